@@ -1,8 +1,9 @@
 // The rewards grid of sixty awards at 4× CPU slowdown: the time from the in-app move to "/rewards"
 // to the first frame with every card laid out, the pan moves over a covered card handled per
 // second, and the time from the scratch threshold to the frame that shows the reward. The
-// baseline is a bare Expo Router page of the same versions drawing sixty cells of two per row from
-// static data, each with a responder layer that reveals the same way. `npm run bench` runs it as
+// baseline is a bare Expo Router page of the same versions that reads the same "/targets/me" reply
+// as the app and draws its sixty cells two per row, each with a responder layer that reveals the
+// same way. `npm run bench` runs it as
 // the "rewards" measure; it asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 
@@ -25,20 +26,22 @@ const AWARDS = 60;
 /** Pan moves of the rate measure, to and fro along one brush row (well under the threshold). */
 const PAN_MOVES = 120;
 
-/** The bare page: sixty cells with the app's test ids, each revealing after a stroke's worth. */
+/**
+ * The bare page: the cells of the "/targets/me" reply (read with the token the rig leaves on the
+ * page) with the app's test ids, each revealing after a stroke's worth.
+ */
 export const bareRewardsPages: Record<string, string> = {
-  'app/rewards.tsx': `import { useRef, useState } from 'react';
+  'app/rewards.tsx': `import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-const cells = Array.from({ length: ${AWARDS} }, (_, i) => 'aw-bench-' + i);
-function Cell({ id }) {
+function Cell({ id, sentence, amount }) {
   const [revealed, setRevealed] = useState(false);
   const [moves, setMoves] = useState(0);
   const fired = useRef(false);
   return (
     <View testID={'scratch-card-' + id} style={s.cell}>
       <Text style={s.icon}>₹</Text>
-      {revealed ? <Text testID="cash-amount" style={s.amount}>₹150</Text> : null}
-      <Text style={s.line}>Close 5 jobs in a day</Text>
+      {revealed ? <Text testID="cash-amount" style={s.amount}>{'₹' + amount}</Text> : null}
+      <Text style={s.line}>{sentence}</Text>
       {revealed ? null : (
         <View
           testID="scratch-layer"
@@ -61,14 +64,20 @@ function Cell({ id }) {
   );
 }
 export default function Rewards() {
+  const [cells, setCells] = useState([]);
+  useEffect(() => {
+    fetch('/api/v1/targets/me', { headers: { Authorization: 'Bearer ' + globalThis.__benchToken } })
+      .then((r) => r.json())
+      .then((reply) => setCells(reply.cards));
+  }, []);
   const rows = [];
   for (let i = 0; i < cells.length; i += 2) rows.push(cells.slice(i, i + 2));
   return (
     <ScrollView testID="rewards-screen">
       <View testID="reward-cards-grid" style={s.grid}>
         {rows.map((row) => (
-          <View key={row[0]} style={s.row}>
-            {row.map((id) => <Cell key={id} id={id} />)}
+          <View key={row[0].id} style={s.row}>
+            {row.map((c) => <Cell key={c.id} id={c.id} sentence={c.sentence} amount={c.bonusAmount} />)}
           </View>
         ))}
       </View>
@@ -201,8 +210,23 @@ async function openApp(browser: Browser, server: DevServer): Promise<Side> {
   return { page, close: () => context.close() };
 }
 
+/** The demo technician's token, as the app holds it after signing in. */
+async function technicianToken(server: DevServer): Promise<string> {
+  const res = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'tech@demo.quillmere.test', password: 'demo1234' }),
+  });
+  if (!res.ok) throw new Error(`bench: the bare page's sign-in answered ${res.status}`);
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
 async function openBare(browser: Browser, server: DevServer): Promise<Side> {
+  server.reset();
+  seedAwards(server);
+  const token = await technicianToken(server);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(`globalThis.__benchToken = ${JSON.stringify(token)};`);
   const page = await context.newPage();
   await page.goto(`${server.url}/home`, { waitUntil: 'load' });
   await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
@@ -276,7 +300,7 @@ export async function rewardsRows(
       row(
         0,
         `"/rewards" with ${AWARDS} awards to the grid's first full frame, 4× CPU slowdown`,
-        () => 'the app reads "/targets/me" on the way; the bare page draws static data',
+        () => 'both read the same "/targets/me" reply on the way',
       ),
       row(
         1,

@@ -14,4 +14,5 @@ export {
 export { atomRead, useAtomRead } from './atom_read';
 export { useAtomSnapshot } from './atom_snapshot';
 export { useMountedRef } from './use_mounted';
+export { useNotifierState, type WatchedNotifier } from './use_notifier_state';
 export { useStartAfterFirstBuild } from './use_start_after_first_build';

@@ -4,45 +4,37 @@
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { LoadingSpinner, useOverlayStack, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import {
-  LoadingSpinner,
-  MaterialIcon,
-  useOverlayStack,
-  useUiTheme,
-  wrapForLightTheme,
-} from '@/core/ui';
-import {
-  CardHeader,
   FadeSlideIn,
-  showSwipeSheet,
   TitledCard,
   UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
 
-import { opensJobSheet, type IncentiveRow, type MyIncentiveSort } from '../model/incentive_records';
+import { opensJobSheet, type IncentiveRow } from '../model/incentive_records';
 import { earningsRepositoryProvider } from '../state/earnings_providers';
 import {
   hasActiveFilters,
   MyIncentivesNotifier,
   type MyIncentivesState,
 } from '../state/my_incentives_notifier';
+import { IncentiveListHeader, IncentiveStatusChips } from '../views/incentive_list_controls';
 import {
   IncentiveEarnedCard,
   IncentiveErrorPanel,
-  IncentiveListHeader,
   IncentiveLoadMoreRow,
   IncentivePeriodSelector,
-  IncentiveSortSheet,
   IncentivesStatePanel,
-  IncentiveStatusChips,
 } from '../views/incentive_panels';
 import { IncentiveRowCard } from '../views/incentive_row_card';
+import { IncentiveTitleBar } from '../views/incentive_title_bar';
 import { openIncentiveJobSheet } from './incentive_job_sheet';
+import { chooseIncentiveSort } from './my_incentives_flow';
 
 export interface MyIncentivesPageProps {
   readonly periodStart: Date | null;
@@ -111,16 +103,7 @@ export function MyIncentivesPage({ periodStart }: MyIncentivesPageProps) {
 
   const openSort = () => {
     if (!stack) return;
-    void showSwipeSheet<MyIncentiveSort>(
-      stack,
-      (handle) => <IncentiveSortSheet current={state.sort} onChoose={(s) => handle.close(s)} />,
-      {
-        shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-        scrollControlled: true,
-        showHandle: true,
-        useSafeArea: true,
-      },
-    ).then((sort) => {
+    void chooseIncentiveSort(stack, state.sort).then((sort) => {
       if (sort) void notifier.setSort(sort);
     });
   };
@@ -137,52 +120,15 @@ export function MyIncentivesPage({ periodStart }: MyIncentivesPageProps) {
       <TitledCard
         header={
           <View>
-            {search.searching ? (
-              <View style={styles.searchBar}>
-                {back ? (
-                  <Pressable accessibilityRole="button" onPress={back} style={styles.icon}>
-                    <MaterialIcon name="arrow-back" size={24} color={tokens.onPrimary} />
-                  </Pressable>
-                ) : null}
-                <TextInput
-                  testID="incentive-search-input"
-                  autoFocus
-                  value={search.text}
-                  onChangeText={search.change}
-                  onSubmitEditing={search.submit}
-                  returnKeyType="search"
-                  placeholder={t('myIncentives.searchHint')}
-                  placeholderTextColor={tokens.onPrimaryMuted}
-                  style={[styles.searchInput, { color: tokens.onPrimary }]}
-                />
-                <Pressable
-                  testID="incentive-search-close"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('myIncentives.closeSearch')}
-                  onPress={search.close}
-                  style={styles.icon}
-                >
-                  <MaterialIcon name="close" size={24} color={tokens.onPrimary} />
-                </Pressable>
-              </View>
-            ) : (
-              <CardHeader
-                title={t('myIncentives.title')}
-                onBack={back}
-                actions={[
-                  <Pressable
-                    key="search"
-                    testID="incentive-search-open"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('myIncentives.search')}
-                    onPress={search.open}
-                    style={styles.icon}
-                  >
-                    <MaterialIcon name="search" size={24} color={tokens.onPrimary} />
-                  </Pressable>,
-                ]}
-              />
-            )}
+            <IncentiveTitleBar
+              searching={search.searching}
+              text={search.text}
+              onBack={back}
+              onOpen={search.open}
+              onChange={search.change}
+              onSubmit={search.submit}
+              onClose={search.close}
+            />
             <IncentivePeriodSelector
               period={state.period}
               onPrevious={
@@ -342,7 +288,4 @@ const styles = StyleSheet.create({
   rowCell: { paddingTop: 10 },
   bottom: { minHeight: 32 },
   spinner: { paddingVertical: 48, alignItems: 'center' },
-  searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
-  searchInput: { flex: 1, fontSize: 17, paddingVertical: 8 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

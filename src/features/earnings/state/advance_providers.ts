@@ -236,3 +236,16 @@ export function refreshAdvanceProviders(store: JotaiStore): Promise<void> {
   store.set(advancePolicyProvider);
   return liveAdvancesNotifier(store)?.loadAdvanceRequests() ?? Promise.resolve();
 }
+
+/** Pull to refresh: the three reads and the list again, spinning until all four ended. */
+export async function refreshMyAdvances(store: JotaiStore): Promise<void> {
+  const list = refreshAdvanceProviders(store);
+  // Each read shows its own failure on the page; the pull only waits for all of them to end.
+  const settle = (p: unknown) => Promise.resolve(p).catch(() => undefined);
+  await Promise.all([
+    list,
+    settle(store.get(advanceBalanceProvider)),
+    settle(store.get(advanceLedgerProvider)),
+    settle(store.get(advancePolicyProvider)),
+  ]);
+}

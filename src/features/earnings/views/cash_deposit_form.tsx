@@ -53,7 +53,6 @@ export function CashDepositForm(props: CashDepositFormProps) {
   const { scheme, tokens } = useUiTheme();
   const v = props.values;
   const muted = { color: scheme.onSurfaceVariant };
-  const input = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
   return (
     <View style={styles.column} testID="cash-deposit-form">
       <Text accessibilityRole="header" style={[styles.title, { color: scheme.onSurface }]}>
@@ -112,101 +111,7 @@ export function CashDepositForm(props: CashDepositFormProps) {
           {v.detailsOpen ? t('earnings.deposit.details.hide') : t('earnings.deposit.details.show')}
         </Text>
       </Pressable>
-      {v.detailsOpen ? (
-        <View style={styles.details} testID="cash-deposit-details">
-          <Text style={[styles.label, muted]}>{t('earnings.deposit.details.methodLabel')}</Text>
-          <View style={styles.chips}>
-            {depositMethods.map((m) => {
-              const chosen = v.method === m.value;
-              return (
-                <Pressable
-                  key={m.value}
-                  testID={`cash-deposit-method-${m.value}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => props.onMethod(m.value)}
-                  style={[
-                    styles.chip,
-                    chosen
-                      ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
-                      : { backgroundColor: tokens.card, borderColor: scheme.outline },
-                  ]}
-                >
-                  <Text style={{ color: chosen ? scheme.onPrimary : scheme.onSurface }}>
-                    {t(m.labelKey)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Text style={[styles.label, muted]}>{t('earnings.deposit.details.referenceLabel')}</Text>
-          <TextInput
-            testID="cash-deposit-reference"
-            value={v.referenceText}
-            onChangeText={props.onReference}
-            placeholder={t('earnings.deposit.details.referenceHint')}
-            placeholderTextColor={scheme.onSurfaceVariant}
-            editable={!props.locked}
-            style={input}
-          />
-          <Text style={[styles.label, muted]}>{t('earnings.deposit.details.notesLabel')}</Text>
-          <TextInput
-            testID="cash-deposit-notes"
-            value={v.notesText}
-            onChangeText={props.onNotes}
-            editable={!props.locked}
-            multiline
-            style={[input, styles.notes]}
-          />
-          {v.uploadingSlip ? (
-            <View style={[styles.slipBox, { borderColor: scheme.outline }]}>
-              <ActivityIndicator size="small" />
-            </View>
-          ) : v.slipUrl ? (
-            <View
-              testID="cash-deposit-slip"
-              style={[styles.slipBox, styles.slipRow, { backgroundColor: '#E8F5E9' }]}
-            >
-              <Image source={{ uri: v.slipUrl }} style={styles.thumb} />
-              <Text style={[styles.slipText, { color: '#1B5E20' }]}>
-                {t('earnings.deposit.details.slipAttached')}
-              </Text>
-              <UiTextButton
-                testID="cash-deposit-remove-slip"
-                label={t('earnings.deposit.details.remove')}
-                onPress={props.onRemoveSlip}
-              />
-            </View>
-          ) : (
-            <View style={styles.slipButtons}>
-              <Pressable
-                testID="cash-deposit-camera"
-                accessibilityRole="button"
-                onPress={() => props.onSlip('camera')}
-                style={[styles.slipButton, { borderColor: scheme.outline }]}
-              >
-                <MaterialIcon name="photo-camera" size={20} color={tokens.primaryText} />
-                <Text style={{ color: tokens.primaryText }}>
-                  {t('earnings.deposit.details.camera')}
-                </Text>
-              </Pressable>
-              {props.galleryAllowed ? (
-                <Pressable
-                  testID="cash-deposit-gallery"
-                  accessibilityRole="button"
-                  onPress={() => props.onSlip('gallery')}
-                  style={[styles.slipButton, { borderColor: scheme.outline }]}
-                >
-                  <MaterialIcon name="photo-library" size={20} color={tokens.primaryText} />
-                  <Text style={{ color: tokens.primaryText }}>
-                    {t('earnings.deposit.details.gallery')}
-                  </Text>
-                </Pressable>
-              ) : null}
-            </View>
-          )}
-        </View>
-      ) : null}
+      {v.detailsOpen ? <DepositDetails {...props} /> : null}
       <Pressable
         testID="cash-deposit-send"
         accessibilityRole="button"
@@ -223,6 +128,112 @@ export function CashDepositForm(props: CashDepositFormProps) {
         )}
       </Pressable>
       <Text style={[styles.disclaimer, muted]}>{t('earnings.deposit.disclaimer')}</Text>
+    </View>
+  );
+}
+
+/** The optional details: the method, the reference, the notes and the slip photo. */
+function DepositDetails(props: CashDepositFormProps) {
+  const { scheme, tokens } = useUiTheme();
+  const v = props.values;
+  const muted = { color: scheme.onSurfaceVariant };
+  const input = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
+  return (
+    <View style={styles.details} testID="cash-deposit-details">
+      <Text style={[styles.label, muted]}>{t('earnings.deposit.details.methodLabel')}</Text>
+      <View style={styles.chips}>
+        {depositMethods.map((m) => {
+          const chosen = v.method === m.value;
+          return (
+            <Pressable
+              key={m.value}
+              testID={`cash-deposit-method-${m.value}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => props.onMethod(m.value)}
+              style={[
+                styles.chip,
+                chosen
+                  ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
+                  : { backgroundColor: tokens.card, borderColor: scheme.outline },
+              ]}
+            >
+              <Text style={{ color: chosen ? scheme.onPrimary : scheme.onSurface }}>
+                {t(m.labelKey)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={[styles.label, muted]}>{t('earnings.deposit.details.referenceLabel')}</Text>
+      <TextInput
+        testID="cash-deposit-reference"
+        value={v.referenceText}
+        onChangeText={props.onReference}
+        placeholder={t('earnings.deposit.details.referenceHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        editable={!props.locked}
+        style={input}
+      />
+      <Text style={[styles.label, muted]}>{t('earnings.deposit.details.notesLabel')}</Text>
+      <TextInput
+        testID="cash-deposit-notes"
+        value={v.notesText}
+        onChangeText={props.onNotes}
+        editable={!props.locked}
+        multiline
+        style={[input, styles.notes]}
+      />
+      <DepositSlip {...props} />
+    </View>
+  );
+}
+
+/** The slip photo: a spinner while it uploads, the attached photo, or the buttons to take one. */
+function DepositSlip(props: CashDepositFormProps) {
+  const { scheme, tokens } = useUiTheme();
+  const v = props.values;
+  return v.uploadingSlip ? (
+    <View style={[styles.slipBox, { borderColor: scheme.outline }]}>
+      <ActivityIndicator size="small" />
+    </View>
+  ) : v.slipUrl ? (
+    <View
+      testID="cash-deposit-slip"
+      style={[styles.slipBox, styles.slipRow, { backgroundColor: '#E8F5E9' }]}
+    >
+      <Image source={{ uri: v.slipUrl }} style={styles.thumb} />
+      <Text style={[styles.slipText, { color: '#1B5E20' }]}>
+        {t('earnings.deposit.details.slipAttached')}
+      </Text>
+      <UiTextButton
+        testID="cash-deposit-remove-slip"
+        label={t('earnings.deposit.details.remove')}
+        onPress={props.onRemoveSlip}
+      />
+    </View>
+  ) : (
+    <View style={styles.slipButtons}>
+      <Pressable
+        testID="cash-deposit-camera"
+        accessibilityRole="button"
+        onPress={() => props.onSlip('camera')}
+        style={[styles.slipButton, { borderColor: scheme.outline }]}
+      >
+        <MaterialIcon name="photo-camera" size={20} color={tokens.primaryText} />
+        <Text style={{ color: tokens.primaryText }}>{t('earnings.deposit.details.camera')}</Text>
+      </Pressable>
+      {props.galleryAllowed ? (
+        <Pressable
+          testID="cash-deposit-gallery"
+          accessibilityRole="button"
+          onPress={() => props.onSlip('gallery')}
+          style={[styles.slipButton, { borderColor: scheme.outline }]}
+        >
+          <MaterialIcon name="photo-library" size={20} color={tokens.primaryText} />
+          <Text style={{ color: tokens.primaryText }}>{t('earnings.deposit.details.gallery')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View, type ScrollView } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 
 import { dateOnly } from '../model/leave_days';
@@ -16,7 +16,7 @@ import { leavePalette } from '../model/leave_labels';
 import { noticeEarliestDate } from '../model/leave_rules';
 import { LeaveFormController } from '../state/leave_form_controller';
 import { useLeaveFormReads } from '../state/leave_form_reads';
-import { useLeaveRequestsController, useNotifierState } from '../state/leave_providers';
+import { useLeaveRequestsController } from '../state/leave_providers';
 import { DayPartChooser } from '../views/day_part_chooser';
 import { RecurringLeaveEntryTile } from '../views/form_tiles';
 import { InfoNote } from '../views/info_note';

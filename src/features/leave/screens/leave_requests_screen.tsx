@@ -18,13 +18,10 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PageScaffold, UnreadableRecordsNote } from '@/core/ui/screens';
+import { useNotifierState } from '@/core/state';
 
 import type { LeaveRequest } from '../model/leave_records';
-import {
-  useLeaveRequestsController,
-  useLeaveRequestsFirstLoad,
-  useNotifierState,
-} from '../state/leave_providers';
+import { useLeaveRequestsController, useLeaveRequestsFirstLoad } from '../state/leave_providers';
 import { LeaveErrorState } from '../views/leave_error_state';
 import { LeaveGlyph } from '../views/leave_glyphs';
 import { LeaveRequestRow } from '../views/leave_request_row';

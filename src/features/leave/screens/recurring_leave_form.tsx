@@ -6,18 +6,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
 import { weekdayLabelKeys } from '../model/leave_bodies';
 import { addDays, dateOnly } from '../model/leave_days';
 import { leavePalette } from '../model/leave_labels';
-import {
-  useLeaveRequestsController,
-  useNotifierState,
-  useRecurringLeaveController,
-} from '../state/leave_providers';
+import { useLeaveRequestsController, useRecurringLeaveController } from '../state/leave_providers';
 import { FieldLabel, OptionChip } from '../views/form_pieces';
 import { DateFieldTile } from '../views/form_tiles';
 import { InfoNote } from '../views/info_note';

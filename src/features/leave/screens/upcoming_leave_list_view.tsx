@@ -10,6 +10,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import { FadeSlideIn } from '@/core/ui/screens';
+import { useNotifierState } from '@/core/state';
 
 import {
   entranceDelayMs,
@@ -18,11 +19,7 @@ import {
   type UpcomingRow,
 } from '../model/leave_calendar';
 import { weekdayLabelKeys } from '../model/leave_bodies';
-import {
-  upcomingLeaveControllerOf,
-  useNotifierState,
-  useUpcomingLeaveFirstLoad,
-} from '../state/leave_providers';
+import { upcomingLeaveControllerOf, useUpcomingLeaveFirstLoad } from '../state/leave_providers';
 import { refreshAllHolidays, refreshAllLeaveEntries, workDaysAtom } from '../state/leave_reads';
 import { InfoNote } from '../views/info_note';
 import { LeaveErrorState } from '../views/leave_error_state';

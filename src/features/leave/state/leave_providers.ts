@@ -3,7 +3,7 @@
 // again, so a shared phone never shows the previous user's requests; and a recurring-leave
 // controller per opening of its form.
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
@@ -148,18 +148,6 @@ export function useLeaveRequestsFirstLoad(): void {
 
 export function useUpcomingLeaveFirstLoad(): void {
   useFirstLoad((store) => void upcomingLeaveControllerOf(store).loadUpcomingLeave());
-}
-
-/** A controller's state, drawn again at each change. */
-export function useNotifierState<S>(notifier: {
-  readonly state: S;
-  readonly subscribe: (listener: () => void) => () => void;
-}): S {
-  return useSyncExternalStore(
-    notifier.subscribe,
-    () => notifier.state,
-    () => notifier.state,
-  );
 }
 
 /** This session's requests controller; a new sign-in draws with the new one. */

@@ -3,19 +3,13 @@
 // the notification is about.
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
 import { t as translate, useTranslation } from '@/core/i18n';
-import { UiTextButton, useUiTheme } from '@/core/ui';
-import {
-  CardHeader,
-  PageBackground,
-  TitledCard,
-  UnreadableRecordsNote,
-  useBackActionIfCanPop,
-} from '@/core/ui/screens';
+import { useNotifierState } from '@/core/state';
+import { PageBackground, UnreadableRecordsNote, useBackActionIfCanPop } from '@/core/ui/screens';
 import {
   pushModuleEnabled,
   pushTapLocation,
@@ -36,6 +30,7 @@ import { currentNotificationList, useWarrantyReminder } from '../state/notificat
 import {
   NotificationEmptyView,
   NotificationErrorView,
+  NotificationListHeader,
   NotificationMoreFailedRow,
 } from '../views/notification_panels';
 import { NotificationTile } from '../views/notification_tile';
@@ -45,15 +40,10 @@ type Row =
   | { readonly kind: 'item'; readonly key: string; readonly item: NotificationItem }
   | { readonly kind: 'more'; readonly key: string };
 
-const noSubscription = () => () => undefined;
-
-function useListState(list: NotificationListNotifier | null) {
-  const subscribe = useCallback(
-    (listener: () => void) => (list ? list.subscribe(listener) : noSubscription()),
-    [list],
-  );
-  return useSyncExternalStore(subscribe, () => list?.state ?? emptyNotificationListState);
-}
+// FlashList draws a new list's rows two at a time, measuring them and laying the page out again
+// after each pair, until the screen is full; a screenful of tiles in one round opens the bell's
+// list in one layout instead of five.
+const firstDrawRows = { initialDrawBatchSize: 12 };
 
 /**
  * Opens what a tapped row is about; an unread row is marked read on the way. A row is tapped
@@ -86,19 +76,23 @@ export function warrantyEndingBody(info: WarrantyEndingInfo, language: string): 
   );
 }
 
-export function NotificationListScreen() {
-  const { t, i18n } = useTranslation();
-  const { scheme } = useUiTheme();
-  const list = currentNotificationList();
-  const router = useRouter();
-  const state = useListState(list);
-  const onBack = useBackActionIfCanPop();
-  // The relative times move on while the list is open.
+/** The time the relative times are told from, moved on every minute while the list is open. */
+function useMinuteClock(): Date {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), 60_000);
     return () => clearInterval(timer);
   }, []);
+  return now;
+}
+
+export function NotificationListScreen() {
+  const { i18n } = useTranslation();
+  const list = currentNotificationList();
+  const router = useRouter();
+  const state = useNotifierState(list, emptyNotificationListState);
+  const onBack = useBackActionIfCanPop();
+  const now = useMinuteClock();
 
   useEffect(() => {
     if (!list) return;
@@ -122,27 +116,13 @@ export function NotificationListScreen() {
     return out;
   }, [state.items, state.hasMore]);
 
-  const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
-  const showBar = state.unreadCount > 0 && state.items.length > 0;
   const header = (
-    <View>
-      <TitledCard header={<CardHeader title={t('notifications.title')} onBack={onBack} />} />
-      {showBar ? (
-        <View testID="notifications-unread-bar" style={styles.bar}>
-          <Text style={[styles.unread, { color: muted }]}>
-            {t('notifications.unreadCount', { count: state.unreadCount })}
-          </Text>
-          <UiTextButton
-            testID="notifications-mark-all"
-            icon="check"
-            label={t('notifications.markAllRead')}
-            onPress={() => void list?.markAllNotificationsRead()}
-          />
-        </View>
-      ) : (
-        <View style={styles.gap} />
-      )}
-    </View>
+    <NotificationListHeader
+      unreadCount={state.unreadCount}
+      showBar={state.unreadCount > 0 && state.items.length > 0}
+      onBack={onBack}
+      onMarkAll={() => void list?.markAllNotificationsRead()}
+    />
   );
 
   const renderItem = ({ item: row }: { item: Row }) => {
@@ -213,6 +193,7 @@ export function NotificationListScreen() {
           data={rows}
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.kind}
+          overrideProps={firstDrawRows}
           renderItem={renderItem}
           extraData={[state, now, remindShown, i18n.language]}
           onEndReachedThreshold={0.5}
@@ -239,17 +220,6 @@ export function NotificationListScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingStart: 16,
-    paddingEnd: 8,
-    marginTop: 8,
-    marginBottom: 4,
-  },
-  unread: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  gap: { height: 16 },
   more: { paddingVertical: 16, alignItems: 'center' },
   footer: { minHeight: 24 },
 });

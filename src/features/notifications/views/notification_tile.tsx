@@ -47,20 +47,12 @@ export interface NotificationTileProps {
   readonly now: Date;
 }
 
-export function NotificationTile(p: NotificationTileProps) {
-  const { t, i18n } = useTranslation();
-  const { tokens, scheme } = useUiTheme();
-  const style = notificationTypeStyle(p.item.type);
-  const colour =
-    style.tone === 'error'
-      ? scheme.error
-      : style.tone === 'primary'
-        ? scheme.primary
-        : toneColours[style.tone];
-  const unread = !p.item.isRead;
+/**
+ * An unread row's swipe: it follows the finger to the left, marks the row read past the mark, and
+ * springs back either way. The drag is remembered so that the click it ends in opens nothing.
+ */
+function useSwipeToMark(unread: boolean, onMarkRead: () => void) {
   const [offset] = useState(() => new Animated.Value(0));
-
-  const { onMarkRead } = p;
 
   const responder = useMemo(
     () =>
@@ -80,6 +72,22 @@ export function NotificationTile(p: NotificationTileProps) {
       }),
     [unread, offset, onMarkRead],
   );
+
+  return { offset, responder };
+}
+
+export function NotificationTile(p: NotificationTileProps) {
+  const { t, i18n } = useTranslation();
+  const { tokens, scheme } = useUiTheme();
+  const style = notificationTypeStyle(p.item.type);
+  const colour =
+    style.tone === 'error'
+      ? scheme.error
+      : style.tone === 'primary'
+        ? scheme.primary
+        : toneColours[style.tone];
+  const unread = !p.item.isRead;
+  const { offset, responder } = useSwipeToMark(unread, p.onMarkRead);
 
   const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
   return (

@@ -2,11 +2,12 @@
 // links to everything, and one burst of confetti the first time a reached target is seen.
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { readableShadeOver } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { ProgressDots } from '@/core/ui/screens';
@@ -50,15 +51,9 @@ function HomeTargetsBody() {
     loads: state.loads,
     id: null,
   });
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const currency = companyCurrencyCode();
   useEffect(() => notifier.ensureLoaded(), [notifier]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const { data, error } = state;
   // Marked after the answer is on screen, never while drawing: a second draw keeps the burst.
@@ -70,7 +65,7 @@ function HomeTargetsBody() {
       requestAnimationFrame(() => {
         if (shown.current) setCelebration(key);
       });
-  }, [data, seen]);
+  }, [data, seen, shown]);
 
   if (data === null && error === null) return <TargetsLoadingBlocks count={1} />;
   if (data === null) {

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 
 import type { TargetAward } from '../model/target_records';
 import {
@@ -14,11 +15,7 @@ import { targetsNotifierAtom } from '../state/targets_session';
 /** The held targets of the signed-in user, redrawn on every change. */
 export function useTargets(): { notifier: TargetsNotifier; state: TargetsState } {
   const notifier = useAtomValue(targetsNotifierAtom);
-  const state = useSyncExternalStore(
-    notifier.subscribe,
-    () => notifier.state,
-    () => notifier.state,
-  );
+  const state = useNotifierState(notifier);
   return { notifier, state };
 }
 

@@ -1,10 +1,11 @@
 // What lies under a scratch card: a cash bonus with its way to the salary, a coupon code to copy,
 // or a message.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { alphaBlend, readableShadeOver, withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
@@ -83,73 +84,12 @@ export function RewardReveal({
   currencyCode: string;
   compact: boolean;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { scheme } = useUiTheme();
   const align = compact ? ('left' as const) : ('center' as const);
-  if (award.rewardKind === 'coupon' && award.couponCode !== null) {
-    const code = award.couponCode;
-    const long = code.length > 16;
-    const shade = readableShadeOver(sky, [tokens.card, tokens.background], 0);
-    return (
-      <RewardRevealLayout
-        compact={compact}
-        icon="local-offer"
-        headline={t('targets.rewards.youEarned')}
-        main={
-          <Text
-            testID="coupon-code"
-            numberOfLines={2}
-            style={[
-              styles.code,
-              {
-                color: scheme.onSurface,
-                fontSize: long ? (compact ? 14 : 16) : compact ? 17 : 22,
-                letterSpacing: long ? 0.8 : 1.5,
-                textAlign: align,
-              },
-            ]}
-          >
-            {code}
-          </Text>
-        }
-        footer={award.rewardMessage ?? award.sentence}
-        extra={
-          <View style={[styles.pills, compact ? null : styles.pillsCentred]}>
-            <StatusPill text={t('targets.rewards.coupon')} color={shade} icon={null} />
-            <CouponCopyButton code={code} color={shade} />
-          </View>
-        }
-      />
-    );
-  }
-  if (award.rewardKind === 'cash') {
-    const rejected = awardMoneyStateOf(award) === 'notApproved';
-    const reason = award.rejectionReason?.trim() ?? '';
-    return (
-      <RewardRevealLayout
-        compact={compact}
-        icon={rejected ? 'sentiment-dissatisfied' : 'payments'}
-        headline={rejected ? t('targets.rewards.notThisTime') : t('targets.rewards.youEarned')}
-        main={
-          <Text
-            testID="cash-amount"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[
-              compact ? styles.cashCompact : styles.cashFull,
-              {
-                color: rejected ? scheme.onSurfaceVariant : scheme.onSurface,
-                textDecorationLine: rejected ? 'line-through' : 'none',
-              },
-            ]}
-          >
-            {formatAmount(String(award.bonusAmount), currencyCode)}
-          </Text>
-        }
-        footer={rejected && reason !== '' ? reason : (award.rewardMessage ?? award.sentence)}
-        extra={<AwardMoneyBadge award={award} compact={compact} />}
-      />
-    );
-  }
+  if (award.rewardKind === 'coupon' && award.couponCode !== null)
+    return <CouponReveal award={award} code={award.couponCode} compact={compact} />;
+  if (award.rewardKind === 'cash')
+    return <CashReveal award={award} currencyCode={currencyCode} compact={compact} />;
   const text = award.rewardMessage ?? award.sentence;
   return (
     <RewardRevealLayout
@@ -171,6 +111,93 @@ export function RewardReveal({
       }
       footer={award.rewardMessage !== null ? award.sentence : ''}
       extra={null}
+    />
+  );
+}
+
+/** A coupon under the cover: its code, with the pill and the button that copies it. */
+function CouponReveal({
+  award,
+  code,
+  compact,
+}: {
+  award: TargetAward;
+  code: string;
+  compact: boolean;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const align = compact ? ('left' as const) : ('center' as const);
+  const long = code.length > 16;
+  const shade = readableShadeOver(sky, [tokens.card, tokens.background], 0);
+  return (
+    <RewardRevealLayout
+      compact={compact}
+      icon="local-offer"
+      headline={t('targets.rewards.youEarned')}
+      main={
+        <Text
+          testID="coupon-code"
+          numberOfLines={2}
+          style={[
+            styles.code,
+            {
+              color: scheme.onSurface,
+              fontSize: long ? (compact ? 14 : 16) : compact ? 17 : 22,
+              letterSpacing: long ? 0.8 : 1.5,
+              textAlign: align,
+            },
+          ]}
+        >
+          {code}
+        </Text>
+      }
+      footer={award.rewardMessage ?? award.sentence}
+      extra={
+        <View style={[styles.pills, compact ? null : styles.pillsCentred]}>
+          <StatusPill text={t('targets.rewards.coupon')} color={shade} icon={null} />
+          <CouponCopyButton code={code} color={shade} />
+        </View>
+      }
+    />
+  );
+}
+
+/** A cash bonus under the cover: the amount (struck through when refused) and its way to pay. */
+function CashReveal({
+  award,
+  currencyCode,
+  compact,
+}: {
+  award: TargetAward;
+  currencyCode: string;
+  compact: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const rejected = awardMoneyStateOf(award) === 'notApproved';
+  const reason = award.rejectionReason?.trim() ?? '';
+  return (
+    <RewardRevealLayout
+      compact={compact}
+      icon={rejected ? 'sentiment-dissatisfied' : 'payments'}
+      headline={rejected ? t('targets.rewards.notThisTime') : t('targets.rewards.youEarned')}
+      main={
+        <Text
+          testID="cash-amount"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[
+            compact ? styles.cashCompact : styles.cashFull,
+            {
+              color: rejected ? scheme.onSurfaceVariant : scheme.onSurface,
+              textDecorationLine: rejected ? 'line-through' : 'none',
+            },
+          ]}
+        >
+          {formatAmount(String(award.bonusAmount), currencyCode)}
+        </Text>
+      }
+      footer={rejected && reason !== '' ? reason : (award.rewardMessage ?? award.sentence)}
+      extra={<AwardMoneyBadge award={award} compact={compact} />}
     />
   );
 }
@@ -238,13 +265,7 @@ export function AwardMoneyBadge({ award, compact }: { award: TargetAward; compac
 export function CouponCopyButton({ code, color }: { code: string; color: string }) {
   const snackbar = useSnackbarHost();
   const [copying, setCopying] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const copy = async () => {
     if (copying) return;
     setCopying(true);

@@ -2,13 +2,15 @@
 // (counted on a coarse grid of cells, not by reading pixels), and a cover that fades as it goes.
 // The surface is built on the responder system, as the day-order drag is, so the app needs no
 // gesture-handler root.
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
@@ -22,6 +24,7 @@ import {
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import { useMountedRef } from '@/core/state';
 import { isHiddenLayout, useReducedMotion } from '@/core/ui/screens';
 import { deviceHaptics } from '@/platform/haptics';
 
@@ -50,7 +53,21 @@ interface Stroke {
   readonly y: number;
 }
 
-export function ScratchCard({ award, compact, currencyCode, onReveal }: ScratchCardProps) {
+// The reward and the cover do not change while the card is scratched; only the cover's opacity
+// does, on the view around it.
+const RevealUnder = memo(RewardReveal);
+const CoverOver = memo(ScratchCover);
+
+/**
+ * Kept apart from its grid's redraws: a scratch answer for one card, or a reload that keeps the
+ * other awards as they were, redraws only the cards whose award changed.
+ */
+export const ScratchCard = memo(function ScratchCard({
+  award,
+  compact,
+  currencyCode,
+  onReveal,
+}: ScratchCardProps) {
   const snackbar = useSnackbarHost();
   const reduced = useReducedMotion();
   const [scratched, setRevealed] = useState(false);
@@ -60,13 +77,7 @@ export function ScratchCard({ award, compact, currencyCode, onReveal }: ScratchC
   const [layer, setLayer] = useState(0);
   const [bursts, setBursts] = useState(0);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const reveal = useCallback(async () => {
     if (busy.current || revealed) return;
@@ -90,14 +101,15 @@ export function ScratchCard({ award, compact, currencyCode, onReveal }: ScratchC
       setBursts(0);
       showErrorSnackbar(snackbar, userMessageForError(error));
     }
-  }, [award.id, award.revealedAt, onReveal, reduced, revealed, snackbar]);
+  }, [award.id, award.revealedAt, onReveal, reduced, revealed, shown, snackbar]);
+  const onThreshold = useCallback(() => void reveal(), [reveal]);
 
   return (
     <View
       testID={`scratch-card-${award.id}`}
       style={[styles.card, compact ? styles.compact : null]}
     >
-      <RewardReveal award={award} currencyCode={currencyCode} compact={compact} />
+      <RevealUnder award={award} currencyCode={currencyCode} compact={compact} />
       {revealed ? null : (
         <View
           style={StyleSheet.absoluteFill}
@@ -108,30 +120,36 @@ export function ScratchCard({ award, compact, currencyCode, onReveal }: ScratchC
           accessibilityActions={[{ name: 'activate' }]}
           onAccessibilityAction={() => void reveal()}
         >
-          <ScratchLayer
-            key={layer}
-            onPercent={(percent) => setProgress((p) => nextScratchProgress(p, percent))}
-            onThreshold={() => void reveal()}
-          />
+          <ScratchLayer key={layer} onProgress={setProgress} onThreshold={onThreshold} />
           <View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { opacity: scratchCoverOpacity(progress) }]}
           >
-            <ScratchCover award={award} compact={compact} />
+            <CoverOver award={award} compact={compact} />
           </View>
         </View>
       )}
       {bursts > 0 ? <ConfettiBurst key={bursts} /> : null}
     </View>
   );
-}
+});
 
-/** The painted layer: the brush erases it, and the threshold fires once per layer. */
-function ScratchLayer({
-  onPercent,
+/** One wiped spot of the layer's mask; drawn once, however many spots follow it. */
+const BrushSpot = memo(function BrushSpot({ x, y }: Stroke) {
+  return <Circle cx={x} cy={y} r={scratchBrushSize / 2} fill="#000000" />;
+});
+
+/**
+ * The painted layer: the brush erases it, and the threshold fires once per layer. The cells are
+ * counted on every move, but the wiped spots are drawn once a frame, so a fast finger is not held
+ * up by a redraw of the mask for each of its moves.
+ */
+const ScratchLayer = memo(function ScratchLayer({
+  onProgress,
   onThreshold,
 }: {
-  onPercent: (percent: number) => void;
+  /** The scratched share, told only when it moves the cover's fade (`nextScratchProgress`). */
+  onProgress: (progress: number) => void;
   onThreshold: () => void;
 }) {
   const { scheme } = useUiTheme();
@@ -140,6 +158,8 @@ function ScratchLayer({
   const grid = useRef<ScratchGrid | null>(null);
   const last = useRef<Stroke | null>(null);
   const fired = useRef(false);
+  const progress = useRef(0);
+  const spots = useSpotsByFrame(setStrokes);
   const maskId = `scratch${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -150,7 +170,7 @@ function ScratchLayer({
     // A resized card is painted over again.
     setSize({ width, height });
     grid.current = new ScratchGrid(width, height);
-    setStrokes([]);
+    spots.clear();
   };
 
   const scratchAt = (e: GestureResponderEvent) => {
@@ -161,9 +181,12 @@ function ScratchLayer({
     const from = last.current ?? { x, y };
     const percent = g.stroke(from.x, from.y, x, y);
     last.current = { x, y };
-    if (Math.hypot(x - from.x, y - from.y) >= 4 || strokes.length === 0)
-      setStrokes((s) => [...s, { x, y }]);
-    onPercent(percent);
+    if (Math.hypot(x - from.x, y - from.y) >= 4 || spots.count() === 0) spots.add({ x, y });
+    const next = nextScratchProgress(progress.current, percent);
+    if (next !== progress.current) {
+      progress.current = next;
+      onProgress(next);
+    }
     if (percent >= revealThreshold * 100) {
       fired.current = true;
       // The benchmark times the reveal from here to the frame that shows the reward.
@@ -196,7 +219,7 @@ function ScratchLayer({
             <Mask id={maskId} x={0} y={0} width={size.width} height={size.height}>
               <Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
               {strokes.map((s, i) => (
-                <Circle key={i} cx={s.x} cy={s.y} r={scratchBrushSize / 2} fill="#000000" />
+                <BrushSpot key={i} x={s.x} y={s.y} />
               ))}
             </Mask>
           </Defs>
@@ -212,6 +235,37 @@ function ScratchLayer({
       ) : null}
     </View>
   );
+});
+
+/**
+ * The wiped spots of one layer: added as the finger moves and handed to the drawing at the next
+ * frame, all of that frame's spots together.
+ */
+function useSpotsByFrame(publish: (spots: readonly Stroke[]) => void) {
+  const held = useRef<Stroke[]>([]);
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  const [spots] = useState(() => ({
+    add(spot: Stroke) {
+      held.current.push(spot);
+      if (frame.current !== null) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = null;
+        publish(held.current.slice());
+      });
+    },
+    clear() {
+      held.current = [];
+      publish([]);
+    },
+    count: () => held.current.length,
+  }));
+  return spots;
 }
 
 const decorations: readonly (readonly [number, number, MaterialIconName])[] = [
@@ -232,15 +286,21 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
   const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View testID="scratch-cover" style={StyleSheet.absoluteFill}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={scheme.primary} />
-            <Stop offset="1" stopColor={end} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      {Platform.OS === 'web' ? (
+        // The browser draws the same corner-to-corner gradient itself: a grid of sixty covers
+        // opens without sixty drawings to build.
+        <View style={[StyleSheet.absoluteFill, webGradient(scheme.primary, end)]} />
+      ) : (
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={scheme.primary} />
+              <Stop offset="1" stopColor={end} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      )}
       {compact ? (
         <View style={styles.coverCompact}>
           <MaterialIcon name="redeem" size={30} color={fg} />
@@ -280,6 +340,10 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
     </View>
   );
 }
+
+/** A CSS gradient, which the web's views pass on as they stand; the phone's types know none. */
+const webGradient = (from: string, to: string) =>
+  ({ backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})` }) as ViewStyle;
 
 const styles = StyleSheet.create({
   // The card fills its grid cell, so a row's shorter card is covered to the row's height; its

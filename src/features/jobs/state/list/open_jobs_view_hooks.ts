@@ -2,10 +2,11 @@
 // watches the query and dropped when it stops; the reload counter makes a new one. A summary keeps
 // what it last showed for the same query while a reload runs or fails.
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
+import { useNotifierState, type WatchedNotifier } from '@/core/state';
 
 import { jobsChangedTickProvider } from '@/features/job_core';
 import type { OpenJobsHttp } from './open_jobs_view_requests';
@@ -19,13 +20,14 @@ import {
   type SummaryPair,
 } from './open_jobs_view_state';
 
-function useNotifierState<S>(
-  notifier: {
-    state: S;
-    subscribe: (l: () => void) => () => void;
-    load(): Promise<void>;
-    dispose(): void;
-  } | null,
+/** Watches a loader while it is shown: loaded when it comes, dropped when it goes. */
+function useLoadedNotifier<S>(
+  notifier:
+    | (WatchedNotifier<S> & {
+        load(): Promise<void>;
+        dispose(): void;
+      })
+    | null,
   initial: S,
 ): S {
   useEffect(() => {
@@ -33,11 +35,7 @@ function useNotifierState<S>(
     void notifier.load();
     return () => notifier.dispose();
   }, [notifier]);
-  return useSyncExternalStore(
-    useCallback((l: () => void) => notifier?.subscribe(l) ?? (() => undefined), [notifier]),
-    () => notifier?.state ?? initial,
-    () => notifier?.state ?? initial,
-  );
+  return useNotifierState(notifier, initial);
 }
 
 /** A group's jobs; none is watched (and nothing asked) while `query` is none. */
@@ -50,7 +48,7 @@ export function useOpenJobsList(http: OpenJobsHttp, query: OpenJobsQuery | null)
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [http, key, tick],
   );
-  return { state: useNotifierState(notifier, initialOpenJobsListState), notifier };
+  return { state: useLoadedNotifier(notifier, initialOpenJobsListState), notifier };
 }
 
 export function useBuildingsList(http: OpenJobsHttp, query: OpenJobsQuery | null) {
@@ -61,7 +59,7 @@ export function useBuildingsList(http: OpenJobsHttp, query: OpenJobsQuery | null
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [http, key, tick],
   );
-  return { state: useNotifierState(notifier, initialBuildingsListState), notifier };
+  return { state: useLoadedNotifier(notifier, initialBuildingsListState), notifier };
 }
 
 export interface SummaryRead {
