@@ -49,6 +49,8 @@ export interface JobEstimatesHost {
 export interface JobEstimatesCardProps {
   readonly jobId: string;
   readonly customerId: string | null;
+  /** The job's customer: the signer offered when the estimate names neither contact nor customer. */
+  readonly customerName?: string | null;
   readonly gate: EstimateGate;
   readonly currency: string;
   readonly host: JobEstimatesHost;
@@ -157,6 +159,7 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       api: api(),
       estimate: fresh,
       currency,
+      suggestedName: props.customerName ?? null,
     });
     if (!mounted.current) return;
     refresh(accepted !== undefined);
