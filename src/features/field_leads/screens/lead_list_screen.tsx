@@ -117,7 +117,7 @@ export function LeadListScreen({ due }: { due: string | null }) {
   const state = useSyncExternalStore(leads.subscribe, () => leads.state);
   const dueState = useSyncExternalStore(dueNotifier.subscribe, () => dueNotifier.state);
   const user = useAtomValue(sessionUserAtom);
-  const bands = user?.fieldLeadDealSizes ?? [];
+  const bands = useMemo(() => user?.fieldLeadDealSizes ?? [], [user]);
   const [searchText, setSearchText] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -161,46 +161,48 @@ export function LeadListScreen({ due }: { due: string | null }) {
     [leads, dueNotifier],
   );
 
-  const toggleSearch = () => {
+  const toggleSearch = useCallback(() => {
     if (!searchOpen) return setSearchOpen(true);
     setSearchOpen(false);
     cancelSearchTimer();
     setSearchText('');
     void leads.setSearch('');
-  };
-  const typed = (text: string) => {
-    setSearchText(text);
-    cancelSearchTimer();
-    timer.current = setTimeout(() => void leads.setSearch(text), searchDelayMs);
-  };
+  }, [searchOpen, leads]);
+  const typed = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      cancelSearchTimer();
+      timer.current = setTimeout(() => void leads.setSearch(text), searchDelayMs);
+    },
+    [leads],
+  );
   const clearFilters = () => {
     cancelSearchTimer();
     setSearchText('');
     setSearchOpen(false);
     void leads.clearFilters();
   };
-  const openDueSheet = () => {
+  const { dueFilter, sortBy } = state;
+  const openDueSheet = useCallback(() => {
     if (!stack) return;
     void showSwipeSheet<string>(
       stack,
-      (handle) => (
-        <LeadDueFilterSheet current={state.dueFilter} onChosen={(v) => handle.close(v)} />
-      ),
+      (handle) => <LeadDueFilterSheet current={dueFilter} onChosen={(v) => handle.close(v)} />,
       { useSafeArea: true },
     ).then((v) => {
       if (v !== undefined) void leads.setDueFilter(v);
     });
-  };
-  const openSortSheet = () => {
+  }, [stack, dueFilter, leads]);
+  const openSortSheet = useCallback(() => {
     if (!stack) return;
     void showSwipeSheet<string>(
       stack,
-      (handle) => <LeadSortSheet current={state.sortBy} onChosen={(v) => handle.close(v)} />,
+      (handle) => <LeadSortSheet current={sortBy} onChosen={(v) => handle.close(v)} />,
       { useSafeArea: true },
     ).then((v) => {
       if (v !== undefined) void leads.setSort(v);
     });
-  };
+  }, [stack, sortBy, leads]);
   const launchFailed = useCallback(
     (message: string) => showErrorSnackbar(snackbar, message),
     [snackbar],
@@ -210,90 +212,137 @@ export function LeadListScreen({ due }: { due: string | null }) {
     [router],
   );
 
-  const rows = useMemo<Row[]>(() => {
-    const list: Row[] = state.items.map((lead) => ({ kind: 'lead', lead }));
-    if (hasMoreLeads(state)) list.push({ kind: 'more' });
-    return list;
-  }, [state]);
-  // The cards tell an overdue follow-up from a due one against the time of this drawing.
-  const now = new Date();
+  // A change of the list's other state (a load starting, an error) keeps its rows and their cards.
+  const { items, loadingMore } = state;
+  const more = hasMoreLeads(state);
+  // The cards tell an overdue follow-up from a due one against the time the leads arrived.
+  const { rows, now } = useMemo(() => {
+    const list: Row[] = items.map((lead) => ({ kind: 'lead', lead }));
+    if (more) list.push({ kind: 'more' });
+    return { rows: list, now: new Date() };
+  }, [items, more]);
+  const statusChosen = state.statuses[0] ?? null;
+  const currencyCode = user?.currencyCode;
 
-  const header = (
-    <View>
-      <TitledCard
-        header={
-          <View>
-            <CardHeader
-              title={t('fieldLeads.title')}
-              subtitle={state.sortBy !== '' ? leadSortLabel(state.sortBy, t) : null}
-              actions={[
-                <HeaderIcon
-                  key="sort"
-                  testID="lead-list-sort"
-                  icon="sort"
-                  label={t('fieldLeads.sort.title')}
-                  onPress={openSortSheet}
-                />,
-                <HeaderIcon
-                  key="search"
-                  testID="lead-list-search"
-                  icon={searchOpen ? 'close' : 'search'}
-                  label={searchOpen ? t('fieldLeads.closeSearch') : t('fieldLeads.searchLeads')}
-                  onPress={toggleSearch}
-                />,
-                <HeaderIcon
-                  key="refresh"
-                  testID="lead-list-refresh"
-                  icon="refresh"
-                  label={t('common.retry')}
-                  onPress={() => void refresh()}
-                />,
-              ]}
-            />
-            {searchOpen ? (
-              <View
-                style={[
-                  styles.search,
-                  { backgroundColor: tokens.card, borderRadius: tokens.radius },
-                ]}
-              >
-                <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-                <TextInput
-                  testID="lead-search-field"
-                  autoFocus
-                  value={searchText}
-                  onChangeText={typed}
-                  onSubmitEditing={() => void leads.setSearch(searchText)}
-                  placeholder={t('fieldLeads.searchHint')}
-                  placeholderTextColor={scheme.onSurfaceVariant}
-                  returnKeyType="search"
-                  style={[styles.searchInput, { color: scheme.onSurface }]}
-                />
-              </View>
-            ) : null}
-            <LeadStatusFilterRow
-              selectedStatus={state.statuses[0] ?? null}
-              dueFilter={state.dueFilter}
-              onStatusChosen={(s) => void leads.setStatuses(s === null ? [] : [s])}
-              onDueButton={openDueSheet}
-            />
-          </View>
-        }
-      >
-        {dueState.summary || dueState.error ? (
-          <LeadDueStrip
-            summary={dueState.summary}
-            error={dueState.error}
-            dueFilter={state.dueFilter}
-            onDueFilterChosen={(v) => void leads.setDueFilter(v)}
-            onRetry={() => void dueNotifier.refreshFieldLeads()}
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'lead' ? (
+        <View style={styles.entry}>
+          <LeadCard
+            lead={item.lead}
+            band={leadDealSizeBand(item.lead, bands)}
+            currencyCode={currencyCode}
+            now={now}
+            onOpen={openLead}
+            onLaunchFailed={launchFailed}
           />
-        ) : null}
-      </TitledCard>
-      <View style={styles.saved}>
-        <LeadsSavedOnPhoneStrip openWaiting={() => router.push('/waiting-to-send')} />
+        </View>
+      ) : (
+        <LeadLoadMoreRow
+          loadingMore={loadingMore}
+          onPressed={loadingMore ? null : () => void leads.loadMoreFieldLeads()}
+        />
+      ),
+    [bands, currencyCode, now, openLead, launchFailed, loadingMore, leads],
+  );
+
+  // The header is drawn again only when what it shows changes, not with each page of cards.
+  const header = useMemo(
+    () => (
+      <View>
+        <TitledCard
+          header={
+            <View>
+              <CardHeader
+                title={t('fieldLeads.title')}
+                subtitle={sortBy !== '' ? leadSortLabel(sortBy, t) : null}
+                actions={[
+                  <HeaderIcon
+                    key="sort"
+                    testID="lead-list-sort"
+                    icon="sort"
+                    label={t('fieldLeads.sort.title')}
+                    onPress={openSortSheet}
+                  />,
+                  <HeaderIcon
+                    key="search"
+                    testID="lead-list-search"
+                    icon={searchOpen ? 'close' : 'search'}
+                    label={searchOpen ? t('fieldLeads.closeSearch') : t('fieldLeads.searchLeads')}
+                    onPress={toggleSearch}
+                  />,
+                  <HeaderIcon
+                    key="refresh"
+                    testID="lead-list-refresh"
+                    icon="refresh"
+                    label={t('common.retry')}
+                    onPress={() => void refresh()}
+                  />,
+                ]}
+              />
+              {searchOpen ? (
+                <View
+                  style={[
+                    styles.search,
+                    { backgroundColor: tokens.card, borderRadius: tokens.radius },
+                  ]}
+                >
+                  <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+                  <TextInput
+                    testID="lead-search-field"
+                    autoFocus
+                    value={searchText}
+                    onChangeText={typed}
+                    onSubmitEditing={() => void leads.setSearch(searchText)}
+                    placeholder={t('fieldLeads.searchHint')}
+                    placeholderTextColor={scheme.onSurfaceVariant}
+                    returnKeyType="search"
+                    style={[styles.searchInput, { color: scheme.onSurface }]}
+                  />
+                </View>
+              ) : null}
+              <LeadStatusFilterRow
+                selectedStatus={statusChosen}
+                dueFilter={dueFilter}
+                onStatusChosen={(s) => void leads.setStatuses(s === null ? [] : [s])}
+                onDueButton={openDueSheet}
+              />
+            </View>
+          }
+        >
+          {dueState.summary || dueState.error ? (
+            <LeadDueStrip
+              summary={dueState.summary}
+              error={dueState.error}
+              dueFilter={dueFilter}
+              onDueFilterChosen={(v) => void leads.setDueFilter(v)}
+              onRetry={() => void dueNotifier.refreshFieldLeads()}
+            />
+          ) : null}
+        </TitledCard>
+        <View style={styles.saved}>
+          <LeadsSavedOnPhoneStrip openWaiting={() => router.push('/waiting-to-send')} />
+        </View>
       </View>
-    </View>
+    ),
+    [
+      sortBy,
+      searchOpen,
+      searchText,
+      statusChosen,
+      dueFilter,
+      dueState,
+      openSortSheet,
+      toggleSearch,
+      refresh,
+      typed,
+      openDueSheet,
+      leads,
+      dueNotifier,
+      router,
+      scheme,
+      tokens,
+    ],
   );
 
   let empty: React.ReactNode = null;
@@ -355,25 +404,7 @@ export function LeadListScreen({ due }: { due: string | null }) {
           </View>
         }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
-        renderItem={({ item }) =>
-          item.kind === 'lead' ? (
-            <View style={styles.entry}>
-              <LeadCard
-                lead={item.lead}
-                band={leadDealSizeBand(item.lead, bands)}
-                currencyCode={user?.currencyCode}
-                now={now}
-                onOpen={openLead}
-                onLaunchFailed={launchFailed}
-              />
-            </View>
-          ) : (
-            <LeadLoadMoreRow
-              loadingMore={state.loadingMore}
-              onPressed={state.loadingMore ? null : () => void leads.loadMoreFieldLeads()}
-            />
-          )
-        }
+        renderItem={renderItem}
       />
       <Pressable
         testID="lead-list-add"
