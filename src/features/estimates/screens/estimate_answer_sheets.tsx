@@ -13,6 +13,7 @@ import { withOpacity } from '@/core/theme';
 import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SheetHeader, StatusPill } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/signature';
+import { useMountedRef } from '@/core/state';
 import { expoLocation, type PositionFix } from '@/platform/location';
 
 import type { Estimate } from '../model/estimate';
@@ -108,7 +109,7 @@ function AcceptSheet({
   const [position, setPosition] = useState<PositionFix | null | 'locating'>('locating');
   const [signature] = useState(() => new SignatureController());
   const lookup = useRef<Promise<PositionFix | null> | null>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const setSaving = (value: boolean) => {
     onBusy?.(value);
     setSavingState(value);
@@ -122,10 +123,7 @@ function AcceptSheet({
     void running.then((fix) => {
       if (shown.current) setPosition(fix);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const submit = async () => {
     if (saving) return;
@@ -276,13 +274,7 @@ function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: Answer
     onBusy?.(value);
     setSavingState(value);
   };
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const quickTexts = quickReasons.map((key) => [key, t(`estimates.decline.quick.${key}`)] as const);
 
   const submit = async () => {

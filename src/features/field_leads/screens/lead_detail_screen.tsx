@@ -38,6 +38,7 @@ import {
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import { unreadableCountOf } from '@/core/log';
+import { useMountedRef } from '@/core/state';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
@@ -113,13 +114,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
   useEffect(() => () => controller.dispose(), [controller]);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const lost = useLostReasonState(controller.lostReason);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const currency = leadCurrency(store);
   const lead: FieldLead | null = read.status === 'value' ? read.value : null;
