@@ -31,13 +31,8 @@ import {
 } from '../state/field_leads_notifier';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '../state/field_leads_providers';
 import { LeadCard } from '../views/lead_card';
-import {
-  LeadDueFilterSheet,
-  LeadDueStrip,
-  LeadLoadMoreRow,
-  LeadSortSheet,
-  LeadStatusFilterRow,
-} from '../views/lead_list_filters';
+import { LeadDueStrip, LeadLoadMoreRow, LeadStatusFilterRow } from '../views/lead_list_filters';
+import { LeadDueFilterSheet, LeadSortSheet } from '../views/lead_list_sheets';
 
 const searchDelayMs = 350;
 
