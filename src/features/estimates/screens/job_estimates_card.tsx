@@ -30,7 +30,8 @@ import {
 import { EstimateRow, RowButton } from '../views/estimate_row';
 import { EstimatesLoadErrorRow, EstimatesNoticeLine } from '../views/estimates_section_parts';
 import { showApplyEstimateSheet } from './apply_estimate_sheet';
-import { showEstimateAcceptSheet, showEstimateDeclineSheet } from './estimate_answer_sheets';
+import { showEstimateAcceptSheet } from './estimate_answer_sheets';
+import { showEstimateDeclineSheet } from './estimate_decline_sheet';
 
 const shareWaitMs = 30_000;
 
