@@ -24,6 +24,7 @@ import {
   hasActiveFilters,
   hasMoreLeads,
   type FieldLeadsListState,
+  type FieldLeadsNotifier,
 } from '../state/field_leads_notifier';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '../state/field_leads_providers';
 import { LeadCard } from '../views/lead_card';
@@ -35,6 +36,20 @@ import { LeadDueFilterSheet, LeadSortSheet } from '../views/lead_list_sheets';
 const searchDelayMs = 350;
 
 type Row = { kind: 'lead'; lead: FieldLead } | { kind: 'more' };
+
+/**
+ * The load-more row reads the list's loading flag itself: the tap redraws this row alone, not
+ * the rows' renderer and with it every card the list shows.
+ */
+function LoadMoreSlot({ leads }: { leads: FieldLeadsNotifier }) {
+  const loadingMore = useSyncExternalStore(leads.subscribe, () => leads.state.loadingMore);
+  return (
+    <LeadLoadMoreRow
+      loadingMore={loadingMore}
+      onPressed={loadingMore ? null : () => void leads.loadMoreFieldLeads()}
+    />
+  );
+}
 
 export function LeadListScreen({ due }: { due: string | null }) {
   const router = useRouter();
@@ -142,7 +157,7 @@ export function LeadListScreen({ due }: { due: string | null }) {
   );
 
   // A change of the list's other state (a load starting, an error) keeps its rows and their cards.
-  const { items, loadingMore } = state;
+  const { items } = state;
   const more = hasMoreLeads(state);
   // The cards tell an overdue follow-up from a due one against the time the leads arrived.
   const { rows, now } = useMemo(() => {
@@ -167,12 +182,9 @@ export function LeadListScreen({ due }: { due: string | null }) {
           />
         </View>
       ) : (
-        <LeadLoadMoreRow
-          loadingMore={loadingMore}
-          onPressed={loadingMore ? null : () => void leads.loadMoreFieldLeads()}
-        />
+        <LoadMoreSlot leads={leads} />
       ),
-    [bands, currencyCode, now, openLead, launchFailed, loadingMore, leads],
+    [bands, currencyCode, now, openLead, launchFailed, leads],
   );
 
   // The header is drawn again only when what it shows changes, not with each page of cards.
