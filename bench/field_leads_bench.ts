@@ -2,10 +2,12 @@
 // tab to the first frame with the page's first cards on top; the tap on "load more" to the first
 // frame with a card of the appended page on top; and the mean frame time while the list of forty
 // is scrolled down by a fixed step each frame. The baseline is a bare Expo Router app whose tab
-// page at "/field-leads" draws forty cards of the same lines from static data in one FlashList,
-// twenty at a time. `npm run bench -- --only leads` runs it; it asserts nothing.
+// page at "/field-leads" reads the same replies from the same office (the first page of twenty
+// and the due counts, then the next page on "load more") and draws their cards in one FlashList. `npm run bench -- --only leads` runs it; it asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 
+import { seedDemoFieldLeads } from '../devserver/routes/field_leads';
+import { demoTenantZone } from '../devserver/seed';
 import type { DevServer } from '../devserver/server';
 
 import { signedInPage } from './bench_sign_in';
@@ -40,7 +42,7 @@ export default function Home() {
 }
 `,
   'app/field-leads.tsx': `import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 const s = StyleSheet.create({
   bar: { padding: 16, backgroundColor: '#1565c0' },
@@ -54,17 +56,23 @@ const s = StyleSheet.create({
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: '#e3f2fd' },
   button: { borderWidth: 1, borderColor: '#1565c0', borderRadius: 8, padding: 8, marginLeft: 8 },
 });
-const statuses = ['Visited', 'Interested', 'Quoted', 'Follow-up', 'Converted'];
-const leads = Array.from({ length: 40 }, (_, i) => ({
-  id: 'lead-' + String(i + 1).padStart(3, '0'),
-  name: 'Lead ' + (i + 1) + ' Stores',
-  status: statuses[i % statuses.length],
-  phone: '98200 ' + String(11000 + i),
-  interest: 'RO purifier service',
-  address: 'Shop ' + (i + 1) + ', FC Road, Pune',
-  next: 'Follow up · ' + (1 + (i % 28)) + ' Jan, 10:30',
-  value: i % 3 === 0 ? 'Deal value ₹1,50,000' : null,
-}));
+const statuses = { visited: 'Visited', interested: 'Interested', quoted: 'Quoted', follow_up: 'Follow-up', converted: 'Converted', not_interested: 'Not interested' };
+// The same two replies the app reads, asked for the same way: the page of leads and the counts.
+const ask = (path) =>
+  fetch('/api/v1' + path, { headers: { Authorization: 'Bearer ' + window.__benchToken } }).then((r) => r.json());
+// Made once, as the app's formatters are: a formatter made per card would weigh on this side.
+const day = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+const rupees = new Intl.NumberFormat('en-IN');
+const cardOf = (l) => ({
+  id: l.id,
+  name: l.name || 'Unnamed lead',
+  status: statuses[l.status] || l.status,
+  phone: l.phone || '',
+  interest: l.serviceInterest || '',
+  address: l.addressText || '',
+  next: l.nextFollowUpAt ? 'Follow up · ' + day.format(new Date(l.nextFollowUpAt)) : '',
+  value: l.dealValue ? 'Deal value ₹' + rupees.format(Number(l.dealValue)) : null,
+});
 function Card({ lead }) {
   return (
     <View testID={'lead-card-' + lead.id} style={s.card}>
@@ -81,8 +89,17 @@ function Card({ lead }) {
   );
 }
 export default function Page() {
-  const [shown, setShown] = useState(${PAGE});
-  const rows = [...leads.slice(0, shown).map((lead) => ({ kind: 'lead', lead })), ...(shown < leads.length ? [{ kind: 'more' }] : [])];
+  const [list, setList] = useState({ leads: [], page: 0, pages: 0, total: 0 });
+  const [due, setDue] = useState(null);
+  const load = (page) =>
+    ask('/field-leads/?page=' + page + '&pageSize=${PAGE}').then((body) =>
+      setList((was) => ({ leads: [...(page === 1 ? [] : was.leads), ...body.items.map(cardOf)], page, pages: body.pages, total: body.total })),
+    );
+  useEffect(() => {
+    void load(1);
+    void ask('/field-leads/due-summary').then(setDue);
+  }, []);
+  const rows = [...list.leads.map((lead) => ({ kind: 'lead', lead })), ...(list.page < list.pages ? [{ kind: 'more' }] : [])];
   return (
     <View style={{ flex: 1, backgroundColor: '#f5f5f5' }}>
       <FlashList
@@ -91,15 +108,15 @@ export default function Page() {
         getItemType={(row) => row.kind}
         ListHeaderComponent={
           <View>
-            <View style={s.bar}><Text style={s.light}>Leads</Text><Text style={{ color: '#fff' }}>${LEADS} leads</Text></View>
+            <View style={s.bar}><Text style={s.light}>Leads</Text><Text style={{ color: '#fff' }}>{list.total} leads</Text></View>
             <View style={s.strip}>
-              {['Overdue', 'Today', 'Upcoming'].map((d) => <View key={d} style={s.tile}><Text style={s.title}>2</Text><Text style={s.line}>{d}</Text></View>)}
+              {due ? ['overdue', 'today', 'upcoming'].map((d) => <View key={d} style={s.tile}><Text style={s.title}>{String(due[d] ?? 0)}</Text><Text style={s.line}>{d}</Text></View>) : null}
             </View>
           </View>
         }
         renderItem={({ item }) =>
           item.kind === 'lead' ? <Card lead={item.lead} /> : (
-            <Pressable testID="lead-load-more" style={[s.button, { margin: 16, alignItems: 'center' }]} onPress={() => setShown((n) => n + ${PAGE})}>
+            <Pressable testID="lead-load-more" style={[s.button, { margin: 16, alignItems: 'center' }]} onPress={() => void load(list.page + 1)}>
               <Text>Load more</Text>
             </Pressable>
           )
@@ -192,7 +209,19 @@ async function openApp(browser: Browser, server: DevServer): Promise<Side> {
 }
 
 async function openBare(browser: Browser, server: DevServer): Promise<Side> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  server.reset();
+  seedDemoFieldLeads(server.state, LEADS);
+  const login = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'tech@demo.quillmere.test', password: 'demo1234' }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: demoTenantZone,
+  });
+  await context.addInitScript(`window.__benchToken = ${JSON.stringify(accessToken)};`);
   const page = await context.newPage();
   await page.goto(`${server.url}/dashboard`, { waitUntil: 'load' });
   await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
@@ -275,8 +304,7 @@ export async function fieldLeadsRows(
       () => side(() => openApp(browser, appServer), subject),
       () => side(() => openBare(browser, bareServer), baseline),
     );
-    tap.note =
-      'the app reads the first page and the due counts on the way; the bare page draws static data';
+    tap.note = 'both read the first page and the due counts on the way';
     const row = (k: 1 | 2, measure: string, note?: string): FieldLeadsRow => ({
       measure,
       unit: 'ms',

@@ -2,7 +2,8 @@
 // keeps any of it: a status among the office's own, never set back on a converted lead nor to
 // "converted" but by the conversion; real moments for its dates; a deal value that is an amount;
 // a position on the globe; media of the office's upload store; texts within their limits, a name
-// that stays; custom fields as a map of plain answers.
+// that stays; custom answers of the tenant's lead fields, each of its field's kind.
+import { customFieldsRefusal } from './lead_custom_field_checks';
 import type { DevState, DevUser } from './state';
 import {
   amountCeilingPaise,
@@ -39,6 +40,7 @@ export function leadValuesRefusal(
   user: DevUser,
   body: Body,
   lead: Body | null,
+  fields: readonly Body[],
   { editing = false }: { editing?: boolean } = {},
 ): Refusal | null {
   if (isSet(body.status)) {
@@ -78,37 +80,8 @@ export function leadValuesRefusal(
   if (phone) return phone;
   if (isSet(body.address) && JSON.stringify(body.address).length > textLimits.note)
     return fieldRefusal('address', 'The address is too long');
-  const custom = body.customFields;
-  if (custom !== undefined && custom !== null) {
-    const plain = (v: unknown) =>
-      v === null ||
-      typeof v === 'boolean' ||
-      (typeof v === 'number' && Number.isFinite(v)) ||
-      (typeof v === 'string' && [...v].length <= textLimits.note);
-    // A measurement travels as its number and the unit it was read in; anything deeper is refused.
-    const measure = (v: unknown) => {
-      if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
-      const m = v as Body;
-      return (
-        Object.keys(m).length === 2 &&
-        typeof m.value === 'number' &&
-        Number.isFinite(m.value) &&
-        typeof m.unitId === 'string' &&
-        m.unitId.length > 0 &&
-        m.unitId.length <= textLimits.short
-      );
-    };
-    const answers =
-      typeof custom === 'object' && !Array.isArray(custom) ? Object.values(custom) : null;
-    if (
-      !answers ||
-      answers.length > 100 ||
-      !answers.every(
-        (v) => plain(v) || measure(v) || (Array.isArray(v) && v.length <= 50 && v.every(plain)),
-      )
-    )
-      return fieldRefusal('customFields', 'customFields is a map of plain answers');
-  }
+  const custom = customFieldsRefusal(body.customFields, fields);
+  if (custom) return custom;
   const media = body.media;
   if (media !== undefined && media !== null) {
     if (!Array.isArray(media) || media.length > 20)

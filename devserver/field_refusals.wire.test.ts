@@ -13,7 +13,12 @@ import { rentalHandoverArea } from './rental_handover_seed';
 import { rentalsArea } from './rentals_store';
 import { contractSalesArea } from './contract_sales_store';
 import { profileArea } from './routes/employee_profile';
-import { fieldLeadsStore, seedDemoFieldLeads, visibleTo } from './routes/field_leads';
+import {
+  demoLeadFields,
+  fieldLeadsStore,
+  seedDemoFieldLeads,
+  visibleTo,
+} from './routes/field_leads';
 import { jobPartsArea } from './routes/job_parts';
 import { leaveArea } from './routes/leave';
 import { myRequestsArea } from './routes/my_part_requests';
@@ -771,7 +776,10 @@ describe('field leads', () => {
     );
     return String(lead?.id);
   };
-  beforeEach(() => seedDemoFieldLeads(server.state));
+  beforeEach(() => {
+    seedDemoFieldLeads(server.state);
+    fieldLeadsStore(server.state).activeFields = demoLeadFields();
+  });
 
   const capture = {
     name: 'Sharma Stores',
@@ -798,7 +806,7 @@ describe('field leads', () => {
     ['custom fields "x"', { customFields: 'x' }, 'CUSTOM_FIELDS_INVALID'],
     [
       'a custom answer of nested data',
-      { customFields: { size: { a: { b: 1 } } } },
+      { customFields: { site_notes: { a: { b: 1 } } } },
       'CUSTOM_FIELDS_INVALID',
     ],
     [
@@ -812,6 +820,67 @@ describe('field leads', () => {
       'CUSTOM_FIELDS_INVALID',
     ],
   ];
+
+  // The demo tenant's fields: a text, a number, a checkbox, a select offering "a", "B" and "3", a
+  // date, a measure fixed to metres and one whose unit is picked.
+  const answers: [string, Record<string, unknown>][] = [
+    ['a field the tenant does not have', { colour: 'red' }],
+    ['a checkbox answered "yes"', { has_lift: 'yes' }],
+    ['a number sent as text', { floors: '12' }],
+    ['a number beyond any column', { floors: 1e300 }],
+    ['a date "garbage"', { visit_day: 'garbage' }],
+    ['a date on 30 February', { visit_day: '2027-02-30' }],
+    ['a date with a time', { visit_day: '2027-03-05T10:00:00Z' }],
+    ['a choice the field does not offer', { segment: 'c' }],
+    ['a choice sent as a number', { segment: 3 }],
+    ['a text field answered with a number', { site_notes: 42 }],
+    ['a 100,000-character text answer', { site_notes: long(100_000) }],
+    ['a text field answered with a list', { site_notes: ['a', 'b'] }],
+    ['a fixed-unit measure in another unit', { cable_length: { value: 4, unitId: 'unit-kg' } }],
+    ['a measure in a unit the tenant lacks', { pipe_run: { value: 4, unitId: 'unit-nope' } }],
+    ['a measure sent as a bare number', { pipe_run: 4 }],
+  ];
+
+  test.each(answers)('a capture with %s is refused', async (_, customFields) => {
+    await refusedStoresNothing(
+      (key) => call('POST', '/api/v1/field-leads/', { body: { ...capture, customFields }, key }),
+      422,
+      'CUSTOM_FIELDS_INVALID',
+    );
+  });
+
+  test.each(answers)('an edit with %s is refused', async (_, customFields) => {
+    await refusedStoresNothing(
+      (key) =>
+        call('PATCH', `/api/v1/field-leads/${owned(false)}`, { body: { customFields }, key }),
+      422,
+      'CUSTOM_FIELDS_INVALID',
+    );
+  });
+
+  test('every kind answered as the app sends it is taken, and an edit changes only its answers', async () => {
+    const customFields = {
+      site_notes: 'Gate on the east side',
+      floors: 12,
+      has_lift: true,
+      segment: 'B',
+      visit_day: '2027-03-05',
+      cable_length: { value: 2.5, unitId: 'unit-m' },
+      pipe_run: { value: 4, unitId: 'unit-l' },
+    };
+    const created = await call('POST', '/api/v1/field-leads/', {
+      body: { ...capture, customFields },
+    });
+    expect(created.status).toBe(201);
+    const id = String(created.body.id);
+    expect(created.body.customFields).toEqual(customFields);
+    const edited = await call('PATCH', `/api/v1/field-leads/${id}`, {
+      body: { customFields: { segment: '3', site_notes: null } },
+    });
+    expect(edited.status).toBe(200);
+    const { site_notes: _cleared, ...kept } = customFields;
+    expect(edited.body.customFields).toEqual({ ...kept, segment: '3' });
+  });
 
   test('a capture with the answers the app sends, a measurement among them, is taken', async () => {
     const customFields = {

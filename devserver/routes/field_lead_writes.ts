@@ -7,13 +7,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { leadValuesRefusal } from '../field_lead_checks';
 import type { DevCustomer } from '../seed_job_detail';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
 import {
   captureHas,
   fieldLeadsStore,
+  leadWriteRefusal,
   lostReasonRefusal,
   notFound,
   refusal,
@@ -48,6 +48,19 @@ const editableKeys = [
   'lostReason',
   'lostNote',
 ] as const;
+
+/**
+ * The lead's custom answers after an edit: the phone sends only the answers it changed, a cleared
+ * one as null, so the others stay as they were.
+ */
+function mergedAnswers(stored: unknown, changed: unknown): Body {
+  const out: Body = typeof stored === 'object' && stored !== null ? { ...(stored as Body) } : {};
+  for (const [key, answer] of Object.entries((changed ?? {}) as Body)) {
+    if (answer === null) delete out[key];
+    else out[key] = answer;
+  }
+  return out;
+}
 
 const shown = (v: unknown): string | null =>
   v === null || v === undefined ? null : typeof v === 'string' ? v : JSON.stringify(v);
@@ -106,7 +119,7 @@ export function register(ctx: DevContext): void {
     const lead = leadOr404(state, req, user);
     if (!lead) return reply.code(404).send(notFound);
     const body = bodyOf(req);
-    const badValue = leadValuesRefusal(state, user, body, lead, { editing: true });
+    const badValue = leadWriteRefusal(state, user, body, lead, { editing: true });
     if (badValue) return reply.code(badValue.status).send(badValue.body);
     const lost = lostReasonRefusal(body, lead.status);
     if (lost) return reply.code(lost.status).send(lost.body);
@@ -115,7 +128,12 @@ export function register(ctx: DevContext): void {
     for (const key of editableKeys) {
       if (!(key in body)) continue;
       const value = body[key];
-      const next = typeof value === 'string' ? textOrNull(value) : (value ?? null);
+      const next =
+        key === 'customFields'
+          ? mergedAnswers(lead.customFields, value)
+          : typeof value === 'string'
+            ? textOrNull(value)
+            : (value ?? null);
       if (key === 'address') lead.addressText = null;
       changes.push({ field: key, from: shown(lead[key]), to: shown(next) });
       lead[key] = next;
@@ -138,7 +156,7 @@ export function register(ctx: DevContext): void {
       const lead = leadOr404(state, req, user);
       if (!lead) return { status: 404, body: notFound };
       const body = bodyOf(req);
-      const badValue = leadValuesRefusal(state, user, body, lead);
+      const badValue = leadWriteRefusal(state, user, body, lead);
       if (badValue) return badValue;
       const status = textOrNull(body.status) ?? (lead.status as string);
       const lost = lostReasonRefusal(body, status);

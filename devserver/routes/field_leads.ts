@@ -263,6 +263,17 @@ export function captureHas(body: Record<string, unknown>, key: string): boolean 
   return textOrNull(body[timeKeys[key] ?? key]) !== null;
 }
 
+/** The refusal of a lead write's values, its custom answers held to the tenant's active fields. */
+export function leadWriteRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+  lead: Record<string, unknown> | null,
+  options: { editing?: boolean } = {},
+): Refusal | null {
+  return leadValuesRefusal(state, user, body, lead, fieldLeadsStore(state).activeFields, options);
+}
+
 /** The lost-reason rules every lead write keeps: only a lost lead has a reason, "other" a note. */
 export function lostReasonRefusal(body: Record<string, unknown>, status: unknown): Refusal | null {
   const reason = textOrNull(body.lostReason);
@@ -298,7 +309,7 @@ function captureRefusal(state: DevState, user: DevUser, body: Record<string, unk
 }
 
 /** One lead field of each kind the phone draws, the site's floors required. */
-function demoLeadFields(): Record<string, unknown>[] {
+export function demoLeadFields(): Record<string, unknown>[] {
   const field = (key: string, label: string, widgetType: string, more = {}) => ({
     id: `lf-${key}`,
     key,
@@ -370,7 +381,7 @@ export function register(ctx: DevContext): void {
           : {};
       const store = fieldLeadsStore(state);
       const refused =
-        leadValuesRefusal(state, user, body, null) ?? captureRefusal(state, user, body);
+        leadWriteRefusal(state, user, body, null) ?? captureRefusal(state, user, body);
       if (refused) return refused;
       const lead = capturedLead(body, user);
       store.leads.push(lead);
@@ -387,7 +398,7 @@ export function register(ctx: DevContext): void {
     const lead = fieldLeadsStore(state).leads.find((l) => l.id === id);
     if (!lead || !visibleTo(lead, user)) return reply.code(404).send(notFound);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const badValue = leadValuesRefusal(state, user, body, lead);
+    const badValue = leadWriteRefusal(state, user, body, lead);
     if (badValue) return reply.code(badValue.status).send(badValue.body);
     const status = textOrNull(body.status) ?? lead.status;
     const refused = lostReasonRefusal(body, status);

@@ -1,28 +1,35 @@
-// The customer's answer taken on the doorstep: the acceptance with the signer's name, a note, the
-// signature and the phone's position, or the refusal with its reason. Each sheet closes with the
+// The customer's acceptance taken on the doorstep, with the signer's name, a note, the signature
+// and the phone's position, and what the decline sheet shares with it. Each sheet closes with the
 // answered estimate. A stale revision reloads the estimate and says so; an answer whose outcome is
 // unknown reads the estimate again and counts as done when it landed.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
-import { formatTenantDateTime } from '@/core/format';
 import { apiErrorCodeOf, isHttpFailure, userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
-import { showAppBottomSheet, SheetHeader, StatusPill } from '@/core/ui/screens';
+import { showAppBottomSheet, SheetHeader } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/signature';
+import { useMountedRef } from '@/core/state';
 import { expoLocation, type PositionFix } from '@/platform/location';
 
 import type { Estimate } from '../model/estimate';
 import type { ScopeEstimatesRepository } from '../state/estimate_reads';
 import { estimateSummaryLine } from '../model/estimate_texts';
+import {
+  AcceptWhenWherePills,
+  AnswerErrorText,
+  answerSheetStyles,
+  EstimateUpdatedBanner,
+  retryCodePoint,
+} from '../views/answer_sheet_parts';
 import { RowButton } from '../views/estimate_row';
 
 const positionWaitMs = 5_000;
 
-interface AnswerSheetProps {
+export interface AnswerSheetProps {
   readonly handle: OverlayHandle;
   readonly api: ScopeEstimatesRepository;
   readonly estimate: Estimate;
@@ -97,7 +104,7 @@ function AcceptSheet({
   suggestedName,
   onBusy,
 }: AnswerSheetProps) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const [estimate, setEstimate] = useState(first);
   const [name, setName] = useState(() => signerNameOf(first, suggestedName));
   const [note, setNote] = useState('');
@@ -108,7 +115,7 @@ function AcceptSheet({
   const [position, setPosition] = useState<PositionFix | null | 'locating'>('locating');
   const [signature] = useState(() => new SignatureController());
   const lookup = useRef<Promise<PositionFix | null> | null>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const setSaving = (value: boolean) => {
     onBusy?.(value);
     setSavingState(value);
@@ -122,10 +129,7 @@ function AcceptSheet({
     void running.then((fix) => {
       if (shown.current) setPosition(fix);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const submit = async () => {
     if (saving) return;
@@ -171,44 +175,15 @@ function AcceptSheet({
     }
   };
 
-  const field = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
+  const field = [answerSheetStyles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
   return (
-    <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={answerSheetStyles.sheet} keyboardShouldPersistTaps="handled">
       <SheetHeader
         title={t('estimates.accept.title')}
         subtitle={estimateSummaryLine(estimate, currency)}
       />
-      {updated ? (
-        <Text
-          testID="estimate-accept-updated"
-          style={[
-            styles.banner,
-            { color: tokens.warningText, backgroundColor: tokens.warningFill },
-          ]}
-        >
-          {t('estimates.updated')}
-        </Text>
-      ) : null}
-      <View style={styles.pills}>
-        <StatusPill
-          testID="estimate-accept-time"
-          text={formatTenantDateTime(new Date(), 'd MMM, HH:mm')}
-          color={scheme.onSurfaceVariant}
-          icon={null}
-        />
-        <StatusPill
-          testID="estimate-accept-position"
-          text={t(
-            position === 'locating'
-              ? 'estimates.accept.locating'
-              : position
-                ? 'estimates.accept.located'
-                : 'estimates.accept.noLocation',
-          )}
-          color={position && position !== 'locating' ? tokens.success : scheme.onSurfaceVariant}
-          icon={null}
-        />
-      </View>
+      {updated ? <EstimateUpdatedBanner testID="estimate-accept-updated" /> : null}
+      <AcceptWhenWherePills position={position} />
       <Text style={[styles.label, { color: withOpacity(scheme.onSurface, 0.7) }]}>
         {t('estimates.accept.name')}
       </Text>
@@ -240,11 +215,7 @@ function AcceptSheet({
         controller={signature}
         onChanged={() => setError(null)}
       />
-      {error ? (
-        <Text testID="estimate-accept-error" style={[styles.error, { color: scheme.error }]}>
-          {error}
-        </Text>
-      ) : null}
+      <AnswerErrorText testID="estimate-accept-error" text={error} />
       <RowButton
         testID="estimate-accept-save"
         label={t(retryMode ? 'common.retry' : 'estimates.accept.save')}
@@ -258,142 +229,10 @@ function AcceptSheet({
   );
 }
 
-const quickReasons = ['price', 'later', 'elsewhere', 'notNeeded'] as const;
-/** The office keeps a reason of this many characters. */
-const reasonLimit = 500;
-/** Material "refresh". */
-const retryCodePoint = 0xe5d5;
-
-function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: AnswerSheetProps) {
-  const { scheme, tokens } = useUiTheme();
-  const [estimate, setEstimate] = useState(first);
-  const [reason, setReason] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [updated, setUpdated] = useState(false);
-  const [saving, setSavingState] = useState(false);
-  const [retryMode, setRetryMode] = useState(false);
-  const setSaving = (value: boolean) => {
-    onBusy?.(value);
-    setSavingState(value);
-  };
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const quickTexts = quickReasons.map((key) => [key, t(`estimates.decline.quick.${key}`)] as const);
-
-  const submit = async () => {
-    if (saving) return;
-    const text = reason.trim();
-    if (text.length < 3) return setError(t('estimates.decline.reasonRequired'));
-    setSaving(true);
-    setError(null);
-    setRetryMode(false);
-    try {
-      handle.close(await api.declineEstimate(estimate, text));
-    } catch (failure) {
-      const outcome = await afterAnswerFailure(api, estimate, failure, 'declined');
-      if (!shown.current) return;
-      if ('done' in outcome) return handle.close(outcome.done);
-      if ('reloaded' in outcome) {
-        setEstimate(outcome.reloaded);
-        setUpdated(true);
-      } else {
-        setError(outcome.message);
-        setRetryMode(outcome.retry);
-      }
-      setSaving(false);
-    }
-  };
-
-  return (
-    <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
-      <SheetHeader
-        title={t('estimates.decline.title')}
-        subtitle={estimateSummaryLine(estimate, currency)}
-      />
-      {updated ? (
-        <Text
-          testID="estimate-decline-updated"
-          style={[
-            styles.banner,
-            { color: tokens.warningText, backgroundColor: tokens.warningFill },
-          ]}
-        >
-          {t('estimates.updated')}
-        </Text>
-      ) : null}
-      <Text style={[styles.question, { color: scheme.onSurface }]}>
-        {t('estimates.decline.question')}
-      </Text>
-      <View style={styles.pills}>
-        {quickTexts.map(([key, text]) => {
-          const marked = reason.trim() === text;
-          return (
-            <Pressable
-              key={key}
-              testID={`estimate-decline-quick-${key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
-              disabled={saving}
-              onPress={() => {
-                setReason(text);
-                setError(null);
-              }}
-              style={[
-                styles.chip,
-                {
-                  borderColor: marked ? tokens.primary : scheme.outline,
-                  backgroundColor: marked ? withOpacity(tokens.primary, 0.12) : 'transparent',
-                },
-              ]}
-            >
-              <Text style={{ color: marked ? tokens.primaryText : scheme.onSurface }}>{text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <TextInput
-        testID="estimate-decline-reason"
-        value={reason}
-        placeholder={t('estimates.decline.hint')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        onChangeText={(text) => {
-          setReason(text);
-          setError(null);
-        }}
-        editable={!saving}
-        maxLength={reasonLimit}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={3}
-        style={[styles.input, { color: scheme.onSurface, borderColor: scheme.outline }]}
-      />
-      {error ? (
-        <Text testID="estimate-decline-error" style={[styles.error, { color: scheme.error }]}>
-          {error}
-        </Text>
-      ) : null}
-      <RowButton
-        testID="estimate-decline-save"
-        label={t(retryMode ? 'common.retry' : 'estimates.decline.save')}
-        codePoint={retryMode ? retryCodePoint : 63047}
-        tall
-        filled
-        busy={saving}
-        onPress={() => void submit()}
-      />
-    </ScrollView>
-  );
-}
-
-type AnswerSheetArgs = Omit<AnswerSheetProps, 'handle' | 'onBusy'>;
+export type AnswerSheetArgs = Omit<AnswerSheetProps, 'handle' | 'onBusy'>;
 
 /** Back and a tap beside the sheet are refused while the answer is on its way. */
-function showAnswerSheet(
+export function showAnswerSheet(
   stack: OverlayStack,
   testID: string,
   body: (handle: OverlayHandle, onBusy: (busy: boolean) => void) => ReactNode,
@@ -417,27 +256,6 @@ export const showEstimateAcceptSheet = (
     <AcceptSheet handle={handle} onBusy={onBusy} {...props} />
   ));
 
-export const showEstimateDeclineSheet = (
-  stack: OverlayStack,
-  props: AnswerSheetArgs,
-): Promise<Estimate | undefined> =>
-  showAnswerSheet(stack, 'estimate-decline-sheet', (handle, onBusy) => (
-    <DeclineSheet handle={handle} onBusy={onBusy} {...props} />
-  ));
-
 const styles = StyleSheet.create({
-  sheet: { padding: 16, gap: 12 },
-  banner: { padding: 10, borderRadius: 8, fontSize: 14, fontWeight: '600' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   label: { fontSize: 13, fontWeight: '600' },
-  question: { fontSize: 15, fontWeight: '700' },
-  input: {
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
-  error: { fontSize: 13 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -24,21 +24,23 @@ const list = [
   { id: 'a', number: 'Q-0106', status: 'accepted', conversions: { partsAdded: true } },
 ];
 const mockReads: string[] = [];
-let mockAnswer: () => Promise<unknown> = () => Promise.resolve({ data: list });
+let mockAnswer: (path: string) => Promise<unknown> = () => Promise.resolve({ data: list });
 
 jest.mock('../api/estimates_repository', () => {
   const actual = jest.requireActual('../api/estimates_repository');
   const { atom } = jest.requireActual('jotai');
+  const office = {
+    http: {
+      get: (path: string) => {
+        mockReads.push(path);
+        return mockAnswer(path);
+      },
+    },
+  };
   return {
     ...actual,
-    estimatesHttpProvider: atom(() => ({
-      http: {
-        get: (path: string) => {
-          mockReads.push(path);
-          return mockAnswer();
-        },
-      },
-    })),
+    estimatesHttpProvider: atom(() => office),
+    estimatesRepositoryProvider: atom(() => new actual.EstimatesRepository(office)),
   };
 });
 
@@ -69,6 +71,7 @@ async function show(
   over: Partial<EstimateGate> = {},
   customerId: string | null = 'c-1',
   cardHost: JobEstimatesHost = host,
+  customerName: string | null = null,
 ) {
   await render(
     <Provider store={createStore()}>
@@ -76,6 +79,7 @@ async function show(
         <JobEstimatesCard
           jobId={`job-${mockReads.length}-${String(customerId)}-${JSON.stringify(over)}`}
           customerId={customerId}
+          customerName={customerName}
           gate={gate(over)}
           currency="INR"
           host={cardHost}
@@ -180,4 +184,16 @@ test('the customer the step made the job’s customer goes straight to the edito
   await show({}, null, stepHost);
   await fireEvent.press(await screen.findByTestId('estimates-new'));
   await waitFor(() => expect(opened).toEqual(['c-7']));
+});
+
+test.each([
+  ['names neither contact nor customer: the job’s customer', {}, 'Meera Joshi'],
+  ['names its customer: the estimate’s own', { customerName: 'Kiran Traders' }, 'Kiran Traders'],
+])('accepting a quotation that %s is offered as the signer', async (_, names, signer) => {
+  const sent = { id: 's', number: 'Q-0102', status: 'sent', grandTotal: '2361.8', ...names };
+  // The acceptance reads the quotation again before its sheet opens.
+  mockAnswer = (path) => Promise.resolve({ data: path.endsWith('/s') ? sent : [sent] });
+  await show({}, 'c-1', host, 'Meera Joshi');
+  await fireEvent.press(await screen.findByTestId('estimate-accept-s'));
+  expect(await screen.findByTestId('estimate-accept-name')).toHaveProp('value', signer);
 });

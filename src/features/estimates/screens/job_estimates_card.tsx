@@ -30,7 +30,8 @@ import {
 import { EstimateRow, RowButton } from '../views/estimate_row';
 import { EstimatesLoadErrorRow, EstimatesNoticeLine } from '../views/estimates_section_parts';
 import { showApplyEstimateSheet } from './apply_estimate_sheet';
-import { showEstimateAcceptSheet, showEstimateDeclineSheet } from './estimate_answer_sheets';
+import { showEstimateAcceptSheet } from './estimate_answer_sheets';
+import { showEstimateDeclineSheet } from './estimate_decline_sheet';
 
 const shareWaitMs = 30_000;
 
@@ -49,6 +50,8 @@ export interface JobEstimatesHost {
 export interface JobEstimatesCardProps {
   readonly jobId: string;
   readonly customerId: string | null;
+  /** The job's customer: the signer offered when the estimate names neither contact nor customer. */
+  readonly customerName?: string | null;
   readonly gate: EstimateGate;
   readonly currency: string;
   readonly host: JobEstimatesHost;
@@ -157,6 +160,7 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       api: api(),
       estimate: fresh,
       currency,
+      suggestedName: props.customerName ?? null,
     });
     if (!mounted.current) return;
     refresh(accepted !== undefined);

@@ -43,7 +43,8 @@ import {
   type LeadPhotoSource,
 } from '../model/lead_capture';
 import { leadStatusColor, leadStatusIcon, leadStatusLabel } from '../model/lead_rules';
-import type { CaptureTextKey, CreateLeadController } from '../state/create_lead_controller';
+import type { CreateLeadController } from '../state/create_lead_controller';
+import type { CaptureTextKey } from '../state/create_lead_state';
 import { createLeadControllerFor } from '../state/create_lead_ports';
 import { CustomFieldsSection } from './lead_custom_fields_section';
 import { fieldLeadsProvider } from '../state/field_leads_providers';

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { UseLocationButton } from '@/core/ui/screens';
 
-import type { AddressNotice, CaptureTextKey } from '../state/create_lead_controller';
+import type { AddressNotice, CaptureTextKey } from '../state/create_lead_state';
 import type { LeadTextFieldProps } from '../views/lead_form_fields';
 
 type FieldOf = (

@@ -12,7 +12,7 @@ import { inventoryUnitsProvider } from '@/features/inventory';
 import { pickDate } from '@/platform/date_time_picker';
 
 import type { LeadCustomFieldsForm, LeadFieldDefinition } from '../model/lead_custom_fields';
-import type { CreateLeadState } from '../state/create_lead_controller';
+import type { CreateLeadState } from '../state/create_lead_state';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadCustomFieldsEditor, type CustomFieldUnits } from '../views/lead_custom_fields_editor';
 

@@ -4,20 +4,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Linking,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { buildMapsWebUri } from '@/core/format';
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
-import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
   MaterialIcon,
@@ -29,7 +18,6 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import {
-  BottomActionBar,
   CardHeader,
   PaddedCard,
   SectionTitle,
@@ -38,12 +26,12 @@ import {
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import { unreadableCountOf } from '@/core/log';
+import { useMountedRef } from '@/core/state';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
 import type { FieldLead, FieldLeadVisit } from '../model/field_lead';
 import { leadDealSizeBand } from '../model/lead_rules';
-import { leadTimelineEntries, type LeadTimelineEntry } from '../model/lead_timeline';
 import { fieldLeadsProvider } from '../state/field_leads_providers';
 import { LeadDetailController } from '../state/lead_detail_controller';
 import { reloadLeadDetail, useLeadDetailRead } from '../state/lead_detail_read';
@@ -52,56 +40,31 @@ import { leadCurrency } from '../state/lead_sheet_ports';
 import { saveLeadUpdate } from '../state/lead_update';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { useLostReasonState } from '../state/use_lost_reason';
-import { LeadAddressPanel, LeadDetailHeader } from '../views/lead_detail_header';
-import { LeadQuotationsSection } from '../views/lead_money_views';
-import { LeadNextActionPanel, LeadUpdateFormView } from '../views/lead_next_action';
-import { customFieldDisplayText, LeadCustomFieldList } from '../views/lead_small_views';
-import { LeadTimelineRow } from '../views/lead_timeline_row';
-import { openConvertLead } from './convert_lead_sheet';
-import { openEditLead } from './edit_lead_sheet';
-import { openLeadVisit } from './lead_visit_sheet';
-
-type Row =
-  | { readonly kind: 'header' }
-  | { readonly kind: 'section'; readonly id: string }
-  | { readonly kind: 'timelineTitle' }
-  | {
-      readonly kind: 'entry';
-      readonly entry: LeadTimelineEntry;
-      readonly first: boolean;
-      readonly last: boolean;
-    }
-  | { readonly kind: 'noTimeline' };
-
-const entryKey = (e: LeadTimelineEntry) => (e.visit ? `v-${e.visit.id}` : `e-${e.event.id}`);
-
-function LoadErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const { tokens, scheme } = useUiTheme();
-  return (
-    <ScrollView contentContainerStyle={styles.errorBox} testID="lead-detail-error">
-      <MaterialIcon name="error-outline" size={48} color={withOpacity(scheme.error, 0.6)} />
-      <Text style={[styles.errorText, { color: scheme.onSurface }]}>
-        {userMessageForError(error, t('fieldLeads.detail.loadError'))}
-      </Text>
-      <Pressable
-        testID="lead-detail-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
-      >
-        <MaterialIcon name="refresh" size={18} color={scheme.onPrimary} />
-        <Text style={[styles.retryText, { color: scheme.onPrimary }]}>{t('common.retry')}</Text>
-      </Pressable>
-    </ScrollView>
-  );
-}
+import { LeadDetailHeader } from '../views/lead_detail_header';
+import { LeadUpdateFormView } from '../views/lead_next_action';
+import { customFieldDisplayText } from '../views/lead_small_views';
+import {
+  LeadDetailLoadError,
+  LeadDetailSection,
+  LeadNoTimelineCard,
+  LeadTimelineCard,
+  LeadVisitBar,
+  titleCount,
+} from '../views/lead_detail_sections';
+import {
+  leadDetailRowKey,
+  leadDetailRows,
+  type LeadDetailRow,
+  type LeadSectionId,
+} from '../model/lead_detail_rows';
+import { leadDetailFlow } from './lead_detail_flow';
 
 export function LeadDetailScreen({ leadId }: { leadId: string }) {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const onBack = useBackActionIfCanPop();
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   const large = useLargeTextScale();
   const read = useLeadDetailRead(leadId);
   const user = useAtomValue(sessionUserAtom);
@@ -113,13 +76,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
   useEffect(() => () => controller.dispose(), [controller]);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const lost = useLostReasonState(controller.lostReason);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const currency = leadCurrency(store);
   const lead: FieldLead | null = read.status === 'value' ? read.value : null;
@@ -142,44 +99,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
   } | null>(null);
 
   const launchFailed = useCallback((m: string) => showErrorSnackbar(snackbar, m), [snackbar]);
-  const openVisitInMaps = (visit: FieldLeadVisit) => {
-    const uri = buildMapsWebUri({ lat: visit.lat, lng: visit.lng });
-    if (!uri) return;
-    Linking.openURL(uri).catch(() => {
-      if (shown.current) launchFailed(t('fieldLeads.detail.mapsOpenFailed'));
-    });
-  };
-
-  const edit = async () => {
-    if (!lead || !stack) return;
-    if ((await openEditLead(stack, store, lead)) && shown.current) {
-      reload();
-      showSuccessSnackbar(snackbar, t('fieldLeads.edit.saved'));
-    }
-  };
-  const visit = async () => {
-    if (!lead || !stack) return;
-    if ((await openLeadVisit(stack, store, lead)) && shown.current) {
-      reload();
-      showSuccessSnackbar(snackbar, t('fieldLeads.visit.success'));
-    }
-  };
-  const convert = async () => {
-    if (!lead || !stack) return;
-    const result = await openConvertLead(stack, store, lead, snackbar);
-    if (!shown.current) return;
-    reload();
-    if (result)
-      showSuccessSnackbar(
-        snackbar,
-        t(
-          result.linked ? 'fieldLeads.convert.linkedSuccess' : 'fieldLeads.convert.createdSuccess',
-          {
-            name: result.customerName ?? '',
-          },
-        ),
-      );
-  };
+  const flow = leadDetailFlow({ stack, store, snackbar, shown, reload });
 
   const save = (current: FieldLead) =>
     void saveLeadUpdate(
@@ -223,7 +143,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
           accessibilityLabel={t('fieldLeads.edit.title')}
           accessibilityState={{ disabled: !lead || saving }}
           disabled={!lead || saving}
-          onPress={() => void edit()}
+          onPress={() => void flow.edit(lead)}
           style={[styles.iconButton, !lead || saving ? styles.dim : null]}
         >
           <MaterialIcon name="edit" size={22} color={tokens.primaryText} />
@@ -239,7 +159,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
           <TitledCard header={header} />
         </View>
         {read.status === 'error' ? (
-          <LoadErrorView error={read.error} onRetry={read.refresh} />
+          <LeadDetailLoadError error={read.error} onRetry={read.refresh} />
         ) : (
           <View style={styles.center}>
             <LoadingSpinner pageLoading />
@@ -249,81 +169,25 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
     );
   }
 
-  const entries = leadTimelineEntries(lead, quotationsVisible);
   const customShown = lead.customFields.some((f) => customFieldDisplayText(f) !== '—');
-  const quotationsShown = quotationsVisible && lead.quotations !== null;
-  const sections = [
-    'address',
-    ...(customShown ? ['custom'] : []),
-    ...(quotationsShown ? ['quotations'] : []),
-    'next',
-    'update',
-  ];
-  const rows: Row[] = [
-    { kind: 'header' },
-    ...sections.map((id) => ({ kind: 'section' as const, id })),
-    { kind: 'timelineTitle' },
-    ...(entries.length === 0
-      ? [{ kind: 'noTimeline' as const }]
-      : entries.map((entry, i) => ({
-          kind: 'entry' as const,
-          entry,
-          first: i === 0,
-          last: i === entries.length - 1,
-        }))),
-  ];
-  const updateIndex = 1 + sections.indexOf('update');
-  const count = (n: number) => (n > 0 ? ` · ${String(n)}` : '');
+  const { rows, entries, updateIndex } = leadDetailRows(lead, quotationsVisible, customShown);
 
-  const section = (id: string) => {
+  const section = (id: LeadSectionId) => {
     switch (id) {
       case 'address':
-        return (
-          <>
-            <SectionTitle title={t('fieldLeads.address.title')} />
-            <PaddedCard>
-              <LeadAddressPanel lead={lead} />
-            </PaddedCard>
-          </>
-        );
       case 'custom':
-        return (
-          <>
-            <SectionTitle title={t('fieldLeads.customFields.title')} />
-            <PaddedCard testID="lead-detail-custom-fields">
-              <LeadCustomFieldList fields={lead.customFields} />
-            </PaddedCard>
-          </>
-        );
       case 'quotations':
-        return (
-          <>
-            <View testID="lead-detail-quotations-title">
-              <SectionTitle
-                title={t('fieldLeads.quotations.title') + count(lead.quotations?.length ?? 0)}
-              />
-            </View>
-            <PaddedCard>
-              <LeadQuotationsSection
-                quotations={{ kind: 'loaded', quotations: lead.quotations ?? [] }}
-                share={share}
-                currencyCode={user?.currencyCode ?? null}
-                onRetry={reload}
-                onChanged={reload}
-              />
-            </PaddedCard>
-          </>
-        );
       case 'next':
         return (
-          <>
-            <SectionTitle title={t('fieldLeads.panelNextAction')} />
-            <PaddedCard>
-              <LeadNextActionPanel lead={lead} />
-            </PaddedCard>
-          </>
+          <LeadDetailSection
+            id={id}
+            lead={lead}
+            share={share}
+            currencyCode={user?.currencyCode ?? null}
+            onReload={reload}
+          />
         );
-      default:
+      case 'update':
         return (
           <>
             <SectionTitle title={t('fieldLeads.detail.logNextAction')} />
@@ -356,7 +220,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
     }
   };
 
-  const renderRow = ({ item }: { item: Row }) => {
+  const renderRow = ({ item }: { item: LeadDetailRow }) => {
     switch (item.kind) {
       case 'header':
         return (
@@ -367,7 +231,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
               saving={saving}
               band={leadDealSizeBand(lead, user?.fieldLeadDealSizes ?? [])}
               currencyCode={user?.currencyCode ?? null}
-              onConvert={lead.convertedCustomerId === null ? () => void convert() : null}
+              onConvert={lead.convertedCustomerId === null ? () => void flow.convert(lead) : null}
               onLaunchFailed={launchFailed}
             />
           </TitledCard>
@@ -377,44 +241,25 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
       case 'timelineTitle':
         return (
           <View testID="lead-detail-timeline-title" style={styles.sectionGap}>
-            <SectionTitle title={t('fieldLeads.detail.timeline') + count(entries.length)} />
+            <SectionTitle title={t('fieldLeads.detail.timeline') + titleCount(entries.length)} />
           </View>
         );
       case 'noTimeline':
-        return (
-          <View
-            style={[
-              styles.timelineCard,
-              styles.first,
-              styles.last,
-              { backgroundColor: tokens.card },
-            ]}
-          >
-            <Text style={[styles.noTimeline, { color: scheme.onSurfaceVariant }]}>
-              {t('fieldLeads.detail.noTimeline')}
-            </Text>
-          </View>
-        );
+        return <LeadNoTimelineCard />;
       case 'entry':
         return (
-          <View
-            style={[
-              styles.timelineCard,
-              { backgroundColor: tokens.card },
-              item.first ? styles.first : null,
-              item.last ? styles.last : null,
-            ]}
-          >
-            <LeadTimelineRow
-              entry={item.entry}
-              divider={!item.last}
-              quotationsVisible={quotationsVisible}
-              currencyCode={user?.currencyCode ?? null}
-              onOpenInMaps={
-                item.entry.visit ? () => openVisitInMaps(item.entry.visit as FieldLeadVisit) : null
-              }
-            />
-          </View>
+          <LeadTimelineCard
+            entry={item.entry}
+            first={item.first}
+            last={item.last}
+            quotationsVisible={quotationsVisible}
+            currencyCode={user?.currencyCode ?? null}
+            onOpenInMaps={
+              item.entry.visit
+                ? () => flow.openVisitInMaps(item.entry.visit as FieldLeadVisit)
+                : null
+            }
+          />
         );
     }
   };
@@ -425,9 +270,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
         ref={listRef as never}
         testID="lead-detail-list"
         data={rows}
-        keyExtractor={(row) =>
-          row.kind === 'entry' ? entryKey(row.entry) : row.kind === 'section' ? row.id : row.kind
-        }
+        keyExtractor={leadDetailRowKey}
         getItemType={(row) => (row.kind === 'section' ? row.id : row.kind)}
         contentContainerStyle={styles.pad}
         ItemSeparatorComponent={null}
@@ -442,25 +285,7 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
         }
       />
       {read.status === 'value' ? (
-        <BottomActionBar>
-          <Pressable
-            testID="lead-detail-visit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
-            disabled={saving}
-            onPress={() => void visit()}
-            style={[
-              styles.visit,
-              { backgroundColor: scheme.primary, borderRadius: tokens.radius },
-              saving ? styles.dim : null,
-            ]}
-          >
-            <MaterialIcon name="where-to-vote" size={20} color={scheme.onPrimary} />
-            <Text style={[styles.visitText, { color: scheme.onPrimary }]}>
-              {t('fieldLeads.visit.action')}
-            </Text>
-          </Pressable>
-        </BottomActionBar>
+        <LeadVisitBar saving={saving} onVisit={() => void flow.visit(lead)} />
       ) : null}
     </View>
   );
@@ -470,31 +295,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pad: { padding: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    minHeight: 44,
-  },
-  retryText: { fontSize: 15, fontWeight: '600' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.5 },
-  timelineCard: { paddingHorizontal: 16 },
-  first: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 4 },
-  last: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 4 },
-  noTimeline: { fontSize: 14, paddingVertical: 16 },
   end: { minHeight: 24 },
   sectionGap: { marginTop: 16, marginBottom: 8 },
   sectionStack: { gap: 8, marginBottom: 0 },
-  visit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-  },
-  visitText: { fontSize: 16, fontWeight: '600' },
 });

@@ -5,105 +5,49 @@ import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { LeadsSavedOnPhoneStrip } from '@/core/offline/screens';
 import {
-  LoadingSpinner,
   MaterialIcon,
   showErrorSnackbar,
-  UiTextButton,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
-  type MaterialIconName,
 } from '@/core/ui';
-import { CardHeader, showSwipeSheet, TitledCard, UnreadableRecordsNote } from '@/core/ui/screens';
+import { showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { FieldLead } from '../model/field_lead';
-import { leadDealSizeBand, leadSortLabel } from '../model/lead_rules';
+import { leadDealSizeBand } from '../model/lead_rules';
 import {
   hasActiveFilters,
   hasMoreLeads,
   type FieldLeadsListState,
+  type FieldLeadsNotifier,
 } from '../state/field_leads_notifier';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '../state/field_leads_providers';
 import { LeadCard } from '../views/lead_card';
-import {
-  LeadDueFilterSheet,
-  LeadDueStrip,
-  LeadLoadMoreRow,
-  LeadSortSheet,
-  LeadStatusFilterRow,
-} from '../views/lead_list_filters';
+import { LeadLoadMoreRow } from '../views/lead_list_filters';
+import { LeadListHeader } from '../views/lead_list_header';
+import { LeadListEmpty } from '../views/lead_list_parts';
+import { LeadDueFilterSheet, LeadSortSheet } from '../views/lead_list_sheets';
 
 const searchDelayMs = 350;
 
 type Row = { kind: 'lead'; lead: FieldLead } | { kind: 'more' };
 
-function EmptyStatePanel({
-  icon,
-  color,
-  title,
-  body,
-  actionLabel,
-  actionIcon = 'refresh',
-  onAction,
-  testID,
-}: {
-  icon: MaterialIconName;
-  color?: string;
-  title: string;
-  body: string;
-  actionLabel?: string;
-  actionIcon?: 'refresh' | 'close';
-  onAction?: () => void;
-  testID: string;
-}) {
-  const { scheme, tokens } = useUiTheme();
+/**
+ * The load-more row reads the list's loading flag itself: the tap redraws this row alone, not
+ * the rows' renderer and with it every card the list shows.
+ */
+function LoadMoreSlot({ leads }: { leads: FieldLeadsNotifier }) {
+  const loadingMore = useSyncExternalStore(leads.subscribe, () => leads.state.loadingMore);
   return (
-    <View testID={testID} style={styles.panel}>
-      <View style={{ opacity: color ? 0.6 : 0.3 }}>
-        <MaterialIcon name={icon} size={56} color={color ?? tokens.primaryText} />
-      </View>
-      <Text style={[styles.panelTitle, { color: scheme.onSurface }]}>{title}</Text>
-      <Text style={[styles.panelBody, { color: scheme.onSurfaceVariant }]}>{body}</Text>
-      {onAction && actionLabel ? (
-        <UiTextButton
-          testID={`${testID}-action`}
-          icon={actionIcon}
-          label={actionLabel}
-          onPress={onAction}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-function HeaderIcon({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: MaterialIconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { tokens } = useUiTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.headerIcon}
-    >
-      <MaterialIcon name={icon} size={22} color={tokens.onPrimary} />
-    </Pressable>
+    <LeadLoadMoreRow
+      loadingMore={loadingMore}
+      onPressed={loadingMore ? null : () => void leads.loadMoreFieldLeads()}
+    />
   );
 }
 
@@ -111,13 +55,13 @@ export function LeadListScreen({ due }: { due: string | null }) {
   const router = useRouter();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const leads = useAtomValue(fieldLeadsProvider);
   const dueNotifier = useAtomValue(leadDueSummaryProvider);
   const state = useSyncExternalStore(leads.subscribe, () => leads.state);
   const dueState = useSyncExternalStore(dueNotifier.subscribe, () => dueNotifier.state);
   const user = useAtomValue(sessionUserAtom);
-  const bands = user?.fieldLeadDealSizes ?? [];
+  const bands = useMemo(() => user?.fieldLeadDealSizes ?? [], [user]);
   const [searchText, setSearchText] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -161,46 +105,48 @@ export function LeadListScreen({ due }: { due: string | null }) {
     [leads, dueNotifier],
   );
 
-  const toggleSearch = () => {
+  const toggleSearch = useCallback(() => {
     if (!searchOpen) return setSearchOpen(true);
     setSearchOpen(false);
     cancelSearchTimer();
     setSearchText('');
     void leads.setSearch('');
-  };
-  const typed = (text: string) => {
-    setSearchText(text);
-    cancelSearchTimer();
-    timer.current = setTimeout(() => void leads.setSearch(text), searchDelayMs);
-  };
+  }, [searchOpen, leads]);
+  const typed = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      cancelSearchTimer();
+      timer.current = setTimeout(() => void leads.setSearch(text), searchDelayMs);
+    },
+    [leads],
+  );
   const clearFilters = () => {
     cancelSearchTimer();
     setSearchText('');
     setSearchOpen(false);
     void leads.clearFilters();
   };
-  const openDueSheet = () => {
+  const { dueFilter, sortBy } = state;
+  const openDueSheet = useCallback(() => {
     if (!stack) return;
     void showSwipeSheet<string>(
       stack,
-      (handle) => (
-        <LeadDueFilterSheet current={state.dueFilter} onChosen={(v) => handle.close(v)} />
-      ),
+      (handle) => <LeadDueFilterSheet current={dueFilter} onChosen={(v) => handle.close(v)} />,
       { useSafeArea: true },
     ).then((v) => {
       if (v !== undefined) void leads.setDueFilter(v);
     });
-  };
-  const openSortSheet = () => {
+  }, [stack, dueFilter, leads]);
+  const openSortSheet = useCallback(() => {
     if (!stack) return;
     void showSwipeSheet<string>(
       stack,
-      (handle) => <LeadSortSheet current={state.sortBy} onChosen={(v) => handle.close(v)} />,
+      (handle) => <LeadSortSheet current={sortBy} onChosen={(v) => handle.close(v)} />,
       { useSafeArea: true },
     ).then((v) => {
       if (v !== undefined) void leads.setSort(v);
     });
-  };
+  }, [stack, sortBy, leads]);
   const launchFailed = useCallback(
     (message: string) => showErrorSnackbar(snackbar, message),
     [snackbar],
@@ -210,135 +156,89 @@ export function LeadListScreen({ due }: { due: string | null }) {
     [router],
   );
 
-  const rows = useMemo<Row[]>(() => {
-    const list: Row[] = state.items.map((lead) => ({ kind: 'lead', lead }));
-    if (hasMoreLeads(state)) list.push({ kind: 'more' });
-    return list;
-  }, [state]);
-  // The cards tell an overdue follow-up from a due one against the time of this drawing.
-  const now = new Date();
+  // A change of the list's other state (a load starting, an error) keeps its rows and their cards.
+  const { items } = state;
+  const more = hasMoreLeads(state);
+  // The cards tell an overdue follow-up from a due one against the time the leads arrived.
+  const { rows, now } = useMemo(() => {
+    const list: Row[] = items.map((lead) => ({ kind: 'lead', lead }));
+    if (more) list.push({ kind: 'more' });
+    return { rows: list, now: new Date() };
+  }, [items, more]);
+  const statusChosen = state.statuses[0] ?? null;
+  const currencyCode = user?.currencyCode;
 
-  const header = (
-    <View>
-      <TitledCard
-        header={
-          <View>
-            <CardHeader
-              title={t('fieldLeads.title')}
-              subtitle={state.sortBy !== '' ? leadSortLabel(state.sortBy, t) : null}
-              actions={[
-                <HeaderIcon
-                  key="sort"
-                  testID="lead-list-sort"
-                  icon="sort"
-                  label={t('fieldLeads.sort.title')}
-                  onPress={openSortSheet}
-                />,
-                <HeaderIcon
-                  key="search"
-                  testID="lead-list-search"
-                  icon={searchOpen ? 'close' : 'search'}
-                  label={searchOpen ? t('fieldLeads.closeSearch') : t('fieldLeads.searchLeads')}
-                  onPress={toggleSearch}
-                />,
-                <HeaderIcon
-                  key="refresh"
-                  testID="lead-list-refresh"
-                  icon="refresh"
-                  label={t('common.retry')}
-                  onPress={() => void refresh()}
-                />,
-              ]}
-            />
-            {searchOpen ? (
-              <View
-                style={[
-                  styles.search,
-                  { backgroundColor: tokens.card, borderRadius: tokens.radius },
-                ]}
-              >
-                <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-                <TextInput
-                  testID="lead-search-field"
-                  autoFocus
-                  value={searchText}
-                  onChangeText={typed}
-                  onSubmitEditing={() => void leads.setSearch(searchText)}
-                  placeholder={t('fieldLeads.searchHint')}
-                  placeholderTextColor={scheme.onSurfaceVariant}
-                  returnKeyType="search"
-                  style={[styles.searchInput, { color: scheme.onSurface }]}
-                />
-              </View>
-            ) : null}
-            <LeadStatusFilterRow
-              selectedStatus={state.statuses[0] ?? null}
-              dueFilter={state.dueFilter}
-              onStatusChosen={(s) => void leads.setStatuses(s === null ? [] : [s])}
-              onDueButton={openDueSheet}
-            />
-          </View>
-        }
-      >
-        {dueState.summary || dueState.error ? (
-          <LeadDueStrip
-            summary={dueState.summary}
-            error={dueState.error}
-            dueFilter={state.dueFilter}
-            onDueFilterChosen={(v) => void leads.setDueFilter(v)}
-            onRetry={() => void dueNotifier.refreshFieldLeads()}
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'lead' ? (
+        <View style={styles.entry}>
+          <LeadCard
+            lead={item.lead}
+            band={leadDealSizeBand(item.lead, bands)}
+            currencyCode={currencyCode}
+            now={now}
+            onOpen={openLead}
+            onLaunchFailed={launchFailed}
           />
-        ) : null}
-      </TitledCard>
-      <View style={styles.saved}>
-        <LeadsSavedOnPhoneStrip openWaiting={() => router.push('/waiting-to-send')} />
-      </View>
-    </View>
+        </View>
+      ) : (
+        <LoadMoreSlot leads={leads} />
+      ),
+    [bands, currencyCode, now, openLead, launchFailed, leads],
   );
 
-  let empty: React.ReactNode = null;
-  if (state.items.length === 0) {
-    if (state.loading) {
-      empty = (
-        <View style={styles.spinner}>
-          <LoadingSpinner />
-        </View>
-      );
-    } else if (state.error) {
-      empty = (
-        <EmptyStatePanel
-          testID="lead-list-error"
-          icon="error-outline"
-          color="#DC2626"
-          title={t('fieldLeads.loadError.title')}
-          body={state.error}
-          actionLabel={t('common.retry')}
-          onAction={() => void leads.loadFieldLeadList()}
-        />
-      );
-    } else if (hasActiveFilters(state)) {
-      empty = (
-        <EmptyStatePanel
-          testID="lead-list-no-matches"
-          icon="search-off"
-          title={t('fieldLeads.noMatches.title')}
-          body={t('fieldLeads.noMatches.subtitle')}
-          actionLabel={t('fieldLeads.noMatches.clear')}
-          actionIcon="close"
-          onAction={clearFilters}
-        />
-      );
-    } else {
-      empty = (
-        <EmptyStatePanel
-          testID="lead-list-empty"
-          icon="person-search"
-          title={t('fieldLeads.empty.title')}
-          body={t('fieldLeads.empty.subtitle')}
-        />
-      );
-    }
-  }
+  // The header is drawn again only when what it shows changes, not with each page of cards.
+  const header = useMemo(
+    () => (
+      <LeadListHeader
+        sortBy={sortBy}
+        searchOpen={searchOpen}
+        searchText={searchText}
+        statusChosen={statusChosen}
+        dueFilter={dueFilter}
+        dueState={dueState}
+        actions={{
+          openSort: openSortSheet,
+          toggleSearch,
+          refresh: () => void refresh(),
+          typed,
+          submitSearch: () => void leads.setSearch(searchText),
+          chooseStatus: (st) => void leads.setStatuses(st === null ? [] : [st]),
+          openDue: openDueSheet,
+          chooseDue: (v) => void leads.setDueFilter(v),
+          retryDue: () => void dueNotifier.refreshFieldLeads(),
+          openWaiting: () => router.push('/waiting-to-send'),
+        }}
+      />
+    ),
+    [
+      sortBy,
+      searchOpen,
+      searchText,
+      statusChosen,
+      dueFilter,
+      dueState,
+      openSortSheet,
+      toggleSearch,
+      refresh,
+      typed,
+      openDueSheet,
+      leads,
+      dueNotifier,
+      router,
+    ],
+  );
+
+  const empty =
+    state.items.length === 0 ? (
+      <LeadListEmpty
+        loading={state.loading}
+        error={state.error}
+        filtered={hasActiveFilters(state)}
+        onRetry={() => void leads.loadFieldLeadList()}
+        onClear={clearFilters}
+      />
+    ) : null;
 
   return (
     <View testID="lead-list-page" style={[styles.fill, { backgroundColor: tokens.background }]}>
@@ -348,32 +248,14 @@ export function LeadListScreen({ due }: { due: string | null }) {
         keyExtractor={(row) => (row.kind === 'lead' ? row.lead.id : 'more')}
         getItemType={(row) => row.kind}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty as React.ReactElement | null}
+        ListEmptyComponent={empty}
         ListFooterComponent={
           <View style={styles.footer}>
             <UnreadableRecordsNote count={state.unreadable} />
           </View>
         }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
-        renderItem={({ item }) =>
-          item.kind === 'lead' ? (
-            <View style={styles.entry}>
-              <LeadCard
-                lead={item.lead}
-                band={leadDealSizeBand(item.lead, bands)}
-                currencyCode={user?.currencyCode}
-                now={now}
-                onOpen={openLead}
-                onLaunchFailed={launchFailed}
-              />
-            </View>
-          ) : (
-            <LeadLoadMoreRow
-              loadingMore={state.loadingMore}
-              onPressed={state.loadingMore ? null : () => void leads.loadMoreFieldLeads()}
-            />
-          )
-        }
+        renderItem={renderItem}
       />
       <Pressable
         testID="lead-list-add"
@@ -390,22 +272,8 @@ export function LeadListScreen({ due }: { due: string | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerIcon: { padding: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    marginTop: 8,
-  },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  saved: { paddingHorizontal: 16 },
   entry: { paddingTop: 12 },
   footer: { minHeight: 96 },
-  spinner: { paddingVertical: 64, alignItems: 'center' },
-  panel: { alignItems: 'center', marginTop: 48, marginHorizontal: 32, marginBottom: 96, gap: 8 },
-  panelTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  panelBody: { fontSize: 14, textAlign: 'center' },
   fab: {
     position: 'absolute',
     right: 16,

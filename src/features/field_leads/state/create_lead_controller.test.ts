@@ -8,7 +8,8 @@ import type { EnqueueResult, OutboxActionDraft } from '@/core/offline';
 
 import type { LeadCreateValues } from '../api/lead_write_bodies';
 import type { FieldLead, JsonObject } from '../model/field_lead';
-import { CreateLeadController, type CreateLeadDeps } from './create_lead_controller';
+import { CreateLeadController } from './create_lead_controller';
+import type { CreateLeadDeps } from './create_lead_state';
 
 beforeAll(async () => {
   await initI18n('en');

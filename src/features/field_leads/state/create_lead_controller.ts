@@ -3,25 +3,17 @@
 // a proof photo), then fixed to the position of the moment, and then either kept in the outbox
 // (offline mode) or sent with its photos at once. Nothing typed or photographed is dropped on a
 // failure: the page stays as it was, with the reason shown.
-import { normalizedDealValue } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import type { GeocodedAddress } from '@/core/capture';
 import type { EnqueueResult, OutboxActionDraft } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
 import { RequiredFieldTracker } from '@/core/ui/screens';
 
 import { leadErrorFieldKeys, lostReasonErrorCode } from '../api/field_leads_repository';
-import type { LeadCreateValues } from '../api/lead_write_bodies';
 import { leadCreateBody } from '../api/lead_write_bodies';
-import {
-  leadAddressLines,
-  type FieldLead,
-  type FieldLeadAddress,
-  type JsonObject,
-} from '../model/field_lead';
+import { leadAddressLines, type FieldLeadAddress } from '../model/field_lead';
 import { addressFromGeocode } from '../model/lead_address';
-import { LeadCustomFieldsForm, readLeadFieldDefinition } from '../model/lead_custom_fields';
+import { LeadCustomFieldsForm } from '../model/lead_custom_fields';
 import {
   directLeadMediaEntry,
   isLeadFieldFilled,
@@ -29,136 +21,22 @@ import {
   orderRequiredLeadFields,
   outboxLeadMediaEntry,
   statusNeedsPhone,
-  type LeadCaptureValues,
   type LeadFix,
   type LeadPhotoSource,
-  type LeadProofPhoto,
 } from '../model/lead_capture';
 import { leadFieldLabel } from '../model/lead_rules';
+import {
+  emptyCapture,
+  readCustomFieldsForm,
+  fieldListText,
+  type AddressNotice,
+  type CreateLeadState,
+  type CaptureTextKey,
+  type CreateLeadDeps,
+  captureSignature,
+  captureValues,
+} from './create_lead_state';
 import { LostReasonController } from './lost_reason_controller';
-
-/** What the last location lookup found, shown under its button until the next one. */
-export interface AddressNotice {
-  readonly tone: 'success' | 'info' | 'danger';
-  readonly text: string;
-}
-
-/** What the geocoder adds to the typed address: the pin and the office's own place. */
-interface AddressPlace {
-  readonly lat: number | null;
-  readonly lng: number | null;
-  readonly country: string | null;
-  readonly placeId: string | null;
-  readonly formattedAddress: string | null;
-}
-
-/** The tenant's lead fields: read once when the page opens, again on a retry. */
-export type CustomFieldsLoad =
-  | { readonly phase: 'loading' }
-  | { readonly phase: 'failed'; readonly reason: string }
-  | { readonly phase: 'loaded' };
-
-export interface CreateLeadState extends LeadCaptureValues {
-  readonly addressState: string;
-  readonly customFieldsLoad: CustomFieldsLoad;
-  /** Made once, when the tenant's fields first arrive and are not empty. */
-  readonly customFields: LeadCustomFieldsForm | null;
-  /** The custom fields' errors show from the first save on. */
-  readonly customErrorsShown: boolean;
-  readonly place: AddressPlace;
-  readonly locating: boolean;
-  readonly addressNotice: AddressNotice | null;
-  readonly status: string;
-  readonly photos: readonly LeadProofPhoto[];
-  readonly submitting: boolean;
-  readonly phoneError: string | null;
-}
-
-export type CaptureTextKey =
-  | 'name'
-  | 'phone'
-  | 'serviceInterest'
-  | 'dealValue'
-  | 'notes'
-  | 'addressLine1'
-  | 'addressLine2'
-  | 'city'
-  | 'addressState'
-  | 'pincode';
-
-const emptyCapture: CreateLeadState = {
-  name: '',
-  phone: '',
-  serviceInterest: '',
-  dealValue: '',
-  notes: '',
-  addressLine1: '',
-  addressLine2: '',
-  city: '',
-  addressState: '',
-  customFieldsLoad: { phase: 'loading' },
-  customFields: null,
-  customErrorsShown: false,
-  place: { lat: null, lng: null, country: null, placeId: null, formattedAddress: null },
-  locating: false,
-  addressNotice: null,
-  pincode: '',
-  nextFollowUp: null,
-  revisit: null,
-  status: 'visited',
-  photos: [],
-  submitting: false,
-  phoneError: null,
-};
-
-/** What the page tells the technician; each is a no-op once the page is gone. */
-export interface CaptureUi {
-  showError(text: string): void;
-  showSuccess(text: string): void;
-  showSavedOnPhone(): void;
-  showWaitingToSend(): void;
-  close(): void;
-  scrollToLostReason(): void;
-}
-
-export interface CreateLeadDeps {
-  readonly ui: CaptureUi;
-  /** Whether the page is still on screen; an answer for a closed page is dropped. */
-  shown(): boolean;
-  /** The tenant's required lead fields for the signed-in user. */
-  requiredKeys(): readonly string[];
-  /** A lead write is running somewhere in the app. */
-  listSaving(): boolean;
-  /** The submission's fix; throws with the reason when there is none. */
-  position(): Promise<LeadFix>;
-  /** The text of a failure, with the fallback when it has none of its own. */
-  errorText(failure: unknown, fallback: string): string;
-  now(): Date;
-  newKey(): string;
-  /**
-   * None unless offline mode is on and the outbox is open; while the phone's store is still
-   * opening it waits a little, so a capture made offline right after start is kept, not lost.
-   */
-  outbox(): Promise<((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null>;
-  isStorageFull(failure: unknown): boolean;
-  networkOnline(): boolean;
-  compress(bytes: Uint8Array): Promise<Uint8Array>;
-  /** Uploads once per name; the download URL. */
-  upload(bytes: Uint8Array, fileName: string): Promise<string>;
-  createLead(
-    values: LeadCreateValues,
-    media: readonly JsonObject[],
-    idempotencyKey: string,
-  ): Promise<FieldLead | null>;
-  refreshTenantConfig(): void;
-  /** The tenant's active lead fields, as the office sends them. */
-  activeFields(): Promise<readonly JsonObject[]>;
-  /** The office's reverse geocoder; none when it gives no answer. */
-  geocode(lat: number, lng: number): Promise<GeocodedAddress | null>;
-  /** Offline mode: whether there is room for another photo (the notice is shown otherwise). */
-  hasPhotoRoom(): Promise<boolean>;
-  takePhoto(source: LeadPhotoSource): Promise<Omit<LeadProofPhoto, 'id'> | null>;
-}
 
 /**
  * One direct attempt: a second press with nothing changed sends the same key and the photos
@@ -340,61 +218,6 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
     return { reason: this.lostReason.reason, note: this.lostReason.trimmedNote };
   }
 
-  private address(): FieldLeadAddress {
-    const s = this.state;
-    return {
-      line1: s.addressLine1,
-      line2: s.addressLine2,
-      city: s.city,
-      state: s.addressState,
-      pincode: s.pincode,
-      ...s.place,
-    };
-  }
-
-  private createValues(fix: LeadFix, capturedAt: Date): LeadCreateValues {
-    const s = this.state;
-    const lost = s.status === 'not_interested';
-    return {
-      name: s.name,
-      phone: s.phone,
-      address: this.address(),
-      dealValue: normalizedDealValue(s.dealValue),
-      serviceInterest: s.serviceInterest,
-      status: s.status,
-      notes: s.notes,
-      lat: fix.lat,
-      lng: fix.lng,
-      accuracyMeters: fix.accuracyMeters,
-      capturedAt,
-      nextFollowUpAt: lost ? null : s.nextFollowUp,
-      revisitAt: lost ? null : s.revisit,
-      customFields: s.customFields?.allValues() ?? null,
-      lostReason: this.lostReasonOfForm(),
-    };
-  }
-
-  /** What the lead would carry, apart from the moment: any edit makes a new attempt. */
-  private signature(): string {
-    const {
-      submitting: _s,
-      phoneError: _p,
-      locating: _l,
-      addressNotice: _n,
-      customFieldsLoad: _c,
-      customErrorsShown: _e,
-      customFields,
-      photos,
-      ...form
-    } = this.state;
-    return JSON.stringify({
-      form,
-      custom: customFields?.allValues() ?? null,
-      lost: this.lostReasonOfForm(),
-      photos: photos.map((p) => p.id),
-    });
-  }
-
   /** Checks on the phone, in order; false when the page shows what to mend. */
   private checkBeforeSending(): boolean {
     const phoneError = this.phoneErrorOf();
@@ -433,7 +256,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
     if (!this.checkBeforeSending()) return;
     this.set({ submitting: true });
     try {
-      const signature = this.signature();
+      const signature = captureSignature(this.state, this.lostReasonOfForm());
       const again = this.attempt?.signature === signature ? this.attempt : null;
       const fix = again?.fix ?? (await this.deps.position());
       const capturedAt = again?.capturedAt ?? this.deps.now();
@@ -467,7 +290,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
     );
     const media = photos.map((p, i) => directLeadMediaEntry(urls[i] ?? '', p, attempt.fix));
     const lead = await this.deps.createLead(
-      this.createValues(attempt.fix, attempt.capturedAt),
+      captureValues(this.state, this.lostReasonOfForm(), attempt.fix, attempt.capturedAt),
       media,
       attempt.key,
     );
@@ -496,7 +319,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
         kind: 'field_lead',
         jobId: null,
         payload: {
-          lead: leadCreateBody(this.createValues(fix, capturedAt)),
+          lead: leadCreateBody(captureValues(this.state, this.lostReasonOfForm(), fix, capturedAt)),
           media: photos.map((p) => outboxLeadMediaEntry(p, fix)),
         },
         files,
@@ -566,33 +389,3 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
     else this.deps.ui.showError(this.deps.errorText(e, t('fieldLeads.create.errors.submitFailed')));
   }
 }
-
-/**
- * The tenant's lead fields read for a form: the form made the first time they arrive and are not
- * empty, never replaced by a later read the technician may already be filling over.
- */
-export async function readCustomFieldsForm(
-  deps: Pick<CreateLeadDeps, 'activeFields' | 'errorText'>,
-  current: LeadCustomFieldsForm | null,
-  open: (definitions: ReturnType<typeof readLeadFieldDefinition>[]) => LeadCustomFieldsForm,
-): Promise<Pick<CreateLeadState, 'customFieldsLoad' | 'customFields'>> {
-  try {
-    const definitions = (await deps.activeFields())
-      .map(readLeadFieldDefinition)
-      .filter((d) => d.key !== '');
-    const customFields = current ?? (definitions.length > 0 ? open(definitions) : null);
-    return { customFieldsLoad: { phase: 'loaded' }, customFields };
-  } catch (e) {
-    log('FieldLeads', 'warn', `Lead fields not read: ${String(e)}`);
-    return {
-      customFieldsLoad: {
-        phase: 'failed',
-        reason: deps.errorText(e, t('fieldLeads.requestFailed')),
-      },
-      customFields: current,
-    };
-  }
-}
-
-export const fieldListText = (keys: readonly string[]) =>
-  keys.map((k) => leadFieldLabel(k, t)).join(', ');

@@ -30,8 +30,13 @@ import {
 } from '../model/lead_edit';
 import { asLostReason } from '../model/lost_reason';
 import { LeadCustomFieldsForm } from '../model/lead_custom_fields';
-import type { AddressNotice, CaptureTextKey, CustomFieldsLoad } from './create_lead_controller';
-import { fieldListText, readCustomFieldsForm } from './create_lead_controller';
+import {
+  fieldListText,
+  readCustomFieldsForm,
+  type AddressNotice,
+  type CaptureTextKey,
+  type CustomFieldsLoad,
+} from './create_lead_state';
 import { LostReasonController } from './lost_reason_controller';
 
 export type EditTextKey = CaptureTextKey;

@@ -1,5 +1,6 @@
 // One lead of the list: who, what it is worth, what about and where, how it was captured and what
 // happens next, with call and navigate when the lead has a number or a place.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateTime, formatMoneyText } from '@/core/format';
@@ -127,7 +128,7 @@ function NextStep({ lead, now }: { lead: FieldLead; now: Date }) {
   );
 }
 
-export function LeadCard({ lead, band, currencyCode, now, onOpen, onLaunchFailed }: LeadCardProps) {
+function LeadCardView({ lead, band, currencyCode, now, onOpen, onLaunchFailed }: LeadCardProps) {
   const { tokens, scheme } = useUiTheme();
   const large = useLargeTextScale();
   const statusColor = leadStatusColor(lead.status);
@@ -224,6 +225,9 @@ export function LeadCard({ lead, band, currencyCode, now, onOpen, onLaunchFailed
     </Pressable>
   );
 }
+
+/** A card draws again only when its own props change: a page appended leaves the others be. */
+export const LeadCard = memo(LeadCardView);
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start' },

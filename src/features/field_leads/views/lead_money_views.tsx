@@ -1,6 +1,6 @@
 // A lead's money side on its detail: the deal value with its band and the quotation it came from,
 // and the quotations made for the lead, each of which can be sent to the customer on WhatsApp.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyPattern, formatMoneyText } from '@/core/format';
@@ -9,6 +9,7 @@ import { readableShadeOver, withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 import { TotalRow } from '@/core/ui/screens';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
+import { useMountedRef } from '@/core/state';
 import type { DealSizeBand } from '@/features/tenant';
 
 import type { FieldLead, LeadQuotationSummary } from '../model/field_lead';
@@ -111,13 +112,7 @@ export function LeadQuotationsSection({
 }) {
   const { scheme } = useUiTheme();
   const [sharingId, setSharingId] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   if (quotations.kind === 'loading')
     return (
       <View style={styles.spinner}>

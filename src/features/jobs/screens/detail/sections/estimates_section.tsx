@@ -98,6 +98,7 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
       <JobEstimatesCard
         jobId={job.id}
         customerId={job.customerId}
+        customerName={job.customerName}
         gate={gate}
         currency={ctx.currency}
         host={host}
