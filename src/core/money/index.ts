@@ -1,7 +1,9 @@
 export { Rational } from './rational';
 export { MoneyInputError } from './money_input_error';
 export {
+  decimalOfNumber,
   decimalToPlainText,
+  isDecimalText,
   decimalToText,
   parseAmountText,
   roundDecimalScaled,

@@ -13,6 +13,7 @@ import { classifyMoneyError, isRejectedMoneyError } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
 import { currencyFormatFor, coreMoneyContractVersion } from './currency_formats';
 import { roundFloatTo } from './currency_helpers';
+import { decimalToText, isDecimalText } from './decimal';
 import { causeOf, isHttpFailure } from './http_glue';
 import {
   MoneyOperationExpiredError,
@@ -22,8 +23,8 @@ import {
   MoneyWriteUnresolvedError,
 } from './money_errors';
 import {
-  decodeStoredBody,
   moneyRequest,
+  moneyRequestBody,
   type JsonObject,
   type MoneyOperation,
   type MoneyRequest,
@@ -81,7 +82,7 @@ export function confirmMoneyWriteSession<T>(state: MoneyWriteState<T>): boolean 
 export function rememberMoneyWriteDraft<T>(state: MoneyWriteState<T>): void {
   const op = state.operation;
   state.draft = op?.draft;
-  state.requestBody = op ? decodeStoredBody(op.request.body) : undefined;
+  state.requestBody = op ? moneyRequestBody(op.request) : undefined;
 }
 
 export function moneyWriteDraft<T>(state: MoneyWriteState<T>): JsonObject | undefined {
@@ -89,7 +90,7 @@ export function moneyWriteDraft<T>(state: MoneyWriteState<T>): JsonObject | unde
 }
 
 export function moneyWriteRequestBody<T>(state: MoneyWriteState<T>): unknown {
-  return state.operation ? decodeStoredBody(state.operation.request.body) : state.requestBody;
+  return state.operation ? moneyRequestBody(state.operation.request) : state.requestBody;
 }
 
 export function markMoneyWritePersisted<T>(state: MoneyWriteState<T>, result?: T): void {
@@ -144,6 +145,17 @@ function track<T>(
   return flight;
 }
 
+/** A write without a draft of its own keeps its body as its draft, where that is an object. */
+function bodyAsDraft(request: MoneyRequest, empty: JsonObject): JsonObject {
+  const body = moneyRequestBody(request);
+  return typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    !(body instanceof Uint8Array)
+    ? (body as JsonObject)
+    : empty;
+}
+
 export function submitMoneyWrite<T>(
   state: MoneyWriteState<T>,
   parser: MoneyResultParser<T> | undefined,
@@ -165,16 +177,7 @@ export function submitMoneyWrite<T>(
   return track(state, async () => {
     try {
       if (!state.operation) {
-        const body = decodeStoredBody(request.body);
-        const usedDraft =
-          Object.keys(draft).length > 0
-            ? draft
-            : typeof body === 'object' &&
-                body !== null &&
-                !Array.isArray(body) &&
-                !(body instanceof Uint8Array)
-              ? (body as JsonObject)
-              : draft;
+        const usedDraft = Object.keys(draft).length > 0 ? draft : bodyAsDraft(request, draft);
         state.operation = await state.coordinator!.prepareMoneyOperation(
           owner,
           usedDraft,
@@ -268,7 +271,7 @@ function showKeptRefusal<T>(state: MoneyWriteState<T>, op: MoneyOperation): void
   } as InternalAxiosRequestConfig;
   state.operation = undefined;
   state.draft = op.draft;
-  state.requestBody = decodeStoredBody(op.request.body);
+  state.requestBody = moneyRequestBody(op.request);
   state.error = new AxiosError('Refused', AxiosError.ERR_BAD_REQUEST, config, null, {
     status,
     statusText: '',
@@ -380,12 +383,15 @@ export function syncSavedSubmissionState<T>(
   }
   if (!isRejectedMoneyError(cardFailure)) return;
   state.draft = cardOperation.draft;
-  state.requestBody = decodeStoredBody(cardOperation.request.body);
+  state.requestBody = moneyRequestBody(cardOperation.request);
   state.error = cardFailure;
   setStatus(state, 'rejected');
 }
 
-/** A number under one of the keys becomes text with exactly the currency's decimals. */
+/**
+ * An amount under one of the keys becomes text with exactly the currency's decimals: a number
+ * rounded as before, decimal text (the exact road) rounded exactly.
+ */
 export function roundMoneyFields(
   body: Record<string, unknown>,
   keys: readonly string[],
@@ -398,6 +404,8 @@ export function roundMoneyFields(
     if (typeof value === 'number' && Number.isFinite(value)) {
       const rounded = roundFloatTo(value, d);
       out[key] = (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
+    } else if (typeof value === 'string' && isDecimalText(value)) {
+      out[key] = decimalToText(value, d);
     }
   }
   return out;

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
+import { decimalToPlainText } from '@/core/money';
 import { LoadingSpinner, MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { SheetButton, SheetHeader, StatusPill } from '@/core/ui/screens';
 import { readableShadeOver } from '@/core/theme';
@@ -36,7 +37,7 @@ import {
   shownWarrantyCards,
   type PaperTexts,
 } from '../model/sale_papers';
-import type { SaleOutcome } from '../model/sale_records';
+import { isShownAmount, type SaleOutcome } from '../model/sale_records';
 import {
   amcSendOf,
   cardSendOf,
@@ -99,7 +100,10 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
     .filter((part): part is string => !!part && part.trim() !== '')
     .join(' · ');
   // The office's total text as it came, never through a float.
-  const total = formatMoney(outcome.grandTotalText ?? outcome.grandTotal, currency);
+  const total = formatMoney(
+    outcome.grandTotalText ?? decimalToPlainText(outcome.grandTotal),
+    currency,
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="sale-done">
@@ -117,24 +121,28 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
           </Text>
         </View>
       ) : null}
-      {outcome.receivedAmount > 0.005 ? (
+      {isShownAmount(outcome.receivedAmount, currency) ? (
         <Text style={[styles.hint, { color: scheme.onSurface }]} testID="sale-done-received">
           {t('sales.done.received', {
-            amount: formatMoney(outcome.receivedAmount, currency),
+            amount: formatMoney(decimalToPlainText(outcome.receivedAmount), currency),
             method: outcome.paymentMethodLabel ?? paymentMethodLabel(outcome.paymentMethod),
           })}
         </Text>
       ) : null}
-      {outcome.balanceDue > 0.005 ? (
+      {isShownAmount(outcome.balanceDue, currency) ? (
         <Text style={[styles.strong, { color: tokens.warningText }]} testID="sale-done-due">
-          {t('sales.done.due', { amount: formatMoney(outcome.balanceDue, currency) })}
+          {t('sales.done.due', {
+            amount: formatMoney(decimalToPlainText(outcome.balanceDue), currency),
+          })}
         </Text>
       ) : null}
-      {incentivesShown && outcome.incentive && outcome.incentive.amount > 0.005 ? (
+      {incentivesShown && outcome.incentive && isShownAmount(outcome.incentive.amount, currency) ? (
         <View style={styles.row} testID="sale-done-incentive">
           <MaterialIcon name="emoji-events" size={20} color={tokens.primary} />
           <Text style={[styles.strong, { color: tokens.primary }]}>
-            {t('sales.done.incentive', { amount: formatMoney(outcome.incentive.amount, currency) })}
+            {t('sales.done.incentive', {
+              amount: formatMoney(decimalToPlainText(outcome.incentive.amount), currency),
+            })}
           </Text>
         </View>
       ) : null}

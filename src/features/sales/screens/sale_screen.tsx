@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
-import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
+import { moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import {
@@ -55,7 +55,7 @@ import {
   type WarrantyPlan,
   type WarrantyPlanChoices,
 } from '../model/warranty_plans';
-import { SaleController, saleHasMachine } from '../state/sale_controller';
+import { SaleController, saleHasMachine, salePaymentOf } from '../state/sale_controller';
 import {
   fetchHeldStockForSale,
   refreshAfterSale,
@@ -220,21 +220,13 @@ export function SaleScreen() {
   const pay = async () => {
     const preview = controller.confirmedPreview;
     if (!stack || locked || !preview) return;
-    const total = Number(preview.grandTotal);
-    const collection = await showPaymentPromptSheet(stack, { total, createsInvoice: true });
+    // The office's total text as it came: the prompt and the sale never see it as a float.
+    const collection = await showPaymentPromptSheet(stack, {
+      total: preview.grandTotal,
+      createsInvoice: true,
+    });
     if (!collection) return;
-    const paid = collection.skipCollection ? undefined : collection.splits[0];
-    await controller.pay(
-      paid
-        ? {
-            // The prompt hands a number; the sale carries the amount as exact text.
-            amount: formatCurrencyAmount(currency, paid.amount),
-            paymentMethod: paid.paymentMethod,
-            ...(paid.paymentMethodId ? { paymentMethodId: paid.paymentMethodId } : {}),
-            ...(paid.receiptUrl ? { receiptUrl: paid.receiptUrl } : {}),
-          }
-        : null,
-    );
+    await controller.pay(salePaymentOf(collection));
   };
 
   const duplicates = controller.duplicates;

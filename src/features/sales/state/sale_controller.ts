@@ -14,7 +14,7 @@ import {
 import { apiErrorCodeOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import { toggleHeldSerial, type SaleStockItem } from '@/features/job_completion_sheet';
-import { isPaymentMethodRefusal } from '@/features/job_payments';
+import { isPaymentMethodRefusal, type DocumentCollection } from '@/features/job_payments';
 import type { HeldSerial } from '@/features/parts';
 
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
@@ -89,6 +89,21 @@ export interface SalePayment {
   readonly paymentMethod: string;
   readonly paymentMethodId?: string;
   readonly receiptUrl?: string;
+}
+
+/**
+ * What the payment prompt collected, as the sale sends it: its one payment with the amount as
+ * the prompt's exact text, or none where nothing was taken.
+ */
+export function salePaymentOf(collection: DocumentCollection): SalePayment | null {
+  const paid = collection.skipCollection ? undefined : collection.splits[0];
+  if (!paid) return null;
+  return {
+    amount: paid.amount,
+    paymentMethod: paid.paymentMethod,
+    ...(paid.paymentMethodId ? { paymentMethodId: paid.paymentMethodId } : {}),
+    ...(paid.receiptUrl ? { receiptUrl: paid.receiptUrl } : {}),
+  };
 }
 
 /** Machines go to a site; a sale of spares alone goes to none, whatever was chosen before. */
