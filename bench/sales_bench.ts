@@ -272,8 +272,8 @@ async function openSaleApp(browser: Browser, server: DevServer): Promise<SaleSid
   const { context, page } = await signedInPage(browser, server.url);
   await page.goto(`${server.url}/sell`, { waitUntil: 'load' });
   await page.getByTestId('sale-screen').waitFor({ timeout: 60_000 });
-  await page.getByTestId('sale-pick-customer').click();
-  await page.getByTestId('pick-customer-search').fill('Anita');
+  // The customer is searched in the page itself, as the counter sale's browser test does.
+  await page.getByTestId('sale-customer-search').fill('Anita');
   await page.getByTestId('customer-row-c-anita').click();
   await page.getByTestId('sale-customer-card').waitFor({ timeout: 30_000 });
   for (const item of benchHeldItems) {

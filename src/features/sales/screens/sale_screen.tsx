@@ -3,7 +3,7 @@
 // goes out once as a money write; a kept sale shows what became of it instead of the form.
 import { router, useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, formatQuantity } from '@/core/format';
@@ -54,6 +54,7 @@ import {
   warrantyAnswerOf,
   type WarrantyPlan,
   type WarrantyPlanChoices,
+  type WarrantyPlansRead,
 } from '../model/warranty_plans';
 import { SaleController, saleHasMachine, salePaymentOf } from '../state/sale_controller';
 import {
@@ -276,7 +277,13 @@ export function SaleScreen() {
           </Text>
         ) : null}
         {form.lines.map((line) => (
-          <SaleLineRow key={line.key} line={line} controller={controller} duplicates={duplicates} />
+          <SaleLineRow
+            key={line.key}
+            line={line}
+            controller={controller}
+            duplicates={duplicates}
+            plans={line.item.productId ? form.plans[line.item.productId] : undefined}
+          />
         ))}
         <SheetButton
           label={t('sales.items.add')}
@@ -372,14 +379,21 @@ function PreviewFailure({ error, onRetry }: { error: unknown; onRetry: () => voi
   );
 }
 
-function SaleLineRow({
+/**
+ * One line of the sale. Drawn again only when its own props change: a keystroke in one row of a
+ * long sale redraws that row, not all of them.
+ */
+const SaleLineRow = memo(function SaleLineRow({
   line,
   controller,
   duplicates,
+  plans,
 }: {
   line: SaleLine;
   controller: SaleController;
   duplicates: ReadonlySet<string>;
+  /** The warranty plans of a machine line's product, as the sale has read them. */
+  plans: WarrantyPlansRead | undefined;
 }) {
   const { scheme, tokens } = useUiTheme();
   const stack = useOverlayStack();
@@ -494,27 +508,27 @@ function SaleLineRow({
         </Text>
       ) : null}
       {line.item.productId && warranty !== false ? (
-        <WarrantyBlock line={line} controller={controller} enabled={warranty} />
+        <WarrantyBlock line={line} controller={controller} enabled={warranty} read={plans} />
       ) : null}
     </View>
   );
-}
+});
 
 /** The warranty question of a machine line, its plan, and the sheet to pick another plan. */
 function WarrantyBlock({
   line,
   controller,
   enabled,
+  read,
 }: {
   line: SaleLine;
   controller: SaleController;
   enabled: boolean | null;
+  read: WarrantyPlansRead | undefined;
 }) {
   const { scheme } = useUiTheme();
   const stack = useOverlayStack();
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const productId = line.item.productId!;
-  const read = form.plans[productId];
   const muted = [styles.hint, { color: scheme.onSurfaceVariant }];
   const testID = `sale-line-warranty-${line.item.id}`;
   if (enabled === null || !read || read.kind === 'loading')

@@ -24,6 +24,7 @@ import {
   hasLineErrors,
   saleLineRequestOf,
   type SaleLine,
+  type SaleLineCheck,
   type SaleWarrantyContext,
 } from '../model/sale_line';
 import { initSaleLineRow } from '../model/sale_line_row';
@@ -106,6 +107,9 @@ export function salePaymentOf(collection: DocumentCollection): SalePayment | nul
   };
 }
 
+const sameSerials = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((serial) => b.has(serial));
+
 /** Machines go to a site; a sale of spares alone goes to none, whatever was chosen before. */
 export const saleHasMachine = (state: Pick<SaleState, 'lines'>) =>
   state.lines.some((l) => l.item.productId !== null);
@@ -151,6 +155,20 @@ export class SaleController extends StateNotifier<SaleState> {
   /** The body text the shown total belongs to. */
   private answeredBody: string | null = null;
   private nextKey = 1;
+  /** The duplicates of the lines last asked about: one set while its serials stay the same. */
+  private shownDuplicates: {
+    readonly lines: readonly SaleLine[];
+    readonly set: ReadonlySet<string>;
+  } | null = null;
+  /** Each line's check, kept while the line, the duplicates and the serial setting stand. */
+  private readonly checks = new WeakMap<
+    SaleLine,
+    {
+      readonly duplicates: ReadonlySet<string>;
+      readonly serialShown: boolean;
+      readonly check: SaleLineCheck;
+    }
+  >();
 
   constructor(private readonly deps: SaleDeps) {
     super({
@@ -189,13 +207,29 @@ export class SaleController extends StateNotifier<SaleState> {
     return this.deps.serialShown?.() ?? true;
   }
 
-  /** The serials typed twice anywhere on the sale, marked on every line that holds one. */
+  /**
+   * The serials typed twice anywhere on the sale, marked on every line that holds one. The same
+   * set comes back while they stay the same, so a keystroke redraws only the row it changed.
+   */
   get duplicates(): ReadonlySet<string> {
-    return duplicateSerials(this.state.lines);
+    const lines = this.state.lines;
+    const shown = this.shownDuplicates;
+    if (shown?.lines === lines) return shown.set;
+    const next = duplicateSerials(lines);
+    const set = shown && sameSerials(shown.set, next) ? shown.set : next;
+    this.shownDuplicates = { lines, set };
+    return set;
   }
 
-  checkOf(line: SaleLine, duplicates = this.duplicates) {
-    return checkSaleLine(line, this.deps.currency, duplicates, this.serialShown);
+  /** A line's check; a keystroke checks the row it changed, not every row of the sale. */
+  checkOf(line: SaleLine, duplicates = this.duplicates): SaleLineCheck {
+    const serialShown = this.serialShown;
+    const kept = this.checks.get(line);
+    if (kept && kept.duplicates === duplicates && kept.serialShown === serialShown)
+      return kept.check;
+    const check = checkSaleLine(line, this.deps.currency, duplicates, serialShown);
+    this.checks.set(line, { duplicates, serialShown, check });
+    return check;
   }
 
   addItem(item: SaleStockItem, fromCatalogue = false): void {
