@@ -92,10 +92,9 @@ export {
   restoreMoneyWrite,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
-  roundMoneyFields,
-  submitAmountMoneyWrite,
   submitMoneyWrite,
 } from './money_write_state';
+export { roundMoneyFields, submitAmountMoneyWrite } from './money_amount_writes';
 export type { MoneyResultParser, MoneyWriteStatus } from './money_write_state';
 export {
   runMoneyWorkflow,

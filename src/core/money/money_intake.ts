@@ -10,14 +10,13 @@ import {
   isMoneyOperationExpired,
   isSameMoneyOwner,
   MoneyOperation,
-  moneyOwnerFromJson,
-  moneyOwnerToJson,
   moneyRequestBody,
   withMoneyRequestBody,
   type JsonObject,
   type MoneyOwner,
   type MoneyRequest,
 } from './money_operation';
+import { moneyOwnerFromJson, moneyOwnerToJson } from './money_operation_json';
 import { ChangeSignal, EventStream } from './signal';
 import { installedMoneyWriteKinds } from './write_kinds';
 

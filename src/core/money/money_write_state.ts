@@ -11,9 +11,6 @@ import { t } from '@/core/i18n';
 
 import { classifyMoneyError, isRejectedMoneyError } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
-import { currencyFormatFor, coreMoneyContractVersion } from './currency_formats';
-import { roundFloatTo } from './currency_helpers';
-import { decimalToText, isDecimalText } from './decimal';
 import { causeOf, isHttpFailure } from './http_glue';
 import {
   MoneyOperationExpiredError,
@@ -23,14 +20,12 @@ import {
   MoneyWriteUnresolvedError,
 } from './money_errors';
 import {
-  moneyRequest,
   moneyRequestBody,
   type JsonObject,
   type MoneyOperation,
   type MoneyRequest,
 } from './money_operation';
 import { moneyCoordinatorFor } from './registry';
-import { moneyScopeKeyFor } from './scope_keys';
 
 export type MoneyWriteStatus =
   'ready' | 'submitting' | 'persisted' | 'rejected' | 'expired' | 'sessionEnded' | 'unknown';
@@ -386,72 +381,4 @@ export function syncSavedSubmissionState<T>(
   state.requestBody = moneyRequestBody(cardOperation.request);
   state.error = cardFailure;
   setStatus(state, 'rejected');
-}
-
-/**
- * An amount under one of the keys becomes text with exactly the currency's decimals: a number
- * rounded as before, decimal text (the exact road) rounded exactly.
- */
-export function roundMoneyFields(
-  body: Record<string, unknown>,
-  keys: readonly string[],
-  currency: string,
-): Record<string, unknown> {
-  const d = currencyFormatFor(currency).decimals;
-  const out: Record<string, unknown> = { ...body };
-  for (const key of keys) {
-    const value = out[key];
-    if (typeof value === 'number' && Number.isFinite(value)) {
-      const rounded = roundFloatTo(value, d);
-      out[key] = (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
-    } else if (typeof value === 'string' && isDecimalText(value)) {
-      out[key] = decimalToText(value, d);
-    }
-  }
-  return out;
-}
-
-export interface AmountWriteOptions<T> {
-  client: AxiosInstance;
-  path: string;
-  method: string;
-  body: Record<string, unknown>;
-  state: MoneyWriteState<T>;
-  extras?: JsonObject;
-  currency?: string;
-  parser?: MoneyResultParser<T>;
-}
-
-export async function submitAmountMoneyWrite<T>(options: AmountWriteOptions<T>): Promise<T> {
-  const currency = options.currency ?? 'INR';
-  const rounded = roundMoneyFields(options.body, ['amount', 'incentive'], currency);
-  const moneyContract = coreMoneyContractVersion(currency);
-  const scope = moneyScopeKeyFor(options.method, options.path, options.body);
-  const request = moneyRequest({
-    method: options.method,
-    path: options.path,
-    body: rounded,
-    moneyContract,
-  });
-  const draft = { ...(options.body as JsonObject), ...(options.extras ?? {}) };
-  await submitMoneyWrite(options.state, options.parser, options.client, request, scope, draft);
-  if (options.state.result !== undefined) return options.state.result;
-  throw options.state.error ?? new MoneyWriteUnresolvedError();
-}
-
-export function submitCashDeposit(
-  client: AxiosInstance,
-  body: Record<string, unknown>,
-  state: MoneyWriteState<boolean>,
-  options: { currency?: string; detailsOpen?: boolean } = {},
-): Promise<MoneyWriteStatus> {
-  const currency = options.currency ?? 'INR';
-  const request = moneyRequest({
-    method: 'POST',
-    path: '/cash-deposits/',
-    body: roundMoneyFields(body, ['amount'], currency),
-    moneyContract: coreMoneyContractVersion(currency),
-  });
-  const draft = { ...(body as JsonObject), _detailsOpen: options.detailsOpen ?? false };
-  return submitMoneyWrite(state, () => true, client, request, 'POST:/cash-deposits', draft);
 }
