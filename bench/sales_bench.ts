@@ -16,7 +16,7 @@ import type { DevServer } from '../devserver/server';
 
 import { pumpMotor, saleLine, saleStockItem } from '@/features/sales/model/sale_fixtures';
 import type { SaleLine } from '@/features/sales/model/sale_line';
-import { saleBodyOf, type SaleState } from '@/features/sales/state/sale_controller';
+import { saleBodyOf, type SaleState } from '@/features/sales/model/sale_state';
 import { devCall } from '@/testing/network_wire';
 
 import { signedInPage } from './bench_sign_in';

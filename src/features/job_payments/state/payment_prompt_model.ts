@@ -26,7 +26,7 @@ import {
   type PaymentPromptInput,
   type PromptFailureNotice,
 } from './payment_prompt_parts';
-import { isPaymentMethodRefusal } from './payment_sheet_model';
+import { isPaymentMethodRefusal } from './payment_sheet_parts';
 import { filterAllowedPaymentMethods } from '../model/allowed_payment_methods';
 
 export {

@@ -56,7 +56,8 @@ import {
   type WarrantyPlanChoices,
   type WarrantyPlansRead,
 } from '../model/warranty_plans';
-import { SaleController, saleHasMachine, salePaymentOf } from '../state/sale_controller';
+import { saleHasMachine, salePaymentOf } from '../model/sale_state';
+import { SaleController } from '../state/sale_controller';
 import {
   fetchHeldStockForSale,
   refreshAfterSale,

@@ -5,7 +5,6 @@ import {
   isMoneyWriteRejected,
   MoneyWriteForm,
   MoneyWriteState,
-  parseAmountText,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   type JsonObject,
@@ -14,56 +13,25 @@ import {
 import { apiErrorCodeOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import { toggleHeldSerial, type SaleStockItem } from '@/features/job_completion_sheet';
-import { isPaymentMethodRefusal, type DocumentCollection } from '@/features/job_payments';
+import { isPaymentMethodRefusal } from '@/features/job_payments';
 import type { HeldSerial } from '@/features/parts';
 
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
-import {
-  checkSaleLine,
-  duplicateSerials,
-  hasLineErrors,
-  saleLineRequestOf,
-  type SaleLine,
-  type SaleLineCheck,
-  type SaleWarrantyContext,
-} from '../model/sale_line';
-import { initSaleLineRow } from '../model/sale_line_row';
-import {
-  parseSaleOutcome,
-  saleRequestBody,
-  type SaleOutcome,
-  type SalePreview,
-} from '../model/sale_records';
+import { hasLineErrors, type SaleLine, type SaleLineCheck } from '../model/sale_line';
+import { parseSaleOutcome, type SaleOutcome, type SalePreview } from '../model/sale_records';
 import { saleTotalChangedCode } from '../model/sale_refusals';
+import { KeptLineChecks } from './kept_line_checks';
 import type { WarrantyPlansRead } from '../model/warranty_plans';
+import {
+  newSaleLine,
+  paymentAboveTotal,
+  saleBodyOf,
+  type SaleCustomer,
+  type SalePayment,
+  type SaleState,
+} from '../model/sale_state';
 
 export const salePreviewDelayMs = 400;
-
-export interface SaleCustomer {
-  readonly id: string;
-  readonly name: string;
-  readonly phone: string | null;
-}
-
-export type SaleTotal =
-  | { readonly kind: 'incomplete' }
-  | { readonly kind: 'updating'; readonly last: SalePreview | null }
-  | { readonly kind: 'ready'; readonly preview: SalePreview }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
-export interface SaleState {
-  readonly lines: readonly SaleLine[];
-  readonly customer: SaleCustomer | null;
-  /** The customer's site the machines go to; sent only while a machine is on the sale. */
-  readonly siteId: string | null;
-  /** The warranty plans of each product on the sale, read once while the page is open. */
-  readonly plans: Readonly<Record<string, WarrantyPlansRead>>;
-  readonly total: SaleTotal;
-  readonly paying: boolean;
-  readonly sold: SaleOutcome | null;
-  /** A payment the sale could not take (more than its total): said, and nothing sent. */
-  readonly payError: string | null;
-}
 
 export interface SaleDeps {
   readonly repository: SalesRepository;
@@ -85,69 +53,6 @@ export interface SaleDeps {
   readonly heldStock?: () => Promise<readonly SaleStockItem[]> | null;
 }
 
-export interface SalePayment {
-  readonly amount: string;
-  readonly paymentMethod: string;
-  readonly paymentMethodId?: string;
-  readonly receiptUrl?: string;
-}
-
-/**
- * What the payment prompt collected, as the sale sends it: its one payment with the amount as
- * the prompt's exact text, or none where nothing was taken.
- */
-export function salePaymentOf(collection: DocumentCollection): SalePayment | null {
-  const paid = collection.skipCollection ? undefined : collection.splits[0];
-  if (!paid) return null;
-  return {
-    amount: paid.amount,
-    paymentMethod: paid.paymentMethod,
-    ...(paid.paymentMethodId ? { paymentMethodId: paid.paymentMethodId } : {}),
-    ...(paid.receiptUrl ? { receiptUrl: paid.receiptUrl } : {}),
-  };
-}
-
-const sameSerials = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
-  a.size === b.size && [...a].every((serial) => b.has(serial));
-
-/** Machines go to a site; a sale of spares alone goes to none, whatever was chosen before. */
-export const saleHasMachine = (state: Pick<SaleState, 'lines'>) =>
-  state.lines.some((l) => l.item.productId !== null);
-
-/** The body of the sale as it stands, or none while the customer or a line is missing or wrong. */
-export function saleBodyOf(
-  state: SaleState,
-  currency: string,
-  warrantyEnabled: boolean | null,
-  serialShown = true,
-): JsonObject | null {
-  if (!state.customer || state.lines.length === 0) return null;
-  const warranty: SaleWarrantyContext = {
-    enabled: warrantyEnabled,
-    plansOf: (productId) => state.plans[productId],
-  };
-  const duplicates = duplicateSerials(state.lines);
-  const requests = state.lines.map((line) =>
-    saleLineRequestOf(line, currency, warranty, serialShown, duplicates),
-  );
-  if (requests.some((r) => r === null)) return null;
-  return saleRequestBody(
-    {
-      customerId: state.customer.id,
-      addressId: saleHasMachine(state) ? state.siteId : null,
-      lines: requests.map((r) => r!),
-    },
-    currency,
-  );
-}
-
-/** More collected than the sale's total: the office would book the rest as nothing. */
-export function paymentAboveTotal(amount: string, grandTotal: string): boolean {
-  const paid = parseAmountText(amount);
-  const total = parseAmountText(grandTotal);
-  return paid !== null && total !== null && paid.compare(total) > 0;
-}
-
 export class SaleController extends StateNotifier<SaleState> {
   readonly money: MoneyWriteForm<SaleOutcome>;
   private timer: unknown = null;
@@ -155,20 +60,7 @@ export class SaleController extends StateNotifier<SaleState> {
   /** The body text the shown total belongs to. */
   private answeredBody: string | null = null;
   private nextKey = 1;
-  /** The duplicates of the lines last asked about: one set while its serials stay the same. */
-  private shownDuplicates: {
-    readonly lines: readonly SaleLine[];
-    readonly set: ReadonlySet<string>;
-  } | null = null;
-  /** Each line's check, kept while the line, the duplicates and the serial setting stand. */
-  private readonly checks = new WeakMap<
-    SaleLine,
-    {
-      readonly duplicates: ReadonlySet<string>;
-      readonly serialShown: boolean;
-      readonly check: SaleLineCheck;
-    }
-  >();
+  private readonly kept = new KeptLineChecks();
 
   constructor(private readonly deps: SaleDeps) {
     super({
@@ -207,55 +99,18 @@ export class SaleController extends StateNotifier<SaleState> {
     return this.deps.serialShown?.() ?? true;
   }
 
-  /**
-   * The serials typed twice anywhere on the sale, marked on every line that holds one. The same
-   * set comes back while they stay the same, so a keystroke redraws only the row it changed.
-   */
+  /** The serials typed twice anywhere on the sale, marked on every line that holds one. */
   get duplicates(): ReadonlySet<string> {
-    const lines = this.state.lines;
-    const shown = this.shownDuplicates;
-    if (shown?.lines === lines) return shown.set;
-    const next = duplicateSerials(lines);
-    const set = shown && sameSerials(shown.set, next) ? shown.set : next;
-    this.shownDuplicates = { lines, set };
-    return set;
+    return this.kept.duplicatesOf(this.state.lines);
   }
 
-  /** A line's check; a keystroke checks the row it changed, not every row of the sale. */
   checkOf(line: SaleLine, duplicates = this.duplicates): SaleLineCheck {
-    const serialShown = this.serialShown;
-    const kept = this.checks.get(line);
-    if (kept && kept.duplicates === duplicates && kept.serialShown === serialShown)
-      return kept.check;
-    const check = checkSaleLine(line, this.deps.currency, duplicates, serialShown);
-    this.checks.set(line, { duplicates, serialShown, check });
-    return check;
+    return this.kept.checkOf(line, duplicates, this.serialShown, this.deps.currency);
   }
 
   addItem(item: SaleStockItem, fromCatalogue = false): void {
     if (this.locked) return;
-    const start = initSaleLineRow(
-      {
-        ...item,
-        sellingPrice: item.mrp,
-        defaultDiscountPercent: null,
-        defaultDiscountAmount: null,
-      },
-      this.deps.currency,
-    );
-    const line: SaleLine = {
-      key: `line-${this.nextKey++}`,
-      item,
-      quantityText: start.quantityText,
-      rateText: start.rateText,
-      discountText: start.discountText,
-      discountMode: start.discountMode,
-      serialTexts: start.serialTexts,
-      warrantyAnswer: null,
-      warrantyPlanId: null,
-      fromCatalogue,
-      heldMatch: null,
-    };
+    const line = newSaleLine(`line-${this.nextKey++}`, item, this.deps.currency, fromCatalogue);
     this.edit((s) => ({ ...s, lines: [...s.lines, line] }));
     if (item.productId && this.state.plans[item.productId] === undefined)
       void this.loadPlans(item.productId);

@@ -17,7 +17,8 @@ import type { ShareLinkReply } from '@/features/job_core';
 
 import { SalesRepository } from '../api/sales_repository';
 import { saleRefusalText } from '../model/sale_refusals';
-import { SaleController, salePaymentOf } from './sale_controller';
+import { salePaymentOf } from '../model/sale_state';
+import { SaleController } from './sale_controller';
 import { SaleDoneShares, sendAllOf } from './sale_done_shares';
 
 // The parts area's entry reaches React Native through the session; plain Node takes the reader
