@@ -126,74 +126,15 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
       ) : null}
       <SaleDoneAmounts outcome={outcome} currency={currency} incentivesShown={incentivesShown} />
 
-      {cards.map((card) => {
-        const paper = cardSendOf(card.contractId);
-        return (
-          <SalePaperRow
-            key={`card-${card.contractId}`}
-            icon="verified-user"
-            color={tokens.success}
-            title={cardTitleText(card, outcome)}
-            subtitle={cardCoverText(card, paperTexts)}
-            pill={
-              cardWaitsForInstallation(card) ? (
-                <StatusPill
-                  text={t('sales.done.startsWhenInstalled')}
-                  color={tokens.warningText}
-                  testID={`sale-done-card-${card.contractId}-pill`}
-                />
-              ) : null
-            }
-            send={
-              mayShareCustomer ? (
-                <PaperSendButton
-                  tooltip={t('sales.done.sendCard')}
-                  busy={sharing === paper.key}
-                  {...idle(() => send(paper))}
-                  testID={`sale-done-send-card-${card.contractId}`}
-                />
-              ) : null
-            }
-            testID={`sale-done-card-${card.contractId}`}
-          />
-        );
-      })}
-      {amcs.map((amc) => {
-        const paper = amcSendOf(amc.contractId);
-        return (
-          <SalePaperRow
-            key={`amc-${amc.contractId}`}
-            icon="description"
-            color={tokens.primary}
-            title={t('sales.done.amcTitle', { number: amc.contractNumber })}
-            subtitle={amcPaperText(amc, paperTexts)}
-            pill={null}
-            send={
-              mayShareCustomer ? (
-                <PaperSendButton
-                  tooltip={t('sales.done.sendAmc')}
-                  busy={sharing === paper.key}
-                  {...idle(() => send(paper))}
-                  testID={`sale-done-send-amc-${amc.contractId}`}
-                />
-              ) : null
-            }
-            testID={`sale-done-amc-${amc.contractId}`}
-          />
-        );
-      })}
-      {outcome.installationJobs.map((job) => (
-        <SalePaperRow
-          key={`installation-${job.jobId}`}
-          icon="build"
-          color={tokens.primary}
-          title={t('sales.done.installationJob', { number: job.jobNumber })}
-          subtitle={installationJobText(job, paperTexts)}
-          pill={null}
-          send={null}
-          testID={`sale-done-installation-${job.jobId}`}
-        />
-      ))}
+      <SalePaperRows
+        outcome={outcome}
+        cards={cards}
+        amcs={amcs}
+        sendsShown={mayShareCustomer}
+        sharing={sharing}
+        idle={idle}
+        send={send}
+      />
 
       <SoldMachinesList outcome={outcome} serialShown={serialShown} />
 
@@ -245,6 +186,100 @@ const paperTexts: PaperTexts = {
       withWeekday: true,
     }),
 };
+
+/** A row per warranty card, contract and installation job the sale made, with its send. */
+function SalePaperRows({
+  outcome,
+  cards,
+  amcs,
+  sendsShown,
+  sharing,
+  idle,
+  send,
+}: {
+  outcome: SaleOutcome;
+  cards: ReturnType<typeof shownWarrantyCards>;
+  amcs: ReturnType<typeof shownAmcContracts>;
+  /** The user sees customer phones: each paper offers its WhatsApp send. */
+  sendsShown: boolean;
+  sharing: string | null;
+  idle: (action: () => void) => { action?: () => void };
+  send: (paper: PaperSend) => void;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <>
+      {cards.map((card) => {
+        const paper = cardSendOf(card.contractId);
+        return (
+          <SalePaperRow
+            key={`card-${card.contractId}`}
+            icon="verified-user"
+            color={tokens.success}
+            title={cardTitleText(card, outcome)}
+            subtitle={cardCoverText(card, paperTexts)}
+            pill={
+              cardWaitsForInstallation(card) ? (
+                <StatusPill
+                  text={t('sales.done.startsWhenInstalled')}
+                  color={tokens.warningText}
+                  testID={`sale-done-card-${card.contractId}-pill`}
+                />
+              ) : null
+            }
+            send={
+              sendsShown ? (
+                <PaperSendButton
+                  tooltip={t('sales.done.sendCard')}
+                  busy={sharing === paper.key}
+                  {...idle(() => send(paper))}
+                  testID={`sale-done-send-card-${card.contractId}`}
+                />
+              ) : null
+            }
+            testID={`sale-done-card-${card.contractId}`}
+          />
+        );
+      })}
+      {amcs.map((amc) => {
+        const paper = amcSendOf(amc.contractId);
+        return (
+          <SalePaperRow
+            key={`amc-${amc.contractId}`}
+            icon="description"
+            color={tokens.primary}
+            title={t('sales.done.amcTitle', { number: amc.contractNumber })}
+            subtitle={amcPaperText(amc, paperTexts)}
+            pill={null}
+            send={
+              sendsShown ? (
+                <PaperSendButton
+                  tooltip={t('sales.done.sendAmc')}
+                  busy={sharing === paper.key}
+                  {...idle(() => send(paper))}
+                  testID={`sale-done-send-amc-${amc.contractId}`}
+                />
+              ) : null
+            }
+            testID={`sale-done-amc-${amc.contractId}`}
+          />
+        );
+      })}
+      {outcome.installationJobs.map((job) => (
+        <SalePaperRow
+          key={`installation-${job.jobId}`}
+          icon="build"
+          color={tokens.primary}
+          title={t('sales.done.installationJob', { number: job.jobNumber })}
+          subtitle={installationJobText(job, paperTexts)}
+          pill={null}
+          send={null}
+          testID={`sale-done-installation-${job.jobId}`}
+        />
+      ))}
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, paddingBottom: 32 },
