@@ -16,7 +16,7 @@ import type { DevServer } from '../devserver/server';
 
 import { pumpMotor, saleLine, saleStockItem } from '@/features/sales/model/sale_fixtures';
 import type { SaleLine } from '@/features/sales/model/sale_line';
-import { saleBodyOf, type SaleState } from '@/features/sales/state/sale_controller';
+import { saleBodyOf, type SaleState } from '@/features/sales/model/sale_state';
 import { devCall } from '@/testing/network_wire';
 
 import { signedInPage } from './bench_sign_in';
@@ -272,7 +272,7 @@ async function openSaleApp(browser: Browser, server: DevServer): Promise<SaleSid
   const { context, page } = await signedInPage(browser, server.url);
   await page.goto(`${server.url}/sell`, { waitUntil: 'load' });
   await page.getByTestId('sale-screen').waitFor({ timeout: 60_000 });
-  // The customer is searched on the sale screen itself.
+  // The customer is searched in the page itself, as the counter sale's browser test does.
   await page.getByTestId('sale-customer-search').fill('Anita');
   await page.getByTestId('customer-row-c-anita').click();
   await page.getByTestId('sale-customer-card').waitFor({ timeout: 30_000 });

@@ -7,11 +7,10 @@ import { MoneyStorageError } from './money_errors';
 import {
   isMoneyOperationExpired,
   isSameMoneyOwner,
-  moneyOperationFromJson,
-  moneyOwnerToJson,
   type MoneyOperation,
   type MoneyOwner,
 } from './money_operation';
+import { moneyOperationFromJson, moneyOwnerToJson } from './money_operation_json';
 
 /** Picks the scopes to take over among the earlier sessions' writes of the same user. */
 export type AdoptionPick = (earlier: ReadonlyMap<string, MoneyOperation>) => readonly string[];

@@ -15,10 +15,9 @@ import {
   moneyWriteErrorText,
   resumeMoneyWrite,
   restoreMoneyWrite,
-  submitAmountMoneyWrite,
-  submitCashDeposit,
   submitMoneyWrite,
 } from './money_write_state';
+import { submitAmountMoneyWrite, submitCashDeposit } from './money_amount_writes';
 
 const suite = moneyWireSuite();
 let server: DevServer;

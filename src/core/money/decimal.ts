@@ -28,6 +28,15 @@ export function parseAmountText(text: string | null | undefined): Rational | nul
   return readDecimalText(trimmed.replace(/^(-?)\./, '$10.').replace(/\.$/, ''));
 }
 
+/**
+ * A number that arrived as one (a JSON reply, an older kept form), through its shortest decimal
+ * text so 0.1 stays 0.1; one written with an exponent, through its fixed form.
+ */
+export function decimalOfNumber(value: number): Rational {
+  if (!Number.isFinite(value)) throw new MoneyInputError(`Amount must be finite, got ${value}`);
+  return parseAmountText(String(value)) ?? readDecimalText(value.toFixed(6));
+}
+
 export function toDecimal(value: unknown, field = 'Amount'): Rational {
   if (value instanceof Rational) return value;
   if (typeof value === 'bigint') return new Rational(value);

@@ -14,7 +14,7 @@ import axios, {
 import { apiErrorCodeOf, isHttpFailure } from '@/core/network';
 
 import {
-  decodeStoredBody,
+  moneyRequestBody,
   type MoneyOperation,
   type MoneyResponseType,
   type OutgoingMoneyRequest,
@@ -94,23 +94,23 @@ function normaliseData(data: unknown, contentType: string | undefined): unknown 
     return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   }
   if (data instanceof Uint8Array && data.constructor !== Uint8Array) return new Uint8Array(data);
-  // After sending, the client keeps the serialised body on the answer's request.
-  if (typeof data === 'string' && (contentType ?? '').includes('json')) {
-    try {
-      return JSON.parse(data);
-    } catch {
-      return data;
-    }
-  }
   return data;
 }
 
 export function outgoingOf(config: AxiosRequestConfig | undefined): OutgoingMoneyRequest {
   const contentType = headerValue(config?.headers, 'content-type');
+  // After sending, the client keeps the serialised body on the answer's request: it is compared
+  // as that text, not decoded.
+  const sentText =
+    typeof config?.data === 'string' && (contentType ?? '').includes('json')
+      ? config.data
+      : undefined;
   return {
     method: config?.method,
     path: config?.url,
-    data: normaliseData(config?.data, contentType),
+    ...(sentText !== undefined
+      ? { dataText: sentText }
+      : { data: normaliseData(config?.data, contentType) }),
     params: config?.params,
     contentType: contentType?.split(';')[0]?.trim(),
     responseType: moneyResponseType(config?.responseType),
@@ -130,7 +130,7 @@ export function operationRequestConfig(
   const config: MoneyAxiosConfig = {
     url: r.path,
     method: r.method,
-    data: decodeStoredBody(r.body),
+    data: moneyRequestBody(r),
     params: JSON.parse(r.query) as Record<string, unknown>,
     headers,
     responseType: axiosResponseTypes[r.responseType],

@@ -1,7 +1,9 @@
 export { Rational } from './rational';
 export { MoneyInputError } from './money_input_error';
 export {
+  decimalOfNumber,
   decimalToPlainText,
+  isDecimalText,
   decimalToText,
   parseAmountText,
   roundDecimalScaled,
@@ -90,10 +92,9 @@ export {
   restoreMoneyWrite,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
-  roundMoneyFields,
-  submitAmountMoneyWrite,
   submitMoneyWrite,
 } from './money_write_state';
+export { roundMoneyFields, submitAmountMoneyWrite } from './money_amount_writes';
 export type { MoneyResultParser, MoneyWriteStatus } from './money_write_state';
 export {
   runMoneyWorkflow,

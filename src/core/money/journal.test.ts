@@ -10,12 +10,8 @@ import { createIdempotencyInterceptor } from './idempotency_interceptor';
 import { MONEY_JOURNAL_NAME, MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
 import { MoneyJournalSetAsideError, MoneyStorageError } from './money_errors';
-import {
-  MoneyOperation,
-  moneyOperationFromJson,
-  moneyOperationToJson,
-  moneyRequest,
-} from './money_operation';
+import { MoneyOperation, moneyRequest } from './money_operation';
+import { moneyOperationFromJson, moneyOperationToJson } from './money_operation_json';
 import { attachMoneyCoordinator } from './registry';
 
 const owner = { tenantId: 't', userId: 'u', session: 's' };

@@ -8,12 +8,8 @@ import {
   type JournalSetAsideListener,
   type JournalWriting,
 } from './journal_store';
-import {
-  moneyOperationFromJson,
-  moneyOperationToJson,
-  storageFailure,
-  type MoneyOperation,
-} from './money_operation';
+import { storageFailure, type MoneyOperation } from './money_operation';
+import { moneyOperationFromJson, moneyOperationToJson } from './money_operation_json';
 
 export type { MoneyJournal } from './journal_text';
 export {

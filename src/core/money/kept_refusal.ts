@@ -11,11 +11,10 @@ import {
   encodeStoredBody,
   isSameMoneyOwner,
   MONEY_OPERATION_LIFETIME_MS,
-  moneyOwnerFromJson,
-  moneyOwnerToJson,
   type JsonObject,
   type MoneyOwner,
 } from './money_operation';
+import { moneyOwnerFromJson, moneyOwnerToJson } from './money_operation_json';
 import { isMoneyWriteRejected, type MoneyWriteState } from './money_write_state';
 
 const isObject = (value: unknown): value is JsonObject =>

@@ -7,17 +7,16 @@ import {
   MoneyScopeHeldError,
 } from './money_errors';
 import {
-  decodeStoredBody,
-  encodeStoredBody,
   isMoneyOperationExpired,
   isSameMoneyOwner,
   MoneyOperation,
-  moneyOwnerFromJson,
-  moneyOwnerToJson,
+  moneyRequestBody,
+  withMoneyRequestBody,
   type JsonObject,
   type MoneyOwner,
   type MoneyRequest,
 } from './money_operation';
+import { moneyOwnerFromJson, moneyOwnerToJson } from './money_operation_json';
 import { ChangeSignal, EventStream } from './signal';
 import { installedMoneyWriteKinds } from './write_kinds';
 
@@ -186,7 +185,7 @@ export abstract class MoneyOperationIntake {
     this.checkMoneyOwner(owner);
     const id = this.newId();
     let stamped = request;
-    const body = decodeStoredBody(request.body);
+    const body = moneyRequestBody(request);
     if (
       typeof body === 'object' &&
       body !== null &&
@@ -194,7 +193,7 @@ export abstract class MoneyOperationIntake {
       !(body instanceof Uint8Array) &&
       'idempotencyKey' in body
     ) {
-      stamped = { ...request, body: encodeStoredBody({ ...(body as object), idempotencyKey: id }) };
+      stamped = withMoneyRequestBody(request, { ...(body as object), idempotencyKey: id });
     }
     const fresh = new MoneyOperation(id, scope, draft, owner, this.now(), stamped);
     // Whether it ever left the phone is kept for every write, so one that never did says it
@@ -340,7 +339,7 @@ export abstract class MoneyOperationIntake {
 
 /** The body without the key the journal stamps in, as JSON text. */
 function unstampedBody(request: MoneyRequest): string {
-  const body = decodeStoredBody(request.body);
+  const body = moneyRequestBody(request);
   if (
     typeof body !== 'object' ||
     body === null ||

@@ -11,8 +11,6 @@ import { t } from '@/core/i18n';
 
 import { classifyMoneyError, isRejectedMoneyError } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
-import { currencyFormatFor, coreMoneyContractVersion } from './currency_formats';
-import { roundFloatTo } from './currency_helpers';
 import { causeOf, isHttpFailure } from './http_glue';
 import {
   MoneyOperationExpiredError,
@@ -22,14 +20,12 @@ import {
   MoneyWriteUnresolvedError,
 } from './money_errors';
 import {
-  decodeStoredBody,
-  moneyRequest,
+  moneyRequestBody,
   type JsonObject,
   type MoneyOperation,
   type MoneyRequest,
 } from './money_operation';
 import { moneyCoordinatorFor } from './registry';
-import { moneyScopeKeyFor } from './scope_keys';
 
 export type MoneyWriteStatus =
   'ready' | 'submitting' | 'persisted' | 'rejected' | 'expired' | 'sessionEnded' | 'unknown';
@@ -81,7 +77,7 @@ export function confirmMoneyWriteSession<T>(state: MoneyWriteState<T>): boolean 
 export function rememberMoneyWriteDraft<T>(state: MoneyWriteState<T>): void {
   const op = state.operation;
   state.draft = op?.draft;
-  state.requestBody = op ? decodeStoredBody(op.request.body) : undefined;
+  state.requestBody = op ? moneyRequestBody(op.request) : undefined;
 }
 
 export function moneyWriteDraft<T>(state: MoneyWriteState<T>): JsonObject | undefined {
@@ -89,7 +85,7 @@ export function moneyWriteDraft<T>(state: MoneyWriteState<T>): JsonObject | unde
 }
 
 export function moneyWriteRequestBody<T>(state: MoneyWriteState<T>): unknown {
-  return state.operation ? decodeStoredBody(state.operation.request.body) : state.requestBody;
+  return state.operation ? moneyRequestBody(state.operation.request) : state.requestBody;
 }
 
 export function markMoneyWritePersisted<T>(state: MoneyWriteState<T>, result?: T): void {
@@ -144,6 +140,17 @@ function track<T>(
   return flight;
 }
 
+/** A write without a draft of its own keeps its body as its draft, where that is an object. */
+function bodyAsDraft(request: MoneyRequest, empty: JsonObject): JsonObject {
+  const body = moneyRequestBody(request);
+  return typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    !(body instanceof Uint8Array)
+    ? (body as JsonObject)
+    : empty;
+}
+
 export function submitMoneyWrite<T>(
   state: MoneyWriteState<T>,
   parser: MoneyResultParser<T> | undefined,
@@ -165,16 +172,7 @@ export function submitMoneyWrite<T>(
   return track(state, async () => {
     try {
       if (!state.operation) {
-        const body = decodeStoredBody(request.body);
-        const usedDraft =
-          Object.keys(draft).length > 0
-            ? draft
-            : typeof body === 'object' &&
-                body !== null &&
-                !Array.isArray(body) &&
-                !(body instanceof Uint8Array)
-              ? (body as JsonObject)
-              : draft;
+        const usedDraft = Object.keys(draft).length > 0 ? draft : bodyAsDraft(request, draft);
         state.operation = await state.coordinator!.prepareMoneyOperation(
           owner,
           usedDraft,
@@ -268,7 +266,7 @@ function showKeptRefusal<T>(state: MoneyWriteState<T>, op: MoneyOperation): void
   } as InternalAxiosRequestConfig;
   state.operation = undefined;
   state.draft = op.draft;
-  state.requestBody = decodeStoredBody(op.request.body);
+  state.requestBody = moneyRequestBody(op.request);
   state.error = new AxiosError('Refused', AxiosError.ERR_BAD_REQUEST, config, null, {
     status,
     statusText: '',
@@ -380,70 +378,7 @@ export function syncSavedSubmissionState<T>(
   }
   if (!isRejectedMoneyError(cardFailure)) return;
   state.draft = cardOperation.draft;
-  state.requestBody = decodeStoredBody(cardOperation.request.body);
+  state.requestBody = moneyRequestBody(cardOperation.request);
   state.error = cardFailure;
   setStatus(state, 'rejected');
-}
-
-/** A number under one of the keys becomes text with exactly the currency's decimals. */
-export function roundMoneyFields(
-  body: Record<string, unknown>,
-  keys: readonly string[],
-  currency: string,
-): Record<string, unknown> {
-  const d = currencyFormatFor(currency).decimals;
-  const out: Record<string, unknown> = { ...body };
-  for (const key of keys) {
-    const value = out[key];
-    if (typeof value === 'number' && Number.isFinite(value)) {
-      const rounded = roundFloatTo(value, d);
-      out[key] = (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
-    }
-  }
-  return out;
-}
-
-export interface AmountWriteOptions<T> {
-  client: AxiosInstance;
-  path: string;
-  method: string;
-  body: Record<string, unknown>;
-  state: MoneyWriteState<T>;
-  extras?: JsonObject;
-  currency?: string;
-  parser?: MoneyResultParser<T>;
-}
-
-export async function submitAmountMoneyWrite<T>(options: AmountWriteOptions<T>): Promise<T> {
-  const currency = options.currency ?? 'INR';
-  const rounded = roundMoneyFields(options.body, ['amount', 'incentive'], currency);
-  const moneyContract = coreMoneyContractVersion(currency);
-  const scope = moneyScopeKeyFor(options.method, options.path, options.body);
-  const request = moneyRequest({
-    method: options.method,
-    path: options.path,
-    body: rounded,
-    moneyContract,
-  });
-  const draft = { ...(options.body as JsonObject), ...(options.extras ?? {}) };
-  await submitMoneyWrite(options.state, options.parser, options.client, request, scope, draft);
-  if (options.state.result !== undefined) return options.state.result;
-  throw options.state.error ?? new MoneyWriteUnresolvedError();
-}
-
-export function submitCashDeposit(
-  client: AxiosInstance,
-  body: Record<string, unknown>,
-  state: MoneyWriteState<boolean>,
-  options: { currency?: string; detailsOpen?: boolean } = {},
-): Promise<MoneyWriteStatus> {
-  const currency = options.currency ?? 'INR';
-  const request = moneyRequest({
-    method: 'POST',
-    path: '/cash-deposits/',
-    body: roundMoneyFields(body, ['amount'], currency),
-    moneyContract: coreMoneyContractVersion(currency),
-  });
-  const draft = { ...(body as JsonObject), _detailsOpen: options.detailsOpen ?? false };
-  return submitMoneyWrite(state, () => true, client, request, 'POST:/cash-deposits', draft);
 }

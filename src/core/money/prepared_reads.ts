@@ -16,10 +16,12 @@ import {
 } from './http_glue';
 import { MoneyOperationExpiredError, MoneyWriteUnresolvedError } from './money_errors';
 import {
+  bytesToBase64,
   isMoneyOperationExpired,
   MONEY_OPERATION_LIFETIME_MS,
   MoneyOperation,
   moneyRequest,
+  moneyRequestBody,
   moneyRequestMatches,
   type MoneyRequest,
   type MoneyResponseType,
@@ -59,11 +61,9 @@ function canonical(value: unknown): unknown {
 }
 
 export function preparedReadFingerprint(request: MoneyRequest): string {
-  const envelope = JSON.parse(request.body) as { representation?: string; value?: unknown };
+  const value = moneyRequestBody(request);
   const body =
-    envelope.representation === 'bytes'
-      ? { bytes: envelope.value }
-      : { json: canonical(envelope.value ?? null) };
+    value instanceof Uint8Array ? { bytes: bytesToBase64(value) } : { json: canonical(value) };
   return JSON.stringify({
     method: request.method,
     path: request.path,

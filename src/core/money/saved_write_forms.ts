@@ -1,6 +1,6 @@
 // The form a refused kept write reopens in. The core keeps the writes; which form edits one, and
 // the route it lives at, the feature that owns the form says through its money write kind.
-import { decodeStoredBody, type MoneyOperation } from './money_operation';
+import { moneyRequestBody, type MoneyOperation } from './money_operation';
 import { normaliseMoneyPath } from './money_paths';
 
 /** A form that edits a kept write: a name for logs and tests, and the route it lives at. */
@@ -35,7 +35,7 @@ const textOf = (value: unknown): string | null => (typeof value === 'string' ? v
 /** The kept body as a map; an empty one when it does not decode to one. */
 export function storedBodyMap(operation: MoneyOperation): Record<string, unknown> {
   try {
-    return mapOf(decodeStoredBody(operation.request.body));
+    return mapOf(moneyRequestBody(operation.request));
   } catch {
     return {};
   }

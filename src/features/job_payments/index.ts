@@ -13,7 +13,7 @@ export {
 export type { MoneyWriteFailureNotice } from './state/money_write_notice';
 export { emptyDocumentCollection } from './state/payment_prompt_parts';
 export type { DocumentCollection, PromptFailureNotice } from './state/payment_prompt_parts';
-export { isPaymentMethodRefusal } from './state/payment_sheet_model';
+export { isPaymentMethodRefusal } from './state/payment_sheet_parts';
 export { paymentsHttpProvider } from './state/payment_ports';
 // The tenant's own payee, for the rent collections of the contracts.
 export { upiPayeeFromTenant } from './model/payee_choice';

@@ -7,7 +7,6 @@ export type { SaleDiscountMode, SaleItem, SaleLineRowStart } from './model/sale_
 export { shareFailureOf } from './model/share_failure';
 export type { ShareFailure } from './model/share_failure';
 export {
-  parseDoubleOrZero,
   parseSaleOutcome,
   parseSalePreview,
   saleRequestBody,

@@ -174,7 +174,7 @@ describe('the request the values make', () => {
   test('cash taken at the job goes out as its dated line; monthly billing then drops it', () => {
     const values = valuesOf({
       amountText: '1000',
-      collections: salePaymentsOf([{ amount: 500, paymentMethod: 'cash' }], 'INR', now),
+      collections: salePaymentsOf([{ amount: '500', paymentMethod: 'cash' }], 'INR', now),
       generateTaxInvoice: true,
     });
     const sale = saleRequestOf(values, {
@@ -219,7 +219,7 @@ describe('the request the values make', () => {
   ])('money with the sale %s', (_label, sourceJobId, paymentEnabled, amountText, takes) => {
     const values = valuesOf({
       amountText,
-      collections: salePaymentsOf([{ amount: 100, paymentMethod: 'upi' }], 'INR', now),
+      collections: salePaymentsOf([{ amount: '100', paymentMethod: 'upi' }], 'INR', now),
       generateTaxInvoice: true,
     });
     const context = { sourceJobId, paymentEnabled, currency: 'INR' };
@@ -267,7 +267,7 @@ describe('the request the values make', () => {
       paymentPlan: 'quarterly',
       signName: 'R. Kale',
       collections: salePaymentsOf(
-        [{ amount: 250, paymentMethod: 'upi', receiptUrl: 'https://x/s.png' }],
+        [{ amount: '250', paymentMethod: 'upi', receiptUrl: 'https://x/s.png' }],
         'INR',
         now,
       ),

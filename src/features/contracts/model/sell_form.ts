@@ -543,10 +543,9 @@ export function salePaymentsOf(
   currency: string,
   now: Date,
 ): SalePayment[] {
-  const decimals = decimalsOf(currency);
   return lines.map((line) => ({
-    // The prompt counts in numbers; the sale carries the amount exactly at the currency's decimals.
-    amount: parseAmountText(line.amount.toFixed(decimals)) ?? Rational.ZERO,
+    // The prompt gives exact text at the currency's decimals; the sale carries it as it is.
+    amount: parseAmountText(line.amount) ?? Rational.ZERO,
     paymentMethod: line.paymentMethod,
     paymentMethodId: line.paymentMethodId ?? null,
     date: line.date ?? dateOnlyText(now),

@@ -10,7 +10,6 @@ import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   currencyFormatFor,
-  decimalToPlainText,
   moneyWriteErrorText,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
@@ -379,7 +378,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
     const due = controller.dueNow;
     if (!stack || locked || !due) return;
     const collection = await showPaymentPromptSheet(stack, {
-      total: Number(decimalToPlainText(due)),
+      total: due,
       jobId: prefill?.sourceJobId ?? null,
       createsInvoice: values.generateTaxInvoice,
     });

@@ -68,7 +68,7 @@ async function saleForm(
 }
 
 const collected = (paymentMethod: string) =>
-  salePaymentsOf([{ amount: 500, paymentMethod }], 'INR', new Date());
+  salePaymentsOf([{ amount: '500', paymentMethod }], 'INR', new Date());
 const signed = () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=');
 
 describe('a refused sale reads again what the phone had out of date', () => {

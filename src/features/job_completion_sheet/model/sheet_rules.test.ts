@@ -299,12 +299,12 @@ describe('a kept draft back in the form', () => {
     [
       'as sent, amounts in text',
       { collectionSplits: [{ amount: '1074.00', paymentMethod: 'upi', date: '2026-12-28' }] },
-      { amount: 1074, paymentMethod: 'upi', date: '2026-12-28' },
+      { amount: '1074.00', paymentMethod: 'upi', date: '2026-12-28' },
     ],
     [
       'the older form, one method and a total',
       { collectionPaymentMethod: 'cash', _paymentTotal: 250 },
-      { amount: 250, paymentMethod: 'cash' },
+      { amount: '250', paymentMethod: 'cash' },
     ],
   ])('a kept collection %s is offered again as the payment it was', (_form, draft, payment) => {
     const kept = refillFromKeptSheet(draft, base(), initialPrefillMarks, richContext(), false);

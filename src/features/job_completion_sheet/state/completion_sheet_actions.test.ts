@@ -111,7 +111,7 @@ function setup(options: Setup = {}) {
     async showPaymentPromptSheet(amount, _tax, start, handler) {
       prompts.push({ amount, start });
       await handler({
-        collectionSplits: [{ amount, paymentMethod: 'cash', date: '2026-12-21' }],
+        collectionSplits: [{ amount: String(amount), paymentMethod: 'cash', date: '2026-12-21' }],
         skip: false,
       });
     },
@@ -239,7 +239,7 @@ test('a lost answer at the payment prompt offers a retry that resends the kept w
   screen.showPaymentPromptSheet = async (amount, _tax, _start, handler) => {
     mockLoseNextAnswer.lose = true;
     const notice = await handler({
-      collectionSplits: [{ amount, paymentMethod: 'cash', date: '2026-12-21' }],
+      collectionSplits: [{ amount: String(amount), paymentMethod: 'cash', date: '2026-12-21' }],
       skip: false,
     });
     notices.push(notice?.outcomeUnknown ? 'unknown' : null);

@@ -1,5 +1,7 @@
 // One part of a collection taken together with a document (completion sheet, invoice): how
-// much, how and when.
+// much, how and when. The amount is exact decimal text from the prompt to the request.
+import { decimalOfNumber, decimalToPlainText, isDecimalText } from '@/core/money';
+
 import {
   dateTimeOrNull,
   JsonReadError,
@@ -10,7 +12,8 @@ import {
 import { textFormOf } from './machine_cover';
 
 export interface CollectionPayment {
-  readonly amount: number;
+  /** Exact decimal text ("1234.57"), never a float. */
+  readonly amount: string;
   readonly paymentMethod: string;
   readonly paymentMethodId?: string;
   /** "yyyy-MM-dd". */
@@ -27,11 +30,20 @@ function datePart(value: unknown): string | undefined {
   return text.split('T')[0];
 }
 
+/**
+ * The amount as exact text: kept as it was written when it is decimal text; a number (as older
+ * kept forms wrote it) through its shortest decimal form, so 0.1 stays 0.1.
+ */
+function amountTextOf(value: unknown): string {
+  if (typeof value === 'string' && isDecimalText(value)) return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value))
+    return decimalToPlainText(decimalOfNumber(value));
+  throw new JsonReadError('amount', 'must be a decimal amount');
+}
+
 export function collectionPaymentFromJson(obj: JsonObject): CollectionPayment {
-  if (typeof obj.amount !== 'number' || !Number.isFinite(obj.amount))
-    throw new JsonReadError('amount', 'must be a number');
   return {
-    amount: obj.amount,
+    amount: amountTextOf(obj.amount),
     paymentMethod: requiredString(obj, 'paymentMethod'),
     paymentMethodId: optionalString(obj, 'paymentMethodId') ?? undefined,
     date: datePart(obj.date),
@@ -41,13 +53,10 @@ export function collectionPaymentFromJson(obj: JsonObject): CollectionPayment {
 }
 
 /**
- * A split read back from a kept write: as the form kept it (amount a number) or as it was sent
- * (amount a fixed-decimal text, "1074.00").
+ * A split read back from a kept write: as the form kept it (an older form: amount a number) or
+ * as it was sent (amount a fixed-decimal text, "1074.00").
  */
-export function keptCollectionPaymentFromJson(obj: JsonObject): CollectionPayment {
-  const amount = typeof obj.amount === 'string' ? Number(obj.amount.trim()) : obj.amount;
-  return collectionPaymentFromJson({ ...obj, amount });
-}
+export const keptCollectionPaymentFromJson = collectionPaymentFromJson;
 
 export function collectionPaymentToJson(payment: CollectionPayment): Record<string, unknown> {
   const json: Record<string, unknown> = {

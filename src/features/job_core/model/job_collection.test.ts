@@ -53,18 +53,25 @@ describe('collections', () => {
 });
 
 describe('payments taken with a document', () => {
-  test('the amount must be a number; the date keeps its calendar day; blanks are left out', () => {
-    expect(() => collectionPaymentFromJson({ amount: '100', paymentMethod: 'cash' })).toThrow(
-      /amount/,
-    );
+  test.each([
+    ['decimal text, as sent', ' 1234.57 ', '1234.57'],
+    ['an older kept number', 1234.57, '1234.57'],
+    ['a number that is not a short float', 0.1 + 0.2, '0.3'],
+  ])('the amount is exact text: %s', (_n, amount, text) => {
+    expect(collectionPaymentFromJson({ amount, paymentMethod: 'cash' }).amount).toBe(text);
+  });
+
+  test('an amount that is no decimal is refused; the date keeps its calendar day; blanks are left out', () => {
+    for (const amount of ['ten', '1e3', Number.NaN, null])
+      expect(() => collectionPaymentFromJson({ amount, paymentMethod: 'cash' })).toThrow(/amount/);
     const payment = collectionPaymentFromJson({
-      amount: 100,
+      amount: '100.00',
       paymentMethod: 'upi',
       date: '2026-12-20T18:30:00',
       description: '  ',
     });
     expect(collectionPaymentToJson(payment)).toEqual({
-      amount: 100,
+      amount: '100.00',
       paymentMethod: 'upi',
       date: '2026-12-20',
     });

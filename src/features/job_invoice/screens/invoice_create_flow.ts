@@ -7,6 +7,7 @@ import type { useStore } from 'jotai';
 import { t } from '@/core/i18n';
 import {
   currentTaxPolicy,
+  decimalOfNumber,
   type DocumentTotals,
   type LinePricingContext,
   type MoneyWriteForm,
@@ -231,7 +232,7 @@ export class InvoiceCreateFlow {
       const due = Math.min(Math.max(totals.grandTotal - collected, 0), totals.grandTotal);
       extras.saved = null;
       await showPaymentPromptSheet(stack, {
-        total: Math.max(due, 0),
+        total: decimalOfNumber(Math.max(due, 0)),
         jobId,
         createsInvoice: true,
         savedChoice: extras.collection,

@@ -73,7 +73,7 @@ export async function resumeInvoiceCreateWrite(
   let raised: RaisedInvoice | null = null;
   let last: PromptFailureNotice | null = null;
   await showPaymentPromptSheet(stack, {
-    total: Number(preview.grandTotal),
+    total: preview.grandTotal,
     jobId: controller.jobId,
     preview,
     editorAllowed: ctx.editorAllowed,

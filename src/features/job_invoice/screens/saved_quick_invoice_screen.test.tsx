@@ -94,13 +94,13 @@ describe('the refill from a kept draft', () => {
         collectionSplits: [{ amount: '500.00', paymentMethod: 'cash', date: '2026-12-26' }],
       },
       undefined,
-      { total: '1180.00', splits: [500], skip: false },
+      { total: '1180.00', splits: ['500.00'], skip: false },
     ],
     [
       'the draft wins over the body',
       { confirmTotal: '1180.00', collectionSplits: [] },
       { confirmTotal: '990', collectionSplits: [{ amount: 90.5, paymentMethod: 'upi' }] },
-      { total: '990', splits: [90.5], skip: false },
+      { total: '990', splits: ['90.5'], skip: false },
     ],
     [
       'a skipped collection drops any splits',

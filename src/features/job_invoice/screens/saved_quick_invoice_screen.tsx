@@ -10,9 +10,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
+  decimalOfNumber,
   isMoneyWriteLocked,
-  MoneyWriteForm,
   moneyWriteErrorText,
+  MoneyWriteForm,
   MoneyWriteState,
   retireAcceptedMoneyWrite,
   type SavedSubmissionCardWrite,
@@ -146,7 +147,7 @@ async function raiseReviewedInvoice(d: RaiseDeps, total: number, confirmed: stri
     () => undefined,
   );
   await showPaymentPromptSheet(stack, {
-    total,
+    total: decimalOfNumber(total),
     jobId,
     savedChoice: life.collection,
     createsInvoice: true,

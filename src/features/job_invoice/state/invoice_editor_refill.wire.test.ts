@@ -170,7 +170,7 @@ describe('an invoice the office refused', () => {
     expect(state.fieldTexts.get('siteReference')).toBe('Cold room 2');
     // Sent as "1074.00", offered again by the payment prompt as the amount it was.
     expect(collection?.splits).toEqual([
-      { amount: 1074, paymentMethod: 'cash', date: '2026-12-28' },
+      { amount: '1074.00', paymentMethod: 'cash', date: '2026-12-28' },
     ]);
     // The refilled form sends what was refused, line for line.
     expect(requestOf(state, context).lines).toEqual(request.lines);

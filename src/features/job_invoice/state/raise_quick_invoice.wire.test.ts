@@ -68,7 +68,7 @@ const quickRequests = async () =>
 async function raise(
   controller: FakeController,
   confirmTotal: string,
-  splits: { amount: number; paymentMethod: string }[] = [],
+  splits: { amount: string; paymentMethod: string }[] = [],
   write = new MoneyWriteState(),
 ) {
   const issued: RaisedInvoice[] = [];
@@ -91,7 +91,7 @@ describe('raising the quick invoice against the office', () => {
     expect(Number(before.grandTotal)).toBeGreaterThan(100);
     const controller = new FakeController();
     const { notice, issued } = await raise(controller, before.grandTotal, [
-      { amount: 100, paymentMethod: 'cash' },
+      { amount: '100', paymentMethod: 'cash' },
     ]);
     expect(notice).toBeNull();
     expect(issued).toEqual([expect.objectContaining({ status: 'issued' })]);
@@ -164,7 +164,7 @@ describe('raising the quick invoice against the office', () => {
     await devCall(server, '/__dev/payments', { methodsOff: ['cash'] });
     const controller = new FakeController();
     const { notice, issued } = await raise(controller, total, [
-      { amount: Number(total), paymentMethod: 'cash' },
+      { amount: total, paymentMethod: 'cash' },
     ]);
     expect(notice).toMatchObject({
       stopsFlow: false,
@@ -251,7 +251,7 @@ describe('the payment prompt raising a resumed quick invoice', () => {
     const c = collect(write, total);
     const confirm = c.submit;
     const first = await confirm({
-      splits: [{ amount: 50, paymentMethod: 'cash' }],
+      splits: [{ amount: '50', paymentMethod: 'cash' }],
       skipCollection: false,
     });
     expect(first).toMatchObject({ outcomeUnknown: true, stopsFlow: false });

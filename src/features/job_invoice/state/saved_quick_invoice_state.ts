@@ -26,8 +26,7 @@ export function quickInvoiceDraftMap(
 /** A split as the draft kept it (amount a number) or as it was sent (amount a fixed-decimal text). */
 function splitOf(value: unknown): CollectionPayment {
   if (!isJsonObject(value)) throw new Error('A kept collection split is not an object');
-  const amount = typeof value.amount === 'string' ? Number(value.amount.trim()) : value.amount;
-  return collectionPaymentFromJson({ ...value, amount });
+  return collectionPaymentFromJson(value);
 }
 
 export function fillQuickInvoiceFromDraft(

@@ -1,6 +1,6 @@
 // The amount rules of the job payment sheets, on exact decimals: what the typed texts mean, how
 // much stays due, and which request (or which refusal) a submit makes of them.
-import { decimalToPlainText, parseAmountText, Rational, toDecimal } from '@/core/money';
+import { decimalOfNumber, decimalToPlainText, parseAmountText, Rational } from '@/core/money';
 
 /** Half a paisa: typed amounts this close to a limit count as at the limit. */
 export const amountTolerance = new Rational(1n, 200n);
@@ -123,5 +123,5 @@ export function splitCheck(
 /** Amount records arrive as numbers; read through their shortest decimal text so 0.1 stays 0.1. */
 export function amountOfNumber(value: number | null | undefined): Rational {
   if (value === null || value === undefined || !Number.isFinite(value)) return Rational.ZERO;
-  return parseAmountText(String(value)) ?? toDecimal(value.toFixed(6));
+  return decimalOfNumber(value);
 }

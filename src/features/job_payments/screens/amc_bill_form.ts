@@ -28,7 +28,7 @@ import { sendAmcBill } from '../state/amc_bill_write';
 import { filterAllowedPaymentMethods, refusalKeyOf } from '../model/allowed_payment_methods';
 import { moneySheetSetup, type MoneySheetSetup } from './money_sheet_setup';
 import { parseAmountText, plainAmountText } from '../model/payment_amounts';
-import { isPaymentMethodRefusal } from '../state/payment_sheet_model';
+import { isPaymentMethodRefusal } from '../state/payment_sheet_parts';
 
 export interface AmcBillSheetProps {
   readonly contract: AmcToBill;

@@ -36,6 +36,7 @@ import {
   isDueCollectable,
   openDues,
 } from '../model/customer_dues';
+import { amountOfNumber } from '../model/payment_amounts';
 import { dueCollectionSubmit } from '../state/customer_due_collection';
 import { showKeptWriteOutcome } from './kept_write_outcome';
 import { moneySheetSetup } from './money_sheet_setup';
@@ -93,9 +94,9 @@ async function collectCustomerDue(context: DueCollectionContext, due: CustomerDu
   // A write kept from an earlier try is shown, never a second payment for the same due.
   if (await showKeptWriteOutcome(stack, state, setup.client, dueScope(due))) return;
   if (!call.isMounted()) return;
-  let accepted: number | null = null;
+  let accepted: string | null = null;
   await showPaymentPromptSheet(stack, {
-    total: due.balanceDue,
+    total: amountOfNumber(due.balanceDue),
     jobId: due.kind === 'job' ? due.jobId : null,
     payee: due.collectionUpi,
     createsInvoice: false,

@@ -23,7 +23,7 @@ function savedSplitDateText(text: string): string {
   return formatCompanyDateOrPattern(new Date(y, m - 1, d), 'yyyy-MM-dd');
 }
 
-type Money = (value: Rational | number) => string;
+type Money = (value: Rational | string | number) => string;
 
 export function PromptSavedChoice({
   model,

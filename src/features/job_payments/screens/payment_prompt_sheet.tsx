@@ -124,7 +124,7 @@ function usePromptModel(
   return model.m;
 }
 
-type Money = (value: Rational | number) => string;
+type Money = (value: Rational | string | number) => string;
 
 /** The prompt's payee: the caller's, else the job's (open on the phone), else the tenant's. */
 function promptPayees(options: PaymentPromptOptions, setup: MoneySheetSetup) {
@@ -167,7 +167,10 @@ function PaymentPromptSheet({
   usePromptSheetLifetime(model, onClose, bindCanClose);
   const currency = setup.currency;
   const money: Money = (value) =>
-    formatMoneyTrimmed(currency, typeof value === 'number' ? value : decimalToPlainText(value));
+    formatMoneyTrimmed(
+      currency,
+      typeof value === 'number' || typeof value === 'string' ? value : decimalToPlainText(value),
+    );
   const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
   const preview = options.preview ?? null;
   return (

@@ -26,7 +26,8 @@ import { useJobDetailState, type JobDetailState } from '@/features/job_core';
 import { parseAmountText, sheetBalance, isOverCollected } from '../model/payment_amounts';
 import { PaymentMethodChooser } from '../views/payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';
-import { PaymentSheetModel, type PaymentSheetInput } from '../state/payment_sheet_model';
+import { PaymentSheetModel } from '../state/payment_sheet_model';
+import type { PaymentSheetInput } from '../state/payment_sheet_parts';
 import { FullPartialToggle, LabelValueRow } from '../views/payment_toggles';
 import { PaymentBalanceBox } from '../views/payment_balance_box';
 import {

@@ -23,7 +23,8 @@ import {
   paymentsHttpProvider,
   paymentsOfflineModeProvider,
 } from '../state/payment_ports';
-import { fetchSuggestedAmount, type PaymentSheetDeps } from '../state/payment_sheet_model';
+import { fetchSuggestedAmount } from '../state/payment_sheet_model';
+import type { PaymentSheetDeps } from '../state/payment_sheet_parts';
 import { moneySheetSetup, sessionTest, tenantCurrencyOf } from './money_sheet_setup';
 
 export { sessionPaymentMethods, sessionTest, tenantCurrencyOf } from './money_sheet_setup';

@@ -3,6 +3,7 @@
 // the money was taken on. The payment prompt asks how much and how; the write is this file's.
 import {
   confirmMoneyWriteSession,
+  Rational,
   retireAcceptedMoneyWrite,
   type MoneyWriteState,
 } from '@/core/money';
@@ -10,14 +11,15 @@ import { t } from '@/core/i18n';
 
 import type { CustomerDue } from '@/features/job_core';
 import { amcInstalmentBody, amcInstalmentPath, sendAmcMoneyWrite } from '../api/amc_payments';
-import { amountOfNumber } from '../model/payment_amounts';
+import { amountOfNumber, parseAmountText } from '../model/payment_amounts';
 import { moneyWriteFailureNotice } from './money_write_notice';
 import type { DocumentCollection, PromptFailureNotice } from './payment_prompt_model';
 import { sendCollectionRequest, type CollectionSendDeps } from '../api/payment_request';
 
 /** What the office has, once it has it. */
 export interface AcceptedDuePayment {
-  readonly amount: number;
+  /** Exact decimal text, as the prompt gave it. */
+  readonly amount: string;
 }
 
 /** What a write's state says to the prompt; a write that may have landed offers only its retry. */
@@ -45,7 +47,7 @@ export function dueCollectionSubmit(
       await retireAcceptedMoneyWrite(state);
     };
     if (!confirmMoneyWriteSession(state)) return promptNoticeOf(state, onAccepted);
-    const amount = amountOfNumber(split.amount);
+    const amount = parseAmountText(split.amount) ?? Rational.ZERO;
     const description = split.description?.trim() || null;
     const receiptUrl = split.receiptUrl ?? null;
     if (due.kind === 'amcInstallment') {

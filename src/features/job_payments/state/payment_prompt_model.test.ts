@@ -28,7 +28,7 @@ function prompt(input: Partial<PaymentPromptInput> = {}, opts: { required?: bool
   const picks: (string | null)[] = [];
   let reloads = 0;
   const model = new PaymentPromptModel(
-    { total: 1200, ...input },
+    { total: '1200', ...input },
     {
       currency: 'INR',
       methods: () => [cash, upi],
@@ -59,12 +59,12 @@ const notice = (over: Partial<PromptFailureNotice> = {}): PromptFailureNotice =>
 describe('the amount and the button', () => {
   test.each([
     // total, partial amount, enabled, label
-    [1200, null, true, 'Record payment'],
-    [1200, '', false, 'Record payment · ₹1,200 stays due'],
-    [1200, '200', true, 'Record payment · ₹1,000 stays due'],
-    [1200, '1200.004', true, 'Record payment'],
-    [1200, '1200.01', false, 'Record payment'],
-    [0, null, true, 'Record payment'],
+    ['1200', null, true, 'Record payment'],
+    ['1200', '', false, 'Record payment · ₹1,200 stays due'],
+    ['1200', '200', true, 'Record payment · ₹1,000 stays due'],
+    ['1200', '1200.004', true, 'Record payment'],
+    ['1200', '1200.01', false, 'Record payment'],
+    ['0', null, true, 'Record payment'],
   ])('a total of %s with %s typed: enabled %s, "%s"', (total, typed, enabled, label) => {
     const { model } = prompt({ total, createsInvoice: false });
     if (typed !== null) {
@@ -112,7 +112,7 @@ describe('the amount and the button', () => {
     expect(model.buttonLabel().key).toBe('jobs.quickInvoice.raising');
     model.submitting = false;
     await model.confirm();
-    expect(onSubmit.mock.calls[0]?.[0].splits.map((split) => split.amount)).toEqual([1200]);
+    expect(onSubmit.mock.calls[0]?.[0].splits.map((split) => split.amount)).toEqual(['1200.00']);
   });
 
   test('a full payment is one split of the whole total, with the local date and no empty note', async () => {
@@ -123,7 +123,7 @@ describe('the amount and the button', () => {
     expect(onSubmit).toHaveBeenCalledWith({
       splits: [
         {
-          amount: 1200,
+          amount: '1200.00',
           paymentMethod: 'cash',
           paymentMethodId: 'pm-cash',
           date: '2026-12-27T09:05:00',
@@ -134,9 +134,22 @@ describe('the amount and the button', () => {
     expect(closed).toEqual([null]);
   });
 
+  // A float on the way rounds the last of these to ...409.94, and writes whole amounts as 1200.
+  test.each([
+    ['1234.57', '1234.57'],
+    ['1234.5', '1234.50'],
+    ['90071992547409.93', '90071992547409.93'],
+  ])('a total of %s collected in full is handed back as exactly %s', async (total, sent) => {
+    const onSubmit = jest.fn((_: DocumentCollection) => Promise.resolve(null));
+    const { model } = prompt({ total, onSubmit });
+    expect(model.amountText).toBe(total);
+    await model.confirm();
+    expect(onSubmit.mock.calls[0]?.[0].splits[0]?.amount).toBe(sent);
+  });
+
   test('a total of 0 submits the empty collection', async () => {
     const onSubmit = jest.fn((_: DocumentCollection) => Promise.resolve(null));
-    const { model } = prompt({ total: 0, onSubmit });
+    const { model } = prompt({ total: '0', onSubmit });
     await model.confirm();
     expect(onSubmit).toHaveBeenCalledWith({ splits: [], skipCollection: false });
   });
@@ -218,8 +231,8 @@ describe('the UPI screenshot', () => {
 describe('a saved choice', () => {
   const saved: DocumentCollection = {
     splits: [
-      { amount: 500, paymentMethod: 'cash', paymentMethodId: 'pm-cash' },
-      { amount: 200, paymentMethod: 'upi', paymentMethodId: 'pm-upi', receiptUrl: 'u' },
+      { amount: '500', paymentMethod: 'cash', paymentMethodId: 'pm-cash' },
+      { amount: '200', paymentMethod: 'upi', paymentMethodId: 'pm-upi', receiptUrl: 'u' },
     ],
     skipCollection: false,
   };

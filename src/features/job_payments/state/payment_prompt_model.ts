@@ -3,7 +3,7 @@
 // it to the caller's save, showing what that save reports. A save whose outcome is unknown locks
 // the form: only the same write may be tried again, never a second, different one.
 import { t } from '@/core/i18n';
-import { currencyFormatFor, roundDecimal, type Rational } from '@/core/money';
+import { currencyFormatFor, decimalToText, Rational, roundDecimal, toDecimal } from '@/core/money';
 
 import { chainNoticeRetry } from './money_write_notice';
 import {
@@ -15,7 +15,7 @@ import {
   type PaymentMethodChoice,
   type TenantPaymentMethod,
 } from '@/features/job_core';
-import { amountOfNumber, parseAmountText, plainAmountText } from '../model/payment_amounts';
+import { parseAmountText, plainAmountText } from '../model/payment_amounts';
 import {
   emptyDocumentCollection,
   localDateTimeText,
@@ -26,7 +26,7 @@ import {
   type PaymentPromptInput,
   type PromptFailureNotice,
 } from './payment_prompt_parts';
-import { isPaymentMethodRefusal } from './payment_sheet_model';
+import { isPaymentMethodRefusal } from './payment_sheet_parts';
 import { filterAllowedPaymentMethods } from '../model/allowed_payment_methods';
 
 export {
@@ -69,10 +69,13 @@ export class PaymentPromptModel {
   ) {
     const saved = input.savedChoice ?? null;
     const start = saved
-      ? saved.splits.reduce((sum, s) => sum.add(amountOfNumber(s.amount)), amountOfNumber(0))
-      : amountOfNumber(input.total);
+      ? saved.splits.reduce(
+          (sum, s) => sum.add(parseAmountText(s.amount) ?? Rational.ZERO),
+          Rational.ZERO,
+        )
+      : this.total;
     this.amountText = plainAmountText(start);
-    this.partial = saved !== null && start.compare(amountOfNumber(input.total)) !== 0;
+    this.partial = saved !== null && start.compare(this.total) !== 0;
     const only = saved?.splits.length === 1 ? saved.splits[0] : undefined;
     if (only) {
       initPaymentChoiceWith(this.choice, only.paymentMethodId ?? null, only.paymentMethod);
@@ -104,12 +107,12 @@ export class PaymentPromptModel {
   }
 
   get total(): Rational {
-    return amountOfNumber(this.input.total);
+    return toDecimal(this.input.total, 'Total');
   }
 
   /** The typed amount; zero when it does not read as a number. */
   get enteredAmount(): Rational {
-    return parseAmountText(this.amountText) ?? amountOfNumber(0);
+    return parseAmountText(this.amountText) ?? Rational.ZERO;
   }
 
   /** What stays due, to the currency's decimals. */
@@ -202,7 +205,7 @@ export class PaymentPromptModel {
           ? 'jobs.create.paymentPrompt.continueWithoutCollection'
           : 'jobs.create.paymentPrompt.continueSavedChoice',
       };
-    const due = this.partial && this.remaining.compare(amountOfNumber(0)) > 0;
+    const due = this.partial && this.remaining.compare(Rational.ZERO) > 0;
     if (this.input.quickInvoice)
       return due
         ? { key: 'jobs.quickInvoice.submitRaiseDue', amount: this.remaining }
@@ -230,7 +233,7 @@ export class PaymentPromptModel {
     const amount = this.enteredAmount;
     if (this.savedChoiceApplies)
       return this.input.savedChoice?.skipCollection === true || !this.exceeds(amount);
-    const zero = amountOfNumber(0);
+    const zero = Rational.ZERO;
     if (amount.isNegative()) return false;
     if (amount.compare(zero) === 0) return this.total.compare(zero) <= 0;
     if (this.selectedMethod() === null) return false;
@@ -247,7 +250,7 @@ export class PaymentPromptModel {
     let collection: DocumentCollection;
     if (this.edited || !this.input.savedChoice) {
       const amount = this.enteredAmount;
-      if (amount.compare(amountOfNumber(0)) <= 0) {
+      if (amount.compare(Rational.ZERO) <= 0) {
         await this.submitCollection(emptyDocumentCollection);
         return;
       }
@@ -255,7 +258,8 @@ export class PaymentPromptModel {
       if (!method) return;
       const note = this.noteText.trim();
       const split: CollectionPayment = {
-        amount: Number(plainAmountText(amount)),
+        // Exact text in the currency's decimals: what the customer pays is what is sent.
+        amount: decimalToText(amount, this.decimals),
         paymentMethod: method.kind,
         ...(method.id ? { paymentMethodId: method.id } : {}),
         date: localDateTimeText(this.deps.now()),

@@ -1,7 +1,7 @@
 // What the payment prompt takes and gives: its input, its ports, the collection it answers, and
 // the small helpers its model and its sheet share (the payment's date, a saved split's label, a
 // thrown failure as a notice).
-import { isRejectedMoneyError } from '@/core/money';
+import { isRejectedMoneyError, type Rational } from '@/core/money';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 
 import type { MoneyWriteFailureNotice, PendingNoticeWork } from './money_write_notice';
@@ -28,7 +28,8 @@ export type PromptFailureNotice = MoneyWriteFailureNotice;
 export type PromptSubmit = (collection: DocumentCollection) => Promise<PromptFailureNotice | null>;
 
 export interface PaymentPromptInput {
-  readonly total: number;
+  /** The amount to collect, exact: decimal text as the office wrote it, or an exact decimal. */
+  readonly total: Rational | string;
   readonly savedChoice?: DocumentCollection | null;
   /** Wording for a document that creates an invoice; false for a plain payment. */
   readonly createsInvoice?: boolean;

@@ -20,18 +20,13 @@ import { apiErrorCodeOf } from '@/core/network';
 
 import {
   isCollectionDue,
-  type CollectionEntry,
   initPaymentChoiceWith,
   markPaymentMethodRefused,
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
 } from '@/features/job_core';
-import {
-  submitCollectionWrite,
-  wasKeptOffline,
-  type CollectionWriteDeps,
-} from './collection_write';
+import { submitCollectionWrite, wasKeptOffline } from './collection_write';
 import {
   amountOfNumber,
   checkPaymentAmounts,
@@ -43,52 +38,19 @@ import {
   type PaymentSheetMode,
 } from '../model/payment_amounts';
 import type { PaymentRequest } from '../api/payment_request';
+import {
+  isPaymentMethodRefusal,
+  paymentSheetMode,
+  paymentSheetScope,
+  type PaymentSheetDeps,
+  type PaymentSheetInput,
+} from './payment_sheet_parts';
 import { filterAllowedPaymentMethods } from '../model/allowed_payment_methods';
 
 // The sheet's screens ask the suggested amount through the sheet's model, not the request file.
 export { fetchSuggestedAmount } from '../api/suggested_amount_api';
 
-export interface PaymentSheetInput {
-  readonly jobId: string;
-  readonly collection?: CollectionEntry | null;
-  readonly collectDues?: boolean;
-}
-
-export interface PaymentSheetDeps {
-  readonly write: CollectionWriteDeps;
-  /** The signed-in session is still the one the sheet opened under. */
-  readonly sessionCurrent: () => boolean;
-  /** The tenant's methods shown on the technician app. */
-  readonly methods: () => readonly TenantPaymentMethod[];
-  readonly upiScreenshotRequired: () => boolean;
-  /** Opens the UPI screenshot sheet; the uploaded picture's URL, or none when closed. */
-  readonly pickScreenshot: () => Promise<string | null>;
-  /** The session reads the profile (and so the payment methods) again; failures are its own. */
-  readonly reloadProfile: () => Promise<void>;
-  readonly fetchSuggestedAmount: () => Promise<unknown>;
-  readonly showError: (message: string) => void;
-  readonly close: () => void;
-  readonly showKeptOfflineNote: () => void;
-  /** Says that the office took the payment (the amount as sent, or none when not known here). */
-  readonly showRecorded?: (amount: string | null) => void;
-}
-
-/** The server codes with which the office refuses a payment method. */
-export function isPaymentMethodRefusal(code: string | null | undefined): boolean {
-  return code === 'PAYMENT_METHOD_OFF' || code === 'PAYMENT_METHOD_UNKNOWN';
-}
-
 const refusalCodeOf = (error: unknown) => apiErrorCodeOf(causeOf(error)) ?? apiErrorCodeOf(error);
-
-export function paymentSheetMode(input: PaymentSheetInput): PaymentSheetMode {
-  if (input.collection) return 'edit';
-  return input.collectDues ? 'dues' : 'create';
-}
-
-export function paymentSheetScope(input: PaymentSheetInput): string {
-  if (input.collection) return `PATCH:/collections/${input.collection.id}`;
-  return `job:${input.jobId}:${input.collectDues ? 'dues' : 'payment'}`;
-}
 
 const textOf = (value: unknown): string =>
   typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';

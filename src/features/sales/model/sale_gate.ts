@@ -10,3 +10,7 @@ export function canCreateSales(user: SessionUser): boolean {
     hasPermission(user, 'sales.create', false)
   );
 }
+
+/** None while nobody is signed in (the tenant's modules are not known). */
+export const warrantyEnabledOf = (user: SessionUser | null | undefined) =>
+  user ? isModuleEnabled(user, 'warranty') : null;

@@ -1,6 +1,7 @@
 // The papers of a sale as the done sheet shows them: which cards and contracts count, what a
 // card is called and what it covers for how long, a contract's and an installation job's line,
 // and the bill's file name.
+import { toDecimal } from '@/core/money';
 import { parseSaleOutcome, saleDayOf } from './sale_records';
 import {
   amcPaperText,
@@ -65,7 +66,7 @@ describe('the papers of a sale', () => {
     expect(outcome.amcContracts.map((c) => c.contractId)).toEqual(['amc-1', 'amc-2']);
     expect(shownAmcContracts(outcome).map((c) => c.contractId)).toEqual(['amc-1']);
     expect(outcome.installationJobs.map((j) => j.jobId)).toEqual(['j-1', 'j-2']);
-    expect(outcome.incentive).toEqual({ amount: 150 });
+    expect(outcome.incentive).toEqual({ amount: toDecimal('150') });
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { toDecimal } from '@/core/money';
+import { Rational, toDecimal } from '@/core/money';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import { readHeldPart } from '@/features/parts';
 import { loadedModules, roleUser } from '@/testing/session_user';
@@ -107,10 +107,10 @@ describe('the answers', () => {
     const outcome = parseSaleOutcome(answer);
     expect(outcome).toMatchObject({
       customerName: 'Anita Rao',
-      grandTotal: 1770,
+      grandTotal: toDecimal('1770'),
       grandTotalText: '1,770.00',
-      receivedAmount: 1000,
-      balanceDue: 770,
+      receivedAmount: toDecimal('1000'),
+      balanceDue: toDecimal('770'),
       invoiceId: 'inv-9',
       paymentMethod: 'cash',
       paymentMethodLabel: 'Cash',
@@ -123,7 +123,11 @@ describe('the answers', () => {
   test.each([
     ['invoice null', { ...answer, invoice: null }, { invoiceId: null, grandTotalText: '1770.00' }],
     ['no payments', { ...answer, payments: 'x' }, { paymentMethod: null }],
-    ['no customer', { id: 's' }, { customerName: '', customerPhone: null, grandTotal: 0 }],
+    [
+      'no customer',
+      { id: 's' },
+      { customerName: '', customerPhone: null, grandTotal: Rational.ZERO },
+    ],
   ])('%s', (_n, json, expected) => {
     expect(parseSaleOutcome(json)).toMatchObject(expected);
   });

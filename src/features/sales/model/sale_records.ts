@@ -4,12 +4,14 @@
 import { formatQuantity } from '@/core/format';
 import {
   currencyFormatFor,
+  decimalOfNumber,
   decimalTextForCurrency,
   formatDecimalForCurrency,
+  parseAmountText,
+  Rational,
   roundDecimalScaled,
   scaledIntegerToText,
   type JsonObject,
-  type Rational,
 } from '@/core/money';
 
 import { parseRecurrence, type CoverLength } from '@/features/job_core';
@@ -29,13 +31,15 @@ export function textOrNull(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** A number as it stands; a text read as a number; anything else 0. */
-export function parseDoubleOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+/**
+ * An amount of the office's answer, exact: decimal text as written, a JSON number through its
+ * shortest decimal form; anything else 0.
+ */
+export function exactAmountOrZero(value: unknown): Rational {
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? decimalOfNumber(value) : Rational.ZERO;
+  if (typeof value !== 'string') return Rational.ZERO;
+  return parseAmountText(value) ?? Rational.ZERO;
 }
 
 const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isObject) : []);
@@ -99,7 +103,7 @@ export interface SaleInstallationJob {
 }
 
 export interface SaleIncentive {
-  readonly amount: number;
+  readonly amount: Rational;
 }
 
 const dateOrNull = (value: unknown): Date | null => {
@@ -152,10 +156,10 @@ export interface SaleOutcome {
   readonly id: string;
   readonly customerName: string;
   readonly customerPhone: string | null;
-  readonly grandTotal: number;
+  readonly grandTotal: Rational;
   readonly grandTotalText: string | null;
-  readonly receivedAmount: number;
-  readonly balanceDue: number;
+  readonly receivedAmount: Rational;
+  readonly balanceDue: Rational;
   readonly invoiceId: string | null;
   readonly invoiceNumber: string | null;
   readonly paymentMethod: string | null;
@@ -184,10 +188,10 @@ export function parseSaleOutcome(answer: unknown): SaleOutcome {
     id: answer.id,
     customerName: (customer && textOrNull(customer.name)) ?? '',
     customerPhone: customer ? textOrNull(customer.phone) : null,
-    grandTotal: parseDoubleOrZero(answer.grandTotal),
+    grandTotal: exactAmountOrZero(answer.grandTotal),
     grandTotalText: (invoice && textOrNull(invoice.grandTotal)) ?? textOrNull(answer.grandTotal),
-    receivedAmount: parseDoubleOrZero(answer.receivedAmount),
-    balanceDue: parseDoubleOrZero(answer.balanceDue),
+    receivedAmount: exactAmountOrZero(answer.receivedAmount),
+    balanceDue: exactAmountOrZero(answer.balanceDue),
     invoiceId: invoice ? stringOrNull(invoice, 'id') : null,
     invoiceNumber: invoice ? stringOrNull(invoice, 'invoiceNumber') : null,
     paymentMethod: paid ? stringOrNull(paid, 'paymentMethod') : null,
@@ -222,9 +226,15 @@ export function parseSaleOutcome(answer: unknown): SaleOutcome {
       ];
     }),
     incentive: isObject(answer.incentive)
-      ? { amount: parseDoubleOrZero(answer.incentive.amount) }
+      ? { amount: exactAmountOrZero(answer.incentive.amount) }
       : null,
   };
+}
+
+/** More than half the currency's smallest unit: an amount worth a line of its own. */
+export function isShownAmount(value: Rational, currency: string): boolean {
+  const half = new Rational(1n, 2n * 10n ** BigInt(currencyFormatFor(currency).decimals));
+  return value.compare(half) > 0;
 }
 
 export interface SalePreview {

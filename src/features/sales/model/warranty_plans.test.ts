@@ -2,7 +2,7 @@
 // tenant's module, the product's plans and the customer's answer stand.
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 
-import { saleBodyOf, type SaleState } from '../state/sale_controller';
+import { saleBodyOf, type SaleState } from './sale_state';
 import { pumpMotor, saleLine } from './sale_fixtures';
 import type { SaleLine } from './sale_line';
 import {

@@ -2,21 +2,19 @@
 // every paper the sale made and the machines sold, and the ways to hand the papers over (PDFs to
 // the share sheet, links on WhatsApp). Phones and sends only for a user who sees customer phones.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { LoadingSpinner, MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
-import { SheetButton, SheetHeader, StatusPill } from '@/core/ui/screens';
-import { readableShadeOver } from '@/core/theme';
-import { WhatsAppGlyphIcon } from '@/core/glyphs';
+import { decimalToPlainText } from '@/core/money';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+import { SheetHeader, StatusPill } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { coverLengthText } from '@/features/job_invoice';
 import {
   isMachineFieldShown,
-  paymentMethodLabel,
   shareCustomerDocumentOnce,
   canShareDocumentsFor,
   canShareDocumentsNow,
@@ -45,10 +43,16 @@ import {
   type SaleDoneShares,
 } from '../state/sale_done_shares';
 import { saleDoneSharesFor, salesRepositoryProvider } from '../state/sale_providers';
+import {
+  PaperSendButton,
+  PaperShareButton,
+  SaleDoneAmounts,
+  SalePaperRow,
+  SendAllButton,
+  SoldMachinesList,
+} from '../views/sale_done_parts';
 import { ShareFailureNotice } from '../views/share_failure_notice';
 import { formatDayMonthYear } from '@/features/job_amc';
-
-const whatsAppGreen = 'rgb(37, 211, 102)';
 
 function useSaleDoneShares(outcome: SaleOutcome): SaleDoneShares {
   const store = useStore();
@@ -99,7 +103,10 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
     .filter((part): part is string => !!part && part.trim() !== '')
     .join(' · ');
   // The office's total text as it came, never through a float.
-  const total = formatMoney(outcome.grandTotalText ?? outcome.grandTotal, currency);
+  const total = formatMoney(
+    outcome.grandTotalText ?? decimalToPlainText(outcome.grandTotal),
+    currency,
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="sale-done">
@@ -117,144 +124,29 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
           </Text>
         </View>
       ) : null}
-      {outcome.receivedAmount > 0.005 ? (
-        <Text style={[styles.hint, { color: scheme.onSurface }]} testID="sale-done-received">
-          {t('sales.done.received', {
-            amount: formatMoney(outcome.receivedAmount, currency),
-            method: outcome.paymentMethodLabel ?? paymentMethodLabel(outcome.paymentMethod),
-          })}
-        </Text>
-      ) : null}
-      {outcome.balanceDue > 0.005 ? (
-        <Text style={[styles.strong, { color: tokens.warningText }]} testID="sale-done-due">
-          {t('sales.done.due', { amount: formatMoney(outcome.balanceDue, currency) })}
-        </Text>
-      ) : null}
-      {incentivesShown && outcome.incentive && outcome.incentive.amount > 0.005 ? (
-        <View style={styles.row} testID="sale-done-incentive">
-          <MaterialIcon name="emoji-events" size={20} color={tokens.primary} />
-          <Text style={[styles.strong, { color: tokens.primary }]}>
-            {t('sales.done.incentive', { amount: formatMoney(outcome.incentive.amount, currency) })}
-          </Text>
-        </View>
-      ) : null}
+      <SaleDoneAmounts outcome={outcome} currency={currency} incentivesShown={incentivesShown} />
 
-      {cards.map((card) => {
-        const paper = cardSendOf(card.contractId);
-        return (
-          <SalePaperRow
-            key={`card-${card.contractId}`}
-            icon="verified-user"
-            color={tokens.success}
-            title={cardTitleText(card, outcome)}
-            subtitle={cardCoverText(card, paperTexts)}
-            pill={
-              cardWaitsForInstallation(card) ? (
-                <StatusPill
-                  text={t('sales.done.startsWhenInstalled')}
-                  color={tokens.warningText}
-                  testID={`sale-done-card-${card.contractId}-pill`}
-                />
-              ) : null
-            }
-            send={
-              mayShareCustomer ? (
-                <PaperSendButton
-                  tooltip={t('sales.done.sendCard')}
-                  busy={sharing === paper.key}
-                  {...idle(() => send(paper))}
-                  testID={`sale-done-send-card-${card.contractId}`}
-                />
-              ) : null
-            }
-            testID={`sale-done-card-${card.contractId}`}
-          />
-        );
-      })}
-      {amcs.map((amc) => {
-        const paper = amcSendOf(amc.contractId);
-        return (
-          <SalePaperRow
-            key={`amc-${amc.contractId}`}
-            icon="description"
-            color={tokens.primary}
-            title={t('sales.done.amcTitle', { number: amc.contractNumber })}
-            subtitle={amcPaperText(amc, paperTexts)}
-            pill={null}
-            send={
-              mayShareCustomer ? (
-                <PaperSendButton
-                  tooltip={t('sales.done.sendAmc')}
-                  busy={sharing === paper.key}
-                  {...idle(() => send(paper))}
-                  testID={`sale-done-send-amc-${amc.contractId}`}
-                />
-              ) : null
-            }
-            testID={`sale-done-amc-${amc.contractId}`}
-          />
-        );
-      })}
-      {outcome.installationJobs.map((job) => (
-        <SalePaperRow
-          key={`installation-${job.jobId}`}
-          icon="build"
-          color={tokens.primary}
-          title={t('sales.done.installationJob', { number: job.jobNumber })}
-          subtitle={installationJobText(job, paperTexts)}
-          pill={null}
-          send={null}
-          testID={`sale-done-installation-${job.jobId}`}
-        />
-      ))}
+      <SalePaperRows
+        outcome={outcome}
+        cards={cards}
+        amcs={amcs}
+        sendsShown={mayShareCustomer}
+        sharing={sharing}
+        idle={idle}
+        send={send}
+      />
 
-      {outcome.machines.length > 0 ? (
-        <View style={styles.group}>
-          <Text style={[styles.value, { color: scheme.onSurface }]}>
-            {t('sales.done.machines', {
-              count: outcome.machines.length,
-              customer: outcome.customerName,
-            })}
-          </Text>
-          {outcome.machines.map((m, i) => (
-            <Text
-              key={m.id ?? i}
-              style={[styles.hint, { color: scheme.onSurfaceVariant }]}
-              testID="sale-done-machine"
-            >
-              {serialShown
-                ? `${m.productName ?? ''} · ${m.serialNumber ?? t('sales.unit.serialNeeded')}`
-                : (m.productName ?? '')}
-            </Text>
-          ))}
-        </View>
-      ) : null}
+      <SoldMachinesList outcome={outcome} serialShown={serialShown} />
 
       {failure ? <ShareFailureNotice failure={failure} /> : null}
 
       {sendAll ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+        <SendAllButton
+          allPapers={sendAll.kind === 'salePapers'}
+          busy={busy}
+          sending={sharing === 'all'}
           onPress={() => send(sendAll)}
-          style={[
-            styles.sendAll,
-            { borderColor: whatsAppGreen, borderRadius: tokens.radius, opacity: busy ? 0.5 : 1 },
-          ]}
-          testID="sale-done-send-all"
-        >
-          {sharing === 'all' ? (
-            <LoadingSpinner size={18} />
-          ) : (
-            <WhatsAppGlyphIcon size={20} color={whatsAppGreen} />
-          )}
-          <Text style={[styles.value, { color: scheme.onSurface }]}>
-            {sendAll.kind === 'salePapers'
-              ? t('sales.done.sendAll')
-              : t('jobs.detail.whatsapp.send')}
-          </Text>
-        </Pressable>
+        />
       ) : null}
 
       {mayShare && (outcome.invoiceId || cards.length > 0) ? (
@@ -295,134 +187,106 @@ const paperTexts: PaperTexts = {
     }),
 };
 
-function SalePaperRow({
-  icon,
-  color,
-  title,
-  subtitle,
-  pill,
+/** A row per warranty card, contract and installation job the sale made, with its send. */
+function SalePaperRows({
+  outcome,
+  cards,
+  amcs,
+  sendsShown,
+  sharing,
+  idle,
   send,
-  testID,
 }: {
-  icon: 'verified-user' | 'description' | 'build';
-  color: string;
-  title: string;
-  subtitle: string;
-  pill: ReactNode;
-  send: ReactNode;
-  testID: string;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={[styles.paperRow, { borderColor: scheme.outline }]} testID={testID}>
-      <View style={[styles.paperTile, { backgroundColor: `${color}1F` }]}>
-        <MaterialIcon name={icon} size={22} color={color} />
-      </View>
-      <View style={styles.fill}>
-        <Text style={[styles.value, { color: scheme.onSurface }]}>{title}</Text>
-        {subtitle !== '' ? (
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
-        ) : null}
-        {pill ? <View style={styles.pill}>{pill}</View> : null}
-      </View>
-      {send}
-    </View>
-  );
-}
-
-/** A paper's WhatsApp send: without an action (another share runs) it is disabled. */
-function PaperSendButton({
-  tooltip,
-  busy,
-  action,
-  testID,
-}: {
-  tooltip: string;
-  busy: boolean;
-  action?: () => void;
-  testID: string;
+  outcome: SaleOutcome;
+  cards: ReturnType<typeof shownWarrantyCards>;
+  amcs: ReturnType<typeof shownAmcContracts>;
+  /** The user sees customer phones: each paper offers its WhatsApp send. */
+  sendsShown: boolean;
+  sharing: string | null;
+  idle: (action: () => void) => { action?: () => void };
+  send: (paper: PaperSend) => void;
 }) {
   const { tokens } = useUiTheme();
-  const disabled = busy || !action;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tooltip}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={action}
-      // The tooltip of a web build; a phone reads the label.
-      {...({ title: tooltip } as object)}
-      style={[styles.iconButton, { opacity: disabled && !busy ? 0.45 : 1 }]}
-      testID={testID}
-    >
-      {busy ? (
-        <LoadingSpinner size={18} />
-      ) : (
-        <WhatsAppGlyphIcon size={22} color={readableShadeOver(tokens.success, [tokens.card], 0)} />
-      )}
-    </Pressable>
-  );
-}
-
-/** A PDF share: without an action (another share runs) it is disabled. */
-function PaperShareButton(props: {
-  icon: 'picture-as-pdf';
-  label: string;
-  busy: boolean;
-  action?: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.shareButton}>
-      <SheetButton
-        label={props.label}
-        look="neutral"
-        icon={props.icon}
-        busy={props.busy}
-        disabled={!props.action}
-        onPress={() => props.action?.()}
-        testID={props.testID}
-      />
-    </View>
+    <>
+      {cards.map((card) => {
+        const paper = cardSendOf(card.contractId);
+        return (
+          <SalePaperRow
+            key={`card-${card.contractId}`}
+            icon="verified-user"
+            color={tokens.success}
+            title={cardTitleText(card, outcome)}
+            subtitle={cardCoverText(card, paperTexts)}
+            pill={
+              cardWaitsForInstallation(card) ? (
+                <StatusPill
+                  text={t('sales.done.startsWhenInstalled')}
+                  color={tokens.warningText}
+                  testID={`sale-done-card-${card.contractId}-pill`}
+                />
+              ) : null
+            }
+            send={
+              sendsShown ? (
+                <PaperSendButton
+                  tooltip={t('sales.done.sendCard')}
+                  busy={sharing === paper.key}
+                  {...idle(() => send(paper))}
+                  testID={`sale-done-send-card-${card.contractId}`}
+                />
+              ) : null
+            }
+            testID={`sale-done-card-${card.contractId}`}
+          />
+        );
+      })}
+      {amcs.map((amc) => {
+        const paper = amcSendOf(amc.contractId);
+        return (
+          <SalePaperRow
+            key={`amc-${amc.contractId}`}
+            icon="description"
+            color={tokens.primary}
+            title={t('sales.done.amcTitle', { number: amc.contractNumber })}
+            subtitle={amcPaperText(amc, paperTexts)}
+            pill={null}
+            send={
+              sendsShown ? (
+                <PaperSendButton
+                  tooltip={t('sales.done.sendAmc')}
+                  busy={sharing === paper.key}
+                  {...idle(() => send(paper))}
+                  testID={`sale-done-send-amc-${amc.contractId}`}
+                />
+              ) : null
+            }
+            testID={`sale-done-amc-${amc.contractId}`}
+          />
+        );
+      })}
+      {outcome.installationJobs.map((job) => (
+        <SalePaperRow
+          key={`installation-${job.jobId}`}
+          icon="build"
+          color={tokens.primary}
+          title={t('sales.done.installationJob', { number: job.jobNumber })}
+          subtitle={installationJobText(job, paperTexts)}
+          pill={null}
+          send={null}
+          testID={`sale-done-installation-${job.jobId}`}
+        />
+      ))}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
-  group: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
   bill: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
   figures: { fontVariant: ['tabular-nums'] },
   value: { fontSize: 15, fontWeight: '600' },
-  strong: { fontSize: 14, fontWeight: '600' },
-  hint: { fontSize: 13, lineHeight: 18 },
-  paperRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  paperTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pill: { alignSelf: 'flex-start', marginTop: 4 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  sendAll: {
-    height: 52,
-    borderWidth: 1.5,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
   // One under the other: the labels are long in most languages.
   shareRow: { gap: 10 },
-  shareButton: { minHeight: 48 },
 });

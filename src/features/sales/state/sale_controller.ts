@@ -5,7 +5,6 @@ import {
   isMoneyWriteRejected,
   MoneyWriteForm,
   MoneyWriteState,
-  parseAmountText,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   type JsonObject,
@@ -18,51 +17,21 @@ import { isPaymentMethodRefusal } from '@/features/job_payments';
 import type { HeldSerial } from '@/features/parts';
 
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
-import {
-  checkSaleLine,
-  duplicateSerials,
-  hasLineErrors,
-  saleLineRequestOf,
-  type SaleLine,
-  type SaleWarrantyContext,
-} from '../model/sale_line';
-import { initSaleLineRow } from '../model/sale_line_row';
-import {
-  parseSaleOutcome,
-  saleRequestBody,
-  type SaleOutcome,
-  type SalePreview,
-} from '../model/sale_records';
+import { hasLineErrors, type SaleLine, type SaleLineCheck } from '../model/sale_line';
+import { parseSaleOutcome, type SaleOutcome, type SalePreview } from '../model/sale_records';
 import { saleTotalChangedCode } from '../model/sale_refusals';
+import { KeptLineChecks } from './kept_line_checks';
 import type { WarrantyPlansRead } from '../model/warranty_plans';
+import {
+  newSaleLine,
+  paymentAboveTotal,
+  saleBodyOf,
+  type SaleCustomer,
+  type SalePayment,
+  type SaleState,
+} from '../model/sale_state';
 
 export const salePreviewDelayMs = 400;
-
-export interface SaleCustomer {
-  readonly id: string;
-  readonly name: string;
-  readonly phone: string | null;
-}
-
-export type SaleTotal =
-  | { readonly kind: 'incomplete' }
-  | { readonly kind: 'updating'; readonly last: SalePreview | null }
-  | { readonly kind: 'ready'; readonly preview: SalePreview }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
-export interface SaleState {
-  readonly lines: readonly SaleLine[];
-  readonly customer: SaleCustomer | null;
-  /** The customer's site the machines go to; sent only while a machine is on the sale. */
-  readonly siteId: string | null;
-  /** The warranty plans of each product on the sale, read once while the page is open. */
-  readonly plans: Readonly<Record<string, WarrantyPlansRead>>;
-  readonly total: SaleTotal;
-  readonly paying: boolean;
-  readonly sold: SaleOutcome | null;
-  /** A payment the sale could not take (more than its total): said, and nothing sent. */
-  readonly payError: string | null;
-}
 
 export interface SaleDeps {
   readonly repository: SalesRepository;
@@ -84,51 +53,6 @@ export interface SaleDeps {
   readonly heldStock?: () => Promise<readonly SaleStockItem[]> | null;
 }
 
-export interface SalePayment {
-  readonly amount: string;
-  readonly paymentMethod: string;
-  readonly paymentMethodId?: string;
-  readonly receiptUrl?: string;
-}
-
-/** Machines go to a site; a sale of spares alone goes to none, whatever was chosen before. */
-export const saleHasMachine = (state: Pick<SaleState, 'lines'>) =>
-  state.lines.some((l) => l.item.productId !== null);
-
-/** The body of the sale as it stands, or none while the customer or a line is missing or wrong. */
-export function saleBodyOf(
-  state: SaleState,
-  currency: string,
-  warrantyEnabled: boolean | null,
-  serialShown = true,
-): JsonObject | null {
-  if (!state.customer || state.lines.length === 0) return null;
-  const warranty: SaleWarrantyContext = {
-    enabled: warrantyEnabled,
-    plansOf: (productId) => state.plans[productId],
-  };
-  const duplicates = duplicateSerials(state.lines);
-  const requests = state.lines.map((line) =>
-    saleLineRequestOf(line, currency, warranty, serialShown, duplicates),
-  );
-  if (requests.some((r) => r === null)) return null;
-  return saleRequestBody(
-    {
-      customerId: state.customer.id,
-      addressId: saleHasMachine(state) ? state.siteId : null,
-      lines: requests.map((r) => r!),
-    },
-    currency,
-  );
-}
-
-/** More collected than the sale's total: the office would book the rest as nothing. */
-export function paymentAboveTotal(amount: string, grandTotal: string): boolean {
-  const paid = parseAmountText(amount);
-  const total = parseAmountText(grandTotal);
-  return paid !== null && total !== null && paid.compare(total) > 0;
-}
-
 export class SaleController extends StateNotifier<SaleState> {
   readonly money: MoneyWriteForm<SaleOutcome>;
   private timer: unknown = null;
@@ -136,6 +60,7 @@ export class SaleController extends StateNotifier<SaleState> {
   /** The body text the shown total belongs to. */
   private answeredBody: string | null = null;
   private nextKey = 1;
+  private readonly kept = new KeptLineChecks();
 
   constructor(private readonly deps: SaleDeps) {
     super({
@@ -176,37 +101,16 @@ export class SaleController extends StateNotifier<SaleState> {
 
   /** The serials typed twice anywhere on the sale, marked on every line that holds one. */
   get duplicates(): ReadonlySet<string> {
-    return duplicateSerials(this.state.lines);
+    return this.kept.duplicatesOf(this.state.lines);
   }
 
-  checkOf(line: SaleLine, duplicates = this.duplicates) {
-    return checkSaleLine(line, this.deps.currency, duplicates, this.serialShown);
+  checkOf(line: SaleLine, duplicates = this.duplicates): SaleLineCheck {
+    return this.kept.checkOf(line, duplicates, this.serialShown, this.deps.currency);
   }
 
   addItem(item: SaleStockItem, fromCatalogue = false): void {
     if (this.locked) return;
-    const start = initSaleLineRow(
-      {
-        ...item,
-        sellingPrice: item.mrp,
-        defaultDiscountPercent: null,
-        defaultDiscountAmount: null,
-      },
-      this.deps.currency,
-    );
-    const line: SaleLine = {
-      key: `line-${this.nextKey++}`,
-      item,
-      quantityText: start.quantityText,
-      rateText: start.rateText,
-      discountText: start.discountText,
-      discountMode: start.discountMode,
-      serialTexts: start.serialTexts,
-      warrantyAnswer: null,
-      warrantyPlanId: null,
-      fromCatalogue,
-      heldMatch: null,
-    };
+    const line = newSaleLine(`line-${this.nextKey++}`, item, this.deps.currency, fromCatalogue);
     this.edit((s) => ({ ...s, lines: [...s.lines, line] }));
     if (item.productId && this.state.plans[item.productId] === undefined)
       void this.loadPlans(item.productId);

@@ -1,10 +1,14 @@
 // The counter sale against the back office: the office's total for the lines as typed, and the
 // sale sent once even when its answer is lost on the way back.
 import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { Rational, toDecimal } from '@/core/money';
 import { initI18n } from '@/core/i18n';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
+import { MoneyOperationFile } from '@/core/money/journal';
+import { PaymentPromptModel } from '@/features/job_payments/state/payment_prompt_model';
+import type { DocumentCollection } from '@/features/job_payments';
 
 import { fetchAmcContractPdf } from '@/features/contracts/api/contract_agreement';
 import { fetchInvoicePdf } from '@/features/estimates/api/estimates_api';
@@ -13,6 +17,7 @@ import type { ShareLinkReply } from '@/features/job_core';
 
 import { SalesRepository } from '../api/sales_repository';
 import { saleRefusalText } from '../model/sale_refusals';
+import { salePaymentOf } from '../model/sale_state';
 import { SaleController } from './sale_controller';
 import { SaleDoneShares, sendAllOf } from './sale_done_shares';
 
@@ -90,7 +95,68 @@ const pick = async (name: string): Promise<SaleStockItem> => {
   return item!;
 };
 
+/** The payment prompt as the sale opens it, confirmed in full in cash: what it hands back. */
+async function collectedInFull(total: string): Promise<DocumentCollection | null> {
+  let handed: DocumentCollection | null = null;
+  const cash = {
+    id: 'pm-cash',
+    kind: 'cash',
+    systemKey: null,
+    label: null,
+    name: 'Cash',
+    isDefault: true,
+    showOnTechnicianApp: true,
+  };
+  const prompt = new PaymentPromptModel(
+    { total, createsInvoice: true },
+    {
+      currency: 'INR',
+      methods: () => [cash],
+      sessionSame: () => true,
+      mounted: () => true,
+      upiScreenshotRequired: () => false,
+      pickScreenshot: () => Promise.resolve(null),
+      reloadProfile: () => Promise.resolve(),
+      now: () => new Date(2026, 11, 27, 9, 5, 0),
+      close: (value) => (handed = value),
+    },
+  );
+  await prompt.confirm();
+  return handed;
+}
+
 describe('a counter sale', () => {
+  test('a sale of 1234.57 collected in full reaches the office and the journal as exactly "1234.57"', async () => {
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
+    sale.addItem(await pick('Filter cartridge'));
+    // 1500 less 265.43 off the unit.
+    sale.editLine(sale.state.lines[0]!.key, (l) => ({
+      ...l,
+      discountMode: 'amount',
+      discountText: '265.43',
+    }));
+    await until(() => sale.state.total.kind === 'ready');
+    const total = sale.confirmedPreview!.grandTotal;
+    expect(total).toBe('1234.57');
+
+    const collection = await collectedInFull(total);
+    expect(collection?.splits[0]?.amount).toBe('1234.57');
+    await sale.pay(salePaymentOf(collection!));
+    expect(sale.money.state.status).toBe('persisted');
+
+    const paid = [{ amount: '1234.57', paymentMethod: 'cash', paymentMethodId: 'pm-cash' }];
+    expect((await office()).sales[0]!.body).toMatchObject({
+      payments: paid,
+      confirmTotal: '1234.57',
+    });
+    // The journal as a phone opened again reads it: the same text, ready to replay.
+    const kept = await new MoneyOperationFile(money.storage).get('POST:/sales');
+    const keptBody = JSON.parse(kept!.request.body) as { value: Record<string, unknown> };
+    expect(keptBody.value).toMatchObject({ payments: paid, confirmTotal: '1234.57' });
+    sale.dispose();
+  });
+
   test('the office totals the lines with GST inside the price', async () => {
     const sale = await saleOf();
     sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
@@ -130,8 +196,8 @@ describe('a counter sale', () => {
       grandTotalText: '1500.00',
       paymentMethod: 'cash',
       paymentMethodLabel: 'Cash',
-      receivedAmount: 1500,
-      balanceDue: 0,
+      receivedAmount: toDecimal('1500'),
+      balanceDue: Rational.ZERO,
     });
     const made = await office();
     expect(made.sales).toHaveLength(1);
@@ -293,7 +359,7 @@ describe('warranty plans and the site of a machine sale', () => {
     expect(sold.amcContracts.map((a) => a.status)).toEqual(['active', 'cancelled']);
     expect(sold.installationJobs).toMatchObject([{ jobNumber: 'QM-I1', technicianName: null }]);
     expect(sold.installationJobs[0]!.scheduledDate).not.toBeNull();
-    expect(sold.incentive).toEqual({ amount: 150 });
+    expect(sold.incentive).toEqual({ amount: toDecimal('150') });
 
     // The papers handed over: the bill and the card as PDFs, then all of them by one link.
     const shared: (readonly string[])[] = [];

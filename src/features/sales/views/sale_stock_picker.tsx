@@ -9,8 +9,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { t } from '@/core/i18n';
 import { taxNameText, userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { SheetButton } from '@/core/ui/screens';
+import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
+import { SheetButton, showAppBottomSheet } from '@/core/ui/screens';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import type { ScanSheetResult } from '@/features/inventory';
 import { UnmatchedCodeBanner } from '@/features/inventory/screens';
@@ -62,6 +62,24 @@ export interface SaleStockScanning {
   readonly attach: (code: string, inventoryItemId: string) => Promise<string | null>;
   /** Shown below the sheet, which is closed by then. */
   readonly attachFailed: (text: string) => void;
+}
+
+/** The picker as a sheet over the sale: the item picked, or none when it is closed. */
+export function showSaleStockPicker(
+  stack: OverlayStack,
+  props: {
+    readonly source: SaleStockSource;
+    readonly onSale: ReadonlySet<string>;
+    readonly scanning: SaleStockScanning;
+  },
+): Promise<SaleStockItem | undefined> {
+  return showAppBottomSheet<SaleStockItem>(stack, (handle) => (
+    <SaleStockPicker
+      {...props}
+      onPick={(item) => handle.close(item)}
+      onClose={() => handle.close()}
+    />
+  ));
 }
 
 export function SaleStockPicker({
