@@ -262,6 +262,26 @@ describe('demo data that agrees with itself', () => {
     expect((share.body.phones as Json[]).map((p) => p.display)).toEqual([job18.customerPhone]);
   });
 
+  test('every photo the technician’s part requests answer with loads from the office', async () => {
+    const requests = (await call('GET', '/part-requests/?status=pending&pageSize=100')).body
+      .items as Json[];
+    const photos = requests
+      .flatMap((r) => (Array.isArray(r.answers) ? (r.answers as Json[]) : []))
+      .filter((a) => a.type === 'photo')
+      .map((a) => String(a.value));
+    expect(photos.length).toBeGreaterThan(1);
+    const token = tokens.get('tech@demo.quillmere.test');
+    const broken: string[] = [];
+    for (const photo of photos) {
+      const answer = await fetch(`${server.url}${photo}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      if (answer.status !== 200 || !answer.headers.get('content-type')?.startsWith('image/'))
+        broken.push(`${photo} ${answer.status}`);
+    }
+    expect(broken).toEqual([]);
+  });
+
   test('What’s new speaks of the version the About card shows', async () => {
     // The build's own version, as the web build that `npm start` makes carries it.
     const info = fs.readFileSync(path.join(__dirname, '../src/core/config/build_info.ts'), 'utf8');

@@ -200,6 +200,11 @@ describe('my parts and the parts deposit', () => {
         if (r.method() === 'GET' && url.pathname.startsWith('/api/v1/part-'))
           reads.push(`${url.pathname}${url.search}`);
       });
+      // The label photo of the second request is gone from the office: its card keeps a placeholder.
+      await app.dev('/__dev/my-part-requests', {
+        id: 'pr-w-02',
+        photoAnswer: '/api/v1/files/missing-label.png',
+      });
       await openMyParts();
       const tab = page.getByTestId('my-parts-tab-2');
       await tab
