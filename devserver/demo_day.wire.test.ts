@@ -242,6 +242,7 @@ describe('demo data that agrees with itself', () => {
     expect([lowCopper.inHand, lowCopper.unitSymbol]).toEqual([heldCopper, 'm']);
     const catalogue = (await call('GET', '/inventory/?search=copper')).body.items as Json[];
     expect((catalogue[0]?.unit as Json | undefined)?.symbol).toBe('m');
+    expect(heldRows.filter((r) => typeof r.itemName !== 'string').map((r) => r.id)).toEqual([]);
     const gasket = (await call('GET', '/inventory/?search=gasket')).body.items as Json[];
     expect(below.find((r) => r.inventoryItemId === 'inv-gasket')?.itemSku).toBe(gasket[0]?.sku);
 
