@@ -3,9 +3,9 @@
 // deposit sheet opened from a card or for a whole tab. Deposits kept on the phone show above the
 // bottom button and reopen their sheet.
 import { FlashList } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -54,6 +54,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const store = useStore();
   const user = useAtomValue(sessionUserAtom) ?? null;
   const router = useRouter();
+  const focused = useIsFocused();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const { scheme, tokens } = useUiTheme();
@@ -225,38 +226,45 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
               })}
             </View>
             {([0, 1] as const).map((i) => (
-              // Every tab stays mounted, so each keeps its scroll position.
+              // Every tab stays mounted, so each keeps its scroll position. A hidden one (a tab
+              // not chosen, or the page beneath another on the web, where the navigator hides it)
+              // is held still: its list would read the empty box it is hidden in as rows of no
+              // height and draw every part it holds.
               <View key={i} style={tab === i ? styles.fill : styles.hiddenTab}>
-                {i === 0 && belowMinimumEnabledFor(user) ? <PartsToolsCard /> : null}
-                <HeldPartsTabBody
-                  tab={i}
-                  state={state}
-                  parts={i === 1 ? defective : fresh}
-                  emptyText={
-                    i === 1 ? t('partAssignment.emptyDefective') : t('partAssignment.emptyFresh')
-                  }
-                  emptyIcon={i === 1 ? 'build-circle' : 'inventory-2'}
-                  onRefresh={() => notifier.reloadHeldParts()}
-                  onDeposit={(part) =>
-                    void openDepositSheet(
-                      [part],
-                      i === 1
-                        ? t('partAssignment.depositDefectivePart')
-                        : t('partAssignment.depositPart'),
-                    )
-                  }
-                  onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
-                  onHistory={(part) =>
-                    router.push(
-                      `/my-parts/history?heldPart=${encodeURIComponent(part.id)}` as never,
-                    )
-                  }
-                />
+                <Activity mode={focused && tab === i ? 'visible' : 'hidden'}>
+                  {i === 0 && belowMinimumEnabledFor(user) ? <PartsToolsCard /> : null}
+                  <HeldPartsTabBody
+                    tab={i}
+                    state={state}
+                    parts={i === 1 ? defective : fresh}
+                    emptyText={
+                      i === 1 ? t('partAssignment.emptyDefective') : t('partAssignment.emptyFresh')
+                    }
+                    emptyIcon={i === 1 ? 'build-circle' : 'inventory-2'}
+                    onRefresh={() => notifier.reloadHeldParts()}
+                    onDeposit={(part) =>
+                      void openDepositSheet(
+                        [part],
+                        i === 1
+                          ? t('partAssignment.depositDefectivePart')
+                          : t('partAssignment.depositPart'),
+                      )
+                    }
+                    onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
+                    onHistory={(part) =>
+                      router.push(
+                        `/my-parts/history?heldPart=${encodeURIComponent(part.id)}` as never,
+                      )
+                    }
+                  />
+                </Activity>
               </View>
             ))}
             <View style={tab === 2 ? styles.fill : styles.hiddenTab}>
-              <RequestPartsButton />
-              <PartRequestsTab />
+              <Activity mode={focused && tab === 2 ? 'visible' : 'hidden'}>
+                <RequestPartsButton />
+                <PartRequestsTab />
+              </Activity>
             </View>
           </View>
         }
