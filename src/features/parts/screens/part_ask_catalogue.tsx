@@ -9,12 +9,12 @@ import type { KeyedRead } from '@/core/state';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import type { InventoryItem } from '@/features/inventory';
 
-import type { AskHeldPart } from '../state/parts_calls';
+import { heldAskGroups, type AskHeldPart } from '../state/parts_calls';
 import type { CatalogueSearchController } from '../state/catalogue_search_controller';
 import type { ChosenPart } from '../state/part_ask_sheet_state';
 import { CatalogList } from '../views/catalog_list';
 import { CatalogSearchField } from '../views/catalog_search_field';
-import { HeldPartsSection } from './part_ask_held_section';
+import { HeldPartsSection, heldReadFailed } from './part_ask_held_section';
 
 export interface PartAskCatalogueProps {
   readonly text: string;
@@ -22,8 +22,6 @@ export interface PartAskCatalogueProps {
   readonly sending: boolean;
   readonly catalogue: CatalogueSearchController;
   readonly scroller: RefObject<ScrollView | null>;
-  /** Whether the technician's own parts show above the catalogue's label. */
-  readonly heldShown: boolean;
   /** The technician's own parts, when the sheet offers them. */
   readonly heldRead: KeyedRead<AskHeldPart[]> | null;
   readonly onHeldRetry?: () => void;
@@ -39,7 +37,6 @@ export function PartAskCatalogue({
   sending,
   catalogue,
   scroller,
-  heldShown,
   heldRead,
   onHeldRetry,
   onUseHeld,
@@ -49,6 +46,10 @@ export function PartAskCatalogue({
 }: PartAskCatalogueProps) {
   const { scheme } = useUiTheme();
   const listed = useSyncExternalStore(catalogue.subscribe, () => catalogue.state);
+  // With none of the technician's own parts above, the catalogue's label sits over the list.
+  const heldShown =
+    heldRead !== null &&
+    (heldReadFailed(heldRead) || heldAskGroups(heldRead.value ?? [], text).length > 0);
   return (
     <>
       <CatalogSearchField

@@ -17,29 +17,18 @@ import {
   type StockItemsPage,
 } from '@/features/inventory';
 
-import {
-  heldAskGroups,
-  partsCallsOf,
-  partsFailureText,
-  type AskHeldPart,
-} from '../state/parts_calls';
+import { partsCallsOf, partsFailureText, type AskHeldPart } from '../state/parts_calls';
 import { partAskSheetHeight, type PartAskInput } from '../model/part_ask';
-import { askQuantityOf, steppedQuantityText } from '../model/quantity_rule';
+import { askQuantityOf } from '../model/quantity_rule';
 import type { PartRequest } from '../model/part_request';
-import {
-  askLinesOf,
-  askLineLimit,
-  togglePart,
-  stepChosenPart,
-  type ChosenPart,
-} from '../state/part_ask_sheet_state';
+import { askLinesOf } from '../state/part_ask_sheet_state';
 import { CatalogItemAskRow } from '../views/catalog_item_ask_row';
-import { PartAskFoot, PartAskHead, type PartAskSendFailure } from '../views/part_ask_frame';
+import { PartAskFoot, PartAskHead } from '../views/part_ask_frame';
 import { PartAskCatalogue } from './part_ask_catalogue';
-import { heldReadFailed } from './part_ask_held_section';
 import { usePartAskQuestions } from './part_ask_questions';
 import { askSendFailureOf, typedAskLine } from './part_ask_send';
 import { PartAskTypedForm } from './part_ask_typed_form';
+import { usePartAskDraft } from './use_part_ask_draft';
 import { useTypedPartPhoto } from './typed_part_photo';
 import { useCatalogueSearchOver } from './use_catalogue_search';
 
@@ -73,67 +62,23 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const heldRead = useKeyedRead(offersHeld ? 'part-ask-held-parts' : null, () =>
     props.heldParts ? props.heldParts() : Promise.resolve([]),
   );
-  // With none of the technician's own parts above, the catalogue's label sits over the list.
-  const heldShown =
-    offersHeld &&
-    (heldReadFailed(heldRead) || heldAskGroups(heldRead.value ?? [], text).length > 0);
-  const [chosen, setChosen] = useState<readonly ChosenPart[]>([]);
-  const [note, setNote] = useState('');
-  const [formOpen, setFormOpen] = useState(false);
-  const [partName, setPartName] = useState('');
-  const [nameError, setNameError] = useState<string | null>(null);
-  const [formQuantity, setFormQuantity] = useState('1');
   const [sending, setSending] = useState(false);
-  const [sendError, setSendErrorText] = useState<string | null>(null);
-  const [sendFailure, setSendFailure] = useState<PartAskSendFailure | null>(null);
-  const setSendError = (text: string | null) => {
-    setSendErrorText(text);
-    setSendFailure(null);
-  };
+  const draft = usePartAskDraft(sending);
+  const { chosen, formOpen, setSendError } = draft;
   const typedPhoto = useTypedPartPhoto(jobId, sending);
   const mounted = useMountedRef();
   const questions = usePartAskQuestions(jobId, sending, typedPhoto.capturing);
   const { height: screenHeight } = useWindowDimensions();
   const keyboard = useKeyboardBottomInset();
   const insets = useSafeAreaInsets();
-  const lineCount = chosen.length + (formOpen ? 1 : 0);
-
-  const toggle = (item: InventoryItem) => {
-    if (sending) return;
-    const next = togglePart(chosen, item, lineCount);
-    if (next === null) {
-      setSendError(t('partRequests.screen.tooMany', { count: String(askLineLimit) }));
-      return;
-    }
-    setChosen(next);
-    setSendError(null);
-  };
 
   const searchChanged = (value: string) => {
     setText(value);
     catalogue.searchChanged(value);
   };
 
-  const openForm = () => {
-    if (sending) return;
-    if (!formOpen && lineCount >= askLineLimit) {
-      setSendError(t('partRequests.screen.tooMany', { count: String(askLineLimit) }));
-      return;
-    }
-    if (partName.trim() === '' && text.trim() !== '') setPartName(text.trim());
-    setFormOpen(true);
-    setSendError(null);
-  };
-  const backToList = () => {
-    if (sending) return;
-    Keyboard.dismiss();
-    setFormOpen(false);
-    setNameError(null);
-    setSendError(null);
-  };
-
   const lines = chosen.length === 0 ? [] : askLinesOf(chosen);
-  const typedQuantity = askQuantityOf(formQuantity);
+  const typedQuantity = askQuantityOf(draft.formQuantity);
   const canSend =
     !sending &&
     !questions.capturing &&
@@ -142,9 +87,9 @@ export function PartAskSheet(props: PartAskSheetProps) {
     (!formOpen || (typedQuantity !== null && questions.blocker === null));
   const submit = () => {
     if (!canSend || lines === null) return;
-    const name = partName.trim();
+    const name = draft.partName.trim();
     if (formOpen && name === '') {
-      setNameError(t('partAsks.sheet.partNameRequired'));
+      draft.setNameError(t('partAsks.sheet.partNameRequired'));
       return;
     }
     Keyboard.dismiss();
@@ -157,7 +102,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
       ? typedAskLine({ name, quantity: typedQuantity, photo: typedPhoto, questions })
       : Promise.resolve({});
     typed
-      .then((line) => send({ jobId, lines, note: formOpen ? note : '', ...line }))
+      .then((line) => send({ jobId, lines, note: formOpen ? draft.note : '', ...line }))
       .then(
         (created) => {
           props.onBusyChange?.(false);
@@ -168,7 +113,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
           if (!mounted.current) return;
           setSending(false);
           setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
-          setSendFailure(askSendFailureOf(error, offlineBefore, props.offline?.() ?? false));
+          draft.setSendFailure(askSendFailureOf(error, offlineBefore, props.offline?.() ?? false));
         },
       );
   };
@@ -181,17 +126,9 @@ export function PartAskSheet(props: PartAskSheetProps) {
         item={item}
         quantityText={entry?.quantityText ?? null}
         enabled={!sending}
-        onToggle={() => toggle(item)}
-        onStep={(delta) => {
-          setChosen((all) => stepChosenPart(all, item.id, delta));
-          setSendError(null);
-        }}
-        onChanged={(value) => {
-          setChosen((all) =>
-            all.map((x) => (x.item.id === item.id ? { ...x, quantityText: value } : x)),
-          );
-          setSendError(null);
-        }}
+        onToggle={() => draft.toggle(item)}
+        onStep={(delta) => draft.stepChosen(item.id, delta)}
+        onChanged={(value) => draft.changeChosen(item.id, value)}
       />
     );
   };
@@ -216,29 +153,19 @@ export function PartAskSheet(props: PartAskSheetProps) {
       {formOpen ? (
         <PartAskTypedForm
           chosenCount={chosen.length}
-          partName={partName}
-          onPartName={(value) => {
-            setPartName(value);
-            setNameError(null);
-          }}
-          nameError={nameError}
+          partName={draft.partName}
+          onPartName={draft.setPartName}
+          nameError={draft.nameError}
           questions={questions}
-          formQuantity={formQuantity}
+          formQuantity={draft.formQuantity}
           quantityValid={typedQuantity !== null}
-          onStepQuantity={(delta) => {
-            const next = steppedQuantityText(formQuantity, delta);
-            if (next !== null) setFormQuantity(next);
-            setSendError(null);
-          }}
-          onQuantity={(value) => {
-            setFormQuantity(value);
-            setSendError(null);
-          }}
+          onStepQuantity={draft.stepQuantity}
+          onQuantity={draft.setQuantity}
           typedPhoto={typedPhoto}
-          note={note}
-          onNote={setNote}
+          note={draft.note}
+          onNote={draft.setNote}
           sending={sending}
-          onBack={backToList}
+          onBack={draft.backToList}
         />
       ) : (
         <PartAskCatalogue
@@ -247,7 +174,6 @@ export function PartAskSheet(props: PartAskSheetProps) {
           sending={sending}
           catalogue={catalogue}
           scroller={scroller}
-          heldShown={heldShown}
           heldRead={offersHeld ? heldRead : null}
           {...(props.onHeldPartsRetry ? { onHeldRetry: props.onHeldPartsRetry } : {})}
           onUseHeld={(part) => {
@@ -257,12 +183,12 @@ export function PartAskSheet(props: PartAskSheetProps) {
           }}
           chosen={chosen}
           askRow={askRow}
-          onTypeIt={openForm}
+          onTypeIt={() => draft.openForm(text)}
         />
       )}
       <PartAskFoot
-        sendFailure={sendFailure}
-        sendError={sendError}
+        sendFailure={draft.sendFailure}
+        sendError={draft.sendError}
         canSend={canSend}
         sending={sending}
         onSend={submit}
