@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { type SavedSubmissionCardWrite } from '@/core/money';
+import { useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -59,7 +60,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const tabRef = useRef<Tab>(0);
   const busyRef = useRef(false);
   const [busy, setBusyState] = useState(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const [card] = useState<SavedSubmissionCardWrite | null>(() =>
     takeSavedSubmission(savedSubmissionId),
   );
@@ -107,7 +108,6 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   // below-minimum feature on, the fresh tab carries its entry card and stays.
   const belowMinimumOn = belowMinimumEnabledFor(user);
   useEffect(() => {
-    shown.current = true;
     const first = async () => {
       void waitingList.reloadPartRequests();
       await notifier.reloadHeldParts();
@@ -116,10 +116,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
       if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
     };
     void first();
-    return () => {
-      shown.current = false;
-    };
-  }, [notifier, waitingList, belowMinimumOn]);
+  }, [notifier, waitingList, belowMinimumOn, shown]);
 
   // A deposit kept on the phone goes again on opening and when the network returns, unless a
   // sheet is open (it owns the write then).
