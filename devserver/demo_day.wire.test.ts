@@ -242,6 +242,7 @@ describe('demo data that agrees with itself', () => {
     expect([lowCopper.inHand, lowCopper.unitSymbol]).toEqual([heldCopper, 'm']);
     const catalogue = (await call('GET', '/inventory/?search=copper')).body.items as Json[];
     expect((catalogue[0]?.unit as Json | undefined)?.symbol).toBe('m');
+    expect(heldRows.filter((r) => typeof r.itemName !== 'string').map((r) => r.id)).toEqual([]);
     const gasket = (await call('GET', '/inventory/?search=gasket')).body.items as Json[];
     expect(below.find((r) => r.inventoryItemId === 'inv-gasket')?.itemSku).toBe(gasket[0]?.sku);
 
@@ -260,6 +261,26 @@ describe('demo data that agrees with itself', () => {
     expect((receipt.customer as Json).name).toBe(job18.customerName);
     const share = await call('POST', '/item-receipts/ir-18/share-link?kind=item_receipt', {});
     expect((share.body.phones as Json[]).map((p) => p.display)).toEqual([job18.customerPhone]);
+  });
+
+  test('every photo the technician’s part requests answer with loads from the office', async () => {
+    const requests = (await call('GET', '/part-requests/?status=pending&pageSize=100')).body
+      .items as Json[];
+    const photos = requests
+      .flatMap((r) => (Array.isArray(r.answers) ? (r.answers as Json[]) : []))
+      .filter((a) => a.type === 'photo')
+      .map((a) => String(a.value));
+    expect(photos.length).toBeGreaterThan(1);
+    const token = tokens.get('tech@demo.quillmere.test');
+    const broken: string[] = [];
+    for (const photo of photos) {
+      const answer = await fetch(`${server.url}${photo}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      if (answer.status !== 200 || !answer.headers.get('content-type')?.startsWith('image/'))
+        broken.push(`${photo} ${answer.status}`);
+    }
+    expect(broken).toEqual([]);
   });
 
   test('What’s new speaks of the version the About card shows', async () => {

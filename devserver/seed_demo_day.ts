@@ -16,6 +16,7 @@ import { expensesArea } from './routes/expenses';
 import { addUnreadOfficeMessages } from './routes/job_chat';
 import { jobDetailArea } from './routes/job_detail';
 import { calendarAreaOf } from './routes/my_calendar';
+import { heldPartsFor } from './routes/part_deposits';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
 import { applyOpenOffers } from './seed_open_offers';
 import { paymentsArea } from './seed_payments';
@@ -394,6 +395,11 @@ export function applyDemoDay(
   // the sale may cover beside them.
   addDemoContractSale(state, now, zone);
   addCustomersOfDemoJobs(state);
+  // The tests' nameless clamp shows each screen's own stand-in word ("Part" on My parts, "part"
+  // in the job's parts); on the demo day it has the name the store gives it everywhere.
+  for (const row of heldPartsFor(state, seededUsers.technician))
+    if (row.inventoryItemId === 'inv-clamp' && row.itemName === undefined)
+      row.itemName = 'Hose clamp';
 }
 
 /**

@@ -200,6 +200,11 @@ describe('my parts and the parts deposit', () => {
         if (r.method() === 'GET' && url.pathname.startsWith('/api/v1/part-'))
           reads.push(`${url.pathname}${url.search}`);
       });
+      // The label photo of the second request is gone from the office: its card keeps a placeholder.
+      await app.dev('/__dev/my-part-requests', {
+        id: 'pr-w-02',
+        photoAnswer: '/api/v1/files/missing-label.png',
+      });
       await openMyParts();
       const tab = page.getByTestId('my-parts-tab-2');
       await tab
@@ -243,7 +248,14 @@ describe('my parts and the parts deposit', () => {
       const secondPages = () =>
         reads.filter((r) => r.includes('status=pending') && r.includes('page=2')).length;
       const before = secondPages();
-      await page.getByTestId('part-requests-past-header').scrollIntoViewIfNeeded();
+      // The list draws the rows near the screen: the technician scrolls down to the past header.
+      const pastHeader = page.getByTestId('part-requests-past-header');
+      await page.getByTestId('part-requests-list').hover();
+      for (let i = 0; i < 60 && (await pastHeader.count()) === 0; i += 1) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(100);
+      }
+      await pastHeader.scrollIntoViewIfNeeded();
       await page.waitForTimeout(800);
       // Scrolling to the end asks for the waiting list's second page once.
       assert.equal(secondPages() - before, 1);
@@ -323,6 +335,35 @@ describe('my parts and the parts deposit', () => {
     const list = await arrived();
     assert.equal(list.length, 1);
     assert.deepEqual(list[0]!.rows, [{ assignmentId: 'held-2', quantity: 3 }]);
+  });
+
+  test('a van of 300 parts draws only the cards near the screen, also beneath the history', async () => {
+    const held = Array.from({ length: 300 }, (_, i) => ({
+      id: `van-${i + 1}`,
+      inventoryItemId: `inv-van-${i % 40}`,
+      itemName: `Spare part ${i + 1}`,
+      itemSku: `SP-${1000 + i}`,
+      kind: i % 10 === 9 ? 'defective' : 'assigned',
+      status: 'held',
+      quantity: 1,
+      heldQuantity: 1,
+      unitSymbol: 'pc',
+    }));
+    await app.dev('/__dev/part-deposits', { held });
+    await openMyParts();
+    const page = app.page;
+    const drawn = () => page.locator('[data-testid^="held-part-van-"]').count();
+    await page.getByTestId('held-part-van-1').waitFor();
+    // The hidden defective and requests tabs draw nothing of their own meanwhile.
+    assert.ok((await drawn()) < 40, `${await drawn()} cards drawn on opening`);
+    // The history on top hides the page: its lists must not take that for room for every card.
+    await page.getByTestId('my-parts-history').click();
+    await page.getByTestId('part-history-list').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    assert.ok((await drawn()) < 40, `${await drawn()} cards drawn beneath the history`);
+    await page.goBack();
+    await page.getByTestId('held-part-van-1').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal((await page.getByTestId('my-parts-tab-0').innerText()).trim(), 'Fresh (270)');
   });
 
   test('another technician sees none of the first one’s parts or requests', async () => {

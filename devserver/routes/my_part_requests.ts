@@ -5,6 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { samplePicturePath } from '../sample_pictures';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
 
@@ -58,7 +59,7 @@ function seedRequests(now = Date.now()): Json[] {
           questionId: 'q-photo',
           label: 'Photo of the old part',
           type: 'photo',
-          value: '/api/v1/files/sample-purifier.png',
+          value: samplePicturePath('purifier'),
         },
       ];
     }
@@ -68,7 +69,7 @@ function seedRequests(now = Date.now()): Json[] {
           questionId: 'q-photo',
           label: 'Photo of the label',
           type: 'photo',
-          value: '/api/v1/files/missing-label.png',
+          value: samplePicturePath('ac-unit'),
         },
       ];
     out.push(r);
@@ -155,13 +156,22 @@ export function register(ctx: DevContext): void {
     return found;
   });
 
-  // Test control: the office moves a request on (so a cancel finds it no longer waiting).
+  // Test control: the office moves a request on (so a cancel finds it no longer waiting), or a
+  // photo answer's file goes missing on the office (so the card's placeholder can be seen).
   app.post('/__dev/my-part-requests', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
-    const b = (req.body ?? {}) as { id?: string; status?: string; userId?: string };
+    const b = (req.body ?? {}) as {
+      id?: string;
+      status?: string;
+      userId?: string;
+      photoAnswer?: string;
+    };
     const list = myRequestsArea(state).byUser.get(b.userId ?? demoTechnician) ?? [];
     const found = list.find((r) => r.id === b.id);
     if (found && b.status) found.status = b.status;
+    if (found && typeof b.photoAnswer === 'string' && Array.isArray(found.answers)) {
+      for (const a of found.answers as Json[]) if (a.type === 'photo') a.value = b.photoAnswer;
+    }
     return { ok: found !== undefined };
   });
 }

@@ -1,6 +1,5 @@
 // The technician's opening stock: what each item held at the start, counted once by hand.
 // Counts are compared in ten-thousandths so 0.1 + 0.2 never reads as more than 0.3.
-export const openingStockPath = '/part-assignments/my-opening-stock';
 export const openingStockChangeLimit = 200;
 
 export interface OpeningStockRow {

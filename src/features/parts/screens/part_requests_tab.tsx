@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   DialogFrame,
   showAppDialog,
@@ -56,17 +57,13 @@ export function PartRequestsTab() {
   const past = useListState(pastList);
   const [showPast, setShowPast] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
     queueMicrotask(() => {
       if (shown.current && waitingList.generation < 1) void waitingList.reloadPartRequests();
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [waitingList]);
+  }, [waitingList, shown]);
 
   // A reload that fails after a success keeps the cards and says so once.
   const lastError = useRef<string | null>(null);

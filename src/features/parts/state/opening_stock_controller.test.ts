@@ -7,10 +7,10 @@ import {
   countOf,
   isRowValid,
   openingStockChangeCount,
-  openingStockPath,
   readOpeningStockRow,
   type OpeningStockState,
 } from '../model/opening_stock';
+import { openingStockPath } from '../api/opening_stock_api';
 import { OpeningStockController } from './opening_stock_controller';
 
 const answerRow = (id: string, openingStock: number | null, openingUsed = 0) => ({

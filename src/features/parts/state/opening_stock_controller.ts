@@ -1,8 +1,8 @@
 // The opening stock screen's state and its one save of the changed counts.
 import type { AxiosInstance } from 'axios';
 
+import { fetchOpeningStock, saveOpeningStock } from '../api/opening_stock_api';
 import {
-  openingStockPath,
   openingStockChangeLimit,
   type OpeningStockRow,
   type OpeningStockState,
@@ -11,7 +11,6 @@ import {
   acceptsCountText,
   steppedOpeningCount,
   initial,
-  rowsOf,
   units,
 } from '../model/opening_stock';
 
@@ -40,11 +39,11 @@ export class OpeningStockController {
     const seq = ++this.loadSeq;
     this.set({ loading: true, loadError: null });
     try {
-      const reply = await this.http().get<unknown>(openingStockPath);
+      const rows = await fetchOpeningStock(this.http());
       if (seq !== this.loadSeq) return;
       this.set({
         loading: false,
-        rows: rowsOf(reply.data),
+        rows,
         clearedItemIds: new Set(),
         loadError: null,
         saveError: null,
@@ -119,9 +118,9 @@ export class OpeningStockController {
     const rows = saveRowsOf(this.current);
     this.set({ saving: true, saveError: null });
     try {
-      const reply = await this.http().put<unknown>(openingStockPath, { rows });
+      const saved = await saveOpeningStock(this.http(), rows);
       this.loadSeq += 1;
-      this.set({ saving: false, rows: rowsOf(reply.data), clearedItemIds: new Set() });
+      this.set({ saving: false, rows: saved, clearedItemIds: new Set() });
       this.afterSave();
       return true;
     } catch (error) {

@@ -1,0 +1,79 @@
+// A chip of a row of choices (a range of days, the history's entry): outlined, filled when chosen;
+// and the history's row of them, three preset ranges and the picked dates.
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+export function Chip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.chip,
+        { borderColor: scheme.primary },
+        selected ? { backgroundColor: scheme.primary } : null,
+      ]}
+    >
+      <Text style={{ color: selected ? scheme.onPrimary : scheme.primary }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const presetDays = [7, 30, 90] as const;
+
+export function HistoryRangeChips({
+  chosenDays,
+  pickedLabel,
+  onDays,
+  onPickDates,
+}: {
+  /** None when dates were picked. */
+  readonly chosenDays: number | null;
+  /** The picked range, shown on the dates chip once chosen. */
+  readonly pickedLabel: string;
+  readonly onDays: (days: number) => void;
+  readonly onPickDates: () => void;
+}) {
+  return (
+    <ScrollView horizontal style={styles.chipsRow} contentContainerStyle={styles.chips}>
+      {presetDays.map((n) => (
+        <Chip
+          key={n}
+          testID={`part-history-days-${n}`}
+          label={t('partHistory.days', { count: n })}
+          selected={chosenDays === n}
+          onPress={() => {
+            if (chosenDays !== n) onDays(n);
+          }}
+        />
+      ))}
+      <Chip
+        testID="part-history-pick-dates"
+        label={chosenDays === null ? pickedLabel : t('partHistory.pickDates')}
+        selected={chosenDays === null}
+        onPress={onPickDates}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipsRow: { flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+});

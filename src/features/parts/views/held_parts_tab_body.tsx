@@ -1,0 +1,123 @@
+// One tab of the technician's held parts: the first load's spinner, a failed read with its retry,
+// the tab's empty word, or the cards with a pull to read again and a note of rows not shown.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+import { UnreadableRecordsNote } from '@/core/ui/screens';
+
+import type { HeldPart } from '../model/held_part';
+import { HeldPartCard } from './held_part_card';
+
+/** What a tab shows of the held parts' state. */
+export interface HeldPartsShown {
+  readonly items: readonly HeldPart[];
+  readonly unreadable: number;
+  readonly loading: boolean;
+  readonly error: string | null;
+}
+
+export function HeldPartsTabBody({
+  tab,
+  state,
+  parts,
+  emptyText,
+  emptyIcon,
+  onRefresh,
+  onDeposit,
+  onOpenJob,
+  onHistory,
+}: {
+  readonly tab: 0 | 1;
+  readonly state: HeldPartsShown;
+  readonly parts: readonly HeldPart[];
+  readonly emptyText: string;
+  readonly emptyIcon: 'build-circle' | 'inventory-2';
+  readonly onRefresh: () => Promise<void>;
+  readonly onDeposit: (part: HeldPart) => void;
+  readonly onOpenJob: (jobId: string) => void;
+  readonly onHistory: (part: HeldPart) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const notifierOwn = state.items.length === 0;
+  if (notifierOwn && state.loading)
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={scheme.primary} testID={`my-parts-loading-${tab}`} />
+      </View>
+    );
+  if (notifierOwn && state.error)
+    return (
+      <View style={styles.centre} testID={`my-parts-load-failed-${tab}`}>
+        <MaterialIcons name="cloud-off" size={48} color={scheme.onSurfaceVariant} />
+        <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
+          {t('partAssignment.loadFailedTitle')}
+        </Text>
+        <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{state.error}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID={`my-parts-retry-${tab}`}
+          onPress={() => void onRefresh()}
+          style={[styles.retry, { borderColor: scheme.primary }]}
+        >
+          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  const refresh = (
+    <RefreshControl
+      refreshing={state.loading}
+      onRefresh={() => void onRefresh()}
+      tintColor={scheme.primary}
+    />
+  );
+  if (parts.length === 0)
+    return (
+      <FlashList
+        data={[emptyText]}
+        renderItem={() => (
+          <View style={styles.empty} testID={`my-parts-empty-${tab}`}>
+            <MaterialIcons name={emptyIcon} size={56} color={scheme.outline} />
+            <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>
+              {emptyText}
+            </Text>
+          </View>
+        )}
+        refreshControl={refresh}
+        ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
+      />
+    );
+  return (
+    <FlashList
+      testID={`my-parts-list-${tab}`}
+      data={parts as HeldPart[]}
+      keyExtractor={(part) => part.id}
+      renderItem={({ item }) => (
+        <HeldPartCard
+          part={item}
+          onDeposit={() => onDeposit(item)}
+          onOpenJob={onOpenJob}
+          onHistory={() => onHistory(item)}
+        />
+      )}
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={styles.list}
+      refreshControl={refresh}
+      ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
+    />
+  );
+}
+
+const CardGap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  gap: { height: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  failedTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  centredText: { textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  empty: { alignItems: 'center', paddingTop: 80, gap: 12, paddingHorizontal: 24 },
+});

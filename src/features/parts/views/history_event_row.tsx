@@ -1,0 +1,151 @@
+// One movement of a part in the history: its icon and colour by kind, what happened and when, the
+// job or sale it went with, who did it where that matters, and the office's word on a refusal.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatTenantTime } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useThemeTokens } from '@/core/theme';
+import { useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
+
+import { formatTrimmedNumber } from '../model/held_part';
+import {
+  historyEventStyle,
+  historyQuantityText,
+  type HistoryColour,
+  type PartHistoryEvent,
+} from '../model/part_history';
+
+function useColour(c: HistoryColour): string {
+  const { scheme } = useUiTheme();
+  const tokens = useThemeTokens();
+  switch (c) {
+    case 'accent':
+      return scheme.primary;
+    case 'muted':
+      return scheme.onSurfaceVariant;
+    case 'success':
+      return tokens.success;
+    case 'warning':
+      return tokens.warningStrong;
+    case 'error':
+      return scheme.error;
+  }
+}
+
+export function HistoryEventRow({
+  event: e,
+  first,
+  showPartName,
+  onTap,
+}: {
+  readonly event: PartHistoryEvent;
+  readonly first: boolean;
+  readonly showPartName: boolean;
+  readonly onTap: (() => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  const tokens = useThemeTokens();
+  const style = historyEventStyle(e);
+  const colour = useColour(style.colour);
+  const quantity = historyQuantityText(e, style.sign);
+  const reference = e.saleNumber
+    ? t('partHistory.onSale', { number: e.saleNumber })
+    : e.jobNumber
+      ? t('partHistory.onJob', { number: e.jobNumber })
+      : null;
+  const actorNamed =
+    ['issued', 'returned', 'defective_reconciled'].includes(e.eventType) ||
+    (e.eventType === 'rejected' && e.status === 'rejected') ||
+    ((e.eventType === 'opening_stock' || e.eventType === 'opening_stock_changed') &&
+      e.onApp !== true);
+  const details: string[] = [];
+  if (e.eventType === 'opening_stock_changed' && e.previousQuantity !== null && e.quantity !== null)
+    details.push(
+      t('partHistory.changedFrom', {
+        from: `${formatTrimmedNumber(e.previousQuantity)} ${e.unitSymbol}`.trim(),
+        to: `${formatTrimmedNumber(e.quantity)} ${e.unitSymbol}`.trim(),
+      }),
+    );
+  if (reference) details.push(reference);
+  if (reference && e.customerName) details.push(e.customerName);
+  if (!reference && actorNamed && e.actorName)
+    details.push(t('partHistory.byName', { name: e.actorName }));
+  const pill =
+    e.eventType === 'deposit_requested'
+      ? e.status === 'deposit_pending'
+        ? { text: t('partAssignment.status.awaitingApproval'), color: tokens.warningStrong }
+        : e.status === 'deposited'
+          ? { text: t('partAssignment.status.received'), color: tokens.success }
+          : null
+      : null;
+  const content = (
+    <View
+      style={[
+        styles.row,
+        first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
+      ]}
+    >
+      <View style={[styles.icon, { backgroundColor: `${colour}1F` }]}>
+        <MaterialIcons name={style.icon as never} size={20} color={colour} />
+      </View>
+      <View style={styles.flex}>
+        {showPartName ? (
+          <Text numberOfLines={2} style={[styles.partName, { color: scheme.onSurface }]}>
+            {e.itemName ?? t('partAssignment.part')}
+          </Text>
+        ) : null}
+        <Text>
+          <Text
+            style={showPartName ? { color: colour, fontSize: 13 } : { color: scheme.onSurface }}
+          >
+            {t(style.labelKey)}
+          </Text>
+          <Text style={muted(scheme)}>{`  ${formatTenantTime(e.at)}`}</Text>
+        </Text>
+        {details.length > 0 ? <Text style={muted(scheme)}>{details.join(' · ')}</Text> : null}
+        {pill ? (
+          <View style={styles.pillRow}>
+            <StatusPill text={pill.text} color={pill.color} />
+          </View>
+        ) : null}
+        {e.rejectionReason ? (
+          <View style={[styles.note, { backgroundColor: `${colour}14` }]}>
+            <Text style={{ color: scheme.onSurface }}>
+              {t('partHistory.officeNote', { reason: e.rejectionReason })}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {quantity ? (
+        <Text style={[styles.quantity, { color: style.sign === 1 ? colour : scheme.onSurface }]}>
+          {quantity}
+        </Text>
+      ) : null}
+    </View>
+  );
+  if (!onTap) return <View testID={`history-event-${e.id}`}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={t('partHistory.showOnlyThisPart')}
+      onPress={onTap}
+      testID={`history-event-${e.id}`}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export const muted = (scheme: { onSurfaceVariant: string }) => ({ color: scheme.onSurfaceVariant });
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
+  icon: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  partName: { fontWeight: '600' },
+  pillRow: { flexDirection: 'row', marginTop: 4 },
+  note: { borderRadius: 8, padding: 8, marginTop: 4 },
+  quantity: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

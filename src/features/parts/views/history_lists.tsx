@@ -1,0 +1,185 @@
+// The history's two bodies: the message shown while there is no event (a failed read with its
+// retry, the first load, or an empty range), and the events by day in the tenant's zone, with the
+// next page's spinner or failure at the foot.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { formatCompanyPattern, toTenantTime } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
+
+import {
+  groupHistoryByDay,
+  historyDayHeading,
+  type PartHistoryEvent,
+  type PartHistoryItemFilter,
+} from '../model/part_history';
+import { HistoryEventRow } from './history_event_row';
+
+/** What the history's bodies show of the screen's state. */
+export interface HistoryListShown {
+  readonly itemFilter: PartHistoryItemFilter | null;
+  readonly events: readonly PartHistoryEvent[];
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  /** None until a first page has loaded. */
+  readonly total: number | null;
+  readonly error: string | null;
+  readonly loadMoreError: string | null;
+}
+
+export function HistoryEmptyBody({
+  state,
+  header,
+  onReload,
+}: {
+  readonly state: HistoryListShown;
+  readonly header: ReactElement;
+  readonly onReload: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const muted = { color: scheme.onSurfaceVariant };
+  const filter = state.itemFilter;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.grow}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
+    >
+      {header}
+      <View style={styles.centre}>
+        {state.error ? (
+          <View style={styles.message} testID="part-history-load-failed">
+            <MaterialIcons name="cloud-off" size={40} color={scheme.error} />
+            <Text style={[styles.title, { color: scheme.onSurface }]}>
+              {t('partHistory.loadFailedTitle')}
+            </Text>
+            <Text style={[styles.centred, muted]}>{state.error}</Text>
+            <Pressable
+              accessibilityRole="button"
+              testID="part-history-retry"
+              onPress={onReload}
+              style={[styles.retry, { borderColor: scheme.primary }]}
+            >
+              <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : state.total === null || state.loading ? (
+          <ActivityIndicator color={scheme.primary} testID="part-history-loading" />
+        ) : (
+          <View style={styles.message} testID="part-history-empty">
+            <MaterialIcons name="history" size={40} color={scheme.onSurfaceVariant} />
+            <Text style={[styles.title, { color: scheme.onSurface }]}>
+              {filter ? t('partHistory.emptyPartTitle') : t('partHistory.emptyTitle')}
+            </Text>
+            <Text style={[styles.centred, muted]}>
+              {filter ? t('partHistory.emptyPartBody') : t('partHistory.emptyBody')}
+            </Text>
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+export function HistoryDayList({
+  state,
+  header,
+  onReload,
+  onLoadMore,
+  onPickEvent,
+}: {
+  readonly state: HistoryListShown;
+  readonly header: ReactElement;
+  readonly onReload: () => void;
+  readonly onLoadMore: () => void;
+  /** None while one part is shown: its events then stay as they are. */
+  readonly onPickEvent: ((event: PartHistoryEvent) => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  const muted = { color: scheme.onSurfaceVariant };
+  const reference = toTenantTime(new Date());
+  const groups = groupHistoryByDay(state.events, toTenantTime);
+  return (
+    <FlashList
+      testID="part-history-list"
+      data={groups}
+      keyExtractor={(g, i) => `${g.day.getTime()}-${i}`}
+      ListHeaderComponent={header}
+      onEndReached={() => {
+        if (!state.loadMoreError) onLoadMore();
+      }}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => {
+        const heading = historyDayHeading(item.day, reference);
+        return (
+          <View
+            style={{ opacity: state.loading ? 0.45 : 1 }}
+            pointerEvents={state.loading ? 'none' : 'auto'}
+            testID="part-history-day"
+          >
+            <Text style={[styles.day, muted]}>
+              {heading.kind === 'today'
+                ? t('partHistory.today')
+                : heading.kind === 'yesterday'
+                  ? t('partHistory.yesterday')
+                  : formatCompanyPattern(item.day, heading.pattern)}
+            </Text>
+            <PaddedCard>
+              {item.events.map((e, i) => (
+                <HistoryEventRow
+                  key={e.id}
+                  event={e}
+                  first={i === 0}
+                  showPartName={onPickEvent !== null}
+                  onTap={onPickEvent ? () => onPickEvent(e) : null}
+                />
+              ))}
+            </PaddedCard>
+          </View>
+        );
+      }}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {state.loadingMore ? <ActivityIndicator color={scheme.primary} /> : null}
+          {state.loadMoreError ? (
+            <View style={styles.errorRow}>
+              <Text style={[styles.flex, { color: scheme.error }]}>{state.loadMoreError}</Text>
+              <Pressable accessibilityRole="button" onPress={onLoadMore}>
+                <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+                  {t('common.retry')}
+                </Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { alignItems: 'center', gap: 10 },
+  title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  day: { fontWeight: '600', paddingHorizontal: 4, paddingTop: 12, paddingBottom: 6 },
+  footer: { paddingVertical: 16, gap: 8 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+});
