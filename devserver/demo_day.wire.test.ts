@@ -306,6 +306,23 @@ describe('demo data that agrees with itself', () => {
     ]);
   });
 
+  test('a held part of a catalogue item carries that item’s name, code and GST rate', async () => {
+    const held = (await call('GET', '/part-assignments/my-held')).body;
+    const heldRows = (Array.isArray(held) ? held : (held.items as Json[])) as Json[];
+    const catalogue = (await call('GET', '/inventory/?limit=200')).body.items as Json[];
+    const byId = new Map(catalogue.map((item) => [String(item.id), item]));
+    const differing = heldRows.flatMap((row) => {
+      const item = byId.get(String(row.inventoryItemId));
+      if (!item) return [];
+      const same =
+        row.itemName === item.name &&
+        row.itemSku === item.sku &&
+        (row.gstRate ?? null) === (item.gstRate ?? null);
+      return same ? [] : [String(row.id)];
+    });
+    expect(differing).toEqual([]);
+  });
+
   test('a completion sheet created on a sheet job is listed in its context', async () => {
     const ravi = 'tech2@demo.quillmere.test';
     const sheets = async () =>

@@ -275,7 +275,8 @@ export const seedHeldParts = (): Json[] => [
   },
   {
     id: 'held-7',
-    inventoryItemId: 'inv-filter',
+    // A spare of its own, not the catalogue's filter cartridge it was once filed under.
+    inventoryItemId: 'inv-sediment',
     itemName: 'Sediment filter',
     itemSku: 'SED-10',
     kind: 'defective',
