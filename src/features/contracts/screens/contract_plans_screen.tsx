@@ -61,7 +61,13 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
     hasPermission(user, 'amc.sell', hasPermission(user, 'customers.edit')) &&
     hasPermission(user, 'amc.sell_custom');
   const [shownKind, setShownKind] = useState<ContractKind>(kind);
+  const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
+  // Closing the search forgets what was typed, so the whole list is back at once.
+  const toggleSearch = () => {
+    setSearching((open) => !open);
+    setQuery('');
+  };
   const plans = useAtomRead(contractPlansProvider(shownKind));
   const found = useMemo(
     () => (plans.status === 'value' ? searchPlans(plans.value, query) : []),
@@ -155,7 +161,7 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
             testID="contract-plans-clear"
             icon="close"
             label={t('contracts.plans.clearSearch')}
-            onPress={() => setQuery('')}
+            onPress={toggleSearch}
           />
         </View>
       );
@@ -190,31 +196,57 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
     );
   })();
 
+  const kindSwitch =
+    kinds.length > 1 && !prefill ? (
+      <ChoiceChips
+        choices={kinds.map((k) => ({ key: k, label: t(`contracts.plans.kind.${k}`) }))}
+        selected={shownKind}
+        onPick={(k) => setShownKind(k as ContractKind)}
+        testID="contract-plans-kind"
+      />
+    ) : null;
+  const searchField = searching ? (
+    <View style={[styles.search, { backgroundColor: scheme.surfaceContainerHighest }]}>
+      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('contracts.plans.search')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.searchInput, { color: scheme.onSurface }]}
+        autoFocus
+        testID="contract-plans-search"
+      />
+    </View>
+  ) : null;
+  const searchToggle = (
+    <Pressable
+      key="search"
+      testID="contract-plans-search-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={t(searching ? 'contracts.plans.closeSearch' : 'contracts.plans.search')}
+      onPress={toggleSearch}
+      style={styles.action}
+    >
+      <MaterialIcon name={searching ? 'close' : 'search'} size={24} color={tokens.onPrimary} />
+    </Pressable>
+  );
+  const header = (
+    <CardHeader title={t('contracts.titles.plans')} onBack={onBack} actions={[searchToggle]} />
+  );
+
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="contract-plans">
-      <TitledCard header={<CardHeader title={t('contracts.titles.plans')} onBack={onBack} />}>
-        <View style={styles.head}>
-          {kinds.length > 1 && !prefill ? (
-            <ChoiceChips
-              choices={kinds.map((k) => ({ key: k, label: t(`contracts.plans.kind.${k}`) }))}
-              selected={shownKind}
-              onPick={(k) => setShownKind(k as ContractKind)}
-              testID="contract-plans-kind"
-            />
-          ) : null}
-          <View style={[styles.search, { backgroundColor: scheme.surfaceContainerHighest }]}>
-            <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={t('contracts.plans.searchHint')}
-              placeholderTextColor={scheme.onSurfaceVariant}
-              style={[styles.searchInput, { color: scheme.onSurface }]}
-              testID="contract-plans-search"
-            />
+      {kindSwitch || searchField ? (
+        <TitledCard header={header}>
+          <View style={styles.head}>
+            {kindSwitch}
+            {searchField}
           </View>
-        </View>
-      </TitledCard>
+        </TitledCard>
+      ) : (
+        <TitledCard header={header} />
+      )}
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -230,6 +262,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   head: { gap: 8 },
+  action: { padding: 8 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
