@@ -25,6 +25,7 @@ import {
   SectionTitle,
   SheetButton,
   TitledCard,
+  UnreadableRecordsNote,
 } from '@/core/ui/screens';
 import { SignatureField } from '@/core/signature';
 
@@ -213,6 +214,7 @@ export function RentalHandoverScreen({
             ))
           )}
         </PaddedCard>
+        <UnreadableRecordsNote count={form.unreadableLines} />
         <SectionTitle title={t('contracts.handover.signTitle')} />
         <PaddedCard testID="handover-signature">
           <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>

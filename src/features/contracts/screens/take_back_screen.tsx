@@ -25,6 +25,7 @@ import {
   SectionTitle,
   SheetButton,
   TitledCard,
+  UnreadableRecordsNote,
 } from '@/core/ui/screens';
 import { SignatureController, SignatureField, exportSignatureDataUrl } from '@/core/signature';
 import { sessionUserAtom } from '@/features/auth';
@@ -158,6 +159,7 @@ export function TakeBackScreen({
             onOpenChecklist={() => void openChecklist(entry.line.itemId, entry.line.label)}
           />
         ))}
+        <UnreadableRecordsNote count={state.load.form.unreadableLines} />
         <SectionTitle
           title={t('contracts.takeBack.charges')}
           actionLabel={enabled ? t('contracts.takeBack.addCharge') : null}
