@@ -510,6 +510,7 @@ describe('selling a contract', () => {
     await app.signInAsDemo();
     await app.open('/contracts/plans');
     const page = app.page;
+    await page.getByTestId('contract-plans-kind-amc').click({ timeout: 20_000 });
     await page.getByTestId('plan-card-amc-gold-ac').click({ timeout: 20_000 });
     await page.getByTestId('plan-detail-sell').click();
     await page.getByTestId('sell-contract').waitFor();
