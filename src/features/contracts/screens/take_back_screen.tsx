@@ -39,12 +39,8 @@ import { chargePhotoField } from '../state/take_back_controller';
 import { DepositHeldNotice } from '../views/deposit_held_notice';
 import { BulletLine } from '../views/rental_state_panel';
 import { RentalLoadErrorView } from '../views/rental_load_error_view';
-import {
-  TakeBackChargeCard,
-  TakeBackDoneView,
-  TakeBackItemCard,
-  TakeBackPendingCard,
-} from './take_back_cards';
+import { TakeBackDoneView, TakeBackPendingCard } from '../views/take_back_outcome';
+import { TakeBackChargeCard, TakeBackItemCard } from './take_back_cards';
 import { openChecklistFormPage } from './checklist_form_page';
 import { rentalSubtitle } from './handover_screen';
 
