@@ -15,7 +15,8 @@ import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
-import { coveredRowOfPick, fillSignerName, salePaymentsOf } from '../model/sell_form';
+import { coveredRowOfPick, fillSignerName } from '../model/sell_form';
+import { salePaymentsOf } from '../model/sale_request';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import type { SellContractController } from '../state/sell_contract_controller';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
