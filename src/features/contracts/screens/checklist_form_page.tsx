@@ -5,15 +5,8 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'jotai';
 
-import { photoCaptureServiceProvider } from '@/core/capture';
 import { t } from '@/core/i18n';
-import {
-  showErrorSnackbar,
-  useSnackbarHost,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { useSnackbarHost, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import {
   BottomActionBar,
   CardHeader,
@@ -29,6 +22,7 @@ import type { ChecklistController } from '../state/checklist_controller';
 import { saveChecklistForm } from '../state/checklist_form_save';
 import { useChecklist } from '../state/use_checklist';
 import { ChecklistFieldList } from './checklist_field_list';
+import { takeChecklistPhoto } from './checklist_photo_capture';
 
 export interface ChecklistFormPageProps {
   readonly title: string;
@@ -96,20 +90,8 @@ export function ChecklistFormPage({
           if (picked) controller.setDate(field.key, dayText(picked));
         });
       },
-      addPhoto: (field: ChecklistField) => {
-        void store
-          .get(photoCaptureServiceProvider)
-          .capturePhotoBytes({
-            title: t('contracts.checklist.cameraTitle'),
-            quality: 85,
-            lens: 'rear',
-            maxWidth: 1600,
-          })
-          .then(
-            (bytes) => (bytes ? controller.addChecklistPhoto(field.key, bytes) : undefined),
-            () => showErrorSnackbar(snackbars, t('contracts.checklist.cameraFailed')),
-          );
-      },
+      addPhoto: (field: ChecklistField) =>
+        takeChecklistPhoto(store, snackbars, controller, field.key),
     }),
     [controller, store, snackbars],
   );
