@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'jotai';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { useSnackbarHost, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import {
   BottomActionBar,
@@ -75,7 +76,9 @@ export function ChecklistFormPage({
   const scroll = useRef<ScrollView>(null);
   const places = useRef(new Map<string, number>());
   const viewport = useRef(0);
-  const open = useRef(true);
+  // Closed by its own back or save, or gone from the stack some other way: either ends the save's wait.
+  const closed = useRef(false);
+  const mounted = useMountedRef();
 
   const actions = useMemo(
     () => ({
@@ -100,7 +103,7 @@ export function ChecklistFormPage({
     if (saving) return;
     busyRef.current = true;
     void saveChecklistForm(controller, onSave, {
-      open: () => open.current,
+      open: () => mounted.current && !closed.current,
       setSaving: (value) => {
         busyRef.current = value;
         setSaving(value);
@@ -113,12 +116,12 @@ export function ChecklistFormPage({
           scroll.current?.scrollTo({ y: Math.max(0, y - viewport.current * 0.1), animated: true });
       },
       close: (saved) => {
-        open.current = false;
+        closed.current = true;
         busyRef.current = false;
         handle.close(saved);
       },
     }).finally(() => {
-      if (!open.current) busyRef.current = false;
+      if (closed.current || !mounted.current) busyRef.current = false;
     });
   };
 
@@ -133,7 +136,7 @@ export function ChecklistFormPage({
               saving
                 ? null
                 : () => {
-                    open.current = false;
+                    closed.current = true;
                     handle.close(false);
                   }
             }
