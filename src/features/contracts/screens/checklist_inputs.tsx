@@ -9,15 +9,13 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 import type { ChecklistField } from '../model/checklist_field';
 import type { ChecklistController } from '../state/checklist_controller';
 
-export function ChecklistTextInput({
-  field,
-  controller,
-  enabled,
-}: {
-  field: ChecklistField;
-  controller: ChecklistController;
-  enabled: boolean;
-}) {
+export interface ChecklistInputProps {
+  readonly field: ChecklistField;
+  readonly controller: ChecklistController;
+  readonly enabled: boolean;
+}
+
+export function ChecklistTextInput({ field, controller, enabled }: ChecklistInputProps) {
   const { scheme } = useUiTheme();
   const { key } = field;
   const id = `checklist-input-${key}`;
@@ -52,15 +50,7 @@ export function ChecklistTextInput({
   );
 }
 
-export function ChecklistConsentInput({
-  field,
-  controller,
-  enabled,
-}: {
-  field: ChecklistField;
-  controller: ChecklistController;
-  enabled: boolean;
-}) {
+export function ChecklistConsentInput({ field, controller, enabled }: ChecklistInputProps) {
   const { scheme } = useUiTheme();
   const { key } = field;
   const id = `checklist-input-${key}`;
