@@ -67,6 +67,9 @@ describe('selling a contract', () => {
     assert.match(card, /20 % off/);
     assert.match(card, /GST 18 %/);
     await app.screenshot('contract_plans_amc_en');
+    // The search opens from the header and closes again, forgetting its text.
+    assert.equal(await page.getByTestId('contract-plans-search').count(), 0);
+    await page.getByTestId('contract-plans-search-toggle').click();
     await page.getByTestId('contract-plans-search').fill('gold  AC');
     await until(
       async () => (await page.locator('[data-testid^="plan-card-"]').count()) === 1,
@@ -74,7 +77,9 @@ describe('selling a contract', () => {
     );
     await page.getByTestId('contract-plans-search').fill('platinum');
     await page.getByTestId('contract-plans-no-match').waitFor();
+    await app.screenshot('contract_plans_no_match_en');
     await page.getByTestId('contract-plans-clear').click();
+    await page.getByTestId('contract-plans-search').waitFor({ state: 'detached' });
     await gold.click();
 
     // The plan detail: three pictures (the empty entry left out), the current dot wide.
@@ -319,8 +324,15 @@ describe('selling a contract', () => {
     await app.signInAsDemo();
     await app.open('/contracts/plans');
     const page = app.page;
-    await page.getByTestId('plan-card-amc-gold-ac').waitFor({ timeout: 20_000 });
+    // A tenant running both modules opens on its rentals.
+    await page.getByTestId('plan-card-rent-drill-monthly').waitFor({ timeout: 20_000 });
     await page.getByTestId('contract-plans-kind').waitFor();
+    await page.getByTestId('contract-plans-search-toggle').click();
+    await page.getByTestId('contract-plans-search').waitFor();
+    await app.screenshot('contract_plans_search_de');
+    await page.getByTestId('contract-plans-search-toggle').click();
+    await page.getByTestId('contract-plans-kind-amc').click();
+    await page.getByTestId('plan-card-amc-gold-ac').waitFor({ timeout: 15_000 });
     await app.screenshot('contract_plans_amc_de');
     await page.getByTestId('plan-card-amc-gold-ac').click();
     await page.getByTestId('plan-detail-sell').waitFor();
@@ -338,7 +350,6 @@ describe('selling a contract', () => {
     await page.keyboard.press('Escape');
 
     await app.open('/contracts/plans');
-    await page.getByTestId('contract-plans-kind-rental').click();
     await page.getByTestId('plan-card-rent-drill-monthly').waitFor({ timeout: 15_000 });
     // Drill's two plans together, then the plans without a machine, then the others in turn.
     const list = (await page.getByTestId('contract-plans-list').innerText()).toLowerCase();
@@ -368,6 +379,8 @@ describe('selling a contract', () => {
     await app.signInAsDemo();
     await app.open('/contracts/plans');
     const page = app.page;
+    await page.getByTestId('plan-card-rent-water-cooler').waitFor({ timeout: 20_000 });
+    await page.getByTestId('contract-plans-kind-amc').click();
     await page.getByTestId('plan-card-amc-gold-ac').waitFor({ timeout: 20_000 });
     await app.screenshot('contract_plans_amc_sk');
     await page.getByTestId('plan-card-amc-gold-ac').click();
@@ -400,7 +413,6 @@ describe('selling a contract', () => {
     assert.equal((await app.dev<{ sales: DevSale[] }>('/__dev/contracts')).sales.length, 0);
 
     await app.open('/contracts/plans');
-    await page.getByTestId('contract-plans-kind-rental').click();
     await page.getByTestId('plan-card-rent-water-cooler').waitFor({ timeout: 15_000 });
     await app.screenshot('contract_plans_rental_sk');
     await page.getByTestId('plan-card-rent-water-cooler').click();
@@ -423,6 +435,7 @@ describe('selling a contract', () => {
     await app.signInAsDemo();
     await app.open('/contracts/plans');
     const page = app.page;
+    await page.getByTestId('contract-plans-kind-amc').click();
     const custom = page.getByTestId('contract-plans-custom');
     await custom.waitFor({ timeout: 15_000 });
     assert.match(await custom.innerText(), /Individueller Vertrag/);
@@ -497,6 +510,7 @@ describe('selling a contract', () => {
     await app.signInAsDemo();
     await app.open('/contracts/plans');
     const page = app.page;
+    await page.getByTestId('contract-plans-kind-amc').click({ timeout: 20_000 });
     await page.getByTestId('plan-card-amc-gold-ac').click({ timeout: 20_000 });
     await page.getByTestId('plan-detail-sell').click();
     await page.getByTestId('sell-contract').waitFor();

@@ -5,6 +5,7 @@ import {
   ContractsFormatError,
   groupPlansByMachine,
   planRates,
+  plansScreenKinds,
   searchPlans,
 } from './contract_plan';
 
@@ -142,4 +143,24 @@ test('lists drop blank texts; a rate in a unit this app has no name for is "othe
   });
   expect(plan.features).toEqual(['Free filter']);
   expect(plan.rates.map((r) => r.rateUnit)).toEqual(['day', 'other', 'other']);
+});
+
+describe('the kind the plans list opens on', () => {
+  test.each([
+    ['both modules, nothing asked: rentals first', true, true, null, false, 'rental', 2],
+    ['both modules, AMCs asked', true, true, 'amc', false, 'amc', 2],
+    ['only AMCs, rentals asked: AMCs and no switch', false, true, 'rental', false, 'amc', 0],
+    ['only rentals, AMCs asked: rentals and no switch', true, false, 'amc', false, 'rental', 0],
+    ['a job on a tenant with both: AMCs, no switch', true, true, null, true, 'amc', 0],
+  ] as const)('%s', (_label, rental, amc, asked, forJob, kind, switches) => {
+    const shown = plansScreenKinds({ rental, amc }, asked, forJob);
+    expect(shown?.kind).toBe(kind);
+    expect(shown?.switchKinds).toHaveLength(switches);
+    if (switches) expect(shown?.switchKinds[0]).toBe('rental');
+  });
+
+  test('a list with nothing to offer is not opened', () => {
+    expect(plansScreenKinds({ rental: true, amc: false }, null, true)).toBeNull();
+    expect(plansScreenKinds({ rental: false, amc: false }, 'amc', false)).toBeNull();
+  });
 });

@@ -191,3 +191,28 @@ export function groupPlansByMachine(plans: readonly ContractPlan[]): PlanGroup[]
   }
   return [...groups].map(([productName, grouped]) => ({ productName, plans: grouped }));
 }
+
+export interface PlansScreenKinds {
+  /** The kind the list opens on. */
+  readonly kind: ContractKind;
+  /** The kinds the switch offers, rental first; empty when there is no switch. */
+  readonly switchKinds: readonly ContractKind[];
+}
+
+/**
+ * Which plans the list opens on, or none when the list has nothing to offer: a job's AMC offer
+ * needs the AMC module and always lists AMCs; otherwise rentals come first when the tenant runs
+ * both, unless the opener asked for AMCs.
+ */
+export function plansScreenKinds(
+  modules: { readonly rental: boolean; readonly amc: boolean },
+  asked: ContractKind | null,
+  forJob: boolean,
+): PlansScreenKinds | null {
+  if (forJob) return modules.amc ? { kind: 'amc', switchKinds: [] } : null;
+  if (modules.rental && modules.amc)
+    return { kind: asked ?? 'rental', switchKinds: ['rental', 'amc'] };
+  if (modules.rental) return { kind: 'rental', switchKinds: [] };
+  if (modules.amc) return { kind: 'amc', switchKinds: [] };
+  return null;
+}

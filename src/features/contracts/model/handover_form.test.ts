@@ -1,6 +1,7 @@
 import {
   filledChecklistCount,
   parseHandoverForm,
+  parseTakeBackForm,
   RentalFormatError,
   type ChecklistLine,
 } from './handover_form';
@@ -80,17 +81,26 @@ describe('parseHandoverForm', () => {
     ]);
   });
 
+  test('a body that is no object fails the read', () => {
+    expect(() => parseHandoverForm([])).toThrow(new RentalFormatError('handover'));
+  });
+
   test.each([
-    ['a body that is no object', []],
-    ['a line that is no object', { lines: ['a'] }],
-    ['an item id of another type', { lines: [{ itemId: 5 }] }],
-    ['a label of another type', { lines: [{ itemId: 'a', label: true }] }],
-    [
-      'a submitter name of another type',
-      { lines: [{ itemId: 'a', submission: { submittedByName: 1 } }] },
-    ],
-    ['a file element that is no object', { lines: [{ itemId: 'a', submission: { files: [3] } }] }],
-  ])('%s fails the read', (_, body) => {
-    expect(() => parseHandoverForm(body)).toThrow(new RentalFormatError('handover'));
+    ['a line that is no object', 'a'],
+    ['an item id of another type', { itemId: 5 }],
+    ['a label of another type', { itemId: 'a', label: true }],
+    ['a submitter name of another type', { itemId: 'a', submission: { submittedByName: 1 } }],
+    ['a file element that is no object', { itemId: 'a', submission: { files: [3] } }],
+  ])('%s is left out and counted; the other lines stay', (_, bad) => {
+    const body = { lines: [{ itemId: 'k1', submission }, bad, { itemId: 'k2' }] };
+    for (const form of [parseHandoverForm(body), parseTakeBackForm(body)]) {
+      expect(form.lines.map((line) => line.itemId)).toEqual(['k1', 'k2']);
+      expect(form.unreadableLines).toBe(1);
+    }
+    expect(filledChecklistCount(parseHandoverForm(body))).toBe(1);
+  });
+
+  test('a line without an item id is dropped without counting as unreadable', () => {
+    expect(parseHandoverForm({ lines: [{ itemId: '' }, { itemId: 'k' }] }).unreadableLines).toBe(0);
   });
 });

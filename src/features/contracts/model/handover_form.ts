@@ -1,6 +1,9 @@
 // The lines of a rental's handover form as the back office sends them, each with the checklist
 // saved for it, and how many of those checklists are filled. A key of the wrong JSON type fails
-// the whole read: a half-read form would show a checklist as filled that is not.
+// the whole form, except inside one line: that line is left out and counted, so the others can
+// still be worked and the screen says that some could not be shown.
+
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 
 import { parseChecklistFields, toIntOrNull, type ChecklistField } from './checklist_field';
 import { RentalFormatError } from './rental_format_error';
@@ -37,6 +40,8 @@ export interface HandoverSignature {
 
 export interface HandoverForm {
   readonly lines: readonly ChecklistLine[];
+  /** Lines the office sent that could not be read and are not in `lines`. */
+  readonly unreadableLines: number;
   /** The checklist's fields in form order; the same fields serve every line. */
   readonly form: readonly ChecklistField[];
   readonly signature: HandoverSignature | null;
@@ -45,6 +50,7 @@ export interface HandoverForm {
 
 export interface TakeBackForm {
   readonly lines: readonly ChecklistLine[];
+  readonly unreadableLines: number;
   readonly form: readonly ChecklistField[];
 }
 
@@ -117,11 +123,20 @@ export function parseChecklistLine(map: JsonMap): ChecklistLine {
   };
 }
 
-/** Lines without an item id cannot be saved against and are left out. */
-const linesOf = (value: unknown) =>
-  objectList(value)
-    .map(parseChecklistLine)
-    .filter((line) => line.itemId !== '');
+function readLine(value: unknown): ChecklistLine {
+  if (!isJsonMap(value)) throw new RentalFormatError(what);
+  return parseChecklistLine(value);
+}
+
+/** Lines without an item id cannot be saved against and are left out, uncounted. */
+function linesOf(value: unknown): Pick<HandoverForm, 'lines' | 'unreadableLines'> {
+  if (!Array.isArray(value)) return { lines: [], unreadableLines: 0 };
+  const read = readReadableRecords('Rental checklist lines', value, readLine);
+  return {
+    lines: read.filter((line) => line.itemId !== ''),
+    unreadableLines: unreadableCountOf(read),
+  };
+}
 
 function signatureOf(value: unknown): HandoverSignature | null {
   if (!isJsonMap(value)) return null;
@@ -131,7 +146,7 @@ function signatureOf(value: unknown): HandoverSignature | null {
 export function parseHandoverForm(body: unknown): HandoverForm {
   if (!isJsonMap(body)) throw new RentalFormatError(what);
   return {
-    lines: linesOf(body.lines),
+    ...linesOf(body.lines),
     form: parseChecklistFields(body.form),
     signature: signatureOf(body.signature),
     done: body.done === true,
@@ -140,7 +155,7 @@ export function parseHandoverForm(body: unknown): HandoverForm {
 
 export function parseTakeBackForm(body: unknown): TakeBackForm {
   if (!isJsonMap(body)) throw new RentalFormatError('return form');
-  return { lines: linesOf(body.lines), form: parseChecklistFields(body.form) };
+  return { ...linesOf(body.lines), form: parseChecklistFields(body.form) };
 }
 
 export const isChecklistLineDone = (line: ChecklistLine) =>

@@ -12,18 +12,15 @@ import { contractSaleBody, contractSaleDraft } from './contract_sale';
 import {
   fillSignerName,
   initialSellValues,
-  saleRequestOf,
-  sellFormExtras,
   sellProblem,
-  sellValuesFromDraft,
   amountDueNow,
   dropCollectionsAboveDue,
-  salePaymentsOf,
   takesPaymentWithSale,
   instalmentsLine,
   type SellFormValues,
   type SellRules,
 } from './sell_form';
+import { saleRequestOf, sellFormExtras, sellValuesFromDraft, salePaymentsOf } from './sale_request';
 import { instalmentText } from '../views/plan_texts';
 
 const gold = contractPlanOf({

@@ -1,7 +1,7 @@
 // One card per checklist field, with the input its type calls for, its required state and its
 // error. Every input writes the line's checklist controller.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -14,6 +14,7 @@ import { takesPhotos, type ChecklistField } from '../model/checklist_field';
 import type { ChecklistController } from '../state/checklist_controller';
 import { useChecklist } from '../state/use_checklist';
 import { SavedSignatureCard } from '../views/saved_signature_card';
+import { ChecklistConsentInput, ChecklistTextInput } from './checklist_inputs';
 import { ChecklistPhotoField } from './checklist_photo_field';
 
 export interface ChecklistFieldActions {
@@ -82,37 +83,8 @@ function FieldInput({
     case 'longText':
     case 'number':
     case 'phone':
-    case 'email': {
-      const long = field.type === 'longText';
-      return (
-        <TextInput
-          testID={id}
-          value={controller.textOf(key)}
-          editable={enabled}
-          onChangeText={(text) => controller.setText(key, text)}
-          placeholder={t('contracts.checklist.typeHere')}
-          placeholderTextColor={withOpacity(scheme.onSurfaceVariant, 0.7)}
-          multiline={long}
-          numberOfLines={long ? 3 : 1}
-          {...(field.maxLength !== null ? { maxLength: field.maxLength } : {})}
-          keyboardType={
-            field.type === 'phone'
-              ? 'phone-pad'
-              : field.type === 'email'
-                ? 'email-address'
-                : field.type === 'number'
-                  ? 'numbers-and-punctuation'
-                  : 'default'
-          }
-          autoCapitalize={field.type === 'shortText' || long ? 'sentences' : 'none'}
-          style={[
-            styles.input,
-            long ? styles.longInput : null,
-            { color: scheme.onSurface, borderColor: withOpacity(scheme.outline, 0.5) },
-          ]}
-        />
-      );
-    }
+    case 'email':
+      return <ChecklistTextInput field={field} controller={controller} enabled={enabled} />;
     case 'date': {
       const date = state.dates.get(key);
       return (
@@ -196,37 +168,8 @@ function FieldInput({
       );
     case 'signature':
       return <ChecklistSignatureInput field={field} controller={controller} enabled={enabled} />;
-    case 'consent': {
-      const agreed = state.consents.has(key);
-      return (
-        <View>
-          {field.termsText ? (
-            <ScrollView
-              style={[styles.terms, { borderColor: withOpacity(scheme.outline, 0.3) }]}
-              nestedScrollEnabled
-            >
-              <Text style={[styles.termsText, { color: scheme.onSurface }]}>{field.termsText}</Text>
-            </ScrollView>
-          ) : null}
-          <Pressable
-            testID={id}
-            onPress={enabled ? () => controller.setConsent(key, !agreed) : undefined}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed, disabled: !enabled }}
-            style={styles.checkRow}
-          >
-            <MaterialIcon
-              name={agreed ? 'check-box' : 'check-box-outline-blank'}
-              size={24}
-              color={agreed ? scheme.primary : scheme.onSurfaceVariant}
-            />
-            <Text style={[styles.checkText, { color: scheme.onSurface }]}>
-              {t('contracts.checklist.agree')}
-            </Text>
-          </Pressable>
-        </View>
-      );
-    }
+    case 'consent':
+      return <ChecklistConsentInput field={field} controller={controller} enabled={enabled} />;
     case 'other':
       return <Muted text={t('contracts.checklist.cannotAnswer')} />;
   }
@@ -342,8 +285,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 16, fontWeight: '600' },
   muted: { fontSize: 14, marginTop: 4 },
   inputBox: { marginTop: 12 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
-  longInput: { minHeight: 84, maxHeight: 160, paddingTop: 10, textAlignVertical: 'top' },
   dateButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -368,10 +309,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, fontWeight: '600' },
   segments: { flexDirection: 'row', gap: 8 },
   segment: { flex: 1 },
-  terms: { maxHeight: 160, borderWidth: 1, borderRadius: 8, padding: 10, marginBottom: 8 },
-  termsText: { fontSize: 14, lineHeight: 19.6 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  checkText: { fontSize: 15, flex: 1 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   errorText: { fontSize: 14, flex: 1 },
 });

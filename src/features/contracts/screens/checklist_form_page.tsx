@@ -5,15 +5,9 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'jotai';
 
-import { photoCaptureServiceProvider } from '@/core/capture';
 import { t } from '@/core/i18n';
-import {
-  showErrorSnackbar,
-  useSnackbarHost,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { useMountedRef } from '@/core/state';
+import { useSnackbarHost, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import {
   BottomActionBar,
   CardHeader,
@@ -29,6 +23,7 @@ import type { ChecklistController } from '../state/checklist_controller';
 import { saveChecklistForm } from '../state/checklist_form_save';
 import { useChecklist } from '../state/use_checklist';
 import { ChecklistFieldList } from './checklist_field_list';
+import { takeChecklistPhoto } from './checklist_photo_capture';
 
 export interface ChecklistFormPageProps {
   readonly title: string;
@@ -81,7 +76,9 @@ export function ChecklistFormPage({
   const scroll = useRef<ScrollView>(null);
   const places = useRef(new Map<string, number>());
   const viewport = useRef(0);
-  const open = useRef(true);
+  // Closed by its own back or save, or gone from the stack some other way: either ends the save's wait.
+  const closed = useRef(false);
+  const mounted = useMountedRef();
 
   const actions = useMemo(
     () => ({
@@ -96,20 +93,8 @@ export function ChecklistFormPage({
           if (picked) controller.setDate(field.key, dayText(picked));
         });
       },
-      addPhoto: (field: ChecklistField) => {
-        void store
-          .get(photoCaptureServiceProvider)
-          .capturePhotoBytes({
-            title: t('contracts.checklist.cameraTitle'),
-            quality: 85,
-            lens: 'rear',
-            maxWidth: 1600,
-          })
-          .then(
-            (bytes) => (bytes ? controller.addChecklistPhoto(field.key, bytes) : undefined),
-            () => showErrorSnackbar(snackbars, t('contracts.checklist.cameraFailed')),
-          );
-      },
+      addPhoto: (field: ChecklistField) =>
+        takeChecklistPhoto(store, snackbars, controller, field.key),
     }),
     [controller, store, snackbars],
   );
@@ -118,7 +103,7 @@ export function ChecklistFormPage({
     if (saving) return;
     busyRef.current = true;
     void saveChecklistForm(controller, onSave, {
-      open: () => open.current,
+      open: () => mounted.current && !closed.current,
       setSaving: (value) => {
         busyRef.current = value;
         setSaving(value);
@@ -131,12 +116,12 @@ export function ChecklistFormPage({
           scroll.current?.scrollTo({ y: Math.max(0, y - viewport.current * 0.1), animated: true });
       },
       close: (saved) => {
-        open.current = false;
+        closed.current = true;
         busyRef.current = false;
         handle.close(saved);
       },
     }).finally(() => {
-      if (!open.current) busyRef.current = false;
+      if (closed.current || !mounted.current) busyRef.current = false;
     });
   };
 
@@ -151,7 +136,7 @@ export function ChecklistFormPage({
               saving
                 ? null
                 : () => {
-                    open.current = false;
+                    closed.current = true;
                     handle.close(false);
                   }
             }

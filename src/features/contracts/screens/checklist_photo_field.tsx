@@ -8,7 +8,8 @@ import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import { ChecklistPhotoSlots, PhotoCountNote } from '@/core/ui/screens';
 
 import type { ChecklistField } from '../model/checklist_field';
-import type { ChecklistController, ChecklistPhoto } from '../state/checklist_controller';
+import type { ChecklistController } from '../state/checklist_controller';
+import type { ChecklistPhoto } from '../state/checklist_state';
 import { useChecklist } from '../state/use_checklist';
 
 const objectUrls = new WeakMap<Uint8Array, string>();

@@ -3,23 +3,9 @@
 // outcome first; once the office has taken it the sheet shows what it covered.
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UpgradeBanner } from '@/core/app_shell/screens';
-import {
-  currencyDecimals,
-  currencySymbolFor,
-  DecimalInputFormatter,
-  editingValue,
-} from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   isMoneyWriteRejected,
@@ -28,8 +14,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { textColorOn, withOpacity } from '@/core/theme';
-import { MaterialIcon, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
+import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 import { technicianPaymentMethods } from '@/features/job_core';
@@ -41,11 +26,11 @@ import { collectAmountOf } from '../model/rent_collection';
 import type { RentCollectionResult, RentDue } from '../model/rent_due';
 import { CollectRentController } from '../state/collect_rent_controller';
 import {
-  collectGreen,
   CollectMethodChips,
   CollectRentRules,
   RentCollectionResultView,
 } from '../views/collect_rent_parts';
+import { CollectAmountField, CollectRentSubmit } from './collect_rent_form';
 
 /** The note a UPI app shows with the payment the drawn code asks for. */
 const rentUpiNote = 'Rent collection';
@@ -111,7 +96,6 @@ export function CollectRentSheet({
   const { scheme, tokens } = useUiTheme();
   const user = store.get(sessionUserAtom);
   const currency = (user?.currencyCode ?? '').trim().toUpperCase() || 'INR';
-  const [formatter] = useState(() => new DecimalInputFormatter(currencyDecimals(currency)));
 
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: () => controller.completeAccepted(),
@@ -155,8 +139,6 @@ export function CollectRentSheet({
         }
       : null,
   );
-  const retry = write.status === 'unknown' || state.error !== null;
-  const buttonColour = textColorOn(collectGreen);
   return (
     <ScrollView
       style={styles.sheet}
@@ -183,37 +165,7 @@ export function CollectRentSheet({
         <Text style={[styles.label, { color: scheme.onSurface }]}>
           {t('contracts.collectRent.amountLabel')}
         </Text>
-        <View
-          style={[
-            styles.amountBox,
-            {
-              borderColor: state.amountError ? scheme.error : scheme.outline,
-              borderRadius: tokens.radius,
-            },
-          ]}
-        >
-          <Text
-            style={[styles.prefix, { color: scheme.onSurfaceVariant }]}
-          >{`${currencySymbolFor(currency)} `}</Text>
-          <TextInput
-            testID="collect-rent-amount"
-            value={state.amountText}
-            placeholder="0"
-            editable={!locked}
-            keyboardType="decimal-pad"
-            onChangeText={(text) =>
-              controller.setAmount(
-                formatter.formatEditUpdate(editingValue(state.amountText), editingValue(text)).text,
-              )
-            }
-            style={[styles.amountInput, { color: scheme.onSurface }]}
-          />
-        </View>
-        {state.amountError ? (
-          <Text style={{ color: scheme.error }} testID="collect-rent-amount-error">
-            {state.amountError}
-          </Text>
-        ) : null}
+        <CollectAmountField controller={controller} currency={currency} />
         <CollectRentRules row={row} currency={currency} />
         <Text style={[styles.label, styles.methodLabel, { color: scheme.onSurface }]}>
           {t('contracts.collectRent.paymentMethod')}
@@ -247,40 +199,7 @@ export function CollectRentSheet({
             { borderColor: scheme.outline, color: scheme.onSurface, borderRadius: tokens.radius },
           ]}
         />
-        {state.error ? (
-          <View
-            testID="collect-rent-error"
-            style={[
-              styles.errorBox,
-              { backgroundColor: withOpacity(scheme.error, 0.08), borderColor: scheme.error },
-            ]}
-          >
-            <Text style={{ color: scheme.error }}>{state.error}</Text>
-          </View>
-        ) : null}
-        <Pressable
-          testID="collect-rent-submit"
-          accessibilityRole="button"
-          disabled={!controller.canSubmit}
-          onPress={() => void controller.submit()}
-          style={[
-            styles.submit,
-            { backgroundColor: collectGreen, opacity: controller.canSubmit ? 1 : 0.5 },
-          ]}
-        >
-          {state.submitting ? (
-            <ActivityIndicator size={18} color={buttonColour} />
-          ) : (
-            <MaterialIcon name={retry ? 'refresh' : 'check'} size={18} color={buttonColour} />
-          )}
-          <Text style={[styles.submitText, { color: buttonColour }]}>
-            {state.submitting
-              ? t('contracts.collectRent.collecting')
-              : retry
-                ? t('common.retry')
-                : t('contracts.collectRent.title')}
-          </Text>
-        </Pressable>
+        <CollectRentSubmit controller={controller} />
       </View>
     </ScrollView>
   );
@@ -323,25 +242,5 @@ const styles = StyleSheet.create({
   customer: { fontSize: 14 },
   label: { fontSize: 14, fontWeight: '600', marginTop: 8 },
   methodLabel: { marginTop: 16 },
-  amountBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12 },
-  prefix: { fontSize: 22 },
-  amountInput: {
-    flex: 1,
-    fontSize: 24,
-    fontWeight: '800',
-    fontFamily: 'monospace',
-    paddingVertical: 10,
-  },
   note: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, marginTop: 8 },
-  errorBox: { borderWidth: 1, borderRadius: 10, padding: 10 },
-  submit: {
-    marginTop: 8,
-    minHeight: 48,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  submitText: { fontSize: 16, fontWeight: '700' },
 });

@@ -33,6 +33,7 @@ test('an office without plans says so in a title and a line', async () => {
 
 test('a search that finds nothing names what was typed and clears back to the list', async () => {
   await show([{ id: 'p-1', name: 'Gold care', kind: 'amc', price: 1200 }]);
+  await act(async () => fireEvent.press(screen.getByTestId('contract-plans-search-toggle')));
   await act(async () =>
     fireEvent.changeText(screen.getByTestId('contract-plans-search'), ' boiler '),
   );
@@ -40,4 +41,28 @@ test('a search that finds nothing names what was typed and clears back to the li
   expect(screen.getByText('Nothing matches “boiler”. Try another word.')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('contract-plans-clear')));
   expect(screen.getByText('Gold care')).toBeTruthy();
+  // Clearing closes the search, so the field is gone with its text.
+  expect(screen.queryByTestId('contract-plans-search')).toBeNull();
+});
+
+test('the search opens from the header and closing it forgets the text', async () => {
+  await show([
+    { id: 'p-1', name: 'Gold care', kind: 'amc', price: 1200 },
+    { id: 'p-2', name: 'Silver care', kind: 'amc', price: 800 },
+  ]);
+  const toggle = screen.getByTestId('contract-plans-search-toggle');
+  expect(screen.queryByTestId('contract-plans-search')).toBeNull();
+  expect(toggle.props.accessibilityLabel).toBe('Search plans');
+  await act(async () => fireEvent.press(toggle));
+  await act(async () => fireEvent.changeText(screen.getByTestId('contract-plans-search'), 'gold'));
+  expect(screen.queryByText('Silver care')).toBeNull();
+  expect(screen.getByTestId('contract-plans-search-toggle').props.accessibilityLabel).toBe(
+    'Close search',
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('contract-plans-search-toggle')));
+  expect(screen.queryByTestId('contract-plans-search')).toBeNull();
+  expect(screen.getByText('Silver care')).toBeTruthy();
+  // Opened again, the field starts empty.
+  await act(async () => fireEvent.press(screen.getByTestId('contract-plans-search-toggle')));
+  expect(screen.getByTestId('contract-plans-search').props.value).toBe('');
 });

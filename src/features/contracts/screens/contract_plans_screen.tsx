@@ -4,35 +4,20 @@
 // opened for a job hands the sold contract back to the job.
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
-import { LoadingSpinner, MaterialIcon, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
-import { CardHeader, TitledCard } from '@/core/ui/screens';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
-import { ChoiceChips } from '@/features/job_create/screens';
 
 import type { Contract } from '../model/contract';
-import {
-  groupPlansByMachine,
-  searchPlans,
-  type ContractKind,
-  type ContractPlan,
-} from '../model/contract_plan';
-import { contractPlansProvider } from '../state/contract_plans_provider';
+import { searchPlans, type ContractKind, type ContractPlan } from '../model/contract_plan';
 import { customContractPlan, emptyCustomTerms } from '../model/custom_contract_terms';
-import { PlanCard } from '../views/plan_card';
+import { contractPlansProvider } from '../state/contract_plans_provider';
+import { PlanListBody } from '../views/plan_list_body';
+import { PlansHeader } from '../views/plans_header';
 import { openSellContract } from './sell_page';
 import { openPlanDetail } from './plan_detail_page';
 
@@ -48,7 +33,7 @@ export interface ContractPlansProps {
 }
 
 export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: ContractPlansProps) {
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
@@ -61,7 +46,13 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
     hasPermission(user, 'amc.sell', hasPermission(user, 'customers.edit')) &&
     hasPermission(user, 'amc.sell_custom');
   const [shownKind, setShownKind] = useState<ContractKind>(kind);
+  const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
+  // Closing the search forgets what was typed, so the whole list is back at once.
+  const toggleSearch = () => {
+    setSearching((open) => !open);
+    setQuery('');
+  };
   const plans = useAtomRead(contractPlansProvider(shownKind));
   const found = useMemo(
     () => (plans.status === 'value' ? searchPlans(plans.value, query) : []),
@@ -80,165 +71,34 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
     const sold = await openSellContract(stack, { plan, prefill });
     if (sold && onSold) onSold(sold);
   };
-  const customCard =
-    shownKind === 'amc' && sellsCustom ? (
-      <Pressable
-        key="custom"
-        onPress={() => void openCustom()}
-        accessibilityRole="button"
-        style={[styles.customCard, { backgroundColor: tokens.card }]}
-        testID="contract-plans-custom"
-      >
-        <Text style={[styles.customTitle, { color: scheme.onSurface }]}>
-          {t('contracts.custom.entryTitle')}
-        </Text>
-        <Text style={[styles.customLine, { color: scheme.onSurfaceVariant }]}>
-          {t('contracts.custom.entrySubtitle')}
-        </Text>
-      </Pressable>
-    ) : null;
-
-  const body = (() => {
-    if (plans.status === 'loading')
-      return (
-        <View style={styles.centre}>
-          <LoadingSpinner testID="contract-plans-loading" />
-        </View>
-      );
-    if (plans.status === 'error')
-      return (
-        <View style={[styles.centre, styles.padded]} testID="contract-plans-failed">
-          <Text style={[styles.message, { color: scheme.onSurface }]}>
-            {userMessageForError(plans.error, t('contracts.plans.loadFailed'))}
-          </Text>
-          <UiTextButton
-            testID="contract-plans-retry"
-            icon="refresh"
-            label={t('common.retry')}
-            onPress={plans.refresh}
-          />
-        </View>
-      );
-    if (plans.status !== 'value' || plans.value.length === 0) {
-      const empty = (
-        <View style={[styles.centre, styles.padded]} testID="contract-plans-empty">
-          <MaterialIcon name="inventory-2" size={40} color={scheme.onSurfaceVariant} />
-          <Text style={[styles.title, { color: scheme.onSurface }]}>
-            {t('contracts.plans.emptyTitle')}
-          </Text>
-          <Text style={[styles.message, { color: scheme.onSurfaceVariant }]}>
-            {t('contracts.plans.emptyBody')}
-          </Text>
-        </View>
-      );
-      // Custom terms need no plan, so an office without plans still lets the AMC sale start.
-      return customCard ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          {customCard}
-          {empty}
-        </ScrollView>
-      ) : (
-        empty
-      );
-    }
-    if (found.length === 0)
-      return (
-        <View style={[styles.centre, styles.padded]} testID="contract-plans-no-match">
-          <MaterialIcon name="search-off" size={40} color={scheme.onSurfaceVariant} />
-          <Text style={[styles.title, { color: scheme.onSurface }]}>
-            {t('contracts.plans.noMatchTitle')}
-          </Text>
-          <Text style={[styles.message, { color: scheme.onSurfaceVariant }]}>
-            {t('contracts.plans.noMatchBody', { query: query.trim() })}
-          </Text>
-          <UiTextButton
-            testID="contract-plans-clear"
-            icon="close"
-            label={t('contracts.plans.clearSearch')}
-            onPress={() => setQuery('')}
-          />
-        </View>
-      );
-    const card = (plan: ContractPlan) => (
-      <PlanCard
-        key={plan.id}
-        plan={plan}
-        currency={currency}
-        pricesShown={pricesShown}
-        onPress={() => void open(plan)}
-      />
-    );
-    return (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        // The plans are read again behind the list; the pull does not wait for them.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={plans.refresh} />}
-        testID="contract-plans-list"
-      >
-        {customCard}
-        {shownKind === 'amc'
-          ? found.map(card)
-          : groupPlansByMachine(found).map((group) => (
-              <View key={group.productName ?? ''} style={styles.group}>
-                <Text style={[styles.groupTitle, { color: scheme.onSurfaceVariant }]}>
-                  {group.productName ?? t('contracts.plans.otherMachines')}
-                </Text>
-                {group.plans.map(card)}
-              </View>
-            ))}
-      </ScrollView>
-    );
-  })();
 
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="contract-plans">
-      <TitledCard header={<CardHeader title={t('contracts.titles.plans')} onBack={onBack} />}>
-        <View style={styles.head}>
-          {kinds.length > 1 && !prefill ? (
-            <ChoiceChips
-              choices={kinds.map((k) => ({ key: k, label: t(`contracts.plans.kind.${k}`) }))}
-              selected={shownKind}
-              onPick={(k) => setShownKind(k as ContractKind)}
-              testID="contract-plans-kind"
-            />
-          ) : null}
-          <View style={[styles.search, { backgroundColor: scheme.surfaceContainerHighest }]}>
-            <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={t('contracts.plans.searchHint')}
-              placeholderTextColor={scheme.onSurfaceVariant}
-              style={[styles.searchInput, { color: scheme.onSurface }]}
-              testID="contract-plans-search"
-            />
-          </View>
-        </View>
-      </TitledCard>
-      <View style={styles.fill}>{body}</View>
+      <PlansHeader
+        switchKinds={kinds.length > 1 && !prefill ? kinds : []}
+        kind={shownKind}
+        onKind={setShownKind}
+        searching={searching}
+        query={query}
+        onQuery={setQuery}
+        onToggleSearch={toggleSearch}
+        onBack={onBack}
+      />
+      <View style={styles.fill}>
+        <PlanListBody
+          kind={shownKind}
+          plans={plans}
+          found={found}
+          query={query}
+          currency={currency}
+          pricesShown={pricesShown}
+          onClearSearch={toggleSearch}
+          onOpen={(plan) => void open(plan)}
+          onCustom={shownKind === 'amc' && sellsCustom ? () => void openCustom() : null}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  customCard: { borderRadius: 16, padding: 16, gap: 4 },
-  customTitle: { fontSize: 16, fontWeight: '700' },
-  customLine: { fontSize: 14, lineHeight: 20 },
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  padded: { padding: 24 },
-  message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  head: { gap: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  list: { padding: 16, gap: 12 },
-  group: { gap: 8 },
-  groupTitle: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -106,6 +106,22 @@ test('a start whose answer was lost stays open and says it will start only once'
   expect(onClose).not.toHaveBeenCalled();
 });
 
+test('a line the phone cannot read is left out with a note; the others are still listed', async () => {
+  const { store } = office({
+    form: async () => ({
+      lines: [
+        { itemId: 'a', productName: 'Drill' },
+        { itemId: 'b', productName: 'Mixer', needsChecklist: 'yes', label: 7 },
+      ],
+      form: [],
+    }),
+  });
+  await show(store);
+  expect(screen.getByText('Drill')).toBeTruthy();
+  expect(screen.getByTestId('unreadable-records-note')).toBeTruthy();
+  expect(screen.queryByTestId('rental-state-retry')).toBeNull();
+});
+
 test.each([
   [403, { code: 'FORBIDDEN', detail: 'Not your rental' }, 'No access', false],
   [500, { detail: 'boom' }, 'Could not load', true],

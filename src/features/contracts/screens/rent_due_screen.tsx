@@ -1,31 +1,16 @@
 // "/rent-due": every rental whose rent is outstanding, nearest first (or oldest first), from
 // which the technician collects rent. The rows live in the session's notifier; a collection
 // updates them at once. A kept collection opened from the saved writes reopens its sheet here.
-import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UpgradeBanner } from '@/core/app_shell/screens';
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
-import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
-import {
-  FadeSlideIn,
-  PageScaffold,
-  SheetButton,
-  showSwipeSheet,
-  UnreadableRecordsNote,
-} from '@/core/ui/screens';
+import { useOverlayStack } from '@/core/ui';
+import { PageScaffold, showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -39,19 +24,14 @@ import {
 import { rentDuesNotifierOf } from '../state/rent_dues_notifier';
 import { rentDueLocationProvider } from '../state/rent_due_location';
 import { RentDueViewController } from '../state/rent_due_view_controller';
-import { RentDueCard, RentDueTruncatedNote } from '../views/rent_due_card';
+import { RentDueListBody, type RentDueListItem } from '../views/rent_due_list_body';
 import { RentDueSortBar, RentDueSortSheet } from '../views/rent_due_sort';
 import { openCollectRentSheet } from './collect_rent_sheet';
-
-type ListItem = { kind: 'note' } | { kind: 'row'; row: RentDue; index: number };
-
-const rowDelayMs = (index: number) => (index < 20 ? index * 60 : 0);
 
 export function RentDueScreen() {
   const store = useStore();
   const router = useRouter();
   const stack = useOverlayStack();
-  const { scheme } = useUiTheme();
   const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();
   const notifier = rentDuesNotifierOf(store);
   const dues = useSyncExternalStore(notifier.subscribe, () => notifier.state);
@@ -116,7 +96,7 @@ export function RentDueScreen() {
     void Promise.all([notifier.loadRentDues(), view.locateForRentDues()]);
   }, [notifier, view]);
 
-  const items = useMemo<ListItem[]>(() => {
+  const items = useMemo<RentDueListItem[]>(() => {
     const sorted = sortRentDues(dues.rows, where.sortMode, where.position);
     const rows = sorted.map((row, index) => ({ kind: 'row' as const, row, index }));
     return dues.truncated ? [{ kind: 'note' }, ...rows] : rows;
@@ -128,77 +108,19 @@ export function RentDueScreen() {
     return metres === null ? null : distanceText(metres);
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={dues.loading && dues.rows.length > 0}
+  const body = (
+    <RentDueListBody
+      error={dues.error}
+      loading={dues.loading}
+      rowCount={dues.rows.length}
+      items={items}
+      currency={currency}
+      distanceOf={distanceOf}
+      onCollect={(row) => void collect(row)}
+      onRetry={() => void notifier.loadRentDues()}
       onRefresh={refresh}
-      tintColor={scheme.primary}
     />
   );
-
-  let body;
-  if (dues.error !== null) {
-    body = (
-      <View style={styles.centre} testID="rent-due-error">
-        <Text style={[styles.errorText, { color: scheme.onSurface }]}>{dues.error}</Text>
-        <SheetButton
-          label={t('common.retry')}
-          look="neutral"
-          icon="refresh"
-          onPress={() => void notifier.loadRentDues()}
-          testID="rent-due-retry"
-        />
-      </View>
-    );
-  } else if (dues.loading && dues.rows.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="rent-due-loading" color={scheme.primary} />
-      </View>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.centre}
-        refreshControl={refreshControl}
-        testID="rent-due-empty"
-      >
-        <MaterialIcon name="task-alt" size={56} color={withOpacity(scheme.primary, 0.6)} />
-        <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
-          {t('contracts.rentDue.emptyTitle')}
-        </Text>
-        <Text style={[styles.emptyBody, { color: scheme.onSurfaceVariant }]}>
-          {t('contracts.rentDue.emptyBody')}
-        </Text>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlashList
-        testID="rent-due-list"
-        data={items}
-        keyExtractor={(item) => (item.kind === 'note' ? 'note' : item.row.contractId)}
-        getItemType={(item) => item.kind}
-        renderItem={({ item }) =>
-          item.kind === 'note' ? (
-            <RentDueTruncatedNote count={dues.rows.length} />
-          ) : (
-            <FadeSlideIn delayMs={rowDelayMs(item.index)}>
-              <RentDueCard
-                row={item.row}
-                currency={currency}
-                distance={distanceOf(item.row)}
-                onPress={(row) => void collect(row)}
-              />
-            </FadeSlideIn>
-          )
-        }
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        refreshControl={refreshControl}
-      />
-    );
-  }
 
   return (
     <View style={styles.fill} testID="rent-due-screen">
@@ -228,14 +150,6 @@ export function RentDueScreen() {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  errorText: { fontSize: 15, textAlign: 'center' },
-  emptyTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptyBody: { fontSize: 13, textAlign: 'center' },
-  list: { padding: 16, paddingBottom: 24 },
-  gap: { height: 10 },
 });

@@ -1,5 +1,5 @@
-// "/contracts/plans": the plans a sale starts from, on the kind the route names (AMC when the
-// tenant sells AMCs, else rentals), with the job's customer when it was opened for one.
+// "/contracts/plans": the plans a sale starts from, on the kind the route names (rentals first when
+// the tenant runs both), with the job's customer when it was opened for one.
 import { useAtomValue } from 'jotai';
 import { Redirect } from 'expo-router';
 
@@ -9,7 +9,7 @@ import { PageBackground, useBackActionIfCanPop } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
 
-import type { ContractKind } from '../model/contract_plan';
+import { plansScreenKinds, type ContractKind } from '../model/contract_plan';
 import { ContractPlansScreen } from './contract_plans_screen';
 
 interface PlansRouteExtra {
@@ -30,16 +30,22 @@ export function SellContractPage() {
   if (!facts) return null;
   const gate = routeGates.contractPlans(facts);
   if (gate) return <Redirect href={gate as never} />;
-  const kinds: ContractKind[] = user
-    ? (['amc', 'rental'] as const).filter((k) => isModuleEnabled(user, k))
-    : [];
   const prefill = extra?.prefill ?? null;
-  const asked = extra?.kind && kinds.includes(extra.kind) ? extra.kind : kinds[0];
+  const modules = {
+    rental: !!user && isModuleEnabled(user, 'rental'),
+    amc: !!user && isModuleEnabled(user, 'amc'),
+  };
+  const shown = plansScreenKinds(modules, extra?.kind ?? null, !!prefill);
   // A job's AMC offer on a tenant that does not sell AMCs has nothing to show.
-  if (!asked || (prefill && asked !== 'amc')) return <Redirect href={'/more' as never} />;
+  if (!shown) return <Redirect href={'/more' as never} />;
   return (
     <PageBackground>
-      <ContractPlansScreen kind={asked} kinds={kinds} prefill={prefill} onBack={onBack} />
+      <ContractPlansScreen
+        kind={shown.kind}
+        kinds={shown.switchKinds}
+        prefill={prefill}
+        onBack={onBack}
+      />
     </PageBackground>
   );
 }

@@ -1,19 +1,12 @@
-// The cards of a take-back: one per unit that was out, one per charge, and the views of its
-// outcome, done or still waiting for the office's answer.
+// The cards of a take-back: one per unit that was out and one per charge.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  currencyDecimals,
-  DecimalInputFormatter,
-  editingValue,
-  formatMoneyWhole,
-} from '@/core/format';
+import { currencyDecimals, DecimalInputFormatter, editingValue } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity, type Color } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
-import type { TakeBackReceipt } from '../model/take_back';
 import type { ChecklistController } from '../state/checklist_controller';
 import {
   chargePhotoField,
@@ -23,8 +16,7 @@ import {
 } from '../state/take_back_controller';
 import { useChecklist } from '../state/use_checklist';
 import { ChecklistPhotoField } from './checklist_photo_field';
-import { DepositHeldNotice } from '../views/deposit_held_notice';
-import { BulletLine } from '../views/rental_state_panel';
+import { TakeBackCaption as Caption } from '../views/take_back_outcome';
 
 function Segments<V extends string>({
   options,
@@ -67,11 +59,6 @@ function Segments<V extends string>({
       })}
     </View>
   );
-}
-
-function Caption({ text }: { text: string }) {
-  const { scheme } = useUiTheme();
-  return <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>{text}</Text>;
 }
 
 function ErrorLine({ text, testID }: { text: string; testID: string }) {
@@ -337,100 +324,6 @@ export function TakeBackChargeCard({
   );
 }
 
-function OutcomeTile({
-  icon,
-  colour,
-  title,
-}: {
-  icon: MaterialIconName;
-  colour: Color;
-  title: string;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.inline}>
-      <View style={[styles.tile, { backgroundColor: withOpacity(colour, 0.12) }]}>
-        <MaterialIcon name={icon} size={28} color={colour} />
-      </View>
-      <Text style={[styles.outcomeTitle, { color: scheme.onSurface }]}>{title}</Text>
-    </View>
-  );
-}
-
-export function TakeBackDoneView({
-  receipt,
-  currency,
-}: {
-  receipt: TakeBackReceipt;
-  currency: string;
-}) {
-  const { tokens, scheme } = useUiTheme();
-  const stillOut = receipt.contract.items.filter((i) => i.isLive).length;
-  const money = (amount: number) => formatMoneyWhole(amount, currency);
-  return (
-    <View style={styles.stack} testID="take-back-done">
-      <PaddedCard>
-        <OutcomeTile
-          icon="check-circle"
-          colour={tokens.success}
-          title={t(
-            stillOut === 0 ? 'contracts.takeBack.done.title' : 'contracts.takeBack.done.partTitle',
-          )}
-        />
-        <View style={styles.stack}>
-          <BulletLine text={t('contracts.takeBack.done.billingStopped')} />
-          {stillOut > 0 ? (
-            <BulletLine text={t('contracts.takeBack.done.stillOut', { count: stillOut })} />
-          ) : null}
-        </View>
-      </PaddedCard>
-      {receipt.depositSettlementPending ? (
-        <DepositHeldNotice
-          amountText={money(receipt.depositHeld)}
-          note={
-            receipt.pendingCharges > 0
-              ? t('contracts.takeBack.done.chargesWithDeposit', {
-                  amount: money(receipt.pendingCharges),
-                })
-              : null
-          }
-        />
-      ) : stillOut > 0 && receipt.depositHeld > 0 ? (
-        <Caption text={t('contracts.takeBack.done.depositAtLast')} />
-      ) : null}
-      {receipt.owedAfter > 0 ? (
-        <PaddedCard testID="take-back-owed">
-          <Text style={[styles.cardTitle, { color: scheme.onSurface }]}>
-            {t('contracts.takeBack.done.owed', { amount: money(receipt.owedAfter) })}
-          </Text>
-          <Caption text={t('contracts.takeBack.done.collectInRentDue')} />
-        </PaddedCard>
-      ) : null}
-    </View>
-  );
-}
-
-export function TakeBackPendingCard({ items, charges }: { items: number; charges: number }) {
-  const { tokens } = useUiTheme();
-  const counts =
-    t('contracts.takeBack.pending.items', { count: items }) +
-    (charges > 0 ? ` · ${t('contracts.takeBack.pending.charges', { count: charges })}` : '');
-  return (
-    <PaddedCard testID="take-back-pending">
-      <OutcomeTile
-        icon="hourglass-top"
-        colour={tokens.warningStrong}
-        title={t('contracts.takeBack.pending.title')}
-      />
-      <View style={styles.stack}>
-        <BulletLine text={t('contracts.takeBack.pending.why')} />
-        <BulletLine text={t('contracts.takeBack.pending.again')} />
-        <BulletLine text={counts} emphasis />
-      </View>
-    </PaddedCard>
-  );
-}
-
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -461,6 +354,4 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   errorText: { fontSize: 14, flex: 1 },
-  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  outcomeTitle: { fontSize: 18, fontWeight: '700', flex: 1 },
 });

@@ -5,13 +5,9 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue, useStore } from 'jotai';
 
-import { photoCaptureServiceProvider } from '@/core/capture';
-import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
 import {
   LoadingSpinner,
-  showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
@@ -20,32 +16,24 @@ import {
 import {
   BottomActionBar,
   CardHeader,
-  PaddedCard,
   PageBackground,
-  SectionTitle,
   SheetButton,
   TitledCard,
 } from '@/core/ui/screens';
-import { SignatureController, SignatureField, exportSignatureDataUrl } from '@/core/signature';
+import { SignatureController, exportSignatureDataUrl } from '@/core/signature';
 import { sessionUserAtom } from '@/features/auth';
-import { shareText } from '@/platform/text_share';
 
 import type { Contract } from '../model/contract';
 import { canShareCustomerDocuments } from '../model/document_sharing';
 import type { ChecklistController } from '../state/checklist_controller';
 import { takeBackControllerFor } from '../state/rental_field_controllers';
-import { chargePhotoField } from '../state/take_back_controller';
-import { DepositHeldNotice } from '../views/deposit_held_notice';
-import { BulletLine } from '../views/rental_state_panel';
+import type { TakeBackController } from '../state/take_back_controller';
 import { RentalLoadErrorView } from '../views/rental_load_error_view';
-import {
-  TakeBackChargeCard,
-  TakeBackDoneView,
-  TakeBackItemCard,
-  TakeBackPendingCard,
-} from './take_back_cards';
-import { openChecklistFormPage } from './checklist_form_page';
+import { TakeBackDoneView, TakeBackPendingCard } from '../views/take_back_outcome';
 import { rentalSubtitle } from './handover_screen';
+import { takeChecklistPhoto } from './checklist_photo_capture';
+import { openTakeBackChecklist, shareTakeBackReceipt } from './take_back_flow';
+import { TakeBackFormBody } from './take_back_form';
 
 export function TakeBackScreen({
   contract,
@@ -61,7 +49,7 @@ export function TakeBackScreen({
   const snackbars = useSnackbarHost();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const [pad] = useState(() => new SignatureController());
   const controller = useMemo(() => takeBackControllerFor(store, contract), [contract, store]);
   useEffect(() => {
@@ -72,48 +60,12 @@ export function TakeBackScreen({
   useEffect(() => {
     busyRef.current = state.submitting;
   }, [busyRef, state.submitting]);
-  const enabled = !controller.locked;
 
-  const takePhoto = (photos: ChecklistController, key: string) => {
-    void store
-      .get(photoCaptureServiceProvider)
-      .capturePhotoBytes({
-        title: t('contracts.checklist.cameraTitle'),
-        quality: 85,
-        lens: 'rear',
-        maxWidth: 1600,
-      })
-      .then(
-        (bytes) => (bytes ? photos.addChecklistPhoto(key, bytes) : undefined),
-        () => showErrorSnackbar(snackbars, t('contracts.checklist.cameraFailed')),
-      );
-  };
-
-  const openChecklist = async (itemId: string, label: string) => {
-    if (!stack) return;
-    await openChecklistFormPage(stack, {
-      title: t('contracts.takeBack.checklistTitle'),
-      subtitle: label,
-      controller: controller.checklistFor(itemId),
-      saveLabel: t('contracts.takeBack.saveChecklist'),
-      // The answers stay on the phone and travel with the take-back.
-      onSave: async () => undefined,
-    });
-    controller.checklistClosed(itemId);
-  };
-
-  const shareReceipt = async () => {
-    const receipt = state.receipt;
-    if (!receipt?.takeBackId) return;
-    try {
-      const url = await controller.receiptShareLink(receipt.takeBackId);
-      await shareText(
-        t('contracts.takeBack.receiptText', { number: rentalSubtitle(contract), url }),
-      );
-    } catch (error) {
-      showErrorSnackbar(snackbars, userMessageForError(error, t('contracts.takeBack.shareFailed')));
-    }
-  };
+  const takePhoto = (photos: ChecklistController, key: string) =>
+    takeChecklistPhoto(store, snackbars, photos, key);
+  const openChecklist = (itemId: string, label: string) =>
+    stack ? openTakeBackChecklist(stack, controller, itemId, label) : Promise.resolve();
+  const shareReceipt = () => shareTakeBackReceipt(controller, contract, snackbars);
 
   const body = (() => {
     if (state.receipt) return <TakeBackDoneView receipt={state.receipt} currency={currency} />;
@@ -139,122 +91,27 @@ export function TakeBackScreen({
         </View>
       );
     return (
-      <View style={styles.stack}>
-        <SectionTitle title={t('contracts.takeBack.whatCameBack')} />
-        {state.entries.length === 0 ? (
-          <PaddedCard>
-            <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
-              {t('contracts.takeBack.nothingOut')}
-            </Text>
-          </PaddedCard>
-        ) : null}
-        {state.entries.map((entry) => (
-          <TakeBackItemCard
-            key={entry.line.itemId}
-            entry={entry}
-            checklist={controller.hasChecklist(entry.line.itemId)}
-            enabled={enabled}
-            onEdit={(change) => controller.editEntry(entry.line.itemId, change)}
-            onOpenChecklist={() => void openChecklist(entry.line.itemId, entry.line.label)}
-          />
-        ))}
-        <SectionTitle
-          title={t('contracts.takeBack.charges')}
-          actionLabel={enabled ? t('contracts.takeBack.addCharge') : null}
-          onAction={enabled ? () => controller.addCharge() : null}
-          testID="take-back-charges"
-        />
-        {state.charges.length === 0 ? (
-          <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
-            {t('contracts.takeBack.noCharges')}
-          </Text>
-        ) : null}
-        {state.charges.map((charge, index) => (
-          <TakeBackChargeCard
-            key={charge.id}
-            charge={charge}
-            number={index + 1}
-            photos={controller.photosOfCharge(charge.id)}
-            currency={currency}
-            enabled={enabled}
-            onEdit={(change) => controller.editCharge(charge.id, change)}
-            onRemove={() => controller.removeCharge(charge.id)}
-            onAddPhoto={() => takePhoto(controller.photosOfCharge(charge.id), chargePhotoField.key)}
-          />
-        ))}
-        <SectionTitle title={t('contracts.handover.signTitle')} />
-        <PaddedCard>
-          <BulletLine text={t('contracts.takeBack.signWhat')} />
-          <BulletLine text={t('contracts.takeBack.signIfHere')} />
-          <View pointerEvents={enabled ? 'auto' : 'none'} style={styles.signature}>
-            <SignatureField
-              label={t('contracts.checklist.signature')}
-              controller={pad}
-              testID="take-back-signature"
-            />
-          </View>
-        </PaddedCard>
-        {(contract.depositHeld ?? 0) > 0 ? (
-          <DepositHeldNotice amountText={formatMoneyWhole(contract.depositHeld, currency)} />
-        ) : null}
-      </View>
+      <TakeBackFormBody
+        controller={controller}
+        contract={contract}
+        currency={currency}
+        pad={pad}
+        onOpenChecklist={(itemId, label) => void openChecklist(itemId, label)}
+        onAddPhoto={takePhoto}
+      />
     );
   })();
 
-  const coming = state.entries.filter((e) => e.comesBack).length;
   const mayShare = !user || canShareCustomerDocuments(user);
-  const bar = (() => {
-    if (state.receipt)
-      return (
-        <View style={styles.barStack}>
-          {state.receipt.takeBackId && mayShare ? (
-            <SheetButton
-              label={t('contracts.takeBack.sendReceipt')}
-              look="neutral"
-              icon="share"
-              onPress={() => void shareReceipt()}
-              testID="take-back-send-receipt"
-            />
-          ) : null}
-          <SheetButton
-            label={t('common.done')}
-            look="primary"
-            onPress={() => onClose(true)}
-            testID="take-back-done-button"
-          />
-        </View>
-      );
-    if (state.checkingPending) return null;
-    const label = state.pending
-      ? t('contracts.takeBack.tryAgain')
-      : state.uncertain
-        ? t('contracts.takeBack.tryAgain')
-        : coming === state.entries.length
-          ? t('contracts.takeBack.submitAll')
-          : t('contracts.takeBack.submitPart', { count: coming });
-    if (!state.pending && state.load.kind !== 'ready') return null;
-    return (
-      <>
-        {state.message ? (
-          <Text style={[styles.message, { color: scheme.error }]} testID="take-back-message">
-            {state.message}
-          </Text>
-        ) : null}
-        <SheetButton
-          label={label}
-          look="primary"
-          busy={state.submitting}
-          disabled={!state.pending && state.entries.length === 0}
-          onPress={() =>
-            void (state.pending
-              ? controller.retryPending()
-              : controller.submit(() => exportSignatureDataUrl(pad)))
-          }
-          testID="take-back-submit"
-        />
-      </>
-    );
-  })();
+  const bar = (
+    <TakeBackBar
+      controller={controller}
+      pad={pad}
+      mayShare={mayShare}
+      onShareReceipt={() => void shareReceipt()}
+      onDone={() => onClose(true)}
+    />
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="take-back-screen">
@@ -275,8 +132,79 @@ export function TakeBackScreen({
       >
         {body}
       </ScrollView>
-      {bar ? <BottomActionBar>{bar}</BottomActionBar> : null}
+      {bar}
     </View>
+  );
+}
+
+/** The page's buttons: share and done once recorded, else the send (or the kept one's resend). */
+function TakeBackBar({
+  controller,
+  pad,
+  mayShare,
+  onShareReceipt,
+  onDone,
+}: {
+  controller: TakeBackController;
+  pad: SignatureController;
+  mayShare: boolean;
+  onShareReceipt: () => void;
+  onDone: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const coming = state.entries.filter((e) => e.comesBack).length;
+  if (state.receipt)
+    return (
+      <BottomActionBar>
+        <View style={styles.barStack}>
+          {state.receipt.takeBackId && mayShare ? (
+            <SheetButton
+              label={t('contracts.takeBack.sendReceipt')}
+              look="neutral"
+              icon="share"
+              onPress={onShareReceipt}
+              testID="take-back-send-receipt"
+            />
+          ) : null}
+          <SheetButton
+            label={t('common.done')}
+            look="primary"
+            onPress={onDone}
+            testID="take-back-done-button"
+          />
+        </View>
+      </BottomActionBar>
+    );
+  if (state.checkingPending) return null;
+  const label = state.pending
+    ? t('contracts.takeBack.tryAgain')
+    : state.uncertain
+      ? t('contracts.takeBack.tryAgain')
+      : coming === state.entries.length
+        ? t('contracts.takeBack.submitAll')
+        : t('contracts.takeBack.submitPart', { count: coming });
+  if (!state.pending && state.load.kind !== 'ready') return null;
+  return (
+    <BottomActionBar>
+      {state.message ? (
+        <Text style={[styles.message, { color: scheme.error }]} testID="take-back-message">
+          {state.message}
+        </Text>
+      ) : null}
+      <SheetButton
+        label={label}
+        look="primary"
+        busy={state.submitting}
+        disabled={!state.pending && state.entries.length === 0}
+        onPress={() =>
+          void (state.pending
+            ? controller.retryPending()
+            : controller.submit(() => exportSignatureDataUrl(pad)))
+        }
+        testID="take-back-submit"
+      />
+    </BottomActionBar>
   );
 }
 
@@ -303,9 +231,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { paddingVertical: 48, alignItems: 'center' },
   body: { padding: 16, paddingBottom: 32 },
-  stack: { gap: 12 },
-  muted: { fontSize: 14 },
-  signature: { marginTop: 12 },
   barStack: { gap: 8 },
   message: { fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
 });

@@ -9,141 +9,19 @@ import { exportSignatureDataUrl } from '@/core/signature';
 import { takesPhotos, type ChecklistField } from '../model/checklist_field';
 import type { ChecklistSubmission } from '../model/handover_form';
 import { ChecklistSignatures } from './checklist_signatures';
-
-export type ChecklistPhotoState = 'uploading' | 'done' | 'failed';
-
-export interface ChecklistPhoto {
-  /** Identity on this phone: a photo removed during its upload is known by it. */
-  readonly localId: number;
-  readonly bytes: Uint8Array | null;
-  readonly url: string | null;
-  readonly fileId: string | null;
-  readonly state: ChecklistPhotoState;
-}
-
-export interface ChecklistState {
-  readonly texts: ReadonlyMap<string, string>;
-  readonly yesNo: ReadonlyMap<string, boolean>;
-  readonly singleChoice: ReadonlyMap<string, string>;
-  readonly multiChoice: ReadonlyMap<string, ReadonlySet<string>>;
-  /** Calendar dates as "yyyy-MM-dd": a checklist date has no time and no zone. */
-  readonly dates: ReadonlyMap<string, string>;
-  readonly photos: ReadonlyMap<string, readonly ChecklistPhoto[]>;
-  readonly consents: ReadonlySet<string>;
-  readonly errors: ReadonlyMap<string, string>;
-  readonly saved: boolean;
-}
+import {
+  checklistNumberOf,
+  isPhotoType,
+  nextChecklistPhotoId,
+  seedChecklistState,
+  type ChecklistPhoto,
+  type ChecklistState,
+} from './checklist_state';
 
 /** Uploads one photo of a field and yields the office's file id. */
 export type ChecklistPhotoUpload = (fieldKey: string, bytes: Uint8Array) => Promise<string>;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-let nextLocalId = 1;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isPhotoType = (field: ChecklistField) => field.type === 'photo' || field.type === 'document';
-
-/** 5.0 shows as 5; a text stays as it is; anything else starts empty. */
-function savedNumberText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const calendarDate = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** A whole number, else a decimal number; none for anything else. */
-export function checklistNumberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-function seedState(
-  fields: readonly ChecklistField[],
-  submission: ChecklistSubmission | null,
-): ChecklistState {
-  const texts = new Map<string, string>();
-  const yesNo = new Map<string, boolean>();
-  const singleChoice = new Map<string, string>();
-  const multiChoice = new Map<string, ReadonlySet<string>>();
-  const dates = new Map<string, string>();
-  const photos = new Map<string, ChecklistPhoto[]>();
-  const consents = new Set<string>();
-  const answers = submission?.answers ?? {};
-  for (const field of fields) {
-    const saved = answers[field.key];
-    switch (field.type) {
-      case 'shortText':
-      case 'longText':
-      case 'phone':
-      case 'email':
-        texts.set(field.key, typeof saved === 'string' ? saved : '');
-        break;
-      case 'number':
-        texts.set(field.key, savedNumberText(saved));
-        break;
-      case 'date': {
-        const match = typeof saved === 'string' ? calendarDate.exec(saved) : null;
-        if (match) dates.set(field.key, `${match[1]}-${match[2]}-${match[3]}`);
-        break;
-      }
-      case 'singleSelect':
-        if (typeof saved === 'string' && saved !== '') singleChoice.set(field.key, saved);
-        break;
-      case 'multiSelect':
-        if (Array.isArray(saved))
-          multiChoice.set(
-            field.key,
-            new Set(saved.filter((v): v is string => typeof v === 'string')),
-          );
-        break;
-      case 'yesNo':
-        if (typeof saved === 'boolean') yesNo.set(field.key, saved);
-        break;
-      case 'photo':
-      case 'document': {
-        const list = Array.isArray(saved) ? saved : saved === undefined ? [] : [saved];
-        const kept = list.flatMap((element: unknown): ChecklistPhoto[] =>
-          isObject(element) && typeof element.fileId === 'string'
-            ? [
-                {
-                  localId: nextLocalId++,
-                  bytes: null,
-                  url: submission?.files.get(element.fileId) ?? null,
-                  fileId: element.fileId,
-                  state: 'done',
-                },
-              ]
-            : [],
-        );
-        if (kept.length > 0) photos.set(field.key, kept);
-        break;
-      }
-      case 'consent':
-        if (saved === true || (isObject(saved) && saved.agreed === true)) consents.add(field.key);
-        break;
-      case 'signature':
-      case 'other':
-        break;
-    }
-  }
-  return {
-    texts,
-    yesNo,
-    singleChoice,
-    multiChoice,
-    dates,
-    photos,
-    consents,
-    errors: new Map(),
-    saved: submission !== null,
-  };
-}
 
 export class ChecklistController extends StateNotifier<ChecklistState> {
   readonly signatures: ChecklistSignatures;
@@ -153,7 +31,7 @@ export class ChecklistController extends StateNotifier<ChecklistState> {
     private readonly uploadPhoto: ChecklistPhotoUpload,
     submission: ChecklistSubmission | null = null,
   ) {
-    super(seedState(fields, submission));
+    super(seedChecklistState(fields, submission));
     this.signatures = new ChecklistSignatures({
       submission,
       onDrawn: (key) => this.touchField(key),
@@ -257,7 +135,7 @@ export class ChecklistController extends StateNotifier<ChecklistState> {
   /** Adds a photo taken now at the end of the field's list and uploads it. */
   async addChecklistPhoto(key: string, bytes: Uint8Array): Promise<void> {
     const photo: ChecklistPhoto = {
-      localId: nextLocalId++,
+      localId: nextChecklistPhotoId(),
       bytes,
       url: null,
       fileId: null,

@@ -27,16 +27,14 @@ import type { SalePayment } from '../model/contract_sale';
 import {
   amountDueNow,
   dropCollectionsAboveDue,
-  saleRequestOf,
-  sellFormExtras,
   sellProblem,
-  sellValuesFromDraft,
   takesPaymentWithSale,
   type SaleCustomer,
   type SellFormValues,
   type SellProblem,
   type SellRules,
 } from '../model/sell_form';
+import { saleRequestOf, sellFormExtras, sellValuesFromDraft } from '../model/sale_request';
 
 export interface SellFormState {
   readonly values: SellFormValues;

@@ -7,7 +7,8 @@ import { devCall, uploadedFileUrl } from '@/testing/network_wire';
 import { createCustomer } from '@/features/job_core';
 
 import { ContractsRepository } from '../api/contracts_repository';
-import { initialSellValues, salePaymentsOf, type SellFormValues } from '../model/sell_form';
+import { initialSellValues, type SellFormValues } from '../model/sell_form';
+import { salePaymentsOf } from '../model/sale_request';
 import { SellContractController } from './sell_contract_controller';
 
 let server: DevServer;

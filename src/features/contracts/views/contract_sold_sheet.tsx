@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
-import { SheetButton } from '@/core/ui/screens';
+import { MaterialIcon, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
+import { SheetButton, showSwipeSheet } from '@/core/ui/screens';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { jobIncentivesVisible } from '@/features/job_core';
 
@@ -201,6 +201,16 @@ function SoldRow({
       </Text>
     </View>
   );
+}
+
+/** The sold sheet as a swipe sheet; settles when the technician closes it. */
+export function showContractSoldSheet(
+  stack: OverlayStack,
+  props: Omit<Parameters<typeof ContractSoldSheet>[0], 'onDone'>,
+): Promise<void | undefined> {
+  return showSwipeSheet<void>(stack, (handle) => (
+    <ContractSoldSheet {...props} onDone={() => handle.close()} />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,220 @@
+// The request a checked sale form makes, the form's own keys kept beside it, and the values a
+// kept sale's draft gives back when the form is reopened.
+import { parseAmountText, Rational, type JsonObject } from '@/core/money';
+import type { CollectionPayment } from '@/features/job_core';
+
+import { amcPaymentPlanNamed } from './amc_payment_plan';
+import { amcFormKeys } from './amc_form_schema';
+import type { ContractPlan } from './contract_plan';
+import { dateOnlyText, type ContractSaleRequest, type SalePayment } from './contract_sale';
+import { coveredDraftFromKept, coveredLineOf } from './covered_equipment';
+import { customTermsFromKept, customTermsRequest } from './custom_contract_terms';
+import {
+  decimalsOf,
+  plainAmountText,
+  rentalBillingCycles,
+  saleValue,
+  takesPaymentWithSale,
+  typedAmount,
+  type SellFormValues,
+} from './sell_form';
+
+export interface SaleContext {
+  readonly plan: ContractPlan;
+  readonly sourceJobId: string | null;
+  readonly currency: string;
+  readonly now: Date;
+  readonly signature: string | null;
+  readonly position: { readonly lat: number; readonly lng: number } | null;
+  /** The tenant takes AMC payments with the sale (custom terms may then be split). */
+  readonly paymentEnabled: boolean;
+  /** The AMC form's keys as the office lists them; none until they have been read. */
+  readonly formKeys: ReadonlySet<string> | null;
+  /** The tenant asks for a machine's serial number. */
+  readonly serialShown: boolean;
+}
+
+/**
+ * The sites an AMC sale names: none only when the office's form asks neither for the site nor for
+ * covered rows and no address was added; otherwise one site (its address may be none) with every
+ * covered row, or, without covered rows on the form, the job's machine alone.
+ */
+function saleSites(
+  values: SellFormValues,
+  plan: ContractPlan,
+  formKeys: ReadonlySet<string> | null,
+): ContractSaleRequest['sites'] {
+  const asksCovered = formKeys?.has(amcFormKeys.coveredEquipment) === true;
+  const asksSite = formKeys?.has(amcFormKeys.site) === true;
+  if (plan.kind !== 'amc' || (!asksSite && !asksCovered && !values.addressId)) return null;
+  const machine = values.covered.find((row) => row.equipmentId);
+  const lines = asksCovered
+    ? values.covered.map(coveredLineOf)
+    : machine
+      ? [coveredLineOf({ ...machine, quantity: '1', location: '' })]
+      : [];
+  return [{ addressId: values.addressId, lines }];
+}
+
+/** The request the checked values make. */
+export function saleRequestOf(values: SellFormValues, context: SaleContext): ContractSaleRequest {
+  const { plan, currency, now, signature } = context;
+  const sites = saleSites(values, plan, context.formKeys);
+  const serial = values.serialNumber.trim();
+  const value = saleValue(values, plan, currency)!;
+  const paying = takesPaymentWithSale(values, plan, context);
+  const payments = paying ? values.collections : [];
+  const price = typedAmount(plainAmountText(plan.priceAfterDiscount), currency);
+  // A changed price goes out, and so does every price of a discounted plan: the office would
+  // otherwise take the discount off a price the technician already lowered.
+  const discounted = plan.priceAfterDiscount !== plan.price;
+  const amount =
+    plan.kind === 'amc' && (discounted || !price || price.compare(value) !== 0) ? value : null;
+  const amc = plan.kind === 'amc';
+  const custom = values.customTerms
+    ? customTermsRequest(values.customTerms, now, decimalsOf(currency), context.paymentEnabled)
+    : null;
+  return {
+    kind: plan.kind,
+    customerId: values.customer!.id,
+    planId: custom ? null : plan.id,
+    customTerms: custom,
+    startDate: values.startDate ?? now,
+    equipmentId:
+      !amc || sites ? null : (values.covered.find((row) => row.equipmentId)?.equipmentId ?? null),
+    equipment: amc
+      ? null
+      : {
+          equipmentType: values.machineType.trim(),
+          ...(context.serialShown && serial !== '' ? { serialNumber: serial } : {}),
+        },
+    sourceJobId: context.sourceJobId,
+    collectionSplits: payments,
+    generateTaxInvoice: paying && values.generateTaxInvoice,
+    billingFrequency: amc && !custom ? amcPaymentPlanNamed(values.paymentPlan).wire : null,
+    amount: custom ? null : amount,
+    billingCycle: amc ? null : values.billingCycle,
+    securityDepositCollected: !amc && values.depositCollected,
+    depositPaymentMethod: !amc && values.depositCollected ? (values.methodKind ?? 'cash') : null,
+    depositPaymentMethodId: !amc && values.depositCollected ? values.methodId : null,
+    depositReceiptUrl: !amc && values.depositCollected ? values.receiptUrl : null,
+    customerSignature: signature,
+    customerSignName: values.signName,
+    customerSignedAt: signature ? now : null,
+    customerSignLat: signature ? (context.position?.lat ?? null) : null,
+    customerSignLng: signature ? (context.position?.lng ?? null) : null,
+    sites,
+  };
+}
+
+/** The form's own keys, kept with the write so a reopened sale refills the form. */
+export function sellFormExtras(values: SellFormValues, plan: ContractPlan): JsonObject {
+  return {
+    _planId: plan.id,
+    _customerName: values.customer?.name ?? null,
+    _customerPhone: values.customerPhone,
+    _equipmentLabel: values.covered.find((row) => row.equipmentId)?.label ?? null,
+    _coveredLabels: values.covered.map((row) => row.label),
+    _customerLocked: values.customerLocked,
+    _amountText: values.amountText,
+    _paymentPlan: values.paymentPlan,
+    _machineType: values.machineType,
+    _serialNumber: values.serialNumber,
+  };
+}
+
+const textIn = (draft: JsonObject, key: string): string | null =>
+  typeof draft[key] === 'string' ? (draft[key] as string) : null;
+
+/** A kept sale's "startDate" ("2026-01-15") as the local day it names; none when it is not one. */
+function keptStartDate(draft: JsonObject): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textIn(draft, 'startDate') ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+/** The values a kept sale's draft holds, over the plan's fresh values. */
+export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): SellFormValues {
+  const customerId = textIn(draft, 'customerId');
+  const sites = Array.isArray(draft.sites) ? (draft.sites as JsonObject[]) : [];
+  const site = sites[0];
+  const lines = site && Array.isArray(site.lines) ? (site.lines as JsonObject[]) : [];
+  const labels = Array.isArray(draft._coveredLabels) ? draft._coveredLabels : [];
+  const covered = lines.map((line, i) => {
+    const row = coveredDraftFromKept(line, '');
+    const label = labels[i];
+    return {
+      ...row,
+      label: typeof label === 'string' && label !== '' ? label : (row.equipmentId ?? ''),
+    };
+  });
+  const splits = Array.isArray(draft.collectionSplits)
+    ? (draft.collectionSplits as JsonObject[])
+    : [];
+  const plan = textIn(draft, '_paymentPlan');
+  const cycle = textIn(draft, 'billingCycle');
+  return {
+    ...base,
+    customer: customerId
+      ? { id: customerId, name: textIn(draft, '_customerName') ?? base.customer?.name ?? '' }
+      : base.customer,
+    customerLocked: draft._customerLocked === true,
+    addressId: site && typeof site.addressId === 'string' ? site.addressId : base.addressId,
+    covered: covered.length > 0 ? covered : base.covered,
+    customTerms:
+      draft.customTerms != null ? customTermsFromKept(draft.customTerms) : base.customTerms,
+    customerPhone: textIn(draft, '_customerPhone') ?? base.customerPhone,
+    amountText: textIn(draft, '_amountText') ?? base.amountText,
+    paymentPlan:
+      (['full', 'monthly', 'quarterly', 'halfYearly', 'yearly'] as const).find((p) => p === plan) ??
+      base.paymentPlan,
+    collections: splits.flatMap((line) => {
+      const payment = keptPaymentOf(line);
+      return payment ? [payment] : [];
+    }),
+    generateTaxInvoice: draft.generateTaxInvoice === true,
+    billingCycle: rentalBillingCycles.find((c) => c === cycle) ?? base.billingCycle,
+    methodKind: textIn(draft, 'depositPaymentMethod') ?? base.methodKind,
+    methodId: textIn(draft, 'depositPaymentMethodId') ?? base.methodId,
+    receiptUrl: textIn(draft, 'depositReceiptUrl') ?? base.receiptUrl,
+    startDate: keptStartDate(draft) ?? base.startDate,
+    machineType: textIn(draft, '_machineType') ?? base.machineType,
+    serialNumber: textIn(draft, '_serialNumber') ?? base.serialNumber,
+    depositCollected: draft.securityDepositCollected === true,
+    // The kept sale's signer stays as it was signed, whoever the customer is.
+    signName: textIn(draft, 'customerSignName') ?? '',
+    signNameEdited: true,
+    keptSignature: textIn(draft, 'customerSignature'),
+  };
+}
+
+/** A payment line of a kept sale; none when it no longer reads as one. */
+function keptPaymentOf(line: JsonObject): SalePayment | null {
+  const amount = parseAmountText(String(line.amount ?? '').trim());
+  const method = textIn(line, 'paymentMethod');
+  if (!amount || !method) return null;
+  return {
+    amount,
+    paymentMethod: method,
+    paymentMethodId: textIn(line, 'paymentMethodId'),
+    date: textIn(line, 'date'),
+    description: textIn(line, 'description'),
+    receiptUrl: textIn(line, 'receiptUrl'),
+  };
+}
+
+/** The prompt's payment lines as the sale's, dated today when the prompt gave no date. */
+export function salePaymentsOf(
+  lines: readonly CollectionPayment[],
+  currency: string,
+  now: Date,
+): SalePayment[] {
+  return lines.map((line) => ({
+    // The prompt gives exact text at the currency's decimals; the sale carries it as it is.
+    amount: parseAmountText(line.amount) ?? Rational.ZERO,
+    paymentMethod: line.paymentMethod,
+    paymentMethodId: line.paymentMethodId ?? null,
+    date: line.date ?? dateOnlyText(now),
+    description: line.description ?? null,
+    receiptUrl: line.receiptUrl ?? null,
+  }));
+}

@@ -1,0 +1,152 @@
+// The sale's customer: the picked or typed one (locked when the sale came from a job), the
+// contracts it already holds, and for an AMC the site and the machines it covers.
+import { Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
+import { FieldError } from '@/features/job_create/screens';
+
+import { schemaNeedsSite } from '../model/amc_form_schema';
+import { fillSignerName } from '../model/sell_form';
+import type { SellContractController } from '../state/sell_contract_controller';
+import { NewCustomerFields } from '../views/new_customer_fields';
+import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
+import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
+
+export interface SellCustomerSectionProps {
+  readonly controller: SellContractController;
+  readonly amc: boolean;
+  /** The office's AMC form keys; none while unread or for a rental. */
+  readonly schema: ReadonlySet<string> | null;
+  readonly mayAddCustomer: boolean;
+  readonly addingAddress: boolean;
+  readonly onPickCustomer: () => void;
+  readonly onAddAddress: () => void;
+  readonly onAddCovered: () => void;
+}
+
+export function SellCustomerSection(props: SellCustomerSectionProps) {
+  const { scheme } = useUiTheme();
+  const { controller, amc } = props;
+  const { values, problem } = controller.state;
+  const locked = controller.locked;
+  const customer = values.customer;
+  return (
+    <SellSection title={t('contracts.sell.customer')}>
+      {customer ? (
+        <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
+          {customer.name}
+        </Text>
+      ) : null}
+      {!customer && !values.customerLocked ? (
+        <NewCustomerFields
+          query={values.customerQuery}
+          phone={values.customerPhone}
+          confirmed={values.newCustomer}
+          mayAdd={props.mayAddCustomer && values.customerQuery.trim() !== ''}
+          disabled={locked}
+          onQuery={(customerQuery) =>
+            controller.edit((v) => ({ ...v, customerQuery, newCustomer: false }))
+          }
+          onPhone={(customerPhone) => controller.edit((v) => ({ ...v, customerPhone }))}
+          onConfirm={() =>
+            controller.edit((v) => fillSignerName({ ...v, newCustomer: true }, v.customerQuery))
+          }
+        />
+      ) : null}
+      <CustomerChoice {...props} />
+      {customer ? <ExistingContractsNote customerId={customer.id} rental={!amc} /> : null}
+      <FieldError message={sellFieldError(problem, 'customer')} testID="sell-customer-error" />
+      <SaleSite {...props} />
+      <FieldError message={sellFieldError(problem, 'covered')} testID="sell-rows-error" />
+      <FieldError
+        message={sellFieldError(problem, 'customTerms')}
+        testID="sell-custom-terms-error"
+      />
+    </SellSection>
+  );
+}
+
+/** An AMC's site and covered machines once the customer is known; a new customer has no site yet. */
+function SaleSite(props: SellCustomerSectionProps) {
+  const { scheme } = useUiTheme();
+  const { controller, amc, schema } = props;
+  const { values, problem } = controller.state;
+  const customer = values.customer;
+  if (customer && amc)
+    return (
+      <CustomerSiteAndMachines
+        customerId={customer.id}
+        addressId={values.addressId}
+        covered={values.covered}
+        showCovered={schema?.has('coveredEquipment') === true}
+        siteAsked={schemaNeedsSite(schema)}
+        onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
+        onCovered={(covered) => controller.edit((v) => ({ ...v, covered }))}
+        onAddCovered={props.onAddCovered}
+        mayAddAddress={props.mayAddCustomer}
+        addingAddress={props.addingAddress}
+        onAddAddress={props.onAddAddress}
+        disabled={controller.locked}
+        siteError={sellFieldError(problem, 'site')}
+        onAddressCount={(count) => controller.setCustomerAddresses(customer.id, count)}
+      />
+    );
+  return (
+    <>
+      {amc && values.newCustomer && schemaNeedsSite(schema) ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {t('contracts.site.none')}
+        </Text>
+      ) : null}
+      <FieldError message={sellFieldError(problem, 'site')} testID="sell-site-error" />
+    </>
+  );
+}
+
+/** The way to pick, change or remove the customer; a job's customer stays as it came. */
+function CustomerChoice({ controller, onPickCustomer }: SellCustomerSectionProps) {
+  const { scheme } = useUiTheme();
+  const { values } = controller.state;
+  if (values.customerLocked)
+    return (
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.sell.customerFromJob')}
+      </Text>
+    );
+  return (
+    <>
+      <SheetButton
+        label={
+          values.customer ? t('contracts.sell.changeCustomer') : t('contracts.sell.pickCustomer')
+        }
+        look="neutral"
+        icon="person-search"
+        onPress={onPickCustomer}
+        testID="sell-pick-customer"
+      />
+      {values.customer ? (
+        <SheetButton
+          label={t('common.removeCustomer')}
+          look="neutral"
+          icon="close"
+          disabled={controller.locked}
+          onPress={() =>
+            controller.edit((v) => ({
+              ...v,
+              customer: null,
+              customerQuery: '',
+              customerPhone: '',
+              newCustomer: false,
+              addressId: null,
+              covered: [],
+              signName: v.signNameEdited ? v.signName : '',
+            }))
+          }
+          testID="sell-remove-customer"
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,119 @@
+// When the sale starts and how it is paid: the start day, a rental's billing cycle and deposit,
+// and the money taken on the spot with the tax invoice choice.
+import { Text } from 'react-native';
+
+import { formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+import type { SessionUser } from '@/features/auth';
+import { technicianPaymentMethods } from '@/features/job_core';
+import { CheckboxRow, FieldError, PaymentMethodChips } from '@/features/job_create/screens';
+
+import type { ContractPlan } from '../model/contract_plan';
+import type { SellContractController } from '../state/sell_contract_controller';
+import { BillingCycleChoice } from '../views/billing_cycle_choice';
+import { SaleCollectCard } from '../views/sale_collect_card';
+import { SaleStartDateField } from '../views/sale_date_field';
+import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
+
+export interface SellMoneyProps {
+  readonly controller: SellContractController;
+  readonly plan: ContractPlan;
+  readonly currency: string;
+  readonly startDate: Date;
+  readonly user: SessionUser | null;
+  readonly onCollect: () => void;
+}
+
+export function SellMoneySections(props: SellMoneyProps) {
+  const { controller, plan, startDate } = props;
+  const { values } = controller.state;
+  const rental = plan.kind !== 'amc';
+  return (
+    <>
+      <SellSection title={t('contracts.sell.startDate')}>
+        <SaleStartDateField
+          value={startDate}
+          disabled={controller.locked}
+          onPick={(day) => controller.edit((v) => ({ ...v, startDate: day }))}
+        />
+      </SellSection>
+      {rental ? (
+        <SellSection title={t('contracts.sell.billingCycle')}>
+          <BillingCycleChoice
+            value={values.billingCycle}
+            start={startDate}
+            disabled={controller.locked}
+            onPick={(billingCycle) => controller.edit((v) => ({ ...v, billingCycle }))}
+          />
+        </SellSection>
+      ) : null}
+      {rental && plan.securityDepositAmount ? (
+        <DepositSection {...props} deposit={plan.securityDepositAmount} />
+      ) : null}
+      <CollectSection {...props} />
+    </>
+  );
+}
+
+function DepositSection({
+  controller,
+  currency,
+  user,
+  deposit,
+}: SellMoneyProps & { readonly deposit: number }) {
+  const { values, problem } = controller.state;
+  const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
+  const currentMethod =
+    methods.find((m) => m.kind === values.methodKind && (m.id ?? null) === values.methodId) ?? null;
+  return (
+    <SellSection title={t('contracts.sell.securityDeposit')}>
+      <CheckboxRow
+        label={t('contracts.sell.depositCollected', { amount: formatMoney(deposit, currency) })}
+        value={values.depositCollected}
+        onChange={(on) => controller.edit((v) => ({ ...v, depositCollected: on }))}
+        testID="sell-deposit"
+      />
+      {values.depositCollected ? (
+        <PaymentMethodChips
+          methods={methods}
+          current={currentMethod}
+          onPick={(m) => controller.edit((v) => ({ ...v, methodKind: m.kind, methodId: m.id }))}
+          locked={controller.locked}
+        />
+      ) : null}
+      <FieldError message={sellFieldError(problem, 'deposit')} testID="sell-deposit-error" />
+    </SellSection>
+  );
+}
+
+function CollectSection({ controller, currency, user, onCollect }: SellMoneyProps) {
+  const { scheme } = useUiTheme();
+  const { values, problem } = controller.state;
+  const dueNow = controller.dueNow;
+  if (!dueNow || !controller.takesPayment) return null;
+  return (
+    <SellSection title={t('contracts.sell.collectTitle')}>
+      <CheckboxRow
+        label={t('contracts.sell.generateTaxInvoice')}
+        value={values.generateTaxInvoice}
+        onChange={(on) => controller.edit((v) => ({ ...v, generateTaxInvoice: on }))}
+        testID="sell-tax-invoice"
+      />
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {values.generateTaxInvoice
+          ? t('contracts.sell.taxInvoiceOn')
+          : t('contracts.sell.taxInvoiceOff')}
+      </Text>
+      <SaleCollectCard
+        collections={values.collections}
+        due={dueNow}
+        methods={user?.paymentMethods ?? []}
+        currency={currency}
+        disabled={controller.locked}
+        onPress={onCollect}
+      />
+      <FieldError message={sellFieldError(problem, 'method')} testID="sell-method-error" />
+    </SellSection>
+  );
+}

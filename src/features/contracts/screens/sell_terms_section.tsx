@@ -1,0 +1,128 @@
+// What is sold: the custom terms, an AMC plan's price and billing with its instalments and first
+// visit, or the machine a rental plan hands over.
+import { Text } from 'react-native';
+
+import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import { currencyFormatFor } from '@/core/money';
+import { useUiTheme } from '@/core/ui';
+import { ChoiceChips, CreateFieldLabel, FormTextField } from '@/features/job_create/screens';
+
+import { amcPaymentPlans } from '../model/amc_payment_plan';
+import type { ContractPlan } from '../model/contract_plan';
+import type { saleSerialFieldOf } from '../model/sale_serial_field';
+import { instalmentsLine } from '../model/sell_form';
+import type { SellContractController } from '../state/sell_contract_controller';
+import { CustomTermsSection } from '../views/custom_terms_section';
+import { instalmentText } from '../views/plan_texts';
+import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
+
+export interface SellTermsProps {
+  readonly controller: SellContractController;
+  readonly plan: ContractPlan;
+  readonly currency: string;
+  readonly startDate: Date;
+  /** The office's AMC form keys; none while unread or for a rental. */
+  readonly schema: ReadonlySet<string> | null;
+  readonly paymentEnabled: boolean;
+  readonly serialField: ReturnType<typeof saleSerialFieldOf>;
+}
+
+export function SellTermsSection(props: SellTermsProps) {
+  const { controller, plan, currency, startDate } = props;
+  const terms = controller.state.values.customTerms;
+  if (terms)
+    return (
+      <SellSection title={t('contracts.custom.section')}>
+        <CustomTermsSection
+          terms={terms}
+          start={startDate}
+          currency={currency}
+          decimals={currencyFormatFor(currency).decimals}
+          paymentEnabled={props.paymentEnabled}
+          onChanged={(customTerms) => controller.edit((v) => ({ ...v, customTerms }))}
+        />
+      </SellSection>
+    );
+  return plan.kind === 'amc' ? <AmcPriceSection {...props} /> : <RentalMachineSection {...props} />;
+}
+
+function AmcPriceSection({ controller, plan, currency, startDate, schema }: SellTermsProps) {
+  const { scheme } = useUiTheme();
+  const { values, problem } = controller.state;
+  const instalments = instalmentsLine(values, plan, currency);
+  return (
+    <SellSection title={t('contracts.sell.price')}>
+      <FormTextField
+        value={values.amountText}
+        onChange={(text) => controller.edit((v) => ({ ...v, amountText: text }))}
+        hint={t('contracts.sell.amount')}
+        keyboard="decimal-pad"
+        error={sellFieldError(problem, 'amount')}
+        testID="sell-amount"
+      />
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {plan.priceAfterDiscount !== plan.price
+          ? t('contracts.sell.amountHelperDiscounted', {
+              price: formatMoney(plan.price, currency),
+            })
+          : t('contracts.sell.amountHelper')}
+      </Text>
+      <CreateFieldLabel text={t('contracts.sell.billing')} />
+      <ChoiceChips
+        choices={amcPaymentPlans.map((p) => ({
+          key: p.name,
+          label: t(`contracts.sell.paymentPlan.${p.name}`),
+        }))}
+        selected={values.paymentPlan}
+        onPick={(name) =>
+          controller.setPaymentPlan(name as (typeof amcPaymentPlans)[number]['name'])
+        }
+        testID="sell-payment-plan"
+      />
+      {schema?.has('visits') && plan.serviceIntervalDays ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-first-visit">
+          {t('contracts.firstVisit', {
+            date: formatCompanyDateOrPattern(
+              new Date(startDate.getTime() + plan.serviceIntervalDays * 86_400_000),
+              'EEE, d MMM yyyy',
+              { withWeekday: true },
+            ),
+          })}
+        </Text>
+      ) : null}
+      {instalments ? (
+        <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-instalments">
+          {instalmentText(instalments, currency)}
+        </Text>
+      ) : null}
+    </SellSection>
+  );
+}
+
+function RentalMachineSection({ controller, serialField }: SellTermsProps) {
+  const { values, problem } = controller.state;
+  return (
+    <SellSection title={t('contracts.sell.machine')}>
+      <FormTextField
+        value={values.machineType}
+        onChange={(text) => controller.edit((v) => ({ ...v, machineType: text }))}
+        hint={t('contracts.sell.machineType')}
+        error={sellFieldError(problem, 'machine')}
+        testID="sell-machine-type"
+      />
+      {serialField.shown ? (
+        <FormTextField
+          value={values.serialNumber}
+          onChange={(text) => controller.edit((v) => ({ ...v, serialNumber: text }))}
+          hint={
+            serialField.tenantLabel !== ''
+              ? t('contracts.sell.renamedOptional', { field: serialField.tenantLabel })
+              : t('contracts.sell.serialOptional')
+          }
+          testID="sell-serial-number"
+        />
+      ) : null}
+    </SellSection>
+  );
+}

@@ -1,0 +1,104 @@
+// The take-back's form: what came back (a card per unit), the charges with their photos, the
+// customer's signature, and the deposit the office holds.
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatMoneyWhole } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard, SectionTitle, UnreadableRecordsNote } from '@/core/ui/screens';
+import { SignatureField, type SignatureController } from '@/core/signature';
+
+import type { Contract } from '../model/contract';
+import type { ChecklistController } from '../state/checklist_controller';
+import { chargePhotoField, type TakeBackController } from '../state/take_back_controller';
+import { DepositHeldNotice } from '../views/deposit_held_notice';
+import { BulletLine } from '../views/rental_state_panel';
+import { TakeBackChargeCard, TakeBackItemCard } from './take_back_cards';
+
+export interface TakeBackFormBodyProps {
+  readonly controller: TakeBackController;
+  readonly contract: Contract;
+  readonly currency: string;
+  readonly pad: SignatureController;
+  readonly onOpenChecklist: (itemId: string, label: string) => void;
+  readonly onAddPhoto: (photos: ChecklistController, key: string) => void;
+}
+
+export function TakeBackFormBody(props: TakeBackFormBodyProps) {
+  const { controller, contract, currency, pad } = props;
+  const { scheme } = useUiTheme();
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const enabled = !controller.locked;
+  if (state.load.kind !== 'ready') return null;
+  return (
+    <View style={styles.stack}>
+      <SectionTitle title={t('contracts.takeBack.whatCameBack')} />
+      {state.entries.length === 0 ? (
+        <PaddedCard>
+          <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
+            {t('contracts.takeBack.nothingOut')}
+          </Text>
+        </PaddedCard>
+      ) : null}
+      {state.entries.map((entry) => (
+        <TakeBackItemCard
+          key={entry.line.itemId}
+          entry={entry}
+          checklist={controller.hasChecklist(entry.line.itemId)}
+          enabled={enabled}
+          onEdit={(change) => controller.editEntry(entry.line.itemId, change)}
+          onOpenChecklist={() => props.onOpenChecklist(entry.line.itemId, entry.line.label)}
+        />
+      ))}
+      <UnreadableRecordsNote count={state.load.form.unreadableLines} />
+      <SectionTitle
+        title={t('contracts.takeBack.charges')}
+        actionLabel={enabled ? t('contracts.takeBack.addCharge') : null}
+        onAction={enabled ? () => controller.addCharge() : null}
+        testID="take-back-charges"
+      />
+      {state.charges.length === 0 ? (
+        <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
+          {t('contracts.takeBack.noCharges')}
+        </Text>
+      ) : null}
+      {state.charges.map((charge, index) => (
+        <TakeBackChargeCard
+          key={charge.id}
+          charge={charge}
+          number={index + 1}
+          photos={controller.photosOfCharge(charge.id)}
+          currency={currency}
+          enabled={enabled}
+          onEdit={(change) => controller.editCharge(charge.id, change)}
+          onRemove={() => controller.removeCharge(charge.id)}
+          onAddPhoto={() =>
+            props.onAddPhoto(controller.photosOfCharge(charge.id), chargePhotoField.key)
+          }
+        />
+      ))}
+      <SectionTitle title={t('contracts.handover.signTitle')} />
+      <PaddedCard>
+        <BulletLine text={t('contracts.takeBack.signWhat')} />
+        <BulletLine text={t('contracts.takeBack.signIfHere')} />
+        <View pointerEvents={enabled ? 'auto' : 'none'} style={styles.signature}>
+          <SignatureField
+            label={t('contracts.checklist.signature')}
+            controller={pad}
+            testID="take-back-signature"
+          />
+        </View>
+      </PaddedCard>
+      {(contract.depositHeld ?? 0) > 0 ? (
+        <DepositHeldNotice amountText={formatMoneyWhole(contract.depositHeld, currency)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  muted: { fontSize: 14 },
+  signature: { marginTop: 12 },
+});

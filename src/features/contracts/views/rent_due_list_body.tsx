@@ -1,0 +1,135 @@
+// The rent-due list's body: the error with its retry, the first read's spinner, the empty view,
+// or the dues (with the note that the office sent only some of them) in a pull-to-refresh list.
+import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { FadeSlideIn, SheetButton } from '@/core/ui/screens';
+
+import type { RentDue } from '../model/rent_due';
+import { RentDueCard, RentDueTruncatedNote } from './rent_due_card';
+
+export type RentDueListItem = { kind: 'note' } | { kind: 'row'; row: RentDue; index: number };
+
+const rowDelayMs = (index: number) => (index < 20 ? index * 60 : 0);
+
+export interface RentDueListBodyProps {
+  readonly error: string | null;
+  readonly loading: boolean;
+  /** How many dues are held, shown or not. */
+  readonly rowCount: number;
+  readonly items: readonly RentDueListItem[];
+  readonly currency: string;
+  readonly distanceOf: (row: RentDue) => string | null;
+  readonly onCollect: (row: RentDue) => void;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => void;
+}
+
+export function RentDueListBody({
+  error,
+  loading,
+  rowCount,
+  items,
+  currency,
+  distanceOf,
+  onCollect,
+  onRetry,
+  onRefresh,
+}: RentDueListBodyProps) {
+  const { scheme } = useUiTheme();
+  const refreshControl = (
+    <RefreshControl
+      refreshing={loading && rowCount > 0}
+      onRefresh={onRefresh}
+      tintColor={scheme.primary}
+    />
+  );
+
+  let body: ReactNode;
+  if (error !== null) {
+    body = (
+      <View style={styles.centre} testID="rent-due-error">
+        <Text style={[styles.errorText, { color: scheme.onSurface }]}>{error}</Text>
+        <SheetButton
+          label={t('common.retry')}
+          look="neutral"
+          icon="refresh"
+          onPress={onRetry}
+          testID="rent-due-retry"
+        />
+      </View>
+    );
+  } else if (loading && rowCount === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="rent-due-loading" color={scheme.primary} />
+      </View>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        refreshControl={refreshControl}
+        testID="rent-due-empty"
+      >
+        <MaterialIcon name="task-alt" size={56} color={withOpacity(scheme.primary, 0.6)} />
+        <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
+          {t('contracts.rentDue.emptyTitle')}
+        </Text>
+        <Text style={[styles.emptyBody, { color: scheme.onSurfaceVariant }]}>
+          {t('contracts.rentDue.emptyBody')}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="rent-due-list"
+        data={items}
+        keyExtractor={(item) => (item.kind === 'note' ? 'note' : item.row.contractId)}
+        getItemType={(item) => item.kind}
+        renderItem={({ item }) =>
+          item.kind === 'note' ? (
+            <RentDueTruncatedNote count={rowCount} />
+          ) : (
+            <FadeSlideIn delayMs={rowDelayMs(item.index)}>
+              <RentDueCard
+                row={item.row}
+                currency={currency}
+                distance={distanceOf(item.row)}
+                onPress={onCollect}
+              />
+            </FadeSlideIn>
+          )
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return body;
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  errorText: { fontSize: 15, textAlign: 'center' },
+  emptyTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  emptyBody: { fontSize: 13, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 24 },
+  gap: { height: 10 },
+});
