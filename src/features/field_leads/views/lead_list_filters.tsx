@@ -5,11 +5,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, UiTextButton, useLargeTextScale, useUiTheme } from '@/core/ui';
+import {
+  LoadingSpinner,
+  MaterialIcon,
+  UiTextButton,
+  useLargeTextScale,
+  useUiTheme,
+} from '@/core/ui';
 import { IconNotice, noticeErrorColor } from '@/core/ui/screens';
 
 import type { LeadDueSummary } from '../model/field_lead';
-import { dueFilterAccent, dueFilterLabel, leadStatuses, leadStatusLabel } from '../model/lead_rules';
+import {
+  dueFilterAccent,
+  dueFilterLabel,
+  leadStatuses,
+  leadStatusLabel,
+} from '../model/lead_rules';
 import { IconTextButton } from './icon_text_button';
 import { LeadStatusFilterChip } from './lead_status_filter_chip';
 

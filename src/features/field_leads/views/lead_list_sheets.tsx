@@ -6,7 +6,17 @@ import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { dueFilterAccent, dueFilterIcon, dueFilterLabel, dueFilterSubtitle, dueFilters, leadSortIcon, leadSortKeys, leadSortLabel, leadSortSubtitle } from '../model/lead_rules';
+import {
+  dueFilterAccent,
+  dueFilterIcon,
+  dueFilterLabel,
+  dueFilterSubtitle,
+  dueFilters,
+  leadSortIcon,
+  leadSortKeys,
+  leadSortLabel,
+  leadSortSubtitle,
+} from '../model/lead_rules';
 
 function OptionTile({
   testID,
