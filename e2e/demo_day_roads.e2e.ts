@@ -196,7 +196,11 @@ describe('the demo day’s roads', () => {
     await add.waitFor({ timeout: 20_000 });
     assert.doesNotMatch(await add.innerText(), /not allowed/);
     await add.click();
-    await page.getByTestId('chosen-customer-name').waitFor({ timeout: 15_000 });
+    // The new customer form opens with what was typed; the customer it makes is the job's.
+    await page.getByTestId('new-customer-sheet').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('new-customer-name').inputValue(), 'Walk-in Kumar');
+    await page.getByTestId('new-customer-sheet-submit').click();
+    await page.getByTestId('chosen-customer-name').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
     await app.screenshot('demo_day_new_customer');
   });
