@@ -3,7 +3,6 @@
 module.exports = {
   'max-lines': [
     'src/core/money/money_write_state.ts',
-    'src/core/offline/offline_sheets.tsx',
     'src/core/theme/presets.ts',
     'src/features/contracts/model/sell_form.ts',
     'src/features/contracts/screens/sell_contract_screen.tsx',
@@ -36,8 +35,6 @@ module.exports = {
   ],
   'shape/function-length': [
     'src/core/capture/stamp_layout.ts',
-    'src/core/offline/lookup_cache.ts',
-    'src/core/offline/offline_host.tsx',
     'src/core/ui/date_range/date_range_picker.tsx',
     'src/features/attendance/screens/attendance_home_screen.tsx',
     'src/features/attendance/state/attendance_device_ports.ts',
