@@ -74,8 +74,6 @@ module.exports = {
     'src/features/home/screens/more_menu_screen.tsx',
     'src/features/id_card/views/id_card_back.tsx',
     'src/features/id_card/views/id_card_front.tsx',
-    'src/features/job_chat/screens/job_chat_panel.tsx',
-    'src/features/job_chat/state/chat_panel_actions.ts',
     'src/features/job_completion_sheet/model/rating_checklist.ts',
     'src/features/job_core/model/job_record.ts',
     'src/features/job_core/state/job_list_controller.ts',
