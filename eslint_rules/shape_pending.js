@@ -44,8 +44,6 @@ module.exports = {
     'src/features/attendance/views/attendance_history_page.tsx',
     'src/features/attendance/views/attendance_location_card.tsx',
     'src/features/attendance/views/overtime_claim_sheet.tsx',
-    'src/features/calendar/views/change_day_form.tsx',
-    'src/features/calendar/views/week_month_views.tsx',
     'src/features/contracts/screens/checklist_field_list.tsx',
     'src/features/contracts/screens/collect_rent_sheet.tsx',
     'src/features/contracts/screens/contract_plans_screen.tsx',
