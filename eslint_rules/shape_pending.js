@@ -78,8 +78,6 @@ module.exports = {
     'src/features/job_moves/model/detail_next_step.ts',
     'src/features/job_moves/state/choose_work_status.ts',
     'src/features/job_moves/state/steps_screen_move.ts',
-    'src/features/job_steps/screens/steps_card_taps.tsx',
-    'src/features/job_steps/screens/use_step_kinds.tsx',
     'src/features/leave/screens/leave_month_view.tsx',
     'src/features/leave/screens/leave_request_form.tsx',
     'src/features/leave/screens/recurring_leave_form.tsx',
