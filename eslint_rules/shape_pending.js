@@ -99,7 +99,6 @@ module.exports = {
     'src/features/support/screens/problem_report_screen.tsx',
   ],
   'shape/no-mounted-flag-ref': [
-    'src/app_root/root_display.ts',
     'src/core/state/use_mounted.ts',
     'src/features/contracts/screens/checklist_form_page.tsx',
     'src/features/earnings/screens/my_advances_screen.tsx',
@@ -107,8 +106,6 @@ module.exports = {
     'src/features/field_leads/screens/lead_detail_screen.tsx',
     'src/features/field_leads/views/lead_money_views.tsx',
     'src/features/job_create/screens/pick_customer_sheet.tsx',
-    'src/features/jobs/screens/list/job_list_header.tsx',
-    'src/features/jobs/state/list/open_jobs_filter_counts.ts',
     'src/features/leave/screens/upcoming_leave_screen.tsx',
     'src/features/parts/screens/my_parts_screen.tsx',
     'src/features/parts/screens/part_history_screen.tsx',
