@@ -76,6 +76,8 @@ module.exports = {
     'src/features/job_core/model/job_record.ts',
     'src/features/job_core/state/job_list_controller.ts',
     'src/features/job_moves/model/detail_next_step.ts',
+    'src/features/job_steps/screens/use_step_kinds.tsx',
+    'src/features/job_steps/state/take_in_page_state.ts',
     'src/features/leave/screens/leave_month_view.tsx',
     'src/features/leave/screens/leave_request_form.tsx',
     'src/features/leave/screens/recurring_leave_form.tsx',
