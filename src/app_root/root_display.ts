@@ -90,12 +90,12 @@ export function useRootDisplay(): RootDisplay {
   const display = rootDisplayFor(user, currentBrandName(), currentLanguage);
   // The first build only records the settings, before any screen below formats with them.
   useState(() => storeFormattingSettings(display));
-  const firstBuild = useRef(true);
+  const built = useRef(false);
   const [formatRevision, setFormatRevision] = useState(0);
 
   useEffect(() => {
-    if (firstBuild.current) {
-      firstBuild.current = false;
+    if (!built.current) {
+      built.current = true;
       return;
     }
     if (!storeFormattingSettings(rootDisplayFor(user, currentBrandName(), currentLanguage))) return;

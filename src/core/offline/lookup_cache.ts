@@ -68,37 +68,20 @@ export function isCopyStale(fetchedAt: Date | null, now: Date, limitMs: number):
   return fetchedAt === null || now.getTime() - fetchedAt.getTime() >= limitMs;
 }
 
-/**
- * Loads a lookup from the back office and keeps it on the phone; when the network is
- * down or the server fails, the kept copy stands in and is stamped with its fetch time.
- */
-export async function loadCachedLookup<R, V>(
+/** The phone's kept copy of one lookup, for the owner and the request it was opened for. */
+interface KeptCopy<R, V> {
+  readonly isCurrent: () => boolean;
+  readonly read: () => Promise<{ at: Date; value: V } | null>;
+  readonly save: (raw: R) => void;
+}
+
+function keptCopy<R, V>(
   deps: LookupCacheDeps,
   load: LookupLoad<R, V>,
-): Promise<V> {
-  const track = load.trackStamp === true;
+  { database, owner }: { database: OfflineDatabase; owner: OutboxOwner },
+  ticket: ReturnType<LookupCacheDeps['gate']['nextTicket']>,
+): KeptCopy<R, V> {
   const now = deps.now ?? (() => new Date());
-  let offlineOn = false;
-  try {
-    offlineOn = deps.offlineOn();
-  } catch {
-    offlineOn = false;
-  }
-  if (!offlineOn) {
-    const value = await load.plainLoad();
-    if (track) deps.stamps.clearCopy(load.kind);
-    return value;
-  }
-  const ticket = deps.gate.nextTicket();
-  let store: { database: OfflineDatabase; owner: OutboxOwner } | null = null;
-  try {
-    store = await deps.store();
-  } catch (error) {
-    log('Offline', 'warn', `Offline: the phone's database is not open: ${String(error)}`);
-  }
-  if (!store) return load.plainLoad();
-  const { database, owner } = store;
-  const disposed = () => load.isDisposed?.() === true;
   const isCurrent = () => {
     if (!deps.gate.isTicketCurrent(ticket)) return false;
     try {
@@ -107,7 +90,7 @@ export async function loadCachedLookup<R, V>(
       return false;
     }
   };
-  const readCopy = async (): Promise<{ at: Date; value: V } | null> => {
+  const read = async (): Promise<{ at: Date; value: V } | null> => {
     try {
       const row = await readCachedLookupRow(database, owner, load.kind);
       if (!row) return null;
@@ -131,43 +114,86 @@ export async function loadCachedLookup<R, V>(
       }
     })();
   };
+  return { isCurrent, read, save };
+}
+
+/** Fetches behind a copy already shown, and hands a fresh answer (or a real refusal) on. */
+function refreshBehindCopy<R, V>(
+  deps: LookupCacheDeps,
+  load: LookupLoad<R, V>,
+  copy: KeptCopy<R, V>,
+  onFresh: (value: V) => void,
+): void {
+  const track = load.trackStamp === true;
+  const disposed = () => load.isDisposed?.() === true;
+  load.fetch().then(
+    (raw) => {
+      if (disposed()) return;
+      try {
+        const value = load.parse(raw);
+        if (copy.isCurrent()) copy.save(raw);
+        if (track) deps.stamps.clearCopy(load.kind);
+        onFresh(value);
+      } catch (error) {
+        if (track) deps.stamps.clearCopy(load.kind);
+        load.onError?.(error);
+      }
+    },
+    (error: unknown) => {
+      if (disposed() || isNetworkOrServerFailure(error)) return;
+      if (track) deps.stamps.clearCopy(load.kind);
+      load.onError?.(error);
+    },
+  );
+}
+
+/**
+ * Loads a lookup from the back office and keeps it on the phone; when the network is
+ * down or the server fails, the kept copy stands in and is stamped with its fetch time.
+ */
+export async function loadCachedLookup<R, V>(
+  deps: LookupCacheDeps,
+  load: LookupLoad<R, V>,
+): Promise<V> {
+  const track = load.trackStamp === true;
+  let offlineOn = false;
+  try {
+    offlineOn = deps.offlineOn();
+  } catch {
+    offlineOn = false;
+  }
+  if (!offlineOn) {
+    const value = await load.plainLoad();
+    if (track) deps.stamps.clearCopy(load.kind);
+    return value;
+  }
+  const ticket = deps.gate.nextTicket();
+  let store: { database: OfflineDatabase; owner: OutboxOwner } | null = null;
+  try {
+    store = await deps.store();
+  } catch (error) {
+    log('Offline', 'warn', `Offline: the phone's database is not open: ${String(error)}`);
+  }
+  if (!store) return load.plainLoad();
+  const kept = keptCopy(deps, load, store, ticket);
 
   if (load.onFresh && deps.network.current() !== 'online') {
-    const copy = await readCopy();
+    const copy = await kept.read();
     if (copy) {
       if (track) deps.stamps.markCopy(load.kind, copy.at);
-      const onFresh = load.onFresh;
-      load.fetch().then(
-        (raw) => {
-          if (disposed()) return;
-          try {
-            const value = load.parse(raw);
-            if (isCurrent()) save(raw);
-            if (track) deps.stamps.clearCopy(load.kind);
-            onFresh(value);
-          } catch (error) {
-            if (track) deps.stamps.clearCopy(load.kind);
-            load.onError?.(error);
-          }
-        },
-        (error: unknown) => {
-          if (disposed() || isNetworkOrServerFailure(error)) return;
-          if (track) deps.stamps.clearCopy(load.kind);
-          load.onError?.(error);
-        },
-      );
+      refreshBehindCopy(deps, load, kept, load.onFresh);
       return copy.value;
     }
   }
   try {
     const raw = await load.fetch();
     const value = load.parse(raw);
-    if (isCurrent()) save(raw);
+    if (kept.isCurrent()) kept.save(raw);
     if (track) deps.stamps.clearCopy(load.kind);
     return value;
   } catch (error) {
     if (!isNetworkOrServerFailure(error)) throw error;
-    const copy = await readCopy();
+    const copy = await kept.read();
     if (!copy) throw error;
     if (track) deps.stamps.markCopy(load.kind, copy.at);
     return copy.value;

@@ -97,26 +97,20 @@ export function OfflineStripHost({ onStripShown, ...props }: OfflineStripHostPro
   return strip;
 }
 
-function useOfflineStrip({
-  pathname,
-  openWaiting,
-  startRuntime = startOfflineRuntime,
-}: Omit<OfflineHostProps, 'children'>): ReactNode {
-  const store = useStore();
-  const offlineOn = useAtomValue(offlineFeatureOn);
-  const network = useAtomValue(networkStateProvider);
-  const waitingCount = useAtomValue(waitingCountProvider);
-  const counts = useAtomValue(outboxCountsProvider);
-  const storeFailing = useAtomValue(offlineStoreFailingProvider);
-  const overPlainRequest = useAtomValue(plainRequestFormsProvider) > 0;
-  const overlays = useOverlayStack();
-  const [backOnline, restartBackOnline, cancelBackOnline] = useNoteTimer();
-  const [allSent, restartAllSent, cancelAllSent] = useNoteTimer();
+interface LiveValues {
+  offlineOn: boolean;
+  network: NetworkState;
+  waitingCount: number;
+  pathname: string | null;
+  overlays: ReturnType<typeof useOverlayStack>;
+  mounted: boolean;
+}
 
-  // Values the listeners below read at the moment of a change.
-  const live = useRef({ offlineOn, network, waitingCount, pathname, overlays, mounted: false });
+/** Values the host's listeners read at the moment of a change, and whether the host is mounted. */
+function useLiveValues(values: Omit<LiveValues, 'mounted'>): { readonly current: LiveValues } {
+  const live = useRef<LiveValues>({ ...values, mounted: false });
   useEffect(() => {
-    live.current = { offlineOn, network, waitingCount, pathname, overlays, mounted: true };
+    live.current = { ...values, mounted: true };
   });
   useEffect(() => {
     const ref = live;
@@ -124,7 +118,15 @@ function useOfflineStrip({
       ref.current.mounted = false;
     };
   }, []);
+  return live;
+}
 
+/** Keeps the senders and the owner-change wipe running beside the host. */
+function useOfflineSenders(
+  store: JotaiStore,
+  offlineOn: boolean,
+  startRuntime: (store: JotaiStore) => () => void,
+): void {
   useEffect(() => {
     if (!offlineOn) return undefined;
     // Held, not owned: a remount of the root takes over the running senders and their database.
@@ -140,9 +142,12 @@ function useOfflineStrip({
       }),
     [store],
   );
+}
 
+/** Asks the first-time offline sheet's gate whether the sheet may show now. */
+function useFirstSheetCheck(live: { readonly current: LiveValues }): () => void {
   const gateRef = useRef<FirstOfflineSheetGate | null>(null);
-  const firstSheetCheck = useCallback(() => {
+  return useCallback(() => {
     gateRef.current ??= new FirstOfflineSheetGate({
       isMounted: () => live.current.mounted,
       offlineOn: () => live.current.offlineOn,
@@ -162,29 +167,21 @@ function useOfflineStrip({
       },
     });
     void gateRef.current.showFirstOfflineSheetOnce();
-  }, []);
+  }, [live]);
+}
 
-  // Back online: the note shows only when nothing waits; the sending strip says it otherwise.
-  const previousNetwork = useRef<NetworkState>(network);
-  useEffect(() => {
-    const previous = previousNetwork.current;
-    previousNetwork.current = network;
-    if (network !== 'online') {
-      cancelBackOnline();
-      cancelAllSent();
-    } else if (
-      previous === 'offline' &&
-      live.current.offlineOn &&
-      live.current.waitingCount === 0
-    ) {
-      restartBackOnline();
-    }
-    if (network === 'offline') firstSheetCheck();
-  }, [network, firstSheetCheck, cancelBackOnline, cancelAllSent, restartBackOnline]);
-
-  // All sent: the counts of one owner went from something waiting to nothing left at all, and
-  // no row of that run was refused: a refusal its caller took, or a refused payment on its way to
-  // its refused row, leaves the counts as a sent row does.
+/**
+ * All sent: the counts of one owner went from something waiting to nothing left at all, and no
+ * row of that run was refused: a refusal its caller took, or a refused payment on its way to its
+ * refused row, leaves the counts as a sent row does.
+ */
+function useAllSentNote(
+  store: JotaiStore,
+  counts: OutboxCounts,
+  live: { readonly current: LiveValues },
+  cancelBackOnline: () => void,
+  restartAllSent: () => void,
+): void {
   const previousCounts = useRef<{
     counts: OutboxCounts;
     owner: OutboxOwner | null;
@@ -213,7 +210,49 @@ function useOfflineStrip({
       cancelBackOnline();
       restartAllSent();
     }
-  }, [counts, store, cancelBackOnline, restartAllSent]);
+  }, [counts, store, live, cancelBackOnline, restartAllSent]);
+}
+
+function useOfflineStrip({
+  pathname,
+  openWaiting,
+  startRuntime = startOfflineRuntime,
+}: Omit<OfflineHostProps, 'children'>): ReactNode {
+  const store = useStore();
+  const offlineOn = useAtomValue(offlineFeatureOn);
+  const network = useAtomValue(networkStateProvider);
+  const waitingCount = useAtomValue(waitingCountProvider);
+  const counts = useAtomValue(outboxCountsProvider);
+  const storeFailing = useAtomValue(offlineStoreFailingProvider);
+  const overPlainRequest = useAtomValue(plainRequestFormsProvider) > 0;
+  const overlays = useOverlayStack();
+  const [backOnline, restartBackOnline, cancelBackOnline] = useNoteTimer();
+  const [allSent, restartAllSent, cancelAllSent] = useNoteTimer();
+
+  const live = useLiveValues({ offlineOn, network, waitingCount, pathname, overlays });
+
+  useOfflineSenders(store, offlineOn, startRuntime);
+  const firstSheetCheck = useFirstSheetCheck(live);
+
+  // Back online: the note shows only when nothing waits; the sending strip says it otherwise.
+  const previousNetwork = useRef<NetworkState>(network);
+  useEffect(() => {
+    const previous = previousNetwork.current;
+    previousNetwork.current = network;
+    if (network !== 'online') {
+      cancelBackOnline();
+      cancelAllSent();
+    } else if (
+      previous === 'offline' &&
+      live.current.offlineOn &&
+      live.current.waitingCount === 0
+    ) {
+      restartBackOnline();
+    }
+    if (network === 'offline') firstSheetCheck();
+  }, [network, live, firstSheetCheck, cancelBackOnline, cancelAllSent, restartBackOnline]);
+
+  useAllSentNote(store, counts, live, cancelBackOnline, restartAllSent);
 
   useEffect(() => {
     if (offlineOn) firstSheetCheck();

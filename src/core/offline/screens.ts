@@ -4,7 +4,8 @@
 export { OfflineHost, OfflineStripHost } from './offline_host';
 export { WAITING_ROUTE } from './offline_strip';
 export { usePlainRequestForm } from './plain_request_forms';
-export { confirmSignOutWithUnsent, PhoneCopyStamp, showStorageFullSheet } from './offline_sheets';
+export { confirmSignOutWithUnsent, showStorageFullSheet } from './offline_sheets';
+export { PhoneCopyStamp } from './offline_notices';
 export { openSavedPaymentSheet } from './open_saved_payment';
 export { WaitingToSendScreen } from './waiting_to_send_screen';
 export { confirmDeleteRow } from './waiting_rows';

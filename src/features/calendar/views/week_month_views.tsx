@@ -100,6 +100,65 @@ export function weekAxis(days: readonly (CalendarDay | null)[]): { start: number
   return Number.isFinite(start) ? { start, end } : { start: 540, end: 1020 };
 }
 
+type WeekItem = NonNullable<ReturnType<DayLookup>>['timedItems'][number];
+
+/** One timed job or event in its day's column, as tall as its time. */
+function WeekBlock({
+  item,
+  today,
+  left,
+  columnWidth,
+  y,
+}: {
+  item: WeekItem;
+  today: Date;
+  left: number;
+  columnWidth: number;
+  y: (minute: number) => number;
+}) {
+  const { theme, tokens } = useUiTheme();
+  const job = item.job;
+  const tone = job ? jobDoByTone(job, today) : 'normal';
+  const colour = !job
+    ? theme.palette.mutedForeground
+    : tone === 'past'
+      ? PAST_RED
+      : tone === 'lastDay'
+        ? LAST_DAY_AMBER
+        : tokens.primary;
+  const inner = (columnWidth - 4) / item.columns;
+  const top = y(item.start);
+  const height = item.end === null ? 6 : Math.max(6, y(item.end) - top - 1);
+  return (
+    <View
+      testID={`calendar-week-block-${job?.id ?? item.event?.id}`}
+      style={[
+        styles.abs,
+        {
+          left: left + 2 + item.column * inner,
+          width: Math.max(4, inner - 1),
+          top,
+          height,
+          backgroundColor: item.end === null ? colour : `${colour}38`,
+          borderLeftWidth: item.end === null ? 0 : 3,
+          borderLeftColor: colour,
+        },
+      ]}
+    >
+      {/* A block tall enough for a line says whose job it is. */}
+      {height >= 16 && inner >= 18 ? (
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.blockText, { color: theme.palette.foreground }]}
+        >
+          {job ? job.customerName || job.title : (item.event?.title ?? '')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function WeekGrid(props: {
   weekStart: Date;
   today: Date;
@@ -206,49 +265,16 @@ export function WeekGrid(props: {
                     ]}
                   />
                 ) : null}
-                {(day?.timedItems ?? []).map((item) => {
-                  const job = item.job;
-                  const tone = job ? jobDoByTone(job, props.today) : 'normal';
-                  const colour = !job
-                    ? theme.palette.mutedForeground
-                    : tone === 'past'
-                      ? PAST_RED
-                      : tone === 'lastDay'
-                        ? LAST_DAY_AMBER
-                        : tokens.primary;
-                  const inner = (c - 4) / item.columns;
-                  const top = y(item.start);
-                  const height = item.end === null ? 6 : Math.max(6, y(item.end) - top - 1);
-                  return (
-                    <View
-                      key={`${job?.id ?? item.event?.id}`}
-                      testID={`calendar-week-block-${job?.id ?? item.event?.id}`}
-                      style={[
-                        styles.abs,
-                        {
-                          left: 40 + d * c + 2 + item.column * inner,
-                          width: Math.max(4, inner - 1),
-                          top,
-                          height,
-                          backgroundColor: item.end === null ? colour : `${colour}38`,
-                          borderLeftWidth: item.end === null ? 0 : 3,
-                          borderLeftColor: colour,
-                        },
-                      ]}
-                    >
-                      {/* A block tall enough for a line says whose job it is. */}
-                      {height >= 16 && inner >= 18 ? (
-                        <Text
-                          numberOfLines={1}
-                          ellipsizeMode="tail"
-                          style={[styles.blockText, { color: theme.palette.foreground }]}
-                        >
-                          {job ? job.customerName || job.title : (item.event?.title ?? '')}
-                        </Text>
-                      ) : null}
-                    </View>
-                  );
-                })}
+                {(day?.timedItems ?? []).map((item) => (
+                  <WeekBlock
+                    key={`${item.job?.id ?? item.event?.id}`}
+                    item={item}
+                    today={props.today}
+                    left={40 + d * c}
+                    columnWidth={c}
+                    y={y}
+                  />
+                ))}
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('calendar.openDay', {

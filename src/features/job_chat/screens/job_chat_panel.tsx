@@ -5,14 +5,12 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { WAITING_ROUTE } from '@/core/offline/screens';
-import { relativeLuminance } from '@/core/theme';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 import { useKeyboardBottomInset } from '@/core/ui/screens';
 import { authStateAtom } from '@/features/auth';
 
@@ -25,6 +23,7 @@ import { chatDraftsProvider } from '../state/chat_drafts';
 import { useChatPanelActions } from './chat_panel_actions';
 import { voiceNotePlayerProvider } from '../state/voice_note_player';
 import { ChatComposerRow, ChatRecordingBar } from '../views/chat_composer';
+import { ChatPanelHeader } from '../views/chat_panel_header';
 import { ChatEmptyState, ChatMessageList, ChatThreadErrorView } from '../views/chat_message_list';
 import { OfflineRetryBanner } from '../views/offline_retry_banner';
 import type { JobChatMessage, JobRemarksPage } from '../model/job_chat';
@@ -39,7 +38,7 @@ export interface JobChatPanelProps {
 }
 
 export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobChatPanelProps) {
-  const { light, scheme, tokens } = useUiTheme();
+  const { light, scheme } = useUiTheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardBottomInset();
   const store = useStore();
@@ -83,39 +82,6 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
   }, [lastId, rows.length, actions, controller]);
 
   useEffect(() => composer.keepChatScrollOnInset(keyboard), [composer, keyboard]);
-
-  const header = (
-    <View style={[styles.header, { backgroundColor: tokens.primary, paddingTop: insets.top + 6 }]}>
-      <Pressable
-        testID="job-chat-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        onPress={onClose}
-        style={styles.headerButton}
-      >
-        <MaterialIcon name="close" size={24} color={tokens.onPrimary} />
-      </Pressable>
-      <View
-        style={[
-          styles.avatar,
-          {
-            backgroundColor:
-              relativeLuminance(tokens.onPrimary) > 0.5
-                ? 'rgba(0,0,0,0.15)'
-                : 'rgba(255,255,255,0.15)',
-          },
-        ]}
-      >
-        <MaterialIcon name="chat" size={19} color={tokens.onPrimary} />
-      </View>
-      <View style={styles.titles}>
-        <Text style={[styles.title, { color: tokens.onPrimary }]}>{t('jobs.chat.title')}</Text>
-        <Text style={[styles.subtitle, { color: tokens.onPrimary }]} numberOfLines={1}>
-          {t('jobs.chat.subtitle')}
-        </Text>
-      </View>
-    </View>
-  );
 
   const list = (page: JobRemarksPage) => (
     <ChatMessageList
@@ -183,7 +149,7 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
         },
       ]}
     >
-      {header}
+      <ChatPanelHeader topInset={insets.top} onClose={onClose} />
       <View style={styles.fill}>{area}</View>
       <View style={{ paddingBottom: keyboard > 0 ? 0 : insets.bottom }}>
         {composed.recording ? (
@@ -210,24 +176,6 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 8,
-    paddingBottom: 10,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  avatar: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titles: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 12, opacity: 0.85 },
   fill: { flex: 1 },
   spinner: { marginTop: 32 },
 });

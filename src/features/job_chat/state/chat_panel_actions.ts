@@ -13,7 +13,7 @@ import {
   outboxSenderSoon,
   type JotaiStore,
 } from '@/core/offline';
-import { authStateAtom } from '@/features/auth';
+import { authStateAtom, type SessionUser } from '@/features/auth';
 import type { VoiceRecorder } from '@/platform/voice_notes';
 
 import type { ChatAttachChoice, ChatMediaKit } from '../model/chat_media_kit';
@@ -56,16 +56,28 @@ export interface ChatPanelPorts {
 
 export type ChatPanelActions = ReturnType<typeof chatPanelActions>;
 
-export function chatPanelActions(ports: ChatPanelPorts) {
-  const { jobId, controller, composer, store, media, recorder } = ports;
-  const shown = () => composer.isAlive;
-  const showError = (text: string) => {
-    if (shown()) ports.showError(text);
-  };
-  const user = () => store.get(authStateAtom).user ?? null;
-  const remarks = chatRemarkWrites(store, jobId);
-  const scrollToEnd = () => composer.scrollToEnd();
-  const sending = new ChatSending({
+/** What every group of the panel's actions shares: the ports and the one sender of messages. */
+interface ChatActionContext {
+  readonly ports: ChatPanelPorts;
+  readonly sending: ChatSending;
+  /** False once the panel is gone: nothing more is drawn. */
+  readonly shown: () => boolean;
+  readonly showError: (text: string) => void;
+  readonly user: () => SessionUser | null;
+  /** True when a file of this size may be sent; says why not otherwise. */
+  readonly checkChatFileSize: (n: number) => boolean;
+  readonly galleryAllowed: () => boolean;
+}
+
+function chatSendingFor(
+  ports: ChatPanelPorts,
+  shown: () => boolean,
+  showError: (text: string) => void,
+  user: ChatActionContext['user'],
+  remarks: ReturnType<typeof chatRemarkWrites>,
+): ChatSending {
+  const { jobId, controller, composer, store, media } = ports;
+  return new ChatSending({
     jobId,
     thread: controller,
     panel: {
@@ -78,7 +90,7 @@ export function chatPanelActions(ports: ChatPanelPorts) {
       showSavedNote: ports.showSavedNote,
       // The sending goes on; the sheet closes on its own.
       showStorageFull: () => void ports.showStorageFull(),
-      scrollToEnd,
+      scrollToEnd: () => composer.scrollToEnd(),
     },
     author: () => ({ id: user()?.id ?? null, fullName: user()?.fullName ?? '' }),
     offlineModeOn: () => store.get(offlineFeatureOn),
@@ -100,17 +112,14 @@ export function chatPanelActions(ports: ChatPanelPorts) {
     readFile: media.readFile,
     prepareVideo: media.prepareVideo,
   });
+}
 
-  const checkChatFileSize = (n: number) => {
-    if (fitsChatFileLimit(n)) return true;
-    showError(t('jobs.chat.fileTooLarge'));
-    return false;
-  };
-  const galleryAllowed = () => user()?.jobPhotosCameraOnly !== true;
-
+/** A photo or a video picked from the camera or the gallery, sent with the typed text. */
+function mediaActions({ ports, sending, shown, showError, ...ctx }: ChatActionContext) {
+  const { jobId, composer, store, media } = ports;
   const pickPhoto = async (source: 'camera' | 'gallery') => {
     try {
-      if (source === 'gallery' && !galleryAllowed()) return;
+      if (source === 'gallery' && !ctx.galleryAllowed()) return;
       if (store.get(offlineFeatureOn)) {
         const room = await hasOutboxStorageRoom({
           store,
@@ -126,7 +135,7 @@ export function chatPanelActions(ports: ChatPanelPorts) {
       }
       if (!shown()) return;
       const bytes = await ports.pickPhoto(source);
-      if (!bytes || !checkChatFileSize(bytes.byteLength)) return;
+      if (!bytes || !ctx.checkChatFileSize(bytes.byteLength)) return;
       const text = composer.takeText();
       await sending.sendChatMessage(text, {
         bytes,
@@ -143,7 +152,7 @@ export function chatPanelActions(ports: ChatPanelPorts) {
 
   const pickVideo = async (source: 'camera' | 'gallery') => {
     try {
-      if (source === 'gallery' && !galleryAllowed()) return;
+      if (source === 'gallery' && !ctx.galleryAllowed()) return;
       const picked = await media.pickVideo(source, 60);
       if (!picked) return;
       const text = composer.takeText();
@@ -159,35 +168,19 @@ export function chatPanelActions(ports: ChatPanelPorts) {
       showError(userMessageForError(error));
     }
   };
+  return { pickPhoto, pickVideo };
+}
 
-  const openExternally = async (url: string) => {
-    if (!isOpenableAttachmentUrl(url)) {
-      showError(t('jobs.chat.couldNotOpen'));
-      return;
-    }
-    await ports.openUrl(url);
-  };
-
+/** Recording a voice note, and sending or dropping it. */
+function voiceNoteActions({ ports, sending, shown, showError, ...ctx }: ChatActionContext) {
+  const { composer, recorder } = ports;
   const stopVoiceRecorder = async () => {
     composer.stopTicking();
     const path = await recorder.stop();
     if (shown()) composer.stopRecording();
     return path;
   };
-
   return {
-    scrollToEnd,
-    pickPhoto,
-    sendTypedText: async () => {
-      const text = composer.takeText();
-      if (text !== '') await sending.sendChatMessage(text);
-    },
-    openAttachSheet: async () => {
-      const choice = await ports.chooseAttachment(galleryAllowed());
-      if (choice === 'gallery' || choice === 'camera') await pickPhoto(choice);
-      else if (choice === 'recordVideo') await pickVideo('camera');
-      else if (choice === 'videoGallery') await pickVideo('gallery');
-    },
     startVoiceNote: async () => {
       try {
         if (!(await recorder.allowed())) {
@@ -219,7 +212,7 @@ export function chatPanelActions(ports: ChatPanelPorts) {
           showError(t('jobs.chat.voiceTooShort'));
           return;
         }
-        if (!checkChatFileSize(bytes.byteLength)) return;
+        if (!ctx.checkChatFileSize(bytes.byteLength)) return;
         // The typed text stays in the box: a voice note goes alone.
         await sending.sendChatMessage('', {
           bytes,
@@ -245,6 +238,55 @@ export function chatPanelActions(ports: ChatPanelPorts) {
       }
       if (shown()) composer.resetElapsed();
     },
+  };
+}
+
+export function chatPanelActions(ports: ChatPanelPorts) {
+  const { jobId, controller, composer, store } = ports;
+  const shown = () => composer.isAlive;
+  const showError = (text: string) => {
+    if (shown()) ports.showError(text);
+  };
+  const user = () => store.get(authStateAtom).user ?? null;
+  const remarks = chatRemarkWrites(store, jobId);
+  const sending = chatSendingFor(ports, shown, showError, user, remarks);
+  const ctx: ChatActionContext = {
+    ports,
+    sending,
+    shown,
+    showError,
+    user,
+    checkChatFileSize: (n) => {
+      if (fitsChatFileLimit(n)) return true;
+      showError(t('jobs.chat.fileTooLarge'));
+      return false;
+    },
+    galleryAllowed: () => user()?.jobPhotosCameraOnly !== true,
+  };
+  const { pickPhoto, pickVideo } = mediaActions(ctx);
+
+  const openExternally = async (url: string) => {
+    if (!isOpenableAttachmentUrl(url)) {
+      showError(t('jobs.chat.couldNotOpen'));
+      return;
+    }
+    await ports.openUrl(url);
+  };
+
+  return {
+    scrollToEnd: () => composer.scrollToEnd(),
+    pickPhoto,
+    sendTypedText: async () => {
+      const text = composer.takeText();
+      if (text !== '') await sending.sendChatMessage(text);
+    },
+    openAttachSheet: async () => {
+      const choice = await ports.chooseAttachment(ctx.galleryAllowed());
+      if (choice === 'gallery' || choice === 'camera') await pickPhoto(choice);
+      else if (choice === 'recordVideo') await pickVideo('camera');
+      else if (choice === 'videoGallery') await pickVideo('gallery');
+    },
+    ...voiceNoteActions(ctx),
     retry: (m: JobChatMessage) => sending.resendFailedMessage(m),
     confirmAndDelete: async (m: JobChatMessage) => {
       const yes = await ports.confirmDelete();

@@ -60,36 +60,52 @@ export interface ChooseStatusPort {
   recordAmcContracts?(jobId: string): void;
 }
 
+/**
+ * The remark, the confirmation and the installed-items check a move asks for first. None when the
+ * technician backed out or the sheet went away meanwhile.
+ */
+async function askBeforeMove(
+  port: ChooseStatusPort,
+  status: WorkStatus,
+  givenRemark: string | null,
+): Promise<{ remark: string | null } | null> {
+  const { sheet } = port;
+  let remark = givenRemark;
+  if (remark === null) {
+    if (status.requiresRemark) {
+      if (!sheet.isActive()) return null;
+      const typed = await port.askRemark(
+        status,
+        status.requiresConfirmation,
+        sheet.remarks.get(status.id) ?? null,
+      );
+      if (typed === null || !sheet.isActive()) return null;
+      sheet.remarks.set(status.id, typed);
+      remark = typed;
+    } else if (status.requiresConfirmation) {
+      if (!sheet.isActive()) return null;
+      const yes = await port.confirmMove(status.name);
+      if (!yes || !sheet.isActive()) return null;
+    }
+  }
+  if (isFinishingStatus(status) && !sheet.installedChecked()) {
+    if (!sheet.isActive()) return null;
+    const go = await port.confirmInstalledItems();
+    if (!go || !sheet.isActive()) return null;
+    sheet.markInstalledChecked();
+  }
+  return { remark };
+}
+
 export async function chooseWorkStatus(
   port: ChooseStatusPort,
   status: WorkStatus,
   givenRemark: string | null = null,
 ): Promise<void> {
   const { sheet } = port;
-  let remark = givenRemark;
-  if (remark === null) {
-    if (status.requiresRemark) {
-      if (!sheet.isActive()) return;
-      const typed = await port.askRemark(
-        status,
-        status.requiresConfirmation,
-        sheet.remarks.get(status.id) ?? null,
-      );
-      if (typed === null || !sheet.isActive()) return;
-      sheet.remarks.set(status.id, typed);
-      remark = typed;
-    } else if (status.requiresConfirmation) {
-      if (!sheet.isActive()) return;
-      const yes = await port.confirmMove(status.name);
-      if (!yes || !sheet.isActive()) return;
-    }
-  }
-  if (isFinishingStatus(status) && !sheet.installedChecked()) {
-    if (!sheet.isActive()) return;
-    const go = await port.confirmInstalledItems();
-    if (!go || !sheet.isActive()) return;
-    sheet.markInstalledChecked();
-  }
+  const asked = await askBeforeMove(port, status, givenRemark);
+  if (!asked) return;
+  const remark = asked.remark;
   const c = port.controller();
   if (!c) return;
   sheet.start();

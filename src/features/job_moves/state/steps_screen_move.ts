@@ -42,6 +42,26 @@ export interface StepsMoveOptions {
   readonly startPhaseId?: string | null;
 }
 
+/** The remark or the confirmation the target asks for; none when the technician backed out. */
+async function askMoveNote(
+  page: StepsMovePage,
+  target: WorkStatus | null,
+  statusName: string,
+  presetNote: string | null,
+): Promise<{ note: string | null } | null> {
+  let note = presetNote;
+  if (note === null && target) {
+    if (target.requiresRemark) {
+      note = await page.askRemark(statusName, target.requiresConfirmation);
+      if (note === null || !page.isMounted()) return null;
+    } else if (target.requiresConfirmation) {
+      const yes = await page.confirmMove(statusName);
+      if (!yes || !page.isMounted()) return null;
+    }
+  }
+  return { note };
+}
+
 export async function runJobButtonMove(
   page: StepsMovePage,
   targetId: string,
@@ -58,16 +78,9 @@ export async function runJobButtonMove(
   if (!c?.state.detail) return '';
   const detail = c.state.detail;
 
-  let note = options.presetNote ?? null;
-  if (note === null && target) {
-    if (target.requiresRemark) {
-      note = await page.askRemark(statusName, target.requiresConfirmation);
-      if (note === null || !page.isMounted()) return '';
-    } else if (target.requiresConfirmation) {
-      const yes = await page.confirmMove(statusName);
-      if (!yes || !page.isMounted()) return '';
-    }
-  }
+  const asked = await askMoveNote(page, target, statusName, options.presetNote ?? null);
+  if (!asked) return '';
+  const { note } = asked;
 
   const asksInstalled =
     (target !== null && isFinishingStatus(target)) || page.phaseCloseTargetId() === targetId;

@@ -134,6 +134,31 @@ export function leaveOutsidePhase(
   }, 'back');
 }
 
+/** The steps left before the job may finish, with the move on that finishes it. */
+function finishLeftTap(scope: StepsCardScope, targets: readonly WorkStatus[]): (() => void) | null {
+  const v = latestViewOf(scope);
+  if (!v) return null;
+  const next = v.next;
+  const single = targets.length === 1 ? targets[0]! : null;
+  const items =
+    next?.kind === 'close'
+      ? leftItemsOfMove(v, next)
+      : stepsLeftInPhases(v).map(({ phase: p, step }) => ({
+          label: step.label,
+          phase: p,
+          step,
+        }));
+  return () =>
+    void openStepsLeftSheet(scope, {
+      phaseName: single?.name ?? t('jobSteps.finish.thisJob'),
+      buttonLabel: single
+        ? t('jobSteps.finish.moveTo', { status: single.name })
+        : t('jobSteps.finish.any'),
+      items,
+      moveOn: finishMoveOnAction(scope, single),
+    });
+}
+
 export function stepsCardTap(scope: StepsCardScope, tap: StepsCardTap | null): (() => void) | null {
   if (!tap) return null;
   const { screen } = scope;
@@ -168,29 +193,8 @@ export function stepsCardTap(scope: StepsCardScope, tap: StepsCardTap | null): (
             })
         : null;
     }
-    case 'finishLeft': {
-      const v = latestViewOf(scope);
-      if (!v) return null;
-      const next = v.next;
-      const single = tap.targets.length === 1 ? tap.targets[0]! : null;
-      const items =
-        next?.kind === 'close'
-          ? leftItemsOfMove(v, next)
-          : stepsLeftInPhases(v).map(({ phase: p, step }) => ({
-              label: step.label,
-              phase: p,
-              step,
-            }));
-      return () =>
-        void openStepsLeftSheet(scope, {
-          phaseName: single?.name ?? t('jobSteps.finish.thisJob'),
-          buttonLabel: single
-            ? t('jobSteps.finish.moveTo', { status: single.name })
-            : t('jobSteps.finish.any'),
-          items,
-          moveOn: finishMoveOnAction(scope, single),
-        });
-    }
+    case 'finishLeft':
+      return finishLeftTap(scope, tap.targets);
     case 'phaseMove':
       return tap.statusId ? () => moveAndTell(scope, tap.statusId, tap.name) : null;
     case 'send': {

@@ -142,6 +142,54 @@ function handlersOf(
   };
 }
 
+/** Opens the part ask sheet; a part of the technician's own stock picked there is added instead. */
+async function askStepPart(
+  ctx: {
+    store: ReturnType<typeof useStore>;
+    stack: ReturnType<typeof useOverlayStack>;
+    snackbars: ReturnType<typeof useSnackbarHost>;
+    mounted: { readonly current: boolean };
+    jobId: string;
+    view: JobPhasesView | null;
+    port: StepKindsPort;
+    asks: { refresh: () => void };
+  },
+  mustCheckIn: boolean,
+): Promise<void> {
+  const { store, stack, snackbars, mounted, jobId, view, port, asks } = ctx;
+  const detail = store.get(jobDetailProvider(jobId))?.state.detail;
+  if (!stack || !detail) return;
+  const asker = store.get(authStateAtom).user ?? null;
+  const role: unknown = asker?.role;
+  const office = typeof role === 'string' && role !== '' && role !== 'technician';
+  // A part of the technician's own stock may stand in for an ask, where he may add parts.
+  const allowOwnPart =
+    stepRightsFor(detail.job, view, asker, mustCheckIn).canWorkJob && sectionsOf(asker).partsShown;
+  let ownPart: AskHeldPart | null = null;
+  const created = await openPartAskSheet(stack, store, {
+    office,
+    jobId,
+    jobNumber: detail.job.jobNumber ?? null,
+    ...(allowOwnPart
+      ? {
+          onUseHeldPart: (part: AskHeldPart) => {
+            ownPart = part;
+          },
+        }
+      : {}),
+  });
+  if (!mounted.current) return;
+  asks.refresh();
+  const chosen = ownPart as AskHeldPart | null;
+  if (chosen) {
+    await openStepAddItem(port, 'part', chosen.inventoryItemId, true);
+    return;
+  }
+  if (created === null) return;
+  void reloadPartRequests(store);
+  showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
+}
+
 export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKinds {
   const store = useStore();
   const stack = useOverlayStack();
@@ -170,40 +218,11 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   const job = detailState?.detail?.job ?? null;
   const { asks, approved } = useStepKindReads(jobId, view, user, job);
 
-  const askForPart = async () => {
-    const detail = store.get(jobDetailProvider(jobId))?.state.detail;
-    if (!stack || !detail) return;
-    const asker = store.get(authStateAtom).user ?? null;
-    const role: unknown = asker?.role;
-    const office = typeof role === 'string' && role !== '' && role !== 'technician';
-    // A part of the technician's own stock may stand in for an ask, where he may add parts.
-    const allowOwnPart =
-      stepRightsFor(detail.job, view, asker, attendance.mustCheckIn).canWorkJob &&
-      sectionsOf(asker).partsShown;
-    let ownPart: AskHeldPart | null = null;
-    const created = await openPartAskSheet(stack, store, {
-      office,
-      jobId,
-      jobNumber: detail.job.jobNumber ?? null,
-      ...(allowOwnPart
-        ? {
-            onUseHeldPart: (part: AskHeldPart) => {
-              ownPart = part;
-            },
-          }
-        : {}),
-    });
-    if (!mounted.current) return;
-    asks.refresh();
-    const chosen = ownPart as AskHeldPart | null;
-    if (chosen) {
-      await openStepAddItem(port, 'part', chosen.inventoryItemId, true);
-      return;
-    }
-    if (created === null) return;
-    void reloadPartRequests(store);
-    showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
-  };
+  const askForPart = () =>
+    askStepPart(
+      { store, stack, snackbars, mounted, jobId, view, port, asks },
+      attendance.mustCheckIn,
+    );
 
   const rights = job ? stepRightsFor(job, view, user, attendance.mustCheckIn) : null;
   const addFacts = { canWorkJob: rights?.canWorkJob ?? false, ...sectionsOf(user) };

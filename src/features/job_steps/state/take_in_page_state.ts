@@ -139,6 +139,75 @@ function useTakeInFormController(): readonly [TakeInFormController, TakeInFormSt
   return [page, state] as const;
 }
 
+/** The form of the tenant's questions for the chosen machine, and the answers typed into it. */
+function useTakeInQuestions(
+  keyRaw: TakeInFormKey | null,
+  page: TakeInFormController,
+  answers: QuestionAnswerStore,
+) {
+  const keyText = keyRaw ? JSON.stringify(keyRaw) : '';
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one key object per key text
+  const key = useMemo(() => keyRaw, [keyText]);
+  const { form, formLoading, formError, retryForm } = useTakeInForm(key);
+  // A form that just arrived fills the machine's stored answers before the page is painted.
+  useLayoutEffect(() => {
+    if (form && key) page.noteForm(form, key, answers);
+  }, [form, key, page, answers]);
+  const questions = form?.questions ?? [];
+  const draft = collectVisibleAnswers(questions, answers.collectAnswers(questions));
+  const answersChanged = () => {
+    const now = collectVisibleAnswers(questions, answers.collectAnswers(questions));
+    const dropped = answers.dropHiddenAnswers(now);
+    page.answersChanged(dropped ? new Set(now.visible.map((q) => q.id)) : null);
+  };
+  return { key, form, formLoading, formError, retryForm, questions, draft, answersChanged };
+}
+
+/** The fields of the page drawn straight from its controller's state. */
+function pageFieldsOf(st: TakeInFormState) {
+  return {
+    revision: st.revision,
+    typeOptions: st.typeOptions,
+    otherType: st.otherType,
+    typeText: st.typeText,
+    brand: st.brand,
+    model: st.model,
+    serial: st.serial,
+    settledType: st.settledType,
+    questionErrors: st.questionErrors,
+    ticked: st.ticked,
+    otherText: st.otherText,
+    password: st.password,
+    complaint: st.complaint,
+    photos: st.photos,
+    photoError: st.photoError,
+    photoBusy: st.photoBusy,
+    submitting: st.submitting,
+    bottomError: st.bottomError,
+    backToJob: st.backToJob,
+    receipt: st.receipt,
+    sentTo: st.sentTo,
+    notSent: st.notSent,
+  };
+}
+
+function pageSetters(page: TakeInFormController, answersChanged: () => void): TakeInPage['set'] {
+  return {
+    choose: (id) => page.choose(id),
+    pickType: (entry) => page.pickType(entry),
+    typeText: (text) => page.typeText(text),
+    brand: (text) => page.brand(text),
+    model: (text) => page.model(text),
+    serial: (text) => page.serial(text),
+    answersChanged,
+    toggleAccessory: (value) => page.toggleAccessory(value),
+    otherText: (text) => page.otherText(text),
+    password: (value) => page.password(value),
+    complaint: (text) => page.complaint(text),
+    deliveryDate: (day) => page.deliveryDate(day),
+  };
+}
+
 export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const user = useAtomValue(sessionUserAtom);
   const clock = useAtomValue(appClockProvider);
@@ -160,22 +229,8 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     customerSettled: !customerId || customer.read.done,
     choiceCount: choices.length,
   });
-  const keyRaw = takeInFormKeyOf(choice, jobId, st.settledType);
-  const keyText = keyRaw ? JSON.stringify(keyRaw) : '';
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one key object per key text
-  const key = useMemo(() => keyRaw, [keyText]);
-  const { form, formLoading, formError, retryForm } = useTakeInForm(key);
-  // A form that just arrived fills the machine's stored answers before the page is painted.
-  useLayoutEffect(() => {
-    if (form && key) page.noteForm(form, key, answers);
-  }, [form, key, page, answers]);
-  const questions = form?.questions ?? [];
-  const draft = collectVisibleAnswers(questions, answers.collectAnswers(questions));
-  const answersChanged = () => {
-    const now = collectVisibleAnswers(questions, answers.collectAnswers(questions));
-    const dropped = answers.dropHiddenAnswers(now);
-    page.answersChanged(dropped ? new Set(now.visible.map((q) => q.id)) : null);
-  };
+  const { key, form, formLoading, formError, retryForm, questions, draft, answersChanged } =
+    useTakeInQuestions(takeInFormKeyOf(choice, jobId, st.settledType), page, answers);
 
   const galleryAllowed = !user?.jobPhotosCameraOnly;
   const photos = useTakeInPhotos({
@@ -225,32 +280,11 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     retryForm,
     key,
     store: answers,
-    revision: st.revision,
-    typeOptions: st.typeOptions,
-    otherType: st.otherType,
-    typeText: st.typeText,
-    brand: st.brand,
-    model: st.model,
-    serial: st.serial,
-    settledType: st.settledType,
-    questionErrors: st.questionErrors,
-    ticked: st.ticked,
-    otherText: st.otherText,
-    password: st.password,
-    complaint: st.complaint,
-    photos: st.photos,
-    photoError: st.photoError,
-    photoBusy: st.photoBusy,
+    ...pageFieldsOf(st),
     galleryAllowed,
     deliveryDate,
     tenantToday,
     signature,
-    submitting: st.submitting,
-    bottomError: st.bottomError,
-    backToJob: st.backToJob,
-    receipt: st.receipt,
-    sentTo: st.sentTo,
-    notSent: st.notSent,
     showTypeBox: page.showTypeBox,
     buttonEnabled:
       !st.submitting &&
@@ -258,20 +292,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
       key !== null &&
       form !== null &&
       !(choice === '' && st.typeText.trim() !== st.settledType),
-    set: {
-      choose: (id) => page.choose(id),
-      pickType: (entry) => page.pickType(entry),
-      typeText: (text) => page.typeText(text),
-      brand: (text) => page.brand(text),
-      model: (text) => page.model(text),
-      serial: (text) => page.serial(text),
-      answersChanged,
-      toggleAccessory: (value) => page.toggleAccessory(value),
-      otherText: (text) => page.otherText(text),
-      password: (value) => page.password(value),
-      complaint: (text) => page.complaint(text),
-      deliveryDate: (day) => page.deliveryDate(day),
-    },
+    set: pageSetters(page, answersChanged),
     takeQuestionPhoto: photos.takeQuestionPhoto,
     removeQuestionPhoto: photos.removeQuestionPhoto,
     addPhoto: photos.addPhoto,

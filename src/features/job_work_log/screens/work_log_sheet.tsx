@@ -4,7 +4,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCompanyDateOrPattern } from '@/core/format';
 import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
@@ -24,17 +23,14 @@ import {
 import type { WorkLogFieldSettings } from '@/features/job_core';
 import {
   formatClockMinutes,
-  formatWorkMinutes,
   isWorkLogFieldRequired,
   resolveWorkLogLabel,
   visibleOptionalWorkLogFields,
-  workLogDoneByText,
-  workLogDoneByValues,
   workLogFieldLabel,
-  type WorkLogFieldKey,
 } from '../model/work_log_rules';
 import { WorkLogFormController, type SaveWorkLogEntry } from '../state/work_log_form_controller';
-import { WorkLogFieldCaption, WorkLogPickerField } from '../views/work_log_fields';
+import { WorkLogFieldCaption } from '../views/work_log_fields';
+import { WorkLogDoneByField, WorkLogOptionalInput } from '../views/work_log_inputs';
 import { pickWorkLogDate, pickWorkLogTime } from '../views/work_log_pickers';
 import { WorkLogSheetFrame } from '../views/work_log_sheet_frame';
 
@@ -104,60 +100,6 @@ function WorkLogSheet({
     const date = await pickWorkLogDate(stack, state.nextVisitOn, now());
     if (date !== null) form.set({ nextVisitOn: date });
   };
-  const optionalInput = (key: WorkLogFieldKey) => {
-    switch (key) {
-      case 'timeIn':
-      case 'timeOut': {
-        const stored = state[key];
-        return (
-          <WorkLogPickerField
-            testID={`work-log-${key}`}
-            value={stored === null ? null : formatWorkMinutes(stored, clockFormat)}
-            hint={t('jobs.workLog.sheet.timeHint')}
-            icon="schedule"
-            onPress={() => void pickTime(key)}
-          />
-        );
-      }
-      case 'nextVisitOn':
-        return (
-          <WorkLogPickerField
-            testID="work-log-nextVisitOn"
-            value={
-              state.nextVisitOn ? formatCompanyDateOrPattern(state.nextVisitOn, 'd MMM yyyy') : null
-            }
-            hint={t('jobs.workLog.sheet.dateHint')}
-            icon="event"
-            onPress={() => void pickDate()}
-          />
-        );
-      case 'feedback':
-        return (
-          <TextInput
-            testID="work-log-feedback"
-            value={state.feedback}
-            onChangeText={(feedback) => form.set({ feedback })}
-            multiline
-            numberOfLines={2}
-            autoCapitalize="sentences"
-            style={[input, styles.feedback]}
-          />
-        );
-      case 'contactPerson':
-        return (
-          <TextInput
-            testID="work-log-contactPerson"
-            value={state.contactPerson}
-            onChangeText={(contactPerson) => form.set({ contactPerson })}
-            maxLength={255}
-            autoCapitalize="words"
-            style={input}
-          />
-        );
-      default:
-        return null;
-    }
-  };
   return (
     <WorkLogSheetFrame>
       <SwipeSheetScrollView
@@ -179,41 +121,16 @@ function WorkLogSheet({
           text={workLogFieldLabel(settings, 'doneBy')}
           required={isWorkLogFieldRequired(settings, 'doneBy')}
         />
-        <View key={`work-log-done-by-${state.doneBy ?? ''}`}>
-          <WorkLogPickerField
-            testID="work-log-done-by"
-            value={state.doneBy === null ? null : workLogDoneByText(state.doneBy)}
-            hint={t('jobs.workLog.sheet.howHint')}
-            icon="arrow-drop-down"
-            onPress={() => setMenuOpen((open) => !open)}
-          />
-          {menuOpen ? (
-            <View
-              testID="work-log-done-by-menu"
-              style={[
-                styles.menu,
-                { borderColor: scheme.outline, backgroundColor: ui.tokens.card },
-              ]}
-            >
-              {workLogDoneByValues.map((value) => (
-                <Pressable
-                  key={value}
-                  testID={`work-log-done-by-option-${value}`}
-                  accessibilityRole="menuitem"
-                  onPress={() => {
-                    form.set({ doneBy: value });
-                    setMenuOpen(false);
-                  }}
-                  style={styles.menuRow}
-                >
-                  <Text style={{ color: scheme.onSurface, fontSize: 16 }}>
-                    {workLogDoneByText(value)}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
+        <WorkLogDoneByField
+          key={`work-log-done-by-${state.doneBy ?? ''}`}
+          doneBy={state.doneBy}
+          menuOpen={menuOpen}
+          onToggleMenu={() => setMenuOpen((open) => !open)}
+          onChoose={(doneBy) => {
+            form.set({ doneBy });
+            setMenuOpen(false);
+          }}
+        />
         <WorkLogFieldCaption
           text={workLogFieldLabel(settings, 'actionTaken')}
           required={isWorkLogFieldRequired(settings, 'actionTaken')}
@@ -255,7 +172,15 @@ function WorkLogSheet({
                   text={resolveWorkLogLabel(settings, key, t(`jobs.workLog.fields.${key}`))}
                   required={isWorkLogFieldRequired(settings, key)}
                 />
-                {optionalInput(key)}
+                <WorkLogOptionalInput
+                  fieldKey={key}
+                  state={state}
+                  clockFormat={clockFormat}
+                  inputStyle={input}
+                  onChange={(change) => form.set(change)}
+                  onPickTime={(which) => void pickTime(which)}
+                  onPickDate={() => void pickDate()}
+                />
               </View>
             ))
           : null}
@@ -281,9 +206,6 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontSize: 14 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
   action: { minHeight: 84, maxHeight: 150, paddingTop: 10, textAlignVertical: 'top' },
-  feedback: { minHeight: 60, maxHeight: 110, paddingTop: 10, textAlignVertical: 'top' },
-  menu: { borderWidth: 1, borderRadius: 10, marginTop: 4, overflow: 'hidden' },
-  menuRow: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   more: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14, minHeight: 40 },
   save: { flexDirection: 'row', marginTop: 20 },
 });

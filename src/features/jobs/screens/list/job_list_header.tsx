@@ -70,7 +70,8 @@ function useCentredTab(tabs: readonly JobListTab[], selectedId: string | null) {
   const scroll = useRef<ScrollView>(null);
   const spots = useRef(new Map<string, { x: number; width: number }>());
   const [stripWidth, stripLaidOut] = useShownWidth();
-  const first = useRef(true);
+  // The first scroll puts the chosen tab in view at once; later ones glide.
+  const scrolledOnce = useRef(false);
   // A tab the tenant removed loses its place, so nothing scrolls to it.
   useEffect(() => {
     for (const id of [...spots.current.keys()])
@@ -81,9 +82,9 @@ function useCentredTab(tabs: readonly JobListTab[], selectedId: string | null) {
     if (!spot || stripWidth === 0) return;
     scroll.current?.scrollTo({
       x: Math.max(0, spot.x + spot.width / 2 - stripWidth / 2),
-      animated: !first.current,
+      animated: scrolledOnce.current,
     });
-    first.current = false;
+    scrolledOnce.current = true;
   }, [selectedId, stripWidth]);
   const tabLaidOut = (id: string, spot: LayoutRectangle) => {
     if (!isHiddenLayout(spot)) spots.current.set(id, spot);

@@ -2,6 +2,8 @@
 // the edited filter would show, one request per burst of taps, and only the newest answer is kept.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMountedRef } from '@/core/state';
+
 import { toQueryMap, type OpenJobsFilter, type OpenJobsSummary } from './open_jobs_filter';
 
 /** Asks the office for the counts of a board query. */
@@ -32,7 +34,7 @@ export function useOpenJobsFilterCounts(
   const [loading, setLoading] = useState(true);
   const request = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const open = useRef(true);
+  const open = useMountedRef();
   // The filter the next count asks for: the timer fires after renders it cannot see.
   const latest = useRef(filter);
 
@@ -54,7 +56,7 @@ export function useOpenJobsFilterCounts(
         setLoading(false);
       },
     );
-  }, [count, search, today]);
+  }, [count, search, today, open]);
   const runCount = () => {
     setLoading(true);
     setFailure(null);
@@ -65,7 +67,6 @@ export function useOpenJobsFilterCounts(
     // The first count goes out at once; loading and no failure are the starting state.
     ask();
     return () => {
-      open.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, [ask]);

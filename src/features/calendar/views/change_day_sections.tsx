@@ -1,0 +1,221 @@
+// The change-day sheet's sections below the day field: the row of days, the time, the reason
+// the office reads, and the buttons.
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+
+import { formatDayMonth } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+
+import { endBeforeStart } from '../model/change_day_rules';
+import type { ChangeDayFormProps } from './change_day_form';
+import { changeDayStyles as styles, useChangeDayField } from './change_day_styles';
+import { TimeField } from './change_day_fields';
+import { PickupButton } from './pickup_buttons';
+
+type SectionProps = ChangeDayFormProps & { readonly enabled: boolean };
+
+export function ChangeDayDayRow(p: SectionProps & { readonly days: readonly Date[] }) {
+  const { state, days, enabled } = p;
+  const { scheme, tokens } = useUiTheme();
+  const startDay = days.findIndex((d) => state.day !== null && d.getTime() === state.day.getTime());
+  return (
+    <FlatList
+      testID="change-day-days"
+      horizontal
+      style={styles.days}
+      data={days}
+      keyExtractor={(d) => String(d.getTime())}
+      initialScrollIndex={startDay > 0 ? startDay : undefined}
+      getItemLayout={(_, index) => ({ length: 76, offset: 76 * index, index })}
+      showsHorizontalScrollIndicator={false}
+      accessibilityLabel={t('jobs.amcVisit.changeDate.pickerTitle')}
+      renderItem={({ item, index }) => {
+        const on = index === startDay;
+        return (
+          <Pressable
+            testID={`change-day-day-${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on, disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => p.onPickDay(item)}
+            style={[
+              styles.dayChip,
+              {
+                borderRadius: tokens.radius,
+                borderColor: on ? tokens.primary : scheme.outline,
+                backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
+              },
+            ]}
+          >
+            <Text style={[styles.dayChipText, { color: on ? tokens.primary : scheme.onSurface }]}>
+              {index === 0 ? t('calendar.today') : formatDayMonth(item, currentFormattingLocale())}
+            </Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+export function ChangeDayTimeSection(p: SectionProps) {
+  const { state, enabled } = p;
+  const { scheme, tokens } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  const timeError = endBeforeStart(state) || state.endBeforeStartServer;
+  return (
+    <>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>{t('calendar.change.time')}</Text>
+      <View style={styles.row}>
+        {[true, false].map((allDay) => {
+          const on = state.allDay === allDay;
+          return (
+            <Pressable
+              key={String(allDay)}
+              testID={allDay ? 'change-day-all-day' : 'change-day-at-time'}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on, disabled: !enabled }}
+              disabled={!enabled}
+              onPress={() => p.onAllDay(allDay)}
+              style={[
+                styles.chip,
+                {
+                  borderColor: on ? tokens.primary : scheme.outline,
+                  backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
+                },
+              ]}
+            >
+              <Text style={{ color: on ? tokens.primary : scheme.onSurface }}>
+                {t(allDay ? 'calendar.allDay' : 'calendar.change.atTime')}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {!state.allDay ? (
+        <View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <Text style={[styles.small, { color: muted }]}>{t('calendar.change.start')}</Text>
+              <TimeField
+                testID="change-day-start"
+                minute={state.start}
+                enabled={enabled}
+                error={state.tried && state.start === null}
+                onPress={p.onPickStart}
+              />
+              {state.tried && state.start === null ? (
+                <Text
+                  testID="change-day-start-missing"
+                  style={[styles.error, { color: scheme.error }]}
+                >
+                  {t('calendar.change.startMissing')}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.half}>
+              <Text style={[styles.small, { color: muted }]}>{t('calendar.change.end')}</Text>
+              <View style={styles.row}>
+                <View style={styles.grow}>
+                  <TimeField
+                    testID="change-day-end"
+                    minute={state.end}
+                    enabled={enabled}
+                    error={timeError}
+                    onPress={p.onPickEnd}
+                  />
+                </View>
+                {state.end !== null && enabled ? (
+                  <Pressable
+                    testID="change-day-clear-end"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('calendar.change.clearEnd')}
+                    onPress={p.onClearEnd}
+                    style={styles.clear}
+                  >
+                    <MaterialIcon name="close" size={18} color={muted} />
+                  </Pressable>
+                ) : null}
+              </View>
+              {timeError ? (
+                <Text testID="change-day-end-error" style={[styles.error, { color: scheme.error }]}>
+                  {t('calendar.change.endBeforeStart')}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+          <Text style={[styles.small, { color: muted }]}>{t('calendar.change.endOptional')}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function ChangeDayWhySection(p: SectionProps) {
+  const { setup, state, enabled } = p;
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  const field = useChangeDayField();
+  const commentError =
+    (setup.currentDay !== null && state.tried && state.comment.trim() === '') ||
+    state.commentRequired;
+  return setup.currentDay !== null || state.commentRequired ? (
+    <View>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>{t('calendar.change.why')}</Text>
+      <TextInput
+        testID="change-day-why"
+        value={state.comment}
+        editable={enabled}
+        multiline
+        numberOfLines={2}
+        maxLength={1000}
+        autoCapitalize="sentences"
+        placeholder={t('jobs.amcVisit.changeDate.whyHint')}
+        placeholderTextColor={muted}
+        onChangeText={p.onComment}
+        style={[field(commentError), styles.note, { color: scheme.onSurface }]}
+      />
+      {commentError ? (
+        <Text testID="change-day-why-missing" style={[styles.error, { color: scheme.error }]}>
+          {t('calendar.change.whyMissing')}
+        </Text>
+      ) : null}
+      <Text style={[styles.small, { color: muted }]}>{t('jobs.amcVisit.changeDate.chatNote')}</Text>
+    </View>
+  ) : null;
+}
+
+export function ChangeDayButtons(p: ChangeDayFormProps) {
+  const { state } = p;
+  return state.locked ? (
+    <PickupButton
+      testID="change-day-close"
+      label={t('common.close')}
+      filled
+      height={52}
+      onPress={p.onClose}
+    />
+  ) : (
+    <View style={styles.buttons}>
+      <PickupButton
+        testID="change-day-cancel"
+        label={t('common.cancel')}
+        disabled={state.busy}
+        height={52}
+        flex={1}
+        onPress={p.onClose}
+      />
+      <PickupButton
+        testID="change-day-save"
+        label={t(state.retryMode ? 'common.retry' : 'calendar.change.save')}
+        icon={state.retryMode ? 'refresh' : 'event-available'}
+        filled
+        busy={state.busy}
+        height={52}
+        flex={2}
+        onPress={p.onSave}
+      />
+    </View>
+  );
+}
