@@ -14,7 +14,7 @@ import {
   type LeadFieldDefinition,
 } from '../model/lead_custom_fields';
 import { LeadChoiceChip } from './lead_capture_parts';
-import { LeadPickerButton, LeadTextField } from './lead_form_fields';
+import { LeadPickerButton, LeadTextField, type LeadTextFieldProps } from './lead_form_fields';
 
 /** The units of composite fields: none while they load, with the failure's text when they fail. */
 export interface CustomFieldUnits {
@@ -40,20 +40,33 @@ const unitText = (units: readonly InventoryUnit[], id: string | null) => {
   return unit ? unit.symbol || unit.label : '…';
 };
 
-function CustomNumberField({ d, form, enabled, errorText, onText }: CustomFieldInputProps) {
+/** The typed inputs, a number or a text, differ only in their icon, keyboard and height. */
+function CustomTypedField({
+  d,
+  form,
+  enabled,
+  errorText,
+  onText,
+  shape,
+}: CustomFieldInputProps & {
+  shape: Pick<LeadTextFieldProps, 'icon'> & Partial<LeadTextFieldProps>;
+}) {
   return (
     <LeadTextField
       fieldKey={`custom-${d.key}`}
       value={form.text(d.key)}
       onChangeText={(text) => onText(d.key, text)}
       label={d.label}
-      icon="pin"
-      keyboardType="decimal-pad"
+      {...shape}
       required={d.isRequired}
       errorText={errorText}
       enabled={enabled}
     />
   );
+}
+
+function CustomNumberField(props: CustomFieldInputProps) {
+  return <CustomTypedField {...props} shape={{ icon: 'pin', keyboardType: 'decimal-pad' }} />;
 }
 
 function CustomUnitPickerField(props: CustomFieldInputProps) {
@@ -178,20 +191,12 @@ function CustomCompositeField(props: CustomFieldInputProps) {
   );
 }
 
-function CustomTextField({ d, form, enabled, errorText, onText }: CustomFieldInputProps) {
-  const multiline = d.options.multiline === true;
+function CustomTextField(props: CustomFieldInputProps) {
+  const multiline = props.d.options.multiline === true;
   return (
-    <LeadTextField
-      fieldKey={`custom-${d.key}`}
-      value={form.text(d.key)}
-      onChangeText={(text) => onText(d.key, text)}
-      label={d.label}
-      icon="short-text"
-      maxLines={multiline ? 4 : 1}
-      minLines={multiline ? 2 : 1}
-      required={d.isRequired}
-      errorText={errorText}
-      enabled={enabled}
+    <CustomTypedField
+      {...props}
+      shape={{ icon: 'short-text', maxLines: multiline ? 4 : 1, minLines: multiline ? 2 : 1 }}
     />
   );
 }
