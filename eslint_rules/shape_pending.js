@@ -69,7 +69,6 @@ module.exports = {
     'src/features/field_leads/screens/create_lead_screen.tsx',
     'src/features/field_leads/screens/lead_detail_screen.tsx',
     'src/features/field_leads/screens/lead_list_screen.tsx',
-    'src/features/field_leads/screens/lead_visit_sheet.tsx',
     'src/features/home/model/more_menu.ts',
     'src/features/home/screens/home_dashboard_screen.tsx',
     'src/features/home/screens/more_menu_screen.tsx',
