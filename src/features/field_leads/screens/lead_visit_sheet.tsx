@@ -96,33 +96,7 @@ export function LeadVisitScreen({
   useEffect(() => () => controller.dispose(), [controller]);
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
   const lost = useLostReasonState(controller.lostReason);
-  const user = useAtomValue(sessionUserAtom);
-  const large = useLargeTextScale();
   const busy = s.submitting;
-  const add = (source: LeadPhotoSource) => () => void controller.addVisitPhoto(source);
-  const pick = (which: 'followUp' | 'revisit') => async () => {
-    const current = which === 'followUp' ? s.followUp : s.revisit;
-    const at = await pickScheduleDateTime(
-      { pickDate, pickTime },
-      current,
-      new Date(),
-      () => controller.isShown,
-    );
-    if (at) controller.setSchedule(which, at);
-  };
-  const schedule = (which: 'followUp' | 'revisit', at: Date | null, promptKey: string) => (
-    <View style={large ? null : styles.half}>
-      <ScheduleDateField
-        fieldKey={`visit-${which}`}
-        text={at ? formatCompanyDateTime(at, 'dd MMM') : t(promptKey)}
-        icon={which === 'followUp' ? 'notifications-active' : 'event'}
-        onPick={busy ? null : () => void pick(which)()}
-        onClear={at && !busy ? () => controller.setSchedule(which, null) : null}
-        required={false}
-        errorText={null}
-      />
-    </View>
-  );
   const name = leadDisplayName(lead, t);
   return (
     <FormSheetScaffold
@@ -143,31 +117,7 @@ export function LeadVisitScreen({
         color="#0EA5E9"
         text={t('fieldLeads.visit.proofNotice')}
       />
-      <FormSectionLabel text={t('fieldLeads.visit.photosLabel', { count: s.photos.length })} />
-      <View style={large ? styles.stacked : styles.sideBySide}>
-        <View style={styles.half}>
-          <IconTextButton
-            testID="lead-visit-take-photo"
-            icon="photo-camera"
-            label={t('fieldLeads.create.takePhoto')}
-            onPress={busy ? null : add('camera')}
-          />
-        </View>
-        {galleryPhotosAllowed(user) ? (
-          <View style={styles.half}>
-            <IconTextButton
-              testID="lead-visit-gallery"
-              icon="photo-library"
-              label={t('fieldLeads.create.gallery')}
-              onPress={busy ? null : add('gallery')}
-            />
-          </View>
-        ) : null}
-      </View>
-      <ProofPhotoStrip
-        photos={s.photos}
-        onRemove={busy ? null : (i) => controller.removePhoto(i)}
-      />
+      <VisitPhotos controller={controller} photos={s.photos} busy={busy} />
       {controller.converted ? (
         <InlineNoticeBanner
           testID="lead-visit-customer-notice"
@@ -207,13 +157,12 @@ export function LeadVisitScreen({
         </>
       )}
       {!controller.notInterested ? (
-        <>
-          <FormSectionLabel text={t('fieldLeads.panelNextAction')} />
-          <View style={large ? styles.stacked : styles.sideBySide}>
-            {schedule('followUp', s.followUp, 'fieldLeads.actions.followUpReminder')}
-            {schedule('revisit', s.revisit, 'fieldLeads.actions.siteRevisit')}
-          </View>
-        </>
+        <VisitNextAction
+          controller={controller}
+          followUp={s.followUp}
+          revisit={s.revisit}
+          busy={busy}
+        />
       ) : null}
       <DealValueField
         currency={leadCurrency(store)}
@@ -237,6 +186,94 @@ export function LeadVisitScreen({
         enabled={!busy}
       />
     </FormSheetScaffold>
+  );
+}
+
+/** The visit's proof photos: take one, add one from the gallery where allowed, remove one. */
+function VisitPhotos({
+  controller,
+  photos,
+  busy,
+}: {
+  controller: LeadVisitController;
+  photos: LeadVisitController['state']['photos'];
+  busy: boolean;
+}) {
+  const user = useAtomValue(sessionUserAtom);
+  const large = useLargeTextScale();
+  const add = (source: LeadPhotoSource) => () => void controller.addVisitPhoto(source);
+  return (
+    <>
+      <FormSectionLabel text={t('fieldLeads.visit.photosLabel', { count: photos.length })} />
+      <View style={large ? styles.stacked : styles.sideBySide}>
+        <View style={styles.half}>
+          <IconTextButton
+            testID="lead-visit-take-photo"
+            icon="photo-camera"
+            label={t('fieldLeads.create.takePhoto')}
+            onPress={busy ? null : add('camera')}
+          />
+        </View>
+        {galleryPhotosAllowed(user) ? (
+          <View style={styles.half}>
+            <IconTextButton
+              testID="lead-visit-gallery"
+              icon="photo-library"
+              label={t('fieldLeads.create.gallery')}
+              onPress={busy ? null : add('gallery')}
+            />
+          </View>
+        ) : null}
+      </View>
+      <ProofPhotoStrip photos={photos} onRemove={busy ? null : (i) => controller.removePhoto(i)} />
+    </>
+  );
+}
+
+/** The reminder and the revisit a visit can leave behind, each picked as a day and a time. */
+function VisitNextAction({
+  controller,
+  followUp,
+  revisit,
+  busy,
+}: {
+  controller: LeadVisitController;
+  followUp: Date | null;
+  revisit: Date | null;
+  busy: boolean;
+}) {
+  const large = useLargeTextScale();
+  const pick = (which: 'followUp' | 'revisit') => async () => {
+    const current = which === 'followUp' ? followUp : revisit;
+    const at = await pickScheduleDateTime(
+      { pickDate, pickTime },
+      current,
+      new Date(),
+      () => controller.isShown,
+    );
+    if (at) controller.setSchedule(which, at);
+  };
+  const schedule = (which: 'followUp' | 'revisit', at: Date | null, promptKey: string) => (
+    <View style={large ? null : styles.half}>
+      <ScheduleDateField
+        fieldKey={`visit-${which}`}
+        text={at ? formatCompanyDateTime(at, 'dd MMM') : t(promptKey)}
+        icon={which === 'followUp' ? 'notifications-active' : 'event'}
+        onPick={busy ? null : () => void pick(which)()}
+        onClear={at && !busy ? () => controller.setSchedule(which, null) : null}
+        required={false}
+        errorText={null}
+      />
+    </View>
+  );
+  return (
+    <>
+      <FormSectionLabel text={t('fieldLeads.panelNextAction')} />
+      <View style={large ? styles.stacked : styles.sideBySide}>
+        {schedule('followUp', followUp, 'fieldLeads.actions.followUpReminder')}
+        {schedule('revisit', revisit, 'fieldLeads.actions.siteRevisit')}
+      </View>
+    </>
   );
 }
 

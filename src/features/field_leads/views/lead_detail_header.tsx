@@ -47,126 +47,151 @@ export function LeadDetailHeader({
   onConvert: (() => void) | null;
   onLaunchFailed: (message: string) => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
-  const large = useLargeTextScale();
-  const statusColor = leadStatusColor(lead.status);
-  const phone = callablePhone(lead);
-  const interest = trimToNull(lead.serviceInterest);
-  const assignee = trimToNull(lead.assignedToEmployeeName);
-  const converted = lead.convertedCustomerId !== null;
-  const convertedColor = leadStatusColor('converted');
-  const lostReason = lead.lostReason
-    ? asLostReason(lead.lostReason)
-      ? t(`fieldLeads.lostReason.reasons.${lead.lostReason}`)
-      : lead.lostReason.replace(/_/g, ' ')
-    : null;
   return (
     <View testID="lead-detail-header" style={styles.stack}>
-      <View style={styles.identity}>
-        <View
-          style={[
-            styles.avatar,
-            { borderRadius: tokens.radius, backgroundColor: withOpacity(statusColor, 0.12) },
-          ]}
-        >
-          <MaterialIcon
-            name="person-pin-circle"
-            size={24}
-            color={readableShadeOver(statusColor, [tokens.card], 0.12)}
-          />
-        </View>
-        <View style={styles.grow}>
-          <Text testID="lead-detail-name" style={[styles.name, { color: scheme.onSurface }]}>
-            {leadDisplayName(lead, t)}
-          </Text>
-          <Text style={[styles.interest, { color: scheme.onSurfaceVariant }]}>
-            {interest ?? t('fieldLeads.detail.fieldProspect')}
-          </Text>
-          {phone ? (
-            <View style={styles.phoneLine}>
-              <MaterialIcon name="phone" size={15} color={scheme.onSurfaceVariant} />
-              <Text
-                testID="lead-detail-phone"
-                style={[styles.phone, { color: scheme.onSurfaceVariant }]}
-              >
-                {phone}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </View>
+      <LeadIdentityRow lead={lead} />
       <LeadDealValueCard
         lead={lead}
         showQuotationSource={quotationsVisible}
         band={band}
         currencyCode={currencyCode}
       />
-      <View style={styles.wrap}>
-        <StatusPill
-          text={leadStatusLabel(lead.status, t)}
-          color={statusColor}
-          testID="lead-detail-status"
+      <LeadStatusChips lead={lead} />
+      {lead.status === 'not_interested' ? <LeadLostBlock lead={lead} /> : null}
+      <LeadOriginNotices lead={lead} />
+      <LeadContactActions lead={lead} onLaunchFailed={onLaunchFailed} />
+      {onConvert ? <LeadConvertButton saving={saving} onConvert={onConvert} /> : null}
+    </View>
+  );
+}
+
+function LeadIdentityRow({ lead }: { lead: FieldLead }) {
+  const { tokens, scheme } = useUiTheme();
+  const statusColor = leadStatusColor(lead.status);
+  const phone = callablePhone(lead);
+  const interest = trimToNull(lead.serviceInterest);
+  return (
+    <View style={styles.identity}>
+      <View
+        style={[
+          styles.avatar,
+          { borderRadius: tokens.radius, backgroundColor: withOpacity(statusColor, 0.12) },
+        ]}
+      >
+        <MaterialIcon
+          name="person-pin-circle"
+          size={24}
+          color={readableShadeOver(statusColor, [tokens.card], 0.12)}
         />
-        {lead.latestVisit ? (
-          <LeadMetaLine
-            icon="gps-fixed"
-            text={gpsChipText(lead.latestVisit.accuracyMeters)}
-            testID="lead-detail-gps"
-          />
-        ) : null}
-        {lead.media.length > 0 ? (
-          <LeadMetaLine
-            icon="photo-camera"
-            text={t('fieldLeads.detail.proofCount', { count: lead.media.length })}
-            testID="lead-detail-proof"
-          />
-        ) : null}
-        {assignee ? (
-          <LeadMetaLine icon="badge" text={t('fieldLeads.assignedTo', { name: assignee })} />
-        ) : null}
       </View>
-      {lead.status === 'not_interested' ? (
-        <View style={styles.lost}>
-          <View style={large ? null : styles.lostRow}>
-            <View style={styles.phoneLine}>
-              <MaterialIcon
-                name={leadStatusIcon('not_interested')}
-                size={16}
-                color={scheme.onSurfaceVariant}
-              />
-              <Text style={[styles.interest, { color: scheme.onSurfaceVariant }]}>
-                {t('fieldLeads.lostReason.title')}
-              </Text>
-            </View>
+      <View style={styles.grow}>
+        <Text testID="lead-detail-name" style={[styles.name, { color: scheme.onSurface }]}>
+          {leadDisplayName(lead, t)}
+        </Text>
+        <Text style={[styles.interest, { color: scheme.onSurfaceVariant }]}>
+          {interest ?? t('fieldLeads.detail.fieldProspect')}
+        </Text>
+        {phone ? (
+          <View style={styles.phoneLine}>
+            <MaterialIcon name="phone" size={15} color={scheme.onSurfaceVariant} />
             <Text
-              testID="lead-detail-lost-reason"
-              style={[
-                lostReason ? styles.lostReason : styles.interest,
-                { color: scheme.onSurface },
-                large ? null : styles.right,
-              ]}
+              testID="lead-detail-phone"
+              style={[styles.phone, { color: scheme.onSurfaceVariant }]}
             >
-              {lostReason ?? t('fieldLeads.lostReason.notAdded')}
+              {phone}
             </Text>
           </View>
-          {lead.lostNote ? (
-            <View>
-              <View style={styles.phoneLine}>
-                <MaterialIcon name="notes" size={16} color={scheme.onSurfaceVariant} />
-                <Text style={[styles.interest, { color: scheme.onSurfaceVariant }]}>
-                  {t('fieldLeads.lostReason.noteLabel')}
-                </Text>
-              </View>
-              <Text
-                testID="lead-detail-lost-note"
-                style={[styles.note, { color: scheme.onSurface }]}
-              >
-                {lead.lostNote}
-              </Text>
-            </View>
-          ) : null}
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function LeadStatusChips({ lead }: { lead: FieldLead }) {
+  const assignee = trimToNull(lead.assignedToEmployeeName);
+  const statusColor = leadStatusColor(lead.status);
+  return (
+    <View style={styles.wrap}>
+      <StatusPill
+        text={leadStatusLabel(lead.status, t)}
+        color={statusColor}
+        testID="lead-detail-status"
+      />
+      {lead.latestVisit ? (
+        <LeadMetaLine
+          icon="gps-fixed"
+          text={gpsChipText(lead.latestVisit.accuracyMeters)}
+          testID="lead-detail-gps"
+        />
+      ) : null}
+      {lead.media.length > 0 ? (
+        <LeadMetaLine
+          icon="photo-camera"
+          text={t('fieldLeads.detail.proofCount', { count: lead.media.length })}
+          testID="lead-detail-proof"
+        />
+      ) : null}
+      {assignee ? (
+        <LeadMetaLine icon="badge" text={t('fieldLeads.assignedTo', { name: assignee })} />
+      ) : null}
+    </View>
+  );
+}
+
+function LeadLostBlock({ lead }: { lead: FieldLead }) {
+  const { scheme } = useUiTheme();
+  const large = useLargeTextScale();
+  const lostReason = lead.lostReason
+    ? asLostReason(lead.lostReason)
+      ? t(`fieldLeads.lostReason.reasons.${lead.lostReason}`)
+      : lead.lostReason.replace(/_/g, ' ')
+    : null;
+  return (
+    <View style={styles.lost}>
+      <View style={large ? null : styles.lostRow}>
+        <View style={styles.phoneLine}>
+          <MaterialIcon
+            name={leadStatusIcon('not_interested')}
+            size={16}
+            color={scheme.onSurfaceVariant}
+          />
+          <Text style={[styles.interest, { color: scheme.onSurfaceVariant }]}>
+            {t('fieldLeads.lostReason.title')}
+          </Text>
+        </View>
+        <Text
+          testID="lead-detail-lost-reason"
+          style={[
+            lostReason ? styles.lostReason : styles.interest,
+            { color: scheme.onSurface },
+            large ? null : styles.right,
+          ]}
+        >
+          {lostReason ?? t('fieldLeads.lostReason.notAdded')}
+        </Text>
+      </View>
+      {lead.lostNote ? (
+        <View>
+          <View style={styles.phoneLine}>
+            <MaterialIcon name="notes" size={16} color={scheme.onSurfaceVariant} />
+            <Text style={[styles.interest, { color: scheme.onSurfaceVariant }]}>
+              {t('fieldLeads.lostReason.noteLabel')}
+            </Text>
+          </View>
+          <Text testID="lead-detail-lost-note" style={[styles.note, { color: scheme.onSurface }]}>
+            {lead.lostNote}
+          </Text>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+function LeadOriginNotices({ lead }: { lead: FieldLead }) {
+  const { tokens, scheme } = useUiTheme();
+  const convertedColor = leadStatusColor('converted');
+  return (
+    <>
       {lead.source === 'office' ? (
         <IconNotice
           testID="lead-detail-office"
@@ -180,7 +205,7 @@ export function LeadDetailHeader({
           )}
         />
       ) : null}
-      {converted ? (
+      {lead.convertedCustomerId !== null ? (
         <IconNotice
           testID="lead-detail-converted"
           icon={leadStatusIcon('converted')}
@@ -192,27 +217,30 @@ export function LeadDetailHeader({
           })}
         />
       ) : null}
-      <LeadContactActions lead={lead} onLaunchFailed={onLaunchFailed} />
-      {onConvert ? (
-        <Pressable
-          testID="lead-detail-convert"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
-          onPress={onConvert}
-          style={[
-            styles.convert,
-            { borderColor: scheme.primary, borderRadius: tokens.radius },
-            saving ? styles.dim : null,
-          ]}
-        >
-          <MaterialIcon name="how-to-reg" size={18} color={tokens.primaryText} />
-          <Text style={[styles.convertText, { color: tokens.primaryText }]}>
-            {t('fieldLeads.convert.action')}
-          </Text>
-        </Pressable>
-      ) : null}
-    </View>
+    </>
+  );
+}
+
+function LeadConvertButton({ saving, onConvert }: { saving: boolean; onConvert: () => void }) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="lead-detail-convert"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: saving }}
+      disabled={saving}
+      onPress={onConvert}
+      style={[
+        styles.convert,
+        { borderColor: scheme.primary, borderRadius: tokens.radius },
+        saving ? styles.dim : null,
+      ]}
+    >
+      <MaterialIcon name="how-to-reg" size={18} color={tokens.primaryText} />
+      <Text style={[styles.convertText, { color: tokens.primaryText }]}>
+        {t('fieldLeads.convert.action')}
+      </Text>
+    </Pressable>
   );
 }
 
