@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   showInfoSnackbar,
   UiIcon,
@@ -231,13 +232,7 @@ function JobCustomerStepBody({
   const [errorText, setErrorText] = useState<string | null>(null);
   const [lastPicked, setLastPicked] = useState<CustomerSummary | null>(null);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
 
   const pick = async (customer: CustomerSummary) => {
