@@ -43,7 +43,6 @@ module.exports = {
     'src/features/attendance/state/attendance_device_ports.ts',
     'src/features/attendance/state/attendance_tracking.ts',
     'src/features/attendance/state/check_in_flow.ts',
-    'src/features/attendance/state/check_out_flow.ts',
     'src/features/attendance/views/attendance_history_page.tsx',
     'src/features/attendance/views/attendance_location_card.tsx',
     'src/features/attendance/views/overtime_claim_sheet.tsx',
