@@ -40,7 +40,6 @@ module.exports = {
     'src/core/offline/offline_host.tsx',
     'src/core/ui/date_range/date_range_picker.tsx',
     'src/features/attendance/screens/attendance_home_screen.tsx',
-    'src/features/attendance/views/attendance_history_page.tsx',
     'src/features/attendance/views/attendance_location_card.tsx',
     'src/features/attendance/views/overtime_claim_sheet.tsx',
     'src/features/calendar/views/change_day_form.tsx',
