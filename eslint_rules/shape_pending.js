@@ -59,7 +59,6 @@ module.exports = {
     'src/features/estimates/screens/job_estimates_card.tsx',
     'src/features/expenses/screens/add_expense_form_body.tsx',
     'src/features/expenses/screens/expense_analytics_screen.tsx',
-    'src/features/expenses/screens/expense_job_picker_sheet.tsx',
     'src/features/expenses/screens/expense_list_screen.tsx',
     'src/features/field_leads/screens/create_lead_screen.tsx',
     'src/features/field_leads/screens/lead_detail_screen.tsx',
