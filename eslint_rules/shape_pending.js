@@ -83,7 +83,6 @@ module.exports = {
     'src/features/job_steps/screens/use_step_kinds.tsx',
     'src/features/job_steps/state/take_in_page_state.ts',
     'src/features/job_work_log/screens/work_log_sheet.tsx',
-    'src/features/leave/screens/leave_month_view.tsx',
     'src/features/leave/screens/leave_request_form.tsx',
     'src/features/leave/screens/recurring_leave_form.tsx',
     'src/features/leave/screens/upcoming_leave_list_view.tsx',
