@@ -85,7 +85,6 @@ module.exports = {
     'src/features/job_work_log/screens/work_log_sheet.tsx',
     'src/features/leave/screens/leave_request_form.tsx',
     'src/features/leave/screens/recurring_leave_form.tsx',
-    'src/features/leave/screens/upcoming_leave_list_view.tsx',
     'src/features/leave/screens/upcoming_leave_screen.tsx',
     'src/features/parts/screens/my_parts_screen.tsx',
     'src/features/parts/screens/opening_stock_screen.tsx',
