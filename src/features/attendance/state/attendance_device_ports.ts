@@ -61,38 +61,7 @@ export function attendanceDevicePorts(
   const faces = new FaceCheckService(createFaceDetector, deviceTempFiles);
   const locator = () =>
     new PhotoStampLocator(expoLocation, reverseGeocodeResolver(sessionDeviceHttpOf(store)));
-  const tracking = new AttendanceTrackingService({
-    currentEngine: () => store.get(trackingEngineProvider),
-    engineKey: () => store.get(trackingEngineKeyProvider),
-    refreshRemoteFlags: async () => {
-      await store.get(remoteFlagsProvider).refreshRemoteFlags();
-      store.set(trackingEngineKeyProvider);
-      store.set(trackingEngineProvider);
-    },
-    sendHealthEvents: (events) =>
-      store.get(trackingHealthReporterProvider).sendHealthEvents(events),
-    survivalFlags: () => store.get(trackingSettingsRepositoryProvider).currentSurvivalFlags(),
-    forgetSurvivalFetchTime: () => {
-      store.get(trackingSettingsRepositoryProvider).fetchedAt = null;
-    },
-    readTokens: () => savedTokenPairOf(store),
-    brandLogoPath: options.brandLogoPath ?? (() => Promise.resolve(null)),
-    apiBaseUrl: () => store.get(appConfigProvider).apiBaseUrl,
-    appName: appDisplayName,
-    t,
-    zonesForEmployee: (id) => places.zonesForEmployee(id),
-    drainPendingSetupReports: (engine, u) =>
-      drainPendingSetupReports(engine, ownerIdentityOf(u), trackingSetupFile()),
-    captureSettings: () => {
-      const state = store.get(captureSettingsStateProvider);
-      return state ? { verify: (force) => state.verifyCaptureSettingsTimed(force) } : 'missing';
-    },
-    setRequiredStep: (step) => store.set(requiredSetupStepProvider, step),
-    invalidateDiagnostics: () => store.set(trackingDiagnosticsProvider),
-    location: expoLocation,
-    log,
-    user,
-  });
+  const tracking = deviceTrackingService(store, places, options);
   return {
     api,
     places,
@@ -136,4 +105,45 @@ export function attendanceDevicePorts(
         reason,
       ),
   };
+}
+
+/** The tracking service over the store's engine, settings and session. */
+function deviceTrackingService(
+  store: JotaiStore,
+  places: CheckInPlacesRepository,
+  options: AttendanceDeviceOptions,
+): AttendanceTrackingService {
+  const user = () => store.get(sessionUserAtom);
+  return new AttendanceTrackingService({
+    currentEngine: () => store.get(trackingEngineProvider),
+    engineKey: () => store.get(trackingEngineKeyProvider),
+    refreshRemoteFlags: async () => {
+      await store.get(remoteFlagsProvider).refreshRemoteFlags();
+      store.set(trackingEngineKeyProvider);
+      store.set(trackingEngineProvider);
+    },
+    sendHealthEvents: (events) =>
+      store.get(trackingHealthReporterProvider).sendHealthEvents(events),
+    survivalFlags: () => store.get(trackingSettingsRepositoryProvider).currentSurvivalFlags(),
+    forgetSurvivalFetchTime: () => {
+      store.get(trackingSettingsRepositoryProvider).fetchedAt = null;
+    },
+    readTokens: () => savedTokenPairOf(store),
+    brandLogoPath: options.brandLogoPath ?? (() => Promise.resolve(null)),
+    apiBaseUrl: () => store.get(appConfigProvider).apiBaseUrl,
+    appName: appDisplayName,
+    t,
+    zonesForEmployee: (id) => places.zonesForEmployee(id),
+    drainPendingSetupReports: (engine, u) =>
+      drainPendingSetupReports(engine, ownerIdentityOf(u), trackingSetupFile()),
+    captureSettings: () => {
+      const state = store.get(captureSettingsStateProvider);
+      return state ? { verify: (force) => state.verifyCaptureSettingsTimed(force) } : 'missing';
+    },
+    setRequiredStep: (step) => store.set(requiredSetupStepProvider, step),
+    invalidateDiagnostics: () => store.set(trackingDiagnosticsProvider),
+    location: expoLocation,
+    log,
+    user,
+  });
 }

@@ -300,19 +300,7 @@ export class AttendanceTrackingService implements AttendanceTrackingPort {
     }
     this.reportHealthEvent('service_start_requested', 'info', this.engineStatusPayload(engine));
     try {
-      engine.setSessionContext(await this.sessionContextFor(ctx));
-      await this.pushSurvivalFlags(ctx, engine);
-      const logo = await firstSettled(this.deps.brandLogoPath(), 1_000);
-      engine.configure(
-        buildTrackingConfig({
-          notificationTitle: this.deps.appName(),
-          notificationText: this.deps.t('attendance.tracking.notificationText'),
-          notificationTextStorageFull: this.deps.t(
-            'attendance.tracking.notificationTextStorageFull',
-          ),
-          notificationLargeIconPath: logo,
-        }),
-      );
+      await this.prepareEngine(ctx, engine);
       if (!liveOn()) {
         await this.stopFor(ctx);
         this.deps.invalidateDiagnostics();
@@ -340,23 +328,47 @@ export class AttendanceTrackingService implements AttendanceTrackingPort {
       if (ctx.alive() && earlierNotice !== null && ctx.trackingNotice() === earlierNotice)
         ctx.setTrackingNotice(null);
     } catch (error) {
-      const forget = () => {
-        if (ctx.activeEngine() === engine) ctx.setActiveEngine(null);
-      };
-      if (error instanceof TrackingFailure && error.code === 'closing_in_progress') return forget();
-      if (error instanceof TrackingFailure && isCaptureSettingsFailure(error)) {
-        this.recordRequiredCaptureStep(error);
-        if (ctx.alive()) ctx.setTrackingNotice(captureErrorText(error));
-        return;
-      }
-      if (error instanceof TrackingFailure && error.checkoutPending) {
-        if (ctx.alive()) ctx.setCheckoutPendingSync();
-        return forget();
-      }
-      this.reportEngineUnavailable(ctx, describe(error), 'engine_start_failed');
-      forget();
-      throw error;
+      this.settleStartFailure(ctx, engine, error);
     }
+  }
+
+  /** Hands the engine the session, the survival flags and the notification's texts and logo. */
+  private async prepareEngine(ctx: TrackingStartContext, engine: NativeTrackingEngine) {
+    engine.setSessionContext(await this.sessionContextFor(ctx));
+    await this.pushSurvivalFlags(ctx, engine);
+    const logo = await firstSettled(this.deps.brandLogoPath(), 1_000);
+    engine.configure(
+      buildTrackingConfig({
+        notificationTitle: this.deps.appName(),
+        notificationText: this.deps.t('attendance.tracking.notificationText'),
+        notificationTextStorageFull: this.deps.t('attendance.tracking.notificationTextStorageFull'),
+        notificationLargeIconPath: logo,
+      }),
+    );
+  }
+
+  /** A start that failed: the failures the day can live with are settled, the rest rethrown. */
+  private settleStartFailure(
+    ctx: TrackingStartContext,
+    engine: NativeTrackingEngine,
+    error: unknown,
+  ): void {
+    const forget = () => {
+      if (ctx.activeEngine() === engine) ctx.setActiveEngine(null);
+    };
+    if (error instanceof TrackingFailure && error.code === 'closing_in_progress') return forget();
+    if (error instanceof TrackingFailure && isCaptureSettingsFailure(error)) {
+      this.recordRequiredCaptureStep(error);
+      if (ctx.alive()) ctx.setTrackingNotice(captureErrorText(error));
+      return;
+    }
+    if (error instanceof TrackingFailure && error.checkoutPending) {
+      if (ctx.alive()) ctx.setCheckoutPendingSync();
+      return forget();
+    }
+    this.reportEngineUnavailable(ctx, describe(error), 'engine_start_failed');
+    forget();
+    throw error;
   }
 
   private async registerZones(ctx: TrackingStartContext, engine: NativeTrackingEngine) {

@@ -192,6 +192,52 @@ async function testZone(
   );
 }
 
+/**
+ * Whether the selfie shows a face: null when the check did not run (or in development). The
+ * first selfie without a face asks for a retake; a second one in the window checks in flagged.
+ */
+async function selfieFaceVerdict(
+  c: AttendanceCore,
+  memory: CheckInMemory,
+  selfie: Uint8Array,
+  guard: () => void,
+): Promise<boolean | null | 'retake'> {
+  const { ports } = c;
+  if (ports.isDevelopment) return null;
+  const result = await ports.camera.checkSelfieFace(selfie);
+  guard();
+  if (result.faceFound === null) {
+    ports.reportPhotoProblem(
+      result.error ?? new Error('face check returned no result'),
+      result.stack ?? new Error().stack ?? null,
+      'attendance selfie: the face check could not run',
+      result,
+    );
+    return null;
+  }
+  if (result.faceFound) {
+    memory.noFaceStreak = 0;
+    return true;
+  }
+  const now = ports.now();
+  if (memory.lastNoFaceAt !== null && now - memory.lastNoFaceAt > NO_FACE_WINDOW_MS)
+    memory.noFaceStreak = 0;
+  memory.lastNoFaceAt = now;
+  memory.noFaceStreak += 1;
+  const first = memory.noFaceStreak === 1;
+  ports.reportPhotoProblem(
+    new SelfieNoFaceError(memory.noFaceStreak),
+    new Error().stack ?? null,
+    first
+      ? 'attendance selfie: no face found, asked to retake'
+      : 'attendance selfie: no face found again, checked in flagged',
+    result,
+  );
+  if (first) return 'retake';
+  memory.noFaceStreak = 0;
+  return false;
+}
+
 async function confirmPerson(
   c: AttendanceCore,
   memory: CheckInMemory,
@@ -230,40 +276,9 @@ async function confirmPerson(
   const selfie = await ports.camera.captureAttendanceSelfie();
   guard();
   if (!selfie) return stopWith({ error: t('attendance.errors.photoRequired') });
-  let faceVerified: boolean | null = null;
-  if (!ports.isDevelopment) {
-    const result = await ports.camera.checkSelfieFace(selfie);
-    guard();
-    if (result.faceFound === null) {
-      ports.reportPhotoProblem(
-        result.error ?? new Error('face check returned no result'),
-        result.stack ?? new Error().stack ?? null,
-        'attendance selfie: the face check could not run',
-        result,
-      );
-    } else if (result.faceFound) {
-      memory.noFaceStreak = 0;
-      faceVerified = true;
-    } else {
-      const now = ports.now();
-      if (memory.lastNoFaceAt !== null && now - memory.lastNoFaceAt > NO_FACE_WINDOW_MS)
-        memory.noFaceStreak = 0;
-      memory.lastNoFaceAt = now;
-      memory.noFaceStreak += 1;
-      const first = memory.noFaceStreak === 1;
-      ports.reportPhotoProblem(
-        new SelfieNoFaceError(memory.noFaceStreak),
-        new Error().stack ?? null,
-        first
-          ? 'attendance selfie: no face found, asked to retake'
-          : 'attendance selfie: no face found again, checked in flagged',
-        result,
-      );
-      if (first) return stopWith({ warning: t('attendance.warnings.faceNotDetected') });
-      memory.noFaceStreak = 0;
-      faceVerified = false;
-    }
-  }
+  const faceVerified = await selfieFaceVerdict(c, memory, selfie, guard);
+  if (faceVerified === 'retake')
+    return stopWith({ warning: t('attendance.warnings.faceNotDetected') });
   let photoUrl: string;
   try {
     photoUrl = await uploadAttendancePhoto(c, selfie, fix, 'checkin_');

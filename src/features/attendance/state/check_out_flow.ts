@@ -2,9 +2,11 @@
 // day's tracking (its points are kept durably) and holds the check-out in its own queue, so a
 // check-out that cannot be sent now is delivered later by the engine, exactly once.
 import { isHttpFailure } from '@/core/network';
+import type { PositionFix } from '@/platform/location';
 import { NativeTrackingEngine, nativeEngineLabel, type CheckoutTicket } from '@/features/tracking';
 
 import type { AttendanceRecord, ClosingBarrier } from '../model/attendance_record';
+import type { CheckOutRequest } from '../model/attendance_requests';
 import type { AttendanceCore } from './attendance_core';
 import {
   AttendanceRefusal,
@@ -130,6 +132,54 @@ async function confirmCheckoutTicket(
   }
 }
 
+type CheckoutPhoto = { readonly photoUrl: string | null } | { readonly error: string };
+
+/** The check-out selfie, uploaded, when the tenant asks for one of a photo check-in. */
+async function checkoutPhoto(c: AttendanceCore, fix: PositionFix): Promise<CheckoutPhoto> {
+  const { ports } = c;
+  const user = ports.session.user();
+  if (!(user?.attendanceCheckoutPhotoRequired === true && effectiveCheckInMethod(user) === 'photo'))
+    return { photoUrl: null };
+  ports.debugPrint('checkOut: capturing selfie');
+  const selfie = await ports.camera.captureAttendanceSelfie();
+  if (!selfie) return { error: ports.t('attendance.errors.checkoutPhotoRequired') };
+  ports.debugPrint('checkOut: uploading selfie');
+  try {
+    return { photoUrl: await uploadAttendancePhoto(c, selfie, fix, 'checkout_') };
+  } catch (error) {
+    return { error: photoUploadErrorText(c, error) };
+  }
+}
+
+/**
+ * Posts the check-out. When the back office cannot be reached but the engine holds the
+ * check-out, the day is shown as pending and null comes back.
+ */
+async function postCheckOutOrHold(
+  c: AttendanceCore,
+  request: CheckOutRequest,
+  receipt: CheckoutTicket | null,
+): Promise<AttendanceRecord | null> {
+  try {
+    return await c.ports.api.postCheckOut(request);
+  } catch (error) {
+    if (!isHttpFailure(error) || classifyCheckoutFailure(error) === 'blocked') throw error;
+    if (!c.isAlive) return null;
+    if (!receipt) throw error;
+    // The engine holds the check-out and sends it once the back office can be reached.
+    c.publish(
+      copyAttendanceState(c.state, {
+        isBusy: false,
+        checkoutPending: true,
+        syncNotice: c.ports.t('attendance.tracking.checkoutPendingSync'),
+      }),
+    );
+    // A stop that fails is tried again by the next read of the day, which finds it checked out.
+    await c.stopTrackingForAttendance().catch(() => undefined);
+    return null;
+  }
+}
+
 export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord | null> {
   const { ports } = c;
   const t = ports.t;
@@ -157,22 +207,9 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     await ports.session.refreshAttendanceProfile().catch(() => undefined);
     if (!c.isAlive) return null;
 
-    const user = ports.session.user();
-    let photoUrl: string | null = null;
-    if (
-      user?.attendanceCheckoutPhotoRequired === true &&
-      effectiveCheckInMethod(user) === 'photo'
-    ) {
-      print('checkOut: capturing selfie');
-      const selfie = await ports.camera.captureAttendanceSelfie();
-      if (!selfie) return fail(t('attendance.errors.checkoutPhotoRequired'));
-      print('checkOut: uploading selfie');
-      try {
-        photoUrl = await uploadAttendancePhoto(c, selfie, fix, 'checkout_');
-      } catch (error) {
-        return fail(photoUploadErrorText(c, error));
-      }
-    }
+    const photo = await checkoutPhoto(c, fix);
+    if ('error' in photo) return fail(photo.error);
+    const { photoUrl } = photo;
 
     print('checkOut: closing tracking');
     const barrier = await drainShiftClosing(c);
@@ -191,32 +228,18 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     if (!(barrier === 'legacy' || (barrier === 'durable' && receipt)))
       throw new AttendanceRefusal(t('attendance.errors.checkoutNotSaved'));
 
-    let record: AttendanceRecord;
-    try {
-      record = await ports.api.postCheckOut({
+    const record = await postCheckOutOrHold(
+      c,
+      {
         recordId,
         photoUrl,
         recordedAt: checkoutAt,
         latitude: fix.latitude,
         longitude: fix.longitude,
-      });
-    } catch (error) {
-      if (!isHttpFailure(error) || classifyCheckoutFailure(error) === 'blocked') throw error;
-      if (!c.isAlive) return null;
-      if (!receipt) throw error;
-      // The engine holds the check-out and sends it once the back office can be reached.
-      c.publish(
-        copyAttendanceState(c.state, {
-          isBusy: false,
-          checkoutPending: true,
-          syncNotice: t('attendance.tracking.checkoutPendingSync'),
-        }),
-      );
-      // A stop that fails is tried again by the next read of the day, which finds it checked out.
-      await c.stopTrackingForAttendance().catch(() => undefined);
-      return null;
-    }
-    if (!c.isAlive) return null;
+      },
+      receipt,
+    );
+    if (!record || !c.isAlive) return null;
     c.publish(
       copyAttendanceState(c.state, {
         record,

@@ -1,19 +1,9 @@
 // The sheet in which the technician picks the jobs a claim belongs to: a search that waits for
 // typing to pause, day chips, and the list read into the one expenses state.
-import { FlashList } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
@@ -24,18 +14,13 @@ import {
 } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { pickVisitDay } from '@/features/job_amc/screens';
-import {
-  isCustomerFieldShown,
-  jobCustomerLine,
-  type Job,
-  customerFieldSettingsOrEmpty,
-} from '@/features/job_core';
-import { jobDisplayTitle } from '../model/expense_job_title';
+import { isCustomerFieldShown, type Job, customerFieldSettingsOrEmpty } from '@/features/job_core';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';
-import { jobCaption, midnightOf } from '../model/job_day_label';
+import { midnightOf } from '../model/job_day_label';
 import { useExpenses } from '../state/expense_reads';
-import { PickerJobRow } from '../views/picker_job_row';
+import { PickerDayChips } from '../views/picker_day_chips';
+import { PickerJobList } from '../views/picker_job_list';
 
 export const pickerSearchDelayMs = 400;
 
@@ -53,39 +38,6 @@ export function openExpenseJobPicker(
       showHandle: false,
       testID: 'expense-job-picker',
     },
-  );
-}
-
-function DayChip({
-  label,
-  selected,
-  icon,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  icon?: 'calendar-today' | 'clear';
-  onPress: () => void;
-  testID: string;
-}) {
-  const { scheme } = useUiTheme();
-  const color = selected ? scheme.onPrimary : scheme.onSurface;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        { borderColor: selected ? scheme.primary : scheme.outline },
-        selected && { backgroundColor: scheme.primary },
-      ]}
-    >
-      {icon ? <MaterialIcon name={icon} size={16} color={color} /> : null}
-      <Text style={{ color, fontSize: 13, fontWeight: '600' }}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -108,7 +60,6 @@ export function ExpenseJobPickerSheet({
     useAtomValue(customerFieldSettingsOrEmpty),
     'companyName',
   );
-  const rowInputs = useMemo(() => ({ selection, showCompany }), [selection, showCompany]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // What the next search asks for: set with the fields, so a timer's search reads the latest.
   const filters = useRef<{ search: string; day: Date | null }>({ search: '', day: null });
@@ -151,8 +102,6 @@ export function ExpenseJobPickerSheet({
   const now = new Date();
   const today = midnightOf(now);
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const isToday = day !== null && day.getTime() === today.getTime();
-  const isYesterday = day !== null && day.getTime() === yesterday.getTime();
   const pickPickerDay = async () => {
     if (!stack) return;
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 30);
@@ -165,8 +114,6 @@ export function ExpenseJobPickerSheet({
     if (picked) setPickerDay(midnightOf(picked));
   };
 
-  const busy = state.jobsLoading || loading;
-  const filtered = day !== null || search.trim() !== '';
   const count = selection.length;
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.85 }]} testID="expense-job-picker-sheet">
@@ -191,86 +138,26 @@ export function ExpenseJobPickerSheet({
             style={[styles.searchInput, { color: scheme.onSurface }]}
           />
         </View>
-        <View style={styles.chips}>
-          <DayChip
-            testID="expense-day-today"
-            label={t('expenses.add.dayToday')}
-            selected={isToday}
-            onPress={() => setPickerDay(isToday ? null : today)}
-          />
-          <DayChip
-            testID="expense-day-yesterday"
-            label={t('expenses.add.dayYesterday')}
-            selected={isYesterday}
-            onPress={() => setPickerDay(isYesterday ? null : yesterday)}
-          />
-          <DayChip
-            testID="expense-day-pick"
-            icon="calendar-today"
-            label={
-              day && !isToday && !isYesterday
-                ? formatCompanyDateOrPattern(day, 'd MMM yyyy')
-                : t('expenses.add.dayPick')
-            }
-            selected={day !== null && !isToday && !isYesterday}
-            onPress={() => void pickPickerDay()}
-          />
-          {day !== null ? (
-            <DayChip
-              testID="expense-day-any"
-              icon="clear"
-              label={t('expenses.add.dayAny')}
-              selected={false}
-              onPress={() => setPickerDay(null)}
-            />
-          ) : null}
-        </View>
+        <PickerDayChips
+          day={day}
+          today={today}
+          yesterday={yesterday}
+          onDay={setPickerDay}
+          onPickDay={() => void pickPickerDay()}
+        />
       </View>
       <View style={styles.list}>
-        {busy ? (
-          <View style={styles.spinner} testID="expense-jobs-loading">
-            <ActivityIndicator />
-          </View>
-        ) : state.jobsError ? (
-          <View style={styles.panel} testID="expense-jobs-error">
-            <MaterialIcon name="error-outline" size={32} color={scheme.error} />
-            <Text style={{ color: scheme.onSurface, textAlign: 'center' }}>{state.jobsError}</Text>
-            <Pressable accessibilityRole="button" onPress={searchPickerJobs} style={styles.retry}>
-              <MaterialIcon name="refresh" size={18} color={scheme.primary} />
-              <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-            </Pressable>
-          </View>
-        ) : state.jobs.length === 0 ? (
-          <View style={styles.panel} testID="expense-jobs-empty">
-            <MaterialIcon
-              name={filtered ? 'search-off' : 'work-outline'}
-              size={32}
-              color={scheme.onSurfaceVariant}
-            />
-            <Text style={{ color: scheme.onSurfaceVariant, textAlign: 'center' }}>
-              {t(filtered ? 'expenses.add.noJobsMatch' : 'expenses.add.noJobsAssigned')}
-            </Text>
-          </View>
-        ) : (
-          <FlashList
-            data={state.jobs as Job[]}
-            keyExtractor={(job) => job.id}
-            extraData={rowInputs}
-            renderItem={({ item }) => {
-              const title = jobDisplayTitle(item, showCompany);
-              return (
-                <PickerJobRow
-                  job={item}
-                  title={title}
-                  customer={jobCustomerLine(item, showCompany)}
-                  caption={jobCaption(item, now)}
-                  selected={selection.some((j) => j.id === item.id)}
-                  onToggle={() => setSelection((s) => togglePickerJob(s, item))}
-                />
-              );
-            }}
-          />
-        )}
+        <PickerJobList
+          busy={state.jobsLoading || loading}
+          error={state.jobsError}
+          jobs={state.jobs}
+          filtered={day !== null || search.trim() !== ''}
+          selection={selection}
+          showCompany={showCompany}
+          now={now}
+          onRetry={searchPickerJobs}
+          onToggle={(job) => setSelection((s) => togglePickerJob(s, job))}
+        />
       </View>
       <Pressable
         testID="expense-jobs-done"
@@ -299,20 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
   list: { flexGrow: 1, flexShrink: 1, minHeight: 200 },
-  spinner: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  panel: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   done: { height: 52, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   doneText: { fontSize: 16, fontWeight: '700' },
 });

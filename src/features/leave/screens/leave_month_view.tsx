@@ -3,12 +3,11 @@
 // rows, and the month's days off listed below.
 import { useAtomValue } from 'jotai';
 import { useRouter } from 'expo-router';
-import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -18,9 +17,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { t } from '@/core/i18n';
-import { UiIcon, useOverlayStack, useUiTheme } from '@/core/ui';
-import { PaddedCard, SectionTitle } from '@/core/ui/screens';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import {
   monthOfPage,
@@ -32,9 +30,10 @@ import {
 import { entriesInMonth, holidaysInMonth } from '../model/leave_year';
 import { mergeLeaveRows } from '../model/leave_calendar';
 import { useLeaveYear, workDaysAtom } from '../state/leave_reads';
-import { LeaveMonthGrid, monthName } from '../views/leave_month_grid';
+import { LeaveMonthGrid } from '../views/leave_month_grid';
+import { LeaveMonthDaysOff } from '../views/leave_month_days_off';
+import { LeaveMonthTitleRow } from '../views/leave_month_header';
 import { WeekdayHeader } from '../views/weekday_header';
-import { HolidayRow, LeaveEntryRow } from '../views/upcoming_rows';
 import { openLeaveDaySheet } from './open_leave_day_sheet';
 
 const pages = Array.from({ length: monthPageCount }, (_, i) => i);
@@ -74,26 +73,6 @@ function LeaveMonthPage({
   );
 }
 
-export const MonthTitle = forwardRef<Text, { month: Date; hidden: boolean }>(function MonthTitle(
-  { month, hidden },
-  ref,
-) {
-  const { scheme } = useUiTheme();
-  return (
-    <Text
-      testID="leave-month-title"
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      style={[styles.title, { color: scheme.onSurface }]}
-    >
-      <Text ref={ref} style={{ opacity: hidden ? 0 : 1 }}>
-        {monthName(month)}
-      </Text>
-      {` ${month.getFullYear()}`}
-    </Text>
-  );
-});
-
 export function LeaveMonthView({
   shownMonth,
   page,
@@ -113,7 +92,7 @@ export function LeaveMonthView({
   titleRef: React.RefObject<Text | null>;
   onPage: (page: number) => void;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const { fontScale } = useWindowDimensions();
   const workDays = useAtomValue(workDaysAtom);
   const data = useLeaveYear(shownMonth.getFullYear(), workDays);
@@ -124,21 +103,7 @@ export function LeaveMonthView({
   const [height] = useState(() => new Animated.Value(cellHeight * rows));
   const todayYear = today.getFullYear();
 
-  useEffect(() => {
-    const target = cellHeight * rows;
-    if (reduceMotion || width === 0) {
-      height.setValue(target);
-      return;
-    }
-    const run = Animated.timing(height, {
-      toValue: target,
-      duration: 200,
-      easing: Easing.bezier(0, 0, 0.58, 1),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [cellHeight, rows, reduceMotion, width, height]);
+  useGridHeight(height, cellHeight * rows, !reduceMotion && width > 0);
 
   // A swipe is taken once the pager has settled on a page; a button's move sets the page itself.
   const shownPage = useRef(page);
@@ -188,38 +153,17 @@ export function LeaveMonthView({
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const month = shownMonth.getMonth() + 1;
   const daysOff = mergeLeaveRows(holidaysInMonth(data, month), entriesInMonth(data, month));
-  const arrow = (enabled: boolean) => (enabled ? scheme.onSurface : scheme.outline);
 
   return (
     <View>
       <PaddedCard padding={12}>
-        <View style={styles.titleRow}>
-          <Pressable
-            testID="leave-previous-month"
-            accessibilityRole="button"
-            accessibilityLabel={t('leave.calendar.previousMonth')}
-            accessibilityState={{ disabled: page <= 0 }}
-            disabled={page <= 0}
-            onPress={() => go(page - 1)}
-            style={styles.arrow}
-          >
-            <UiIcon name="chevronBack" color={arrow(page > 0)} />
-          </Pressable>
-          <View style={styles.titleBox}>
-            <MonthTitle ref={titleRef} month={shownMonth} hidden={flyInActive} />
-          </View>
-          <Pressable
-            testID="leave-next-month"
-            accessibilityRole="button"
-            accessibilityLabel={t('leave.calendar.nextMonth')}
-            accessibilityState={{ disabled: page >= monthPageCount - 1 }}
-            disabled={page >= monthPageCount - 1}
-            onPress={() => go(page + 1)}
-            style={styles.arrow}
-          >
-            <UiIcon name="chevron" color={arrow(page < monthPageCount - 1)} />
-          </Pressable>
-        </View>
+        <LeaveMonthTitleRow
+          month={shownMonth}
+          page={page}
+          hidden={flyInActive}
+          titleRef={titleRef}
+          onGo={go}
+        />
         <View
           testID={loading ? 'leave-month-loading' : undefined}
           style={[styles.bar, loading ? { backgroundColor: tokens.primary } : null]}
@@ -257,37 +201,31 @@ export function LeaveMonthView({
           </Animated.View>
         </View>
       </PaddedCard>
-      <View style={styles.section}>
-        <SectionTitle title={t('leave.calendar.daysOffIn', { month: monthName(shownMonth) })} />
-      </View>
-      <View style={styles.daysOff} testID="leave-month-days-off">
-        {daysOff.length === 0 ? (
-          <Text style={[styles.none, { color: scheme.onSurfaceVariant }]}>
-            {t('leave.calendar.noDaysOffMonth')}
-          </Text>
-        ) : (
-          daysOff.map((row, i) =>
-            row.kind === 'holiday' ? (
-              <HolidayRow key={`h-${row.date}`} holiday={row.holiday} />
-            ) : (
-              <LeaveEntryRow key={`e-${row.date}-${i}`} entry={row.entry} />
-            ),
-          )
-        )}
-      </View>
+      <LeaveMonthDaysOff month={shownMonth} daysOff={daysOff} />
     </View>
   );
 }
 
+/** The grid's box follows the month's week rows, sliding unless motion is reduced or unmeasured. */
+function useGridHeight(height: Animated.Value, target: number, animate: boolean) {
+  useEffect(() => {
+    if (!animate) {
+      height.setValue(target);
+      return;
+    }
+    const run = Animated.timing(height, {
+      toValue: target,
+      duration: 200,
+      easing: Easing.bezier(0, 0, 0.58, 1),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [height, target, animate]);
+}
+
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titleBox: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700' },
   bar: { height: 2 },
   gap4: { height: 4 },
   box: { overflow: 'hidden' },
-  section: { marginTop: 20, paddingHorizontal: 16 },
-  daysOff: { paddingHorizontal: 16, paddingTop: 10, gap: 10 },
-  none: { fontSize: 14 },
 });

@@ -4,30 +4,21 @@
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import { FadeSlideIn } from '@/core/ui/screens';
 import { useNotifierState } from '@/core/state';
 
-import {
-  entranceDelayMs,
-  mergeLeaveRows,
-  weeklyOffNotePositions,
-  type UpcomingRow,
-} from '../model/leave_calendar';
-import { weekdayLabelKeys } from '../model/leave_bodies';
+import { entranceDelayMs, mergeLeaveRows, type UpcomingRow } from '../model/leave_calendar';
 import { upcomingLeaveControllerOf, useUpcomingLeaveFirstLoad } from '../state/leave_providers';
 import { refreshAllHolidays, refreshAllLeaveEntries, workDaysAtom } from '../state/leave_reads';
-import { InfoNote } from '../views/info_note';
 import { LeaveErrorState } from '../views/leave_error_state';
-import { LeaveGlyph } from '../views/leave_glyphs';
 import { HolidayRow, LeaveEntryRow } from '../views/upcoming_rows';
+import { UpcomingEmpty, upcomingNotes } from '../views/upcoming_notes';
 
 const amber = '#F59E0B';
-const sky = '#0EA5E9';
 
 type Item =
   | { readonly key: string; readonly kind: 'head'; readonly node: ReactNode }
@@ -69,50 +60,13 @@ export function UpcomingLeaveListView({
     const empty = state.entries.length === 0;
     if (state.loading && empty) return [...list, { key: 'loading', kind: 'loading' } as const];
     if (state.error && empty) return [...list, { key: 'error', kind: 'error' } as const];
-    const notes: Item[] = [];
-    const offs = weeklyOffNotePositions(workDays);
-    if (offs.length > 0 && offs.length < 7)
-      notes.push({
-        key: 'note-weekly',
-        kind: 'note',
-        node: (
-          <InfoNote
-            testID="upcoming-weekly-off-note"
-            text={t('leave.upcoming.weeklyOff', {
-              days: offs.map((i) => t(weekdayLabelKeys[i] ?? '')).join(', '),
-            })}
-            codePoint={0xf71a}
-            color={sky}
-          />
-        ),
-      });
-    if (state.holidaysError && !holidayErrorShownAbove)
-      notes.push({
-        key: 'note-holidays',
-        kind: 'note',
-        node: (
-          <InfoNote
-            testID="upcoming-holidays-note"
-            text={`${state.holidaysError} ${t('leave.upcoming.holidaysFailed')}`}
-            codePoint={0xf64e}
-            color={amber}
-            onRetry={() => void controller.loadUpcomingHolidays()}
-          />
-        ),
-      });
-    if (state.entries.some((e) => e.status === 'projected'))
-      notes.push({
-        key: 'note-projected',
-        kind: 'note',
-        node: (
-          <InfoNote
-            testID="upcoming-projected-note"
-            text={t('leave.upcoming.projectedNotice')}
-            codePoint={0xf012b}
-            color={sky}
-          />
-        ),
-      });
+    const notes: Item[] = upcomingNotes({
+      holidaysError: state.holidaysError,
+      hasProjected: state.entries.some((e) => e.status === 'projected'),
+      workDays,
+      holidayErrorShownAbove,
+      onRetryHolidays: () => void controller.loadUpcomingHolidays(),
+    }).map((note) => ({ ...note, kind: 'note' }));
     if (state.entries.length === 0 && state.holidays.length === 0)
       return [
         ...list,
@@ -172,21 +126,7 @@ export function UpcomingLeaveListView({
           />
         );
       case 'empty':
-        return (
-          <View style={styles.empty} testID="upcoming-empty">
-            <LeaveGlyph
-              codePoint={0xf719}
-              size={64}
-              color={withOpacity(scheme.onSurfaceVariant, 0.3)}
-            />
-            <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
-              {t('leave.upcoming.empty.title')}
-            </Text>
-            <Text style={[styles.emptySubtitle, { color: scheme.onSurfaceVariant }]}>
-              {t('leave.upcoming.empty.subtitle')}
-            </Text>
-          </View>
-        );
+        return <UpcomingEmpty />;
     }
   };
 
@@ -210,7 +150,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   inset: { paddingHorizontal: 16, paddingTop: 10 },
   loading: { paddingTop: 48, alignItems: 'center' },
-  empty: { alignItems: 'center', paddingHorizontal: 32 },
-  emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptySubtitle: { marginTop: 6, fontSize: 14, textAlign: 'center' },
 });

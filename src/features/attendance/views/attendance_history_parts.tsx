@@ -1,0 +1,238 @@
+// The parts of the look back over attendance: the month or year switch with the period and its
+// previous and next, the chip of the kind chosen, and the year's months or the month's calendar,
+// each with its hours.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
+
+import type { AttendanceDay, AttendanceDayKind } from '../model/attendance_day';
+import type { AttendanceHistoryView } from '../model/attendance_record';
+import { AttendanceMonthCalendar } from './attendance_month_calendar';
+import { dayKindStyleOf } from './day_kind_style';
+import { InsetSectionTitle } from './home_blocks';
+import { DailyHoursChart, MonthlyHoursChart } from './hours_charts';
+import { YearMonthsGrid } from './year_months_grid';
+
+/** The month or year switch, then the period between its previous and next. */
+export function HistoryPeriodControls(p: {
+  readonly view: AttendanceHistoryView;
+  readonly periodLabel: string;
+  readonly bounds: { readonly previous: boolean; readonly next: boolean };
+  readonly onView: (view: AttendanceHistoryView) => void;
+  readonly onStep: (delta: number) => void;
+}) {
+  const ui = useUiTheme();
+  const { bounds } = p;
+  return (
+    <>
+      <View style={styles.switch}>
+        {(['month', 'year'] as const).map((v) => (
+          <Pressable
+            key={v}
+            testID={`history-view-${v}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: p.view === v }}
+            onPress={() => p.onView(v)}
+            style={[
+              styles.segment,
+              { borderColor: ui.scheme.outline },
+              p.view === v && { backgroundColor: ui.scheme.primaryContainer },
+            ]}
+          >
+            <Text style={{ color: ui.scheme.onSurface, fontWeight: '600' }}>
+              {t(`attendance.historyScreen.${v}`)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.periodRow}>
+        <Pressable
+          testID="history-previous"
+          accessibilityRole="button"
+          accessibilityLabel={t(
+            p.view === 'year'
+              ? 'attendance.historyScreen.previousYear'
+              : 'attendance.historyScreen.previousMonth',
+          )}
+          accessibilityState={{ disabled: !bounds.previous }}
+          disabled={!bounds.previous}
+          onPress={() => p.onStep(-1)}
+          style={[styles.stepButton, !bounds.previous && styles.disabled]}
+        >
+          <Text style={[styles.stepGlyph, { color: ui.scheme.onSurface }]}>‹</Text>
+        </Pressable>
+        <Text
+          testID="history-period"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.period, { color: ui.scheme.onSurface }]}
+        >
+          {p.periodLabel}
+        </Text>
+        <Pressable
+          testID="history-next"
+          accessibilityRole="button"
+          accessibilityLabel={t(
+            p.view === 'year'
+              ? 'attendance.historyScreen.nextYear'
+              : 'attendance.historyScreen.nextMonth',
+          )}
+          accessibilityState={{ disabled: !bounds.next }}
+          disabled={!bounds.next}
+          onPress={() => p.onStep(1)}
+          style={[styles.stepButton, !bounds.next && styles.disabled]}
+        >
+          <Text style={[styles.stepGlyph, { color: ui.scheme.onSurface }]}>›</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+/** The kind chosen, which a tap clears to show every day again. */
+export function KindFilterChip({
+  kind,
+  onClear,
+}: {
+  readonly kind: AttendanceDayKind;
+  readonly onClear: () => void;
+}) {
+  const ui = useUiTheme();
+  const look = dayKindStyleOf(ui, kind);
+  return (
+    <Pressable
+      testID="kind-filter-chip"
+      accessibilityRole="button"
+      accessibilityLabel={look.label}
+      accessibilityHint={t('attendance.historyScreen.showAll')}
+      onPress={onClear}
+      style={[
+        styles.chip,
+        { backgroundColor: look.chipBackground, borderRadius: ui.tokens.radius },
+      ]}
+    >
+      <Text style={{ color: look.chipForeground, fontWeight: '600' }}>{look.label}</Text>
+      <MaterialIcons name="cancel" size={18} color={look.chipForeground} />
+    </Pressable>
+  );
+}
+
+interface HistoryDaysProps {
+  readonly daysByDate: ReadonlyMap<string, AttendanceDay>;
+  readonly todayKey: string;
+  readonly kindFilter: AttendanceDayKind | null;
+  readonly attendanceRequired: boolean;
+  readonly chip: ReactNode;
+  readonly onMonthTap: (month: Date) => void;
+  readonly onDayTap: (day: AttendanceDay) => void;
+}
+
+/** The year's months and the hours of each month. */
+export function HistoryYearDays({
+  year,
+  days,
+  ...p
+}: HistoryDaysProps & { readonly year: number; readonly days: readonly AttendanceDay[] }) {
+  const { chip, daysByDate, todayKey, kindFilter } = p;
+  return (
+    <View style={styles.section}>
+      <HistorySectionTitle title={t('attendance.historyScreen.months')} trailing={chip} />
+      <YearMonthsGrid
+        year={year}
+        daysByDate={daysByDate}
+        todayKey={todayKey}
+        kindFilter={kindFilter}
+        attendanceRequired={p.attendanceRequired}
+        onMonthTap={p.onMonthTap}
+      />
+      <View style={styles.section}>
+        <InsetSectionTitle title={t('attendance.historyScreen.hoursEachMonth')} />
+        <PaddedCard>
+          <MonthlyHoursChart
+            year={year}
+            days={days}
+            todayKey={todayKey}
+            onMonthTap={p.onMonthTap}
+          />
+        </PaddedCard>
+      </View>
+    </View>
+  );
+}
+
+/** The month's calendar and the hours of each day. */
+export function HistoryMonthDays({ month, ...p }: HistoryDaysProps & { readonly month: Date }) {
+  const { chip, daysByDate, todayKey, kindFilter } = p;
+  return (
+    <View style={styles.section}>
+      <HistorySectionTitle title={t('attendance.historyScreen.calendar')} trailing={chip} />
+      <PaddedCard>
+        <AttendanceMonthCalendar
+          month={month}
+          daysByDate={daysByDate}
+          todayKey={todayKey}
+          attendanceRequired={p.attendanceRequired}
+          kindFilter={kindFilter}
+          onDayTap={p.onDayTap}
+        />
+      </PaddedCard>
+      <View style={styles.section}>
+        <InsetSectionTitle title={t('attendance.historyScreen.hoursEachDay')} />
+        <PaddedCard>
+          <DailyHoursChart
+            month={month}
+            daysByDate={daysByDate}
+            todayKey={todayKey}
+            kindFilter={kindFilter}
+            attendanceRequired={p.attendanceRequired}
+            onDayTap={p.onDayTap}
+          />
+        </PaddedCard>
+      </View>
+    </View>
+  );
+}
+
+/** A section's title with the kind filter chip beside it while a filter is set. */
+function HistorySectionTitle({ title, trailing }: { title: string; trailing: ReactNode }) {
+  const { scheme } = useUiTheme();
+  if (!trailing) return <InsetSectionTitle title={title} />;
+  return (
+    <View style={styles.titleRow}>
+      <Text accessibilityRole="header" style={[styles.titleText, { color: scheme.onSurface }]}>
+        {title}
+      </Text>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    gap: 8,
+  },
+  titleText: { flex: 1, fontWeight: '700', fontSize: 16 },
+  switch: { flexDirection: 'row', marginBottom: 8 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderWidth: 1 },
+  periodRow: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  stepGlyph: { fontSize: 28, lineHeight: 32 },
+  disabled: { opacity: 0.3 },
+  period: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 18 },
+  section: { marginTop: 16 },
+  chip: {
+    paddingHorizontal: 12,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+});
