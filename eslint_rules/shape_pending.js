@@ -95,7 +95,6 @@ module.exports = {
     'src/features/leave/screens/upcoming_leave_list_view.tsx',
     'src/features/leave/screens/upcoming_leave_screen.tsx',
     'src/features/parts/screens/my_parts_screen.tsx',
-    'src/features/parts/screens/opening_stock_screen.tsx',
     'src/features/parts/screens/part_ask_questions.tsx',
     'src/features/parts/screens/part_ask_sheet.tsx',
     'src/features/parts/screens/part_history_screen.tsx',
