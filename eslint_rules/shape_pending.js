@@ -98,7 +98,6 @@ module.exports = {
     'src/features/parts/screens/part_ask_questions.tsx',
     'src/features/parts/screens/part_ask_sheet.tsx',
     'src/features/parts/screens/part_history_screen.tsx',
-    'src/features/parts/screens/part_request_screen.tsx',
     'src/features/profile/screens/permission_onboarding_screen.tsx',
     'src/features/question_sets/views/question_answer_field.tsx',
     'src/features/review_helper/screens/review_drafts_sheet.tsx',
