@@ -4,38 +4,26 @@
 // bottom button and reopen their sheet.
 import { useIsFocused, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { Activity, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { type SavedSubmissionCardWrite } from '@/core/money';
 import { useMountedRef } from '@/core/state';
-import {
-  showErrorSnackbar,
-  showSuccessSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { jobDetailPath, PageScaffold } from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { partDepositPath } from '../model/part_deposit';
-import type { HeldPart } from '../model/held_part';
 import { defectiveOf, freshOf } from '../state/held_parts_notifier';
 import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
 import { Chip } from '../views/filter_chip';
-import { HeldPartsTabBody } from '../views/held_parts_tab_body';
-import { DepositAllButton, MyPartsTabs } from '../views/my_parts_tabs';
-import { openPartsDepositSheet } from './parts_deposit_sheet';
-import { PartRequestsTab } from './part_requests_tab';
+import { DepositAllButton } from '../views/my_parts_tabs';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
-import { PartsToolsCard } from './parts_tools_card';
-import { RequestPartsButton } from './request_parts_button';
-
-type Tab = 0 | 1 | 2;
+import { MyPartsBody, type MyPartsTab as Tab } from './my_parts_body';
+import { useHeldPartsDeposit } from './use_held_parts_deposit';
 
 export interface MyPartsScreenProps {
   /** A kept deposit the kept-writes list handed over (a refused one to correct). */
@@ -49,7 +37,6 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const user = useAtomValue(sessionUserAtom) ?? null;
   const router = useRouter();
   const focused = useIsFocused();
-  const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const { tokens } = useUiTheme();
   const [notifier] = useState(() => heldPartsNotifierOf(store));
@@ -58,8 +45,6 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const waitingTotal = useSyncExternalStore(waitingList.subscribe, () => waitingList.state.total);
   const [tab, setTab] = useState<Tab>(0);
   const tabRef = useRef<Tab>(0);
-  const busyRef = useRef(false);
-  const [busy, setBusyState] = useState(false);
   const shown = useMountedRef();
   const [card] = useState<SavedSubmissionCardWrite | null>(() =>
     takeSavedSubmission(savedSubmissionId),
@@ -69,35 +54,13 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
     tabRef.current = next;
     setTab(next);
   };
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (shown.current) setBusyState(value);
-  };
 
-  const openDepositSheet = async (
-    parts: readonly HeldPart[],
-    title: string,
-    handedOver?: SavedSubmissionCardWrite | null,
-  ) => {
-    if (!stack || busyRef.current || notifier.state.depositing) return;
-    if (parts.length === 0 && handedOver === undefined) return;
-    setBusy(true);
-    try {
-      const result = await openPartsDepositSheet(stack, {
-        parts,
-        title,
-        notifier,
-        card: handedOver ?? null,
-      });
-      if (!shown.current) return;
-      if (result === true && notifier.mounted)
-        showSuccessSnackbar(snackbars, t('partAssignment.depositSentForApproval'));
-    } finally {
-      setBusy(false);
-    }
-  };
-  const reopenKept = (handedOver: SavedSubmissionCardWrite | null) =>
-    void openDepositSheet([], t('partAssignment.deposit'), handedOver);
+  const { busy, busyRef, openDepositSheet, reopenKept } = useHeldPartsDeposit({
+    notifier,
+    shown,
+    card,
+    keptDeposit,
+  });
 
   // The parts below minimum are read afresh with the page, for the tools card.
   useEffect(() => {
@@ -118,18 +81,6 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
     void first();
   }, [notifier, waitingList, belowMinimumOn, shown]);
 
-  // A deposit kept on the phone goes again on opening and when the network returns, unless a
-  // sheet is open (it owns the write then).
-
-  // A handed-over kept deposit, or one tapped in a bar elsewhere, opens its sheet once.
-  const reopened = useRef(false);
-  useEffect(() => {
-    if (reopened.current || !stack || (!card && !keptDeposit)) return;
-    reopened.current = true;
-    reopenKept(card);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the stack is there
-  }, [stack, card, keptDeposit]);
-
   // A later failure shows once as a snackbar while cards are shown; the sheet shows its own.
   const lastError = useRef<string | null>(null);
   useEffect(() => {
@@ -137,7 +88,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
     lastError.current = state.error;
     if (state.error && state.error !== previous && state.items.length > 0 && !busyRef.current)
       showErrorSnackbar(snackbars, state.error);
-  }, [state.error, state.items.length, snackbars]);
+  }, [state.error, state.items.length, snackbars, busyRef]);
 
   const fresh = freshOf(state);
   const defective = defectiveOf(state);
@@ -183,50 +134,22 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
           />,
         ]}
         body={
-          <View style={styles.fill}>
-            <MyPartsTabs labels={tabs} selected={tab} onSelect={(i) => selectTab(i as Tab)} />
-            {([0, 1] as const).map((i) => (
-              // Every tab stays mounted, so each keeps its scroll position. A hidden one (a tab
-              // not chosen, or the page beneath another on the web, where the navigator hides it)
-              // is held still: its list would read the empty box it is hidden in as rows of no
-              // height and draw every part it holds.
-              <View key={i} style={tab === i ? styles.fill : styles.hiddenTab}>
-                <Activity mode={focused && tab === i ? 'visible' : 'hidden'}>
-                  {i === 0 && belowMinimumEnabledFor(user) ? <PartsToolsCard /> : null}
-                  <HeldPartsTabBody
-                    tab={i}
-                    state={state}
-                    parts={i === 1 ? defective : fresh}
-                    emptyText={
-                      i === 1 ? t('partAssignment.emptyDefective') : t('partAssignment.emptyFresh')
-                    }
-                    emptyIcon={i === 1 ? 'build-circle' : 'inventory-2'}
-                    onRefresh={() => notifier.reloadHeldParts()}
-                    onDeposit={(part) =>
-                      void openDepositSheet(
-                        [part],
-                        i === 1
-                          ? t('partAssignment.depositDefectivePart')
-                          : t('partAssignment.depositPart'),
-                      )
-                    }
-                    onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
-                    onHistory={(part) =>
-                      router.push(
-                        `/my-parts/history?heldPart=${encodeURIComponent(part.id)}` as never,
-                      )
-                    }
-                  />
-                </Activity>
-              </View>
-            ))}
-            <View style={tab === 2 ? styles.fill : styles.hiddenTab}>
-              <Activity mode={focused && tab === 2 ? 'visible' : 'hidden'}>
-                <RequestPartsButton />
-                <PartRequestsTab />
-              </Activity>
-            </View>
-          </View>
+          <MyPartsBody
+            tab={tab}
+            tabLabels={tabs}
+            onSelect={selectTab}
+            focused={focused}
+            showTools={belowMinimumEnabledFor(user)}
+            state={state}
+            fresh={fresh}
+            defective={defective}
+            onRefresh={() => notifier.reloadHeldParts()}
+            onDeposit={(parts, title) => void openDepositSheet(parts, title)}
+            onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
+            onHistory={(part) =>
+              router.push(`/my-parts/history?heldPart=${encodeURIComponent(part.id)}` as never)
+            }
+          />
         }
         bottomBar={
           <SavedWritesBar
@@ -246,5 +169,4 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hiddenTab: { display: 'none' },
 });

@@ -3,33 +3,33 @@
 // screen until it answers.
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { withOpacity } from '@/core/theme';
 import {
-  DialogFrame,
   LoadingSpinner,
-  MaterialIcon,
-  showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
-  useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 
-import { canSaveOpeningStock, openingStockChangeCount, hasChanges } from '../model/opening_stock';
+import {
+  canSaveOpeningStock,
+  openingStockChangeCount,
+  type OpeningStockRow,
+} from '../model/opening_stock';
 import { OpeningStockController } from '../state/opening_stock_controller';
 import { PartsLoadFailedPage } from '../views/below_minimum_views';
-import { OpeningStockRowView } from '../views/opening_stock_rows';
+import { OpeningStockList, OpeningStockSaveBar } from '../views/opening_stock_sections';
 import { partsCallsOf, partsFailureText } from '../state/parts_calls';
 import { refreshLiveBelowMinimum, refreshLiveHeldParts } from '../state/parts_session';
 import { openCatalogPicker } from './catalog_picker_page';
+import { useOpeningStockLeaveGuard } from './opening_stock_leave_guard';
 import { useStockModulesGuard } from './stock_modules_guard';
 
 export interface OpeningStockScreenProps {
@@ -41,7 +41,6 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   const { scheme } = useUiTheme();
   const navigation = useNavigation();
   const router = useRouter();
-  const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const controller = useMemo(
     () =>
@@ -66,6 +65,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
     }),
     [controller],
   );
+  const canRemove = useCallback((row: OpeningStockRow) => controller.canRemove(row), [controller]);
   const allowPop = useRef(false);
   const shown = useMountedRef();
   const enabled = useStockModulesGuard(() => {
@@ -76,46 +76,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
     if (enabled) void controller.load();
   }, [controller, enabled]);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const s = controller.state;
-        if (allowPop.current) return;
-        if (s.saving) {
-          event.preventDefault();
-          return;
-        }
-        if (!hasChanges(s)) return;
-        event.preventDefault();
-        if (!stack) return;
-        void showAppDialog<boolean>(stack, (handle) => (
-          <DialogFrame
-            testID="opening-stock-leave"
-            title={t('partAssignment.openingStock.leaveTitle')}
-            onBarrierPress={() => handle.close(false)}
-            actions={[
-              {
-                label: t('partAssignment.openingStock.stay'),
-                onPress: () => handle.close(false),
-                testID: 'opening-stock-stay',
-              },
-              {
-                label: t('partAssignment.openingStock.leave'),
-                onPress: () => handle.close(true),
-                testID: 'opening-stock-leave-confirm',
-              },
-            ]}
-          >
-            <Text>{t('partAssignment.openingStock.leaveBody')}</Text>
-          </DialogFrame>
-        )).then((leave) => {
-          if (leave !== true || !shown.current) return;
-          allowPop.current = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation, controller, stack, shown],
-  );
+  useOpeningStockLeaveGuard(controller, allowPop, shown);
 
   // The catalogue on a page of its own; a part already listed cannot be picked twice.
   const addPart = async () => {
@@ -155,59 +116,13 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   const overLimit = changes > lineLimit;
   const ready = canSaveOpeningStock(state, lineLimit);
   const list = (
-    <ScrollView
-      testID="opening-stock-list"
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    >
-      <View
-        testID="opening-stock-points"
-        style={[styles.points, { backgroundColor: withOpacity(scheme.primaryContainer, 0.5) }]}
-      >
-        {(['pointList', 'pointCounts', 'pointOffice'] as const).map((key) => (
-          <View key={key} style={styles.point}>
-            <View style={[styles.dot, { backgroundColor: scheme.primary }]} />
-            <Text style={[styles.pointText, { color: scheme.onSurface }]}>
-              {t(`partAssignment.openingStock.${key}`)}
-            </Text>
-          </View>
-        ))}
-      </View>
-      {state.rows.length === 0 ? (
-        <Text
-          testID="opening-stock-empty"
-          style={[styles.note, { color: scheme.onSurfaceVariant }]}
-        >
-          {t('partAssignment.openingStock.empty')}
-        </Text>
-      ) : null}
-      {state.rows.map((row) => (
-        <OpeningStockRowView
-          key={row.inventoryItemId}
-          row={row}
-          disabled={state.saving}
-          removable={controller.canRemove(row)}
-          onCount={rowActions.count}
-          onStep={rowActions.step}
-          onRemove={rowActions.remove}
-        />
-      ))}
-      <View style={styles.addBox}>
-        <Pressable
-          testID="opening-stock-add-part"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: state.saving }}
-          disabled={state.saving}
-          onPress={() => void addPart()}
-          style={[styles.add, { borderColor: scheme.outline }, state.saving && styles.off]}
-        >
-          <MaterialIcon name="add" size={20} color={scheme.primary} />
-          <Text style={[styles.addLabel, { color: scheme.primary }]}>
-            {t('partAssignment.openingStock.addPart')}
-          </Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+    <OpeningStockList
+      rows={state.rows}
+      saving={state.saving}
+      canRemove={canRemove}
+      rowActions={rowActions}
+      onAddPart={() => void addPart()}
+    />
   );
   const body = state.loading ? (
     <View style={styles.centre} testID="opening-stock-loading">
@@ -223,39 +138,18 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
     list
   );
   const bottomBar = (
-    <View style={[styles.bar, { borderColor: scheme.outline }]}>
-      {state.saveError ? (
-        <Text testID="opening-stock-save-error" style={{ color: scheme.error }}>
-          {partsFailureText(state.saveError, t('partAssignment.openingStock.saveFailed'))}
-        </Text>
-      ) : overLimit ? (
-        <Text testID="opening-stock-over-limit" style={{ color: scheme.error }}>
-          {t('partAssignment.openingStock.overLimit', { count: String(lineLimit) })}
-        </Text>
-      ) : null}
-      <Pressable
-        testID="opening-stock-save"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        disabled={!ready}
-        onPress={() => void save()}
-        style={[styles.save, { backgroundColor: ready ? scheme.primary : scheme.outline }]}
-      >
-        {state.saving ? (
-          <LoadingSpinner testID="opening-stock-saving" size={18} color={scheme.onPrimary} />
-        ) : (
-          <MaterialIcon
-            testID="opening-stock-save-icon"
-            name="save"
-            size={20}
-            color={scheme.onPrimary}
-          />
-        )}
-        <Text style={[styles.saveLabel, { color: scheme.onPrimary }]}>
-          {t('partAssignment.openingStock.save')}
-        </Text>
-      </Pressable>
-    </View>
+    <OpeningStockSaveBar
+      saveError={
+        state.saveError
+          ? partsFailureText(state.saveError, t('partAssignment.openingStock.saveFailed'))
+          : null
+      }
+      overLimit={overLimit}
+      lineLimit={lineLimit}
+      ready={ready}
+      saving={state.saving}
+      onSave={() => void save()}
+    />
   );
   if (!enabled)
     return (
@@ -279,32 +173,4 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  points: { margin: 16, marginBottom: 8, padding: 12, gap: 8, borderRadius: 12 },
-  point: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
-  pointText: { flex: 1, fontSize: 14, lineHeight: 20 },
-  addBox: { padding: 16 },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 24,
-    paddingVertical: 12,
-  },
-  addLabel: { fontSize: 15, fontWeight: '600' },
-  off: { opacity: 0.5 },
-  note: { padding: 16, gap: 8 },
-  bar: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 52,
-    gap: 8,
-    borderRadius: 24,
-    paddingVertical: 12,
-  },
-  saveLabel: { fontSize: 16, fontWeight: '600' },
 });

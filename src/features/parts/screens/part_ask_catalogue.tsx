@@ -2,11 +2,11 @@
 // picked so far that the search no longer lists, the catalogue's pages as the list scrolls, and
 // the way to type a part the catalogue lacks.
 import { useSyncExternalStore, type ReactElement, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { KeyedRead } from '@/core/state';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 import type { InventoryItem } from '@/features/inventory';
 
 import { heldAskGroups, type AskHeldPart } from '../state/parts_calls';
@@ -14,6 +14,7 @@ import type { CatalogueSearchController } from '../state/catalogue_search_contro
 import type { ChosenPart } from '../state/part_ask_sheet_state';
 import { CatalogList } from '../views/catalog_list';
 import { CatalogSearchField } from '../views/catalog_search_field';
+import { PartAskTypeItButton } from '../views/part_ask_type_it';
 import { HeldPartsSection, heldReadFailed } from './part_ask_held_section';
 
 export interface PartAskCatalogueProps {
@@ -45,7 +46,6 @@ export function PartAskCatalogue({
   onTypeIt,
 }: PartAskCatalogueProps) {
   const { scheme } = useUiTheme();
-  const listed = useSyncExternalStore(catalogue.subscribe, () => catalogue.state);
   // With none of the technician's own parts above, the catalogue's label sits over the list.
   const heldShown =
     heldRead !== null &&
@@ -64,67 +64,85 @@ export function PartAskCatalogue({
           {t('partAsks.sheet.fromList')}
         </Text>
       )}
-      <ScrollView
-        ref={scroller}
-        testID="part-ask-list"
-        style={styles.results}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={100}
-        onScroll={(e) => {
-          const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
-          catalogue.scrolled(contentSize.height, layoutMeasurement.height, contentOffset.y);
-        }}
-      >
-        {heldRead ? (
-          <HeldPartsSection
-            read={heldRead}
-            {...(onHeldRetry ? { onRetry: onHeldRetry } : {})}
-            query={text}
-            disabled={sending}
-            onUse={onUseHeld}
-          />
-        ) : null}
-        {chosen
-          .filter((c) => !listed.items.some((item) => item.id === c.item.id))
-          .map((c) => askRow(c.item))}
-        <CatalogList
-          state={listed}
-          isAdded={() => false}
-          onPick={null}
-          onRetry={() => void catalogue.loadFirstPage()}
-          onRetryMore={() => catalogue.retryLoadMore()}
-          renderRow={askRow}
-        />
-      </ScrollView>
-      <Pressable
-        testID="ask-type-it"
-        accessibilityRole="button"
-        disabled={sending}
-        onPress={onTypeIt}
-        style={[styles.typeIt, { borderColor: scheme.outline }]}
-      >
-        <MaterialIcon name="edit-note" size={22} color={scheme.primary} />
-        <Text style={[styles.lineName, { color: scheme.onSurface, fontWeight: '600' }]}>
-          {t('partAsks.sheet.typeIt')}
-        </Text>
-        <MaterialIcon name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
-      </Pressable>
+      <PartAskResults
+        scroller={scroller}
+        catalogue={catalogue}
+        query={text}
+        sending={sending}
+        heldRead={heldRead}
+        {...(onHeldRetry ? { onHeldRetry } : {})}
+        onUseHeld={onUseHeld}
+        chosen={chosen}
+        askRow={askRow}
+      />
+      <PartAskTypeItButton disabled={sending} onPress={onTypeIt} />
     </>
+  );
+}
+
+type PartAskResultsProps = Pick<
+  PartAskCatalogueProps,
+  | 'sending'
+  | 'catalogue'
+  | 'scroller'
+  | 'heldRead'
+  | 'onHeldRetry'
+  | 'onUseHeld'
+  | 'chosen'
+  | 'askRow'
+> & { readonly query: string };
+
+/** The scrolling part of the list: own parts, picked parts the search dropped, the catalogue. */
+function PartAskResults({
+  sending,
+  catalogue,
+  scroller,
+  heldRead,
+  onHeldRetry,
+  onUseHeld,
+  chosen,
+  askRow,
+  query,
+}: PartAskResultsProps) {
+  const listed = useSyncExternalStore(catalogue.subscribe, () => catalogue.state);
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="part-ask-list"
+      style={styles.results}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={100}
+      onScroll={(e) => {
+        const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
+        catalogue.scrolled(contentSize.height, layoutMeasurement.height, contentOffset.y);
+      }}
+    >
+      {heldRead ? (
+        <HeldPartsSection
+          read={heldRead}
+          {...(onHeldRetry ? { onRetry: onHeldRetry } : {})}
+          query={query}
+          disabled={sending}
+          onUse={onUseHeld}
+        />
+      ) : null}
+      {chosen
+        .filter((c) => !listed.items.some((item) => item.id === c.item.id))
+        .map((c) => askRow(c.item))}
+      <CatalogList
+        state={listed}
+        isAdded={() => false}
+        onPick={null}
+        onRetry={() => void catalogue.loadFirstPage()}
+        onRetryMore={() => catalogue.retryLoadMore()}
+        renderRow={askRow}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   results: { flex: 1 },
-  typeIt: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 52,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
   label: { fontSize: 14, fontWeight: '600' },
-  lineName: { flex: 1, fontSize: 15 },
 });

@@ -5,7 +5,11 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 
-import { QuantityStepper } from '../views/quantity_stepper';
+import {
+  TypedPartNameField,
+  TypedPartQuantity,
+  typedFieldStyles,
+} from '../views/part_ask_typed_fields';
 import { PartAskQuestionsBlock, type PartAskQuestions } from './part_ask_questions';
 import { AskPhotoPicker, OptionalLabel, type TypedPartPhoto } from './typed_part_photo';
 
@@ -44,7 +48,7 @@ export function PartAskTypedForm({
   onBack,
 }: PartAskTypedFormProps) {
   const { scheme } = useUiTheme();
-  const field = [styles.field, { borderColor: scheme.outline, color: scheme.onSurface }];
+  const field = [typedFieldStyles.field, { borderColor: scheme.outline, color: scheme.onSurface }];
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
       <View style={styles.form}>
@@ -59,49 +63,25 @@ export function PartAskTypedForm({
             {t('partAsks.sheet.alsoSending', { count: chosenCount })}
           </Text>
         ) : null}
-        <Text style={[styles.label, { color: scheme.onSurface }]}>
-          {t('partAsks.sheet.partName')}
-        </Text>
-        <TextInput
-          testID="ask-typed-name"
-          value={partName}
-          onChangeText={onPartName}
-          placeholder={t('partAsks.sheet.partNameHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          autoFocus={partName.trim() === ''}
-          autoCapitalize="sentences"
-          editable={!sending}
-          multiline
-          numberOfLines={2}
-          maxLength={200}
-          style={[field, styles.note]}
+        <TypedPartNameField
+          partName={partName}
+          onPartName={onPartName}
+          nameError={nameError}
+          sending={sending}
         />
-        {nameError ? (
-          <Text testID="ask-typed-name-error" style={{ color: scheme.error }}>
-            {nameError}
-          </Text>
-        ) : null}
         <PartAskQuestionsBlock questions={questions} sending={sending} />
         {questions.blocker !== null ? (
           <Text testID="part-ask-questions-blocker" style={{ color: scheme.onSurfaceVariant }}>
             {questions.blocker}
           </Text>
         ) : null}
-        <View style={styles.lineRow}>
-          <Text style={[styles.lineName, { color: scheme.onSurface }]}>
-            {t('partAsks.sheet.howMany')}
-          </Text>
-          <QuantityStepper
-            testID="ask-typed-qty"
-            text={formQuantity}
-            enabled={!sending}
-            onStep={onStepQuantity}
-            onChanged={onQuantity}
-          />
-        </View>
-        {!quantityValid ? (
-          <Text style={{ color: scheme.error }}>{t('partRequests.screen.quantityInvalid')}</Text>
-        ) : null}
+        <TypedPartQuantity
+          formQuantity={formQuantity}
+          quantityValid={quantityValid}
+          onStepQuantity={onStepQuantity}
+          onQuantity={onQuantity}
+          sending={sending}
+        />
         <OptionalLabel text={t('partAsks.sheet.photo')} />
         <AskPhotoPicker
           photo={typedPhoto}
@@ -119,7 +99,7 @@ export function PartAskTypedForm({
           editable={!sending}
           multiline
           maxLength={500}
-          style={[field, styles.note]}
+          style={[field, typedFieldStyles.note]}
         />
       </View>
     </ScrollView>
@@ -127,17 +107,6 @@ export function PartAskTypedForm({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
   fill: { flex: 1 },
   form: { gap: 10, paddingBottom: 8 },
-  label: { fontSize: 14, fontWeight: '600' },
-  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lineName: { flex: 1, fontSize: 15 },
-  note: { minHeight: 64, textAlignVertical: 'top' },
 });

@@ -4,16 +4,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
@@ -25,7 +16,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { BottomActionBar, PageScaffold, PaddedCard, SectionTitle } from '@/core/ui/screens';
+import { PageScaffold, PaddedCard, SectionTitle } from '@/core/ui/screens';
 import {
   applyPartRequestScan,
   inventoryApiProvider,
@@ -41,7 +32,7 @@ import { canSendPartRequest, partRequestControllerFor } from '../state/part_requ
 import { CatalogList } from '../views/catalog_list';
 import { CatalogSearchField } from '../views/catalog_search_field';
 import { FillNotes } from '../views/fill_notes';
-import { RequestEntryTile } from '../views/request_entry_tile';
+import { PartRequestListCard, PartRequestSendBar } from '../views/part_request_sections';
 import { usePageHandOver } from './page_hand_over';
 import { useCatalogueSearchController } from './use_catalogue_search';
 import { usePlainRequestForm } from '@/core/offline/screens';
@@ -60,7 +51,6 @@ export function PartRequestScreen() {
   const navigation = useNavigation();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const { scheme, tokens } = useUiTheme();
   const shown = useMountedRef();
   const handOver = usePageHandOver<PartRequestScreenArgs, PartRequest[]>(partRequestScreenKind);
   const scroll = useRef<ScrollView>(null);
@@ -153,40 +143,15 @@ export function PartRequestScreen() {
       <SearchField search={search} sending={sending} onScan={() => void scan()} />
       {form.filled ? <FillNotes form={form} /> : null}
       {count > 0 ? (
-        <>
-          <SectionTitle
-            testID="part-request-your-list"
-            title={t('partRequests.screen.yourList', { count })}
-          />
-          <PaddedCard>
-            {form.entries.map((entry) => (
-              <RequestEntryTile
-                key={entry.item.id}
-                entry={entry}
-                enabled={!sending}
-                onChanged={(text) => controller.typeQuantity(entry.item.id, text)}
-                onStep={(delta) => controller.step(entry.item.id, delta)}
-                onRemove={() => controller.remove(entry.item.id)}
-              />
-            ))}
-            <Text style={[styles.noteLabel, { color: scheme.onSurfaceVariant }]}>
-              {t('partRequests.screen.note')}
-            </Text>
-            <TextInput
-              testID="part-request-note"
-              value={form.note}
-              onChangeText={(note) => controller.setNote(note)}
-              editable={!sending}
-              multiline
-              numberOfLines={3}
-              maxLength={500}
-              autoCapitalize="sentences"
-              placeholder={t('partRequests.screen.noteHint')}
-              placeholderTextColor={scheme.onSurfaceVariant}
-              style={[styles.note, { borderColor: scheme.outline, color: scheme.onSurface }]}
-            />
-          </PaddedCard>
-        </>
+        <PartRequestListCard
+          entries={form.entries}
+          note={form.note}
+          sending={sending}
+          onQuantity={(itemId, text) => controller.typeQuantity(itemId, text)}
+          onStep={(itemId, delta) => controller.step(itemId, delta)}
+          onRemove={(itemId) => controller.remove(itemId)}
+          onNote={(note) => controller.setNote(note)}
+        />
       ) : null}
       <CatalogueSection
         search={search}
@@ -201,59 +166,15 @@ export function PartRequestScreen() {
   );
 
   const bottomBar = (
-    <BottomActionBar>
-      {form.sendUnconfirmed ? (
-        <View
-          testID="part-request-unconfirmed"
-          style={[
-            styles.warning,
-            { backgroundColor: tokens.warningFill, borderColor: tokens.warningBorder },
-          ]}
-        >
-          <MaterialIcon name="warning-amber" size={20} color={tokens.warningStrong} />
-          <Text style={[styles.warningText, { color: tokens.warningText }]}>
-            {t('partRequests.screen.sendUnconfirmed')}
-            {form.sendError !== null ? `\n${form.sendError}` : ''}
-          </Text>
-        </View>
-      ) : form.sendNotSent ? (
-        <View
-          testID="part-request-not-sent"
-          style={[
-            styles.warning,
-            { backgroundColor: tokens.warningFill, borderColor: tokens.warningBorder },
-          ]}
-        >
-          <MaterialIcon name="cloud-off" size={20} color={tokens.warningStrong} />
-          <Text style={[styles.warningText, { color: tokens.warningText }]}>
-            {t('partRequests.screen.notSentOffline')}
-          </Text>
-        </View>
-      ) : form.sendError !== null ? (
-        <Text testID="part-request-send-error" style={[styles.error, { color: scheme.error }]}>
-          {form.sendError}
-        </Text>
-      ) : null}
-      <Pressable
-        testID="part-request-send"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        disabled={!ready}
-        onPress={() => void send()}
-        style={[styles.send, { backgroundColor: ready ? scheme.primary : scheme.outline }]}
-      >
-        {sending ? (
-          <ActivityIndicator size={16} color={scheme.onPrimary} />
-        ) : (
-          <MaterialIcon name="send" size={18} color={scheme.onPrimary} />
-        )}
-        <Text style={[styles.sendLabel, { color: scheme.onPrimary }]}>
-          {count > 0
-            ? t('partRequests.screen.send', { count })
-            : t('partRequests.screen.sendEmpty')}
-        </Text>
-      </Pressable>
-    </BottomActionBar>
+    <PartRequestSendBar
+      sendUnconfirmed={form.sendUnconfirmed}
+      sendNotSent={form.sendNotSent}
+      sendError={form.sendError}
+      count={count}
+      ready={ready}
+      sending={sending}
+      onSend={() => void send()}
+    />
   );
 
   return (
@@ -363,33 +284,4 @@ function CatalogueSection({
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   iconButton: { padding: 10 },
-  noteLabel: { marginTop: 12, fontSize: 13 },
-  note: {
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-    marginTop: 4,
-    minHeight: 44,
-    maxHeight: 88,
-    textAlignVertical: 'top',
-  },
-  warning: {
-    flexDirection: 'row',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-    marginBottom: 8,
-  },
-  warningText: { flex: 1 },
-  error: { marginBottom: 8 },
-  send: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 26,
-  },
-  sendLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,0 +1,86 @@
+// The tabs of my parts and their panes: fresh and defective parts held, and the part requests.
+import { Activity } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import type { HeldPart } from '../model/held_part';
+import type { HeldPartsState } from '../state/held_parts_notifier';
+import { HeldPartsTabBody } from '../views/held_parts_tab_body';
+import { MyPartsTabs } from '../views/my_parts_tabs';
+import { PartRequestsTab } from './part_requests_tab';
+import { PartsToolsCard } from './parts_tools_card';
+import { RequestPartsButton } from './request_parts_button';
+
+export type MyPartsTab = 0 | 1 | 2;
+
+export interface MyPartsBodyProps {
+  readonly tab: MyPartsTab;
+  readonly tabLabels: readonly string[];
+  readonly onSelect: (tab: MyPartsTab) => void;
+  /** The page is the one in view. */
+  readonly focused: boolean;
+  readonly showTools: boolean;
+  readonly state: HeldPartsState;
+  readonly fresh: readonly HeldPart[];
+  readonly defective: readonly HeldPart[];
+  readonly onRefresh: () => Promise<void>;
+  readonly onDeposit: (parts: readonly HeldPart[], title: string) => void;
+  readonly onOpenJob: (jobId: string) => void;
+  readonly onHistory: (part: HeldPart) => void;
+}
+
+export function MyPartsBody(props: MyPartsBodyProps) {
+  const { tab, focused } = props;
+  return (
+    <View style={styles.fill}>
+      <MyPartsTabs
+        labels={props.tabLabels}
+        selected={tab}
+        onSelect={(i) => props.onSelect(i as MyPartsTab)}
+      />
+      {([0, 1] as const).map((i) => (
+        // Every tab stays mounted, so each keeps its scroll position. A hidden one (a tab
+        // not chosen, or the page beneath another on the web, where the navigator hides it)
+        // is held still: its list would read the empty box it is hidden in as rows of no
+        // height and draw every part it holds.
+        <View key={i} style={tab === i ? styles.fill : styles.hiddenTab}>
+          <Activity mode={focused && tab === i ? 'visible' : 'hidden'}>
+            {i === 0 && props.showTools ? <PartsToolsCard /> : null}
+            <HeldPartsTabBody
+              tab={i}
+              state={props.state}
+              parts={i === 1 ? props.defective : props.fresh}
+              emptyText={
+                i === 1 ? t('partAssignment.emptyDefective') : t('partAssignment.emptyFresh')
+              }
+              emptyIcon={i === 1 ? 'build-circle' : 'inventory-2'}
+              onRefresh={props.onRefresh}
+              onDeposit={(part) =>
+                props.onDeposit(
+                  [part],
+                  i === 1
+                    ? t('partAssignment.depositDefectivePart')
+                    : t('partAssignment.depositPart'),
+                )
+              }
+              onOpenJob={props.onOpenJob}
+              onHistory={props.onHistory}
+            />
+          </Activity>
+        </View>
+      ))}
+      <View style={tab === 2 ? styles.fill : styles.hiddenTab}>
+        <Activity mode={focused && tab === 2 ? 'visible' : 'hidden'}>
+          <RequestPartsButton />
+          <PartRequestsTab />
+        </Activity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hiddenTab: { display: 'none' },
+});

@@ -1,0 +1,76 @@
+// The two lists of the requests tab as the tab uses them: the waiting list read when the tab
+// first shows, the past list read the first time it is unfolded, a pull that reloads whichever
+// were read, and paging at the end of whichever list ends the tab.
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { useMountedRef } from '@/core/state';
+import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
+
+import { partRequestListOf } from '../state/held_parts_providers';
+import type { PartRequestListNotifier } from '../state/part_request_list_notifier';
+
+const useListState = (n: PartRequestListNotifier) =>
+  useSyncExternalStore(n.subscribe, () => n.state);
+
+export function usePartRequestLists() {
+  const store = useStore();
+  const snackbars = useSnackbarHost();
+  const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
+  const [pastList] = useState(() => partRequestListOf(store, 'past'));
+  const waiting = useListState(waitingList);
+  const past = useListState(pastList);
+  const [showPast, setShowPast] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useMountedRef();
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (shown.current && waitingList.generation < 1) void waitingList.reloadPartRequests();
+    });
+  }, [waitingList, shown]);
+
+  // A reload that fails after a success keeps the cards and says so once.
+  const lastError = useRef<string | null>(null);
+  useEffect(() => {
+    const previous = lastError.current;
+    lastError.current = waiting.error;
+    if (waiting.error && waiting.total !== null && waiting.error !== previous)
+      showErrorSnackbar(snackbars, waiting.error);
+  }, [waiting.error, waiting.total, snackbars]);
+
+  const togglePast = () => {
+    const next = !showPast;
+    setShowPast(next);
+    if (next && pastList.generation < 1) void pastList.reloadPartRequests();
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await Promise.all([
+      waitingList.reloadPartRequests(),
+      pastList.generation > 0 ? pastList.reloadPartRequests() : Promise.resolve(),
+    ]);
+    if (shown.current) setRefreshing(false);
+  };
+
+  // The end of the list asks for the next page of whichever list ends it.
+  const loadMore = () => {
+    if (showPast && past.hasMore && !past.loadMoreError) void pastList.loadMorePartRequests();
+    else if (waiting.hasMore && !waiting.loadMoreError) void waitingList.loadMorePartRequests();
+  };
+
+  return {
+    waitingList,
+    pastList,
+    waiting,
+    past,
+    showPast,
+    refreshing,
+    shown,
+    snackbars,
+    togglePast,
+    refresh,
+    loadMore,
+  };
+}

@@ -1,0 +1,176 @@
+// The two halves of the opening stock page: the list of counted items with the add button, and
+// the bar that saves them.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+
+import type { OpeningStockRow } from '../model/opening_stock';
+import { OpeningStockRowView, type OpeningStockRowProps } from './opening_stock_rows';
+
+export interface OpeningStockRowActions {
+  readonly count: OpeningStockRowProps['onCount'];
+  readonly step: OpeningStockRowProps['onStep'];
+  readonly remove: OpeningStockRowProps['onRemove'];
+}
+
+export interface OpeningStockListProps {
+  readonly rows: readonly OpeningStockRow[];
+  readonly saving: boolean;
+  readonly canRemove: (row: OpeningStockRow) => boolean;
+  readonly rowActions: OpeningStockRowActions;
+  readonly onAddPart: () => void;
+}
+
+export function OpeningStockList({
+  rows,
+  saving,
+  canRemove,
+  rowActions,
+  onAddPart,
+}: OpeningStockListProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <ScrollView
+      testID="opening-stock-list"
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      <View
+        testID="opening-stock-points"
+        style={[styles.points, { backgroundColor: withOpacity(scheme.primaryContainer, 0.5) }]}
+      >
+        {(['pointList', 'pointCounts', 'pointOffice'] as const).map((key) => (
+          <View key={key} style={styles.point}>
+            <View style={[styles.dot, { backgroundColor: scheme.primary }]} />
+            <Text style={[styles.pointText, { color: scheme.onSurface }]}>
+              {t(`partAssignment.openingStock.${key}`)}
+            </Text>
+          </View>
+        ))}
+      </View>
+      {rows.length === 0 ? (
+        <Text
+          testID="opening-stock-empty"
+          style={[styles.note, { color: scheme.onSurfaceVariant }]}
+        >
+          {t('partAssignment.openingStock.empty')}
+        </Text>
+      ) : null}
+      {rows.map((row) => (
+        <OpeningStockRowView
+          key={row.inventoryItemId}
+          row={row}
+          disabled={saving}
+          removable={canRemove(row)}
+          onCount={rowActions.count}
+          onStep={rowActions.step}
+          onRemove={rowActions.remove}
+        />
+      ))}
+      <View style={styles.addBox}>
+        <Pressable
+          testID="opening-stock-add-part"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={onAddPart}
+          style={[styles.add, { borderColor: scheme.outline }, saving && styles.off]}
+        >
+          <MaterialIcon name="add" size={20} color={scheme.primary} />
+          <Text style={[styles.addLabel, { color: scheme.primary }]}>
+            {t('partAssignment.openingStock.addPart')}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface OpeningStockSaveBarProps {
+  /** The failure of the last save, already in words; it is shown before the over-limit note. */
+  readonly saveError: string | null;
+  readonly overLimit: boolean;
+  readonly lineLimit: number;
+  readonly ready: boolean;
+  readonly saving: boolean;
+  readonly onSave: () => void;
+}
+
+export function OpeningStockSaveBar({
+  saveError,
+  overLimit,
+  lineLimit,
+  ready,
+  saving,
+  onSave,
+}: OpeningStockSaveBarProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.bar, { borderColor: scheme.outline }]}>
+      {saveError ? (
+        <Text testID="opening-stock-save-error" style={{ color: scheme.error }}>
+          {saveError}
+        </Text>
+      ) : overLimit ? (
+        <Text testID="opening-stock-over-limit" style={{ color: scheme.error }}>
+          {t('partAssignment.openingStock.overLimit', { count: String(lineLimit) })}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="opening-stock-save"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        disabled={!ready}
+        onPress={onSave}
+        style={[styles.save, { backgroundColor: ready ? scheme.primary : scheme.outline }]}
+      >
+        {saving ? (
+          <LoadingSpinner testID="opening-stock-saving" size={18} color={scheme.onPrimary} />
+        ) : (
+          <MaterialIcon
+            testID="opening-stock-save-icon"
+            name="save"
+            size={20}
+            color={scheme.onPrimary}
+          />
+        )}
+        <Text style={[styles.saveLabel, { color: scheme.onPrimary }]}>
+          {t('partAssignment.openingStock.save')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  points: { margin: 16, marginBottom: 8, padding: 12, gap: 8, borderRadius: 12 },
+  point: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
+  pointText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  addBox: { padding: 16 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
+  addLabel: { fontSize: 15, fontWeight: '600' },
+  off: { opacity: 0.5 },
+  note: { padding: 16, gap: 8 },
+  bar: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+    gap: 8,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
+  saveLabel: { fontSize: 16, fontWeight: '600' },
+});
