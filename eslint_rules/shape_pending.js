@@ -4,7 +4,6 @@ module.exports = {
   'max-lines': [
     'src/features/job_core/index.ts',
     'src/features/job_core/state/job_detail/job_detail_controller.ts',
-    'src/features/profile/state/profile_form_controller.ts',
   ],
   'shape/function-length': [
     'src/core/capture/stamp_layout.ts',

@@ -21,7 +21,8 @@ import {
   payrollOverlayFor,
   type PayrollKey,
 } from '../model/profile_rules';
-import type { ProfileFormController, ProfileFormState } from '../state/profile_form_controller';
+import type { ProfileFormState } from '../model/profile_form_state';
+import type { ProfileFormController } from '../state/profile_form_controller';
 import {
   ArchivedFieldNote,
   DatePickField,
