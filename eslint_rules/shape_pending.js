@@ -19,7 +19,6 @@ module.exports = {
     'src/features/job_steps/screens/use_step_kinds.tsx',
     'src/features/job_steps/state/take_in_page_state.ts',
     'src/features/parts/screens/part_ask_questions.tsx',
-    'src/features/profile/screens/permission_onboarding_screen.tsx',
     'src/features/sales/views/sale_stock_picker.tsx',
   ],
   'shape/no-mounted-flag-ref': [],

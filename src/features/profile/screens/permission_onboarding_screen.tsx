@@ -28,54 +28,54 @@ import { readTrackingDiagnostics } from '../state/tracking_diagnostics_reader';
 
 type Tile = Omit<PermissionTileProps, 'onOpenSettings'>;
 
-/** The tiles of the current state, in screen order; pure so the table can be tested alone. */
-export function permissionTiles(
-  store: PermissionStore,
-  askLocation: (ask: () => Promise<void>) => void,
-  os: typeof Platform.OS = Platform.OS,
-  fullScreen: FullScreenAlerts | null = null,
-): Tile[] {
-  const { snapshot: s, settingsOnly } = store.state;
-  const run = (ask: () => Promise<void>) => () => void ask();
-  const notifications = (description: string): Tile => ({
+const run = (ask: () => Promise<void>) => () => void ask();
+
+function notificationsTile(store: PermissionStore, description: string): Tile {
+  return {
     icon: 'notifications-active',
     title: t('permissions.tiles.notifications.title'),
     description,
-    granted: s.notifications,
-    settingsOnly: settingsOnly.has('notifications'),
+    granted: store.state.snapshot.notifications,
+    settingsOnly: store.state.settingsOnly.has('notifications'),
     onAllow: run(() => store.askNotifications()),
     enabled: true,
     skippedOnEmulator: false,
     testID: 'permission-tile-notifications',
-  });
-  // Only while the phone's alert check has read that the setting applies; never a blocker.
-  const fullScreenTile: Tile[] = fullScreen
-    ? [
-        {
-          icon: 'fullscreen',
-          title: t('permissions.tiles.fullScreenAlerts.title'),
-          description: t('permissions.tiles.fullScreenAlerts.description'),
-          granted: fullScreen.granted,
-          settingsOnly: true,
-          onAllow: fullScreen.open,
-          enabled: true,
-          skippedOnEmulator: false,
-          testID: 'permission-tile-full-screen',
-        },
-      ]
-    : [];
-  if (!s.trackingRequired)
-    return [
-      notifications(t('permissions.tiles.notifications.descriptionMinimal')),
-      ...fullScreenTile,
-    ];
+  };
+}
+
+/** Only while the phone's alert check has read that the setting applies; never a blocker. */
+function fullScreenTiles(fullScreen: FullScreenAlerts | null): Tile[] {
+  if (!fullScreen) return [];
+  return [
+    {
+      icon: 'fullscreen',
+      title: t('permissions.tiles.fullScreenAlerts.title'),
+      description: t('permissions.tiles.fullScreenAlerts.description'),
+      granted: fullScreen.granted,
+      settingsOnly: true,
+      onAllow: fullScreen.open,
+      enabled: true,
+      skippedOnEmulator: false,
+      testID: 'permission-tile-full-screen',
+    },
+  ];
+}
+
+/** The tile of each step tracking needs, keyed by the step. */
+function trackingTiles(
+  store: PermissionStore,
+  askLocation: (ask: () => Promise<void>) => void,
+  os: typeof Platform.OS,
+): Record<PermissionPageStep, Tile> {
+  const { snapshot: s, settingsOnly } = store.state;
   // A browser's block is lifted in its site settings, not in the phone's app settings.
   const deniedHint = t(
     os === 'web'
       ? 'permissions.tiles.location.deniedHintBrowser'
       : 'permissions.tiles.backgroundLocation.deniedHintAndroid',
   );
-  const tiles: Record<PermissionPageStep, Tile> = {
+  return {
     locationWhenInUse: {
       icon: 'location-on',
       title: t('permissions.tiles.location.title'),
@@ -114,7 +114,10 @@ export function permissionTiles(
         (s.notPhysicalDevice || !s.activityRecognitionApplies) && !s.activityRecognition,
       testID: 'permission-tile-activity',
     },
-    notifications: notifications(t('permissions.tiles.notifications.descriptionTracking')),
+    notifications: notificationsTile(
+      store,
+      t('permissions.tiles.notifications.descriptionTracking'),
+    ),
     batteryExemption: {
       icon: 'battery-charging-full',
       title: t('permissions.tiles.batteryAccess.title'),
@@ -127,9 +130,24 @@ export function permissionTiles(
       testID: 'permission-tile-battery',
     },
   };
+}
+
+/** The tiles of the current state, in screen order; pure so the table can be tested alone. */
+export function permissionTiles(
+  store: PermissionStore,
+  askLocation: (ask: () => Promise<void>) => void,
+  os: typeof Platform.OS = Platform.OS,
+  fullScreen: FullScreenAlerts | null = null,
+): Tile[] {
+  if (!store.state.snapshot.trackingRequired)
+    return [
+      notificationsTile(store, t('permissions.tiles.notifications.descriptionMinimal')),
+      ...fullScreenTiles(fullScreen),
+    ];
+  const tiles = trackingTiles(store, askLocation, os);
   // The order the phone needs them in (location while in use before location all the time),
   // and exactly the steps the manifest's table lists.
-  return [...permissionPageSteps().map((step) => tiles[step]), ...fullScreenTile];
+  return [...permissionPageSteps().map((step) => tiles[step]), ...fullScreenTiles(fullScreen)];
 }
 
 /** The full-screen alerts tile's inputs: the phone check's answer and its settings page. */
