@@ -22,7 +22,6 @@ module.exports = {
     'src/features/job_steps/state/take_in_page_state.ts',
     'src/features/parts/screens/part_ask_questions.tsx',
     'src/features/profile/screens/permission_onboarding_screen.tsx',
-    'src/features/sales/views/sale_stock_picker.tsx',
   ],
   'shape/no-mounted-flag-ref': [],
   'shape/no-loading-effect': [
@@ -38,6 +37,5 @@ module.exports = {
     'src/features/notifications/screens/job_alert_host.tsx',
     'src/features/notifications/screens/job_alert_main.tsx',
     'src/features/notifications/screens/job_alert_screen.tsx',
-    'src/features/sales/views/sale_stock_picker.tsx',
   ],
 };
