@@ -136,3 +136,35 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   panelBody: { fontSize: 14, textAlign: 'center' },
 });
+
+/** The floating button that starts a new lead. */
+export function LeadAddButton({ onPress }: { readonly onPress: () => void }) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="lead-list-add"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[addStyles.fab, { backgroundColor: tokens.primary, borderRadius: tokens.radius * 2 }]}
+    >
+      <MaterialIcon name="add" size={22} color={tokens.onPrimary} />
+      <Text style={[addStyles.fabText, { color: tokens.onPrimary }]}>
+        {t('fieldLeads.addLead')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const addStyles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  fabText: { fontSize: 15, fontWeight: '700' },
+});

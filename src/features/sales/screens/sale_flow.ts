@@ -12,7 +12,7 @@ import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { salePaymentOf } from '../model/sale_state';
 import type { SaleController } from '../state/sale_controller';
 import { fetchHeldStockForSale, salesRepositoryProvider } from '../state/sale_providers';
-import { showSaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
+import { showSaleStockPicker, type SaleStockSource } from './sale_stock_picker';
 
 export interface SaleFlowDeps {
   readonly stack: OverlayStack;

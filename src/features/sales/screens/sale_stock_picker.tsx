@@ -2,58 +2,25 @@
 // (where the tenant does not check stock) the office's catalogue of goods, searched at the office
 // once the typing rests. Items already on the sale are not offered again. A scanned code picks
 // its item; a code no item carries waits to be given to the item picked next.
-import { useEffect, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { taxNameText, userMessageForError } from '@/core/network';
+import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetButton, showAppBottomSheet } from '@/core/ui/screens';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import type { ScanSheetResult } from '@/features/inventory';
 import { UnmatchedCodeBanner } from '@/features/inventory/screens';
-import { saleStockItemOf, StockItemRow } from '@/features/job_completion_sheet/screens';
+import { saleStockItemOf } from '@/features/job_completion_sheet/screens';
 import { FormTextField } from '@/features/job_create/screens';
 
-/** The catalogue is searched this long after the last key. */
-export const catalogueSearchDelayMs = 400;
+import type { SaleStockSource } from '../model/sale_stock_source';
+import { useSaleStockList } from '../state/sale_stock_list';
+import { SaleStockListBody } from '../views/sale_stock_list_body';
 
-export type SaleStockSource =
-  | { readonly mode: 'held'; readonly load: () => Promise<readonly SaleStockItem[]> }
-  | {
-      readonly mode: 'catalogue';
-      readonly search: (text: string) => Promise<SaleStockItem[]>;
-    };
-
-type StockRead =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'ready'; readonly items: readonly SaleStockItem[] };
-
-/**
- * The list the sheet shows: the held stock read once (again on retry), or the catalogue for the
- * resting search text; a newer text's answer replaces an older one.
- */
-function useStockList(source: SaleStockSource, searchText: string) {
-  const [attempt, setAttempt] = useState(0);
-  const key = `${attempt}:${source.mode === 'held' ? '' : searchText}`;
-  const [answer, setAnswer] = useState<{ key: string; read: StockRead } | null>(null);
-  useEffect(() => {
-    let current = true;
-    const read = source.mode === 'held' ? source.load() : source.search(searchText);
-    read.then(
-      (items) => current && setAnswer({ key, read: { kind: 'ready', items } }),
-      (error: unknown) => current && setAnswer({ key, read: { kind: 'failed', error } }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [source, searchText, key]);
-  const read: StockRead = answer?.key === key ? answer.read : { kind: 'loading' };
-  return { read, retry: () => setAttempt((n) => n + 1) };
-}
+export type { SaleStockSource } from '../model/sale_stock_source';
 
 /** The scanner and the office's barcode store, as the picker uses them. */
 export interface SaleStockScanning {
@@ -141,90 +108,8 @@ export function SaleStockPicker({
       else setScanMessage(t('inventory.scan.notHeld', { name: found.name }));
     }
   };
-  const [searchText, setSearchText] = useState('');
   const catalogue = source.mode === 'catalogue';
-  // Closing the sheet clears the timer: a search typed just before it is never sent.
-  useEffect(() => {
-    if (!catalogue) return;
-    const timer = setTimeout(() => setSearchText(query.trim()), catalogueSearchDelayMs);
-    return () => clearTimeout(timer);
-  }, [catalogue, query]);
-  const { read, retry } = useStockList(source, searchText);
-
-  const muted = { color: scheme.onSurfaceVariant };
-  const message = (text: string, testID: string) => (
-    <Text style={[styles.message, muted]} testID={testID}>
-      {text}
-    </Text>
-  );
-  // A technician's van or the office's catalogue can hold hundreds of items: rows are recycled.
-  // The sheet has no height of its own, so the list is given one, up to the sheet's share.
-  const rows = (items: readonly SaleStockItem[]) => (
-    <View
-      style={{ height: Math.min(listMaxHeight, listHeightGuess(items)) }}
-      testID="sale-stock-list"
-    >
-      <FlashList
-        data={items}
-        keyExtractor={(item) => item.id}
-        keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={RowGap}
-        renderItem={({ item }) => (
-          <StockItemRow
-            item={item}
-            onTap={() => pick(item)}
-            // A catalogue row tells the office's stock, a held row what the technician holds.
-            heldPartsSourcingOn={!catalogue}
-            taxNotice="line"
-            // A sale has no job: the line speaks of the item.
-            taxLineText={t('sales.myStock.taxNotSet', { tax: taxNameText() })}
-          />
-        )}
-      />
-    </View>
-  );
-
-  let body;
-  if (read.kind === 'loading') {
-    body = (
-      <ActivityIndicator
-        style={styles.spinner}
-        color={scheme.primary}
-        testID="sale-stock-loading"
-      />
-    );
-  } else if (read.kind === 'failed') {
-    body = (
-      <View style={styles.failed}>
-        {message(userMessageForError(read.error), 'sale-stock-failed')}
-        <SheetButton
-          label={t('common.retry')}
-          look="neutral"
-          onPress={retry}
-          testID="sale-stock-retry"
-        />
-      </View>
-    );
-  } else if (source.mode === 'held') {
-    const left = read.items.filter((i) => !onSale.has(i.id));
-    const q = query.trim().toLowerCase();
-    const shown = left.filter((i) => q === '' || i.name.toLowerCase().includes(q));
-    // Nothing left to add says so even while a text is typed.
-    body =
-      left.length === 0
-        ? message(t('sales.myStock.empty'), 'sale-stock-empty')
-        : shown.length === 0
-          ? message(t('sales.myStock.noMatch', { query: query.trim() }), 'sale-stock-no-match')
-          : rows(shown);
-  } else {
-    const left = read.items.filter((i) => !onSale.has(i.id));
-    body =
-      left.length > 0
-        ? rows(left)
-        : searchText !== ''
-          ? message(t('sales.myStock.noMatch', { query: searchText }), 'sale-stock-no-match')
-          : message(t('sales.catalog.empty'), 'sale-stock-empty');
-  }
+  const { searchText, read, retry } = useSaleStockList(source, query);
 
   return (
     <View style={styles.sheet} testID="sale-stock-picker">
@@ -267,28 +152,23 @@ export function SaleStockPicker({
           {scanMessage}
         </Text>
       ) : null}
-      {body}
+      <SaleStockListBody
+        read={read}
+        retry={retry}
+        mode={source.mode}
+        query={query}
+        searchText={searchText}
+        onSale={onSale}
+        onPick={pick}
+      />
     </View>
   );
 }
 
 const amber = '#B45309';
-const listMaxHeight = 420;
-/** Rows with their meta line, those without a tax rate with the tax line too, and the gaps. */
-const listHeightGuess = (items: readonly SaleStockItem[]) =>
-  items.reduce((sum, item) => sum + (item.taxNotSet ? 118 : 80), 0);
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   scanMessage: { fontSize: 14, lineHeight: 20 },
   sheet: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
-  spinner: { paddingVertical: 24 },
-  rowGap: { height: 8 },
-  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', paddingVertical: 16 },
-  failed: { gap: 8 },
 });

@@ -1,0 +1,81 @@
+// The lead list's rows: a card per lead, then the load-more row while the office holds more.
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DealSizeBand } from '@/features/tenant';
+
+import type { FieldLead } from '../model/field_lead';
+import { leadDealSizeBand } from '../model/lead_rules';
+import {
+  hasMoreLeads,
+  type FieldLeadsListState,
+  type FieldLeadsNotifier,
+} from '../state/field_leads_notifier';
+import { LeadCard } from '../views/lead_card';
+import { LeadLoadMoreRow } from '../views/lead_list_filters';
+
+export type LeadListRow = { kind: 'lead'; lead: FieldLead } | { kind: 'more' };
+
+/**
+ * The load-more row reads the list's loading flag itself: the tap redraws this row alone, not
+ * the rows' renderer and with it every card the list shows.
+ */
+function LoadMoreSlot({ leads }: { leads: FieldLeadsNotifier }) {
+  const loadingMore = useSyncExternalStore(leads.subscribe, () => leads.state.loadingMore);
+  return (
+    <LeadLoadMoreRow
+      loadingMore={loadingMore}
+      onPressed={loadingMore ? null : () => void leads.loadMoreFieldLeads()}
+    />
+  );
+}
+
+export function useLeadListRows({
+  state,
+  leads,
+  bands,
+  currencyCode,
+  openLead,
+  launchFailed,
+}: {
+  readonly state: FieldLeadsListState;
+  readonly leads: FieldLeadsNotifier;
+  readonly bands: readonly DealSizeBand[];
+  readonly currencyCode: string | undefined;
+  readonly openLead: (lead: FieldLead) => void;
+  readonly launchFailed: (message: string) => void;
+}) {
+  // A change of the list's other state (a load starting, an error) keeps its rows and their cards.
+  const { items } = state;
+  const more = hasMoreLeads(state);
+  // The cards tell an overdue follow-up from a due one against the time the leads arrived.
+  const { rows, now } = useMemo(() => {
+    const list: LeadListRow[] = items.map((lead) => ({ kind: 'lead', lead }));
+    if (more) list.push({ kind: 'more' });
+    return { rows: list, now: new Date() };
+  }, [items, more]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: LeadListRow }) =>
+      item.kind === 'lead' ? (
+        <View style={styles.entry}>
+          <LeadCard
+            lead={item.lead}
+            band={leadDealSizeBand(item.lead, bands)}
+            currencyCode={currencyCode}
+            now={now}
+            onOpen={openLead}
+            onLaunchFailed={launchFailed}
+          />
+        </View>
+      ) : (
+        <LoadMoreSlot leads={leads} />
+      ),
+    [bands, currencyCode, now, openLead, launchFailed, leads],
+  );
+  return { rows, renderItem };
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingTop: 12 },
+});
