@@ -11,15 +11,12 @@ module.exports = {
     'src/features/estimates/screens/job_estimates_card.tsx',
     'src/features/field_leads/screens/create_lead_screen.tsx',
     'src/features/field_leads/screens/lead_detail_screen.tsx',
-    'src/features/field_leads/screens/lead_list_screen.tsx',
-    'src/features/home/model/more_menu.ts',
     'src/features/job_core/model/job_record.ts',
     'src/features/job_core/state/job_list_controller.ts',
     'src/features/job_moves/model/detail_next_step.ts',
     'src/features/job_steps/screens/use_step_kinds.tsx',
     'src/features/job_steps/state/take_in_page_state.ts',
     'src/features/parts/screens/part_ask_questions.tsx',
-    'src/features/sales/views/sale_stock_picker.tsx',
   ],
   'shape/no-mounted-flag-ref': [],
   'shape/no-loading-effect': [
@@ -35,6 +32,5 @@ module.exports = {
     'src/features/notifications/screens/job_alert_host.tsx',
     'src/features/notifications/screens/job_alert_main.tsx',
     'src/features/notifications/screens/job_alert_screen.tsx',
-    'src/features/sales/views/sale_stock_picker.tsx',
   ],
 };
