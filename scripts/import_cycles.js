@@ -44,10 +44,10 @@ function candidates(base, known) {
   return found;
 }
 
-function resolve(from, spec, root, known) {
+function resolve(from, moduleText, root, known) {
   let base;
-  if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  if (moduleText.startsWith('@/')) base = path.join(root, 'src', moduleText.slice(2));
+  else if (moduleText.startsWith('.')) base = path.resolve(path.dirname(from), moduleText);
   else return [];
   return candidates(base, known);
 }
@@ -65,30 +65,30 @@ function importsOf(file) {
   const text = fs.readFileSync(file, 'utf8');
   const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind);
-  const specs = [];
+  const texts = [];
   const visit = (node) => {
     if (ts.isImportDeclaration(node)) {
       if (!(node.importClause && typeOnly(node.importClause)))
-        specs.push(node.moduleSpecifier.text);
+        texts.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
       const allTypes =
         node.exportClause &&
         ts.isNamedExports(node.exportClause) &&
         node.exportClause.elements.length > 0 &&
         node.exportClause.elements.every((e) => e.isTypeOnly);
-      if (!node.isTypeOnly && !allTypes) specs.push(node.moduleSpecifier.text);
+      if (!node.isTypeOnly && !allTypes) texts.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      specs.push(node.arguments[0].text);
+      texts.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
-  return specs;
+  return texts;
 }
 
 /** Strongly connected groups of more than one file (or a file importing itself), by Tarjan. */
@@ -148,7 +148,7 @@ function importGraph(root) {
   const known = new Set(files);
   const graph = new Map();
   for (const f of files)
-    graph.set(f, [...new Set(importsOf(f).flatMap((s) => resolve(f, s, root, known)))]);
+    graph.set(f, [...new Set(importsOf(f).flatMap((text) => resolve(f, text, root, known)))]);
   return graph;
 }
 
