@@ -166,6 +166,19 @@ export function matchesFilters(lead: FieldLead, filters: LeadListFilters): boole
   );
 }
 
+/**
+ * Whether the card's next step is shown as late: a follow-up or revisit before `now`, on a lead
+ * not yet converted (a converted lead's next step is its customer).
+ */
+export function isLeadNextStepOverdue(
+  lead: Pick<FieldLead, 'convertedCustomerId' | 'revisitAt' | 'nextFollowUpAt'>,
+  now: Date,
+): boolean {
+  if (lead.convertedCustomerId) return false;
+  const date = lead.revisitAt ?? lead.nextFollowUpAt;
+  return date !== null && date.getTime() < now.getTime();
+}
+
 export function timeChanged(a: Date | null, b: Date | null): boolean {
   if (a === null && b === null) return false;
   if (a === null || b === null) return true;

@@ -1,11 +1,14 @@
 // The lead list's rows: a card per lead, then the load-more row while the office holds more.
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { DealSizeBand } from '@/features/tenant';
 
 import type { FieldLead } from '../model/field_lead';
-import { leadDealSizeBand } from '../model/lead_rules';
+import { isLeadNextStepOverdue, leadDealSizeBand } from '../model/lead_rules';
 import {
   hasMoreLeads,
   type FieldLeadsListState,
@@ -63,7 +66,7 @@ export function useLeadListRows({
             lead={item.lead}
             band={leadDealSizeBand(item.lead, bands)}
             currencyCode={currencyCode}
-            now={now}
+            overdue={isLeadNextStepOverdue(item.lead, now)}
             onOpen={openLead}
             onLaunchFailed={launchFailed}
           />
@@ -76,6 +79,49 @@ export function useLeadListRows({
   return { rows, renderItem };
 }
 
+const rowKey = (row: LeadListRow) => (row.kind === 'lead' ? row.lead.id : 'more');
+const rowType = (row: LeadListRow) => row.kind;
+
+/**
+ * The list itself, drawn again only when its rows, renderer, header or panels change: a tap on
+ * "load more" sets the list's loading flag, and redrawing the list for it delayed the next
+ * page's request behind a render of every row holder.
+ */
+export const LeadListBody = memo(function LeadListBody({
+  rows,
+  renderItem,
+  header,
+  empty,
+  unreadable,
+  onRefresh,
+}: {
+  readonly rows: readonly LeadListRow[];
+  readonly renderItem: (info: { item: LeadListRow }) => ReactElement;
+  readonly header: ReactElement;
+  readonly empty: ReactElement | null;
+  readonly unreadable: number;
+  readonly onRefresh: () => void;
+}) {
+  return (
+    <FlashList
+      testID="lead-list"
+      data={rows}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <UnreadableRecordsNote count={unreadable} />
+        </View>
+      }
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      renderItem={renderItem}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
   entry: { paddingTop: 12 },
+  footer: { minHeight: 96 },
 });

@@ -1,14 +1,12 @@
 // The field-leads tab: the header card with search, status chips, due button and due strip, the
 // leads kept on the phone, and the list of lead cards with its load-more row. The leads, filters
 // and paging live in the list state; the search field and its timer in their own hook.
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
-import { UnreadableRecordsNote } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { FieldLead } from '../model/field_lead';
@@ -18,7 +16,7 @@ import { useLeadSearch } from '../state/use_lead_search';
 import { LeadListHeader } from '../views/lead_list_header';
 import { LeadAddButton, LeadListEmpty } from '../views/lead_list_parts';
 import { useLeadChoiceSheets } from './lead_list_choice_sheets';
-import { useLeadListRows } from './lead_list_rows';
+import { LeadListBody, useLeadListRows } from './lead_list_rows';
 
 export function LeadListScreen({ due }: { due: string | null }) {
   const router = useRouter();
@@ -62,10 +60,6 @@ export function LeadListScreen({ due }: { due: string | null }) {
     [leads, dueNotifier],
   );
 
-  const clearFilters = () => {
-    reset();
-    void leads.clearFilters();
-  };
   const { dueFilter, sortBy } = state;
   const { openDueSheet, openSortSheet } = useLeadChoiceSheets(leads, dueFilter, sortBy);
   const launchFailed = useCallback(
@@ -131,33 +125,36 @@ export function LeadListScreen({ due }: { due: string | null }) {
     ],
   );
 
-  const empty =
-    state.items.length === 0 ? (
-      <LeadListEmpty
-        loading={state.loading}
-        error={state.error}
-        filtered={hasActiveFilters(state)}
-        onRetry={() => void leads.loadFieldLeadList()}
-        onClear={clearFilters}
-      />
-    ) : null;
+  const noItems = state.items.length === 0;
+  const filtered = hasActiveFilters(state);
+  const { loading, error } = state;
+  const empty = useMemo(
+    () =>
+      noItems ? (
+        <LeadListEmpty
+          loading={loading}
+          error={error}
+          filtered={filtered}
+          onRetry={() => void leads.loadFieldLeadList()}
+          onClear={() => {
+            reset();
+            void leads.clearFilters();
+          }}
+        />
+      ) : null,
+    [noItems, loading, error, filtered, leads, reset],
+  );
+  const pull = useCallback(() => void refresh(), [refresh]);
 
   return (
     <View testID="lead-list-page" style={[styles.fill, { backgroundColor: tokens.background }]}>
-      <FlashList
-        testID="lead-list"
-        data={rows}
-        keyExtractor={(row) => (row.kind === 'lead' ? row.lead.id : 'more')}
-        getItemType={(row) => row.kind}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <UnreadableRecordsNote count={state.unreadable} />
-          </View>
-        }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+      <LeadListBody
+        rows={rows}
         renderItem={renderItem}
+        header={header}
+        empty={empty}
+        unreadable={state.unreadable}
+        onRefresh={pull}
       />
       <LeadAddButton onPress={() => router.push('/field-leads/new')} />
     </View>
@@ -166,5 +163,4 @@ export function LeadListScreen({ due }: { due: string | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  footer: { minHeight: 96 },
 });

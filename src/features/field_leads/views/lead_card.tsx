@@ -21,7 +21,8 @@ export interface LeadCardProps {
   readonly lead: FieldLead;
   readonly band: DealSizeBand | null;
   readonly currencyCode?: string | null;
-  readonly now: Date;
+  /** The next step is late: told per card, so a page appended leaves the drawn cards be. */
+  readonly overdue: boolean;
   readonly onOpen: (lead: FieldLead) => void;
   /** Opening the dialler or the maps page failed. */
   readonly onLaunchFailed: (message: string) => void;
@@ -104,7 +105,7 @@ function captureRow(lead: FieldLead): { icon: MaterialIconName; text: string }[]
   return [];
 }
 
-function NextStep({ lead, now }: { lead: FieldLead; now: Date }) {
+function NextStep({ lead, overdue }: { lead: FieldLead; overdue: boolean }) {
   if (lead.convertedCustomerId) {
     const name = trimToNull(lead.convertedCustomerName) ?? t('fieldLeads.convert.anotherCustomer');
     return (
@@ -122,13 +123,20 @@ function NextStep({ lead, now }: { lead: FieldLead; now: Date }) {
     <LeadMetaLine
       icon={lead.revisitAt ? 'directions-walk' : 'alarm'}
       text={t(key, { date: when(date) })}
-      color={date.getTime() < now.getTime() ? overdueRed : null}
+      color={overdue ? overdueRed : null}
       testID={`lead-card-next-${lead.id}`}
     />
   );
 }
 
-function LeadCardView({ lead, band, currencyCode, now, onOpen, onLaunchFailed }: LeadCardProps) {
+function LeadCardView({
+  lead,
+  band,
+  currencyCode,
+  overdue,
+  onOpen,
+  onLaunchFailed,
+}: LeadCardProps) {
   const { tokens, scheme } = useUiTheme();
   const large = useLargeTextScale();
   const statusColor = leadStatusColor(lead.status);
@@ -218,7 +226,7 @@ function LeadCardView({ lead, band, currencyCode, now, onOpen, onLaunchFailed }:
           </View>
         ) : null}
         <View style={styles.next}>
-          <NextStep lead={lead} now={now} />
+          <NextStep lead={lead} overdue={overdue} />
         </View>
         <LeadContactActions lead={lead} onLaunchFailed={onLaunchFailed} />
       </PaddedCard>
