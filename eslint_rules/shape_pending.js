@@ -8,7 +8,6 @@ module.exports = {
   'shape/function-length': [
     'src/core/capture/stamp_layout.ts',
     'src/core/ui/date_range/date_range_picker.tsx',
-    'src/features/estimates/screens/job_estimates_card.tsx',
     'src/features/job_core/model/job_record.ts',
     'src/features/job_core/state/job_list_controller.ts',
     'src/features/job_moves/model/detail_next_step.ts',
