@@ -20,7 +20,6 @@ module.exports = {
     'src/features/app_icon/screens/app_icon_screen.tsx',
     'src/features/auth/screens/auth_gate.tsx',
     'src/features/auth/screens/login_screen.tsx',
-    'src/features/estimates/screens/estimate_answer_sheets.tsx',
     'src/features/expenses/views/fuel/odometer_reading_overlay.tsx',
     'src/features/job_calls/views/swipe_to_call.tsx',
     'src/features/job_invoice/screens/use_invoice_editor.ts',

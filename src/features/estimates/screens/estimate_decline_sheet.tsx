@@ -19,8 +19,8 @@ import {
   retryCodePoint,
 } from '../views/answer_sheet_parts';
 import { RowButton } from '../views/estimate_row';
+import { afterAnswerFailure } from '../state/estimate_answer_rules';
 import {
-  afterAnswerFailure,
   showAnswerSheet,
   type AnswerSheetArgs,
   type AnswerSheetProps,

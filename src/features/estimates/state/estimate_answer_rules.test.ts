@@ -3,7 +3,7 @@
 import { initI18n } from '@/core/i18n';
 
 import { readEstimate, type Estimate } from '../model/estimate';
-import { acceptRefusal, afterAnswerFailure, signerNameOf } from './estimate_answer_sheets';
+import { acceptRefusal, afterAnswerFailure, signerNameOf } from './estimate_answer_rules';
 
 jest.mock('@/platform/location', () => ({ expoLocation: {} }));
 
