@@ -24,7 +24,10 @@ const estimate = (o: Record<string, unknown> = {}): Estimate =>
 
 const fix: PositionFix = { latitude: 18.52, longitude: 73.85, accuracy: 12 } as PositionFix;
 
-function rig(over: Partial<AcceptAnswerDeps['api']> = {}, locate = () => Promise.resolve(fix)) {
+function rig(
+  over: Partial<AcceptAnswerDeps['api']> = {},
+  locate: AcceptAnswerDeps['locate'] = () => Promise.resolve(fix),
+) {
   const closed: Estimate[] = [];
   const busy: boolean[] = [];
   const sent: unknown[] = [];
@@ -104,7 +107,7 @@ test('a stale revision reads the estimate again, clears the signature and keeps 
 
 test('a position that arrives after the sheet closed changes nothing', async () => {
   let answer!: (p: PositionFix | null) => void;
-  const { controller } = rig({}, () => new Promise((r) => (answer = r)));
+  const { controller } = rig({}, () => new Promise<PositionFix | null>((r) => (answer = r)));
   controller.locate();
   controller.locate();
   const heard = jest.fn();
