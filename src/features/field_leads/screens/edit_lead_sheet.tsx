@@ -45,15 +45,8 @@ export async function openEditLead(stack: OverlayStack, store: Store, lead: Fiel
   return saved === true;
 }
 
-export function EditLeadPage({
-  store,
-  lead,
-  handle,
-}: {
-  store: Store;
-  lead: FieldLead;
-  handle: OverlayHandle;
-}) {
+/** The sheet's controller, its state, and the scroll to the first field a save finds missing. */
+function useEditLeadSheet(store: Store, lead: FieldLead, handle: OverlayHandle) {
   const scroll = useSectionScroll();
   const [controller] = useState<EditLeadController>(() =>
     editControllerFor(store, lead, {
@@ -84,9 +77,52 @@ export function EditLeadPage({
     if (y !== undefined) scroll.scrollTo(y);
   }, [tracker.scrollRequest, firstMissing, scroll, placed]);
   const lost = useLostReasonState(controller.lostReason);
+  return { controller, s, lost, scroll, placeAt };
+}
+
+/** A text field of the sheet, with the tenant's and the office's required mark. */
+function EditTextField({
+  controller,
+  s,
+  fieldKey,
+  labelKey,
+  icon,
+  more = {},
+}: {
+  controller: EditLeadController;
+  s: EditLeadController['state'];
+  fieldKey: EditTextKey;
+  labelKey: string;
+  icon: LeadTextFieldProps['icon'];
+  more?: Partial<LeadTextFieldProps>;
+}) {
+  return (
+    <LeadTextField
+      fieldKey={`edit-${fieldKey}`}
+      value={s.texts[fieldKey]}
+      onChangeText={(text) => controller.setText(fieldKey, text)}
+      label={t(labelKey)}
+      icon={icon}
+      required={new Set<string>(controller.editRequiredKeys()).has(fieldKey)}
+      errorText={controller.requiredFieldErrorText(fieldKey)}
+      enabled={!s.saving}
+      {...more}
+    />
+  );
+}
+
+export function EditLeadPage({
+  store,
+  lead,
+  handle,
+}: {
+  store: Store;
+  lead: FieldLead;
+  handle: OverlayHandle;
+}) {
+  const { controller, s, lost, scroll, placeAt } = useEditLeadSheet(store, lead, handle);
   const large = useLargeTextScale();
   const { scheme } = useUiTheme();
-  const required = new Set<string>(controller.editRequiredKeys());
   const enabled = !s.saving;
   const field = (
     key: EditTextKey,
@@ -94,17 +130,14 @@ export function EditLeadPage({
     icon: LeadTextFieldProps['icon'],
     more: Partial<LeadTextFieldProps> = {},
   ) => (
-    <LeadTextField
+    <EditTextField
       key={key}
-      fieldKey={`edit-${key}`}
-      value={s.texts[key]}
-      onChangeText={(text) => controller.setText(key, text)}
-      label={t(labelKey)}
+      controller={controller}
+      s={s}
+      fieldKey={key}
+      labelKey={labelKey}
       icon={icon}
-      required={required.has(key)}
-      errorText={controller.requiredFieldErrorText(key)}
-      enabled={enabled}
-      {...more}
+      more={more}
     />
   );
   return (
@@ -144,7 +177,7 @@ export function EditLeadPage({
           value={s.texts.dealValue}
           onChange={(text) => controller.setText('dealValue', text)}
           error={controller.requiredFieldErrorText('dealValue')}
-          required={required.has('dealValue')}
+          required={new Set<string>(controller.editRequiredKeys()).has('dealValue')}
         />
       </View>
       <View onLayout={placeAt('notes')}>
