@@ -23,22 +23,22 @@ const mayHaveBeenLost = (error: unknown) =>
 export async function afterAnswerFailure(
   api: Pick<ScopeEstimatesRepository, 'fetchEstimate' | 'reloadEstimateAfterError'>,
   estimate: Estimate,
-  error: unknown,
+  failure: unknown,
   wanted: 'accepted' | 'declined',
 ): Promise<AnswerFailureOutcome> {
-  if (apiErrorCodeOf(error) === 'ESTIMATE_REVISION_STALE') {
+  if (apiErrorCodeOf(failure) === 'ESTIMATE_REVISION_STALE') {
     try {
       return { reloaded: await api.fetchEstimate(estimate.id) };
     } catch (readError) {
       return { message: userMessageForError(readError), retry: false };
     }
   }
-  const again = await api.reloadEstimateAfterError(estimate.id, error);
+  const again = await api.reloadEstimateAfterError(estimate.id, failure);
   if (again?.status === wanted) return { done: again };
   const other = wanted === 'accepted' ? 'declined' : 'accepted';
   if (again?.status === other)
     return { message: t('core.network.estimateAlreadyAnswered'), retry: false };
-  return { message: userMessageForError(error), retry: mayHaveBeenLost(error) };
+  return { message: userMessageForError(failure), retry: mayHaveBeenLost(failure) };
 }
 
 /** The signer's name: the estimate's contact, its customer, the opener's suggestion, else empty. */
