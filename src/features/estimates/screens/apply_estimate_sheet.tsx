@@ -4,7 +4,7 @@
 // again, so lines added meanwhile fall away. A write of this estimate kept on the phone is found
 // first: one whose answer was lost shows what became of it, a refused one comes back filled.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
@@ -50,19 +50,20 @@ interface ApplySheetProps {
   readonly card?: SavedSubmissionCardWrite | null;
 }
 
-function ApplyEstimateSheet({
-  handle,
-  busyRef,
-  jobId,
-  estimate: opened,
-  currency,
-  card,
-}: ApplySheetProps) {
-  const store = useStore();
+/**
+ * The apply's money write, whose session lasts as long as the sheet is shown, and the kept write
+ * of this estimate looked for as the sheet opens.
+ */
+function useApplyWrite(
+  store: ReturnType<typeof useStore>,
+  jobId: string,
+  estimateId: string,
+  card: SavedSubmissionCardWrite | null | undefined,
+) {
   // Whether the sheet is still shown: the write's session lives as long as the sheet.
   const [shown] = useState(() => ({ current: true }));
   const [write] = useState(() => new MoneyWriteState<number>(() => shown.current));
-  const [form] = useState(() => applyWriteForm(store, write, jobId, opened.id));
+  const [form] = useState(() => applyWriteForm(store, write, jobId, estimateId));
   useMoneyWriteForm(form);
   useEffect(() => {
     // A journal that cannot be read leaves the form open; a send then says what is wrong.
@@ -73,6 +74,25 @@ function ApplyEstimateSheet({
       form.mounted = false;
     };
   }, [form, card]);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [shown],
+  );
+  return { shown, write, form };
+}
+
+function ApplyEstimateSheet({
+  handle,
+  busyRef,
+  jobId,
+  estimate: opened,
+  currency,
+  card,
+}: ApplySheetProps) {
+  const store = useStore();
+  const { shown, write, form } = useApplyWrite(store, jobId, opened.id, card);
   // The estimate as it stands now, read when the sheet opens and again after a refusal.
   const read = useAtomRead(estimateProvider(opened.id));
   const estimate = read.status === 'value' ? (read.value ?? null) : null;
@@ -85,17 +105,11 @@ function ApplyEstimateSheet({
   useEffect(() => {
     busyRef.current = sending;
   }, [busyRef, sending]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [shown],
-  );
   const user = useAtomValue(sessionUserAtom) ?? undefined;
   const chargeAsked = user?.partChargePromptEnabled === true;
   const defectiveAsk = asksDefectiveReceived(user);
   const choices = useApplyChoices(store, estimate, user, shown, () => setErrorText(null));
-  const { selected, defectiveAnswers, chargeTypes, chosen } = choices;
+  const { selected } = choices;
 
   const picked = estimate && selected ? estimate.lines.filter((l) => selected.has(l.id)) : [];
   const attendance = useAttendanceToday();
@@ -154,29 +168,13 @@ function ApplyEstimateSheet({
       ) : !estimate ? (
         <ActivityIndicator testID="apply-loading" />
       ) : (
-        estimate.lines
-          .filter((l) => l.kind === 'item')
-          .map((line) => {
-            const on = isLineLeftToApply(line) && (selected?.has(line.id) ?? false);
-            return (
-              <ApplyLineBlock
-                key={line.id}
-                line={line}
-                currency={currency}
-                submitting={submitting}
-                asks={asks}
-                actions={choices}
-                answers={{
-                  on,
-                  defective: defectiveAnswers.get(line.id) ?? null,
-                  chargeType: chargeTypes.get(line.id) ?? 'chargeable',
-                  lookupFailed: choices.lookupFailed.has(line.id),
-                  warehouseId: chosen.get(line.id),
-                  choices: on ? stockChoicesForLine(line, choices.stockInput()) : [],
-                }}
-              />
-            );
-          })
+        <ApplyLines
+          estimate={estimate}
+          currency={currency}
+          submitting={submitting}
+          asks={asks}
+          choices={choices}
+        />
       )}
       <ApplySheetFooter
         nothingLeft={estimate !== null && linesLeftToApply(estimate).length === 0}
@@ -189,6 +187,46 @@ function ApplyEstimateSheet({
       />
     </ScrollView>
   );
+}
+
+/** The estimate's goods and service lines, each with its pick and the questions it asks. */
+function ApplyLines({
+  estimate,
+  currency,
+  submitting,
+  asks,
+  choices,
+}: {
+  estimate: Estimate;
+  currency: string;
+  submitting: boolean;
+  asks: ComponentProps<typeof ApplyLineBlock>['asks'];
+  choices: ReturnType<typeof useApplyChoices>;
+}) {
+  const { selected, defectiveAnswers, chargeTypes, chosen } = choices;
+  return estimate.lines
+    .filter((l) => l.kind === 'item')
+    .map((line) => {
+      const on = isLineLeftToApply(line) && (selected?.has(line.id) ?? false);
+      return (
+        <ApplyLineBlock
+          key={line.id}
+          line={line}
+          currency={currency}
+          submitting={submitting}
+          asks={asks}
+          actions={choices}
+          answers={{
+            on,
+            defective: defectiveAnswers.get(line.id) ?? null,
+            chargeType: chargeTypes.get(line.id) ?? 'chargeable',
+            lookupFailed: choices.lookupFailed.has(line.id),
+            warehouseId: chosen.get(line.id),
+            choices: on ? stockChoicesForLine(line, choices.stockInput()) : [],
+          }}
+        />
+      );
+    });
 }
 
 export function showApplyEstimateSheet(
