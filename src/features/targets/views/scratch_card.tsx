@@ -153,7 +153,11 @@ const ScratchLayer = memo(function ScratchLayer({
   onThreshold: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // The size is held, not drawn: a grid of sixty covered cards is laid out without a painted
+  // layer each, and the one a finger touches is painted from that touch on (the cover above it
+  // hides it until the first scratch fades the cover).
+  const size = useRef<{ width: number; height: number } | null>(null);
+  const [painted, setPainted] = useState<{ width: number; height: number } | null>(null);
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   const grid = useRef<ScratchGrid | null>(null);
   const last = useRef<Stroke | null>(null);
@@ -166,9 +170,11 @@ const ScratchLayer = memo(function ScratchLayer({
     const { width, height } = e.nativeEvent.layout;
     // A card hidden under another screen keeps its scratches for when it shows again.
     if (isHiddenLayout(e.nativeEvent.layout)) return;
-    if (size && size.width === width && size.height === height) return;
+    const held = size.current;
+    if (held && held.width === width && held.height === height) return;
     // A resized card is painted over again.
-    setSize({ width, height });
+    size.current = { width, height };
+    if (painted) setPainted(size.current);
     grid.current = new ScratchGrid(width, height);
     spots.clear();
   };
@@ -206,6 +212,7 @@ const ScratchLayer = memo(function ScratchLayer({
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
         last.current = null;
+        if (!painted && size.current) setPainted(size.current);
         scratchAt(e);
       }}
       onResponderMove={scratchAt}
@@ -213,29 +220,47 @@ const ScratchLayer = memo(function ScratchLayer({
         last.current = null;
       }}
     >
-      {size ? (
-        <Svg width={size.width} height={size.height} pointerEvents="none">
-          <Defs>
-            <Mask id={maskId} x={0} y={0} width={size.width} height={size.height}>
-              <Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
-              {strokes.map((s, i) => (
-                <BrushSpot key={i} x={s.x} y={s.y} />
-              ))}
-            </Mask>
-          </Defs>
-          <Rect
-            x={0}
-            y={0}
-            width={size.width}
-            height={size.height}
-            fill={scheme.primary}
-            mask={`url(#${maskId})`}
-          />
-        </Svg>
+      {painted ? (
+        <PaintedLayer
+          width={painted.width}
+          height={painted.height}
+          color={scheme.primary}
+          maskId={maskId}
+          strokes={strokes}
+        />
       ) : null}
     </View>
   );
 });
+
+/** The layer's paint with the wiped spots cut out of it. */
+function PaintedLayer({
+  width,
+  height,
+  color,
+  maskId,
+  strokes,
+}: {
+  width: number;
+  height: number;
+  color: string;
+  maskId: string;
+  strokes: readonly Stroke[];
+}) {
+  return (
+    <Svg width={width} height={height} pointerEvents="none">
+      <Defs>
+        <Mask id={maskId} x={0} y={0} width={width} height={height}>
+          <Rect x={0} y={0} width={width} height={height} fill="#FFFFFF" />
+          {strokes.map((s, i) => (
+            <BrushSpot key={i} x={s.x} y={s.y} />
+          ))}
+        </Mask>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={color} mask={`url(#${maskId})`} />
+    </Svg>
+  );
+}
 
 /**
  * The wiped spots of one layer: added as the finger moves and handed to the drawing at the next
@@ -285,12 +310,16 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
   const dimmed = readableShadeOver(`${fg}D9`, [scheme.primary, end], 0);
   const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <View testID="scratch-cover" style={StyleSheet.absoluteFill}>
-      {Platform.OS === 'web' ? (
-        // The browser draws the same corner-to-corner gradient itself: a grid of sixty covers
-        // opens without sixty drawings to build.
-        <View style={[StyleSheet.absoluteFill, webGradient(scheme.primary, end)]} />
-      ) : (
+    <View
+      testID="scratch-cover"
+      style={[
+        StyleSheet.absoluteFill,
+        // The browser draws the same corner-to-corner gradient itself, on the cover's own box: a
+        // grid of sixty covers opens without sixty drawings to build.
+        Platform.OS === 'web' ? webGradient(scheme.primary, end) : null,
+      ]}
+    >
+      {Platform.OS === 'web' ? null : (
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
