@@ -27,8 +27,8 @@ const touch = (x: number, y: number) => ({
   touchHistory: { touchBank: [] },
 });
 
-/** The painted layer's drawing inside the card, if it is drawn. */
-const paint = () => screen.getByTestId('scratch-layer').children.length;
+/** What the scratch layer draws under the cover it holds: its paint, when it is drawn. */
+const paint = () => screen.getByTestId('scratch-layer').children.length - 1;
 
 test('a covered card paints its scratch layer only from the first touch', async () => {
   await render(

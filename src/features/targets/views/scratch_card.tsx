@@ -2,7 +2,7 @@
 // (counted on a coarse grid of cells, not by reading pixels), and a cover that fades as it goes.
 // The surface is built on the responder system, as the day-order drag is, so the app needs no
 // gesture-handler root.
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -111,23 +111,14 @@ export const ScratchCard = memo(function ScratchCard({
     >
       <RevealUnder award={award} currencyCode={currencyCode} compact={compact} />
       {revealed ? null : (
-        <View
-          style={StyleSheet.absoluteFill}
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel={t('targets.rewards.coveredLabel')}
-          onAccessibilityTap={() => void reveal()}
-          accessibilityActions={[{ name: 'activate' }]}
-          onAccessibilityAction={() => void reveal()}
-        >
-          <ScratchLayer key={layer} onProgress={setProgress} onThreshold={onThreshold} />
+        <ScratchLayer key={layer} onProgress={setProgress} onThreshold={onThreshold}>
           <View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { opacity: scratchCoverOpacity(progress) }]}
           >
             <CoverOver award={award} compact={compact} />
           </View>
-        </View>
+        </ScratchLayer>
       )}
       {bursts > 0 ? <ConfettiBurst key={bursts} /> : null}
     </View>
@@ -142,15 +133,20 @@ const BrushSpot = memo(function BrushSpot({ x, y }: Stroke) {
 /**
  * The painted layer: the brush erases it, and the threshold fires once per layer. The cells are
  * counted on every move, but the wiped spots are drawn once a frame, so a fast finger is not held
- * up by a redraw of the mask for each of its moves.
+ * up by a redraw of the mask for each of its moves. It is also the covered card's one button for
+ * a screen reader (its activation reveals as the threshold does), with the cover inside it: one
+ * layer over the reward, not three, for the browser to hit-test on every move of the finger.
  */
-const ScratchLayer = memo(function ScratchLayer({
+function ScratchLayer({
   onProgress,
   onThreshold,
+  children,
 }: {
   /** The scratched share, told only when it moves the cover's fade (`nextScratchProgress`). */
   onProgress: (progress: number) => void;
   onThreshold: () => void;
+  /** The cover, drawn over the paint. */
+  children: ReactNode;
 }) {
   const { scheme } = useUiTheme();
   // The size is held, not drawn: a grid of sixty covered cards is laid out without a painted
@@ -206,6 +202,12 @@ const ScratchLayer = memo(function ScratchLayer({
     <View
       testID="scratch-layer"
       style={StyleSheet.absoluteFill}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={t('targets.rewards.coveredLabel')}
+      onAccessibilityTap={onThreshold}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onThreshold}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -229,12 +231,13 @@ const ScratchLayer = memo(function ScratchLayer({
           strokes={strokes}
         />
       ) : null}
+      {children}
     </View>
   );
-});
+}
 
-/** The layer's paint with the wiped spots cut out of it. */
-function PaintedLayer({
+/** The layer's paint with the wiped spots cut out of it; drawn again only for new spots. */
+const PaintedLayer = memo(function PaintedLayer({
   width,
   height,
   color,
@@ -260,7 +263,7 @@ function PaintedLayer({
       <Rect x={0} y={0} width={width} height={height} fill={color} mask={`url(#${maskId})`} />
     </Svg>
   );
-}
+});
 
 /**
  * The wiped spots of one layer: added as the finger moves and handed to the drawing at the next
