@@ -27,7 +27,11 @@ import {
   type NotificationListNotifier,
   type NotificationListState,
 } from '../state/notification_list';
-import { currentNotificationList, useWarrantyReminder } from '../state/notification_screen_ports';
+import {
+  currentNotificationList,
+  useWarrantyReminder,
+  type WarrantyReminder,
+} from '../state/notification_screen_ports';
 import {
   NotificationEmptyView,
   NotificationErrorView,
@@ -125,6 +129,48 @@ function useListHeader(
   );
 }
 
+/** What a notification's tile reaches beyond its item. */
+interface TileContext {
+  readonly list: NotificationListNotifier | null;
+  readonly now: Date;
+  readonly language: string;
+  /** Whether a warranty tile offers its remind button. */
+  readonly remind: boolean;
+  readonly latest: {
+    readonly current: {
+      readonly reminder: WarrantyReminder | null;
+      readonly router: { push: (to: never) => void };
+    };
+  };
+}
+
+function tileOf(item: NotificationItem, c: TileContext): ReactElement {
+  const { list } = c;
+  const info = warrantyEndingOf(item);
+  return (
+    <NotificationTile
+      item={item}
+      now={c.now}
+      {...(info ? { warranty: { info, body: warrantyEndingBody(info, c.language) } } : {})}
+      onRemind={
+        info && c.remind
+          ? () => {
+              void (async () => {
+                if (!item.isRead) await list?.markNotificationRead(item.id);
+                await c.latest.current.reminder?.remind(info.contractId);
+              })();
+            }
+          : null
+      }
+      onMarkRead={() => void list?.markNotificationRead(item.id)}
+      onOpen={() =>
+        list &&
+        openNotification(list, item, (location) => c.latest.current.router.push(location as never))
+      }
+    />
+  );
+}
+
 /**
  * The rows' drawing. The reminder and the router are new objects on many draws; the rows reach
  * them through a holder, so a draw that changes no row (the first page read again on opening,
@@ -160,32 +206,7 @@ function useRowRenderer(
             <ActivityIndicator />
           </View>
         );
-      const info = warrantyEndingOf(row.item);
-      const item = row.item;
-      return (
-        <NotificationTile
-          item={item}
-          now={now}
-          {...(info ? { warranty: { info, body: warrantyEndingBody(info, language) } } : {})}
-          onRemind={
-            info && remindShown && hasReminder
-              ? () => {
-                  void (async () => {
-                    if (!item.isRead) await list?.markNotificationRead(item.id);
-                    await latest.current.reminder?.remind(info.contractId);
-                  })();
-                }
-              : null
-          }
-          onMarkRead={() => void list?.markNotificationRead(item.id)}
-          onOpen={() =>
-            list &&
-            openNotification(list, item, (location) =>
-              latest.current.router.push(location as never),
-            )
-          }
-        />
-      );
+      return tileOf(row.item, { list, now, language, remind: remindShown && hasReminder, latest });
     },
     [header, moreFailed, list, now, language, remindShown, hasReminder],
   );
