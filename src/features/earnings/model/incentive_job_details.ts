@@ -173,13 +173,51 @@ export function partsAlreadyListed(
   return goods.length > 0 && goods.every((p) => partNames.has((p.itemName ?? '').trim()));
 }
 
+type DraftRow = { label: string; value: string | null; wide: boolean; dot?: string | null };
+
+/** The machine worked on: its type and the fields the tenant shows, in one line. */
+function machineText(detail: IncentiveJobDetail, rules: JobDetailsRules): string {
+  const e = detail.equipment;
+  if (!e) return '';
+  return [
+    e.equipmentType,
+    ...(['brand', 'modelNumber', 'serialNumber'] as const).map((k) =>
+      rules.machineFieldShown(k) ? e[k] : null,
+    ),
+  ]
+    .filter((v): v is string => !!v && v.trim() !== '')
+    .join(' · ');
+}
+
+/** The parts and the services the job used, where the tenant keeps stock and shows them. */
+function partRows(
+  detail: IncentiveJobDetail,
+  partNames: ReadonlySet<string>,
+  rules: JobDetailsRules,
+): DraftRow[] {
+  const rows: DraftRow[] = [];
+  if (rules.inventory && rules.partsSectionShown && !partsAlreadyListed(detail.parts, partNames))
+    rows.push({
+      label: t('myIncentives.jobSheet.partsUsed'),
+      value: partsText(detail.parts, false),
+      wide: true,
+    });
+  if (rules.inventory && rules.servicesSectionShown)
+    rows.push({
+      label: t('myIncentives.jobSheet.services'),
+      value: partsText(detail.parts, true),
+      wide: true,
+    });
+  return rows;
+}
+
 export function jobDetailsRows(
   detail: IncentiveJobDetail,
   partNames: ReadonlySet<string>,
   rules: JobDetailsRules = defaultJobDetailsRules,
   locale?: string,
 ): readonly JobDetailRow[] {
-  const rows: { label: string; value: string | null; wide: boolean; dot?: string | null }[] = [];
+  const rows: DraftRow[] = [];
   const customer =
     [detail.customerName, rules.showCompanyName ? detail.customerCompanyName : null]
       .filter((p): p is string => p !== null)
@@ -213,29 +251,11 @@ export function jobDetailsRows(
       : null,
     wide: false,
   });
-  const e = detail.equipment;
-  const machine = e
-    ? [
-        e.equipmentType,
-        ...(['brand', 'modelNumber', 'serialNumber'] as const).map((k) =>
-          rules.machineFieldShown(k) ? e[k] : null,
-        ),
-      ]
-        .filter((v): v is string => !!v && v.trim() !== '')
-        .join(' · ')
-    : '';
-  rows.push({ label: t('myIncentives.jobSheet.machine'), value: machine || null, wide: true });
-  if (rules.inventory && rules.partsSectionShown && !partsAlreadyListed(detail.parts, partNames))
-    rows.push({
-      label: t('myIncentives.jobSheet.partsUsed'),
-      value: partsText(detail.parts, false),
-      wide: true,
-    });
-  if (rules.inventory && rules.servicesSectionShown)
-    rows.push({
-      label: t('myIncentives.jobSheet.services'),
-      value: partsText(detail.parts, true),
-      wide: true,
-    });
+  rows.push({
+    label: t('myIncentives.jobSheet.machine'),
+    value: machineText(detail, rules) || null,
+    wide: true,
+  });
+  rows.push(...partRows(detail, partNames, rules));
   return rows.filter((r): r is JobDetailRow => r.value !== null);
 }

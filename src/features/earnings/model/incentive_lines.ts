@@ -155,19 +155,15 @@ export interface LineFact {
   readonly value: string;
 }
 
-export function partLineFacts(
-  line: IncentiveLine,
-  canSeePrices: boolean,
-  currency: string,
-): readonly LineFact[] {
-  const facts: LineFact[] = [];
+/** What was sold on a part line: the quantity, and with prices shown what it was billed at. */
+function soldFact(line: IncentiveLine, canSeePrices: boolean, currency: string): LineFact | null {
   const quantity = quantityText(line);
   const billedZero = line.billed !== null && dec(line.billed).compare(zero) === 0;
-  const sold = t('myIncentives.lines.sold');
+  const label = t('myIncentives.lines.sold');
   if (canSeePrices && line.billed !== null) {
     const q = dec(line.quantity);
-    facts.push({
-      label: sold,
+    return {
+      label,
       value: billedZero
         ? t('myIncentives.lines.soldFree', { quantity })
         : q.compare(Rational.ONE) > 0
@@ -177,58 +173,71 @@ export function partLineFacts(
               per: money(dec(line.billed).div(q), currency) + perUnit(line),
             })
           : t('myIncentives.lines.soldFor', { quantity, billed: money(line.billed, currency) }),
-    });
-  } else if (!canSeePrices && line.quantity !== null)
-    facts.push({
-      label: sold,
-      value: billedZero ? t('myIncentives.lines.soldFree', { quantity }) : quantity,
-    });
+    };
+  }
+  if (!canSeePrices && line.quantity !== null)
+    return { label, value: billedZero ? t('myIncentives.lines.soldFree', { quantity }) : quantity };
+  return null;
+}
+
+/** How a part line earned its amount (or why it earned nothing), by its basis. */
+function earnedFact(line: IncentiveLine, canSeePrices: boolean, currency: string): LineFact | null {
+  const quantity = quantityText(line);
   const margin = line.basis === 'margin';
-  if (margin && line.mrp !== null && line.soldAt !== null && canSeePrices)
-    facts.push({
-      label: t('myIncentives.lines.mrp'),
-      value: money(line.mrp, currency) + perUnit(line),
-    });
   const earned = t('myIncentives.lines.earned');
   const percent = plainNumberText(line.rate);
   const zeroLine = isZeroPartLine(line);
   if (line.basis === 'manual')
-    facts.push({
+    return {
       label: zeroLine ? t('myIncentives.lines.reason') : earned,
       value: t('myIncentives.lines.manual'),
-    });
-  else if (zeroLine && line.reason)
-    facts.push({
+    };
+  if (zeroLine && line.reason)
+    return {
       label: t('myIncentives.lines.reason'),
       value: t(`myIncentives.lines.reasons.${line.reason}`, { defaultValue: line.reason }),
-    });
-  else if (line.basis === 'flat')
-    facts.push({
+    };
+  if (line.basis === 'flat')
+    return {
       label: earned,
       value: t('myIncentives.lines.flat', { quantity, rate: rateMoney(line.rate, currency) }),
-    });
-  else if (line.basis === 'percent')
-    facts.push({
+    };
+  if (line.basis === 'percent')
+    return {
       label: earned,
       value: canSeePrices
         ? t('myIncentives.lines.percent', { percent, billed: money(line.billed ?? '0', currency) })
         : t('myIncentives.lines.percentOfSale', { percent }),
-    });
-  else if (margin && !canSeePrices)
-    facts.push({
-      label: earned,
-      value: t('myIncentives.lines.marginShare', { quantity, percent }),
-    });
-  else if (margin && line.mrp !== null && line.soldAt !== null)
-    facts.push({
+    };
+  if (margin && !canSeePrices)
+    return { label: earned, value: t('myIncentives.lines.marginShare', { quantity, percent }) };
+  if (margin && line.mrp !== null && line.soldAt !== null)
+    return {
       label: earned,
       value: t('myIncentives.lines.marginSum', {
         above: money(dec(line.soldAt).sub(dec(line.mrp)), currency),
         quantity,
         percent,
       }),
+    };
+  if (line.basis === null) return { label: earned, value: t('myIncentives.lines.rateNotRecorded') };
+  return null;
+}
+
+export function partLineFacts(
+  line: IncentiveLine,
+  canSeePrices: boolean,
+  currency: string,
+): readonly LineFact[] {
+  const facts: LineFact[] = [];
+  const sold = soldFact(line, canSeePrices, currency);
+  if (sold) facts.push(sold);
+  if (line.basis === 'margin' && line.mrp !== null && line.soldAt !== null && canSeePrices)
+    facts.push({
+      label: t('myIncentives.lines.mrp'),
+      value: money(line.mrp, currency) + perUnit(line),
     });
-  else if (line.basis === null)
-    facts.push({ label: earned, value: t('myIncentives.lines.rateNotRecorded') });
+  const earned = earnedFact(line, canSeePrices, currency);
+  if (earned) facts.push(earned);
   return facts;
 }

@@ -19,7 +19,9 @@ import { tenantCurrencyProvider } from '@/features/auth';
 import type { AdvancePolicy } from '../model/advance_records';
 import {
   advancePolicyProvider,
+  advancesLoadError,
   advancesNotifierOf,
+  heldAdvanceRequests,
   refreshMyAdvances,
   type AdvancesNotifier,
   type AdvancesState,
@@ -37,8 +39,9 @@ type PolicyRead = { status: string; value?: AdvancePolicy; error?: unknown };
 
 /** Whether the requests section shows: a tenant without advances sees only balance and ledger. */
 export function showRequests(state: AdvancesState, policy: PolicyRead): boolean {
-  if (state.items.length > 0) return true;
-  if (state.error !== undefined && !isEndpointMissing(state.error)) return true;
+  if (heldAdvanceRequests(state).length > 0) return true;
+  const failure = advancesLoadError(state);
+  if (failure !== undefined && !isEndpointMissing(failure)) return true;
   if (policy.status === 'value' && policy.value) return policy.value.enabled;
   return policy.status === 'error';
 }

@@ -9,7 +9,13 @@ import { requireEmployeeId } from '@/core/app_shell';
 import { log, type ReadableRecords } from '@/core/log';
 import { isEndpointMissing } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadState,
+} from '@/core/state';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import type { EarningsRepository } from '../api/earnings_api';
@@ -82,30 +88,34 @@ export const advanceBalanceProvider = atomWithRefresh((get, { signal }): Promise
   ),
 );
 
-export interface AdvancesState {
+/** The requests' pages read so far. */
+export interface AdvancePages {
   readonly items: readonly AdvanceRequest[];
   readonly page: number;
   readonly pages: number;
   readonly total: number;
-  readonly loading: boolean;
+}
+
+export interface AdvancesState {
+  /** The full load from page 1 (and the pages appended to it): kept while a reload runs. */
+  readonly read: ReadState<AdvancePages>;
   readonly loadingMore: boolean;
-  /** A full load has succeeded at least once. */
-  readonly loaded: boolean;
-  readonly error: unknown;
   readonly loadMoreError: unknown;
 }
 
 export const initialAdvancesState: AdvancesState = {
-  items: [],
-  page: 0,
-  pages: 0,
-  total: 0,
-  loading: true,
+  read: initialReadState,
   loadingMore: false,
-  loaded: false,
-  error: undefined,
   loadMoreError: undefined,
 };
+
+/** The requests held, none before the first full load. */
+export const heldAdvanceRequests = (state: AdvancesState): readonly AdvanceRequest[] =>
+  state.read.value?.items ?? [];
+
+/** The failure of the last full load, once it is no longer being read again. */
+export const advancesLoadError = (state: AdvancesState): unknown =>
+  state.read.status === 'error' && !state.read.refreshing ? state.read.error : undefined;
 
 export interface AdvancesDeps {
   readonly repository: () => EarningsRepository;
@@ -124,7 +134,7 @@ export class AdvancesNotifier extends StateNotifier<AdvancesState> {
     return this.alive;
   }
 
-  private set(change: Partial<Omit<AdvancesState, 'loaded'>>): void {
+  private set(change: Partial<AdvancesState>): void {
     this.replaceState({ ...this.state, ...change });
   }
 
@@ -137,49 +147,62 @@ export class AdvancesNotifier extends StateNotifier<AdvancesState> {
   async loadAdvanceRequests(): Promise<void> {
     const generation = ++this.generation;
     const current = () => this.alive && this.generation === generation;
-    this.set({ loading: true, loadingMore: false, error: undefined, loadMoreError: undefined });
+    this.set({
+      read: nextReadState(this.state.read, { type: 'start', keyChanged: false }),
+      loadingMore: false,
+      loadMoreError: undefined,
+    });
     try {
       const id = await this.employeeId(current);
       if (!current()) return;
       const reply = await this.deps.repository().listAdvanceRequests(id, 1);
       if (!current()) return;
-      this.replaceState({
+      const value: AdvancePages = {
         items: reply.items,
         page: reply.page,
         pages: reply.pages,
         total: reply.total,
-        loading: false,
+      };
+      this.set({
+        read: nextReadState(this.state.read, { type: 'done', value, empty: false }),
         loadingMore: false,
-        loaded: true,
-        error: undefined,
         loadMoreError: undefined,
       });
     } catch (error) {
       log('MyAdvances', 'info', `Advance requests load error: ${failureLogText(error)}`);
-      if (current()) this.set({ error, loading: false });
+      if (current()) this.set({ read: nextReadState(this.state.read, { type: 'failed', error }) });
     }
   }
 
   async loadMoreAdvanceRequests(): Promise<void> {
     const s = this.state;
-    if (s.loading || s.loadingMore || s.page <= 0 || s.page >= s.pages) return;
+    const held = s.read.value;
+    if (readRunning(s.read) || s.loadingMore || !held || held.page <= 0 || held.page >= held.pages)
+      return;
     const generation = this.generation;
     const current = () => this.alive && this.generation === generation;
     this.set({ loadingMore: true, loadMoreError: undefined });
     try {
       const id = await this.employeeId(current);
       if (!current()) return;
-      const reply = await this.deps.repository().listAdvanceRequests(id, s.page + 1);
+      const reply = await this.deps.repository().listAdvanceRequests(id, held.page + 1);
       if (!current()) return;
-      const held = new Set(this.state.items.map((r) => r.id));
-      if (reply.total === this.state.total && !reply.items.some((r) => held.has(r.id))) {
-        this.set({
-          items: [...this.state.items, ...reply.items],
+      const now = this.state.read;
+      const kept = now.value;
+      const ids = new Set(heldAdvanceRequests(this.state).map((r) => r.id));
+      if (
+        now.status !== 'loading' &&
+        kept &&
+        reply.total === kept.total &&
+        !reply.items.some((r) => ids.has(r.id))
+      ) {
+        const value: AdvancePages = {
+          items: [...kept.items, ...reply.items],
           page: reply.page,
           pages: reply.pages,
           total: reply.total,
-          loadingMore: false,
-        });
+        };
+        this.set({ read: { ...now, value }, loadingMore: false });
         return;
       }
       // Requests were added or removed since page 1 was read: start again from page 1.

@@ -4,7 +4,7 @@ import type { EarningsRepository } from '../api/earnings_api';
 import type { MyIncentivesQuery } from '../api/incentive_api';
 import type { AdvanceRequestPage } from '../model/advance_records';
 import { parseMyIncentivesReply, type MyIncentivesReply } from '../model/incentive_records';
-import { AdvancesNotifier } from './advance_providers';
+import { advancesLoadError, AdvancesNotifier, heldAdvanceRequests } from './advance_providers';
 import { MyIncentivesNotifier } from './my_incentives_notifier';
 
 beforeAll(() => initI18n('en'));
@@ -50,7 +50,7 @@ describe('the advances notifier', () => {
     await flush();
     held.calls[0]!.resolve(advancePage(['old'], 1, 1, 1));
     await flush();
-    expect(notifier.state.items.map((i) => i.id)).toEqual(['new']);
+    expect(heldAdvanceRequests(notifier.state).map((i) => i.id)).toEqual(['new']);
   });
 
   test('a next page appends; a moved total or a repeated id reads page 1 again', async () => {
@@ -65,13 +65,13 @@ describe('the advances notifier', () => {
     expect(held.calls.map((c) => c.query)).toEqual([1, 2]);
     held.calls[1]!.resolve(advancePage(['c', 'd'], 6, 2, 3));
     await flush();
-    expect(notifier.state.items.map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(heldAdvanceRequests(notifier.state).map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
     void notifier.loadMoreAdvanceRequests();
     await flush();
     held.calls[2]!.resolve(advancePage(['d', 'e'], 7, 3, 3));
     await flush();
     expect(held.calls.map((c) => c.query)).toEqual([1, 2, 3, 1]);
-    expect(notifier.state.items.map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(heldAdvanceRequests(notifier.state).map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   test('a missing employee profile is the list error; a disposed notifier ignores answers', async () => {
@@ -80,14 +80,16 @@ describe('the advances notifier', () => {
       employeeId: async () => null,
     });
     await notifier.loadAdvanceRequests();
-    expect(String(notifier.state.error)).toContain('Could not resolve employee profile');
+    expect(String(advancesLoadError(notifier.state))).toContain(
+      'Could not resolve employee profile',
+    );
     const { held, notifier: gone } = make();
     void gone.loadAdvanceRequests();
     await flush();
     gone.dispose();
     held.calls[0]!.resolve(advancePage(['late'], 1, 1, 1));
     await flush();
-    expect(gone.state.items).toEqual([]);
+    expect(heldAdvanceRequests(gone.state)).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import type { ReadState } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
@@ -13,15 +14,20 @@ import { AdvanceRequestCard } from './advance_request_card';
 
 /** What the list draws of the requests' held pages. */
 export interface AdvanceRequestsView {
-  readonly items: readonly AdvanceRequest[];
-  readonly page: number;
-  readonly pages: number;
-  readonly loading: boolean;
+  /** The full load from page 1, with the pages appended to it. */
+  readonly read: ReadState<{
+    readonly items: readonly AdvanceRequest[];
+    readonly page: number;
+    readonly pages: number;
+  }>;
   readonly loadingMore: boolean;
-  readonly loaded: boolean;
-  readonly error: unknown;
   readonly loadMoreError: unknown;
 }
+
+const itemsOf = (state: AdvanceRequestsView) => state.read.value?.items ?? [];
+/** The full load's failure, once it is no longer being read again. */
+const failureOf = (state: AdvanceRequestsView): unknown =>
+  state.read.status === 'error' && !state.read.refreshing ? state.read.error : undefined;
 
 export function AdvanceRequestList({
   state,
@@ -38,21 +44,23 @@ export function AdvanceRequestList({
   onRetry: () => void;
   onLoadMore: () => void;
 }) {
-  if (state.items.length === 0) return <AdvanceRequestsEmpty state={state} onRetry={onRetry} />;
+  const items = itemsOf(state);
+  const failure = failureOf(state);
+  if (items.length === 0) return <AdvanceRequestsEmpty state={state} onRetry={onRetry} />;
   return (
     <View style={styles.cards} testID="advance-requests">
-      {state.error !== undefined && !state.loading ? (
+      {failure !== undefined ? (
         <View style={styles.inset}>
           <AdvanceErrorPanel
             testID="advance-requests-error"
             compact
             title={t('earnings.advances.request.errors.loadList')}
-            error={state.error}
+            error={failure}
             retry={onRetry}
           />
         </View>
       ) : null}
-      {state.items.map((request) => (
+      {items.map((request) => (
         <AdvanceRequestCard
           key={request.id}
           request={request}
@@ -74,10 +82,11 @@ function AdvanceRequestsEmpty({
   state: AdvanceRequestsView;
   onRetry: () => void;
 }) {
-  if (state.error === undefined || state.loading)
+  const failure = failureOf(state);
+  if (failure === undefined)
     return (
       <PaddedCard testID="advance-requests-empty">
-        {state.loaded ? (
+        {state.read.value !== undefined ? (
           <AdvanceEmptyRow icon="inbox" text={t('earnings.advances.request.empty')} />
         ) : (
           <LoadingSpinner />
@@ -89,7 +98,7 @@ function AdvanceRequestsEmpty({
       <AdvanceErrorPanel
         testID="advance-requests-error"
         title={t('earnings.advances.request.errors.loadList')}
-        error={state.error}
+        error={failure}
         retry={onRetry}
       />
     </PaddedCard>
@@ -105,7 +114,8 @@ function AdvanceRequestsMore({
   onLoadMore: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const more = state.page > 0 && state.page < state.pages;
+  const held = state.read.value;
+  const more = held !== undefined && held.page > 0 && held.page < held.pages;
   if (state.loadMoreError !== undefined)
     return (
       <View style={styles.inset}>

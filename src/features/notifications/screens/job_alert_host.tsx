@@ -1,7 +1,7 @@
 // Drawn once under the app's sheets: while it is mounted, a job alert that arrives with the app in
 // front on an ordinary screen opens as the ringing sheet, and its answer runs over the navigator.
 import { useRouter } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { currentBrandLogoUrl } from '@/core/branding';
@@ -9,7 +9,7 @@ import { globalRoutePath } from '@/core/routing';
 import { i18next, t } from '@/core/i18n';
 import { showInfoSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
-import { homeShellReady, brandLogoFilePath } from '@/features/notification_service';
+import { homeShellReady } from '@/features/notification_service';
 import { heavyHaptic } from '@/platform/haptics';
 
 import {
@@ -20,6 +20,7 @@ import {
   ringCountdownText,
   secondaryAction,
 } from '../model/job_alert_payload';
+import { useBrandLogoPath } from '../state/brand_logo_path';
 import { setJobAlertScreen, setJobAlertSheetHost } from '../state/job_alert_delivery';
 import { currentAlertProfile, syncJobAlertProfile } from '../state/job_alert_profile_sync';
 import type { JobAlertSheetController } from '../state/job_alert_sheet_controller';
@@ -67,17 +68,7 @@ export function JobAlertHost() {
   const { tokens } = useUiTheme();
   const primary = tokens.primary;
   // The alert page shown while the app is not running draws the brand's logo from its file.
-  const logoUrl = currentBrandLogoUrl();
-  const [logoPath, setLogoPath] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void brandLogoFilePath().then((path) => {
-      if (live) setLogoPath(path ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [logoUrl]);
+  const logoPath = useBrandLogoPath(currentBrandLogoUrl());
   // The native side's copy of the display profile follows every build and language change.
   useEffect(() => {
     syncJobAlertProfile(currentAlertProfile({ primaryColor: primary, logoPath }));

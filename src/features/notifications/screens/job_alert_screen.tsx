@@ -2,11 +2,11 @@
 // "alert" brings a new launch, "released" a fresh view of the same one; each starts its timers
 // and its answer anew. Nothing here reaches the app's session, router, store or network.
 import { useCallback, useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
 import { jobAlertActionWire, alertField, type AlertTextContext } from '../model/job_alert_payload';
 import { parseJobAlertLaunch, type JobAlertLaunch } from '../model/job_alert_profile';
 import type { JobAlertScreenChannel } from '@/platform/job_alert_channel';
+import { useAlertReducedMotion } from '../state/job_alert_page_reads';
 import { JobAlertView } from '../views/job_alert_full_view';
 
 export interface JobAlertScreenProps {
@@ -19,13 +19,9 @@ export interface JobAlertScreenProps {
 export function JobAlertScreen(props: JobAlertScreenProps) {
   const { channel, now = Date.now } = props;
   const [screen, setScreen] = useState({ launch: props.launch, generation: 0 });
-  const [reducedMotion, setReducedMotion] = useState(false);
+  const reducedMotion = useAlertReducedMotion();
   useEffect(() => {
     let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduced) => live && setReducedMotion(reduced),
-      () => undefined,
-    );
     const off = channel.onMessage((method, argument) => {
       if (!live) return;
       if (method === 'alert' && typeof argument === 'string')

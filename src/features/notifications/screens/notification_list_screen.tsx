@@ -3,7 +3,7 @@
 // the notification is about.
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
@@ -25,8 +25,13 @@ import {
 import {
   emptyNotificationListState,
   type NotificationListNotifier,
+  type NotificationListState,
 } from '../state/notification_list';
-import { currentNotificationList, useWarrantyReminder } from '../state/notification_screen_ports';
+import {
+  currentNotificationList,
+  useWarrantyReminder,
+  type WarrantyReminder,
+} from '../state/notification_screen_ports';
 import {
   NotificationEmptyView,
   NotificationErrorView,
@@ -39,6 +44,17 @@ type Row =
   | { readonly kind: 'header'; readonly key: string }
   | { readonly kind: 'item'; readonly key: string; readonly item: NotificationItem }
   | { readonly kind: 'more'; readonly key: string };
+
+/** One row per notification object, so a row whose notification did not change is not redrawn. */
+const itemRows = new WeakMap<NotificationItem, Row>();
+function itemRow(item: NotificationItem): Row {
+  let row = itemRows.get(item);
+  if (!row) {
+    row = { kind: 'item', key: item.id, item };
+    itemRows.set(item, row);
+  }
+  return row;
+}
 
 // FlashList draws a new list's rows two at a time, measuring them and laying the page out again
 // after each pair, until the screen is full; a screenful of tiles in one round opens the bell's
@@ -86,12 +102,124 @@ function useMinuteClock(): Date {
   return now;
 }
 
-export function NotificationListScreen() {
-  const { i18n } = useTranslation();
-  const list = currentNotificationList();
-  const router = useRouter();
-  const state = useNotifierState(list, emptyNotificationListState);
+/** The list's header row, drawn again only when what it shows changes. */
+function useListHeader(
+  list: NotificationListNotifier | null,
+  state: NotificationListState,
+): ReactElement {
+  // The back action is a new function on every draw; the header reaches it through this holder.
   const onBack = useBackActionIfCanPop();
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
+  const hasBack = onBack !== null;
+  const { unreadCount } = state;
+  const showBar = state.unreadCount > 0 && state.items.length > 0;
+  return useMemo(
+    () => (
+      <NotificationListHeader
+        unreadCount={unreadCount}
+        showBar={showBar}
+        onBack={hasBack ? () => back.current?.() : null}
+        onMarkAll={() => void list?.markAllNotificationsRead()}
+      />
+    ),
+    [unreadCount, showBar, hasBack, list],
+  );
+}
+
+/** What a notification's tile reaches beyond its item. */
+interface TileContext {
+  readonly list: NotificationListNotifier | null;
+  readonly now: Date;
+  readonly language: string;
+  /** Whether a warranty tile offers its remind button. */
+  readonly remind: boolean;
+  readonly latest: {
+    readonly current: {
+      readonly reminder: WarrantyReminder | null;
+      readonly router: { push: (to: never) => void };
+    };
+  };
+}
+
+function tileOf(item: NotificationItem, c: TileContext): ReactElement {
+  const { list } = c;
+  const info = warrantyEndingOf(item);
+  return (
+    <NotificationTile
+      item={item}
+      now={c.now}
+      {...(info ? { warranty: { info, body: warrantyEndingBody(info, c.language) } } : {})}
+      onRemind={
+        info && c.remind
+          ? () => {
+              void (async () => {
+                if (!item.isRead) await list?.markNotificationRead(item.id);
+                await c.latest.current.reminder?.remind(info.contractId);
+              })();
+            }
+          : null
+      }
+      onMarkRead={() => void list?.markNotificationRead(item.id)}
+      onOpen={() =>
+        list &&
+        openNotification(list, item, (location) => c.latest.current.router.push(location as never))
+      }
+    />
+  );
+}
+
+/**
+ * The rows' drawing. The reminder and the router are new objects on many draws; the rows reach
+ * them through a holder, so a draw that changes no row (the first page read again on opening,
+ * say) redraws no tile.
+ */
+function useRowRenderer(
+  list: NotificationListNotifier | null,
+  state: NotificationListState,
+  header: ReactElement,
+  now: Date,
+) {
+  const { i18n } = useTranslation();
+  const router = useRouter();
+  const reminder = useWarrantyReminder();
+  const remindShown =
+    reminder !== null && reminder.mayShare() !== false && pushModuleEnabled('warranty');
+  const latest = useRef({ reminder, router });
+  useEffect(() => {
+    latest.current = { reminder, router };
+  });
+  const hasReminder = reminder !== null;
+  // A next page that failed says so where it would have come; scrolling alone asks again too.
+  const moreFailed = Boolean(state.errorText) && !state.loading;
+  const language = i18n.language;
+  const renderItem = useCallback(
+    ({ item: row }: { item: Row }) => {
+      if (row.kind === 'header') return header;
+      if (row.kind === 'more' && moreFailed)
+        return <NotificationMoreFailedRow onRetry={() => void list?.loadNotifications()} />;
+      if (row.kind === 'more')
+        return (
+          <View testID="notifications-more" style={styles.more}>
+            <ActivityIndicator />
+          </View>
+        );
+      return tileOf(row.item, { list, now, language, remind: remindShown && hasReminder, latest });
+    },
+    [header, moreFailed, list, now, language, remindShown, hasReminder],
+  );
+  const extraData = useMemo(
+    () => [header, moreFailed, now, remindShown, hasReminder, language],
+    [header, moreFailed, now, remindShown, hasReminder, language],
+  );
+  return { renderItem, extraData };
+}
+
+export function NotificationListScreen() {
+  const list = currentNotificationList();
+  const state = useNotifierState(list, emptyNotificationListState);
   const now = useMinuteClock();
 
   useEffect(() => {
@@ -105,61 +233,14 @@ export function NotificationListScreen() {
     };
   }, [list]);
 
-  const reminder = useWarrantyReminder();
-  const remindShown =
-    reminder !== null && reminder.mayShare() !== false && pushModuleEnabled('warranty');
-
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [{ kind: 'header', key: 'header' }];
-    for (const item of state.items) out.push({ kind: 'item', key: item.id, item });
+    for (const item of state.items) out.push(itemRow(item));
     if (state.hasMore) out.push({ kind: 'more', key: 'more' });
     return out;
   }, [state.items, state.hasMore]);
-
-  const header = (
-    <NotificationListHeader
-      unreadCount={state.unreadCount}
-      showBar={state.unreadCount > 0 && state.items.length > 0}
-      onBack={onBack}
-      onMarkAll={() => void list?.markAllNotificationsRead()}
-    />
-  );
-
-  const renderItem = ({ item: row }: { item: Row }) => {
-    if (row.kind === 'header') return header;
-    // A next page that failed says so where it would have come; scrolling alone asks again too.
-    if (row.kind === 'more' && state.errorText && !state.loading)
-      return <NotificationMoreFailedRow onRetry={() => void list?.loadNotifications()} />;
-    if (row.kind === 'more')
-      return (
-        <View testID="notifications-more" style={styles.more}>
-          <ActivityIndicator />
-        </View>
-      );
-    const info = warrantyEndingOf(row.item);
-    const item = row.item;
-    return (
-      <NotificationTile
-        item={item}
-        now={now}
-        {...(info ? { warranty: { info, body: warrantyEndingBody(info, i18n.language) } } : {})}
-        onRemind={
-          info && remindShown && reminder
-            ? () => {
-                void (async () => {
-                  if (!item.isRead) await list?.markNotificationRead(item.id);
-                  await reminder.remind(info.contractId);
-                })();
-              }
-            : null
-        }
-        onMarkRead={() => void list?.markNotificationRead(item.id)}
-        onOpen={() =>
-          list && openNotification(list, item, (location) => router.push(location as never))
-        }
-      />
-    );
-  };
+  const header = useListHeader(list, state);
+  const { renderItem, extraData } = useRowRenderer(list, state, header, now);
 
   if (state.items.length === 0) {
     return (
@@ -195,7 +276,7 @@ export function NotificationListScreen() {
           getItemType={(row) => row.kind}
           overrideProps={firstDrawRows}
           renderItem={renderItem}
-          extraData={[state, now, remindShown, i18n.language]}
+          extraData={extraData}
           onEndReachedThreshold={0.5}
           onEndReached={() => {
             if (state.hasMore) void list?.loadNotifications();

@@ -3,7 +3,7 @@ import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { TargetsRepository } from './targets_repository';
-import { TargetsNotifier } from '../state/targets_notifier';
+import { heldTargets, targetsError, TargetsNotifier } from '../state/targets_notifier';
 
 describe('targets over the wire', () => {
   let server: DevServer;
@@ -113,18 +113,18 @@ describe('targets over the wire', () => {
     await expect(repository.fetchMyTargets()).rejects.toThrow('targets/me: "cards" is not a list');
     const notifier = new TargetsNotifier(repository);
     await notifier.reload();
-    expect(notifier.state.data).toBeNull();
-    expect(notifier.state.error).toBeInstanceOf(Error);
+    expect(heldTargets(notifier.state)).toBeNull();
+    expect(targetsError(notifier.state)).toBeInstanceOf(Error);
   });
 
   test('a scratch answer replaces its card in the held state; a disposed holder ignores it', async () => {
     const notifier = new TargetsNotifier(repository);
     await notifier.reload();
     await notifier.scratch('aw-cash-new');
-    const card = notifier.state.data!.cards.find((c) => c.id === 'aw-cash-new');
+    const card = heldTargets(notifier.state)!.cards.find((c) => c.id === 'aw-cash-new');
     expect(card?.revealedAt).not.toBeNull();
     // Revealed now, it sorts behind the one card still covered.
-    expect(notifier.state.data!.cards[0]!.id).toBe('aw-coupon');
+    expect(heldTargets(notifier.state)!.cards[0]!.id).toBe('aw-coupon');
     const held = notifier.state;
     notifier.dispose();
     notifier.replaceAward({ ...card!, status: 'approved' });

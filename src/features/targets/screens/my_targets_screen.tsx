@@ -25,6 +25,7 @@ import {
   TargetsErrorView,
   TargetsLoadingBlocks,
 } from '../views/target_cards';
+import { heldTargets, targetsError } from '../state/targets_notifier';
 import { errorViewPropsOf, useRevealAward, useTargets } from './use_targets';
 
 export function usePullToRefresh(reload: () => Promise<void>) {
@@ -52,7 +53,8 @@ export function MyTargetsScreen() {
     return () => clearTimeout(task);
   }, [notifier]);
 
-  const { data, error } = state;
+  const data = heldTargets(state);
+  const error = targetsError(state);
   const primary = data ? primaryTargetOf(data.items) : null;
   return (
     <ScrollView

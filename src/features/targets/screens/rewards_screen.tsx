@@ -15,6 +15,7 @@ import {
 import { RewardCardsGrid } from '../views/reward_cards_grid';
 import { RewardsEmptyState, TargetsErrorView, TargetsLoadingBlocks } from '../views/target_cards';
 import { usePullToRefresh } from './my_targets_screen';
+import { heldTargets, targetsError } from '../state/targets_notifier';
 import { errorViewPropsOf, useRevealAward, useTargets } from './use_targets';
 
 export function RewardsScreen() {
@@ -27,7 +28,8 @@ export function RewardsScreen() {
     const task = setTimeout(() => void notifier.reload(), 0);
     return () => clearTimeout(task);
   }, [notifier]);
-  const { data, error } = state;
+  const data = heldTargets(state);
+  const error = targetsError(state);
   return (
     <ScrollView
       testID="rewards-screen"

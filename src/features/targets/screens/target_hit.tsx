@@ -14,6 +14,7 @@ import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { deviceHaptics } from '@/platform/haptics';
 
 import { takeNewTargetHit, type TargetHit } from '../model/target_hit';
+import { heldTargets, targetsError } from '../state/targets_notifier';
 import { seenTargetHits, targetsNotifierAtom } from '../state/targets_session';
 import { TargetHitDialog } from '../views/target_hit_dialog';
 import { useRevealAward, useTargets } from './use_targets';
@@ -44,7 +45,7 @@ export async function refreshTargetsBadge(screen: TargetsCheckScreen): Promise<v
     if (!screen.isMounted() || store.get(targetsNotifierAtom) !== notifier) return;
     hit = takeNewTargetHit(seen, data);
   });
-  const { error } = notifier.state;
+  const error = targetsError(notifier.state);
   if (error !== null)
     log(
       'Targets',
@@ -88,7 +89,7 @@ function HeldTargetHitDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const given = hit.award;
-  const award = given ? (state.data?.cards.find((c) => c.id === given.id) ?? given) : null;
+  const award = given ? (heldTargets(state)?.cards.find((c) => c.id === given.id) ?? given) : null;
   if (!user) return null;
   return (
     <TargetHitDialog

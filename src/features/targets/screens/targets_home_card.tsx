@@ -23,7 +23,7 @@ import {
   targetStepCount,
   targetTitle,
 } from '../model/target_texts';
-import { isModuleNotEnabledError } from '../state/targets_notifier';
+import { heldTargets, isModuleNotEnabledError, targetsError } from '../state/targets_notifier';
 import { seenTargetHits } from '../state/targets_session';
 import { ConfettiBurst } from '../views/confetti_burst';
 import { ScratchCard } from '../views/scratch_card';
@@ -55,7 +55,8 @@ function HomeTargetsBody() {
   const currency = companyCurrencyCode();
   useEffect(() => notifier.ensureLoaded(), [notifier]);
 
-  const { data, error } = state;
+  const data = heldTargets(state);
+  const error = targetsError(state);
   // Marked after the answer is on screen, never while drawing: a second draw keeps the burst.
   useEffect(() => {
     if (!data) return;

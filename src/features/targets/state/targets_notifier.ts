@@ -1,22 +1,39 @@
 // The one held copy of the technician's targets that every targets view watches: loaded when a
 // view first asks, read again on every reload, and changed in place by a scratch answer.
 import { apiProblemOf } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import type { TargetsRepository } from '../api/targets_repository';
 import { withAward, type MyTargets, type TargetAward } from '../model/target_records';
 
 export interface TargetsState {
-  /** The last answer read; kept while a reload runs, so the screens do not blink. */
-  readonly data: MyTargets | null;
-  /** The failure of the last read, when it failed. */
-  readonly error: unknown;
-  readonly loading: boolean;
+  /**
+   * The read of the technician's targets: the last answer is kept while a reload runs, so the
+   * screens do not blink; a failed read shows its failure, not an older answer.
+   */
+  readonly read: ReadState<MyTargets>;
   /** How many reads have finished, with data or a failure (a scratch answer is not one). */
   readonly loads: number;
 }
 
-const initial: TargetsState = { data: null, error: null, loading: false, loads: 0 };
+const initial: TargetsState = { read: initialReadState, loads: 0 };
+
+/** The targets to show: the last answer, unless the last read failed. */
+export function heldTargets(state: TargetsState): MyTargets | null {
+  const { read } = state;
+  return read.status === 'value' || read.status === 'empty' ? read.value : null;
+}
+
+/** The failure of the last read, when it failed. */
+export function targetsError(state: TargetsState): unknown {
+  return state.read.status === 'error' ? state.read.error : null;
+}
 
 export class TargetsNotifier extends StateNotifier<TargetsState> {
   private generation = 0;
@@ -43,23 +60,30 @@ export class TargetsNotifier extends StateNotifier<TargetsState> {
     if (!this.alive) return;
     this.started = true;
     const generation = ++this.generation;
-    this.replaceState({ ...this.state, loading: true });
+    this.step({ type: 'start', keyChanged: false }, 0);
     try {
       const data = await this.repository.fetchMyTargets();
       if (!this.alive || generation !== this.generation) return;
       beforePublish?.(data);
-      this.replaceState({ data, error: null, loading: false, loads: this.state.loads + 1 });
+      this.step({ type: 'done', value: data, empty: false }, 1);
     } catch (error) {
       if (!this.alive || generation !== this.generation) return;
-      this.replaceState({ data: null, error, loading: false, loads: this.state.loads + 1 });
+      this.step({ type: 'failed', error }, 1);
     }
   }
 
   /** Puts a newer form of a held card in its place; without data or such a card nothing moves. */
   replaceAward(award: TargetAward): void {
-    if (!this.alive || this.state.data === null) return;
-    const next = withAward(this.state.data, award);
-    if (next) this.replaceState({ ...this.state, data: next });
+    const { read } = this.state;
+    if (!this.alive || (read.status !== 'value' && read.status !== 'empty')) return;
+    const next = withAward(read.value, award);
+    if (next) this.replaceState({ ...this.state, read: { ...read, value: next } });
+  }
+
+  private step(event: ReadEvent<MyTargets>, finished: 0 | 1): void {
+    const read = nextReadState(this.state.read, event);
+    if (read === this.state.read && finished === 0) return;
+    this.replaceState({ read, loads: this.state.loads + finished });
   }
 
   /** Reveals a card on the server and keeps its answer, even after the view that asked is gone. */

@@ -2,7 +2,7 @@
 // (counted on a coarse grid of cells, not by reading pixels), and a cover that fades as it goes.
 // The surface is built on the responder system, as the day-order drag is, so the app needs no
 // gesture-handler root.
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -111,23 +111,14 @@ export const ScratchCard = memo(function ScratchCard({
     >
       <RevealUnder award={award} currencyCode={currencyCode} compact={compact} />
       {revealed ? null : (
-        <View
-          style={StyleSheet.absoluteFill}
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel={t('targets.rewards.coveredLabel')}
-          onAccessibilityTap={() => void reveal()}
-          accessibilityActions={[{ name: 'activate' }]}
-          onAccessibilityAction={() => void reveal()}
-        >
-          <ScratchLayer key={layer} onProgress={setProgress} onThreshold={onThreshold} />
+        <ScratchLayer key={layer} onProgress={setProgress} onThreshold={onThreshold}>
           <View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { opacity: scratchCoverOpacity(progress) }]}
           >
             <CoverOver award={award} compact={compact} />
           </View>
-        </View>
+        </ScratchLayer>
       )}
       {bursts > 0 ? <ConfettiBurst key={bursts} /> : null}
     </View>
@@ -142,18 +133,27 @@ const BrushSpot = memo(function BrushSpot({ x, y }: Stroke) {
 /**
  * The painted layer: the brush erases it, and the threshold fires once per layer. The cells are
  * counted on every move, but the wiped spots are drawn once a frame, so a fast finger is not held
- * up by a redraw of the mask for each of its moves.
+ * up by a redraw of the mask for each of its moves. It is also the covered card's one button for
+ * a screen reader (its activation reveals as the threshold does), with the cover inside it: one
+ * layer over the reward, not three, for the browser to hit-test on every move of the finger.
  */
-const ScratchLayer = memo(function ScratchLayer({
+function ScratchLayer({
   onProgress,
   onThreshold,
+  children,
 }: {
   /** The scratched share, told only when it moves the cover's fade (`nextScratchProgress`). */
   onProgress: (progress: number) => void;
   onThreshold: () => void;
+  /** The cover, drawn over the paint. */
+  children: ReactNode;
 }) {
   const { scheme } = useUiTheme();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // The size is held, not drawn: a grid of sixty covered cards is laid out without a painted
+  // layer each, and the one a finger touches is painted from that touch on (the cover above it
+  // hides it until the first scratch fades the cover).
+  const size = useRef<{ width: number; height: number } | null>(null);
+  const [painted, setPainted] = useState<{ width: number; height: number } | null>(null);
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   const grid = useRef<ScratchGrid | null>(null);
   const last = useRef<Stroke | null>(null);
@@ -166,9 +166,11 @@ const ScratchLayer = memo(function ScratchLayer({
     const { width, height } = e.nativeEvent.layout;
     // A card hidden under another screen keeps its scratches for when it shows again.
     if (isHiddenLayout(e.nativeEvent.layout)) return;
-    if (size && size.width === width && size.height === height) return;
+    const held = size.current;
+    if (held && held.width === width && held.height === height) return;
     // A resized card is painted over again.
-    setSize({ width, height });
+    size.current = { width, height };
+    if (painted) setPainted(size.current);
     grid.current = new ScratchGrid(width, height);
     spots.clear();
   };
@@ -200,12 +202,19 @@ const ScratchLayer = memo(function ScratchLayer({
     <View
       testID="scratch-layer"
       style={StyleSheet.absoluteFill}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={t('targets.rewards.coveredLabel')}
+      onAccessibilityTap={onThreshold}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onThreshold}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
         last.current = null;
+        if (!painted && size.current) setPainted(size.current);
         scratchAt(e);
       }}
       onResponderMove={scratchAt}
@@ -213,27 +222,46 @@ const ScratchLayer = memo(function ScratchLayer({
         last.current = null;
       }}
     >
-      {size ? (
-        <Svg width={size.width} height={size.height} pointerEvents="none">
-          <Defs>
-            <Mask id={maskId} x={0} y={0} width={size.width} height={size.height}>
-              <Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
-              {strokes.map((s, i) => (
-                <BrushSpot key={i} x={s.x} y={s.y} />
-              ))}
-            </Mask>
-          </Defs>
-          <Rect
-            x={0}
-            y={0}
-            width={size.width}
-            height={size.height}
-            fill={scheme.primary}
-            mask={`url(#${maskId})`}
-          />
-        </Svg>
+      {painted ? (
+        <PaintedLayer
+          width={painted.width}
+          height={painted.height}
+          color={scheme.primary}
+          maskId={maskId}
+          strokes={strokes}
+        />
       ) : null}
+      {children}
     </View>
+  );
+}
+
+/** The layer's paint with the wiped spots cut out of it; drawn again only for new spots. */
+const PaintedLayer = memo(function PaintedLayer({
+  width,
+  height,
+  color,
+  maskId,
+  strokes,
+}: {
+  width: number;
+  height: number;
+  color: string;
+  maskId: string;
+  strokes: readonly Stroke[];
+}) {
+  return (
+    <Svg width={width} height={height} pointerEvents="none">
+      <Defs>
+        <Mask id={maskId} x={0} y={0} width={width} height={height}>
+          <Rect x={0} y={0} width={width} height={height} fill="#FFFFFF" />
+          {strokes.map((s, i) => (
+            <BrushSpot key={i} x={s.x} y={s.y} />
+          ))}
+        </Mask>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={color} mask={`url(#${maskId})`} />
+    </Svg>
   );
 });
 
@@ -285,12 +313,16 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
   const dimmed = readableShadeOver(`${fg}D9`, [scheme.primary, end], 0);
   const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <View testID="scratch-cover" style={StyleSheet.absoluteFill}>
-      {Platform.OS === 'web' ? (
-        // The browser draws the same corner-to-corner gradient itself: a grid of sixty covers
-        // opens without sixty drawings to build.
-        <View style={[StyleSheet.absoluteFill, webGradient(scheme.primary, end)]} />
-      ) : (
+    <View
+      testID="scratch-cover"
+      style={[
+        StyleSheet.absoluteFill,
+        // The browser draws the same corner-to-corner gradient itself, on the cover's own box: a
+        // grid of sixty covers opens without sixty drawings to build.
+        Platform.OS === 'web' ? webGradient(scheme.primary, end) : null,
+      ]}
+    >
+      {Platform.OS === 'web' ? null : (
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
