@@ -73,6 +73,9 @@ export class ApiClient {
       responseType: 'json',
       // Time-outs come back as ETIMEDOUT rather than the ambiguous ECONNABORTED.
       transitional: { clarifyTimeoutError: true },
+      // The app signs in with a bearer token and the office sets no XSRF cookie: looking one up
+      // before each request costs an async cookie-store read in the browser for nothing.
+      withXSRFToken: false,
       extra: {},
     });
     void this.addVersionHeader(options.appVersion);
