@@ -2,6 +2,7 @@
 import {
   calendarDaysBetween,
   freshStillHeld,
+  groupHistoryByDay,
   historyDayHeading,
   historyEventStyle,
   historyQuantityText,
@@ -37,6 +38,28 @@ test('a deposit shows the warning colour until the office took it', () => {
   const style = (status: string) =>
     historyEventStyle({ eventType: 'deposit_requested', saleNumber: null, status }).colour;
   expect([style('deposit_pending'), style('deposited')]).toEqual(['warning', 'success']);
+});
+
+test('events group by their tenant day in the order sent, each with its converted wall clock', () => {
+  const event = (id: string, at: string) =>
+    readPartHistoryEvent({ id, at, eventType: 'issued', inventoryItemId: 'i1' });
+  // The tenant's zone is two hours ahead: 23:00 UTC is already the next day there.
+  const calls: string[] = [];
+  const ahead = (d: Date) => {
+    calls.push(d.toISOString());
+    return new Date(d.getTime() + 2 * 3_600_000);
+  };
+  const events = [
+    event('a', '2026-03-04T23:00:00Z'),
+    event('b', '2026-03-04T21:00:00Z'),
+    event('c', '2026-03-04T08:00:00Z'),
+  ];
+  const groups = groupHistoryByDay(events, ahead);
+  expect(groups.map((g) => g.events.map((e) => e.id))).toEqual([['a'], ['b', 'c']]);
+  expect(groups.map((g) => g.walls.map((w) => w.getTime() - 2 * 3_600_000))).toEqual(
+    groups.map((g) => g.events.map((e) => e.at.getTime())),
+  );
+  expect(calls).toHaveLength(3);
 });
 
 describe('day headings', () => {

@@ -257,18 +257,28 @@ export function historyDayHeading(day: Date, reference: Date): HistoryDayHeading
   };
 }
 
+/** One tenant day's run of events, each with its wall clock in the tenant's zone. */
+export interface HistoryDayGroup {
+  readonly day: Date;
+  readonly events: readonly PartHistoryEvent[];
+  /** `walls[i]` is the wall clock of `events[i]`: a zone conversion is dear, it is done once. */
+  readonly walls: readonly Date[];
+}
+
 /** Runs of consecutive events on one tenant day; never re-sorted. */
 export function groupHistoryByDay(
   events: readonly PartHistoryEvent[],
   tenantWallClock: (d: Date) => Date,
-): { readonly day: Date; readonly events: readonly PartHistoryEvent[] }[] {
-  const groups: { day: Date; events: PartHistoryEvent[] }[] = [];
+): HistoryDayGroup[] {
+  const groups: { day: Date; events: PartHistoryEvent[]; walls: Date[] }[] = [];
   for (const e of events) {
     const wall = tenantWallClock(e.at);
     const day = new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
     const last = groups[groups.length - 1];
-    if (last && last.day.getTime() === day.getTime()) last.events.push(e);
-    else groups.push({ day, events: [e] });
+    if (last && last.day.getTime() === day.getTime()) {
+      last.events.push(e);
+      last.walls.push(wall);
+    } else groups.push({ day, events: [e], walls: [wall] });
   }
   return groups;
 }

@@ -2,7 +2,7 @@
 // part with its figures, the events by day in the tenant's zone, and further pages as the list
 // scrolls. Its notifier lives only while the page is shown.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
@@ -53,7 +53,9 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const shown = useMountedRef();
 
-  useEffect(() => {
+  // The first read starts in the tap's own task, before the page's first frame is drawn, so
+  // the request is on the wire while that frame is painted rather than after it.
+  useLayoutEffect(() => {
     queueMicrotask(() => {
       if (!shown.current) return;
       const part = heldPartId

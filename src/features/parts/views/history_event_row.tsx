@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTenantTime } from '@/core/format';
+import { formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
@@ -36,11 +36,14 @@ function useColour(c: HistoryColour): string {
 
 export function HistoryEventRow({
   event: e,
+  wallClock,
   first,
   showPartName,
   onTap,
 }: {
   readonly event: PartHistoryEvent;
+  /** The event's time as the tenant's wall clock. */
+  readonly wallClock: Date;
   readonly first: boolean;
   readonly showPartName: boolean;
   readonly onTap: (() => void) | null;
@@ -102,7 +105,7 @@ export function HistoryEventRow({
           >
             {t(style.labelKey)}
           </Text>
-          <Text style={muted(scheme)}>{`  ${formatTenantTime(e.at)}`}</Text>
+          <Text style={muted(scheme)}>{`  ${formatTimeOfDay(wallClock)}`}</Text>
         </Text>
         {details.length > 0 ? <Text style={muted(scheme)}>{details.join(' · ')}</Text> : null}
         {pill ? (

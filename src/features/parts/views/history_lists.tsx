@@ -3,7 +3,7 @@
 // next page's spinner or failure at the foot.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -109,7 +109,8 @@ export function HistoryDayList({
   const { scheme } = useUiTheme();
   const muted = { color: scheme.onSurfaceVariant };
   const reference = toTenantTime(new Date());
-  const groups = groupHistoryByDay(state.events, toTenantTime);
+  // Kept while only the loading flags change: the rows are grouped and converted once a page.
+  const groups = useMemo(() => groupHistoryByDay(state.events, toTenantTime), [state.events]);
   return (
     <FlashList
       testID="part-history-list"
@@ -142,6 +143,7 @@ export function HistoryDayList({
                 <HistoryEventRow
                   key={e.id}
                   event={e}
+                  wallClock={item.walls[i] ?? toTenantTime(e.at)}
                   first={i === 0}
                   showPartName={onPickEvent !== null}
                   onTap={onPickEvent ? () => onPickEvent(e) : null}
