@@ -26,7 +26,10 @@ test.each([
   ['rejected', { status: 'rejected' }, 'partHistory.event.removed', 0],
   ['rejected', {}, 'partHistory.event.returnedToYou', 0],
   ['defective_collected', {}, 'partHistory.event.defectiveCollected', 1],
+  ['returned', {}, 'partHistory.event.received', 0],
+  ['opening_stock_changed', {}, 'partHistory.event.openingStockChanged', 0],
   ['something_new', {}, 'partHistory.event.other', 0],
+  ['toString', {}, 'partHistory.event.other', 0],
 ])('%s %j is worded %s with sign %d', (eventType, over, labelKey, sign) =>
   expect(historyEventStyle({ eventType, saleNumber: null, status: null, ...over })).toMatchObject({
     labelKey,

@@ -153,18 +153,54 @@ export interface HistoryEventStyle {
   readonly sign: 1 | -1 | 0;
 }
 
+/** The events whose look depends on their type alone. */
+const fixedEventStyles: ReadonlyMap<string, HistoryEventStyle> = new Map([
+  [
+    'issued',
+    { labelKey: 'partHistory.event.given', icon: 'move-to-inbox', colour: 'accent', sign: 1 },
+  ],
+  [
+    'returned',
+    { labelKey: 'partHistory.event.received', icon: 'inventory', colour: 'success', sign: 0 },
+  ],
+  [
+    'defective_collected',
+    {
+      labelKey: 'partHistory.event.defectiveCollected',
+      icon: 'build-circle',
+      colour: 'accent',
+      sign: 1,
+    },
+  ],
+  [
+    'defective_reconciled',
+    {
+      labelKey: 'partHistory.event.defectiveReceived',
+      icon: 'task-alt',
+      colour: 'success',
+      sign: 0,
+    },
+  ],
+  [
+    'opening_stock',
+    { labelKey: 'partHistory.event.openingStock', icon: 'inventory-2', colour: 'accent', sign: 0 },
+  ],
+  [
+    'opening_stock_changed',
+    {
+      labelKey: 'partHistory.event.openingStockChanged',
+      icon: 'edit-note',
+      colour: 'accent',
+      sign: 0,
+    },
+  ],
+]);
+
 /** How an event is worded and drawn; the icons are names of the standard icon font. */
 export function historyEventStyle(
   e: Pick<PartHistoryEvent, 'eventType' | 'saleNumber' | 'status'>,
 ): HistoryEventStyle {
   switch (e.eventType) {
-    case 'issued':
-      return {
-        labelKey: 'partHistory.event.given',
-        icon: 'move-to-inbox',
-        colour: 'accent',
-        sign: 1,
-      };
     case 'used':
       return e.saleNumber
         ? { labelKey: 'partHistory.event.sold', icon: 'point-of-sale', colour: 'muted', sign: -1 }
@@ -176,13 +212,6 @@ export function historyEventStyle(
         colour: e.status === 'deposited' ? 'success' : 'warning',
         sign: -1,
       };
-    case 'returned':
-      return {
-        labelKey: 'partHistory.event.received',
-        icon: 'inventory',
-        colour: 'success',
-        sign: 0,
-      };
     case 'rejected':
       return e.status === 'rejected'
         ? {
@@ -192,36 +221,15 @@ export function historyEventStyle(
             sign: 0,
           }
         : { labelKey: 'partHistory.event.returnedToYou', icon: 'undo', colour: 'error', sign: 0 };
-    case 'defective_collected':
-      return {
-        labelKey: 'partHistory.event.defectiveCollected',
-        icon: 'build-circle',
-        colour: 'accent',
-        sign: 1,
-      };
-    case 'defective_reconciled':
-      return {
-        labelKey: 'partHistory.event.defectiveReceived',
-        icon: 'task-alt',
-        colour: 'success',
-        sign: 0,
-      };
-    case 'opening_stock':
-      return {
-        labelKey: 'partHistory.event.openingStock',
-        icon: 'inventory-2',
-        colour: 'accent',
-        sign: 0,
-      };
-    case 'opening_stock_changed':
-      return {
-        labelKey: 'partHistory.event.openingStockChanged',
-        icon: 'edit-note',
-        colour: 'accent',
-        sign: 0,
-      };
     default:
-      return { labelKey: 'partHistory.event.other', icon: 'history', colour: 'muted', sign: 0 };
+      return (
+        fixedEventStyles.get(e.eventType) ?? {
+          labelKey: 'partHistory.event.other',
+          icon: 'history',
+          colour: 'muted',
+          sign: 0,
+        }
+      );
   }
 }
 
