@@ -3,6 +3,7 @@ import {
   calendarDaysBetween,
   freshStillHeld,
   groupHistoryByDay,
+  historyHeaderKinds,
   historyDayHeading,
   historyEventStyle,
   historyQuantityText,
@@ -63,6 +64,51 @@ test('events group by their tenant day in the order sent, each with its converte
     groups.map((g) => g.events.map((e) => e.at.getTime())),
   );
   expect(calls).toHaveLength(3);
+});
+
+describe("one part's head", () => {
+  const summary = readPartHistorySummary({ freshInHand: 0, issued: 0, defectiveAwaiting: 2 });
+  test.each([
+    [
+      'a fresh part before its figures came, defective events listed',
+      'assigned',
+      null,
+      ['defective'],
+      [true, true],
+    ],
+    [
+      'a fresh part with nothing defective waiting',
+      'assigned',
+      readPartHistorySummary({}),
+      ['defective'],
+      [true, false],
+    ],
+    [
+      'a defective part with no fresh stock moved',
+      'defective',
+      summary,
+      ['defective'],
+      [false, true],
+    ],
+    [
+      'a defective part whose fresh stock shows in the events',
+      'defective',
+      summary,
+      ['assigned'],
+      [true, true],
+    ],
+  ])('%s', (_, kind, m, kinds, [showFresh, showDefective]) =>
+    expect(
+      historyHeaderKinds(
+        { kind },
+        m,
+        kinds.map((k) => ({ kind: k })),
+      ),
+    ).toEqual({
+      showFresh,
+      showDefective,
+    }),
+  );
 });
 
 describe('day headings', () => {

@@ -99,6 +99,25 @@ export const freshStillHeld = (s: PartHistorySummary) =>
 export const defectiveStillHeld = (s: PartHistorySummary) =>
   Math.max(0, s.defectiveAwaiting - s.defectiveDepositPending);
 
+/**
+ * Which kinds one part's head shows: a defective part shows its fresh figures only when some
+ * fresh stock of it moved; any part shows its defective figures when some wait to go back.
+ */
+export function historyHeaderKinds(
+  f: Pick<PartHistoryItemFilter, 'kind'>,
+  m: PartHistorySummary | null,
+  events: readonly Pick<PartHistoryEvent, 'kind'>[],
+): { readonly showFresh: boolean; readonly showDefective: boolean } {
+  const someOf = (kind: string) => events.some((e) => e.kind === kind);
+  const showFresh =
+    f.kind === 'defective' && (m === null || (m.freshInHand <= 0 && m.issued <= 0))
+      ? someOf('assigned')
+      : true;
+  const showDefective =
+    f.kind === 'defective' || (m !== null ? m.defectiveAwaiting > 0 : someOf('defective'));
+  return { showFresh, showDefective };
+}
+
 export interface PartHistoryPage {
   readonly hasMore: boolean;
   readonly events: readonly PartHistoryEvent[];
