@@ -2,7 +2,16 @@
 // the tab's empty word, or the cards with a pull to read again and a note of rows not shown.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
@@ -19,6 +28,18 @@ export interface HeldPartsShown {
   readonly error: string | null;
 }
 
+export interface HeldPartsTabBodyProps {
+  readonly tab: 0 | 1;
+  readonly state: HeldPartsShown;
+  readonly parts: readonly HeldPart[];
+  readonly emptyText: string;
+  readonly emptyIcon: 'build-circle' | 'inventory-2';
+  readonly onRefresh: () => Promise<void>;
+  readonly onDeposit: (part: HeldPart) => void;
+  readonly onOpenJob: (jobId: string) => void;
+  readonly onHistory: (part: HeldPart) => void;
+}
+
 export function HeldPartsTabBody({
   tab,
   state,
@@ -29,17 +50,7 @@ export function HeldPartsTabBody({
   onDeposit,
   onOpenJob,
   onHistory,
-}: {
-  readonly tab: 0 | 1;
-  readonly state: HeldPartsShown;
-  readonly parts: readonly HeldPart[];
-  readonly emptyText: string;
-  readonly emptyIcon: 'build-circle' | 'inventory-2';
-  readonly onRefresh: () => Promise<void>;
-  readonly onDeposit: (part: HeldPart) => void;
-  readonly onOpenJob: (jobId: string) => void;
-  readonly onHistory: (part: HeldPart) => void;
-}) {
+}: HeldPartsTabBodyProps) {
   const { scheme } = useUiTheme();
   const notifierOwn = state.items.length === 0;
   if (notifierOwn && state.loading)
@@ -49,23 +60,7 @@ export function HeldPartsTabBody({
       </View>
     );
   if (notifierOwn && state.error)
-    return (
-      <View style={styles.centre} testID={`my-parts-load-failed-${tab}`}>
-        <MaterialIcons name="cloud-off" size={48} color={scheme.onSurfaceVariant} />
-        <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
-          {t('partAssignment.loadFailedTitle')}
-        </Text>
-        <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{state.error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID={`my-parts-retry-${tab}`}
-          onPress={() => void onRefresh()}
-          style={[styles.retry, { borderColor: scheme.primary }]}
-        >
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    return <HeldPartsLoadFailed tab={tab} error={state.error} onRetry={() => void onRefresh()} />;
   const refresh = (
     <RefreshControl
       refreshing={state.loading}
@@ -75,18 +70,12 @@ export function HeldPartsTabBody({
   );
   if (parts.length === 0)
     return (
-      <FlashList
-        data={[emptyText]}
-        renderItem={() => (
-          <View style={styles.empty} testID={`my-parts-empty-${tab}`}>
-            <MaterialIcons name={emptyIcon} size={56} color={scheme.outline} />
-            <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>
-              {emptyText}
-            </Text>
-          </View>
-        )}
+      <HeldPartsEmptyList
+        tab={tab}
+        text={emptyText}
+        icon={emptyIcon}
+        unreadable={state.unreadable}
         refreshControl={refresh}
-        ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
       />
     );
   return (
@@ -106,6 +95,66 @@ export function HeldPartsTabBody({
       contentContainerStyle={styles.list}
       refreshControl={refresh}
       ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
+    />
+  );
+}
+
+/** The first read failed: what happened, with a retry. */
+function HeldPartsLoadFailed({
+  tab,
+  error,
+  onRetry,
+}: {
+  readonly tab: 0 | 1;
+  readonly error: string;
+  readonly onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.centre} testID={`my-parts-load-failed-${tab}`}>
+      <MaterialIcons name="cloud-off" size={48} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
+        {t('partAssignment.loadFailedTitle')}
+      </Text>
+      <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{error}</Text>
+      <Pressable
+        accessibilityRole="button"
+        testID={`my-parts-retry-${tab}`}
+        onPress={onRetry}
+        style={[styles.retry, { borderColor: scheme.primary }]}
+      >
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The tab's empty word, in a list so a pull still reads again. */
+function HeldPartsEmptyList({
+  tab,
+  text,
+  icon,
+  unreadable,
+  refreshControl,
+}: {
+  readonly tab: 0 | 1;
+  readonly text: string;
+  readonly icon: 'build-circle' | 'inventory-2';
+  readonly unreadable: number;
+  readonly refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <FlashList
+      data={[text]}
+      renderItem={() => (
+        <View style={styles.empty} testID={`my-parts-empty-${tab}`}>
+          <MaterialIcons name={icon} size={56} color={scheme.outline} />
+          <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{text}</Text>
+        </View>
+      )}
+      refreshControl={refreshControl}
+      ListFooterComponent={<UnreadableRecordsNote count={unreadable} />}
     />
   );
 }
