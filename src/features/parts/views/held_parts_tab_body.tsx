@@ -5,7 +5,6 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { HeldPart } from '../model/held_part';
 import { HeldPartCard } from './held_part_card';
+import { LoadFailedPanel } from './load_failed_panel';
 
 /** What a tab shows of the held parts' state. */
 export interface HeldPartsShown {
@@ -60,7 +60,15 @@ export function HeldPartsTabBody({
       </View>
     );
   if (notifierOwn && state.error)
-    return <HeldPartsLoadFailed tab={tab} error={state.error} onRetry={() => void onRefresh()} />;
+    return (
+      <LoadFailedPanel
+        title={t('partAssignment.loadFailedTitle')}
+        message={state.error}
+        onRetry={() => void onRefresh()}
+        testID={`my-parts-load-failed-${tab}`}
+        retryTestID={`my-parts-retry-${tab}`}
+      />
+    );
   const refresh = (
     <RefreshControl
       refreshing={state.loading}
@@ -96,36 +104,6 @@ export function HeldPartsTabBody({
       refreshControl={refresh}
       ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
     />
-  );
-}
-
-/** The first read failed: what happened, with a retry. */
-function HeldPartsLoadFailed({
-  tab,
-  error,
-  onRetry,
-}: {
-  readonly tab: 0 | 1;
-  readonly error: string;
-  readonly onRetry: () => void;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.centre} testID={`my-parts-load-failed-${tab}`}>
-      <MaterialIcons name="cloud-off" size={48} color={scheme.onSurfaceVariant} />
-      <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
-        {t('partAssignment.loadFailedTitle')}
-      </Text>
-      <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{error}</Text>
-      <Pressable
-        accessibilityRole="button"
-        testID={`my-parts-retry-${tab}`}
-        onPress={onRetry}
-        style={[styles.retry, { borderColor: scheme.primary }]}
-      >
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-      </Pressable>
-    </View>
   );
 }
 
@@ -165,8 +143,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-  failedTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   centredText: { textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   empty: { alignItems: 'center', paddingTop: 80, gap: 12, paddingHorizontal: 24 },
 });
