@@ -52,21 +52,14 @@ export function HeldPartsTabBody({
   onHistory,
 }: HeldPartsTabBodyProps) {
   const { scheme } = useUiTheme();
-  const notifierOwn = state.items.length === 0;
-  if (notifierOwn && state.loading)
+  // Until a first list is there, the tab shows the read itself.
+  if (state.items.length === 0 && (state.loading || state.error))
     return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={scheme.primary} testID={`my-parts-loading-${tab}`} />
-      </View>
-    );
-  if (notifierOwn && state.error)
-    return (
-      <LoadFailedPanel
-        title={t('partAssignment.loadFailedTitle')}
-        message={state.error}
+      <HeldPartsFirstRead
+        tab={tab}
+        // A read under way shows its spinner, even over the last one's failure.
+        error={state.loading ? null : state.error}
         onRetry={() => void onRefresh()}
-        testID={`my-parts-load-failed-${tab}`}
-        retryTestID={`my-parts-retry-${tab}`}
       />
     );
   const refresh = (
@@ -103,6 +96,34 @@ export function HeldPartsTabBody({
       contentContainerStyle={styles.list}
       refreshControl={refresh}
       ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
+    />
+  );
+}
+
+/** The first read's spinner, or its failure with a retry. */
+function HeldPartsFirstRead({
+  tab,
+  error,
+  onRetry,
+}: {
+  readonly tab: 0 | 1;
+  readonly error: string | null;
+  readonly onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (error === null)
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={scheme.primary} testID={`my-parts-loading-${tab}`} />
+      </View>
+    );
+  return (
+    <LoadFailedPanel
+      title={t('partAssignment.loadFailedTitle')}
+      message={error}
+      onRetry={onRetry}
+      testID={`my-parts-load-failed-${tab}`}
+      retryTestID={`my-parts-retry-${tab}`}
     />
   );
 }
