@@ -46,9 +46,9 @@ export function historyRangeLabel(
   return `${day(s.from)} – ${day(s.to)}`;
 }
 
-export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {
+/** The notifier of one opening of the page: its first read (all parts, or one held part's), and its end. */
+function usePartHistoryOpening(heldPartId: string | undefined) {
   const store = useStore();
-  const stack = useOverlayStack();
   const [notifier] = useState(() => partHistoryNotifierFor(store));
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const shown = useMountedRef();
@@ -67,6 +67,12 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
     });
     return () => notifier.dispose();
   }, [notifier, heldPartId, store, shown]);
+  return { notifier, state, shown };
+}
+
+export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {
+  const stack = useOverlayStack();
+  const { notifier, state, shown } = usePartHistoryOpening(heldPartId);
 
   const pickDates = async () => {
     const range = await pickDateRange(stack, {
