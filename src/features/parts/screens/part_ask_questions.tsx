@@ -181,7 +181,6 @@ export function PartAskQuestionsBlock({
   questions: PartAskQuestions;
   sending: boolean;
 }) {
-  const { scheme } = useUiTheme();
   const stack = useOverlayStack();
   const mounted = useMountedRef();
   const { state, notifier, visible, store } = questions;
@@ -189,23 +188,8 @@ export function PartAskQuestionsBlock({
   const retry = () => {
     if (!sending) void notifier.refreshQuestionSet();
   };
-  if (!usable) {
-    if (state.questionSet) return null;
-    if (state.error === null)
-      return (
-        <View testID="ask-questions-loading" style={styles.row}>
-          <LoadingSpinner size={16} />
-          <Text style={{ color: scheme.onSurfaceVariant }}>{t('partAsks.questions.loading')}</Text>
-        </View>
-      );
-    return (
-      <FailureRow
-        message={t('partAsks.questions.loadFailed')}
-        error={state.error}
-        onRetry={retry}
-      />
-    );
-  }
+  if (!usable)
+    return state.questionSet ? null : <QuestionsFirstRead error={state.error} onRetry={retry} />;
   if (visible.length === 0)
     return state.error === null ? null : (
       <FailureRow
@@ -238,6 +222,27 @@ export function PartAskQuestionsBlock({
         isMounted={() => mounted.current}
       />
     </View>
+  );
+}
+
+/** The set's first read: a spinner row, or its failure with a retry. */
+function QuestionsFirstRead({
+  error,
+  onRetry,
+}: {
+  readonly error: string | null;
+  readonly onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (error === null)
+    return (
+      <View testID="ask-questions-loading" style={styles.row}>
+        <LoadingSpinner size={16} />
+        <Text style={{ color: scheme.onSurfaceVariant }}>{t('partAsks.questions.loading')}</Text>
+      </View>
+    );
+  return (
+    <FailureRow message={t('partAsks.questions.loadFailed')} error={error} onRetry={onRetry} />
   );
 }
 
