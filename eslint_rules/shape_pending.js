@@ -13,7 +13,6 @@ module.exports = {
     'src/features/job_moves/model/detail_next_step.ts',
     'src/features/job_steps/screens/use_step_kinds.tsx',
     'src/features/job_steps/state/take_in_page_state.ts',
-    'src/features/parts/screens/part_ask_questions.tsx',
   ],
   'shape/no-mounted-flag-ref': [],
   'shape/no-loading-effect': [

@@ -13,7 +13,16 @@ type JsonObject = Readonly<Record<string, unknown>>;
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const snakeOf = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+// A list of a few hundred records asks for the same few dozen keys again and again.
+const snakeKeys = new Map<string, string>();
+function snakeOf(key: string): string {
+  let snake = snakeKeys.get(key);
+  if (snake === undefined) {
+    snake = key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+    snakeKeys.set(key, snake);
+  }
+  return snake;
+}
 
 /** The camelCase key, else its snake_case form. */
 export function readField(o: JsonObject, key: string): unknown {

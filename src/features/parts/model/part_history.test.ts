@@ -2,6 +2,8 @@
 import {
   calendarDaysBetween,
   freshStillHeld,
+  groupHistoryByDay,
+  historyHeaderKinds,
   historyDayHeading,
   historyEventStyle,
   historyQuantityText,
@@ -25,7 +27,10 @@ test.each([
   ['rejected', { status: 'rejected' }, 'partHistory.event.removed', 0],
   ['rejected', {}, 'partHistory.event.returnedToYou', 0],
   ['defective_collected', {}, 'partHistory.event.defectiveCollected', 1],
+  ['returned', {}, 'partHistory.event.received', 0],
+  ['opening_stock_changed', {}, 'partHistory.event.openingStockChanged', 0],
   ['something_new', {}, 'partHistory.event.other', 0],
+  ['toString', {}, 'partHistory.event.other', 0],
 ])('%s %j is worded %s with sign %d', (eventType, over, labelKey, sign) =>
   expect(historyEventStyle({ eventType, saleNumber: null, status: null, ...over })).toMatchObject({
     labelKey,
@@ -37,6 +42,73 @@ test('a deposit shows the warning colour until the office took it', () => {
   const style = (status: string) =>
     historyEventStyle({ eventType: 'deposit_requested', saleNumber: null, status }).colour;
   expect([style('deposit_pending'), style('deposited')]).toEqual(['warning', 'success']);
+});
+
+test('events group by their tenant day in the order sent, each with its converted wall clock', () => {
+  const event = (id: string, at: string) =>
+    readPartHistoryEvent({ id, at, eventType: 'issued', inventoryItemId: 'i1' });
+  // The tenant's zone is two hours ahead: 23:00 UTC is already the next day there.
+  const calls: string[] = [];
+  const ahead = (d: Date) => {
+    calls.push(d.toISOString());
+    return new Date(d.getTime() + 2 * 3_600_000);
+  };
+  const events = [
+    event('a', '2026-03-04T23:00:00Z'),
+    event('b', '2026-03-04T21:00:00Z'),
+    event('c', '2026-03-04T08:00:00Z'),
+  ];
+  const groups = groupHistoryByDay(events, ahead);
+  expect(groups.map((g) => g.events.map((e) => e.id))).toEqual([['a'], ['b', 'c']]);
+  expect(groups.map((g) => g.walls.map((w) => w.getTime() - 2 * 3_600_000))).toEqual(
+    groups.map((g) => g.events.map((e) => e.at.getTime())),
+  );
+  expect(calls).toHaveLength(3);
+});
+
+describe("one part's head", () => {
+  const summary = readPartHistorySummary({ freshInHand: 0, issued: 0, defectiveAwaiting: 2 });
+  test.each([
+    [
+      'a fresh part before its figures came, defective events listed',
+      'assigned',
+      null,
+      ['defective'],
+      [true, true],
+    ],
+    [
+      'a fresh part with nothing defective waiting',
+      'assigned',
+      readPartHistorySummary({}),
+      ['defective'],
+      [true, false],
+    ],
+    [
+      'a defective part with no fresh stock moved',
+      'defective',
+      summary,
+      ['defective'],
+      [false, true],
+    ],
+    [
+      'a defective part whose fresh stock shows in the events',
+      'defective',
+      summary,
+      ['assigned'],
+      [true, true],
+    ],
+  ])('%s', (_, kind, m, kinds, [showFresh, showDefective]) =>
+    expect(
+      historyHeaderKinds(
+        { kind },
+        m,
+        kinds.map((k) => ({ kind: k })),
+      ),
+    ).toEqual({
+      showFresh,
+      showDefective,
+    }),
+  );
 });
 
 describe('day headings', () => {

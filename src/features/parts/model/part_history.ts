@@ -99,6 +99,25 @@ export const freshStillHeld = (s: PartHistorySummary) =>
 export const defectiveStillHeld = (s: PartHistorySummary) =>
   Math.max(0, s.defectiveAwaiting - s.defectiveDepositPending);
 
+/**
+ * Which kinds one part's head shows: a defective part shows its fresh figures only when some
+ * fresh stock of it moved; any part shows its defective figures when some wait to go back.
+ */
+export function historyHeaderKinds(
+  f: Pick<PartHistoryItemFilter, 'kind'>,
+  m: PartHistorySummary | null,
+  events: readonly Pick<PartHistoryEvent, 'kind'>[],
+): { readonly showFresh: boolean; readonly showDefective: boolean } {
+  const someOf = (kind: string) => events.some((e) => e.kind === kind);
+  const showFresh =
+    f.kind === 'defective' && (m === null || (m.freshInHand <= 0 && m.issued <= 0))
+      ? someOf('assigned')
+      : true;
+  const showDefective =
+    f.kind === 'defective' || (m !== null ? m.defectiveAwaiting > 0 : someOf('defective'));
+  return { showFresh, showDefective };
+}
+
 export interface PartHistoryPage {
   readonly hasMore: boolean;
   readonly events: readonly PartHistoryEvent[];
@@ -153,18 +172,54 @@ export interface HistoryEventStyle {
   readonly sign: 1 | -1 | 0;
 }
 
+/** The events whose look depends on their type alone. */
+const fixedEventStyles: ReadonlyMap<string, HistoryEventStyle> = new Map([
+  [
+    'issued',
+    { labelKey: 'partHistory.event.given', icon: 'move-to-inbox', colour: 'accent', sign: 1 },
+  ],
+  [
+    'returned',
+    { labelKey: 'partHistory.event.received', icon: 'inventory', colour: 'success', sign: 0 },
+  ],
+  [
+    'defective_collected',
+    {
+      labelKey: 'partHistory.event.defectiveCollected',
+      icon: 'build-circle',
+      colour: 'accent',
+      sign: 1,
+    },
+  ],
+  [
+    'defective_reconciled',
+    {
+      labelKey: 'partHistory.event.defectiveReceived',
+      icon: 'task-alt',
+      colour: 'success',
+      sign: 0,
+    },
+  ],
+  [
+    'opening_stock',
+    { labelKey: 'partHistory.event.openingStock', icon: 'inventory-2', colour: 'accent', sign: 0 },
+  ],
+  [
+    'opening_stock_changed',
+    {
+      labelKey: 'partHistory.event.openingStockChanged',
+      icon: 'edit-note',
+      colour: 'accent',
+      sign: 0,
+    },
+  ],
+]);
+
 /** How an event is worded and drawn; the icons are names of the standard icon font. */
 export function historyEventStyle(
   e: Pick<PartHistoryEvent, 'eventType' | 'saleNumber' | 'status'>,
 ): HistoryEventStyle {
   switch (e.eventType) {
-    case 'issued':
-      return {
-        labelKey: 'partHistory.event.given',
-        icon: 'move-to-inbox',
-        colour: 'accent',
-        sign: 1,
-      };
     case 'used':
       return e.saleNumber
         ? { labelKey: 'partHistory.event.sold', icon: 'point-of-sale', colour: 'muted', sign: -1 }
@@ -176,13 +231,6 @@ export function historyEventStyle(
         colour: e.status === 'deposited' ? 'success' : 'warning',
         sign: -1,
       };
-    case 'returned':
-      return {
-        labelKey: 'partHistory.event.received',
-        icon: 'inventory',
-        colour: 'success',
-        sign: 0,
-      };
     case 'rejected':
       return e.status === 'rejected'
         ? {
@@ -192,36 +240,15 @@ export function historyEventStyle(
             sign: 0,
           }
         : { labelKey: 'partHistory.event.returnedToYou', icon: 'undo', colour: 'error', sign: 0 };
-    case 'defective_collected':
-      return {
-        labelKey: 'partHistory.event.defectiveCollected',
-        icon: 'build-circle',
-        colour: 'accent',
-        sign: 1,
-      };
-    case 'defective_reconciled':
-      return {
-        labelKey: 'partHistory.event.defectiveReceived',
-        icon: 'task-alt',
-        colour: 'success',
-        sign: 0,
-      };
-    case 'opening_stock':
-      return {
-        labelKey: 'partHistory.event.openingStock',
-        icon: 'inventory-2',
-        colour: 'accent',
-        sign: 0,
-      };
-    case 'opening_stock_changed':
-      return {
-        labelKey: 'partHistory.event.openingStockChanged',
-        icon: 'edit-note',
-        colour: 'accent',
-        sign: 0,
-      };
     default:
-      return { labelKey: 'partHistory.event.other', icon: 'history', colour: 'muted', sign: 0 };
+      return (
+        fixedEventStyles.get(e.eventType) ?? {
+          labelKey: 'partHistory.event.other',
+          icon: 'history',
+          colour: 'muted',
+          sign: 0,
+        }
+      );
   }
 }
 
@@ -257,18 +284,28 @@ export function historyDayHeading(day: Date, reference: Date): HistoryDayHeading
   };
 }
 
+/** One tenant day's run of events, each with its wall clock in the tenant's zone. */
+export interface HistoryDayGroup {
+  readonly day: Date;
+  readonly events: readonly PartHistoryEvent[];
+  /** `walls[i]` is the wall clock of `events[i]`: a zone conversion is dear, it is done once. */
+  readonly walls: readonly Date[];
+}
+
 /** Runs of consecutive events on one tenant day; never re-sorted. */
 export function groupHistoryByDay(
   events: readonly PartHistoryEvent[],
   tenantWallClock: (d: Date) => Date,
-): { readonly day: Date; readonly events: readonly PartHistoryEvent[] }[] {
-  const groups: { day: Date; events: PartHistoryEvent[] }[] = [];
+): HistoryDayGroup[] {
+  const groups: { day: Date; events: PartHistoryEvent[]; walls: Date[] }[] = [];
   for (const e of events) {
     const wall = tenantWallClock(e.at);
     const day = new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
     const last = groups[groups.length - 1];
-    if (last && last.day.getTime() === day.getTime()) last.events.push(e);
-    else groups.push({ day, events: [e] });
+    if (last && last.day.getTime() === day.getTime()) {
+      last.events.push(e);
+      last.walls.push(wall);
+    } else groups.push({ day, events: [e], walls: [wall] });
   }
   return groups;
 }

@@ -4,7 +4,7 @@
 // bottom button and reopen their sheet.
 import { useIsFocused, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -62,15 +62,18 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
     keptDeposit,
   });
 
+  // The reads start in the tap's own task, before the page's first frame is drawn: the requests
+  // are then on the wire while that frame is painted, and the frame shows the spinner rather
+  // than the empty tab.
   // The parts below minimum are read afresh with the page, for the tools card.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
   }, [store, user]);
 
   // The first load, then the tab that has parts when the fresh one has none; with the
   // below-minimum feature on, the fresh tab carries its entry card and stays.
   const belowMinimumOn = belowMinimumEnabledFor(user);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const first = async () => {
       void waitingList.reloadPartRequests();
       await notifier.reloadHeldParts();

@@ -2,11 +2,10 @@
 // read each time the sheet opens (the last set read shows meanwhile), the answers live in the
 // sheet, and only the answers of questions still shown are sent, with the set's version.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
 import { LoadingSpinner, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
 import { pickDateRange } from '@/core/ui/screens';
 import { useMountedRef } from '@/core/state';
@@ -22,7 +21,8 @@ import {
 } from '@/features/question_sets';
 import { QuestionAnswerField } from '@/features/question_sets/screens';
 
-import { partAskPhotoName, partAskPhotosProvider, type PartAskPhotos } from '../state/parts_calls';
+import { partAskPhotoName, type PartAskPhotos } from '../state/parts_calls';
+import { usePartAskPhotoAnswers } from './use_part_ask_photo_answers';
 
 const askedHere = (q: FormQuestion) => isKnownQuestionKind(q.type);
 
@@ -79,6 +79,17 @@ export interface PartAskQuestions {
   readonly removePhoto: (questionId: string) => void;
 }
 
+/** What still keeps the send back: a number that does not read, else the first required question. */
+function askBlocker(
+  store: QuestionAnswerStore,
+  draft: ReturnType<typeof collectVisibleAnswers>,
+): string | null {
+  if (draft.visible.some((q) => store.isNumberInvalid(q)))
+    return t('partAsks.questions.numberInvalid');
+  const missing = draft.missingRequired[0];
+  return missing ? t('partAsks.questions.missingRequired', { question: missing.label }) : null;
+}
+
 export function usePartAskQuestions(
   jobId: string,
   sending: boolean,
@@ -86,10 +97,6 @@ export function usePartAskQuestions(
   otherCapturing = false,
 ): PartAskQuestions {
   const notifier = useAtomValue(questionSetNotifierFamily('part_request'));
-  const photos = useAtomValue(partAskPhotosProvider);
-  const [capturing, setCapturing] = useState(false);
-  const capturingRef = useRef(false);
-  const [photoErrors, setPhotoErrors] = useState<Record<string, string>>({});
   const state = useSyncExternalStore(
     notifier.subscribe,
     () => notifier.state,
@@ -105,65 +112,29 @@ export function usePartAskQuestions(
   const set = state.questionSet?.available ? state.questionSet : null;
   const questions = set ? set.questions.filter(askedHere) : [];
   const draft = collectVisibleAnswers(questions, store.collectAnswers(questions));
-  const invalidNumber = draft.visible.some((q) => store.isNumberInvalid(q));
-  const blocker = invalidNumber
-    ? t('partAsks.questions.numberInvalid')
-    : draft.missingRequired.length > 0
-      ? t('partAsks.questions.missingRequired', { question: draft.missingRequired[0]!.label })
-      : null;
-  const changed = () => {
-    const next = collectVisibleAnswers(questions, store.collectAnswers(questions));
-    if (store.dropHiddenAnswers(next)) {
-      const shown = new Set(next.visible.map((q) => q.id));
-      setPhotoErrors((errors) =>
-        Object.fromEntries(Object.entries(errors).filter(([id]) => shown.has(id))),
-      );
-    }
-    if (mounted.current) setRevision((n) => n + 1);
-  };
-  const dropError = (questionId: string) =>
-    setPhotoErrors(({ [questionId]: _dropped, ...rest }) => rest);
+  const photos = usePartAskPhotoAnswers({
+    store,
+    sending,
+    otherCapturing,
+    labelOf: (questionId) => questions.find((q) => q.id === questionId)?.label ?? '',
+    revisit: () => {
+      const next = collectVisibleAnswers(questions, store.collectAnswers(questions));
+      const dropped = store.dropHiddenAnswers(next);
+      if (mounted.current) setRevision((n) => n + 1);
+      return dropped ? new Set(next.visible.map((q) => q.id)) : null;
+    },
+  });
   return {
     notifier,
     state,
     store,
     visible: draft.visible,
-    blocker,
-    changed,
-    capturing: capturing || otherCapturing,
-    photoErrors,
-    // One capture at a time: a second tap while the camera is open does nothing.
-    takePhoto: (questionId) => {
-      if (capturingRef.current || otherCapturing || sending) return;
-      capturingRef.current = true;
-      setCapturing(true);
-      dropError(questionId);
-      const label = questions.find((q) => q.id === questionId)?.label ?? '';
-      photos.capture(label).then(
-        (bytes) => {
-          capturingRef.current = false;
-          if (!mounted.current) return;
-          setCapturing(false);
-          if (bytes) store.photos.set(questionId, { bytes, uploadedReference: null });
-          changed();
-        },
-        (error: unknown) => {
-          capturingRef.current = false;
-          if (!mounted.current) return;
-          setCapturing(false);
-          setPhotoErrors((errors) => ({
-            ...errors,
-            [questionId]: userMessageForError(error, t('jobs.detail.couldNotCapturePhoto')),
-          }));
-        },
-      );
-    },
-    removePhoto: (questionId) => {
-      if (sending) return;
-      store.photos.delete(questionId);
-      dropError(questionId);
-      changed();
-    },
+    blocker: askBlocker(store, draft),
+    changed: photos.changed,
+    capturing: photos.capturing,
+    photoErrors: photos.photoErrors,
+    takePhoto: photos.takePhoto,
+    removePhoto: photos.removePhoto,
     collect: () =>
       set
         ? collectPartAskAnswers({
@@ -210,7 +181,6 @@ export function PartAskQuestionsBlock({
   questions: PartAskQuestions;
   sending: boolean;
 }) {
-  const { scheme } = useUiTheme();
   const stack = useOverlayStack();
   const mounted = useMountedRef();
   const { state, notifier, visible, store } = questions;
@@ -218,23 +188,8 @@ export function PartAskQuestionsBlock({
   const retry = () => {
     if (!sending) void notifier.refreshQuestionSet();
   };
-  if (!usable) {
-    if (state.questionSet) return null;
-    if (state.error === null)
-      return (
-        <View testID="ask-questions-loading" style={styles.row}>
-          <LoadingSpinner size={16} />
-          <Text style={{ color: scheme.onSurfaceVariant }}>{t('partAsks.questions.loading')}</Text>
-        </View>
-      );
-    return (
-      <FailureRow
-        message={t('partAsks.questions.loadFailed')}
-        error={state.error}
-        onRetry={retry}
-      />
-    );
-  }
+  if (!usable)
+    return state.questionSet ? null : <QuestionsFirstRead error={state.error} onRetry={retry} />;
   if (visible.length === 0)
     return state.error === null ? null : (
       <FailureRow
@@ -267,6 +222,27 @@ export function PartAskQuestionsBlock({
         isMounted={() => mounted.current}
       />
     </View>
+  );
+}
+
+/** The set's first read: a spinner row, or its failure with a retry. */
+function QuestionsFirstRead({
+  error,
+  onRetry,
+}: {
+  readonly error: string | null;
+  readonly onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (error === null)
+    return (
+      <View testID="ask-questions-loading" style={styles.row}>
+        <LoadingSpinner size={16} />
+        <Text style={{ color: scheme.onSurfaceVariant }}>{t('partAsks.questions.loading')}</Text>
+      </View>
+    );
+  return (
+    <FailureRow message={t('partAsks.questions.loadFailed')} error={error} onRetry={onRetry} />
   );
 }
 

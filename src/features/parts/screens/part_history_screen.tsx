@@ -2,7 +2,7 @@
 // part with its figures, the events by day in the tenant's zone, and further pages as the list
 // scrolls. Its notifier lives only while the page is shown.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
@@ -46,14 +46,16 @@ export function historyRangeLabel(
   return `${day(s.from)} – ${day(s.to)}`;
 }
 
-export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {
+/** The notifier of one opening of the page: its first read (all parts, or one held part's), and its end. */
+function usePartHistoryOpening(heldPartId: string | undefined) {
   const store = useStore();
-  const stack = useOverlayStack();
   const [notifier] = useState(() => partHistoryNotifierFor(store));
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const shown = useMountedRef();
 
-  useEffect(() => {
+  // The first read starts in the tap's own task, before the page's first frame is drawn, so
+  // the request is on the wire while that frame is painted rather than after it.
+  useLayoutEffect(() => {
     queueMicrotask(() => {
       if (!shown.current) return;
       const part = heldPartId
@@ -65,6 +67,12 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
     });
     return () => notifier.dispose();
   }, [notifier, heldPartId, store, shown]);
+  return { notifier, state, shown };
+}
+
+export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {
+  const stack = useOverlayStack();
+  const { notifier, state, shown } = usePartHistoryOpening(heldPartId);
 
   const pickDates = async () => {
     const range = await pickDateRange(stack, {

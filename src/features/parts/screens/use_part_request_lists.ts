@@ -13,6 +13,20 @@ import type { PartRequestListNotifier } from '../state/part_request_list_notifie
 const useListState = (n: PartRequestListNotifier) =>
   useSyncExternalStore(n.subscribe, () => n.state);
 
+/** A reload that fails after a success keeps the cards and says so once. */
+function useLaterFailureOnce(
+  snackbars: ReturnType<typeof useSnackbarHost>,
+  error: string | null,
+  readBefore: boolean,
+) {
+  const lastError = useRef<string | null>(null);
+  useEffect(() => {
+    const previous = lastError.current;
+    lastError.current = error;
+    if (error && readBefore && error !== previous) showErrorSnackbar(snackbars, error);
+  }, [error, readBefore, snackbars]);
+}
+
 export function usePartRequestLists() {
   const store = useStore();
   const snackbars = useSnackbarHost();
@@ -30,14 +44,7 @@ export function usePartRequestLists() {
     });
   }, [waitingList, shown]);
 
-  // A reload that fails after a success keeps the cards and says so once.
-  const lastError = useRef<string | null>(null);
-  useEffect(() => {
-    const previous = lastError.current;
-    lastError.current = waiting.error;
-    if (waiting.error && waiting.total !== null && waiting.error !== previous)
-      showErrorSnackbar(snackbars, waiting.error);
-  }, [waiting.error, waiting.total, snackbars]);
+  useLaterFailureOnce(snackbars, waiting.error, waiting.total !== null);
 
   const togglePast = () => {
     const next = !showPast;

@@ -2,7 +2,15 @@
 // the tab's empty word, or the cards with a pull to read again and a note of rows not shown.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
@@ -10,6 +18,7 @@ import { UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { HeldPart } from '../model/held_part';
 import { HeldPartCard } from './held_part_card';
+import { LoadFailedPanel } from './load_failed_panel';
 
 /** What a tab shows of the held parts' state. */
 export interface HeldPartsShown {
@@ -17,6 +26,18 @@ export interface HeldPartsShown {
   readonly unreadable: number;
   readonly loading: boolean;
   readonly error: string | null;
+}
+
+export interface HeldPartsTabBodyProps {
+  readonly tab: 0 | 1;
+  readonly state: HeldPartsShown;
+  readonly parts: readonly HeldPart[];
+  readonly emptyText: string;
+  readonly emptyIcon: 'build-circle' | 'inventory-2';
+  readonly onRefresh: () => Promise<void>;
+  readonly onDeposit: (part: HeldPart) => void;
+  readonly onOpenJob: (jobId: string) => void;
+  readonly onHistory: (part: HeldPart) => void;
 }
 
 export function HeldPartsTabBody({
@@ -29,42 +50,17 @@ export function HeldPartsTabBody({
   onDeposit,
   onOpenJob,
   onHistory,
-}: {
-  readonly tab: 0 | 1;
-  readonly state: HeldPartsShown;
-  readonly parts: readonly HeldPart[];
-  readonly emptyText: string;
-  readonly emptyIcon: 'build-circle' | 'inventory-2';
-  readonly onRefresh: () => Promise<void>;
-  readonly onDeposit: (part: HeldPart) => void;
-  readonly onOpenJob: (jobId: string) => void;
-  readonly onHistory: (part: HeldPart) => void;
-}) {
+}: HeldPartsTabBodyProps) {
   const { scheme } = useUiTheme();
-  const notifierOwn = state.items.length === 0;
-  if (notifierOwn && state.loading)
+  // Until a first list is there, the tab shows the read itself.
+  if (state.items.length === 0 && (state.loading || state.error))
     return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={scheme.primary} testID={`my-parts-loading-${tab}`} />
-      </View>
-    );
-  if (notifierOwn && state.error)
-    return (
-      <View style={styles.centre} testID={`my-parts-load-failed-${tab}`}>
-        <MaterialIcons name="cloud-off" size={48} color={scheme.onSurfaceVariant} />
-        <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
-          {t('partAssignment.loadFailedTitle')}
-        </Text>
-        <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{state.error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID={`my-parts-retry-${tab}`}
-          onPress={() => void onRefresh()}
-          style={[styles.retry, { borderColor: scheme.primary }]}
-        >
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
+      <HeldPartsFirstRead
+        tab={tab}
+        // A read under way shows its spinner, even over the last one's failure.
+        error={state.loading ? null : state.error}
+        onRetry={() => void onRefresh()}
+      />
     );
   const refresh = (
     <RefreshControl
@@ -75,18 +71,12 @@ export function HeldPartsTabBody({
   );
   if (parts.length === 0)
     return (
-      <FlashList
-        data={[emptyText]}
-        renderItem={() => (
-          <View style={styles.empty} testID={`my-parts-empty-${tab}`}>
-            <MaterialIcons name={emptyIcon} size={56} color={scheme.outline} />
-            <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>
-              {emptyText}
-            </Text>
-          </View>
-        )}
+      <HeldPartsEmptyList
+        tab={tab}
+        text={emptyText}
+        icon={emptyIcon}
+        unreadable={state.unreadable}
         refreshControl={refresh}
-        ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
       />
     );
   return (
@@ -110,14 +100,70 @@ export function HeldPartsTabBody({
   );
 }
 
+/** The first read's spinner, or its failure with a retry. */
+function HeldPartsFirstRead({
+  tab,
+  error,
+  onRetry,
+}: {
+  readonly tab: 0 | 1;
+  readonly error: string | null;
+  readonly onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (error === null)
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={scheme.primary} testID={`my-parts-loading-${tab}`} />
+      </View>
+    );
+  return (
+    <LoadFailedPanel
+      title={t('partAssignment.loadFailedTitle')}
+      message={error}
+      onRetry={onRetry}
+      testID={`my-parts-load-failed-${tab}`}
+      retryTestID={`my-parts-retry-${tab}`}
+    />
+  );
+}
+
+/** The tab's empty word, in a list so a pull still reads again. */
+function HeldPartsEmptyList({
+  tab,
+  text,
+  icon,
+  unreadable,
+  refreshControl,
+}: {
+  readonly tab: 0 | 1;
+  readonly text: string;
+  readonly icon: 'build-circle' | 'inventory-2';
+  readonly unreadable: number;
+  readonly refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <FlashList
+      data={[text]}
+      renderItem={() => (
+        <View style={styles.empty} testID={`my-parts-empty-${tab}`}>
+          <MaterialIcons name={icon} size={56} color={scheme.outline} />
+          <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{text}</Text>
+        </View>
+      )}
+      refreshControl={refreshControl}
+      ListFooterComponent={<UnreadableRecordsNote count={unreadable} />}
+    />
+  );
+}
+
 const CardGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-  failedTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   centredText: { textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   empty: { alignItems: 'center', paddingTop: 80, gap: 12, paddingHorizontal: 24 },
 });

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTenantTime } from '@/core/format';
+import { formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
@@ -34,22 +34,8 @@ function useColour(c: HistoryColour): string {
   }
 }
 
-export function HistoryEventRow({
-  event: e,
-  first,
-  showPartName,
-  onTap,
-}: {
-  readonly event: PartHistoryEvent;
-  readonly first: boolean;
-  readonly showPartName: boolean;
-  readonly onTap: (() => void) | null;
-}) {
-  const { scheme } = useUiTheme();
-  const tokens = useThemeTokens();
-  const style = historyEventStyle(e);
-  const colour = useColour(style.colour);
-  const quantity = historyQuantityText(e, style.sign);
+/** The job or sale it went with, its customer, who did it where that matters, an old quantity. */
+function eventDetails(e: PartHistoryEvent): string[] {
   const reference = e.saleNumber
     ? t('partHistory.onSale', { number: e.saleNumber })
     : e.jobNumber
@@ -72,58 +58,43 @@ export function HistoryEventRow({
   if (reference && e.customerName) details.push(e.customerName);
   if (!reference && actorNamed && e.actorName)
     details.push(t('partHistory.byName', { name: e.actorName }));
-  const pill =
-    e.eventType === 'deposit_requested'
-      ? e.status === 'deposit_pending'
-        ? { text: t('partAssignment.status.awaitingApproval'), color: tokens.warningStrong }
-        : e.status === 'deposited'
-          ? { text: t('partAssignment.status.received'), color: tokens.success }
-          : null
-      : null;
+  return details;
+}
+
+/** A deposit's state with the office: waiting for approval, or received. */
+function depositPill(
+  e: PartHistoryEvent,
+  tokens: { readonly warningStrong: string; readonly success: string },
+): { readonly text: string; readonly color: string } | null {
+  if (e.eventType !== 'deposit_requested') return null;
+  if (e.status === 'deposit_pending')
+    return { text: t('partAssignment.status.awaitingApproval'), color: tokens.warningStrong };
+  if (e.status === 'deposited')
+    return { text: t('partAssignment.status.received'), color: tokens.success };
+  return null;
+}
+
+export function HistoryEventRow({
+  event: e,
+  wallClock,
+  first,
+  showPartName,
+  onTap,
+}: {
+  readonly event: PartHistoryEvent;
+  /** The event's time as the tenant's wall clock. */
+  readonly wallClock: Date;
+  readonly first: boolean;
+  readonly showPartName: boolean;
+  readonly onTap: (() => void) | null;
+}) {
   const content = (
-    <View
-      style={[
-        styles.row,
-        first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
-      ]}
-    >
-      <View style={[styles.icon, { backgroundColor: `${colour}1F` }]}>
-        <MaterialIcons name={style.icon as never} size={20} color={colour} />
-      </View>
-      <View style={styles.flex}>
-        {showPartName ? (
-          <Text numberOfLines={2} style={[styles.partName, { color: scheme.onSurface }]}>
-            {e.itemName ?? t('partAssignment.part')}
-          </Text>
-        ) : null}
-        <Text>
-          <Text
-            style={showPartName ? { color: colour, fontSize: 13 } : { color: scheme.onSurface }}
-          >
-            {t(style.labelKey)}
-          </Text>
-          <Text style={muted(scheme)}>{`  ${formatTenantTime(e.at)}`}</Text>
-        </Text>
-        {details.length > 0 ? <Text style={muted(scheme)}>{details.join(' · ')}</Text> : null}
-        {pill ? (
-          <View style={styles.pillRow}>
-            <StatusPill text={pill.text} color={pill.color} />
-          </View>
-        ) : null}
-        {e.rejectionReason ? (
-          <View style={[styles.note, { backgroundColor: `${colour}14` }]}>
-            <Text style={{ color: scheme.onSurface }}>
-              {t('partHistory.officeNote', { reason: e.rejectionReason })}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {quantity ? (
-        <Text style={[styles.quantity, { color: style.sign === 1 ? colour : scheme.onSurface }]}>
-          {quantity}
-        </Text>
-      ) : null}
-    </View>
+    <HistoryEventContent
+      event={e}
+      wallClock={wallClock}
+      first={first}
+      showPartName={showPartName}
+    />
   );
   if (!onTap) return <View testID={`history-event-${e.id}`}>{content}</View>;
   return (
@@ -135,6 +106,95 @@ export function HistoryEventRow({
     >
       {content}
     </Pressable>
+  );
+}
+
+function HistoryEventContent({
+  event: e,
+  wallClock,
+  first,
+  showPartName,
+}: {
+  readonly event: PartHistoryEvent;
+  readonly wallClock: Date;
+  readonly first: boolean;
+  readonly showPartName: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const style = historyEventStyle(e);
+  const colour = useColour(style.colour);
+  const quantity = historyQuantityText(e, style.sign);
+  return (
+    <View
+      style={[
+        styles.row,
+        first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
+      ]}
+    >
+      <View style={[styles.icon, { backgroundColor: `${colour}1F` }]}>
+        <MaterialIcons name={style.icon as never} size={20} color={colour} />
+      </View>
+      <HistoryEventTexts
+        event={e}
+        wallClock={wallClock}
+        showPartName={showPartName}
+        labelKey={style.labelKey}
+        colour={colour}
+      />
+      {quantity ? (
+        <Text style={[styles.quantity, { color: style.sign === 1 ? colour : scheme.onSurface }]}>
+          {quantity}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** What happened and when, what it went with, the office's state and word on it. */
+function HistoryEventTexts({
+  event: e,
+  wallClock,
+  showPartName,
+  labelKey,
+  colour,
+}: {
+  readonly event: PartHistoryEvent;
+  readonly wallClock: Date;
+  readonly showPartName: boolean;
+  readonly labelKey: string;
+  readonly colour: string;
+}) {
+  const { scheme } = useUiTheme();
+  const tokens = useThemeTokens();
+  const details = eventDetails(e);
+  const pill = depositPill(e, tokens);
+  return (
+    <View style={styles.flex}>
+      {showPartName ? (
+        <Text numberOfLines={2} style={[styles.partName, { color: scheme.onSurface }]}>
+          {e.itemName ?? t('partAssignment.part')}
+        </Text>
+      ) : null}
+      <Text>
+        <Text style={showPartName ? { color: colour, fontSize: 13 } : { color: scheme.onSurface }}>
+          {t(labelKey)}
+        </Text>
+        <Text style={muted(scheme)}>{`  ${formatTimeOfDay(wallClock)}`}</Text>
+      </Text>
+      {details.length > 0 ? <Text style={muted(scheme)}>{details.join(' · ')}</Text> : null}
+      {pill ? (
+        <View style={styles.pillRow}>
+          <StatusPill text={pill.text} color={pill.color} />
+        </View>
+      ) : null}
+      {e.rejectionReason ? (
+        <View style={[styles.note, { backgroundColor: `${colour}14` }]}>
+          <Text style={{ color: scheme.onSurface }}>
+            {t('partHistory.officeNote', { reason: e.rejectionReason })}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -13,6 +13,7 @@ import { formatTrimmedNumber } from '../model/held_part';
 import {
   defectiveStillHeld,
   freshStillHeld,
+  historyHeaderKinds,
   type PartHistoryEvent,
   type PartHistoryItemFilter,
   type PartHistorySummary,
@@ -70,87 +71,127 @@ export function HistoryItemHeader({
   readonly onShowAll: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const tokens = useThemeTokens();
-  const someOf = (kind: string) => events.some((e) => e.kind === kind);
-  const showFresh =
-    f.kind === 'defective' && (m === null || (m.freshInHand <= 0 && m.issued <= 0))
-      ? someOf('assigned')
-      : true;
-  const showDefective =
-    f.kind === 'defective' || (m !== null ? m.defectiveAwaiting > 0 : someOf('defective'));
-  const figure = (value: number | undefined) =>
-    m === null || value === undefined ? '–' : formatTrimmedNumber(value);
-  const pending = m ? m.freshDepositPending + m.defectiveDepositPending : 0;
+  const kinds = historyHeaderKinds(f, m, events);
   return (
     <PaddedCard>
       <View style={styles.itemHeader} testID="part-history-item-header">
-        <View style={styles.rowTop}>
-          <View style={styles.flex}>
-            <Text style={[styles.itemName, { color: scheme.onSurface }]}>{f.itemName}</Text>
-            {f.itemSku ? <Text style={muted(scheme)}>{f.itemSku}</Text> : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onShowAll}
-            testID="part-history-show-all"
-            style={styles.showAll}
-          >
-            <MaterialIcons name="filter-alt-off" size={16} color={scheme.primary} />
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-              {t('partHistory.showAllParts')}
-            </Text>
-          </Pressable>
-        </View>
+        <ItemTitleRow filter={f} onShowAll={onShowAll} />
         <Text style={[styles.caption, muted(scheme)]}>{t('partHistory.inHandNow')}</Text>
-        <View style={styles.figures}>
-          {showFresh ? (
-            <BigFigure
-              value={figure(m ? freshStillHeld(m) : undefined)}
-              unit={f.unitSymbol}
-              caption={t('partHistory.freshKind')}
-            />
-          ) : null}
-          {showDefective ? (
-            <BigFigure
-              value={figure(m ? defectiveStillHeld(m) : undefined)}
-              unit={f.unitSymbol}
-              caption={t('partHistory.defectiveKind')}
-            />
-          ) : null}
-        </View>
-        {pending > 0 ? (
-          <View style={styles.pillRow}>
-            <StatusPill
-              icon="hourglass"
-              color={tokens.warningStrong}
-              text={`${formatTrimmedNumber(pending)} ${f.unitSymbol} ${t('partAssignment.card.awaitingSuffix')}`}
-            />
-          </View>
-        ) : null}
-        {showFresh ? (
-          <>
-            <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-            <View style={styles.smallFigures}>
-              {(
-                [
-                  ['partHistory.given', m?.issued],
-                  ['partHistory.used', m?.used],
-                  ['partHistory.received', m?.returned],
-                ] as const
-              ).map(([key, value]) => (
-                <View key={key} style={styles.smallFigure}>
-                  <Text style={[styles.smallNumber, { color: scheme.onSurface }]}>
-                    {figure(value)}
-                  </Text>
-                  <Text style={muted(scheme)}>{t(key)}</Text>
-                </View>
-              ))}
-            </View>
-            <Text style={[styles.caption, muted(scheme)]}>{range}</Text>
-          </>
-        ) : null}
+        <InHandFigures filter={f} summary={m} {...kinds} />
+        {kinds.showFresh ? <RangeFigures summary={m} range={range} /> : null}
       </View>
     </PaddedCard>
+  );
+}
+
+/** A figure of the summary, a dash until the summary is there. */
+const figureText = (m: PartHistorySummary | null, value: number | undefined) =>
+  m === null || value === undefined ? '–' : formatTrimmedNumber(value);
+
+function ItemTitleRow({
+  filter: f,
+  onShowAll,
+}: {
+  readonly filter: PartHistoryItemFilter;
+  readonly onShowAll: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.rowTop}>
+      <View style={styles.flex}>
+        <Text style={[styles.itemName, { color: scheme.onSurface }]}>{f.itemName}</Text>
+        {f.itemSku ? <Text style={muted(scheme)}>{f.itemSku}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onShowAll}
+        testID="part-history-show-all"
+        style={styles.showAll}
+      >
+        <MaterialIcons name="filter-alt-off" size={16} color={scheme.primary} />
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+          {t('partHistory.showAllParts')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** What is in hand now, fresh and defective, and what of it waits for the office. */
+function InHandFigures({
+  filter: f,
+  summary: m,
+  showFresh,
+  showDefective,
+}: {
+  readonly filter: PartHistoryItemFilter;
+  readonly summary: PartHistorySummary | null;
+  readonly showFresh: boolean;
+  readonly showDefective: boolean;
+}) {
+  const tokens = useThemeTokens();
+  const pending = m ? m.freshDepositPending + m.defectiveDepositPending : 0;
+  return (
+    <>
+      <View style={styles.figures}>
+        {showFresh ? (
+          <BigFigure
+            value={figureText(m, m ? freshStillHeld(m) : undefined)}
+            unit={f.unitSymbol}
+            caption={t('partHistory.freshKind')}
+          />
+        ) : null}
+        {showDefective ? (
+          <BigFigure
+            value={figureText(m, m ? defectiveStillHeld(m) : undefined)}
+            unit={f.unitSymbol}
+            caption={t('partHistory.defectiveKind')}
+          />
+        ) : null}
+      </View>
+      {pending > 0 ? (
+        <View style={styles.pillRow}>
+          <StatusPill
+            icon="hourglass"
+            color={tokens.warningStrong}
+            text={`${formatTrimmedNumber(pending)} ${f.unitSymbol} ${t('partAssignment.card.awaitingSuffix')}`}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** What was given, used and received in the range. */
+function RangeFigures({
+  summary: m,
+  range,
+}: {
+  readonly summary: PartHistorySummary | null;
+  readonly range: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+      <View style={styles.smallFigures}>
+        {(
+          [
+            ['partHistory.given', m?.issued],
+            ['partHistory.used', m?.used],
+            ['partHistory.received', m?.returned],
+          ] as const
+        ).map(([key, value]) => (
+          <View key={key} style={styles.smallFigure}>
+            <Text style={[styles.smallNumber, { color: scheme.onSurface }]}>
+              {figureText(m, value)}
+            </Text>
+            <Text style={muted(scheme)}>{t(key)}</Text>
+          </View>
+        ))}
+      </View>
+      <Text style={[styles.caption, muted(scheme)]}>{range}</Text>
+    </>
   );
 }
 

@@ -3,7 +3,7 @@
 // next page's spinner or failure at the foot.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,6 +22,7 @@ import { PaddedCard } from '@/core/ui/screens';
 import {
   groupHistoryByDay,
   historyDayHeading,
+  type HistoryDayGroup,
   type PartHistoryEvent,
   type PartHistoryItemFilter,
 } from '../model/part_history';
@@ -106,10 +107,9 @@ export function HistoryDayList({
   /** None while one part is shown: its events then stay as they are. */
   readonly onPickEvent: ((event: PartHistoryEvent) => void) | null;
 }) {
-  const { scheme } = useUiTheme();
-  const muted = { color: scheme.onSurfaceVariant };
   const reference = toTenantTime(new Date());
-  const groups = groupHistoryByDay(state.events, toTenantTime);
+  // Kept while only the loading flags change: the rows are grouped and converted once a page.
+  const groups = useMemo(() => groupHistoryByDay(state.events, toTenantTime), [state.events]);
   return (
     <FlashList
       testID="part-history-list"
@@ -122,51 +122,92 @@ export function HistoryDayList({
       onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => {
-        const heading = historyDayHeading(item.day, reference);
-        return (
-          <View
-            style={{ opacity: state.loading ? 0.45 : 1 }}
-            pointerEvents={state.loading ? 'none' : 'auto'}
-            testID="part-history-day"
-          >
-            <Text style={[styles.day, muted]}>
-              {heading.kind === 'today'
-                ? t('partHistory.today')
-                : heading.kind === 'yesterday'
-                  ? t('partHistory.yesterday')
-                  : formatCompanyPattern(item.day, heading.pattern)}
-            </Text>
-            <PaddedCard>
-              {item.events.map((e, i) => (
-                <HistoryEventRow
-                  key={e.id}
-                  event={e}
-                  first={i === 0}
-                  showPartName={onPickEvent !== null}
-                  onTap={onPickEvent ? () => onPickEvent(e) : null}
-                />
-              ))}
-            </PaddedCard>
-          </View>
-        );
-      }}
+      renderItem={({ item }) => (
+        <HistoryDayGroupView
+          group={item}
+          reference={reference}
+          dimmed={state.loading}
+          onPickEvent={onPickEvent}
+        />
+      )}
       ListFooterComponent={
-        <View style={styles.footer}>
-          {state.loadingMore ? <ActivityIndicator color={scheme.primary} /> : null}
-          {state.loadMoreError ? (
-            <View style={styles.errorRow}>
-              <Text style={[styles.flex, { color: scheme.error }]}>{state.loadMoreError}</Text>
-              <Pressable accessibilityRole="button" onPress={onLoadMore}>
-                <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-                  {t('common.retry')}
-                </Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </View>
+        <HistoryListFooter
+          loadingMore={state.loadingMore}
+          loadMoreError={state.loadMoreError}
+          onLoadMore={onLoadMore}
+        />
       }
     />
+  );
+}
+
+/** One day's heading and its events in a card, dimmed while a new range is read. */
+function HistoryDayGroupView({
+  group,
+  reference,
+  dimmed,
+  onPickEvent,
+}: {
+  readonly group: HistoryDayGroup;
+  /** Now as the tenant's wall clock. */
+  readonly reference: Date;
+  readonly dimmed: boolean;
+  readonly onPickEvent: ((event: PartHistoryEvent) => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  const heading = historyDayHeading(group.day, reference);
+  return (
+    <View
+      style={{ opacity: dimmed ? 0.45 : 1 }}
+      pointerEvents={dimmed ? 'none' : 'auto'}
+      testID="part-history-day"
+    >
+      <Text style={[styles.day, { color: scheme.onSurfaceVariant }]}>
+        {heading.kind === 'today'
+          ? t('partHistory.today')
+          : heading.kind === 'yesterday'
+            ? t('partHistory.yesterday')
+            : formatCompanyPattern(group.day, heading.pattern)}
+      </Text>
+      <PaddedCard>
+        {group.events.map((e, i) => (
+          <HistoryEventRow
+            key={e.id}
+            event={e}
+            wallClock={group.walls[i] ?? toTenantTime(e.at)}
+            first={i === 0}
+            showPartName={onPickEvent !== null}
+            onTap={onPickEvent ? () => onPickEvent(e) : null}
+          />
+        ))}
+      </PaddedCard>
+    </View>
+  );
+}
+
+/** The next page's spinner, or its failure with a retry. */
+function HistoryListFooter({
+  loadingMore,
+  loadMoreError,
+  onLoadMore,
+}: {
+  readonly loadingMore: boolean;
+  readonly loadMoreError: string | null;
+  readonly onLoadMore: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.footer}>
+      {loadingMore ? <ActivityIndicator color={scheme.primary} /> : null}
+      {loadMoreError ? (
+        <View style={styles.errorRow}>
+          <Text style={[styles.flex, { color: scheme.error }]}>{loadMoreError}</Text>
+          <Pressable accessibilityRole="button" onPress={onLoadMore}>
+            <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 

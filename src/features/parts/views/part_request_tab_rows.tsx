@@ -9,6 +9,7 @@ import { PaddedCard } from '@/core/ui/screens';
 
 import type { PartRequest } from '../model/part_request';
 import type { PartRequestTabRow } from '../model/part_request_rows';
+import { LoadFailedPanel } from './load_failed_panel';
 import { PartRequestCard, PastRequestRow } from './part_request_card';
 
 export interface PartRequestTabRowProps {
@@ -123,32 +124,20 @@ export function PartRequestsLoadFailed({
   readonly message: string;
   readonly onRetry: () => void;
 }) {
-  const { scheme } = useUiTheme();
   return (
-    <View style={styles.centre} testID="part-requests-load-failed">
-      <MaterialIcons name="cloud-off" size={48} color={scheme.onSurfaceVariant} />
-      <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
-        {t('partRequests.loadFailedTitle')}
-      </Text>
-      <Text style={[styles.centred, { color: scheme.onSurfaceVariant }]}>{message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        testID="part-requests-retry"
-        onPress={onRetry}
-        style={[styles.retry, { borderColor: scheme.primary }]}
-      >
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-      </Pressable>
-    </View>
+    <LoadFailedPanel
+      title={t('partRequests.loadFailedTitle')}
+      message={message}
+      onRetry={onRetry}
+      testID="part-requests-load-failed"
+      retryTestID="part-requests-retry"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   cardGap: { paddingBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-  failedTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  centred: { textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   noneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pastHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
   grow: { flex: 1 },
