@@ -32,13 +32,6 @@ export const heldPartsPath = '/part-assignments/my-held';
 export const partHistoryPath = '/part-assignments/my-history';
 export const partHistoryPageSize = 50;
 
-/**
- * The reads of the area carry the session's bearer token and no cookie is ever checked: in a
- * browser, axios would otherwise wait for the cookie store's answer (a later task, after the
- * frame being drawn) before a same-origin request may leave.
- */
-export const bearerRead = { withXSRFToken: false } as const;
-
 /** A failure as method, path, status and the server's code: never the error, which carries headers. */
 export function failureLine(method: string, path: string, error: unknown): string {
   const status = statusOf(error) ?? (isHttpFailure(error) ? 'no answer' : 'unreadable');
@@ -65,7 +58,7 @@ export class PartAssignmentApi {
   async fetchMyHeldParts(): Promise<ReadableRecords<HeldPart>> {
     let body: unknown;
     try {
-      body = (await this.http.get(heldPartsPath, bearerRead)).data;
+      body = (await this.http.get(heldPartsPath)).data;
     } catch (error) {
       if (isHttpFailure(error)) {
         log(
@@ -120,7 +113,7 @@ export class PartAssignmentApi {
       params.beforeId = cursor.id;
     }
     params.pageSize = partHistoryPageSize;
-    const reply = await this.http.get<unknown>(partHistoryPath, { ...bearerRead, params });
+    const reply = await this.http.get<unknown>(partHistoryPath, { params });
     return readPartHistoryPage(reply.data);
   }
 }

@@ -11,7 +11,6 @@ import {
   type PartRequestList,
   type PartRequestPage,
 } from '../model/part_request';
-import { bearerRead } from './part_assignment_api';
 
 export const partRequestPageSize = 20;
 
@@ -26,7 +25,6 @@ export class PartRequestsApi {
 
   async fetchPartRequestPage(list: PartRequestList, page = 1): Promise<PartRequestPage> {
     const reply = await this.http.get<unknown>('/part-requests/', {
-      ...bearerRead,
       params: { status: partRequestListStatus[list], page, pageSize: partRequestPageSize },
     });
     return readPartRequestPage(reply.data, page);

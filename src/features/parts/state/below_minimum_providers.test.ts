@@ -42,8 +42,7 @@ test('the modules turning on read the list; another user gets a notifier of thei
   store.set(authStateAtom, withModules(['technician_min_stock', 'technician_parts']));
   await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
-  // The read never waits for a cookie XSRF header: the session's bearer token is its check.
-  expect(get).toHaveBeenCalledWith('/part-assignments/my-below-minimum', { withXSRFToken: false });
+  expect(get).toHaveBeenCalledWith('/part-assignments/my-below-minimum');
   store.set(authStateAtom, withModules(['technician_min_stock', 'technician_parts'], 'u-2'));
   expect(belowMinimumNotifierOf(store)).not.toBe(first);
   expect(first.mounted).toBe(false);
