@@ -7,7 +7,6 @@ module.exports = {
   ],
   'shape/function-length': [
     'src/core/capture/stamp_layout.ts',
-    'src/core/ui/date_range/date_range_picker.tsx',
     'src/features/estimates/screens/job_estimates_card.tsx',
     'src/features/field_leads/screens/create_lead_screen.tsx',
     'src/features/field_leads/screens/lead_detail_screen.tsx',
