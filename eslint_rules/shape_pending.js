@@ -6,7 +6,6 @@ module.exports = {
     'src/features/job_core/state/job_detail/job_detail_controller.ts',
   ],
   'shape/function-length': [
-    'src/core/capture/stamp_layout.ts',
     'src/features/estimates/screens/job_estimates_card.tsx',
     'src/features/field_leads/screens/create_lead_screen.tsx',
     'src/features/field_leads/screens/lead_detail_screen.tsx',
