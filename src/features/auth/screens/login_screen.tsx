@@ -1,13 +1,8 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import {
-  appPreferences,
-  brandAppNameOrNull,
-  loadBrandingSnapshot,
-  type BrandingSnapshot,
-} from '@/core/branding';
+import { brandAppNameOrNull, type BrandingSnapshot } from '@/core/branding';
 import { t } from '@/core/i18n';
 
 import {
@@ -20,6 +15,7 @@ import {
   BandButton,
 } from '@/core/ui';
 import type { AuthState } from '../model/auth_state';
+import { useSavedBranding } from '../state/saved_branding';
 import { useAuthState, useSessionKitSource } from '../state/use_session';
 
 /** The banner: the last failure, else why the server ended the session, else nothing. */
@@ -54,20 +50,9 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  const [branding, setBranding] = useState<BrandingSnapshot>({});
-
-  useEffect(() => {
-    let shown = true;
-    void loadBrandingSnapshot(appPreferences).then(
-      // The card is up before the saved branding is read: it is drawn again only when that
-      // changes what it shows.
-      (b) => shown && setBranding((drawn) => (looksOtherThan(drawn, b) ? b : drawn)),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // The card is up before the saved branding is read: it is drawn again only when that changes
+  // what it shows.
+  const branding = useSavedBranding(looksOtherThan);
 
   const submitSignInForm = () => {
     if (busy || !source) return;
