@@ -6,8 +6,6 @@ module.exports = {
     'src/features/job_core/state/job_detail/job_detail_controller.ts',
   ],
   'shape/function-length': [
-    'src/core/capture/stamp_layout.ts',
-    'src/core/ui/date_range/date_range_picker.tsx',
     'src/features/job_core/model/job_record.ts',
     'src/features/job_core/state/job_list_controller.ts',
     'src/features/job_moves/model/detail_next_step.ts',
@@ -17,8 +15,6 @@ module.exports = {
   'shape/no-mounted-flag-ref': [],
   'shape/no-loading-effect': [
     'src/features/app_icon/screens/app_icon_screen.tsx',
-    'src/features/auth/screens/auth_gate.tsx',
-    'src/features/auth/screens/login_screen.tsx',
     'src/features/expenses/views/fuel/odometer_reading_overlay.tsx',
     'src/features/job_calls/views/swipe_to_call.tsx',
     'src/features/job_invoice/screens/use_invoice_editor.ts',

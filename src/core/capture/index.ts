@@ -14,8 +14,8 @@ export type { StampPhotoOptions } from './stamp_photo';
 export { PhotoCaptureService } from './photo_capture_service';
 export type { CaptureRequest, PhotoSource } from './photo_capture_service';
 export { PhotoStampLocator, reverseGeocodeResolver } from './photo_stamp_locator';
-export { readGeocodedAddress, reverseGeocode } from './reverse_geocode';
-export type { GeocodedAddress, ReverseGeocodePost } from './reverse_geocode';
+export { readGeocodedAddress, reverseGeocode } from '@/core/geocode';
+export type { GeocodedAddress, ReverseGeocodePost } from '@/core/geocode';
 export type { AddressResolver, GivenPosition } from './photo_stamp_locator';
 export {
   currentPositionOrFail,

@@ -1,16 +1,16 @@
 import type { LocationPort, PositionFix } from '@/platform/location';
 
 import { withTimeout, type DeviceHttp } from '@/core/device';
+import { reverseGeocode, reverseGeocodePath, type ReverseGeocodePost } from '@/core/geocode';
 
 import { stampWithoutPosition, type GeoPhotoStamper, type GeoStampAccuracy } from './geo_stamp';
-import { reverseGeocode, type ReverseGeocodePost } from './reverse_geocode';
 
 export type AddressResolver = (latitude: number, longitude: number) => Promise<string | null>;
 
 /** Asks the back office's reverse geocoder; any failure gives no address. */
 export function reverseGeocodeResolver(http: DeviceHttp): AddressResolver {
   const post: ReverseGeocodePost = (body) =>
-    http({ method: 'POST', path: '/maps/reverse-geocode', body });
+    http({ method: 'POST', path: reverseGeocodePath, body });
   return async (latitude, longitude) =>
     (await reverseGeocode(post, latitude, longitude))?.formattedAddress ?? null;
 }

@@ -139,41 +139,65 @@ export interface PanelOptions {
 /** A location mark that the default fonts of the phone and the browser both carry. */
 export const galleryPanelIcon = '\u25C9';
 
-export function layoutGalleryPanel(
-  width: number,
-  height: number,
-  stamp: GeoPhotoStamper,
-  measure: TextMeasurer,
-  options: PanelOptions = {},
-): StampDrawing {
+interface PanelRow {
+  readonly label: TextBox;
+  readonly values: readonly TextBox[];
+}
+
+/** The panel's measures, all in units of a 600-point-wide photo. */
+function panelMetrics(width: number) {
   const u = width / 600;
   const p = 12 * u;
-  const content = width - 2 * p;
-  const strip = Math.max(2, 2 * u);
-  const headerGap = 6 * u;
-  const iconSize = 18 * u;
-  const rowGap = 8 * u;
-  const valueGap = 2 * u;
-  const accent = '#FFEF9F27';
-  const ink = '#FF412402';
+  return {
+    u,
+    p,
+    content: width - 2 * p,
+    strip: Math.max(2, 2 * u),
+    headerGap: 6 * u,
+    iconSize: 18 * u,
+    rowGap: 8 * u,
+    valueGap: 2 * u,
+  };
+}
 
+type PanelMetrics = ReturnType<typeof panelMetrics>;
+
+const panelAccent = '#FFEF9F27';
+const panelInk = '#FF412402';
+
+/** The title band's icon and title, and the band's height. */
+function galleryPanelHeader(m: PanelMetrics, measure: TextMeasurer) {
   const icon = box(
     galleryPanelIcon,
-    { size: iconSize, weight: 400, color: ink, iconFont: true },
-    1.5 * iconSize,
+    { size: m.iconSize, weight: 400, color: panelInk, iconFont: true },
+    1.5 * m.iconSize,
   );
   const title = box(
     t('core.media.galleryPanel.title'),
-    { size: 16 * u, weight: 700, color: ink },
-    content - iconSize - 8 * u,
+    { size: 16 * m.u, weight: 700, color: panelInk },
+    m.content - m.iconSize - 8 * m.u,
   );
   const iconHeight = measure(icon).height;
   const titleHeight = measure(title).height;
-  const header = Math.max(iconHeight, titleHeight, iconSize);
+  return {
+    icon,
+    title,
+    iconHeight,
+    titleHeight,
+    height: Math.max(iconHeight, titleHeight, m.iconSize),
+  };
+}
 
-  const labelStyle: StampTextStyle = { size: 13 * u, weight: 500, color: '#FFA3A3A3' };
-  const valueStyle: StampTextStyle = { size: 14 * u, weight: 600, color: '#FFFFFFFF' };
-  const coordinateStyle: StampTextStyle = { size: 12 * u, weight: 400, color: '#DDFFFFFF' };
+/** The place, the upload time and the time the photo was taken, each a label and its values. */
+function galleryPanelRows(
+  m: PanelMetrics,
+  stamp: GeoPhotoStamper,
+  measure: TextMeasurer,
+  options: PanelOptions,
+): { rows: PanelRow[]; labelWidth: number } {
+  const labelStyle: StampTextStyle = { size: 13 * m.u, weight: 500, color: '#FFA3A3A3' };
+  const valueStyle: StampTextStyle = { size: 14 * m.u, weight: 600, color: '#FFFFFFFF' };
+  const coordinateStyle: StampTextStyle = { size: 12 * m.u, weight: 400, color: '#DDFFFFFF' };
   const labelTexts = ['uploadPlace', 'uploadTime', 'photoTaken'].map((key) =>
     t(`core.media.galleryPanel.${key}`),
   );
@@ -182,33 +206,74 @@ export function layoutGalleryPanel(
       (text) => measure(box(text, labelStyle, Number.MAX_SAFE_INTEGER, 'left', 1)).naturalWidth,
     ),
   );
-  const labelWidth = Math.min(Math.ceil(widest) + 1, 0.42 * content);
-  const valueWidth = content - labelWidth - p;
+  const labelWidth = Math.min(Math.ceil(widest) + 1, 0.42 * m.content);
+  const valueWidth = m.content - labelWidth - m.p;
+  const value = (text: string) => box(text, valueStyle, valueWidth);
 
   const coordinates = stampCoordinatesLine(stamp);
   const placeValues = galleryPlaceValues(stamp).map((text) =>
     box(text, text === coordinates ? coordinateStyle : valueStyle, valueWidth),
   );
   const taken = options.photoTakenAt ?? null;
-  const rows: { label: TextBox; values: TextBox[] }[] = [
-    { label: box(labelTexts[0] ?? '', labelStyle, labelWidth), values: placeValues },
-    {
-      label: box(labelTexts[1] ?? '', labelStyle, labelWidth),
-      values: [box(stampDateText(stamp.time, options.date), valueStyle, valueWidth)],
-    },
-    {
-      label: box(labelTexts[2] ?? '', labelStyle, labelWidth),
-      values: [
-        box(
-          taken === null
-            ? t('core.media.galleryPanel.notKnown')
-            : stampDateText(taken, options.date),
-          valueStyle,
-          valueWidth,
-        ),
-      ],
-    },
+  const labelled = (index: number, values: TextBox[]): PanelRow => ({
+    label: box(labelTexts[index] ?? '', labelStyle, labelWidth),
+    values,
+  });
+  const rows = [
+    labelled(0, placeValues),
+    labelled(1, [value(stampDateText(stamp.time, options.date))]),
+    labelled(2, [
+      value(
+        taken === null ? t('core.media.galleryPanel.notKnown') : stampDateText(taken, options.date),
+      ),
+    ]),
   ];
+  return { rows, labelWidth };
+}
+
+/** The accent strip along the photo's edge and the title band under it. */
+function panelTopOps(
+  m: PanelMetrics,
+  width: number,
+  top: number,
+  header: ReturnType<typeof galleryPanelHeader>,
+): DrawOp[] {
+  const { u, p, strip } = m;
+  const ops: DrawOp[] = [];
+  for (let x = 0; x < width; x += 16 * u) {
+    ops.push({
+      kind: 'rect',
+      x,
+      y: top,
+      w: Math.min(10 * u, width - x),
+      h: strip,
+      color: panelAccent,
+    });
+  }
+  const headerTop = top + strip + m.headerGap;
+  const centred = (h: number) => headerTop + (header.height - h) / 2;
+  ops.push({ kind: 'rect', x: 0, y: headerTop, w: width, h: header.height, color: panelAccent });
+  ops.push({ kind: 'text', box: header.icon, x: p, y: centred(header.iconHeight) });
+  ops.push({
+    kind: 'text',
+    box: header.title,
+    x: p + m.iconSize + 8 * u,
+    y: centred(header.titleHeight),
+  });
+  return ops;
+}
+
+export function layoutGalleryPanel(
+  width: number,
+  height: number,
+  stamp: GeoPhotoStamper,
+  measure: TextMeasurer,
+  options: PanelOptions = {},
+): StampDrawing {
+  const m = panelMetrics(width);
+  const { u, p, strip, rowGap, valueGap } = m;
+  const header = galleryPanelHeader(m, measure);
+  const { rows, labelWidth } = galleryPanelRows(m, stamp, measure, options);
   const rowHeights = rows.map(({ label, values }) =>
     Math.max(
       measure(label).height,
@@ -219,34 +284,19 @@ export function layoutGalleryPanel(
   const footer = box(
     stampBrandName(options.brandName),
     { size: 11 * u, weight: 700, color: '#AAFFFFFF' },
-    content,
+    m.content,
     'right',
   );
   const footerHeight = measure(footer).height;
   const rowsHeight = rowHeights.reduce((sum, h) => sum + h, 0) + rowGap * (rows.length - 1);
-  const panel = Math.ceil(strip + headerGap + header + p + rowsHeight + rowGap + footerHeight + p);
+  const panel = Math.ceil(
+    strip + m.headerGap + header.height + p + rowsHeight + rowGap + footerHeight + p,
+  );
 
   const ops: DrawOp[] = [{ kind: 'rect', x: 0, y: height, w: width, h: panel, color: '#FF141414' }];
-  for (let x = 0; x < width; x += 16 * u) {
-    ops.push({
-      kind: 'rect',
-      x,
-      y: height,
-      w: Math.min(10 * u, width - x),
-      h: strip,
-      color: accent,
-    });
-  }
-  const headerTop = height + strip + headerGap;
-  ops.push({ kind: 'rect', x: 0, y: headerTop, w: width, h: header, color: accent });
-  ops.push({ kind: 'text', box: icon, x: p, y: headerTop + (header - iconHeight) / 2 });
-  ops.push({
-    kind: 'text',
-    box: title,
-    x: p + iconSize + 8 * u,
-    y: headerTop + (header - titleHeight) / 2,
-  });
-  let y = headerTop + header + p;
+  const headerTop = height + strip + m.headerGap;
+  ops.push(...panelTopOps(m, width, height, header));
+  let y = headerTop + header.height + p;
   rows.forEach(({ label, values }, index) => {
     ops.push({ kind: 'text', box: label, x: p, y });
     let valueY = y;

@@ -1,7 +1,9 @@
 // The money journal: one JSON file, owned by one object that reads it once and writes once per
 // change (see journal_store.ts for how a change reaches storage). Each operation's change is one
 // journal update.
-import { isObject, type MoneyJournal } from './journal_text';
+import { isJsonObject } from '@/core/json';
+
+import type { MoneyJournal } from './journal_text';
 import {
   type JournalChangeOptions,
   JournalStore,
@@ -92,7 +94,7 @@ export class MoneyOperationFile extends JournalStore {
       operation.scope,
       (journal) => {
         const entry = journal.operations[operation.scope];
-        if (isObject(entry) && entry.id === operation.id) {
+        if (isJsonObject(entry) && entry.id === operation.id) {
           journal.operations[operation.scope] = moneyOperationToJson(operation);
           operation.stored = true;
         }
@@ -133,7 +135,7 @@ export class MoneyOperationFile extends JournalStore {
       operation.scope,
       (journal) => {
         const entry = journal.operations[operation.scope];
-        if (isObject(entry) && entry.id === operation.id)
+        if (isJsonObject(entry) && entry.id === operation.id)
           delete journal.operations[operation.scope];
       },
       options,
@@ -153,7 +155,7 @@ export class MoneyOperationFile extends JournalStore {
       const out: MoneyOperation[] = [];
       for (const [scope, entry] of Object.entries(journal.operations)) {
         if (!scopeTest(scope)) continue;
-        if (!isObject(entry)) continue;
+        if (!isJsonObject(entry)) continue;
         try {
           out.push(moneyOperationFromJson(entry));
         } catch (error) {

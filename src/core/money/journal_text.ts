@@ -1,5 +1,6 @@
 // The money journal's text: its shape, how an unreadable text is told, how a change log's records
 // apply, and the journal's JSON encoded from the kept texts of its entries.
+import { isJsonObject } from '@/core/json';
 
 /** A short digest of a journal text, naming the change log that follows it. */
 export function digestOf(text: string): string {
@@ -19,10 +20,6 @@ export interface MoneyJournal {
   session?: unknown;
 }
 
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function invalidReason(text: string): { journal?: MoneyJournal; reason?: string } {
   let parsed: unknown;
   try {
@@ -30,9 +27,9 @@ export function invalidReason(text: string): { journal?: MoneyJournal; reason?: 
   } catch {
     return { reason: 'not valid JSON' };
   }
-  if (!isObject(parsed)) return { reason: 'not a JSON object' };
+  if (!isJsonObject(parsed)) return { reason: 'not a JSON object' };
   if (parsed.version !== 1) return { reason: 'another version' };
-  if (!isObject(parsed.operations)) return { reason: 'no operations' };
+  if (!isJsonObject(parsed.operations)) return { reason: 'no operations' };
   return { journal: parsed as unknown as MoneyJournal };
 }
 
@@ -48,8 +45,8 @@ export function applyLogRecords(journal: MoneyJournal, log: string): string[] {
       // An append cut off by the app's end: its change never returned to a caller.
       continue;
     }
-    if (!isObject(record) || typeof record.scope !== 'string') continue;
-    if (isObject(record.entry)) journal.operations[record.scope] = record.entry;
+    if (!isJsonObject(record) || typeof record.scope !== 'string') continue;
+    if (isJsonObject(record.entry)) journal.operations[record.scope] = record.entry;
     else delete journal.operations[record.scope];
     scopes.push(record.scope);
   }

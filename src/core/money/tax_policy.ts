@@ -1,4 +1,5 @@
 import { t } from '@/core/i18n';
+import { isJsonObject } from '@/core/json';
 
 import { decimalToPlainText, toDecimal } from './decimal';
 import { gstStateCodeForName, gstStateCodeOrNull, gstStateNameFor } from './gst_states';
@@ -33,10 +34,6 @@ export interface TaxJurisdictionPolicy {
 
 type Json = Record<string, unknown>;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads a value that must be text when present; another type fails the whole read. */
 function optionalText(value: unknown, name: string): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -65,14 +62,14 @@ export function textList(value: unknown): string[] {
 
 export function parseTaxJurisdictionPolicy(settings: Json): TaxJurisdictionPolicy | undefined {
   const info = either(settings, 'taxJurisdictionInfo', 'tax_jurisdiction_info');
-  if (!isObject(info)) return undefined;
+  if (!isJsonObject(info)) return undefined;
   const code = optionalText(info.code, 'code')?.trim();
   if (!code) return undefined;
   const policyKind =
     optionalText(either(info, 'policyKind', 'policy_kind'), 'policyKind') ??
     (code === 'IN' ? 'gst_split' : 'vat');
   const rules = either(info, 'invoiceRules', 'invoice_rules');
-  const requiredDates = isObject(rules)
+  const requiredDates = isJsonObject(rules)
     ? textList(rules.required_dates ?? rules.requiredDates)
     : [];
   const standardRate = normaliseRateText(either(info, 'standardRate', 'standard_rate'));

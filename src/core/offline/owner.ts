@@ -1,3 +1,5 @@
+import { isJsonObject as isJsonMap } from '@/core/json';
+
 import type { SqlValue } from './sql_driver';
 
 /** Whose offline rows these are. An absent tenant or employee id is the empty text. */
@@ -47,9 +49,7 @@ export function dateFromMillis(value: unknown): Date | null {
 
 export type JsonMap = Record<string, unknown>;
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap };
 
 /** A stored JSON object; anything unreadable reads as an empty map. */
 export function decodeJsonMapOrEmpty(text: unknown): JsonMap {

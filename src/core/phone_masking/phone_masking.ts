@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/core/json';
+
 export const phoneKeys: ReadonlySet<string> = new Set([
   'phone',
   'phones',
@@ -69,10 +71,6 @@ export const protectedRunPattern =
 
 type Json = unknown;
 
-function isObject(v: Json): v is Record<string, Json> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function maskPhoneRun(run: string): string {
   const groups = [...run.matchAll(/\d+/g)].map((m) => ({
     start: m.index,
@@ -130,7 +128,7 @@ export function maskPhonesInTextOrNone(text: string | null | undefined): string 
 function maskPhoneValue(value: Json): Json {
   if (typeof value === 'string' || typeof value === 'number') return null;
   if (Array.isArray(value)) return [];
-  if (isObject(value))
+  if (isJsonObject(value))
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskPhoneValue(v)]));
   return value;
 }
@@ -138,7 +136,7 @@ function maskPhoneValue(value: Json): Json {
 function maskCustomFields(value: Json): Json {
   if (!Array.isArray(value)) return maskCustomerPhones(value, false);
   return value.map((entry) =>
-    isObject(entry)
+    isJsonObject(entry)
       ? Object.fromEntries(
           Object.entries(entry).map(([k, v]) => [k, maskCustomerPhones(v, k === 'value')]),
         )
@@ -149,7 +147,7 @@ function maskCustomFields(value: Json): Json {
 /** A masked copy of job JSON; the input is never changed. */
 export function maskCustomerPhones(value: Json, inText = false): Json {
   if (Array.isArray(value)) return value.map((v) => maskCustomerPhones(v, inText));
-  if (isObject(value)) {
+  if (isJsonObject(value)) {
     const out: Record<string, Json> = {};
     for (const [key, v] of Object.entries(value)) {
       if (phoneKeys.has(key)) out[key] = maskPhoneValue(v);

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
+import { isJsonObject } from '@/core/json';
 import {
   confirmMoneyWriteSession,
   isMoneyWriteRejected,
@@ -53,16 +54,12 @@ type SheetWrite = MoneyWriteState<Record<string, unknown>>;
 
 const noWrite = { subscribe: () => () => undefined, getRevision: () => 0 };
 
-export function SavedMoneyWriteSheet({
-  operation,
-  coordinator,
-  httpClient,
-  title,
-  onEdit,
-  handle,
-}: SavedMoneyWriteSheetProps) {
-  const { scheme } = useUiTheme();
-  const mounted = useMountedRef();
+/** The write as the journal keeps it, restored once the sheet opens; redrawn as it changes. */
+function useRestoredWrite(
+  operation: MoneyOperation,
+  coordinator: MoneyWriteCoordinator,
+  httpClient: AxiosInstance,
+): { state: SheetWrite | null; loading: boolean } {
   const [state, setState] = useState<SheetWrite | null>(null);
   useSyncExternalStore(
     state?.subscribe ?? noWrite.subscribe,
@@ -70,21 +67,13 @@ export function SavedMoneyWriteSheet({
     state?.getRevision ?? noWrite.getRevision,
   );
   const [loading, setLoading] = useState(true);
-  const [closable, setClosable] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [actionError, setActionError] = useState<unknown>(undefined);
-  const closing = useRef(false);
-
   useEffect(() => {
     let alive = true;
     // The write is sent only while the sheet is open and its owner is still the signed-in one.
     const write: SheetWrite = new MoneyWriteState(
       () => alive && isSameMoneyOwner(operation.owner, coordinator.owner),
     );
-    const parser = (body: unknown) =>
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : {};
+    const parser = (body: unknown) => (isJsonObject(body) ? body : {});
     void restoreMoneyWrite(write, httpClient, operation.scope, parser).finally(() => {
       if (!alive) return;
       setState(write);
@@ -94,6 +83,26 @@ export function SavedMoneyWriteSheet({
       alive = false;
     };
   }, [operation, coordinator, httpClient]);
+  return { state, loading };
+}
+
+/**
+ * The sheet's write: restored from the journal when it opens, then its one next step (send again,
+ * edit a refused one, or retire an accepted one) and the sheet's close.
+ */
+function useSavedWriteSheet({
+  operation,
+  coordinator,
+  httpClient,
+  onEdit,
+  handle,
+}: Omit<SavedMoneyWriteSheetProps, 'title'>) {
+  const mounted = useMountedRef();
+  const { state, loading } = useRestoredWrite(operation, coordinator, httpClient);
+  const [closable, setClosable] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [actionError, setActionError] = useState<unknown>(undefined);
+  const closing = useRef(false);
 
   const close = () => {
     if (!mounted.current || closing.current) return;
@@ -131,6 +140,13 @@ export function SavedMoneyWriteSheet({
     }
   };
 
+  return { state, loading, closable, busy, actionError, close, act };
+}
+
+export function SavedMoneyWriteSheet(props: SavedMoneyWriteSheetProps) {
+  const { operation, title } = props;
+  const { scheme } = useUiTheme();
+  const { state, loading, closable, busy, actionError, close, act } = useSavedWriteSheet(props);
   if (loading || !state) {
     return (
       <View style={styles.loading}>
@@ -159,16 +175,7 @@ export function SavedMoneyWriteSheet({
         </Text>
       ) : null}
       <View style={styles.gap} />
-      <View testID="saved-write-summary">
-        <Text style={[styles.line, { color: scheme.onSurface }]}>{title}</Text>
-        {amountOf(draft) !== null ? (
-          <Text style={[styles.line, { color: scheme.onSurface }]}>
-            {t('moneyWrite.amountLine', {
-              amount: formatAmount(amountOf(draft), companyCurrencyCode() || 'INR'),
-            })}
-          </Text>
-        ) : null}
-      </View>
+      <SavedWriteSummary title={title} draft={draft} />
       <View style={styles.gap} />
       <Pressable
         testID="saved-money-write-action"
@@ -187,6 +194,29 @@ export function SavedMoneyWriteSheet({
         </Text>
       </Pressable>
     </ScrollView>
+  );
+}
+
+/** What the write is and the amount it is about: never the wire fields themselves. */
+function SavedWriteSummary({
+  title,
+  draft,
+}: {
+  title: string;
+  draft: Record<string, unknown> | undefined;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID="saved-write-summary">
+      <Text style={[styles.line, { color: scheme.onSurface }]}>{title}</Text>
+      {amountOf(draft) !== null ? (
+        <Text style={[styles.line, { color: scheme.onSurface }]}>
+          {t('moneyWrite.amountLine', {
+            amount: formatAmount(amountOf(draft), companyCurrencyCode() || 'INR'),
+          })}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 

@@ -12,6 +12,7 @@ export {
   savedSignaturesProvider,
   signaturesServiceProvider,
   type SavedSignature,
+  type SignaturesService,
 } from './saved_signatures';
 export { storedSignatureBytes } from './saved_signature_view';
 export { CompletionSignatureField } from './completion_signature_field';

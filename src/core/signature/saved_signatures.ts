@@ -1,6 +1,9 @@
+// The signed-in user's saved signatures at "/users/me/signatures": the list the completion
+// sheet's picker and the signatures screen share, and the writes that store and delete one.
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
+import { isJsonObject } from '@/core/json';
 import { apiClientProvider } from '@/core/network';
 
 export interface SavedSignature {
@@ -17,9 +20,8 @@ export class SavedSignatureReadError extends Error {
 }
 
 export function readSavedSignature(json: unknown): SavedSignature {
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new SavedSignatureReadError('not an object');
-  const record = json as Record<string, unknown>;
+  if (!isJsonObject(json)) throw new SavedSignatureReadError('not an object');
+  const record = json;
   if (typeof record.id !== 'string') throw new SavedSignatureReadError('id is not a text');
   return {
     id: record.id,
@@ -45,14 +47,27 @@ export function readSavedSignatures(body: unknown): SavedSignature[] {
 
 export interface SignaturesHttp {
   get(path: string): Promise<{ data: unknown }>;
+  post<T>(path: string, body?: unknown): Promise<{ data: T }>;
+  delete<T>(path: string): Promise<{ data: T }>;
 }
+
+const signaturesPath = '/users/me/signatures';
 
 export class SignaturesService {
   constructor(private readonly http: SignaturesHttp) {}
 
   async listSaved(): Promise<SavedSignature[]> {
-    const reply = await this.http.get('/users/me/signatures');
+    const reply = await this.http.get(signaturesPath);
     return readSavedSignatures(reply.data);
+  }
+
+  async createSavedSignature(label: string, signatureData: string): Promise<SavedSignature> {
+    const reply = await this.http.post<unknown>(signaturesPath, { label, signatureData });
+    return readSavedSignature(reply.data);
+  }
+
+  async deleteSavedSignature(id: string): Promise<void> {
+    await this.http.delete<unknown>(`${signaturesPath}/${encodeURIComponent(id)}`);
   }
 }
 

@@ -1,4 +1,6 @@
 // A company's own theme, read from its token map, and the theme a workspace's key names.
+import { isJsonObject } from '@/core/json';
+
 import type { Color } from './color';
 import { presetFor, themeKeyFromText, type ThemePreset } from './presets';
 
@@ -18,14 +20,11 @@ export function parseThemeRadius(value: unknown): number {
   return Math.min(24, Math.max(0, points));
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A custom theme is taken whole or not at all. */
 export function parseCustomThemePreset(value: unknown): ThemePreset | null {
   try {
     const map: unknown = typeof value === 'string' ? JSON.parse(value) : value;
-    if (!isObject(map) || !isObject(map.light) || !isObject(map.dark)) return null;
+    if (!isJsonObject(map) || !isJsonObject(map.light) || !isJsonObject(map.dark)) return null;
     const l = map.light;
     const d = map.dark;
     return {

@@ -80,6 +80,8 @@ export {
 export type { TakeInMachine, TakeInPhotoUploader } from './model/take_in_submission';
 export { InventoryApi, inventoryApiProvider, stockSearchPageSize } from './api/inventory_api';
 export type { StockItemsPage } from './api/inventory_api';
+export { catalogueRequestOf, fetchCatalogue, searchCatalogueItems } from './api/catalogue_search';
+export type { CatalogueQuery, CatalogueRequest } from './api/catalogue_search';
 export {
   downloadReceiptPdf,
   fetchJobItemReceipt,

@@ -15,6 +15,8 @@ export {
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
 export { jobPath } from './api/job_detail_read';
 export { JobsApi } from './api/jobs_api';
+export { fetchJobList, jobListItemsOrNull, jobListTotalOrNull } from './api/job_list_read';
+export type { JobListHttp } from './api/job_list_read';
 export type { JobActivityEvent } from './api/jobs_api';
 export { jobsApiOf } from './api/jobs_api_provider';
 export { invalidateJobActivity, jobActivityProvider } from './state/job_activity_provider';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDateLocalizations } from '@/core/format';
@@ -12,21 +12,16 @@ import { UiTextButton } from '../base/ui_text_button';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
 
 import {
-  addMonths,
   checkTypedRange,
-  dayKey,
-  isSameDay,
-  isWithin,
-  monthGrid,
   monthStart,
   nextSelection,
   openingMonth,
-  weekdayHeader,
   type DateRange,
   type PickerBounds,
   type RangeSelection,
   type TypedDateError,
 } from './date_range_logic';
+import { MonthCalendar } from './date_range_month';
 
 type EntryMode = 'calendar' | 'input';
 
@@ -49,6 +44,80 @@ const errorKeys: Readonly<Record<TypedDateError, string>> = {
   invalidRange: 'core.ui.dateRange.invalidRange',
 };
 
+interface TypedEnds {
+  readonly start: string;
+  readonly end: string;
+}
+
+interface EndErrors {
+  readonly start: TypedDateError | null;
+  readonly end: TypedDateError | null;
+}
+
+const noErrors: EndErrors = { start: null, end: null };
+
+/** The picker's state and its moves: the two entry modes, the chosen days and the typed texts. */
+function useRangePicker(
+  bounds: PickerBounds,
+  today: Date,
+  localizer: CompanyDatePatternLocalizer,
+  onDone: (range: DateRange | null) => void,
+) {
+  const [mode, setMode] = useState<EntryMode>('calendar');
+  const [selection, setSelection] = useState<RangeSelection>({
+    start: bounds.initialRange?.start ?? null,
+    end: bounds.initialRange?.end ?? null,
+  });
+  const [month, setMonth] = useState(() => openingMonth(bounds, today));
+  const [typed, setTyped] = useState<TypedEnds>({ start: '', end: '' });
+  const [errors, setErrors] = useState<EndErrors>(noErrors);
+
+  const toInput = () => {
+    setTyped({
+      start: selection.start ? localizer.formatCompactDate(selection.start) : '',
+      end: selection.end ? localizer.formatCompactDate(selection.end) : '',
+    });
+    setErrors(noErrors);
+    setMode('input');
+  };
+  const readTyped = (): DateRange | null => {
+    const check = checkTypedRange(typed.start, typed.end, localizer, bounds);
+    if (check.ok) return check.range;
+    setErrors({ start: check.startError, end: check.endError });
+    return null;
+  };
+  const toCalendar = () => {
+    const range = readTyped();
+    if (range) {
+      setSelection(range);
+      setMonth(monthStart(range.start));
+    }
+    setErrors(noErrors);
+    setMode('calendar');
+  };
+  const save = () => {
+    if (mode === 'input') {
+      const range = readTyped();
+      if (range) onDone(range);
+      return;
+    }
+    if (selection.start && selection.end) onDone({ start: selection.start, end: selection.end });
+  };
+  return {
+    mode,
+    selection,
+    month,
+    typed,
+    errors,
+    complete: selection.start !== null && selection.end !== null,
+    setMonth,
+    pickDay: (day: Date) => setSelection((s) => nextSelection(s, day)),
+    typeEnd: (end: keyof TypedEnds, text: string) => setTyped((v) => ({ ...v, [end]: text })),
+    toggleMode: mode === 'calendar' ? toInput : toCalendar,
+    save,
+  };
+}
+
 /**
  * Full-screen range picking: a month calendar first, typed entry on request. Saving hands back
  * whole days; closing hands back none.
@@ -64,282 +133,183 @@ export function DateRangePickerDialog({
   helpText?: string | null;
   onDone: (range: DateRange | null) => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { scheme } = useUiTheme();
   const localizer = useDateLocalizations();
-  const [mode, setMode] = useState<EntryMode>('calendar');
-  const [selection, setSelection] = useState<RangeSelection>({
-    start: bounds.initialRange?.start ?? null,
-    end: bounds.initialRange?.end ?? null,
-  });
-  const [month, setMonth] = useState(() => openingMonth(bounds, today));
-  const [typed, setTyped] = useState({ start: '', end: '' });
-  const [errors, setErrors] = useState<{
-    start: TypedDateError | null;
-    end: TypedDateError | null;
-  }>({
-    start: null,
-    end: null,
-  });
-
-  const complete = selection.start !== null && selection.end !== null;
-  const toInput = () => {
-    setTyped({
-      start: selection.start ? localizer.formatCompactDate(selection.start) : '',
-      end: selection.end ? localizer.formatCompactDate(selection.end) : '',
-    });
-    setErrors({ start: null, end: null });
-    setMode('input');
-  };
-  const readTyped = (): DateRange | null => {
-    const check = checkTypedRange(typed.start, typed.end, localizer, bounds);
-    if (check.ok) return check.range;
-    setErrors({ start: check.startError, end: check.endError });
-    return null;
-  };
-  const toCalendar = () => {
-    const range = readTyped();
-    if (range) {
-      setSelection(range);
-      setMonth(monthStart(range.start));
-    }
-    setErrors({ start: null, end: null });
-    setMode('calendar');
-  };
-  const save = () => {
-    if (mode === 'input') {
-      const range = readTyped();
-      if (range) onDone(range);
-      return;
-    }
-    if (selection.start && selection.end) onDone({ start: selection.start, end: selection.end });
-  };
-
-  const muted = scheme.onSurfaceVariant;
+  const picker = useRangePicker(bounds, today, localizer, onDone);
   const startLabel = t('core.ui.dateRange.start');
   const endLabel = t('core.ui.dateRange.end');
+  const { selection } = picker;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: scheme.surface }]}
       testID="date-range-picker"
     >
-      <View style={styles.topBar}>
-        <Pressable
-          testID="date-range-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={() => onDone(null)}
-          style={styles.iconButton}
-        >
-          <UiIcon name="close" color={scheme.onSurface} />
-        </Pressable>
-        <View style={styles.flex} />
-        <UiTextButton
-          testID="date-range-save"
-          label={t('core.ui.dateRange.save')}
-          disabled={mode === 'calendar' && !complete}
-          onPress={save}
-        />
-      </View>
-      <View style={styles.header}>
-        <Text style={[styles.help, { color: muted }]}>
-          {helpText?.trim() ? helpText : t('core.ui.dateRange.select')}
-        </Text>
-        <View style={styles.headerRow}>
-          <Text
-            style={[styles.rangeText, { color: scheme.onSurface }]}
-            testID="date-range-summary"
-            numberOfLines={1}
-          >
-            {`${endText(selection.start, today, localizer, startLabel)} – ${endText(selection.end, today, localizer, endLabel)}`}
-          </Text>
-          <Pressable
-            testID="date-range-mode"
-            accessibilityRole="button"
-            accessibilityLabel={t(
-              mode === 'calendar' ? 'core.ui.dateRange.toInput' : 'core.ui.dateRange.toCalendar',
-            )}
-            onPress={mode === 'calendar' ? toInput : toCalendar}
-            style={styles.iconButton}
-          >
-            <UiIcon name={mode === 'calendar' ? 'edit' : 'calendar'} color={scheme.onSurface} />
-          </Pressable>
-        </View>
-      </View>
+      <RangeTopBar
+        canSave={picker.mode === 'input' || picker.complete}
+        onClose={() => onDone(null)}
+        onSave={picker.save}
+      />
+      <RangeHeader
+        helpText={helpText}
+        summary={`${endText(selection.start, today, localizer, startLabel)} – ${endText(selection.end, today, localizer, endLabel)}`}
+        mode={picker.mode}
+        onToggleMode={picker.toggleMode}
+      />
       <View style={[styles.divider, { backgroundColor: withOpacity(scheme.outline, 0.3) }]} />
-      {mode === 'calendar' ? (
+      {picker.mode === 'calendar' ? (
         <MonthCalendar
-          month={month}
+          month={picker.month}
           bounds={bounds}
           today={today}
           selection={selection}
           localizer={localizer}
-          onMonth={setMonth}
-          onDay={(day) => setSelection((s) => nextSelection(s, day))}
+          onMonth={picker.setMonth}
+          onDay={picker.pickDay}
         />
       ) : (
-        <View style={styles.inputs}>
-          {(['start', 'end'] as const).map((end) => (
-            <View key={end} style={styles.inputBlock}>
-              <Text style={[styles.inputLabel, { color: muted }]}>
-                {end === 'start' ? startLabel : endLabel}
-              </Text>
-              <TextInput
-                testID={`date-range-${end}-input`}
-                accessibilityLabel={end === 'start' ? startLabel : endLabel}
-                value={typed[end]}
-                placeholder={localizer.dateInputHint()}
-                placeholderTextColor={withOpacity(muted, 0.7)}
-                keyboardType="numbers-and-punctuation"
-                autoCorrect={false}
-                onChangeText={(text) => setTyped((v) => ({ ...v, [end]: text }))}
-                onSubmitEditing={save}
-                style={[
-                  styles.input,
-                  {
-                    color: scheme.onSurface,
-                    borderColor: errors[end] ? scheme.error : withOpacity(scheme.outline, 0.6),
-                    borderRadius: tokens.radius,
-                  },
-                ]}
-              />
-              {errors[end] ? (
-                <Text
-                  testID={`date-range-${end}-error`}
-                  style={[styles.error, { color: scheme.error }]}
-                >
-                  {t(errorKeys[errors[end]])}
-                </Text>
-              ) : null}
-            </View>
-          ))}
-        </View>
+        <TypedRangeInputs
+          typed={picker.typed}
+          errors={picker.errors}
+          labels={{ start: startLabel, end: endLabel }}
+          hint={localizer.dateInputHint()}
+          onType={picker.typeEnd}
+          onSubmit={picker.save}
+        />
       )}
     </SafeAreaView>
   );
 }
 
-function MonthCalendar({
-  month,
-  bounds,
-  today,
-  selection,
-  localizer,
-  onMonth,
-  onDay,
+/** Close on the left, save on the right. */
+function RangeTopBar({
+  canSave,
+  onClose,
+  onSave,
 }: {
-  month: Date;
-  bounds: PickerBounds;
-  today: Date;
-  selection: RangeSelection;
-  localizer: CompanyDatePatternLocalizer;
-  onMonth: (month: Date) => void;
-  onDay: (day: Date) => void;
+  canSave: boolean;
+  onClose: () => void;
+  onSave: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const canBack = month.getTime() > monthStart(bounds.firstDate).getTime();
-  const canForward = month.getTime() < monthStart(bounds.lastDate).getTime();
-  const span = withOpacity(scheme.primary, 0.14);
   return (
-    <View style={styles.calendar}>
-      <View style={styles.monthRow}>
-        <Text style={[styles.monthTitle, { color: scheme.onSurface }]} testID="date-range-month">
-          {localizer.formatMonthYear(month)}
+    <View style={styles.topBar}>
+      <Pressable
+        testID="date-range-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+        style={styles.iconButton}
+      >
+        <UiIcon name="close" color={scheme.onSurface} />
+      </Pressable>
+      <View style={styles.flex} />
+      <UiTextButton
+        testID="date-range-save"
+        label={t('core.ui.dateRange.save')}
+        disabled={!canSave}
+        onPress={onSave}
+      />
+    </View>
+  );
+}
+
+/** The help line, the chosen range and the switch between the calendar and typed entry. */
+function RangeHeader({
+  helpText,
+  summary,
+  mode,
+  onToggleMode,
+}: {
+  helpText?: string | null;
+  summary: string;
+  mode: EntryMode;
+  onToggleMode: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.help, { color: scheme.onSurfaceVariant }]}>
+        {helpText?.trim() ? helpText : t('core.ui.dateRange.select')}
+      </Text>
+      <View style={styles.headerRow}>
+        <Text
+          style={[styles.rangeText, { color: scheme.onSurface }]}
+          testID="date-range-summary"
+          numberOfLines={1}
+        >
+          {summary}
         </Text>
-        {([-1, 1] as const).map((step) => {
-          const enabled = step < 0 ? canBack : canForward;
-          return (
-            <Pressable
-              key={step}
-              testID={step < 0 ? 'date-range-previous-month' : 'date-range-next-month'}
-              accessibilityRole="button"
-              accessibilityLabel={t(
-                step < 0 ? 'core.ui.dateRange.previousMonth' : 'core.ui.dateRange.nextMonth',
-              )}
-              accessibilityState={{ disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => onMonth(addMonths(month, step))}
-              style={[styles.iconButton, !enabled && styles.faded]}
-            >
-              <UiIcon
-                name={step < 0 ? 'chevronBack' : 'chevron'}
-                color={scheme.onSurface}
-                mirrored={I18nManager.isRTL}
-              />
-            </Pressable>
-          );
-        })}
+        <Pressable
+          testID="date-range-mode"
+          accessibilityRole="button"
+          accessibilityLabel={t(
+            mode === 'calendar' ? 'core.ui.dateRange.toInput' : 'core.ui.dateRange.toCalendar',
+          )}
+          onPress={onToggleMode}
+          style={styles.iconButton}
+        >
+          <UiIcon name={mode === 'calendar' ? 'edit' : 'calendar'} color={scheme.onSurface} />
+        </Pressable>
       </View>
-      <View style={styles.week}>
-        {weekdayHeader(localizer).map((name, i) => (
-          <Text key={i} style={[styles.weekday, { color: scheme.onSurfaceVariant }]}>
-            {name}
-          </Text>
-        ))}
-      </View>
-      {monthGrid(month, localizer.firstDayOfWeekIndex).map((week, row) => (
-        <View key={row} style={styles.week}>
-          {week.map((day, col) => {
-            if (!day) return <View key={col} style={styles.cell} />;
-            const enabled = isWithin(day, bounds.firstDate, bounds.lastDate);
-            const isStart = isSameDay(day, selection.start);
-            const isEnd = isSameDay(day, selection.end);
-            const inSpan =
-              selection.start !== null &&
-              selection.end !== null &&
-              day.getTime() > selection.start.getTime() &&
-              day.getTime() < selection.end.getTime();
-            const isToday = isSameDay(day, today);
-            const chosen = isStart || isEnd;
-            const label = localizer.formatFullDate(day);
-            return (
-              <View
-                key={col}
-                style={[
-                  styles.cell,
-                  inSpan ||
-                  (selection.end !== null &&
-                    (isStart || isEnd) &&
-                    !isSameDay(selection.start, selection.end))
-                    ? { backgroundColor: span }
-                    : null,
-                ]}
+    </View>
+  );
+}
+
+/** The two typed ends, each with its label, its hint and the error that keeps it from saving. */
+function TypedRangeInputs({
+  typed,
+  errors,
+  labels,
+  hint,
+  onType,
+  onSubmit,
+}: {
+  typed: TypedEnds;
+  errors: EndErrors;
+  labels: TypedEnds;
+  hint: string;
+  onType: (end: keyof TypedEnds, text: string) => void;
+  onSubmit: () => void;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  return (
+    <View style={styles.inputs}>
+      {(['start', 'end'] as const).map((end) => {
+        const error = errors[end];
+        return (
+          <View key={end} style={styles.inputBlock}>
+            <Text style={[styles.inputLabel, { color: muted }]}>{labels[end]}</Text>
+            <TextInput
+              testID={`date-range-${end}-input`}
+              accessibilityLabel={labels[end]}
+              value={typed[end]}
+              placeholder={hint}
+              placeholderTextColor={withOpacity(muted, 0.7)}
+              keyboardType="numbers-and-punctuation"
+              autoCorrect={false}
+              onChangeText={(text) => onType(end, text)}
+              onSubmitEditing={onSubmit}
+              style={[
+                styles.input,
+                {
+                  color: scheme.onSurface,
+                  borderColor: error ? scheme.error : withOpacity(scheme.outline, 0.6),
+                  borderRadius: tokens.radius,
+                },
+              ]}
+            />
+            {error ? (
+              <Text
+                testID={`date-range-${end}-error`}
+                style={[styles.error, { color: scheme.error }]}
               >
-                <Pressable
-                  testID={`date-range-day-${dayKey(day)}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={
-                    isToday ? t('core.ui.dateRange.todayLabel', { date: label }) : label
-                  }
-                  accessibilityState={{ disabled: !enabled, selected: chosen }}
-                  disabled={!enabled}
-                  onPress={() => onDay(day)}
-                  style={[
-                    styles.day,
-                    chosen ? { backgroundColor: scheme.primary } : null,
-                    isToday && !chosen ? { borderWidth: 1, borderColor: scheme.primary } : null,
-                  ]}
-                >
-                  <Text
-                    style={[
-                      styles.dayText,
-                      {
-                        color: chosen
-                          ? scheme.onPrimary
-                          : isToday
-                            ? scheme.primary
-                            : scheme.onSurface,
-                      },
-                      !enabled && styles.faded,
-                    ]}
-                  >
-                    {localizer.formatDecimal(day.getDate())}
-                  </Text>
-                </Pressable>
-              </View>
-            );
-          })}
-        </View>
-      ))}
+                {t(errorKeys[error])}
+              </Text>
+            ) : null}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -359,21 +329,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   rangeText: { flex: 1, fontSize: 24, fontWeight: '400' },
   divider: { height: 1 },
-  calendar: { paddingHorizontal: 12, paddingTop: 8 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  monthTitle: { flex: 1, fontSize: 15, fontWeight: '600' },
-  week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 8 },
-  cell: { flex: 1, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
-  day: {
-    width: minTouchTarget - 4,
-    height: minTouchTarget - 4,
-    borderRadius: (minTouchTarget - 4) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayText: { fontSize: 14 },
-  faded: { opacity: 0.38 },
   inputs: { padding: 24, gap: 16 },
   inputBlock: { gap: 6 },
   inputLabel: { fontSize: 13 },

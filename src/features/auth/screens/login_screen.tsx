@@ -1,13 +1,7 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import {
-  appPreferences,
-  brandAppNameOrNull,
-  loadBrandingSnapshot,
-  type BrandingSnapshot,
-} from '@/core/branding';
 import { t } from '@/core/i18n';
 
 import {
@@ -16,11 +10,14 @@ import {
   BandMessageBanner,
   BandPage,
   bandStyles,
-  BandTitle,
   BandButton,
 } from '@/core/ui';
 import type { AuthState } from '../model/auth_state';
+import { looksOtherThan } from '../model/login_branding';
+import { useSavedBranding } from '../state/saved_branding';
 import { useAuthState, useSessionKitSource } from '../state/use_session';
+import { LoginBrandHeader } from '../views/login_brand_header';
+import { useSignInForm } from './use_sign_in_form';
 
 /** The banner: the last failure, else why the server ended the session, else nothing. */
 export function loginBannerText(state: AuthState): string | undefined {
@@ -32,91 +29,28 @@ export function loginBannerText(state: AuthState): string | undefined {
   return undefined;
 }
 
-function brandTitle(branding: BrandingSnapshot): string | undefined {
-  const name = brandAppNameOrNull(branding);
-  if (name) return name;
-  return branding.logoUrl ? undefined : 'Quillmere';
-}
-
-/** Whether `next` changes what the sign-in card draws of `drawn` (its title and logo). */
-function looksOtherThan(drawn: BrandingSnapshot, next: BrandingSnapshot): boolean {
-  return brandTitle(drawn) !== brandTitle(next) || drawn.logoUrl !== next.logoUrl;
-}
-
 export function LoginScreen() {
   const state = useAuthState();
   const source = useSessionKitSource();
-  // On the web the session's code is fetched at the first sign-in (unless it came already).
-  const [fetching, setFetching] = useState(false);
-  const [notFetched, setNotFetched] = useState(false);
-  const busy = state.busy || fetching;
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useSignInForm(state, source);
+  const { busy, errors } = form;
   const [hidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  const [branding, setBranding] = useState<BrandingSnapshot>({});
+  // The card is up before the saved branding is read: it is drawn again only when that changes
+  // what it shows.
+  const branding = useSavedBranding(looksOtherThan);
 
-  useEffect(() => {
-    let shown = true;
-    void loadBrandingSnapshot(appPreferences).then(
-      // The card is up before the saved branding is read: it is drawn again only when that
-      // changes what it shows.
-      (b) => shown && setBranding((drawn) => (looksOtherThan(drawn, b) ? b : drawn)),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  const submitSignInForm = () => {
-    if (busy || !source) return;
-    const next = {
-      email: email.includes('@') ? undefined : t('auth.login.email.validation'),
-      password: password.length > 0 ? undefined : t('auth.login.password.validation'),
-    };
-    setErrors(next);
-    if (next.email || next.password) return;
-    setFetching(true);
-    setNotFetched(false);
-    void source.load().then(
-      (kit) => {
-        setFetching(false);
-        return kit.signIn(email.trim(), password);
-      },
-      () => {
-        setFetching(false);
-        setNotFetched(true);
-      },
-    );
-  };
-
-  const title = brandTitle(branding);
   return (
     <BandPage testID="login-screen">
-      <BandCard
-        header={
-          <View style={bandStyles.center}>
-            {branding.logoUrl ? (
-              <Image
-                source={{ uri: branding.logoUrl }}
-                style={{ width: 96, height: 96, borderRadius: 20 }}
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-            <BandTitle title={title ?? ''} subtitle={t('auth.login.subtitle')} />
-          </View>
-        }
-      >
+      <BandCard header={<LoginBrandHeader branding={branding} />}>
         <BandMessageBanner
-          message={notFetched ? t('core.network.genericError') : loginBannerText(state)}
+          message={form.notFetched ? t('core.network.genericError') : loginBannerText(state)}
         />
         <BandField
           testID="login-email"
           label={t('auth.login.email.label')}
           placeholder={t('auth.login.email.hint')}
-          value={email}
-          onChangeText={setEmail}
+          value={form.email}
+          onChangeText={form.setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="username"
@@ -128,12 +62,12 @@ export function LoginScreen() {
         <BandField
           testID="login-password"
           label={t('auth.login.password.label')}
-          value={password}
-          onChangeText={setPassword}
+          value={form.password}
+          onChangeText={form.setPassword}
           secureTextEntry={hidden}
           autoComplete="password"
           returnKeyType="done"
-          onSubmitEditing={submitSignInForm}
+          onSubmitEditing={form.submit}
           editable={!busy}
           error={errors.password}
         />
@@ -160,7 +94,7 @@ export function LoginScreen() {
           testID="login-submit"
           label={t('auth.login.signIn')}
           busy={busy}
-          onPress={submitSignInForm}
+          onPress={form.submit}
         />
       </BandCard>
       <View style={{ flex: 1 }} />

@@ -3,6 +3,7 @@
 // dropped, and nothing here throws on bad data.
 import { parseClockMinutes } from '@/features/job_core';
 import { toTenantWallClock } from '@/core/format';
+import { isJsonObject } from '@/core/json';
 
 import { dayOnly, parseDay } from './calendar_dates';
 
@@ -94,8 +95,7 @@ export type CalendarView = 'day' | 'week' | 'month';
 
 // ---- value forms ----
 
-export const isJsonObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isJsonObject };
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const textOrNone = (v: unknown): string | null =>

@@ -19,6 +19,7 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
+import { isJsonObject as isObjectValue } from '@/core/json';
 
 import { contractOf, type Contract } from '../model/contract';
 import {
@@ -204,9 +205,6 @@ export class RentalHandoverRepository {
 export const handoverRepositoryProvider = atomWithDefault<RentalHandoverRepository>(
   (get) => new RentalHandoverRepository(get(apiClientProvider).http),
 );
-
-const isObjectValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The office's per-field messages of a refused save ("errors": field key to text). */
 export function fieldErrorsFrom(failure: unknown): ReadonlyMap<string, string> {

@@ -1,5 +1,7 @@
 // The fields of a rental checklist as the back office defines them per contract: their types,
 // choices, photo limits and consent texts, read once and put in the form's order.
+import { isJsonObject as isJsonMap } from '@/core/json';
+
 import { RentalFormatError } from './rental_format_error';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -65,9 +67,6 @@ export interface ChecklistField {
 }
 
 const what = 'checklist';
-
-const isJsonMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function textOf(map: JsonMap, key: string): string | null {
   const value = map[key];

@@ -4,6 +4,7 @@
 // still be worked and the screen says that some could not be shown.
 
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
+import { isJsonObject as isJsonMap } from '@/core/json';
 
 import { parseChecklistFields, toIntOrNull, type ChecklistField } from './checklist_field';
 import { RentalFormatError } from './rental_format_error';
@@ -55,10 +56,6 @@ export interface TakeBackForm {
 }
 
 const what = 'handover';
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Text, absent or null; any other type fails the read. */
 function textOf(map: JsonMap, key: string): string | null {

@@ -1,5 +1,7 @@
 // The lenient readings the contract records share: numbers, counts and dates fall back, a text key
 // holding another JSON type fails the whole answer.
+import { isJsonObject } from '@/core/json';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export class ContractsFormatError extends Error {
@@ -9,8 +11,7 @@ export class ContractsFormatError extends Error {
   }
 }
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonObject };
 
 /** A number, or a text that reads as one; anything else is none. */
 export function numberOrNull(value: unknown): number | null {

@@ -1,5 +1,7 @@
 // A rental item's checklist state and how it opens from what the office saved: every field's
 // answer read by its type, saved photos as already uploaded, and no errors yet.
+import { isJsonObject as isObject } from '@/core/json';
+
 import type { ChecklistField } from '../model/checklist_field';
 import type { ChecklistSubmission } from '../model/handover_form';
 
@@ -31,9 +33,6 @@ let nextLocalId = 1;
 
 /** A new photo's identity on this phone. */
 export const nextChecklistPhotoId = () => nextLocalId++;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isPhotoType = (field: ChecklistField) =>
   field.type === 'photo' || field.type === 'document';

@@ -5,6 +5,7 @@
 import { formatCompanyDateOrPattern, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { JobFieldLayout, MachineFieldLayout } from '@/features/tenant';
+import { isJsonObject as isObject } from '@/core/json';
 
 import { objectOf } from './home_earnings_summary';
 import { plainNumberText } from './incentive_lines';
@@ -30,9 +31,6 @@ export interface IncentiveJobDetail {
   /** The office's facts of the job by field key (title, description, scheduled date …). */
   readonly facts: readonly { readonly key: string; readonly value: string }[];
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** camelCase first, snake_case when it is absent. */
 const pick = (m: Record<string, unknown>, camel: string): unknown =>

@@ -6,6 +6,7 @@ import { currencyFormatFor, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readReadableRecords } from '@/core/log';
 import { Rational, toDecimal } from '@/core/money';
+import { isJsonObject as isObject } from '@/core/json';
 
 import { objectOf, toDoubleOrNull } from './home_earnings_summary';
 
@@ -89,9 +90,6 @@ export interface IncentiveRow {
   readonly slips: readonly IncentiveSlipPart[];
   readonly canOpen: boolean;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export function parseIncentiveRow(data: unknown, now: () => Date = () => new Date()): IncentiveRow {
   const m = objectOf(data, 'The incentive row');

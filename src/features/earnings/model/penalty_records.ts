@@ -1,6 +1,7 @@
 // The technician's penalties as the office lists them, and the two sums of the summary. Amounts
 // are decimal texts from the wire to the screen; the one sum shown is added on big integers.
 import { apiErrorCodeOf } from '@/core/network';
+import { isJsonObject as isMap } from '@/core/json';
 
 import { readCalendarDate } from './slip_values';
 
@@ -71,7 +72,6 @@ export const initialPenaltiesState: PenaltiesState = {
 };
 
 type Json = Readonly<Record<string, unknown>>;
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const either = (m: Json, camel: string, snake: string) => m[camel] ?? m[snake];
 
 /** A trimmed text, a number's own text form, and "0" for anything else. */

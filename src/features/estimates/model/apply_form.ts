@@ -3,6 +3,7 @@
 // write puts back.
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import { defaultJobFieldLayout } from '@/features/job_core';
+import { isJsonObject as isObject } from '@/core/json';
 
 import type { EstimateLine } from './estimate';
 import { chargeTypeFromWire, type ChargeType } from './quotation_stage';
@@ -71,9 +72,6 @@ export interface RestoredApplyForm {
   readonly defectiveAnswers: ReadonlyMap<string, boolean>;
   readonly chargeTypes: ReadonlyMap<string, ChargeType>;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The picks and answers of a stored apply body, so a refused write reopens as it was sent;

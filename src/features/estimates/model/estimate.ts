@@ -3,6 +3,7 @@
 // of an acceptance taken on the phone. Amounts stay decimal texts end to end.
 import { parseDateOrNull } from '@/core/format';
 import { decimalToPlainText, parseAmountText } from '@/core/money';
+import { isJsonObject as isJsonMap } from '@/core/json';
 
 import { quotationStageFromWire, type QuotationStage } from './quotation_stage';
 
@@ -60,8 +61,7 @@ export interface Estimate {
 }
 
 type Json = Readonly<Record<string, unknown>>;
-export const isJsonMap = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isJsonMap };
 
 const absent = (v: unknown) => v === undefined || v === null;
 

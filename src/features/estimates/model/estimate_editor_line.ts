@@ -1,5 +1,7 @@
 // One line of the new estimate editor: a stock item with its quantity, price and discounts, and
 // the technician's own words for it when they gave any.
+import { isJsonObject as isMap } from '@/core/json';
+
 export type EstimateChargeType = 'foc' | 'chargeable';
 
 export interface EstimateStockItem {
@@ -60,9 +62,6 @@ export function estimatePartLine(
 }
 
 type DraftJson = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is DraftJson =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function draftText(line: DraftJson, ...keys: string[]): string | null {
   for (const key of keys) {

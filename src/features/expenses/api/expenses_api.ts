@@ -10,7 +10,7 @@ import {
   type WorkflowScope,
 } from '@/core/money';
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
-import { jobFromJson, type Job } from '@/features/job_core';
+import { fetchJobList, jobFromJson, type Job } from '@/features/job_core';
 
 import { parseExpense, type Expense } from '../model/expense';
 import { queryDateText } from '../model/expense_dates';
@@ -70,15 +70,13 @@ export class ExpensesRepository {
     filters: Readonly<Record<string, string>> = {},
   ): Promise<Job[]> {
     const text = search.trim();
-    const answer = await this.http.get<unknown>('/jobs/', {
-      params: {
-        assigned_to: employeeId,
-        page_size: 50,
-        ...(text !== '' ? { search: text } : {}),
-        ...filters,
-      },
+    const answer = await fetchJobList(this.http, {
+      assigned_to: employeeId,
+      page_size: 50,
+      ...(text !== '' ? { search: text } : {}),
+      ...filters,
     });
-    return itemsOf(answer.data, 'Jobs').map((j) => jobFromJson(j as Record<string, unknown>));
+    return itemsOf(answer, 'Jobs').map((j) => jobFromJson(j as Record<string, unknown>));
   }
 
   /**

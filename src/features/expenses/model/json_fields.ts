@@ -1,6 +1,7 @@
 // Strict readers for the back office's expense JSON: a key of the wrong type fails the whole
 // record, so a half-read claim never reaches a list that shows money.
 import { exactDecimalOf } from '@/core/format';
+import { isJsonObject as isJsonMap } from '@/core/json';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -11,9 +12,7 @@ export class ExpenseFormatError extends Error {
   }
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap };
 
 export function requireMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new ExpenseFormatError(`${what}: expected an object`);

@@ -1,7 +1,7 @@
 // The leads' reach to the office's reverse geocoder, through the one reader in the capture core.
 import { atom } from 'jotai';
 
-import { reverseGeocode, type GeocodedAddress } from '@/core/capture';
+import { reverseGeocode, reverseGeocodePost, type GeocodedAddress } from '@/core/geocode';
 import { apiClientProvider, type ApiClient } from '@/core/network';
 
 export class GeocodingRepository {
@@ -9,11 +9,7 @@ export class GeocodingRepository {
 
   /** None on any failure: the caller keeps the pin alone. */
   reverseGeocode(lat: number, lng: number): Promise<GeocodedAddress | null> {
-    return reverseGeocode(
-      async (body) => (await this.http.post<unknown>('/maps/reverse-geocode', body)).data,
-      lat,
-      lng,
-    );
+    return reverseGeocode(reverseGeocodePost(this.http), lat, lng);
   }
 }
 

@@ -2,9 +2,7 @@
 // it through this entry, registered at start-up.
 // Types only from the offline store: the entry also runs in plain Node, in the sender's tests.
 import type { JsonMap, OutboxKind } from '@/core/offline';
-
-const isJsonMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isJsonObject as isJsonMap } from '@/core/json';
 
 export const fieldLeadOutboxKind: OutboxKind = {
   kind: 'field_lead',

@@ -1,5 +1,7 @@
 // The tenant's own lead fields: their definitions as the office sends them, and the form that
 // holds what the technician enters, checks it, and gives the "customFields" object of a write.
+import { isJsonObject as isObject } from '@/core/json';
+
 import type { JsonObject } from './field_lead';
 
 export type LeadFieldWidget =
@@ -20,9 +22,6 @@ export interface LeadFieldDefinition {
   readonly options: JsonObject;
   readonly isRequired: boolean;
 }
-
-const isObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One definition of the active-fields answer; any kind the phone does not know is text. */
 export function readLeadFieldDefinition(o: JsonObject): LeadFieldDefinition {

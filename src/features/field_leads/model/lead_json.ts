@@ -2,6 +2,7 @@
 // decimal texts and counts; a required key that is missing or of the wrong type fails the read with
 // the key named, a list of records keeps those it can read.
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
+import { isJsonObject } from '@/core/json';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -15,9 +16,7 @@ export class LeadReadError extends Error {
   }
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 export function snakeCase(key: string): string {
   return key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);

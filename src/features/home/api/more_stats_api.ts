@@ -2,34 +2,22 @@
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
-
-export interface JobsTotalHttp {
-  get(
-    path: string,
-    config: { params: Record<string, string | number>; signal?: AbortSignal },
-  ): Promise<{ readonly data: unknown }>;
-}
+import { fetchJobList, jobListTotalOrNull, type JobListHttp } from '@/features/job_core';
 
 export async function fetchJobsClosedTotal(
-  http: JobsTotalHttp,
+  http: JobListHttp,
   employeeId: string,
   from: string,
   to: string,
   signal?: AbortSignal,
 ): Promise<number> {
-  const reply = await http.get('/jobs/', {
-    params: { doneBy: employeeId, doneFrom: from, doneTo: to, page: 1, pageSize: 1 },
-    signal,
-  });
-  const data = reply.data;
-  const total =
-    typeof data === 'object' && data !== null ? (data as { total?: unknown }).total : undefined;
-  return typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : 0;
+  const params = { doneBy: employeeId, doneFrom: from, doneTo: to, page: 1, pageSize: 1 };
+  return jobListTotalOrNull(await fetchJobList(http, params, signal)) ?? 0;
 }
 
 /** The count through the session's client: a rebuilt client gives a new reader. */
 export const jobsClosedReaderProvider = atom((get) => {
-  const http = get(apiClientProvider).http as unknown as JobsTotalHttp;
+  const http = get(apiClientProvider).http as unknown as JobListHttp;
   return (employeeId: string, from: string, to: string, signal?: AbortSignal) =>
     fetchJobsClosedTotal(http, employeeId, from, to, signal);
 });

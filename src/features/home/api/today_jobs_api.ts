@@ -1,7 +1,7 @@
 // Today's open jobs of the signed-in technician, asked the way the jobs tab asks for "today", so
 // both screens always agree on which day it is.
 import { log } from '@/core/log';
-import { type JobsApi, jobFromJson, type Job } from '@/features/job_core';
+import { fetchJobList, type JobsApi, jobFromJson, type Job } from '@/features/job_core';
 import { jobListTabQuery } from '@/features/jobs';
 
 export function todayOpenJobsParams(employeeId: string, today: Date): Record<string, unknown> {
@@ -26,11 +26,7 @@ export async function fetchTodayOpenJobs(
   today: Date,
   signal?: AbortSignal,
 ): Promise<Job[]> {
-  const reply = await api.http.get<unknown>('/jobs/', {
-    params: todayOpenJobsParams(employeeId, today),
-    signal,
-  });
-  const body = reply.data;
+  const body = await fetchJobList(api.http, todayOpenJobsParams(employeeId, today), signal);
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new Error('The job list answer is not an object');
   const items = (body as { items?: unknown }).items ?? [];

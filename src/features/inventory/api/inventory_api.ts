@@ -16,6 +16,7 @@ import {
 } from '../model/inventory_stock';
 import { readInventoryUnits, type InventoryUnit } from '../model/inventory_unit';
 import { isJsonMap, mapsOf, requireMap, valueOf } from '../model/strict_json';
+import { catalogueRequestOf, fetchCatalogue, listOf, readCataloguePage } from './catalogue_search';
 
 export interface InventoryHttp {
   get(
@@ -34,13 +35,6 @@ export interface StockItemsPage {
 export const stockSearchPageSize = 20;
 
 const itemPath = (itemId: string) => `/inventory/${encodeURIComponent(itemId)}`;
-
-/** A list or null (none reads as empty); anything else is a reply of the wrong shape. */
-function listOf(data: unknown, what: string): readonly unknown[] {
-  if (data === null || data === undefined || data === '') return [];
-  if (!Array.isArray(data)) throw new TypeError(`${what} must be a list`);
-  return data;
-}
 
 /** One malformed item fails the read; its id and key go to the developer log, never its values. */
 function readItemLogged(json: unknown): InventoryItem {
@@ -108,24 +102,19 @@ export class InventoryApi {
 
   /** One page of the goods that keep stock, best matches first. */
   async searchStockItems(query: string, page = 1): Promise<StockItemsPage> {
-    const search = query.trim();
-    const params: Record<string, unknown> = {
-      ...(search === '' ? {} : { search }),
+    const request = catalogueRequestOf({
+      text: query,
       itemType: 'good',
       keepsStock: true,
-      sortBy: 'relevance',
+      byRelevance: true,
       page,
       pageSize: stockSearchPageSize,
-    };
-    const reply = await this.http.get('/inventory/', { params });
-    const body = requireMap(reply.data, 'Stock search');
-    const pages = typeof body.pages === 'number' ? body.pages : 1;
-    const items = listOf(body.items, 'Stock search items').map(readItemLogged);
-    return {
-      items,
-      hasMore: page < pages,
-      total: typeof body.total === 'number' ? body.total : 0,
-    };
+    });
+    const { items, pages, total } = readCataloguePage(
+      await fetchCatalogue(this.http, request),
+      readItemLogged,
+    );
+    return { items, hasMore: page < pages, total };
   }
 }
 

@@ -2,11 +2,11 @@
 // JSON type than the office promises, fails the whole read: a half-read item must never be put on
 // a job. Numbers are read loosely and never fail. Each key is also taken in its snake_case form,
 // which older offices still send.
+import { isJsonObject as isJsonMap } from '@/core/json';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
-export const isJsonMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonMap };
 
 const snakeOf = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 

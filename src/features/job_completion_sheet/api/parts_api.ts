@@ -23,6 +23,8 @@ import {
   jobPath,
 } from '@/features/job_core';
 import {
+  catalogueRequestOf,
+  fetchCatalogue,
   InventoryApi,
   itemUnitSymbol,
   type MrpChoice,
@@ -55,13 +57,8 @@ export class PartsEditorApi {
   }
 
   async searchInventory(search: InventorySearch): Promise<InventoryItem[]> {
-    const params: Record<string, string | number> = { itemType: search.itemType, pageSize: 50 };
-    const text = search.text.trim();
-    if (text !== '') params.search = text;
-    if (search.categoryIds && search.categoryIds.length > 0)
-      params.categoryId = search.categoryIds.join(',');
-    const reply = await this.http().get('/inventory/', { params });
-    return parseInventoryItems(reply.data);
+    const request = catalogueRequestOf({ ...search, pageSize: 50 });
+    return parseInventoryItems(await fetchCatalogue(this.http(), request));
   }
 
   /** The catalogue's calls through the inventory area, over the same client. */

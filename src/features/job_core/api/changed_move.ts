@@ -11,6 +11,7 @@ import {
   type OutboxSender,
   updateOutboxRow,
 } from '@/core/offline';
+import { isJsonObject as isMap } from '@/core/json';
 
 import { moveRequestOf } from './work_status_move_request';
 
@@ -53,8 +54,6 @@ export async function rewriteNeedsLookMove(
   );
   return changed > 0;
 }
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The first waiting move of the job after the row whose start no longer matches where the

@@ -1,10 +1,10 @@
 // What every job area's outbox kind shares: a row's job path, the address of a file uploaded with
 // it, and what the job routes' refusals mean for any row of a job.
 // Types only from the offline store: the kinds also run in plain Node, in the sender's tests.
-import type { JsonMap, OutboxAction, OutboxRefusal, OutboxRefusalReading } from '@/core/offline';
+import type { OutboxAction, OutboxRefusal, OutboxRefusalReading } from '@/core/offline';
+import { isJsonObject as isJsonMap } from '@/core/json';
 
-export const isJsonMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonMap };
 
 export const jobPathOf = (row: OutboxAction) => `/jobs/${encodeURIComponent(row.jobId ?? '')}`;
 

@@ -7,12 +7,11 @@ import {
   fetchJobItemReceipt as fetchInventoryJobItemReceipt,
   type JobItemReceiptRead,
 } from '@/features/inventory';
+import { isJsonObject } from '@/core/json';
 
 import { jobPath } from './job_detail_read';
 import type { JobsApiLike } from '../model/work_log_types';
 
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 

@@ -7,6 +7,7 @@ import type { ApiClient } from '@/core/network';
 
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
+import { fetchJobList } from './job_list_read';
 import { repeatedListParams, type OpenJobsQuery } from './open_jobs_board_api';
 import {
   isJsonObject,
@@ -121,17 +122,16 @@ export class JobsApi {
     };
   }
 
-  private async getJobs(path: string, params: Record<string, unknown>): Promise<JsonObject> {
-    const reply = await this.http.get<unknown>(path, { params });
-    return requireObject(reply.data, 'job list reply');
+  private async getJobs(params: Record<string, unknown>): Promise<JsonObject> {
+    return requireObject(await fetchJobList(this.http, params), 'job list reply');
   }
 
   async listJobs(o: ListJobsOptions): Promise<Job[]> {
-    return readItems(await this.getJobs('/jobs/', this.listParams(o)), jobFromJson);
+    return readItems(await this.getJobs(this.listParams(o)), jobFromJson);
   }
 
   async listJobsWithDayCounts(o: Omit<ListJobsOptions, 'pageSize'>): Promise<JobListPage> {
-    const body = await this.getJobs('/jobs/', this.listParams({ ...o, pageSize: 20 }));
+    const body = await this.getJobs(this.listParams({ ...o, pageSize: 20 }));
     const total = body.total;
     if (total !== undefined && total !== null && typeof total !== 'number')
       throw new JsonReadError('total', `must be a number, not ${jsonTypeOf(total)}`);
@@ -151,13 +151,13 @@ export class JobsApi {
     o: Pick<ListJobsOptions, 'employeeId' | 'filter' | 'includeCustomFields'>,
   ): Promise<{ jobs: Job[]; total: number }> {
     const params = this.listParams({ ...o, page: 1, pageSize: 100, sortBy: 'manualOrder' });
-    const body = await this.getJobs('/jobs/', params);
+    const body = await this.getJobs(params);
     const jobs = readItems(body, jobFromJson);
     return { jobs, total: typeof body.total === 'number' ? Math.trunc(body.total) : jobs.length };
   }
 
   async listJobsForEquipment(equipmentId: string): Promise<Job[]> {
-    return readItems(await this.getJobs('/jobs/', { equipmentId, pageSize: 50 }), jobFromJson);
+    return readItems(await this.getJobs({ equipmentId, pageSize: 50 }), jobFromJson);
   }
 
   async fetchJobActivity(jobId: string): Promise<JobActivityEvent[]> {

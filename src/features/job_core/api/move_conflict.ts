@@ -1,6 +1,8 @@
 // What a refused or stale work-status move says about the status the job is in now. The texts that
 // explain it to the technician are the moves area's.
 
+import { isJsonObject as isMap } from '@/core/json';
+
 import type { WorkStatus } from '../model/work_status';
 
 export interface WorkStatusMoveConflict {
@@ -18,9 +20,6 @@ export interface OfflineWaitingItem {
   readonly conflict: WorkStatusMoveConflict;
   readonly errorDetail: string | null;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function trimmedText(v: unknown): string | null {
   if (typeof v !== 'string') return null;

@@ -4,13 +4,11 @@
 // callers never load.
 import type { AxiosInstance } from 'axios';
 
+import { readAddressParts, reverseGeocodePost } from '@/core/geocode';
 import { log } from '@/core/log';
 import type { PositionFix } from '@/platform/location';
 
 import type { CapturedPlace } from '../model/customers';
-
-const textOrNull = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
 export async function currentPlaceAddress(
   http: AxiosInstance,
@@ -26,21 +24,8 @@ export async function currentPlaceAddress(
     pincode: null,
   };
   try {
-    const reply = await http.post<unknown>('/maps/reverse-geocode', {
-      lat: fix.latitude,
-      lng: fix.longitude,
-    });
-    const o = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as Record<
-      string,
-      unknown
-    >;
-    return {
-      ...place,
-      formattedAddress: textOrNull(o.formattedAddress),
-      city: textOrNull(o.city),
-      state: textOrNull(o.state),
-      pincode: textOrNull(o.pincode),
-    };
+    const reply = await reverseGeocodePost(http)({ lat: fix.latitude, lng: fix.longitude });
+    return { ...place, ...readAddressParts(reply) };
   } catch (error) {
     // The position alone still marks the site; the technician types the address.
     log('Jobs', 'warn', `Reverse geocode failed: ${(error as Error).name}`);

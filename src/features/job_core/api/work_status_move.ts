@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import type { EnqueueResult, OutboxActionDraft, OutboxSender } from '@/core/offline';
+import { isJsonObject as isMap } from '@/core/json';
 
 import { type AmcContractCard } from '../model/machine_install';
 import { type Job } from '../model/job';
@@ -88,8 +89,6 @@ export interface WorkStatusMoveServices {
 export interface MoveRoadInput extends WorkStatusMoveInput {
   readonly replyIsComplete: boolean;
 }
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function refusalOf(error: unknown, isTechnician: boolean): MoveFailure {
   return {

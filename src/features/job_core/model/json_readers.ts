@@ -3,6 +3,7 @@
 // `JsonReadError` naming the key; lenient readers give none or a default and never throw.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { isJsonObject } from '@/core/json';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -30,9 +31,7 @@ export function readingIn<T>(context: () => string, read: () => T): T {
   }
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 /** The object itself, or a read error naming what it should have been. */
 export function requireObject(value: unknown, what: string): JsonObject {

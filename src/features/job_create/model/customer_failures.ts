@@ -7,6 +7,7 @@ import {
   isHttpFailure,
   statusOf,
 } from '@/core/network';
+import { isJsonObject as isMap } from '@/core/json';
 
 /**
  * True when the request may have reached the office: anything that is not an HTTP failure, a
@@ -28,7 +29,6 @@ export interface ExistingMachine {
 }
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const pick = (map: Json, camel: string, snake: string): unknown =>
   camel in map ? map[camel] : map[snake];
 

@@ -8,6 +8,7 @@ import type {
   JobCustomFieldDefinition,
   TenantPaymentMethod,
 } from '@/features/job_core';
+import { isJsonObject as isMap } from '@/core/json';
 import type { FormMessage } from './form_message';
 import type { JobSubmissionRequest } from './job_submission_request';
 
@@ -341,9 +342,6 @@ const textOf = (value: unknown) =>
       : typeof value === 'number' || typeof value === 'boolean'
         ? String(value)
         : JSON.stringify(value);
-
-const isMap = (value: unknown): value is JsonObject =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 

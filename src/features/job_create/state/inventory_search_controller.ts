@@ -2,10 +2,12 @@
 // is cleared), limited to the part categories the tenant lets technicians add unless the
 // technician asks for all of them. Only the last search started is shown.
 import { log } from '@/core/log';
-import type { InventoryItem } from '@/features/inventory';
+import type {
+  CatalogueRequest as InventorySearchRequest,
+  InventoryItem,
+} from '@/features/inventory';
 
 import { StateNotifier } from '@/core/state';
-import type { InventorySearchRequest } from '../api/inventory_items_api';
 
 export const inventorySearchDelayMs = 400;
 export const inventoryClearedDelayMs = 250;

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 
 import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
 import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth';
+import { searchCatalogueItems } from '@/features/inventory';
 
 import {
   type CustomerSummary,
@@ -12,7 +13,6 @@ import {
   JobsApi,
   jobsApiOf,
 } from '@/features/job_core';
-import { fetchInventoryItems } from '../api/inventory_items_api';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { InventorySearchController } from './inventory_search_controller';
@@ -63,7 +63,7 @@ export function amcContractSearchControllerOf(store: JotaiStore): AmcContractSea
 
 export function inventorySearchControllerOf(store: JotaiStore): InventorySearchController {
   return new InventorySearchController({
-    fetchItems: (request) => fetchInventoryItems(jobsApiOf(store), request),
+    fetchItems: (request) => searchCatalogueItems(jobsApiOf(store).http, request),
     partCategoryIds: () => store.get(partCategoryIdsProvider),
     onCategoriesChanged: (listener) => store.sub(authStateAtom, listener),
   });

@@ -11,8 +11,8 @@ import {
 import type { CustomerPage } from '@/features/job_core/model/customers';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
+import { searchCatalogueItems } from '@/features/inventory';
 import { InventorySearchController } from './inventory_search_controller';
-import { fetchInventoryItems } from '../api/inventory_items_api';
 
 let server: DevServer;
 
@@ -94,7 +94,7 @@ describe('the pickers against the office', () => {
   test('goods of the allowed categories, or of all categories on request', async () => {
     const jobs = await api();
     const search = new InventorySearchController({
-      fetchItems: (request) => fetchInventoryItems(jobs, request),
+      fetchItems: (request) => searchCatalogueItems(jobs.http, request),
       partCategoryIds: () => ['cat-filters', 'cat-spares'],
     });
     await search.searchInventory('');

@@ -1,6 +1,7 @@
 // The job's custom fields a technician sets himself: which "choose one" fields the job lists,
 // their choices, the value a row shows, and how a refused save reads.
 import type { JobCustomFieldValue } from '@/features/job_core';
+import { isJsonObject as isJson } from '@/core/json';
 
 export interface TechnicianField {
   readonly key: string;
@@ -15,7 +16,6 @@ export interface TechnicianField {
 }
 
 type Json = Record<string, unknown>;
-const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const texts = (v: unknown): string[] | null =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null;
 

@@ -1,5 +1,7 @@
 // The writes a technician makes on a phase step (the requests are the job core's phases api).
 // Each answers with the job's whole new phases view; none is queued offline.
+import { isJsonObject as isMap } from '@/core/json';
+
 import type { PhaseChecklistLineBody, PhaseStepsApi } from '../api/job_phases_api';
 
 import { parsePhaseChecklistItem } from '../model/phases_view_reader';
@@ -48,9 +50,6 @@ export async function savePhaseStepChecklist(
 ): Promise<JobPhasesView> {
   return api.saveStepChecklist(jobId, stepId, checklistItemsBody(items));
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The step's checklist as the office holds it, when a refusal's body carries one. */
 export function checklistOfWriteError(error: unknown): PhaseChecklistItem[] | null {

@@ -3,7 +3,7 @@
 // list, the steps and the home figures read again (a kept lead is its own kind's to show).
 // Handlers never create a controller: only live ones are told. A failure never stops the sender.
 import { log } from '@/core/log';
-import type { JsonMap, OutboxAction } from '@/core/offline';
+import type { OutboxAction } from '@/core/offline';
 
 import {
   copyJobDetailState,
@@ -19,6 +19,7 @@ import {
   type StageRequirementGroup,
 } from '@/features/job_core';
 import { type JobChatMessage, parseJobChatMessage } from '@/features/job_chat';
+import { isJsonObject as isMap } from '@/core/json';
 
 /** The live chat of a job, as far as a sent remark touches it. */
 export interface SentChatTarget {
@@ -40,9 +41,6 @@ export interface SentUpdateScope {
   /** Asks, one contract at a time, whether to share its document; only while a screen is up. */
   offerAmcContractShares?(jobId: string): void;
 }
-
-const isMap = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export async function applySentOutboxUpdate(
   scope: SentUpdateScope,

@@ -12,15 +12,13 @@ import {
 } from '@/features/job_core';
 
 import type { FreeDay, FreeSlot } from '@/features/jobs/model/free_day';
+import { isJsonObject as isObject } from '@/core/json';
 
 /** The part of the API client these requests go through. */
 export interface TakeOneHttp {
   get(path: string, config: { params: Record<string, string> }): Promise<{ data: unknown }>;
   post(path: string, body?: unknown): Promise<{ data: unknown }>;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function freeDayFromJson(json: unknown): FreeDay {
   if (!isObject(json)) return { free: [], reason: null };

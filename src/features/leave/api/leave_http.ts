@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
+import { isJsonObject } from '@/core/json';
 
 /** The part of the API client these requests need (its HTTP instance fits). */
 export interface LeaveHttp {
@@ -15,9 +16,7 @@ export interface LeaveHttp {
 
 export type Json = Readonly<Record<string, unknown>>;
 
-export function isJsonObject(data: unknown): data is Json {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
+export { isJsonObject };
 
 export function replyObject(data: unknown, what: string): Json {
   if (!isJsonObject(data)) throw new TypeError(`${what} reply is not an object`);

@@ -8,6 +8,7 @@ import {
   type TimeFormat,
 } from '@/core/format_settings';
 import { t as appT } from '@/core/i18n';
+import { isJsonObject as isMap } from '@/core/json';
 
 export interface JobAlertPayload {
   readonly data: Readonly<Record<string, string>>;
@@ -41,9 +42,6 @@ export function alertField(payload: JobAlertPayload, key: string): string {
   const value = (payload.data[key] ?? '').trim();
   return value === 'null' ? '' : value;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,6 +1,8 @@
 // What the full-screen alert needs to speak the technician's language and formats while the app
 // itself may not run: the display profile the app keeps the native side supplied with, and the
 // launch argument the native side starts the alert page with.
+import { isJsonObject as isMap } from '@/core/json';
+
 import { jobAlertPayload, type JobAlertPayload } from './job_alert_payload';
 
 export const alertLanguages = ['en', 'de', 'sk', 'ro'] as const;
@@ -39,9 +41,6 @@ export interface JobAlertLaunch {
   readonly ringEndsAt: number;
   readonly profile: JobAlertProfile;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function textMap(value: Record<string, unknown>): Record<string, string> {
   const map: Record<string, string> = {};

@@ -1,5 +1,6 @@
 // One notification of the office's list as the phone reads it, and what the list makes of it: who
 // sees it, whether it only informs, its warranty card, its icon and colour.
+import { isJsonObject as isJsonMapValue } from '@/core/json';
 
 type JsonMap = Record<string, unknown>;
 
@@ -14,8 +15,7 @@ export interface NotificationItem {
   readonly createdAt: Date;
 }
 
-export const isJsonMapValue = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonMapValue };
 
 /** The "metadataJson" value: a map as it is, or a text holding one; anything else is none. */
 export function readMetadataMap(value: unknown): JsonMap | undefined {

@@ -1,5 +1,6 @@
 // A "notification" live event as the bell list keeps it, and the number the phone shows it under.
 import { markNotificationSeen } from '@/features/notification_service';
+import { isJsonObject as isMap } from '@/core/json';
 import { notificationNumber } from '../model/job_alert_payload';
 import type { NotificationItem } from '../model/notification_item';
 import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
@@ -11,9 +12,6 @@ function text(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return undefined;
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export { notificationNumber };
 

@@ -4,6 +4,7 @@
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { apiErrorCodeOf, isHttpFailure, statusOf } from '@/core/network';
 import type { SessionUser } from '@/features/auth';
+import { isJsonObject as isObject } from '@/core/json';
 
 export interface BelowMinimumPart {
   readonly inventoryItemId: string;
@@ -33,9 +34,6 @@ export interface BelowMinimumList {
 }
 
 type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A number as sent, or a text that trimmed reads as a decimal number; anything else is 0. */
 export function toDoubleOrZero(value: unknown): number {

@@ -5,13 +5,13 @@
 // server shape is seen at once without blanking the list) and lenient about quantities, which servers send as numbers or as decimal text.
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
 import { parseMrpChoices, type MrpChoice } from '@/features/inventory';
+import { isJsonObject } from '@/core/json';
 
 import { normalizeText } from './serial_text';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonObject };
 
 // A list of a few hundred records asks for the same few dozen keys again and again.
 const snakeKeys = new Map<string, string>();

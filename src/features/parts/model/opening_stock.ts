@@ -1,5 +1,7 @@
 // The technician's opening stock: what each item held at the start, counted once by hand.
 // Counts are compared in ten-thousandths so 0.1 + 0.2 never reads as more than 0.3.
+import { isJsonObject as isJson } from '@/core/json';
+
 export const openingStockChangeLimit = 200;
 
 export interface OpeningStockRow {
@@ -24,8 +26,6 @@ export interface OpeningStockState {
   readonly saveError: unknown;
 }
 
-type Json = Record<string, unknown>;
-const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : null;

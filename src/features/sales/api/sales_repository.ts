@@ -22,6 +22,7 @@ import {
   type SaleStockItem,
 } from '@/features/job_completion_sheet';
 import { readHeldPart } from '@/features/parts';
+import { isJsonObject as isObject } from '@/core/json';
 
 import { heldStockItems } from '../model/held_stock';
 import {
@@ -34,9 +35,6 @@ import { parseWarrantyPlanChoices, type WarrantyPlanChoices } from '../model/war
 
 export const salePath = '/sales';
 export const saleScopeKey = moneyScopeKeyFor('POST', salePath, {});
-
-const isObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class SalesRepository {
   constructor(readonly http: AxiosInstance) {}

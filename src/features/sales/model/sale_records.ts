@@ -15,13 +15,11 @@ import {
 } from '@/core/money';
 
 import { parseRecurrence, type CoverLength } from '@/features/job_core';
+import { isJsonObject as isObject } from '@/core/json';
 
 import type { SaleLine } from './sale_line';
 
 type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The value's text form, trimmed; none when absent or empty. */
 export function textOrNull(value: unknown): string | null {

@@ -2,13 +2,9 @@
 // line's warranty comes to: asked and not yet answered, no cover, or cover under a plan.
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { type CoverLength, parseRecurrence } from '@/features/job_core';
+import { isJsonObject as isObject } from '@/core/json';
 
 import { textOrNull } from './sale_records';
-
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface WarrantyPlan {
   readonly planId: string;

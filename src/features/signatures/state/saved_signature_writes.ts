@@ -3,11 +3,10 @@
 import { atom } from 'jotai';
 
 import { apiProblemOf } from '@/core/network';
-
-import { savedSignaturesApiProvider, type SavedSignaturesApi } from '../api/saved_signatures_api';
+import { signaturesServiceProvider, type SignaturesService } from '@/core/signature';
 
 export class SignatureWrites {
-  constructor(private readonly api: SavedSignaturesApi) {}
+  constructor(private readonly api: SignaturesService) {}
 
   create(label: string, signatureData: string): Promise<unknown> {
     return this.api.createSavedSignature(label, signatureData);
@@ -23,5 +22,5 @@ export class SignatureWrites {
 }
 
 export const signatureWritesProvider = atom(
-  (get) => new SignatureWrites(get(savedSignaturesApiProvider)),
+  (get) => new SignatureWrites(get(signaturesServiceProvider)),
 );

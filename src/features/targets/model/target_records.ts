@@ -2,6 +2,7 @@
 // The answer's frame is read strictly (no lists: it fails whole); a target or a card that breaks
 // a rule is left out and counted, so one bad record never blanks the page.
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
+import { isJsonObject as isObject } from '@/core/json';
 
 /** A reply the targets screens cannot read; `source` is the offending value. */
 export class TargetsFormatError extends Error {
@@ -61,9 +62,6 @@ export interface MyTargets {
 }
 
 type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string =>
   typeof value === 'string'

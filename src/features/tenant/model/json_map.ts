@@ -1,5 +1,5 @@
+import { isJsonObject as isJsonMap } from '@/core/json';
+
 export type JsonMap = Record<string, unknown>;
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isJsonMap };

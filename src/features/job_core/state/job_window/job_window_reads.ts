@@ -2,6 +2,7 @@
 // ones), the details that went stale and the customers due again. Nothing here writes a copy.
 import { formatApiDate } from '@/core/format';
 import { isHttpFailure } from '@/core/network';
+import { isJsonObject as isMap } from '@/core/json';
 import { customerPath } from '../../api/customers_api';
 import { jobPath } from '../../api/job_detail_read';
 import type { JobReferenceRepository } from '../../api/job_reference_api';
@@ -19,8 +20,7 @@ const DETAIL_FRESH_MS = 15 * 60_000;
 const CUSTOMER_FRESH_MS = 60 * 60_000;
 
 export type Json = Record<string, unknown>;
-export const isMap = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isMap };
 
 export function parseJobOrNull(json: unknown): Job | null {
   try {

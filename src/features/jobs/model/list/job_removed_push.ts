@@ -1,15 +1,13 @@
 // The office took a job away (reassigned, closed or cancelled): a push of type "job_removed" and a
 // realtime event of the same meaning carry the job and the reason. The handlers drop the job from
 // the lists, mark an open detail as removed and drop the job's phone copy.
+import { isJsonObject as isMap } from '@/core/json';
 
 export interface JobRemovedPush {
   readonly jobId: string;
   /** As the back office names it; none when absent or empty (the handlers then say "other"). */
   readonly reason: string | null;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function trimmedText(value: unknown): string | null {
   if (value === null || value === undefined) return null;

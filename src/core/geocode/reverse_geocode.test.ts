@@ -1,6 +1,6 @@
 // The one reader of the office's reverse geocoder: an answer reads only with its address text and
 // both numbers, and every failure is no answer.
-import { readGeocodedAddress, reverseGeocode } from './reverse_geocode';
+import { readAddressParts, readGeocodedAddress, reverseGeocode } from './reverse_geocode';
 
 const street = {
   formattedAddress: '12 Ring Road, Pune',
@@ -35,4 +35,19 @@ test('a whole answer reads, the position goes as sent, and a failure is no answe
   expect(answer).toMatchObject({ formattedAddress: '12 Ring Road, Pune', country: 'IN' });
   expect(sent).toEqual([{ lat: 18.52, lng: 73.85 }]);
   expect(await reverseGeocode(() => Promise.reject(new Error('offline')), 1, 2)).toBeNull();
+});
+
+test('the lenient reading keeps each address part that is a text, trimmed', () => {
+  expect(readAddressParts({ formattedAddress: ' 4 Mill Lane ', city: '  ', state: 7 })).toEqual({
+    formattedAddress: '4 Mill Lane',
+    city: null,
+    state: null,
+    pincode: null,
+  });
+  expect(readAddressParts('no object')).toEqual({
+    formattedAddress: null,
+    city: null,
+    state: null,
+    pincode: null,
+  });
 });

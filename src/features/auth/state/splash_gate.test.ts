@@ -1,5 +1,5 @@
-import { restoreOrSignIn } from './auth_gate';
-import type { SessionKit, SessionKitSource } from '../state/session_kit';
+import { restoreOrSignIn } from './splash_gate';
+import type { SessionKit, SessionKitSource } from './session_kit';
 import { minimumSplashMs, type StartRouteDeps } from '../model/splash_exit';
 
 function splash() {

@@ -1,17 +1,15 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../devserver/server';
 import { apiProblemOf } from '@/core/network';
-import { SignaturesService } from '@/core/signature/saved_signatures';
-import { SignatureController } from '@/core/signature/signature_controller';
+import { SignaturesService } from './saved_signatures';
+import { SignatureController } from './signature_controller';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import { exportSignatureDataUrl } from '@/core/signature/signature_export';
+import { exportSignatureDataUrl } from './signature_export';
 
 describe('saved signatures over the wire', () => {
   let server: DevServer;
-  let api: {
-    createSavedSignature(label: string, data: string): Promise<{ id: string }>;
-    deleteSavedSignature(id: string): Promise<unknown>;
-  };
+  // The list and the writes are one service: over the wire its calls are made as the screens make them.
+  let api: SignaturesService;
   let list: SignaturesService;
 
   beforeAll(async () => {
@@ -20,14 +18,8 @@ describe('saved signatures over the wire', () => {
   beforeEach(async () => {
     await devCall(server, '/__dev/reset', {});
     const { client } = await signedInClient(server);
-    // The area's writer reaches the pad's entry; over the wire its two calls are made as it makes them.
-    api = {
-      createSavedSignature: async (label, signatureData) =>
-        (await client.http.post<{ id: string }>('/users/me/signatures', { label, signatureData }))
-          .data,
-      deleteSavedSignature: (id) => client.http.delete(`/users/me/signatures/${id}`),
-    };
     list = new SignaturesService(client.http);
+    api = list;
   });
   afterAll(async () => {
     await server.close();
