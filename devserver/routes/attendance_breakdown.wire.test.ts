@@ -83,12 +83,13 @@ describe('attendance breakdown route', () => {
     const [mine] = attendanceDaysFromReply((await breakdown('tech', 'e-tech-1', key, key)).body);
     expect(mine).toMatchObject({ date: key, dayType: 'present' });
     expect(mine?.records).toEqual([expect.objectContaining({ id: open!.id })]);
+    // The week up to today on the tenant's clock: on the first of a month, the month itself holds
+    // no settled day yet.
+    const weekStart = dateKeyOf(Date.parse(`${key}T12:00:00Z`) - 7 * 86_400_000);
     const week = attendanceDaysFromReply(
-      (await breakdown('tech2', 'e-tech-2', thisMonth.start, thisMonth.end)).body,
+      (await breakdown('tech2', 'e-tech-2', weekStart, key)).body,
     );
-    expect(
-      summarizeAttendanceDays(week, thisMonth.start, thisMonth.end, key).attendanceRequired,
-    ).toBe(false);
+    expect(summarizeAttendanceDays(week, weekStart, key, key).attendanceRequired).toBe(false);
   });
 });
 

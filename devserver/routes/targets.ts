@@ -53,12 +53,14 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
     start: start.toISOString(),
     end: end.toISOString(),
   });
-  const year = day.getUTCFullYear();
+  // Awards are dated back from today, so the month's own card is always the newest.
+  const daysBack = (days: number, time: string) =>
+    `${new Date(day.getTime() - days * dayMs).toISOString().slice(0, 10)}T${time}`;
   const award = (fields: Json): Json => ({
     sentence: 'Close 5 jobs in a day',
     targetId: 'tg-daily-jobs',
-    periodStart: `${year}-05-01T00:00:00.000Z`,
-    periodEnd: `${year}-05-01T23:59:59.999Z`,
+    periodStart: daysBack(9, '00:00:00.000Z'),
+    periodEnd: daysBack(9, '23:59:59.999Z'),
     achievedValue: 5,
     targetValue: 5,
     metric: 'jobs_closed',
@@ -115,8 +117,8 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
       award({
         id: 'aw-cash-revealed',
         status: 'approved',
-        issuedAt: `${year}-05-01T18:00:00.000Z`,
-        revealedAt: `${year}-05-01T18:30:00.000Z`,
+        issuedAt: daysBack(9, '18:00:00.000Z'),
+        revealedAt: daysBack(9, '18:30:00.000Z'),
       }),
       award({
         id: 'aw-coupon',
@@ -124,17 +126,17 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
         bonusAmount: 0,
         couponCode: 'QMFUEL-2026-XK42P',
         rewardMessage: 'Fuel voucher worth ₹500',
-        issuedAt: `${year}-05-02T18:00:00.000Z`,
-        periodStart: `${year}-05-02T00:00:00.000Z`,
-        periodEnd: `${year}-05-02T23:59:59.999Z`,
+        issuedAt: daysBack(8, '18:00:00.000Z'),
+        periodStart: daysBack(8, '00:00:00.000Z'),
+        periodEnd: daysBack(8, '23:59:59.999Z'),
       }),
       award({ id: 'aw-cash-new', bonusAmount: 150, issuedAt: null }),
       award({
         id: 'aw-cash-rejected',
         status: 'rejected',
         bonusAmount: 300,
-        issuedAt: `${year}-04-20T18:00:00.000Z`,
-        revealedAt: `${year}-04-20T19:00:00.000Z`,
+        issuedAt: daysBack(20, '18:00:00.000Z'),
+        revealedAt: daysBack(20, '19:00:00.000Z'),
         rejectionReason: 'Two of the five jobs were reopened by the customer',
       }),
       award({
@@ -142,8 +144,8 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
         status: 'paid',
         settled: true,
         bonusAmount: 250,
-        issuedAt: `${year}-04-10T18:00:00.000Z`,
-        revealedAt: `${year}-04-10T18:05:00.000Z`,
+        issuedAt: daysBack(30, '18:00:00.000Z'),
+        revealedAt: daysBack(30, '18:05:00.000Z'),
       }),
     ],
   };
