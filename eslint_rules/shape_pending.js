@@ -1,7 +1,7 @@
 // Files not yet in the shape the lint holds, each under the rule it still breaks: the list only
 // shrinks. A file leaves it when it is brought to shape; no new file may join it.
 module.exports = {
-  'max-lines': ['src/features/job_core/state/job_detail/job_detail_controller.ts'],
+  'max-lines': [],
   'shape/function-length': [
     'src/core/capture/stamp_layout.ts',
     'src/core/ui/date_range/date_range_picker.tsx',
