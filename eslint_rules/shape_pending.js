@@ -9,7 +9,6 @@ module.exports = {
     'src/features/field_leads/screens/create_lead_screen.tsx',
     'src/features/field_leads/screens/lead_detail_screen.tsx',
     'src/features/job_moves/model/detail_next_step.ts',
-    'src/features/job_steps/state/take_in_page_state.ts',
     'src/features/parts/screens/part_ask_questions.tsx',
   ],
   'shape/no-mounted-flag-ref': [],
