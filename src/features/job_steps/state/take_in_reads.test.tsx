@@ -82,14 +82,15 @@ describe("the job page's customer record", () => {
       initialProps: { id: 'c1' as string | null },
     });
     await answer('c1');
-    expect(view.result.current.detail).toMatchObject({ id: 'c1' });
+    expect(view.result.current.value).toMatchObject({ id: 'c1' });
 
     await view.rerender({ id: 'c2' });
-    expect(view.result.current.detail).toBeNull();
+    expect(view.result.current.value).toBeUndefined();
     await answer('c2');
-    await act(async () => view.result.current.reload());
+    await act(async () => view.result.current.refresh());
     await fail('c2', 1);
-    expect(view.result.current.detail).toMatchObject({ id: 'c2' });
+    expect(view.result.current.value).toMatchObject({ id: 'c2' });
+    expect(view.result.current.status).toBe('error');
     expect(view.result.current.error).toBeInstanceOf(Error);
   });
 });
