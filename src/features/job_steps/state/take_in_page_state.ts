@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } f
 import { toTenantTime } from '@/core/format';
 import { appClockProvider } from '@/core/network';
 import { SignatureController } from '@/core/signature';
-import { useMountedRef } from '@/core/state';
+import { readRunning, useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 import {
   expectedReturnDefault,
@@ -34,7 +34,7 @@ import {
   takeInMachineChoices,
 } from '../model/take_in_page_rules';
 import { TakeInFormController, type TakeInFormState } from './take_in_form_controller';
-import { useCustomerMachines } from './take_in_reads';
+import { noMachines, shownReadFailure, useCustomerMachines } from './take_in_reads';
 import { useTakeInSend, type TakeInPorts, type TakeInSendInput } from './take_in_send';
 import { useTakeInPhotos } from './take_in_photos';
 
@@ -121,8 +121,9 @@ function useTakeInJob(jobId: string) {
   const customer = useCustomerMachines(customerId);
   const jobMachineId = detail?.equipment?.id ?? job?.equipmentId ?? null;
   const choices = useMemo(
-    () => takeInMachineChoices(detail?.equipment ?? null, customer.read.machines, jobMachineId),
-    [detail?.equipment, customer.read.machines, jobMachineId],
+    () =>
+      takeInMachineChoices(detail?.equipment ?? null, customer.value ?? noMachines, jobMachineId),
+    [detail?.equipment, customer.value, jobMachineId],
   );
   return { job, customerId, customer, jobMachineId, choices };
 }
@@ -262,7 +263,7 @@ function useTakeInMachine(jobId: string, page: TakeInFormController, st: TakeInF
     chosen: st.chosen,
     jobMachineId,
     jobKnown: job !== null,
-    customerSettled: !customerId || customer.read.done,
+    customerSettled: !customerId || !readRunning(customer),
     choiceCount: choices.length,
   });
   return { job, customer, jobMachineId, choices, choice };
@@ -313,8 +314,8 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     choices,
     jobMachineId,
     choice,
-    customerError: customer.read.error,
-    retryCustomer: customer.retry,
+    customerError: shownReadFailure(customer),
+    retryCustomer: customer.refresh,
     form,
     formLoading,
     formError,
