@@ -170,11 +170,30 @@ function unreadCountOf(obj: JsonObject, skip: (key: string) => void): number {
 
 function readJob(obj: JsonObject, skip: (key: string) => void): Job {
   const r = new JobMembers(obj, skip);
-  // One object literal, in four groups: every kept job on the phone is read by this, and a
-  // literal of the groups' spreads built each job's shape anew at a few hundred microseconds a
-  // job (copying them into one object leaves it with slow, dictionary-held members).
+  // Each section is a literal checked against the job's members, and the job must have them all.
+  // Assigned, not spread: every kept job on the phone is read by this, and a literal of the four
+  // spreads built each job's shape anew, ten times the read of the whole job.
+  return joinedSections(
+    readJobOwnMembers(obj, r),
+    readJobCustomerMembers(obj, r),
+    readJobMoneyAndWorkMembers(obj, r),
+    readJobVisitMembers(obj, r, skip),
+  );
+}
+
+/** One object of four sections, typed as all of them (`Object.assign` of four types reads as any). */
+function joinedSections<A extends object, B extends object, C extends object, D extends object>(
+  a: A,
+  b: B,
+  c: C,
+  d: D,
+): A & B & C & D {
+  return Object.assign({}, a, b, c, d) as A & B & C & D;
+}
+
+/** The job's own members: its numbers, links, status, schedule and cost. */
+function readJobOwnMembers(obj: JsonObject, r: JobMembers) {
   return {
-    // The job's own members: its numbers, links, status, schedule and cost.
     id: requiredString(obj, 'id'),
     jobNumber: requiredString(obj, 'jobNumber'),
     referenceId: r.text('referenceId'),
@@ -204,7 +223,12 @@ function readJob(obj: JsonObject, skip: (key: string) => void): Job {
     actualDuration: r.soft('actualDuration', () => optionalInt(obj, 'actualDuration'), null),
     totalCost: r.number('totalCost'),
     notes: r.text('notes'),
-    // The customer, the contact and the address the job is for.
+  } satisfies Partial<Job>;
+}
+
+/** The customer, the contact and the address the job is for. */
+function readJobCustomerMembers(obj: JsonObject, r: JobMembers) {
+  return {
     customerName: r.text('customerName'),
     customerCompanyName: r.text('customerCompanyName'),
     assignedToName: r.text('assignedToName'),
@@ -222,7 +246,12 @@ function readJob(obj: JsonObject, skip: (key: string) => void): Job {
     customerLng: r.number('customerLng'),
     customerAddressId: r.text('customerAddressId'),
     serviceArea: r.soft('serviceArea', () => parseServiceArea(obj.serviceArea), null),
-    // Money, incentives, the submission, the broadcast, the product and the work status.
+  } satisfies Partial<Job>;
+}
+
+/** Money, incentives, the submission, the broadcast, the product and the work status. */
+function readJobMoneyAndWorkMembers(obj: JsonObject, r: JobMembers) {
+  return {
     amountCollected: r.number('amountCollected'),
     incentive: r.number('incentive'),
     myIncentiveStatus: r.text('myIncentiveStatus'),
@@ -247,7 +276,12 @@ function readJob(obj: JsonObject, skip: (key: string) => void): Job {
     workStatusId: r.text('workStatusId'),
     workStatus: r.soft('workStatus', () => embedded(obj, 'workStatus', parseWorkStatus), null),
     serviceType: r.text('serviceType'),
-    // Remarks, helpers, the visit plan, the due day, the building and the call targets.
+  } satisfies Partial<Job>;
+}
+
+/** Remarks, helpers, the visit plan, the due day, the building and the call targets. */
+function readJobVisitMembers(obj: JsonObject, r: JobMembers, skip: (key: string) => void) {
+  return {
     purpose: trimmedTextOrNone(obj.purpose),
     createdAt: r.moment('createdAt'),
     adminRemark: r.text('adminRemark'),
@@ -290,7 +324,7 @@ function readJob(obj: JsonObject, skip: (key: string) => void): Job {
     isAmcVisit: boolOrNull(obj.isAmcVisit),
     customerPhonesHidden: isJsonTrue(obj.customerPhonesHidden),
     callTargets: parseCallTargets(obj.callTargets),
-  };
+  } satisfies Partial<Job>;
 }
 
 /** The job as the detail and list show it while its move to `target` waits in the outbox. */

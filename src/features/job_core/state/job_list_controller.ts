@@ -8,9 +8,10 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import type { Job } from '../model/job';
+import type { JobListPage } from '../api/jobs_api';
 import { isNetworkOrServerFailure } from '../model/network_failure';
 import { runWithDayOrderFallback, type DayOrderHolder } from '../model/day_order_fallback';
-import { splitJobsIntoDays } from './job_list_days';
+import { jobsNotSeen, splitJobsIntoDays } from './job_list_days';
 import { JobListLive } from './job_list_live';
 import {
   isSameJobListQuery,
@@ -20,14 +21,14 @@ import {
   type JobListSortSpec,
   type JobQueryValues,
 } from './job_list_query';
-import { storeJobListResult } from './job_list_cache';
+import { KeptJobListPages, listStartChanges } from './job_list_cache';
 import {
   initialJobListState,
   type JobListControllerDeps,
   jobListPageSize,
   type JobListState,
 } from './job_list_state';
-import { phoneCopyAllowed, readJobListPhoneCopy } from './job_list_phone_copy';
+import { phoneCopyAllowed, phoneCopyShown, readJobListPhoneCopy } from './job_list_phone_copy';
 
 import { StateNotifier } from '@/core/state';
 
@@ -38,7 +39,12 @@ export {
   type JobQueryValues,
 } from './job_list_query';
 
-type KeptPage = { dayCounts: ReadonlyMap<string, number>; jobs: readonly Job[] };
+/** One refresh's first-page read: whose, of which query, and which refresh it was. */
+interface FirstPageRead {
+  readonly employeeId: string;
+  readonly query: JobListQuery;
+  readonly generation: number;
+}
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
@@ -46,7 +52,7 @@ export class JobListController extends StateNotifier<JobListState> {
   private generation = 0;
   private showingCachedPage = false;
   private readonly dayOrder: DayOrderHolder = { dayOrderRefused: false };
-  private readonly pageCache = new Map<string, KeptPage>();
+  private readonly keptPages = new KeptJobListPages();
   private readonly live: JobListLive;
 
   constructor(private readonly deps: JobListControllerDeps) {
@@ -113,19 +119,14 @@ export class JobListController extends StateNotifier<JobListState> {
     );
   }
 
-  private cachePage(key: string, dayCounts: ReadonlyMap<string, number>, jobs: readonly Job[]) {
-    storeJobListResult(this.pageCache, key, { dayCounts, jobs });
-  }
-
   /** The queries whose first page is kept, oldest first. */
   cachedQueryKeys(): string[] {
-    return [...this.pageCache.keys()];
+    return this.keptPages.keys();
   }
 
   /** Keeps only the current query's kept page (other lists changed under it). */
   dropOtherQueryCaches(): void {
-    const key = jobListQueryKey(this.state.query);
-    for (const k of [...this.pageCache.keys()]) if (k !== key) this.pageCache.delete(k);
+    this.keptPages.keepOnly(jobListQueryKey(this.state.query));
   }
 
   private fetch(employeeId: string, query: JobListQuery, page: number, earlier: boolean) {
@@ -176,80 +177,88 @@ export class JobListController extends StateNotifier<JobListState> {
       this.publish({ jobs: [], hasMore: false, page: 1, loading: false, savedCopyTime: null });
       return;
     }
-    const current = () => this.stillAsked(query, employeeId) && generation === this.generation;
+    const read: FirstPageRead = { employeeId, query, generation };
     const copyAllowed = phoneCopyAllowed(this.deps.phoneCopy, query);
-    if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true)) {
-      // Only the first screen: the whole copy is read if the office cannot be reached.
-      const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today(), true);
-      if (copy && current() && this.state.jobs.length === 0)
-        this.publish({
-          jobs: this.applyLocalJobOverride(copy.jobs),
-          savedCopyTime: copy.savedAt,
-          hasMore: false,
-          page: 1,
-        });
-    }
+    if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true))
+      await this.showPhoneCopyFirstScreen(read);
     try {
       const page = await this.fetch(employeeId, query, 1, false);
-      if (!current()) return;
-      this.showingCachedPage = false;
-      let dayCounts: ReadonlyMap<string, number> = page.dayCounts ?? new Map<string, number>();
-      this.cachePage(jobListQueryKey(query), dayCounts, page.jobs);
-      const earlierLoaded = this.state.earlierPage >= 1;
-      const hasMore = page.jobs.length >= jobListPageSize;
-      // The split is read against the list as it will be, not the phone copy it replaces.
-      if (this.state.savedCopyTime !== null) this.publish({ savedCopyTime: null });
-      const [earlier, main] = this.splitJobsIntoDays(
-        page.jobs,
-        earlierLoaded ? this.state.earlierJobs : [],
-        hasMore,
-      );
-      if (earlierLoaded) dayCounts = new Map([...this.state.dayCounts, ...dayCounts]);
-      this.publish({
-        jobs: main,
-        loading: false,
-        page: 1,
-        hasMore,
-        dayCounts,
-        dayOrderRefused: this.dayOrder.dayOrderRefused,
-        savedCopyTime: null,
-        ...(earlierLoaded
-          ? { earlierJobs: earlier }
-          : { earlierJobs: [], earlierPage: 0, earlierHasMore: true, earlierError: null }),
-      });
-      if (earlierLoaded) await this.reloadEarlierDays(employeeId, query);
-      else if (query.sort.splitByDay) void this.loadEarlierDays();
+      if (!this.firstPageStillAsked(read)) return;
+      await this.showFirstPage(read, page);
     } catch (failure) {
-      log('Jobs', 'debug', `Job load error: ${String(failure)}`);
+      await this.showFirstPageFailure(read, failure, copyAllowed);
+    }
+  }
+
+  private firstPageStillAsked(read: FirstPageRead): boolean {
+    return this.stillAsked(read.query, read.employeeId) && read.generation === this.generation;
+  }
+
+  /** Only the first screen: the whole copy is read if the office cannot be reached. */
+  private async showPhoneCopyFirstScreen(read: FirstPageRead): Promise<void> {
+    const copy = await readJobListPhoneCopy(this.deps.phoneCopy, read.query, this.today(), true);
+    if (copy && this.firstPageStillAsked(read) && this.state.jobs.length === 0)
+      this.publish(phoneCopyShown(this.applyLocalJobOverride(copy.jobs), copy.savedAt));
+  }
+
+  /** The office's first page in place of whatever showed; the earlier days shown are read again. */
+  private async showFirstPage({ employeeId, query }: FirstPageRead, page: JobListPage) {
+    this.showingCachedPage = false;
+    let dayCounts: ReadonlyMap<string, number> = page.dayCounts ?? new Map<string, number>();
+    this.keptPages.keep(jobListQueryKey(query), { dayCounts, jobs: page.jobs });
+    const earlierLoaded = this.state.earlierPage >= 1;
+    const hasMore = page.jobs.length >= jobListPageSize;
+    // The split is read against the list as it will be, not the phone copy it replaces.
+    if (this.state.savedCopyTime !== null) this.publish({ savedCopyTime: null });
+    const [earlier, main] = this.splitJobsIntoDays(
+      page.jobs,
+      earlierLoaded ? this.state.earlierJobs : [],
+      hasMore,
+    );
+    if (earlierLoaded) dayCounts = new Map([...this.state.dayCounts, ...dayCounts]);
+    this.publish({
+      jobs: main,
+      loading: false,
+      page: 1,
+      hasMore,
+      dayCounts,
+      dayOrderRefused: this.dayOrder.dayOrderRefused,
+      savedCopyTime: null,
+      ...(earlierLoaded
+        ? { earlierJobs: earlier }
+        : { earlierJobs: [], earlierPage: 0, earlierHasMore: true, earlierError: null }),
+    });
+    if (earlierLoaded) await this.reloadEarlierDays(employeeId, query);
+    else if (query.sort.splitByDay) void this.loadEarlierDays();
+  }
+
+  /** A failed first page: offline the phone copy stands in, else the error shows. */
+  private async showFirstPageFailure(read: FirstPageRead, failure: unknown, copyAllowed: boolean) {
+    log('Jobs', 'debug', `Job load error: ${String(failure)}`);
+    const { employeeId, query, generation } = read;
+    if (!this.alive || this.deps.employeeId() !== employeeId) return;
+    if (generation !== this.generation) return;
+    const sameQuery = isSameJobListQuery(this.state.query, query);
+    if (this.showingCachedPage && sameQuery) {
+      this.showingCachedPage = false;
+      this.publish({ jobs: [], hasMore: true });
+    }
+    if (
+      copyAllowed &&
+      sameQuery &&
+      isNetworkOrServerFailure(failure) &&
+      (this.state.jobs.length === 0 || this.state.savedCopyTime !== null)
+    ) {
+      const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today());
       if (!this.alive || this.deps.employeeId() !== employeeId) return;
       if (generation !== this.generation) return;
-      const sameQuery = isSameJobListQuery(this.state.query, query);
-      if (this.showingCachedPage && sameQuery) {
-        this.showingCachedPage = false;
-        this.publish({ jobs: [], hasMore: true });
+      if (copy && isSameJobListQuery(this.state.query, query)) {
+        const jobs = this.applyLocalJobOverride(copy.jobs);
+        this.publish({ ...phoneCopyShown(jobs, copy.savedAt), loading: false });
+        return;
       }
-      if (
-        copyAllowed &&
-        sameQuery &&
-        isNetworkOrServerFailure(failure) &&
-        (this.state.jobs.length === 0 || this.state.savedCopyTime !== null)
-      ) {
-        const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today());
-        if (!this.alive || this.deps.employeeId() !== employeeId) return;
-        if (generation !== this.generation) return;
-        if (copy && isSameJobListQuery(this.state.query, query)) {
-          this.publish({
-            jobs: this.applyLocalJobOverride(copy.jobs),
-            savedCopyTime: copy.savedAt,
-            hasMore: false,
-            page: 1,
-            loading: false,
-          });
-          return;
-        }
-      }
-      this.publish({ error: userMessageForError(failure), loading: false });
     }
+    this.publish({ error: userMessageForError(failure), loading: false });
   }
 
   /** Reads the earlier pages already shown again after a refresh of the main list. */
@@ -270,8 +279,7 @@ export class JobListController extends StateNotifier<JobListState> {
         this.publish({ earlierError: userMessageForError(failure) });
       return;
     }
-    const seen = new Set<string>();
-    const unique = collected.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+    const unique = jobsNotSeen(collected, new Set<string>());
     const [earlier, main] = this.splitJobsIntoDays(this.state.jobs, unique, undefined, more);
     this.publish({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
   }
@@ -292,8 +300,7 @@ export class JobListController extends StateNotifier<JobListState> {
         this.publish({ loadingMore: false });
         return;
       }
-      const seen = new Set(this.state.jobs.map((j) => j.id));
-      const kept = page.jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+      const kept = jobsNotSeen(page.jobs, new Set(this.state.jobs.map((j) => j.id)));
       const hasMore = page.jobs.length >= jobListPageSize;
       const [earlier, main] = this.splitJobsIntoDays(
         [...this.state.jobs, ...kept],
@@ -327,8 +334,8 @@ export class JobListController extends StateNotifier<JobListState> {
     try {
       const page = await this.fetch(employeeId, query, next, true);
       if (!this.stillAsked(query, employeeId)) return;
-      const seen = new Set([...this.state.earlierJobs, ...this.state.jobs].map((j) => j.id));
-      const kept = page.jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+      const shown = [...this.state.earlierJobs, ...this.state.jobs];
+      const kept = jobsNotSeen(page.jobs, new Set(shown.map((j) => j.id)));
       const earlierHasMore = page.jobs.length >= jobListPageSize;
       const [earlier, main] = this.splitJobsIntoDays(
         this.state.jobs,
@@ -355,22 +362,9 @@ export class JobListController extends StateNotifier<JobListState> {
   /** Switches to a query; its kept first page shows at once while it reloads (the reload is handed back). */
   reloadJobListFor(query: JobListQuery): Promise<void> {
     if (isSameJobListQuery(query, this.state.query)) return Promise.resolve();
-    const cached = this.pageCache.get(jobListQueryKey(query));
-    this.showingCachedPage = cached !== undefined;
-    this.publish({
-      query,
-      jobs: cached ? this.applyLocalJobOverride(cached.jobs) : [],
-      dayCounts: cached?.dayCounts ?? new Map(),
-      hasMore: cached === undefined,
-      page: 1,
-      loadingMore: false,
-      earlierJobs: [],
-      earlierPage: 0,
-      earlierHasMore: true,
-      earlierLoading: false,
-      earlierError: null,
-      savedCopyTime: null,
-    });
+    const kept = this.keptPages.get(jobListQueryKey(query));
+    this.showingCachedPage = kept !== undefined;
+    this.publish(listStartChanges(query, kept && this.applyLocalJobOverride(kept.jobs), kept));
     return this.refreshJobList();
   }
 

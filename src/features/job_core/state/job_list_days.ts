@@ -53,3 +53,8 @@ export function splitJobsIntoDays(
     earlierOut = earlierOut.filter((j) => !inMain.has(j.id));
   return [earlierOut, mainOut];
 }
+
+/** The jobs of a page not in `seen` (ids), each once; `seen` takes in the ids kept. */
+export function jobsNotSeen(jobs: readonly Job[], seen: Set<string>): Job[] {
+  return jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+}

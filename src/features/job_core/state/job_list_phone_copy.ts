@@ -3,7 +3,12 @@
 import { log } from '@/core/log';
 
 import { listSplitDay, type JobListQuery } from './job_list_query';
-import { phoneCopyFirstScreenJobs, type JobListPhoneCopy } from './job_list_state';
+import type { Job } from '../model/job';
+import {
+  phoneCopyFirstScreenJobs,
+  type JobListPhoneCopy,
+  type JobListState,
+} from './job_list_state';
 
 export function phoneCopyAllowed(copy: JobListPhoneCopy | undefined, query: JobListQuery): boolean {
   return (copy?.allowed() ?? false) && query.search.trim() === '';
@@ -30,4 +35,9 @@ export async function readJobListPhoneCopy(
     log('Jobs', 'warn', `Saved job list does not read: ${String(failure)}`);
     return null;
   }
+}
+
+/** The kept list (`jobs`, as shown) in place of the office's, whole: no page follows it. */
+export function phoneCopyShown(jobs: readonly Job[], savedAt: Date): Partial<JobListState> {
+  return { jobs, savedCopyTime: savedAt, hasMore: false, page: 1 };
 }

@@ -21,6 +21,37 @@ export interface StepActions {
   answer(step: PhaseStep, answerId: string): void;
 }
 
+export interface StepRowProps {
+  readonly step: PhaseStep;
+  /** The step listed just above, so steps skipped for one reason show it once. */
+  readonly previous?: PhaseStep | null;
+  /** The step is in the current phase, the caller holds the job and it is not the office's. */
+  readonly actionable: boolean;
+  readonly busy: boolean;
+  readonly user: { readonly fullName: string } | null;
+  readonly lineContext: StepLineContext;
+  readonly actions: StepActions;
+  /** The step's own action, drawn at the end of the row, under its texts, or full width. */
+  readonly trailing: RowAction | null;
+  /** Opens the reason sheet to skip the step; none where it may not be skipped now. */
+  readonly onNotNeeded?: (() => void) | null;
+  /** The rows of the photos taken for this step that did not reach the office. */
+  readonly kept?: readonly ReactNode[];
+  readonly dependent: boolean;
+  /** An approval step still waits for its quotation and is not answered here: drawn locked. */
+  readonly waitsForQuotation?: boolean;
+  /** The last row of its phase draws no divider under it. */
+  readonly last?: boolean;
+  /** The answer of this question step being sent right now. */
+  readonly pendingAnswerId?: string | null;
+  /** What the step's kind shows under its texts (more buttons, its asks). */
+  readonly extra?: ReactNode;
+  /** The card's theme and text size, read once for all of its rows. */
+  readonly ui: Pick<UiTheme, 'theme' | 'tokens'>;
+  /** Large text leaves no room beside the texts: the action goes under them. */
+  readonly largeText: boolean;
+}
+
 export function StepRow({
   step,
   previous = null,
@@ -39,36 +70,7 @@ export function StepRow({
   extra = null,
   ui,
   largeText,
-}: {
-  step: PhaseStep;
-  /** The step listed just above, so steps skipped for one reason show it once. */
-  previous?: PhaseStep | null;
-  /** The step is in the current phase, the caller holds the job and it is not the office's. */
-  actionable: boolean;
-  busy: boolean;
-  user: { readonly fullName: string } | null;
-  lineContext: StepLineContext;
-  actions: StepActions;
-  /** The step's own action, drawn at the end of the row, under its texts, or full width. */
-  trailing: RowAction | null;
-  /** Opens the reason sheet to skip the step; none where it may not be skipped now. */
-  onNotNeeded?: (() => void) | null;
-  /** The rows of the photos taken for this step that did not reach the office. */
-  kept?: readonly ReactNode[];
-  dependent: boolean;
-  /** An approval step still waits for its quotation and is not answered here: drawn locked. */
-  waitsForQuotation?: boolean;
-  /** The last row of its phase draws no divider under it. */
-  last?: boolean;
-  /** The answer of this question step being sent right now. */
-  pendingAnswerId?: string | null;
-  /** What the step's kind shows under its texts (more buttons, its asks). */
-  extra?: ReactNode;
-  /** The card's theme and text size, read once for all of its rows. */
-  ui: Pick<UiTheme, 'theme' | 'tokens'>;
-  /** Large text leaves no room beside the texts: the action goes under them. */
-  largeText: boolean;
-}) {
+}: StepRowProps) {
   const { theme, tokens } = ui;
   const may = actionable && phaseStepDoneBy(step) !== 'office';
   const todo = step.state === 'todo' || step.state === 'waiting';
@@ -77,35 +79,15 @@ export function StepRow({
   const look = stepLookOf(step, waitsForQuotation);
   const lineColor = look === 'waiting' ? tokens.warningText : theme.palette.mutedForeground;
   const under = trailing !== null && (trailing.prominent || largeText);
-  const button = trailing ? (
-    <StepsButton
-      testID={trailing.testID}
-      label={trailing.label}
-      icon={trailing.icon}
-      busy={trailing.busy}
-      disabled={trailing.onPress === null}
-      onPress={trailing.onPress}
-      tone={trailing.prominent ? 'filled' : 'outlined'}
-    />
-  ) : null;
+  const button = trailing ? <TrailingAction action={trailing} /> : null;
   const texts = (
-    <>
-      <Text
-        style={[
-          styles.label,
-          {
-            color: look === 'locked' ? theme.palette.mutedForeground : theme.palette.foreground,
-          },
-        ]}
-      >
-        {step.label}
-      </Text>
-      {line ? (
-        <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
-          {line}
-        </Text>
-      ) : null}
-    </>
+    <StepRowTexts
+      step={step}
+      line={line}
+      locked={look === 'locked'}
+      lineColor={lineColor}
+      ui={ui}
+    />
   );
   return (
     <View
@@ -134,31 +116,106 @@ export function StepRow({
         {button && under ? <View style={styles.under}>{button}</View> : null}
         {extra}
         {kept.length > 0 ? kept : null}
-        {onNotNeeded ? (
-          <Pressable
-            testID={`not-needed-${step.id}`}
-            accessibilityRole="link"
-            onPress={onNotNeeded}
-            style={styles.link}
-          >
-            <Text style={[styles.line, { color: tokens.primary, fontWeight: '600' }]}>
-              {t('jobSteps.notNeededLink')}
-            </Text>
-          </Pressable>
-        ) : null}
+        {onNotNeeded ? <NotNeededLink stepId={step.id} onPress={onNotNeeded} ui={ui} /> : null}
         {step.kind === 'question' && may && todo ? (
-          <PhaseStepAnswerView
-            stepId={step.id}
-            options={step.answers}
-            currentAnswerId={step.answer?.answerId ?? null}
-            onAnswer={busy ? null : (option) => actions.answer(step, option.id)}
-            pendingAnswerId={pendingAnswerId}
-          />
+          <StepAnswerChoices step={step} busy={busy} actions={actions} pending={pendingAnswerId} />
         ) : answered ? (
           <AnswerChip answer={answered} />
         ) : null}
       </View>
     </View>
+  );
+}
+
+function TrailingAction({ action }: { action: RowAction }) {
+  return (
+    <StepsButton
+      testID={action.testID}
+      label={action.label}
+      icon={action.icon}
+      busy={action.busy}
+      disabled={action.onPress === null}
+      onPress={action.onPress}
+      tone={action.prominent ? 'filled' : 'outlined'}
+    />
+  );
+}
+
+/** A question step's answers, offered while the technician may still answer it. */
+function StepAnswerChoices({
+  step,
+  busy,
+  actions,
+  pending,
+}: {
+  step: PhaseStep;
+  busy: boolean;
+  actions: StepActions;
+  pending: string | null;
+}) {
+  return (
+    <PhaseStepAnswerView
+      stepId={step.id}
+      options={step.answers}
+      currentAnswerId={step.answer?.answerId ?? null}
+      onAnswer={busy ? null : (option) => actions.answer(step, option.id)}
+      pendingAnswerId={pending}
+    />
+  );
+}
+
+function StepRowTexts({
+  step,
+  line,
+  locked,
+  lineColor,
+  ui: { theme },
+}: {
+  step: PhaseStep;
+  line: string | null;
+  locked: boolean;
+  lineColor: string;
+  ui: Pick<UiTheme, 'theme'>;
+}) {
+  return (
+    <>
+      <Text
+        style={[
+          styles.label,
+          { color: locked ? theme.palette.mutedForeground : theme.palette.foreground },
+        ]}
+      >
+        {step.label}
+      </Text>
+      {line ? (
+        <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
+          {line}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function NotNeededLink({
+  stepId,
+  onPress,
+  ui: { tokens },
+}: {
+  stepId: string;
+  onPress: () => void;
+  ui: Pick<UiTheme, 'tokens'>;
+}) {
+  return (
+    <Pressable
+      testID={`not-needed-${stepId}`}
+      accessibilityRole="link"
+      onPress={onPress}
+      style={styles.link}
+    >
+      <Text style={[styles.line, { color: tokens.primary, fontWeight: '600' }]}>
+        {t('jobSteps.notNeededLink')}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -22,14 +22,9 @@ import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_
 import { addDays } from '@/features/job_amc';
 import { pickVisitDay } from '@/features/job_amc/screens';
 import { ItemSection } from './take_in_item_section';
-import {
-  Box,
-  PhotoBytesImage,
-  Section,
-  TakeInErrorLine,
-  takeInStyles as styles,
-} from '../views/take_in_parts';
-import { TakeInPhotoThumbnail } from '../views/take_in_photo_thumbnail';
+import { Box, Section, TakeInErrorLine, takeInStyles as styles } from '../views/take_in_parts';
+import { PhotoBytesImage } from './photo_bytes_image';
+import { TakeInPhotoThumbnail } from './take_in_photo_thumbnail';
 import { type TakeInPage } from '../state/take_in_page_state';
 
 function QuestionsSection({ page, enabled }: { page: TakeInPage; enabled: boolean }) {

@@ -190,31 +190,82 @@ async function askStepPart(
   showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
 }
 
-export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKinds {
-  const store = useStore();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const mounted = useMountedRef();
-  const user = useAtomSnapshot(authStateAtom).user ?? null;
+/** The rights, add buttons and quotation gate the part and quotation steps are weighed by. */
+function stepRuleFactsOf(input: {
+  readonly user: SessionUser | null;
+  readonly job: Job | null;
+  readonly view: JobPhasesView | null;
+  readonly mustCheckIn: boolean;
+  readonly canSend: boolean;
+  readonly newEstimateReady: boolean;
+}): Pick<StepRowExtraFacts, 'view' | 'user' | 'rights' | 'addFacts' | 'quotationFacts'> {
+  const { user, job, view, mustCheckIn } = input;
+  const rights = job ? stepRightsFor(job, view, user, mustCheckIn) : null;
+  const addFacts = { canWorkJob: rights?.canWorkJob ?? false, ...sectionsOf(user) };
+  const gateOpen = quotationGateOf(user, job, rights?.closedForTechnician ?? false, mustCheckIn);
+  const quotationFacts = {
+    gateOpen,
+    canSend: input.canSend,
+    newEstimateReady: input.newEstimateReady,
+  };
+  return { view, user, rights, addFacts, quotationFacts };
+}
+
+/** The invoice step asks the office when this user may not raise one from the preview shown. */
+function mustAskOfficeForInvoiceOf(
+  user: SessionUser | null,
+  detailState: ReturnType<typeof useJobDetailState>,
+): boolean {
+  return mustAskOfficeForInvoice(user !== null, user !== null && canMakeManualInvoice(user), {
+    loading: detailState?.quickInvoicePreviewLoading ?? false,
+    preview: detailState?.quickInvoicePreview ?? null,
+  });
+}
+
+/** The facts the action table reads of the part, quotation, invoice and job-sheet steps. */
+function stepKindFactsOf(
+  rules: ReturnType<typeof stepRuleFactsOf>,
+  activeAsks: readonly unknown[] | null,
+  mustAskOffice: boolean,
+): StepKindFacts {
+  const user = rules.user ?? undefined;
+  return {
+    mustAskOfficeForInvoice: mustAskOffice,
+    completionSheetReady:
+      completionSheetsOn(user) &&
+      isJobSectionShown(jobFieldLayoutOrDefault(user), 'completionSheet'),
+    partAskOpen: activeAsks === null || activeAsks.length === 0,
+    kindChoice: (step) => kindChoiceOf(rules, step),
+  };
+}
+
+/** The flows' port over the job's controller, with the share rights and the quick invoice. */
+function useFlowPort(
+  jobId: string,
+  user: SessionUser | null,
+  host: Pick<Parameters<typeof useStepKindsPort>[0], 'mounted' | 'stack' | 'snackbars'>,
+) {
   const controller = useAtomSnapshot(jobDetailProvider(jobId));
-  const detailState = useJobDetailState(controller);
-  const attendance = useAttendanceToday();
-  const opener = useAtomSnapshot(newEstimateOpenerProvider);
   const shareRights = useShareRights();
   const raiseQuick = useQuickInvoice({
     controller,
     currency: user?.currencyCode || 'INR',
     editorAllowed: !user || canMakeManualInvoice(user),
   });
-  const port = useStepKindsPort({
-    jobId,
-    mounted,
-    stack,
-    snackbars,
-    controller,
-    shareRights,
-    raiseQuick,
-  });
+  const port = useStepKindsPort({ jobId, ...host, controller, shareRights, raiseQuick });
+  return { controller, shareRights, port };
+}
+
+export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKinds {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const mounted = useMountedRef();
+  const user = useAtomSnapshot(authStateAtom).user ?? null;
+  const { controller, shareRights, port } = useFlowPort(jobId, user, { mounted, stack, snackbars });
+  const detailState = useJobDetailState(controller);
+  const attendance = useAttendanceToday();
+  const opener = useAtomSnapshot(newEstimateOpenerProvider);
   const job = detailState?.detail?.job ?? null;
   const { asks, approved } = useStepKindReads(jobId, view, user, job);
 
@@ -224,47 +275,28 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
       attendance.mustCheckIn,
     );
 
-  const rights = job ? stepRightsFor(job, view, user, attendance.mustCheckIn) : null;
-  const addFacts = { canWorkJob: rights?.canWorkJob ?? false, ...sectionsOf(user) };
-  const gateOpen = quotationGateOf(
+  const rules = stepRuleFactsOf({
     user,
     job,
-    rights?.closedForTechnician ?? false,
-    attendance.mustCheckIn,
-  );
-  // Documents carry customer phones: only a user who may see them sends them.
-  const canSend = shareRights.mayShareCustomer;
-  const quotationFacts = { gateOpen, canSend, newEstimateReady: opener !== null };
+    view,
+    mustCheckIn: attendance.mustCheckIn,
+    // Documents carry customer phones: only a user who may see them sends them.
+    canSend: shareRights.mayShareCustomer,
+    newEstimateReady: opener !== null,
+  });
   const activeAsks =
     asks.status === 'value' || asks.status === 'empty' ? activePartRequests(asks.value) : null;
+  const mustAskOffice = mustAskOfficeForInvoiceOf(user, detailState);
 
-  const facts: StepKindFacts = {
-    mustAskOfficeForInvoice: mustAskOfficeForInvoice(
-      user !== null,
-      user !== null && canMakeManualInvoice(user),
-      {
-        loading: detailState?.quickInvoicePreviewLoading ?? false,
-        preview: detailState?.quickInvoicePreview ?? null,
-      },
-    ),
-    completionSheetReady:
-      completionSheetsOn(user ?? undefined) &&
-      isJobSectionShown(jobFieldLayoutOrDefault(user ?? undefined), 'completionSheet'),
-    partAskOpen: activeAsks === null || activeAsks.length === 0,
-    kindChoice: (step) => kindChoiceOf({ rights, addFacts, view, quotationFacts }, step),
-  };
-  const handlers = handlersOf(port, askForPart, addFacts);
+  const facts = stepKindFactsOf(rules, activeAsks, mustAskOffice);
+  const handlers = handlersOf(port, askForPart, rules.addFacts);
   const rowFacts: StepRowExtraFacts = {
-    view,
-    user,
-    rights,
-    addFacts,
-    quotationFacts,
+    ...rules,
     approved,
     activeAsks,
     asksError: asks.status === 'error' ? (asks.error ?? null) : null,
     retryAsks: () => asks.refresh(),
-    mustAskOfficeForInvoice: facts.mustAskOfficeForInvoice,
+    mustAskOfficeForInvoice: mustAskOffice,
     handlers,
     port,
     askForPart,

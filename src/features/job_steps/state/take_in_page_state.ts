@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } f
 import { toTenantTime } from '@/core/format';
 import { appClockProvider } from '@/core/network';
 import { SignatureController } from '@/core/signature';
-import { useMountedRef } from '@/core/state';
+import { readRunning, useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 import {
   expectedReturnDefault,
@@ -34,8 +34,8 @@ import {
   takeInMachineChoices,
 } from '../model/take_in_page_rules';
 import { TakeInFormController, type TakeInFormState } from './take_in_form_controller';
-import { useCustomerMachines } from './take_in_reads';
-import { useTakeInSend, type TakeInPorts } from './take_in_send';
+import { noMachines, shownReadFailure, useCustomerMachines } from './take_in_reads';
+import { useTakeInSend, type TakeInPorts, type TakeInSendInput } from './take_in_send';
 import { useTakeInPhotos } from './take_in_photos';
 
 export type { TakeInPorts } from './take_in_send';
@@ -121,8 +121,9 @@ function useTakeInJob(jobId: string) {
   const customer = useCustomerMachines(customerId);
   const jobMachineId = detail?.equipment?.id ?? job?.equipmentId ?? null;
   const choices = useMemo(
-    () => takeInMachineChoices(detail?.equipment ?? null, customer.read.machines, jobMachineId),
-    [detail?.equipment, customer.read.machines, jobMachineId],
+    () =>
+      takeInMachineChoices(detail?.equipment ?? null, customer.value ?? noMachines, jobMachineId),
+    [detail?.equipment, customer.value, jobMachineId],
   );
   return { job, customerId, customer, jobMachineId, choices };
 }
@@ -208,27 +209,75 @@ function pageSetters(page: TakeInFormController, answersChanged: () => void): Ta
   };
 }
 
-export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
-  const user = useAtomValue(sessionUserAtom);
-  const clock = useAtomValue(appClockProvider);
-  const mounted = useMountedRef();
-  const { job, customerId, customer, jobMachineId, choices } = useTakeInJob(jobId);
-  const [page, st] = useTakeInFormController();
-  const [answers] = useState(() => new QuestionAnswerStore());
-  const signature = useMemo(() => new SignatureController(), []);
+/** What a send takes: the fields typed on the page beside what the page has read and chosen. */
+function takeInSendInput(
+  st: TakeInFormState,
+  read: Omit<TakeInSendInput, TakeInFieldName>,
+): TakeInSendInput {
+  return {
+    ...read,
+    typeText: st.typeText,
+    brand: st.brand,
+    model: st.model,
+    serial: st.serial,
+    ticked: st.ticked,
+    otherText: st.otherText,
+    password: st.password,
+    complaint: st.complaint,
+    photos: st.photos,
+  };
+}
 
-  useEffect(() => signature.subscribe(() => page.setBottomError(null)), [signature, page]);
+type TakeInFieldName =
+  | 'typeText'
+  | 'brand'
+  | 'model'
+  | 'serial'
+  | 'ticked'
+  | 'otherText'
+  | 'password'
+  | 'complaint'
+  | 'photos';
+
+/** The button sends once the form is read, nothing is busy, and a typed type is settled. */
+function takeInButtonEnabled(
+  st: TakeInFormState,
+  formRead: boolean,
+  choice: string | null,
+): boolean {
+  return (
+    !st.submitting &&
+    !st.photoBusy &&
+    formRead &&
+    !(choice === '' && st.typeText.trim() !== st.settledType)
+  );
+}
+
+/** The job, its customer's machines and the machine the take-in is for; the complaint prefilled. */
+function useTakeInMachine(jobId: string, page: TakeInFormController, st: TakeInFormState) {
+  const { job, customerId, customer, jobMachineId, choices } = useTakeInJob(jobId);
   useEffect(() => {
     if (job) page.prefillComplaint(job);
   }, [job, page]);
-
   const choice = effectiveMachineChoice({
     chosen: st.chosen,
     jobMachineId,
     jobKnown: job !== null,
-    customerSettled: !customerId || customer.read.done,
+    customerSettled: !customerId || !readRunning(customer),
     choiceCount: choices.length,
   });
+  return { job, customer, jobMachineId, choices, choice };
+}
+
+export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
+  const user = useAtomValue(sessionUserAtom);
+  const clock = useAtomValue(appClockProvider);
+  const mounted = useMountedRef();
+  const [page, st] = useTakeInFormController();
+  const { job, customer, jobMachineId, choices, choice } = useTakeInMachine(jobId, page, st);
+  const [answers] = useState(() => new QuestionAnswerStore());
+  const signature = useMemo(() => new SignatureController(), []);
+  useEffect(() => signature.subscribe(() => page.setBottomError(null)), [signature, page]);
   const { key, form, formLoading, formError, retryForm, questions, draft, answersChanged } =
     useTakeInQuestions(takeInFormKeyOf(choice, jobId, st.settledType), page, answers);
 
@@ -246,34 +295,27 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const deliveryDate = expectedReturnDefault(st.picked, tenantToday, form?.returnDays ?? 0);
   const send = useTakeInSend(ports, clock, page, mounted, retryForm);
   const submit = () =>
-    send.submit({
-      jobId,
-      job,
-      key,
-      form,
-      choice,
-      typeText: st.typeText,
-      brand: st.brand,
-      model: st.model,
-      serial: st.serial,
-      draft,
-      answers,
-      ticked: st.ticked,
-      otherText: st.otherText,
-      password: st.password,
-      complaint: st.complaint,
-      photos: st.photos,
-      deliveryDate,
-      signature,
-    });
+    send.submit(
+      takeInSendInput(st, {
+        jobId,
+        job,
+        key,
+        form,
+        choice,
+        draft,
+        answers,
+        deliveryDate,
+        signature,
+      }),
+    );
 
   return {
     job,
     choices,
     jobMachineId,
     choice,
-    customerError: customer.read.error,
-    retryCustomer: customer.retry,
+    customerError: shownReadFailure(customer),
+    retryCustomer: customer.refresh,
     form,
     formLoading,
     formError,
@@ -286,17 +328,9 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     tenantToday,
     signature,
     showTypeBox: page.showTypeBox,
-    buttonEnabled:
-      !st.submitting &&
-      !st.photoBusy &&
-      key !== null &&
-      form !== null &&
-      !(choice === '' && st.typeText.trim() !== st.settledType),
+    buttonEnabled: takeInButtonEnabled(st, key !== null && form !== null, choice),
     set: pageSetters(page, answersChanged),
-    takeQuestionPhoto: photos.takeQuestionPhoto,
-    removeQuestionPhoto: photos.removeQuestionPhoto,
-    addPhoto: photos.addPhoto,
-    removePhoto: photos.removePhoto,
+    ...photos,
     submit,
     resend: send.resend,
     isMounted: () => mounted.current,

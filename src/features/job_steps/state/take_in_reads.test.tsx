@@ -3,7 +3,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { useCustomerRecord } from '@/features/jobs/state/detail_cards/customer_record';
-import { useCustomerMachines } from './take_in_reads';
+import { readRunning } from '@/core/state';
+import { shownReadFailure, useCustomerMachines } from './take_in_reads';
 
 const mockPending = new Map<
   string,
@@ -38,24 +39,19 @@ beforeEach(() => mockPending.clear());
 describe("the take-in page's customer machines", () => {
   test('a failed read shows its error, a retry hides it while it runs, then the machines come', async () => {
     const view = await renderHook(() => useCustomerMachines('c1'), { wrapper });
-    expect(view.result.current.read).toMatchObject({ loading: true, done: false, machines: [] });
+    expect(view.result.current).toMatchObject({ status: 'loading', value: undefined });
     await fail('c1');
-    expect(view.result.current.read).toMatchObject({ loading: false, done: true, machines: [] });
-    expect(view.result.current.read.error).toBeInstanceOf(Error);
+    expect(readRunning(view.result.current)).toBe(false);
+    expect(view.result.current.value).toBeUndefined();
+    expect(shownReadFailure(view.result.current)).toBeInstanceOf(Error);
 
-    await act(async () => view.result.current.retry());
-    expect(view.result.current.read).toMatchObject({
-      loading: true,
-      done: false,
-      error: undefined,
-    });
+    await act(async () => view.result.current.refresh());
+    expect(readRunning(view.result.current)).toBe(true);
+    expect(shownReadFailure(view.result.current)).toBeUndefined();
     await answer('c1', 1);
-    expect(view.result.current.read).toMatchObject({
-      loading: false,
-      done: true,
-      error: undefined,
-      machines: [machine('c1-1')],
-    });
+    expect(readRunning(view.result.current)).toBe(false);
+    expect(shownReadFailure(view.result.current)).toBeUndefined();
+    expect(view.result.current.value).toEqual([machine('c1-1')]);
   });
 
   test('another customer never shows the one read before, and no customer reads nothing', async () => {
@@ -65,12 +61,13 @@ describe("the take-in page's customer machines", () => {
     });
     await answer('c1');
     await view.rerender({ id: 'c2' });
-    expect(view.result.current.read).toMatchObject({ loading: true, machines: [] });
+    expect(readRunning(view.result.current)).toBe(true);
+    expect(view.result.current.value).toBeUndefined();
     await answer('c2');
-    expect(view.result.current.read.machines).toEqual([machine('c2-1')]);
+    expect(view.result.current.value).toEqual([machine('c2-1')]);
 
     await view.rerender({ id: null });
-    expect(view.result.current.read).toMatchObject({ loading: false, done: false, machines: [] });
+    expect(view.result.current.value).toBeUndefined();
     expect(mockPending.has('')).toBe(false);
   });
 });
@@ -82,14 +79,15 @@ describe("the job page's customer record", () => {
       initialProps: { id: 'c1' as string | null },
     });
     await answer('c1');
-    expect(view.result.current.detail).toMatchObject({ id: 'c1' });
+    expect(view.result.current.value).toMatchObject({ id: 'c1' });
 
     await view.rerender({ id: 'c2' });
-    expect(view.result.current.detail).toBeNull();
+    expect(view.result.current.value).toBeUndefined();
     await answer('c2');
-    await act(async () => view.result.current.reload());
+    await act(async () => view.result.current.refresh());
     await fail('c2', 1);
-    expect(view.result.current.detail).toMatchObject({ id: 'c2' });
+    expect(view.result.current.value).toMatchObject({ id: 'c2' });
+    expect(view.result.current.status).toBe('error');
     expect(view.result.current.error).toBeInstanceOf(Error);
   });
 });

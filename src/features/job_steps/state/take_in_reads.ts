@@ -1,30 +1,22 @@
 // What the take-in page reads from the back office beside its form: the customer's machines.
 import { useAtomValue } from 'jotai';
 
-import { readRunning, useKeyedRead } from '@/core/state';
+import { useKeyedRead, type KeyedRead, type ReadState } from '@/core/state';
 import { fetchCustomerDetail, scopeHttpAtom, type CustomerEquipment } from '@/features/job_core';
 
-interface CustomerRead {
-  readonly loading: boolean;
-  readonly machines: readonly CustomerEquipment[];
-  readonly error: unknown;
-  readonly done: boolean;
-}
+export const noMachines: readonly CustomerEquipment[] = [];
 
-const noMachines: readonly CustomerEquipment[] = [];
-
-export function useCustomerMachines(customerId: string | null) {
+/** The customer's machines, read per customer (none: nothing is read). */
+export function useCustomerMachines(
+  customerId: string | null,
+): KeyedRead<readonly CustomerEquipment[]> {
   const http = useAtomValue(scopeHttpAtom);
-  const customer = useKeyedRead(customerId, () =>
+  return useKeyedRead(customerId, () =>
     fetchCustomerDetail({ http }, customerId ?? '').then((c) => c.equipment),
   );
-  const running = readRunning(customer);
-  const read: CustomerRead = {
-    loading: customerId !== null && running,
-    machines: customer.value ?? noMachines,
-    // A retry hides the failure it is trying again.
-    error: customer.status === 'error' && !running ? customer.error : undefined,
-    done: customerId !== null && !running,
-  };
-  return { read, retry: customer.refresh };
+}
+
+/** The failure a read shows: none while a retry of it runs (the retry hides what it tries again). */
+export function shownReadFailure(read: ReadState<unknown>): unknown {
+  return read.status === 'error' && !read.refreshing ? read.error : undefined;
 }

@@ -1,37 +1,12 @@
 // The pieces every card of the take-in page is built from: its frame, its text box, its error line
-// and a photo drawn from its bytes.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// and the tile a taken photo is drawn in.
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import { PaddedCard, SectionTitle } from '@/core/ui/screens';
-
-import { photoFileOf, releasePhotoFile } from '@/features/job_media';
-
-/** A taken photo drawn from its bytes, through a short-lived local address. */
-export function PhotoBytesImage({ bytes, testID }: { bytes: Uint8Array; testID?: string }) {
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void photoFileOf(bytes).then((path) => {
-      made = path;
-      if (live) setUri(path);
-      else releasePhotoFile(path);
-    });
-    return () => {
-      live = false;
-      if (made) releasePhotoFile(made);
-    };
-  }, [bytes]);
-  return (
-    <View testID={testID} style={takeInStyles.thumb}>
-      {uri ? <Image source={{ uri }} style={takeInStyles.thumbImage} resizeMode="cover" /> : null}
-    </View>
-  );
-}
 
 export function TakeInErrorLine({
   message,

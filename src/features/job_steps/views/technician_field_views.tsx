@@ -86,7 +86,7 @@ export function ChooseFieldValueSheetBody({
   onPick: (value: string | null) => void;
   onRetry: () => void;
 }) {
-  const { theme, tokens, scheme } = useUiTheme();
+  const { tokens, scheme } = useUiTheme();
   const failure = state.lastFailure;
   return (
     <View testID="choose-field-sheet" style={styles.sheet}>
@@ -94,23 +94,7 @@ export function ChooseFieldValueSheetBody({
       <Text accessibilityRole="header" style={[styles.title, { color: scheme.onSurface }]}>
         {t('jobs.detail.changeField', { field: field.label })}
       </Text>
-      {failure ? (
-        <View
-          testID="choose-field-failure"
-          style={[styles.failure, { backgroundColor: tint(scheme.error, 0.08) }]}
-        >
-          <Text style={[styles.failureText, { color: scheme.error }]}>{failure.message}</Text>
-          {failure.notAllowed ? null : (
-            <StepsButton
-              testID="choose-field-retry"
-              tone="outlined"
-              icon="refresh"
-              label={t('common.retry')}
-              onPress={onRetry}
-            />
-          )}
-        </View>
-      ) : null}
+      {failure ? <ChooseFieldFailure failure={failure} onRetry={onRetry} /> : null}
       {state.saving ? (
         <View
           testID="choose-field-saving"
@@ -118,53 +102,107 @@ export function ChooseFieldValueSheetBody({
         />
       ) : null}
       <ScrollView style={styles.list}>
-        {field.choices.map((choice) => {
-          const chosen = choice === current;
-          return (
-            <Pressable
-              key={choice}
-              testID={`choose-field-choice:${choice}`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: locked, selected: chosen }}
-              disabled={locked}
-              onPress={() => onPick(choice)}
-              style={styles.entry}
-            >
-              <Text
-                style={[
-                  styles.entryText,
-                  { color: chosen ? tokens.primary : theme.palette.foreground },
-                  chosen && styles.bold,
-                  locked && styles.faded,
-                ]}
-              >
-                {choice}
-              </Text>
-              {chosen ? <MaterialIcon name="check" size={20} color={tokens.primary} /> : null}
-            </Pressable>
-          );
-        })}
-        {mayClear ? (
-          <Pressable
-            testID="choose-field-clear"
-            accessibilityRole="button"
-            disabled={locked}
-            onPress={() => onPick(null)}
-            style={styles.entry}
-          >
-            <Text
-              style={[
-                styles.entryText,
-                { color: theme.palette.mutedForeground },
-                locked && styles.faded,
-              ]}
-            >
-              {t('jobs.detail.clearField')}
-            </Text>
-          </Pressable>
-        ) : null}
+        {field.choices.map((choice) => (
+          <ChooseFieldChoice
+            key={choice}
+            choice={choice}
+            chosen={choice === current}
+            locked={locked}
+            onPick={onPick}
+          />
+        ))}
+        {mayClear ? <ChooseFieldClear locked={locked} onPick={onPick} /> : null}
       </ScrollView>
     </View>
+  );
+}
+
+/** Why the last pick did not save, with a retry unless the office refused it outright. */
+function ChooseFieldFailure({
+  failure,
+  onRetry,
+}: {
+  failure: NonNullable<ChooseFieldState['lastFailure']>;
+  onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      testID="choose-field-failure"
+      style={[styles.failure, { backgroundColor: tint(scheme.error, 0.08) }]}
+    >
+      <Text style={[styles.failureText, { color: scheme.error }]}>{failure.message}</Text>
+      {failure.notAllowed ? null : (
+        <StepsButton
+          testID="choose-field-retry"
+          tone="outlined"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={onRetry}
+        />
+      )}
+    </View>
+  );
+}
+
+function ChooseFieldChoice({
+  choice,
+  chosen,
+  locked,
+  onPick,
+}: {
+  choice: string;
+  chosen: boolean;
+  locked: boolean;
+  onPick: (value: string | null) => void;
+}) {
+  const { theme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={`choose-field-choice:${choice}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: locked, selected: chosen }}
+      disabled={locked}
+      onPress={() => onPick(choice)}
+      style={styles.entry}
+    >
+      <Text
+        style={[
+          styles.entryText,
+          { color: chosen ? tokens.primary : theme.palette.foreground },
+          chosen && styles.bold,
+          locked && styles.faded,
+        ]}
+      >
+        {choice}
+      </Text>
+      {chosen ? <MaterialIcon name="check" size={20} color={tokens.primary} /> : null}
+    </Pressable>
+  );
+}
+
+function ChooseFieldClear({
+  locked,
+  onPick,
+}: {
+  locked: boolean;
+  onPick: (value: string | null) => void;
+}) {
+  const { theme } = useUiTheme();
+  return (
+    <Pressable
+      testID="choose-field-clear"
+      accessibilityRole="button"
+      disabled={locked}
+      onPress={() => onPick(null)}
+      style={styles.entry}
+    >
+      <Text
+        style={[styles.entryText, { color: theme.palette.mutedForeground }, locked && styles.faded]}
+      >
+        {t('jobs.detail.clearField')}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -169,12 +169,12 @@ function CustomerContactLines({
 /** The service area and zone, and the customer record's own fields (read apart from the job). */
 function CustomerRecordFields({ facts, job }: { facts: CardFacts; job: Job }) {
   const record = useCustomerRecord(job.customerId);
-  const customFields = (record.detail?.customFields ?? [])
+  const customFields = (record.value?.customFields ?? [])
     .map((f) => ({ key: f.key, label: f.label, text: customFieldText(f.value) }))
     .filter((f) => f.text !== null);
   const customFieldsFailed =
     customFields.length === 0 &&
-    record.error !== undefined &&
+    record.status === 'error' &&
     job.equipmentId === null &&
     job.customerId !== null;
   return (
@@ -194,7 +194,7 @@ function CustomerRecordFields({ facts, job }: { facts: CardFacts; job: Job }) {
         <SectionErrorRow
           testID="customer-card-fields-error"
           message={userMessageForError(record.error, t('jobs.detail.customerFields.loadFailed'))}
-          onRetry={record.reload}
+          onRetry={record.refresh}
         />
       ) : null}
     </>

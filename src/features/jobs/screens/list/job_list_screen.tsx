@@ -18,7 +18,7 @@ import { TabSwipePager } from '../../views/list/tab_swipe_pager';
 
 import { DetailFirstFrameWarm } from './detail_first_frame_warm';
 import { JobListScreenBody } from './job_list_screen_body';
-import { useJobListScreen } from './job_list_screen_model';
+import { useJobListScreen, type JobListScreenModel } from './job_list_screen_model';
 import { useOpenTabOnArrival } from './open_tab_on_arrival';
 
 /** Job submissions kept on the phone show above the list. */
@@ -34,26 +34,7 @@ export const JobListScreen = memo(function JobListScreen({
 } = {}) {
   const m = useJobListScreen();
   useOpenTabOnArrival(openTab, m);
-  const {
-    session,
-    state,
-    tabs,
-    tab,
-    wanted,
-    calendarEnabled,
-    today,
-    sortPrefs,
-    search,
-    searchControl,
-    api,
-    refreshAfterArrange,
-    selectTab,
-    ticking,
-    showsBoard,
-    tabCounts,
-    insets,
-    router,
-  } = m;
+  const { session, state, tabs, tab, api, selectTab, ticking, showsBoard, insets, router } = m;
   return (
     <PageBackground>
       <View
@@ -61,29 +42,7 @@ export const JobListScreen = memo(function JobListScreen({
         testID="job-list-screen"
         accessibilityLabel={t('jobs.titles.list')}
       >
-        <JobListHeaderCard
-          tabs={tabs}
-          counts={tabCounts}
-          selectedId={tab?.id ?? null}
-          onSelect={selectTab}
-          today={today}
-          openJobsTab={showsBoard}
-          openJobsSort={<OpenJobsSortPicker />}
-          jobSort={
-            <JobSortPicker
-              shownMode={wanted?.sortMode ?? sortPrefs.mode}
-              deadlineAllowed={calendarEnabled}
-              onArranged={refreshAfterArrange}
-            />
-          }
-          arrange={<ArrangeJobsButton sortMode={sortPrefs.mode} onArranged={refreshAfterArrange} />}
-          showCalendar={calendarEnabled}
-          searchOpen={search.open}
-          onCalendar={() => router.push('/my-calendar')}
-          onToggleSearch={() =>
-            search.open ? searchControl.closeJobSearch() : searchControl.openJobSearch()
-          }
-        />
+        <JobListScreenHeader m={m} />
         <SavedWritesBar
           pathPrefixes={submissionPaths}
           nav={{ push: (path) => router.push(path) }}
@@ -111,6 +70,37 @@ export const JobListScreen = memo(function JobListScreen({
     </PageBackground>
   );
 });
+
+/** The tabs with their counts, the sort, arrange, calendar and search buttons above the list. */
+function JobListScreenHeader({ m }: { m: JobListScreenModel }) {
+  const { tabs, tab, wanted, calendarEnabled, today, sortPrefs, search, searchControl } = m;
+  const { refreshAfterArrange, router, tabCounts, selectTab, showsBoard } = m;
+  return (
+    <JobListHeaderCard
+      tabs={tabs}
+      counts={tabCounts}
+      selectedId={tab?.id ?? null}
+      onSelect={selectTab}
+      today={today}
+      openJobsTab={showsBoard}
+      openJobsSort={<OpenJobsSortPicker />}
+      jobSort={
+        <JobSortPicker
+          shownMode={wanted?.sortMode ?? sortPrefs.mode}
+          deadlineAllowed={calendarEnabled}
+          onArranged={refreshAfterArrange}
+        />
+      }
+      arrange={<ArrangeJobsButton sortMode={sortPrefs.mode} onArranged={refreshAfterArrange} />}
+      showCalendar={calendarEnabled}
+      searchOpen={search.open}
+      onCalendar={() => router.push('/my-calendar')}
+      onToggleSearch={() =>
+        search.open ? searchControl.closeJobSearch() : searchControl.openJobSearch()
+      }
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

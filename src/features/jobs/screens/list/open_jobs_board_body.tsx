@@ -61,31 +61,11 @@ export interface OpenJobsBoardBodyProps {
 
 export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const tick = useAtomValue(jobsChangedTickProvider);
-  const setCount = useSetAtom(openJobsCountProvider);
   const store = useStore();
-  const { state: sort } = useOpenJobsSort();
-  const { state: prefs } = useJobSortPrefs();
-  const filter = useAtomValue(openJobsFilterProvider);
-  const setFilter = useCallback(
-    (next: OpenJobsFilter) => setOpenJobsFilter(store, preferencesStore, next),
-    [store],
-  );
-  useEffect(() => {
-    void startOpenJobsFilter(store, preferencesStore);
-  }, [store]);
+  const { filter, setFilter } = useBoardFilter(store);
   const chips = filterChips(filter, currentFormattingLocale());
   const stack = useOverlayStack();
-  const openFilter = () => {
-    if (!stack) return;
-    void openOpenJobsFilterSheet(stack, {
-      filter,
-      today: p.today,
-      search: p.search,
-      count: (query) => fetchOpenJobsSummary(store.get(scopeHttpAtom), query),
-    }).then((next) => {
-      if (next) setFilter(next);
-    });
-  };
+  const openFilter = () => openBoardFilter(stack, { ...p, store, filter, setFilter });
   const boardQuery = useMemo(
     () =>
       openJobsQueryOf({
@@ -96,12 +76,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   );
   const http = store.get(scopeHttpAtom);
   const summary = useSummaryPair(http, boardQuery, null, p.today);
-  useEffect(() => {
-    if (summary.value) {
-      const count = availableCountOf(summary.value, boardQuery.map, filter);
-      if (count !== null) setCount(count);
-    }
-  }, [summary.value, boardQuery, filter, setCount]);
+  useBoardCount(summary.value, boardQuery, filter);
   useEffect(
     // Jobs were taken (or the board reloaded): the groups' ids are stale, the ticks stay.
     () =>
@@ -109,48 +84,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     [store],
   );
   const [mode, setMode] = useAtom(openJobsViewModeProvider);
-  const router = useRouter();
-  const snackbars = useSnackbarHost();
-  const mounted = useMountedRef();
-  const { onClearSearch, tabLabel, onOpenTab } = p;
-  const tabIdsKey = p.tabIds.join(',');
-  const sortParams = useMemo(
-    () => openJobsOrderParams(sort.order, prefs.position),
-    [sort.order, prefs.position],
-  );
-  const env = useMemo<OpenJobsViewEnv>(
-    () => ({
-      http,
-      today: p.today,
-      locale: p.locale,
-      sortParams,
-      filter,
-      search: p.search,
-      clearSearch: onClearSearch,
-      tabLabel,
-      searchElsewhere: searchElsewhereOf(tabIdsKey.split(','), onOpenTab),
-      setFilter,
-      openJob: (id) => router.push(jobDetailPath(id)),
-      ticks: { store, http, snackbars, mounted: () => mounted.current },
-    }),
-    [
-      http,
-      p.today,
-      p.locale,
-      sortParams,
-      filter,
-      p.search,
-      onClearSearch,
-      tabLabel,
-      tabIdsKey,
-      onOpenTab,
-      setFilter,
-      router,
-      store,
-      snackbars,
-      mounted,
-    ],
-  );
+  const env = useBoardEnv(p, { store, http, filter, setFilter });
 
   // A pull raises the reload counter (every view and group reads afresh) and ends once the
   // board's counts have answered again, in every view.
@@ -187,6 +121,111 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
         )}
       </View>
     </OpenJobsViewContext.Provider>
+  );
+}
+
+/** The filter sheet over the board's filter, counting as the technician narrows it. */
+function openBoardFilter(
+  stack: ReturnType<typeof useOverlayStack>,
+  board: {
+    store: ReturnType<typeof useStore>;
+    filter: OpenJobsFilter;
+    setFilter: (next: OpenJobsFilter) => void;
+    today: Date;
+    search: string;
+  },
+): void {
+  if (!stack) return;
+  const { store, filter, setFilter } = board;
+  void openOpenJobsFilterSheet(stack, {
+    filter,
+    today: board.today,
+    search: board.search,
+    count: (query) => fetchOpenJobsSummary(store.get(scopeHttpAtom), query),
+  }).then((next) => {
+    if (next) setFilter(next);
+  });
+}
+
+/** The board's filter, read back from the phone once, and its setter (which keeps it there). */
+function useBoardFilter(store: ReturnType<typeof useStore>) {
+  const filter = useAtomValue(openJobsFilterProvider);
+  const setFilter = useCallback(
+    (next: OpenJobsFilter) => setOpenJobsFilter(store, preferencesStore, next),
+    [store],
+  );
+  useEffect(() => {
+    void startOpenJobsFilter(store, preferencesStore);
+  }, [store]);
+  return { filter, setFilter };
+}
+
+/** The tab's number from the board's counts, while no filter narrows them. */
+function useBoardCount(
+  summary: SummaryPair | null | undefined,
+  boardQuery: ReturnType<typeof openJobsQueryOf>,
+  filter: OpenJobsFilter,
+) {
+  const setCount = useSetAtom(openJobsCountProvider);
+  useEffect(() => {
+    if (summary) {
+      const count = availableCountOf(summary, boardQuery.map, filter);
+      if (count !== null) setCount(count);
+    }
+  }, [summary, boardQuery, filter, setCount]);
+}
+
+/** What every view of the board reads: the query's parts, the order, and the ways out. */
+function useBoardEnv(
+  p: OpenJobsBoardBodyProps,
+  board: Pick<OpenJobsViewEnv, 'http' | 'filter' | 'setFilter'> & {
+    store: ReturnType<typeof useStore>;
+  },
+): OpenJobsViewEnv {
+  const { store, http, filter, setFilter } = board;
+  const { state: sort } = useOpenJobsSort();
+  const { state: prefs } = useJobSortPrefs();
+  const router = useRouter();
+  const snackbars = useSnackbarHost();
+  const mounted = useMountedRef();
+  const { onClearSearch, tabLabel, onOpenTab } = p;
+  const tabIdsKey = p.tabIds.join(',');
+  const sortParams = useMemo(
+    () => openJobsOrderParams(sort.order, prefs.position),
+    [sort.order, prefs.position],
+  );
+  return useMemo<OpenJobsViewEnv>(
+    () => ({
+      http,
+      today: p.today,
+      locale: p.locale,
+      sortParams,
+      filter,
+      search: p.search,
+      clearSearch: onClearSearch,
+      tabLabel,
+      searchElsewhere: searchElsewhereOf(tabIdsKey.split(','), onOpenTab),
+      setFilter,
+      openJob: (id) => router.push(jobDetailPath(id)),
+      ticks: { store, http, snackbars, mounted: () => mounted.current },
+    }),
+    [
+      http,
+      p.today,
+      p.locale,
+      sortParams,
+      filter,
+      p.search,
+      onClearSearch,
+      tabLabel,
+      tabIdsKey,
+      onOpenTab,
+      setFilter,
+      router,
+      store,
+      snackbars,
+      mounted,
+    ],
   );
 }
 

@@ -1,13 +1,11 @@
 // The board's month view: how many open jobs are due on each day of a month, the days the
 // technician does not work, and under the grid the jobs due on the picked day, with a pill that
 // ticks all of that day's visits.
-import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { formatApiDate } from '@/core/format';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 
 import type { OpenJobsFilter } from '../../state/list/open_jobs_filter';
 import { DeadlineMonthGrid } from './open_jobs_month_grid';
@@ -16,7 +14,6 @@ import {
   dayOutsideFilter,
   dayQueryOf,
   firstOfMonth,
-  openJobsClosedDaysReaderProvider,
   sameDay,
 } from '../../state/list/open_jobs_month_rules';
 import {
@@ -25,6 +22,7 @@ import {
   type BoardViewFrame,
 } from '../../views/list/open_jobs_board_rows';
 import { useOpenJobsViewEnv } from '../../state/list/open_jobs_view_context';
+import { useClosedDays } from '../../state/list/open_jobs_closed_days';
 import { formatLongDay, monthTitle } from '../../model/list/open_jobs_view_dates';
 import { OpenJobsViewEmpty } from './open_jobs_view_empty';
 import { GroupJobList, GroupTickControl, visitIdsOf } from './open_jobs_view_group';
@@ -49,30 +47,6 @@ import {
   type OpenJobsQuery,
   type SummaryPair,
 } from '../../state/list/open_jobs_view_state';
-
-const noDays: ReadonlySet<string> = new Set();
-
-function useClosedDays(month: Date): ReadonlySet<string> {
-  const reader = useAtomValue(openJobsClosedDaysReaderProvider);
-  const [closed, setClosed] = useState<{ month: number; days: ReadonlySet<string> } | null>(null);
-  const monthValue = month.getTime();
-  useEffect(() => {
-    if (!reader) return;
-    let alive = true;
-    reader(new Date(monthValue)).then(
-      (days) => {
-        if (alive) setClosed({ month: monthValue, days });
-      },
-      (error: unknown) => {
-        log('Jobs', 'debug', `Closed days unread: ${String((error as Error)?.name)}`);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [reader, monthValue]);
-  return closed && closed.month === monthValue ? closed.days : noDays;
-}
 
 /** The month on show and its picked day; moving to another month drops the pick. */
 function useShownMonth(today: Date) {

@@ -3,21 +3,14 @@
 import { useAtomValue } from 'jotai';
 
 import { t } from '@/core/i18n';
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, type KeyedRead } from '@/core/state';
 
 import { type CustomerDetail, fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
 
-export interface CustomerRecordRead {
-  readonly detail: CustomerDetail | null;
-  readonly error: unknown;
-  readonly reload: () => void;
-}
-
 /** Read per customer: another job's customer never shows the one read before it. */
-export function useCustomerRecord(customerId: string | null): CustomerRecordRead {
+export function useCustomerRecord(customerId: string | null): KeyedRead<CustomerDetail> {
   const http = useAtomValue(scopeHttpAtom);
-  const read = useKeyedRead(customerId, () => fetchCustomerDetail({ http }, customerId ?? ''));
-  return { detail: read.value ?? null, error: read.error, reload: read.refresh };
+  return useKeyedRead(customerId, () => fetchCustomerDetail({ http }, customerId ?? ''));
 }
 
 /** A custom field value as one line of text; none when it holds nothing to show. */

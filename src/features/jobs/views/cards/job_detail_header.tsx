@@ -78,29 +78,7 @@ export function JobDetailHeader({
     : null;
   return (
     <View testID="job-detail-header" style={[styles.band, { backgroundColor: ui.tokens.primary }]}>
-      <View style={styles.pills}>
-        {job.purpose === 'installation' ? (
-          <InstallationPill text={t('jobs.detail.installationPill')} color={ui.tokens.success} />
-        ) : null}
-        {showWorkStatus && job.workStatus ? (
-          <InstallationPill
-            text={job.workStatus.name}
-            color={tagColorByName(job.workStatus.color)}
-          />
-        ) : null}
-        {showWorkStatus && job.workStatus && isJobWithPendingMove(job) ? moveWaitingPill : null}
-        {/* Without a submission a finished job is not "Open": the pill is left out. */}
-        {job.submissionStatus !== null || !isJobFinished(job) ? (
-          <InstallationPill
-            text={submissionStatusLabel(job.submissionStatus)}
-            color={submissionStatusColor(job.submissionStatus)}
-          />
-        ) : null}
-        <InstallationPill
-          text={priorityBadgeText(job.priority)}
-          color={priorityColor(job.priority)}
-        />
-      </View>
+      <JobHeaderPills job={job} showWorkStatus={showWorkStatus} moveWaitingPill={moveWaitingPill} />
       <Text testID="job-header-title" style={[styles.title, { color: ink }]}>
         {formatter.jobCardLineText(titleLine)}
       </Text>
@@ -110,13 +88,7 @@ export function JobDetailHeader({
         </Text>
       ) : null}
       {job.amcContractNumber !== null ? (
-        <View style={[styles.textPill, { backgroundColor: withOpacity(ink, 0.16) }]}>
-          <ContractLinePill
-            number={job.amcContractNumber}
-            style={{ ...styles.textPillText, color: ink }}
-            colour={ink}
-          />
-        </View>
+        <JobHeaderContract number={job.amcContractNumber} ink={ink} />
       ) : null}
       {project !== null ? (
         <Text testID="job-header-project" numberOfLines={1} style={[styles.line, { color: muted }]}>
@@ -124,6 +96,53 @@ export function JobDetailHeader({
         </Text>
       ) : null}
       {stages && steps ? <StepIndicator steps={steps} summary={stageStripLabel(stages)} /> : null}
+    </View>
+  );
+}
+
+/** The installation, work status, submission and priority pills over the title. */
+function JobHeaderPills({
+  job,
+  showWorkStatus,
+  moveWaitingPill,
+}: {
+  job: Job;
+  showWorkStatus: boolean;
+  moveWaitingPill?: ReactNode;
+}) {
+  const ui = useUiTheme();
+  return (
+    <View style={styles.pills}>
+      {job.purpose === 'installation' ? (
+        <InstallationPill text={t('jobs.detail.installationPill')} color={ui.tokens.success} />
+      ) : null}
+      {showWorkStatus && job.workStatus ? (
+        <InstallationPill text={job.workStatus.name} color={tagColorByName(job.workStatus.color)} />
+      ) : null}
+      {showWorkStatus && job.workStatus && isJobWithPendingMove(job) ? moveWaitingPill : null}
+      {/* Without a submission a finished job is not "Open": the pill is left out. */}
+      {job.submissionStatus !== null || !isJobFinished(job) ? (
+        <InstallationPill
+          text={submissionStatusLabel(job.submissionStatus)}
+          color={submissionStatusColor(job.submissionStatus)}
+        />
+      ) : null}
+      <InstallationPill
+        text={priorityBadgeText(job.priority)}
+        color={priorityColor(job.priority)}
+      />
+    </View>
+  );
+}
+
+function JobHeaderContract({ number, ink }: { number: string; ink: string }) {
+  return (
+    <View style={[styles.textPill, { backgroundColor: withOpacity(ink, 0.16) }]}>
+      <ContractLinePill
+        number={number}
+        style={{ ...styles.textPillText, color: ink }}
+        colour={ink}
+      />
     </View>
   );
 }

@@ -37,16 +37,67 @@ export function NextJobCard({
   onNavigate: (job: Job) => void;
 }) {
   const ui = useUiTheme();
-  const large = useLargeTextScale();
+  const place = [jobCustomerLine(job, showCompany), job.customerAddress?.trim() || null]
+    .filter((p): p is string => !!p)
+    .join(' · ');
+  return (
+    <PaddedCard testID="next-job-card">
+      <View style={styles.row}>
+        {job.scheduledDate ? <NextJobTimeBox job={job} /> : null}
+        <View style={styles.column}>
+          <Text style={{ color: ui.scheme.onSurfaceVariant, fontSize: 13 }}>{job.jobNumber}</Text>
+          <Text numberOfLines={4} style={[styles.title, { color: ui.scheme.onSurface }]}>
+            {job.title}
+          </Text>
+          {place !== '' ? (
+            <Text numberOfLines={4} style={{ color: ui.scheme.onSurfaceVariant, fontSize: 14 }}>
+              {place}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <NextJobActions job={job} onOpen={onOpen} onNavigate={onNavigate} />
+    </PaddedCard>
+  );
+}
+
+/** The job's time on a tinted box, or "any time" when only its day is set. */
+function NextJobTimeBox({ job }: { job: Job }) {
+  const ui = useUiTheme();
   const boxFill = alphaBlend(withOpacity(ui.tokens.primary, 0.6), ui.tokens.card);
   const boxInk = readableShadeAgainst(ui.tokens.onPrimary, [boxFill]);
   const timeParts =
     job.scheduledDate && job.scheduledHasTime !== false
       ? formatTenantTime(job.scheduledDate).split(' ')
       : null;
-  const place = [jobCustomerLine(job, showCompany), job.customerAddress?.trim() || null]
-    .filter((p): p is string => !!p)
-    .join(' · ');
+  return (
+    <View testID="next-job-time" style={[styles.timeBox, { backgroundColor: boxFill }]}>
+      {timeParts === null ? (
+        <Text style={[styles.anyTime, { color: boxInk }]}>{t('jobs.list.anyTime')}</Text>
+      ) : (
+        <>
+          <Text style={[styles.timeMain, { color: boxInk }]}>{timeParts[0]}</Text>
+          {timeParts.length > 1 ? (
+            <Text style={[styles.timeRest, { color: boxInk }]}>{timeParts.slice(1).join(' ')}</Text>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Open, and navigate when the job has a place to go to (stacked under large text). */
+function NextJobActions({
+  job,
+  onOpen,
+  onNavigate,
+}: {
+  job: Job;
+  onOpen: (path: string) => void;
+  onNavigate: (job: Job) => void;
+}) {
+  const ui = useUiTheme();
+  const large = useLargeTextScale();
   const navigable = canNavigateToJob(job);
   const open = (
     <Pressable
@@ -76,40 +127,9 @@ export function NextJobCard({
     </Pressable>
   ) : null;
   return (
-    <PaddedCard testID="next-job-card">
-      <View style={styles.row}>
-        {job.scheduledDate ? (
-          <View testID="next-job-time" style={[styles.timeBox, { backgroundColor: boxFill }]}>
-            {timeParts === null ? (
-              <Text style={[styles.anyTime, { color: boxInk }]}>{t('jobs.list.anyTime')}</Text>
-            ) : (
-              <>
-                <Text style={[styles.timeMain, { color: boxInk }]}>{timeParts[0]}</Text>
-                {timeParts.length > 1 ? (
-                  <Text style={[styles.timeRest, { color: boxInk }]}>
-                    {timeParts.slice(1).join(' ')}
-                  </Text>
-                ) : null}
-              </>
-            )}
-          </View>
-        ) : null}
-        <View style={styles.column}>
-          <Text style={{ color: ui.scheme.onSurfaceVariant, fontSize: 13 }}>{job.jobNumber}</Text>
-          <Text numberOfLines={4} style={[styles.title, { color: ui.scheme.onSurface }]}>
-            {job.title}
-          </Text>
-          {place !== '' ? (
-            <Text numberOfLines={4} style={{ color: ui.scheme.onSurfaceVariant, fontSize: 14 }}>
-              {place}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-      <View style={[styles.actions, large && navigate ? styles.stacked : null]}>
-        {navigate ? [navigate, open] : open}
-      </View>
-    </PaddedCard>
+    <View style={[styles.actions, large && navigate ? styles.stacked : null]}>
+      {navigate ? [navigate, open] : open}
+    </View>
   );
 }
 

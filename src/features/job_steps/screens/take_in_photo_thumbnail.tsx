@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { PhotoBytesImage } from './take_in_parts';
+import { PhotoBytesImage } from './photo_bytes_image';
 
 export interface TakeInPhotoThumbnailProps {
   /** The photo as taken, kept on the phone until the take-in is sent. */
