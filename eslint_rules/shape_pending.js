@@ -13,7 +13,6 @@ module.exports = {
     'src/features/field_leads/screens/lead_detail_screen.tsx',
     'src/features/job_core/model/job_record.ts',
     'src/features/job_core/state/job_list_controller.ts',
-    'src/features/job_moves/model/detail_next_step.ts',
     'src/features/job_steps/screens/use_step_kinds.tsx',
     'src/features/job_steps/state/take_in_page_state.ts',
     'src/features/parts/screens/part_ask_questions.tsx',
