@@ -19,7 +19,6 @@ module.exports = {
   ],
   'shape/no-mounted-flag-ref': [],
   'shape/no-loading-effect': [
-    'src/features/app_icon/screens/app_icon_screen.tsx',
     'src/features/auth/screens/auth_gate.tsx',
     'src/features/auth/screens/login_screen.tsx',
     'src/features/estimates/screens/estimate_answer_sheets.tsx',
