@@ -16,7 +16,7 @@ import {
   startBenchmarkAction,
   stopBenchmarkAction,
 } from '../state/battery_benchmark';
-import { DiagnosticsController } from '../state/diagnostics_controller';
+import { DiagnosticsController, reportReading, shownReport } from '../state/diagnostics_controller';
 import { trackingEngineProvider } from '../state/tracking_engine_provider';
 import { BatteryBenchmarkCard } from '../views/battery_benchmark_card';
 import { DeviceChecklistCard } from '../views/device_checklist_card';
@@ -60,7 +60,8 @@ export function TrackingDiagnosticsScreen() {
   const result = useAtomValue(benchmarkResultProvider);
   const startBenchmark = useSetAtom(startBenchmarkAction);
   const stopBenchmark = useSetAtom(stopBenchmarkAction);
-  const report = s.diagnostics;
+  const report = shownReport(s);
+  const reading = reportReading(s);
   const policy = report?.nativePolicy ?? null;
   const unsupported = policy ? unsupportedRequiredSteps(policy) : [];
   const app = appDisplayName();
@@ -122,7 +123,7 @@ export function TrackingDiagnosticsScreen() {
         <View style={styles.gap24} />
         <View style={styles.headerRow}>
           <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.healthCheck')} />
-          {s.loading ? (
+          {reading ? (
             <View style={styles.refreshBusy}>
               <LoadingSpinner size={16} strokeWidth={2} testID="diagnostics-refreshing" />
               <Text style={{ color: scheme.onSurfaceVariant }}>{t('gps.diagnostics.refresh')}</Text>
@@ -145,7 +146,7 @@ export function TrackingDiagnosticsScreen() {
         ) : (
           <PaddedCard padding={24} testID="diagnostics-no-report">
             <View style={styles.center}>
-              {s.loading ? (
+              {reading ? (
                 <LoadingSpinner />
               ) : (
                 <Text style={{ color: scheme.onSurfaceVariant }}>
