@@ -2,7 +2,7 @@
 // Save checks the tenant's required fields first and names the first one left empty; a failed
 // save keeps everything typed.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
@@ -24,13 +24,13 @@ import type { WorkLogFieldSettings } from '@/features/job_core';
 import {
   formatClockMinutes,
   isWorkLogFieldRequired,
-  resolveWorkLogLabel,
   visibleOptionalWorkLogFields,
   workLogFieldLabel,
 } from '../model/work_log_rules';
 import { WorkLogFormController, type SaveWorkLogEntry } from '../state/work_log_form_controller';
 import { WorkLogFieldCaption } from '../views/work_log_fields';
-import { WorkLogDoneByField, WorkLogOptionalInput } from '../views/work_log_inputs';
+import { WorkLogDoneByField } from '../views/work_log_inputs';
+import { WorkLogMoreDetails } from '../views/work_log_more_details';
 import { pickWorkLogDate, pickWorkLogTime } from '../views/work_log_pickers';
 import { WorkLogSheetFrame } from '../views/work_log_sheet_frame';
 
@@ -62,6 +62,16 @@ export async function showWorkLogSheet(
     { testID: 'work-log-sheet', canPop: () => !saving() },
   );
   return closed === true;
+}
+
+function WorkLogErrorRow({ text }: { text: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID="work-log-error" style={styles.errorRow}>
+      <MaterialIcon name="error-outline" size={20} color={scheme.error} />
+      <Text style={[styles.errorText, { color: scheme.error }]}>{text}</Text>
+    </View>
+  );
 }
 
 function WorkLogSheet({
@@ -111,12 +121,7 @@ function WorkLogSheet({
           title={t('jobs.workLog.sheet.title')}
           subtitle={t('jobs.workLog.sheet.subtitle')}
         />
-        {state.errorText ? (
-          <View testID="work-log-error" style={styles.errorRow}>
-            <MaterialIcon name="error-outline" size={20} color={scheme.error} />
-            <Text style={[styles.errorText, { color: scheme.error }]}>{state.errorText}</Text>
-          </View>
-        ) : null}
+        {state.errorText ? <WorkLogErrorRow text={state.errorText} /> : null}
         <WorkLogFieldCaption
           text={workLogFieldLabel(settings, 'doneBy')}
           required={isWorkLogFieldRequired(settings, 'doneBy')}
@@ -147,43 +152,18 @@ function WorkLogSheet({
           autoCapitalize="sentences"
           style={[input, styles.action]}
         />
-        {optional.length > 0 ? (
-          <Pressable
-            testID="work-log-more-details"
-            accessibilityRole="button"
-            accessibilityState={{ expanded: state.showMoreDetails }}
-            onPress={() => form.toggleMoreDetails()}
-            style={styles.more}
-          >
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-              {t('jobs.workLog.sheet.moreDetails')}
-            </Text>
-            <MaterialIcon
-              name={state.showMoreDetails ? 'expand-less' : 'expand-more'}
-              size={20}
-              color={scheme.primary}
-            />
-          </Pressable>
-        ) : null}
-        {state.showMoreDetails
-          ? optional.map((key) => (
-              <View key={key}>
-                <WorkLogFieldCaption
-                  text={resolveWorkLogLabel(settings, key, t(`jobs.workLog.fields.${key}`))}
-                  required={isWorkLogFieldRequired(settings, key)}
-                />
-                <WorkLogOptionalInput
-                  fieldKey={key}
-                  state={state}
-                  clockFormat={clockFormat}
-                  inputStyle={input}
-                  onChange={(change) => form.set(change)}
-                  onPickTime={(which) => void pickTime(which)}
-                  onPickDate={() => void pickDate()}
-                />
-              </View>
-            ))
-          : null}
+        <WorkLogMoreDetails
+          settings={settings}
+          optional={optional}
+          shown={state.showMoreDetails}
+          values={state}
+          clockFormat={clockFormat}
+          inputStyle={input}
+          onToggle={() => form.toggleMoreDetails()}
+          onChange={(change) => form.set(change)}
+          onPickTime={(which) => void pickTime(which)}
+          onPickDate={() => void pickDate()}
+        />
         <View style={styles.save}>
           <SheetButton
             testID="work-log-save"
@@ -206,6 +186,5 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontSize: 14 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
   action: { minHeight: 84, maxHeight: 150, paddingTop: 10, textAlignVertical: 'top' },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14, minHeight: 40 },
   save: { flexDirection: 'row', marginTop: 20 },
 });
