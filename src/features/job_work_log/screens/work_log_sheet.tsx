@@ -2,7 +2,7 @@
 // Save checks the tenant's required fields first and names the first one left empty; a failed
 // save keeps everything typed.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
@@ -26,6 +26,7 @@ import {
   isWorkLogFieldRequired,
   visibleOptionalWorkLogFields,
   workLogFieldLabel,
+  type WorkLogValues,
 } from '../model/work_log_rules';
 import { WorkLogFormController, type SaveWorkLogEntry } from '../state/work_log_form_controller';
 import { WorkLogFieldCaption } from '../views/work_log_fields';
@@ -74,6 +75,82 @@ function WorkLogErrorRow({ text }: { text: string }) {
   );
 }
 
+/** How the work was done (a menu) and what was done (a box): the fields every entry has. */
+function WorkLogMainFields({
+  settings,
+  doneBy,
+  actionTaken,
+  inputStyle,
+  onChange,
+}: {
+  settings: WorkLogFieldSettings;
+  doneBy: WorkLogValues['doneBy'];
+  actionTaken: string;
+  inputStyle: StyleProp<TextStyle>;
+  onChange: (change: Partial<WorkLogValues>) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <>
+      <WorkLogFieldCaption
+        text={workLogFieldLabel(settings, 'doneBy')}
+        required={isWorkLogFieldRequired(settings, 'doneBy')}
+      />
+      <WorkLogDoneByField
+        key={`work-log-done-by-${doneBy ?? ''}`}
+        doneBy={doneBy}
+        menuOpen={menuOpen}
+        onToggleMenu={() => setMenuOpen((open) => !open)}
+        onChoose={(chosen) => {
+          onChange({ doneBy: chosen });
+          setMenuOpen(false);
+        }}
+      />
+      <WorkLogFieldCaption
+        text={workLogFieldLabel(settings, 'actionTaken')}
+        required={isWorkLogFieldRequired(settings, 'actionTaken')}
+      />
+      <TextInput
+        testID="work-log-action"
+        value={actionTaken}
+        onChangeText={(text) => onChange({ actionTaken: text })}
+        placeholder={t('jobs.workLog.sheet.whatHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        multiline
+        numberOfLines={3}
+        maxLength={4000}
+        autoCapitalize="sentences"
+        style={[inputStyle, styles.action]}
+      />
+    </>
+  );
+}
+
+/** The save, and the pickers that fill the time and date fields. */
+function useWorkLogSheetActions(
+  form: WorkLogFormController,
+  stack: OverlayStack,
+  now: () => Date,
+  onClose: (saved: boolean) => void,
+) {
+  const snackbar = useSnackbarHost();
+  const submit = async () => {
+    if (!(await form.submit())) return;
+    onClose(true);
+    showSuccessSnackbar(snackbar, t('jobs.workLog.sheet.saved'));
+  };
+  const pickTime = async (key: 'timeIn' | 'timeOut') => {
+    const minutes = await pickWorkLogTime(stack, now());
+    if (minutes !== null) form.set({ [key]: formatClockMinutes(minutes) });
+  };
+  const pickDate = async () => {
+    const date = await pickWorkLogDate(stack, form.state.nextVisitOn, now());
+    if (date !== null) form.set({ nextVisitOn: date });
+  };
+  return { submit, pickTime, pickDate };
+}
+
 function WorkLogSheet({
   settings,
   clockFormat,
@@ -93,23 +170,9 @@ function WorkLogSheet({
   useEffect(() => () => form.dispose(), [form]);
   useEffect(() => onSavingChange(() => form.state.saving), [form, onSavingChange]);
   const state = useSyncExternalStore(form.subscribe, () => form.state);
-  const snackbar = useSnackbarHost();
-  const [menuOpen, setMenuOpen] = useState(false);
   const optional = visibleOptionalWorkLogFields(settings);
-  const submit = async () => {
-    if (!(await form.submit())) return;
-    onClose(true);
-    showSuccessSnackbar(snackbar, t('jobs.workLog.sheet.saved'));
-  };
+  const { submit, pickTime, pickDate } = useWorkLogSheetActions(form, stack, now, onClose);
   const input = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
-  const pickTime = async (key: 'timeIn' | 'timeOut') => {
-    const minutes = await pickWorkLogTime(stack, now());
-    if (minutes !== null) form.set({ [key]: formatClockMinutes(minutes) });
-  };
-  const pickDate = async () => {
-    const date = await pickWorkLogDate(stack, state.nextVisitOn, now());
-    if (date !== null) form.set({ nextVisitOn: date });
-  };
   return (
     <WorkLogSheetFrame>
       <SwipeSheetScrollView
@@ -122,35 +185,12 @@ function WorkLogSheet({
           subtitle={t('jobs.workLog.sheet.subtitle')}
         />
         {state.errorText ? <WorkLogErrorRow text={state.errorText} /> : null}
-        <WorkLogFieldCaption
-          text={workLogFieldLabel(settings, 'doneBy')}
-          required={isWorkLogFieldRequired(settings, 'doneBy')}
-        />
-        <WorkLogDoneByField
-          key={`work-log-done-by-${state.doneBy ?? ''}`}
+        <WorkLogMainFields
+          settings={settings}
           doneBy={state.doneBy}
-          menuOpen={menuOpen}
-          onToggleMenu={() => setMenuOpen((open) => !open)}
-          onChoose={(doneBy) => {
-            form.set({ doneBy });
-            setMenuOpen(false);
-          }}
-        />
-        <WorkLogFieldCaption
-          text={workLogFieldLabel(settings, 'actionTaken')}
-          required={isWorkLogFieldRequired(settings, 'actionTaken')}
-        />
-        <TextInput
-          testID="work-log-action"
-          value={state.actionTaken}
-          onChangeText={(actionTaken) => form.set({ actionTaken })}
-          placeholder={t('jobs.workLog.sheet.whatHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          multiline
-          numberOfLines={3}
-          maxLength={4000}
-          autoCapitalize="sentences"
-          style={[input, styles.action]}
+          actionTaken={state.actionTaken}
+          inputStyle={input}
+          onChange={(change) => form.set(change)}
         />
         <WorkLogMoreDetails
           settings={settings}

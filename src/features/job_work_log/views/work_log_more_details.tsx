@@ -16,6 +16,24 @@ import {
 import { WorkLogFieldCaption } from './work_log_fields';
 import { WorkLogOptionalInput } from './work_log_inputs';
 
+function MoreDetailsToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="work-log-more-details"
+      accessibilityRole="button"
+      accessibilityState={{ expanded: shown }}
+      onPress={onToggle}
+      style={styles.more}
+    >
+      <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+        {t('jobs.workLog.sheet.moreDetails')}
+      </Text>
+      <MaterialIcon name={shown ? 'expand-less' : 'expand-more'} size={20} color={scheme.primary} />
+    </Pressable>
+  );
+}
+
 export function WorkLogMoreDetails({
   settings,
   optional,
@@ -39,26 +57,10 @@ export function WorkLogMoreDetails({
   onPickTime: (key: 'timeIn' | 'timeOut') => void;
   onPickDate: () => void;
 }) {
-  const { scheme } = useUiTheme();
   if (optional.length === 0) return null;
   return (
     <>
-      <Pressable
-        testID="work-log-more-details"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: shown }}
-        onPress={onToggle}
-        style={styles.more}
-      >
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-          {t('jobs.workLog.sheet.moreDetails')}
-        </Text>
-        <MaterialIcon
-          name={shown ? 'expand-less' : 'expand-more'}
-          size={20}
-          color={scheme.primary}
-        />
-      </Pressable>
+      <MoreDetailsToggle shown={shown} onToggle={onToggle} />
       {shown
         ? optional.map((key) => (
             <View key={key}>
