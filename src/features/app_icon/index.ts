@@ -1,3 +1,3 @@
-// The launcher icon chooser keeps no state of its own: its service and icon table are the core's
-// (`core/device`). What the routes draw is the second entry, `screens.ts`.
+// Other areas need nothing of the launcher icon chooser: its service and icon table are the
+// core's (`core/device`), its state the screen's own. What the routes draw is `screens.ts`.
 export {};

@@ -1,15 +1,16 @@
 // The job detail's pickup block: a job the office offered to this technician is accepted or
 // declined here, and a taken job can be given back until its work starts.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatDayMonth } from '@/core/format';
-import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { DoByLine, doByToneFor } from '../views/do_by_line';
+import {
+  PickupDoBy,
+  PickupGiveBack,
+  PickupOfferCard,
+  PickupTakenCard,
+} from '../views/pickup_cards';
 
 import { acceptPickup, declineOrGiveBackPickup, type PickupContext } from './pickup_actions';
 import { PickupButton } from '../views/pickup_buttons';
@@ -77,7 +78,6 @@ export function JobPickupBlock({
   /** Opens the change-day sheet for the job. */
   onChangeDay?: () => Promise<unknown>;
 }) {
-  const { scheme, tokens } = useUiTheme();
   const [busy, setBusy] = useState(false);
   const shows = pickupBlockShows(facts);
   const dayShown = shows.doBy && !!facts.doBy && !!today;
@@ -98,71 +98,17 @@ export function JobPickupBlock({
   return (
     <View style={styles.outer} testID="job-pickup-block">
       {shows.offer ? (
-        <View
-          testID="job-pickup-offer"
-          style={[
-            styles.card,
-            {
-              borderRadius: tokens.radius,
-              backgroundColor: withOpacity(tokens.primary, 0.08),
-              borderColor: withOpacity(tokens.primary, 0.35),
-            },
-          ]}
-        >
-          <Text style={[styles.title, { color: scheme.onSurface }]}>
-            {t('calendar.pickup.newJob')}
-          </Text>
-          <Text style={[styles.body, { color: scheme.onSurfaceVariant }]}>
-            {t('calendar.pickup.newJobBody')}
-          </Text>
-          <View style={styles.row}>
-            {shows.decline ? (
-              <PickupButton
-                testID="job-pickup-decline"
-                label={t('calendar.pickup.decline')}
-                disabled={busy}
-                flex={1}
-                onPress={() => letGo('decline')}
-              />
-            ) : null}
-            <PickupButton
-              testID="job-pickup-accept"
-              label={t('calendar.pickup.accept')}
-              filled
-              busy={busy}
-              flex={1}
-              onPress={() => run(() => acceptPickup(context, jobId), false)}
-            />
-          </View>
-        </View>
+        <PickupOfferCard
+          busy={busy}
+          canDecline={shows.decline}
+          onDecline={() => letGo('decline')}
+          onAccept={() => run(() => acceptPickup(context, jobId), false)}
+        />
       ) : null}
       {shows.giveBack || dayShown || changeShown ? (
-        <View
-          testID="job-pickup-give-back-card"
-          style={[
-            styles.card,
-            {
-              borderRadius: tokens.radius,
-              backgroundColor: tokens.card,
-              borderColor: scheme.outline,
-            },
-          ]}
-        >
+        <PickupTakenCard>
           {dayShown && facts.doBy && today ? (
-            <View testID="job-pickup-do-by" style={styles.doBy}>
-              <MaterialIcon name="flag" size={18} color={scheme.onSurfaceVariant} />
-              <DoByLine
-                doBy={facts.doBy}
-                today={today}
-                isPastDoBy={facts.isPastDoBy === true}
-                fontSize={16}
-              />
-              {doByToneFor(facts.doBy, facts.isPastDoBy === true, today) !== 'normal' ? (
-                <Text style={[styles.doByDate, { color: scheme.onSurfaceVariant }]}>
-                  {`· ${formatDayMonth(facts.doBy, currentFormattingLocale())}`}
-                </Text>
-              ) : null}
-            </View>
+            <PickupDoBy doBy={facts.doBy} today={today} isPastDoBy={facts.isPastDoBy === true} />
           ) : null}
           {changeShown && onChangeDay ? (
             <PickupButton
@@ -174,22 +120,8 @@ export function JobPickupBlock({
               onPress={() => void onChangeDay()}
             />
           ) : null}
-          {shows.giveBack ? (
-            <>
-              <PickupButton
-                testID="job-pickup-give-back"
-                label={t('calendar.pickup.giveBack')}
-                icon="undo"
-                height={44}
-                busy={busy}
-                onPress={() => letGo('giveBack')}
-              />
-              <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-                {t('calendar.pickup.giveBackHint')}
-              </Text>
-            </>
-          ) : null}
-        </View>
+          {shows.giveBack ? <PickupGiveBack busy={busy} onPress={() => letGo('giveBack')} /> : null}
+        </PickupTakenCard>
       ) : null}
     </View>
   );
@@ -197,11 +129,4 @@ export function JobPickupBlock({
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 12, gap: 12 },
-  card: { padding: 14, gap: 8, borderWidth: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
-  body: { fontSize: 14, lineHeight: 20 },
-  row: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  hint: { fontSize: 13, lineHeight: 18 },
-  doBy: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  doByDate: { fontSize: 16 },
 });

@@ -3,8 +3,8 @@
 // one read of its own is today's open jobs.
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
@@ -13,7 +13,7 @@ import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { useAtomSnapshot } from '@/core/state';
 import { waitingCountProvider } from '@/core/offline';
-import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 import { PageBackground, TitledCard } from '@/core/ui/screens';
 import {
   isCheckedIn,
@@ -26,23 +26,19 @@ import {
   isModuleEnabled,
   sessionControllerAtom,
   sessionUserAtom,
+  type SessionUser,
 } from '@/features/auth';
 import { canCreateSales } from '@/features/sales';
 import { EarningsOverview } from '@/features/earnings/screens';
 import { customerFieldSettingsOrEmpty, isCustomerFieldShown, type Job } from '@/features/job_core';
-import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
+import { NextJobCard } from '@/features/jobs/screens';
 import { BelowMinimumBanner } from '@/features/parts/screens';
 import { TargetsHomeCard } from '@/features/targets/screens';
 
-import { signOutFromScreen } from './logout_button';
-import { useStillMounted } from '../state/still_mounted';
-import {
-  displayNameOf,
-  firstWordOf,
-  formatWorkedDuration,
-  greetingFor,
-  quickActionsFor,
-} from '../model/home_rules';
+import { useHomeDashboardCommands } from './home_dashboard_commands';
+import { homeHeaderTexts } from '../model/home_header';
+import { formatWorkedDuration, quickActionsFor } from '../model/home_rules';
+import { useHomeUnreadCount } from '../state/home_unread';
 import { refreshHome, useNextJob, type NextJobRead } from '../state/home_reads';
 import { AttendanceBand, HomeAppBar, TodayDateLine } from '../views/home_app_bar';
 import {
@@ -54,7 +50,6 @@ import {
 
 const tickMs = 30_000;
 const noWaiting = atom(0);
-const noSubscription = () => () => undefined;
 
 /** Now, replaced every 30 seconds while the screen is shown. */
 function useTickingNow(): Date {
@@ -95,6 +90,48 @@ function nextJobViewOf(next: NextJobRead, card: (job: Job) => React.ReactNode): 
   return read.value ? { kind: 'job', card: card(read.value) } : { kind: 'none' };
 }
 
+/** Under the home bar: today's attendance band, or the date where attendance is off. */
+function HomeDayLine({
+  attendanceOn,
+  record,
+  now,
+  onOpenAttendance,
+}: {
+  attendanceOn: boolean;
+  record: AttendanceRecord | null;
+  now: Date;
+  onOpenAttendance: () => void;
+}) {
+  const { i18n } = useTranslation();
+  if (attendanceOn)
+    return <AttendanceBand text={bandTextFor(record, now)} onPress={onOpenAttendance} />;
+  return (
+    <TodayDateLine
+      text={formatCompanyDayMonth(toTenantTime(now), 'EEEE, d MMMM', {
+        locale: i18n.language,
+        longWeekday: true,
+        longMonth: true,
+      })}
+    />
+  );
+}
+
+/** Which of the screen's blocks the technician's modules turn on. */
+function homeGates(user: SessionUser | null) {
+  return {
+    attendanceOn: !!user && isModuleEnabled(user, 'attendance'),
+    jobsOn: !!user && isModuleEnabled(user, 'jobs'),
+    targetsOn: !!user && isModuleEnabled(user, 'targets'),
+    actions: user
+      ? quickActionsFor({
+          canCreateJobs: canCreateJobs(user),
+          canCreateSales: canCreateSales(user),
+          fieldLeadsOn: isModuleEnabled(user, 'field_leads'),
+        })
+      : [],
+  };
+}
+
 export function HomeDashboardScreen({
   savedSubmissionId,
 }: {
@@ -103,10 +140,6 @@ export function HomeDashboardScreen({
 } = {}) {
   const store = useStore();
   const router = useRouter();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const mounted = useStillMounted();
-  const { i18n } = useTranslation();
   const { theme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
   const session = useAtomValue(sessionControllerAtom);
@@ -115,17 +148,10 @@ export function HomeDashboardScreen({
   const attendance = useAttendanceState();
   const now = useTickingNow();
   const next = useNextJob(store, user, now);
-  const [refreshing, setRefreshing] = useState(false);
+  const commands = useHomeDashboardCommands(session, waiting, next.read.refresh);
   // Taken once: the write is handed over in memory, by its id, for one opening.
   const [savedSubmission] = useState(() => takeSavedSubmission(savedSubmissionId));
-
-  const notifications = user && session ? session.notifications : null;
-  const subscribeUnread = useCallback(
-    (listener: () => void) =>
-      notifications ? notifications.subscribe(listener) : noSubscription(),
-    [notifications],
-  );
-  const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
+  const unread = useHomeUnreadCount(user, session);
 
   useEffect(() => {
     queueMicrotask(() => void refreshHome(store, true));
@@ -136,69 +162,16 @@ export function HomeDashboardScreen({
     useAtomSnapshot(customerFieldSettingsOrEmpty),
     'companyName',
   );
-  const attendanceOn = !!user && isModuleEnabled(user, 'attendance');
-  const jobsOn = !!user && isModuleEnabled(user, 'jobs');
-  const targetsOn = !!user && isModuleEnabled(user, 'targets');
-  const companyName = user?.tenantDisplayName?.trim() || t('dashboard.companyFallback');
-  const displayName = displayNameOf(user?.fullName, t('dashboard.fallbackName'));
-  const nameLine = [displayName, user?.employeeCode?.trim() ?? '']
-    .filter((s) => s !== '')
-    .join(' · ');
-  const greeting = t('dashboard.greetingTemplate', {
-    greeting: t(greetingFor(now)),
-    name: firstWordOf(displayName),
-  });
-  const actions = user
-    ? quickActionsFor({
-        canCreateJobs: canCreateJobs(user),
-        canCreateSales: canCreateSales(user),
-        fieldLeadsOn: isModuleEnabled(user, 'field_leads'),
-      })
-    : [];
+  const { attendanceOn, jobsOn, targetsOn, actions } = homeGates(user);
+  const header = homeHeaderTexts(user, now);
   const record = attendance.record;
   const checkedOut = !!record && isCheckedOut(record);
 
   const push = (path: string) => router.push(path as never);
   const openAttendance = () => push('/attendance');
-  const onRefresh = () => {
-    setRefreshing(true);
-    void refreshHome(store, false).finally(() => {
-      if (mounted.current) {
-        setRefreshing(false);
-        next.read.refresh();
-      }
-    });
-  };
-  const onLogout = () => {
-    if (!stack) return;
-    const stillMounted = () => mounted.current;
-    void signOutFromScreen({ store, stack, controller: session, waiting, stillMounted }).then(
-      (out) => {
-        if (out && mounted.current) router.replace('/login' as never);
-      },
-    );
-  };
-  const navigate = (job: Job) => {
-    const url = mapsUrlForJob(job);
-    const failed = () => showErrorSnackbar(snackbars, t('jobs.detail.contact.couldNotOpenMaps'));
-    if (!url) return failed();
-    Linking.openURL(url).catch(failed);
-  };
   const view = nextJobViewOf(next, (job) => (
-    <NextJobCard job={job} showCompany={showCompany} onOpen={push} onNavigate={navigate} />
+    <NextJobCard job={job} showCompany={showCompany} onOpen={push} onNavigate={commands.navigate} />
   ));
-
-  const dayLine = attendanceOn ? (
-    <AttendanceBand text={bandTextFor(record, now)} onPress={openAttendance} />
-  ) : (
-    <TodayDateLine
-      text={formatCompanyDayMonth(toTenantTime(now), 'EEEE, d MMMM', {
-        locale: i18n.language,
-        longWeekday: true,
-        longMonth: true,
-      })}
-    />
-  );
 
   return (
     <PageBackground>
@@ -208,8 +181,8 @@ export function HomeDashboardScreen({
         contentContainerStyle={{ paddingBottom: attendanceOn ? 88 : 16 }}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={commands.refreshing}
+            onRefresh={commands.onRefresh}
             progressViewOffset={40}
             colors={[theme.colorScheme.primary]}
           />
@@ -218,14 +191,18 @@ export function HomeDashboardScreen({
         <TitledCard
           header={
             <HomeAppBar
-              companyName={companyName}
-              logoUrl={user?.logoUrl?.trim() || null}
-              nameLine={nameLine}
-              greeting={greeting}
+              {...header}
               unreadCount={unread}
               onOpenNotifications={() => push('/notifications')}
-              onLogout={onLogout}
-              dayLine={dayLine}
+              onLogout={commands.onLogout}
+              dayLine={
+                <HomeDayLine
+                  attendanceOn={attendanceOn}
+                  record={record}
+                  now={now}
+                  onOpenAttendance={openAttendance}
+                />
+              }
             />
           }
         >

@@ -3,7 +3,7 @@
 // logout and the powered-by footer.
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoCaptureServiceProvider } from '@/core/capture';
@@ -54,6 +54,7 @@ import {
   useMoreStats,
 } from '../state/more_reads';
 import { ProfilePhotoNotifier } from '../state/profile_photo';
+import { useHomeUnreadCount } from '../state/home_unread';
 import { useStillMounted } from '../state/still_mounted';
 import { fieldLeadsTabKey, tabBadgeCounts } from '../model/tab_bar_rules';
 import { MoreProfileHeader } from '../views/more_profile_header';
@@ -65,19 +66,6 @@ const makerSite = process.env.EXPO_PUBLIC_MAKER_SITE?.trim() || 'https://quillme
 const noWaiting = atom(0);
 const trackingDiagnosticsFlag = remoteFlagProvider('mobile.tracking_diagnostics');
 const phoneSetupFlag = remoteFlagProvider('mobile.phone_setup');
-const noSubscription = () => () => undefined;
-
-/** The unread count of the session's bell list; 0 while it is unknown. */
-function useUnreadCount(): number {
-  const controller = useAtomValue(sessionControllerAtom);
-  const user = useAtomValue(sessionUserAtom);
-  const list = user && controller ? controller.notifications : null;
-  const subscribe = useCallback(
-    (listener: () => void) => (list ? list.subscribe(listener) : noSubscription()),
-    [list],
-  );
-  return useSyncExternalStore(subscribe, () => list?.state.unreadCount ?? 0);
-}
 
 function useLeadsDue(): number | null {
   const notifier = useAtomValue(leadDueSummaryProvider);
@@ -149,7 +137,7 @@ function useMoreMenuSections(
 ) {
   const phoneSetup = useAtomValue(phoneSetupFlag);
   const trackingDiagnostics = useAtomValue(trackingDiagnosticsFlag);
-  const unread = useUnreadCount();
+  const unread = useHomeUnreadCount(user, useAtomValue(sessionControllerAtom));
   const leadDue = useLeadsDue();
   return useMemo(() => {
     const isModuleOn = (key: string) => !!user && isModuleEnabled(user, key);
@@ -186,25 +174,10 @@ function useMoreMenuSections(
   }, [user, leadDue, unread, offlineMode, waiting, phoneSetup, trackingDiagnostics, language]);
 }
 
-export function MoreMenuScreen() {
+/** The profile card's figures and ID card button, for the modules the user has. */
+function useMoreProfileCard(user: SessionUser | null) {
   const store = useStore();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const user = useAtomValue(sessionUserAtom);
-  const controller = useAtomValue(sessionControllerAtom);
-  const offlineMode = useAtomValue(offlineModeFlagProvider);
-  // The outbox is only watched while offline mode is on.
-  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
   const revision = useAtomValue(moreMenuRevisionAtom);
-  const { i18n } = useTranslation();
-  const mounted = useStillMounted();
-  const router = useRouter();
-  const photo = useProfilePhoto();
-  const uploading = useSyncExternalStore(photo.subscribe, () => photo.state.uploading);
-  const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
-
-  const sections = useMoreMenuSections(user, offlineMode, waiting, language);
-
   const visibility = useMemo(
     () =>
       moreStatsVisibilityFor(
@@ -229,6 +202,21 @@ export function MoreMenuScreen() {
           : undefined,
       })
     : null;
+  return { visibility, stats, idCardSummary };
+}
+
+/** What the menu's taps start: a row, the avatar's photo sheet, a link out, signing out. */
+function useMoreMenuCommands(
+  user: SessionUser | null,
+  waiting: number,
+  photo: ProfilePhotoNotifier,
+) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const controller = useAtomValue(sessionControllerAtom);
+  const mounted = useStillMounted();
+  const router = useRouter();
 
   const openExternalUrl = (url: string) =>
     void appUpdatePlatform.openExternal(url).then((opened) => {
@@ -275,6 +263,24 @@ export function MoreMenuScreen() {
       stillMounted: () => mounted.current,
     });
   };
+  return { openExternalUrl, onRow, onAvatar, onLogout };
+}
+
+export function MoreMenuScreen() {
+  const store = useStore();
+  const user = useAtomValue(sessionUserAtom);
+  const offlineMode = useAtomValue(offlineModeFlagProvider);
+  // The outbox is only watched while offline mode is on.
+  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+  const { i18n } = useTranslation();
+  const router = useRouter();
+  const photo = useProfilePhoto();
+  const uploading = useSyncExternalStore(photo.subscribe, () => photo.state.uploading);
+  const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
+
+  const sections = useMoreMenuSections(user, offlineMode, waiting, language);
+  const { visibility, stats, idCardSummary } = useMoreProfileCard(user);
+  const { openExternalUrl, onRow, onAvatar, onLogout } = useMoreMenuCommands(user, waiting, photo);
 
   const shownName = shownNameOf(user?.fullName) ?? t('more.fallbackName');
   const roleKey = user ? roleLabelKeyOf(user.role) : null;

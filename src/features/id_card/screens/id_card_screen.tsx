@@ -8,12 +8,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import { apiErrorCodeOf } from '@/core/network';
+import type { KeyedRead } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { listenToAppLifecycle } from '@/platform/app_lifecycle';
 
-import { shownValidUntil } from '../model/id_card_reply';
+import { shownValidUntil, type IdCardReply } from '../model/id_card_reply';
 import { useIdCardRead } from '../state/id_card_read';
 import { IdCardLoadErrorView, IdCardStatusPanel } from '../views/id_card_panels';
 import { IdCardView } from '../views/id_card_view';
@@ -23,16 +24,8 @@ export interface IdCardScreenProps {
   readonly refreshIntervalSeconds: number;
 }
 
-export function IdCardScreen({ clock, refreshIntervalSeconds }: IdCardScreenProps) {
-  const { tokens, scheme } = useUiTheme();
-  const user = useAtomValue(sessionUserAtom);
-  const controller = useAtomValue(sessionControllerAtom);
-  const back = useBackActionIfCanPop();
-  const [revision, reload] = useReducer((n: number) => n + 1, 0);
-  const [showQr, setShowQr] = useState(false);
-  const read = useIdCardRead(user?.id ?? null, revision);
-
-  // Fresh while open: every five minutes, and on each return to the app.
+/** Fresh while open: every so many seconds, and on each return to the app. */
+function useIdCardFreshness(refreshIntervalSeconds: number, reload: () => void) {
   useEffect(() => {
     const timer = setInterval(reload, refreshIntervalSeconds * 1000);
     const stop = listenToAppLifecycle((state) => {
@@ -42,9 +35,14 @@ export function IdCardScreen({ clock, refreshIntervalSeconds }: IdCardScreenProp
       clearInterval(timer);
       stop();
     };
-  }, [refreshIntervalSeconds]);
+  }, [refreshIntervalSeconds, reload]);
+}
 
-  // Switched off for the workspace: the session reads the tenant once per such failure.
+/** Switched off for the workspace: the session reads the tenant once per such failure. */
+function useTellCardSwitchedOff(
+  read: KeyedRead<IdCardReply>,
+  controller: { refreshTenantConfig(): Promise<unknown> } | null,
+) {
   const toldOff = useRef<unknown>(null);
   const failure = read.status === 'error' && !read.refreshing ? read.error : undefined;
   useEffect(() => {
@@ -53,6 +51,65 @@ export function IdCardScreen({ clock, refreshIntervalSeconds }: IdCardScreenProp
     toldOff.current = failure;
     void controller?.refreshTenantConfig();
   }, [failure, controller]);
+}
+
+/** No card, an expired one or a stopped one: what the technician is told instead of the card. */
+function IdCardNotWorkingPanel({ reply }: { reply: IdCardReply }) {
+  const { tokens, scheme } = useUiTheme();
+  const card = reply.card;
+  if (!card)
+    return (
+      <IdCardStatusPanel
+        icon="badge"
+        colour={tokens.primaryText}
+        title={t('idCard.empty')}
+        lines={[]}
+        testID="id-card-empty"
+      />
+    );
+  if (card.status !== 'expired')
+    return (
+      <IdCardStatusPanel
+        icon="block"
+        colour={scheme.error}
+        title={t('idCard.stopped')}
+        lines={[t('idCard.askNewCard')]}
+        testID="id-card-stopped"
+      />
+    );
+  const validUntil = shownValidUntil(reply);
+  return (
+    <IdCardStatusPanel
+      icon="event-busy"
+      colour={tokens.warningStrong}
+      title={t('idCard.expired')}
+      lines={[
+        ...(validUntil
+          ? [
+              t('idCard.validTill', {
+                date: formatCompanyDateOrPattern(validUntil, 'd MMM y', {
+                  locale: i18next.language || null,
+                }),
+              }),
+            ]
+          : []),
+        t('idCard.askNewCard'),
+      ]}
+      testID="id-card-expired"
+    />
+  );
+}
+
+export function IdCardScreen({ clock, refreshIntervalSeconds }: IdCardScreenProps) {
+  const user = useAtomValue(sessionUserAtom);
+  const controller = useAtomValue(sessionControllerAtom);
+  const back = useBackActionIfCanPop();
+  const [revision, reload] = useReducer((n: number) => n + 1, 0);
+  const [showQr, setShowQr] = useState(false);
+  const read = useIdCardRead(user?.id ?? null, revision);
+
+  useIdCardFreshness(refreshIntervalSeconds, reload);
+  useTellCardSwitchedOff(read, controller);
 
   const header = <TitledCard header={<CardHeader title={t('idCard.title')} onBack={back} />} />;
   const running = read.status === 'loading' || read.refreshing;
@@ -84,43 +141,7 @@ export function IdCardScreen({ clock, refreshIntervalSeconds }: IdCardScreenProp
         </PageBackground>
       );
     }
-    const validUntil = shownValidUntil(reply);
-    const panel = !card ? (
-      <IdCardStatusPanel
-        icon="badge"
-        colour={tokens.primaryText}
-        title={t('idCard.empty')}
-        lines={[]}
-        testID="id-card-empty"
-      />
-    ) : card.status === 'expired' ? (
-      <IdCardStatusPanel
-        icon="event-busy"
-        colour={tokens.warningStrong}
-        title={t('idCard.expired')}
-        lines={[
-          ...(validUntil
-            ? [
-                t('idCard.validTill', {
-                  date: formatCompanyDateOrPattern(validUntil, 'd MMM y', {
-                    locale: i18next.language || null,
-                  }),
-                }),
-              ]
-            : []),
-          t('idCard.askNewCard'),
-        ]}
-        testID="id-card-expired"
-      />
-    ) : (
-      <IdCardStatusPanel
-        icon="block"
-        colour={scheme.error}
-        title={t('idCard.stopped')}
-        lines={[t('idCard.askNewCard')]}
-        testID="id-card-stopped"
-      />
-    );
+    const panel = <IdCardNotWorkingPanel reply={reply} />;
     body = (
       <ScrollView
         contentContainerStyle={styles.pull}

@@ -21,6 +21,7 @@ import { callSheetSubtitle, type CallSheetView } from '../model/call_sheet_state
 import { buildCustomerNumberVisibility, numbersByTarget } from '../model/number_visibility';
 import { callDevicesProvider } from '../state/call_devices';
 import { useCallSheetController } from '../state/use_call_sheet_controller';
+import { useScreenReaderOn } from '../state/use_screen_reader_on';
 import { CallSheetActions } from '../views/call_sheet_actions';
 import { CallSheetBody } from '../views/call_sheet_body';
 import { dialPhoneNumber } from './direct_call';
@@ -81,6 +82,7 @@ export function CallSheet({
   });
   const [people] = useState(() => buildCallPeople(view.callTargets, view.contactDesignation));
   const devices = useAtomValue(callDevicesProvider);
+  const screenReaderOn = useScreenReaderOn(devices.accessibleNavigation);
 
   return (
     <View testID="call-sheet-body" style={styles.sheet}>
@@ -103,7 +105,8 @@ export function CallSheet({
         people={people}
         state={state}
         controller={controller}
-        devices={devices}
+        haptics={devices.haptics}
+        screenReaderOn={screenReaderOn}
         close={() => handle.close()}
         dial={dial}
       />

@@ -20,7 +20,9 @@ import {
   type CallSheetView,
 } from '../model/call_sheet_state';
 import { CancelCallButton, EndBlockingCallButton } from './live_call_view';
-import { SwipeToCall, type SwipeDevices } from './swipe_to_call';
+import type { HapticFeedback } from '@/platform/haptics';
+
+import { SwipeToCall } from './swipe_to_call';
 
 /** What the sheet's buttons ask of the call (the sheet's controller answers them). */
 export interface CallSheetCommands {
@@ -36,7 +38,9 @@ interface CallSheetActionsProps {
   people: readonly CallPerson[];
   state: CallSheetState;
   controller: CallSheetCommands;
-  devices: SwipeDevices;
+  haptics: HapticFeedback;
+  /** A screen reader drives the phone: a plain button places the call. */
+  screenReaderOn: boolean;
   close: () => void;
   dial: (number: string) => void;
 }
@@ -44,7 +48,7 @@ interface CallSheetActionsProps {
 type Action = ReactElement | null;
 
 function confirmActions(
-  { people, state, controller, devices }: CallSheetActionsProps,
+  { people, state, controller, haptics, screenReaderOn }: CallSheetActionsProps,
   chooseAnother: Action,
   closeButton: Action,
 ): Action[] {
@@ -60,7 +64,8 @@ function confirmActions(
           name: callPersonName(person),
           phone: callNumberLabel(person, target),
         })}
-        devices={devices}
+        haptics={haptics}
+        screenReaderOn={screenReaderOn}
         onConfirmed={() => controller.placeCall(target)}
       />
     </View>,

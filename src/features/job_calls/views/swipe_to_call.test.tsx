@@ -30,7 +30,8 @@ async function mount() {
         trackText="Swipe to call"
         buttonText="Call now"
         spokenLabel="Call Priya on Mobile"
-        devices={devices}
+        haptics={devices.haptics}
+        screenReaderOn={false}
         onConfirmed={confirmed}
       />
     </UiTestRoot>,

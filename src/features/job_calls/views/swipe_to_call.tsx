@@ -14,53 +14,31 @@ import {
 
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { easeOutCubic, callGreen, readableTint, tintOverCard } from '@/core/ui/screens';
-import type { AccessibleNavigation } from '@/platform/accessible_navigation';
 import type { HapticFeedback } from '@/platform/haptics';
-
-/** The phone's parts the swipe uses: a screen reader's state, and the buzz of a placed call. */
-export interface SwipeDevices {
-  readonly haptics: HapticFeedback;
-  readonly accessibleNavigation: AccessibleNavigation;
-}
 
 export const swipeTrackHeight = 60;
 export const slideBackMs = 220;
 export const confirmAtProgress = 0.9;
 
-/** Whether a screen reader drives the phone; off until the platform says otherwise. */
-function useAccessibleNavigation(accessibleNavigation: AccessibleNavigation): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void accessibleNavigation.isOn().then((value) => {
-      if (alive) setOn(value);
-    });
-    const stop = accessibleNavigation.subscribe(setOn);
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, [accessibleNavigation]);
-  return on;
-}
-
+/** With a screen reader on (`screenReaderOn`), a plain button stands in for the drag. */
 export function SwipeToCall({
   testID,
   trackText,
   buttonText,
   spokenLabel,
-  devices,
+  haptics,
+  screenReaderOn,
   onConfirmed,
 }: {
   testID: string;
   trackText: string;
   buttonText: string;
   spokenLabel: string;
-  devices: SwipeDevices;
+  haptics: HapticFeedback;
+  screenReaderOn: boolean;
   onConfirmed: () => void;
 }) {
-  const accessible = useAccessibleNavigation(devices.accessibleNavigation);
-  if (accessible) {
+  if (screenReaderOn) {
     return (
       <View testID={testID}>
         <Pressable
@@ -80,7 +58,7 @@ export function SwipeToCall({
       <SwipeSlider
         trackText={trackText}
         spokenLabel={spokenLabel}
-        haptics={devices.haptics}
+        haptics={haptics}
         onConfirmed={onConfirmed}
       />
     </View>

@@ -12,7 +12,7 @@ import { userMessageForError } from '@/core/network';
 import { WAITING_ROUTE } from '@/core/offline/screens';
 import { useUiTheme } from '@/core/ui';
 import { useKeyboardBottomInset } from '@/core/ui/screens';
-import { authStateAtom } from '@/features/auth';
+import { authStateAtom, type SessionUser } from '@/features/auth';
 
 import { jobOutboxActionsProvider, isNetworkOrServerFailure } from '@/features/job_core';
 import type { ChatMediaKit } from '../model/chat_media_kit';
@@ -37,53 +37,128 @@ export interface JobChatPanelProps {
   readonly media: ChatMediaKit;
 }
 
-export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobChatPanelProps) {
-  const { light, scheme } = useUiTheme();
-  const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardBottomInset();
+/** The typed text and the recording, kept as the job's draft; a draft from an earlier run comes back into an empty box. */
+function useChatComposer(userId: string | null, jobId: string) {
   const store = useStore();
-  const router = useRouter();
-  const user = useAtomValue(authStateAtom).user ?? null;
-  const rows = useAtomValue(jobOutboxActionsProvider(jobId, 'remark'));
-  const [draft] = useState(() => store.get(chatDraftsProvider).draftOf(user?.id ?? null, jobId));
+  const [draft] = useState(() => store.get(chatDraftsProvider).draftOf(userId, jobId));
   const [composer] = useState(() => new ChatComposerController(draft));
   const composed = useSyncExternalStore(composer.subscribe, () => composer.state);
-  const voicePlayer = useAtomValue(voiceNotePlayerProvider);
-  const voice = useSyncExternalStore(voicePlayer.subscribe, () => voicePlayer.state);
-  const actions = useChatPanelActions({ jobId, controller, composer, store, media });
   useEffect(() => () => composer.dispose(), [composer]);
-  // A draft from an earlier run comes back into an empty box.
   useEffect(() => {
     void draft.restore().then((text) => {
       if (text !== '' && composer.isAlive && composer.state.text === '') composer.setText(text);
     });
   }, [draft, composer]);
+  return { composer, composed };
+}
 
-  const author = useMemo(
-    () => ({ id: user?.id ?? null, fullName: user?.fullName ?? '' }),
-    [user?.id, user?.fullName],
-  );
-  const loaded = chat.kind === 'value' ? chat.page : null;
-  const pending = useMemo(
-    () => pendingChatMessagesFromOutbox(loaded, rows, author),
-    [loaded, rows, author],
-  );
-
-  // New messages (sent or received) and new waiting rows scroll to the end; older ones put on top
-  // by "load earlier" keep the messages in view where they are.
+/**
+ * New messages (sent or received) and new waiting rows scroll to the end; older ones put on top
+ * by "load earlier" keep the messages in view where they are.
+ */
+function useFollowThreadEnd(
+  loaded: JobRemarksPage | null,
+  rowCount: number,
+  scrollToEnd: () => void,
+  controller: JobChatController,
+) {
   const lastId = loaded?.messages[loaded.messages.length - 1]?.id ?? null;
-  const followed = useRef({ lastId, rows: rows.length });
+  const followed = useRef({ lastId, rows: rowCount });
   useEffect(() => {
     const before = followed.current;
-    followed.current = { lastId, rows: rows.length };
-    if (lastId !== before.lastId || rows.length > before.rows) actions.scrollToEnd();
+    followed.current = { lastId, rows: rowCount };
+    if (lastId !== before.lastId || rowCount > before.rows) scrollToEnd();
     // A waiting row that left the outbox has reached the office: its message comes from there.
-    if (rows.length < before.rows) void controller.refreshNewestChatMessages();
-  }, [lastId, rows.length, actions, controller]);
+    if (rowCount < before.rows) void controller.refreshNewestChatMessages();
+  }, [lastId, rowCount, scrollToEnd, controller]);
+}
 
-  useEffect(() => composer.keepChatScrollOnInset(keyboard), [composer, keyboard]);
+/** The thread: its spinner, its messages with the waiting ones after them, or its failure. */
+function ChatThreadArea({
+  chat,
+  pending,
+  list,
+  onRetry,
+}: {
+  chat: AsyncPage;
+  pending: readonly JobChatMessage[];
+  list: (page: JobRemarksPage) => React.ReactNode;
+  onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (chat.kind === 'loading')
+    return (
+      <ActivityIndicator style={styles.spinner} color={scheme.primary} testID="job-chat-loading" />
+    );
+  if (chat.kind === 'value') {
+    const page =
+      pending.length > 0
+        ? { ...chat.page, messages: [...chat.page.messages, ...pending] }
+        : chat.page;
+    return page.messages.length === 0 ? <ChatEmptyState /> : list(page);
+  }
+  const text = userMessageForError(chat.error);
+  if (pending.length === 0) return <ChatThreadErrorView text={text} onRetry={onRetry} />;
+  return (
+    <View style={styles.fill}>
+      {isNetworkOrServerFailure(chat.error) ? (
+        <OfflineRetryBanner onRetry={onRetry} />
+      ) : (
+        <ChatThreadErrorView text={text} onRetry={onRetry} />
+      )}
+      {list({ messages: [...pending], peerLastReadAt: null, hasMore: false })}
+    </View>
+  );
+}
 
-  const list = (page: JobRemarksPage) => (
+function ChatComposerArea({
+  composer,
+  composed,
+  actions,
+}: {
+  composer: ChatComposerController;
+  composed: ChatComposerController['state'];
+  actions: ReturnType<typeof useChatPanelActions>;
+}) {
+  if (composed.recording)
+    return (
+      <ChatRecordingBar
+        elapsedMs={composed.elapsedMs}
+        onCancel={() => void actions.cancelVoiceNote()}
+        onSend={() => void actions.stopAndSendVoiceNote()}
+      />
+    );
+  return (
+    <ChatComposerRow
+      text={composed.text}
+      hasText={composed.hasText}
+      onChangeText={(text) => composer.setText(text)}
+      onAttach={() => void actions.openAttachSheet()}
+      onCamera={() => void actions.pickPhoto('camera')}
+      onSend={() => void actions.sendTypedText()}
+      onMic={() => void actions.startVoiceNote()}
+    />
+  );
+}
+
+/** Draws a page of the thread: its messages, their attachments, and the taps on them. */
+function useThreadList({
+  user,
+  media,
+  composer,
+  composed,
+  actions,
+}: {
+  user: SessionUser | null;
+  media: ChatMediaKit;
+  composer: ChatComposerController;
+  composed: ChatComposerController['state'];
+  actions: ReturnType<typeof useChatPanelActions>;
+}) {
+  const router = useRouter();
+  const voicePlayer = useAtomValue(voiceNotePlayerProvider);
+  const voice = useSyncExternalStore(voicePlayer.subscribe, () => voicePlayer.state);
+  const drawPage = (page: JobRemarksPage) => (
     <ChatMessageList
       thread={page}
       sessionUser={user}
@@ -108,35 +183,34 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
       }}
     />
   );
+  return drawPage;
+}
 
-  let area;
-  if (chat.kind === 'loading')
-    area = (
-      <ActivityIndicator style={styles.spinner} color={scheme.primary} testID="job-chat-loading" />
-    );
-  else if (chat.kind === 'value') {
-    const page =
-      pending.length > 0
-        ? { ...chat.page, messages: [...chat.page.messages, ...pending] }
-        : chat.page;
-    area = page.messages.length === 0 ? <ChatEmptyState /> : list(page);
-  } else {
-    const text = userMessageForError(chat.error);
-    const retry = () => void controller.loadChatThread();
-    area =
-      pending.length > 0 ? (
-        <View style={styles.fill}>
-          {isNetworkOrServerFailure(chat.error) ? (
-            <OfflineRetryBanner onRetry={retry} />
-          ) : (
-            <ChatThreadErrorView text={text} onRetry={retry} />
-          )}
-          {list({ messages: pending, peerLastReadAt: null, hasMore: false })}
-        </View>
-      ) : (
-        <ChatThreadErrorView text={text} onRetry={retry} />
-      );
-  }
+export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobChatPanelProps) {
+  const { light, scheme } = useUiTheme();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardBottomInset();
+  const store = useStore();
+  const user = useAtomValue(authStateAtom).user ?? null;
+  const rows = useAtomValue(jobOutboxActionsProvider(jobId, 'remark'));
+  const { composer, composed } = useChatComposer(user?.id ?? null, jobId);
+  const actions = useChatPanelActions({ jobId, controller, composer, store, media });
+
+  const author = useMemo(
+    () => ({ id: user?.id ?? null, fullName: user?.fullName ?? '' }),
+    [user?.id, user?.fullName],
+  );
+  const loaded = chat.kind === 'value' ? chat.page : null;
+  const pending = useMemo(
+    () => pendingChatMessagesFromOutbox(loaded, rows, author),
+    [loaded, rows, author],
+  );
+
+  useFollowThreadEnd(loaded, rows.length, actions.scrollToEnd, controller);
+
+  useEffect(() => composer.keepChatScrollOnInset(keyboard), [composer, keyboard]);
+
+  const list = useThreadList({ user, media, composer, composed, actions });
 
   return (
     <View
@@ -150,25 +224,16 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
       ]}
     >
       <ChatPanelHeader topInset={insets.top} onClose={onClose} />
-      <View style={styles.fill}>{area}</View>
+      <View style={styles.fill}>
+        <ChatThreadArea
+          chat={chat}
+          pending={pending}
+          list={list}
+          onRetry={() => void controller.loadChatThread()}
+        />
+      </View>
       <View style={{ paddingBottom: keyboard > 0 ? 0 : insets.bottom }}>
-        {composed.recording ? (
-          <ChatRecordingBar
-            elapsedMs={composed.elapsedMs}
-            onCancel={() => void actions.cancelVoiceNote()}
-            onSend={() => void actions.stopAndSendVoiceNote()}
-          />
-        ) : (
-          <ChatComposerRow
-            text={composed.text}
-            hasText={composed.hasText}
-            onChangeText={(text) => composer.setText(text)}
-            onAttach={() => void actions.openAttachSheet()}
-            onCamera={() => void actions.pickPhoto('camera')}
-            onSend={() => void actions.sendTypedText()}
-            onMic={() => void actions.startVoiceNote()}
-          />
-        )}
+        <ChatComposerArea composer={composer} composed={composed} actions={actions} />
       </View>
     </View>
   );

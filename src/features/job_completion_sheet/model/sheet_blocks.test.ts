@@ -34,7 +34,12 @@ import {
   tilesPerLine,
   warrantyShown,
 } from './sheet_blocks';
-import { ProductSearchController, type SearchTimer } from '../state/product_search_controller';
+import {
+  productRows,
+  productSearchFailure,
+  ProductSearchController,
+  type SearchTimer,
+} from '../state/product_search_controller';
 import { SheetEditorController } from '../state/sheet_editor_controller';
 import { buildSheetRequest, type SheetRequestInput } from './sheet_request';
 import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
@@ -385,8 +390,8 @@ describe('the product search sheet', () => {
     answers[0]!.resolve(page(['Pumice'], false, 99));
     await Promise.resolve();
     await Promise.resolve();
-    expect(search.state.items.map((i) => i.name)).toEqual(['Pump 001']);
-    expect(search.state.matchCount).toBe(30);
+    expect(productRows(search.state).map((i) => i.name)).toEqual(['Pump 001']);
+    expect(search.state.read.value?.matchCount).toBe(30);
     expect(search.state.overallTotal).toBe(150);
   });
 
@@ -399,11 +404,11 @@ describe('the product search sheet', () => {
     const search = new ProductSearchController(fetch, 0, new ManualTimer());
     await search.load(true);
     await search.loadMore();
-    expect(search.state.error).toBeInstanceOf(Error);
-    expect(search.state.items).toHaveLength(2);
+    expect(productSearchFailure(search.state)).toBeInstanceOf(Error);
+    expect(productRows(search.state)).toHaveLength(2);
     await search.retry();
     expect(fetch.mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
-    expect(search.state.items.map((i) => i.name)).toEqual(['A', 'B', 'C']);
+    expect(productRows(search.state).map((i) => i.name)).toEqual(['A', 'B', 'C']);
     expect(search.state.overallTotal).toBe(40);
   });
 });

@@ -20,7 +20,12 @@ import { showSwipeSheet } from '@/core/ui/screens';
 
 import type { ProductRef } from '@/features/job_core';
 import { type FetchProductPage } from '../model/product_page';
-import { ProductSearchController } from '../state/product_search_controller';
+import { readRunning } from '@/core/state';
+import {
+  productRows,
+  productSearchFailure,
+  ProductSearchController,
+} from '../state/product_search_controller';
 
 export function OptionRow({
   text,
@@ -130,7 +135,7 @@ function ProductSearchSheet({
             onTap={() => close({ product: null })}
           />
         ) : null}
-        {state.items.map((item) => (
+        {productRows(state).map((item) => (
           <OptionRow
             key={item.id}
             testID={`product-search-item-${item.id}`}
@@ -145,7 +150,9 @@ function ProductSearchSheet({
           onMore={() => void controller.loadMore()}
         />
       </ScrollView>
-      {!state.error && state.items.length > 0 ? <ProductSearchFooter state={state} /> : null}
+      {!productSearchFailure(state) && productRows(state).length > 0 ? (
+        <ProductSearchFooter state={state} />
+      ) : null}
     </View>
   );
 }
@@ -211,13 +218,13 @@ function ProductListEnd({
   const { scheme } = useUiTheme();
   const query = state.search.trim();
   const searching = query !== '';
-  if (state.error)
-    return (
-      <InlineErrorRetry testID="product-search-error" failure={state.error} onRetry={onRetry} />
-    );
-  if (state.loading)
+  const failure = productSearchFailure(state);
+  if (failure)
+    return <InlineErrorRetry testID="product-search-error" failure={failure} onRetry={onRetry} />;
+  if (readRunning(state.read))
     return <ActivityIndicator testID="product-search-loading" style={styles.spinner} />;
-  if (state.items.length === 0)
+  const pages = state.read.value;
+  if (!pages || pages.items.length === 0)
     return (
       <View testID="product-search-empty" style={styles.empty}>
         <Text style={{ color: scheme.onSurface }}>
@@ -230,7 +237,7 @@ function ProductListEnd({
         </Text>
       </View>
     );
-  if (!state.hasMore) return null;
+  if (!pages.hasMore) return null;
   return (
     <Pressable
       testID="product-search-more"
@@ -254,7 +261,7 @@ function ProductSearchFooter({ state }: { readonly state: ProductSearchState }) 
       <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
         {searching
           ? t('jobs.productSearch.countOf', {
-              shown: state.matchCount,
+              shown: state.read.value?.matchCount ?? 0,
               total: state.overallTotal,
             })
           : t('jobs.productSearch.countAll', { total: state.overallTotal })}

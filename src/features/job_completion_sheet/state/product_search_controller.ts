@@ -1,20 +1,38 @@
 // The product search sheet's state: a search sent 350 ms after the last key, pages appended on
 // request, and a generation count so an answer to an older search never lands.
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import type { ProductRef } from '@/features/job_core';
 import { PRODUCT_SEARCH_PAUSE_MS, type FetchProductPage } from '../model/product_page';
 
-export interface ProductSearchState {
-  readonly search: string;
+/** The pages of one search read so far. */
+export interface ProductPages {
   readonly items: readonly ProductRef[];
   readonly page: number;
   readonly hasMore: boolean;
-  readonly loading: boolean;
-  readonly error: unknown;
   readonly matchCount: number;
+}
+
+export interface ProductSearchState {
+  readonly search: string;
+  /** A new search starts from nothing; a next page keeps the rows read so far. */
+  readonly read: ReadState<ProductPages>;
   readonly overallTotal: number;
 }
+
+/** The rows shown: those read so far for the current search. */
+export const productRows = (state: ProductSearchState): readonly ProductRef[] =>
+  state.read.value?.items ?? [];
+
+/** The failure to show with its retry; none while the retry runs. */
+export const productSearchFailure = (state: ProductSearchState): unknown =>
+  state.read.status === 'error' && !state.read.refreshing ? state.read.error : null;
 
 export interface SearchTimer {
   start(run: () => void, ms: number): unknown;
@@ -35,16 +53,7 @@ export class ProductSearchController extends StateNotifier<ProductSearchState> {
     knownTotal: number,
     private readonly timer: SearchTimer = browserTimer,
   ) {
-    super({
-      search: '',
-      items: [],
-      page: 0,
-      hasMore: false,
-      loading: false,
-      error: null,
-      matchCount: 0,
-      overallTotal: knownTotal,
-    });
+    super({ search: '', read: initialReadState, overallTotal: knownTotal });
   }
 
   get searching(): boolean {
@@ -64,7 +73,7 @@ export class ProductSearchController extends StateNotifier<ProductSearchState> {
 
   /** A retry continues where the failure happened: the first page without rows, else the next. */
   retry(): Promise<void> {
-    return this.load(this.state.items.length === 0);
+    return this.load(productRows(this.state).length === 0);
   }
 
   loadMore(): Promise<void> {
@@ -74,30 +83,32 @@ export class ProductSearchController extends StateNotifier<ProductSearchState> {
   async load(reset: boolean): Promise<void> {
     if (!this.alive) return;
     const generation = ++this.generation;
-    const page = reset ? 1 : this.state.page + 1;
+    const before = this.state.read.value;
+    const page = reset || !before ? 1 : before.page + 1;
     const search = this.state.search.trim();
-    this.replaceState({
-      ...this.state,
-      loading: true,
-      error: null,
-      ...(reset ? { items: [], page: 0, hasMore: false } : {}),
-    });
+    this.step({ type: 'start', keyChanged: reset });
     try {
       const answer = await this.fetchPage(search, page);
       if (!this.alive || generation !== this.generation) return;
-      this.replaceState({
-        ...this.state,
-        items: [...this.state.items, ...answer.items],
+      const value: ProductPages = {
+        items: [...productRows(this.state), ...answer.items],
         page,
         hasMore: answer.hasMore,
         matchCount: answer.total,
+      };
+      this.replaceState({
+        ...this.state,
+        read: nextReadState(this.state.read, { type: 'done', value, empty: false }),
         overallTotal: search === '' ? answer.total : this.state.overallTotal,
-        loading: false,
       });
     } catch (error) {
       if (!this.alive || generation !== this.generation) return;
-      this.replaceState({ ...this.state, error, loading: false });
+      this.step({ type: 'failed', error });
     }
+  }
+
+  private step(event: ReadEvent<ProductPages>): void {
+    this.replaceState({ ...this.state, read: nextReadState(this.state.read, event) });
   }
 
   override dispose(): void {

@@ -7,14 +7,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   followKeptMoneyRefusal,
-  keptRefusalAtOpen,
-  loadKeptMoneyRefusal,
   MoneyWriteForm,
   MoneyWriteState,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/screens';
-import { useMountedRef } from '@/core/state';
+import { useKeyedRead, useMountedRef } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionIdentityProvider, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { preferencesStore } from '@/platform/preferences_store';
@@ -26,6 +24,7 @@ import { sessionTest } from '@/features/job_payments/screens';
 import { manualInvoiceGateOf } from '../state/invoice_editor_rules';
 import { InvoiceEditorController } from '../state/invoice_editor_controller';
 import { refusedInvoiceKey } from '../state/invoice_editor_draft';
+import { invoiceEditorStartOnce } from '../state/invoice_editor_start';
 import { quickInvoiceScope } from '../state/resumed_invoice_collect';
 import {
   InvoiceCreateFlow,
@@ -190,10 +189,9 @@ function useEditorSession(
 }
 
 /**
- * The editor's first read: a write kept from an earlier opening is found first; without a card,
- * an invoice the office refused earlier is shown, and reopened filled from its draft on "Edit".
- * Then the job, its collections and the invoice context. Until that is over, the editor shows its
- * spinner (false).
+ * The editor's first read (`readInvoiceEditorStart`), through the core's keyed read, beside the
+ * follow that keeps an office refusal while the editor is open. Until the read is over, the
+ * editor shows its spinner (false).
  */
 function useInvoiceEditorStart(
   jobId: string,
@@ -202,35 +200,25 @@ function useInvoiceEditorStart(
   handedCard: SavedSubmissionCardWrite | null,
   sessionCurrent: () => boolean,
 ): boolean {
-  const mounted = useMountedRef();
   // Opened from a saved-submission card, its refused write refills the form at once.
   const cardNow = useSavedSubmissionCardOf();
   const [card] = useState(handedCard ?? cardNow);
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // Declared before the read, so the form counts as open and the refusal is followed when the
+  // read starts.
   useEffect(() => {
     form.update((f) => (f.mounted = true));
     const key = refusedInvoiceKey(jobId);
     const stopKeeping = followKeptMoneyRefusal(form.state, preferencesStore, key, Date.now);
-    const load = async () => {
-      const kept = card
-        ? undefined
-        : keptRefusalAtOpen(loadKeptMoneyRefusal(preferencesStore, key));
-      await form.start(undefined, card ?? undefined, kept);
-      if (!mounted.current || form.state.operation || !sessionCurrent()) return;
-      if (!controller.state.detail) await controller.loadJobDetail();
-      if (!sessionCurrent()) return;
-      void controller.loadJobCollections();
-      await controller.loadInvoiceContext();
-    };
-    void load().finally(() => {
-      if (mounted.current) setFirstLoadDone(true);
-    });
     return () => {
       stopKeeping();
       form.update((f) => (f.mounted = false));
     };
-  }, [form, card, jobId, controller, mounted, sessionCurrent]);
-  return firstLoadDone;
+  }, [form, jobId]);
+  const [start] = useState(() =>
+    invoiceEditorStartOnce({ jobId, controller, form, card, sessionCurrent }),
+  );
+  const read = useKeyedRead(`invoice-editor:${jobId}`, start);
+  return read.status !== 'loading';
 }
 
 /** Leaves the editor once: back where it was opened from, or to the job. */

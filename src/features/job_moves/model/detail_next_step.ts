@@ -115,113 +115,146 @@ function jobButtonAction(f: NextStepFacts, h: NextStepHandlers, b: JobButton): B
   };
 }
 
-export function buildDetailNextStepCard(
+function photosAction(f: NextStepFacts, h: NextStepHandlers): NextStepAction | null {
+  if (!f.gate.canAct || !f.photosShown || !h.addPhotos) return null;
+  return {
+    testID: 'next-step:photos',
+    icon: 'addPhoto',
+    label: t('jobs.detail.addPhotos'),
+    onPress: h.addPhotos,
+    busy: f.photoUploading,
+  };
+}
+
+function changeStatusAction(f: NextStepFacts, h: NextStepHandlers): NextStepAction {
+  const status = f.currentStatus;
+  return {
+    testID: 'next-step:change-status',
+    icon: 'edit',
+    label: t('jobs.detail.nextStep.changeStatus'),
+    onPress: () => h.steerOrChangeStatus(),
+    status: status
+      ? {
+          caption: f.statusSectionLabel,
+          title: status.name,
+          dotColor: f.statusColour,
+          trailing: t('jobs.detail.change'),
+        }
+      : null,
+  };
+}
+
+// The first stage not yet done that the technician can act on now names the bar's main action;
+// a stage they cannot act on is passed over for the next one.
+function stagePrimary(
   f: NextStepFacts,
   h: NextStepHandlers,
-): NextStepCardProps | null {
-  const detail = f.detail;
-  if (!detail || isOpenBroadcastJob(detail.job)) return null;
+  photos: NextStepAction | null,
+): NextStepAction | null {
   const { gate } = f;
-  const finished = isWorkFinished(detail);
-  const photos: NextStepAction | null =
-    gate.canAct && f.photosShown && h.addPhotos
-      ? {
-          testID: 'next-step:photos',
-          icon: 'addPhoto',
-          label: t('jobs.detail.addPhotos'),
-          onPress: h.addPhotos,
-          busy: f.photoUploading,
-        }
-      : null;
-
-  let primary: NextStepAction | null = null;
   for (const entry of f.stages) {
     if (entry.done) continue;
     if (entry.stage === JobStage.checkIn) {
       if (gate.mustCheckInFirst && !gate.closedToTechnician && !f.doneForToday) {
-        primary = {
+        return {
           testID: 'next-step:check-in',
           icon: 'check',
           label: t('jobs.detail.checkIn'),
           onPress: () => h.goToAttendance(),
         };
-        break;
       }
       continue;
     }
     if (entry.stage === JobStage.startWork || entry.stage === JobStage.closeJob) {
-      if (f.workStatusShown && gate.canAct) {
-        const status = f.currentStatus;
-        primary = {
-          testID: 'next-step:change-status',
-          icon: 'edit',
-          label: t('jobs.detail.nextStep.changeStatus'),
-          onPress: () => h.steerOrChangeStatus(),
-          status: status
-            ? {
-                caption: f.statusSectionLabel,
-                title: status.name,
-                dotColor: f.statusColour,
-                trailing: t('jobs.detail.change'),
-              }
-            : null,
-        };
-        break;
-      }
+      if (f.workStatusShown && gate.canAct) return changeStatusAction(f, h);
       continue;
     }
-    if (entry.stage === JobStage.photos && photos) {
-      primary = photos;
-      break;
-    }
+    if (entry.stage === JobStage.photos && photos) return photos;
   }
+  return null;
+}
 
-  let third: NextStepAction | null = null;
-  let updateCandidate: JobButton | null = null;
-  let offlineInvoice = false;
+interface OfferedButtons {
+  readonly primary: NextStepAction;
+  readonly third: NextStepAction | null;
+  /** A button this build cannot run: the bar asks for an app update. */
+  readonly updateCandidate: JobButton | null;
+  readonly offlineInvoice: boolean;
+}
+
+// The tenant's job buttons offered from the current status take the bar over from the stages.
+function offeredButtons(
+  f: NextStepFacts,
+  h: NextStepHandlers,
+  detail: JobDetail,
+): OfferedButtons | null {
+  if (!f.workStatusShown || !f.gate.canAct || isWorkFinished(detail)) return null;
   const offered = buttonsOfferedNow(f.buttons, f.statuses, detail.job.workStatusId);
-  if (f.workStatusShown && gate.canAct && !finished && offered.length > 0) {
-    const built = offered.map((b) => ({ button: b, ...jobButtonAction(f, h, b) }));
-    primary = built[0]!.action;
-    third = built[1]?.action ?? null;
-    updateCandidate = built.find((b) => !b.supported)?.button ?? null;
-    offlineInvoice = built[0]!.offlineBlocked;
-  }
+  const built = offered.map((b) => ({ button: b, ...jobButtonAction(f, h, b) }));
+  const first = built[0];
+  if (!first) return null;
+  return {
+    primary: first.action,
+    third: built[1]?.action ?? null,
+    updateCandidate: built.find((b) => !b.supported)?.button ?? null,
+    offlineInvoice: first.offlineBlocked,
+  };
+}
 
-  let secondary = finished || photos === primary ? null : photos;
-  if (!primary) {
-    primary = secondary;
-    secondary = null;
-  }
-  if (!f.barPhotoButton) secondary = null;
-
-  const showAmount = f.dueTotal > 0 && gate.canAct && f.openToUser && f.paymentsShown;
-
+function nextStepNotice(
+  f: NextStepFacts,
+  h: NextStepHandlers,
+  buttons: OfferedButtons | null,
+): NextStepNotice | null {
   const group = f.nextGroup;
-  let notice: NextStepNotice | null = null;
+  const updateCandidate = buttons?.updateCandidate;
   if (updateCandidate) {
-    notice = {
+    return {
       icon: 'refresh',
       title: t('jobs.detail.jobButtons.updateAppTitle', { name: updateCandidate.label }),
       subtitle: t('jobs.detail.jobButtons.updateAppSubtitle'),
       onPress: () => h.startUpgrade(),
     };
-  } else if (offlineInvoice) {
-    notice = {
+  }
+  if (buttons?.offlineInvoice) {
+    return {
       icon: 'info',
       title: t('offline.needsInvoice'),
       onPress: group
         ? () => h.showRequirements(group)
         : () => h.showError(t('offline.needsInvoice')),
     };
-  } else if (group && group.items.some((i) => !i.satisfied)) {
-    notice = {
+  }
+  if (group && group.items.some((i) => !i.satisfied)) {
+    return {
       icon: 'info',
       title: stageRequirementsLeftText(group),
       subtitle: unmetRequirementLabels(group),
       onPress: () => h.showRequirements(group),
     };
   }
+  return null;
+}
+
+export function buildDetailNextStepCard(
+  f: NextStepFacts,
+  h: NextStepHandlers,
+): NextStepCardProps | null {
+  const detail = f.detail;
+  if (!detail || isOpenBroadcastJob(detail.job)) return null;
+  const photos = photosAction(f, h);
+  const buttons = offeredButtons(f, h, detail);
+  let primary = buttons ? buttons.primary : stagePrimary(f, h, photos);
+
+  let secondary = isWorkFinished(detail) || photos === primary ? null : photos;
+  if (!primary) {
+    primary = secondary;
+    secondary = null;
+  }
+  if (!f.barPhotoButton) secondary = null;
+
+  const showAmount = f.dueTotal > 0 && f.gate.canAct && f.openToUser && f.paymentsShown;
+  const notice = nextStepNotice(f, h, buttons);
 
   if (!primary && !showAmount && !notice) return null;
   return {
@@ -231,7 +264,7 @@ export function buildDetailNextStepCard(
     onCollect: showAmount && h.collect && !f.saving ? h.collect : null,
     primary,
     secondary,
-    tertiary: third,
+    tertiary: buttons?.third ?? null,
     notice,
   };
 }

@@ -2,7 +2,7 @@
 // Save checks the tenant's required fields first and names the first one left empty; a failed
 // save keeps everything typed.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
@@ -24,13 +24,14 @@ import type { WorkLogFieldSettings } from '@/features/job_core';
 import {
   formatClockMinutes,
   isWorkLogFieldRequired,
-  resolveWorkLogLabel,
   visibleOptionalWorkLogFields,
   workLogFieldLabel,
+  type WorkLogValues,
 } from '../model/work_log_rules';
 import { WorkLogFormController, type SaveWorkLogEntry } from '../state/work_log_form_controller';
 import { WorkLogFieldCaption } from '../views/work_log_fields';
-import { WorkLogDoneByField, WorkLogOptionalInput } from '../views/work_log_inputs';
+import { WorkLogDoneByField } from '../views/work_log_inputs';
+import { WorkLogMoreDetails } from '../views/work_log_more_details';
 import { pickWorkLogDate, pickWorkLogTime } from '../views/work_log_pickers';
 import { WorkLogSheetFrame } from '../views/work_log_sheet_frame';
 
@@ -64,6 +65,92 @@ export async function showWorkLogSheet(
   return closed === true;
 }
 
+function WorkLogErrorRow({ text }: { text: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID="work-log-error" style={styles.errorRow}>
+      <MaterialIcon name="error-outline" size={20} color={scheme.error} />
+      <Text style={[styles.errorText, { color: scheme.error }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** How the work was done (a menu) and what was done (a box): the fields every entry has. */
+function WorkLogMainFields({
+  settings,
+  doneBy,
+  actionTaken,
+  inputStyle,
+  onChange,
+}: {
+  settings: WorkLogFieldSettings;
+  doneBy: WorkLogValues['doneBy'];
+  actionTaken: string;
+  inputStyle: StyleProp<TextStyle>;
+  onChange: (change: Partial<WorkLogValues>) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <>
+      <WorkLogFieldCaption
+        text={workLogFieldLabel(settings, 'doneBy')}
+        required={isWorkLogFieldRequired(settings, 'doneBy')}
+      />
+      <WorkLogDoneByField
+        key={`work-log-done-by-${doneBy ?? ''}`}
+        doneBy={doneBy}
+        menuOpen={menuOpen}
+        onToggleMenu={() => setMenuOpen((open) => !open)}
+        onChoose={(chosen) => {
+          onChange({ doneBy: chosen });
+          setMenuOpen(false);
+        }}
+      />
+      <WorkLogFieldCaption
+        text={workLogFieldLabel(settings, 'actionTaken')}
+        required={isWorkLogFieldRequired(settings, 'actionTaken')}
+      />
+      <TextInput
+        testID="work-log-action"
+        value={actionTaken}
+        onChangeText={(text) => onChange({ actionTaken: text })}
+        placeholder={t('jobs.workLog.sheet.whatHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        multiline
+        numberOfLines={3}
+        maxLength={4000}
+        autoCapitalize="sentences"
+        style={[inputStyle, styles.action]}
+      />
+    </>
+  );
+}
+
+/** The save, and the pickers that fill the time and date fields. */
+function useWorkLogSheetActions(
+  form: WorkLogFormController,
+  stack: OverlayStack,
+  now: () => Date,
+  onClose: (saved: boolean) => void,
+) {
+  const snackbar = useSnackbarHost();
+  const submit = async () => {
+    if (!(await form.submit())) return;
+    onClose(true);
+    showSuccessSnackbar(snackbar, t('jobs.workLog.sheet.saved'));
+  };
+  const pickTime = async (key: 'timeIn' | 'timeOut') => {
+    const minutes = await pickWorkLogTime(stack, now());
+    if (minutes !== null) form.set({ [key]: formatClockMinutes(minutes) });
+  };
+  const pickDate = async () => {
+    const date = await pickWorkLogDate(stack, form.state.nextVisitOn, now());
+    if (date !== null) form.set({ nextVisitOn: date });
+  };
+  return { submit, pickTime, pickDate };
+}
+
 function WorkLogSheet({
   settings,
   clockFormat,
@@ -83,23 +170,9 @@ function WorkLogSheet({
   useEffect(() => () => form.dispose(), [form]);
   useEffect(() => onSavingChange(() => form.state.saving), [form, onSavingChange]);
   const state = useSyncExternalStore(form.subscribe, () => form.state);
-  const snackbar = useSnackbarHost();
-  const [menuOpen, setMenuOpen] = useState(false);
   const optional = visibleOptionalWorkLogFields(settings);
-  const submit = async () => {
-    if (!(await form.submit())) return;
-    onClose(true);
-    showSuccessSnackbar(snackbar, t('jobs.workLog.sheet.saved'));
-  };
+  const { submit, pickTime, pickDate } = useWorkLogSheetActions(form, stack, now, onClose);
   const input = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
-  const pickTime = async (key: 'timeIn' | 'timeOut') => {
-    const minutes = await pickWorkLogTime(stack, now());
-    if (minutes !== null) form.set({ [key]: formatClockMinutes(minutes) });
-  };
-  const pickDate = async () => {
-    const date = await pickWorkLogDate(stack, state.nextVisitOn, now());
-    if (date !== null) form.set({ nextVisitOn: date });
-  };
   return (
     <WorkLogSheetFrame>
       <SwipeSheetScrollView
@@ -111,79 +184,26 @@ function WorkLogSheet({
           title={t('jobs.workLog.sheet.title')}
           subtitle={t('jobs.workLog.sheet.subtitle')}
         />
-        {state.errorText ? (
-          <View testID="work-log-error" style={styles.errorRow}>
-            <MaterialIcon name="error-outline" size={20} color={scheme.error} />
-            <Text style={[styles.errorText, { color: scheme.error }]}>{state.errorText}</Text>
-          </View>
-        ) : null}
-        <WorkLogFieldCaption
-          text={workLogFieldLabel(settings, 'doneBy')}
-          required={isWorkLogFieldRequired(settings, 'doneBy')}
-        />
-        <WorkLogDoneByField
-          key={`work-log-done-by-${state.doneBy ?? ''}`}
+        {state.errorText ? <WorkLogErrorRow text={state.errorText} /> : null}
+        <WorkLogMainFields
+          settings={settings}
           doneBy={state.doneBy}
-          menuOpen={menuOpen}
-          onToggleMenu={() => setMenuOpen((open) => !open)}
-          onChoose={(doneBy) => {
-            form.set({ doneBy });
-            setMenuOpen(false);
-          }}
+          actionTaken={state.actionTaken}
+          inputStyle={input}
+          onChange={(change) => form.set(change)}
         />
-        <WorkLogFieldCaption
-          text={workLogFieldLabel(settings, 'actionTaken')}
-          required={isWorkLogFieldRequired(settings, 'actionTaken')}
+        <WorkLogMoreDetails
+          settings={settings}
+          optional={optional}
+          shown={state.showMoreDetails}
+          values={state}
+          clockFormat={clockFormat}
+          inputStyle={input}
+          onToggle={() => form.toggleMoreDetails()}
+          onChange={(change) => form.set(change)}
+          onPickTime={(which) => void pickTime(which)}
+          onPickDate={() => void pickDate()}
         />
-        <TextInput
-          testID="work-log-action"
-          value={state.actionTaken}
-          onChangeText={(actionTaken) => form.set({ actionTaken })}
-          placeholder={t('jobs.workLog.sheet.whatHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          multiline
-          numberOfLines={3}
-          maxLength={4000}
-          autoCapitalize="sentences"
-          style={[input, styles.action]}
-        />
-        {optional.length > 0 ? (
-          <Pressable
-            testID="work-log-more-details"
-            accessibilityRole="button"
-            accessibilityState={{ expanded: state.showMoreDetails }}
-            onPress={() => form.toggleMoreDetails()}
-            style={styles.more}
-          >
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-              {t('jobs.workLog.sheet.moreDetails')}
-            </Text>
-            <MaterialIcon
-              name={state.showMoreDetails ? 'expand-less' : 'expand-more'}
-              size={20}
-              color={scheme.primary}
-            />
-          </Pressable>
-        ) : null}
-        {state.showMoreDetails
-          ? optional.map((key) => (
-              <View key={key}>
-                <WorkLogFieldCaption
-                  text={resolveWorkLogLabel(settings, key, t(`jobs.workLog.fields.${key}`))}
-                  required={isWorkLogFieldRequired(settings, key)}
-                />
-                <WorkLogOptionalInput
-                  fieldKey={key}
-                  state={state}
-                  clockFormat={clockFormat}
-                  inputStyle={input}
-                  onChange={(change) => form.set(change)}
-                  onPickTime={(which) => void pickTime(which)}
-                  onPickDate={() => void pickDate()}
-                />
-              </View>
-            ))
-          : null}
         <View style={styles.save}>
           <SheetButton
             testID="work-log-save"
@@ -206,6 +226,5 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontSize: 14 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
   action: { minHeight: 84, maxHeight: 150, paddingTop: 10, textAlignVertical: 'top' },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14, minHeight: 40 },
   save: { flexDirection: 'row', marginTop: 20 },
 });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { i18next, t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
-import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import {
   CardHeader,
   SectionTitle,
@@ -41,8 +41,87 @@ import { ReviewHeroSection, reviewFactCards, type FactPicking } from './review_h
 
 const noFacts: ReviewFacts = new Map();
 
+/** The sheet of drafts the office writes for what was picked, in the app's language. */
+function openReviewDrafts(
+  stack: OverlayStack,
+  selection: ReturnType<typeof reviewSelection>,
+  locale: string,
+): Promise<unknown> {
+  return showAppBottomSheet(
+    stack,
+    (handle) => (
+      <ReviewDraftsSheet
+        handle={handle}
+        featureKeys={selection.featureKeys}
+        factKeys={selection.factKeys}
+        language={reviewLanguageCode(locale)}
+      />
+    ),
+    { testID: 'review-drafts-sheet-frame' },
+  );
+}
+
+function ReviewFeatureTiles({
+  noReport,
+  chips,
+  selected,
+  tapOf,
+}: {
+  noReport: boolean;
+  chips: readonly ReviewPick[];
+  selected: ReadonlySet<string>;
+  tapOf: (pick: ReviewPick) => (() => void) | null;
+}) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle
+        title={t(noReport ? 'reviewHelper.tiles.titleNoReport' : 'reviewHelper.tiles.title')}
+      />
+      <FeatureTileGrid
+        labels={chips.map((c) => t(reviewFeatureLabelKey(c.pickKey)))}
+        tiles={chips.map((c) => (
+          <ReviewFeatureChip
+            key={c.pickKey}
+            featureKey={c.pickKey}
+            label={t(reviewFeatureLabelKey(c.pickKey))}
+            picked={selected.has(c.pickKey)}
+            onTap={tapOf(c)}
+          />
+        ))}
+      />
+    </View>
+  );
+}
+
+function ReviewWriteBar({
+  hint,
+  disabled,
+  onWrite,
+}: {
+  hint: ReturnType<typeof reviewPickHint>;
+  disabled: boolean;
+  onWrite: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <StaticBottomBar>
+      <Text testID="review-pick-hint" style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {hint.key === 'reviewHelper.picked' ? t(hint.key, { count: hint.count }) : t(hint.key)}
+      </Text>
+      <SheetButton
+        testID="review-write"
+        look="primary"
+        icon="auto-awesome"
+        label={t('reviewHelper.write')}
+        disabled={disabled}
+        onPress={onWrite}
+      />
+    </StaticBottomBar>
+  );
+}
+
 export function ReviewHelperScreen() {
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   const onBack = useBackActionIfCanPop();
   const stack = useOverlayStack();
   const api = useAtomValue(reviewHelperApiProvider);
@@ -87,19 +166,7 @@ export function ReviewHelperScreen() {
   const noReport = settled && !jobsPick && cards.length === 0;
   const hint = reviewPickHint(picks);
   const write = () => {
-    if (!stack) return;
-    void showAppBottomSheet(
-      stack,
-      (handle) => (
-        <ReviewDraftsSheet
-          handle={handle}
-          featureKeys={selection.featureKeys}
-          factKeys={selection.factKeys}
-          language={reviewLanguageCode(locale)}
-        />
-      ),
-      { testID: 'review-drafts-sheet-frame' },
-    );
+    if (stack) void openReviewDrafts(stack, selection, locale);
   };
 
   return (
@@ -125,37 +192,9 @@ export function ReviewHelperScreen() {
             <ReviewFactPair cards={cards} />
           </View>
         ) : null}
-        <View style={styles.section}>
-          <SectionTitle
-            title={t(noReport ? 'reviewHelper.tiles.titleNoReport' : 'reviewHelper.tiles.title')}
-          />
-          <FeatureTileGrid
-            labels={chips.map((c) => t(reviewFeatureLabelKey(c.pickKey)))}
-            tiles={chips.map((c) => (
-              <ReviewFeatureChip
-                key={c.pickKey}
-                featureKey={c.pickKey}
-                label={t(reviewFeatureLabelKey(c.pickKey))}
-                picked={selected.has(c.pickKey)}
-                onTap={tapOf(c)}
-              />
-            ))}
-          />
-        </View>
+        <ReviewFeatureTiles noReport={noReport} chips={chips} selected={selected} tapOf={tapOf} />
       </ScrollView>
-      <StaticBottomBar>
-        <Text testID="review-pick-hint" style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-          {hint.key === 'reviewHelper.picked' ? t(hint.key, { count: hint.count }) : t(hint.key)}
-        </Text>
-        <SheetButton
-          testID="review-write"
-          look="primary"
-          icon="auto-awesome"
-          label={t('reviewHelper.write')}
-          disabled={!settled || picks === 0}
-          onPress={write}
-        />
-      </StaticBottomBar>
+      <ReviewWriteBar hint={hint} disabled={!settled || picks === 0} onWrite={write} />
     </View>
   );
 }

@@ -33,13 +33,9 @@ import {
   ProblemSendError,
 } from '../views/problem_report_sections';
 
-export function ProblemReport() {
+/** The form's controller, told the phone and the route the report was opened from. */
+function useProblemReportController(device: ReturnType<typeof useReportDevice>) {
   const store = useStore();
-  const router = useRouter();
-  const onBack = useBackActionIfCanPop();
-  const host = useSnackbarHost();
-  const mounted = useMountedRef();
-  const device = useReportDevice();
   const [controller] = useState(() => new ProblemReportController(problemReportDeps(store)));
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => controller.setDevice(device), [controller, device]);
@@ -54,13 +50,17 @@ export function ProblemReport() {
     () => controller.state,
     () => controller.state,
   );
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [checked, setChecked] = useState(false);
-  const titleMissing = checked && title.trim() === '';
-  const descriptionMissing = checked && description.trim() === '';
+  return { controller, state };
+}
 
-  const addPhoto = async (source: PhotoSource) => {
+/** A photo from the camera or the gallery, up to the report's limit. */
+function useAddProblemPhoto(
+  controller: ProblemReportController,
+  mounted: { readonly current: boolean },
+) {
+  const store = useStore();
+  const host = useSnackbarHost();
+  return async (source: PhotoSource) => {
     if (!controller.canAddPhoto) return;
     Keyboard.dismiss();
     try {
@@ -76,6 +76,34 @@ export function ProblemReport() {
       if (mounted.current) showErrorSnackbar(host, t('more.reportProblem.photos.pickFailed'));
     }
   };
+}
+
+/** The details sent with the report, each with its key, label and value. */
+function reportDetails(device: ReturnType<typeof useReportDevice>): [string, string, string][] {
+  const unknown = t('more.reportProblem.details.unknown');
+  return [
+    ['appVersion', t('more.reportProblem.details.appVersion'), displayVersion(buildVersion)],
+    ['phone', t('more.reportProblem.details.phone'), device.device ?? unknown],
+    ['os', t('more.reportProblem.details.operatingSystem'), device.osVersion ?? unknown],
+    ['language', t('more.reportProblem.details.language'), languageDisplayName(i18next.language)],
+    ['screen', t('more.reportProblem.details.screen'), unknown],
+  ];
+}
+
+export function ProblemReport() {
+  const router = useRouter();
+  const onBack = useBackActionIfCanPop();
+  const host = useSnackbarHost();
+  const mounted = useMountedRef();
+  const device = useReportDevice();
+  const { controller, state } = useProblemReportController(device);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [checked, setChecked] = useState(false);
+  const titleMissing = checked && title.trim() === '';
+  const descriptionMissing = checked && description.trim() === '';
+
+  const addPhoto = useAddProblemPhoto(controller, mounted);
 
   const send = async () => {
     if (state.sending) return;
@@ -94,14 +122,7 @@ export function ProblemReport() {
     }
   };
 
-  const unknown = t('more.reportProblem.details.unknown');
-  const details: [string, string, string][] = [
-    ['appVersion', t('more.reportProblem.details.appVersion'), displayVersion(buildVersion)],
-    ['phone', t('more.reportProblem.details.phone'), device.device ?? unknown],
-    ['os', t('more.reportProblem.details.operatingSystem'), device.osVersion ?? unknown],
-    ['language', t('more.reportProblem.details.language'), languageDisplayName(i18next.language)],
-    ['screen', t('more.reportProblem.details.screen'), unknown],
-  ];
+  const details = reportDetails(device);
 
   return (
     <View testID="problem-report" style={styles.fill}>

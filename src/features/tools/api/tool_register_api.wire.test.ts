@@ -3,7 +3,7 @@ import { unreadableCountOf } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import { MyToolsNotifier } from '../state/my_tools_notifier';
+import { MyToolsNotifier, myToolsOf } from '../state/my_tools_notifier';
 import { ToolRegisterApi } from './tool_register_api';
 
 const allModules = (extra: string[]) => ({
@@ -59,7 +59,7 @@ describe('the tool register over the wire', () => {
     await notifier.loadMyTools();
     expect(await notifier.submitReturnRequest('ti-meter', null)).toBe(false);
     expect(await notifier.submitReturnRequest('ti-meter', null)).toBe(true);
-    expect(notifier.state.items[1]!.returnRequestedAt).not.toBeNull();
+    expect(myToolsOf(notifier.state).items[1]!.returnRequestedAt).not.toBeNull();
     const { returns } = await devCall<{ returns: unknown[] }>(
       server,
       '/__dev/tool-register/returns',

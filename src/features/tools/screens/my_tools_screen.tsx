@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
-import { useStartAfterFirstBuild } from '@/core/state';
+import { readRunning, useStartAfterFirstBuild } from '@/core/state';
 import { LoadingSpinner, showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import {
   CardHeader,
@@ -19,7 +19,7 @@ import {
 
 import { toolsSummaryOf } from '../model/tool_issuance';
 import { issuedAgoText } from '../model/tool_texts';
-import type { MyToolsState } from '../state/my_tools_notifier';
+import { myToolsError, myToolsOf, type MyToolsState } from '../state/my_tools_notifier';
 import {
   textOf,
   ToolCard,
@@ -32,11 +32,12 @@ import { useMyTools } from './use_my_tools';
 /** Shows each new error text once, whichever screen's request set it. */
 function useErrorSnackbar(state: MyToolsState) {
   const host = useSnackbarHost();
-  const shown = useRef<string | null>(state.error);
+  const error = myToolsError(state);
+  const shown = useRef<string | null>(error);
   useEffect(() => {
-    if (state.error !== null && state.error !== shown.current) showErrorSnackbar(host, state.error);
-    shown.current = state.error;
-  }, [host, state.error]);
+    if (error !== null && error !== shown.current) showErrorSnackbar(host, error);
+    shown.current = error;
+  }, [host, error]);
 }
 
 export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) {
@@ -52,8 +53,10 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
     <RefreshControl refreshing={false} onRefresh={() => void notifier.reloadMyTools()} />
   );
   const page = { backgroundColor: tokens.background };
+  const { items, unreadable } = myToolsOf(state);
+  const error = myToolsError(state);
 
-  if (state.items.length === 0 && state.loading) {
+  if (items.length === 0 && readRunning(state.read)) {
     return (
       <View testID="my-tools-screen" style={[styles.fill, page]}>
         <TitledCard header={header} />
@@ -63,7 +66,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
       </View>
     );
   }
-  if (state.items.length === 0) {
+  if (items.length === 0) {
     return (
       <ScrollView
         testID="my-tools-screen"
@@ -73,10 +76,10 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
       >
         <TitledCard header={header} />
         <View style={styles.centre}>
-          {state.error !== null ? (
-            <ToolsErrorPanel message={state.error} onRetry={() => void notifier.loadMyTools()} />
-          ) : state.unreadable > 0 ? (
-            <UnreadableRecordsNote count={state.unreadable} />
+          {error !== null ? (
+            <ToolsErrorPanel message={error} onRetry={() => void notifier.loadMyTools()} />
+          ) : unreadable > 0 ? (
+            <UnreadableRecordsNote count={unreadable} />
           ) : (
             <ToolsEmptyPanel />
           )}
@@ -94,7 +97,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
       refreshControl={refresh}
     >
       <TitledCard header={header}>
-        <ToolsSummaryStrip summary={toolsSummaryOf(state.items)} />
+        <ToolsSummaryStrip summary={toolsSummaryOf(items)} />
       </TitledCard>
       <View style={styles.section}>
         <SectionTitle title={t('tools.myTools.summaryHeading')} />
@@ -102,7 +105,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
       <View style={styles.cards}>
         <PaddedCard padding={0}>
           <View style={styles.cardsInner}>
-            {state.items.map((item, index) => (
+            {items.map((item, index) => (
               <Fragment key={item.id}>
                 {index > 0 ? (
                   <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
@@ -118,7 +121,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
             ))}
           </View>
         </PaddedCard>
-        <UnreadableRecordsNote count={state.unreadable} />
+        <UnreadableRecordsNote count={unreadable} />
       </View>
     </ScrollView>
   );

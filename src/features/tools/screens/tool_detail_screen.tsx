@@ -33,6 +33,7 @@ import { canRequestReturn, isReturnPending, type ToolIssuance } from '../model/t
 import { toolIssuedOnText } from '../model/tool_texts';
 import { ToolPhoto } from '../views/tool_views';
 import { RequestReturnSheet, type ReturnRequestAnswer } from './request_return_sheet';
+import { myToolsOf } from '../state/my_tools_notifier';
 import { useMyTools } from './use_my_tools';
 
 const warning = '#F59E0B';
@@ -49,7 +50,7 @@ export function ToolDetailScreen({ issuance: passed }: ToolDetailScreenProps) {
   const mounted = useMountedRef();
   const user = useAtomValue(sessionUserAtom);
   const { notifier, state } = useMyTools();
-  const issuance = state.items.find((item) => item.id === passed.id) ?? passed;
+  const issuance = myToolsOf(state).items.find((item) => item.id === passed.id) ?? passed;
   const showValue = user !== null && canSeePrices(user) && issuance.monetaryValue !== null;
 
   const requestReturn = async () => {

@@ -1,6 +1,6 @@
 import type { ToolRegisterApi } from '../api/tool_register_api';
 import type { ToolIssuance } from '../model/tool_issuance';
-import { MyToolsNotifier } from './my_tools_notifier';
+import { myToolsError, MyToolsNotifier, myToolsOf } from './my_tools_notifier';
 
 const tool = (id: string, fields: Partial<ToolIssuance> = {}): ToolIssuance => ({
   id,
@@ -53,8 +53,9 @@ describe('MyToolsNotifier', () => {
     expect(f.calls.fetchMyTools).toHaveBeenCalledTimes(1);
     f.fetches[0]!.resolve([tool('a')]);
     await Promise.all([first, second]);
-    expect(n.state).toMatchObject({ loading: false, error: null });
-    expect(n.state.items.map((i) => i.id)).toEqual(['a']);
+    expect(n.state.read).toMatchObject({ status: 'value', refreshing: false });
+    expect(myToolsError(n.state)).toBeNull();
+    expect(myToolsOf(n.state).items.map((i) => i.id)).toEqual(['a']);
   });
 
   test('a failed load keeps the list and sets the error; the next change clears it', async () => {
@@ -66,10 +67,12 @@ describe('MyToolsNotifier', () => {
     const again = n.loadMyTools();
     f.fetches[1]!.reject(new Error('offline'));
     await again;
-    expect(n.state.items).toHaveLength(1);
-    expect(n.state.error).toEqual(expect.any(String));
+    expect(myToolsOf(n.state).items).toHaveLength(1);
+    expect(myToolsError(n.state)).toEqual(expect.any(String));
     const reload = n.reloadMyTools();
-    expect(n.state).toMatchObject({ items: [], loading: true, error: null });
+    expect(myToolsOf(n.state).items).toEqual([]);
+    expect(n.state.read.status).toBe('loading');
+    expect(myToolsError(n.state)).toBeNull();
     f.fetches[2]!.resolve([]);
     await reload;
   });
@@ -95,13 +98,17 @@ describe('MyToolsNotifier', () => {
     expect(n.state.submitting).toBe(true);
     f.returns[0]!.resolve(tool('b', { returnRequestedAt: '2026-01-01T00:00:00Z' }));
     await expect(ok).resolves.toBe(true);
-    expect(n.state.items.map((i) => i.returnRequestedAt)).toEqual([null, '2026-01-01T00:00:00Z']);
+    expect(myToolsOf(n.state).items.map((i) => i.returnRequestedAt)).toEqual([
+      null,
+      '2026-01-01T00:00:00Z',
+    ]);
     expect(f.calls.requestToolReturn).toHaveBeenCalledWith('b', 'worn');
 
     const refused = n.submitReturnRequest('a', null);
     f.returns[1]!.reject(new Error('500'));
     await expect(refused).resolves.toBe(false);
-    expect(n.state).toMatchObject({ submitting: false, error: expect.any(String) });
-    expect(n.state.items[0]!.returnRequestedAt).toBeNull();
+    expect(n.state.submitting).toBe(false);
+    expect(myToolsError(n.state)).toEqual(expect.any(String));
+    expect(myToolsOf(n.state).items[0]!.returnRequestedAt).toBeNull();
   });
 });

@@ -22,26 +22,12 @@ export interface SetupWizardScreenProps {
   readonly requiredStep: string | null;
 }
 
-/** The tracking setup wizard at "/tracking-setup": one page per step that applies on this phone. */
-export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizardScreenProps) {
-  const store = useStore();
-  const router = useRouter();
-  const { scheme } = useUiTheme();
-  const [controller] = useState(() => createSetupWizardController(store));
+type WizardController = ReturnType<typeof createSetupWizardController>;
+type ShownRef = { readonly current: boolean };
+
+/** While shown, the wizard is the one other parts of the app reach, and rechecks on resume. */
+function useWizardOpen(controller: WizardController, shownRef: ShownRef) {
   const setOpen = useSetAtom(openSetupWizardProvider);
-  const shownRef = useMountedRef();
-  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
-
-  const close = useCallback(() => {
-    if (!shownRef.current) return;
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router, shownRef]);
-
-  const user = useAtomValue(sessionUserAtom);
-  const trackingOn = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
-  const started = useRef(false);
-
   useEffect(() => {
     setOpen(controller);
     const sub = AppState.addEventListener('change', (next) => {
@@ -53,11 +39,23 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
       controller.dispose();
     };
   }, [controller, setOpen, shownRef]);
+}
 
-  // The wizard starts once the signed-in session is there (a page opened directly may still be
-  // restoring it), so its owner checks see the technician it works for.
+/**
+ * The wizard starts once the signed-in session is there (a page opened directly may still be
+ * restoring it), so its owner checks see the technician it works for. Opened for one step, that
+ * step's action runs at once unless it is already granted.
+ */
+function useWizardStart(
+  controller: WizardController,
+  signedIn: boolean,
+  opened: { readonly requiredStep: string | null; readonly fromDiagnostics: boolean },
+  shownRef: ShownRef,
+) {
+  const { requiredStep, fromDiagnostics } = opened;
+  const started = useRef(false);
   useEffect(() => {
-    if (!user || started.current) return;
+    if (!signedIn || started.current) return;
     started.current = true;
     void controller.startWizard(requiredStep, !fromDiagnostics).then(() => {
       const step = currentStepOf(controller.state);
@@ -70,14 +68,67 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
       )
         void controller.runSetupStepAction();
     });
-  }, [user, controller, requiredStep, fromDiagnostics, shownRef]);
+  }, [signedIn, controller, requiredStep, fromDiagnostics, shownRef]);
+}
 
-  // Tracking switched off for the user, or signed out: the wizard closes.
+/** Tracking switched off for the user, or signed out: the wizard closes. */
+function useCloseWhenTrackingOff(trackingOn: boolean, close: () => void) {
   const wasOn = useRef(false);
   useEffect(() => {
     if (trackingOn) wasOn.current = true;
     else if (wasOn.current) close();
   }, [trackingOn, close]);
+}
+
+function SetupSkipRow({
+  onSkipStep,
+  onSkipAll,
+}: {
+  onSkipStep: () => void;
+  onSkipAll: () => void;
+}) {
+  return (
+    <View style={styles.skipRow}>
+      <UiTextButton testID="setup-skip-step" label={t('gps.setup.skipStep')} onPress={onSkipStep} />
+      <UiTextButton testID="setup-skip-all" label={t('gps.setup.skipAll')} onPress={onSkipAll} />
+    </View>
+  );
+}
+
+function UnsupportedLine({ requirements }: { requirements: ReadonlySet<string> }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Text
+      testID="setup-unsupported"
+      style={[styles.unsupported, { color: scheme.onSurfaceVariant }]}
+    >
+      {t('gps.setup.unsupportedRequirements', {
+        requirements: requirementsText(requirements, t('gps.setup.activityRecognition')),
+      })}
+    </Text>
+  );
+}
+
+/** The tracking setup wizard at "/tracking-setup": one page per step that applies on this phone. */
+export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizardScreenProps) {
+  const store = useStore();
+  const router = useRouter();
+  const { scheme } = useUiTheme();
+  const [controller] = useState(() => createSetupWizardController(store));
+  const shownRef = useMountedRef();
+  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+
+  const close = useCallback(() => {
+    if (!shownRef.current) return;
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router, shownRef]);
+
+  const user = useAtomValue(sessionUserAtom);
+  const trackingOn = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
+  useWizardOpen(controller, shownRef);
+  useWizardStart(controller, user !== null, { requiredStep, fromDiagnostics }, shownRef);
+  useCloseWhenTrackingOff(trackingOn, close);
 
   const step = currentStepOf(s);
   const next = useCallback(async () => {
@@ -118,38 +169,20 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
         }
       />
       {!s.loading && step ? (
-        <View style={styles.skipRow}>
-          <UiTextButton
-            testID="setup-skip-step"
-            label={t('gps.setup.skipStep')}
-            onPress={() => void next()}
-          />
-          <UiTextButton
-            testID="setup-skip-all"
-            label={t('gps.setup.skipAll')}
-            onPress={() =>
-              void controller
-                .markWizardCompleted()
-                // A completion that cannot be kept only shows the wizard again next time; the skip
-                // closes it now.
-                .catch(() => undefined)
-                .then(close)
-            }
-          />
-        </View>
+        <SetupSkipRow
+          onSkipStep={() => void next()}
+          onSkipAll={() =>
+            void controller
+              .markWizardCompleted()
+              // A completion that cannot be kept only shows the wizard again next time; the skip
+              // closes it now.
+              .catch(() => undefined)
+              .then(close)
+          }
+        />
       ) : null}
       {s.unsupportedRequirements.size > 0 ? (
-        <Text
-          testID="setup-unsupported"
-          style={[styles.unsupported, { color: scheme.onSurfaceVariant }]}
-        >
-          {t('gps.setup.unsupportedRequirements', {
-            requirements: requirementsText(
-              s.unsupportedRequirements,
-              t('gps.setup.activityRecognition'),
-            ),
-          })}
-        </Text>
+        <UnsupportedLine requirements={s.unsupportedRequirements} />
       ) : null}
       <View style={styles.main}>{main}</View>
     </View>

@@ -4,42 +4,26 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
-import { CardHeader, PaddedCard, TitledCard } from '@/core/ui/screens';
+import { useUiTheme } from '@/core/ui';
+import { CardHeader, TitledCard } from '@/core/ui/screens';
 import { appDisplayName } from '@/features/app_display_name';
 
-import { pauseReasonTextKey, policyLineArgs, requirementsText } from '../model/diagnostics_format';
-import { unsupportedRequiredSteps } from '../model/setup_steps';
 import {
   benchmarkResultProvider,
   benchmarkRunningProvider,
   startBenchmarkAction,
   stopBenchmarkAction,
 } from '../state/battery_benchmark';
-import { DiagnosticsController } from '../state/diagnostics_controller';
+import { DiagnosticsController, reportReading, shownReport } from '../state/diagnostics_controller';
 import { trackingEngineProvider } from '../state/tracking_engine_provider';
 import { BatteryBenchmarkCard } from '../views/battery_benchmark_card';
 import { DeviceChecklistCard } from '../views/device_checklist_card';
-import { DiagnosticsSectionTitle, Glyph } from '../views/diagnostics_parts';
+import { DiagnosticsNotices } from '../views/diagnostics_notices';
+import { DiagnosticsSectionTitle } from '../views/diagnostics_parts';
 import { EngineStatusCard } from '../views/engine_status_card';
-import { GpsHealthPanel } from '../views/gps_health_panel';
+import { HealthCheckSection } from '../views/health_check_section';
 
 import { MeasurementCard } from './measurement_card';
-
-function NoticeRow({ title, body, testID }: { title: string; body?: string; testID: string }) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.notice} testID={testID}>
-      <Glyph name="info-outline" color={scheme.primary} />
-      <View style={styles.noticeText}>
-        <Text style={[styles.noticeTitle, { color: scheme.onSurface }]}>{title}</Text>
-        {body ? (
-          <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{body}</Text>
-        ) : null}
-      </View>
-    </View>
-  );
-}
 
 /** The support page for background tracking on this phone. */
 export function TrackingDiagnosticsScreen() {
@@ -60,9 +44,8 @@ export function TrackingDiagnosticsScreen() {
   const result = useAtomValue(benchmarkResultProvider);
   const startBenchmark = useSetAtom(startBenchmarkAction);
   const stopBenchmark = useSetAtom(stopBenchmarkAction);
-  const report = s.diagnostics;
-  const policy = report?.nativePolicy ?? null;
-  const unsupported = policy ? unsupportedRequiredSteps(policy) : [];
+  const report = shownReport(s);
+  const reading = reportReading(s);
   const app = appDisplayName();
 
   return (
@@ -78,34 +61,7 @@ export function TrackingDiagnosticsScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         <MeasurementCard />
         <View style={styles.gap16} />
-        {policy ? (
-          <>
-            <Text testID="effective-policy" style={[styles.small, { color: scheme.onSurface }]}>
-              {t('gps.capture.effectivePolicy', policyLineArgs(policy))}
-            </Text>
-            <View style={styles.gap16} />
-            <NoticeRow
-              testID="deadline-alarm-notice"
-              title={t('gps.diagnostics.deadlineAlarmTitle')}
-              body={t('gps.diagnostics.deadlineAlarmBody', { app })}
-            />
-          </>
-        ) : null}
-        {unsupported.length > 0 ? (
-          <NoticeRow
-            testID="unsupported-requirements"
-            title={t('gps.setup.unsupportedRequirements', {
-              requirements: requirementsText(unsupported, t('gps.setup.activityRecognition')),
-            })}
-          />
-        ) : null}
-        {report?.capturePauseReason ? (
-          <PaddedCard testID="capture-pause-card">
-            <Text style={{ color: scheme.onSurface }}>
-              {t(pauseReasonTextKey(report.capturePauseReason), { app })}
-            </Text>
-          </PaddedCard>
-        ) : null}
+        <DiagnosticsNotices report={report} app={app} />
         <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.engineStatus')} />
         <View style={styles.gap8} />
         <EngineStatusCard
@@ -120,41 +76,12 @@ export function TrackingDiagnosticsScreen() {
           lastHealthCheck={report?.timestamp ?? null}
         />
         <View style={styles.gap24} />
-        <View style={styles.headerRow}>
-          <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.healthCheck')} />
-          {s.loading ? (
-            <View style={styles.refreshBusy}>
-              <LoadingSpinner size={16} strokeWidth={2} testID="diagnostics-refreshing" />
-              <Text style={{ color: scheme.onSurfaceVariant }}>{t('gps.diagnostics.refresh')}</Text>
-            </View>
-          ) : (
-            <UiTextButton
-              testID="diagnostics-refresh"
-              icon="refresh"
-              label={t('gps.diagnostics.refresh')}
-              onPress={() => void controller.refreshDiagnostics()}
-            />
-          )}
-        </View>
-        <View style={styles.gap8} />
-        {report ? (
-          <GpsHealthPanel
-            report={report}
-            onBatterySetup={() => router.push('/tracking-setup?from=diagnostics')}
-          />
-        ) : (
-          <PaddedCard padding={24} testID="diagnostics-no-report">
-            <View style={styles.center}>
-              {s.loading ? (
-                <LoadingSpinner />
-              ) : (
-                <Text style={{ color: scheme.onSurfaceVariant }}>
-                  {t('gps.diagnostics.noEngine')}
-                </Text>
-              )}
-            </View>
-          </PaddedCard>
-        )}
+        <HealthCheckSection
+          report={report}
+          reading={reading}
+          onRefresh={() => void controller.refreshDiagnostics()}
+          onBatterySetup={() => router.push('/tracking-setup?from=diagnostics')}
+        />
         <View style={styles.gap24} />
         <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.batteryBenchmark')} />
         <View style={styles.gap8} />
@@ -189,12 +116,5 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   gap32: { height: 32 },
-  small: { fontSize: 13 },
   small12: { fontSize: 12 },
-  notice: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', marginBottom: 16 },
-  noticeText: { flex: 1, gap: 2 },
-  noticeTitle: { fontWeight: '600' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  refreshBusy: { flexDirection: 'row', alignItems: 'center', gap: 6, opacity: 0.6 },
-  center: { alignItems: 'center' },
 });

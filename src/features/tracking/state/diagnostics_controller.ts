@@ -1,12 +1,18 @@
 import { t } from '@/core/i18n';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadState,
+} from '@/core/state';
 
 import { nativeEngineLabel, type TrackingEngineContract } from '../api/native_engine';
 import type { TrackingDiagnostics } from '../model/tracking_diagnostics';
 
 export interface DiagnosticsScreenState {
-  readonly diagnostics: TrackingDiagnostics | null;
-  readonly loading: boolean;
+  /** The engine's report; none until there is an engine to ask. */
+  readonly report: ReadState<TrackingDiagnostics> | null;
   readonly trackingRunning: boolean;
   readonly unsyncedCount: number;
   readonly rejectedCount: number;
@@ -16,12 +22,21 @@ export interface DiagnosticsScreenState {
   readonly checklistTicks: readonly boolean[];
 }
 
+const startRead = { type: 'start', keyChanged: false } as const;
+
+/** The report shown: the last one read, kept while it is read again and after a failure. */
+export const shownReport = (s: DiagnosticsScreenState): TrackingDiagnostics | null =>
+  s.report?.value ?? null;
+
+/** A read of the report is running. */
+export const reportReading = (s: DiagnosticsScreenState): boolean =>
+  s.report !== null && readRunning(s.report);
+
 /** The GPS diagnostics page's state; nothing of it is kept once the page closes. */
 export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState> {
   constructor(private readonly engine: () => TrackingEngineContract) {
     super({
-      diagnostics: null,
-      loading: false,
+      report: null,
       trackingRunning: false,
       unsyncedCount: 0,
       rejectedCount: 0,
@@ -58,21 +73,22 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
   async refreshDiagnostics(): Promise<void> {
     const engine = this.engine();
     if (!engine) return;
-    this.set({ loading: true });
+    this.set({ report: nextReadState(this.state.report ?? initialReadState, startRead) });
     try {
       const d = await engine.readTrackingDiagnostics();
+      if (!this.state.report) return;
       this.set({
         engineLabel: nativeEngineLabel(engine),
         engineKnown: true,
-        diagnostics: d,
-        loading: false,
+        report: nextReadState(this.state.report, { type: 'done', value: d, empty: false }),
         trackingRunning: d.isTracking,
         unsyncedCount: d.locationCount,
         rejectedCount: d.quarantinedPointCount,
       });
-    } catch {
+    } catch (error: unknown) {
       // No message: without an earlier report the no-engine text shows, with one it stays.
-      this.set({ loading: false });
+      if (this.state.report)
+        this.set({ report: nextReadState(this.state.report, { type: 'failed', error }) });
     }
   }
 
