@@ -24,7 +24,6 @@ module.exports = {
     'src/features/auth/screens/auth_gate.tsx',
     'src/features/auth/screens/login_screen.tsx',
     'src/features/estimates/screens/estimate_answer_sheets.tsx',
-    'src/features/expenses/views/fuel/odometer_reading_overlay.tsx',
     'src/features/job_calls/views/swipe_to_call.tsx',
     'src/features/job_invoice/screens/use_invoice_editor.ts',
     'src/features/job_steps/views/take_in_parts.tsx',
