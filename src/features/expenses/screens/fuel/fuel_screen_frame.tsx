@@ -15,7 +15,6 @@ import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import { useExpenses } from '../../state/expense_reads';
 import type { FuelFormBase, FuelFormState } from '../../state/fuel/fuel_form_base';
-import { useOverlayMotionSetting } from '../../state/fuel/overlay_motion';
 import { SubmitFooter } from '../../views/submit_footer';
 import { OdometerEntryView } from '../../views/fuel/odometer_entry_view';
 import { fuelText, useOdometerEntry, type FuelOverlayHolder } from './fuel_screen_ports';
@@ -28,8 +27,7 @@ export function useFuelScreenFrame<S extends FuelFormState>(
   const navigation = useNavigation();
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const { entry, flags } = useOdometerEntry(controller, holder);
-  const reduceMotion = useOverlayMotionSetting();
+  const { entry, flags, reduceMotion } = useOdometerEntry(controller, holder);
   const { state: expenses } = useExpenses();
 
   const lastError = useRef(expenses.error);
