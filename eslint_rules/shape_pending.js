@@ -4,5 +4,5 @@ module.exports = {
   'max-lines': [],
   'shape/function-length': [],
   'shape/no-mounted-flag-ref': [],
-  'shape/no-loading-effect': ['src/features/expenses/views/fuel/odometer_reading_overlay.tsx'],
+  'shape/no-loading-effect': [],
 };

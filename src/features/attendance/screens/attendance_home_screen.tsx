@@ -3,25 +3,22 @@
 // the drawn page, and turns the day controller's error and warning texts into one snackbar each.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, Linking } from 'react-native';
+import { useCallback } from 'react';
+import { Linking } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { remoteFlagProvider } from '@/core/remote_flags';
-import { useKeyedRead, useMountedRef } from '@/core/state';
-import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useMountedRef } from '@/core/state';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { AttendanceDay } from '../model/attendance_day';
-import { attendanceDateKey, thisMonthAndWeekRange } from '../model/attendance_dates';
-import type { CheckInPlace } from '../model/check_in_place';
+import { attendanceDateKey } from '../model/attendance_dates';
 import { logLatestOf } from '../model/day_log';
 import {
   attendanceClockProvider,
-  attendanceRangeLoaderProvider,
   thisMonthAndWeekRevisionAtom,
 } from '../state/attendance_days_reads';
-import { AttendanceHomeController, homeDayFactsOf } from '../state/attendance_home_controller';
+import { homeDayFactsOf } from '../state/attendance_home_controller';
 import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
 import { AttendanceHomeLoading, AttendanceHomePage } from '../views/attendance_home_page';
 import {
@@ -31,11 +28,10 @@ import {
   type AttendanceHomeFlowDeps,
 } from './attendance_home_flow';
 import { useCheckInLocation } from './check_in_location';
+import { useHomeReads } from './home_reads';
 import { openAttendanceDaySheet } from './open_day_sheet';
-import { useMidnightReread, useStateMessages } from './home_screen_hooks';
+import { useHomeTriggers, useStateMessages, useZoneConfirmedSnackbar } from './home_screen_hooks';
 import { TrackingHealthChip } from './tracking_health_chip';
-
-const noPlaces: readonly CheckInPlace[] = [];
 
 export function AttendanceHomeScreen() {
   const controller = useAttendanceController();
@@ -47,8 +43,6 @@ export function AttendanceHomeScreen() {
   const mounted = useCallback(() => mountedRef.current, [mountedRef]);
   const user = useAtomValue(sessionUserAtom);
   const clock = useAtomValue(attendanceClockProvider);
-  const loader = useAtomValue(attendanceRangeLoaderProvider);
-  const revision = useAtomValue(thisMonthAndWeekRevisionAtom);
   const bumpWeek = useSetAtom(thisMonthAndWeekRevisionAtom);
   const timerOn = useAtomValue(remoteFlagProvider('mobile.attendance_timer'));
   const mapOn = useAtomValue(remoteFlagProvider('mobile.attendance_map'));
@@ -57,68 +51,16 @@ export function AttendanceHomeScreen() {
   const invalidateWeek = useCallback(() => bumpWeek((n) => n + 1), [bumpWeek]);
   useStateMessages(state);
 
-  // Read once the session has its user: a screen opened by its address can run before the
-  // restore has put the user back, and would otherwise report a missing employee profile.
   const userId = user?.id ?? null;
-  const places = useKeyedRead(
-    controller && userId ? `attendance/check-in-places/${userId}` : null,
-    () => (controller ? controller.ports.places.fetchCheckInPlaces() : Promise.resolve([])),
-  );
-  const placeList = places.value ?? noPlaces;
-  const [home] = useState(
-    () =>
-      new AttendanceHomeController({ invalidateWeek, refreshPlaces: places.refresh }, clock.now()),
-  );
-  useEffect(() => () => home.dispose(), [home]);
-  const { loaded, refreshing, today } = useSyncExternalStore(home.subscribe, () => home.state);
-  const weekRange = thisMonthAndWeekRange(today);
-  const week = useKeyedRead(
-    userId ? `attendance/week/${userId}/${weekRange.start}..${weekRange.end}/${revision}` : null,
-    async (signal) => loader.loaderFor(store)(weekRange, () => !signal.aborted, signal),
+  const { placeList, home, loaded, refreshing, today, week } = useHomeReads(
+    controller,
+    userId,
+    clock,
+    invalidateWeek,
   );
 
-  useEffect(() => {
-    if (!controller || !userId) return;
-    let live = true;
-    void home.firstLoad(controller, () => live);
-    return () => {
-      live = false;
-    };
-  }, [controller, userId, home]);
-
-  const wasLoading = useRef(state.isLoading);
-  useEffect(() => {
-    if (wasLoading.current && !state.isLoading) home.markLoaded();
-    wasLoading.current = state.isLoading;
-  }, [state.isLoading, home]);
-
-  // Told which zone confirmed the check-in, while the screen is shown.
-  useEffect(() => {
-    if (!controller) return;
-    controller.setOnZoneConfirmed((zone, photo) => {
-      if (!mounted()) return;
-      showSuccessSnackbar(
-        host,
-        t(
-          photo
-            ? 'attendance.geofence.confirmedSnackbar'
-            : 'attendance.geofence.confirmedSnackbarNoPhoto',
-          { zone },
-        ),
-      );
-    });
-    return () => controller.setOnZoneConfirmed(null);
-  }, [controller, host, mounted]);
-
-  useMidnightReread(clock, mounted, () => home.midnight(controller, clock.now()));
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !controller) return;
-      home.foreground(controller, clock.now());
-    });
-    return () => subscription.remove();
-  }, [clock, controller, home]);
+  useHomeTriggers(home, controller, userId, state.isLoading, clock, mounted);
+  useZoneConfirmedSnackbar(controller, host, mounted);
 
   const dutyKey = controller?.dutyDateOf(state, today) ?? attendanceDateKey(today);
   const facts = homeDayFactsOf(state, dutyKey, today, user);

@@ -1,11 +1,21 @@
-// The home tab's small lifecycles: the controller's texts shown once and the re-read at every
-// local midnight.
+// The home tab's small lifecycles: the controller's texts shown once, the tab controller's first
+// load, foreground and midnight re-reads, and the zone confirmation's snackbar.
 import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
 
-import { showErrorSnackbar, showSnackbarOfKind, useSnackbarHost } from '@/core/ui';
+import { t } from '@/core/i18n';
+import {
+  showErrorSnackbar,
+  showSnackbarOfKind,
+  showSuccessSnackbar,
+  useSnackbarHost,
+  type SnackbarController,
+} from '@/core/ui';
 
 import { nextLocalMidnight } from '../model/day_log';
 import type { AttendanceState } from '../model/attendance_state';
+import type { AttendanceController } from '../state/attendance_controller';
+import type { AttendanceHomeController } from '../state/attendance_home_controller';
 
 /** The controller's error and warning texts, each shown once when it is new. */
 export function useStateMessages(state: AttendanceState): void {
@@ -50,4 +60,66 @@ export function useMidnightReread(
       if (timer) clearTimeout(timer);
     };
   }, [clock, mounted]);
+}
+
+/**
+ * Starts the tab controller's reads: the first load once the session has its user, the end of
+ * that load, a re-read when the app comes back to the front and at every local midnight.
+ */
+export function useHomeTriggers(
+  home: AttendanceHomeController,
+  controller: AttendanceController | null,
+  userId: string | null,
+  isLoading: boolean,
+  clock: { readonly now: () => Date },
+  mounted: () => boolean,
+): void {
+  useEffect(() => {
+    if (!controller || !userId) return;
+    let live = true;
+    void home.firstLoad(controller, () => live);
+    return () => {
+      live = false;
+    };
+  }, [controller, userId, home]);
+
+  const wasLoading = useRef(isLoading);
+  useEffect(() => {
+    if (wasLoading.current && !isLoading) home.markLoaded();
+    wasLoading.current = isLoading;
+  }, [isLoading, home]);
+
+  useMidnightReread(clock, mounted, () => home.midnight(controller, clock.now()));
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || !controller) return;
+      home.foreground(controller, clock.now());
+    });
+    return () => subscription.remove();
+  }, [clock, controller, home]);
+}
+
+/** Tells which zone confirmed the check-in, while the screen is shown. */
+export function useZoneConfirmedSnackbar(
+  controller: AttendanceController | null,
+  host: SnackbarController | null,
+  mounted: () => boolean,
+): void {
+  useEffect(() => {
+    if (!controller) return;
+    controller.setOnZoneConfirmed((zone, photo) => {
+      if (!mounted()) return;
+      showSuccessSnackbar(
+        host,
+        t(
+          photo
+            ? 'attendance.geofence.confirmedSnackbar'
+            : 'attendance.geofence.confirmedSnackbarNoPhoto',
+          { zone },
+        ),
+      );
+    });
+    return () => controller.setOnZoneConfirmed(null);
+  }, [controller, host, mounted]);
 }

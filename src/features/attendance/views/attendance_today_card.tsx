@@ -76,6 +76,155 @@ function Muted({
   );
 }
 
+function TodayPill({
+  textKey,
+  colour,
+  icon,
+}: {
+  textKey: string;
+  colour: string;
+  icon: UiIconName | null;
+}) {
+  return (
+    <View style={styles.pill}>
+      <StatusPill text={t(textKey)} color={colour} icon={icon} testID="attendance-status-pill" />
+    </View>
+  );
+}
+
+/** A day under way: the timer, since when, the shift's end and the way to ask to work late. */
+function CheckedInLines({
+  r,
+  showTimer,
+  workHoursPerDay,
+  onClaimOvertime,
+}: {
+  r: AttendanceRecord;
+  showTimer: boolean;
+  workHoursPerDay: number | null;
+  onClaimOvertime: (() => void) | undefined;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const shift = shiftLine(r);
+  const asked = (r.overtimeClaimHours ?? 0) > 0;
+  return (
+    <>
+      <TodayPill textKey="attendance.status.checkedIn" colour={tokens.success} icon="check" />
+      {showTimer && r.checkInTime ? (
+        <View style={styles.gap10}>
+          <CheckInElapsedTimer
+            checkInTime={r.checkInTime}
+            overtimeAfterSeconds={overtimeAfterSeconds(r, workHoursPerDay)}
+          />
+        </View>
+      ) : null}
+      <View style={styles.gap4}>
+        <Muted testID="attendance-since-line">{sinceLine(r)}</Muted>
+      </View>
+      {shift ? (
+        <Muted
+          testID="attendance-shift-line"
+          colour={asked ? readableShadeOver(amber, [scheme.surface, tokens.card]) : undefined}
+        >
+          {shift}
+        </Muted>
+      ) : null}
+      {r.canClaimOvertime && onClaimOvertime ? (
+        <Pressable
+          testID="attendance-claim-overtime"
+          accessibilityRole="button"
+          onPress={onClaimOvertime}
+          style={[styles.claim, { borderColor: scheme.primary }]}
+        >
+          <MaterialIcons name="more-time" size={20} color={scheme.primary} />
+          <Text style={[styles.buttonText, { color: scheme.primary }]}>
+            {t(asked ? 'attendance.overtimeClaim.askForMore' : 'attendance.overtimeClaim.workLate')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+/** A finished day: its hours, its times, the zones it began and ended in. */
+function CheckedOutLines({ r }: { r: AttendanceRecord }) {
+  const { tokens } = useUiTheme();
+  const zones: string[] = [];
+  const inZone = r.checkInZoneName ?? r.checkInCustomerName;
+  if (inZone) zones.push(t('attendance.today.inZone', { zone: inZone }));
+  if (r.checkOutZoneName) zones.push(t('attendance.today.outZone', { zone: r.checkOutZoneName }));
+  return (
+    <>
+      <TodayPill textKey="attendance.today.dayCompleted" colour={tokens.success} icon="check" />
+      {r.totalHours !== null ? (
+        <View style={styles.gap10}>
+          <LargeDurationText
+            text={formatHoursDuration(r.totalHours, t)}
+            testID="attendance-day-hours"
+          />
+        </View>
+      ) : null}
+      <View style={styles.gap4}>
+        <Muted testID="attendance-day-times">{`${timeOf(r.checkInTime)} – ${timeOf(r.checkOutTime)}`}</Muted>
+      </View>
+      {zones.length ? <Muted>{zones.join(' · ')}</Muted> : null}
+      {r.isAutoCheckout ? <Muted>{t('attendance.today.autoCheckedOut')}</Muted> : null}
+    </>
+  );
+}
+
+/** The lines of today's record, by where the day stands. */
+function TodayLines({
+  state,
+  showTimer,
+  workHoursPerDay,
+  onClaimOvertime,
+}: {
+  state: AttendanceState;
+  showTimer: boolean;
+  workHoursPerDay: number | null;
+  onClaimOvertime: (() => void) | undefined;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const r = state.record;
+  if (state.checkoutPending && r?.status !== 'checked_out')
+    return (
+      <>
+        <TodayPill textKey="attendance.today.dayCompleted" colour={tokens.success} icon="check" />
+        {r?.checkInTime ? (
+          <View style={styles.gap8}>
+            <Muted>{t('attendance.today.checkedInAt', { time: timeOf(r.checkInTime) })}</Muted>
+          </View>
+        ) : null}
+      </>
+    );
+  if (!r)
+    return (
+      <Text testID="attendance-not-checked-in" style={[styles.notIn, { color: scheme.onSurface }]}>
+        {t('attendance.today.notCheckedIn')}
+      </Text>
+    );
+  switch (r.status) {
+    case 'checked_in':
+      return (
+        <CheckedInLines
+          r={r}
+          showTimer={showTimer}
+          workHoursPerDay={workHoursPerDay}
+          onClaimOvertime={onClaimOvertime}
+        />
+      );
+    case 'checked_out':
+      return <CheckedOutLines r={r} />;
+    case 'on_leave':
+      return <TodayPill textKey="attendance.status.onLeave" colour={tokens.leave} icon={null} />;
+    case 'absent':
+      return <TodayPill textKey="attendance.status.absent" colour={scheme.error} icon={null} />;
+    default:
+      return <Text style={[styles.other, { color: scheme.onSurface }]}>{r.status}</Text>;
+  }
+}
+
 export function AttendanceTodayCard({
   state,
   showTimer,
@@ -89,120 +238,58 @@ export function AttendanceTodayCard({
   actionButton: ReactNode;
   onClaimOvertime?: () => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
-  const r = state.record;
-  const success = tokens.success;
-  const lines: ReactNode[] = [];
-  const pill = (key: string, colour: string, icon: UiIconName | null) => (
-    <View style={styles.pill} key="pill">
-      <StatusPill text={t(key)} color={colour} icon={icon} testID="attendance-status-pill" />
-    </View>
-  );
-  if (state.checkoutPending && r?.status !== 'checked_out') {
-    lines.push(pill('attendance.today.dayCompleted', success, 'check'));
-    if (r?.checkInTime) {
-      lines.push(
-        <View style={styles.gap8} key="at">
-          <Muted>{t('attendance.today.checkedInAt', { time: timeOf(r.checkInTime) })}</Muted>
-        </View>,
-      );
-    }
-  } else if (!r) {
-    lines.push(
-      <Text
-        key="none"
-        testID="attendance-not-checked-in"
-        style={[styles.notIn, { color: scheme.onSurface }]}
-      >
-        {t('attendance.today.notCheckedIn')}
-      </Text>,
-    );
-  } else if (r.status === 'checked_in') {
-    lines.push(pill('attendance.status.checkedIn', success, 'check'));
-    if (showTimer && r.checkInTime) {
-      lines.push(
-        <View style={styles.gap10} key="timer">
-          <CheckInElapsedTimer
-            checkInTime={r.checkInTime}
-            overtimeAfterSeconds={overtimeAfterSeconds(r, workHoursPerDay)}
-          />
-        </View>,
-      );
-    }
-    lines.push(
-      <View style={styles.gap4} key="since">
-        <Muted testID="attendance-since-line">{sinceLine(r)}</Muted>
-      </View>,
-    );
-    const shift = shiftLine(r);
-    if (shift) {
-      const asked = (r.overtimeClaimHours ?? 0) > 0;
-      lines.push(
-        <Muted
-          key="shift"
-          testID="attendance-shift-line"
-          colour={asked ? readableShadeOver(amber, [scheme.surface, tokens.card]) : undefined}
-        >
-          {shift}
-        </Muted>,
-      );
-    }
-    if (r.canClaimOvertime && onClaimOvertime) {
-      const asked = (r.overtimeClaimHours ?? 0) > 0;
-      lines.push(
-        <Pressable
-          key="claim"
-          testID="attendance-claim-overtime"
-          accessibilityRole="button"
-          onPress={onClaimOvertime}
-          style={[styles.claim, { borderColor: scheme.primary }]}
-        >
-          <MaterialIcons name="more-time" size={20} color={scheme.primary} />
-          <Text style={[styles.buttonText, { color: scheme.primary }]}>
-            {t(asked ? 'attendance.overtimeClaim.askForMore' : 'attendance.overtimeClaim.workLate')}
-          </Text>
-        </Pressable>,
-      );
-    }
-  } else if (r.status === 'checked_out') {
-    lines.push(pill('attendance.today.dayCompleted', success, 'check'));
-    if (r.totalHours !== null) {
-      lines.push(
-        <View style={styles.gap10} key="hours">
-          <LargeDurationText
-            text={formatHoursDuration(r.totalHours, t)}
-            testID="attendance-day-hours"
-          />
-        </View>,
-      );
-    }
-    lines.push(
-      <View style={styles.gap4} key="times">
-        <Muted testID="attendance-day-times">{`${timeOf(r.checkInTime)} – ${timeOf(r.checkOutTime)}`}</Muted>
-      </View>,
-    );
-    const zones: string[] = [];
-    const inZone = r.checkInZoneName ?? r.checkInCustomerName;
-    if (inZone) zones.push(t('attendance.today.inZone', { zone: inZone }));
-    if (r.checkOutZoneName) zones.push(t('attendance.today.outZone', { zone: r.checkOutZoneName }));
-    if (zones.length) lines.push(<Muted key="zones">{zones.join(' · ')}</Muted>);
-    if (r.isAutoCheckout)
-      lines.push(<Muted key="auto">{t('attendance.today.autoCheckedOut')}</Muted>);
-  } else if (r.status === 'on_leave') {
-    lines.push(pill('attendance.status.onLeave', tokens.leave, null));
-  } else if (r.status === 'absent') {
-    lines.push(pill('attendance.status.absent', scheme.error, null));
-  } else {
-    lines.push(
-      <Text key="other" style={[styles.other, { color: scheme.onSurface }]}>
-        {r.status}
-      </Text>,
-    );
-  }
   return (
     <View style={styles.column} testID="attendance-today-card">
-      {lines}
+      <TodayLines
+        state={state}
+        showTimer={showTimer}
+        workHoursPerDay={workHoursPerDay}
+        onClaimOvertime={onClaimOvertime}
+      />
       <View style={styles.gap20}>{actionButton}</View>
+    </View>
+  );
+}
+
+/** The check-in or check-out running. */
+function BusyActionButton() {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      testID="attendance-action-busy"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: true, busy: true }}
+      style={[styles.button, { backgroundColor: withOpacity(scheme.primary, 0.7) }]}
+    >
+      <LoadingSpinner size={22} color={scheme.onPrimary} />
+    </View>
+  );
+}
+
+/** Checked out: one check-in a day, so the button rests. */
+function DoneForTodayButton() {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <View>
+      <View
+        testID="attendance-action-done"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+        style={[
+          styles.button,
+          { backgroundColor: alphaBlend(withOpacity(scheme.onSurface, 0.08), tokens.card) },
+        ]}
+      >
+        <MaterialIcons name="event-available" size={20} color={scheme.onSurfaceVariant} />
+        <Text style={[styles.buttonText, { color: scheme.onSurfaceVariant }]}>
+          {t('attendance.fab.checkedOutForToday')}
+        </Text>
+      </View>
+      <View style={styles.gap8}>
+        <Text style={[styles.muted, styles.centre, { color: scheme.onSurfaceVariant }]}>
+          {t('attendance.today.oneCheckInADay')}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -224,44 +311,9 @@ export function AttendanceActionButton({
   onCheckIn: () => void;
   onCheckOut: () => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
-  if (state.isBusy) {
-    return (
-      <View
-        testID="attendance-action-busy"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true, busy: true }}
-        style={[styles.button, { backgroundColor: withOpacity(scheme.primary, 0.7) }]}
-      >
-        <LoadingSpinner size={22} color={scheme.onPrimary} />
-      </View>
-    );
-  }
-  if (doneForToday) {
-    return (
-      <View>
-        <View
-          testID="attendance-action-done"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: true }}
-          style={[
-            styles.button,
-            { backgroundColor: alphaBlend(withOpacity(scheme.onSurface, 0.08), tokens.card) },
-          ]}
-        >
-          <MaterialIcons name="event-available" size={20} color={scheme.onSurfaceVariant} />
-          <Text style={[styles.buttonText, { color: scheme.onSurfaceVariant }]}>
-            {t('attendance.fab.checkedOutForToday')}
-          </Text>
-        </View>
-        <View style={styles.gap8}>
-          <Text style={[styles.muted, styles.centre, { color: scheme.onSurfaceVariant }]}>
-            {t('attendance.today.oneCheckInADay')}
-          </Text>
-        </View>
-      </View>
-    );
-  }
+  const { scheme } = useUiTheme();
+  if (state.isBusy) return <BusyActionButton />;
+  if (doneForToday) return <DoneForTodayButton />;
   let label = 'attendance.fab.checkOut';
   let icon: GlyphName = 'logout';
   let enabled = true;

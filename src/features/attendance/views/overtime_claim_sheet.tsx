@@ -59,6 +59,159 @@ function OvertimeHourChips({
   );
 }
 
+/** The reason, with how many of its characters are used. */
+function OvertimeReasonField({
+  reason,
+  onReason,
+  editable,
+}: {
+  reason: string;
+  onReason: (text: string) => void;
+  editable: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <TextInput
+        testID="overtime-reason"
+        value={reason}
+        onChangeText={onReason}
+        editable={editable}
+        multiline
+        numberOfLines={3}
+        maxLength={OVERTIME_REASON_MAX}
+        autoCapitalize="sentences"
+        placeholder={t('attendance.overtimeClaim.reasonHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.reason, { color: scheme.onSurface, borderColor: scheme.outline }]}
+      />
+      <Text style={[styles.counter, { color: scheme.onSurfaceVariant }]}>
+        {`${reason.length}/${OVERTIME_REASON_MAX}`}
+      </Text>
+    </>
+  );
+}
+
+function OvertimeSendButton({
+  canSend,
+  sending,
+  onPress,
+}: {
+  canSend: boolean;
+  sending: boolean;
+  onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="overtime-claim-send"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !canSend, busy: sending }}
+      disabled={!canSend}
+      onPress={onPress}
+      style={[
+        styles.send,
+        {
+          backgroundColor: canSend || sending ? scheme.primary : withOpacity(scheme.primary, 0.4),
+        },
+      ]}
+    >
+      {sending ? (
+        <LoadingSpinner size={18} />
+      ) : (
+        <MaterialIcons name="send" size={18} color={scheme.onPrimary} />
+      )}
+      <Text style={[styles.sendText, { color: scheme.onPrimary }]}>
+        {t(sending ? 'attendance.overtimeClaim.sending' : 'attendance.overtimeClaim.send')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The claim's choices and its send: the sheet closes when the office took it; otherwise it shows
+ * the record as it now stands, and the error.
+ */
+function useOvertimeSend(
+  initial: AttendanceRecord,
+  onSend: (
+    record: AttendanceRecord,
+    hours: number,
+    reason: string,
+  ) => Promise<OvertimeSubmitResult>,
+  onClose: (sent: boolean) => void,
+) {
+  const [record, setRecord] = useState(initial);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const send = async () => {
+    if (selected === null) return;
+    setSending(true);
+    setError(null);
+    const result = await onSend(record, selected, reason);
+    if (result.kind === 'closed') {
+      onClose(true);
+      return;
+    }
+    setRecord(result.record);
+    if (!result.keepSelection) setSelected(null);
+    setSending(false);
+    setError(result.error);
+  };
+
+  return { record, selected, setSelected, reason, setReason, sending, error, send };
+}
+
+/** The hours still open to claim, and the auto check-out the chosen hours move it to. */
+function OvertimeHourChoices({
+  record,
+  choices,
+  selected,
+  disabled,
+  onSelect,
+}: {
+  record: AttendanceRecord;
+  choices: readonly number[];
+  selected: number | null;
+  disabled: boolean;
+  onSelect: (hours: number) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const newAutoCheckout =
+    selected !== null && record.autoCheckoutAt
+      ? formatTenantTime(
+          new Date(record.autoCheckoutAt.getTime() + Math.round(selected * 60) * 60_000),
+        )
+      : null;
+
+  return (
+    <>
+      {choices.length > 0 ? (
+        <OvertimeHourChips
+          choices={choices}
+          selected={selected}
+          disabled={disabled}
+          onSelect={onSelect}
+        />
+      ) : (
+        <Text style={[styles.body, { color: scheme.onSurface }]}>
+          {t('attendance.overtimeClaim.noHoursLeft')}
+        </Text>
+      )}
+      {newAutoCheckout ? (
+        <Text
+          testID="overtime-new-auto-checkout"
+          style={[styles.note, { color: scheme.onSurfaceVariant }]}
+        >
+          {t('attendance.overtimeClaim.newAutoCheckout', { time: newAutoCheckout })}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 export function OvertimeClaimSheet({
   record: initial,
   maxHours,
@@ -75,36 +228,11 @@ export function OvertimeClaimSheet({
   onClose: (sent: boolean) => void;
 }) {
   const { scheme, tokens } = useUiTheme();
-  const [record, setRecord] = useState(initial);
-  const [selected, setSelected] = useState<number | null>(null);
-  const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { record, selected, setSelected, reason, setReason, sending, error, send } =
+    useOvertimeSend(initial, onSend, onClose);
   const claimed = record.overtimeClaimHours ?? 0;
   const choices = overtimeHourChoices(maxHours, claimed);
   const canSend = !sending && canSendOvertimeClaim(selected, reason);
-
-  const send = async () => {
-    if (selected === null) return;
-    setSending(true);
-    setError(null);
-    const result = await onSend(record, selected, reason);
-    if (result.kind === 'closed') {
-      onClose(true);
-      return;
-    }
-    setRecord(result.record);
-    if (!result.keepSelection) setSelected(null);
-    setSending(false);
-    setError(result.error);
-  };
-
-  const newAutoCheckout =
-    selected !== null && record.autoCheckoutAt
-      ? formatTenantTime(
-          new Date(record.autoCheckoutAt.getTime() + Math.round(selected * 60) * 60_000),
-        )
-      : null;
 
   return (
     <View testID="overtime-claim-sheet" style={[styles.sheet, { backgroundColor: tokens.card }]}>
@@ -121,72 +249,23 @@ export function OvertimeClaimSheet({
       <Text style={[styles.label, { color: scheme.onSurface }]}>
         {t('attendance.overtimeClaim.hoursLabel')}
       </Text>
-      {choices.length > 0 ? (
-        <OvertimeHourChips
-          choices={choices}
-          selected={selected}
-          disabled={sending}
-          onSelect={setSelected}
-        />
-      ) : (
-        <Text style={[styles.body, { color: scheme.onSurface }]}>
-          {t('attendance.overtimeClaim.noHoursLeft')}
-        </Text>
-      )}
-      {newAutoCheckout ? (
-        <Text
-          testID="overtime-new-auto-checkout"
-          style={[styles.note, { color: scheme.onSurfaceVariant }]}
-        >
-          {t('attendance.overtimeClaim.newAutoCheckout', { time: newAutoCheckout })}
-        </Text>
-      ) : null}
+      <OvertimeHourChoices
+        record={record}
+        choices={choices}
+        selected={selected}
+        disabled={sending}
+        onSelect={setSelected}
+      />
       <Text style={[styles.label, styles.gap20, { color: scheme.onSurface }]}>
         {t('attendance.overtimeClaim.reasonLabel')}
       </Text>
-      <TextInput
-        testID="overtime-reason"
-        value={reason}
-        onChangeText={setReason}
-        editable={!sending}
-        multiline
-        numberOfLines={3}
-        maxLength={OVERTIME_REASON_MAX}
-        autoCapitalize="sentences"
-        placeholder={t('attendance.overtimeClaim.reasonHint')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        style={[styles.reason, { color: scheme.onSurface, borderColor: scheme.outline }]}
-      />
-      <Text style={[styles.counter, { color: scheme.onSurfaceVariant }]}>
-        {`${reason.length}/${OVERTIME_REASON_MAX}`}
-      </Text>
+      <OvertimeReasonField reason={reason} onReason={setReason} editable={!sending} />
       {error ? (
         <Text testID="overtime-claim-error" style={[styles.body, { color: scheme.error }]}>
           {error}
         </Text>
       ) : null}
-      <Pressable
-        testID="overtime-claim-send"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSend, busy: sending }}
-        disabled={!canSend}
-        onPress={() => void send()}
-        style={[
-          styles.send,
-          {
-            backgroundColor: canSend || sending ? scheme.primary : withOpacity(scheme.primary, 0.4),
-          },
-        ]}
-      >
-        {sending ? (
-          <LoadingSpinner size={18} />
-        ) : (
-          <MaterialIcons name="send" size={18} color={scheme.onPrimary} />
-        )}
-        <Text style={[styles.sendText, { color: scheme.onPrimary }]}>
-          {t(sending ? 'attendance.overtimeClaim.sending' : 'attendance.overtimeClaim.send')}
-        </Text>
-      </Pressable>
+      <OvertimeSendButton canSend={canSend} sending={sending} onPress={() => void send()} />
     </View>
   );
 }

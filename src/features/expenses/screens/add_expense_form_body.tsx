@@ -97,141 +97,177 @@ function OdometerReadingRow(p: {
   );
 }
 
-export function AddExpenseFormBody(props: AddExpenseFormProps) {
-  const { controller: c, form, categories, kmRate } = props;
-  const store = useStore();
+type PhotoPick = (placement: 'below' | 'over') => Promise<Uint8Array | null>;
+
+/** The day, the jobs the expense was for, and its category. */
+function DayJobsCategoryCard(props: AddExpenseFormProps) {
+  const { controller: c, form, categories } = props;
   const stack = useOverlayStack();
-  const { scheme } = useUiTheme();
-  const currency = companyCurrencyCode();
-  const symbol = currencySymbolFor(currency);
-  const decimals = currencyDecimals(currency);
   const active = activeCategories(categories);
-  const fuel = form.category === 'fuel';
   const now = new Date();
-  const photo = async (placement: 'below' | 'over') =>
-    pickExpensePhoto(store, stack, placement, props.isMounted);
   const pickJobs = async () => {
     if (!stack) return;
     const picked = await openExpenseJobPicker(stack, form.jobs);
     if (picked && props.isMounted()) c.setJobs(picked);
   };
   return (
+    <FormCard>
+      <ExpenseFieldLabel>{t('expenses.dateLabel')}</ExpenseFieldLabel>
+      <DateField
+        text={formatCompanyDate(form.date, 'EEE, d MMMM yyyy')}
+        onPress={props.onPickDate}
+      />
+      <ExpenseFieldLabel>{t('expenses.add.jobsLabel')}</ExpenseFieldLabel>
+      {form.jobs.map((job) => {
+        const title = jobDisplayTitle(job, props.showCompany);
+        return (
+          <SelectedJobRow
+            key={job.id}
+            job={job}
+            title={title}
+            customer={jobCustomerLine(job, props.showCompany)}
+            caption={jobCaption(job, now)}
+            onRemove={() => c.removeJob(job.id)}
+          />
+        );
+      })}
+      <OutlinedButton
+        testID="expense-add-job"
+        icon="add"
+        label={t('expenses.add.addJob')}
+        onPress={() => void pickJobs()}
+      />
+      <ExpenseFieldLabel>{t('expenses.add.categoryLabel')}</ExpenseFieldLabel>
+      {!categories.loading && active.length === 0 ? (
+        <NoCategoriesNotice onCheckAgain={props.onCheckCategoriesAgain} />
+      ) : (
+        <CategoryField
+          key={`category${active.map((x) => x.key).join('|')}`}
+          categories={active}
+          loading={categories.loading}
+          value={form.category}
+          labelOf={(x) => categoryDisplayName(x.key, x.name, t)}
+          error={messageText(form.errors.category)}
+          onChange={(key) => c.setCategory(key)}
+        />
+      )}
+    </FormCard>
+  );
+}
+
+/** A fuel claim's two readings with their photos, and what the GPS says of the distance. */
+function FuelReadingsSection({
+  controller: c,
+  form,
+  photo,
+}: {
+  controller: AddExpenseController;
+  form: AddExpenseFormState;
+  photo: PhotoPick;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <SectionTitle title={t('expenses.add.odometerReadingsLabel')} />
+      <FormCard>
+        <OdometerReadingRow
+          which="start"
+          label={t('expenses.add.startKmLabel')}
+          value={form.startKmText}
+          error={messageText(form.errors.startKm)}
+          taken={form.startPhoto !== null}
+          onChange={(text) => c.setStartKmText(withDecimalPoint(text))}
+          onPhoto={() =>
+            void photo('over').then((bytes) => bytes && c.setOdometerPhoto('start', bytes))
+          }
+        />
+        <OdometerReadingRow
+          which="end"
+          label={t('expenses.add.endKmLabel')}
+          value={form.endKmText}
+          error={messageText(form.errors.endKm)}
+          taken={form.endPhoto !== null}
+          onChange={(text) => c.setEndKmText(withDecimalPoint(text))}
+          onPhoto={() =>
+            void photo('over').then((bytes) => bytes && c.setOdometerPhoto('end', bytes))
+          }
+        />
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {t('expenses.add.odometerPhotosHint')}
+        </Text>
+        <FuelGpsRemarks
+          result={c.gps.result}
+          distance={expenseFormDistance(form)}
+          day={form.date}
+          now={new Date()}
+        />
+      </FormCard>
+    </>
+  );
+}
+
+/** The amount (typed, or worked out from the readings for fuel) and the note. */
+function AmountNoteCard({
+  controller: c,
+  form,
+  kmRate,
+}: {
+  controller: AddExpenseController;
+  form: AddExpenseFormState;
+  kmRate: number | null;
+}) {
+  const { scheme } = useUiTheme();
+  const currency = companyCurrencyCode();
+  const symbol = currencySymbolFor(currency);
+  const decimals = currencyDecimals(currency);
+  return (
+    <FormCard>
+      <ExpenseFieldLabel>{t('expenses.add.amountLabel', { symbol })}</ExpenseFieldLabel>
+      <FormTextField
+        testID="expense-amount"
+        value={form.amountText}
+        prefix={`${symbol} `}
+        placeholder={t('expenses.add.amountHint')}
+        keyboardType="decimal-pad"
+        readOnly={form.amountIsAuto}
+        auto={form.amountIsAuto}
+        onChangeText={(text) => c.setAmountText(filterAmountInput(form.amountText, text, decimals))}
+        error={messageText(form.errors.amount)}
+      />
+      {form.amountIsAuto ? (
+        <Text testID="expense-auto-line" style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {autoLine(form, kmRate, currencySymbolWithGap(currency))}
+        </Text>
+      ) : null}
+      <ExpenseFieldLabel>{t('expenses.add.descriptionLabel')}</ExpenseFieldLabel>
+      <FormTextField
+        testID="expense-description"
+        value={form.description}
+        placeholder={t('expenses.add.descriptionHint')}
+        multiline
+        onChangeText={(text) => c.setDescription(text)}
+      />
+    </FormCard>
+  );
+}
+
+export function AddExpenseFormBody(props: AddExpenseFormProps) {
+  const { controller: c, form } = props;
+  const store = useStore();
+  const stack = useOverlayStack();
+  const photo: PhotoPick = async (placement) =>
+    pickExpensePhoto(store, stack, placement, props.isMounted);
+  return (
     <ScrollView
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       testID="add-expense-form"
     >
-      <FormCard>
-        <ExpenseFieldLabel>{t('expenses.dateLabel')}</ExpenseFieldLabel>
-        <DateField
-          text={formatCompanyDate(form.date, 'EEE, d MMMM yyyy')}
-          onPress={props.onPickDate}
-        />
-        <ExpenseFieldLabel>{t('expenses.add.jobsLabel')}</ExpenseFieldLabel>
-        {form.jobs.map((job) => {
-          const title = jobDisplayTitle(job, props.showCompany);
-          return (
-            <SelectedJobRow
-              key={job.id}
-              job={job}
-              title={title}
-              customer={jobCustomerLine(job, props.showCompany)}
-              caption={jobCaption(job, now)}
-              onRemove={() => c.removeJob(job.id)}
-            />
-          );
-        })}
-        <OutlinedButton
-          testID="expense-add-job"
-          icon="add"
-          label={t('expenses.add.addJob')}
-          onPress={() => void pickJobs()}
-        />
-        <ExpenseFieldLabel>{t('expenses.add.categoryLabel')}</ExpenseFieldLabel>
-        {!categories.loading && active.length === 0 ? (
-          <NoCategoriesNotice onCheckAgain={props.onCheckCategoriesAgain} />
-        ) : (
-          <CategoryField
-            key={`category${active.map((x) => x.key).join('|')}`}
-            categories={active}
-            loading={categories.loading}
-            value={form.category}
-            labelOf={(x) => categoryDisplayName(x.key, x.name, t)}
-            error={messageText(form.errors.category)}
-            onChange={(key) => c.setCategory(key)}
-          />
-        )}
-      </FormCard>
-      {fuel ? (
-        <>
-          <SectionTitle title={t('expenses.add.odometerReadingsLabel')} />
-          <FormCard>
-            <OdometerReadingRow
-              which="start"
-              label={t('expenses.add.startKmLabel')}
-              value={form.startKmText}
-              error={messageText(form.errors.startKm)}
-              taken={form.startPhoto !== null}
-              onChange={(text) => c.setStartKmText(withDecimalPoint(text))}
-              onPhoto={() =>
-                void photo('over').then((bytes) => bytes && c.setOdometerPhoto('start', bytes))
-              }
-            />
-            <OdometerReadingRow
-              which="end"
-              label={t('expenses.add.endKmLabel')}
-              value={form.endKmText}
-              error={messageText(form.errors.endKm)}
-              taken={form.endPhoto !== null}
-              onChange={(text) => c.setEndKmText(withDecimalPoint(text))}
-              onPhoto={() =>
-                void photo('over').then((bytes) => bytes && c.setOdometerPhoto('end', bytes))
-              }
-            />
-            <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-              {t('expenses.add.odometerPhotosHint')}
-            </Text>
-            <FuelGpsRemarks
-              result={c.gps.result}
-              distance={expenseFormDistance(form)}
-              day={form.date}
-              now={now}
-            />
-          </FormCard>
-        </>
+      <DayJobsCategoryCard {...props} />
+      {form.category === 'fuel' ? (
+        <FuelReadingsSection controller={c} form={form} photo={photo} />
       ) : null}
-      <FormCard>
-        <ExpenseFieldLabel>{t('expenses.add.amountLabel', { symbol })}</ExpenseFieldLabel>
-        <FormTextField
-          testID="expense-amount"
-          value={form.amountText}
-          prefix={`${symbol} `}
-          placeholder={t('expenses.add.amountHint')}
-          keyboardType="decimal-pad"
-          readOnly={form.amountIsAuto}
-          auto={form.amountIsAuto}
-          onChangeText={(text) =>
-            c.setAmountText(filterAmountInput(form.amountText, text, decimals))
-          }
-          error={messageText(form.errors.amount)}
-        />
-        {form.amountIsAuto ? (
-          <Text
-            testID="expense-auto-line"
-            style={[styles.hint, { color: scheme.onSurfaceVariant }]}
-          >
-            {autoLine(form, kmRate, currencySymbolWithGap(currency))}
-          </Text>
-        ) : null}
-        <ExpenseFieldLabel>{t('expenses.add.descriptionLabel')}</ExpenseFieldLabel>
-        <FormTextField
-          testID="expense-description"
-          value={form.description}
-          placeholder={t('expenses.add.descriptionHint')}
-          multiline
-          onChangeText={(text) => c.setDescription(text)}
-        />
-      </FormCard>
+      <AmountNoteCard controller={c} form={form} kmRate={props.kmRate} />
       <SectionTitle title={t('expenses.add.addPhotosLabel')} />
       <FormCard>
         <ReceiptPhotoStrip

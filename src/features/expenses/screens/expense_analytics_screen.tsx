@@ -17,7 +17,9 @@ import {
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 
-import { monthlyTotals } from '../model/analytics';
+import { monthlyTotals, type AnalyticsRange, type ExpenseAnalytics } from '../model/analytics';
+import type { ExpenseCategories } from '../model/categories';
+import type { ExpenseAnalyticsNotifier, ExpenseAnalyticsState } from '../state/analytics_notifier';
 import { useExpenseCategoriesView } from '../state/expense_categories';
 import { newAnalyticsNotifier, useAnalyticsNotifier } from '../state/expense_reads';
 import {
@@ -49,17 +51,9 @@ function AnalyticsSection({
   );
 }
 
-function ExpenseAnalyticsScreenBody({
-  makeNotifier = newAnalyticsNotifier,
-}: {
-  makeNotifier?: typeof newAnalyticsNotifier;
-}) {
-  const { tokens, scheme } = useUiTheme();
+/** Picks the range to show; a second tap while the picker is open does nothing. */
+function useAnalyticsRangePick(notifier: ExpenseAnalyticsNotifier, range: AnalyticsRange) {
   const overlays = useOverlayStack();
-  const onBack = useBackActionIfCanPop();
-  const { notifier, state } = useAnalyticsNotifier(makeNotifier);
-  const categories = useExpenseCategoriesView();
-  const currency = companyCurrencyCode();
   const picking = useRef(false);
 
   const pickAnalyticsRange = useCallback(async () => {
@@ -69,13 +63,103 @@ function ExpenseAnalyticsScreenBody({
       const picked = await pickDateRange(overlays, {
         firstDate: new Date(2020, 0, 1),
         lastDate: new Date(),
-        initialRange: state.range,
+        initialRange: range,
       });
       if (picked) await notifier.setAnalyticsRange({ start: picked.start, end: picked.end });
     } finally {
       picking.current = false;
     }
-  }, [overlays, notifier, state.range]);
+  }, [overlays, notifier, range]);
+
+  return pickAnalyticsRange;
+}
+
+/** What stands in place of the charts: the spinner, the failure with its retry, or no data. */
+function AnalyticsReadStatus({
+  read,
+  onRetry,
+}: {
+  read: ExpenseAnalyticsState['read'];
+  onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.centre}>
+      {read && readRunning(read) ? (
+        <LoadingSpinner />
+      ) : read?.status === 'error' ? (
+        <View testID="analytics-error" style={styles.error}>
+          <UiIcon name="error" size={48} color={scheme.onSurfaceVariant} />
+          <Text style={[styles.errorText, { color: scheme.onSurface }]}>{String(read.error)}</Text>
+          <Pressable
+            testID="analytics-retry"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={[styles.retry, { backgroundColor: scheme.primary }]}
+          >
+            <UiIcon name="refresh" size={18} color={scheme.onPrimary} />
+            <Text style={[styles.retryText, { color: scheme.onPrimary }]}>{t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text testID="analytics-no-data" style={{ color: scheme.onSurfaceVariant }}>
+          {t('expenses.analytics.noData')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The charts under the summary: by category, by day, by month and by status. */
+function AnalyticsSections({
+  data,
+  currency,
+  categories,
+}: {
+  data: ExpenseAnalytics;
+  currency: string;
+  categories: ExpenseCategories;
+}) {
+  const months = monthlyTotals(data, (d) => formatPattern(d, 'MMM yyyy'));
+  return (
+    <>
+      {data.byCategory.length > 0 ? (
+        <AnalyticsSection title={t('expenses.analytics.byCategory')}>
+          <CategoryBreakdownChart
+            entries={data.byCategory}
+            currency={currency}
+            categories={categories}
+          />
+        </AnalyticsSection>
+      ) : null}
+      {data.dailyTotals.length > 0 ? (
+        <AnalyticsSection title={t('expenses.analytics.dailySpending')} padding={12}>
+          <DailySpendingChart totals={data.dailyTotals} currency={currency} />
+        </AnalyticsSection>
+      ) : null}
+      {months.length > 0 ? (
+        <AnalyticsSection title={t('expenses.analytics.monthlySummary')}>
+          <MonthlySummaryList months={months} currency={currency} />
+        </AnalyticsSection>
+      ) : null}
+      <AnalyticsSection title={t('expenses.analytics.reimbursementStatus')}>
+        <ReimbursementStatusBreakdown analytics={data} currency={currency} />
+      </AnalyticsSection>
+    </>
+  );
+}
+
+function ExpenseAnalyticsScreenBody({
+  makeNotifier = newAnalyticsNotifier,
+}: {
+  makeNotifier?: typeof newAnalyticsNotifier;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const onBack = useBackActionIfCanPop();
+  const { notifier, state } = useAnalyticsNotifier(makeNotifier);
+  const categories = useExpenseCategoriesView();
+  const currency = companyCurrencyCode();
+  const pickAnalyticsRange = useAnalyticsRangePick(notifier, state.range);
 
   const header = (
     <CardHeader
@@ -106,37 +190,10 @@ function ExpenseAnalyticsScreenBody({
         style={[styles.page, { backgroundColor: tokens.background }]}
       >
         <TitledCard header={header} />
-        <View style={styles.centre}>
-          {read && readRunning(read) ? (
-            <LoadingSpinner />
-          ) : read?.status === 'error' ? (
-            <View testID="analytics-error" style={styles.error}>
-              <UiIcon name="error" size={48} color={scheme.onSurfaceVariant} />
-              <Text style={[styles.errorText, { color: scheme.onSurface }]}>
-                {String(read.error)}
-              </Text>
-              <Pressable
-                testID="analytics-retry"
-                accessibilityRole="button"
-                onPress={reload}
-                style={[styles.retry, { backgroundColor: scheme.primary }]}
-              >
-                <UiIcon name="refresh" size={18} color={scheme.onPrimary} />
-                <Text style={[styles.retryText, { color: scheme.onPrimary }]}>
-                  {t('common.retry')}
-                </Text>
-              </Pressable>
-            </View>
-          ) : (
-            <Text testID="analytics-no-data" style={{ color: scheme.onSurfaceVariant }}>
-              {t('expenses.analytics.noData')}
-            </Text>
-          )}
-        </View>
+        <AnalyticsReadStatus read={read} onRetry={reload} />
       </View>
     );
   }
-  const months = monthlyTotals(data, (d) => formatPattern(d, 'MMM yyyy'));
   return (
     <View
       testID="expense-analytics-screen"
@@ -162,28 +219,7 @@ function ExpenseAnalyticsScreenBody({
             onPickRange={() => void pickAnalyticsRange()}
           />
         </TitledCard>
-        {data.byCategory.length > 0 ? (
-          <AnalyticsSection title={t('expenses.analytics.byCategory')}>
-            <CategoryBreakdownChart
-              entries={data.byCategory}
-              currency={currency}
-              categories={categories}
-            />
-          </AnalyticsSection>
-        ) : null}
-        {data.dailyTotals.length > 0 ? (
-          <AnalyticsSection title={t('expenses.analytics.dailySpending')} padding={12}>
-            <DailySpendingChart totals={data.dailyTotals} currency={currency} />
-          </AnalyticsSection>
-        ) : null}
-        {months.length > 0 ? (
-          <AnalyticsSection title={t('expenses.analytics.monthlySummary')}>
-            <MonthlySummaryList months={months} currency={currency} />
-          </AnalyticsSection>
-        ) : null}
-        <AnalyticsSection title={t('expenses.analytics.reimbursementStatus')}>
-          <ReimbursementStatusBreakdown analytics={data} currency={currency} />
-        </AnalyticsSection>
+        <AnalyticsSections data={data} currency={currency} categories={categories} />
         <UnreadableRecordsNote count={data.unreadable ?? 0} />
       </ScrollView>
     </View>

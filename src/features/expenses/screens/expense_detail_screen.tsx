@@ -53,11 +53,10 @@ export function jobLinkCaption(link: ExpenseJobLink): string | null {
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 
-function ExpenseBody({ expense, currency }: { expense: Expense; currency: string }) {
-  const { scheme } = useUiTheme();
-  const overlays = useOverlayStack();
+/** The rows of the facts card: the category, each job, and the note when there is one. */
+function expenseFactsOf(expense: Expense) {
   const description = (expense.description ?? '').trim();
-  const facts = [
+  return [
     {
       key: 'category',
       label: t('expenses.detail.categoryLabel'),
@@ -81,6 +80,90 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
         ]
       : []),
   ];
+}
+
+/** The two readings and the distance between them, with the approved figures under them. */
+function OdometerCard({
+  expense,
+  figures,
+  currency,
+}: {
+  expense: Expense;
+  figures: ReturnType<typeof expenseFigureRows>;
+  currency: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.block}>
+      <View style={styles.sectionTitle}>
+        <SectionTitle title={t('expenses.detail.odometerLabel')} />
+      </View>
+      <PaddedCard testID="expense-odometer">
+        <View style={styles.wrap}>
+          <View>
+            <Text style={[styles.chipLabel, { color: scheme.onSurfaceVariant }]}>
+              {t('expenses.detail.kmFromChip')}
+            </Text>
+            <Text testID="odometer-from" style={[styles.reading, { color: scheme.onSurface }]}>
+              {withLocaleDecimal((expense.kmFrom ?? 0).toFixed(1))}
+            </Text>
+          </View>
+          <MaterialIcon name="arrow-forward" size={20} color={scheme.onSurfaceVariant} />
+          <View>
+            <Text style={[styles.chipLabel, { color: scheme.onSurfaceVariant }]}>
+              {t('expenses.detail.kmToChip')}
+            </Text>
+            <Text testID="odometer-to" style={[styles.reading, { color: scheme.onSurface }]}>
+              {withLocaleDecimal((expense.kmTo ?? 0).toFixed(1))}
+            </Text>
+          </View>
+          <StatusPill
+            testID="odometer-distance"
+            color={scheme.primary}
+            text={t('expenses.detail.kmValue', {
+              km: withLocaleDecimal(((expense.kmTo ?? 0) - (expense.kmFrom ?? 0)).toFixed(1)),
+            })}
+          />
+        </View>
+        {showsApprovedKm(expense) ? (
+          <View style={[styles.figuresUnder, { borderColor: scheme.outline }]}>
+            <ExpenseFigureRows rows={figures} currency={currency} />
+          </View>
+        ) : null}
+      </PaddedCard>
+    </View>
+  );
+}
+
+/** The receipts, each opened in the viewer when tapped. */
+function AttachmentsCard({ expense }: { expense: Expense }) {
+  const overlays = useOverlayStack();
+  return (
+    <View style={styles.block}>
+      <View style={styles.sectionTitle}>
+        <SectionTitle
+          title={t('expenses.detail.attachmentsLabel', { count: expense.attachments.length })}
+        />
+      </View>
+      <PaddedCard>
+        <View style={styles.thumbs}>
+          {expense.attachments.map((a, i) => (
+            <ExpenseThumbnail
+              key={a.id}
+              testID={`expense-thumb-${i}`}
+              url={a.fileUrl}
+              onPress={() => showAttachmentViewer(overlays, a.fileUrl)}
+            />
+          ))}
+        </View>
+        <UnreadableRecordsNote count={expense.unreadableAttachments ?? 0} />
+      </PaddedCard>
+    </View>
+  );
+}
+
+function ExpenseBody({ expense, currency }: { expense: Expense; currency: string }) {
+  const facts = expenseFactsOf(expense);
   const odometer = expense.kmFrom !== null && expense.kmTo !== null;
   const figures = expenseFigureRows(expense, !odometer);
   return (
@@ -102,44 +185,7 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
         </PaddedCard>
       </View>
       {odometer ? (
-        <View style={styles.block}>
-          <View style={styles.sectionTitle}>
-            <SectionTitle title={t('expenses.detail.odometerLabel')} />
-          </View>
-          <PaddedCard testID="expense-odometer">
-            <View style={styles.wrap}>
-              <View>
-                <Text style={[styles.chipLabel, { color: scheme.onSurfaceVariant }]}>
-                  {t('expenses.detail.kmFromChip')}
-                </Text>
-                <Text testID="odometer-from" style={[styles.reading, { color: scheme.onSurface }]}>
-                  {withLocaleDecimal((expense.kmFrom ?? 0).toFixed(1))}
-                </Text>
-              </View>
-              <MaterialIcon name="arrow-forward" size={20} color={scheme.onSurfaceVariant} />
-              <View>
-                <Text style={[styles.chipLabel, { color: scheme.onSurfaceVariant }]}>
-                  {t('expenses.detail.kmToChip')}
-                </Text>
-                <Text testID="odometer-to" style={[styles.reading, { color: scheme.onSurface }]}>
-                  {withLocaleDecimal((expense.kmTo ?? 0).toFixed(1))}
-                </Text>
-              </View>
-              <StatusPill
-                testID="odometer-distance"
-                color={scheme.primary}
-                text={t('expenses.detail.kmValue', {
-                  km: withLocaleDecimal(((expense.kmTo ?? 0) - (expense.kmFrom ?? 0)).toFixed(1)),
-                })}
-              />
-            </View>
-            {showsApprovedKm(expense) ? (
-              <View style={[styles.figuresUnder, { borderColor: scheme.outline }]}>
-                <ExpenseFigureRows rows={figures} currency={currency} />
-              </View>
-            ) : null}
-          </PaddedCard>
-        </View>
+        <OdometerCard expense={expense} figures={figures} currency={currency} />
       ) : figures.length > 0 ? (
         <View style={styles.block}>
           <PaddedCard>
@@ -148,26 +194,7 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
         </View>
       ) : null}
       {expense.attachments.length > 0 || (expense.unreadableAttachments ?? 0) > 0 ? (
-        <View style={styles.block}>
-          <View style={styles.sectionTitle}>
-            <SectionTitle
-              title={t('expenses.detail.attachmentsLabel', { count: expense.attachments.length })}
-            />
-          </View>
-          <PaddedCard>
-            <View style={styles.thumbs}>
-              {expense.attachments.map((a, i) => (
-                <ExpenseThumbnail
-                  key={a.id}
-                  testID={`expense-thumb-${i}`}
-                  url={a.fileUrl}
-                  onPress={() => showAttachmentViewer(overlays, a.fileUrl)}
-                />
-              ))}
-            </View>
-            <UnreadableRecordsNote count={expense.unreadableAttachments ?? 0} />
-          </PaddedCard>
-        </View>
+        <AttachmentsCard expense={expense} />
       ) : null}
       <View style={styles.end} />
     </>

@@ -19,6 +19,7 @@ import { isCustomerFieldShown, type Job, customerFieldSettingsOrEmpty } from '@/
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';
 import { midnightOf } from '../model/job_day_label';
 import { useExpenses } from '../state/expense_reads';
+import type { ExpensesNotifier } from '../state/expenses_notifier';
 import { PickerDayChips } from '../views/picker_day_chips';
 import { PickerJobList } from '../views/picker_job_list';
 
@@ -41,25 +42,14 @@ export function openExpenseJobPicker(
   );
 }
 
-export function ExpenseJobPickerSheet({
-  selected,
-  handle,
-}: {
-  selected: readonly Job[];
-  handle: OverlayHandle;
-}) {
-  const { scheme, tokens } = useUiTheme();
-  const stack = useOverlayStack();
-  const { height } = useWindowDimensions();
-  const { notifier, state } = useExpenses();
+/**
+ * The picker's search and day filters: typing searches after a pause, a day at once, and the
+ * sheet's own spinner runs from the first key until the search it started has answered.
+ */
+function usePickerSearch(notifier: ExpensesNotifier, jobsLoading: boolean) {
   const [search, setSearch] = useState('');
   const [day, setDay] = useState<Date | null>(null);
   const [loading, setLoading] = useState(false);
-  const [selection, setSelection] = useState<readonly Job[]>(selected);
-  const showCompany = isCustomerFieldShown(
-    useAtomValue(customerFieldSettingsOrEmpty),
-    'companyName',
-  );
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // What the next search asks for: set with the fields, so a timer's search reads the latest.
   const filters = useRef<{ search: string; day: Date | null }>({ search: '', day: null });
@@ -71,11 +61,11 @@ export function ExpenseJobPickerSheet({
   useEffect(() => cancelTimer, []);
 
   // A load that ends with no search waiting on the timer ends the sheet's own spinner.
-  const wasLoading = useRef(state.jobsLoading);
+  const wasLoading = useRef(jobsLoading);
   useEffect(() => {
-    if (wasLoading.current && !state.jobsLoading && timer.current === null) setLoading(false);
-    wasLoading.current = state.jobsLoading;
-  }, [state.jobsLoading]);
+    if (wasLoading.current && !jobsLoading && timer.current === null) setLoading(false);
+    wasLoading.current = jobsLoading;
+  }, [jobsLoading]);
 
   const searchPickerJobs = () => {
     const { search: text, day: filter } = filters.current;
@@ -99,10 +89,17 @@ export function ExpenseJobPickerSheet({
     searchPickerJobs();
   };
 
-  const now = new Date();
-  const today = midnightOf(now);
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const pickPickerDay = async () => {
+  const searchNow = () => {
+    cancelTimer();
+    searchPickerJobs();
+  };
+  return { search, day, loading, onSearchText, setPickerDay, searchNow, searchPickerJobs };
+}
+
+/** A day from the calendar, a year back to a month on; the filter follows it. */
+function usePickerDayPick(day: Date | null, setPickerDay: (day: Date) => void) {
+  const stack = useOverlayStack();
+  const pickPickerDay = async (today: Date) => {
     if (!stack) return;
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 30);
     const first = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
@@ -113,37 +110,105 @@ export function ExpenseJobPickerSheet({
     );
     if (picked) setPickerDay(midnightOf(picked));
   };
+  return pickPickerDay;
+}
 
+/** The sheet's title, the search field and the day chips. */
+function PickerFilters(p: {
+  search: string;
+  onSearchText: (text: string) => void;
+  onSubmit: () => void;
+  day: Date | null;
+  today: Date;
+  yesterday: Date;
+  onDay: (day: Date | null) => void;
+  onPickDay: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const { search, onSearchText, onSubmit, day, today, yesterday, onDay, onPickDay } = p;
+  return (
+    <>
+      <Text style={[styles.title, { color: scheme.onSurface }]}>
+        {t('expenses.add.jobPickerTitle')}
+      </Text>
+      <View style={[styles.search, { borderColor: scheme.outline, borderRadius: tokens.radius }]}>
+        <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+        <TextInput
+          testID="expense-job-search"
+          value={search}
+          onChangeText={onSearchText}
+          placeholder={t('expenses.add.jobSearchHint')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          returnKeyType="search"
+          onSubmitEditing={onSubmit}
+          style={[styles.searchInput, { color: scheme.onSurface }]}
+        />
+      </View>
+      <PickerDayChips
+        day={day}
+        today={today}
+        yesterday={yesterday}
+        onDay={onDay}
+        onPickDay={onPickDay}
+      />
+    </>
+  );
+}
+
+/** Closes the sheet with the jobs chosen, counting them. */
+function PickerDoneButton({ count, onPress }: { count: number; onPress: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="expense-jobs-done"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.done, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
+    >
+      <Text style={[styles.doneText, { color: scheme.onPrimary }]}>
+        {count > 0
+          ? t('expenses.add.jobPickerDoneCount', { count })
+          : t('expenses.add.jobPickerDone')}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ExpenseJobPickerSheet({
+  selected,
+  handle,
+}: {
+  selected: readonly Job[];
+  handle: OverlayHandle;
+}) {
+  const { height } = useWindowDimensions();
+  const { notifier, state } = useExpenses();
+  const [selection, setSelection] = useState<readonly Job[]>(selected);
+  const showCompany = isCustomerFieldShown(
+    useAtomValue(customerFieldSettingsOrEmpty),
+    'companyName',
+  );
+  const { search, day, loading, onSearchText, setPickerDay, searchNow, searchPickerJobs } =
+    usePickerSearch(notifier, state.jobsLoading);
+  const pickPickerDay = usePickerDayPick(day, setPickerDay);
+
+  const now = new Date();
+  const today = midnightOf(now);
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   const count = selection.length;
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.85 }]} testID="expense-job-picker-sheet">
       <SheetHandle />
       <View style={{ maxHeight: Math.max(120, height * 0.85 * 0.5 - 84) }}>
-        <Text style={[styles.title, { color: scheme.onSurface }]}>
-          {t('expenses.add.jobPickerTitle')}
-        </Text>
-        <View style={[styles.search, { borderColor: scheme.outline, borderRadius: tokens.radius }]}>
-          <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-          <TextInput
-            testID="expense-job-search"
-            value={search}
-            onChangeText={onSearchText}
-            placeholder={t('expenses.add.jobSearchHint')}
-            placeholderTextColor={scheme.onSurfaceVariant}
-            returnKeyType="search"
-            onSubmitEditing={() => {
-              cancelTimer();
-              searchPickerJobs();
-            }}
-            style={[styles.searchInput, { color: scheme.onSurface }]}
-          />
-        </View>
-        <PickerDayChips
+        <PickerFilters
+          search={search}
+          onSearchText={onSearchText}
+          onSubmit={searchNow}
           day={day}
           today={today}
           yesterday={yesterday}
           onDay={setPickerDay}
-          onPickDay={() => void pickPickerDay()}
+          onPickDay={() => void pickPickerDay(today)}
         />
       </View>
       <View style={styles.list}>
@@ -159,18 +224,10 @@ export function ExpenseJobPickerSheet({
           onToggle={(job) => setSelection((s) => togglePickerJob(s, job))}
         />
       </View>
-      <Pressable
-        testID="expense-jobs-done"
-        accessibilityRole="button"
+      <PickerDoneButton
+        count={count}
         onPress={() => handle.close(finishJobPicker(selection, state.jobs))}
-        style={[styles.done, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
-      >
-        <Text style={[styles.doneText, { color: scheme.onPrimary }]}>
-          {count > 0
-            ? t('expenses.add.jobPickerDoneCount', { count })
-            : t('expenses.add.jobPickerDone')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -17,7 +17,7 @@ import {
 
 import { companyCurrencyCode } from '@/core/format_settings';
 import { remoteFlagProvider } from '@/core/remote_flags';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, type KeyedRead } from '@/core/state';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
@@ -25,13 +25,17 @@ import {
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
+  type SnackbarController,
 } from '@/core/ui';
 import { UnreadableRecordsNote } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
+import type { ExpenseAnalytics } from '../model/analytics';
 import { findOpenFuelDraft, fuelStopRoute } from '../model/expense';
+import type { ExpensesState } from '../model/expenses_state';
 import { monthListItems, type MonthListItem } from '../model/month_groups';
 import { expenseCategoriesOf, useFuelOffered } from '../state/expense_categories';
+import type { ExpensesNotifier } from '../state/expenses_notifier';
 import { claimSummaryErrorText, useClaimSummary, useExpenses } from '../state/expense_reads';
 import type { ClaimSummaryView } from '../views/claim_summary_card';
 import { ExpenseListEmpty, ExpenseMonthListCell } from '../views/expense_list_cells';
@@ -40,6 +44,57 @@ import { discardOpenFuelTrip } from './expense_list_actions';
 import { withExpensesModule } from './expenses_gate';
 
 const loadMoreEdge = 200;
+
+/**
+ * Loads the list at set-up and on every return from the add and fuel screens (one held load
+ * answers them all); a failure over rows already shown is told as a snackbar, once.
+ */
+function useExpenseListLoad(
+  notifier: ExpensesNotifier,
+  state: ExpensesState,
+  snackbars: SnackbarController | null,
+): void {
+  useFocusEffect(
+    useCallback(() => {
+      void notifier.ensureExpensesLoaded();
+    }, [notifier]),
+  );
+
+  const lastError = useRef<string | null>(null);
+  useEffect(() => {
+    const error = state.error;
+    if (error && error !== lastError.current && state.items.length > 0)
+      showErrorSnackbar(snackbars, error);
+    lastError.current = error;
+  }, [state.error, state.items.length, snackbars]);
+}
+
+/** The month's claim summary as its card shows it. */
+function claimSummaryViewOf(summary: KeyedRead<ExpenseAnalytics>): ClaimSummaryView {
+  return summary.status === 'error'
+    ? { kind: 'error', message: claimSummaryErrorText(summary.error) }
+    : summary.value
+      ? { kind: 'data', analytics: summary.value }
+      : { kind: 'loading' };
+}
+
+/** The add button that floats over the list. */
+function AddExpenseButton({ onPress }: { onPress: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="expenses-add"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: scheme.primary }]}
+    >
+      <MaterialIcon name="add" size={22} color={scheme.onPrimary} />
+      <Text style={[styles.fabText, { color: scheme.onPrimary }]}>
+        {t('expenses.list.addExpense')}
+      </Text>
+    </Pressable>
+  );
+}
 
 function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date }) {
   const router = useRouter();
@@ -55,20 +110,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
   const summary = useClaimSummary(state, today);
   const mounted = useMountedRef();
 
-  // Set-up and every return from the add and fuel screens: one held load answers them all.
-  useFocusEffect(
-    useCallback(() => {
-      void notifier.ensureExpensesLoaded();
-    }, [notifier]),
-  );
-
-  const lastError = useRef<string | null>(null);
-  useEffect(() => {
-    const error = state.error;
-    if (error && error !== lastError.current && state.items.length > 0)
-      showErrorSnackbar(snackbars, error);
-    lastError.current = error;
-  }, [state.error, state.items.length, snackbars]);
+  useExpenseListLoad(notifier, state, snackbars);
 
   const draft = findOpenFuelDraft(state);
   const shown = useMemo(
@@ -91,17 +133,10 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
       void notifier.loadMoreExpenses();
   };
 
-  const summaryView: ClaimSummaryView =
-    summary.status === 'error'
-      ? { kind: 'error', message: claimSummaryErrorText(summary.error) }
-      : summary.value
-        ? { kind: 'data', analytics: summary.value }
-        : { kind: 'loading' };
-
   const header = (
     <ExpenseListHeader
       today={today}
-      summary={summaryView}
+      summary={claimSummaryViewOf(summary)}
       currency={currency}
       onRetrySummary={summary.refresh}
       draft={draft}
@@ -161,17 +196,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
             />
           }
         />
-        <Pressable
-          testID="expenses-add"
-          accessibilityRole="button"
-          onPress={() => router.push('/expenses/new')}
-          style={[styles.fab, { backgroundColor: scheme.primary }]}
-        >
-          <MaterialIcon name="add" size={22} color={scheme.onPrimary} />
-          <Text style={[styles.fabText, { color: scheme.onPrimary }]}>
-            {t('expenses.list.addExpense')}
-          </Text>
-        </Pressable>
+        <AddExpenseButton onPress={() => router.push('/expenses/new')} />
       </View>
       <SavedWritesBar pathPrefixes={['/expenses']} nav={{ push: (path) => router.push(path) }} />
     </View>

@@ -14,7 +14,13 @@ import {
   refreshLookupWhenOnline,
   type JotaiStore,
 } from '@/core/offline';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import {
   builtInExpenseCategories,
@@ -29,10 +35,8 @@ import { categoriesUserKey, expensesRepositoryOf } from './expenses_store_api';
 export const expenseCategoriesLookupKind = 'expense_categories';
 
 export interface CategoriesReadState {
-  readonly status: 'idle' | 'loading' | 'value' | 'error';
-  /** The current list, also the previous one while a reload runs. */
-  readonly list: readonly ExpenseCategory[] | null;
-  readonly error: unknown;
+  /** None while nobody holds the list; its value is also the previous list while a reload runs. */
+  readonly read: ReadState<readonly ExpenseCategory[]> | null;
   /** The last list read, with the user it was read for; outlives every reload. */
   readonly last: { readonly list: readonly ExpenseCategory[]; readonly userKey: string } | null;
 }
@@ -50,10 +54,11 @@ export function categoriesViewOf(
   state: CategoriesReadState,
   userKey: string | null,
 ): ExpenseCategories {
-  if (state.list) return { loading: false, categories: state.list };
+  const list = state.read?.value;
+  if (list) return { loading: false, categories: list };
   if (state.last && userKey !== null && state.last.userKey === userKey)
     return { loading: false, categories: state.last.list };
-  if (state.status !== 'error') return notReadCategories;
+  if (state.read?.status !== 'error' || state.read.refreshing) return notReadCategories;
   return { loading: false, categories: builtInExpenseCategories(t) };
 }
 
@@ -65,7 +70,7 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
   private waiters: ((list: readonly ExpenseCategory[] | null) => void)[] = [];
 
   constructor(private readonly deps: ExpenseCategoriesDeps) {
-    super({ status: 'idle', list: null, error: null, last: null });
+    super({ read: null, last: null });
   }
 
   get view(): ExpenseCategories {
@@ -77,7 +82,7 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
     this.holders += 1;
     if (this.holders === 1) {
       this.stopReconnect = this.deps.watchReconnect(() => this.invalidate());
-      if (this.state.status === 'idle') void this.read();
+      if (this.state.read === null) void this.read();
     }
     let released = false;
     return () => {
@@ -88,13 +93,13 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
       this.stopReconnect?.();
       this.stopReconnect = null;
       this.generation += 1;
-      this.replaceState({ status: 'idle', list: null, error: null, last: this.state.last });
+      this.replaceState({ read: null, last: this.state.last });
     };
   }
 
   invalidate(): void {
     if (this.holders > 0) void this.read();
-    else this.replaceState({ ...this.state, status: 'idle', list: null, error: null });
+    else this.replaceState({ ...this.state, read: null });
   }
 
   /** The next list read (or none on a failure); used to wait for the first answer. */
@@ -102,12 +107,16 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
+  private step(
+    event: ReadEvent<readonly ExpenseCategory[]>,
+  ): ReadState<readonly ExpenseCategory[]> {
+    return nextReadState(this.state.read ?? initialReadState, event);
+  }
+
   private publish(list: readonly ExpenseCategory[]): void {
     const userKey = this.deps.userKey();
     this.replaceState({
-      status: 'value',
-      list,
-      error: null,
+      read: this.step({ type: 'done', value: list, empty: false }),
       last: userKey !== null ? { list, userKey } : this.state.last,
     });
     this.wake(list);
@@ -122,7 +131,7 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
   private async read(): Promise<void> {
     const generation = ++this.generation;
     const current = () => this.alive && generation === this.generation;
-    this.replaceState({ ...this.state, status: 'loading', error: null });
+    this.replaceState({ ...this.state, read: this.step({ type: 'start', keyChanged: false }) });
     try {
       const list = await this.deps.load((fresh) => {
         if (current()) this.publish(fresh);
@@ -135,7 +144,7 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
         return;
       }
       log('Expenses', 'warn', 'Expense categories did not load');
-      this.replaceState({ ...this.state, status: 'error', error });
+      this.replaceState({ ...this.state, read: this.step({ type: 'failed', error }) });
       this.wake(null);
     }
   }

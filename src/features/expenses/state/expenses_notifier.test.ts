@@ -1,3 +1,6 @@
+import { initialReadState, type ReadState } from '@/core/state';
+
+import type { ExpenseCategory } from '../model/categories';
 import { parseExpense, type Expense } from '../model/expense';
 import {
   categoriesViewOf,
@@ -263,28 +266,38 @@ describe('whether a fuel trip may start', () => {
 describe('the categories view', () => {
   const list = [{ key: 'toll', name: 'Toll', sortOrder: 1, isActive: true, id: null }];
   const last = { list, userKey: 't:u' };
+  const read = (
+    status: 'loading' | 'value' | 'error',
+    refreshing = false,
+  ): ReadState<readonly ExpenseCategory[]> =>
+    status === 'loading'
+      ? initialReadState
+      : status === 'value'
+        ? { status, value: list, error: undefined, refreshing }
+        : { status, value: undefined, error: 1, refreshing };
   test.each([
-    ['a list read', { status: 'value', list, error: null, last: null }, 't:u', ['toll'], false],
+    ['a list read', { read: read('value'), last: null }, 't:u', ['toll'], false],
     [
       'the same user’s last list while reading',
-      { status: 'loading', list: null, error: null, last },
+      { read: read('loading'), last },
       't:u',
       ['toll'],
       false,
     ],
-    [
-      'another user’s last list is ignored',
-      { status: 'loading', list: null, error: null, last },
-      't:v',
-      [],
-      true,
-    ],
+    ['another user’s last list is ignored', { read: read('loading'), last }, 't:v', [], true],
     [
       'an error with nothing kept gives the five',
-      { status: 'error', list: null, error: 1, last: null },
+      { read: read('error'), last: null },
       't:u',
       ['fuel', 'food', 'travel', 'parts', 'other'],
       false,
+    ],
+    [
+      'a retry after an error with nothing kept waits',
+      { read: read('error', true), last: null },
+      't:u',
+      [],
+      true,
     ],
   ] as const)('%s', (_, state, userKey, keys, loading) => {
     const view = categoriesViewOf(state, userKey);

@@ -73,38 +73,17 @@ function LeaveMonthPage({
   );
 }
 
-export function LeaveMonthView({
-  shownMonth,
-  page,
-  today,
-  reduceMotion,
-  loading,
-  flyInActive,
-  titleRef,
-  onPage,
-}: {
-  shownMonth: Date;
-  page: number;
-  today: Date;
-  reduceMotion: boolean;
-  loading: boolean;
-  flyInActive: boolean;
-  titleRef: React.RefObject<Text | null>;
-  onPage: (page: number) => void;
-}) {
-  const { tokens } = useUiTheme();
-  const { fontScale } = useWindowDimensions();
-  const workDays = useAtomValue(workDaysAtom);
-  const data = useLeaveYear(shownMonth.getFullYear(), workDays);
-  const [width, setWidth] = useState(0);
+/**
+ * The month pager's moves: the arrows scroll it to a page, a swipe is taken once the pager has
+ * settled, and a move the list dropped is made again once its time is up.
+ */
+function useMonthPager(
+  page: number,
+  width: number,
+  reduceMotion: boolean,
+  onPage: (page: number) => void,
+) {
   const pager = useRef<FlatList<number>>(null);
-  const cellHeight = Math.max(Math.min(width / 7, 52), 15 * fontScale + 20);
-  const rows = weeksInMonth(shownMonth);
-  const [height] = useState(() => new Animated.Value(cellHeight * rows));
-  const todayYear = today.getFullYear();
-
-  useGridHeight(height, cellHeight * rows, !reduceMotion && width > 0);
-
   // A swipe is taken once the pager has settled on a page; a button's move sets the page itself.
   const shownPage = useRef(page);
   useEffect(() => {
@@ -150,6 +129,41 @@ export function LeaveMonthView({
       if (at !== shownPage.current && at >= 0 && at < monthPageCount) onPage(at);
     }, 150);
   };
+  return { pager, go, onScroll };
+}
+
+export function LeaveMonthView({
+  shownMonth,
+  page,
+  today,
+  reduceMotion,
+  loading,
+  flyInActive,
+  titleRef,
+  onPage,
+}: {
+  shownMonth: Date;
+  page: number;
+  today: Date;
+  reduceMotion: boolean;
+  loading: boolean;
+  flyInActive: boolean;
+  titleRef: React.RefObject<Text | null>;
+  onPage: (page: number) => void;
+}) {
+  const { tokens } = useUiTheme();
+  const { fontScale } = useWindowDimensions();
+  const workDays = useAtomValue(workDaysAtom);
+  const data = useLeaveYear(shownMonth.getFullYear(), workDays);
+  const [width, setWidth] = useState(0);
+  const cellHeight = Math.max(Math.min(width / 7, 52), 15 * fontScale + 20);
+  const rows = weeksInMonth(shownMonth);
+  const [height] = useState(() => new Animated.Value(cellHeight * rows));
+  const todayYear = today.getFullYear();
+
+  useGridHeight(height, cellHeight * rows, !reduceMotion && width > 0);
+
+  const { pager, go, onScroll } = useMonthPager(page, width, reduceMotion, onPage);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const month = shownMonth.getMonth() + 1;
   const daysOff = mergeLeaveRows(holidaysInMonth(data, month), entriesInMonth(data, month));

@@ -14,6 +14,7 @@ import { weekdayLabelKeys } from '../model/leave_bodies';
 import { addDays, dateOnly } from '../model/leave_days';
 import { leavePalette } from '../model/leave_labels';
 import { useLeaveRequestsController, useRecurringLeaveController } from '../state/leave_providers';
+import type { RecurringLeaveController } from '../state/recurring_leave_controller';
 import { FieldLabel, OptionChip } from '../views/form_pieces';
 import { DateFieldTile } from '../views/form_tiles';
 import { InfoNote } from '../views/info_note';
@@ -23,32 +24,77 @@ import { RecurringMonthDayField, RecurringNotesField } from '../views/recurring_
 import { usePlainRequestForm } from '@/core/offline/screens';
 import { pickRecurringEnd, pickRecurringStart, type RecurringValues } from './recurring_leave_flow';
 
-export function RecurringLeaveForm() {
-  // Sent now or not at all: the offline strip must not promise it is kept.
-  usePlainRequestForm();
+/** How often the day off comes back: weekly on a weekday, or monthly on a day of the month. */
+function RecurrenceFields({
+  values,
+  change,
+}: {
+  values: RecurringValues;
+  change: (changes: Partial<RecurringValues>) => void;
+}) {
+  const weekly = values.frequency === 'weekly';
+  return (
+    <>
+      <View>
+        <FieldLabel text={t('leave.recurring.frequencyLabel')} />
+        <View style={styles.chips}>
+          <OptionChip
+            testID="recurring-weekly"
+            label={t('leave.recurring.weekly')}
+            selected={weekly}
+            onPress={() => change({ frequency: 'weekly' })}
+          />
+          <OptionChip
+            testID="recurring-monthly"
+            label={t('leave.recurring.monthly')}
+            selected={!weekly}
+            onPress={() => change({ frequency: 'monthly' })}
+          />
+        </View>
+      </View>
+      {weekly ? (
+        <View>
+          <FieldLabel text={t('leave.recurring.dayOfWeekLabel')} />
+          <View style={styles.chips}>
+            {weekdayLabelKeys.map((key, day) => (
+              <OptionChip
+                key={key}
+                testID={`recurring-weekday-${day}`}
+                label={t(key)}
+                selected={values.dayOfWeek === day}
+                onPress={() => change({ dayOfWeek: day })}
+              />
+            ))}
+          </View>
+        </View>
+      ) : (
+        <RecurringMonthDayField
+          day={values.dayOfMonth}
+          onChoose={(day) => change({ dayOfMonth: day })}
+        />
+      )}
+    </>
+  );
+}
+
+/**
+ * Sends the weekly off; once the office took it, says so, reads the requests again and leaves the
+ * form. A refusal is told as a snackbar, once.
+ */
+function useRecurringSend(
+  controller: RecurringLeaveController,
+  values: RecurringValues,
+  mounted: { readonly current: boolean },
+) {
   const router = useRouter();
   const snackbar = useSnackbarHost();
-  const mounted = useMountedRef();
-  const controller = useRecurringLeaveController();
   const requests = useLeaveRequestsController();
   const state = useNotifierState(controller);
-  const [values, setValues] = useState<RecurringValues>(() => ({
-    frequency: 'weekly',
-    dayOfWeek: 6,
-    dayOfMonth: 1,
-    startsOn: addDays(dateOnly(new Date()), 1),
-    endsOn: null,
-    notes: '',
-  }));
-  const change = (changes: Partial<RecurringValues>) => setValues((v) => ({ ...v, ...changes }));
-
   const shownError = useRef<string | null>(null);
   useEffect(() => {
     if (state.error && state.error !== shownError.current) showErrorSnackbar(snackbar, state.error);
     shownError.current = state.error;
   }, [state.error, snackbar]);
-
-  const pick = { values, setValues, mounted };
 
   const submit = async () => {
     const weekly = values.frequency === 'weekly';
@@ -68,7 +114,29 @@ export function RecurringLeaveForm() {
     else router.replace('/leaves');
   };
 
-  const weekly = values.frequency === 'weekly';
+  return submit;
+}
+
+export function RecurringLeaveForm() {
+  // Sent now or not at all: the offline strip must not promise it is kept.
+  usePlainRequestForm();
+  const mounted = useMountedRef();
+  // One controller per opening of the form: the send and the drawn state share it.
+  const controller = useRecurringLeaveController();
+  const state = useNotifierState(controller);
+  const [values, setValues] = useState<RecurringValues>(() => ({
+    frequency: 'weekly',
+    dayOfWeek: 6,
+    dayOfMonth: 1,
+    startsOn: addDays(dateOnly(new Date()), 1),
+    endsOn: null,
+    notes: '',
+  }));
+  const change = (changes: Partial<RecurringValues>) => setValues((v) => ({ ...v, ...changes }));
+
+  const pick = { values, setValues, mounted };
+  const submit = useRecurringSend(controller, values, mounted);
+
   return (
     <LeaveFormPage
       testID="recurring-leave-form"
@@ -87,44 +155,7 @@ export function RecurringLeaveForm() {
     >
       <PaddedCard>
         <View style={styles.sections}>
-          <View>
-            <FieldLabel text={t('leave.recurring.frequencyLabel')} />
-            <View style={styles.chips}>
-              <OptionChip
-                testID="recurring-weekly"
-                label={t('leave.recurring.weekly')}
-                selected={weekly}
-                onPress={() => change({ frequency: 'weekly' })}
-              />
-              <OptionChip
-                testID="recurring-monthly"
-                label={t('leave.recurring.monthly')}
-                selected={!weekly}
-                onPress={() => change({ frequency: 'monthly' })}
-              />
-            </View>
-          </View>
-          {weekly ? (
-            <View>
-              <FieldLabel text={t('leave.recurring.dayOfWeekLabel')} />
-              <View style={styles.chips}>
-                {weekdayLabelKeys.map((key, day) => (
-                  <OptionChip
-                    key={key}
-                    testID={`recurring-weekday-${day}`}
-                    label={t(key)}
-                    selected={values.dayOfWeek === day}
-                    onPress={() => change({ dayOfWeek: day })}
-                  />
-                ))}
-              </View>
-            </View>
-          ) : (
-            <RecurringMonthDayField
-              day={values.dayOfMonth}
-              onChoose={(day) => change({ dayOfMonth: day })}
-            />
-          )}
+          <RecurrenceFields values={values} change={change} />
           <View>
             <FieldLabel text={t('leave.recurring.startsOnLabel')} />
             <DateFieldTile

@@ -9,11 +9,12 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { FadeSlideIn } from '@/core/ui/screens';
-import { useNotifierState } from '@/core/state';
+import { readRunning, useNotifierState } from '@/core/state';
 
 import { entranceDelayMs, mergeLeaveRows, type UpcomingRow } from '../model/leave_calendar';
 import { upcomingLeaveControllerOf, useUpcomingLeaveFirstLoad } from '../state/leave_providers';
 import { refreshAllHolidays, refreshAllLeaveEntries, workDaysAtom } from '../state/leave_reads';
+import { upcomingEntries, upcomingErrorText } from '../state/upcoming_leave_controller';
 import { LeaveErrorState } from '../views/leave_error_state';
 import { HolidayRow, LeaveEntryRow } from '../views/upcoming_rows';
 import { UpcomingEmpty, upcomingNotes } from '../views/upcoming_notes';
@@ -57,24 +58,27 @@ export function UpcomingLeaveListView({
 
   const items = useMemo(() => {
     const list: Item[] = headerPieces.map((node, i) => ({ key: `head-${i}`, kind: 'head', node }));
-    const empty = state.entries.length === 0;
-    if (state.loading && empty) return [...list, { key: 'loading', kind: 'loading' } as const];
-    if (state.error && empty) return [...list, { key: 'error', kind: 'error' } as const];
+    const entries = upcomingEntries(state);
+    const empty = entries.length === 0;
+    if (state.read && readRunning(state.read) && empty)
+      return [...list, { key: 'loading', kind: 'loading' } as const];
+    if (upcomingErrorText(state) && empty)
+      return [...list, { key: 'error', kind: 'error' } as const];
     const notes: Item[] = upcomingNotes({
       holidaysError: state.holidaysError,
-      hasProjected: state.entries.some((e) => e.status === 'projected'),
+      hasProjected: entries.some((e) => e.status === 'projected'),
       workDays,
       holidayErrorShownAbove,
       onRetryHolidays: () => void controller.loadUpcomingHolidays(),
     }).map((note) => ({ ...note, kind: 'note' }));
-    if (state.entries.length === 0 && state.holidays.length === 0)
+    if (entries.length === 0 && state.holidays.length === 0)
       return [
         ...list,
         ...notes,
         { key: 'gap-empty', kind: 'gap', height: 24 } as const,
         { key: 'empty', kind: 'empty' } as const,
       ];
-    const rows: Item[] = mergeLeaveRows(state.holidays, state.entries).map((row, k) => ({
+    const rows: Item[] = mergeLeaveRows(state.holidays, entries).map((row, k) => ({
       key: row.kind === 'holiday' ? `h-${row.date}` : `e-${row.date}-${k}`,
       kind: 'row',
       row,
@@ -113,14 +117,14 @@ export function UpcomingLeaveListView({
         return state.accessRestricted ? (
           <LeaveErrorState
             title={t('leave.upcoming.errors.accessRestrictedTitle')}
-            message={state.error ?? ''}
+            message={upcomingErrorText(state) ?? ''}
             codePoint={0xf888}
             color={amber}
           />
         ) : (
           <LeaveErrorState
             title={t('leave.upcoming.errors.unableToLoad')}
-            message={state.error ?? ''}
+            message={upcomingErrorText(state) ?? ''}
             codePoint={0xf64e}
             onRetry={retry}
           />

@@ -102,12 +102,15 @@ function ViewSwitch({ view, onView }: { view: UpcomingView; onView: (v: Upcoming
   );
 }
 
-export function UpcomingLeaveScreen() {
-  const store = useStore();
-  const { scheme } = useUiTheme();
-  const reduceMotion = useReducedMotion();
-  const onBack = useBackActionIfCanPop();
-  const [today] = useState(() => tenantToday(store.get(sessionUserAtom)?.timezone, new Date()));
+/**
+ * Where the calendar stands: the view, the month and year shown, the years visited (each stays
+ * read while the screen is open) and the fly-in of a month tapped in the year view.
+ */
+function useCalendarPlace(
+  today: Date,
+  reduceMotion: boolean,
+  mounted: { readonly current: boolean },
+) {
   const todayYear = today.getFullYear();
   const [view, setView] = useState<UpcomingView>('month');
   const [shownMonth, setShownMonth] = useState(
@@ -117,18 +120,100 @@ export function UpcomingLeaveScreen() {
   // A new pager at each entry of the month view, on the month shown.
   const [pagerGeneration, setPagerGeneration] = useState(0);
   const [watchedYears, setWatchedYears] = useState<readonly number[]>([todayYear]);
-  const mounted = useMountedRef();
-  const { flyIn, flyInActive, flyProgress, titleRef, rootRef, start } = useMonthFlyIn(
-    reduceMotion,
-    mounted,
-  );
+  const flyIn = useMonthFlyIn(reduceMotion, mounted);
+  const { start } = flyIn;
 
-  const yearInView = view === 'year' ? shownYear : shownMonth.getFullYear();
-  // Every year visited stays read while the screen is open.
   const visit = useCallback(
     (year: number) => setWatchedYears((ys) => (ys.includes(year) ? ys : [...ys, year])),
     [],
   );
+  const chooseView = useCallback((next: UpcomingView) => {
+    if (next === 'month') setPagerGeneration((g) => g + 1);
+    setView(next);
+  }, []);
+  const onMonthTap = useCallback(
+    (month: Date, rect: ScreenRect | null) => {
+      setShownMonth(month);
+      setPagerGeneration((g) => g + 1);
+      setView('month');
+      start(month, rect);
+    },
+    [start],
+  );
+  const onMonthPage = (page: number) => {
+    const month = monthOfPage(page, todayYear);
+    visit(month.getFullYear());
+    setShownMonth(month);
+  };
+  const onYear = (year: number) => {
+    visit(year);
+    setShownYear(year);
+  };
+  const yearInView = view === 'year' ? shownYear : shownMonth.getFullYear();
+  return {
+    view,
+    shownMonth,
+    shownYear,
+    yearInView,
+    pagerGeneration,
+    watchedYears,
+    flyIn,
+    chooseView,
+    onMonthTap,
+    onMonthPage,
+    onYear,
+  };
+}
+
+/** The month pager or the year grid, whichever view is chosen. */
+function CalendarPane({
+  place,
+  today,
+  reduceMotion,
+  loading,
+  flyInActive,
+  titleRef,
+}: {
+  place: ReturnType<typeof useCalendarPlace>;
+  today: Date;
+  reduceMotion: boolean;
+  loading: boolean;
+  flyInActive: boolean;
+  titleRef: Parameters<typeof LeaveMonthView>[0]['titleRef'];
+}) {
+  return place.view === 'month' ? (
+    <LeaveMonthView
+      key={place.pagerGeneration}
+      shownMonth={place.shownMonth}
+      page={monthPageIndex(place.shownMonth, today.getFullYear())}
+      today={today}
+      reduceMotion={reduceMotion}
+      loading={loading}
+      flyInActive={flyInActive}
+      titleRef={titleRef}
+      onPage={place.onMonthPage}
+    />
+  ) : (
+    <LeaveYearView
+      year={place.shownYear}
+      today={today}
+      loading={loading}
+      onYear={place.onYear}
+      onMonthTap={place.onMonthTap}
+    />
+  );
+}
+
+export function UpcomingLeaveScreen() {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const reduceMotion = useReducedMotion();
+  const onBack = useBackActionIfCanPop();
+  const [today] = useState(() => tenantToday(store.get(sessionUserAtom)?.timezone, new Date()));
+  const mounted = useMountedRef();
+  const place = useCalendarPlace(today, reduceMotion, mounted);
+  const { view, yearInView } = place;
+  const { flyIn, flyInActive, flyProgress, titleRef, rootRef } = place.flyIn;
   const workDays = useAtomValue(workDaysAtom);
   const data = useLeaveYear(yearInView, workDays);
   const holidays = useHolidays(yearInView);
@@ -142,22 +227,7 @@ export function UpcomingLeaveScreen() {
     entries.status === 'loading' ||
     entries.refreshing;
 
-  const chooseView = useCallback((next: UpcomingView) => {
-    if (next === 'month') setPagerGeneration((g) => g + 1);
-    setView(next);
-  }, []);
-
   const { refreshing, refreshLeaveYear } = useLeaveYearRefresh(mounted);
-
-  const onMonthTap = useCallback(
-    (month: Date, rect: ScreenRect | null) => {
-      setShownMonth(month);
-      setPagerGeneration((g) => g + 1);
-      setView('month');
-      start(month, rect);
-    },
-    [start],
-  );
 
   const retryHolidaysInList = useCallback(
     () => void upcomingLeaveControllerOf(store).loadUpcomingHolidays(),
@@ -171,7 +241,7 @@ export function UpcomingLeaveScreen() {
       <UpcomingHeaderCard today={today} onRetry={view === 'list' ? retryHolidaysInList : null} />
     </TitledCard>
   );
-  const viewSwitch = <ViewSwitch key="switch" view={view} onView={chooseView} />;
+  const viewSwitch = <ViewSwitch key="switch" view={view} onView={place.chooseView} />;
   const headerPieces = [header, viewSwitch];
 
   let body;
@@ -209,41 +279,21 @@ export function UpcomingLeaveScreen() {
         {viewSwitch}
         <LeaveLegend showWeeklyOff={hasWeeklyOffs(data)} />
         {notes}
-        {view === 'month' ? (
-          <LeaveMonthView
-            key={pagerGeneration}
-            shownMonth={shownMonth}
-            page={monthPageIndex(shownMonth, todayYear)}
-            today={today}
-            reduceMotion={reduceMotion}
-            loading={loading}
-            flyInActive={flyInActive}
-            titleRef={titleRef}
-            onPage={(page) => {
-              const month = monthOfPage(page, todayYear);
-              visit(month.getFullYear());
-              setShownMonth(month);
-            }}
-          />
-        ) : (
-          <LeaveYearView
-            year={shownYear}
-            today={today}
-            loading={loading}
-            onYear={(year) => {
-              visit(year);
-              setShownYear(year);
-            }}
-            onMonthTap={onMonthTap}
-          />
-        )}
+        <CalendarPane
+          place={place}
+          today={today}
+          reduceMotion={reduceMotion}
+          loading={loading}
+          flyInActive={flyInActive}
+          titleRef={titleRef}
+        />
       </ScrollView>
     );
   }
 
   return (
     <View ref={rootRef} style={styles.fill} testID="upcoming-leave-screen">
-      {watchedYears.map((y) => (
+      {place.watchedYears.map((y) => (
         <WatchedYear key={y} year={y} />
       ))}
       {body}

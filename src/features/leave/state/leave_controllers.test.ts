@@ -10,7 +10,12 @@ import {
   type LeaveRequestsDeps,
 } from './leave_requests_controller';
 import { RecurringLeaveController, type RecurringLeaveDeps } from './recurring_leave_controller';
-import { UpcomingLeaveController, type UpcomingLeaveDeps } from './upcoming_leave_controller';
+import {
+  UpcomingLeaveController,
+  upcomingEntries,
+  upcomingErrorText,
+  type UpcomingLeaveDeps,
+} from './upcoming_leave_controller';
 
 jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
@@ -403,13 +408,17 @@ describe('upcoming leave load', () => {
     await controller.loadUpcomingLeave();
     expect(asked.entries).toEqual([['2026-12-01', '2027-03-01']]);
     expect(asked.years).toEqual([2026, 2027]);
-    expect(controller.state.entries.map((e) => e.date)).toEqual(['2026-12-20', '2027-01-05']);
+    expect(upcomingEntries(controller.state).map((e) => e.date)).toEqual([
+      '2026-12-20',
+      '2027-01-05',
+    ]);
     expect(controller.state.holidays.map((h) => h.name)).toEqual([
       'Christmas',
       'New Year',
       'Last day',
     ]);
-    expect(controller.state).toMatchObject({ loading: false, loaded: true, error: null });
+    expect(controller.state.read).toMatchObject({ status: 'value', refreshing: false });
+    expect(upcomingErrorText(controller.state)).toBeNull();
   });
 
   test.each([
@@ -422,14 +431,32 @@ describe('upcoming leave load', () => {
       },
     });
     await controller.loadUpcomingLeave();
-    expect(controller.state).toMatchObject({
-      entries: [],
-      loading: false,
-      loaded: true,
-      error: `message:Request failed with status code ${status}`,
-      accessRestricted: refused,
-    });
+    expect(upcomingEntries(controller.state)).toEqual([]);
+    expect(controller.state.read).toMatchObject({ status: 'error', refreshing: false });
+    expect(upcomingErrorText(controller.state)).toBe(
+      `message:Request failed with status code ${status}`,
+    );
+    expect(controller.state.accessRestricted).toBe(refused);
     expect(controller.state.holidays).toHaveLength(3);
+  });
+
+  test('a refresh that fails shows its error, not the days read before it', async () => {
+    let fail = false;
+    const { controller } = upcomingRig({
+      fetchEntries: async () => {
+        if (fail) throw new Error('down');
+        return [entry('2027-01-05')];
+      },
+    });
+    await controller.loadUpcomingLeave();
+    fail = true;
+    const again = controller.loadUpcomingLeave();
+    expect(upcomingEntries(controller.state)).toHaveLength(1);
+    await again;
+    expect([upcomingEntries(controller.state), upcomingErrorText(controller.state)]).toEqual([
+      [],
+      'message:down',
+    ]);
   });
 
   test('holidays that fail keep their text beside the leave days', async () => {
@@ -439,7 +466,7 @@ describe('upcoming leave load', () => {
       },
     });
     await controller.loadUpcomingLeave();
-    expect(controller.state.entries).toHaveLength(2);
+    expect(upcomingEntries(controller.state)).toHaveLength(2);
     expect(controller.state.holidaysError).toBe('message:no holidays');
   });
 });

@@ -2,7 +2,14 @@
 // together; the leave days decide the list's state, the holidays fill in when they come.
 import { log } from '@/core/log';
 import { statusOf } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import { leaveDayText } from '../model/leave_days';
 import type { Holiday, LeaveEntry } from '../model/leave_records';
@@ -11,12 +18,11 @@ import { leaveFailureText } from './leave_failure_text';
 export const upcomingWindowDays = 90;
 
 export interface UpcomingLeaveState {
-  readonly entries: readonly LeaveEntry[];
+  /** The window's leave days, sorted; none until the first read starts. A failure's `error` is its text. */
+  readonly read: ReadState<readonly LeaveEntry[]> | null;
   readonly holidays: readonly Holiday[];
   readonly holidaysError: string | null;
-  readonly loading: boolean;
-  readonly loaded: boolean;
-  readonly error: string | null;
+  /** The last read was refused for want of the right (403), not failed. */
   readonly accessRestricted: boolean;
 }
 
@@ -29,14 +35,19 @@ export interface UpcomingLeaveDeps {
 }
 
 export const emptyUpcomingLeaveState: UpcomingLeaveState = {
-  entries: [],
   holidays: [],
   holidaysError: null,
-  loading: false,
-  loaded: false,
-  error: null,
+  read: null,
   accessRestricted: false,
 };
+
+/** The leave days to show: the last read, kept while a refresh runs, none after a failure. */
+export const upcomingEntries = (state: UpcomingLeaveState): readonly LeaveEntry[] =>
+  state.read?.value ?? [];
+
+/** The failed read's text, while no refresh runs. */
+export const upcomingErrorText = (state: UpcomingLeaveState): string | null =>
+  state.read?.status === 'error' && !state.read.refreshing ? String(state.read.error) : null;
 
 /** Today and the day 90 days on, both counted. */
 export function upcomingWindow(today: Date): { readonly first: Date; readonly last: Date } {
@@ -59,15 +70,15 @@ export class UpcomingLeaveController extends StateNotifier<UpcomingLeaveState> {
     super(emptyUpcomingLeaveState);
   }
 
+  private step(event: ReadEvent<readonly LeaveEntry[]>, accessRestricted = false): void {
+    // A failed read shows no days at all, not the window read before it.
+    const from = event.type === 'failed' ? initialReadState : (this.state.read ?? initialReadState);
+    this.replaceState({ ...this.state, read: nextReadState(from, event), accessRestricted });
+  }
+
   async loadUpcomingLeave(): Promise<void> {
-    if (this.state.loading) return;
-    this.replaceState({
-      ...this.state,
-      loading: true,
-      loaded: false,
-      error: null,
-      accessRestricted: false,
-    });
+    if (this.state.read && readRunning(this.state.read)) return;
+    this.step({ type: 'start', keyChanged: false });
     const window = upcomingWindow(this.deps.today());
     const holidays = this.loadUpcomingHolidays();
     const startDate = leaveDayText(window.first);
@@ -75,25 +86,14 @@ export class UpcomingLeaveController extends StateNotifier<UpcomingLeaveState> {
     try {
       const entries = await this.deps.fetchEntries(startDate, endDate);
       if (this.alive)
-        this.replaceState({
-          ...this.state,
-          entries: [...entries].sort(byText((e) => e.date)),
-          loading: false,
-          loaded: true,
-          error: null,
-          accessRestricted: false,
-        });
+        this.step({ type: 'done', value: [...entries].sort(byText((e) => e.date)), empty: false });
     } catch (failure) {
       log('Leave', 'warn', `Upcoming leave load error: ${leaveFailureText(failure)}`);
       if (this.alive)
-        this.replaceState({
-          ...this.state,
-          entries: [],
-          loading: false,
-          loaded: true,
-          error: this.deps.messageFor(failure),
-          accessRestricted: statusOf(failure) === 403,
-        });
+        this.step(
+          { type: 'failed', error: this.deps.messageFor(failure) },
+          statusOf(failure) === 403,
+        );
     }
     await holidays;
   }

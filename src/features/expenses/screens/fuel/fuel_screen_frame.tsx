@@ -27,7 +27,7 @@ export function useFuelScreenFrame<S extends FuelFormState>(
   const navigation = useNavigation();
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const { entry, flags } = useOdometerEntry(controller, holder);
+  const { entry, flags, reduceMotion } = useOdometerEntry(controller, holder);
   const { state: expenses } = useExpenses();
 
   const lastError = useRef(expenses.error);
@@ -61,6 +61,7 @@ export function useFuelScreenFrame<S extends FuelFormState>(
     <OdometerEntryView
       title={title}
       flags={flags}
+      reduceMotion={reduceMotion}
       kmText={form.kmText}
       onKmText={(text) => {
         controller.setKmText(text);

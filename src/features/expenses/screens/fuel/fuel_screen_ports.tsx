@@ -33,6 +33,7 @@ import type { OdometerPhotoReading } from '../../model/fuel/odometer';
 import type { FuelFormBase, FuelFormDeps, FuelFormState } from '../../state/fuel/fuel_form_base';
 import { sendMisreadReport } from '../../state/fuel/misread_sender';
 import { OdometerEntryController } from '../../state/fuel/odometer_entry_controller';
+import { useOverlayMotionSetting } from '../../state/fuel/overlay_motion';
 import type { PhotoCheckChoice } from '../../state/fuel/photo_check_gate';
 import { OdometerPhotoSourceSheet } from '../../views/fuel/odometer_photo_source_sheet';
 import { PhotoCheckSheet } from '../../views/fuel/photo_check_sheet';
@@ -175,5 +176,7 @@ export function useOdometerEntry<S extends FuelFormState>(
   useEffect(() => {
     if (refills > 0) entry.showPhoto(form.state.photo);
   }, [refills, entry, form]);
-  return { entry, flags };
+  // The reading overlay's wheels wait for the platform's reduced-motion answer.
+  const reduceMotion = useOverlayMotionSetting();
+  return { entry, flags, reduceMotion };
 }

@@ -52,10 +52,12 @@ export function OdometerStatusChip({ flags }: { flags: OdometerEntryFlags }) {
 
 function PhotoTile({
   flags,
+  reduceMotion,
   onTap,
   onOverlayDone,
 }: {
   flags: OdometerEntryFlags;
+  reduceMotion: boolean | null;
   onTap: () => void;
   onOverlayDone: () => void;
 }) {
@@ -105,7 +107,12 @@ function PhotoTile({
     );
   } else if (reading || overlayReading !== null) {
     layer = (
-      <OdometerReadingOverlay key={flags.attempt} figure={overlayReading} onDone={onOverlayDone} />
+      <OdometerReadingOverlay
+        key={flags.attempt}
+        figure={overlayReading}
+        reduceMotion={reduceMotion}
+        onDone={onOverlayDone}
+      />
     );
   } else {
     layer = (
@@ -137,6 +144,7 @@ function PhotoTile({
 export function OdometerEntryView({
   title,
   flags,
+  reduceMotion,
   kmText,
   onKmText,
   kmError,
@@ -146,6 +154,8 @@ export function OdometerEntryView({
 }: {
   title: string;
   flags: OdometerEntryFlags;
+  /** The platform's reduced-motion setting, null until it has answered. */
+  reduceMotion: boolean | null;
   kmText: string;
   onKmText: (text: string) => void;
   kmError: string | null;
@@ -182,7 +192,12 @@ export function OdometerEntryView({
         <OdometerStatusChip flags={flags} />
       </View>
       <View style={styles.gap12} />
-      <PhotoTile flags={flags} onTap={onTapTile} onOverlayDone={onOverlayDone} />
+      <PhotoTile
+        flags={flags}
+        reduceMotion={reduceMotion}
+        onTap={onTapTile}
+        onOverlayDone={onOverlayDone}
+      />
       <View style={styles.gap12} />
       <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
         {t('expenses.odometer.readingLabel')}

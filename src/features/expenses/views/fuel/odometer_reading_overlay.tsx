@@ -2,10 +2,9 @@
 // one by one, left to right, when the figure comes. One frame loop per overlay, opacity and offset
 // only, stopped once the figure has landed; with reduced motion nothing moves at all.
 import { useEffect, useReducer, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { followReducedMotion } from '@/core/ui/screens';
 
 import {
   landProgress,
@@ -38,22 +37,6 @@ const frameLoop: OverlayClockPorts = {
     return () => clearTimeout(id);
   },
 };
-
-function useReduceMotion(): boolean | null {
-  const [reduce, setReduce] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    void AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => live && setReduce(on))
-      .catch(() => live && setReduce(false));
-    const stop = followReducedMotion(setReduce);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return reduce;
-}
 
 function borderColour(p: number): string {
   const mix = (from: number, to: number) => Math.round(from + (to - from) * p);
@@ -136,12 +119,14 @@ export function OdometerDecimalDot() {
 /** Keyed by the photo attempt: a new photo gets a new overlay and a new clock. */
 export function OdometerReadingOverlay({
   figure,
+  reduceMotion,
   onDone,
 }: {
   figure: number | null;
+  /** The platform's setting, null until it has answered: the wheels wait for it. */
+  reduceMotion: boolean | null;
   onDone: () => void;
 }) {
-  const reduceMotion = useReduceMotion();
   const { fontScale } = useWindowDimensions();
   const scale = textScaleFactor(fontScale, 26, 1.6);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
