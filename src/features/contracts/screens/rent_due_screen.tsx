@@ -14,7 +14,7 @@ import { PageScaffold, showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/s
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
-import { keptCollectionDue, type RentDue } from '../model/rent_due';
+import { heldRentDues, keptCollectionDue, rentDuesError, type RentDue } from '../model/rent_due';
 import {
   distanceText,
   distanceToRentDue,
@@ -76,7 +76,7 @@ export function RentDueScreen() {
     cardOpened.current = true;
     const placeholder = keptCollectionDue(card.operation.request.path, card.operation.draft);
     if (!placeholder) return;
-    const held = notifier.state.rows.find((r) => r.contractId === placeholder.contractId);
+    const held = heldRentDues(notifier.state).find((r) => r.contractId === placeholder.contractId);
     void collect(held ?? placeholder, card);
   }, [card, stack, collect, notifier]);
 
@@ -96,11 +96,12 @@ export function RentDueScreen() {
     void Promise.all([notifier.loadRentDues(), view.locateForRentDues()]);
   }, [notifier, view]);
 
+  const page = dues?.value;
   const items = useMemo<RentDueListItem[]>(() => {
-    const sorted = sortRentDues(dues.rows, where.sortMode, where.position);
+    const sorted = sortRentDues(page?.dues ?? [], where.sortMode, where.position);
     const rows = sorted.map((row, index) => ({ kind: 'row' as const, row, index }));
-    return dues.truncated ? [{ kind: 'note' }, ...rows] : rows;
-  }, [dues.rows, dues.truncated, where.sortMode, where.position]);
+    return page?.truncated ? [{ kind: 'note' }, ...rows] : rows;
+  }, [page, where.sortMode, where.position]);
 
   const distanceOf = (row: RentDue) => {
     if (where.sortMode !== 'nearby') return null;
@@ -110,9 +111,7 @@ export function RentDueScreen() {
 
   const body = (
     <RentDueListBody
-      error={dues.error}
-      loading={dues.loading}
-      rowCount={dues.rows.length}
+      read={dues}
       items={items}
       currency={currency}
       distanceOf={distanceOf}
@@ -135,7 +134,9 @@ export function RentDueScreen() {
               locating={where.locating}
               onPress={() => void chooseSort()}
             />
-            {dues.error === null ? <UnreadableRecordsNote count={dues.unreadable} /> : null}
+            {rentDuesError(dues) === null ? (
+              <UnreadableRecordsNote count={page?.unreadable ?? 0} />
+            ) : null}
             {body}
           </View>
         }
