@@ -68,11 +68,11 @@ export function CollectRentSubmit({ controller }: { controller: CollectRentContr
   const { scheme } = useUiTheme();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const write = controller.money.state;
-  const retry = write.status === 'unknown' || state.error !== null;
+  const retry = write.status === 'unknown' || state.sendError !== null;
   const buttonColour = textColorOn(collectGreen);
   return (
     <>
-      {state.error ? (
+      {state.sendError ? (
         <View
           testID="collect-rent-error"
           style={[
@@ -80,7 +80,7 @@ export function CollectRentSubmit({ controller }: { controller: CollectRentContr
             { backgroundColor: withOpacity(scheme.error, 0.08), borderColor: scheme.error },
           ]}
         >
-          <Text style={{ color: scheme.error }}>{state.error}</Text>
+          <Text style={{ color: scheme.error }}>{state.sendError}</Text>
         </View>
       ) : null}
       <Pressable
