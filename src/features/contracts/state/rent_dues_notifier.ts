@@ -37,10 +37,8 @@ export class RentDuesNotifier extends StateNotifier<RentDuesState> {
       this.step({ type: 'done', value: page, empty: page.dues.length === 0 });
     } catch (failure) {
       if (!this.alive) return;
-      this.step({
-        type: 'failed',
-        error: userMessageForError(failure, t('contracts.rentDue.loadFailed')),
-      });
+      const reason = userMessageForError(failure, t('contracts.rentDue.loadFailed'));
+      this.step({ type: 'failed', error: reason });
     }
   }
 
@@ -50,12 +48,10 @@ export class RentDuesNotifier extends StateNotifier<RentDuesState> {
     if (this.state === null || this.state.status === 'loading') return;
     const held = this.state.value ?? { dues: [], truncated: false, unreadable: 0 };
     const dues = applyRentCollection(held.dues, contractId, remaining);
-    this.replaceState({
-      status: dues.length === 0 ? 'empty' : 'value',
-      value: { ...held, dues },
-      error: undefined,
-      refreshing: this.state.refreshing,
-    });
+    const { refreshing } = this.state;
+    const done = { type: 'done', value: { ...held, dues }, empty: dues.length === 0 } as const;
+    const next = nextReadState(this.state, done);
+    this.replaceState(next.status === 'loading' ? next : { ...next, refreshing });
   }
 }
 
