@@ -15,13 +15,14 @@ import {
 } from '@/features/auth';
 import {
   customerAddAction,
-  customerDetailCacheOf,
   customerListControllerOf,
   isValidPhoneText,
   type CustomerAddKind,
 } from '@/features/job_create';
-import { CustomerPicker, FormTextField, showNewCustomerSheet } from '@/features/job_create/screens';
+import { CustomerPicker, FormTextField } from '@/features/job_create/screens';
 import type { CustomerSummary } from '@/features/job_core';
+
+import { addSaleCustomer } from './sale_flow';
 
 export function SaleCustomerSearch({
   disabled,
@@ -55,20 +56,7 @@ export function SaleCustomerSearch({
   const add = async (kind: CustomerAddKind) => {
     if (!stack || disabled) return;
     setFocused(false);
-    const saved: { customer: CustomerSummary | null } = { customer: null };
-    await showNewCustomerSheet(stack, {
-      name: kind === 'name' ? query : '',
-      phone: kind === 'phone' ? query : '',
-      onCustomerCreated: (customer) => {
-        saved.customer = customer;
-      },
-      onAddressText: () => undefined,
-    });
-    const made = saved.customer;
-    if (!made || !isOpen()) return;
-    pick(made);
-    // The site picker reads the new customer's addresses fresh.
-    void customerDetailCacheOf(store).reload(made.id);
+    await addSaleCustomer({ stack, store, kind, query, isOpen, pick });
   };
 
   const addAction = customerAddAction({
