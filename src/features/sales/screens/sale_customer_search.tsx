@@ -59,18 +59,6 @@ export function SaleCustomerSearch({
     await addSaleCustomer({ stack, store, kind, query, isOpen, pick });
   };
 
-  const addAction = customerAddAction({
-    mayAdd: mayEdit,
-    onAdd: (kind) => void add(kind),
-    list: {
-      customers: state.customers,
-      loading: state.loading || state.creating,
-      loaded: state.loaded,
-      loadError: state.error,
-    },
-    searchText: query,
-    phoneMaySeed: true,
-  });
   const showList = focused || (query !== '' && query === state.search.trim());
   return (
     <>
@@ -92,22 +80,63 @@ export function SaleCustomerSearch({
         {t(mayEdit ? 'jobs.create.customer.hint' : 'jobs.create.customer.hintSearchOnly')}
       </Text>
       {showList ? (
-        <CustomerPicker
+        <SaleCustomerList
+          list={list}
           state={state}
+          query={query}
+          mayAdd={mayEdit}
+          onAdd={(kind) => void add(kind)}
           onSelect={pick}
-          onRetry={() => list.retryCustomerSearch()}
-          onLoadMore={() => void list.loadMoreCustomers()}
-          addAction={addAction}
-          noMatchText={
-            isValidPhoneText(query)
-              ? t('jobs.create.customer.noMatchPhone')
-              : t('jobs.create.customer.noMatch', { name: query })
-          }
-          showCompanyName
-          showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
         />
       ) : null}
     </>
+  );
+}
+
+/** The customers matching what is typed, with the row that adds a new one where allowed. */
+function SaleCustomerList({
+  list,
+  state,
+  query,
+  mayAdd,
+  onAdd,
+  onSelect,
+}: {
+  list: ReturnType<typeof customerListControllerOf>;
+  state: ReturnType<typeof customerListControllerOf>['state'];
+  query: string;
+  mayAdd: boolean;
+  onAdd: (kind: CustomerAddKind) => void;
+  onSelect: (customer: CustomerSummary) => void;
+}) {
+  const user = useAtomValue(sessionUserAtom);
+  const addAction = customerAddAction({
+    mayAdd,
+    onAdd,
+    list: {
+      customers: state.customers,
+      loading: state.loading || state.creating,
+      loaded: state.loaded,
+      loadError: state.error,
+    },
+    searchText: query,
+    phoneMaySeed: true,
+  });
+  return (
+    <CustomerPicker
+      state={state}
+      onSelect={onSelect}
+      onRetry={() => list.retryCustomerSearch()}
+      onLoadMore={() => void list.loadMoreCustomers()}
+      addAction={addAction}
+      noMatchText={
+        isValidPhoneText(query)
+          ? t('jobs.create.customer.noMatchPhone')
+          : t('jobs.create.customer.noMatch', { name: query })
+      }
+      showCompanyName
+      showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
+    />
   );
 }
 
