@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { demoTechnician } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
+import { readRunning } from '@/core/state';
 import { moneyClient } from '@/testing/money_harness';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
@@ -15,6 +16,7 @@ import { ContractsRepository } from '@/features/contracts/api/contracts_reposito
 import { initialSellValues } from '@/features/contracts/model/sell_form';
 import {
   CoveredMachinesPicker,
+  pickerProducts,
   coveredSearchDelayMs,
 } from '@/features/contracts/state/covered_machines_picker';
 import { SellContractController } from '@/features/contracts/state/sell_contract_controller';
@@ -146,8 +148,9 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
       });
       const listed = new Promise<void>((resolve) => {
         const stop = picker.subscribe(() => {
-          const state = picker.state;
-          if (state.query !== 'filt' || state.loading || state.page !== 1) return;
+          const { query, products } = picker.state;
+          if (query !== 'filt' || !products || readRunning(products)) return;
+          if (products.value?.page !== 1) return;
           stop();
           resolve();
         });
@@ -160,7 +163,8 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
         picker.searchProductsLater('filt');
         return listed;
       });
-      if (picker.state.products.length === 0) throw new Error('bench: the picker listed nothing');
+      if (pickerProducts(picker.state).length === 0)
+        throw new Error('bench: the picker listed nothing');
       picker.dispose();
       return ms;
     },

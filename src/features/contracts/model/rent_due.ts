@@ -3,6 +3,7 @@
 // due's first unpaid day is a calendar date, never moved by the phone's time zone.
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { parseAmountText, type Rational } from '@/core/money';
+import type { ReadState } from '@/core/state';
 
 import { rateUnitOf, type RateUnit } from './contract_plan';
 import {
@@ -138,6 +139,20 @@ export interface RentDuesPage {
   readonly truncated: boolean;
   /** Rows of the pages read that could not be read, left out. */
   readonly unreadable: number;
+}
+
+/**
+ * The last read of the dues: none until the first read starts. A failure's `error` is the
+ * translated reason; the rows of the last good read stay beside it.
+ */
+export type RentDuesState = ReadState<RentDuesPage> | null;
+
+/** The rows held (none before the first answer), kept through a failed read. */
+export const heldRentDues = (state: RentDuesState): readonly RentDue[] => state?.value?.dues ?? [];
+
+/** The reason to show in place of the list: a failed read's, until another read starts. */
+export function rentDuesError(state: RentDuesState): string | null {
+  return state?.status === 'error' && !state.refreshing ? String(state.error) : null;
 }
 
 /** One answer of the dues list: its rows and how many pages the office says it has. */

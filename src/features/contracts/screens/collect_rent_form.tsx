@@ -1,5 +1,5 @@
-// The collect-rent sheet's amount field, formatted to the currency's decimals as it is typed,
-// and its send button with the error above it.
+// The collect-rent sheet's form: its amount field, formatted to the currency's decimals as it is
+// typed, the method, the UPI code and the note, and its send button with the error above it.
 import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,10 +11,16 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { textColorOn, withOpacity } from '@/core/theme';
+import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
+import { userMessageForError } from '@/core/network';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
+import type { UpiPayee } from '@/features/job_core';
+import { UpiQrPanel } from '@/features/job_payments/screens';
 
+import { collectAmountOf } from '../model/rent_collection';
+import type { RentDue } from '../model/rent_due';
 import type { CollectRentController } from '../state/collect_rent_controller';
-import { collectGreen } from '../views/collect_rent_parts';
+import { collectGreen, CollectMethodChips, CollectRentRules } from '../views/collect_rent_parts';
 
 export function CollectAmountField({
   controller,
@@ -68,11 +74,11 @@ export function CollectRentSubmit({ controller }: { controller: CollectRentContr
   const { scheme } = useUiTheme();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const write = controller.money.state;
-  const retry = write.status === 'unknown' || state.error !== null;
+  const retry = write.status === 'unknown' || state.sendError !== null;
   const buttonColour = textColorOn(collectGreen);
   return (
     <>
-      {state.error ? (
+      {state.sendError ? (
         <View
           testID="collect-rent-error"
           style={[
@@ -80,7 +86,7 @@ export function CollectRentSubmit({ controller }: { controller: CollectRentContr
             { backgroundColor: withOpacity(scheme.error, 0.08), borderColor: scheme.error },
           ]}
         >
-          <Text style={{ color: scheme.error }}>{state.error}</Text>
+          <Text style={{ color: scheme.error }}>{state.sendError}</Text>
         </View>
       ) : null}
       <Pressable
@@ -110,6 +116,114 @@ export function CollectRentSubmit({ controller }: { controller: CollectRentContr
   );
 }
 
+/** The note a UPI app shows with the payment the drawn code asks for. */
+const rentUpiNote = 'Rent collection';
+
+function CollectNoteField({ controller }: { controller: CollectRentController }) {
+  const { scheme, tokens } = useUiTheme();
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const locked = controller.locked;
+  return (
+    <TextInput
+      testID="collect-rent-note"
+      value={state.noteText}
+      editable={!locked}
+      placeholder={t('contracts.collectRent.noteHint')}
+      placeholderTextColor={scheme.onSurfaceVariant}
+      onChangeText={(text) => controller.setNote(text)}
+      style={[
+        styles.note,
+        { borderColor: scheme.outline, color: scheme.onSurface, borderRadius: tokens.radius },
+      ]}
+    />
+  );
+}
+
+/** The sheet's title over the contract, under what the office said about the last send. */
+function CollectRentHeading({
+  refusal,
+  sessionEnded,
+  row,
+}: {
+  refusal: string | null;
+  sessionEnded: boolean;
+  row: RentDue;
+}) {
+  const { scheme } = useUiTheme();
+  const name = row.customerName?.trim() ?? '';
+  return (
+    <>
+      {refusal !== null ? <Text style={{ color: scheme.error }}>{refusal}</Text> : null}
+      {sessionEnded ? (
+        <Text style={{ color: scheme.error }}>{t('moneyWrite.sessionEnded')}</Text>
+      ) : null}
+      <Text style={[styles.title, { color: scheme.onSurface }]}>
+        {t('contracts.collectRent.title')}
+      </Text>
+      <Text style={[styles.customer, { color: scheme.onSurfaceVariant }]}>
+        {name !== '' ? `${name} • ${row.contractNumber}` : row.contractNumber}
+      </Text>
+    </>
+  );
+}
+
+/** The sheet's fields: what the office said, the amount, the method, the code, the note, the send. */
+export function CollectRentFields({
+  controller,
+  currency,
+  payee,
+}: {
+  controller: CollectRentController;
+  currency: string;
+  payee: UpiPayee;
+}) {
+  const { scheme } = useUiTheme();
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const row = controller.row;
+  const write = controller.money.state;
+  const locked = controller.locked;
+  const selected = controller.selected;
+  const amount = collectAmountOf(state.amountText);
+  return (
+    <View style={styles.body}>
+      <CollectRentHeading
+        refusal={
+          isMoneyWriteRejected(write) ? moneyWriteErrorText(write, userMessageForError) : null
+        }
+        sessionEnded={!write.sessionAlive()}
+        row={row}
+      />
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('contracts.collectRent.amountLabel')}
+      </Text>
+      <CollectAmountField controller={controller} currency={currency} />
+      <CollectRentRules row={row} currency={currency} />
+      <Text style={[styles.label, styles.methodLabel, { color: scheme.onSurface }]}>
+        {t('contracts.collectRent.paymentMethod')}
+      </Text>
+      <CollectMethodChips
+        methods={controller.offered}
+        selected={selected}
+        onChoose={locked ? null : (m) => controller.choose(m)}
+      />
+      {selected?.kind === 'upi' ? (
+        <UpiQrPanel
+          payee={payee}
+          amount={amount}
+          currency={currency}
+          note={rentUpiNote}
+          texts={{
+            enterAmountForQr: t('contracts.collectRent.enterAmountForQr'),
+            customerEntersAmount: t('contracts.collectRent.customerEntersAmount'),
+          }}
+        />
+      ) : null}
+      <CollectNoteField controller={controller} />
+      <CollectRentSubmit controller={controller} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   amountBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12 },
   prefix: { fontSize: 22 },
@@ -120,6 +234,12 @@ const styles = StyleSheet.create({
     fontFamily: 'monospace',
     paddingVertical: 10,
   },
+  body: { gap: 8, paddingBottom: 24 },
+  title: { fontSize: 20, fontWeight: '700' },
+  customer: { fontSize: 14 },
+  label: { fontSize: 14, fontWeight: '600', marginTop: 8 },
+  methodLabel: { marginTop: 16 },
+  note: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, marginTop: 8 },
   errorBox: { borderWidth: 1, borderRadius: 10, padding: 10 },
   submit: {
     marginTop: 8,

@@ -3,37 +3,24 @@
 // outcome first; once the office has taken it the sheet shows what it covered.
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UpgradeBanner } from '@/core/app_shell/screens';
-import { t } from '@/core/i18n';
-import {
-  isMoneyWriteRejected,
-  moneyWriteErrorText,
-  type SavedSubmissionCardWrite,
-} from '@/core/money';
+import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
+import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 import { technicianPaymentMethods } from '@/features/job_core';
 import { upiPayeeFromTenant } from '@/features/job_payments';
-import { UpiQrPanel, upiScreenshotPickerProvider } from '@/features/job_payments/screens';
+import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
-import { collectAmountOf } from '../model/rent_collection';
 import type { RentCollectionResult, RentDue } from '../model/rent_due';
 import { CollectRentController } from '../state/collect_rent_controller';
-import {
-  CollectMethodChips,
-  CollectRentRules,
-  RentCollectionResultView,
-} from '../views/collect_rent_parts';
-import { CollectAmountField, CollectRentSubmit } from './collect_rent_form';
-
-/** The note a UPI app shows with the payment the drawn code asks for. */
-const rentUpiNote = 'Rent collection';
+import { RentCollectionResultView } from '../views/collect_rent_parts';
+import { CollectRentFields } from './collect_rent_form';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -70,13 +57,8 @@ export interface CollectRentSheetProps {
   readonly bindCanClose?: (canClose: () => boolean) => void;
 }
 
-export function CollectRentSheet({
-  row,
-  close,
-  onResult,
-  card,
-  bindCanClose,
-}: CollectRentSheetProps) {
+/** The sheet's controller, living as long as the sheet, started on the card it opened with. */
+function useCollectRent({ row, close, onResult, card, bindCanClose }: CollectRentSheetProps) {
   const store = useStore();
   const stack = useOverlayStack();
   const [controller] = useState(() => controllerFor(store, row, stack, close, onResult));
@@ -93,9 +75,14 @@ export function CollectRentSheet({
   }, [controller, opened]);
   useMoneyWriteForm(controller.money);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const { scheme, tokens } = useUiTheme();
   const user = store.get(sessionUserAtom);
   const currency = (user?.currencyCode ?? '').trim().toUpperCase() || 'INR';
+  return { controller, state, user, currency };
+}
+
+export function CollectRentSheet(props: CollectRentSheetProps) {
+  const { row, close } = props;
+  const { controller, state, user, currency } = useCollectRent(props);
 
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: () => controller.completeAccepted(),
@@ -124,11 +111,6 @@ export function CollectRentSheet({
       </ScrollView>
     );
 
-  const write = controller.money.state;
-  const locked = controller.locked;
-  const selected = controller.selected;
-  const name = row.customerName?.trim() ?? '';
-  const amount = collectAmountOf(state.amountText);
   const payee = upiPayeeFromTenant(
     user
       ? {
@@ -147,60 +129,7 @@ export function CollectRentSheet({
     >
       <SheetHandle />
       <UpgradeBanner />
-      <View style={styles.body}>
-        {isMoneyWriteRejected(write) ? (
-          <Text style={{ color: scheme.error }}>
-            {moneyWriteErrorText(write, userMessageForError)}
-          </Text>
-        ) : null}
-        {!write.sessionAlive() ? (
-          <Text style={{ color: scheme.error }}>{t('moneyWrite.sessionEnded')}</Text>
-        ) : null}
-        <Text style={[styles.title, { color: scheme.onSurface }]}>
-          {t('contracts.collectRent.title')}
-        </Text>
-        <Text style={[styles.customer, { color: scheme.onSurfaceVariant }]}>
-          {name !== '' ? `${name} • ${row.contractNumber}` : row.contractNumber}
-        </Text>
-        <Text style={[styles.label, { color: scheme.onSurface }]}>
-          {t('contracts.collectRent.amountLabel')}
-        </Text>
-        <CollectAmountField controller={controller} currency={currency} />
-        <CollectRentRules row={row} currency={currency} />
-        <Text style={[styles.label, styles.methodLabel, { color: scheme.onSurface }]}>
-          {t('contracts.collectRent.paymentMethod')}
-        </Text>
-        <CollectMethodChips
-          methods={controller.offered}
-          selected={selected}
-          onChoose={locked ? null : (m) => controller.choose(m)}
-        />
-        {selected?.kind === 'upi' ? (
-          <UpiQrPanel
-            payee={payee}
-            amount={amount}
-            currency={currency}
-            note={rentUpiNote}
-            texts={{
-              enterAmountForQr: t('contracts.collectRent.enterAmountForQr'),
-              customerEntersAmount: t('contracts.collectRent.customerEntersAmount'),
-            }}
-          />
-        ) : null}
-        <TextInput
-          testID="collect-rent-note"
-          value={state.noteText}
-          editable={!locked}
-          placeholder={t('contracts.collectRent.noteHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          onChangeText={(text) => controller.setNote(text)}
-          style={[
-            styles.note,
-            { borderColor: scheme.outline, color: scheme.onSurface, borderRadius: tokens.radius },
-          ]}
-        />
-        <CollectRentSubmit controller={controller} />
-      </View>
+      <CollectRentFields controller={controller} currency={currency} payee={payee} />
     </ScrollView>
   );
 }
@@ -237,10 +166,4 @@ export async function openCollectRentSheet(
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20 },
-  body: { gap: 8, paddingBottom: 24 },
-  title: { fontSize: 20, fontWeight: '700' },
-  customer: { fontSize: 14 },
-  label: { fontSize: 14, fontWeight: '600', marginTop: 8 },
-  methodLabel: { marginTop: 16 },
-  note: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, marginTop: 8 },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { readRunning } from '@/core/state';
 import { MaterialIcon, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -16,6 +17,8 @@ import { FormTextField } from '@/features/job_create/screens';
 import type { CoveredPick } from '../model/covered_equipment';
 import {
   CoveredMachinesPicker,
+  pickerProducts,
+  pickerProductsError,
   customerMachinesNote,
   shownCustomerMachines,
 } from '../state/covered_machines_picker';
@@ -72,6 +75,8 @@ function CoveredPickerBody({
 }) {
   const { scheme } = useUiTheme();
   const { picker, state } = useCoveredPicker();
+  const products = pickerProducts(state);
+  const error = pickerProductsError(state);
   return (
     <SwipeSheetScrollView keyboardShouldPersistTaps="handled">
       <View style={styles.body}>
@@ -105,7 +110,7 @@ function CoveredPickerBody({
         <Text style={[styles.section, { color: scheme.onSurfaceVariant }]}>
           {t('contracts.covered.products')}
         </Text>
-        {state.products.map((product) => (
+        {products.map((product) => (
           <OptionRow
             key={product.id}
             icon="inventory-2"
@@ -116,11 +121,11 @@ function CoveredPickerBody({
             testID={`covered-picker-product-${product.id}`}
           />
         ))}
-        {state.error ? (
-          <ErrorRow message={state.error} onRetry={() => void picker.retryProducts()} />
-        ) : state.loading ? (
+        {error ? (
+          <ErrorRow message={error} onRetry={() => void picker.retryProducts()} />
+        ) : state.products !== null && readRunning(state.products) ? (
           <ActivityIndicator style={styles.spinner} testID="covered-picker-loading" />
-        ) : state.products.length === 0 ? (
+        ) : products.length === 0 ? (
           <Muted
             text={
               state.query.trim() !== ''
@@ -128,7 +133,7 @@ function CoveredPickerBody({
                 : t('contracts.covered.productsNone')
             }
           />
-        ) : state.hasMore ? (
+        ) : state.products?.value?.hasMore ? (
           <UiTextButton
             label={t('contracts.covered.loadMore')}
             onPress={() => void picker.loadPickerProducts(false)}

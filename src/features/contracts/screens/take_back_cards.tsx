@@ -84,8 +84,8 @@ function ChecklistCard({
 }) {
   const { scheme, tokens } = useUiTheme();
   const filled = checklist !== null && checklist.state.saved && checklist.state.errors.size === 0;
-  const line: { text: string; colour: Color; icon: MaterialIconName } = entry.error
-    ? { text: entry.error, colour: scheme.error, icon: 'error-outline' }
+  const line: { text: string; colour: Color; icon: MaterialIconName } = entry.fieldError
+    ? { text: entry.fieldError, colour: scheme.error, icon: 'error-outline' }
     : filled
       ? {
           text: t('contracts.takeBack.checklistFilled'),
@@ -211,8 +211,8 @@ export function TakeBackItemCard({
               enabled={enabled}
               onOpen={onOpenChecklist}
             />
-          ) : entry.error ? (
-            <ErrorLine text={entry.error} testID={`${id}-error`} />
+          ) : entry.fieldError ? (
+            <ErrorLine text={entry.fieldError} testID={`${id}-error`} />
           ) : null}
         </View>
       ) : null}
@@ -318,7 +318,7 @@ export function TakeBackChargeCard({
           enabled={enabled}
           onAdd={onAddPhoto}
         />
-        {charge.error ? <ErrorLine text={charge.error} testID={`${id}-error`} /> : null}
+        {charge.fieldError ? <ErrorLine text={charge.fieldError} testID={`${id}-error`} /> : null}
       </View>
     </PaddedCard>
   );

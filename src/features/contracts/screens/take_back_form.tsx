@@ -30,7 +30,8 @@ export function TakeBackFormBody(props: TakeBackFormBodyProps) {
   const { scheme } = useUiTheme();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const enabled = !controller.locked;
-  if (state.load.kind !== 'ready') return null;
+  const form = state.load.value;
+  if (!form) return null;
   return (
     <View style={styles.stack}>
       <SectionTitle title={t('contracts.takeBack.whatCameBack')} />
@@ -51,7 +52,7 @@ export function TakeBackFormBody(props: TakeBackFormBodyProps) {
           onOpenChecklist={() => props.onOpenChecklist(entry.line.itemId, entry.line.label)}
         />
       ))}
-      <UnreadableRecordsNote count={state.load.form.unreadableLines} />
+      <UnreadableRecordsNote count={form.unreadableLines} />
       <SectionTitle
         title={t('contracts.takeBack.charges')}
         actionLabel={enabled ? t('contracts.takeBack.addCharge') : null}

@@ -76,7 +76,7 @@ export function TakeBackScreen({
         </View>
       );
     if (state.pending) return <TakeBackPendingCard {...controller.pendingCounts()} />;
-    if (state.load.kind === 'failed')
+    if (state.load.status === 'error')
       return (
         <RentalLoadErrorView
           error={state.load.error}
@@ -84,7 +84,7 @@ export function TakeBackScreen({
           retry={() => void controller.load()}
         />
       );
-    if (state.load.kind === 'loading')
+    if (state.load.status === 'loading')
       return (
         <View style={styles.center}>
           <LoadingSpinner pageLoading />
@@ -184,7 +184,7 @@ function TakeBackBar({
       : coming === state.entries.length
         ? t('contracts.takeBack.submitAll')
         : t('contracts.takeBack.submitPart', { count: coming });
-  if (!state.pending && state.load.kind !== 'ready') return null;
+  if (!state.pending && !state.load.value) return null;
   return (
     <BottomActionBar>
       {state.message ? (

@@ -129,14 +129,14 @@ describe('a rent collection against the back office', () => {
     controller.setAmount('5000');
     await controller.submit();
     expect(controller.state.amountError).toBe('Amount exceeds what is due');
-    expect(controller.state.error).toBeNull();
+    expect(controller.state.sendError).toBeNull();
 
     await devCall(server, '/__dev/payments', { methodsOff: ['upi'] });
     const other = sheet(await dueOf('rc-due-1'));
     await other.controller.start();
     other.controller.choose(builtInPaymentMethods.find((m) => m.kind === 'upi')!);
     await other.controller.submit();
-    expect(other.controller.state.error).toEqual(expect.any(String));
+    expect(other.controller.state.sendError).toEqual(expect.any(String));
     expect(other.controller.offered.map((m) => m.kind)).not.toContain('upi');
     expect(other.controller.selected).toBeNull();
     expect((await office()).collections).toHaveLength(0);

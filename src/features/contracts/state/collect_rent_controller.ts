@@ -47,7 +47,8 @@ export interface CollectRentState {
   readonly receiptUrl: string | null;
   readonly submitting: boolean;
   readonly amountError: string | null;
-  readonly error: string | null;
+  /** Why the last send (or the method it named) failed; the sheet reads no data of its own. */
+  readonly sendError: string | null;
   readonly result: RentCollectionResult | null;
 }
 
@@ -89,7 +90,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
       receiptUrl: null,
       submitting: false,
       amountError: null,
-      error: null,
+      sendError: null,
       result: null,
     });
     const write = new MoneyWriteState<RentCollectionResult>(
@@ -142,7 +143,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
 
   choose(method: TenantPaymentMethod): void {
     if (this.locked) return;
-    this.replaceState({ ...this.state, chosen: method, noDefault: false, error: null });
+    this.replaceState({ ...this.state, chosen: method, noDefault: false, sendError: null });
   }
 
   async submit(): Promise<void> {
@@ -151,7 +152,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
     if (!this.alive || this.money.restoring || s.submitting) return;
     if (write.status === 'persisted' || s.result !== null) return;
     if (!confirmMoneyWriteSession(write)) {
-      this.replaceState({ ...s, error: moneyWriteErrorText(write, userMessageForError) });
+      this.replaceState({ ...s, sendError: moneyWriteErrorText(write, userMessageForError) });
       return;
     }
     if (write.status === 'unknown') return this.resend();
@@ -162,7 +163,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
     }
     const method = this.selected;
     if (!method) return;
-    this.replaceState({ ...s, submitting: true, amountError: null, error: null });
+    this.replaceState({ ...s, submitting: true, amountError: null, sendError: null });
     let receiptUrl = s.receiptUrl;
     if (method.kind === 'upi' && !receiptUrl && this.deps.upiScreenshotRequired()) {
       receiptUrl = await this.deps.pickScreenshot().catch(() => null);
@@ -171,7 +172,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
         this.replaceState({
           ...this.state,
           submitting: false,
-          error: t('jobs.upiScreenshot.required'),
+          sendError: t('jobs.upiScreenshot.required'),
         });
         return;
       }
@@ -197,7 +198,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
   /** Sends the kept collection again under its own key (the retry after a lost answer). */
   async resend(): Promise<void> {
     if (!this.alive) return;
-    this.replaceState({ ...this.state, submitting: true, error: null, amountError: null });
+    this.replaceState({ ...this.state, submitting: true, sendError: null, amountError: null });
     await resumeMoneyWrite(this.money.state);
     await this.settle();
   }
@@ -258,7 +259,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
       return;
     }
     if (isMoneyWriteRejected(write) && isMethodRefusal(refusalCode(write))) {
-      this.replaceState({ ...this.state, submitting: false, error: text });
+      this.replaceState({ ...this.state, submitting: false, sendError: text });
       this.dropMethodOf(write.draft ?? {});
       return;
     }
@@ -271,7 +272,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
       });
       return;
     }
-    this.replaceState({ ...this.state, submitting: false, error: text });
+    this.replaceState({ ...this.state, submitting: false, sendError: text });
   }
 
   private showResult(result: RentCollectionResult): void {
@@ -292,7 +293,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
       chosen: null,
       noDefault: true,
       receiptUrl: null,
-      error: s.error ?? moneyWriteErrorText(this.money.state, userMessageForError),
+      sendError: s.sendError ?? moneyWriteErrorText(this.money.state, userMessageForError),
     });
     // A failed profile read changes nothing here: the refused method stays left out.
     void this.deps.reloadProfile().catch(() => undefined);

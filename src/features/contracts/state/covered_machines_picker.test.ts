@@ -4,6 +4,8 @@ import {
   CoveredMachinesPicker,
   coveredSearchDelayMs,
   customerMachinesNote,
+  pickerProducts,
+  pickerProductsError,
   shownCustomerMachines,
 } from './covered_machines_picker';
 
@@ -57,13 +59,16 @@ describe('the covered-machines picker', () => {
     await settle();
     void picker.loadPickerProducts(false);
     void picker.loadPickerProducts(true);
-    expect(picker.state.products).toEqual([]);
+    expect(pickerProducts(picker.state)).toEqual([]);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
     calls[2]!.resolve({ items: [product(99)], hasMore: false });
     calls[1]!.resolve({ items: pageOf(2), hasMore: true });
     await settle();
-    expect(picker.state).toMatchObject({ page: 1, hasMore: false, loading: false });
-    expect(picker.state.products.map((p) => p.id)).toEqual(['p99']);
+    expect(picker.state.products).toMatchObject({
+      value: { page: 1, hasMore: false },
+      refreshing: false,
+    });
+    expect(pickerProducts(picker.state).map((p) => p.id)).toEqual(['p99']);
   });
 
   it('appends the next pages: more after two pages asks for page 3', async () => {
@@ -74,8 +79,8 @@ describe('the covered-machines picker', () => {
       await settle();
     }
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
-    expect(picker.state.products).toHaveLength(41);
-    expect(picker.state.hasMore).toBe(false);
+    expect(pickerProducts(picker.state)).toHaveLength(41);
+    expect(picker.state.products?.value?.hasMore).toBe(false);
   });
 
   it.each([
@@ -91,10 +96,11 @@ describe('the covered-machines picker', () => {
     }
     calls[calls.length - 1]!.reject(new Error('offline'));
     await settle();
-    expect(picker.state).toMatchObject({ error: 'failed: offline', loading: false });
-    expect(picker.state.products).toHaveLength(kept);
+    expect(picker.state.products).toMatchObject({ status: 'error', refreshing: false });
+    expect(pickerProductsError(picker.state)).toBe('failed: offline');
+    expect(pickerProducts(picker.state)).toHaveLength(kept);
     void picker.retryProducts();
-    expect(picker.state.error).toBeNull();
+    expect(pickerProductsError(picker.state)).toBeNull();
     expect(calls.map((c) => c.page)).toEqual(pages);
   });
 });

@@ -1,17 +1,40 @@
 // The products half of the covered-machines picker: the tenant's active products, searched 350 ms
 // after the last keystroke and paged 20 at a time. Only the newest load may change the list, so a
 // slow answer to an older search never fills the list under a newer one.
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import type { ProductRef } from '@/features/job_core';
+
+/** The products read for the query, page after page. */
+export interface CoveredProductPages {
+  readonly items: readonly ProductRef[];
+  /** The last page read. */
+  readonly page: number;
+  readonly hasMore: boolean;
+}
 
 export interface CoveredPickerState {
   readonly query: string;
-  readonly products: readonly ProductRef[];
-  readonly page: number;
-  readonly hasMore: boolean;
-  readonly loading: boolean;
-  /** The failure of the last product load, as the technician reads it. */
-  readonly error: string | null;
+  /**
+   * None until the first load starts; a new search starts from nothing, a next page keeps what is
+   * held. A failure's `error` is the text the technician reads.
+   */
+  readonly products: ReadState<CoveredProductPages> | null;
+}
+
+/** The products held for the query, kept through a failed next page. */
+export const pickerProducts = (state: CoveredPickerState): readonly ProductRef[] =>
+  state.products?.value?.items ?? [];
+
+/** The failure of the last product load, until another load starts. */
+export function pickerProductsError(state: CoveredPickerState): string | null {
+  const read = state.products;
+  return read?.status === 'error' && !read.refreshing ? String(read.error) : null;
 }
 
 export interface CoveredPickerDeps {
@@ -26,14 +49,7 @@ export interface CoveredPickerDeps {
 
 export const coveredSearchDelayMs = 350;
 
-export const initialCoveredPickerState: CoveredPickerState = {
-  query: '',
-  products: [],
-  page: 0,
-  hasMore: false,
-  loading: false,
-  error: null,
-};
+export const initialCoveredPickerState: CoveredPickerState = { query: '', products: null };
 
 export class CoveredMachinesPicker extends StateNotifier<CoveredPickerState> {
   private loadNumber = 0;
@@ -43,34 +59,35 @@ export class CoveredMachinesPicker extends StateNotifier<CoveredPickerState> {
     super(initialCoveredPickerState);
   }
 
-  private set(change: Partial<CoveredPickerState>): void {
-    this.replaceState({ ...this.state, ...change });
+  private step(event: ReadEvent<CoveredProductPages>): void {
+    const products = nextReadState(this.state.products ?? initialReadState, event);
+    this.replaceState({ ...this.state, products });
   }
 
   /** One page: page 1 of an empty list for a new search, else the page after the last one. */
   async loadPickerProducts(newSearch: boolean): Promise<void> {
     const load = ++this.loadNumber;
-    const page = newSearch ? 1 : this.state.page + 1;
-    this.set({ loading: true, error: null, ...(newSearch ? { products: [] } : {}) });
+    const page = newSearch ? 1 : (this.state.products?.value?.page ?? 0) + 1;
+    this.step({ type: 'start', keyChanged: newSearch });
     const current = () => this.alive && this.loadNumber === load;
     try {
       const answer = await this.deps.fetchProductsPage(this.state.query, page);
       if (!current()) return;
-      this.set({
-        products: [...this.state.products, ...answer.items],
-        page,
-        hasMore: answer.hasMore,
-        loading: false,
+      const items = [...pickerProducts(this.state), ...answer.items];
+      this.step({
+        type: 'done',
+        value: { items, page, hasMore: answer.hasMore },
+        empty: items.length === 0,
       });
     } catch (error) {
       if (!current()) return;
-      this.set({ error: this.deps.messageFor(error), loading: false });
+      this.step({ type: 'failed', error: this.deps.messageFor(error) });
     }
   }
 
   /** The query is kept at once (the machines filter on it); the products follow once typing rests. */
   searchProductsLater(text: string): void {
-    this.set({ query: text });
+    this.replaceState({ ...this.state, query: text });
     this.cancelSearch();
     const setTimer = this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.searchTimer = setTimer(() => {
@@ -81,7 +98,7 @@ export class CoveredMachinesPicker extends StateNotifier<CoveredPickerState> {
 
   /** A failed first page starts the search again; a failed later page asks for that page again. */
   retryProducts(): Promise<void> {
-    return this.loadPickerProducts(this.state.products.length === 0);
+    return this.loadPickerProducts(pickerProducts(this.state).length === 0);
   }
 
   private cancelSearch(): void {

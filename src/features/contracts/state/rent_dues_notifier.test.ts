@@ -4,7 +4,7 @@ import { initI18n } from '@/core/i18n';
 
 import { fetchAllRentDues } from '../api/rent_due_api';
 import type { RentDuesPage } from '../model/rent_due';
-import { rentDueOf } from '../model/rent_due';
+import { heldRentDues, rentDueOf, rentDuesError } from '../model/rent_due';
 import { RentDuesNotifier } from './rent_dues_notifier';
 
 beforeAll(() => initI18n('en'));
@@ -51,12 +51,13 @@ describe('the notifier', () => {
     const notifier = new RentDuesNotifier(() => answers.shift()!());
     await notifier.loadRentDues();
     await notifier.loadRentDues();
-    expect(notifier.state.rows.map((r) => r.contractId)).toEqual(['a', 'b']);
-    expect(notifier.state).toMatchObject({ loading: false, truncated: true });
-    expect(notifier.state.error).toEqual(expect.any(String));
+    expect(heldRentDues(notifier.state).map((r) => r.contractId)).toEqual(['a', 'b']);
+    expect(notifier.state).toMatchObject({ refreshing: false, value: { truncated: true } });
+    expect(rentDuesError(notifier.state)).toEqual(expect.any(String));
     notifier.applyRentCollection('a', '0');
-    expect(notifier.state.rows.map((r) => r.contractId)).toEqual(['b']);
-    expect(notifier.state).toMatchObject({ error: null, truncated: true });
+    expect(heldRentDues(notifier.state).map((r) => r.contractId)).toEqual(['b']);
+    expect(rentDuesError(notifier.state)).toBeNull();
+    expect(notifier.state?.value?.truncated).toBe(true);
   });
 
   test('a second load while one runs starts nothing; an answer after disposal changes nothing', async () => {
@@ -72,7 +73,7 @@ describe('the notifier', () => {
     notifier.dispose();
     release(page(['late']));
     await first;
-    expect(notifier.state.rows).toEqual([]);
+    expect(heldRentDues(notifier.state)).toEqual([]);
   });
 });
 
@@ -92,8 +93,8 @@ describe('a bad row among good ones', () => {
     } as unknown as AxiosInstance;
     const notifier = new RentDuesNotifier(() => fetchAllRentDues(http));
     await notifier.loadRentDues();
-    expect(notifier.state.rows.map((r) => r.contractId)).toEqual(['c-1', 'c-2']);
-    expect(notifier.state).toMatchObject({ unreadable: 2, error: null });
+    expect(heldRentDues(notifier.state).map((r) => r.contractId)).toEqual(['c-1', 'c-2']);
+    expect(notifier.state).toMatchObject({ status: 'value', value: { unreadable: 2 } });
   });
 
   test('a due read alone still fails with its message', () => {

@@ -5,63 +5,53 @@ import { atom, type useStore } from 'jotai';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+} from '@/core/state';
 import { sessionEpochProvider } from '@/features/auth';
 
 import { fetchAllRentDues } from '../api/rent_due_api';
 import { contractsRepositoryProvider } from '../api/contracts_repository';
-import { applyRentCollection, type RentDue, type RentDuesPage } from '../model/rent_due';
-
-export interface RentDuesState {
-  readonly rows: readonly RentDue[];
-  readonly loading: boolean;
-  readonly truncated: boolean;
-  /** Rows the last read left out because they did not read. */
-  readonly unreadable: number;
-  /** The translated reason of the last failed read; none after any later change. */
-  readonly error: string | null;
-}
-
-export const emptyRentDuesState: RentDuesState = {
-  rows: [],
-  loading: false,
-  truncated: false,
-  unreadable: 0,
-  error: null,
-};
+import { applyRentCollection, type RentDuesPage, type RentDuesState } from '../model/rent_due';
 
 export class RentDuesNotifier extends StateNotifier<RentDuesState> {
   constructor(private readonly read: () => Promise<RentDuesPage>) {
-    super(emptyRentDuesState);
+    super(null);
+  }
+
+  private step(event: ReadEvent<RentDuesPage>): void {
+    this.replaceState(nextReadState(this.state ?? initialReadState, event));
   }
 
   /** One read at a time: a second ask while one runs is dropped, not queued. */
   async loadRentDues(): Promise<void> {
-    if (this.state.loading || !this.alive) return;
-    this.replaceState({ ...this.state, loading: true, error: null });
+    if ((this.state !== null && readRunning(this.state)) || !this.alive) return;
+    this.step({ type: 'start', keyChanged: false });
     try {
       const page = await this.read();
       if (!this.alive) return;
-      this.replaceState({
-        rows: page.dues,
-        loading: false,
-        truncated: page.truncated,
-        unreadable: page.unreadable,
-        error: null,
-      });
+      this.step({ type: 'done', value: page, empty: page.dues.length === 0 });
     } catch (failure) {
       if (!this.alive) return;
-      this.replaceState({
-        ...this.state,
-        loading: false,
-        error: userMessageForError(failure, t('contracts.rentDue.loadFailed')),
-      });
+      const reason = userMessageForError(failure, t('contracts.rentDue.loadFailed'));
+      this.step({ type: 'failed', error: reason });
     }
   }
 
+  /** A collection changes the held rows at once and clears a failure (a read in flight still lands). */
   applyRentCollection(contractId: string, remaining: string): void {
-    const rows = applyRentCollection(this.state.rows, contractId, remaining);
-    this.replaceState({ ...this.state, rows, error: null });
+    // Nothing held yet: the read in flight (if any) brings the rows.
+    if (this.state === null || this.state.status === 'loading') return;
+    const held = this.state.value ?? { dues: [], truncated: false, unreadable: 0 };
+    const dues = applyRentCollection(held.dues, contractId, remaining);
+    const { refreshing } = this.state;
+    const done = { type: 'done', value: { ...held, dues }, empty: dues.length === 0 } as const;
+    const next = nextReadState(this.state, done);
+    this.replaceState(next.status === 'loading' ? next : { ...next, refreshing });
   }
 }
 

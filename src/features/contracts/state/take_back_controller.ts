@@ -13,7 +13,7 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
 
 import { fieldErrorsFrom, type RentalHandoverRepository } from '../api/rental_handover_api';
 import type { ChecklistField } from '../model/checklist_field';
@@ -38,7 +38,8 @@ export interface TakeBackItemEntry {
   readonly condition: ReturnCondition;
   readonly unitAfter: UnitAfter;
   readonly note: string;
-  readonly error: string | null;
+  /** What the checks found wrong with this line. */
+  readonly fieldError: string | null;
 }
 
 export interface TakeBackChargeEntry {
@@ -46,16 +47,13 @@ export interface TakeBackChargeEntry {
   readonly kind: ChargeKind;
   readonly what: string;
   readonly amount: string;
-  readonly error: string | null;
+  /** What the checks found wrong with this charge. */
+  readonly fieldError: string | null;
 }
 
-export type TakeBackLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'ready'; readonly form: TakeBackForm };
-
 export interface TakeBackState {
-  readonly load: TakeBackLoad;
+  /** The office's take-back form; a failure's `error` is the office's own, shown as it reads. */
+  readonly load: ReadState<TakeBackForm>;
   readonly entries: readonly TakeBackItemEntry[];
   readonly charges: readonly TakeBackChargeEntry[];
   readonly submitting: boolean;
@@ -98,7 +96,7 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
     private readonly uploads: ChecklistUploadDeps,
   ) {
     super({
-      load: { kind: 'loading' },
+      load: initialReadState,
       entries: [],
       charges: [],
       submitting: false,
@@ -131,7 +129,8 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
   }
 
   async load(): Promise<void> {
-    this.set({ load: { kind: 'loading' } });
+    // Each read of the form starts from nothing (the spinner), the edits kept in the entries.
+    this.set({ load: nextReadState(this.state.load, { type: 'start', keyChanged: true }) });
     try {
       const form = await this.repository.fetchTakeBackForm(this.contract.id);
       const known = new Map(this.state.entries.map((e) => [e.line.itemId, e]));
@@ -144,17 +143,18 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
             condition: 'ok',
             unitAfter: 'inRepair',
             note: '',
-            error: null,
+            fieldError: null,
           },
       );
-      this.set({ load: { kind: 'ready', form }, entries });
+      const load = nextReadState(this.state.load, { type: 'done', value: form, empty: false });
+      this.set({ load, entries });
     } catch (error) {
-      this.set({ load: { kind: 'failed', error } });
+      this.set({ load: nextReadState(this.state.load, { type: 'failed', error }) });
     }
   }
 
   private fields(): readonly ChecklistField[] {
-    return this.state.load.kind === 'ready' ? this.state.load.form.form : [];
+    return this.state.load.value?.form ?? [];
   }
 
   editEntry(itemId: string, change: Partial<Omit<TakeBackItemEntry, 'line' | 'unit'>>): void {
@@ -189,7 +189,7 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
     if (checklist?.state.saved && checklist.state.errors.size === 0)
       this.set({
         entries: this.state.entries.map((e) =>
-          e.line.itemId === itemId ? { ...e, error: null } : e,
+          e.line.itemId === itemId ? { ...e, fieldError: null } : e,
         ),
       });
   }
@@ -208,7 +208,10 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
       ),
     );
     this.set({
-      charges: [...this.state.charges, { id, kind: 'damage', what: '', amount: '', error: null }],
+      charges: [
+        ...this.state.charges,
+        { id, kind: 'damage', what: '', amount: '', fieldError: null },
+      ],
     });
   }
 
@@ -219,11 +222,13 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
     this.set({ charges: this.state.charges.filter((c) => c.id !== id) });
   }
 
-  editCharge(id: number, change: Partial<Omit<TakeBackChargeEntry, 'id' | 'error'>>): void {
+  editCharge(id: number, change: Partial<Omit<TakeBackChargeEntry, 'id' | 'fieldError'>>): void {
     if (this.locked) return;
     this.set({
       message: null,
-      charges: this.state.charges.map((c) => (c.id === id ? { ...c, ...change, error: null } : c)),
+      charges: this.state.charges.map((c) =>
+        c.id === id ? { ...c, ...change, fieldError: null } : c,
+      ),
     });
   }
 
@@ -248,12 +253,12 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
           error = t('contracts.takeBack.checklistProblem');
       }
       if (error) failed = true;
-      return { ...entry, error };
+      return { ...entry, fieldError: error };
     });
     const charges = this.state.charges.map((charge) => {
       const error = this.chargeProblem(charge);
       if (error) failed = true;
-      return { ...charge, error };
+      return { ...charge, fieldError: error };
     });
     this.set({
       entries,
@@ -362,7 +367,9 @@ export class TakeBackController extends StateNotifier<TakeBackState> {
     if (errors.size > 0) this.checklists.get(itemId)?.addFieldErrors(errors);
     this.set({
       entries: this.state.entries.map((e) =>
-        e.line.itemId === itemId ? { ...e, error: t('contracts.takeBack.checklistProblem') } : e,
+        e.line.itemId === itemId
+          ? { ...e, fieldError: t('contracts.takeBack.checklistProblem') }
+          : e,
       ),
     });
   }

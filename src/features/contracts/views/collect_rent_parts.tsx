@@ -57,7 +57,6 @@ export function CollectMethodChips({
   selected: TenantPaymentMethod | null;
   onChoose: ((method: TenantPaymentMethod) => void) | null;
 }) {
-  const { scheme, tokens } = useUiTheme();
   const perRow = useLargeTextScale() ? 2 : 4;
   const rows: (TenantPaymentMethod | null)[][] = [];
   for (let i = 0; i < methods.length; i += perRow) {
@@ -69,50 +68,69 @@ export function CollectMethodChips({
     <View style={styles.chipRows} testID="collect-method-chips">
       {rows.map((row, r) => (
         <View key={r} style={styles.chipRow}>
-          {row.map((method, c) => {
-            if (!method) return <View key={`gap-${c}`} style={styles.chipCell} />;
-            const on = samePaymentMethod(method, selected);
-            const colour = methodColour(method.kind);
-            const shade = readableShadeOver(colour, [tokens.card], on ? 0.12 : 0);
-            return (
-              <Pressable
+          {row.map((method, c) =>
+            method ? (
+              <MethodChip
                 key={method.id ?? method.kind}
-                testID={`collect-method-${method.id ?? method.kind}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: on }}
-                onPress={onChoose ? () => onChoose(method) : undefined}
-                style={[
-                  styles.chipCell,
-                  styles.chip,
-                  on
-                    ? {
-                        backgroundColor: withOpacity(colour, 0.12),
-                        borderColor: withOpacity(colour, 0.5),
-                        borderWidth: 1.5,
-                      }
-                    : { borderColor: withOpacity(scheme.onSurfaceVariant, 0.2), borderWidth: 1 },
-                ]}
-              >
-                <MaterialIcon
-                  name={methodIcon(method.kind)}
-                  size={20}
-                  color={on ? shade : scheme.onSurfaceVariant}
-                />
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.chipLabel,
-                    { color: on ? shade : scheme.onSurface, fontWeight: on ? '700' : '500' },
-                  ]}
-                >
-                  {paymentMethodShortLabel(method)}
-                </Text>
-              </Pressable>
-            );
-          })}
+                method={method}
+                on={samePaymentMethod(method, selected)}
+                onChoose={onChoose}
+              />
+            ) : (
+              <View key={`gap-${c}`} style={styles.chipCell} />
+            ),
+          )}
         </View>
       ))}
     </View>
+  );
+}
+
+function MethodChip({
+  method,
+  on,
+  onChoose,
+}: {
+  method: TenantPaymentMethod;
+  on: boolean;
+  onChoose: ((method: TenantPaymentMethod) => void) | null;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const colour = methodColour(method.kind);
+  const shade = readableShadeOver(colour, [tokens.card], on ? 0.12 : 0);
+  return (
+    <Pressable
+      testID={`collect-method-${method.id ?? method.kind}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: on }}
+      onPress={onChoose ? () => onChoose(method) : undefined}
+      style={[
+        styles.chipCell,
+        styles.chip,
+        on
+          ? {
+              backgroundColor: withOpacity(colour, 0.12),
+              borderColor: withOpacity(colour, 0.5),
+              borderWidth: 1.5,
+            }
+          : { borderColor: withOpacity(scheme.onSurfaceVariant, 0.2), borderWidth: 1 },
+      ]}
+    >
+      <MaterialIcon
+        name={methodIcon(method.kind)}
+        size={20}
+        color={on ? shade : scheme.onSurfaceVariant}
+      />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.chipLabel,
+          { color: on ? shade : scheme.onSurface, fontWeight: on ? '700' : '500' },
+        ]}
+      >
+        {paymentMethodShortLabel(method)}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -150,8 +168,6 @@ export function RentCollectionResultView({
   onDone: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const settled = exactAmount(result.amountOutstanding).compare(exactAmount('0')) <= 0;
-  const balanceColour = settled ? settledGreen : darkAmber;
   return (
     <View style={styles.result} testID="rent-collection-result">
       <MaterialIcon name="hourglass-top" size={48} color={amber} />
@@ -161,68 +177,8 @@ export function RentCollectionResultView({
       <Text style={[styles.resultBody, { color: scheme.onSurfaceVariant }]}>
         {t('contracts.collectRent.pendingApprovalBody')}
       </Text>
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: withOpacity(scheme.primary, 0.06),
-            borderColor: withOpacity(scheme.primary, 0.18),
-          },
-        ]}
-      >
-        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-          {t('contracts.collectRent.collected')}
-        </Text>
-        <Text style={[styles.collected, { color: scheme.primary }]} testID="rent-collected">
-          {formatAmount(result.collected, currency)}
-        </Text>
-        {result.periodsCovered.length > 0 ? (
-          <>
-            <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-              {t('contracts.collectRent.periodsCovered')}
-            </Text>
-            <View style={styles.periods}>
-              {result.periodsCovered.map((date) => (
-                <Text
-                  key={date.getTime()}
-                  testID="rent-period-chip"
-                  style={[
-                    styles.period,
-                    { backgroundColor: withOpacity(scheme.primary, 0.1), color: scheme.onSurface },
-                  ]}
-                >
-                  {periodChipText(date, unit)}
-                </Text>
-              ))}
-            </View>
-          </>
-        ) : null}
-        {result.paidUpTo ? (
-          <Text style={[styles.paidUpTo, { color: scheme.primary }]}>
-            {paidUpToText(result.paidUpTo)}
-          </Text>
-        ) : null}
-        {result.periodsPaidForward > 0 ? (
-          <Text style={[styles.ahead, { marginTop: result.paidUpTo ? 4 : 10 }]}>
-            {paidAheadText(unit, result.periodsPaidForward)}
-          </Text>
-        ) : null}
-      </View>
-      <View
-        testID="rent-balance"
-        style={[styles.balance, { backgroundColor: withOpacity(balanceColour, 0.08) }]}
-      >
-        <Text style={[styles.balanceLabel, { color: settled ? settledGreen : amber }]}>
-          {settled
-            ? t('contracts.collectRent.fullySettled')
-            : t('contracts.collectRent.remainingBalance')}
-        </Text>
-        {settled ? null : (
-          <Text style={[styles.balanceAmount, { color: darkAmber }]}>
-            {formatAmount(result.amountOutstanding, currency)}
-          </Text>
-        )}
-      </View>
+      <CollectedBox result={result} unit={unit} currency={currency} />
+      <RentBalance result={result} currency={currency} />
       <View style={styles.done}>
         <SheetButton
           label={t('common.done')}
@@ -231,6 +187,98 @@ export function RentCollectionResultView({
           testID="collect-rent-done"
         />
       </View>
+    </View>
+  );
+}
+
+/** What was collected, the periods it covered and how far the rent is now paid. */
+function CollectedBox({
+  result,
+  unit,
+  currency,
+}: {
+  result: RentCollectionResult;
+  unit: RateUnit;
+  currency: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: withOpacity(scheme.primary, 0.06),
+          borderColor: withOpacity(scheme.primary, 0.18),
+        },
+      ]}
+    >
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.collectRent.collected')}
+      </Text>
+      <Text style={[styles.collected, { color: scheme.primary }]} testID="rent-collected">
+        {formatAmount(result.collected, currency)}
+      </Text>
+      {result.periodsCovered.length > 0 ? (
+        <CoveredPeriods periods={result.periodsCovered} unit={unit} />
+      ) : null}
+      {result.paidUpTo ? (
+        <Text style={[styles.paidUpTo, { color: scheme.primary }]}>
+          {paidUpToText(result.paidUpTo)}
+        </Text>
+      ) : null}
+      {result.periodsPaidForward > 0 ? (
+        <Text style={[styles.ahead, { marginTop: result.paidUpTo ? 4 : 10 }]}>
+          {paidAheadText(unit, result.periodsPaidForward)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function CoveredPeriods({ periods, unit }: { periods: readonly Date[]; unit: RateUnit }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.collectRent.periodsCovered')}
+      </Text>
+      <View style={styles.periods}>
+        {periods.map((date) => (
+          <Text
+            key={date.getTime()}
+            testID="rent-period-chip"
+            style={[
+              styles.period,
+              { backgroundColor: withOpacity(scheme.primary, 0.1), color: scheme.onSurface },
+            ]}
+          >
+            {periodChipText(date, unit)}
+          </Text>
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** What the contract still owes after the collection, or that it is settled. */
+function RentBalance({ result, currency }: { result: RentCollectionResult; currency: string }) {
+  const settled = exactAmount(result.amountOutstanding).compare(exactAmount('0')) <= 0;
+  const balanceColour = settled ? settledGreen : darkAmber;
+  return (
+    <View
+      testID="rent-balance"
+      style={[styles.balance, { backgroundColor: withOpacity(balanceColour, 0.08) }]}
+    >
+      <Text style={[styles.balanceLabel, { color: settled ? settledGreen : amber }]}>
+        {settled
+          ? t('contracts.collectRent.fullySettled')
+          : t('contracts.collectRent.remainingBalance')}
+      </Text>
+      {settled ? null : (
+        <Text style={[styles.balanceAmount, { color: darkAmber }]}>
+          {formatAmount(result.amountOutstanding, currency)}
+        </Text>
+      )}
     </View>
   );
 }

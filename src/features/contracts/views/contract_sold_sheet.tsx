@@ -74,7 +74,6 @@ export function ContractSoldSheet({
   /** Sends an AMC's contract to the customer on WhatsApp; none for a rental or without the right. */
   onSendWhatsApp: (() => void) | null;
 }) {
-  const { scheme, tokens } = useUiTheme();
   const [sending, setSending] = useState(false);
   const send = async () => {
     if (!onSendAgreement || sending) return;
@@ -85,71 +84,12 @@ export function ContractSoldSheet({
       setSending(false);
     }
   };
-  const incentivesShown = useAtomValue(jobIncentivesVisible);
-  const incentive = contract.technicianIncentive;
   const rental = isRentalContract(contract);
-  const stage = rental ? rentalStageLabel(contract.rentalStage) : null;
   return (
     <View style={styles.sheet} testID="contract-sold-sheet">
-      <View style={styles.head}>
-        <MaterialIcon name="verified" size={40} color={tokens.success} />
-        <Text style={[styles.title, { color: scheme.onSurface }]}>{t('contracts.sold.title')}</Text>
-        <Text style={[styles.number, { color: scheme.onSurface }]} testID="contract-sold-number">
-          {contractNumberOrId(contract)}
-        </Text>
-        {contract.planName ? (
-          <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>{contract.planName}</Text>
-        ) : null}
-      </View>
-      <View style={styles.rows}>
-        <SoldRow label={t('contracts.sold.contractNumber')} value={contractNumberOrId(contract)} />
-        {stage !== null ? (
-          <SoldRow
-            label={t('contracts.rental.stageLabel')}
-            value={stage}
-            testID="contract-sold-stage"
-          />
-        ) : null}
-        {contract.equipmentLabel?.trim() ? (
-          <SoldRow label={t('contracts.sell.machine')} value={contract.equipmentLabel.trim()} />
-        ) : null}
-        {rental && showsRentalItems(contract) ? <RentalItemsBlock items={contract.items} /> : null}
-        {rental ? (
-          <>
-            <SoldRow
-              label={t('contracts.rental.rent')}
-              value={ratePerUnitText(
-                contract.rateUnit ?? 'month',
-                currency,
-                contract.rate ?? contract.amount,
-              )}
-            />
-            <SoldRow
-              label={t('contracts.rental.returnBy')}
-              value={rentalReturnByText(contract)}
-              flagged={contract.overdueMinutes >= 1}
-              testID="contract-sold-return-by"
-            />
-          </>
-        ) : (
-          <SoldRow
-            label={t('contracts.sell.amount')}
-            value={planPriceText(currency, contract.amount)}
-          />
-        )}
-      </View>
-      <View style={styles.head}>
-        {incentivesShown && incentive !== null && incentive > 0.005 ? (
-          <Text
-            style={[styles.line, { color: scheme.onSurfaceVariant }]}
-            testID="contract-sold-incentive"
-          >
-            {t('contracts.sold.incentiveSentForApproval', {
-              amount: formatMoney(incentive, currency),
-            })}
-          </Text>
-        ) : null}
-      </View>
+      <SoldHead contract={contract} />
+      <SoldRows contract={contract} currency={currency} />
+      <SoldIncentive incentive={contract.technicianIncentive} currency={currency} />
       {!rental && onSendWhatsApp ? (
         <Pressable
           accessibilityRole="button"
@@ -174,6 +114,87 @@ export function ContractSoldSheet({
       <View style={styles.done}>
         <UiTextButton label={t('common.done')} onPress={onDone} testID="contract-sold-done" />
       </View>
+    </View>
+  );
+}
+
+function SoldHead({ contract }: { contract: Contract }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={styles.head}>
+      <MaterialIcon name="verified" size={40} color={tokens.success} />
+      <Text style={[styles.title, { color: scheme.onSurface }]}>{t('contracts.sold.title')}</Text>
+      <Text style={[styles.number, { color: scheme.onSurface }]} testID="contract-sold-number">
+        {contractNumberOrId(contract)}
+      </Text>
+      {contract.planName ? (
+        <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>{contract.planName}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The contract's number, stage, machine and items, and its rent or price. */
+function SoldRows({ contract, currency }: { contract: Contract; currency: string }) {
+  const rental = isRentalContract(contract);
+  const stage = rental ? rentalStageLabel(contract.rentalStage) : null;
+  return (
+    <View style={styles.rows}>
+      <SoldRow label={t('contracts.sold.contractNumber')} value={contractNumberOrId(contract)} />
+      {stage !== null ? (
+        <SoldRow
+          label={t('contracts.rental.stageLabel')}
+          value={stage}
+          testID="contract-sold-stage"
+        />
+      ) : null}
+      {contract.equipmentLabel?.trim() ? (
+        <SoldRow label={t('contracts.sell.machine')} value={contract.equipmentLabel.trim()} />
+      ) : null}
+      {rental && showsRentalItems(contract) ? <RentalItemsBlock items={contract.items} /> : null}
+      {rental ? (
+        <>
+          <SoldRow
+            label={t('contracts.rental.rent')}
+            value={ratePerUnitText(
+              contract.rateUnit ?? 'month',
+              currency,
+              contract.rate ?? contract.amount,
+            )}
+          />
+          <SoldRow
+            label={t('contracts.rental.returnBy')}
+            value={rentalReturnByText(contract)}
+            flagged={contract.overdueMinutes >= 1}
+            testID="contract-sold-return-by"
+          />
+        </>
+      ) : (
+        <SoldRow
+          label={t('contracts.sell.amount')}
+          value={planPriceText(currency, contract.amount)}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The technician's incentive for the sale, sent to the office for approval, where shown. */
+function SoldIncentive({ incentive, currency }: { incentive: number | null; currency: string }) {
+  const { scheme } = useUiTheme();
+  const incentivesShown = useAtomValue(jobIncentivesVisible);
+  return (
+    <View style={styles.head}>
+      {incentivesShown && incentive !== null && incentive > 0.005 ? (
+        <Text
+          style={[styles.line, { color: scheme.onSurfaceVariant }]}
+          testID="contract-sold-incentive"
+        >
+          {t('contracts.sold.incentiveSentForApproval', {
+            amount: formatMoney(incentive, currency),
+          })}
+        </Text>
+      ) : null}
     </View>
   );
 }

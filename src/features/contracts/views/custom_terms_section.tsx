@@ -41,7 +41,6 @@ export function CustomTermsSection({
   paymentEnabled: boolean;
   onChanged: (terms: CustomContractTerms) => void;
 }) {
-  const { scheme } = useUiTheme();
   const end = effectiveEndDate(terms, start);
   const problem = customTermsProblem(terms, start, decimals);
   const errorFor = (...keys: string[]) =>
@@ -56,10 +55,6 @@ export function CustomTermsSection({
     formatAmount(decimalToText(minorToRational(minor, decimals), decimals), currency);
   const total = valueMinor(terms.value, decimals);
   const firstVisit = customFirstVisit(terms, start);
-  const pickEnd = async () => {
-    const picked = await pickSaleDay(end);
-    if (picked) onChanged({ ...terms, endDate: picked });
-  };
   return (
     <View style={styles.group} testID="custom-terms">
       <FormTextField
@@ -70,6 +65,48 @@ export function CustomTermsSection({
         error={terms.value.trim() !== '' ? errorFor('contracts.custom.valueDecimals') : undefined}
         testID="custom-terms-value"
       />
+      <CustomEndField
+        terms={terms}
+        end={end}
+        error={errorFor('contracts.custom.endBeforeStart', 'contracts.custom.tooLong')}
+        onChanged={onChanged}
+      />
+      {paymentEnabled ? <CustomSplitChoice terms={terms} onChanged={onChanged} /> : null}
+      {split && total !== null ? (
+        <CustomSplitReadout split={split} total={total} start={start} end={end} money={money} />
+      ) : null}
+      <CustomVisitFields
+        terms={terms}
+        firstVisit={firstVisit}
+        errorFor={errorFor}
+        onChanged={onChanged}
+      />
+    </View>
+  );
+}
+
+type TermsChange = (terms: CustomContractTerms) => void;
+type ProblemOf = (...keys: string[]) => { key: string; args?: Record<string, string> } | undefined;
+
+/** The last day of the contract, picked from a calendar, with what is wrong with it. */
+function CustomEndField({
+  terms,
+  end,
+  error,
+  onChanged,
+}: {
+  terms: CustomContractTerms;
+  end: Date;
+  error: ReturnType<ProblemOf>;
+  onChanged: TermsChange;
+}) {
+  const { scheme } = useUiTheme();
+  const pickEnd = async () => {
+    const picked = await pickSaleDay(end);
+    if (picked) onChanged({ ...terms, endDate: picked });
+  };
+  return (
+    <>
       <CreateFieldLabel text={t('contracts.custom.endDate')} />
       <UiTextButton
         icon="calendar"
@@ -77,65 +114,111 @@ export function CustomTermsSection({
         onPress={() => void pickEnd()}
         testID="custom-terms-end"
       />
-      {errorFor('contracts.custom.endBeforeStart', 'contracts.custom.tooLong') ? (
+      {error ? (
         <Text style={[styles.line, { color: scheme.error }]} testID="custom-terms-end-error">
-          {t(problem!.key)}
+          {t(error.key)}
         </Text>
       ) : null}
-      {paymentEnabled ? (
+    </>
+  );
+}
+
+/** Whether the value is paid in instalments, and how often, when the office takes payments. */
+function CustomSplitChoice({
+  terms,
+  onChanged,
+}: {
+  terms: CustomContractTerms;
+  onChanged: TermsChange;
+}) {
+  return (
+    <>
+      <CheckboxRow
+        label={t('contracts.custom.split')}
+        value={terms.split}
+        onChange={(on) => onChanged({ ...terms, split: on })}
+        testID="custom-terms-split"
+      />
+      {terms.split ? (
         <>
-          <CheckboxRow
-            label={t('contracts.custom.split')}
-            value={terms.split}
-            onChange={(on) => onChanged({ ...terms, split: on })}
-            testID="custom-terms-split"
+          <CreateFieldLabel text={t('contracts.custom.billing')} />
+          <ChoiceChips
+            choices={customBillingOptions.map((option) => ({
+              key: option,
+              label: t(`contracts.custom.billingOptions.${option}`),
+            }))}
+            selected={terms.billingOption}
+            onPick={(option) =>
+              onChanged({
+                ...terms,
+                billingOption:
+                  customBillingOptions.find((o) => o === option) ?? terms.billingOption,
+              })
+            }
+            testID="custom-terms-billing"
           />
-          {terms.split ? (
-            <>
-              <CreateFieldLabel text={t('contracts.custom.billing')} />
-              <ChoiceChips
-                choices={customBillingOptions.map((option) => ({
-                  key: option,
-                  label: t(`contracts.custom.billingOptions.${option}`),
-                }))}
-                selected={terms.billingOption}
-                onPick={(option) =>
-                  onChanged({
-                    ...terms,
-                    billingOption:
-                      customBillingOptions.find((o) => o === option) ?? terms.billingOption,
-                  })
-                }
-                testID="custom-terms-billing"
-              />
-            </>
-          ) : null}
         </>
       ) : null}
-      {split && total !== null ? (
-        <View style={styles.readout} testID="custom-terms-readout">
-          <Text style={[styles.bold, { color: scheme.onSurface }]}>
-            {split.count === 1
-              ? t('contracts.custom.readoutOne', { amount: money(split.instalmentMinor) })
-              : t('contracts.custom.readout', {
-                  count: split.count,
-                  amount: money(split.instalmentMinor),
-                })}
-          </Text>
-          <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
-            {t('contracts.custom.readoutSum', {
-              total: money(total),
-              start: formatLongDate(start),
-              end: formatLongDate(end),
+    </>
+  );
+}
+
+/** What each instalment comes to, over which days, and a note when they fall short of the value. */
+function CustomSplitReadout({
+  split,
+  total,
+  start,
+  end,
+  money,
+}: {
+  split: NonNullable<ReturnType<typeof customTermsSplit>>;
+  total: bigint;
+  start: Date;
+  end: Date;
+  money: (minor: bigint) => string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.readout} testID="custom-terms-readout">
+      <Text style={[styles.bold, { color: scheme.onSurface }]}>
+        {split.count === 1
+          ? t('contracts.custom.readoutOne', { amount: money(split.instalmentMinor) })
+          : t('contracts.custom.readout', {
+              count: split.count,
+              amount: money(split.instalmentMinor),
             })}
-          </Text>
-          {split.short ? (
-            <Text style={[styles.line, { color: scheme.error }]} testID="custom-terms-short">
-              {t('contracts.custom.short', { total: money(split.billedMinor) })}
-            </Text>
-          ) : null}
-        </View>
+      </Text>
+      <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.custom.readoutSum', {
+          total: money(total),
+          start: formatLongDate(start),
+          end: formatLongDate(end),
+        })}
+      </Text>
+      {split.short ? (
+        <Text style={[styles.line, { color: scheme.error }]} testID="custom-terms-short">
+          {t('contracts.custom.short', { total: money(split.billedMinor) })}
+        </Text>
       ) : null}
+    </View>
+  );
+}
+
+/** The visits and their interval, with the first visit's day they give. */
+function CustomVisitFields({
+  terms,
+  firstVisit,
+  errorFor,
+  onChanged,
+}: {
+  terms: CustomContractTerms;
+  firstVisit: Date | null;
+  errorFor: ProblemOf;
+  onChanged: TermsChange;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
       <FormTextField
         value={terms.visits}
         onChange={(visits) => onChanged({ ...terms, visits })}
@@ -162,7 +245,7 @@ export function CustomTermsSection({
           })}
         </Text>
       ) : null}
-    </View>
+    </>
   );
 }
 

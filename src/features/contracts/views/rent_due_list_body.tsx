@@ -16,7 +16,9 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { FadeSlideIn, SheetButton } from '@/core/ui/screens';
 
-import type { RentDue } from '../model/rent_due';
+import { readRunning } from '@/core/state';
+
+import { heldRentDues, rentDuesError, type RentDue, type RentDuesState } from '../model/rent_due';
 import { RentDueCard, RentDueTruncatedNote } from './rent_due_card';
 
 export type RentDueListItem = { kind: 'note' } | { kind: 'row'; row: RentDue; index: number };
@@ -24,10 +26,7 @@ export type RentDueListItem = { kind: 'note' } | { kind: 'row'; row: RentDue; in
 const rowDelayMs = (index: number) => (index < 20 ? index * 60 : 0);
 
 export interface RentDueListBodyProps {
-  readonly error: string | null;
-  readonly loading: boolean;
-  /** How many dues are held, shown or not. */
-  readonly rowCount: number;
+  readonly read: RentDuesState;
   readonly items: readonly RentDueListItem[];
   readonly currency: string;
   readonly distanceOf: (row: RentDue) => string | null;
@@ -37,9 +36,7 @@ export interface RentDueListBodyProps {
 }
 
 export function RentDueListBody({
-  error,
-  loading,
-  rowCount,
+  read,
   items,
   currency,
   distanceOf,
@@ -48,6 +45,10 @@ export function RentDueListBody({
   onRefresh,
 }: RentDueListBodyProps) {
   const { scheme } = useUiTheme();
+  const error = rentDuesError(read);
+  const loading = read !== null && readRunning(read);
+  // How many dues are held, shown or not.
+  const rowCount = heldRentDues(read).length;
   const refreshControl = (
     <RefreshControl
       refreshing={loading && rowCount > 0}

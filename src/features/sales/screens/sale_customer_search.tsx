@@ -15,13 +15,14 @@ import {
 } from '@/features/auth';
 import {
   customerAddAction,
-  customerDetailCacheOf,
   customerListControllerOf,
   isValidPhoneText,
   type CustomerAddKind,
 } from '@/features/job_create';
-import { CustomerPicker, FormTextField, showNewCustomerSheet } from '@/features/job_create/screens';
+import { CustomerPicker, FormTextField } from '@/features/job_create/screens';
 import type { CustomerSummary } from '@/features/job_core';
+
+import { addSaleCustomer } from './sale_flow';
 
 export function SaleCustomerSearch({
   disabled,
@@ -55,34 +56,9 @@ export function SaleCustomerSearch({
   const add = async (kind: CustomerAddKind) => {
     if (!stack || disabled) return;
     setFocused(false);
-    const saved: { customer: CustomerSummary | null } = { customer: null };
-    await showNewCustomerSheet(stack, {
-      name: kind === 'name' ? query : '',
-      phone: kind === 'phone' ? query : '',
-      onCustomerCreated: (customer) => {
-        saved.customer = customer;
-      },
-      onAddressText: () => undefined,
-    });
-    const made = saved.customer;
-    if (!made || !isOpen()) return;
-    pick(made);
-    // The site picker reads the new customer's addresses fresh.
-    void customerDetailCacheOf(store).reload(made.id);
+    await addSaleCustomer({ stack, store, kind, query, isOpen, pick });
   };
 
-  const addAction = customerAddAction({
-    mayAdd: mayEdit,
-    onAdd: (kind) => void add(kind),
-    list: {
-      customers: state.customers,
-      loading: state.loading || state.creating,
-      loaded: state.loaded,
-      loadError: state.error,
-    },
-    searchText: query,
-    phoneMaySeed: true,
-  });
   const showList = focused || (query !== '' && query === state.search.trim());
   return (
     <>
@@ -104,22 +80,63 @@ export function SaleCustomerSearch({
         {t(mayEdit ? 'jobs.create.customer.hint' : 'jobs.create.customer.hintSearchOnly')}
       </Text>
       {showList ? (
-        <CustomerPicker
+        <SaleCustomerList
+          list={list}
           state={state}
+          query={query}
+          mayAdd={mayEdit}
+          onAdd={(kind) => void add(kind)}
           onSelect={pick}
-          onRetry={() => list.retryCustomerSearch()}
-          onLoadMore={() => void list.loadMoreCustomers()}
-          addAction={addAction}
-          noMatchText={
-            isValidPhoneText(query)
-              ? t('jobs.create.customer.noMatchPhone')
-              : t('jobs.create.customer.noMatch', { name: query })
-          }
-          showCompanyName
-          showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
         />
       ) : null}
     </>
+  );
+}
+
+/** The customers matching what is typed, with the row that adds a new one where allowed. */
+function SaleCustomerList({
+  list,
+  state,
+  query,
+  mayAdd,
+  onAdd,
+  onSelect,
+}: {
+  list: ReturnType<typeof customerListControllerOf>;
+  state: ReturnType<typeof customerListControllerOf>['state'];
+  query: string;
+  mayAdd: boolean;
+  onAdd: (kind: CustomerAddKind) => void;
+  onSelect: (customer: CustomerSummary) => void;
+}) {
+  const user = useAtomValue(sessionUserAtom);
+  const addAction = customerAddAction({
+    mayAdd,
+    onAdd,
+    list: {
+      customers: state.customers,
+      loading: state.loading || state.creating,
+      loaded: state.loaded,
+      loadError: state.error,
+    },
+    searchText: query,
+    phoneMaySeed: true,
+  });
+  return (
+    <CustomerPicker
+      state={state}
+      onSelect={onSelect}
+      onRetry={() => list.retryCustomerSearch()}
+      onLoadMore={() => void list.loadMoreCustomers()}
+      addAction={addAction}
+      noMatchText={
+        isValidPhoneText(query)
+          ? t('jobs.create.customer.noMatchPhone')
+          : t('jobs.create.customer.noMatch', { name: query })
+      }
+      showCompanyName
+      showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
+    />
   );
 }
 

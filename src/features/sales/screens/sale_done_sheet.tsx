@@ -207,64 +207,15 @@ function SalePaperRows({
   send: (paper: PaperSend) => void;
 }) {
   const { tokens } = useUiTheme();
+  const sends: PaperSends = { outcome, sendsShown, sharing, idle, send };
   return (
     <>
-      {cards.map((card) => {
-        const paper = cardSendOf(card.contractId);
-        return (
-          <SalePaperRow
-            key={`card-${card.contractId}`}
-            icon="verified-user"
-            color={tokens.success}
-            title={cardTitleText(card, outcome)}
-            subtitle={cardCoverText(card, paperTexts)}
-            pill={
-              cardWaitsForInstallation(card) ? (
-                <StatusPill
-                  text={t('sales.done.startsWhenInstalled')}
-                  color={tokens.warningText}
-                  testID={`sale-done-card-${card.contractId}-pill`}
-                />
-              ) : null
-            }
-            send={
-              sendsShown ? (
-                <PaperSendButton
-                  tooltip={t('sales.done.sendCard')}
-                  busy={sharing === paper.key}
-                  {...idle(() => send(paper))}
-                  testID={`sale-done-send-card-${card.contractId}`}
-                />
-              ) : null
-            }
-            testID={`sale-done-card-${card.contractId}`}
-          />
-        );
-      })}
-      {amcs.map((amc) => {
-        const paper = amcSendOf(amc.contractId);
-        return (
-          <SalePaperRow
-            key={`amc-${amc.contractId}`}
-            icon="description"
-            color={tokens.primary}
-            title={t('sales.done.amcTitle', { number: amc.contractNumber })}
-            subtitle={amcPaperText(amc, paperTexts)}
-            pill={null}
-            send={
-              sendsShown ? (
-                <PaperSendButton
-                  tooltip={t('sales.done.sendAmc')}
-                  busy={sharing === paper.key}
-                  {...idle(() => send(paper))}
-                  testID={`sale-done-send-amc-${amc.contractId}`}
-                />
-              ) : null
-            }
-            testID={`sale-done-amc-${amc.contractId}`}
-          />
-        );
-      })}
+      {cards.map((card) => (
+        <WarrantyCardPaper key={`card-${card.contractId}`} card={card} sends={sends} />
+      ))}
+      {amcs.map((amc) => (
+        <AmcPaper key={`amc-${amc.contractId}`} amc={amc} sends={sends} />
+      ))}
       {outcome.installationJobs.map((job) => (
         <SalePaperRow
           key={`installation-${job.jobId}`}
@@ -278,6 +229,86 @@ function SalePaperRows({
         />
       ))}
     </>
+  );
+}
+
+/** What every paper row shares: the sale, whether sends are offered, the send running. */
+interface PaperSends {
+  readonly outcome: SaleOutcome;
+  readonly sendsShown: boolean;
+  readonly sharing: string | null;
+  readonly idle: (action: () => void) => { action?: () => void };
+  readonly send: (paper: PaperSend) => void;
+}
+
+/** A machine's warranty card, with the day it starts when it waits for the installation. */
+function WarrantyCardPaper({
+  card,
+  sends,
+}: {
+  card: ReturnType<typeof shownWarrantyCards>[number];
+  sends: PaperSends;
+}) {
+  const { tokens } = useUiTheme();
+  const paper = cardSendOf(card.contractId);
+  return (
+    <SalePaperRow
+      icon="verified-user"
+      color={tokens.success}
+      title={cardTitleText(card, sends.outcome)}
+      subtitle={cardCoverText(card, paperTexts)}
+      pill={
+        cardWaitsForInstallation(card) ? (
+          <StatusPill
+            text={t('sales.done.startsWhenInstalled')}
+            color={tokens.warningText}
+            testID={`sale-done-card-${card.contractId}-pill`}
+          />
+        ) : null
+      }
+      send={
+        sends.sendsShown ? (
+          <PaperSendButton
+            tooltip={t('sales.done.sendCard')}
+            busy={sends.sharing === paper.key}
+            {...sends.idle(() => sends.send(paper))}
+            testID={`sale-done-send-card-${card.contractId}`}
+          />
+        ) : null
+      }
+      testID={`sale-done-card-${card.contractId}`}
+    />
+  );
+}
+
+function AmcPaper({
+  amc,
+  sends,
+}: {
+  amc: ReturnType<typeof shownAmcContracts>[number];
+  sends: PaperSends;
+}) {
+  const { tokens } = useUiTheme();
+  const paper = amcSendOf(amc.contractId);
+  return (
+    <SalePaperRow
+      icon="description"
+      color={tokens.primary}
+      title={t('sales.done.amcTitle', { number: amc.contractNumber })}
+      subtitle={amcPaperText(amc, paperTexts)}
+      pill={null}
+      send={
+        sends.sendsShown ? (
+          <PaperSendButton
+            tooltip={t('sales.done.sendAmc')}
+            busy={sends.sharing === paper.key}
+            {...sends.idle(() => sends.send(paper))}
+            testID={`sale-done-send-amc-${amc.contractId}`}
+          />
+        ) : null
+      }
+      testID={`sale-done-amc-${amc.contractId}`}
+    />
   );
 }
 

@@ -1,10 +1,14 @@
-// The counter sale's sheets in their order: the stock picker that adds a line, and the payment
-// prompt that takes the money for the office's total before the sale goes out.
+// The counter sale's sheets in their order: the new-customer form that adds the sale's customer,
+// the stock picker that adds a line, and the payment prompt that takes the money for the office's
+// total before the sale goes out.
 import type { useStore } from 'jotai';
 
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';
+import type { CustomerSummary } from '@/features/job_core';
+import { customerDetailCacheOf, type CustomerAddKind } from '@/features/job_create';
+import { showNewCustomerSheet } from '@/features/job_create/screens';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { saleStockItemOf } from '@/features/job_completion_sheet/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
@@ -69,4 +73,33 @@ export async function paySale(deps: Pick<SaleFlowDeps, 'stack' | 'controller'>):
   });
   if (!collection) return;
   await controller.pay(salePaymentOf(collection));
+}
+
+/**
+ * The new-customer form, seeded with the name or phone typed; the customer it saves is picked
+ * for the sale unless the page closed meanwhile.
+ */
+export async function addSaleCustomer(deps: {
+  readonly stack: OverlayStack;
+  readonly store: ReturnType<typeof useStore>;
+  readonly kind: CustomerAddKind;
+  readonly query: string;
+  readonly isOpen: () => boolean;
+  readonly pick: (customer: CustomerSummary) => void;
+}): Promise<void> {
+  const { stack, store, kind, query } = deps;
+  const saved: { customer: CustomerSummary | null } = { customer: null };
+  await showNewCustomerSheet(stack, {
+    name: kind === 'name' ? query : '',
+    phone: kind === 'phone' ? query : '',
+    onCustomerCreated: (customer) => {
+      saved.customer = customer;
+    },
+    onAddressText: () => undefined,
+  });
+  const made = saved.customer;
+  if (!made || !deps.isOpen()) return;
+  deps.pick(made);
+  // The site picker reads the new customer's addresses fresh.
+  void customerDetailCacheOf(store).reload(made.id);
 }

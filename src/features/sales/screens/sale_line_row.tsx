@@ -20,6 +20,7 @@ import {
   heldSerialsOfLine,
   syncLineUnits,
   type SaleLine,
+  type SaleLineCheck,
 } from '../model/sale_line';
 import { saleSerialField } from '../model/sale_serial_field';
 import type { WarrantyPlansRead } from '../model/warranty_plans';
@@ -45,7 +46,6 @@ export const SaleLineRow = memo(function SaleLineRow({
   plans: WarrantyPlansRead | undefined;
 }) {
   const { scheme, tokens } = useUiTheme();
-  const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
   const warranty = warrantyEnabledOf(user);
   const serialField = saleSerialField(user);
@@ -62,43 +62,60 @@ export const SaleLineRow = memo(function SaleLineRow({
       }
       return next;
     });
-  // Read from the controller at the time of the change: a scan ends after other edits.
-  const setSerial = (i: number, text: string) =>
-    controller.editLine(line.key, (l) => ({
-      ...l,
-      serialTexts: l.serialTexts.map((s, j) => (j === i ? text : s)),
-    }));
-  const serialLabel = (i: number) => {
-    const label = unitSerialLabel(i, serialField.tenantLabel);
-    return t(label.key, label.args);
-  };
-  const scanSerial = async (i: number) => {
-    if (!stack) return;
-    const code = await scanCode(stack, { title: serialLabel(i) });
-    if (code && controller.open) setSerial(i, code.trim());
-  };
   return (
     <View
       style={[styles.line, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
       testID={`sale-line-${line.item.id}`}
     >
-      <View style={styles.lineHead}>
-        <Text style={[styles.value, { color: scheme.onSurface, flex: 1 }]}>{line.item.name}</Text>
-        {line.fromCatalogue ? null : (
-          <Text
-            style={[styles.hint, { color: scheme.onSurfaceVariant }]}
-            testID={`sale-line-held-${line.item.id}`}
-          >
-            {t('sales.items.youHold', { n: formatQuantity(line.item.heldQuantity) })}
-          </Text>
-        )}
-        <SheetButton
-          label={t('sales.items.remove')}
-          look="neutral"
-          onPress={() => controller.removeLine(line.key)}
-          testID={`sale-line-remove-${line.item.id}`}
-        />
-      </View>
+      <SaleLineHead line={line} onRemove={() => controller.removeLine(line.key)} />
+      <SaleLineAmounts line={line} check={check} currency={currency} edit={edit} />
+      {serialField.shown ? (
+        <SaleLineSerials line={line} controller={controller} units={check.units} />
+      ) : null}
+      {line.item.productId && warranty !== false ? (
+        <WarrantyBlock line={line} controller={controller} enabled={warranty} read={plans} />
+      ) : null}
+    </View>
+  );
+});
+
+function SaleLineHead({ line, onRemove }: { line: SaleLine; onRemove: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.lineHead}>
+      <Text style={[styles.value, { color: scheme.onSurface, flex: 1 }]}>{line.item.name}</Text>
+      {line.fromCatalogue ? null : (
+        <Text
+          style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+          testID={`sale-line-held-${line.item.id}`}
+        >
+          {t('sales.items.youHold', { n: formatQuantity(line.item.heldQuantity) })}
+        </Text>
+      )}
+      <SheetButton
+        label={t('sales.items.remove')}
+        look="neutral"
+        onPress={onRemove}
+        testID={`sale-line-remove-${line.item.id}`}
+      />
+    </View>
+  );
+}
+
+/** The quantity, price and discount of a line, each with what is wrong with it. */
+function SaleLineAmounts({
+  line,
+  check,
+  currency,
+  edit,
+}: {
+  line: SaleLine;
+  check: SaleLineCheck;
+  currency: string;
+  edit: (change: Partial<SaleLine>) => void;
+}) {
+  return (
+    <>
       <FormTextField
         value={line.quantityText}
         onChange={(text) => edit({ quantityText: text })}
@@ -126,14 +143,55 @@ export const SaleLineRow = memo(function SaleLineRow({
         />
       </View>
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
-      {serialField.shown && line.serialTexts.length > 0 && canShowHeldSerialPicker(line) ? (
+    </>
+  );
+}
+
+/** A line's serials typed, scanned (titled with the unit's label) or set from a pick. */
+function useSerialEdits(line: SaleLine, controller: SaleController) {
+  const stack = useOverlayStack();
+  const serialField = saleSerialField(useAtomValue(sessionUserAtom));
+  // Read from the controller at the time of the change: a scan ends after other edits.
+  const setSerial = (i: number, text: string) =>
+    controller.editLine(line.key, (l) => ({
+      ...l,
+      serialTexts: l.serialTexts.map((s, j) => (j === i ? text : s)),
+    }));
+  const serialLabel = (i: number) => {
+    const label = unitSerialLabel(i, serialField.tenantLabel);
+    return t(label.key, label.args);
+  };
+  const scanSerial = async (i: number) => {
+    if (!stack) return;
+    const code = await scanCode(stack, { title: serialLabel(i) });
+    if (code && controller.open) setSerial(i, code.trim());
+  };
+  return { serialLabel, setSerial, scanSerial };
+}
+
+/** A machine line's serials, one field per unit with its scan, or picked from the units held. */
+function SaleLineSerials({
+  line,
+  controller,
+  units,
+}: {
+  line: SaleLine;
+  controller: SaleController;
+  /** What is wrong with each unit's serial, by its place. */
+  units: SaleLineCheck['units'];
+}) {
+  const { scheme } = useUiTheme();
+  const { serialLabel, setSerial, scanSerial } = useSerialEdits(line, controller);
+  return (
+    <>
+      {line.serialTexts.length > 0 && canShowHeldSerialPicker(line) ? (
         <HeldSerialPicker
           units={heldSerialsOfLine(line)}
           lines={line.serialTexts}
           onToggle={(unit) => controller.pickHeldSerial(line.key, unit)}
         />
       ) : null}
-      {(serialField.shown ? line.serialTexts : []).map((serial, i) => (
+      {line.serialTexts.map((serial, i) => (
         <View key={i}>
           <SaleSerialUnitField
             label={serialLabel(i)}
@@ -145,10 +203,10 @@ export const SaleLineRow = memo(function SaleLineRow({
               scan: `sale-line-serial-scan-${line.item.id}-${i}`,
             }}
           />
-          <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
+          <FieldError message={units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
-      {serialField.shown && line.item.productId && line.item.serialRequired ? (
+      {line.item.productId && line.item.serialRequired ? (
         <Text
           style={[styles.hint, { color: scheme.onSurfaceVariant }]}
           testID={`sale-line-serial-required-${line.item.id}`}
@@ -156,9 +214,6 @@ export const SaleLineRow = memo(function SaleLineRow({
           {t('sales.unit.serialRequired')}
         </Text>
       ) : null}
-      {line.item.productId && warranty !== false ? (
-        <WarrantyBlock line={line} controller={controller} enabled={warranty} read={plans} />
-      ) : null}
-    </View>
+    </>
   );
-});
+}

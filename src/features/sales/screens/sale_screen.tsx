@@ -16,10 +16,11 @@ import { sessionUserAtom } from '@/features/auth';
 import { customerPhonesShown } from '@/features/tenant';
 
 import { saleRefusalText } from '../model/sale_refusals';
-import { saleHasMachine } from '../model/sale_state';
+import { saleHasMachine, type SaleState } from '../model/sale_state';
+import type { SaleController } from '../state/sale_controller';
 import { Section } from '../views/sale_section';
 import { saleStyles as styles } from '../views/sale_styles';
-import { SaleCustomerSection, SaleTotalSection } from '../views/sale_summary_sections';
+import { SaleCustomerSection, SalePayBar, SaleTotalSection } from '../views/sale_summary_sections';
 import { SaleCustomerSearch } from './sale_customer_search';
 import { pickSaleItem, paySale } from './sale_flow';
 import { SaleLineRow } from './sale_line_row';
@@ -30,99 +31,56 @@ import {
 } from './sale_screen_hooks';
 import { SaleSitePicker } from './sale_site_picker';
 
-export function SaleScreen() {
-  const { scheme, tokens } = useUiTheme();
-  const stack = useOverlayStack();
-  const store = useStore();
-  const snackbars = useSnackbarHost();
+/** The sale's controller, its state, and the way out (back, or Home when nothing is behind). */
+function useSaleScreen() {
   const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
-  // Nobody signed in yet shows them: the page's gate decides who is here.
-  const phonesShown = !user || customerPhonesShown(user);
   const controller = useSaleController();
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
   useSaleDoneSheet(form.sold, close, () => controller.retireSold());
   useBackRefusedWhilePaying(controller);
+  const currency = user?.currencyCode || 'INR';
+  // Nobody signed in yet shows them: the page's gate decides who is here.
+  const phonesShown = !user || customerPhonesShown(user);
+  return { user, currency, phonesShown, controller, form, close };
+}
 
-  const frame = (body: ReactNode) => (
-    <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sale-screen">
-      <TitledCard
-        header={<CardHeader title={t('sales.title')} onBack={router.canGoBack() ? close : null} />}
-      />
-      <View style={styles.fill}>{body}</View>
-    </View>
-  );
+export function SaleScreen() {
+  const stack = useOverlayStack();
+  const store = useStore();
+  const snackbars = useSnackbarHost();
+  const { user, currency, phonesShown, controller, form, close } = useSaleScreen();
+  const frame = (body: ReactNode) => <SaleFrame onBack={close}>{body}</SaleFrame>;
 
-  const outcome = moneyWriteOutcomeView(controller.money, {
-    onComplete: close,
-    onRefill: (draft) => controller.refill(draft),
-    onSubmitDraft: () => controller.resend(),
-    userMessage: userMessageForError,
-  });
+  const outcome = saleOutcomeView(controller, close);
   if (outcome) return frame(outcome);
 
   const locked = controller.locked;
-  const refusal =
-    controller.money.state.status === 'rejected'
-      ? (saleRefusalText(controller.money.state.error, currency) ??
-        moneyWriteErrorText(controller.money.state, userMessageForError))
-      : null;
+  const refusal = saleRefusalOf(controller, currency);
   const duplicates = controller.duplicates;
 
   return frame(
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <SaleCustomerSection
-        customer={form.customer}
-        phonesShown={phonesShown}
+      <SaleCustomerPart form={form} controller={controller} phonesShown={phonesShown} />
+
+      <SaleItemsSection
+        form={form}
+        controller={controller}
+        duplicates={duplicates}
         locked={locked}
-        onRemove={() => controller.setCustomer(null)}
-        search={
-          <SaleCustomerSearch
-            disabled={locked}
-            isOpen={() => controller.open}
-            onPick={(c) => controller.setCustomer({ id: c.id, name: c.name, phone: c.phone })}
-          />
-        }
+        onAdd={() => {
+          if (stack) void pickSaleItem({ stack, store, controller, snackbars, user });
+        }}
       />
 
-      <Section title={t('sales.items.title')}>
-        {form.lines.length === 0 ? (
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sale-items-empty">
-            {t('sales.items.empty')}
-          </Text>
-        ) : null}
-        {form.lines.map((line) => (
-          <SaleLineRow
-            key={line.key}
-            line={line}
-            controller={controller}
-            duplicates={duplicates}
-            plans={line.item.productId ? form.plans[line.item.productId] : undefined}
-          />
-        ))}
-        <SheetButton
-          label={t('sales.items.add')}
-          look="neutral"
-          icon="add"
-          disabled={locked}
-          onPress={() => {
-            if (stack) void pickSaleItem({ stack, store, controller, snackbars, user });
-          }}
-          testID="sale-add-item"
-        />
-      </Section>
-
       {form.customer && saleHasMachine(form) ? (
-        <Section title={t('sales.site.title')}>
-          <SaleSitePicker
-            customerId={form.customer.id}
-            siteId={form.siteId}
-            disabled={locked}
-            onSelected={(siteId) => controller.setSite(siteId)}
-          />
-        </Section>
+        <SaleSiteSection
+          customerId={form.customer.id}
+          siteId={form.siteId}
+          locked={locked}
+          onSelected={(siteId) => controller.setSite(siteId)}
+        />
       ) : null}
 
       <SaleTotalSection
@@ -131,27 +89,139 @@ export function SaleScreen() {
         onRetry={() => controller.retryPreview()}
       />
 
-      {refusal ? (
-        <Text style={[styles.refusal, { color: scheme.error }]} testID="sale-refusal">
-          {refusal}
-        </Text>
-      ) : null}
-      {form.payError ? (
-        <Text style={[styles.refusal, { color: scheme.error }]} testID="sale-pay-error">
-          {t(form.payError)}
-        </Text>
-      ) : null}
-      <SheetButton
-        label={t('sales.pay')}
-        look="primary"
-        icon="payments"
-        busy={form.paying}
+      <SalePayBar
+        refusal={refusal}
+        payError={form.payError}
+        paying={form.paying}
         disabled={locked || form.total.kind !== 'ready'}
-        onPress={() => {
+        onPay={() => {
           if (stack) void paySale({ stack, controller });
         }}
-        testID="sale-pay"
       />
     </ScrollView>,
+  );
+}
+
+/** A kept sale's outcome (unsettled, refused, taken), drawn in place of the form. */
+function saleOutcomeView(controller: SaleController, close: () => void): ReactNode {
+  return moneyWriteOutcomeView(controller.money, {
+    onComplete: close,
+    onRefill: (draft) => controller.refill(draft),
+    onSubmitDraft: () => controller.resend(),
+    userMessage: userMessageForError,
+  });
+}
+
+/** What the office said when it refused the sale, in the technician's words. */
+function saleRefusalOf(controller: SaleController, currency: string): string | null {
+  const write = controller.money.state;
+  if (write.status !== 'rejected') return null;
+  return saleRefusalText(write.error, currency) ?? moneyWriteErrorText(write, userMessageForError);
+}
+
+/** The sale's lines, each drawn again only when its own props change, and the add button. */
+function SaleItemsSection({
+  form,
+  controller,
+  duplicates,
+  locked,
+  onAdd,
+}: {
+  form: SaleState;
+  controller: SaleController;
+  duplicates: ReadonlySet<string>;
+  locked: boolean;
+  onAdd: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Section title={t('sales.items.title')}>
+      {form.lines.length === 0 ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sale-items-empty">
+          {t('sales.items.empty')}
+        </Text>
+      ) : null}
+      {form.lines.map((line) => (
+        <SaleLineRow
+          key={line.key}
+          line={line}
+          controller={controller}
+          duplicates={duplicates}
+          plans={line.item.productId ? form.plans[line.item.productId] : undefined}
+        />
+      ))}
+      <SheetButton
+        label={t('sales.items.add')}
+        look="neutral"
+        icon="add"
+        disabled={locked}
+        onPress={onAdd}
+        testID="sale-add-item"
+      />
+    </Section>
+  );
+}
+
+function SaleFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const { tokens } = useUiTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sale-screen">
+      <TitledCard
+        header={<CardHeader title={t('sales.title')} onBack={router.canGoBack() ? onBack : null} />}
+      />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+/** The sale's customer, or the search that picks one. */
+function SaleCustomerPart({
+  form,
+  controller,
+  phonesShown,
+}: {
+  form: SaleState;
+  controller: SaleController;
+  phonesShown: boolean;
+}) {
+  const locked = controller.locked;
+  return (
+    <SaleCustomerSection
+      customer={form.customer}
+      phonesShown={phonesShown}
+      locked={locked}
+      onRemove={() => controller.setCustomer(null)}
+      search={
+        <SaleCustomerSearch
+          disabled={locked}
+          isOpen={() => controller.open}
+          onPick={(c) => controller.setCustomer({ id: c.id, name: c.name, phone: c.phone })}
+        />
+      }
+    />
+  );
+}
+
+/** Where a machine sold goes, among the customer's sites. */
+function SaleSiteSection({
+  customerId,
+  siteId,
+  locked,
+  onSelected,
+}: {
+  customerId: string;
+  siteId: SaleState['siteId'];
+  locked: boolean;
+  onSelected: (siteId: SaleState['siteId']) => void;
+}) {
+  return (
+    <Section title={t('sales.site.title')}>
+      <SaleSitePicker
+        customerId={customerId}
+        siteId={siteId}
+        disabled={locked}
+        onSelected={onSelected}
+      />
+    </Section>
   );
 }

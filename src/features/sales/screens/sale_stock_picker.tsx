@@ -49,23 +49,24 @@ export function showSaleStockPicker(
   ));
 }
 
-export function SaleStockPicker({
-  source,
-  onSale,
-  onPick,
-  onClose,
-  scanning,
-}: {
-  readonly source: SaleStockSource;
-  /** Closes the sheet without a pick. */
-  readonly onClose: () => void;
-  /** Inventory ids already on the sale. */
-  readonly onSale: ReadonlySet<string>;
-  readonly onPick: (item: SaleStockItem) => void;
-  readonly scanning: SaleStockScanning;
-}) {
-  const { scheme } = useUiTheme();
-  const [query, setQuery] = useState('');
+/**
+ * The scan in the picker: a held (or catalogue) item scanned is picked; a code nobody knows is
+ * kept to be stored on the item picked next.
+ */
+function useStockScan(
+  {
+    source,
+    onSale,
+    onPick,
+    scanning,
+  }: {
+    source: SaleStockSource;
+    onSale: ReadonlySet<string>;
+    onPick: (item: SaleStockItem) => void;
+    scanning: SaleStockScanning;
+  },
+  read: ReturnType<typeof useSaleStockList>['read'],
+) {
   const [pendingCode, setPendingCode] = useState<string | null>(null);
   const [scanMessage, setScanMessage] = useState<string | null>(null);
   const mounted = useMountedRef();
@@ -108,50 +109,100 @@ export function SaleStockPicker({
       else setScanMessage(t('inventory.scan.notHeld', { name: found.name }));
     }
   };
-  const catalogue = source.mode === 'catalogue';
-  const { searchText, read, retry } = useSaleStockList(source, query);
+  return { pendingCode, setPendingCode, scanMessage, scan, pick };
+}
 
+function PickerHeader({ catalogue, onClose }: { catalogue: boolean; onClose: () => void }) {
+  const { scheme } = useUiTheme();
   return (
-    <View style={styles.sheet} testID="sale-stock-picker">
-      <View style={styles.header}>
-        <Text style={[styles.title, { color: scheme.onSurface }]}>
-          {t(catalogue ? 'sales.catalog.title' : 'sales.myStock.title')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          hitSlop={8}
-          testID="sale-stock-close"
-        >
-          <MaterialIcon name="close" size={24} color={scheme.onSurfaceVariant} />
-        </Pressable>
-      </View>
-      <FormTextField
-        value={query}
-        onChange={setQuery}
-        hint={t(catalogue ? 'sales.catalog.search' : 'sales.myStock.search')}
-        testID="sale-stock-search"
-      />
+    <View style={styles.header}>
+      <Text style={[styles.title, { color: scheme.onSurface }]}>
+        {t(catalogue ? 'sales.catalog.title' : 'sales.myStock.title')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+        hitSlop={8}
+        testID="sale-stock-close"
+      >
+        <MaterialIcon name="close" size={24} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The scan button, with the code nobody knows or what the last scan found. */
+function StockScanPart({
+  pendingCode,
+  scanMessage,
+  onScan,
+  onDismissCode,
+}: {
+  pendingCode: string | null;
+  scanMessage: string | null;
+  onScan: () => void;
+  onDismissCode: () => void;
+}) {
+  return (
+    <>
       <SheetButton
         label={t('inventory.scan.button')}
         look="neutral"
         icon="qr-code-scanner"
-        onPress={() => void scan()}
+        onPress={onScan}
         testID="sale-stock-scan"
       />
       {pendingCode !== null ? (
-        <UnmatchedCodeBanner
-          code={pendingCode}
-          onScanAgain={() => void scan()}
-          onClose={() => setPendingCode(null)}
-        />
+        <UnmatchedCodeBanner code={pendingCode} onScanAgain={onScan} onClose={onDismissCode} />
       ) : null}
       {scanMessage !== null ? (
         <Text style={[styles.scanMessage, { color: amber }]} testID="sale-stock-scan-message">
           {scanMessage}
         </Text>
       ) : null}
+    </>
+  );
+}
+
+export function SaleStockPicker({
+  source,
+  onSale,
+  onPick,
+  onClose,
+  scanning,
+}: {
+  readonly source: SaleStockSource;
+  /** Closes the sheet without a pick. */
+  readonly onClose: () => void;
+  /** Inventory ids already on the sale. */
+  readonly onSale: ReadonlySet<string>;
+  readonly onPick: (item: SaleStockItem) => void;
+  readonly scanning: SaleStockScanning;
+}) {
+  const [query, setQuery] = useState('');
+  const catalogue = source.mode === 'catalogue';
+  const { searchText, read, retry } = useSaleStockList(source, query);
+  const { pendingCode, setPendingCode, scanMessage, scan, pick } = useStockScan(
+    { source, onSale, onPick, scanning },
+    read,
+  );
+
+  return (
+    <View style={styles.sheet} testID="sale-stock-picker">
+      <PickerHeader catalogue={catalogue} onClose={onClose} />
+      <FormTextField
+        value={query}
+        onChange={setQuery}
+        hint={t(catalogue ? 'sales.catalog.search' : 'sales.myStock.search')}
+        testID="sale-stock-search"
+      />
+      <StockScanPart
+        pendingCode={pendingCode}
+        scanMessage={scanMessage}
+        onScan={() => void scan()}
+        onDismissCode={() => setPendingCode(null)}
+      />
       <SaleStockListBody
         read={read}
         retry={retry}

@@ -1,4 +1,5 @@
-// The counter sale's customer section and its total section, drawn from what they are given.
+// The counter sale's customer section, its total section and its pay button, drawn from what
+// they are given.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -98,5 +99,45 @@ export function SaleTotalSection({
         </View>
       )}
     </Section>
+  );
+}
+
+/** Why the sale did not go (the office's refusal, or the prompt's), over the pay button. */
+export function SalePayBar({
+  refusal,
+  payError,
+  paying,
+  disabled,
+  onPay,
+}: {
+  refusal: string | null;
+  payError: string | null;
+  paying: boolean;
+  disabled: boolean;
+  onPay: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      {refusal ? (
+        <Text style={[styles.refusal, { color: scheme.error }]} testID="sale-refusal">
+          {refusal}
+        </Text>
+      ) : null}
+      {payError ? (
+        <Text style={[styles.refusal, { color: scheme.error }]} testID="sale-pay-error">
+          {t(payError)}
+        </Text>
+      ) : null}
+      <SheetButton
+        label={t('sales.pay')}
+        look="primary"
+        icon="payments"
+        busy={paying}
+        disabled={disabled}
+        onPress={onPay}
+        testID="sale-pay"
+      />
+    </>
   );
 }
