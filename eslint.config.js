@@ -4,7 +4,6 @@ const tsParser = require('@typescript-eslint/parser');
 const areas = require('./eslint_rules/area_boundaries');
 const moneyOnScreen = require('./eslint_rules/money_on_screen');
 const screenShape = require('./eslint_rules/screen_shape');
-const shapePending = require('./eslint_rules/shape_pending');
 
 const axiosRule = {
   name: 'axios',
@@ -153,9 +152,6 @@ const everything = [
     plugins: { shape: screenShape },
     rules: { 'shape/no-loading-effect': 'error' },
   },
-  ...Object.entries(shapePending)
-    .filter(([, files]) => files.length > 0)
-    .map(([rule, files]) => ({ files, rules: { [rule]: 'off' } })),
   // Screens and features never talk HTTP or SQL themselves: axios lives in core/network
   // (and the money layer that drives it), SQLite in core/offline.
   ...restrict(
