@@ -3,27 +3,20 @@
 // deposit sheet opened from a card or for a whole tab. Deposits kept on the phone show above the
 // bottom button and reopen their sheet.
 import { useIsFocused, useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { type SavedSubmissionCardWrite } from '@/core/money';
-import { useMountedRef } from '@/core/state';
-import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 import { jobDetailPath, PageScaffold } from '@/core/ui/screens';
-import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
-import { sessionUserAtom } from '@/features/auth';
+import { SavedWritesBar } from '@/core/saved_writes';
 
+import type { HeldPart } from '../model/held_part';
 import { partDepositPath } from '../model/part_deposit';
 import { defectiveOf, freshOf } from '../state/held_parts_notifier';
-import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
 import { Chip } from '../views/filter_chip';
 import { DepositAllButton } from '../views/my_parts_tabs';
-import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
-import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
-import { MyPartsBody, type MyPartsTab as Tab } from './my_parts_body';
-import { useHeldPartsDeposit } from './use_held_parts_deposit';
+import { MyPartsBody } from './my_parts_body';
+import { useMyPartsPage } from './use_my_parts_page';
 
 export interface MyPartsScreenProps {
   /** A kept deposit the kept-writes list handed over (a refused one to correct). */
@@ -33,65 +26,11 @@ export interface MyPartsScreenProps {
 }
 
 export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPartsScreenProps = {}) {
-  const store = useStore();
-  const user = useAtomValue(sessionUserAtom) ?? null;
   const router = useRouter();
   const focused = useIsFocused();
-  const snackbars = useSnackbarHost();
   const { tokens } = useUiTheme();
-  const [notifier] = useState(() => heldPartsNotifierOf(store));
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
-  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () => waitingList.state.total);
-  const [tab, setTab] = useState<Tab>(0);
-  const tabRef = useRef<Tab>(0);
-  const shown = useMountedRef();
-  const [card] = useState<SavedSubmissionCardWrite | null>(() =>
-    takeSavedSubmission(savedSubmissionId),
-  );
-
-  const selectTab = (next: Tab) => {
-    tabRef.current = next;
-    setTab(next);
-  };
-
-  const { busy, busyRef, openDepositSheet, reopenKept } = useHeldPartsDeposit({
-    notifier,
-    shown,
-    card,
-    keptDeposit,
-  });
-
-  // The reads start in the tap's own task, before the page's first frame is drawn: the requests
-  // are then on the wire while that frame is painted, and the frame shows the spinner rather
-  // than the empty tab.
-  // The parts below minimum are read afresh with the page, for the tools card.
-  useLayoutEffect(() => {
-    if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
-  }, [store, user]);
-
-  // The first load, then the tab that has parts when the fresh one has none; with the
-  // below-minimum feature on, the fresh tab carries its entry card and stays.
-  const belowMinimumOn = belowMinimumEnabledFor(user);
-  useLayoutEffect(() => {
-    const first = async () => {
-      void waitingList.reloadPartRequests();
-      await notifier.reloadHeldParts();
-      const s = notifier.state;
-      if (!shown.current || tabRef.current !== 0 || s.error || belowMinimumOn) return;
-      if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
-    };
-    void first();
-  }, [notifier, waitingList, belowMinimumOn, shown]);
-
-  // A later failure shows once as a snackbar while cards are shown; the sheet shows its own.
-  const lastError = useRef<string | null>(null);
-  useEffect(() => {
-    const previous = lastError.current;
-    lastError.current = state.error;
-    if (state.error && state.error !== previous && state.items.length > 0 && !busyRef.current)
-      showErrorSnackbar(snackbars, state.error);
-  }, [state.error, state.items.length, snackbars, busyRef]);
+  const page = useMyPartsPage(savedSubmissionId, keptDeposit);
+  const { state, tab, openDepositSheet } = page;
 
   const fresh = freshOf(state);
   const defective = defectiveOf(state);
@@ -99,28 +38,10 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const tabs = [
     t('partAssignment.tabFresh', { count: fresh.length }),
     t('partAssignment.tabDefective', { count: defective.length }),
-    waitingTotal === null
+    page.waitingTotal === null
       ? t('partRequests.tab')
-      : t('partRequests.tabCount', { count: waitingTotal }),
+      : t('partRequests.tabCount', { count: page.waitingTotal }),
   ];
-
-  const bottom =
-    tab !== 2 && current.length > 0 ? (
-      <DepositAllButton
-        defective={tab === 1}
-        count={current.length}
-        busy={state.depositing}
-        disabled={state.depositing || busy}
-        onPress={() =>
-          void openDepositSheet(
-            current,
-            tab === 1
-              ? t('partAssignment.depositAllDefectiveSheetTitle')
-              : t('partAssignment.depositAllFreshSheetTitle'),
-          )
-        }
-      />
-    ) : null;
 
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="my-parts-screen">
@@ -140,13 +61,13 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
           <MyPartsBody
             tab={tab}
             tabLabels={tabs}
-            onSelect={selectTab}
+            onSelect={page.selectTab}
             focused={focused}
-            showTools={belowMinimumEnabledFor(user)}
+            showTools={page.belowMinimumOn}
             state={state}
             fresh={fresh}
             defective={defective}
-            onRefresh={() => notifier.reloadHeldParts()}
+            onRefresh={() => page.notifier.reloadHeldParts()}
             onDeposit={(parts, title) => void openDepositSheet(parts, title)}
             onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
             onHistory={(part) =>
@@ -159,14 +80,54 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
             pathPrefixes={[partDepositPath]}
             nav={{
               push: (path) =>
-                path.startsWith('/my-parts') ? reopenKept(null) : router.push(path as never),
+                path.startsWith('/my-parts') ? page.reopenKept(null) : router.push(path as never),
             }}
           >
-            {bottom}
+            {tab !== 2 && current.length > 0 ? (
+              <DepositAll
+                tab={tab}
+                current={current}
+                depositing={state.depositing}
+                busy={page.busy}
+                onDeposit={(parts, title) => void openDepositSheet(parts, title)}
+              />
+            ) : null}
           </SavedWritesBar>
         }
       />
     </View>
+  );
+}
+
+/** The bottom button depositing every part of the fresh or the defective tab. */
+function DepositAll({
+  tab,
+  current,
+  depositing,
+  busy,
+  onDeposit,
+}: {
+  tab: number;
+  current: readonly HeldPart[];
+  depositing: boolean;
+  busy: boolean;
+  onDeposit: (parts: readonly HeldPart[], title: string) => void;
+}) {
+  return (
+    <DepositAllButton
+      defective={tab === 1}
+      count={current.length}
+      busy={depositing}
+      disabled={depositing || busy}
+      onPress={() =>
+        onDeposit(
+          current,
+          tab === 1
+            ? t('partAssignment.depositAllDefectiveSheetTitle')
+            : t('partAssignment.depositAllFreshSheetTitle'),
+        )
+      }
+    />
   );
 }
 

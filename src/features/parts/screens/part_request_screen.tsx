@@ -1,133 +1,67 @@
 // The page on which the technician asks the office for stock parts: the parts put on the request
 // (searched, scanned or filled from the parts below minimum), a quantity each, a note, and one
 // send. The page closes with the requests the office made; back is refused while a send runs.
-import { useNavigation, useRouter } from 'expo-router';
-import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
-import {
-  MaterialIcon,
-  showErrorSnackbar,
-  showInfoSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { PageScaffold, PaddedCard, SectionTitle } from '@/core/ui/screens';
-import {
-  applyPartRequestScan,
-  inventoryApiProvider,
-  type InventoryItem,
-} from '@/features/inventory';
-import { scanAndLookUpItem, UnmatchedCodeBanner } from '@/features/inventory/screens';
+import type { InventoryItem } from '@/features/inventory';
+import { UnmatchedCodeBanner } from '@/features/inventory/screens';
 
-import type { BelowMinimumList } from '../model/below_minimum';
-import type { PartRequest } from '../model/part_request';
-import { requestEntryLimit } from '../model/part_request_fill';
 import type { CatalogueSearchController } from '../state/catalogue_search_controller';
-import { canSendPartRequest, partRequestControllerFor } from '../state/part_request_controller';
+import { canSendPartRequest } from '../state/part_request_controller';
 import { CatalogList } from '../views/catalog_list';
 import { CatalogSearchField } from '../views/catalog_search_field';
 import { FillNotes } from '../views/fill_notes';
 import { PartRequestListCard, PartRequestSendBar } from '../views/part_request_sections';
-import { usePageHandOver } from './page_hand_over';
-import { useCatalogueSearchController } from './use_catalogue_search';
+import { usePartRequestPage, type PartRequestPage } from './use_part_request_page';
 import { usePlainRequestForm } from '@/core/offline/screens';
 
-export const partRequestScreenKind = 'partRequestScreen';
-
-export interface PartRequestScreenArgs {
-  readonly belowMinimum: BelowMinimumList | null;
-}
+export { partRequestScreenKind, type PartRequestScreenArgs } from './use_part_request_page';
 
 export function PartRequestScreen() {
   // Sent now or not at all: the offline strip must not promise it is kept.
   usePlainRequestForm();
-  const store = useStore();
-  const router = useRouter();
-  const navigation = useNavigation();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const shown = useMountedRef();
-  const handOver = usePageHandOver<PartRequestScreenArgs, PartRequest[]>(partRequestScreenKind);
-  const scroll = useRef<ScrollView>(null);
-  const controller = useMemo(
-    () => partRequestControllerFor(store, handOver?.args.belowMinimum ?? null),
-    // The hand-over is the page's opening argument: read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [store],
-  );
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const search = useCatalogueSearchController(() =>
-    scroll.current?.scrollTo({ y: 0, animated: false }),
-  );
-  const closing = useRef(false);
+  const { scroll, ...page } = usePartRequestPage();
+  const { form } = page;
 
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (controller.state.sending && !closing.current) event.preventDefault();
-      }),
-    [navigation, controller],
+  const bottomBar = (
+    <PartRequestSendBar
+      sendUnconfirmed={form.sendUnconfirmed}
+      sendNotSent={form.sendNotSent}
+      sendError={form.sendError}
+      count={form.entries.length}
+      ready={canSendPartRequest(form)}
+      sending={form.sending}
+      onSend={() => void page.send()}
+    />
   );
 
-  const add = (item: InventoryItem) => {
-    if (controller.add(item) === 'tooMany')
-      showErrorSnackbar(
-        snackbars,
-        t('partRequests.screen.tooMany', { count: String(requestEntryLimit) }),
-      );
-  };
+  return (
+    <PageScaffold
+      testID="part-request-screen"
+      title={t('partRequests.screen.title')}
+      body={<PartRequestBody page={page} scroll={scroll} />}
+      bottomBar={bottomBar}
+      upTo="/my-parts"
+    />
+  );
+}
 
-  const pick = (item: InventoryItem) => {
-    const code = controller.state.pendingCode;
-    if (code !== null) {
-      controller.holdCode(null);
-      void store
-        .get(inventoryApiProvider)
-        .attachBarcodeToItem(code, item.id)
-        .then((text) => {
-          if (text !== null && shown.current) showErrorSnackbar(snackbars, text);
-        });
-    }
-    add(item);
-  };
-
-  const scan = async () => {
-    if (!stack || controller.state.sending) return;
-    const result = await scanAndLookUpItem({
-      stack,
-      lookUp: (code) => store.get(inventoryApiProvider).scanInventoryCode(code),
-      mounted: () => shown.current,
-    });
-    if (!shown.current) return;
-    applyPartRequestScan(result, {
-      rowItemIds: () => controller.state.entries.map((e) => e.item.id),
-      holdCode: (code) => controller.holdCode(code),
-      addRow: add,
-      showInfo: (text) => showInfoSnackbar(snackbars, t(text.key, text.args)),
-    });
-  };
-
-  const send = async () => {
-    Keyboard.dismiss();
-    const created = await controller.send();
-    if (!created || !shown.current) return;
-    closing.current = true;
-    handOver?.settle(created);
-    if (router.canGoBack()) router.back();
-    else router.replace('/my-parts' as never);
-  };
-
+/** The scrolled page: the search, the parts on the request and the catalogue to add from. */
+function PartRequestBody({
+  page,
+  scroll,
+}: {
+  page: Omit<PartRequestPage, 'scroll'>;
+  scroll: PartRequestPage['scroll'];
+}) {
+  const { form, controller, search } = page;
   const sending = form.sending;
   const count = form.entries.length;
-  const ready = canSendPartRequest(form);
-
-  const body = (
+  return (
     <ScrollView
       ref={scroll}
       testID="part-request-scroll"
@@ -140,7 +74,7 @@ export function PartRequestScreen() {
       }}
       contentContainerStyle={styles.content}
     >
-      <SearchField search={search} sending={sending} onScan={() => void scan()} />
+      <SearchField search={search} sending={sending} onScan={() => void page.scan()} />
       {form.filled ? <FillNotes form={form} /> : null}
       {count > 0 ? (
         <PartRequestListCard
@@ -157,34 +91,12 @@ export function PartRequestScreen() {
         search={search}
         showTapToAdd={count === 0}
         pendingCode={form.pendingCode}
-        onScanAgain={() => void scan()}
+        onScanAgain={() => void page.scan()}
         onCloseCode={() => controller.holdCode(null)}
         isAdded={(item) => controller.hasItem(item.id)}
-        onPick={sending ? null : pick}
+        onPick={sending ? null : page.pick}
       />
     </ScrollView>
-  );
-
-  const bottomBar = (
-    <PartRequestSendBar
-      sendUnconfirmed={form.sendUnconfirmed}
-      sendNotSent={form.sendNotSent}
-      sendError={form.sendError}
-      count={count}
-      ready={ready}
-      sending={sending}
-      onSend={() => void send()}
-    />
-  );
-
-  return (
-    <PageScaffold
-      testID="part-request-screen"
-      title={t('partRequests.screen.title')}
-      body={body}
-      bottomBar={bottomBar}
-      upTo="/my-parts"
-    />
   );
 }
 

@@ -38,6 +38,39 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
 }: OpeningStockRowProps) {
   const { scheme } = useUiTheme();
   const large = useLargeTextScale();
+  const id = row.inventoryItemId;
+  const meta = [row.itemSku, isRowChanged(row) ? t('partAssignment.openingStock.changed') : '']
+    .filter((s) => s !== '')
+    .join(' · ');
+  return (
+    <View style={styles.cardGap}>
+      <PaddedCard testID={`opening-stock-row:${id}`} padding={12}>
+        {/* With a large font the box would squeeze the name to a few letters: it goes under it. */}
+        <View style={large ? styles.stacked : styles.side}>
+          <View style={large ? null : styles.fill}>
+            <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
+              {row.itemName}
+            </Text>
+            {meta !== '' ? (
+              <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta}</Text>
+            ) : null}
+          </View>
+          <CountBox row={row} disabled={disabled} onCount={onCount} onStep={onStep} />
+        </View>
+        <RowFoot row={row} disabled={disabled} removable={removable} onRemove={onRemove} />
+      </PaddedCard>
+    </View>
+  );
+});
+
+/** The count with its steppers and unit; it turns red while it cannot be saved. */
+function CountBox({
+  row,
+  disabled,
+  onCount,
+  onStep,
+}: Pick<OpeningStockRowProps, 'row' | 'disabled' | 'onCount' | 'onStep'>) {
+  const { scheme } = useUiTheme();
   const valid = isRowValid(row);
   const id = row.inventoryItemId;
   const stepRow = (delta: 1 | -1) => onStep(id, delta);
@@ -49,8 +82,7 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
       testID={`opening-stock-${delta > 0 ? 'more' : 'less'}:${id}`}
     />
   );
-  const floor = formatNumberShort(row.usedQuantity);
-  const quantityBox = (
+  return (
     <View testID={`opening-stock-box:${id}`} style={styles.box}>
       {step(-1, canStepOpeningDown(row, disabled))}
       <TextInput
@@ -71,72 +103,63 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
       ) : null}
     </View>
   );
-  const meta = [row.itemSku, isRowChanged(row) ? t('partAssignment.openingStock.changed') : '']
-    .filter((s) => s !== '')
-    .join(' · ');
+}
+
+/** Under the card: what was already used, or why the count is refused and the removal. */
+function RowFoot({
+  row,
+  disabled,
+  removable,
+  onRemove,
+}: Pick<OpeningStockRowProps, 'row' | 'disabled' | 'removable' | 'onRemove'>) {
+  const { scheme } = useUiTheme();
+  const valid = isRowValid(row);
+  const id = row.inventoryItemId;
+  if (row.usedQuantity > 0) {
+    const floor = formatNumberShort(row.usedQuantity);
+    // Under what was already used the count cannot go: the line turns red when it does.
+    return (
+      <Text
+        testID={valid ? `opening-stock-floor:${id}` : `opening-stock-invalid:${id}`}
+        style={[
+          styles.meta,
+          styles.under,
+          valid ? { color: scheme.onSurfaceVariant } : styles.floorError,
+          valid ? null : { color: scheme.error },
+        ]}
+      >
+        {t('partAssignment.openingStock.floor', { quantity: floor, unit: row.unitSymbol, floor })}
+      </Text>
+    );
+  }
   return (
-    <View style={styles.cardGap}>
-      <PaddedCard testID={`opening-stock-row:${id}`} padding={12}>
-        {/* With a large font the box would squeeze the name to a few letters: it goes under it. */}
-        <View style={large ? styles.stacked : styles.side}>
-          <View style={large ? null : styles.fill}>
-            <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
-              {row.itemName}
-            </Text>
-            {meta !== '' ? (
-              <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta}</Text>
-            ) : null}
-          </View>
-          {quantityBox}
-        </View>
-        {row.usedQuantity > 0 ? (
-          // Under what was already used the count cannot go: the line turns red when it does.
-          <Text
-            testID={valid ? `opening-stock-floor:${id}` : `opening-stock-invalid:${id}`}
-            style={[
-              styles.meta,
-              styles.under,
-              valid ? { color: scheme.onSurfaceVariant } : styles.floorError,
-              valid ? null : { color: scheme.error },
-            ]}
-          >
-            {t('partAssignment.openingStock.floor', {
-              quantity: floor,
-              unit: row.unitSymbol,
-              floor,
-            })}
+    <>
+      {!valid ? (
+        <Text
+          testID={`opening-stock-invalid:${id}`}
+          style={[styles.meta, styles.under, { color: scheme.error }]}
+        >
+          {countOf(row) === null ? t('partAssignment.openingStock.notANumber') : ''}
+        </Text>
+      ) : null}
+      {removable ? (
+        <Pressable
+          testID={`opening-stock-remove:${id}`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => onRemove(id)}
+          style={[styles.remove, disabled && styles.off]}
+        >
+          <MaterialIcon name="delete-outline" size={18} color={scheme.error} />
+          <Text style={[styles.removeLabel, { color: scheme.error }]}>
+            {t('partAssignment.openingStock.remove')}
           </Text>
-        ) : (
-          <>
-            {!valid ? (
-              <Text
-                testID={`opening-stock-invalid:${id}`}
-                style={[styles.meta, styles.under, { color: scheme.error }]}
-              >
-                {countOf(row) === null ? t('partAssignment.openingStock.notANumber') : ''}
-              </Text>
-            ) : null}
-            {removable ? (
-              <Pressable
-                testID={`opening-stock-remove:${id}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled }}
-                disabled={disabled}
-                onPress={() => onRemove(id)}
-                style={[styles.remove, disabled && styles.off]}
-              >
-                <MaterialIcon name="delete-outline" size={18} color={scheme.error} />
-                <Text style={[styles.removeLabel, { color: scheme.error }]}>
-                  {t('partAssignment.openingStock.remove')}
-                </Text>
-              </Pressable>
-            ) : null}
-          </>
-        )}
-      </PaddedCard>
-    </View>
+        </Pressable>
+      ) : null}
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   cardGap: { marginTop: 8 },

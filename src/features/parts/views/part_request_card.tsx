@@ -148,7 +148,6 @@ export function PartRequestCard({
   const colour = useStageColour(stage);
   const asked = parsedInstant(r.requestedAt);
   const expected = stage === 'onOrder' ? expectedDateText(r.expectedDate) : null;
-  const jobId = r.jobId?.trim() ?? '';
   const note = r.note?.trim() ?? '';
   const reason = r.rejectionReason?.trim() ?? '';
   const muted = { color: scheme.onSurfaceVariant };
@@ -178,56 +177,14 @@ export function PartRequestCard({
           </Text>
         ) : null}
         {asked || r.status === 'pending' ? (
-          <View style={styles.askedRow}>
-            <Text style={[styles.grow, muted]}>
-              {asked
-                ? t('partRequests.askedOn', { date: formatTenantDateTime(asked, 'd MMM yyyy') })
-                : ''}
-            </Text>
-            {r.status === 'pending' ? (
-              <Pressable
-                accessibilityRole="button"
-                testID={`part-request-cancel-${r.id}`}
-                disabled={onCancel === null}
-                onPress={() => onCancel?.()}
-                style={[styles.cancel, { opacity: onCancel === null && !cancelling ? 0.45 : 1 }]}
-              >
-                {cancelling ? (
-                  <ActivityIndicator size="small" color={scheme.error} />
-                ) : (
-                  <Text style={{ color: scheme.error, fontWeight: '600' }}>
-                    {t('partRequests.cancelShort')}
-                  </Text>
-                )}
-              </Pressable>
-            ) : null}
-          </View>
+          <AskedRow request={r} asked={asked} cancelling={cancelling} onCancel={onCancel} />
         ) : null}
         {expected ? (
           <Text style={muted} testID="part-request-expected">
             {expected}
           </Text>
         ) : null}
-        {jobId ? (
-          <Pressable
-            accessibilityRole="link"
-            testID={`part-request-job:${r.id}`}
-            onPress={() => onOpenJob(jobId)}
-            style={styles.jobLink}
-          >
-            <MaterialIcons name="chevron-right" size={16} color={scheme.primary} />
-            <Text style={{ color: scheme.primary }}>
-              {r.jobNumber?.trim()
-                ? t('partRequests.job', { number: r.jobNumber.trim() })
-                : t('partRequests.openJob')}
-            </Text>
-          </Pressable>
-        ) : (
-          <View style={styles.jobLink}>
-            <MaterialIcons name="inventory-2" size={16} color={scheme.onSurfaceVariant} />
-            <Text style={muted}>{t('partRequests.noJob')}</Text>
-          </View>
-        )}
+        <JobLine request={r} onOpenJob={onOpenJob} />
         <SavedAnswersBlock answers={r.answers} />
         {note ? (
           <View style={styles.jobLink}>
@@ -242,6 +199,72 @@ export function PartRequestCard({
         ) : null}
       </View>
     </PaddedCard>
+  );
+}
+
+/** When the request was asked, and the cancel of one still pending. */
+function AskedRow({
+  request: r,
+  asked,
+  cancelling,
+  onCancel,
+}: Pick<PartRequestCardProps, 'request' | 'cancelling' | 'onCancel'> & {
+  readonly asked: ReturnType<typeof parsedInstant>;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.askedRow}>
+      <Text style={[styles.grow, { color: scheme.onSurfaceVariant }]}>
+        {asked
+          ? t('partRequests.askedOn', { date: formatTenantDateTime(asked, 'd MMM yyyy') })
+          : ''}
+      </Text>
+      {r.status === 'pending' ? (
+        <Pressable
+          accessibilityRole="button"
+          testID={`part-request-cancel-${r.id}`}
+          disabled={onCancel === null}
+          onPress={() => onCancel?.()}
+          style={[styles.cancel, { opacity: onCancel === null && !cancelling ? 0.45 : 1 }]}
+        >
+          {cancelling ? (
+            <ActivityIndicator size="small" color={scheme.error} />
+          ) : (
+            <Text style={{ color: scheme.error, fontWeight: '600' }}>
+              {t('partRequests.cancelShort')}
+            </Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The job the part is asked for, opened on a tap, or that it is for none. */
+function JobLine({ request: r, onOpenJob }: Pick<PartRequestCardProps, 'request' | 'onOpenJob'>) {
+  const { scheme } = useUiTheme();
+  const jobId = r.jobId?.trim() ?? '';
+  if (!jobId)
+    return (
+      <View style={styles.jobLink}>
+        <MaterialIcons name="inventory-2" size={16} color={scheme.onSurfaceVariant} />
+        <Text style={{ color: scheme.onSurfaceVariant }}>{t('partRequests.noJob')}</Text>
+      </View>
+    );
+  return (
+    <Pressable
+      accessibilityRole="link"
+      testID={`part-request-job:${r.id}`}
+      onPress={() => onOpenJob(jobId)}
+      style={styles.jobLink}
+    >
+      <MaterialIcons name="chevron-right" size={16} color={scheme.primary} />
+      <Text style={{ color: scheme.primary }}>
+        {r.jobNumber?.trim()
+          ? t('partRequests.job', { number: r.jobNumber.trim() })
+          : t('partRequests.openJob')}
+      </Text>
+    </Pressable>
   );
 }
 

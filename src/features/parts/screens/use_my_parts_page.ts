@@ -1,0 +1,104 @@
+// The my-parts page's state: the held parts and the waiting requests, the tab shown, and the
+// deposit sheet's sequence.
+import { useAtomValue, useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { type SavedSubmissionCardWrite } from '@/core/money';
+import type { JotaiStore } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
+import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/saved_writes';
+import { sessionUserAtom } from '@/features/auth';
+
+import {
+  defectiveOf,
+  freshOf,
+  type HeldPartsNotifier,
+  type HeldPartsState,
+} from '../state/held_parts_notifier';
+import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
+import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
+import type { MyPartsTab as Tab } from './my_parts_body';
+import { useHeldPartsDeposit } from './use_held_parts_deposit';
+
+export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposit: boolean) {
+  const store = useStore();
+  const user = useAtomValue(sessionUserAtom) ?? null;
+  const [notifier] = useState(() => heldPartsNotifierOf(store));
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
+  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () => waitingList.state.total);
+  const [tab, setTab] = useState<Tab>(0);
+  const tabRef = useRef<Tab>(0);
+  const shown = useMountedRef();
+  const [card] = useState<SavedSubmissionCardWrite | null>(() =>
+    takeSavedSubmission(savedSubmissionId),
+  );
+
+  const selectTab = useCallback((next: Tab) => {
+    tabRef.current = next;
+    setTab(next);
+  }, []);
+
+  const deposit = useHeldPartsDeposit({ notifier, shown, card, keptDeposit });
+  const belowMinimumOn = belowMinimumEnabledFor(user);
+  useFirstReads({ store, user, belowMinimumOn, notifier, waitingList, shown, tabRef, selectTab });
+  useLaterFailureSnackbar(state, deposit.busyRef);
+
+  return { notifier, state, waitingTotal, tab, selectTab, belowMinimumOn, ...deposit };
+}
+
+/**
+ * The reads start in the tap's own task, before the page's first frame is drawn: the requests
+ * are then on the wire while that frame is painted, and the frame shows the spinner rather than
+ * the empty tab.
+ */
+function useFirstReads(args: {
+  readonly store: JotaiStore;
+  readonly user: Parameters<typeof belowMinimumEnabledFor>[0];
+  readonly belowMinimumOn: boolean;
+  readonly notifier: HeldPartsNotifier;
+  readonly waitingList: ReturnType<typeof partRequestListOf>;
+  readonly shown: { readonly current: boolean };
+  readonly tabRef: { readonly current: Tab };
+  readonly selectTab: (next: Tab) => void;
+}) {
+  const { store, user, belowMinimumOn, notifier, waitingList, shown, tabRef, selectTab } = args;
+  // The parts below minimum are read afresh with the page, for the tools card.
+  useLayoutEffect(() => {
+    if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
+  }, [store, user]);
+
+  // The first load, then the tab that has parts when the fresh one has none; with the
+  // below-minimum feature on, the fresh tab carries its entry card and stays.
+  useLayoutEffect(() => {
+    const first = async () => {
+      void waitingList.reloadPartRequests();
+      await notifier.reloadHeldParts();
+      const s = notifier.state;
+      if (!shown.current || tabRef.current !== 0 || s.error || belowMinimumOn) return;
+      if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
+    };
+    void first();
+  }, [notifier, waitingList, belowMinimumOn, shown, tabRef, selectTab]);
+}
+
+/** A later failure shows once as a snackbar while cards are shown; the sheet shows its own. */
+function useLaterFailureSnackbar(state: HeldPartsState, busyRef: { readonly current: boolean }) {
+  const snackbars = useSnackbarHost();
+  const lastError = useRef<string | null>(null);
+  useEffect(() => {
+    const previous = lastError.current;
+    lastError.current = state.error;
+    if (state.error && state.error !== previous && state.items.length > 0 && !busyRef.current)
+      showErrorSnackbar(snackbars, state.error);
+  }, [state.error, state.items.length, snackbars, busyRef]);
+}
