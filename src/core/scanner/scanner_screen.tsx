@@ -68,21 +68,13 @@ function IconButton({
   );
 }
 
-export function ScannerScreen({
-  handle,
-  deps,
-  title,
-  hint,
-}: {
-  handle: OverlayHandle;
-  deps: ScannerDeps;
-  title?: string | null;
-  hint?: string | null;
-}) {
+/**
+ * Starts the camera with the screen and again on coming back to the app, stops it in the
+ * background, and closes the screen with the first code read while it is on top. Returns the
+ * retry of the error panel.
+ */
+function useScannerSession(deps: ScannerDeps, handle: OverlayHandle): () => void {
   const { controller } = deps;
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const insets = useSafeAreaInsets();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const mounted = useMountedRef();
   const handled = useRef(false);
   const subscription = useRef<(() => void) | null>(null);
@@ -128,6 +120,68 @@ export function ScannerScreen({
     };
   }, [controller, deps, handle, mounted]);
 
+  return () => void startRef.current();
+}
+
+/** Close, the title, the torch where the camera has one, and the camera switch. */
+function ScannerAppBar({
+  controller,
+  title,
+  onClose,
+}: {
+  controller: ScannerController;
+  title: string;
+  onClose: () => void;
+}) {
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <IconButton testID="scanner-close" label={t('common.close')} onPress={onClose}>
+        <UiIcon name="close" color="#FFFFFF" />
+      </IconButton>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {state.torch === 'unavailable' ? null : (
+        <IconButton
+          testID="scanner-torch"
+          label={t(state.torch === 'on' ? 'core.scanner.turnOffFlash' : 'core.scanner.turnOnFlash')}
+          onPress={() => void runIfFlagged(controller, () => controller.toggleTorch())}
+        >
+          <UiIcon
+            name={state.torch === 'on' ? 'flashOn' : 'flashOff'}
+            color={state.torch === 'on' ? '#F59E0B' : '#FFFFFF'}
+          />
+        </IconButton>
+      )}
+      <IconButton
+        testID="scanner-switch-camera"
+        label={t('core.scanner.switchCamera')}
+        onPress={() => void runIfFlagged(controller, () => controller.switchCamera())}
+      >
+        <UiIcon name="switchCamera" color="#FFFFFF" />
+      </IconButton>
+    </View>
+  );
+}
+
+export function ScannerScreen({
+  handle,
+  deps,
+  title,
+  hint,
+}: {
+  handle: OverlayHandle;
+  deps: ScannerDeps;
+  title?: string | null;
+  hint?: string | null;
+}) {
+  const { controller } = deps;
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const retry = useScannerSession(deps, handle);
+
   const window = useMemo(() => (size ? scannerScanWindow(size.width, size.height) : null), [size]);
   useEffect(() => {
     if (window) controller.setScanWindow(window);
@@ -153,45 +207,17 @@ export function ScannerScreen({
         {state.error ? (
           <ScannerPreview
             error={state.error}
-            onRetry={() => void startRef.current()}
+            onRetry={retry}
             onOpenSettings={deps.openSettings}
             onCancel={() => handle.close(undefined)}
           />
         ) : null}
       </View>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <IconButton
-          testID="scanner-close"
-          label={t('common.close')}
-          onPress={() => handle.close(undefined)}
-        >
-          <UiIcon name="close" color="#FFFFFF" />
-        </IconButton>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title ?? t('core.scanner.title')}
-        </Text>
-        {state.torch === 'unavailable' ? null : (
-          <IconButton
-            testID="scanner-torch"
-            label={t(
-              state.torch === 'on' ? 'core.scanner.turnOffFlash' : 'core.scanner.turnOnFlash',
-            )}
-            onPress={() => void runIfFlagged(controller, () => controller.toggleTorch())}
-          >
-            <UiIcon
-              name={state.torch === 'on' ? 'flashOn' : 'flashOff'}
-              color={state.torch === 'on' ? '#F59E0B' : '#FFFFFF'}
-            />
-          </IconButton>
-        )}
-        <IconButton
-          testID="scanner-switch-camera"
-          label={t('core.scanner.switchCamera')}
-          onPress={() => void runIfFlagged(controller, () => controller.switchCamera())}
-        >
-          <UiIcon name="switchCamera" color="#FFFFFF" />
-        </IconButton>
-      </View>
+      <ScannerAppBar
+        controller={controller}
+        title={title ?? t('core.scanner.title')}
+        onClose={() => handle.close(undefined)}
+      />
     </View>
   );
 }

@@ -4,45 +4,28 @@
 // notifier; the screen only wires its actions and the back of a company's slip.
 import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SalarySlipRouteArgs } from '@/core/routing';
 import { t } from '@/core/i18n';
-import { LoadingSpinner, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
-import {
-  CardHeader,
-  FadeSlideIn,
-  PageBackground,
-  TitledCard,
-  useBackActionIfCanPop,
-} from '@/core/ui/screens';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
 import {
   currentPeriodSlips,
   hasSiblingCompanySlips,
-  needsCompanyChoice,
   periodLabelOf,
-  selectedSlip,
-  showsCompanyName,
   slipTarget,
   type SalarySlipTarget,
-  type SalarySlipsState,
 } from '../model/salary_slip_queries';
 import type { SalarySlipsNotifier } from '../state/salary_slips_notifier';
 import { newSalarySlipsNotifier } from '../state/salary_slips_session';
-import { SlipBreakdownCard } from '../views/slip_breakdown_card';
-import { SalarySlipsEmptyState, SlipErrorPanel } from '../views/slip_panels';
 import { SalaryPeriodBar } from '../views/slip_period_views';
-import {
-  CompanySlipCard,
-  CompanySlipsHeader,
-  PenaltiesEntryButton,
-  SlipDownloadButton,
-  SlipSummaryCard,
-} from '../views/slip_summary_views';
+import { PenaltiesEntryButton, SlipDownloadButton } from '../views/slip_summary_views';
 import { openSalaryPeriodsSheet } from './salary_periods_sheet';
+import { salarySlipsBody } from './salary_slips_body';
 
 export interface SalarySlipsScreenProps {
   readonly args: SalarySlipRouteArgs;
@@ -58,13 +41,6 @@ export function slipTargetOfArgs(args: SalarySlipRouteArgs): SalarySlipTarget | 
   return null;
 }
 
-/** The slip's card title: its company when the period has several, else the period. */
-function summaryTitle(state: SalarySlipsState): string {
-  const company = selectedSlip(state)?.companyName ?? state.report?.companyName ?? null;
-  if (showsCompanyName(state) && company) return company;
-  return periodLabelOf(state) ?? '';
-}
-
 function useSalarySlipsNotifier(): SalarySlipsNotifier {
   const store = useStore();
   const notifier = useMemo(() => newSalarySlipsNotifier(store), [store]);
@@ -72,36 +48,24 @@ function useSalarySlipsNotifier(): SalarySlipsNotifier {
   return notifier;
 }
 
-export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
-  const notifier = useSalarySlipsNotifier();
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  const user = useAtomValue(sessionUserAtom);
-  const currency = useAtomValue(tenantCurrencyProvider);
-  const advanced = user ? isModuleEnabled(user, 'salary_slip_advanced') : false;
-  const penaltiesOn = user?.salaryPenaltiesEnabled === true;
-  const stack = useOverlayStack();
+/** Says each new failure of a PDF download once, however often the screen draws. */
+function useDownloadErrorSnackbar(downloadError: string | null): void {
   const snackbar = useSnackbarHost();
-  const navigation = useNavigation();
-  const popBack = useBackActionIfCanPop();
-
-  const target = useRef(slipTargetOfArgs(args));
-  useEffect(() => {
-    queueMicrotask(() => void notifier.openTarget(target.current));
-  }, [notifier]);
-
   const lastDownloadError = useRef<string | null>(null);
   useEffect(() => {
-    const error = state.downloadError;
+    const error = downloadError;
     if (error && error !== lastDownloadError.current) showErrorSnackbar(snackbar, error);
     lastDownloadError.current = error;
-  }, [state.downloadError, snackbar]);
+  }, [downloadError, snackbar]);
+}
 
-  const sibling = hasSiblingCompanySlips(state);
+/** Back from a company's slip of a shared period: to the choice of companies, not off the page. */
+function useBackToCompanyChoice(notifier: SalarySlipsNotifier): () => void {
+  const navigation = useNavigation();
   const backToChoice = () => {
     const first = currentPeriodSlips(notifier.state)[0];
     if (first) void notifier.selectPeriod(first.periodStart, first.periodEnd);
   };
-  // A company's slip of a shared period goes back to the choice of companies, not off the page.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -112,76 +76,67 @@ export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the notifier's state when fired
     [navigation, notifier],
   );
+  return backToChoice;
+}
+
+function SalarySlipsHeader({
+  onBack,
+  penaltiesOn,
+  periodLabel,
+  onOpenPeriods,
+}: {
+  readonly onBack: (() => void) | null;
+  readonly penaltiesOn: boolean;
+  /** Null while no period is asked for yet, which hides the period bar. */
+  readonly periodLabel: string | null;
+  readonly onOpenPeriods: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <CardHeader
+        title={t('salarySlips.appBarTitle')}
+        onBack={onBack}
+        actions={penaltiesOn ? [<PenaltiesEntryButton key="penalties" />] : []}
+      />
+      {periodLabel !== null ? (
+        <SalaryPeriodBar label={periodLabel} onPress={onOpenPeriods} />
+      ) : null}
+    </View>
+  );
+}
+
+export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
+  const notifier = useSalarySlipsNotifier();
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const user = useAtomValue(sessionUserAtom);
+  const currency = useAtomValue(tenantCurrencyProvider);
+  const advanced = user ? isModuleEnabled(user, 'salary_slip_advanced') : false;
+  const penaltiesOn = user?.salaryPenaltiesEnabled === true;
+  const stack = useOverlayStack();
+  const popBack = useBackActionIfCanPop();
+
+  const target = useRef(slipTargetOfArgs(args));
+  useEffect(() => {
+    queueMicrotask(() => void notifier.openTarget(target.current));
+  }, [notifier]);
+  useDownloadErrorSnackbar(state.downloadError);
+
+  const sibling = hasSiblingCompanySlips(state);
+  const backToChoice = useBackToCompanyChoice(notifier);
 
   const openPeriods = () => {
     if (stack) void openSalaryPeriodsSheet(stack, notifier, currency);
   };
-  const choice = !state.reportLoading && !state.report && needsCompanyChoice(state);
-  const rows = currentPeriodSlips(state);
 
   const header = (
-    <View style={styles.header}>
-      <CardHeader
-        title={t('salarySlips.appBarTitle')}
-        onBack={sibling ? backToChoice : popBack}
-        actions={penaltiesOn ? [<PenaltiesEntryButton key="penalties" />] : []}
-      />
-      {state.target ? (
-        <SalaryPeriodBar
-          label={periodLabelOf(state) ?? t('common.loading')}
-          onPress={openPeriods}
-        />
-      ) : null}
-    </View>
+    <SalarySlipsHeader
+      onBack={sibling ? backToChoice : popBack}
+      penaltiesOn={penaltiesOn}
+      periodLabel={state.target ? (periodLabelOf(state) ?? t('common.loading')) : null}
+      onOpenPeriods={openPeriods}
+    />
   );
-
-  let cardBody: ReactNode = null;
-  let below: ReactNode = null;
-  let centred: ReactNode = null;
-  if (state.reportLoading) centred = <LoadingSpinner />;
-  else if (state.report) {
-    cardBody = (
-      <SlipSummaryCard report={state.report} title={summaryTitle(state)} currency={currency} />
-    );
-    below = <SlipBreakdownCard report={state.report} advanced={advanced} currency={currency} />;
-  } else if (choice) {
-    cardBody = <CompanySlipsHeader group={{ rows }} currency={currency} />;
-    below = (
-      <View style={styles.cards}>
-        {rows.map((row, i) => (
-          <FadeSlideIn key={row.id} delayMs={60 + i * 60} slide={20} durationMs={400}>
-            <CompanySlipCard
-              testID={`company-slip-${i}`}
-              row={row}
-              currency={currency}
-              downloading={state.downloading}
-              onOpen={() => void notifier.openSlip(row)}
-              onDownload={() => void notifier.downloadPdf(row)}
-            />
-          </FadeSlideIn>
-        ))}
-      </View>
-    );
-  } else if (state.reportError)
-    centred = (
-      <SlipErrorPanel
-        title={t('salarySlips.errors.slipTitle')}
-        message={state.reportError}
-        accessDenied={state.reportAccessDenied}
-        onRetry={() => void notifier.retry()}
-      />
-    );
-  else if (state.list.error)
-    centred = (
-      <SlipErrorPanel
-        title={t('salarySlips.errors.listTitle')}
-        message={state.list.error}
-        accessDenied={state.list.accessDenied}
-        onRetry={() => void notifier.retry()}
-      />
-    );
-  else if (state.target || state.list.page < 1 || state.list.loading) centred = <LoadingSpinner />;
-  else centred = <SalarySlipsEmptyState />;
+  const { cardBody, below, centred } = salarySlipsBody(state, notifier, currency, advanced);
 
   return (
     <PageBackground>
@@ -216,6 +171,5 @@ const styles = StyleSheet.create({
   header: { gap: 4, paddingBottom: 8 },
   aboveBar: { paddingBottom: 112 },
   below: { paddingTop: 16 },
-  cards: { gap: 12 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });

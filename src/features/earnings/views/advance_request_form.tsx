@@ -91,24 +91,13 @@ export function AdvanceLimitBlock({
   );
 }
 
-export function AdvanceRequestForm(props: AdvanceRequestFormProps) {
-  const { scheme, tokens } = useUiTheme();
+/** The amount in the tenant's currency, and what is wrong with it. */
+function AdvanceAmountField(props: AdvanceRequestFormProps) {
+  const { scheme } = useUiTheme();
   const v = props.values;
   const muted = { color: scheme.onSurfaceVariant };
-  const unknown = props.unknownNotice !== null;
-  const canSend = !v.busy && props.alive && (!props.limitReached || unknown);
   return (
-    <View style={styles.column} testID="advance-request-form">
-      <SheetHeader
-        title={t('earnings.advances.request.sheet.title')}
-        subtitle={t('earnings.advances.request.sheet.subtitle')}
-      />
-      <UpgradeBanner />
-      {!props.alive ? (
-        <Text testID="advance-session-ended" style={[styles.line, muted]}>
-          {t('moneyWrite.sessionEnded')}
-        </Text>
-      ) : null}
+    <>
       <Text style={[styles.label, muted]}>{t('earnings.advances.request.sheet.amountLabel')}</Text>
       <View
         style={[styles.amountBox, { borderColor: v.amountError ? scheme.error : scheme.outline }]}
@@ -137,14 +126,17 @@ export function AdvanceRequestForm(props: AdvanceRequestFormProps) {
           {v.amountError}
         </Text>
       ) : null}
-      {props.policy ? (
-        <AdvanceLimitBlock
-          policy={props.policy}
-          amountText={v.amountText}
-          currency={props.currency}
-          limitReached={props.limitReached}
-        />
-      ) : null}
+    </>
+  );
+}
+
+/** Why the advance is asked for, and what is wrong with it. */
+function AdvanceReasonField(props: AdvanceRequestFormProps) {
+  const { scheme } = useUiTheme();
+  const v = props.values;
+  const muted = { color: scheme.onSurfaceVariant };
+  return (
+    <>
       <Text style={[styles.label, muted]}>{t('earnings.advances.request.sheet.reasonLabel')}</Text>
       <TextInput
         testID="advance-reason"
@@ -171,6 +163,70 @@ export function AdvanceRequestForm(props: AdvanceRequestFormProps) {
           {v.reasonError}
         </Text>
       ) : null}
+    </>
+  );
+}
+
+/** Sends the request; after a lost answer it says try again. */
+function AdvanceSendButton({
+  busy,
+  canSend,
+  unknown,
+  onSend,
+}: {
+  busy: boolean;
+  canSend: boolean;
+  unknown: boolean;
+  onSend: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="advance-send"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !canSend }}
+      onPress={canSend ? onSend : undefined}
+      style={[styles.send, { backgroundColor: scheme.primary, opacity: canSend ? 1 : 0.5 }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={scheme.onPrimary} />
+      ) : (
+        <Text style={[styles.sendText, { color: scheme.onPrimary }]}>
+          {unknown ? t('common.retry') : t('earnings.advances.request.sheet.send')}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function AdvanceRequestForm(props: AdvanceRequestFormProps) {
+  const { scheme, tokens } = useUiTheme();
+  const v = props.values;
+  const muted = { color: scheme.onSurfaceVariant };
+  const unknown = props.unknownNotice !== null;
+  const canSend = !v.busy && props.alive && (!props.limitReached || unknown);
+  return (
+    <View style={styles.column} testID="advance-request-form">
+      <SheetHeader
+        title={t('earnings.advances.request.sheet.title')}
+        subtitle={t('earnings.advances.request.sheet.subtitle')}
+      />
+      <UpgradeBanner />
+      {!props.alive ? (
+        <Text testID="advance-session-ended" style={[styles.line, muted]}>
+          {t('moneyWrite.sessionEnded')}
+        </Text>
+      ) : null}
+      <AdvanceAmountField {...props} />
+      {props.policy ? (
+        <AdvanceLimitBlock
+          policy={props.policy}
+          amountText={v.amountText}
+          currency={props.currency}
+          limitReached={props.limitReached}
+        />
+      ) : null}
+      <AdvanceReasonField {...props} />
       {unknown ? (
         <View
           testID="advance-unknown-notice"
@@ -182,21 +238,7 @@ export function AdvanceRequestForm(props: AdvanceRequestFormProps) {
           <Text style={[styles.line, { color: tokens.warningText }]}>{props.unknownNotice}</Text>
         </View>
       ) : null}
-      <Pressable
-        testID="advance-send"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSend }}
-        onPress={canSend ? props.onSend : undefined}
-        style={[styles.send, { backgroundColor: scheme.primary, opacity: canSend ? 1 : 0.5 }]}
-      >
-        {v.busy ? (
-          <ActivityIndicator size="small" color={scheme.onPrimary} />
-        ) : (
-          <Text style={[styles.sendText, { color: scheme.onPrimary }]}>
-            {unknown ? t('common.retry') : t('earnings.advances.request.sheet.send')}
-          </Text>
-        )}
-      </Pressable>
+      <AdvanceSendButton busy={v.busy} canSend={canSend} unknown={unknown} onSend={props.onSend} />
     </View>
   );
 }

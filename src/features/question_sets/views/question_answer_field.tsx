@@ -4,17 +4,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { type QuestionAnswerStore } from '../model/answer_store';
 import type { FormQuestion } from '../model/form_question';
-import { ChoiceTile } from './choice_tile';
 import {
   DateAnswer,
   PhotoAnswer,
   TextAnswer,
   type AnswerInputProps,
 } from './question_answer_inputs';
+import { OptionsAnswer, YesNoAnswer } from './question_choice_inputs';
 
 export interface QuestionAnswerFieldProps {
   readonly questions: readonly FormQuestion[];
@@ -43,6 +43,23 @@ export function QuestionAnswerField(props: QuestionAnswerFieldProps) {
   );
 }
 
+/** The input a question's kind asks for; any kind not known here is answered in words. */
+function AnswerInput(props: AnswerInputProps) {
+  switch (props.question.type) {
+    case 'single_select':
+    case 'multi_select':
+      return <OptionsAnswer {...props} />;
+    case 'yes_no':
+      return <YesNoAnswer {...props} />;
+    case 'date':
+      return <DateAnswer {...props} />;
+    case 'photo':
+      return <PhotoAnswer {...props} />;
+    default:
+      return <TextAnswer {...props} />;
+  }
+}
+
 function QuestionBlock({
   question: q,
   store,
@@ -58,14 +75,11 @@ function QuestionBlock({
   isMounted,
 }: QuestionAnswerFieldProps & { question: FormQuestion }) {
   const { scheme } = useUiTheme();
-  const stacked = useLargeTextScale();
   const key = `ask-q:${q.id}`;
-  const stored = store.choices.get(q.id);
   const set = (value: unknown) => {
     store.setAnswer(q.id, value);
     onChanged();
   };
-  const isSelected = (v: string) => stored === v || (Array.isArray(stored) && stored.includes(v));
   const answer: AnswerInputProps = {
     question: q,
     answerKey: key,
@@ -81,75 +95,7 @@ function QuestionBlock({
     photoPreview,
     isMounted,
   };
-  let input: ReactNode;
-  switch (q.type) {
-    case 'single_select':
-      input = (
-        <View style={styles.wrap}>
-          {q.options.map((o) => (
-            <ChoiceTile
-              key={o.value}
-              testID={`${key}:${o.value}`}
-              label={o.label}
-              selected={isSelected(o.value)}
-              onTap={enabled ? () => set(isSelected(o.value) ? null : o.value) : null}
-            />
-          ))}
-        </View>
-      );
-      break;
-    case 'multi_select':
-      input = (
-        <View style={styles.wrap}>
-          {q.options.map((o) => (
-            <ChoiceTile
-              key={o.value}
-              testID={`${key}:${o.value}`}
-              label={o.label}
-              selected={isSelected(o.value)}
-              onTap={
-                enabled
-                  ? () => {
-                      const now = Array.isArray(stored) ? (stored as unknown[]) : [];
-                      const rest = now.filter((v) => v !== o.value);
-                      set(isSelected(o.value) ? rest : [...rest, o.value]);
-                    }
-                  : null
-              }
-            />
-          ))}
-        </View>
-      );
-      break;
-    case 'yes_no':
-      input = (
-        <View style={stacked ? styles.column : styles.pair}>
-          <ChoiceTile
-            grow={!stacked}
-            testID={`${key}:yes`}
-            label={t('common.yes')}
-            selected={stored === true}
-            onTap={enabled ? () => set(stored === true ? null : true) : null}
-          />
-          <ChoiceTile
-            grow={!stacked}
-            testID={`${key}:no`}
-            label={t('common.no')}
-            selected={stored === false}
-            onTap={enabled ? () => set(stored === false ? null : false) : null}
-          />
-        </View>
-      );
-      break;
-    case 'date':
-      input = <DateAnswer {...answer} />;
-      break;
-    case 'photo':
-      input = <PhotoAnswer {...answer} />;
-      break;
-    default:
-      input = <TextAnswer {...answer} />;
-  }
+  const input = <AnswerInput {...answer} />;
   const note = notes[q.id];
   return (
     <View testID={key} style={styles.block}>
@@ -179,8 +125,6 @@ const styles = StyleSheet.create({
   block: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
   optional: { fontWeight: '400' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pair: { flexDirection: 'row', gap: 8 },
   flex: { flex: 1 },
   small: { fontSize: 12 },
   note: { flexDirection: 'row', gap: 6, alignItems: 'center' },
