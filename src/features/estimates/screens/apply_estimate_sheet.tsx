@@ -21,7 +21,7 @@ import { useAtomRead } from '@/core/state';
 import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SheetHeader } from '@/core/ui/screens';
 
-import { sessionUserAtom } from '@/features/auth';
+import { sessionUserAtom, type SessionUser } from '@/features/auth';
 import { useAttendanceToday } from '@/features/job_core';
 
 import {
@@ -83,6 +83,80 @@ function useApplyWrite(
   return { shown, write, form };
 }
 
+/** The estimate as it stands now, read when the sheet opens and again after a refusal. */
+function useApplyEstimateRead(estimateId: string) {
+  const read = useAtomRead(estimateProvider(estimateId));
+  return {
+    estimate: read.status === 'value' ? (read.value ?? null) : null,
+    loadError: read.status === 'error' ? read.error : null,
+    reload: () => read.refresh(),
+  };
+}
+
+/** What the signed-in user's settings ask of each line as it is added. */
+function applyAsks(user: SessionUser | undefined) {
+  return {
+    defectiveAsk: asksDefectiveReceived(user),
+    chargeAsked: user?.partChargePromptEnabled === true,
+    focLabel: user?.partChargeFocLabel,
+    chargeableLabel: user?.partChargeChargeableLabel,
+  };
+}
+
+/** The lines picked and what the user's settings ask of them; a change clears the last error. */
+function useApplyPicks(
+  store: ReturnType<typeof useStore>,
+  estimate: Estimate | null,
+  shown: { current: boolean },
+  setErrorText: (text: string | null) => void,
+) {
+  const user = useAtomValue(sessionUserAtom) ?? undefined;
+  const asks = applyAsks(user);
+  const choices = useApplyChoices(store, estimate, user, shown, () => setErrorText(null));
+  const { selected } = choices;
+  const picked = estimate && selected ? estimate.lines.filter((l) => selected.has(l.id)) : [];
+  return { user, asks, choices, picked };
+}
+
+/** The quotation's number, and the day it was accepted once the estimate is read. */
+function applySubtitle(number: Estimate['number'], estimate: Estimate | null): string {
+  return estimate?.acceptedAt
+    ? t('estimates.apply.subtitle', {
+        number: quotationNumberOrDraft(number),
+        date: formatCompanyPattern(estimate.acceptedAt, 'd MMM yyyy'),
+      })
+    : quotationNumberOrDraft(number);
+}
+
+/** The send in flight and its last error; the back gesture leaves the sheet open while it is out. */
+function useApplySending(busyRef: { current: boolean }, write: MoneyWriteState<number>) {
+  const [submitting, setSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // Checking a kept write again sends it too.
+  const sending = submitting || write.status === 'submitting';
+  useEffect(() => {
+    busyRef.current = sending;
+  }, [busyRef, sending]);
+  return { submitting, setSubmitting, errorText, setErrorText };
+}
+
+/** A kept write of this estimate: the spinner while it is found, then what became of it. */
+function keptWriteOutcome(
+  form: ReturnType<typeof useApplyWrite>['form'],
+  write: MoneyWriteState<number>,
+  picked: Estimate['lines'],
+  flow: Pick<ReturnType<typeof applySendFlow>, 'closeWithResult' | 'restoreForm'>,
+) {
+  return moneyWriteOutcomeView(form, {
+    // A restored write that landed without an answer counts the lines it asked for.
+    onComplete: () =>
+      void flow.closeWithResult(restoreApplyForm(moneyWriteRequestBody(write))?.selected.size ?? 0),
+    onRefill: () => flow.restoreForm(moneyWriteRequestBody(write), picked),
+    onSubmitDraft: () => resumeMoneyWrite(write),
+    userMessage: userMessageForError,
+  });
+}
+
 function ApplyEstimateSheet({
   handle,
   busyRef,
@@ -93,25 +167,9 @@ function ApplyEstimateSheet({
 }: ApplySheetProps) {
   const store = useStore();
   const { shown, write, form } = useApplyWrite(store, jobId, opened.id, card);
-  // The estimate as it stands now, read when the sheet opens and again after a refusal.
-  const read = useAtomRead(estimateProvider(opened.id));
-  const estimate = read.status === 'value' ? (read.value ?? null) : null;
-  const loadError = read.status === 'error' ? read.error : null;
-  const [submitting, setSubmitting] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const reload = () => read.refresh();
-  // Checking a kept write again sends it too.
-  const sending = submitting || write.status === 'submitting';
-  useEffect(() => {
-    busyRef.current = sending;
-  }, [busyRef, sending]);
-  const user = useAtomValue(sessionUserAtom) ?? undefined;
-  const chargeAsked = user?.partChargePromptEnabled === true;
-  const defectiveAsk = asksDefectiveReceived(user);
-  const choices = useApplyChoices(store, estimate, user, shown, () => setErrorText(null));
-  const { selected } = choices;
-
-  const picked = estimate && selected ? estimate.lines.filter((l) => selected.has(l.id)) : [];
+  const { estimate, loadError, reload } = useApplyEstimateRead(opened.id);
+  const { submitting, setSubmitting, errorText, setErrorText } = useApplySending(busyRef, write);
+  const { user, asks, choices, picked } = useApplyPicks(store, estimate, shown, setErrorText);
   const attendance = useAttendanceToday();
   const { submit, closeWithResult, restoreForm } = applySendFlow({
     store,
@@ -123,8 +181,8 @@ function ApplyEstimateSheet({
     picked,
     choices,
     user,
-    defectiveAsk,
-    chargeAsked,
+    defectiveAsk: asks.defectiveAsk,
+    chargeAsked: asks.chargeAsked,
     mustCheckIn: attendance.mustCheckIn,
     submitting,
     setSubmitting,
@@ -132,27 +190,8 @@ function ApplyEstimateSheet({
     reload,
   });
 
-  const subtitle = estimate?.acceptedAt
-    ? t('estimates.apply.subtitle', {
-        number: quotationNumberOrDraft(opened.number),
-        date: formatCompanyPattern(estimate.acceptedAt, 'd MMM yyyy'),
-      })
-    : quotationNumberOrDraft(opened.number);
-  // A kept write of this estimate: the spinner while it is found, then what became of it.
-  const outcome = moneyWriteOutcomeView(form, {
-    // A restored write that landed without an answer counts the lines it asked for.
-    onComplete: () =>
-      void closeWithResult(restoreApplyForm(moneyWriteRequestBody(write))?.selected.size ?? 0),
-    onRefill: () => restoreForm(moneyWriteRequestBody(write), picked),
-    onSubmitDraft: () => resumeMoneyWrite(write),
-    userMessage: userMessageForError,
-  });
-  const asks = {
-    defectiveAsk,
-    chargeAsked,
-    focLabel: user?.partChargeFocLabel,
-    chargeableLabel: user?.partChargeChargeableLabel,
-  };
+  const subtitle = applySubtitle(opened.number, estimate);
+  const outcome = keptWriteOutcome(form, write, picked, { closeWithResult, restoreForm });
   if (outcome)
     return (
       <ScrollView contentContainerStyle={styles.sheet} testID="apply-kept-write">
@@ -163,19 +202,7 @@ function ApplyEstimateSheet({
   return (
     <ScrollView contentContainerStyle={styles.sheet}>
       <SheetHeader title={t('estimates.apply.title')} subtitle={subtitle} />
-      {loadError ? (
-        <ApplyLoadError error={loadError} onRetry={reload} />
-      ) : !estimate ? (
-        <ActivityIndicator testID="apply-loading" />
-      ) : (
-        <ApplyLines
-          estimate={estimate}
-          currency={currency}
-          submitting={submitting}
-          asks={asks}
-          choices={choices}
-        />
-      )}
+      <ApplyLinesBody {...{ estimate, loadError, reload, currency, submitting, asks, choices }} />
       <ApplySheetFooter
         nothingLeft={estimate !== null && linesLeftToApply(estimate).length === 0}
         errorText={errorText}
@@ -187,6 +214,21 @@ function ApplyEstimateSheet({
       />
     </ScrollView>
   );
+}
+
+/** Why the estimate could not be read, the spinner while it is, then its lines. */
+function ApplyLinesBody({
+  loadError,
+  reload,
+  ...lines
+}: Omit<ComponentProps<typeof ApplyLines>, 'estimate'> & {
+  estimate: Estimate | null;
+  loadError: unknown;
+  reload: () => void;
+}) {
+  if (loadError) return <ApplyLoadError error={loadError} onRetry={reload} />;
+  if (!lines.estimate) return <ActivityIndicator testID="apply-loading" />;
+  return <ApplyLines {...lines} estimate={lines.estimate} />;
 }
 
 /** The estimate's goods and service lines, each with its pick and the questions it asks. */

@@ -30,8 +30,16 @@ const quickReasons = ['price', 'later', 'elsewhere', 'notNeeded'] as const;
 /** The office keeps a reason of this many characters. */
 const reasonLimit = 500;
 
-function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: AnswerSheetProps) {
-  const { scheme, tokens } = useUiTheme();
+/**
+ * The decline's reason and its send: a refusal that says the estimate changed shows it anew, any
+ * other says why and offers a retry where one may help.
+ */
+function useDeclineAnswer({
+  handle,
+  api,
+  estimate: first,
+  onBusy,
+}: Pick<AnswerSheetProps, 'handle' | 'api' | 'estimate' | 'onBusy'>) {
   const [estimate, setEstimate] = useState(first);
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -43,7 +51,10 @@ function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: Answer
     setSavingState(value);
   };
   const shown = useMountedRef();
-  const quickTexts = quickReasons.map((key) => [key, t(`estimates.decline.quick.${key}`)] as const);
+  const typeReason = (text: string) => {
+    setReason(text);
+    setError(null);
+  };
 
   const submit = async () => {
     if (saving) return;
@@ -69,6 +80,13 @@ function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: Answer
     }
   };
 
+  return { estimate, reason, typeReason, error, updated, saving, retryMode, submit };
+}
+
+function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: AnswerSheetProps) {
+  const { scheme } = useUiTheme();
+  const { estimate, reason, typeReason, error, updated, saving, retryMode, submit } =
+    useDeclineAnswer({ handle, api, estimate: first, onBusy });
   return (
     <ScrollView contentContainerStyle={answerSheetStyles.sheet} keyboardShouldPersistTaps="handled">
       <SheetHeader
@@ -79,42 +97,13 @@ function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: Answer
       <Text style={[styles.question, { color: scheme.onSurface }]}>
         {t('estimates.decline.question')}
       </Text>
-      <View style={answerSheetStyles.pills}>
-        {quickTexts.map(([key, text]) => {
-          const marked = reason.trim() === text;
-          return (
-            <Pressable
-              key={key}
-              testID={`estimate-decline-quick-${key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
-              disabled={saving}
-              onPress={() => {
-                setReason(text);
-                setError(null);
-              }}
-              style={[
-                styles.chip,
-                {
-                  borderColor: marked ? tokens.primary : scheme.outline,
-                  backgroundColor: marked ? withOpacity(tokens.primary, 0.12) : 'transparent',
-                },
-              ]}
-            >
-              <Text style={{ color: marked ? tokens.primaryText : scheme.onSurface }}>{text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <QuickReasonChips reason={reason} saving={saving} onPick={typeReason} />
       <TextInput
         testID="estimate-decline-reason"
         value={reason}
         placeholder={t('estimates.decline.hint')}
         placeholderTextColor={scheme.onSurfaceVariant}
-        onChangeText={(text) => {
-          setReason(text);
-          setError(null);
-        }}
+        onChangeText={typeReason}
         editable={!saving}
         maxLength={reasonLimit}
         autoCapitalize="sentences"
@@ -133,6 +122,46 @@ function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: Answer
         onPress={() => void submit()}
       />
     </ScrollView>
+  );
+}
+
+/** The usual reasons, one tap each; the one that matches what is typed is marked. */
+function QuickReasonChips({
+  reason,
+  saving,
+  onPick,
+}: {
+  reason: string;
+  saving: boolean;
+  onPick: (text: string) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const quickTexts = quickReasons.map((key) => [key, t(`estimates.decline.quick.${key}`)] as const);
+  return (
+    <View style={answerSheetStyles.pills}>
+      {quickTexts.map(([key, text]) => {
+        const marked = reason.trim() === text;
+        return (
+          <Pressable
+            key={key}
+            testID={`estimate-decline-quick-${key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: marked }}
+            disabled={saving}
+            onPress={() => onPick(text)}
+            style={[
+              styles.chip,
+              {
+                borderColor: marked ? tokens.primary : scheme.outline,
+                backgroundColor: marked ? withOpacity(tokens.primary, 0.12) : 'transparent',
+              },
+            ]}
+          >
+            <Text style={{ color: marked ? tokens.primaryText : scheme.onSurface }}>{text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 

@@ -19,7 +19,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
-import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { useAttendanceToday } from '@/features/job_core';
 import { pickDate } from '@/platform/date_time_picker';
 
@@ -172,31 +172,21 @@ function useLeaveGuard(controller: NewEstimateController, stack: OverlayStack | 
   };
 }
 
-export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEstimateScreenProps) {
+/** The page's steps: each asks what it must, then hands the answer to the controller. */
+function useNewEstimateActions(
+  controller: NewEstimateController,
+  stack: OverlayStack | null,
+  { jobId, ticket }: { jobId: string; ticket: string | null },
+) {
   const { scheme } = useUiTheme();
-  const stack = useOverlayStack();
-  const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
-  const attendance = useAttendanceToday();
-  const mustCheckIn = useRef(attendance.mustCheckIn);
-  useEffect(() => {
-    mustCheckIn.current = attendance.mustCheckIn;
-  });
-  const controller = useNewEstimateController(jobId, customerId, ticket, () => mustCheckIn.current);
-  useMoneyWriteForm(controller.money);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const store = useStore();
-  const presets = presetBlockOf(useAtomValue(estimatePresetReads(state.presetPages)));
   const letGo = useLeaveGuard(controller, stack);
-
+  const [pickLine] = useState(() => newEstimateLinePicker(ticket));
   const close = (saved: SavedEstimate | null) => {
     letGo();
     settleNewEstimate(ticket, saved && { estimate: saved.estimate, shareNow: saved.sendAfter });
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}` as never);
   };
-  const [pickLine] = useState(() => newEstimateLinePicker(ticket));
-  const [jobLine] = useState(() => newEstimateJobLine(ticket));
   const add = async (service: boolean) => {
     const picked = await pickLine?.(service);
     if (picked) controller.addLine(picked);
@@ -218,7 +208,7 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   };
   const pickValidUntil = async () => {
     const { first, last } = validUntilRange(controller.today);
-    const shown = estimateDateOf(state.validUntil) ?? first;
+    const shown = estimateDateOf(controller.state.validUntil) ?? first;
     const picked = await pickDate({
       value: shown < first ? first : shown,
       minimumDate: first,
@@ -226,6 +216,48 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
     });
     if (picked) controller.setValidUntil(picked);
   };
+  return { canPick: !!pickLine, close, add, edit, applyPreset, save, pickValidUntil };
+}
+
+type NewEstimateActions = ReturnType<typeof useNewEstimateActions>;
+
+/** The outcome of a kept or sent write, the ended session, or the hidden prices; null for the editor. */
+function newEstimateNotice(
+  controller: NewEstimateController,
+  user: SessionUser | null,
+  { close }: NewEstimateActions,
+): ReactNode | null {
+  const outcome = moneyWriteOutcomeView(controller.money, {
+    onComplete: () => void controller.completeKept().then(close),
+    onRefill: (draft) => controller.refill(draft),
+    onSubmitDraft: async () => {
+      const saved = await controller.resend();
+      if (saved) close(saved);
+    },
+    userMessage: userMessageForError,
+  });
+  if (outcome) return outcome;
+  if (!controller.money.state.sessionAlive())
+    return <Centred text={t('moneyWrite.sessionEnded')} />;
+  if (user && !canSeePrices(user) && !controller.locked)
+    return <PricesHidden onBack={() => close(null)} />;
+  return null;
+}
+
+export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEstimateScreenProps) {
+  const stack = useOverlayStack();
+  const user = useAtomValue(sessionUserAtom);
+  const currency = user?.currencyCode || 'INR';
+  const attendance = useAttendanceToday();
+  const mustCheckIn = useRef(attendance.mustCheckIn);
+  useEffect(() => {
+    mustCheckIn.current = attendance.mustCheckIn;
+  });
+  const controller = useNewEstimateController(jobId, customerId, ticket, () => mustCheckIn.current);
+  useMoneyWriteForm(controller.money);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const actions = useNewEstimateActions(controller, stack, { jobId, ticket });
+  const [jobLine] = useState(() => newEstimateJobLine(ticket));
 
   // Only the editor names the job under the title; the outcome and the notices stand alone.
   const page = (body: ReactNode, subtitle: string | null = null, bar: ReactNode = null) => (
@@ -240,48 +272,17 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   );
 
   if (controller.money.restoring) return page(null);
-  const outcome = moneyWriteOutcomeView(controller.money, {
-    onComplete: () => void controller.completeKept().then(close),
-    onRefill: (draft) => controller.refill(draft),
-    onSubmitDraft: async () => {
-      const saved = await controller.resend();
-      if (saved) close(saved);
-    },
-    userMessage: userMessageForError,
-  });
-  if (outcome) return page(outcome);
-  if (!controller.money.state.sessionAlive())
-    return page(<Centred text={t('moneyWrite.sessionEnded')} />);
-  if (user && !canSeePrices(user) && !controller.locked)
-    return page(
-      <View style={styles.hidden} testID="new-estimate-prices-hidden">
-        <Text style={[styles.message, { color: scheme.onSurface }]}>
-          {t('estimates.new.pricesHidden')}
-        </Text>
-        <SheetButton
-          label={t('jobs.invoice.backToJob')}
-          look="neutral"
-          icon="arrow-back"
-          onPress={() => close(null)}
-        />
-      </View>,
-    );
-
+  const notice = newEstimateNotice(controller, user, actions);
+  if (notice) return page(notice);
+  const checkInText = attendance.mustCheckIn
+    ? t(attendance.doneForToday ? 'estimates.gate.checkedOut' : 'estimates.gate.checkIn')
+    : null;
   return page(
-    <NewEstimateView
+    <NewEstimateEditor
+      controller={controller}
       state={state}
       currency={currency}
-      locked={controller.locked}
-      presets={presets}
-      onPreset={controller.locked ? null : (preset) => void applyPreset(preset)}
-      onPresetRetry={(n) => store.set(estimatePresetsProvider(n))}
-      onMorePresets={() => controller.morePresets()}
-      onAdd={controller.locked || !pickLine ? null : (service) => void add(service)}
-      onEdit={controller.locked || !pickLine ? null : (key) => void edit(key)}
-      onRemove={(key) => controller.removeLine(key)}
-      onSubject={(text) => controller.setSubject(text)}
-      onNote={(text) => controller.setNote(text)}
-      onPickValidUntil={() => void pickValidUntil()}
+      actions={actions}
     />,
     jobLine || null,
     <BottomActionBar>
@@ -289,14 +290,60 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
         state={state}
         currency={currency}
         canSend={canSend}
-        checkInText={
-          attendance.mustCheckIn
-            ? t(attendance.doneForToday ? 'estimates.gate.checkedOut' : 'estimates.gate.checkIn')
-            : null
-        }
-        onSave={controller.canSave ? (sendAfter) => void save(sendAfter) : null}
+        checkInText={checkInText}
+        onSave={controller.canSave ? (sendAfter) => void actions.save(sendAfter) : null}
       />
     </BottomActionBar>,
+  );
+}
+
+function NewEstimateEditor({
+  controller,
+  state,
+  currency,
+  actions,
+}: {
+  controller: NewEstimateController;
+  state: NewEstimateController['state'];
+  currency: string;
+  actions: NewEstimateActions;
+}) {
+  const store = useStore();
+  const presets = presetBlockOf(useAtomValue(estimatePresetReads(state.presetPages)));
+  const picking = !controller.locked && actions.canPick;
+  return (
+    <NewEstimateView
+      state={state}
+      currency={currency}
+      locked={controller.locked}
+      presets={presets}
+      onPreset={controller.locked ? null : (preset) => void actions.applyPreset(preset)}
+      onPresetRetry={(n) => store.set(estimatePresetsProvider(n))}
+      onMorePresets={() => controller.morePresets()}
+      onAdd={picking ? (service) => void actions.add(service) : null}
+      onEdit={picking ? (key) => void actions.edit(key) : null}
+      onRemove={(key) => controller.removeLine(key)}
+      onSubject={(text) => controller.setSubject(text)}
+      onNote={(text) => controller.setNote(text)}
+      onPickValidUntil={() => void actions.pickValidUntil()}
+    />
+  );
+}
+
+function PricesHidden({ onBack }: { onBack: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.hidden} testID="new-estimate-prices-hidden">
+      <Text style={[styles.message, { color: scheme.onSurface }]}>
+        {t('estimates.new.pricesHidden')}
+      </Text>
+      <SheetButton
+        label={t('jobs.invoice.backToJob')}
+        look="neutral"
+        icon="arrow-back"
+        onPress={onBack}
+      />
+    </View>
   );
 }
 

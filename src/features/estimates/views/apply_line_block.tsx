@@ -64,36 +64,11 @@ export function ApplyLineBlock({
   actions: ApplyLineActions;
   submitting: boolean;
 }) {
-  const { scheme, tokens } = useUiTheme();
-  const open = isLineLeftToApply(line);
   const { on, choices } = answers;
   const goods = line.itemType !== 'service';
   return (
     <View style={styles.lineBlock}>
-      <Pressable
-        testID={`apply-line-${line.id}`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: on, disabled: !open || submitting }}
-        disabled={!open || submitting}
-        onPress={() => actions.toggle(line.id)}
-        style={styles.row}
-      >
-        <MaterialIcon
-          name={on ? 'check-box' : 'check-box-outline-blank'}
-          size={22}
-          color={open ? tokens.primary : scheme.onSurfaceVariant}
-        />
-        <View style={styles.fill}>
-          <Text
-            style={[styles.title, { color: open ? scheme.onSurface : scheme.onSurfaceVariant }]}
-          >
-            {line.description}
-          </Text>
-          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
-            {lineDetail(line, currency)}
-          </Text>
-        </View>
-      </Pressable>
+      <LineTick {...{ line, currency, on, submitting }} onToggle={() => actions.toggle(line.id)} />
       {on && goods && asks.defectiveAsk ? (
         <View style={styles.under}>
           <DefectiveReceivedQuestion
@@ -116,37 +91,122 @@ export function ApplyLineBlock({
         </View>
       ) : null}
       {on && goods && answers.lookupFailed ? (
-        <View style={[styles.row, styles.under]} testID={`apply-stock-failed-${line.id}`}>
-          <MaterialIcon name="error-outline" size={16} color={scheme.error} />
-          <Text style={[styles.fill, { color: scheme.onSurfaceVariant, fontSize: 13 }]}>
-            {t('jobs.detail.locationLookupFailed')}
-          </Text>
-          <RowButton
-            testID={`apply-stock-retry-${line.id}`}
-            label={t('common.retry')}
-            disabled={submitting}
-            onPress={() => void actions.lookUp(line)}
-          />
-        </View>
+        <StockLookupFailed
+          lineId={line.id}
+          submitting={submitting}
+          onRetry={() => void actions.lookUp(line)}
+        />
       ) : null}
       {choices.length > 0 ? (
-        <View style={[styles.under, styles.choices]}>
-          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
-            {t('estimates.apply.takeFrom')}
-          </Text>
-          <View style={styles.chips}>
-            {choices.map((place) => (
-              <PillChoiceChip
-                key={place.warehouseId}
-                testID={`apply-warehouse-${line.id}-${place.warehouseId}`}
-                label={`${place.warehouseName} · ${formatQuantity(place.quantity)}`}
-                selected={answers.warehouseId === place.warehouseId}
-                onPress={() => actions.choose(line.id, place.warehouseId ?? '')}
-              />
-            ))}
-          </View>
-        </View>
+        <StoreChoices
+          lineId={line.id}
+          choices={choices}
+          warehouseId={answers.warehouseId}
+          onChoose={(warehouseId) => actions.choose(line.id, warehouseId)}
+        />
       ) : null}
+    </View>
+  );
+}
+
+/** The line's tick, its description, and what it stands at. */
+function LineTick({
+  line,
+  currency,
+  on,
+  submitting,
+  onToggle,
+}: {
+  line: EstimateLine;
+  currency: string;
+  on: boolean;
+  submitting: boolean;
+  onToggle: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const open = isLineLeftToApply(line);
+  return (
+    <Pressable
+      testID={`apply-line-${line.id}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on, disabled: !open || submitting }}
+      disabled={!open || submitting}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <MaterialIcon
+        name={on ? 'check-box' : 'check-box-outline-blank'}
+        size={22}
+        color={open ? tokens.primary : scheme.onSurfaceVariant}
+      />
+      <View style={styles.fill}>
+        <Text style={[styles.title, { color: open ? scheme.onSurface : scheme.onSurfaceVariant }]}>
+          {line.description}
+        </Text>
+        <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+          {lineDetail(line, currency)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The stock of a picked goods part could not be looked up: say so, and offer to look again. */
+function StockLookupFailed({
+  lineId,
+  submitting,
+  onRetry,
+}: {
+  lineId: string;
+  submitting: boolean;
+  onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.row, styles.under]} testID={`apply-stock-failed-${lineId}`}>
+      <MaterialIcon name="error-outline" size={16} color={scheme.error} />
+      <Text style={[styles.fill, { color: scheme.onSurfaceVariant, fontSize: 13 }]}>
+        {t('jobs.detail.locationLookupFailed')}
+      </Text>
+      <RowButton
+        testID={`apply-stock-retry-${lineId}`}
+        label={t('common.retry')}
+        disabled={submitting}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+/** The stores the picked goods part can be taken from, with what each holds. */
+function StoreChoices({
+  lineId,
+  choices,
+  warehouseId,
+  onChoose,
+}: {
+  lineId: string;
+  choices: readonly StockAtLocation[];
+  warehouseId: string | undefined;
+  onChoose: (warehouseId: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.under, styles.choices]}>
+      <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+        {t('estimates.apply.takeFrom')}
+      </Text>
+      <View style={styles.chips}>
+        {choices.map((place) => (
+          <PillChoiceChip
+            key={place.warehouseId}
+            testID={`apply-warehouse-${lineId}-${place.warehouseId}`}
+            label={`${place.warehouseName} · ${formatQuantity(place.quantity)}`}
+            selected={warehouseId === place.warehouseId}
+            onPress={() => onChoose(place.warehouseId ?? '')}
+          />
+        ))}
+      </View>
     </View>
   );
 }

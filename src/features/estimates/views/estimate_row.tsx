@@ -83,6 +83,73 @@ export function RowButton(props: {
   );
 }
 
+/** Send it on WhatsApp, share its PDF, open its PDF. */
+function EstimateDocumentButtons(props: EstimateRowProps) {
+  const { estimate: e, gateOpen } = props;
+  const id = e.id;
+  return (
+    <View style={styles.buttons}>
+      {props.onWhatsApp && e.status !== 'cancelled' ? (
+        <RowButton
+          testID={`estimate-whatsapp-${id}`}
+          label={t('jobs.detail.whatsapp.send')}
+          glyph="whatsapp"
+          disabled={!gateOpen}
+          onPress={props.onWhatsApp}
+        />
+      ) : null}
+      {props.onSharePdf ? (
+        <RowButton
+          testID={`estimate-share-pdf-${id}`}
+          label={t('jobs.detail.sharePdf')}
+          codePoint={63526}
+          disabled={!canShareEstimatePdf(e) || props.pdfBusy}
+          onPress={props.onSharePdf}
+        />
+      ) : null}
+      <RowButton
+        testID={`estimate-open-pdf-${id}`}
+        label={t('jobs.detail.openPdf')}
+        codePoint={62116}
+        busy={props.pdfBusy}
+        onPress={props.onOpenPdf}
+      />
+    </View>
+  );
+}
+
+/** What the customer answered, for those who may record it while the estimate awaits one. */
+function EstimateAnswerRow(props: EstimateRowProps) {
+  const { estimate: e, gateOpen } = props;
+  const id = e.id;
+  if (!props.canManage || !canRecordEstimateAnswer(e)) return null;
+  return (
+    <EstimateAnswerButtons
+      accept={
+        <RowButton
+          testID={`estimate-accept-${id}`}
+          label={t('estimates.row.accepted')}
+          codePoint={63030}
+          tall
+          busy={props.busy}
+          disabled={!gateOpen}
+          onPress={props.onAccept}
+        />
+      }
+      decline={
+        <RowButton
+          testID={`estimate-decline-${id}`}
+          label={t('estimates.row.declined')}
+          codePoint={63047}
+          tall
+          disabled={!gateOpen || props.busy}
+          onPress={props.onDecline}
+        />
+      }
+    />
+  );
+}
+
 export function EstimateRow(props: EstimateRowProps) {
   const { estimate: e, currency, gateOpen } = props;
   const { scheme } = useUiTheme();
@@ -114,58 +181,8 @@ export function EstimateRow(props: EstimateRowProps) {
           {t('estimates.row.declinedBecause', { reason: e.declineReason })}
         </Text>
       ) : null}
-      <View style={styles.buttons}>
-        {props.onWhatsApp && e.status !== 'cancelled' ? (
-          <RowButton
-            testID={`estimate-whatsapp-${id}`}
-            label={t('jobs.detail.whatsapp.send')}
-            glyph="whatsapp"
-            disabled={!gateOpen}
-            onPress={props.onWhatsApp}
-          />
-        ) : null}
-        {props.onSharePdf ? (
-          <RowButton
-            testID={`estimate-share-pdf-${id}`}
-            label={t('jobs.detail.sharePdf')}
-            codePoint={63526}
-            disabled={!canShareEstimatePdf(e) || props.pdfBusy}
-            onPress={props.onSharePdf}
-          />
-        ) : null}
-        <RowButton
-          testID={`estimate-open-pdf-${id}`}
-          label={t('jobs.detail.openPdf')}
-          codePoint={62116}
-          busy={props.pdfBusy}
-          onPress={props.onOpenPdf}
-        />
-      </View>
-      {props.canManage && canRecordEstimateAnswer(e) ? (
-        <EstimateAnswerButtons
-          accept={
-            <RowButton
-              testID={`estimate-accept-${id}`}
-              label={t('estimates.row.accepted')}
-              codePoint={63030}
-              tall
-              busy={props.busy}
-              disabled={!gateOpen}
-              onPress={props.onAccept}
-            />
-          }
-          decline={
-            <RowButton
-              testID={`estimate-decline-${id}`}
-              label={t('estimates.row.declined')}
-              codePoint={63047}
-              tall
-              disabled={!gateOpen || props.busy}
-              onPress={props.onDecline}
-            />
-          }
-        />
-      ) : null}
+      <EstimateDocumentButtons {...props} />
+      <EstimateAnswerRow {...props} />
       {props.onAddParts && e.addQuotedParts ? (
         <RowButton
           testID={`estimate-add-parts-${id}`}

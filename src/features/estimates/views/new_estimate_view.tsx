@@ -123,115 +123,138 @@ function EstimateEditorSection(props: {
 }
 
 export function NewEstimateView(props: NewEstimateViewProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <EstimateItemsSection {...props} />
+      <EstimateDetailsSection {...props} />
+    </ScrollView>
+  );
+}
+
+/** The lines picked so far, the presets that fill them, and the buttons that add one. */
+function EstimateItemsSection(props: NewEstimateViewProps) {
   const { state, currency } = props;
   const { scheme } = useUiTheme();
   const add = props.onAdd;
   const edit = props.onEdit;
   const totals = newEstimateTotals(state.lines, currency);
+  return (
+    <EstimateEditorSection
+      icon="inventory-2"
+      title={t('estimates.new.items')}
+      locked={props.locked}
+    >
+      <EstimatePresetBlock
+        block={props.presets}
+        onApply={props.onPreset}
+        onRetry={props.onPresetRetry}
+        onMore={props.onMorePresets}
+      />
+      {state.lines.length === 0 ? (
+        <Text
+          style={[styles.muted, { color: scheme.onSurfaceVariant }]}
+          testID="new-estimate-empty"
+        >
+          {t('estimates.new.noItems')}
+        </Text>
+      ) : null}
+      {state.lines.map((line, index) => (
+        <View key={line.key}>
+          {index > 0 ? (
+            <View
+              style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.12) }]}
+            />
+          ) : null}
+          <EstimateLineTile
+            line={line}
+            currency={currency}
+            total={totals.lines[index]?.total ?? null}
+            onEdit={edit ? () => edit(line.key) : null}
+            onRemove={props.locked ? null : () => props.onRemove(line.key)}
+          />
+        </View>
+      ))}
+      <AddLineButtons onAdd={add} />
+    </EstimateEditorSection>
+  );
+}
+
+/** One button for a part and one for a service; none while nothing can be added. */
+function AddLineButtons({ onAdd: add }: { onAdd: ((service: boolean) => void) | null }) {
+  return (
+    <View style={styles.row}>
+      <PageButton
+        testID="new-estimate-add-part"
+        label={t('estimates.new.addPart')}
+        icon="add"
+        filled={false}
+        flex={1}
+        onPress={add ? () => add(false) : null}
+      />
+      <PageButton
+        testID="new-estimate-add-service"
+        label={t('estimates.new.addService')}
+        icon="add"
+        filled={false}
+        flex={1}
+        onPress={add ? () => add(true) : null}
+      />
+    </View>
+  );
+}
+
+/** The subject, how long the offer holds, and the notes for the customer. */
+function EstimateDetailsSection(props: NewEstimateViewProps) {
+  const { state } = props;
+  const { scheme } = useUiTheme();
   const fieldBorder = withOpacity(scheme.onSurface, 0.2);
   const validUntil = estimateDateOf(state.validUntil);
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <EstimateEditorSection
-        icon="inventory-2"
-        title={t('estimates.new.items')}
-        locked={props.locked}
+    <EstimateEditorSection
+      icon="description"
+      title={t('estimates.new.details')}
+      locked={props.locked}
+    >
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('estimates.new.subject')}
+      </Text>
+      <TextInput
+        testID="new-estimate-subject"
+        value={state.subject}
+        onChangeText={props.onSubject}
+        maxLength={255}
+        style={[styles.field, { color: scheme.onSurface, borderColor: fieldBorder }]}
+      />
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('estimates.new.validUntil')}
+      </Text>
+      <Pressable
+        testID="new-estimate-valid-until"
+        accessibilityRole="button"
+        accessibilityLabel={t('estimates.new.validUntil')}
+        onPress={props.onPickValidUntil}
+        style={[styles.field, styles.dateField, { borderColor: fieldBorder }]}
       >
-        <EstimatePresetBlock
-          block={props.presets}
-          onApply={props.onPreset}
-          onRetry={props.onPresetRetry}
-          onMore={props.onMorePresets}
-        />
-        {state.lines.length === 0 ? (
-          <Text
-            style={[styles.muted, { color: scheme.onSurfaceVariant }]}
-            testID="new-estimate-empty"
-          >
-            {t('estimates.new.noItems')}
-          </Text>
-        ) : null}
-        {state.lines.map((line, index) => (
-          <View key={line.key}>
-            {index > 0 ? (
-              <View
-                style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.12) }]}
-              />
-            ) : null}
-            <EstimateLineTile
-              line={line}
-              currency={currency}
-              total={totals.lines[index]?.total ?? null}
-              onEdit={edit ? () => edit(line.key) : null}
-              onRemove={props.locked ? null : () => props.onRemove(line.key)}
-            />
-          </View>
-        ))}
-        <View style={styles.row}>
-          <PageButton
-            testID="new-estimate-add-part"
-            label={t('estimates.new.addPart')}
-            icon="add"
-            filled={false}
-            flex={1}
-            onPress={add ? () => add(false) : null}
-          />
-          <PageButton
-            testID="new-estimate-add-service"
-            label={t('estimates.new.addService')}
-            icon="add"
-            filled={false}
-            flex={1}
-            onPress={add ? () => add(true) : null}
-          />
-        </View>
-      </EstimateEditorSection>
-      <EstimateEditorSection
-        icon="description"
-        title={t('estimates.new.details')}
-        locked={props.locked}
-      >
-        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-          {t('estimates.new.subject')}
+        <MaterialIcon name="event" size={18} color={scheme.onSurfaceVariant} />
+        <Text style={{ color: scheme.onSurface }}>
+          {validUntil ? formatCompanyDateOrPattern(validUntil, 'd MMM yyyy') : state.validUntil}
         </Text>
-        <TextInput
-          testID="new-estimate-subject"
-          value={state.subject}
-          onChangeText={props.onSubject}
-          maxLength={255}
-          style={[styles.field, { color: scheme.onSurface, borderColor: fieldBorder }]}
-        />
-        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-          {t('estimates.new.validUntil')}
-        </Text>
-        <Pressable
-          testID="new-estimate-valid-until"
-          accessibilityRole="button"
-          accessibilityLabel={t('estimates.new.validUntil')}
-          onPress={props.onPickValidUntil}
-          style={[styles.field, styles.dateField, { borderColor: fieldBorder }]}
-        >
-          <MaterialIcon name="event" size={18} color={scheme.onSurfaceVariant} />
-          <Text style={{ color: scheme.onSurface }}>
-            {validUntil ? formatCompanyDateOrPattern(validUntil, 'd MMM yyyy') : state.validUntil}
-          </Text>
-        </Pressable>
-        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-          {t('estimates.new.notes')}
-        </Text>
-        <TextInput
-          testID="new-estimate-note"
-          value={state.note}
-          onChangeText={props.onNote}
-          multiline
-          numberOfLines={2}
-          maxLength={2000}
-          placeholder={t('estimates.new.notesHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          style={[styles.note, { color: scheme.onSurface, borderColor: fieldBorder }]}
-        />
-      </EstimateEditorSection>
-    </ScrollView>
+      </Pressable>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('estimates.new.notes')}
+      </Text>
+      <TextInput
+        testID="new-estimate-note"
+        value={state.note}
+        onChangeText={props.onNote}
+        multiline
+        numberOfLines={2}
+        maxLength={2000}
+        placeholder={t('estimates.new.notesHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.note, { color: scheme.onSurface, borderColor: fieldBorder }]}
+      />
+    </EstimateEditorSection>
   );
 }
 

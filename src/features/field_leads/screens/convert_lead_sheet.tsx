@@ -1,7 +1,7 @@
 // The convert sheet: the customer form prefilled from the lead, shaped by the tenant's customer
 // form, and the banner that offers the customer who already has this phone.
 import { useAtomValue, type createStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -74,6 +74,23 @@ const inputs: Partial<Record<ConvertFieldKey, Partial<LeadTextFieldProps>>> = {
   notes: { minLines: 2, maxLines: 4, returnKeyType: 'done' },
 };
 
+/** The convert controller for as long as the sheet is open; converting closes the sheet. */
+function useConvertController(
+  store: Store,
+  lead: FieldLead,
+  handle: OverlayHandle,
+  snackbar: SnackbarController | null,
+): ConvertLeadController {
+  const [controller] = useState<ConvertLeadController>(() =>
+    convertControllerFor(store, lead, {
+      showInfo: (text) => showInfoSnackbar(snackbar, text),
+      close: (result) => handle.close(result ?? undefined),
+    }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
 export function ConvertLeadPage({
   store,
   lead,
@@ -85,16 +102,9 @@ export function ConvertLeadPage({
   handle: OverlayHandle;
   snackbar: SnackbarController | null;
 }) {
-  const [controller] = useState<ConvertLeadController>(() =>
-    convertControllerFor(store, lead, {
-      showInfo: (text) => showInfoSnackbar(snackbar, text),
-      close: (result) => handle.close(result ?? undefined),
-    }),
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useConvertController(store, lead, handle, snackbar);
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
   const settings = useAtomValue(leadCustomerFormSettings());
-  const { scheme } = useUiTheme();
   const busy = s.submitting;
   const field = (key: ConvertFieldKey) => (
     <LeadTextField
@@ -111,7 +121,6 @@ export function ConvertLeadPage({
   );
   const shown = (k: ConvertFieldKey) => isConvertFieldShown(settings, k);
   const moreRows = convertMoreRows(settings);
-  const conflictName = s.conflict?.existingCustomerName ?? t('fieldLeads.convert.anotherCustomer');
   return (
     <FormSheetScaffold
       testID="lead-convert"
@@ -124,64 +133,91 @@ export function ConvertLeadPage({
       notice={s.notice}
       onSubmit={() => void controller.submitConversion(null)}
     >
-      {s.conflict?.existingCustomerId ? (
-        <InlineNoticeBanner
-          testID="lead-convert-phone-taken"
-          icon="warning-amber"
-          color={warningAmber}
-          text={t('fieldLeads.convert.phoneTakenNotice', { name: conflictName })}
-          action={
-            <IconTextButton
-              testID="lead-convert-link"
-              icon="link"
-              label={t('fieldLeads.convert.linkToExisting', { name: conflictName })}
-              onPress={
-                busy
-                  ? null
-                  : () => void controller.submitConversion(s.conflict?.existingCustomerId ?? null)
-              }
-            />
-          }
-        />
-      ) : null}
+      <PhoneTakenBanner controller={controller} conflict={s.conflict} busy={busy} />
       {field('name')}
       {field('phone')}
       {field('addressLine1')}
       {shown('addressLine2') ? field('addressLine2') : null}
       {shown('notes') ? field('notes') : null}
       {moreRows.length > 0 ? (
-        <Pressable
-          testID="lead-convert-more"
-          accessibilityRole="button"
-          onPress={() => controller.toggleMore()}
-          style={styles.toggle}
-        >
-          <MaterialIcon
-            name={s.showMore ? 'expand-less' : 'expand-more'}
-            size={18}
-            color={scheme.onSurfaceVariant}
-          />
-          <Text style={[styles.toggleText, { color: scheme.onSurfaceVariant }]}>
-            {t(s.showMore ? 'fieldLeads.convert.hideMore' : 'fieldLeads.convert.showMore')}
-          </Text>
-        </Pressable>
+        <MoreFieldsToggle showMore={s.showMore} onToggle={() => controller.toggleMore()} />
       ) : null}
-      {s.showMore
-        ? moreRows.map((row) => (
-            <View
-              key={row.join('-')}
-              testID={`lead-convert-row-${row.join('-')}`}
-              style={styles.row}
-            >
-              {row.map((k) => (
-                <View key={k} style={styles.cell}>
-                  {field(k)}
-                </View>
-              ))}
-            </View>
-          ))
-        : null}
+      {s.showMore ? <MoreFieldRows rows={moreRows} field={field} /> : null}
     </FormSheetScaffold>
+  );
+}
+
+/** Offers the customer who already has this phone, to link the lead to instead. */
+function PhoneTakenBanner({
+  controller,
+  conflict,
+  busy,
+}: {
+  controller: ConvertLeadController;
+  conflict: ConvertLeadController['state']['conflict'];
+  busy: boolean;
+}) {
+  if (!conflict?.existingCustomerId) return null;
+  const conflictName = conflict.existingCustomerName ?? t('fieldLeads.convert.anotherCustomer');
+  return (
+    <InlineNoticeBanner
+      testID="lead-convert-phone-taken"
+      icon="warning-amber"
+      color={warningAmber}
+      text={t('fieldLeads.convert.phoneTakenNotice', { name: conflictName })}
+      action={
+        <IconTextButton
+          testID="lead-convert-link"
+          icon="link"
+          label={t('fieldLeads.convert.linkToExisting', { name: conflictName })}
+          onPress={
+            busy
+              ? null
+              : () => void controller.submitConversion(conflict.existingCustomerId ?? null)
+          }
+        />
+      }
+    />
+  );
+}
+
+/** The further customer fields, side by side in the rows the tenant's form gives them. */
+function MoreFieldRows({
+  rows,
+  field,
+}: {
+  rows: readonly (readonly ConvertFieldKey[])[];
+  field: (key: ConvertFieldKey) => ReactNode;
+}) {
+  return rows.map((row) => (
+    <View key={row.join('-')} testID={`lead-convert-row-${row.join('-')}`} style={styles.row}>
+      {row.map((k) => (
+        <View key={k} style={styles.cell}>
+          {field(k)}
+        </View>
+      ))}
+    </View>
+  ));
+}
+
+function MoreFieldsToggle({ showMore, onToggle }: { showMore: boolean; onToggle: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="lead-convert-more"
+      accessibilityRole="button"
+      onPress={onToggle}
+      style={styles.toggle}
+    >
+      <MaterialIcon
+        name={showMore ? 'expand-less' : 'expand-more'}
+        size={18}
+        color={scheme.onSurfaceVariant}
+      />
+      <Text style={[styles.toggleText, { color: scheme.onSurfaceVariant }]}>
+        {t(showMore ? 'fieldLeads.convert.hideMore' : 'fieldLeads.convert.showMore')}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -77,6 +77,20 @@ export function useSectionScroll() {
   return scroll;
 }
 
+/** The visit's controller for as long as the sheet is open; a save closes the sheet. */
+function useVisitController(
+  store: Store,
+  lead: FieldLead,
+  handle: OverlayHandle,
+  scrollToLostReason: () => void,
+): LeadVisitController {
+  const [controller] = useState<LeadVisitController>(() =>
+    visitControllerFor(store, lead, { scrollToLostReason, saved: () => handle.close(true) }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
 export function LeadVisitScreen({
   store,
   lead,
@@ -87,15 +101,8 @@ export function LeadVisitScreen({
   handle: OverlayHandle;
 }) {
   const scroll = useSectionScroll();
-  const [controller] = useState<LeadVisitController>(() =>
-    visitControllerFor(store, lead, {
-      scrollToLostReason: scroll.scrollToSection,
-      saved: () => handle.close(true),
-    }),
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useVisitController(store, lead, handle, scroll.scrollToSection);
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const lost = useLostReasonState(controller.lostReason);
   const busy = s.submitting;
   const name = leadDisplayName(lead, t);
   return (
@@ -111,51 +118,15 @@ export function LeadVisitScreen({
       onSubmit={() => void controller.submitLeadVisit()}
       scrollRef={scroll.attach}
     >
-      <InlineNoticeBanner
-        testID="lead-visit-proof-notice"
-        icon="verified-user"
-        color="#0EA5E9"
-        text={t('fieldLeads.visit.proofNotice')}
-      />
       <VisitPhotos controller={controller} photos={s.photos} busy={busy} />
-      {controller.converted ? (
-        <InlineNoticeBanner
-          testID="lead-visit-customer-notice"
-          icon={leadStatusIcon('converted')}
-          color={leadStatusColor('converted')}
-          text={t('fieldLeads.visit.alreadyCustomerNotice', {
-            name: trimToNull(lead.convertedCustomerName) ?? name,
-          })}
-        />
-      ) : (
-        <>
-          <FormSectionLabel text={t('fieldLeads.visit.outcomeLabel')} />
-          <View style={styles.wrap}>
-            {visitOutcomes.map((o) => (
-              <LeadChoiceChip
-                key={o}
-                testID={`lead-status-${o}`}
-                label={leadStatusLabel(o, t)}
-                color={leadStatusColor(o)}
-                icon={leadStatusIcon(o)}
-                selected={s.outcome === o}
-                onPress={busy ? null : () => controller.setOutcome(o)}
-              />
-            ))}
-          </View>
-          {controller.notInterested ? (
-            <View onLayout={(e) => scroll.placed(e.nativeEvent.layout.y)}>
-              <LostReasonField
-                value={lost}
-                onChoose={(r) => controller.lostReason.selectReason(r)}
-                onNoteChange={(n) => controller.lostReason.setNote(n)}
-                enabled={!busy}
-                required={controller.reasonRequired}
-              />
-            </View>
-          ) : null}
-        </>
-      )}
+      <VisitOutcome
+        controller={controller}
+        lead={lead}
+        name={name}
+        outcome={s.outcome}
+        busy={busy}
+        placed={scroll.placed}
+      />
       {!controller.notInterested ? (
         <VisitNextAction
           controller={controller}
@@ -164,9 +135,36 @@ export function LeadVisitScreen({
           busy={busy}
         />
       ) : null}
-      <DealValueField
+      <VisitValueAndNotes
+        controller={controller}
         currency={leadCurrency(store)}
-        value={s.dealValueText}
+        dealValueText={s.dealValueText}
+        notes={s.notes}
+        busy={busy}
+      />
+    </FormSheetScaffold>
+  );
+}
+
+/** What the deal may be worth, and the visit's notes. */
+function VisitValueAndNotes({
+  controller,
+  currency,
+  dealValueText,
+  notes,
+  busy,
+}: {
+  controller: LeadVisitController;
+  currency: string;
+  dealValueText: string;
+  notes: string;
+  busy: boolean;
+}) {
+  return (
+    <>
+      <DealValueField
+        currency={currency}
+        value={dealValueText}
         onChange={(text) => {
           if (!busy) controller.setDealValueText(text);
         }}
@@ -174,7 +172,7 @@ export function LeadVisitScreen({
       />
       <LeadTextField
         fieldKey="visit-notes"
-        value={s.notes}
+        value={notes}
         onChangeText={(text) => controller.setNotes(text)}
         label={t('fieldLeads.visit.notesLabel')}
         icon="notes"
@@ -185,11 +183,71 @@ export function LeadVisitScreen({
         errorText={null}
         enabled={!busy}
       />
-    </FormSheetScaffold>
+    </>
   );
 }
 
-/** The visit's proof photos: take one, add one from the gallery where allowed, remove one. */
+/** Who the lead already is as a customer, or the outcome chips with the reason a lost one needs. */
+function VisitOutcome({
+  controller,
+  lead,
+  name,
+  outcome,
+  busy,
+  placed,
+}: {
+  controller: LeadVisitController;
+  lead: FieldLead;
+  name: string;
+  outcome: LeadVisitController['state']['outcome'];
+  busy: boolean;
+  placed: (y: number) => void;
+}) {
+  const lost = useLostReasonState(controller.lostReason);
+  return controller.converted ? (
+    <InlineNoticeBanner
+      testID="lead-visit-customer-notice"
+      icon={leadStatusIcon('converted')}
+      color={leadStatusColor('converted')}
+      text={t('fieldLeads.visit.alreadyCustomerNotice', {
+        name: trimToNull(lead.convertedCustomerName) ?? name,
+      })}
+    />
+  ) : (
+    <>
+      <FormSectionLabel text={t('fieldLeads.visit.outcomeLabel')} />
+      <View style={styles.wrap}>
+        {visitOutcomes.map((o) => (
+          <LeadChoiceChip
+            key={o}
+            testID={`lead-status-${o}`}
+            label={leadStatusLabel(o, t)}
+            color={leadStatusColor(o)}
+            icon={leadStatusIcon(o)}
+            selected={outcome === o}
+            onPress={busy ? null : () => controller.setOutcome(o)}
+          />
+        ))}
+      </View>
+      {controller.notInterested ? (
+        <View onLayout={(e) => placed(e.nativeEvent.layout.y)}>
+          <LostReasonField
+            value={lost}
+            onChoose={(r) => controller.lostReason.selectReason(r)}
+            onNoteChange={(n) => controller.lostReason.setNote(n)}
+            enabled={!busy}
+            required={controller.reasonRequired}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The visit's proof photos under the notice of what they prove: take one, add one from the
+ * gallery where allowed, remove one.
+ */
 function VisitPhotos({
   controller,
   photos,
@@ -204,6 +262,12 @@ function VisitPhotos({
   const add = (source: LeadPhotoSource) => () => void controller.addVisitPhoto(source);
   return (
     <>
+      <InlineNoticeBanner
+        testID="lead-visit-proof-notice"
+        icon="verified-user"
+        color="#0EA5E9"
+        text={t('fieldLeads.visit.proofNotice')}
+      />
       <FormSectionLabel text={t('fieldLeads.visit.photosLabel', { count: photos.length })} />
       <View style={large ? styles.stacked : styles.sideBySide}>
         <View style={styles.half}>
