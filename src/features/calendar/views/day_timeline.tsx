@@ -1,7 +1,7 @@
 // The day's time axis: an hour is 64 points, the free gaps of the working hours sit under the timed
 // jobs and events, which share the width when they overlap; a job's tile turns red or amber by its
 // do-by date against today.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatClockRange } from '@/core/format';
@@ -200,6 +200,38 @@ function NoEndTile({
   );
 }
 
+/** A timed tile's text: the time (and, when short, the label) on one line, the label below. */
+function TimedTileBody({
+  first,
+  second,
+  icon,
+  pill,
+  colour,
+}: {
+  first: string;
+  second: string | null;
+  icon: ReactNode;
+  pill: ReactNode;
+  colour: string;
+}) {
+  return (
+    <View style={styles.tileBody}>
+      <View style={styles.firstLine}>
+        {icon}
+        <Text numberOfLines={1} style={[styles.time, { color: colour }]}>
+          {first}
+        </Text>
+        {pill}
+      </View>
+      {second !== null ? (
+        <Text numberOfLines={2} style={[styles.label, { color: colour }]}>
+          {second}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 function TimelineTile({
   item,
   frame,
@@ -248,20 +280,13 @@ function TimelineTile({
       style={[styles.tile, styles.withEnd, position, { backgroundColor: fill }]}
     >
       <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: accent }]} />
-      <View style={styles.tileBody}>
-        <View style={styles.firstLine}>
-          {icon}
-          <Text numberOfLines={1} style={[styles.time, { color: textColour }]}>
-            {tall ? time : `${time} · ${label}`}
-          </Text>
-          {pill}
-        </View>
-        {tall ? (
-          <Text numberOfLines={2} style={[styles.label, { color: textColour }]}>
-            {second}
-          </Text>
-        ) : null}
-      </View>
+      <TimedTileBody
+        first={tall ? time : `${time} · ${label}`}
+        second={tall ? second : null}
+        icon={icon}
+        pill={pill}
+        colour={textColour}
+      />
     </Pressable>
   );
 }
