@@ -13,6 +13,7 @@ import {
   homeRouteFor,
   isModuleEnabled,
   sessionControllerAtom,
+  type SessionUser,
 } from '@/features/auth';
 import { fieldLeadsProvider } from '@/features/field_leads';
 import { refreshMoreReads, shellTabsFor, type ShellView } from '@/features/home';
@@ -34,21 +35,20 @@ interface BenchRouter {
   back?: () => void;
 }
 
-/** The signed-in tab shell, as the tabs route shows it. */
-export function ShellLayout() {
-  const auth = useAtomSnapshot(authStateAtom);
-  const controller = useAtomSnapshot(sessionControllerAtom);
-  const user = auth.user;
-  const tabUser = useMemo(
-    () =>
-      user
-        ? {
-            mobileNavTabs: user.mobileNavTabs,
-            isModuleOn: (key: string) => isModuleEnabled(user, key),
-          }
-        : null,
-    [user],
-  );
+type TabUser = ReturnType<typeof shellTabUser>;
+
+function shellTabUser(user: SessionUser | null | undefined) {
+  return user
+    ? {
+        mobileNavTabs: user.mobileNavTabs,
+        isModuleOn: (key: string) => isModuleEnabled(user, key),
+      }
+    : null;
+}
+
+/** The user as the tab bar and the More tab see it, each kept while its own fields stay. */
+function useShellUsers(user: SessionUser | null | undefined) {
+  const tabUser = useMemo(() => shellTabUser(user), [user]);
   // Only a new name or photo draws the More tab again, not every other change of the user.
   const fullName = user?.fullName;
   const photoUrl = user?.photoUrl;
@@ -56,34 +56,24 @@ export function ShellLayout() {
     () => (fullName !== undefined ? { fullName, photoUrl } : null),
     [fullName, photoUrl],
   );
-  const retryWorkspaceLoad = useCallback(() => {
-    controller?.ensureSessionProfile(true).catch((error: unknown) => {
-      log(
-        'AUTH',
-        'warn',
-        `Workspace settings retry failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
-  }, [controller]);
+  return { tabUser, moreTabUser };
+}
+
+/** A ref that follows `value` after each render, for work that reads it when it runs. */
+function useLatestRef<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  }, [value]);
+  return ref;
+}
+
+/** The start-up work the shell runs once it shows, wired to this router, store and overlays. */
+function useShellStartUpWork(route: { readonly current: string }) {
   const store = useStore();
   const router = useRouter();
   const overlays = useOverlayStack();
-  const pathname = usePathname();
-  // Read when the work runs, not when this layout last rendered: the shell's own effect runs
-  // before this layout's, so values kept by an effect here would still be the previous ones.
-  const route = useRef(pathname);
-  useEffect(() => {
-    route.current = pathname;
-  }, [pathname]);
-  // The shell is ready only once its start-up work has put the user on their first tab.
-  useEffect(
-    () => () => {
-      setHomeShellReady(false);
-      dropPendingPushTap();
-    },
-    [],
-  );
-  const runStartUpWork = useCallback(
+  return useCallback(
     (shell: ShellView) =>
       startShellWork(shell, {
         currentRoute: () => route.current,
@@ -102,24 +92,34 @@ export function ShellLayout() {
         offerPhoneSetup: () =>
           offerSetupWizardOnce(store, (location) => router.push(location as never)),
       }),
-    [store, router, overlays],
+    [store, router, overlays, route],
   );
-  // The tab a technician opens most, ready before it is opened: its reads, its code, and (when the
-  // bar shows it) the tab itself, drawn hidden once the shell has gone idle.
-  const tabUserNow = useRef(tabUser);
-  useEffect(() => {
-    tabUserNow.current = tabUser;
-  }, [tabUser]);
+}
+
+/**
+ * The tab a technician opens most, ready before it is opened: its reads, its code, and (when the
+ * bar shows it) the tab itself, drawn hidden once the shell has gone idle.
+ */
+function usePreparedJobListTab(tabUser: TabUser, route: { readonly current: string }) {
+  const store = useStore();
+  const router = useRouter();
+  const tabUserNow = useLatestRef(tabUser);
   useEffect(
     () =>
       prepareJobListTab(store, () => {
         const shown = shellTabsFor(tabUserNow.current).some((tab) => tab.route === jobsTabRoute);
         if (shown && route.current !== jobsTabRoute) router.prefetch(jobsTabRoute);
       }),
-    [store, router],
+    [store, router, tabUserNow, route],
   );
-  // A bench page moves the way the app's own buttons do, through this router, so its timings keep
-  // the shell as a technician's taps do; a page that did not ask for the hook gets nothing.
+}
+
+/**
+ * A bench page moves the way the app's own buttons do, through this router, so its timings keep
+ * the shell as a technician's taps do; a page that did not ask for the hook gets nothing.
+ */
+function useBenchRouter() {
+  const router = useRouter();
   useEffect(() => {
     const bench = (globalThis as { __quillmereBenchRouter?: BenchRouter }).__quillmereBenchRouter;
     if (!bench) return undefined;
@@ -130,6 +130,11 @@ export function ShellLayout() {
       delete bench.back;
     };
   }, [router]);
+}
+
+/** What the More and leads tabs ask of the store when they are opened. */
+function useShellTabReads() {
+  const store = useStore();
   const refreshMoreMenu = useCallback(() => {
     store.set(storeVersionProvider);
     refreshMoreReads(store);
@@ -140,6 +145,39 @@ export function ShellLayout() {
     () => void store.get(fieldLeadsProvider).loadFieldLeadList(),
     [store],
   );
+  return { refreshMoreMenu, fieldLeadsLoaded, loadFieldLeads };
+}
+
+/** The signed-in tab shell, as the tabs route shows it. */
+export function ShellLayout() {
+  const auth = useAtomSnapshot(authStateAtom);
+  const controller = useAtomSnapshot(sessionControllerAtom);
+  const user = auth.user;
+  const { tabUser, moreTabUser } = useShellUsers(user);
+  const retryWorkspaceLoad = useCallback(() => {
+    controller?.ensureSessionProfile(true).catch((error: unknown) => {
+      log(
+        'AUTH',
+        'warn',
+        `Workspace settings retry failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+  }, [controller]);
+  // Read when the work runs, not when this layout last rendered: the shell's own effect runs
+  // before this layout's, so values kept by an effect here would still be the previous ones.
+  const route = useLatestRef(usePathname());
+  // The shell is ready only once its start-up work has put the user on their first tab.
+  useEffect(
+    () => () => {
+      setHomeShellReady(false);
+      dropPendingPushTap();
+    },
+    [],
+  );
+  const runStartUpWork = useShellStartUpWork(route);
+  usePreparedJobListTab(tabUser, route);
+  useBenchRouter();
+  const { refreshMoreMenu, fieldLeadsLoaded, loadFieldLeads } = useShellTabReads();
   return (
     <SessionHomeShell
       user={tabUser}

@@ -170,15 +170,8 @@ function Spinner() {
   );
 }
 
-function CalendarBody({
-  state,
-  controller,
-  store,
-  ui,
-}: Parts & { store: JotaiStore; ui: CalendarUi }) {
-  const lookup = (day: Date) => dayOf(state, day);
-  const retry = () => void controller.reloadVisibleWeeks();
-  const openDay = (day: Date) => void controller.openDay(day);
+/** The jobs without a day, above the calendar; kept by its key wherever the view puts it. */
+function useNoDayBlock(state: MyCalendarState, store: JotaiStore, ui: CalendarUi) {
   // Kept across draws and views (by its key, wherever the view puts it), so the block above the
   // calendar is not drawn again on a switch of view.
   const { today } = state;
@@ -191,20 +184,23 @@ function CalendarBody({
     [store, ui],
   );
   const noDay = slotForDay(state, state.selected).value?.noDay ?? [];
-  const noDayBlock =
-    noDay.length > 0 ? (
-      <NoDayBlock
-        key="no-day"
-        jobs={noDay}
-        today={today}
-        canChangeDay={calendarUserFacts(store).canChangeDay}
-        onOpen={openNoDayJob}
-        onPickDay={pickNoDayJob}
-      />
-    ) : null;
-  const failure = (error: unknown) => (
-    <LoadFailurePanel title={t('calendar.loadFailed')} error={error} onRetry={retry} />
-  );
+  return noDay.length > 0 ? (
+    <NoDayBlock
+      key="no-day"
+      jobs={noDay}
+      today={today}
+      canChangeDay={calendarUserFacts(store).canChangeDay}
+      onOpen={openNoDayJob}
+      onPickDay={pickNoDayJob}
+    />
+  ) : null;
+}
+
+/** The day view's strip and page, kept (hidden) under the other views once they have been drawn. */
+function useKeptDayParts(
+  { state, controller, store, ui }: Parts & { store: JotaiStore; ui: CalendarUi },
+  failure: (error: unknown) => ReactNode,
+) {
   // Once drawn, the day view stays (hidden) under the week and the month: the day page is the
   // largest tree of the screen, and a switch of view would otherwise unmount it and mount it again.
   const [dayDrawn, setDayDrawn] = useState(state.view === 'day');
@@ -217,61 +213,94 @@ function CalendarBody({
         {part}
       </KeptView>
     ) : null;
-  const strip = kept('day-strip', dayParts?.strip);
-  const page = kept('day-page', dayParts?.page);
-  if (state.view === 'month') {
-    const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
-    const failed = slots.filter((s) => !s.value && slotFailure(s));
-    if (failed.length > 0 && !slots.some((s) => s.value))
-      return (
-        <>
-          {strip}
-          {noDayBlock}
-          {page}
-          {failure(failed[0]!.error)}
-        </>
-      );
+  return { strip: kept('day-strip', dayParts?.strip), page: kept('day-page', dayParts?.page) };
+}
+
+interface ViewContent {
+  state: MyCalendarState;
+  strip: ReactNode;
+  noDayBlock: ReactNode;
+  page: ReactNode;
+  failure: (error: unknown) => ReactNode;
+  lookup: (day: Date) => ReturnType<typeof dayOf>;
+  openDay: (day: Date) => void;
+  retry: () => void;
+}
+
+// The views' contents are plain calls, not components of their own, so the kept day parts stay
+// at the same place in the tree on a switch of view.
+function monthContent({
+  state,
+  strip,
+  noDayBlock,
+  page,
+  failure,
+  lookup,
+  openDay,
+  retry,
+}: ViewContent) {
+  const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
+  const failed = slots.filter((s) => !s.value && slotFailure(s));
+  if (failed.length > 0 && !slots.some((s) => s.value))
     return (
       <>
         {strip}
         {noDayBlock}
         {page}
-        {failed.length > 0 ? (
-          <KeptCopyBanner updatedAt={null} error={failed[0]!.error} onRetry={retry} />
-        ) : null}
-        <MonthGrid
-          selected={state.selected}
-          today={state.today}
-          dayOf={lookup}
-          onOpenDay={openDay}
-        />
+        {failure(failed[0]!.error)}
       </>
     );
-  }
+  return (
+    <>
+      {strip}
+      {noDayBlock}
+      {page}
+      {failed.length > 0 ? (
+        <KeptCopyBanner updatedAt={null} error={failed[0]!.error} onRetry={retry} />
+      ) : null}
+      <MonthGrid selected={state.selected} today={state.today} dayOf={lookup} onOpenDay={openDay} />
+    </>
+  );
+}
+
+function weekContent({ state, strip, noDayBlock, page, failure, lookup, openDay }: ViewContent) {
   const slot = slotForDay(state, state.selected);
-  if (state.view === 'week') {
-    if (!slot.value)
-      return (
-        <>
-          {strip}
-          {page}
-          {slotFailure(slot) ? failure(slot.error) : <Spinner />}
-        </>
-      );
+  if (!slot.value)
     return (
       <>
         {strip}
-        {noDayBlock}
         {page}
-        <WeekGrid
-          weekStart={startOfWeek(state.selected)}
-          today={state.today}
-          dayOf={lookup}
-          onOpenDay={openDay}
-        />
+        {slotFailure(slot) ? failure(slot.error) : <Spinner />}
       </>
     );
-  }
+  return (
+    <>
+      {strip}
+      {noDayBlock}
+      {page}
+      <WeekGrid
+        weekStart={startOfWeek(state.selected)}
+        today={state.today}
+        dayOf={lookup}
+        onOpenDay={openDay}
+      />
+    </>
+  );
+}
+
+function CalendarBody(props: Parts & { store: JotaiStore; ui: CalendarUi }) {
+  const { state, controller, store, ui } = props;
+  const lookup = (day: Date) => dayOf(state, day);
+  const retry = () => void controller.reloadVisibleWeeks();
+  const openDay = (day: Date) => void controller.openDay(day);
+  const noDayBlock = useNoDayBlock(state, store, ui);
+  const failure = (error: unknown) => (
+    <LoadFailurePanel title={t('calendar.loadFailed')} error={error} onRetry={retry} />
+  );
+  const { strip, page } = useKeptDayParts(props, failure);
+  const content = { state, strip, noDayBlock, page, failure, lookup, openDay, retry };
+  if (state.view === 'month') return monthContent(content);
+  if (state.view === 'week') return weekContent(content);
   return (
     <>
       {strip}

@@ -1,7 +1,7 @@
 // The day's time axis: an hour is 64 points, the free gaps of the working hours sit under the timed
 // jobs and events, which share the width when they overlap; a job's tile turns red or amber by its
 // do-by date against today.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatClockRange } from '@/core/format';
@@ -120,22 +120,11 @@ export function DayTimeline({ day, today, onJob, onEvent }: DayTimelineProps) {
   );
 }
 
-function TimelineTile({
-  item,
-  frame,
-  today,
-  onPress,
-}: {
-  item: TimedItem;
-  frame: ReturnType<typeof tileFrame>;
-  today: Date;
-  onPress: () => void;
-}) {
-  const { scheme, tokens } = useUiTheme();
-  const { job, event } = item;
-  const time = formatClockRange(item.start, item.end);
-  const label = job ? headline(job) : (event?.title ?? '');
-  const tone = job?.doBy ? doByToneFor(job.doBy, job.isPastDoBy, today) : 'normal';
+type UiTheme = ReturnType<typeof useUiTheme>;
+
+/** A tile's colours: a job's by its do-by tone, an event's quieter. */
+function tileColours(job: CalendarJob | null | undefined, tone: DoByTone, ui: UiTheme) {
+  const { scheme, tokens } = ui;
   const accent = !job
     ? scheme.onSurfaceVariant
     : tone === 'past'
@@ -149,7 +138,13 @@ function TimelineTile({
   const textColour = job
     ? readableShadeOver(tokens.primary, [tokens.card], 0.12)
     : scheme.onSurface;
-  const spoken = [
+  return { accent, fill, textColour };
+}
+
+/** What a screen reader says for a tile: its time, what it is, where, and its marks. */
+function tileSpokenLabel(item: TimedItem, time: string, label: string, tone: DoByTone) {
+  const { job, event } = item;
+  return [
     time,
     item.end === null ? t('calendar.noEnd') : null,
     label,
@@ -160,41 +155,123 @@ function TimelineTile({
   ]
     .filter((part): part is string => Boolean(part))
     .join(', ');
+}
+
+interface TilePress {
+  testID: string;
+  accessibilityRole: 'button';
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+/** A timed item without an end: one outlined line, marked as having no end. */
+function NoEndTile({
+  press,
+  position,
+  accent,
+  isEvent,
+  text,
+}: {
+  press: TilePress;
+  position: { left: number; width: number; top: number; height: number };
+  accent: string;
+  isEvent: boolean;
+  text: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      {...press}
+      style={[
+        styles.tile,
+        styles.noEnd,
+        position,
+        { backgroundColor: tokens.card, borderColor: withOpacity(accent, 0.7) },
+      ]}
+    >
+      <MaterialIcon name={isEvent ? 'event' : 'schedule'} size={16} color={accent} />
+      <Text numberOfLines={1} style={[styles.noEndText, { color: scheme.onSurface }]}>
+        {text}
+      </Text>
+      <Text style={[styles.noEndMark, { color: scheme.onSurfaceVariant }]}>
+        {t('calendar.noEnd')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A timed tile's text: the time (and, when short, the label) on one line, the label below. */
+function TimedTileBody({
+  first,
+  second,
+  icon,
+  pill,
+  colour,
+}: {
+  first: string;
+  second: string | null;
+  icon: ReactNode;
+  pill: ReactNode;
+  colour: string;
+}) {
+  return (
+    <View style={styles.tileBody}>
+      <View style={styles.firstLine}>
+        {icon}
+        <Text numberOfLines={1} style={[styles.time, { color: colour }]}>
+          {first}
+        </Text>
+        {pill}
+      </View>
+      {second !== null ? (
+        <Text numberOfLines={2} style={[styles.label, { color: colour }]}>
+          {second}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function TimelineTile({
+  item,
+  frame,
+  today,
+  onPress,
+}: {
+  item: TimedItem;
+  frame: ReturnType<typeof tileFrame>;
+  today: Date;
+  onPress: () => void;
+}) {
+  const ui = useUiTheme();
+  const { job, event } = item;
+  const time = formatClockRange(item.start, item.end);
+  const label = job ? headline(job) : (event?.title ?? '');
+  const tone = job?.doBy ? doByToneFor(job.doBy, job.isPastDoBy, today) : 'normal';
+  const { accent, fill, textColour } = tileColours(job, tone, ui);
   const position = { left: frame.left, width: frame.width, top: frame.top, height: frame.height };
+  const testID = `calendar-tile-${timedItemId(item)}`;
+  const press: TilePress = {
+    testID,
+    accessibilityRole: 'button',
+    accessibilityLabel: tileSpokenLabel(item, time, label, tone),
+    onPress,
+  };
+  if (item.end === null)
+    return (
+      <NoEndTile
+        press={press}
+        position={position}
+        accent={accent}
+        isEvent={!!event}
+        text={`${time} · ${label}`}
+      />
+    );
   const icon = event ? <MaterialIcon name="event" size={16} color={accent} /> : null;
   const pill =
     job && isOffered(job) ? (
-      <StatusPill text={t('calendar.newMark')} color={tokens.primary} />
+      <StatusPill text={t('calendar.newMark')} color={ui.tokens.primary} />
     ) : null;
-  const testID = `calendar-tile-${timedItemId(item)}`;
-  const press = {
-    testID,
-    accessibilityRole: 'button' as const,
-    accessibilityLabel: spoken,
-    onPress,
-  };
-
-  if (item.end === null) {
-    return (
-      <Pressable
-        {...press}
-        style={[
-          styles.tile,
-          styles.noEnd,
-          position,
-          { backgroundColor: tokens.card, borderColor: withOpacity(accent, 0.7) },
-        ]}
-      >
-        <MaterialIcon name={event ? 'event' : 'schedule'} size={16} color={accent} />
-        <Text numberOfLines={1} style={[styles.noEndText, { color: scheme.onSurface }]}>
-          {`${time} · ${label}`}
-        </Text>
-        <Text style={[styles.noEndMark, { color: scheme.onSurfaceVariant }]}>
-          {t('calendar.noEnd')}
-        </Text>
-      </Pressable>
-    );
-  }
   const tall = frame.height - 8 >= 44;
   const second = job?.area ? `${label} · ${job.area}` : label;
   return (
@@ -203,20 +280,13 @@ function TimelineTile({
       style={[styles.tile, styles.withEnd, position, { backgroundColor: fill }]}
     >
       <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: accent }]} />
-      <View style={styles.tileBody}>
-        <View style={styles.firstLine}>
-          {icon}
-          <Text numberOfLines={1} style={[styles.time, { color: textColour }]}>
-            {tall ? time : `${time} · ${label}`}
-          </Text>
-          {pill}
-        </View>
-        {tall ? (
-          <Text numberOfLines={2} style={[styles.label, { color: textColour }]}>
-            {second}
-          </Text>
-        ) : null}
-      </View>
+      <TimedTileBody
+        first={tall ? time : `${time} · ${label}`}
+        second={tall ? second : null}
+        icon={icon}
+        pill={pill}
+        colour={textColour}
+      />
     </Pressable>
   );
 }

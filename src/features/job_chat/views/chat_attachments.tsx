@@ -161,6 +161,115 @@ function useBytesUri(bytes: Uint8Array | null, mime: string): string | null {
   return uri;
 }
 
+/** A voice note on its way: its state, its length, and (on the web) whether it is still sending. */
+function PendingAudioRow({
+  attachment,
+  failed,
+  phoneSendState,
+}: {
+  attachment: PendingChatAttachment;
+  failed: boolean;
+  phoneSendState: PhoneSendState | null;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={styles.audioRow} testID="chat-pending-audio">
+      {failed ? (
+        <MaterialIcon name="error-outline" size={22} color={scheme.error} />
+      ) : phoneSendState === 'waiting' ? (
+        <MaterialIcon name="schedule" size={22} color={tokens.warningText} />
+      ) : (
+        <ActivityIndicator size="small" color={tokens.primary} />
+      )}
+      <MaterialIcon name="mic" size={16} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+        {attachment.durationMs !== null ? formatRecordingTime(attachment.durationMs) : ''}
+      </Text>
+      <View style={styles.grow} />
+      {phoneSendState === null ? (
+        <Text style={[styles.small, { color: failed ? scheme.error : scheme.onSurfaceVariant }]}>
+          {t(failed ? 'jobs.chat.uploadFailed' : 'jobs.chat.sending')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** What sits under the dimming: the local picture, a video mark, or the file's name. */
+function PendingBase({
+  attachment,
+  localImage,
+  broken,
+  onBroken,
+}: {
+  attachment: PendingChatAttachment;
+  localImage: string | null;
+  broken: boolean;
+  onBroken: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (localImage && !broken)
+    return (
+      <Image
+        source={{ uri: localImage }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        onError={onBroken}
+      />
+    );
+  if (attachment.mimeType.startsWith('video/'))
+    return <MaterialIcon name="videocam" size={36} color="rgba(255,255,255,0.5)" />;
+  if (!localImage)
+    return (
+      <Text numberOfLines={1} style={[styles.fileName, { color: scheme.onSurface }]}>
+        {attachment.fileName}
+      </Text>
+    );
+  return null;
+}
+
+/** The mark over the dimming: waiting, sending, failed (tap to retry) or the upload's progress. */
+function PendingCentre({
+  fraction,
+  compressing,
+  sendFailed,
+  phoneSendState,
+}: {
+  fraction: number | null;
+  compressing: boolean;
+  sendFailed: boolean;
+  phoneSendState: PhoneSendState | null;
+}) {
+  if (phoneSendState === 'waiting' || phoneSendState === 'sending')
+    return (
+      <MaterialIcon
+        name={phoneSendState === 'waiting' ? 'schedule' : 'cloud-upload'}
+        size={30}
+        color="#FFFFFF"
+      />
+    );
+  if (phoneSendState === 'couldNotSend')
+    return <MaterialIcon name="error-outline" size={30} color="#FFFFFF" />;
+  if (sendFailed)
+    return (
+      <View style={styles.centre}>
+        <MaterialIcon name="refresh" size={30} color="#FFFFFF" />
+        <Text style={styles.overlayText}>{t('jobs.chat.tapToRetry')}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color="#FFFFFF" />
+      {fraction !== null ? (
+        <Text testID="chat-upload-percent" style={styles.overlayText}>
+          {`${Math.round(fraction * 100)}%`}
+        </Text>
+      ) : null}
+      {compressing ? <Text style={styles.overlayText}>{t('jobs.chat.compressing')}</Text> : null}
+    </View>
+  );
+}
+
 export function PendingAttachmentPreview({
   attachment,
   fraction,
@@ -174,86 +283,18 @@ export function PendingAttachmentPreview({
   sendFailed: boolean;
   phoneSendState: PhoneSendState | null;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const failed = sendFailed || phoneSendState === 'couldNotSend';
   const mime = attachment.mimeType;
   const imageUri = useBytesUri(mime.startsWith('image/') ? attachment.bytes : null, mime);
   const [broken, setBroken] = useState(false);
-  if (mime.startsWith('audio/')) {
+  if (mime.startsWith('audio/'))
     return (
-      <View style={styles.audioRow} testID="chat-pending-audio">
-        {failed ? (
-          <MaterialIcon name="error-outline" size={22} color={scheme.error} />
-        ) : phoneSendState === 'waiting' ? (
-          <MaterialIcon name="schedule" size={22} color={tokens.warningText} />
-        ) : (
-          <ActivityIndicator size="small" color={tokens.primary} />
-        )}
-        <MaterialIcon name="mic" size={16} color={scheme.onSurfaceVariant} />
-        <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
-          {attachment.durationMs !== null ? formatRecordingTime(attachment.durationMs) : ''}
-        </Text>
-        <View style={styles.grow} />
-        {phoneSendState === null ? (
-          <Text style={[styles.small, { color: failed ? scheme.error : scheme.onSurfaceVariant }]}>
-            {t(failed ? 'jobs.chat.uploadFailed' : 'jobs.chat.sending')}
-          </Text>
-        ) : null}
-      </View>
+      <PendingAudioRow attachment={attachment} failed={failed} phoneSendState={phoneSendState} />
     );
-  }
   const localImage = mime.startsWith('image/') ? (imageUri ?? attachment.localPath) : null;
-  let base;
-  if (localImage && !broken)
-    base = (
-      <Image
-        source={{ uri: localImage }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        onError={() => setBroken(true)}
-      />
-    );
-  else if (mime.startsWith('video/'))
-    base = <MaterialIcon name="videocam" size={36} color="rgba(255,255,255,0.5)" />;
-  else if (!localImage)
-    base = (
-      <Text numberOfLines={1} style={[styles.fileName, { color: scheme.onSurface }]}>
-        {attachment.fileName}
-      </Text>
-    );
-  else base = null;
   const isVideo = mime.startsWith('video/');
   const plainBox = !localImage && !isVideo;
-  let centre;
-  if (phoneSendState === 'waiting' || phoneSendState === 'sending')
-    centre = (
-      <MaterialIcon
-        name={phoneSendState === 'waiting' ? 'schedule' : 'cloud-upload'}
-        size={30}
-        color="#FFFFFF"
-      />
-    );
-  else if (phoneSendState === 'couldNotSend')
-    centre = <MaterialIcon name="error-outline" size={30} color="#FFFFFF" />;
-  else if (sendFailed)
-    centre = (
-      <View style={styles.centre}>
-        <MaterialIcon name="refresh" size={30} color="#FFFFFF" />
-        <Text style={styles.overlayText}>{t('jobs.chat.tapToRetry')}</Text>
-      </View>
-    );
-  else
-    centre = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
-        {fraction !== null ? (
-          <Text testID="chat-upload-percent" style={styles.overlayText}>
-            {`${Math.round(fraction * 100)}%`}
-          </Text>
-        ) : null}
-        {compressing ? <Text style={styles.overlayText}>{t('jobs.chat.compressing')}</Text> : null}
-      </View>
-    );
   return (
     <View
       testID="chat-pending-preview"
@@ -263,9 +304,21 @@ export function PendingAttachmentPreview({
         plainBox ? { backgroundColor: withOpacity(scheme.primary, 0.1) } : null,
       ]}
     >
-      {base}
+      <PendingBase
+        attachment={attachment}
+        localImage={localImage}
+        broken={broken}
+        onBroken={() => setBroken(true)}
+      />
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      <View style={[StyleSheet.absoluteFill, styles.centreFill]}>{centre}</View>
+      <View style={[StyleSheet.absoluteFill, styles.centreFill]}>
+        <PendingCentre
+          fraction={fraction}
+          compressing={compressing}
+          sendFailed={sendFailed}
+          phoneSendState={phoneSendState}
+        />
+      </View>
     </View>
   );
 }

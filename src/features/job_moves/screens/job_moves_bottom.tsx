@@ -24,6 +24,7 @@ import {
   showsWorkStatusSection,
   useAttendanceToday,
   isJobOpenToUser,
+  type OfflineWaitingItem,
 } from '@/features/job_core';
 import { jobStagesFor } from '../model/job_stages';
 import { detailSectionTitle } from '../model/detail_section_titles';
@@ -39,24 +40,17 @@ import type { DocumentEditorOpeners } from './requirement_fix';
 import { movePhotoKinds, useJobMoves } from './use_job_moves';
 import { workStatusColour } from '../model/work_status_colour';
 
-export function JobMovesBottom({
-  jobId,
-  editors,
-}: {
-  jobId: string;
-  editors?: DocumentEditorOpeners;
-}) {
-  const store = useStore();
-  const router = useRouter();
-  const snackbar = useSnackbarHost();
-  const moves = useJobMoves(jobId, editors);
-  const controller = useAtomValue(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
-  const attendance = useAttendanceToday();
-  const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
-  const stack = useOverlayStack();
+type JobMoves = ReturnType<typeof useJobMoves>;
+type DetailState = NonNullable<ReturnType<typeof useJobDetailState>>;
+type CardFacts = Parameters<typeof buildDetailNextStepCard>[0];
+type CardActions = Parameters<typeof buildDetailNextStepCard>[1];
+
+/** A waiting move that left the outbox (sent or refused): the page reads what the office has now. */
+function useReloadWhenWaitingMoveLeaves(
+  jobId: string,
+  controller: { loadJobDetail(): Promise<unknown> } | null | undefined,
+) {
   const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
-  // A waiting move that left the outbox (sent or refused): the page reads what the office has now.
   const lastWaitingRow = useRef<string | null>(null);
   useEffect(() => {
     const row = waitingMove?.rowId ?? null;
@@ -64,8 +58,16 @@ export function JobMovesBottom({
       void controller?.loadJobDetail();
     lastWaitingRow.current = row;
   }, [controller, waitingMove]);
+}
+
+/** What the next-step card is built from: the job, its gate, its stages and the tenant's layout. */
+function nextStepFacts(
+  moves: JobMoves,
+  state: DetailState,
+  doneForToday: boolean,
+): CardFacts | null {
   const { detail, user, gate } = moves;
-  if (!state || !detail || !gate || isOpenBroadcastJob(detail.job)) return null;
+  if (!detail || !gate) return null;
   const layout = jobFieldLayoutOrDefault(user ?? undefined);
   const stages = jobStagesFor({
     detail,
@@ -77,72 +79,114 @@ export function JobMovesBottom({
     requirementGroup: moves.nextGroup,
     useRequirements: true,
   });
-  const card = buildDetailNextStepCard(
-    {
-      detail,
-      gate,
-      isTechnician: !!user && isTechnicianRole(user),
-      doneForToday: attendance.doneForToday,
-      workStatusShown: showsWorkStatusSection(user ?? undefined),
-      photosShown: isJobSectionShown(layout, 'photos'),
-      paymentsShown: showsPaymentsSection(user ?? undefined),
-      openToUser: isJobOpenToUser(detail.job, user),
-      stages,
-      statuses: moves.statuses,
-      buttons: moves.buttons,
-      photoKinds: movePhotoKinds(detail, user),
-      nextGroup: moves.nextGroup,
-      currentStatus: moves.currentStatus,
-      statusSectionLabel: detailSectionTitle(layout, 'workStatusSection'),
-      statusColour: workStatusColour(moves.currentStatus, '#9e9e9e'),
-      workingOffline: moves.workingOffline,
-      busyAction: moves.busyAction,
-      saving: state.saving,
-      photoUploading: state.photoUploading,
-      dueTotal: dueTotal(state),
-      currency: user?.currencyCode || 'INR',
-      barPhotoButton: user?.jobBarPhotoButton ?? true,
+  return {
+    detail,
+    gate,
+    isTechnician: !!user && isTechnicianRole(user),
+    doneForToday,
+    workStatusShown: showsWorkStatusSection(user ?? undefined),
+    photosShown: isJobSectionShown(layout, 'photos'),
+    paymentsShown: showsPaymentsSection(user ?? undefined),
+    openToUser: isJobOpenToUser(detail.job, user),
+    stages,
+    statuses: moves.statuses,
+    buttons: moves.buttons,
+    photoKinds: movePhotoKinds(detail, user),
+    nextGroup: moves.nextGroup,
+    currentStatus: moves.currentStatus,
+    statusSectionLabel: detailSectionTitle(layout, 'workStatusSection'),
+    statusColour: workStatusColour(moves.currentStatus, '#9e9e9e'),
+    workingOffline: moves.workingOffline,
+    busyAction: moves.busyAction,
+    saving: state.saving,
+    photoUploading: state.photoUploading,
+    dueTotal: dueTotal(state),
+    currency: user?.currencyCode || 'INR',
+    barPhotoButton: user?.jobBarPhotoButton ?? true,
+  };
+}
+
+/** The next-step card's taps, bound to this page's store, sheets and snackbars. */
+function useNextStepActions(jobId: string, moves: JobMoves, state: DetailState | null) {
+  const store = useStore();
+  const router = useRouter();
+  const snackbar = useSnackbarHost();
+  const stack = useOverlayStack();
+  const attendance = useAttendanceToday();
+  const actions: CardActions = {
+    addPhotos: () => void addJobPhotoTo({ store, stack, snackbars: snackbar, jobId }, null),
+    collect: () => {
+      const showError = (message: string) => showErrorSnackbar(snackbar, message);
+      if (state?.saving || blockedUntilCheckIn(attendance, showError)) return;
+      void openJobPaymentSheet(stack, { jobId, collection: null, collectDues: true });
     },
-    {
-      addPhotos: () => void addJobPhotoTo({ store, stack, snackbars: snackbar, jobId }, null),
-      collect: () => {
-        const showError = (message: string) => showErrorSnackbar(snackbar, message);
-        if (state.saving || blockedUntilCheckIn(attendance, showError)) return;
-        void openJobPaymentSheet(stack, { jobId, collection: null, collectDues: true });
-      },
-      goToAttendance: () => router.push('/attendance' as never),
-      steerOrChangeStatus: moves.steerOrChangeStatus,
-      runButton: moves.runButton,
-      showRequirements: moves.showRequirements,
-      showError: (message) => showErrorSnackbar(snackbar, message),
-      startUpgrade: () => void startClientUpgrade(store.get(inAppUpdateServiceProvider), snackbar),
-    },
-  );
+    goToAttendance: () => router.push('/attendance' as never),
+    steerOrChangeStatus: moves.steerOrChangeStatus,
+    runButton: moves.runButton,
+    showRequirements: moves.showRequirements,
+    showError: (message) => showErrorSnackbar(snackbar, message),
+    startUpgrade: () => void startClientUpgrade(store.get(inAppUpdateServiceProvider), snackbar),
+  };
+  return { actions, doneForToday: attendance.doneForToday };
+}
+
+/** The card of a move the office refused, with its ways on: keep the office's, change, retry. */
+function RefusedMoveConflict({
+  refused,
+  job,
+  moves,
+}: {
+  refused: OfflineWaitingItem;
+  job: { jobNumber: string; workStatusId?: string | null };
+  moves: JobMoves;
+}) {
+  const store = useStore();
   const sender = store.get(outboxSenderProvider);
   return (
+    <MoveConflictCard
+      item={refused}
+      jobNumber={job.jobNumber}
+      statuses={moves.statuses}
+      busy={moves.conflictBusy}
+      actions={{
+        keep: () => {
+          if (!sender || moves.conflictBusy) return;
+          // The row goes; the job stays where the office has it.
+          sender.deleteOutboxRow(refused.rowId).catch(() => undefined);
+        },
+        changeAgain: () =>
+          moves.showWorkStatusSheet(
+            job.workStatusId ?? refused.conflict.currentWorkStatusId,
+            refused.rowId,
+          ),
+        retry: sender ? () => moves.retryRefusedMove(refused.rowId) : null,
+        openWaiting: moves.openWaitingToSend,
+      }}
+    />
+  );
+}
+
+export function JobMovesBottom({
+  jobId,
+  editors,
+}: {
+  jobId: string;
+  editors?: DocumentEditorOpeners;
+}) {
+  const router = useRouter();
+  const moves = useJobMoves(jobId, editors);
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  const state = useJobDetailState(controller);
+  const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
+  useReloadWhenWaitingMoveLeaves(jobId, controller);
+  const { actions, doneForToday } = useNextStepActions(jobId, moves, state);
+  const { detail } = moves;
+  if (!state || !detail || !moves.gate || isOpenBroadcastJob(detail.job)) return null;
+  const facts = nextStepFacts(moves, state, doneForToday);
+  const card = facts ? buildDetailNextStepCard(facts, actions) : null;
+  return (
     <View testID="job-moves-bottom">
-      {refused ? (
-        <MoveConflictCard
-          item={refused}
-          jobNumber={detail.job.jobNumber}
-          statuses={moves.statuses}
-          busy={moves.conflictBusy}
-          actions={{
-            keep: () => {
-              if (!sender || moves.conflictBusy) return;
-              // The row goes; the job stays where the office has it.
-              sender.deleteOutboxRow(refused.rowId).catch(() => undefined);
-            },
-            changeAgain: () =>
-              moves.showWorkStatusSheet(
-                detail.job.workStatusId ?? refused.conflict.currentWorkStatusId,
-                refused.rowId,
-              ),
-            retry: sender ? () => moves.retryRefusedMove(refused.rowId) : null,
-            openWaiting: moves.openWaitingToSend,
-          }}
-        />
-      ) : null}
+      {refused ? <RefusedMoveConflict refused={refused} job={detail.job} moves={moves} /> : null}
       <SavedWritesBar
         jobId={jobId}
         pathPrefixes={[]}

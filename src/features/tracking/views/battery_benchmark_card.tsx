@@ -18,6 +18,81 @@ import {
 const b = (key: string, args?: Record<string, unknown>) =>
   t(`gps.diagnostics.benchmark.${key}`, args);
 
+/** The run's pass or fail against the target, and whether it was long enough to count. */
+function BenchmarkBadges({ result, muted }: { result: BenchmarkResult; muted: string }) {
+  return (
+    <View style={styles.badges}>
+      {benchmarkPasses(result) ? (
+        <DiagnosticsBadge
+          testID="benchmark-pass"
+          text={b('badgePass')}
+          color={trackingColors.good}
+        />
+      ) : (
+        <DiagnosticsBadge
+          testID="benchmark-fail"
+          text={b('badgeFail')}
+          color={trackingColors.red}
+        />
+      )}
+      <Text style={[styles.target, { color: muted }]}>{b('target')}</Text>
+      {!isValidRun(result) ? (
+        <DiagnosticsBadge
+          testID="benchmark-invalid"
+          text={b('badgeInvalid')}
+          color={trackingColors.attention}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A finished run: its length, the battery before and after, the drain, and its verdict. */
+function BenchmarkResultBlock({ result, muted }: { result: BenchmarkResult; muted: string }) {
+  return (
+    <View style={styles.result} testID="benchmark-result">
+      <Divider />
+      <View style={styles.gap8} />
+      <DiagnosticsValueRow
+        testID="benchmark-duration"
+        label={b('durationLabel')}
+        value={b('durationValue', { minutes: result.minutes })}
+      />
+      <DiagnosticsValueRow
+        testID="benchmark-start-level"
+        label={b('startLevelLabel')}
+        value={`${result.startLevel}%`}
+      />
+      <DiagnosticsValueRow
+        testID="benchmark-end-level"
+        label={b('endLevelLabel')}
+        value={`${result.endLevel}%`}
+      />
+      <DiagnosticsValueRow
+        testID="benchmark-total"
+        label={b('totalDrainLabel')}
+        value={`${result.totalDrain}%`}
+      />
+      <DiagnosticsValueRow
+        testID="benchmark-rate"
+        label={b('drainPerHourLabel')}
+        value={`${result.drainPerHour.toFixed(1)}%/hr`}
+      />
+      <BenchmarkBadges result={result} muted={muted} />
+      {result.chargedDuringRun ? (
+        <View style={styles.warning} testID="benchmark-charging-warning">
+          <Glyph name="warning-amber" size={16} color={trackingColors.warningIcon} />
+          <Text style={styles.warningText}>{b('chargingWarning')}</Text>
+        </View>
+      ) : !isValidRun(result) ? (
+        <Text testID="benchmark-short-warning" style={[styles.warningText, styles.gap8Top]}>
+          {b('shortRunWarning')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function BatteryBenchmarkCard({
   running,
   result,
@@ -51,70 +126,7 @@ export function BatteryBenchmarkCard({
           <Text style={[styles.small13, { color: muted }]}>{b('running')}</Text>
         </View>
       ) : null}
-      {result ? (
-        <View style={styles.result} testID="benchmark-result">
-          <Divider />
-          <View style={styles.gap8} />
-          <DiagnosticsValueRow
-            testID="benchmark-duration"
-            label={b('durationLabel')}
-            value={b('durationValue', { minutes: result.minutes })}
-          />
-          <DiagnosticsValueRow
-            testID="benchmark-start-level"
-            label={b('startLevelLabel')}
-            value={`${result.startLevel}%`}
-          />
-          <DiagnosticsValueRow
-            testID="benchmark-end-level"
-            label={b('endLevelLabel')}
-            value={`${result.endLevel}%`}
-          />
-          <DiagnosticsValueRow
-            testID="benchmark-total"
-            label={b('totalDrainLabel')}
-            value={`${result.totalDrain}%`}
-          />
-          <DiagnosticsValueRow
-            testID="benchmark-rate"
-            label={b('drainPerHourLabel')}
-            value={`${result.drainPerHour.toFixed(1)}%/hr`}
-          />
-          <View style={styles.badges}>
-            {benchmarkPasses(result) ? (
-              <DiagnosticsBadge
-                testID="benchmark-pass"
-                text={b('badgePass')}
-                color={trackingColors.good}
-              />
-            ) : (
-              <DiagnosticsBadge
-                testID="benchmark-fail"
-                text={b('badgeFail')}
-                color={trackingColors.red}
-              />
-            )}
-            <Text style={[styles.target, { color: muted }]}>{b('target')}</Text>
-            {!isValidRun(result) ? (
-              <DiagnosticsBadge
-                testID="benchmark-invalid"
-                text={b('badgeInvalid')}
-                color={trackingColors.attention}
-              />
-            ) : null}
-          </View>
-          {result.chargedDuringRun ? (
-            <View style={styles.warning} testID="benchmark-charging-warning">
-              <Glyph name="warning-amber" size={16} color={trackingColors.warningIcon} />
-              <Text style={styles.warningText}>{b('chargingWarning')}</Text>
-            </View>
-          ) : !isValidRun(result) ? (
-            <Text testID="benchmark-short-warning" style={[styles.warningText, styles.gap8Top]}>
-              {b('shortRunWarning')}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
+      {result ? <BenchmarkResultBlock result={result} muted={muted} /> : null}
     </PaddedCard>
   );
 }
