@@ -4,20 +4,14 @@ import {
   summarizeAttendanceDays,
 } from '../../src/features/attendance/model/attendance_day';
 import { monthRange } from '../../src/features/attendance/model/attendance_dates';
+import { accessTokenOf } from '@/testing/dev_tokens';
 import { startDevServer, type DevServer } from '../server';
 import { attendanceDayStore, dateKeyOf } from './attendance_day';
 
 let server: DevServer;
 const tokens: Record<string, string> = {};
 
-async function signIn(email: string): Promise<string> {
-  const response = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return `Bearer ${((await response.json()) as { accessToken: string }).accessToken}`;
-}
+const signIn = async (email: string) => `Bearer ${await accessTokenOf(server, email, 'demo1234')}`;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, devControls: true });

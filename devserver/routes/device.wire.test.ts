@@ -1,3 +1,4 @@
+import { accessTokenOf } from '@/testing/dev_tokens';
 import { startDevServer, type DevServer } from '../server';
 import { deviceStore } from './device';
 
@@ -5,14 +6,7 @@ let server: DevServer;
 let tech: string;
 let tech2: string;
 
-async function signIn(email: string): Promise<string> {
-  const response = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return `Bearer ${((await response.json()) as { accessToken: string }).accessToken}`;
-}
+const signIn = async (email: string) => `Bearer ${await accessTokenOf(server, email, 'demo1234')}`;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });

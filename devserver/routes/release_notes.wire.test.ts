@@ -1,3 +1,4 @@
+import { accessTokenOf } from '@/testing/dev_tokens';
 import { demoTechnician } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
@@ -30,12 +31,7 @@ describe('devserver: release notes and the update-deadline headers', () => {
   });
   beforeEach(async () => {
     server.reset();
-    const reply = await fetch(`${server.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: dev,
-      body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
-    });
-    token = ((await reply.json()) as { accessToken: string }).accessToken;
+    token = await accessTokenOf(server, demoTechnician.email, demoTechnician.password);
   });
   afterAll(async () => {
     await server.close();

@@ -1,4 +1,9 @@
 // The attendance rig for the wire tests.
+import type { AxiosInstance } from 'axios';
+
+import type { DevServer } from '../../devserver/server';
+import { logins, signIn, startServer } from './attendance_rig';
+
 // Plain Node loads the areas' logic, not their screens (jest hoists these above the imports):
 // the entries the attendance state uses are put together from the files that hold them.
 jest.mock('@/features/tracking', () => ({
@@ -17,3 +22,23 @@ jest.mock('@/core/capture', () => ({
 }));
 
 export * from './attendance_rig';
+
+/**
+ * Registers one devserver for the file and, per test, a fresh office with the demo technician
+ * signed in; `ready` then sets the test's own recorders on the client before the case runs.
+ */
+export function signedInAttendanceWire(
+  ready: (wire: { server: DevServer; http: AxiosInstance }) => Promise<void> | void,
+): void {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    server!.reset();
+    await ready({ server: server!, http: await signIn(server!, logins.demo.email) });
+  });
+}

@@ -78,3 +78,24 @@ export function validateInrRows(
     { sessionCurrent: true, finished: false },
   );
 }
+
+/** Two parts the office offers an invoice: a plain filter and a gas with cess on top. */
+export const invoiceContextParts = [
+  {
+    jobPartId: 'jp-1',
+    itemName: 'Filter',
+    sku: 'P1',
+    availableQuantity: 3,
+    sellingPrice: 118,
+    gstRate: 18,
+  },
+  {
+    jobPartId: 'jp-2',
+    itemName: 'Gas',
+    sku: 'P2',
+    availableQuantity: 1,
+    sellingPrice: 130,
+    gstRate: 18,
+    cessRate: 12,
+  },
+];

@@ -2,6 +2,7 @@
 // signed in as a seeded user) with a coordinator on a real journal folder in its idempotency slot.
 import type { AxiosInstance } from 'axios';
 
+import { initI18n } from '@/core/i18n';
 import { MoneyWriteCoordinator } from '@/core/money';
 import { MoneyOperationFile } from '@/core/money/journal';
 import { moneyIdempotencyStep } from '@/core/money/registry';
@@ -78,4 +79,49 @@ export function moneyWireSuite(): {
     money: () => money!,
     area: () => server!.state.areas.get('money') as MoneyArea,
   };
+}
+
+export interface SignedInMoneyWire {
+  server: DevServer;
+  money: MoneyClient;
+}
+
+export interface SignedInMoneyWireOptions {
+  devControls?: boolean;
+  /** Before the server starts, e.g. the money write kinds the app's start-up installs. */
+  beforeStart?: () => void;
+  /** Before the server closes: undoes `beforeStart`. */
+  beforeClose?: () => void;
+  /** Seeding after each reset, before the technician signs in. */
+  afterReset?: (server: DevServer) => Promise<unknown> | void;
+}
+
+/**
+ * Registers the money wire cases' hooks: English texts, one devserver for the file, and per test a
+ * fresh office with the seeded technician signed in and bound to a new journal. `ready` hands the
+ * test's server and client over after each sign-in.
+ */
+export function signedInMoneyWire(
+  options: SignedInMoneyWireOptions,
+  ready: (wire: SignedInMoneyWire) => void,
+): void {
+  let server: DevServer | undefined;
+  let money: MoneyClient | undefined;
+  beforeAll(async () => {
+    await initI18n('en');
+    options.beforeStart?.();
+    server = await startDevServer({ port: 0, quiet: true, devControls: options.devControls });
+  });
+  afterAll(() => {
+    options.beforeClose?.();
+    return server?.close();
+  }, 20_000);
+  beforeEach(async () => {
+    server!.reset();
+    await options.afterReset?.(server!);
+    money = await moneyClient(server!);
+    await money.coordinator.bind('t-demo', 'u-tech-1', false);
+    ready({ server: server!, money });
+  });
+  afterEach(() => money?.storage.remove());
 }

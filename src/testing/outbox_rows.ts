@@ -7,6 +7,7 @@ export function outboxRow(
   kind: string,
   payload: Record<string, unknown>,
   files: OutboxAction['files'] = [],
+  extra: Partial<OutboxAction> = {},
 ): OutboxAction {
   return {
     id: 'r1',
@@ -30,6 +31,7 @@ export function outboxRow(
     resultId: null,
     sentAt: null,
     files,
+    ...extra,
   };
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
+import { outboxRow } from '@/testing/outbox_rows';
 
 import type { OutboxAction } from './outbox_types';
 import { WaitingPhotoTile } from './waiting_photo_tile';
@@ -8,40 +9,26 @@ import { WaitingPhotoTile } from './waiting_photo_tile';
 beforeAll(() => initI18n('en'));
 
 function photo(state: OutboxAction['state'], withFile = true): OutboxAction {
-  return {
+  const files = withFile
+    ? [
+        {
+          id: 'f1',
+          localPath: 'file:///outbox/ph1.jpg',
+          bytes: 10,
+          fileName: 'ph1.jpg',
+          mime: 'image/jpeg',
+          downloadUrl: null,
+        },
+      ]
+    : [];
+  return outboxRow('photo', { photoType: 'site' }, files, {
     id: 'ph1',
-    kind: 'photo',
     jobId: 'j1',
-    payload: { photoType: 'site' },
-    refusal: null,
     idempotencyKey: 'k1',
     occurredAt: new Date(),
     createdAt: new Date(),
     state,
-    attempts: 0,
-    nextTryAt: null,
-    lastErrorCode: null,
-    errorDetail: null,
-    inProgressSince: null,
-    setAside: false,
-    retriedAt: null,
-    stampTime: null,
-    mayHaveLanded: false,
-    resultId: null,
-    sentAt: null,
-    files: withFile
-      ? [
-          {
-            id: 'f1',
-            localPath: 'file:///outbox/ph1.jpg',
-            bytes: 10,
-            fileName: 'ph1.jpg',
-            mime: 'image/jpeg',
-            downloadUrl: null,
-          },
-        ]
-      : [],
-  } as OutboxAction;
+  });
 }
 
 const kinds = [{ key: 'site', label: 'Site view' }];

@@ -2,7 +2,13 @@
 import type { AxiosInstance } from 'axios';
 
 import type { DevServer } from '../../../../devserver/server';
-import { devControl, fixAt, logins, signIn, startServer, wireDay } from '@/testing/attendance_wire';
+import {
+  devControl,
+  fixAt,
+  logins,
+  signedInAttendanceWire,
+  wireDay,
+} from '@/testing/attendance_wire';
 
 import { submitOvertimeClaim } from './overtime_claim';
 
@@ -10,15 +16,8 @@ let server: DevServer;
 let http: AxiosInstance;
 let todayReads: number;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  http = await signIn(server, logins.demo.email);
+signedInAttendanceWire((wire) => {
+  ({ server, http } = wire);
   todayReads = 0;
   http.interceptors.request.use((config) => {
     if (config.url === '/attendance/today') todayReads += 1;

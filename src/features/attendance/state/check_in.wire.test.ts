@@ -8,8 +8,7 @@ import {
   devControl,
   fixAt,
   logins,
-  signIn,
-  startServer,
+  signedInAttendanceWire,
   wireDay,
   type WireDay,
 } from '@/testing/attendance_wire';
@@ -18,15 +17,8 @@ let server: DevServer;
 let http: AxiosInstance;
 let paths: string[];
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  http = await signIn(server, logins.demo.email);
+signedInAttendanceWire(async (wire) => {
+  ({ server, http } = wire);
   paths = [];
   http.interceptors.request.use((config) => {
     paths.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);

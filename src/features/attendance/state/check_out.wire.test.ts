@@ -8,8 +8,7 @@ import {
   devControl,
   fixAt,
   logins,
-  signIn,
-  startServer,
+  signedInAttendanceWire,
   wireDay,
   type WireDay,
 } from '@/testing/attendance_wire';
@@ -17,15 +16,8 @@ import {
 let server: DevServer;
 let http: AxiosInstance;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  http = await signIn(server, logins.demo.email);
+signedInAttendanceWire((wire) => {
+  ({ server, http } = wire);
 });
 
 /** The seeded open day, read by the controller, with an engine that is tracking it. */

@@ -1,7 +1,6 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
 import { MoneyWriteState, Rational, resumeMoneyWrite } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 
 import type { Contract } from '../model/contract';
@@ -14,18 +13,10 @@ let server: DevServer;
 let money: MoneyClient;
 let repository: ContractsRepository;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+signedInMoneyWire({ devControls: true }, (wire) => {
+  ({ server, money } = wire);
   repository = new ContractsRepository(money.client);
 });
-afterEach(() => money.storage.remove());
 
 const amcSale = (change: Partial<ContractSaleRequest> = {}): ContractSaleRequest => ({
   kind: 'amc',

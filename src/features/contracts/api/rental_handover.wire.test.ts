@@ -1,10 +1,9 @@
 import axios from 'axios';
 
 import { onePixelPngDataUrl } from '../../../../devserver/png_image';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
 import { MoneyWriteState } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
 import type { Contract } from '../model/contract';
@@ -16,18 +15,10 @@ let server: DevServer;
 let money: MoneyClient;
 let repository: RentalHandoverRepository;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+signedInMoneyWire({ devControls: true }, (wire) => {
+  ({ server, money } = wire);
   repository = new RentalHandoverRepository(money.client);
 });
-afterEach(() => money.storage.remove());
 
 interface DevWrites {
   readonly starts: { key: string | null; contractId: string }[];

@@ -1,7 +1,6 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
 import { technicianPaymentMethods } from '@/features/job_core';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
 import { fetchAllRentDues, fetchMyRentals } from '../api/rent_due_api';
@@ -13,22 +12,18 @@ const builtInPaymentMethods = technicianPaymentMethods(null);
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await devCall(server, '/__dev/tenant', {
-    tenantId: 't-demo',
-    modules: ['jobs', 'rental'],
-    settings: { upiScreenshotRequired: false },
-  });
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire(
+  {
+    devControls: true,
+    afterReset: (office) =>
+      devCall(office, '/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: ['jobs', 'rental'],
+        settings: { upiScreenshotRequired: false },
+      }),
+  },
+  (wire) => ({ server, money } = wire),
+);
 
 interface DevCollection {
   readonly key: string | null;

@@ -1,7 +1,6 @@
 import { grantCustomerEditing } from '../../../../devserver/customer_rights';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import type { DevServer } from '../../../../devserver/server';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall, uploadedFileUrl } from '@/testing/network_wire';
 
 import { createCustomer } from '@/features/job_core';
@@ -14,17 +13,7 @@ import { SellContractController } from './sell_contract_controller';
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire({ devControls: true }, (wire) => ({ server, money } = wire));
 
 async function saleForm(
   change: Partial<SellFormValues>,

@@ -2,9 +2,9 @@
 // screen shows them, a request is booked once with its amount as the typed text, and the office's
 // refusals book nothing, read the policy again and say why in the technician's words.
 import { advancesArea } from '../../../../devserver/advances';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n, t } from '@/core/i18n';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import type { DevServer } from '../../../../devserver/server';
+import { t } from '@/core/i18n';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 
 import { EarningsRepository } from '../api/earnings_api';
 import type { AdvancePolicy } from '../model/advance_records';
@@ -13,17 +13,7 @@ import { AdvanceRequestController } from './advance_request_controller';
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire({ devControls: true }, (wire) => ({ server, money } = wire));
 
 const pending = () => advancesArea(server.state).requests.filter((r) => r.status === 'pending');
 

@@ -2,10 +2,10 @@
 // a deposit is booked once with its amount as fixed-decimal text, a lost answer books it exactly
 // once after the check again, and the office's refusal books nothing and leaves the form filled.
 import { earningsArea } from '../../../../devserver/earnings';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n, t } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
+import { t } from '@/core/i18n';
 import { resumeMoneyWrite } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { uploadedFileUrl } from '@/testing/network_wire';
 
 import { EarningsRepository } from '../api/earnings_api';
@@ -15,17 +15,7 @@ import { CashDepositController } from './cash_deposit_controller';
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire({ devControls: true }, (wire) => ({ server, money } = wire));
 
 const plainMoney = (amount: string) => `₹${amount}`;
 const deposits = () => earningsArea(server.state).deposits.filter((d) => d.userId === 'u-tech-1');

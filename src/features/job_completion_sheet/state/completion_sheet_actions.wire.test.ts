@@ -1,10 +1,10 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import type { DocumentsArea } from '../../../../devserver/routes/documents';
 import { estimatesArea } from '../../../../devserver/estimates_store';
 import { answeredKeys } from '../../../../devserver/idempotency';
-import { initI18n, t } from '@/core/i18n';
+import { t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState, moneyWriteDraft, restoreMoneyWrite } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
 
@@ -41,18 +41,10 @@ let jobs: JobsApiLike;
 const area = () => server.state.areas.get('documents') as DocumentsArea;
 const API = '/api/v1';
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+signedInMoneyWire({ devControls: true }, (wire) => {
+  ({ server, money } = wire);
   jobs = { http: money.client };
 });
-afterEach(() => money.storage.remove());
 
 class FakeJobController implements CompletionSheetJobController {
   alive = true;

@@ -1,9 +1,9 @@
 import { jobDetailArea } from '../../../../devserver/routes/job_detail';
 import { jobPartsArea } from '../../../../devserver/routes/job_parts';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n, t } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
+import { t } from '@/core/i18n';
 import { sendMoneyWriteInScope } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 
 import type { JobDefective } from '@/features/job_core/model/job_part';
 import type { PartsJobLink } from './job_part_writes';
@@ -22,17 +22,7 @@ jest.mock('@/features/parts', () => ({
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire({}, (wire) => ({ server, money } = wire));
 
 const settings: PartsEditorSettings = {
   currency: 'INR',

@@ -1,6 +1,5 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import type { DocumentsArea } from '../../../../devserver/routes/documents';
-import { initI18n } from '@/core/i18n';
 import {
   installMoneyWriteKinds,
   MoneyWriteKindRegistry,
@@ -8,7 +7,7 @@ import {
   restoreMoneyWrite,
   type JsonObject,
 } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { emptyInvoiceEditorRows, openSyncGate } from '@/testing/invoice_editor_fixtures';
 import { devCall } from '@/testing/network_wire';
 
@@ -34,23 +33,18 @@ const jobId = 'J-INV1';
 const scope = `job:${jobId}:invoices:create`;
 const area = () => server.state.areas.get('documents') as DocumentsArea;
 
-beforeAll(async () => {
-  await initI18n('en');
-  // The app's start-up installs these: documents are kept under the job's invoice scope.
-  installMoneyWriteKinds(new MoneyWriteKindRegistry([invoiceMoneyWrites]));
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => {
-  installMoneyWriteKinds(new MoneyWriteKindRegistry());
-  return server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-  jobs = { http: money.client };
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire(
+  {
+    devControls: true,
+    // The app's start-up installs these: documents are kept under the job's invoice scope.
+    beforeStart: () => installMoneyWriteKinds(new MoneyWriteKindRegistry([invoiceMoneyWrites])),
+    beforeClose: () => installMoneyWriteKinds(new MoneyWriteKindRegistry()),
+  },
+  (wire) => {
+    ({ server, money } = wire);
+    jobs = { http: money.client };
+  },
+);
 
 /** The request an editor would send for J-INV1's parts, read from the office's own context. */
 async function invoiceBody(): Promise<Record<string, unknown>> {

@@ -1,6 +1,7 @@
 import { initI18n, t } from '@/core/i18n';
 import { currencyFormatFor, linePricingContextFor } from '@/core/money';
 import {
+  invoiceContextParts,
   aedVatPolicy,
   emptyInvoiceEditorRows,
   labourAndSparesLayout,
@@ -38,25 +39,7 @@ const template = {
 const contextJson = {
   templates: [template],
   sourceData: { tenant: { stateCode: '27' }, address: { state: 'Maharashtra' } },
-  availableParts: [
-    {
-      jobPartId: 'jp-1',
-      itemName: 'Filter',
-      sku: 'P1',
-      availableQuantity: 3,
-      sellingPrice: 118,
-      gstRate: 18,
-    },
-    {
-      jobPartId: 'jp-2',
-      itemName: 'Gas',
-      sku: 'P2',
-      availableQuantity: 1,
-      sellingPrice: 130,
-      gstRate: 18,
-      cessRate: 12,
-    },
-  ],
+  availableParts: invoiceContextParts,
   availableAmcContracts: [] as unknown[],
 };
 // A billable contract is billed whenever the context offers one; only this context does.

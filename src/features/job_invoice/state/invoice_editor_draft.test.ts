@@ -3,6 +3,7 @@ import {
   labourAndSparesLayout,
   openSyncGate,
   serviceVisitLine,
+  invoiceContextParts,
 } from '@/testing/invoice_editor_fixtures';
 
 import { collectionPaymentToJson } from '@/features/job_core/model/collection_payment';
@@ -29,25 +30,7 @@ const contextJson = {
     { id: 'tpl-1', layoutJson: labourAndSparesLayout, calculationJson: {}, fieldDefinitions: [] },
   ],
   sourceData: { tenant: { stateCode: '27' }, address: { state: 'Maharashtra' } },
-  availableParts: [
-    {
-      jobPartId: 'jp-1',
-      itemName: 'Filter',
-      sku: 'P1',
-      availableQuantity: 3,
-      sellingPrice: 118,
-      gstRate: 18,
-    },
-    {
-      jobPartId: 'jp-2',
-      itemName: 'Gas',
-      sku: 'P2',
-      availableQuantity: 1,
-      sellingPrice: 130,
-      gstRate: 18,
-      cessRate: 12,
-    },
-  ],
+  availableParts: invoiceContextParts,
   availableAmcContracts: [amcLine],
 };
 const context = parseInvoiceContext(contextJson);

@@ -1,5 +1,4 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
 import {
   followKeptMoneyRefusal,
   installMoneyWriteKinds,
@@ -11,7 +10,7 @@ import {
   type JsonObject,
 } from '@/core/money';
 import { openSyncGate, serviceVisitLine, validateInrRows } from '@/testing/invoice_editor_fixtures';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 
 import {
@@ -38,21 +37,14 @@ const jobId = 'J-INV1';
 const scope = `job:${jobId}:invoices:create`;
 const refusedAt = Date.UTC(2026, 11, 28, 10);
 
-beforeAll(async () => {
-  await initI18n('en');
-  installMoneyWriteKinds(new MoneyWriteKindRegistry([invoiceMoneyWrites]));
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => {
-  installMoneyWriteKinds(new MoneyWriteKindRegistry());
-  return server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire(
+  {
+    devControls: true,
+    beforeStart: () => installMoneyWriteKinds(new MoneyWriteKindRegistry([invoiceMoneyWrites])),
+    beforeClose: () => installMoneyWriteKinds(new MoneyWriteKindRegistry()),
+  },
+  (wire) => ({ server, money } = wire),
+);
 
 async function officeContext(): Promise<InvoiceContext> {
   const reply = await money.client.get<JsonObject>(`/jobs/${jobId}/invoice-context`);

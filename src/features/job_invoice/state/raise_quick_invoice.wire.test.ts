@@ -1,8 +1,8 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { paymentsArea } from '../../../../devserver/seed_payments';
-import { initI18n, t } from '@/core/i18n';
+import { t } from '@/core/i18n';
 import { installMoneyWriteKinds, MoneyWriteKindRegistry, MoneyWriteState } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
 import {
@@ -24,22 +24,15 @@ let server: DevServer;
 let money: MoneyClient;
 const API = '/api/v1';
 
-beforeAll(async () => {
-  await initI18n('en');
-  // The app's start-up installs these: the quick invoice is kept under the job's invoice scope.
-  installMoneyWriteKinds(new MoneyWriteKindRegistry([invoiceMoneyWrites]));
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => {
-  installMoneyWriteKinds(new MoneyWriteKindRegistry());
-  return server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire(
+  {
+    devControls: true,
+    // The app's start-up installs these: the quick invoice is kept under the job's invoice scope.
+    beforeStart: () => installMoneyWriteKinds(new MoneyWriteKindRegistry([invoiceMoneyWrites])),
+    beforeClose: () => installMoneyWriteKinds(new MoneyWriteKindRegistry()),
+  },
+  (wire) => ({ server, money } = wire),
+);
 
 class FakeController implements QuickInvoiceController {
   isAlive = true;

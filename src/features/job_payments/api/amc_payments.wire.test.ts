@@ -1,14 +1,13 @@
 import { idempotencyStore } from '../../../../devserver/idempotency';
 import { paymentsArea } from '../../../../devserver/seed_payments';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
 import {
   MoneyWriteState,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   toDecimal,
 } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 
 import { consumeAmcVisit, fetchActiveAmcContracts } from '@/features/job_amc/api/amc_contracts_api';
 import {
@@ -22,17 +21,7 @@ import {
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire({}, (wire) => ({ server, money } = wire));
 
 const deps = () => ({ client: money.client, currency: 'INR', now: () => new Date() });
 const instalment = (amount: string) => {

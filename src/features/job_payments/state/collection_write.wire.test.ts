@@ -1,8 +1,7 @@
 import { paymentsArea } from '../../../../devserver/seed_payments';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
 import { MoneyWriteState, resumeMoneyWrite, setPaymentHandOver, toDecimal } from '@/core/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 
 import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import type { JobDetailControllerDeps } from '@/features/job_core/state/job_detail/job_detail_ports';
@@ -12,20 +11,9 @@ import type { PaymentRequest } from '../api/payment_request';
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => {
-  setPaymentHandOver(money.coordinator, false);
-  return money.storage.remove();
-});
+// Registered before the shared hooks so the hand-over is cleared before the journal goes.
+afterEach(() => setPaymentHandOver(money.coordinator, false));
+signedInMoneyWire({ devControls: true }, (wire) => ({ server, money } = wire));
 
 const now = () => new Date('2026-12-26T09:15:00Z');
 

@@ -1,11 +1,11 @@
 // The deposit of held parts against the real back office: one part with ticked serials, a whole
 // tab with the serials only where all go back, a lost answer kept and delivered exactly once, and
 // the office's refusal of more than is held, which books nothing and keeps the sheet open.
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n, t } from '@/core/i18n';
+import type { DevServer } from '../../../../devserver/server';
+import { t } from '@/core/i18n';
 import { causeOf, resumeMoneyWrite } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 
 import { PartAssignmentApi } from '../api/part_assignment_api';
 import { partsFailureText } from '../api/parts_failure_text';
@@ -16,17 +16,7 @@ import { PartsDepositController } from './parts_deposit_controller';
 let server: DevServer;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire({ devControls: true }, (wire) => ({ server, money } = wire));
 
 interface Arrived {
   key: string;

@@ -1,10 +1,9 @@
 // The counter sale against the back office: the office's total for the lines as typed, and the
 // sale sent once even when its answer is lost on the way back.
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { Rational, toDecimal } from '@/core/money';
-import { initI18n } from '@/core/i18n';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 import { MoneyOperationFile } from '@/core/money/journal';
 import { PaymentPromptModel } from '@/features/job_payments/state/payment_prompt_model';
@@ -37,24 +36,22 @@ const reloadProfile = async () => {
   profileReloads += 1;
 };
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await devCall(server, '/__dev/tenant', {
-    tenantId: 't-demo',
-    modules: ['jobs', 'sales', 'technician_parts', 'warranty'],
-  });
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-  repository = new SalesRepository(money.client);
-  profileReloads = 0;
-  afterSales = 0;
-});
-afterEach(() => money.storage.remove());
+signedInMoneyWire(
+  {
+    devControls: true,
+    afterReset: (office) =>
+      devCall(office, '/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: ['jobs', 'sales', 'technician_parts', 'warranty'],
+      }),
+  },
+  (wire) => {
+    ({ server, money } = wire);
+    repository = new SalesRepository(money.client);
+    profileReloads = 0;
+    afterSales = 0;
+  },
+);
 
 interface DevSales {
   sales: { id: string; body: Record<string, unknown> }[];

@@ -1,5 +1,6 @@
 import { t } from '@/core/i18n';
 import type { OutboxAction } from '@/core/offline';
+import { outboxRow } from '@/testing/outbox_rows';
 
 import { jobWindowRetryDelay } from './job_window_retry_delay';
 import { parseWorkStatusMoveConflict } from '@/features/job_core/api/move_conflict';
@@ -127,30 +128,20 @@ function row(
   state: OutboxAction['state'],
   extra: Partial<OutboxAction> = {},
 ): OutboxAction {
-  return {
-    id,
-    kind: 'work_status',
-    jobId,
-    payload: { to: { id: `to-${id}`, name: `Status ${id}`, slug: `s${id}` } },
-    refusal: null,
-    idempotencyKey: `key-${id}`,
-    occurredAt: new Date(0),
-    createdAt: new Date(0),
-    state,
-    attempts: 0,
-    nextTryAt: null,
-    lastErrorCode: null,
-    errorDetail: null,
-    inProgressSince: null,
-    setAside: false,
-    retriedAt: null,
-    stampTime: null,
-    mayHaveLanded: false,
-    resultId: null,
-    sentAt: null,
-    files: [],
-    ...extra,
-  };
+  return outboxRow(
+    'work_status',
+    { to: { id: `to-${id}`, name: `Status ${id}`, slug: `s${id}` } },
+    [],
+    {
+      id,
+      jobId,
+      idempotencyKey: `key-${id}`,
+      occurredAt: new Date(0),
+      createdAt: new Date(0),
+      state,
+      ...extra,
+    },
+  );
 }
 
 describe('pendingStatusMovesByJob', () => {
