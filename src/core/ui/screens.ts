@@ -1,7 +1,11 @@
 // The kit past the first screens: sheets, cards, pills, photo slots, forms, pickers, menus, the
 // money texts. The light pieces every screen takes (frame, theme, icons,
 // overlays, snackbars, dialogs) are the kit's index, `@/core/ui`.
-export { followReducedMotion, useReducedMotion } from './base/reduced_motion';
+export {
+  followReducedMotion,
+  useReducedMotion,
+  useReducedMotionSetting,
+} from './base/reduced_motion';
 export { easeOutCubic } from './base/ease';
 export { isHiddenLayout, useShownWidth } from './base/shown_layout';
 export { themedStyles } from './base/themed_styles';

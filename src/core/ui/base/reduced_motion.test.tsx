@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { useReducedMotion } from './reduced_motion';
+import { useReducedMotion, useReducedMotionSetting } from './reduced_motion';
 
 function Motion({ id }: { id: string }) {
   return <Text testID={id}>{useReducedMotion() ? 'still' : 'moving'}</Text>;
@@ -77,5 +77,28 @@ describe('useReducedMotion', () => {
     await act(async () => platform.change(true));
     expect(screen.getByTestId('late')).toHaveTextContent('still');
     await view.unmount();
+  });
+});
+
+describe('useReducedMotionSetting', () => {
+  function Setting() {
+    const on = useReducedMotionSetting();
+    return <Text testID="setting">{on === null ? 'unknown' : String(on)}</Text>;
+  }
+
+  test.each([
+    ['the platform answers', () => Promise.resolve(true), 'true'],
+    ['the platform cannot tell', () => Promise.reject(new Error('no')), 'false'],
+  ])('none until %s, then its answer', async (_name, answer, shown) => {
+    let settle: () => void = () => undefined;
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockImplementation(
+        () => new Promise((resolve, reject) => (settle = () => answer().then(resolve, reject))),
+      );
+    await render(<Setting />);
+    expect(screen.getByTestId('setting')).toHaveTextContent('unknown');
+    await act(async () => settle());
+    expect(screen.getByTestId('setting')).toHaveTextContent(shown);
   });
 });

@@ -27,17 +27,23 @@ export function followReducedMotion(follower: Follower): () => void {
   };
 }
 
-/** Whether the platform asks for reduced motion: the shimmer, the confetti and the buzz stop. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+/**
+ * The platform's reduced-motion setting, none until the platform has answered: for motion that
+ * must not start for a frame on a phone that asks for stillness. A phone that cannot tell gives
+ * false, as most phones have it.
+ */
+export function useReducedMotionSetting(): boolean | null {
+  const [reduced, setReduced] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => {
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => {
         if (live) setReduced(on);
-      })
-      // A phone that cannot tell keeps the motion on, as most phones have it.
-      .catch(() => undefined);
+      },
+      () => {
+        if (live) setReduced(false);
+      },
+    );
     const stop = followReducedMotion(setReduced);
     return () => {
       live = false;
@@ -45,4 +51,9 @@ export function useReducedMotion(): boolean {
     };
   }, []);
   return reduced;
+}
+
+/** Whether the platform asks for reduced motion: the shimmer, the confetti and the buzz stop. */
+export function useReducedMotion(): boolean {
+  return useReducedMotionSetting() ?? false;
 }

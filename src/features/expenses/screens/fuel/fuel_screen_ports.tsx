@@ -15,7 +15,7 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { showSwipeSheet } from '@/core/ui/screens';
+import { showSwipeSheet, useReducedMotionSetting } from '@/core/ui/screens';
 import { compressForUpload } from '@/core/upload';
 import { sessionEpochProvider } from '@/features/auth';
 import { selectionHaptic } from '@/platform/haptics';
@@ -33,7 +33,6 @@ import type { OdometerPhotoReading } from '../../model/fuel/odometer';
 import type { FuelFormBase, FuelFormDeps, FuelFormState } from '../../state/fuel/fuel_form_base';
 import { sendMisreadReport } from '../../state/fuel/misread_sender';
 import { OdometerEntryController } from '../../state/fuel/odometer_entry_controller';
-import { useOverlayMotionSetting } from '../../state/fuel/overlay_motion';
 import type { PhotoCheckChoice } from '../../state/fuel/photo_check_gate';
 import { OdometerPhotoSourceSheet } from '../../views/fuel/odometer_photo_source_sheet';
 import { PhotoCheckSheet } from '../../views/fuel/photo_check_sheet';
@@ -177,6 +176,6 @@ export function useOdometerEntry<S extends FuelFormState>(
     if (refills > 0) entry.showPhoto(form.state.photo);
   }, [refills, entry, form]);
   // The reading overlay's wheels wait for the platform's reduced-motion answer.
-  const reduceMotion = useOverlayMotionSetting();
+  const reduceMotion = useReducedMotionSetting();
   return { entry, flags, reduceMotion };
 }
