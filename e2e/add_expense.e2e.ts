@@ -10,20 +10,9 @@ import type { Page } from 'playwright-core';
 import { expensesArea } from '../devserver/routes/expenses';
 
 import { startApp, until, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
-async function jpeg(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#8c5a5b';
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpeg = (page: Page) => solidJpeg(page, 320, 240, '#8c5a5b');
 
 /** A camera-sized JPEG that does not compress below 400 KB: noise, drawn once per seed. */
 async function largeJpeg(page: Page, seed: number): Promise<Buffer> {

@@ -14,6 +14,7 @@ import { MoneyOperationFile } from '../src/core/money/journal';
 import { MemoryJournalStorage } from '../src/core/money/journal_storage';
 import { JOURNAL_FILE, JOURNAL_KEY } from './fixtures/kept_payment';
 import { startApp, until, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
 const modules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'invoices'];
 
@@ -50,19 +51,7 @@ async function openQuickInvoice(session: AppSession): Promise<void> {
   await raise.click();
 }
 
-async function jpegFromCanvas(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 360;
-    canvas.height = 640;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2e7d32';
-    g.fillRect(0, 0, 360, 640);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpegFromCanvas = (page: Page) => solidJpeg(page, 360, 640, '#2e7d32');
 
 const chip = '[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])';
 const rawKey = /\b(jobs|common)\.[a-zA-Z]/;

@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { devHeaders, startApp, until, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
 const site = { latitude: 18.5204, longitude: 73.8567 };
 // 0.001° of latitude is about 111 m.
@@ -18,19 +19,7 @@ const north = (metres: number, accuracy: number) => ({
   accuracy,
 });
 
-async function jpegFromCanvas(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#3b6e8f';
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpegFromCanvas = (page: Page) => solidJpeg(page, 320, 240, '#3b6e8f');
 
 async function prepare(app: AppSession, language: string) {
   await app.dev('/__dev/tenant', {
