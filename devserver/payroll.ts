@@ -5,6 +5,7 @@
 // page: a rich last month, a period of two companies, a cancelled slip, a paid one without its
 // payment date; and penalties over three pages in every status.
 import { areaStore, employeeCodeOf, type DevState } from './state';
+import { onePagePdf } from './one_page_pdf';
 
 export interface DevSlip {
   id: string;
@@ -285,23 +286,5 @@ export function payrollArea(state: DevState, now: Date = new Date()): PayrollAre
 /** A one-page PDF naming the slip, small and valid, so a viewer opens it. */
 export function slipPdf(title: string): Buffer {
   const text = title.replace(/[()\\]/g, ' ');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return onePagePdf(text, { x: 72, y: 720, width: 595, height: 842 });
 }

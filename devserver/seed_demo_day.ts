@@ -36,85 +36,60 @@ interface DemoCustomer {
   readonly company?: string;
 }
 
-// By customer number: the seed's customer "c-N" of job N.
-const customers: Readonly<Record<number, DemoCustomer>> = {
-  1: { name: 'Priya Deshpande', street: 'Flat 302, Sai Residency, Paud Road', area: 'Kothrud' },
-  2: { name: 'Rahul Kulkarni', street: '14 Baner Pashan Link Road', area: 'Baner' },
-  3: { name: 'Sunita Joshi', street: 'B-7, Sterling Towers, ITI Road', area: 'Aundh' },
-  4: { name: 'Amit Patil', street: '22 Lane 5, Koregaon Park', area: 'Koregaon Park' },
-  5: {
-    name: 'Neha Gokhale',
-    street: 'Office 4, Pride Icon, Kharadi Bypass',
-    area: 'Kharadi',
-    company: 'Gokhale Dental Clinic',
-  },
-  6: { name: 'Vikram Shinde', street: '9 Magarpatta City, Cosmos', area: 'Hadapsar' },
-  7: { name: 'Kavita Rao', street: '56 Model Colony, Shivajinagar', area: 'Shivajinagar' },
-  8: { name: 'Sanjay Mehta', street: 'A-1104, Kumar Kruti, Kalyani Nagar', area: 'Kalyani Nagar' },
-  9: { name: 'Anjali Bhosale', street: '3 Prabhat Road, Lane 11', area: 'Deccan' },
-  10: {
-    name: 'Rohan Apte',
-    street: 'Shop 2, Vishal Complex, Karve Road',
-    area: 'Erandwane',
-    company: 'Apte Sweets',
-  },
-  11: { name: 'Meenal Sathe', street: 'C-502, Rohan Mithila, Viman Nagar', area: 'Viman Nagar' },
-  12: { name: 'Deepak Jadhav', street: '18 Wakad Road, near Dange Chowk', area: 'Wakad' },
-  13: { name: 'Pooja Naik', street: '7 Bavdhan Khurd, Chandni Chowk', area: 'Bavdhan' },
-  14: {
-    name: 'Harish Iyer',
-    street: 'Tower A, Blue Ridge, Hinjewadi Phase 1',
-    area: 'Hinjewadi',
-    company: 'Blue Ridge Society',
-  },
-  15: {
-    name: 'Farhan Shaikh',
-    street: '2nd floor, Fortune Plaza, East Street',
-    area: 'Camp',
-    company: 'Shaikh & Sons Traders',
-  },
-  16: { name: 'Lata Pawar', street: '41 Sadashiv Peth, Tilak Road', area: 'Sadashiv Peth' },
-  17: { name: 'Nikhil Karandikar', street: 'D-9, Gulmohar Park, Aundh', area: 'Aundh' },
-  18: {
-    name: 'Shreya Kale',
-    street: '12 Pimple Saudagar, Kunal Icon Road',
-    area: 'Pimple Saudagar',
-  },
-  19: { name: 'Manoj Thorat', street: 'Row house 6, Nyati Estate, Mohammadwadi', area: 'Undri' },
-  20: {
-    name: 'Ritu Agarwal',
-    street: 'Unit 8, Kapil Zenith, Bavdhan',
-    area: 'Bavdhan',
-    company: 'Agarwal Packers',
-  },
-  21: { name: 'Suresh Nair', street: '27 Karve Nagar, Hingne Home Colony', area: 'Karve Nagar' },
-  22: { name: 'Asmita Ghule', street: '5 Wagholi, Kesnand Road', area: 'Wagholi' },
-  23: {
-    name: 'Prakash Dixit',
-    street: 'Acme House, Baner Road',
-    area: 'Baner',
-    company: 'Acme Facilities',
-  },
-  24: { name: 'Geeta Wagh', street: 'B-301, Mont Vert, Pashan', area: 'Pashan' },
-  25: {
-    name: 'Omkar Salunkhe',
-    street: 'Plot 11, MIDC Bhosari',
-    area: 'Bhosari',
-    company: 'Salunkhe Engineering',
-  },
-  26: { name: 'Rajesh Bhide', street: '4 Parvati Paytha, Sinhagad Road', area: 'Parvati' },
-  28: { name: 'Tanvi Limaye', street: '8 Law College Road, Erandwane', area: 'Erandwane' },
-  29: { name: 'Ajay Chavan', street: 'E-204, Megapolis, Hinjewadi Phase 3', area: 'Hinjewadi' },
-  30: { name: 'Swati Phadke', street: '33 Bhandarkar Road', area: 'Deccan' },
-  31: {
-    name: 'Imran Qureshi',
-    street: 'Shop 5, Lakaki Road, Model Colony',
-    area: 'Shivajinagar',
-    company: 'Qureshi Cold Store',
-  },
-  32: { name: 'Vaishali More', street: '19 Dhanori, Porwal Road', area: 'Dhanori' },
-  33: { name: 'Girish Bapat', street: 'A-9, Kumar Pebble Park, Hadapsar', area: 'Hadapsar' },
+// By customer number: the seed's customer "c-N" of job N, as name, street and area.
+const customerRows: Readonly<Record<number, readonly [string, string, string]>> = {
+  1: ['Priya Deshpande', 'Flat 302, Sai Residency, Paud Road', 'Kothrud'],
+  2: ['Rahul Kulkarni', '14 Baner Pashan Link Road', 'Baner'],
+  3: ['Sunita Joshi', 'B-7, Sterling Towers, ITI Road', 'Aundh'],
+  4: ['Amit Patil', '22 Lane 5, Koregaon Park', 'Koregaon Park'],
+  5: ['Neha Gokhale', 'Office 4, Pride Icon, Kharadi Bypass', 'Kharadi'],
+  6: ['Vikram Shinde', '9 Magarpatta City, Cosmos', 'Hadapsar'],
+  7: ['Kavita Rao', '56 Model Colony, Shivajinagar', 'Shivajinagar'],
+  8: ['Sanjay Mehta', 'A-1104, Kumar Kruti, Kalyani Nagar', 'Kalyani Nagar'],
+  9: ['Anjali Bhosale', '3 Prabhat Road, Lane 11', 'Deccan'],
+  10: ['Rohan Apte', 'Shop 2, Vishal Complex, Karve Road', 'Erandwane'],
+  11: ['Meenal Sathe', 'C-502, Rohan Mithila, Viman Nagar', 'Viman Nagar'],
+  12: ['Deepak Jadhav', '18 Wakad Road, near Dange Chowk', 'Wakad'],
+  13: ['Pooja Naik', '7 Bavdhan Khurd, Chandni Chowk', 'Bavdhan'],
+  14: ['Harish Iyer', 'Tower A, Blue Ridge, Hinjewadi Phase 1', 'Hinjewadi'],
+  15: ['Farhan Shaikh', '2nd floor, Fortune Plaza, East Street', 'Camp'],
+  16: ['Lata Pawar', '41 Sadashiv Peth, Tilak Road', 'Sadashiv Peth'],
+  17: ['Nikhil Karandikar', 'D-9, Gulmohar Park, Aundh', 'Aundh'],
+  18: ['Shreya Kale', '12 Pimple Saudagar, Kunal Icon Road', 'Pimple Saudagar'],
+  19: ['Manoj Thorat', 'Row house 6, Nyati Estate, Mohammadwadi', 'Undri'],
+  20: ['Ritu Agarwal', 'Unit 8, Kapil Zenith, Bavdhan', 'Bavdhan'],
+  21: ['Suresh Nair', '27 Karve Nagar, Hingne Home Colony', 'Karve Nagar'],
+  22: ['Asmita Ghule', '5 Wagholi, Kesnand Road', 'Wagholi'],
+  23: ['Prakash Dixit', 'Acme House, Baner Road', 'Baner'],
+  24: ['Geeta Wagh', 'B-301, Mont Vert, Pashan', 'Pashan'],
+  25: ['Omkar Salunkhe', 'Plot 11, MIDC Bhosari', 'Bhosari'],
+  26: ['Rajesh Bhide', '4 Parvati Paytha, Sinhagad Road', 'Parvati'],
+  28: ['Tanvi Limaye', '8 Law College Road, Erandwane', 'Erandwane'],
+  29: ['Ajay Chavan', 'E-204, Megapolis, Hinjewadi Phase 3', 'Hinjewadi'],
+  30: ['Swati Phadke', '33 Bhandarkar Road', 'Deccan'],
+  31: ['Imran Qureshi', 'Shop 5, Lakaki Road, Model Colony', 'Shivajinagar'],
+  32: ['Vaishali More', '19 Dhanori, Porwal Road', 'Dhanori'],
+  33: ['Girish Bapat', 'A-9, Kumar Pebble Park, Hadapsar', 'Hadapsar'],
 };
+
+// The customers who are a business, by the same number.
+const companies: Readonly<Record<number, string>> = {
+  5: 'Gokhale Dental Clinic',
+  10: 'Apte Sweets',
+  14: 'Blue Ridge Society',
+  15: 'Shaikh & Sons Traders',
+  20: 'Agarwal Packers',
+  23: 'Acme Facilities',
+  25: 'Salunkhe Engineering',
+  31: 'Qureshi Cold Store',
+};
+
+const customers: Readonly<Record<number, DemoCustomer>> = Object.fromEntries(
+  Object.entries(customerRows).map(([n, [name, street, area]]) => {
+    const company = companies[Number(n)];
+    return [n, company === undefined ? { name, street, area } : { name, street, area, company }];
+  }),
+);
 
 // What the office wrote for each visit, and what the work is worth, by job number.
 const visits: Readonly<Record<number, { title: string; totalCost?: number; minutes?: number }>> = {

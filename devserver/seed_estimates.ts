@@ -5,46 +5,14 @@
 // item: 4 of his own, 10 in W1 and 2 in W2.
 import { addEstimate, estimatesArea, type Json } from './estimates_store';
 import { customerOfSeededJob } from './seed_job_customers';
-import { demoTechnicianEmployee, seedWorkStatuses, type DevJob } from './seed_jobs';
+import { demoTechnicianEmployee, jobInProgress } from './seed_jobs';
 import type { DevState } from './state';
 import { jobsArea } from './jobs_area';
 import { jobDetailArea } from './routes/job_detail';
 import { jobPartsArea } from './routes/job_parts';
 import { grantStepKindRights, stepKindsArea } from './seed_step_kinds';
 
-const working = seedWorkStatuses().find((s) => s.id === 'ws-working') ?? null;
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
-
-function quoteJob(id: string, number: string, title: string, over: Partial<DevJob>): DevJob {
-  return {
-    id,
-    tenantId: 't-demo',
-    jobNumber: number,
-    title,
-    status: 'in_progress',
-    priority: 'medium',
-    source: 'admin_created',
-    assignedTo: demoTechnicianEmployee,
-    assignedToName: 'Asha Tech',
-    customerId: null,
-    customerName: null,
-    customerPhone: null,
-    customerPhones: [],
-    customerAddress: '14 FC Road, Shivajinagar, Pune',
-    customerLat: 12.9,
-    customerLng: 77.6,
-    workStatusId: 'ws-working',
-    workStatus: working,
-    workStatusChangedAt: ago(40),
-    scheduledDate: new Date().toISOString(),
-    createdAt: ago(60 * 30),
-    updatedAt: ago(20),
-    unreadRemarkCount: 0,
-    pickupState: null,
-    customFields: [],
-    ...over,
-  };
-}
 
 export const estimateItems = (): Json[] => [
   {
@@ -246,18 +214,18 @@ function je1Estimates(): Json[] {
 
 export function seedEstimateJobs(state: DevState): void {
   const jobs = [
-    quoteJob('job-je1', 'QM-E1', 'AC not cooling – quote', {
+    jobInProgress('job-je1', 'QM-E1', 'AC not cooling – quote', {
       customerId: 'c-je1',
       customerName: 'North Wing / Shop #2',
       customerPhone: '+919822016001',
       customerPhones: ['+919822016001'],
     }),
-    quoteJob('job-je2', 'QM-E2', 'New split AC enquiry', {
+    jobInProgress('job-je2', 'QM-E2', 'New split AC enquiry', {
       // The office typed the customer's name but linked no customer record.
       customerName: 'Anita Rao',
       customerAddress: '3 Baner Road, Pune',
     }),
-    quoteJob('job-je3', 'QM-E3', 'Helping Ravi – chiller quote', {
+    jobInProgress('job-je3', 'QM-E3', 'Helping Ravi – chiller quote', {
       assignedTo: 'e-tech-2',
       assignedToName: 'Ravi Field',
       customerId: 'c-je3',

@@ -2,6 +2,7 @@
 // warranty lines), completion sheets issued, approved and draft, the parts still to invoice and
 // an AMC contract waiting for its bill.
 import type { Json } from './seed_job_detail';
+import { onePagePdf } from './one_page_pdf';
 
 export const documentsJobId = 'job-1';
 
@@ -97,23 +98,5 @@ export const seededAmcBillingLines: Json[] = [
 /** A one-page PDF that any viewer opens, with one line of text on it. */
 export function tinyPdf(line: string): Buffer {
   const safe = line.replace(/[^A-Za-z0-9 #/._-]/g, ' ');
-  const stream = `BT /F1 18 Tf 50 780 Td (${safe}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const at of offsets) body += `${String(at).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return onePagePdf(safe, { x: 50, y: 780, width: 595, height: 842 });
 }

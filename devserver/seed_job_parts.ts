@@ -187,19 +187,24 @@ export const seedIssuedToday = (): Json[] => [
 /** Days before today (on the phone's clock), as the "since" text of a held unit. */
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
+/** Three filter housings held as assigned stock: two rows of them, one for a job. */
+const filterHousings = {
+  inventoryItemId: 'inv-filter-housing',
+  itemName: 'Filter housing',
+  itemSku: 'FIL-H',
+  kind: 'assigned',
+  quantity: 3,
+  heldQuantity: 3,
+  unitLabel: 'Pieces',
+  unitSymbol: 'pc',
+  sellingPrice: 450,
+  status: 'held',
+};
+
 export const seedHeldParts = (): Json[] => [
   {
     id: 'held-1',
-    inventoryItemId: 'inv-filter-housing',
-    itemName: 'Filter housing',
-    itemSku: 'FIL-H',
-    kind: 'assigned',
-    quantity: 3,
-    heldQuantity: 3,
-    unitLabel: 'Pieces',
-    unitSymbol: 'pc',
-    sellingPrice: 450,
-    status: 'held',
+    ...filterHousings,
     forJobs: [{ jobId: 'job-1', jobNumber: 'QM-1001', heldQuantity: 1 }],
     serialUnits: [
       { serialNumber: 'FH-1001', since: daysAgo(20) },
@@ -209,16 +214,7 @@ export const seedHeldParts = (): Json[] => [
   },
   {
     id: 'held-2',
-    inventoryItemId: 'inv-filter-housing',
-    itemName: 'Filter housing',
-    itemSku: 'FIL-H',
-    kind: 'assigned',
-    quantity: 3,
-    heldQuantity: 3,
-    unitLabel: 'Pieces',
-    unitSymbol: 'pc',
-    sellingPrice: 450,
-    status: 'held',
+    ...filterHousings,
   },
   {
     id: 'held-3',

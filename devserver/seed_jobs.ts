@@ -349,3 +349,44 @@ export function seedJobs(now: Date = new Date(), zone = 'Asia/Kolkata'): DevJob[
     },
   ];
 }
+
+/**
+ * A job the demo technician is working on now, started 40 minutes ago and scheduled today, with no
+ * customer unless `over` names one.
+ */
+export function jobInProgress(
+  id: string,
+  jobNumber: string,
+  title: string,
+  over: Partial<DevJob>,
+): DevJob {
+  const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+  return {
+    id,
+    tenantId: 't-demo',
+    jobNumber,
+    title,
+    status: 'in_progress',
+    priority: 'medium',
+    source: 'admin_created',
+    assignedTo: demoTechnicianEmployee,
+    assignedToName: 'Asha Tech',
+    customerId: null,
+    customerName: null,
+    customerPhone: null,
+    customerPhones: [],
+    customerAddress: '14 FC Road, Shivajinagar, Pune',
+    customerLat: 12.9,
+    customerLng: 77.6,
+    workStatusId: 'ws-working',
+    workStatus: seedWorkStatuses().find((s) => s.id === 'ws-working') ?? null,
+    workStatusChangedAt: ago(40),
+    scheduledDate: new Date().toISOString(),
+    createdAt: ago(60 * 30),
+    updatedAt: ago(20),
+    unreadRemarkCount: 0,
+    pickupState: null,
+    customFields: [],
+    ...over,
+  };
+}

@@ -5,16 +5,23 @@ import { jobsArea } from './jobs_area';
 import { dayText, istInstant, seedWorkStatuses, type DevJob } from './seed_jobs';
 import type { DevState } from './state';
 
+/** Where an offer's work is: the customer, their street and area, and for a society its building. */
+interface Site {
+  readonly customer: string;
+  readonly street: string;
+  readonly area: readonly [string, string];
+  /** Building key and label, for a society's maintenance visits. */
+  readonly building?: readonly [string, string];
+}
+
 interface Offer {
   readonly n: number;
   readonly title: string;
-  readonly area: readonly [string, string];
+  readonly site: Site;
   readonly doBy: number | null;
   readonly suggested: number | null;
-  readonly customer: string;
-  readonly street: string;
-  /** Building key, building label, contract number, machine: a maintenance visit. */
-  readonly visit?: readonly [string, string, string, string];
+  /** Contract number and machine: a maintenance visit. */
+  readonly visit?: readonly [string, string];
   readonly machineType?: string;
 }
 
@@ -24,161 +31,112 @@ const hadapsar = ['ar-hadapsar', 'Hadapsar'] as const;
 const viman = ['ar-viman', 'Viman Nagar'] as const;
 const kothrud = ['ar-kothrud', 'Kothrud'] as const;
 
-const blueRidge = 'Blue Ridge Society, Tower B';
-const sterling = 'Sterling Towers';
-const cosmos = 'Magarpatta Cosmos';
-const mithila = 'Rohan Mithila';
+const society = (
+  customer: string,
+  street: string,
+  area: readonly [string, string],
+  building: readonly [string, string],
+): Site => ({ customer, street, area, building });
 
-const offers: readonly Offer[] = [
-  {
-    n: 1,
-    title: 'Quarterly RO service',
-    area: hinjewadi,
-    doBy: 1,
-    suggested: 1,
-    customer: 'Blue Ridge Society',
-    street: 'Tower B, Blue Ridge, Hinjewadi Phase 1',
-    visit: ['bld-blue-ridge-b', blueRidge, 'AMC-2026-031', 'RO purifier, lobby'],
-    machineType: 'RO',
-  },
-  {
-    n: 2,
-    title: 'Quarterly RO service',
-    area: hinjewadi,
-    doBy: 1,
-    suggested: 1,
-    customer: 'Blue Ridge Society',
-    street: 'Tower B, Blue Ridge, Hinjewadi Phase 1',
-    visit: ['bld-blue-ridge-b', blueRidge, 'AMC-2026-031', 'RO purifier, gym'],
-    machineType: 'RO',
-  },
-  {
-    n: 3,
-    title: 'AC filter cleaning',
-    area: hinjewadi,
-    doBy: 3,
-    suggested: 2,
-    customer: 'Blue Ridge Society',
-    street: 'Tower B, Blue Ridge, Hinjewadi Phase 1',
-    visit: ['bld-blue-ridge-b', blueRidge, 'AMC-2026-032', 'Split AC, club house'],
-    machineType: 'AC',
-  },
-  {
-    n: 4,
-    title: 'Lift lobby AC service',
-    area: baner,
-    doBy: -1,
-    suggested: 0,
-    customer: 'Sterling Towers Association',
-    street: 'Sterling Towers, Baner Road',
-    visit: ['bld-sterling', sterling, 'AMC-2026-018', 'Cassette AC, lobby'],
-    machineType: 'AC',
-  },
-  {
-    n: 5,
-    title: 'Water cooler service',
-    area: baner,
-    doBy: 5,
-    suggested: 4,
-    customer: 'Sterling Towers Association',
-    street: 'Sterling Towers, Baner Road',
-    visit: ['bld-sterling', sterling, 'AMC-2026-018', 'Water cooler, terrace'],
-    machineType: 'Cooler',
-  },
-  {
-    n: 6,
-    title: 'Half-yearly chiller check',
-    area: hadapsar,
-    doBy: 6,
-    suggested: 5,
-    customer: 'Cosmos Owners Society',
-    street: 'Cosmos, Magarpatta City, Hadapsar',
-    visit: ['bld-cosmos', cosmos, 'AMC-2026-044', 'Chiller unit 1'],
-    machineType: 'AC',
-  },
-  {
-    n: 7,
-    title: 'Half-yearly chiller check',
-    area: hadapsar,
-    doBy: 6,
-    suggested: 5,
-    customer: 'Cosmos Owners Society',
-    street: 'Cosmos, Magarpatta City, Hadapsar',
-    visit: ['bld-cosmos', cosmos, 'AMC-2026-044', 'Chiller unit 2'],
-    machineType: 'AC',
-  },
-  {
-    n: 8,
-    title: 'RO membrane change',
-    area: viman,
-    doBy: 9,
-    suggested: 8,
-    customer: 'Rohan Mithila Residents',
-    street: 'Rohan Mithila, Viman Nagar',
-    visit: ['bld-mithila', mithila, 'AMC-2026-052', 'RO purifier, wing C'],
-    machineType: 'RO',
-  },
-  {
-    n: 9,
-    title: 'RO membrane change',
-    area: viman,
-    doBy: 12,
-    suggested: 10,
-    customer: 'Rohan Mithila Residents',
-    street: 'Rohan Mithila, Viman Nagar',
-    visit: ['bld-mithila', mithila, 'AMC-2026-053', 'RO purifier, wing D'],
-    machineType: 'RO',
-  },
-  {
-    n: 10,
-    title: 'Yearly geyser descaling',
-    area: kothrud,
-    doBy: 16,
-    suggested: 14,
-    customer: 'Karishma Society',
-    street: 'Karishma Society, Karve Road, Kothrud',
-    visit: ['bld-karishma', 'Karishma Society', 'AMC-2026-060', 'Solar geyser'],
-    machineType: 'Geyser',
-  },
-  {
-    n: 11,
-    title: 'Fridge not cooling',
-    area: kothrud,
-    doBy: 2,
-    suggested: 1,
-    customer: 'Madhuri Gadgil',
-    street: '11 Mayur Colony, Kothrud',
-    machineType: 'Fridge',
-  },
-  {
-    n: 12,
-    title: 'Washing machine installation',
-    area: baner,
-    doBy: 4,
-    suggested: 3,
-    customer: 'Kunal Bhide',
-    street: '4 Pancard Club Road, Baner',
-  },
-  {
-    n: 13,
-    title: 'Deep freezer gas refill',
-    area: hadapsar,
-    doBy: 11,
-    suggested: 9,
-    customer: 'Fresh Mart, Hadapsar',
-    street: 'Shop 3, Amanora Mall Road, Hadapsar',
-    machineType: 'Fridge',
-  },
-  {
-    n: 14,
-    title: 'Chimney noise check',
-    area: viman,
-    doBy: null,
-    suggested: 6,
-    customer: 'Arti Kelkar',
-    street: '7 Datta Mandir Road, Viman Nagar',
-  },
+const blueRidge = society(
+  'Blue Ridge Society',
+  'Tower B, Blue Ridge, Hinjewadi Phase 1',
+  hinjewadi,
+  ['bld-blue-ridge-b', 'Blue Ridge Society, Tower B'],
+);
+const sterling = society('Sterling Towers Association', 'Sterling Towers, Baner Road', baner, [
+  'bld-sterling',
+  'Sterling Towers',
+]);
+const cosmos = society('Cosmos Owners Society', 'Cosmos, Magarpatta City, Hadapsar', hadapsar, [
+  'bld-cosmos',
+  'Magarpatta Cosmos',
+]);
+const mithila = society('Rohan Mithila Residents', 'Rohan Mithila, Viman Nagar', viman, [
+  'bld-mithila',
+  'Rohan Mithila',
+]);
+const karishma = society('Karishma Society', 'Karishma Society, Karve Road, Kothrud', kothrud, [
+  'bld-karishma',
+  'Karishma Society',
+]);
+const home = (customer: string, street: string, area: readonly [string, string]): Site => ({
+  customer,
+  street,
+  area,
+});
+
+/** An offer as number, title, site, do-by and suggested day offsets, visit, machine type. */
+type OfferRow = readonly [
+  number,
+  string,
+  Site,
+  number | null,
+  number | null,
+  Offer['visit'],
+  string | undefined,
 ];
+
+const offerRows: readonly OfferRow[] = [
+  [1, 'Quarterly RO service', blueRidge, 1, 1, ['AMC-2026-031', 'RO purifier, lobby'], 'RO'],
+  [2, 'Quarterly RO service', blueRidge, 1, 1, ['AMC-2026-031', 'RO purifier, gym'], 'RO'],
+  [3, 'AC filter cleaning', blueRidge, 3, 2, ['AMC-2026-032', 'Split AC, club house'], 'AC'],
+  [4, 'Lift lobby AC service', sterling, -1, 0, ['AMC-2026-018', 'Cassette AC, lobby'], 'AC'],
+  [5, 'Water cooler service', sterling, 5, 4, ['AMC-2026-018', 'Water cooler, terrace'], 'Cooler'],
+  [6, 'Half-yearly chiller check', cosmos, 6, 5, ['AMC-2026-044', 'Chiller unit 1'], 'AC'],
+  [7, 'Half-yearly chiller check', cosmos, 6, 5, ['AMC-2026-044', 'Chiller unit 2'], 'AC'],
+  [8, 'RO membrane change', mithila, 9, 8, ['AMC-2026-052', 'RO purifier, wing C'], 'RO'],
+  [9, 'RO membrane change', mithila, 12, 10, ['AMC-2026-053', 'RO purifier, wing D'], 'RO'],
+  [10, 'Yearly geyser descaling', karishma, 16, 14, ['AMC-2026-060', 'Solar geyser'], 'Geyser'],
+  [
+    11,
+    'Fridge not cooling',
+    home('Madhuri Gadgil', '11 Mayur Colony, Kothrud', kothrud),
+    2,
+    1,
+    undefined,
+    'Fridge',
+  ],
+  [
+    12,
+    'Washing machine installation',
+    home('Kunal Bhide', '4 Pancard Club Road, Baner', baner),
+    4,
+    3,
+    undefined,
+    undefined,
+  ],
+  [
+    13,
+    'Deep freezer gas refill',
+    home('Fresh Mart, Hadapsar', 'Shop 3, Amanora Mall Road, Hadapsar', hadapsar),
+    11,
+    9,
+    undefined,
+    'Fridge',
+  ],
+  [
+    14,
+    'Chimney noise check',
+    home('Arti Kelkar', '7 Datta Mandir Road, Viman Nagar', viman),
+    null,
+    6,
+    undefined,
+    undefined,
+  ],
+];
+
+const offers: readonly Offer[] = offerRows.map(
+  ([n, title, site, doBy, suggested, visit, machineType]) => ({
+    n,
+    title,
+    site,
+    doBy,
+    suggested,
+    visit,
+    machineType,
+  }),
+);
 
 const statuses = new Map(seedWorkStatuses().map((s) => [s.id as string, s]));
 
@@ -191,7 +149,8 @@ export function applyOpenOffers(state: DevState, now: Date, zone: string): void 
   for (const o of offers) {
     const id = `job-offer-${o.n}`;
     if (jobs.has(id)) continue;
-    const [buildingKey, buildingLabel, contract, machine] = o.visit ?? [null, null, null, null];
+    const [buildingKey, buildingLabel] = o.visit ? (o.site.building ?? [null, null]) : [null, null];
+    const [contract, machine] = o.visit ?? [null, null];
     const job: DevJob = {
       ...template,
       id,
@@ -208,12 +167,12 @@ export function applyOpenOffers(state: DevState, now: Date, zone: string): void 
       doBy: day(o.doBy),
       suggestedDay: day(o.suggested),
       customerId: `c-offer-${o.n}`,
-      customerName: o.customer,
-      customerAddress: `${o.street}, Pune`,
+      customerName: o.site.customer,
+      customerAddress: `${o.site.street}, Pune`,
       customerLat: 18.5 + (o.n % 6) / 50,
       customerLng: 73.75 + (o.n % 5) / 40,
-      areaId: o.area[0],
-      area: o.area[1],
+      areaId: o.site.area[0],
+      area: o.site.area[1],
       machineType: o.machineType ?? null,
       isAmcVisit: o.visit !== undefined,
       amcVisitId: o.visit ? `amc-offer-visit-${o.n}` : null,

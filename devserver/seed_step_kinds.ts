@@ -3,26 +3,16 @@
 // with the invoice, job sheet and signature; job-k8 quotes the customer, its linked estimate
 // cancelled and a draft waiting for the customer's answer.
 import { customerOfSeededJob } from './seed_job_customers';
-import { demoTechnicianEmployee, seedWorkStatuses, type DevJob } from './seed_jobs';
+import { demoTechnicianEmployee, jobInProgress, type DevJob } from './seed_jobs';
 import { areaStore, type DevState } from './state';
 
 type Json = Record<string, unknown>;
 
-const working = seedWorkStatuses().find((s) => s.id === 'ws-working') ?? null;
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 const me = { id: demoTechnicianEmployee, name: 'Asha Tech' };
 
 function kindJob(id: string, number: string, title: string, customer: string, n: number): DevJob {
-  return {
-    id,
-    tenantId: 't-demo',
-    jobNumber: number,
-    title,
-    status: 'in_progress',
-    priority: 'medium',
-    source: 'admin_created',
-    assignedTo: demoTechnicianEmployee,
-    assignedToName: 'Asha Tech',
+  return jobInProgress(id, number, title, {
     customerId: `c-k${n}`,
     customerName: customer,
     customerPhone: `+91982201500${n}`,
@@ -30,19 +20,11 @@ function kindJob(id: string, number: string, title: string, customer: string, n:
     customerAddress: `${20 + n} Law College Road, Erandwane, Pune`,
     customerLat: 18.514,
     customerLng: 73.83,
-    workStatusId: 'ws-working',
-    workStatus: working,
-    workStatusChangedAt: ago(40),
-    scheduledDate: new Date().toISOString(),
-    createdAt: ago(60 * 30),
-    updatedAt: ago(20),
-    unreadRemarkCount: 0,
-    pickupState: null,
     customFields: [
       { key: 'cf_water_source', label: 'Water source', value: 'Municipal' },
       { key: 'cf_visit_slot', label: 'Visit slot', value: null },
     ],
-  };
+  });
 }
 
 export const seedStepKindJobs = (): DevJob[] => [

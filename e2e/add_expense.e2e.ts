@@ -10,20 +10,9 @@ import type { Page } from 'playwright-core';
 import { expensesArea } from '../devserver/routes/expenses';
 
 import { startApp, until, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
-async function jpeg(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#8c5a5b';
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpeg = (page: Page) => solidJpeg(page, 320, 240, '#8c5a5b');
 
 /** A camera-sized JPEG that does not compress below 400 KB: noise, drawn once per seed. */
 async function largeJpeg(page: Page, seed: number): Promise<Buffer> {
@@ -128,6 +117,46 @@ describe('claiming an expense', () => {
     await (
       await chooser
     ).setFiles({ name: 'r.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  }
+
+  /** The idempotency keys of the claims the app posts, as it posts them. */
+  function watchCreates(): string[] {
+    const creates: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'POST' && url.pathname.endsWith('/api/v1/expenses/'))
+        creates.push(r.headers()['idempotency-key'] ?? '');
+    });
+    return creates;
+  }
+
+  /** A travel claim of 85 with one receipt, its photo shown on the form. */
+  async function fillTravelClaimWithReceipt() {
+    await choose('travel');
+    await app.page.getByTestId('expense-amount').fill('85');
+    await addReceipt();
+    await app.page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
+  }
+
+  /**
+   * Saves the filled form with the network off, goes back to More and presses sign out: the
+   * warning of one item not sent yet, which it returns.
+   */
+  async function saveOfflineThenSignOut() {
+    const page = app.page;
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-first-sheet-ok').click();
+    await page.getByTestId('expense-submit').click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 30_000 });
+    await page.getByTestId('card-header-back').click();
+    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab-icon-more').click();
+    await page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('logout-button').click();
+    const warning = page.getByTestId('offline-sign-out-sheet');
+    await warning.waitFor({ timeout: 15_000 });
+    assert.match(await warning.innerText(), /1 item is not sent yet/);
+    return warning;
   }
 
   test('fuel: the amount from the km rate, the GPS remarks and the cap under the end field', async () => {
@@ -289,18 +318,10 @@ describe('claiming an expense', () => {
 
   test('offline: the claim with its photo waits on the phone, goes once by itself when the network is back, and the form opens empty again', async () => {
     app = await startApp();
-    const creates: string[] = [];
-    app.page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (r.method() === 'POST' && url.pathname.endsWith('/api/v1/expenses/'))
-        creates.push(r.headers()['idempotency-key'] ?? '');
-    });
+    const creates = watchCreates();
     await openFormFromTab();
     const page = app.page;
-    await choose('travel');
-    await page.getByTestId('expense-amount').fill('85');
-    await addReceipt();
-    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
+    await fillTravelClaimWithReceipt();
     await app.context.setOffline(true);
     // The first time offline, the app explains what it keeps.
     await page.getByTestId('offline-first-sheet-ok').click();
@@ -371,18 +392,7 @@ describe('claiming an expense', () => {
     const page = app.page;
     await choose('food');
     await page.getByTestId('expense-amount').fill('140');
-    await app.context.setOffline(true);
-    await page.getByTestId('offline-first-sheet-ok').click();
-    await page.getByTestId('expense-submit').click();
-    await page.getByTestId('money-write-outcome').waitFor({ timeout: 30_000 });
-    await page.getByTestId('card-header-back').click();
-    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
-    await page.getByTestId('tab-icon-more').click();
-    await page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('logout-button').click();
-    const warning = page.getByTestId('offline-sign-out-sheet');
-    await warning.waitFor({ timeout: 15_000 });
-    assert.match(await warning.innerText(), /1 item is not sent yet/);
+    const warning = await saveOfflineThenSignOut();
     assert.equal(await page.getByTestId('logout-confirm').count(), 0);
     await app.screenshot('add-expense-logout-warning-en');
     await page.getByTestId('offline-sign-out-stay').click();
@@ -392,30 +402,11 @@ describe('claiming an expense', () => {
 
   test('a claim waiting when the technician signs out is sent once, photo included, by the next sign-in of the same technician', async () => {
     app = await startApp();
-    const creates: string[] = [];
-    app.page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (r.method() === 'POST' && url.pathname.endsWith('/api/v1/expenses/'))
-        creates.push(r.headers()['idempotency-key'] ?? '');
-    });
+    const creates = watchCreates();
     await openFormFromTab();
     const page = app.page;
-    await choose('travel');
-    await page.getByTestId('expense-amount').fill('85');
-    await addReceipt();
-    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
-    await app.context.setOffline(true);
-    await page.getByTestId('offline-first-sheet-ok').click();
-    await page.getByTestId('expense-submit').click();
-    await page.getByTestId('money-write-outcome').waitFor({ timeout: 30_000 });
-    await page.getByTestId('card-header-back').click();
-    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
-    await page.getByTestId('tab-icon-more').click();
-    await page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('logout-button').click();
-    const warning = page.getByTestId('offline-sign-out-sheet');
-    await warning.waitFor({ timeout: 15_000 });
-    assert.match(await warning.innerText(), /1 item is not sent yet/);
+    await fillTravelClaimWithReceipt();
+    await saveOfflineThenSignOut();
     // No error left from the offline screens floats over the sheet's buttons.
     assert.equal(await page.getByTestId('snackbar').count(), 0);
     await app.screenshot('add-expense-sign-out-kept-claim-en');
@@ -451,12 +442,7 @@ describe('claiming an expense', () => {
 
   test('a fuel claim with five large photos waits offline and across a reload, its journal small, and goes once with all five', async () => {
     app = await startApp();
-    const creates: string[] = [];
-    app.page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (r.method() === 'POST' && url.pathname.endsWith('/api/v1/expenses/'))
-        creates.push(r.headers()['idempotency-key'] ?? '');
-    });
+    const creates = watchCreates();
     await openFormFromTab();
     const page = app.page;
     await choose('fuel');

@@ -4,6 +4,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, until, type AppSession } from './harness';
+import { pickPaymentMethod, submitCompletionSheet } from './payment_prompt';
 
 async function signInAsSecondTechnician(app: AppSession) {
   const { page } = app;
@@ -136,19 +137,8 @@ describe('the completion sheet blocks on a rich job', () => {
         await app!.screenshot('completion_sheet_blocks_create_failed_en');
         throw error;
       });
-    await page
-      .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
-        hasText: 'Cash',
-      })
-      .first()
-      .click();
-    const posted = page.waitForRequest(
-      (r) =>
-        r.method() === 'POST' &&
-        new URL(r.url()).pathname.endsWith('/api/v1/jobs/job-cs1/completion-sheets'),
-    );
-    await page.getByTestId('payment-prompt-submit').click();
-    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    await pickPaymentMethod(page, 'Cash');
+    const body = await submitCompletionSheet(page, 'job-cs1');
     const lines = body.lines as { sortOrder: number }[];
     assert.deepEqual(
       lines.map((l) => l.sortOrder),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { devHeaders, startApp, type AppSession } from './harness';
+import { pickPaymentMethod, submitCompletionSheet } from './payment_prompt';
 
 async function signInAsSecondTechnician(app: AppSession) {
   const { page } = app;
@@ -200,19 +201,8 @@ describe('the completion sheet editor on a rich job', () => {
     const prompt = page.getByTestId('payment-prompt-sheet');
     await prompt.waitFor({ timeout: 15_000 });
     await app.screenshot('completion_sheet_editor_payment_en');
-    await page
-      .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
-        hasText: 'Cash',
-      })
-      .first()
-      .click();
-    const posted = page.waitForRequest(
-      (r) =>
-        r.method() === 'POST' &&
-        new URL(r.url()).pathname.endsWith('/api/v1/jobs/job-cs1/completion-sheets'),
-    );
-    await page.getByTestId('payment-prompt-submit').click();
-    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    await pickPaymentMethod(page, 'Cash');
+    const body = await submitCompletionSheet(page, 'job-cs1');
     assert.equal(body.createTaxInvoice, true);
     assert.equal((body.collectionSplits as { paymentMethod: string }[]).length, 1);
     await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {

@@ -7,6 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, until, type AppSession } from './harness';
+import { pickPaymentMethod } from './payment_prompt';
 
 interface DevSale {
   readonly key: string | null;
@@ -146,12 +147,7 @@ describe('selling a contract', () => {
     await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
     await page.getByTestId('payment-toggle-partial').click();
     await page.getByTestId('payment-prompt-amount').fill('500');
-    await page
-      .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
-        hasText: 'Cash',
-      })
-      .first()
-      .click();
+    await pickPaymentMethod(page, 'Cash');
     await page.getByTestId('payment-prompt-submit').click();
     await page.getByTestId('sell-collect-collected').waitFor();
     assert.match(

@@ -9,6 +9,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { startApp, until, type AppSession } from './harness';
 import { keepOpenedLinks, openedLinks } from './opened_links';
+import { pickPaymentMethod } from './payment_prompt';
 
 interface DevSales {
   readonly sales: { readonly body: Record<string, unknown> }[];
@@ -138,12 +139,7 @@ describe('a counter sale', () => {
       });
       await page.getByTestId('sale-pay').click();
       await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
-      await page
-        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
-          hasText: texts.cash,
-        })
-        .first()
-        .click();
+      await pickPaymentMethod(page, texts.cash);
       await page.getByTestId('payment-prompt-submit').click();
 
       const outcome = page.getByTestId('money-write-outcome');
@@ -353,12 +349,7 @@ describe('a counter sale', () => {
       });
       await page.getByTestId('sale-pay').click();
       await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
-      await page
-        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
-          hasText: texts.cash,
-        })
-        .first()
-        .click();
+      await pickPaymentMethod(page, texts.cash);
       await page.getByTestId('payment-prompt-submit').click();
       const refusal = page.getByTestId('sale-refusal');
       await refusal.getByText(texts.off, { exact: false }).waitFor({ timeout: 30_000 });
@@ -373,12 +364,7 @@ describe('a counter sale', () => {
       await app.dev('/__dev/sales', { methodsOn: true });
       await page.getByTestId('sale-pay').click();
       await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
-      await page
-        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
-          hasText: texts.cash,
-        })
-        .first()
-        .click();
+      await pickPaymentMethod(page, texts.cash);
       await page.getByTestId('payment-prompt-submit').click();
       const done = page.getByTestId('sale-done');
       await done.waitFor({ timeout: 30_000 });

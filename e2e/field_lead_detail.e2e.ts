@@ -8,24 +8,11 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
 import { keepOpenedLinks, openedLinks, waitForOpenedLink } from './opened_links';
+import { solidJpeg } from './images';
 
 const leadsTabs = { mobileNavTabs: ['home', 'jobs', 'field_leads', 'attendance'] };
 
-async function jpeg(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a7d44';
-    context.fillRect(0, 0, 640, 480);
-    const blob = await new Promise<Blob>((resolve) =>
-      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
-    );
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpeg = (page: Page) => solidJpeg(page, 640, 480, '#3a7d44');
 
 async function addPhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');

@@ -8,25 +8,12 @@ import type { Page } from 'playwright-core';
 
 import { fieldLeadsStore } from '../devserver/routes/field_leads';
 import { startApp, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
 const leadsTabs = { mobileNavTabs: ['home', 'jobs', 'field_leads', 'attendance'] };
 const counter = { latitude: 18.5204, longitude: 73.8567, accuracy: 35 };
 
-async function jpeg(page: Page, color: string): Promise<Buffer> {
-  const bytes = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 640, 480);
-    const blob = await new Promise<Blob>((resolve) =>
-      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
-    );
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, color);
-  return Buffer.from(bytes);
-}
+const jpeg = (page: Page, color: string) => solidJpeg(page, 640, 480, color);
 
 async function addPhoto(page: Page, button: string, color: string, count: number) {
   const chooser = page.waitForEvent('filechooser');

@@ -1,20 +1,9 @@
 // What the item-receipt browser tests do on a page as a technician would: pick a photo from the
 // gallery and sign inside a pad.
 import type { Page } from 'playwright-core';
+import { solidJpeg } from './images';
 
-async function jpegFromCanvas(page: Page, colour: string): Promise<Buffer> {
-  const bytes = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 640, 480);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, colour);
-  return Buffer.from(bytes);
-}
+const jpegFromCanvas = (page: Page, colour: string) => solidJpeg(page, 640, 480, colour);
 
 /** Presses the photo button and hands its file chooser a photo of one colour. */
 export async function pickPhoto(page: Page, buttonTestId: string, colour: string) {

@@ -7,9 +7,9 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { fieldWorkStore } from '../devserver/routes/field_work';
 import { samplePhoto } from '../devserver/seed_job_chat';
 import { startApp, until, type AppSession } from './harness';
+import { openChat, sentRemarks } from './job_chat_page';
 
 const sessions: AppSession[] = [];
 
@@ -18,20 +18,6 @@ after(async () => {
 });
 
 const dayLabels = (page: Page) => page.locator('[data-testid="chat-day-label"]').allInnerTexts();
-
-const sentRemarks = (session: AppSession, body: string) =>
-  (
-    (fieldWorkStore({ state: session.server.state }).jobs.get('job-1')?.remarks ?? []) as Record<
-      string,
-      unknown
-    >[]
-  ).filter((r) => r.body === body);
-
-async function openChat(session: AppSession): Promise<void> {
-  await session.open('/jobs/job-1?chat=1');
-  await session.page.getByTestId('job-chat-panel').waitFor({ timeout: 30_000 });
-  await session.page.getByTestId('chat-message:rm-recent-12').waitFor({ timeout: 20_000 });
-}
 
 test('the thread, a message sent online, and one kept offline that goes once', async () => {
   const app = await startApp({ locale: 'en-GB' });

@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { fieldWorkStore } from '../devserver/routes/field_work';
 import { chromiumPath, startApp, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
 let app: AppSession | null = null;
 
@@ -17,19 +18,7 @@ after(async () => {
   await app?.close();
 });
 
-async function jpegFromCanvas(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#5b8c5a';
-    g.fillRect(0, 0, 640, 480);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpegFromCanvas = (page: Page) => solidJpeg(page, 640, 480, '#5b8c5a');
 
 async function slotCount(page: Page, kind: string): Promise<string> {
   return page.getByTestId(`photo-slot:${kind}`).innerText();

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import type { Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
 
@@ -42,6 +42,22 @@ describe('job moves', () => {
     await session.signInAsDemo();
     await session.open(`/jobs/${jobId}`);
     await session.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+  }
+
+  /** Opens job-4 with its Go button and presses it with the network off. */
+  async function pressGoOffline(app: AppSession): Promise<Page> {
+    await openJob(app, 'job-4', { buttons: [goButton] });
+    const page = app.page;
+    await page.getByTestId('job-button:btn-go').waitFor();
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
+    // A fresh browser goes offline for the first time: the one-time offline sheet always comes,
+    // sometimes after the strip, and it covers the bar until it is closed.
+    const firstSheet = page.getByTestId('offline-first-sheet-ok');
+    await firstSheet.click({ timeout: 15_000 });
+    await firstSheet.waitFor({ state: 'detached' });
+    await page.getByTestId('job-button:btn-go').click();
+    return page;
   }
 
   const movePatch = (session: AppSession, jobId: string) =>
@@ -194,17 +210,7 @@ describe('job moves', () => {
 
   test('offline, the move waits on the phone and is sent with its key once back online', async () => {
     app = await startApp({ locale: 'en-GB' });
-    await openJob(app, 'job-4', { buttons: [goButton] });
-    const page = app.page;
-    await page.getByTestId('job-button:btn-go').waitFor();
-    await app.context.setOffline(true);
-    await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
-    // A fresh browser goes offline for the first time: the one-time offline sheet always comes,
-    // sometimes after the strip, and it covers the bar until it is closed.
-    const firstSheet = page.getByTestId('offline-first-sheet-ok');
-    await firstSheet.click({ timeout: 15_000 });
-    await firstSheet.waitFor({ state: 'detached' });
-    await page.getByTestId('job-button:btn-go').click();
+    const page = await pressGoOffline(app);
     await page
       .getByTestId('snackbar-message')
       .filter({ hasText: 'Saved on this phone' })
@@ -242,17 +248,7 @@ describe('job moves', () => {
 
   test('a waiting move the office refused shows its card; keeping the office status drops it', async () => {
     app = await startApp({ locale: 'en-GB' });
-    await openJob(app, 'job-4', { buttons: [goButton] });
-    const page = app.page;
-    await page.getByTestId('job-button:btn-go').waitFor();
-    await app.context.setOffline(true);
-    await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
-    // A fresh browser goes offline for the first time: the one-time offline sheet always comes,
-    // sometimes after the strip, and it covers the bar until it is closed.
-    const firstSheet = page.getByTestId('offline-first-sheet-ok');
-    await firstSheet.click({ timeout: 15_000 });
-    await firstSheet.waitFor({ state: 'detached' });
-    await page.getByTestId('job-button:btn-go').click();
+    const page = await pressGoOffline(app);
     // Kept on the phone: the caller has its answer, so a later refusal stays on the phone too.
     await page
       .getByTestId('snackbar-message')

@@ -43,19 +43,24 @@ describe('asking the office for parts from a job, in the browser', () => {
     app = undefined;
   });
 
+  /** Opens job-1 as the demo technician, who may ask for parts, and its part ask sheet. */
+  async function openPartAsk(session: AppSession, tag: string) {
+    speak(session, tag);
+    await widenTenant(session);
+    await mayAskForParts(session);
+    await session.signInAsDemo();
+    await session.open('/jobs/job-1');
+    const ask = session.page.getByTestId('ask-for-a-part');
+    await ask.waitFor({ timeout: 20_000 });
+    await ask.scrollIntoViewIfNeeded();
+    await ask.click();
+  }
+
   for (const [locale, tag, sentText] of locales) {
     test(`picked parts are asked for and the job lists them (${tag})`, async () => {
       app = await startApp({ locale });
       const { page } = app;
-      speak(app, tag);
-      await widenTenant(app);
-      await mayAskForParts(app);
-      await app.signInAsDemo();
-      await app.open('/jobs/job-1');
-      const ask = page.getByTestId('ask-for-a-part');
-      await ask.waitFor({ timeout: 20_000 });
-      await ask.scrollIntoViewIfNeeded();
-      await ask.click();
+      await openPartAsk(app, tag);
 
       await page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 20_000 });
       await page.getByTestId('part-ask-search').fill('filter');
@@ -94,15 +99,7 @@ describe('asking the office for parts from a job, in the browser', () => {
     test(`offline, the ask says it was not sent and keeps the parts chosen (${tag})`, async () => {
       app = await startApp({ locale });
       const { page } = app;
-      speak(app, tag);
-      await widenTenant(app);
-      await mayAskForParts(app);
-      await app.signInAsDemo();
-      await app.open('/jobs/job-1');
-      const ask = page.getByTestId('ask-for-a-part');
-      await ask.waitFor({ timeout: 20_000 });
-      await ask.scrollIntoViewIfNeeded();
-      await ask.click();
+      await openPartAsk(app, tag);
       await page.getByTestId('part-ask-result:inv-filter').waitFor({ timeout: 20_000 });
       await page.getByTestId('part-ask-result:inv-filter').click();
       const before = jobDetailArea(app.server.state).partRequests.length;

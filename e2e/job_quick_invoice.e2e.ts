@@ -14,6 +14,8 @@ import { MoneyOperationFile } from '../src/core/money/journal';
 import { MemoryJournalStorage } from '../src/core/money/journal_storage';
 import { JOURNAL_FILE, JOURNAL_KEY } from './fixtures/kept_payment';
 import { startApp, until, type AppSession } from './harness';
+import { solidJpeg } from './images';
+import { paymentMethodChip, pickPaymentMethod } from './payment_prompt';
 
 const modules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'invoices'];
 
@@ -50,21 +52,9 @@ async function openQuickInvoice(session: AppSession): Promise<void> {
   await raise.click();
 }
 
-async function jpegFromCanvas(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 360;
-    canvas.height = 640;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2e7d32';
-    g.fillRect(0, 0, 360, 640);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpegFromCanvas = (page: Page) => solidJpeg(page, 360, 640, '#2e7d32');
 
-const chip = '[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])';
+const chip = paymentMethodChip;
 const rawKey = /\b(jobs|common)\.[a-zA-Z]/;
 
 describe('quick invoice through the payment prompt', () => {
@@ -95,7 +85,7 @@ describe('quick invoice through the payment prompt', () => {
       await page.getByTestId('payment-prompt-summary').waitFor();
       assert.match(await page.getByTestId('payment-prompt-summary').innerText(), /80/);
       // UPI shows the QR for the amount typed, as the customer scans it.
-      await page.locator(chip, { hasText: 'UPI' }).first().click();
+      await pickPaymentMethod(page, 'UPI');
       await page.getByTestId('upi-qr-panel').waitFor();
       assert.match(await page.getByTestId('upi-qr-panel').innerText(), /100/);
       await page.getByTestId('upi-qr-panel').scrollIntoViewIfNeeded();
@@ -114,10 +104,7 @@ describe('quick invoice through the payment prompt', () => {
       await shot.waitFor({ state: 'detached', timeout: 20_000 });
 
       // The office's cash method carries no label of its own: it reads in the app's language.
-      await page
-        .locator(chip, { hasText: lang === 'de' ? 'Bar' : 'Cash' })
-        .first()
-        .click();
+      await pickPaymentMethod(page, lang === 'de' ? 'Bar' : 'Cash');
       const posted = page.waitForRequest(
         (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/job-1/invoices/quick'),
       );
@@ -150,7 +137,7 @@ describe('quick invoice through the payment prompt', () => {
     await openQuickInvoice(app);
     const sheet = page.getByTestId('payment-prompt-sheet');
     await sheet.waitFor();
-    await page.locator(chip, { hasText: 'UPI' }).first().click();
+    await pickPaymentMethod(page, 'UPI');
     // The drawn code carries the whole bill, in the currency, with the door's fixed note.
     const link = await page.getByTestId('upi-qr-drawn').getAttribute('aria-label');
     assert.ok(link?.endsWith('&am=180.00&cu=INR&tn=Payment%20to%20collect'), String(link));
@@ -331,7 +318,7 @@ describe('the prompt refused, cut off and resumed, and a refused resubmission', 
     await openQuickInvoice(app);
     const sheet = page.getByTestId('payment-prompt-sheet');
     await sheet.waitFor();
-    await page.locator(chip, { hasText: 'Cash' }).first().click();
+    await pickPaymentMethod(page, 'Cash');
     await page.getByTestId('payment-prompt-submit').click();
     const notice = page.getByTestId('payment-prompt-notice');
     await notice.waitFor({ timeout: 15_000 });
@@ -346,7 +333,7 @@ describe('the prompt refused, cut off and resumed, and a refused resubmission', 
     await app.dev('/__dev/payments', { methodsOff: [] });
 
     // UPI with its screenshot, attached while the signal holds.
-    await page.locator(chip, { hasText: 'UPI' }).first().click();
+    await pickPaymentMethod(page, 'UPI');
     await page.getByTestId('upi-screenshot-row').click();
     await page.getByTestId('upi-screenshot-sheet').waitFor();
     const chooser = page.waitForEvent('filechooser');

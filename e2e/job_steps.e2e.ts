@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { devHeaders, startApp, until, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
 const site = { latitude: 18.5204, longitude: 73.8567 };
 // 0.001° of latitude is about 111 m.
@@ -18,19 +19,7 @@ const north = (metres: number, accuracy: number) => ({
   accuracy,
 });
 
-async function jpegFromCanvas(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#3b6e8f';
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
+const jpegFromCanvas = (page: Page) => solidJpeg(page, 320, 240, '#3b6e8f');
 
 async function prepare(app: AppSession, language: string) {
   await app.dev('/__dev/tenant', {
@@ -61,6 +50,45 @@ const texts = {
     keptOne: '1 Eintrag auf diesem Telefon gespeichert',
   },
 } as const;
+
+/** Job p5's last phase, still to come, and the move into it. */
+const closePhase = {
+  id: 'p5-close',
+  name: 'Close',
+  position: 2,
+  state: 'upcoming',
+  workStatusIds: ['ws-done'],
+  steps: [],
+};
+const closeNext = {
+  kind: 'phase',
+  phaseId: 'p5-close',
+  name: 'Close',
+  entryStatusId: 'ws-done',
+  buttonLabel: 'Close the job',
+  ready: true,
+  missing: [],
+};
+
+/** Job p5's phases as the office shows them: its battery swap now, with these steps, then close. */
+const p5View = (steps: readonly unknown[]) => ({
+  jobId: 'job-p5',
+  currentPhaseId: 'p5-work',
+  callerHolds: true,
+  holder: { id: 'e-tech-1', name: 'Asha Tech' },
+  phases: [
+    {
+      id: 'p5-work',
+      name: 'Battery swap',
+      position: 1,
+      state: 'current',
+      workStatusIds: ['ws-working'],
+      steps,
+    },
+    closePhase,
+  ],
+  next: closeNext,
+});
 
 for (const [locale, tag] of [
   ['en-US', 'en'],
@@ -366,59 +394,28 @@ for (const [locale, tag] of [
       );
       const checks = (names: string[]) =>
         names.map((text, i) => ({ id: `k${i}`, text, isDone: false, mustBeTicked: true }));
-      const viewWith = (list: string[]) => ({
-        jobId: 'job-p5',
-        currentPhaseId: 'p5-work',
-        callerHolds: true,
-        holder: { id: 'e-tech-1', name: 'Asha Tech' },
-        phases: [
+      const viewWith = (list: string[]) =>
+        p5View([
+          { id: 'p5-accept', kind: 'accept', label: 'Take the job', state: 'todo' },
           {
-            id: 'p5-work',
-            name: 'Battery swap',
-            position: 1,
-            state: 'current',
-            workStatusIds: ['ws-working'],
-            steps: [
-              { id: 'p5-accept', kind: 'accept', label: 'Take the job', state: 'todo' },
-              {
-                id: 'p5-checks',
-                kind: 'checklist',
-                label: 'Battery checks',
-                state: 'todo',
-                need: list.length,
-                have: 0,
-                checklist: checks(list),
-              },
-              {
-                id: 'p5-locked',
-                kind: 'checklist',
-                label: 'Office checks',
-                state: 'todo',
-                need: 1,
-                have: 0,
-                checklist: checks(['Seal intact']),
-              },
-            ],
+            id: 'p5-checks',
+            kind: 'checklist',
+            label: 'Battery checks',
+            state: 'todo',
+            need: list.length,
+            have: 0,
+            checklist: checks(list),
           },
           {
-            id: 'p5-close',
-            name: 'Close',
-            position: 2,
-            state: 'upcoming',
-            workStatusIds: ['ws-done'],
-            steps: [],
+            id: 'p5-locked',
+            kind: 'checklist',
+            label: 'Office checks',
+            state: 'todo',
+            need: 1,
+            have: 0,
+            checklist: checks(['Seal intact']),
           },
-        ],
-        next: {
-          kind: 'phase',
-          phaseId: 'p5-close',
-          name: 'Close',
-          entryStatusId: 'ws-done',
-          buttonLabel: 'Close the job',
-          ready: true,
-          missing: [],
-        },
-      });
+        ]);
       await app.dev('/__dev/job-phases', {
         jobId: 'job-p5',
         view: viewWith(['Check filter', 'Tighten pipes']),
@@ -602,74 +599,43 @@ for (const [locale, tag] of [
       // Everything done but the photo, or all done: the office still may refuse the move. The
       // battery checks are the call type's checklist unless told otherwise; the crew's own list
       // before them is never the one a refusal opens.
-      const viewWith = (photoDone: boolean, callTypeList = true) => ({
-        jobId: 'job-p5',
-        currentPhaseId: 'p5-work',
-        callerHolds: true,
-        holder: { id: 'e-tech-1', name: 'Asha Tech' },
-        phases: [
+      const viewWith = (photoDone: boolean, callTypeList = true) =>
+        p5View([
           {
-            id: 'p5-work',
-            name: 'Battery swap',
-            position: 1,
-            state: 'current',
-            workStatusIds: ['ws-working'],
-            steps: [
-              {
-                id: 'p5-shot',
-                kind: 'photo',
-                label: 'Old battery photo',
-                state: photoDone ? 'done' : 'todo',
-                need: 1,
-                have: photoDone ? 1 : 0,
-                options: { photoType: 'before' },
-              },
-              {
-                id: 'p5-own',
-                kind: 'checklist',
-                label: 'Crew notes',
-                state: 'done',
-                need: 1,
-                have: 1,
-                options: { source: 'template' },
-                checklist: [{ id: 'o0', text: 'Van parked safely', isDone: true }],
-              },
-              {
-                id: 'p5-list',
-                kind: 'checklist',
-                label: 'Battery checks',
-                state: 'done',
-                need: 2,
-                have: 2,
-                options: { source: callTypeList ? 'call_type' : 'template' },
-                checklist: ['Terminals clean', 'Vent caps tight'].map((text, i) => ({
-                  id: `c${i}`,
-                  text,
-                  isDone: true,
-                  mustBeTicked: true,
-                })),
-              },
-            ],
+            id: 'p5-shot',
+            kind: 'photo',
+            label: 'Old battery photo',
+            state: photoDone ? 'done' : 'todo',
+            need: 1,
+            have: photoDone ? 1 : 0,
+            options: { photoType: 'before' },
           },
           {
-            id: 'p5-close',
-            name: 'Close',
-            position: 2,
-            state: 'upcoming',
-            workStatusIds: ['ws-done'],
-            steps: [],
+            id: 'p5-own',
+            kind: 'checklist',
+            label: 'Crew notes',
+            state: 'done',
+            need: 1,
+            have: 1,
+            options: { source: 'template' },
+            checklist: [{ id: 'o0', text: 'Van parked safely', isDone: true }],
           },
-        ],
-        next: {
-          kind: 'phase',
-          phaseId: 'p5-close',
-          name: 'Close',
-          entryStatusId: 'ws-done',
-          buttonLabel: 'Close the job',
-          ready: true,
-          missing: [],
-        },
-      });
+          {
+            id: 'p5-list',
+            kind: 'checklist',
+            label: 'Battery checks',
+            state: 'done',
+            need: 2,
+            have: 2,
+            options: { source: callTypeList ? 'call_type' : 'template' },
+            checklist: ['Terminals clean', 'Vent caps tight'].map((text, i) => ({
+              id: `c${i}`,
+              text,
+              isDone: true,
+              mustBeTicked: true,
+            })),
+          },
+        ]);
       await app.dev('/__dev/job-phases', { jobId: 'job-p5', view: viewWith(true) });
       await app.open('/job-steps/job-p5');
       await page.getByTestId('step-p5-list').waitFor({ timeout: 20_000 });

@@ -13,32 +13,41 @@ describe('my calendar', () => {
   });
   const byId = (id: string) => app.page.getByTestId(id);
 
+  /**
+   * Opens the calendar as the demo technician in `language`; returns the query of every read of
+   * it, as they are sent.
+   */
+  async function openCalendar(language: string): Promise<string[]> {
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: ['jobs', 'calendar', 'attendance'],
+      settings: { defaultLanguage: language },
+    });
+    const reads: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/calendar/my')) reads.push(url.search);
+    });
+    // A phone as loaded as a CI machine may meet its first slow answer here and explain working
+    // offline, or tell what this version brings: either sheet is put away when it covers a tap.
+    await app.page.addLocatorHandler(byId('offline-first-sheet-ok'), async (ok) => {
+      await ok.click();
+    });
+    await app.page.addLocatorHandler(byId('whats-new-got-it'), async (ok) => {
+      await ok.click();
+    });
+    await app.signInAsDemo();
+    await app.open('/my-calendar');
+    return reads;
+  }
+
   for (const language of ['en', 'de'] as const) {
     test(`${language}: day, week and month views, and the kept week offline`, async () => {
       app = await startApp({
         locale: language === 'de' ? 'de-DE' : 'en-GB',
         timezoneId: 'America/New_York',
       });
-      await app.dev('/__dev/tenant', {
-        tenantId: 't-demo',
-        modules: ['jobs', 'calendar', 'attendance'],
-        settings: { defaultLanguage: language },
-      });
-      const reads: string[] = [];
-      app.page.on('request', (r) => {
-        const url = new URL(r.url());
-        if (url.pathname.endsWith('/calendar/my')) reads.push(url.search);
-      });
-      // A phone as loaded as a CI machine may meet its first slow answer here and explain working
-      // offline, or tell what this version brings: either sheet is put away when it covers a tap.
-      await app.page.addLocatorHandler(byId('offline-first-sheet-ok'), async (ok) => {
-        await ok.click();
-      });
-      await app.page.addLocatorHandler(byId('whats-new-got-it'), async (ok) => {
-        await ok.click();
-      });
-      await app.signInAsDemo();
-      await app.open('/my-calendar');
+      const reads = await openCalendar(language);
       await byId('calendar-day-page').waitFor({ timeout: 20_000 });
       await byId('calendar-week-strip').waitFor();
       assert.match(reads.at(-1)!, /^\?from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}$/);
@@ -107,24 +116,7 @@ describe('my calendar', () => {
 
   test('en: the office changing the calendar reads the shown week again, for this technician only', async () => {
     app = await startApp({ locale: 'en-GB' });
-    await app.dev('/__dev/tenant', {
-      tenantId: 't-demo',
-      modules: ['jobs', 'calendar', 'attendance'],
-      settings: { defaultLanguage: 'en' },
-    });
-    const reads: string[] = [];
-    app.page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.endsWith('/calendar/my')) reads.push(url.search);
-    });
-    await app.page.addLocatorHandler(byId('offline-first-sheet-ok'), async (ok) => {
-      await ok.click();
-    });
-    await app.page.addLocatorHandler(byId('whats-new-got-it'), async (ok) => {
-      await ok.click();
-    });
-    await app.signInAsDemo();
-    await app.open('/my-calendar');
+    const reads = await openCalendar('en');
     await byId('order-cal-job-8').waitFor({ timeout: 20_000 });
     await app.page.waitForLoadState('networkidle');
     // The office's events reach only a phone whose live connection is up.

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp, until, type AppSession } from './harness';
 import { localAmountPattern } from './local_amount';
+import { solidJpeg } from './images';
 
 const seedModules = [
   'jobs',
@@ -18,19 +19,7 @@ const seedModules = [
   'salary_slip_advanced',
 ];
 
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const bytes = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, colour);
-  return Buffer.from(bytes);
-}
+const jpeg = (page: Page, colour: string) => solidJpeg(page, 320, 240, colour);
 
 describe('my tools, saved signatures and a problem report', () => {
   let app: AppSession;

@@ -6,29 +6,15 @@ import { after, test } from 'node:test';
 
 import type { Page, Worker } from 'playwright-core';
 
-import { fieldWorkStore } from '../devserver/routes/field_work';
 import { demoTechnician } from '../devserver/seed';
 import { startApp, until, type AppSession } from './harness';
+import { openChat, sentRemarks } from './job_chat_page';
 
 const sessions: AppSession[] = [];
 
 after(async () => {
   for (const s of sessions) await s.close();
 });
-
-const sentRemarks = (session: AppSession, body: string) =>
-  (
-    (fieldWorkStore({ state: session.server.state }).jobs.get('job-1')?.remarks ?? []) as Record<
-      string,
-      unknown
-    >[]
-  ).filter((r) => r.body === body);
-
-async function openChat(session: AppSession): Promise<void> {
-  await session.open('/jobs/job-1?chat=1');
-  await session.page.getByTestId('job-chat-panel').waitFor({ timeout: 30_000 });
-  await session.page.getByTestId('chat-message:rm-recent-12').waitFor({ timeout: 20_000 });
-}
 
 type FaultyWorker = { __storeFault?: string | null };
 

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { jobDetailArea } from '../devserver/routes/job_detail';
 import { startApp, type AppSession } from './harness';
+import { solidJpeg } from './images';
 
 type Json = Record<string, unknown>;
 
@@ -20,21 +21,10 @@ const texts = {
 
 /** A small JPEG handed to the file chooser the capture opens on the web. */
 async function choosePhoto(page: Page, button: string) {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#5b7a8c';
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
+  const photo = await solidJpeg(page, 320, 240, '#5b7a8c');
   const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
   await page.getByTestId(button).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) });
+  await (await chooser).setFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
 
 describe('part-ask questions, in the browser', () => {

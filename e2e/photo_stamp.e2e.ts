@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { artifactsDir, chromiumPath } from './harness';
+import { solidJpeg } from './images';
 
 let browser: Browser;
 let bundle: string;
@@ -40,23 +41,10 @@ async function stampThroughChooser(galleryPanel: boolean): Promise<{ png: Buffer
   const page = await browser.newPage();
   await page.setContent('<input type="file" accept="image/*">');
   // A 600 × 400 JPEG drawn by the browser itself stands in for the camera.
-  const jpeg = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#4a90d9';
-    context.fillRect(0, 0, 600, 400);
-    const blob = await new Promise<Blob>((resolve) =>
-      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
-    );
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
+  const jpeg = await solidJpeg(page, 600, 400, '#4a90d9');
   const chooser = page.waitForEvent('filechooser');
   await page.click('input[type=file]');
-  await (
-    await chooser
-  ).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+  await (await chooser).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: jpeg });
   await page.addScriptTag({ content: bundle });
   const result = await page.evaluate((gallery) => window.stampChosenFile(gallery), galleryPanel);
   assert.equal(result.isPng, true, 'the stamped picture is a new PNG, not the original bytes');

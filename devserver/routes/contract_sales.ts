@@ -22,6 +22,7 @@ import { requireUser } from './auth';
 import { tenantPlans } from './contract_plans';
 import { jobDetailArea } from './job_detail';
 import { contractSalesArea, type SaleKind, type SchemaVariant } from '../contract_sales_store';
+import { onePagePdf } from '../one_page_pdf';
 
 type Json = Record<string, unknown>;
 
@@ -373,23 +374,5 @@ export function register(ctx: DevContext): void {
 /** A one-page PDF naming the contract, small but real, so a viewer opens it. */
 function agreementPdf(number: string): Buffer {
   const text = `Rental agreement ${number}`.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
+  return onePagePdf(text, { x: 72, y: 720, width: 612, height: 792 });
 }

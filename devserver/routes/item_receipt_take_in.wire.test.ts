@@ -19,37 +19,15 @@ import {
 import { loadQuestionSet } from '../../src/features/question_sets/api/question_set';
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { failureOf, signedInClient } from '../wire_clients';
 
 let server: DevServer;
 const clients: Record<string, AxiosInstance> = {};
 const signature = 'data:image/png;base64,iVBORw0KGgo=';
 
-async function clientFor(email: string): Promise<AxiosInstance> {
-  const login = await axios.post<{ accessToken: string }>(`${server.url}/api/v1/auth/login`, {
-    email,
-    password: demoTechnician.password,
-  });
-  return axios.create({
-    baseURL: `${server.url}/api/v1`,
-    headers: { authorization: `Bearer ${login.data.accessToken}` },
-  });
-}
+const clientFor = (email: string) => signedInClient(server, email);
 
 const devHeaders = { headers: { 'X-Quillmere-Dev': '1' } };
-
-const failureOf = async (work: Promise<unknown>) => {
-  try {
-    await work;
-  } catch (error) {
-    if (axios.isAxiosError(error))
-      return {
-        status: error.response?.status,
-        code: (error.response?.data as { code?: string })?.code,
-      };
-    throw error;
-  }
-  throw new Error('expected a refusal');
-};
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, devControls: true });

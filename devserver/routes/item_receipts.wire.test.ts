@@ -1,6 +1,6 @@
 // The item-receipt routes over real HTTP, driven by the app's own hand-back call: only a caller to
 // whom the receipt's job is open reaches a receipt, and a hand-back happens once.
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import {
   fetchJobItemReceipt,
@@ -8,36 +8,13 @@ import {
 } from '../../src/features/inventory/api/item_receipt_api';
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { failureOf, signedInClient } from '../wire_clients';
 
 let server: DevServer;
 const clients: Record<string, AxiosInstance> = {};
 const signature = 'data:image/png;base64,iVBORw0KGgo=';
 
-async function clientFor(email: string): Promise<AxiosInstance> {
-  const login = await axios.post<{ accessToken: string }>(`${server.url}/api/v1/auth/login`, {
-    email,
-    password: demoTechnician.password,
-  });
-  return axios.create({
-    baseURL: `${server.url}/api/v1`,
-    headers: { authorization: `Bearer ${login.data.accessToken}` },
-    validateStatus: (s) => s >= 200 && s < 300,
-  });
-}
-
-const failureOf = async (work: Promise<unknown>) => {
-  try {
-    await work;
-  } catch (error) {
-    if (axios.isAxiosError(error))
-      return {
-        status: error.response?.status,
-        code: (error.response?.data as { code?: string })?.code,
-      };
-    throw error;
-  }
-  throw new Error('expected a refusal');
-};
+const clientFor = (email: string) => signedInClient(server, email);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });

@@ -8,21 +8,14 @@ import { visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
-import { job1ReadUpTo, recentChatOfJob1, samplePhoto } from '../seed_job_chat';
+import {
+  job1ReadUpTo,
+  recentChatOfJob1,
+  samplePhoto,
+  type SeedChatMessage,
+} from '../seed_job_chat';
 
-interface ChatMessage {
-  id: string;
-  jobId: string;
-  authorUserId: string | null;
-  authorEmployeeId: string | null;
-  authorName: string;
-  body: string;
-  createdAt: string;
-  isDeleted: boolean;
-  deletedByName: string | null;
-  alertLevel?: string | null;
-  attachment?: Record<string, unknown> | null;
-}
+type ChatMessage = SeedChatMessage;
 
 interface ChatArea {
   /** Messages the office side wrote, and seeded history, by job id. */
