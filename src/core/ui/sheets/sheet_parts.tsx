@@ -50,6 +50,35 @@ export function SheetHeader({
   );
 }
 
+function OptionTileText({
+  label,
+  labelColor,
+  tag,
+  tagColor,
+  subtitle,
+  testID,
+}: {
+  label: string;
+  labelColor: string;
+  tag?: string | null | undefined;
+  tagColor: string;
+  subtitle?: string | null | undefined;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.optionText}>
+      <View style={styles.flow}>
+        <Text style={[styles.optionLabel, { color: labelColor }]}>{label}</Text>
+        {tag ? <StatusPill text={tag} color={tagColor} testID={`${testID}-tag`} /> : null}
+      </View>
+      {subtitle ? (
+        <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function OptionTile({
   icon,
   label,
@@ -93,19 +122,14 @@ export function OptionTile({
         ]}
       >
         <UiIcon name={icon} color={selected ? highlight : scheme.onSurfaceVariant} />
-        <View style={styles.optionText}>
-          <View style={styles.flow}>
-            <Text style={[styles.optionLabel, { color: selected ? highlight : scheme.onSurface }]}>
-              {label}
-            </Text>
-            {tag ? (
-              <StatusPill text={tag} color={tagColor ?? scheme.primary} testID={`${testID}-tag`} />
-            ) : null}
-          </View>
-          {subtitle ? (
-            <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
-          ) : null}
-        </View>
+        <OptionTileText
+          label={label}
+          labelColor={selected ? highlight : scheme.onSurface}
+          tag={tag}
+          tagColor={tagColor ?? scheme.primary}
+          subtitle={subtitle}
+          testID={testID}
+        />
         {selected ? <UiIcon name="check" size={20} color={highlight} /> : null}
       </Pressable>
     </LightThemeFrame>
