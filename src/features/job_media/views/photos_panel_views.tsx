@@ -88,6 +88,84 @@ export interface MediaGridTaps {
   removeQueuedVideo(item: JobVideoItem): void;
 }
 
+/** The job's photos, a tile while one uploads, and the photos still on the phone. */
+function PhotoTiles({
+  photos,
+  waiting,
+  uploading,
+  kinds,
+  starOffered,
+  deleteOffered,
+  taps,
+}: {
+  photos: readonly JobPhoto[];
+  waiting: readonly OutboxAction[];
+  uploading: boolean;
+  kinds: readonly PhotoKind[];
+  starOffered: boolean;
+  deleteOffered: (media: JobPhoto | JobVideo) => boolean;
+  taps: MediaGridTaps;
+}) {
+  return (
+    <>
+      {photos.map((photo) => (
+        <JobPhotoTile
+          key={photo.id}
+          photo={photo}
+          kinds={kinds}
+          starOffered={starOffered}
+          deleteOffered={deleteOffered(photo)}
+          onOpen={() => taps.openPhoto(photo)}
+          onToggleStar={() => taps.toggleStar(photo)}
+          onDelete={() => taps.deletePhoto(photo)}
+        />
+      ))}
+      {uploading ? <PhotoUploadingTile /> : null}
+      {waiting.map((row) => (
+        <WaitingPhotoTile key={row.id} row={row} kinds={kinds} />
+      ))}
+    </>
+  );
+}
+
+/** The job's videos, then the ones in the session's queue with their retry and remove. */
+function VideoTiles({
+  videos,
+  queuedVideos,
+  kinds,
+  deleteOffered,
+  taps,
+}: {
+  videos: readonly JobVideo[];
+  queuedVideos: readonly JobVideoItem[];
+  kinds: readonly PhotoKind[];
+  deleteOffered: (media: JobPhoto | JobVideo) => boolean;
+  taps: MediaGridTaps;
+}) {
+  return (
+    <>
+      {videos.map((video) => (
+        <JobVideoTile
+          key={video.id}
+          video={video}
+          kinds={kinds}
+          deleteOffered={deleteOffered(video)}
+          onPlay={() => taps.playVideo(video)}
+          onDelete={() => taps.deleteVideo(video)}
+        />
+      ))}
+      {queuedVideos.map((item) => (
+        <PendingVideoTile
+          key={item.id}
+          item={item}
+          onRetry={() => taps.retryQueuedVideo(item)}
+          onRemove={() => taps.removeQueuedVideo(item)}
+        />
+      ))}
+    </>
+  );
+}
+
 export function MediaGrid({
   photos,
   waiting,
@@ -111,40 +189,22 @@ export function MediaGrid({
 }) {
   return (
     <View style={styles.grid}>
-      {photos.map((photo) => (
-        <JobPhotoTile
-          key={photo.id}
-          photo={photo}
-          kinds={kinds}
-          starOffered={starOffered}
-          deleteOffered={deleteOffered(photo)}
-          onOpen={() => taps.openPhoto(photo)}
-          onToggleStar={() => taps.toggleStar(photo)}
-          onDelete={() => taps.deletePhoto(photo)}
-        />
-      ))}
-      {uploading ? <PhotoUploadingTile /> : null}
-      {waiting.map((row) => (
-        <WaitingPhotoTile key={row.id} row={row} kinds={kinds} />
-      ))}
-      {videos.map((video) => (
-        <JobVideoTile
-          key={video.id}
-          video={video}
-          kinds={kinds}
-          deleteOffered={deleteOffered(video)}
-          onPlay={() => taps.playVideo(video)}
-          onDelete={() => taps.deleteVideo(video)}
-        />
-      ))}
-      {queuedVideos.map((item) => (
-        <PendingVideoTile
-          key={item.id}
-          item={item}
-          onRetry={() => taps.retryQueuedVideo(item)}
-          onRemove={() => taps.removeQueuedVideo(item)}
-        />
-      ))}
+      <PhotoTiles
+        photos={photos}
+        waiting={waiting}
+        uploading={uploading}
+        kinds={kinds}
+        starOffered={starOffered}
+        deleteOffered={deleteOffered}
+        taps={taps}
+      />
+      <VideoTiles
+        videos={videos}
+        queuedVideos={queuedVideos}
+        kinds={kinds}
+        deleteOffered={deleteOffered}
+        taps={taps}
+      />
     </View>
   );
 }
