@@ -38,32 +38,6 @@ function RoundButton({
   );
 }
 
-/** An icon button inside the text box, in the box's muted colour. */
-function BoxIconButton({
-  testID,
-  label,
-  icon,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  icon: MaterialIconName;
-  onPress: () => void;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      <MaterialIcon name={icon} size={22} color={scheme.onSurfaceVariant} />
-    </Pressable>
-  );
-}
-
 /** The rounded box: the text, then the attach and camera buttons. */
 function ChatTextBox({
   text,
@@ -98,18 +72,24 @@ function ChatTextBox({
         numberOfLines={1}
         style={[styles.input, { color: scheme.onSurface }]}
       />
-      <BoxIconButton
+      <Pressable
         testID="job-chat-attach"
-        label={t('jobs.chat.attach')}
-        icon="attach-file"
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.chat.attach')}
         onPress={onAttach}
-      />
-      <BoxIconButton
+        style={styles.iconButton}
+      >
+        <MaterialIcon name="attach-file" size={22} color={scheme.onSurfaceVariant} />
+      </Pressable>
+      <Pressable
         testID="job-chat-camera"
-        label={t('jobs.chat.attachCamera')}
-        icon="photo-camera"
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.chat.attachCamera')}
         onPress={onCamera}
-      />
+        style={styles.iconButton}
+      >
+        <MaterialIcon name="photo-camera" size={22} color={scheme.onSurfaceVariant} />
+      </Pressable>
     </View>
   );
 }
