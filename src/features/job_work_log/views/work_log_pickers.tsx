@@ -138,45 +138,30 @@ export async function pickWorkLogTime(stack: OverlayStack, now: Date): Promise<n
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const sameDay = (a: Date, b: Date) => dayOnly(a).getTime() === dayOnly(b).getTime();
 
-/** The month's name between the steps back and on, each off beyond the bounds. */
-function MonthStepper({
-  month,
-  canBack,
-  canOn,
+/** A step to the month before or after, off beyond the bounds. */
+function MonthStep({
+  by,
+  enabled,
   onStep,
 }: {
-  month: Date;
-  canBack: boolean;
-  canOn: boolean;
+  by: -1 | 1;
+  enabled: boolean;
   onStep: (by: number) => void;
 }) {
   const { scheme } = useUiTheme();
   return (
-    <View style={styles.monthRow}>
-      <Pressable
-        testID="work-log-month-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('jobs.workLog.picker.previousMonth')}
-        disabled={!canBack}
-        onPress={() => onStep(-1)}
-        style={[styles.monthStep, canBack ? null : { opacity: 0.35 }]}
-      >
-        <MaterialIcon name="chevron-left" color={scheme.onSurface} />
-      </Pressable>
-      <Text style={[styles.month, { color: scheme.onSurface }]}>
-        {formatPattern(month, 'MMMM yyyy')}
-      </Text>
-      <Pressable
-        testID="work-log-month-on"
-        accessibilityRole="button"
-        accessibilityLabel={t('jobs.workLog.picker.nextMonth')}
-        disabled={!canOn}
-        onPress={() => onStep(1)}
-        style={[styles.monthStep, canOn ? null : { opacity: 0.35 }]}
-      >
-        <MaterialIcon name="chevron-right" color={scheme.onSurface} />
-      </Pressable>
-    </View>
+    <Pressable
+      testID={by < 0 ? 'work-log-month-back' : 'work-log-month-on'}
+      accessibilityRole="button"
+      accessibilityLabel={t(
+        by < 0 ? 'jobs.workLog.picker.previousMonth' : 'jobs.workLog.picker.nextMonth',
+      )}
+      disabled={!enabled}
+      onPress={() => onStep(by)}
+      style={[styles.monthStep, enabled ? null : { opacity: 0.35 }]}
+    >
+      <MaterialIcon name={by < 0 ? 'chevron-left' : 'chevron-right'} color={scheme.onSurface} />
+    </Pressable>
   );
 }
 
@@ -203,7 +188,13 @@ function CalendarPicker({
   return (
     <View testID="work-log-date-picker" style={styles.sheet}>
       <SheetHandle />
-      <MonthStepper month={month} canBack={canBack} canOn={canOn} onStep={step} />
+      <View style={styles.monthRow}>
+        <MonthStep by={-1} enabled={canBack} onStep={step} />
+        <Text style={[styles.month, { color: scheme.onSurface }]}>
+          {formatPattern(month, 'MMMM yyyy')}
+        </Text>
+        <MonthStep by={1} enabled={canOn} onStep={step} />
+      </View>
       <View style={styles.grid}>
         {Array.from({ length: lead }, (_, i) => (
           <View key={`blank-${i}`} style={styles.cell} />
