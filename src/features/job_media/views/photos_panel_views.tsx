@@ -88,6 +88,18 @@ export interface MediaGridTaps {
   removeQueuedVideo(item: JobVideoItem): void;
 }
 
+export interface MediaGridProps {
+  readonly photos: readonly JobPhoto[];
+  readonly waiting: readonly OutboxAction[];
+  readonly videos: readonly JobVideo[];
+  readonly queuedVideos: readonly JobVideoItem[];
+  readonly uploading: boolean;
+  readonly kinds: readonly PhotoKind[];
+  readonly starOffered: boolean;
+  readonly deleteOffered: (media: JobPhoto | JobVideo) => boolean;
+  readonly taps: MediaGridTaps;
+}
+
 /** The job's photos, a tile while one uploads, and the photos still on the phone. */
 function PhotoTiles({
   photos,
@@ -97,15 +109,7 @@ function PhotoTiles({
   starOffered,
   deleteOffered,
   taps,
-}: {
-  photos: readonly JobPhoto[];
-  waiting: readonly OutboxAction[];
-  uploading: boolean;
-  kinds: readonly PhotoKind[];
-  starOffered: boolean;
-  deleteOffered: (media: JobPhoto | JobVideo) => boolean;
-  taps: MediaGridTaps;
-}) {
+}: Omit<MediaGridProps, 'videos' | 'queuedVideos'>) {
   return (
     <>
       {photos.map((photo) => (
@@ -135,13 +139,7 @@ function VideoTiles({
   kinds,
   deleteOffered,
   taps,
-}: {
-  videos: readonly JobVideo[];
-  queuedVideos: readonly JobVideoItem[];
-  kinds: readonly PhotoKind[];
-  deleteOffered: (media: JobPhoto | JobVideo) => boolean;
-  taps: MediaGridTaps;
-}) {
+}: Pick<MediaGridProps, 'videos' | 'queuedVideos' | 'kinds' | 'deleteOffered' | 'taps'>) {
   return (
     <>
       {videos.map((video) => (
@@ -166,45 +164,11 @@ function VideoTiles({
   );
 }
 
-export function MediaGrid({
-  photos,
-  waiting,
-  videos,
-  queuedVideos,
-  uploading,
-  kinds,
-  starOffered,
-  deleteOffered,
-  taps,
-}: {
-  photos: readonly JobPhoto[];
-  waiting: readonly OutboxAction[];
-  videos: readonly JobVideo[];
-  queuedVideos: readonly JobVideoItem[];
-  uploading: boolean;
-  kinds: readonly PhotoKind[];
-  starOffered: boolean;
-  deleteOffered: (media: JobPhoto | JobVideo) => boolean;
-  taps: MediaGridTaps;
-}) {
+export function MediaGrid(props: MediaGridProps) {
   return (
     <View style={styles.grid}>
-      <PhotoTiles
-        photos={photos}
-        waiting={waiting}
-        uploading={uploading}
-        kinds={kinds}
-        starOffered={starOffered}
-        deleteOffered={deleteOffered}
-        taps={taps}
-      />
-      <VideoTiles
-        videos={videos}
-        queuedVideos={queuedVideos}
-        kinds={kinds}
-        deleteOffered={deleteOffered}
-        taps={taps}
-      />
+      <PhotoTiles {...props} />
+      <VideoTiles {...props} />
     </View>
   );
 }
