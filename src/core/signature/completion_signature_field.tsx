@@ -77,17 +77,15 @@ const PreviewDrawing = memo(
     !next.painter.shouldRepaint(drawn.painter),
 );
 
-function SignatureFieldHeader({
-  label,
-  signed,
-  testID,
-  onClear,
-}: {
-  label: string;
-  signed: boolean;
-  testID: string;
-  onClear: () => void;
-}) {
+interface SignatureFieldHeaderProps {
+  readonly label: string;
+  readonly signed: boolean;
+  readonly testID: string;
+  readonly onClear: () => void;
+}
+
+/** The field's label, a tick once signed, and its clear button. */
+function SignatureFieldHeader({ label, signed, testID, onClear }: SignatureFieldHeaderProps) {
   const { theme, scheme } = useUiTheme();
   return (
     <View style={styles.header}>

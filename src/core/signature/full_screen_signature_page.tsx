@@ -31,19 +31,16 @@ function useLandscapeWhileOpen() {
   }, []);
 }
 
-function SignaturePageHeader({
-  title,
-  subtitle,
-  drawn,
-  onClear,
-  onClose,
-}: {
-  title: string;
-  subtitle: string | null;
-  drawn: boolean;
-  onClear: () => void;
-  onClose: () => void;
-}) {
+interface PageHeaderProps {
+  readonly title: string;
+  readonly subtitle: string | null;
+  readonly drawn: boolean;
+  readonly onClear: () => void;
+  readonly onClose: () => void;
+}
+
+/** Back, the titles, clear (while something is drawn) and done. */
+function SignaturePageHeader({ title, subtitle, drawn, onClear, onClose }: PageHeaderProps) {
   const { tokens, scheme } = useUiTheme();
   return (
     <View style={styles.header}>

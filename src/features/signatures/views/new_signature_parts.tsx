@@ -33,13 +33,12 @@ export function NewSignatureTitleRow({
   );
 }
 
-export function NewSignatureNameField({
-  name,
-  onChangeName,
-}: {
-  name: string;
-  onChangeName: (name: string) => void;
-}) {
+interface NameFieldProps {
+  readonly name: string;
+  readonly onChangeName: (name: string) => void;
+}
+
+export function NewSignatureNameField({ name, onChangeName }: NameFieldProps) {
   const { scheme } = useUiTheme();
   return (
     <>
