@@ -201,6 +201,33 @@ function sessionWiringGateOf(
   }, parts.screens);
 }
 
+/** What the session controller runs on: its API, token store, scope, texts and the features' ports. */
+function sessionDepsOf(
+  store: Store,
+  holder: SessionClientHolder,
+  realtimeTargets: RealtimeTargetRegistry,
+  wired: () => SessionWiringGate,
+): Omit<SessionDeps, 'onStateChange'> {
+  const api = sessionApiOf(holder);
+  const tokens = store.get(sessionTokenStoreProvider);
+  return {
+    api,
+    refreshApi: api,
+    tokens: tokenStoreAdapter(tokens),
+    scope: new SessionScope(),
+    bumpSessionEpoch: () => holder.bumpSessionEpoch(),
+    apiLog: {
+      startSession: () => void startApiLogSession(),
+      recentLines: () => apiActivityLines().map(String),
+    },
+    ...sessionTextDeps(),
+    ...sessionBrandDeps(),
+    ...sessionRealtimeDeps(store, realtimeTargets),
+    ...sessionDevicePorts(holder),
+    ...sessionFollowerDeps(store, wired, holder),
+  };
+}
+
 /** Builds the app's session controller over the scope's network, socket and flag services. */
 export function installAppSession(
   store: Store,
@@ -219,9 +246,7 @@ export function installAppSession(
     () => wired(),
   );
   const needDevice = () => holder.needDevice();
-  const api = sessionApiOf(holder);
   const flags = store.get(remoteFlagsProvider);
-  const tokens = store.get(sessionTokenStoreProvider);
   for (const stop of stopFollowing) stop();
   const networkState = store.get(networkStateNotifierProvider);
   const stopNetwork = flushOwedUnregisterOnReturn(networkState, needDevice);
@@ -232,22 +257,7 @@ export function installAppSession(
     if (!wiring) throw new Error('The session wiring is used before the controller exists');
     return wiring;
   };
-  const deps: Omit<SessionDeps, 'onStateChange'> = {
-    api,
-    refreshApi: api,
-    tokens: tokenStoreAdapter(tokens),
-    scope: new SessionScope(),
-    bumpSessionEpoch: () => holder.bumpSessionEpoch(),
-    apiLog: {
-      startSession: () => void startApiLogSession(),
-      recentLines: () => apiActivityLines().map(String),
-    },
-    ...sessionTextDeps(),
-    ...sessionBrandDeps(),
-    ...sessionRealtimeDeps(store, realtimeTargets),
-    ...sessionDevicePorts(holder),
-    ...sessionFollowerDeps(store, wired, holder),
-  };
+  const deps = sessionDepsOf(store, holder, realtimeTargets, wired);
   const controller = installSessionController(store, deps);
   const gate = sessionWiringGateOf(store, {
     controller,

@@ -19,6 +19,22 @@ import { loadSignedInScreens, whenSignedInScreensArrive } from './signed_in_scre
 
 type Store = ReturnType<typeof createStore>;
 
+/** How the sign-in screens reach the session: through the script of the screens past sign-in. */
+function sessionKitSourceOf(store: Store, saved: SavedSessionReads): SessionKitSource {
+  return {
+    load: async () => {
+      // Every step of the kit prepares the session, which reads every language's texts: they
+      // come beside the script, as they did beside the wiring.
+      preloadTranslations().catch(() => undefined);
+      const screens = await loadSignedInScreens();
+      const controller = store.get(sessionControllerAtom);
+      if (!controller) throw new Error('The session was not set up with its script');
+      return screens.sessionKitOf(controller);
+    },
+    restoreNeeded: async () => store.get(sessionControllerAtom) !== null || restoreNeeded(saved),
+  };
+}
+
 /**
  * The session at start-up. Its code (the controller, the API client, the wiring) travels in the
  * script of the screens past sign-in: the session is built the moment that script is in (at once
@@ -50,18 +66,7 @@ export function installSessionStart(
     screens.installPermissionStore(store);
     new screens.AppRootState(store).startAppRoot();
   });
-  const source: SessionKitSource = {
-    load: async () => {
-      // Every step of the kit prepares the session, which reads every language's texts: they
-      // come beside the script, as they did beside the wiring.
-      preloadTranslations().catch(() => undefined);
-      const screens = await loadSignedInScreens();
-      const controller = store.get(sessionControllerAtom);
-      if (!controller) throw new Error('The session was not set up with its script');
-      return screens.sessionKitOf(controller);
-    },
-    restoreNeeded: async () => store.get(sessionControllerAtom) !== null || restoreNeeded(saved),
-  };
+  const source = sessionKitSourceOf(store, saved);
   store.set(sessionKitSourceAtom, source);
   // Set up with the script already (the phone): the session mirrors the redirect's facts itself.
   if (store.get(sessionControllerAtom)) return;

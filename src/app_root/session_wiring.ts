@@ -90,13 +90,9 @@ export interface SessionWiringTargets {
   readonly realtimeTargets: RealtimeTargetRegistry;
 }
 
-/**
- * Wires the features into the session, in the order the start-up did: the registries before the
- * offline file is first opened, then the followers, each of which catches up with the session's
- * current state at once.
- */
-export function installSessionWiring(targets: SessionWiringTargets): SessionWiring {
-  const { store, controller } = targets;
+/** The features' money write kinds, offline tables, outbox kinds and live targets. */
+function installFeatureRegistries(targets: SessionWiringTargets): void {
+  const { store } = targets;
   // Money writes leave only through the idempotency step of the API client's chain.
   targets.idempotency.install(moneyIdempotencyStep(store.get(moneyCoordinatorProvider)));
   // Each feature names its own money writes; the saved writes bar asks them.
@@ -112,6 +108,10 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   if (facts) store.set(paymentJobFactsProvider, facts);
   targets.realtimeTargets.register(...appRealtimeTargets(store));
   for (const module of featureModules) module.install?.(store);
+}
+
+/** What a push reaches: the reads it refreshes, the bell's list and the foreground push's ports. */
+function installPushPorts(store: Store, controller: SessionController): void {
   // A push (live, or a notification opened later) reads again what it changed.
   setRealtimeTargets({ refreshForPushType: appPushTypeRefresh(store) });
   // The bell's screen reads the signed-in session's list; none while signed out.
@@ -136,14 +136,15 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
       if (past && past.generation > 0) void past.reloadPartRequests();
     },
   });
-  const brandLogos = new BrandLogoFiles((url) =>
-    buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
-  );
-  setNotificationLogoFiles(async (url) => (await brandLogos.brandLogoFile(url))?.uri);
-  setWarrantyReminderHook(useWarrantyReminder);
-  // A job alert's accept, decline and open run the ordinary job and pickup flows.
-  installJobAlertFlows(store);
-  const followers = [
+}
+
+/** The followers that catch up with the session now and follow it on; each returns its stop. */
+function sessionFollowers(
+  store: Store,
+  controller: SessionController,
+  brandLogos: BrandLogoFiles,
+): (() => void)[] {
+  return [
     ...featureModules.flatMap((module) =>
       module.followSession ? [module.followSession(store)] : [],
     ),
@@ -157,6 +158,25 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
         (await brandLogos.brandLogoFile(store.get(sessionUserAtom)?.logoUrl))?.uri ?? null,
     }),
   ];
+}
+
+/**
+ * Wires the features into the session, in the order the start-up did: the registries before the
+ * offline file is first opened, then the followers, each of which catches up with the session's
+ * current state at once.
+ */
+export function installSessionWiring(targets: SessionWiringTargets): SessionWiring {
+  const { store, controller } = targets;
+  installFeatureRegistries(targets);
+  installPushPorts(store, controller);
+  const brandLogos = new BrandLogoFiles((url) =>
+    buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
+  );
+  setNotificationLogoFiles(async (url) => (await brandLogos.brandLogoFile(url))?.uri);
+  setWarrantyReminderHook(useWarrantyReminder);
+  // A job alert's accept, decline and open run the ordinary job and pickup flows.
+  installJobAlertFlows(store);
+  const followers = sessionFollowers(store, controller, brandLogos);
   return {
     money: moneySessionOf(),
     tenant: tenantWideSettings((message) => log('AuthRepository', 'warn', message)),

@@ -5,7 +5,13 @@ import { useEffect, useRef } from 'react';
 import { Image } from 'react-native';
 import MapView, { Circle, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapController, MapViewProps } from './map_view_types';
+import type {
+  MapCircle,
+  MapController,
+  MapMarker,
+  MapPolyline,
+  MapViewProps,
+} from './map_view_types';
 import { stockPinColour } from './map_view_types';
 
 export * from './map_view_types';
@@ -59,6 +65,16 @@ export function PlatformMapView({
       showsBuildings
       onMapReady={() => ready.current?.(controller)}
     >
+      <MapCircles circles={circles} />
+      <MapPolylines polylines={polylines} />
+      <MapMarkers markers={markers} />
+    </MapView>
+  );
+}
+
+function MapCircles({ circles }: { circles: readonly MapCircle[] }) {
+  return (
+    <>
       {circles.map((c) => (
         <Circle
           key={c.id}
@@ -69,6 +85,13 @@ export function PlatformMapView({
           strokeWidth={c.strokeWidth}
         />
       ))}
+    </>
+  );
+}
+
+function MapPolylines({ polylines }: { polylines: readonly MapPolyline[] }) {
+  return (
+    <>
       {polylines.map((l) => (
         <Polyline
           key={l.id}
@@ -82,6 +105,13 @@ export function PlatformMapView({
           zIndex={l.zIndex}
         />
       ))}
+    </>
+  );
+}
+
+function MapMarkers({ markers }: { markers: readonly MapMarker[] }) {
+  return (
+    <>
       {markers.map((m) => (
         <Marker
           key={m.id}
@@ -107,6 +137,6 @@ export function PlatformMapView({
           ) : undefined}
         </Marker>
       ))}
-    </MapView>
+    </>
   );
 }

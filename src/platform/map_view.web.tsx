@@ -3,7 +3,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import type { MapCamera, MapController, MapMarker, MapPoint, MapViewProps } from './map_view_types';
+import type {
+  MapCamera,
+  MapCircle,
+  MapController,
+  MapMarker,
+  MapPoint,
+  MapPolyline,
+  MapViewProps,
+} from './map_view_types';
 import { stockPinColour } from './map_view_types';
 
 export * from './map_view_types';
@@ -79,16 +87,12 @@ function StockPin({ marker, x, y }: { marker: MapMarker; x: number; y: number })
   );
 }
 
-export function PlatformMapView({
-  initialCamera,
-  markers = [],
-  circles = [],
-  polylines = [],
-  liteMode = false,
-  onReady,
-  style,
-  testID,
-}: MapViewProps) {
+/** The schematic's camera and box: moved by the controller handed to `onReady`, sized by layout. */
+function useWebMapCamera(
+  initialCamera: MapCamera,
+  liteMode: boolean,
+  onReady: MapViewProps['onReady'],
+) {
   const [size, setSize] = useState({ width: 320, height: 180 });
   const sizeRef = useRef(size);
   const [camera, setCamera] = useState<WebCamera>(() => cameraAtZoom(initialCamera));
@@ -119,61 +123,108 @@ export function PlatformMapView({
       setSize({ width, height });
     }
   };
+  return { camera, size, onLayout };
+}
 
+type Project = ReturnType<typeof projector>;
+
+function WebCircles({
+  circles,
+  at,
+  metresPerPoint,
+}: {
+  circles: readonly MapCircle[];
+  at: Project;
+  metresPerPoint: number;
+}) {
+  return (
+    <>
+      {circles.map((c) => {
+        const centre = at(c.center);
+        return (
+          <circle
+            key={c.id}
+            data-testid={c.id}
+            cx={centre.x}
+            cy={centre.y}
+            r={Math.max(1, c.radiusMeters / metresPerPoint)}
+            fill={c.fillColor}
+            stroke={c.strokeColor}
+            strokeWidth={c.strokeWidth}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+function WebPolylines({ polylines, at }: { polylines: readonly MapPolyline[]; at: Project }) {
+  return (
+    <>
+      {polylines.map((l) => (
+        <polyline
+          key={l.id}
+          data-testid={l.id}
+          points={l.points
+            .map(at)
+            .map((p) => `${p.x},${p.y}`)
+            .join(' ')}
+          fill="none"
+          stroke={l.color}
+          strokeWidth={l.width}
+          strokeDasharray={l.dashPattern.join(' ') || undefined}
+          strokeLinecap="butt"
+          strokeLinejoin="miter"
+        />
+      ))}
+    </>
+  );
+}
+
+function WebMarkers({ markers, at }: { markers: readonly MapMarker[]; at: Project }) {
+  const ordered = [...markers].sort((a, b) => a.zIndex - b.zIndex);
+  return (
+    <>
+      {ordered.map((m) => {
+        const p = at(m.position);
+        if (!m.icon) return <StockPin key={m.id} marker={m} x={p.x} y={p.y} />;
+        return (
+          <image
+            key={m.id}
+            data-testid={m.id}
+            href={m.icon.uri}
+            x={p.x - m.anchor.x * m.icon.width}
+            y={p.y - m.anchor.y * m.icon.height}
+            width={m.icon.width}
+            height={m.icon.height}
+          >
+            {m.title ? <title>{m.title}</title> : null}
+          </image>
+        );
+      })}
+    </>
+  );
+}
+
+export function PlatformMapView({
+  initialCamera,
+  markers = [],
+  circles = [],
+  polylines = [],
+  liteMode = false,
+  onReady,
+  style,
+  testID,
+}: MapViewProps) {
+  const { camera, size, onLayout } = useWebMapCamera(initialCamera, liteMode, onReady);
   const { width, height } = size;
   const at = projector(camera, width, height);
-  const ordered = [...markers].sort((a, b) => a.zIndex - b.zIndex);
   return (
     <View style={style} testID={testID} onLayout={onLayout}>
       <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img">
-        {circles.map((c) => {
-          const centre = at(c.center);
-          return (
-            <circle
-              key={c.id}
-              data-testid={c.id}
-              cx={centre.x}
-              cy={centre.y}
-              r={Math.max(1, c.radiusMeters / camera.metresPerPoint)}
-              fill={c.fillColor}
-              stroke={c.strokeColor}
-              strokeWidth={c.strokeWidth}
-            />
-          );
-        })}
-        {polylines.map((l) => (
-          <polyline
-            key={l.id}
-            data-testid={l.id}
-            points={l.points
-              .map(at)
-              .map((p) => `${p.x},${p.y}`)
-              .join(' ')}
-            fill="none"
-            stroke={l.color}
-            strokeWidth={l.width}
-            strokeDasharray={l.dashPattern.join(' ') || undefined}
-            strokeLinecap="butt"
-            strokeLinejoin="miter"
-          />
-        ))}
-        {ordered.map((m) => {
-          const p = at(m.position);
-          if (!m.icon) return <StockPin key={m.id} marker={m} x={p.x} y={p.y} />;
-          return (
-            <image
-              key={m.id}
-              data-testid={m.id}
-              href={m.icon.uri}
-              x={p.x - m.anchor.x * m.icon.width}
-              y={p.y - m.anchor.y * m.icon.height}
-              width={m.icon.width}
-              height={m.icon.height}
-            >
-              {m.title ? <title>{m.title}</title> : null}
-            </image>
-          );
-        })}
+        <WebCircles circles={circles} at={at} metresPerPoint={camera.metresPerPoint} />
+        <WebPolylines polylines={polylines} at={at} />
+        <WebMarkers markers={markers} at={at} />
       </svg>
     </View>
   );

@@ -184,6 +184,36 @@ export class InstallationReporter {
     return next;
   }
 
+  /** The office has the report: the owner's record says so, and the installation's names them. */
+  private async recordSent(sent: {
+    readonly owner: string;
+    readonly generation: number;
+    readonly fingerprint: string;
+    readonly now: Date;
+    readonly installationKey: string;
+  }): Promise<void> {
+    const { owner, generation, fingerprint, now, installationKey } = sent;
+    const previous = (await this.read(owner)) ?? emptyReportState;
+    await this.keep(owner, {
+      ...previous,
+      lastSuccessfulFingerprint: fingerprint,
+      lastSuccessfulAt: now,
+      lastFailedFingerprint: null,
+      lastFailedAt: null,
+    });
+    await this.queueInstallationRecord(
+      installationKey,
+      {
+        ...emptyReportState,
+        lastSuccessfulAt: now,
+        lastSuccessfulOwner: owner,
+        ownerRefreshPending: false,
+      },
+      owner,
+      generation,
+    );
+  }
+
   private async sendIfNeeded(owner: string, generation: number): Promise<void> {
     let metadata: InstallationMetadata | null;
     try {
@@ -221,25 +251,7 @@ export class InstallationReporter {
     try {
       await this.deps.client.send(body, abort.signal, metadata.installationId, authorization);
       if (abort.signal.aborted || !this.current(owner, generation)) return;
-      const previous = (await this.read(owner)) ?? emptyReportState;
-      await this.keep(owner, {
-        ...previous,
-        lastSuccessfulFingerprint: fingerprint,
-        lastSuccessfulAt: now,
-        lastFailedFingerprint: null,
-        lastFailedAt: null,
-      });
-      await this.queueInstallationRecord(
-        installationKey,
-        {
-          ...emptyReportState,
-          lastSuccessfulAt: now,
-          lastSuccessfulOwner: owner,
-          ownerRefreshPending: false,
-        },
-        owner,
-        generation,
-      );
+      await this.recordSent({ owner, generation, fingerprint, now, installationKey });
     } catch {
       if (abort.signal.aborted || !this.current(owner, generation)) return;
       const previous = (await this.read(owner)) ?? emptyReportState;

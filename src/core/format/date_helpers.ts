@@ -82,6 +82,17 @@ export function companyPatternsServe(
   );
 }
 
+/** The locale's own date forms, used where the company names no date format. */
+function platformDateFormats(localeName: string, language: string) {
+  return {
+    compact: (d: Date) => formatSkeleton(d, 'yMd', localeName),
+    parse: (t: string) => parseDateByOrder(t, language === 'en' ? 'mdy' : 'dmy'),
+    monthDay: (d: Date) => formatSkeleton(d, 'MMMd', localeName),
+    medium: (d: Date) => formatSkeleton(d, 'MMMEd', localeName),
+    short: (d: Date) => formatSkeleton(d, 'yMMMd', localeName),
+  };
+}
+
 export function companyDatePatternsFor(
   localeName: string,
   format: CompanyDateFormat | null,
@@ -89,13 +100,7 @@ export function companyDatePatternsFor(
 ): CompanyDatePatternLocalizer {
   const language = patternLanguages.has(languageOf(localeName)) ? languageOf(localeName) : 'en';
   const english = languageOf(localeName) === 'en';
-  const platform = {
-    compact: (d: Date) => formatSkeleton(d, 'yMd', localeName),
-    parse: (t: string) => parseDateByOrder(t, language === 'en' ? 'mdy' : 'dmy'),
-    monthDay: (d: Date) => formatSkeleton(d, 'MMMd', localeName),
-    medium: (d: Date) => formatSkeleton(d, 'MMMEd', localeName),
-    short: (d: Date) => formatSkeleton(d, 'yMMMd', localeName),
-  };
+  const platform = platformDateFormats(localeName, language);
   const named = format === 'dayMonthName';
   const useLatinMeridiem = language !== 'en' && latinMeridiemWanted(timeFormat, localeName);
   const intlLocale = localeName.replace(/_/g, '-');

@@ -32,6 +32,46 @@ export class DecimalInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * A comma typed where a decimal point fits (at most two digits after it) becomes the point; with
+ * no decimals it is only taken at the end, as a group comma. None refuses the edit.
+ */
+function commaAsPoint(old: string, text: string, decimals: number): string | null {
+  if (text.length <= old.length || text.includes('.')) return text;
+  let start = 0;
+  while (start < old.length && text[start] === old[start]) start++;
+  const inserted = text.slice(start, start + (text.length - old.length));
+  const comma = text.indexOf(',');
+  if (!inserted.includes(',') || !/^\d{0,2}$/.test(text.slice(comma + 1))) return text;
+  if (decimals > 0) return `${text.slice(0, comma)}.${text.slice(comma + 1)}`;
+  return comma === text.length - 1 ? text : null;
+}
+
+/** The digits and the first point (where decimals are allowed), and how many stood before the caret. */
+function keptDigits(text: string, caret: number, decimals: number) {
+  let kept = '';
+  let before = 0;
+  let sawPoint = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charAt(i);
+    const keep = (ch >= '0' && ch <= '9') || (ch === '.' && decimals > 0 && !sawPoint);
+    if (!keep) continue;
+    if (ch === '.') sawPoint = true;
+    kept += ch;
+    if (i < caret) before++;
+  }
+  return { kept, before };
+}
+
+/** Where the caret goes in the grouped text: after `count` characters that are not group commas. */
+function offsetAfterDigits(out: string, count: number): number {
+  let offset = 0;
+  for (let seen = 0; offset < out.length && seen < count; offset++) {
+    if (out[offset] !== ',') seen++;
+  }
+  return offset;
+}
+
 /** Amount fields: digits grouped as the user types, a comma taken as the decimal point, the caret kept. */
 export class MoneyInputFormatter implements TextInputFormatter {
   readonly decimals: number;
@@ -50,19 +90,9 @@ export class MoneyInputFormatter implements TextInputFormatter {
     const { base, extent } = newValue.selection;
     let caret = base < 0 || extent < 0 ? text.length : Math.min(Math.max(extent, 0), text.length);
 
-    if (text.length > old.length && !text.includes('.')) {
-      let start = 0;
-      while (start < old.length && text[start] === old[start]) start++;
-      const inserted = text.slice(start, start + (text.length - old.length));
-      const comma = text.indexOf(',');
-      if (inserted.includes(',') && /^\d{0,2}$/.test(text.slice(comma + 1))) {
-        if (d === 0) {
-          if (comma !== text.length - 1) return oldValue;
-        } else {
-          text = `${text.slice(0, comma)}.${text.slice(comma + 1)}`;
-        }
-      }
-    }
+    const pointed = commaAsPoint(old, text, d);
+    if (pointed === null) return oldValue;
+    text = pointed;
     if (d === 0 && /\.\d/.test(text)) return oldValue;
 
     if (
@@ -74,17 +104,7 @@ export class MoneyInputFormatter implements TextInputFormatter {
       caret -= 1;
     }
 
-    let kept = '';
-    let before = 0;
-    let sawPoint = false;
-    for (let i = 0; i < text.length; i++) {
-      const ch = text.charAt(i);
-      const keep = (ch >= '0' && ch <= '9') || (ch === '.' && d > 0 && !sawPoint);
-      if (!keep) continue;
-      if (ch === '.') sawPoint = true;
-      kept += ch;
-      if (i < caret) before++;
-    }
+    const { kept, before } = keptDigits(text, caret, d);
     if (kept === '') return editingValue('', 0);
 
     const point = kept.indexOf('.');
@@ -104,10 +124,7 @@ export class MoneyInputFormatter implements TextInputFormatter {
 
     const out =
       groupIntegerDigits(integer, this.indianGrouping) + (fraction !== null ? `.${fraction}` : '');
-    let offset = 0;
-    for (let seen = 0; offset < out.length && seen < count; offset++) {
-      if (out[offset] !== ',') seen++;
-    }
+    const offset = offsetAfterDigits(out, count);
     return editingValue(out, offset);
   }
 }

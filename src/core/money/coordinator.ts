@@ -109,17 +109,58 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
     return attempt;
   }
 
+  /** A write refused for a while waits out its retry time, but never past its lifetime. */
+  private async waitForRetryTime(op: MoneyOperation): Promise<void> {
+    if (op.retryNotBefore === undefined) return;
+    const until = Math.min(op.retryNotBefore, op.createdAt + MONEY_OPERATION_LIFETIME_MS);
+    const wait = until - this.now();
+    if (wait > 0) await this.sleep(wait);
+  }
+
+  /** Marks the write as one that may have left, kept in the journal before it goes. */
+  private async markSent(op: MoneyOperation, wasSent: boolean): Promise<void> {
+    op.sent = true;
+    if (!op.tracksSent || wasSent) return;
+    try {
+      await this.journal.save(op);
+    } catch (error) {
+      op.sent = false;
+      throw error;
+    }
+  }
+
+  /** Checks the answer is this write's and a success, then keeps or retires the accepted write. */
+  private async settleAnswer(
+    op: MoneyOperation,
+    response: AxiosResponse,
+    retireOnAccept: boolean,
+  ): Promise<void> {
+    if (
+      extrasOf(response.config).qmMoneyOperation !== op ||
+      !moneyRequestMatches(op.request, outgoingOf(response.config))
+    ) {
+      throw new MoneyWriteUnresolvedError('Answer does not belong to the money request');
+    }
+    if (response.status < 200 || response.status > 299) throw badResponseFailure(response);
+    op.accepted = true;
+    op.responseStatus = response.status;
+    op.responseBody = responseData(response);
+    // The server holds the answer under the operation's key: should a power cut undo this
+    // change, the write is sent again and answered the same, so it rides on the next flush.
+    if (retireOnAccept && !this.handOver && isSameMoneyOwner(op.owner, this.owner))
+      await this.removeIgnoringStorage(op, { flush: false });
+    else await this.saveIgnoringStorage(op, { flush: false });
+    this.changes.raise();
+    if (this.handOver) this.events.emit({ operation: op });
+  }
+
   private async attempt(
     client: AxiosInstance,
     op: MoneyOperation,
     keepRefused: boolean,
     retireOnAccept: boolean,
   ): Promise<AxiosResponse> {
-    if (op.retryNotBefore !== undefined) {
-      const until = Math.min(op.retryNotBefore, op.createdAt + MONEY_OPERATION_LIFETIME_MS);
-      const wait = until - this.now();
-      if (wait > 0) await this.sleep(wait);
-    }
+    await this.waitForRetryTime(op);
     let wasSent = op.sent;
     let handed = false;
     let offlineAtSend = false;
@@ -129,15 +170,7 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       this.checkMoneyOwner(op.owner);
       if (isMoneyOperationExpired(op, this.now())) throw new MoneyOperationExpiredError();
       wasSent = op.sent;
-      op.sent = true;
-      if (op.tracksSent && !wasSent) {
-        try {
-          await this.journal.save(op);
-        } catch (error) {
-          op.sent = false;
-          throw error;
-        }
-      }
+      await this.markSent(op, wasSent);
       this.checkMoneyOwner(op.owner);
       if (this.handOver) this.changes.raise();
       // A first send of a write made in this run is no replay, though it is kept as one that
@@ -150,23 +183,7 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       offlineAtSend = this.offlineNow();
       handed = true;
       const response = await client.request(config);
-      if (
-        extrasOf(response.config).qmMoneyOperation !== op ||
-        !moneyRequestMatches(op.request, outgoingOf(response.config))
-      ) {
-        throw new MoneyWriteUnresolvedError('Answer does not belong to the money request');
-      }
-      if (response.status < 200 || response.status > 299) throw badResponseFailure(response);
-      op.accepted = true;
-      op.responseStatus = response.status;
-      op.responseBody = responseData(response);
-      // The server holds the answer under the operation's key: should a power cut undo this
-      // change, the write is sent again and answered the same, so it rides on the next flush.
-      if (retireOnAccept && !this.handOver && isSameMoneyOwner(op.owner, this.owner))
-        await this.removeIgnoringStorage(op, { flush: false });
-      else await this.saveIgnoringStorage(op, { flush: false });
-      this.changes.raise();
-      if (this.handOver) this.events.emit({ operation: op });
+      await this.settleAnswer(op, response, retireOnAccept);
       return response;
     } catch (error) {
       // A request held for a journal write that failed never left: the operation was not kept,

@@ -75,21 +75,13 @@ export function splitGst(amountText: string, decimals: number): [string, string]
   return [decimalToText(cgst, decimals), decimalToText(total.sub(cgst), decimals)];
 }
 
-export function computeLineAmounts(line: DecimalText, context: MoneyContext): LineAmountTexts {
-  const { decimals, priceScale } = context.precision;
-  const { registered, taxKind } = context.jurisdiction;
-  const round = (x: Rational) => roundDecimal(x, decimals);
-  const text = (x: Rational) => decimalToText(x, decimals);
-
+/** The line's entered values read and checked, in the order their errors are reported. */
+function readLineInput(line: DecimalText, priceScale: number) {
   const q = toDecimal(line.quantity, 'Quantity');
   if (q.compare(Rational.ZERO) <= 0) throw new MoneyInputError('Quantity must be positive');
   const r = parseRatePercent(line.taxRate, 'Rate');
   const treatment = line.taxTreatment || 'standard';
   if (!isTaxTreatment(treatment)) throw new MoneyInputError('Unsupported tax treatment');
-  const isStandard = registered && treatment === 'standard';
-  const isReverseCharge = registered && treatment === 'reverse_charge';
-  const d = isStandard ? r : Rational.ZERO;
-  const f = HUNDRED.add(d).div(HUNDRED);
 
   const p =
     line.discountPercent !== undefined
@@ -104,6 +96,44 @@ export function computeLineAmounts(line: DecimalText, context: MoneyContext): Li
   const inclusive = line.taxInclusiveRate !== undefined;
   const w = toDecimal(inclusive ? line.taxInclusiveRate : line.rate, 'Unit price');
   checkDecimalPlaces(w, priceScale, 'Unit price');
+  return { q, r, treatment, p, a, inclusive, w };
+}
+
+/** The line's tax by the jurisdiction's parts, with the reverse-charge part where it applies. */
+function lineTaxParts(
+  taxKind: MoneyContext['jurisdiction']['taxKind'],
+  tax: string,
+  reverseCharge: string | null,
+  decimals: number,
+): Record<string, string> {
+  const taxParts: Record<string, string> = {};
+  if (taxKind === 'vat') {
+    taxParts.vat = tax;
+    if (reverseCharge !== null) taxParts.vat_reverse_charge = reverseCharge;
+  } else if (taxKind === 'gst_split') {
+    const [cgst, sgst] = splitGst(tax, decimals);
+    taxParts.cgst = cgst;
+    taxParts.sgst = sgst;
+    taxParts.igst = decimalToText(Rational.ZERO, decimals);
+    taxParts.cess = decimalToText(Rational.ZERO, decimals);
+    if (reverseCharge !== null) taxParts.cgst_reverse_charge = reverseCharge;
+  } else {
+    throw new MoneyInputError('Unsupported tax policy');
+  }
+  return taxParts;
+}
+
+export function computeLineAmounts(line: DecimalText, context: MoneyContext): LineAmountTexts {
+  const { decimals, priceScale } = context.precision;
+  const { registered, taxKind } = context.jurisdiction;
+  const round = (x: Rational) => roundDecimal(x, decimals);
+  const text = (x: Rational) => decimalToText(x, decimals);
+
+  const { q, r, treatment, p, a, inclusive, w } = readLineInput(line, priceScale);
+  const isStandard = registered && treatment === 'standard';
+  const isReverseCharge = registered && treatment === 'reverse_charge';
+  const d = isStandard ? r : Rational.ZERO;
+  const f = HUNDRED.add(d).div(HUNDRED);
 
   const B = w.mul(q);
   let m: Rational;
@@ -122,20 +152,7 @@ export function computeLineAmounts(line: DecimalText, context: MoneyContext): Li
   if (isReverseCharge)
     K = inclusive ? round(C.mul(r).div(HUNDRED.add(r))) : round(C.mul(r).div(HUNDRED));
 
-  const taxParts: Record<string, string> = {};
-  if (taxKind === 'vat') {
-    taxParts.vat = text(G);
-    if (isReverseCharge) taxParts.vat_reverse_charge = text(K);
-  } else if (taxKind === 'gst_split') {
-    const [cgst, sgst] = splitGst(text(G), decimals);
-    taxParts.cgst = cgst;
-    taxParts.sgst = sgst;
-    taxParts.igst = text(Rational.ZERO);
-    taxParts.cess = text(Rational.ZERO);
-    if (isReverseCharge) taxParts.cgst_reverse_charge = text(K);
-  } else {
-    throw new MoneyInputError('Unsupported tax policy');
-  }
+  const taxParts = lineTaxParts(taxKind, text(G), isReverseCharge ? text(K) : null, decimals);
 
   return {
     gross: text(gross),

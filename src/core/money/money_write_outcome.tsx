@@ -55,16 +55,9 @@ export function moneyWriteOutcomeView<T>(
   return <MoneyWriteOutcome form={form} actions={actions} />;
 }
 
-function MoneyWriteOutcome<T>({
-  form,
-  actions,
-}: {
-  form: MoneyWriteForm<T>;
-  actions: MoneyWriteOutcomeActions;
-}): ReactElement {
-  useMoneyWriteForm(form);
+/** A kept write whose form asked for its draft back refills the fields once, then shows them. */
+function useRefillWhenPending<T>(form: MoneyWriteForm<T>, actions: MoneyWriteOutcomeActions) {
   const { state } = form;
-
   useEffect(() => {
     if (!form.refillPending || form.refillRunning) return;
     form.update((f) => {
@@ -85,6 +78,40 @@ function MoneyWriteOutcome<T>({
     };
     void refill();
   });
+}
+
+/**
+ * "Check again": a write not refused is sent again (its draft through the form), a refused one
+ * puts its draft back into the fields, and a settled one gives the fields back.
+ */
+async function checkKeptWriteAgain<T>(
+  form: MoneyWriteForm<T>,
+  state: MoneyWriteState<T>,
+  actions: MoneyWriteOutcomeActions,
+): Promise<void> {
+  if (!isMoneyWriteRejected(state)) {
+    const draft = moneyWriteDraft(state);
+    if (draft === undefined) await resumeMoneyWrite(state);
+    else await actions.onSubmitDraft(draft);
+  }
+  if (form.mounted && isMoneyWriteRejected(state) && confirmMoneyWriteSession(state)) {
+    await actions.onRefill(moneyWriteDraft(state));
+    if (form.mounted && confirmMoneyWriteSession(state)) form.update((f) => (f.writeKept = false));
+  }
+  if (form.mounted && state.status === 'ready') form.update((f) => (f.writeKept = false));
+}
+
+function MoneyWriteOutcome<T>({
+  form,
+  actions,
+}: {
+  form: MoneyWriteForm<T>;
+  actions: MoneyWriteOutcomeActions;
+}): ReactElement {
+  useMoneyWriteForm(form);
+  const { state } = form;
+
+  useRefillWhenPending(form, actions);
 
   if (form.refillPending || form.refillRunning) return <Progress />;
 
@@ -92,19 +119,7 @@ function MoneyWriteOutcome<T>({
     await retireAcceptedMoneyWrite(state);
     actions.onComplete();
   };
-  const checkAgain = async () => {
-    if (!isMoneyWriteRejected(state)) {
-      const draft = moneyWriteDraft(state);
-      if (draft === undefined) await resumeMoneyWrite(state);
-      else await actions.onSubmitDraft(draft);
-    }
-    if (form.mounted && isMoneyWriteRejected(state) && confirmMoneyWriteSession(state)) {
-      await actions.onRefill(moneyWriteDraft(state));
-      if (form.mounted && confirmMoneyWriteSession(state))
-        form.update((f) => (f.writeKept = false));
-    }
-    if (form.mounted && state.status === 'ready') form.update((f) => (f.writeKept = false));
-  };
+  const checkAgain = () => checkKeptWriteAgain(form, state, actions);
 
   return (
     <MoneyWriteOutcomePanel
@@ -129,6 +144,48 @@ interface PanelProps<T> {
   waitingText?: string;
 }
 
+function OutcomeButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The panel's one action: a spinner while sending, done once saved, else check again or dismiss. */
+function OutcomeAction<T>({
+  state,
+  form,
+  onAccepted,
+  onCheckAgain,
+  editsRefused,
+}: Pick<PanelProps<T>, 'state' | 'form' | 'onAccepted' | 'onCheckAgain'> & {
+  editsRefused: boolean;
+}): ReactElement | null {
+  if (state.status === 'submitting') return <ActivityIndicator />;
+  if (state.status === 'persisted')
+    return <OutcomeButton label={t('moneyWrite.done')} onPress={() => void onAccepted()} />;
+  if (state.status === 'unknown' || state.status === 'rejected')
+    return (
+      <OutcomeButton
+        label={
+          editsRefused && isMoneyWriteRejected(state)
+            ? t('common.edit')
+            : t('moneyWrite.checkAgain')
+        }
+        onPress={() => void onCheckAgain()}
+      />
+    );
+  if (state.status === 'ready')
+    return (
+      <OutcomeButton
+        label={t('moneyWrite.dismiss')}
+        onPress={() => form.update((f) => (f.writeKept = false))}
+      />
+    );
+  return null;
+}
+
 /** The outcome of a kept write: saved, refused, or not confirmed yet with a way to check again. */
 export function MoneyWriteOutcomePanel<T>({
   state,
@@ -140,7 +197,6 @@ export function MoneyWriteOutcomePanel<T>({
   waitingText,
 }: PanelProps<T>): ReactElement {
   const persisted = state.status === 'persisted';
-  const busy = state.status === 'submitting';
   const failure =
     persisted || state.status === 'ready' ? '' : moneyWriteErrorText(state, userMessage);
   // Only the plain doubt gives way: a storage failure or a refused retry still says what it is.
@@ -163,37 +219,13 @@ export function MoneyWriteOutcomePanel<T>({
           )}
         </Text>
       ) : null}
-      {busy ? (
-        <ActivityIndicator />
-      ) : persisted ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void onAccepted()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{t('moneyWrite.done')}</Text>
-        </Pressable>
-      ) : state.status === 'unknown' || state.status === 'rejected' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void onCheckAgain()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>
-            {editsRefused && isMoneyWriteRejected(state)
-              ? t('common.edit')
-              : t('moneyWrite.checkAgain')}
-          </Text>
-        </Pressable>
-      ) : state.status === 'ready' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => form.update((f) => (f.writeKept = false))}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{t('moneyWrite.dismiss')}</Text>
-        </Pressable>
-      ) : null}
+      <OutcomeAction
+        state={state}
+        form={form}
+        onAccepted={onAccepted}
+        onCheckAgain={onCheckAgain}
+        editsRefused={editsRefused}
+      />
     </View>
   );
 }

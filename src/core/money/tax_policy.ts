@@ -60,6 +60,21 @@ export function textList(value: unknown): string[] {
     : [];
 }
 
+/**
+ * An Indian company's home state: the one it names, else its state setting or the state its GST
+ * number begins with.
+ */
+function gstHomeState(settings: Json, gstNumber: string | undefined): string | undefined {
+  let stateCode: string | undefined;
+  if ('homeState' in settings)
+    stateCode = gstStateCodeForName(optionalText(settings.homeState, 'homeState'));
+  else
+    stateCode =
+      gstStateCodeForName(optionalText(settings.state, 'state')) ??
+      gstStateCodeOrNull(gstNumber?.trim());
+  return gstStateNameFor(stateCode);
+}
+
 export function parseTaxJurisdictionPolicy(settings: Json): TaxJurisdictionPolicy | undefined {
   const info = either(settings, 'taxJurisdictionInfo', 'tax_jurisdiction_info');
   if (!isJsonObject(info)) return undefined;
@@ -96,17 +111,7 @@ export function parseTaxJurisdictionPolicy(settings: Json): TaxJurisdictionPolic
     rawTenant === undefined || rawTenant === null
       ? undefined
       : String(rawTenant).trim() || undefined;
-  let homeState: string | undefined;
-  if (code === 'IN') {
-    let stateCode: string | undefined;
-    if ('homeState' in settings)
-      stateCode = gstStateCodeForName(optionalText(settings.homeState, 'homeState'));
-    else
-      stateCode =
-        gstStateCodeForName(optionalText(settings.state, 'state')) ??
-        gstStateCodeOrNull(gstNumber?.trim());
-    homeState = gstStateNameFor(stateCode);
-  }
+  const homeState = code === 'IN' ? gstHomeState(settings, gstNumber) : undefined;
   return {
     code,
     policyKind,

@@ -86,6 +86,18 @@ export async function runMoneyWorkflow<T>(
     recordMoneyWriteFailure(state, error);
     return false;
   }
+  return settleFinishedWorkflow(state, scope, finished);
+}
+
+/**
+ * A body that ran to its end: a step's failure is the write's, a finished one or one whose first
+ * write the office took is kept as saved, and otherwise the write is in doubt or refused.
+ */
+function settleFinishedWorkflow<T>(
+  state: MoneyWriteState<T>,
+  scope: WorkflowScope,
+  finished: boolean,
+): boolean {
   if (scope.error !== undefined) {
     recordMoneyWriteFailure(state, scope.error);
     return false;

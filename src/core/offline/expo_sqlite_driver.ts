@@ -10,6 +10,32 @@ const STATEMENT_CACHE_SIZE = 100;
 
 const TRANSACTION_EDGE = /^(BEGIN( IMMEDIATE)?|COMMIT|ROLLBACK)$/;
 
+/** Prepares a text once and keeps it, dropping the oldest once the cache is full. */
+function statementCache(
+  db: SQLite.SQLiteDatabase,
+  statements: Map<string, Promise<SQLite.SQLiteStatement>>,
+): (sql: string) => Promise<SQLite.SQLiteStatement> {
+  return (sql) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepareAsync(sql);
+      // A text that fails to prepare is not kept.
+      statement.catch(() => statements.delete(sql));
+      if (statements.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = statements.keys().next().value!;
+        void statements
+          .get(oldest)
+          ?.then((s) => s.finalizeAsync())
+          // A statement that fails to finalize is freed with the database when it closes.
+          .catch(() => undefined);
+        statements.delete(oldest);
+      }
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+}
+
 /** expo-sqlite behind the driver seam; its async calls run off the UI thread. */
 export function expoSqliteOpener(fileName: string, directory?: string): SqlDriverOpener {
   return async () => {
@@ -19,25 +45,7 @@ export function expoSqliteOpener(fileName: string, directory?: string): SqlDrive
       await db.execAsync(WAL_PRAGMAS.map((p) => `PRAGMA ${p};`).join(' '));
     }
     const statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
-    const prepared = (sql: string): Promise<SQLite.SQLiteStatement> => {
-      let statement = statements.get(sql);
-      if (!statement) {
-        statement = db.prepareAsync(sql);
-        // A text that fails to prepare is not kept.
-        statement.catch(() => statements.delete(sql));
-        if (statements.size >= STATEMENT_CACHE_SIZE) {
-          const oldest = statements.keys().next().value!;
-          void statements
-            .get(oldest)
-            ?.then((s) => s.finalizeAsync())
-            // A statement that fails to finalize is freed with the database when it closes.
-            .catch(() => undefined);
-          statements.delete(oldest);
-        }
-        statements.set(sql, statement);
-      }
-      return statement;
-    };
+    const prepared = statementCache(db, statements);
     const driver: SqlDriver = {
       run: async (sql, args) => {
         // A transaction's edges have nothing to bind or report: one call to the database's

@@ -213,6 +213,57 @@ function useAllSentNote(
   }, [counts, store, live, cancelBackOnline, restartAllSent]);
 }
 
+// Back online: the note shows only when nothing waits; the sending strip says it otherwise.
+function useNetworkChangeNotes(
+  network: NetworkState,
+  live: ReturnType<typeof useLiveValues>,
+  firstSheetCheck: () => void,
+  notes: {
+    readonly restartBackOnline: () => void;
+    readonly cancelBackOnline: () => void;
+    readonly cancelAllSent: () => void;
+  },
+) {
+  const { restartBackOnline, cancelBackOnline, cancelAllSent } = notes;
+  const previousNetwork = useRef<NetworkState>(network);
+  useEffect(() => {
+    const previous = previousNetwork.current;
+    previousNetwork.current = network;
+    if (network !== 'online') {
+      cancelBackOnline();
+      cancelAllSent();
+    } else if (
+      previous === 'offline' &&
+      live.current.offlineOn &&
+      live.current.waitingCount === 0
+    ) {
+      restartBackOnline();
+    }
+    if (network === 'offline') firstSheetCheck();
+  }, [network, live, firstSheetCheck, cancelBackOnline, cancelAllSent, restartBackOnline]);
+}
+
+/** The first-sheet check on turning the mode on and on every new route; off drops the notes. */
+function useModeAndRouteChecks(
+  offlineOn: boolean,
+  pathname: string | null,
+  firstSheetCheck: () => void,
+  cancelBackOnline: () => void,
+  cancelAllSent: () => void,
+) {
+  useEffect(() => {
+    if (offlineOn) firstSheetCheck();
+    else {
+      cancelBackOnline();
+      cancelAllSent();
+    }
+  }, [offlineOn, firstSheetCheck, cancelBackOnline, cancelAllSent]);
+
+  useEffect(() => {
+    firstSheetCheck();
+  }, [pathname, firstSheetCheck]);
+}
+
 function useOfflineStrip({
   pathname,
   openWaiting,
@@ -234,37 +285,14 @@ function useOfflineStrip({
   useOfflineSenders(store, offlineOn, startRuntime);
   const firstSheetCheck = useFirstSheetCheck(live);
 
-  // Back online: the note shows only when nothing waits; the sending strip says it otherwise.
-  const previousNetwork = useRef<NetworkState>(network);
-  useEffect(() => {
-    const previous = previousNetwork.current;
-    previousNetwork.current = network;
-    if (network !== 'online') {
-      cancelBackOnline();
-      cancelAllSent();
-    } else if (
-      previous === 'offline' &&
-      live.current.offlineOn &&
-      live.current.waitingCount === 0
-    ) {
-      restartBackOnline();
-    }
-    if (network === 'offline') firstSheetCheck();
-  }, [network, live, firstSheetCheck, cancelBackOnline, cancelAllSent, restartBackOnline]);
-
+  useNetworkChangeNotes(network, live, firstSheetCheck, {
+    restartBackOnline,
+    cancelBackOnline,
+    cancelAllSent,
+  });
   useAllSentNote(store, counts, live, cancelBackOnline, restartAllSent);
 
-  useEffect(() => {
-    if (offlineOn) firstSheetCheck();
-    else {
-      cancelBackOnline();
-      cancelAllSent();
-    }
-  }, [offlineOn, firstSheetCheck, cancelBackOnline, cancelAllSent]);
-
-  useEffect(() => {
-    firstSheetCheck();
-  }, [pathname, firstSheetCheck]);
+  useModeAndRouteChecks(offlineOn, pathname, firstSheetCheck, cancelBackOnline, cancelAllSent);
 
   const strip = chooseOfflineStrip({
     offlineOn,

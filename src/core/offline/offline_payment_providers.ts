@@ -12,15 +12,11 @@ import {
 } from './offline_payment_controller';
 import { outboxCountsOf, type OfflinePaymentRow, type OutboxCounts } from './offline_payment_rows';
 import type { OutboxSender } from './outbox_sender';
+import { followStoreAndReturns } from './outbox_sender_host';
 import { offlineCountsProvider, unsentCountProvider } from './outbox_streams';
 import { countWaitingItems } from './offline_guards';
 import { sameOwner } from './owner';
-import {
-  type JotaiStore,
-  offlineStoreProvider,
-  type OfflineStoreHandle,
-  openOfflineStore,
-} from './providers';
+import { type JotaiStore, type OfflineStoreHandle, openOfflineStore } from './providers';
 
 /** The money sender of the open store, set by its runner; none while the store is closed. */
 export const offlinePaymentControllerProvider = atom<OfflinePaymentController | null>(null);
@@ -93,15 +89,13 @@ export class OfflinePaymentRunner {
 
   constructor(private readonly o: OfflinePaymentRunnerOptions) {
     setPaymentHandOver(o.coordinator, true);
-    this.stops.push(o.store.sub(offlineStoreProvider, () => void this.refresh()));
     this.stops.push(
-      o.network.subscribe((state, previous) => {
-        if (state === 'online' && previous !== 'online')
-          void this.current?.controller.kick('networkBack');
-      }),
+      ...followStoreAndReturns(
+        o,
+        () => void this.refresh(),
+        (trigger) => void this.current?.controller.kick(trigger),
+      ),
     );
-    if (o.onForeground)
-      this.stops.push(o.onForeground(() => void this.current?.controller.kick('resume')));
     void this.refresh();
   }
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/core/i18n';
 import type { NetworkState } from '@/core/network';
 import { alphaBlend, relativeLuminance, withOpacity } from '@/core/theme';
-import { useUiTheme } from '@/core/ui';
+import { useUiTheme, type UiTheme } from '@/core/ui';
 
 import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import type { OutboxCounts } from './offline_payment_rows';
@@ -115,6 +115,74 @@ const icons: Record<OfflineStripKind, OfflineIconName> = {
   cannotSave: 'warning',
 };
 
+interface StripColours {
+  readonly fill: string;
+  readonly border: string;
+  readonly text: string;
+  readonly icon: string;
+}
+
+/** Warnings take the warning tones, sending the primary container, the good news green. */
+function stripColours(kind: OfflineStripKind, ui: UiTheme): StripColours {
+  const { tokens, scheme, light } = ui;
+  if (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend' || kind === 'cannotSave') {
+    return {
+      fill: tokens.warningFill,
+      border: tokens.warningBorder,
+      text: tokens.warningStrong,
+      icon: tokens.warningText,
+    };
+  }
+  if (kind === 'sending') {
+    const fill = scheme.primaryContainer;
+    return {
+      fill,
+      border: alphaBlend(withOpacity(scheme.primary, 0.2), fill),
+      text: scheme.onPrimaryContainer,
+      icon: tokens.primaryText,
+    };
+  }
+  return {
+    fill: light ? '#E8F5EC' : alphaBlend(withOpacity(tokens.success, 0.12), tokens.card),
+    border: light ? '#86EFAC' : alphaBlend(withOpacity(tokens.success, 0.35), tokens.card),
+    text: light ? '#14532D' : tokens.success,
+    icon: tokens.success,
+  };
+}
+
+function OfflineStripBody({
+  kind,
+  lines,
+  colours,
+  tappable,
+}: {
+  kind: OfflineStripKind;
+  lines: readonly string[];
+  colours: StripColours;
+  tappable: boolean;
+}) {
+  const { tokens, light } = useUiTheme();
+  return (
+    <View style={[styles.row, { paddingTop: 6 }]}>
+      <View style={[styles.iconBox, { backgroundColor: light ? '#FFFFFF' : tokens.card }]}>
+        <OfflineIcon name={icons[kind]} color={colours.icon} />
+      </View>
+      <View style={styles.lines}>
+        {lines.map((line, i) => (
+          <Text key={i} style={[i === 0 ? styles.first : styles.other, { color: colours.text }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      {tappable ? (
+        <View style={styles.chevron}>
+          <OfflineIcon name="chevron" color={colours.text} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function OfflineStrip({
   kind,
   count,
@@ -130,47 +198,13 @@ export function OfflineStrip({
   overPlainRequest?: boolean;
   onTap?: () => void;
 }) {
-  const { tokens, scheme, light } = useUiTheme();
+  const ui = useUiTheme();
+  const colours = stripColours(kind, ui);
   const insets = useSafeAreaInsets();
-  let fill: string;
-  let border: string;
-  let text: string;
-  let icon: string;
-  if (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend' || kind === 'cannotSave') {
-    fill = tokens.warningFill;
-    border = tokens.warningBorder;
-    text = tokens.warningStrong;
-    icon = tokens.warningText;
-  } else if (kind === 'sending') {
-    fill = scheme.primaryContainer;
-    border = alphaBlend(withOpacity(scheme.primary, 0.2), fill);
-    text = scheme.onPrimaryContainer;
-    icon = tokens.primaryText;
-  } else {
-    fill = light ? '#E8F5EC' : alphaBlend(withOpacity(tokens.success, 0.12), tokens.card);
-    border = light ? '#86EFAC' : alphaBlend(withOpacity(tokens.success, 0.35), tokens.card);
-    text = light ? '#14532D' : tokens.success;
-    icon = tokens.success;
-  }
+  const { fill, border } = colours;
   const lines = offlineStripLines(kind, count, network, overPlainRequest);
   const body = (
-    <View style={[styles.row, { paddingTop: 6 }]}>
-      <View style={[styles.iconBox, { backgroundColor: light ? '#FFFFFF' : tokens.card }]}>
-        <OfflineIcon name={icons[kind]} color={icon} />
-      </View>
-      <View style={styles.lines}>
-        {lines.map((line, i) => (
-          <Text key={i} style={[i === 0 ? styles.first : styles.other, { color: text }]}>
-            {line}
-          </Text>
-        ))}
-      </View>
-      {onTap ? (
-        <View style={styles.chevron}>
-          <OfflineIcon name="chevron" color={text} />
-        </View>
-      ) : null}
-    </View>
+    <OfflineStripBody kind={kind} lines={lines} colours={colours} tappable={Boolean(onTap)} />
   );
   const style = [
     styles.strip,

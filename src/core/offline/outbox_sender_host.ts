@@ -19,6 +19,25 @@ export interface OutboxSenderHostOptions {
 }
 
 /**
+ * What a sender of the open store follows: a new store handle refreshes it, and the network
+ * coming back or the app returning to the foreground kicks it. Gives the removals.
+ */
+export function followStoreAndReturns(
+  o: Pick<OutboxSenderHostOptions, 'store' | 'network' | 'onForeground'>,
+  refresh: () => void,
+  kick: (trigger: 'networkBack' | 'resume') => void,
+): (() => void)[] {
+  const stops = [o.store.sub(offlineStoreProvider, refresh)];
+  stops.push(
+    o.network.subscribe((state, previous) => {
+      if (state === 'online' && previous !== 'online') kick('networkBack');
+    }),
+  );
+  if (o.onForeground) stops.push(o.onForeground(() => kick('resume')));
+  return stops;
+}
+
+/**
  * Keeps one sender for the current store handle: a new owner or the offline switch
  * disposes the old sender and builds the next; the network coming back and the app
  * returning to the foreground kick it.
@@ -31,15 +50,13 @@ export class OutboxSenderHost {
   private disposed = false;
 
   constructor(private readonly o: OutboxSenderHostOptions) {
-    this.stops.push(o.store.sub(offlineStoreProvider, () => void this.refresh()));
     this.stops.push(
-      o.network.subscribe((state, previous) => {
-        if (state === 'online' && previous !== 'online')
-          void this.current?.sender.kick('networkBack');
-      }),
+      ...followStoreAndReturns(
+        o,
+        () => void this.refresh(),
+        (trigger) => void this.current?.sender.kick(trigger),
+      ),
     );
-    if (o.onForeground)
-      this.stops.push(o.onForeground(() => void this.current?.sender.kick('resume')));
     void this.refresh();
   }
 

@@ -34,27 +34,10 @@ export function PaymentRowStatePill({
   );
 }
 
-export function RefusedPaymentCard({
-  row,
-  currency,
-  onToldOffice,
-}: {
-  row: WaitingListRow;
-  currency: string;
-  onToldOffice: () => Promise<void>;
-}) {
-  const { tokens } = useUiTheme();
-  const now = useAppNow();
+/** The "I told the office" tap: one at a time, busy until the dismissal settles. */
+function useToldOfficePress(onToldOffice: () => Promise<void>) {
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
-  const p = row.payload ?? {};
-  const amount = paymentAmountText(
-    typeof p.amount === 'number' ? p.amount : null,
-    typeof p.currency === 'string' ? p.currency : currency,
-  );
-  const title = row.jobNumber
-    ? t('offline.refused.collected', { amount, job: row.jobNumber })
-    : t('offline.refused.collectedNoJob', { amount });
   const press = () => {
     if (busy) return;
     setBusy(true);
@@ -66,6 +49,56 @@ export function RefusedPaymentCard({
         if (mounted.current) setBusy(false);
       });
   };
+  return { busy, press };
+}
+
+function ToldOfficeButton({
+  rowId,
+  busy,
+  onPress,
+}: {
+  rowId: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={`offline.refused.toldOffice.${rowId}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, { borderColor: tokens.warningStrong }, busy ? styles.disabled : null]}
+    >
+      <OfflineIcon name="workStatus" size={18} color={tokens.warningStrong} />
+      <Text style={[styles.buttonText, { color: tokens.warningStrong }]}>
+        {t('offline.refused.toldOffice')}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function RefusedPaymentCard({
+  row,
+  currency,
+  onToldOffice,
+}: {
+  row: WaitingListRow;
+  currency: string;
+  onToldOffice: () => Promise<void>;
+}) {
+  const { tokens } = useUiTheme();
+  const now = useAppNow();
+  const { busy, press } = useToldOfficePress(onToldOffice);
+  const p = row.payload ?? {};
+  const amount = paymentAmountText(
+    typeof p.amount === 'number' ? p.amount : null,
+    typeof p.currency === 'string' ? p.currency : currency,
+  );
+  const title = row.jobNumber
+    ? t('offline.refused.collected', { amount, job: row.jobNumber })
+    : t('offline.refused.collectedNoJob', { amount });
   return (
     <View
       testID={`refused-payment-${row.id}`}
@@ -94,23 +127,7 @@ export function RefusedPaymentCard({
           </Text>
         </View>
       </View>
-      <Pressable
-        testID={`offline.refused.toldOffice.${row.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={press}
-        style={[
-          styles.button,
-          { borderColor: tokens.warningStrong },
-          busy ? styles.disabled : null,
-        ]}
-      >
-        <OfflineIcon name="workStatus" size={18} color={tokens.warningStrong} />
-        <Text style={[styles.buttonText, { color: tokens.warningStrong }]}>
-          {t('offline.refused.toldOffice')}
-        </Text>
-      </Pressable>
+      <ToldOfficeButton rowId={row.id} busy={busy} onPress={press} />
     </View>
   );
 }

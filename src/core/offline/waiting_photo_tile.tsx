@@ -49,6 +49,38 @@ export function waitingPhotoBand(
   };
 }
 
+/** The kept file as the tile's picture; a file that will not draw shows a broken image. */
+function WaitingPhotoImage({ path }: { path: string | null }) {
+  const { scheme } = useUiTheme();
+  const [broken, setBroken] = useState(false);
+  if (path && !broken)
+    return (
+      <Image
+        testID="waiting-photo-image"
+        source={{ uri: path, width: 1200 }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        onError={() => setBroken(true)}
+      />
+    );
+  return (
+    <View style={styles.centre} testID="waiting-photo-broken">
+      <OfflineIcon name="brokenImage" color={withOpacity(scheme.onSurfaceVariant, 0.6)} />
+    </View>
+  );
+}
+
+function WaitingPhotoBand({ band }: { band: PhotoBand }) {
+  return (
+    <View testID="offline.photoBand" style={[styles.band, { backgroundColor: band.fill }]}>
+      <OfflineIcon name={band.icon} size={16} color={band.color} />
+      <Text style={[styles.bandText, { color: band.color }]} numberOfLines={4}>
+        {band.text}
+      </Text>
+    </View>
+  );
+}
+
 export function WaitingPhotoTile({
   action,
   photoKinds,
@@ -63,7 +95,6 @@ export function WaitingPhotoTile({
 }) {
   const ui = useUiTheme();
   const { scheme } = ui;
-  const [broken, setBroken] = useState(false);
   const [previewing, setPreviewing] = useState(false);
   const path = action.files[0]?.localPath ?? null;
   const type = photoTypeLabel(
@@ -85,30 +116,13 @@ export function WaitingPhotoTile({
         onPress={tap}
         style={[styles.tile, { backgroundColor: scheme.surfaceContainerHigh ?? scheme.surface }]}
       >
-        {path && !broken ? (
-          <Image
-            testID="waiting-photo-image"
-            source={{ uri: path, width: 1200 }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setBroken(true)}
-          />
-        ) : (
-          <View style={styles.centre} testID="waiting-photo-broken">
-            <OfflineIcon name="brokenImage" color={withOpacity(scheme.onSurfaceVariant, 0.6)} />
-          </View>
-        )}
+        <WaitingPhotoImage path={path} />
         <View style={styles.label}>
           <Text style={styles.labelText} numberOfLines={2} ellipsizeMode="tail">
             {type}
           </Text>
         </View>
-        <View testID="offline.photoBand" style={[styles.band, { backgroundColor: band.fill }]}>
-          <OfflineIcon name={band.icon} size={16} color={band.color} />
-          <Text style={[styles.bandText, { color: band.color }]} numberOfLines={4}>
-            {band.text}
-          </Text>
-        </View>
+        <WaitingPhotoBand band={band} />
       </Pressable>
       {previewing && path ? (
         <WaitingPhotoPreview path={path} onClose={() => setPreviewing(false)} />

@@ -30,34 +30,39 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-/** Over the given IndexedDB factory (the window's by default); tests pass their own. */
-export function webOutboxFileSystem(
-  factory: () => IDBFactory = () => globalThis.indexedDB,
-): OutboxFileSystem {
-  let opened: Promise<IDBDatabase> | null = null;
-  const database = (): Promise<IDBDatabase> => {
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const idb = factory();
-      if (!idb) {
-        reject(new Error('This browser keeps no files: IndexedDB is not available'));
-        return;
+function openOutboxDatabase(factory: () => IDBFactory): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const idb = factory();
+    if (!idb) {
+      reject(new Error('This browser keeps no files: IndexedDB is not available'));
+      return;
+    }
+    const request = idb.open(DATABASE_NAME, 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE_NAME)) {
+        request.result.createObjectStore(STORE_NAME, { keyPath: 'path' });
       }
-      const request = idb.open(DATABASE_NAME, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE_NAME)) {
-          request.result.createObjectStore(STORE_NAME, { keyPath: 'path' });
-        }
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
-    });
-    // A failed open is tried again at the next call rather than remembered.
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+  });
+}
+
+/** The database opened once and shared; a failed open is tried again at the next call. */
+function sharedOutboxDatabase(factory: () => IDBFactory): () => Promise<IDBDatabase> {
+  let opened: Promise<IDBDatabase> | null = null;
+  return () => {
+    opened ??= openOutboxDatabase(factory);
     opened.catch(() => {
       opened = null;
     });
     return opened;
   };
-  const run = async <T>(
+}
+
+/** Runs one request in its own transaction and answers once the transaction has committed. */
+function outboxTransactions(database: () => Promise<IDBDatabase>) {
+  return async <T>(
     mode: IDBTransactionMode,
     work: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> => {
@@ -67,6 +72,14 @@ export function webOutboxFileSystem(
     await done;
     return result;
   };
+}
+
+/** Over the given IndexedDB factory (the window's by default); tests pass their own. */
+export function webOutboxFileSystem(
+  factory: () => IDBFactory = () => globalThis.indexedDB,
+): OutboxFileSystem {
+  const database = sharedOutboxDatabase(factory);
+  const run = outboxTransactions(database);
 
   return {
     async outboxDirectory() {

@@ -15,6 +15,7 @@ import {
   type MoneyWriteKindRegistry,
   type MoneyOperation,
   type MoneyOwner,
+  type MoneyWriteCoordinator,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
@@ -100,29 +101,16 @@ export function openSavedWrite(
   });
 }
 
-export function SavedWritesBar({
-  jobId = null,
-  pathPrefixes = [],
-  nav,
-  children,
-}: {
-  jobId?: string | null;
-  pathPrefixes?: readonly string[];
-  nav: SavedWriteNavigation;
-  children?: ReactNode;
-}) {
-  const store = useStore();
-  const { scheme } = useUiTheme();
-  const overlays = useOverlayStack();
-  const offlineOn = useAtomValue(offlineModeFlagProvider);
-  const [coordinator] = useState(() => store.get(moneyCoordinatorProvider));
-  const [load, setLoad] = useState<{
-    owner: MoneyOwner | undefined;
-    writes?: MoneyOperation[];
-    failed?: boolean;
-  } | null>(null);
-  const mounted = useMountedRef();
+interface SavedWritesLoad {
+  readonly owner: MoneyOwner | undefined;
+  readonly writes?: MoneyOperation[];
+  readonly failed?: boolean;
+}
 
+/** The signed-in owner's kept writes, read again whenever the coordinator's journal changes. */
+function useOwnersSavedWrites(coordinator: MoneyWriteCoordinator): SavedWritesLoad | null {
+  const [load, setLoad] = useState<SavedWritesLoad | null>(null);
+  const mounted = useMountedRef();
   useEffect(() => {
     const reload = () => {
       const owner = coordinator.owner;
@@ -141,6 +129,86 @@ export function SavedWritesBar({
       stop();
     };
   }, [coordinator, mounted]);
+  return load;
+}
+
+function SavedWriteTile({
+  write,
+  subtitle,
+  onOpen,
+}: {
+  write: MoneyOperation;
+  subtitle: string;
+  onOpen: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={styles.tile}
+      testID={`saved-write-${write.id}`}
+    >
+      <UiIcon name="hourglass" size={20} color={scheme.primary} />
+      <View style={styles.tileText}>
+        <Text style={[styles.tileTitle, { color: scheme.onSurface }]}>
+          {t('moneyWrite.savedSubmission')}
+        </Text>
+        <Text style={[styles.tileSubtitle, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+      </View>
+      <UiIcon name="chevron" size={20} color={scheme.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+/** A tile's tap: the write's own route, or else its sheet on the overlay stack. */
+async function openFromBar(
+  write: MoneyOperation,
+  deps: {
+    store: ReturnType<typeof useStore>;
+    overlays: OverlayStack | null;
+    coordinator: MoneyWriteCoordinator;
+    nav: SavedWriteNavigation;
+    jobId: string | null;
+  },
+): Promise<void> {
+  const { store, overlays, coordinator, nav, jobId } = deps;
+  if (!isSameMoneyOwner(write.owner, coordinator.owner)) return;
+  const target = savedWriteBarTargetOf(
+    write.scope,
+    store.get(moneyWriteKindsProvider),
+    write.request.path,
+  );
+  if (target.kind === 'route') await nav.push(target.path);
+  else if (overlays) {
+    await openSavedWrite(overlays, {
+      operation: write,
+      jobId,
+      coordinator,
+      httpClient: store.get(apiClientProvider).http,
+      nav,
+      kinds: store.get(moneyWriteKindsProvider),
+    });
+  }
+}
+
+export function SavedWritesBar({
+  jobId = null,
+  pathPrefixes = [],
+  nav,
+  children,
+}: {
+  jobId?: string | null;
+  pathPrefixes?: readonly string[];
+  nav: SavedWriteNavigation;
+  children?: ReactNode;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const overlays = useOverlayStack();
+  const offlineOn = useAtomValue(offlineModeFlagProvider);
+  const [coordinator] = useState(() => store.get(moneyCoordinatorProvider));
+  const load = useOwnersSavedWrites(coordinator);
 
   if (!load || !load.owner || !isSameMoneyOwner(load.owner, coordinator.owner))
     return <>{children}</>;
@@ -153,48 +221,19 @@ export function SavedWritesBar({
   );
   if (writes.length === 0) return <>{children}</>;
 
-  const open = async (write: MoneyOperation) => {
-    if (!isSameMoneyOwner(write.owner, coordinator.owner)) return;
-    const target = savedWriteBarTargetOf(
-      write.scope,
-      store.get(moneyWriteKindsProvider),
-      write.request.path,
-    );
-    if (target.kind === 'route') await nav.push(target.path);
-    else if (overlays) {
-      await openSavedWrite(overlays, {
-        operation: write,
-        jobId,
-        coordinator,
-        httpClient: store.get(apiClientProvider).http,
-        nav,
-        kinds: store.get(moneyWriteKindsProvider),
-      });
-    }
-  };
+  const open = (write: MoneyOperation) =>
+    openFromBar(write, { store, overlays, coordinator, nav, jobId });
 
   return (
     <View>
       <ScrollView style={styles.list} testID="saved-writes-bar">
         {writes.map((w) => (
-          <Pressable
+          <SavedWriteTile
             key={w.id}
-            accessibilityRole="button"
-            onPress={() => void open(w)}
-            style={styles.tile}
-            testID={`saved-write-${w.id}`}
-          >
-            <UiIcon name="hourglass" size={20} color={scheme.primary} />
-            <View style={styles.tileText}>
-              <Text style={[styles.tileTitle, { color: scheme.onSurface }]}>
-                {t('moneyWrite.savedSubmission')}
-              </Text>
-              <Text style={[styles.tileSubtitle, { color: scheme.onSurfaceVariant }]}>
-                {describeSavedWrite(w, offlineOn, store.get(moneyWriteKindsProvider))}
-              </Text>
-            </View>
-            <UiIcon name="chevron" size={20} color={scheme.onSurfaceVariant} />
-          </Pressable>
+            write={w}
+            subtitle={describeSavedWrite(w, offlineOn, store.get(moneyWriteKindsProvider))}
+            onOpen={() => void open(w)}
+          />
         ))}
       </ScrollView>
       {children}

@@ -77,6 +77,62 @@ const PreviewDrawing = memo(
     !next.painter.shouldRepaint(drawn.painter),
 );
 
+interface SignatureFieldHeaderProps {
+  readonly label: string;
+  readonly signed: boolean;
+  readonly testID: string;
+  readonly onClear: () => void;
+}
+
+/** The field's label, a tick once signed, and its clear button. */
+function SignatureFieldHeader({ label, signed, testID, onClear }: SignatureFieldHeaderProps) {
+  const { theme, scheme } = useUiTheme();
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.label, { color: withOpacity(scheme.onSurface, 0.7) }]} numberOfLines={2}>
+        {label}
+      </Text>
+      {signed ? (
+        <View testID={`${testID}-drawn`}>
+          <UiIcon name="check" size={15} color={accentColorOf(theme)} />
+        </View>
+      ) : null}
+      <UiTextButton
+        testID={`${testID}-clear`}
+        label={t('jobs.completionSheet.clear')}
+        icon="eraser"
+        iconSize={16}
+        onPress={onClear}
+      />
+    </View>
+  );
+}
+
+/** The box's inside: the strokes once there are any and the box has a width, else the hint. */
+function SignatureBoxContent({
+  strokes,
+  signed,
+  width,
+}: {
+  strokes: SignatureController;
+  signed: boolean;
+  width: number;
+}) {
+  const { scheme } = useUiTheme();
+  if (signed)
+    return (
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {width > 0 ? <StrokePreview strokes={strokes} width={width} height={BOX_HEIGHT} /> : null}
+      </View>
+    );
+  return (
+    <View style={styles.empty}>
+      <UiIcon name="edit" size={22} color={scheme.onSurfaceVariant} />
+      <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.completionSheet.tapToSign')}</Text>
+    </View>
+  );
+}
+
 export function CompletionSignatureField({
   label,
   strokes,
@@ -92,35 +148,21 @@ export function CompletionSignatureField({
   subtitle?: string | null;
   testID?: string;
 }) {
-  const { theme, scheme } = useUiTheme();
+  const { scheme } = useUiTheme();
   const stack = useOverlayStack();
   const signed = useSignaturePoints(strokes).length > 0;
   const [width, setWidth] = useState(0);
   return (
     <View testID={testID} style={styles.column}>
-      <View style={styles.header}>
-        <Text
-          style={[styles.label, { color: withOpacity(scheme.onSurface, 0.7) }]}
-          numberOfLines={2}
-        >
-          {label}
-        </Text>
-        {signed ? (
-          <View testID={`${testID}-drawn`}>
-            <UiIcon name="check" size={15} color={accentColorOf(theme)} />
-          </View>
-        ) : null}
-        <UiTextButton
-          testID={`${testID}-clear`}
-          label={t('jobs.completionSheet.clear')}
-          icon="eraser"
-          iconSize={16}
-          onPress={() => {
-            strokes.clear();
-            onChanged?.();
-          }}
-        />
-      </View>
+      <SignatureFieldHeader
+        label={label}
+        signed={signed}
+        testID={testID}
+        onClear={() => {
+          strokes.clear();
+          onChanged?.();
+        }}
+      />
       <Pressable
         testID={`${testID}-box`}
         accessibilityRole="button"
@@ -144,20 +186,7 @@ export function CompletionSignatureField({
           },
         ]}
       >
-        {signed ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            {width > 0 ? (
-              <StrokePreview strokes={strokes} width={width} height={BOX_HEIGHT} />
-            ) : null}
-          </View>
-        ) : (
-          <View style={styles.empty}>
-            <UiIcon name="edit" size={22} color={scheme.onSurfaceVariant} />
-            <Text style={{ color: scheme.onSurfaceVariant }}>
-              {t('jobs.completionSheet.tapToSign')}
-            </Text>
-          </View>
-        )}
+        <SignatureBoxContent strokes={strokes} signed={signed} width={width} />
       </Pressable>
     </View>
   );

@@ -16,6 +16,104 @@ export function signaturePageTitle(label: string): string {
   return label.endsWith(' *') ? label.slice(0, -2) : label;
 }
 
+// Signed in landscape; whatever way the page is left (the back gesture too), the screens after
+// it may turn freely again.
+function useLandscapeWhileOpen() {
+  useEffect(() => {
+    void preferLandscape((error) =>
+      log('Orientation', 'warn', `Could not hold landscape: ${String(error)}`),
+    );
+    return () => {
+      void allowAllOrientations((error) =>
+        log('Orientation', 'warn', `Could not clear the orientation lock: ${String(error)}`),
+      );
+    };
+  }, []);
+}
+
+interface PageHeaderProps {
+  readonly title: string;
+  readonly subtitle: string | null;
+  readonly drawn: boolean;
+  readonly onClear: () => void;
+  readonly onClose: () => void;
+}
+
+/** Back, the titles, clear (while something is drawn) and done. */
+function SignaturePageHeader({ title, subtitle, drawn, onClear, onClose }: PageHeaderProps) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <View style={styles.header}>
+      <Pressable
+        testID="signature-page-back"
+        accessibilityRole="button"
+        accessibilityLabel={t('core.ui.back')}
+        onPress={onClose}
+        style={styles.iconButton}
+      >
+        <UiIcon name="arrowBack" color={scheme.onSurface} mirrored={I18nManager.isRTL} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={[styles.title, { color: scheme.onSurface }]} numberOfLines={2}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <UiTextButton
+        testID="signature-page-clear"
+        label={t('jobs.completionSheet.clear')}
+        icon="eraser"
+        disabled={!drawn}
+        onPress={onClear}
+      />
+      <Pressable
+        testID="signature-page-done"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.done')}
+        onPress={onClose}
+        style={[styles.done, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
+      >
+        <Text style={[styles.doneLabel, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The white signing area with its line, its hint and the pad over both. */
+function SignaturePageArea({
+  controller,
+  title,
+}: {
+  controller: SignatureController;
+  title: string;
+}) {
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  return (
+    <View style={[styles.area, { borderColor: withOpacity(scheme.outline, 0.3) }]}>
+      <View style={styles.line} pointerEvents="none">
+        <Text style={[styles.cross, { color: muted }]}>×</Text>
+        <View style={[styles.rule, { backgroundColor: withOpacity(scheme.outline, 0.5) }]} />
+      </View>
+      <Text style={[styles.signHere, { color: muted }]} pointerEvents="none">
+        {t('jobs.completionSheet.signAboveLine')}
+      </Text>
+      <View style={StyleSheet.absoluteFill}>
+        <SignaturePad
+          controller={controller}
+          backgroundColor="transparent"
+          testID="signature-page-pad"
+          accessibilityLabel={title}
+        />
+      </View>
+    </View>
+  );
+}
+
 /**
  * Full-screen signing. Closing (back or done) returns nothing: the drawing stays in the controller,
  * which belongs to the caller.
@@ -33,84 +131,25 @@ export function FullScreenSignaturePage({
   onChanged?: () => void;
   onClose: () => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   const drawn = useSignaturePoints(controller).length > 0;
-  const sub = subtitle?.trim() ? subtitle : null;
-  const muted = scheme.onSurfaceVariant;
-  // Signed in landscape; whatever way the page is left (the back gesture too), the screens after
-  // it may turn freely again.
-  useEffect(() => {
-    void preferLandscape((error) =>
-      log('Orientation', 'warn', `Could not hold landscape: ${String(error)}`),
-    );
-    return () => {
-      void allowAllOrientations((error) =>
-        log('Orientation', 'warn', `Could not clear the orientation lock: ${String(error)}`),
-      );
-    };
-  }, []);
+  useLandscapeWhileOpen();
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: tokens.background }]}
       testID="signature-page"
     >
-      <View style={styles.header}>
-        <Pressable
-          testID="signature-page-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('core.ui.back')}
-          onPress={onClose}
-          style={styles.iconButton}
-        >
-          <UiIcon name="arrowBack" color={scheme.onSurface} mirrored={I18nManager.isRTL} />
-        </Pressable>
-        <View style={styles.titles}>
-          <Text style={[styles.title, { color: scheme.onSurface }]} numberOfLines={2}>
-            {title}
-          </Text>
-          {sub ? (
-            <Text style={[styles.subtitle, { color: muted }]} numberOfLines={2}>
-              {sub}
-            </Text>
-          ) : null}
-        </View>
-        <UiTextButton
-          testID="signature-page-clear"
-          label={t('jobs.completionSheet.clear')}
-          icon="eraser"
-          disabled={!drawn}
-          onPress={() => {
-            controller.clear();
-            onChanged?.();
-          }}
-        />
-        <Pressable
-          testID="signature-page-done"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.done')}
-          onPress={onClose}
-          style={[styles.done, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
-        >
-          <Text style={[styles.doneLabel, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
-        </Pressable>
-      </View>
-      <View style={[styles.area, { borderColor: withOpacity(scheme.outline, 0.3) }]}>
-        <View style={styles.line} pointerEvents="none">
-          <Text style={[styles.cross, { color: muted }]}>×</Text>
-          <View style={[styles.rule, { backgroundColor: withOpacity(scheme.outline, 0.5) }]} />
-        </View>
-        <Text style={[styles.signHere, { color: muted }]} pointerEvents="none">
-          {t('jobs.completionSheet.signAboveLine')}
-        </Text>
-        <View style={StyleSheet.absoluteFill}>
-          <SignaturePad
-            controller={controller}
-            backgroundColor="transparent"
-            testID="signature-page-pad"
-            accessibilityLabel={title}
-          />
-        </View>
-      </View>
+      <SignaturePageHeader
+        title={title}
+        subtitle={subtitle?.trim() ? subtitle : null}
+        drawn={drawn}
+        onClear={() => {
+          controller.clear();
+          onChanged?.();
+        }}
+        onClose={onClose}
+      />
+      <SignaturePageArea controller={controller} title={title} />
     </SafeAreaView>
   );
 }

@@ -69,15 +69,7 @@ type ListRead =
   | { status: 'failed' }
   | { status: 'ready'; items: readonly SavedSignature[] };
 
-function SavedSignaturePickerSheet({
-  handle,
-  load,
-}: {
-  handle: OverlayHandle;
-  load: () => Promise<SavedSignature[]>;
-}) {
-  const { scheme } = useUiTheme();
-  const { height } = useWindowDimensions();
+function useSavedSignaturesRead(load: () => Promise<SavedSignature[]>): ListRead {
   const [read, setRead] = useState<ListRead>({ status: 'loading' });
   useEffect(() => {
     let open = true;
@@ -90,6 +82,80 @@ function SavedSignaturePickerSheet({
       open = false;
     };
   }, [load]);
+  return read;
+}
+
+function SavedSignatureRow({
+  item,
+  onPick,
+}: {
+  item: SavedSignature;
+  onPick: (item: SavedSignature) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const uri = decodableImage(item.signatureData);
+  return (
+    <Pressable
+      testID={`saved-signature-row-${item.id}`}
+      accessibilityRole="button"
+      onPress={() => onPick(item)}
+      style={styles.row}
+    >
+      <View style={[styles.thumb, { borderColor: scheme.outline }]}>
+        {uri ? (
+          <Image source={{ uri }} style={styles.image} resizeMode="contain" />
+        ) : (
+          <MaterialIcons name="draw" size={22} color={scheme.onSurfaceVariant} />
+        )}
+      </View>
+      <Text numberOfLines={2} style={[styles.rowLabel, { color: scheme.onSurface }]}>
+        {item.label}
+      </Text>
+      <MaterialIcons name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+function SavedSignatureListBody({
+  read,
+  onPick,
+}: {
+  read: ListRead;
+  onPick: (item: SavedSignature) => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (read.status === 'loading') return <ActivityIndicator style={styles.spinner} />;
+  if (read.status === 'failed')
+    return (
+      <Text testID="saved-signature-picker-failed" style={{ color: scheme.onSurfaceVariant }}>
+        {t('jobs.completionSheet.couldntLoadSignatures')}
+      </Text>
+    );
+  if (read.items.length === 0)
+    return (
+      <Text testID="saved-signature-picker-empty" style={{ color: scheme.onSurfaceVariant }}>
+        {t('jobs.completionSheet.noSavedSignatures')}
+      </Text>
+    );
+  return (
+    <ScrollView style={styles.list}>
+      {read.items.map((item) => (
+        <SavedSignatureRow key={item.id} item={item} onPick={onPick} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function SavedSignaturePickerSheet({
+  handle,
+  load,
+}: {
+  handle: OverlayHandle;
+  load: () => Promise<SavedSignature[]>;
+}) {
+  const { scheme } = useUiTheme();
+  const { height } = useWindowDimensions();
+  const read = useSavedSignaturesRead(load);
   return (
     <View
       testID="saved-signature-picker"
@@ -105,44 +171,7 @@ function SavedSignaturePickerSheet({
           onPress={() => handle.close()}
         />
       </View>
-      {read.status === 'loading' ? (
-        <ActivityIndicator style={styles.spinner} />
-      ) : read.status === 'failed' ? (
-        <Text testID="saved-signature-picker-failed" style={{ color: scheme.onSurfaceVariant }}>
-          {t('jobs.completionSheet.couldntLoadSignatures')}
-        </Text>
-      ) : read.items.length === 0 ? (
-        <Text testID="saved-signature-picker-empty" style={{ color: scheme.onSurfaceVariant }}>
-          {t('jobs.completionSheet.noSavedSignatures')}
-        </Text>
-      ) : (
-        <ScrollView style={styles.list}>
-          {read.items.map((item) => {
-            const uri = decodableImage(item.signatureData);
-            return (
-              <Pressable
-                key={item.id}
-                testID={`saved-signature-row-${item.id}`}
-                accessibilityRole="button"
-                onPress={() => handle.close(item)}
-                style={styles.row}
-              >
-                <View style={[styles.thumb, { borderColor: scheme.outline }]}>
-                  {uri ? (
-                    <Image source={{ uri }} style={styles.image} resizeMode="contain" />
-                  ) : (
-                    <MaterialIcons name="draw" size={22} color={scheme.onSurfaceVariant} />
-                  )}
-                </View>
-                <Text numberOfLines={2} style={[styles.rowLabel, { color: scheme.onSurface }]}>
-                  {item.label}
-                </Text>
-                <MaterialIcons name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      )}
+      <SavedSignatureListBody read={read} onPick={(item) => handle.close(item)} />
     </View>
   );
 }

@@ -7,6 +7,38 @@ import { UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import type { SignatureController } from './signature_controller';
 import { SignaturePad, useSignaturePoints } from './signature_pad';
 
+/** The pad inside its frame, which turns the primary colour once something is drawn. */
+function InlineSignatureBox({
+  controller,
+  drawn,
+  label,
+  testID,
+}: {
+  controller: SignatureController;
+  drawn: boolean;
+  label: string;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          borderColor: drawn ? withOpacity(scheme.primary, 0.45) : withOpacity(scheme.outline, 0.3),
+        },
+      ]}
+    >
+      <SignaturePad
+        controller={controller}
+        backgroundColor="#FFFFFF"
+        testID={testID}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
 /** The inline signature box of a form. Clear is always enabled. */
 export function SignatureField({
   label,
@@ -46,23 +78,12 @@ export function SignatureField({
           }}
         />
       </View>
-      <View
-        style={[
-          styles.box,
-          {
-            borderColor: drawn
-              ? withOpacity(scheme.primary, 0.45)
-              : withOpacity(scheme.outline, 0.3),
-          },
-        ]}
-      >
-        <SignaturePad
-          controller={controller}
-          backgroundColor="#FFFFFF"
-          testID={`${testID}-pad`}
-          accessibilityLabel={label}
-        />
-      </View>
+      <InlineSignatureBox
+        controller={controller}
+        drawn={drawn}
+        label={label}
+        testID={`${testID}-pad`}
+      />
       <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.completionSheet.signInBox')}
       </Text>

@@ -45,32 +45,49 @@ export interface AppTheme {
 
 export const currencySymbolsFontFamily = 'Quillmere Currency Symbols';
 
-export function buildAppTheme(
-  preset: ThemePreset,
-  brightness: Brightness = 'light',
-  lightFallbackWanted = true,
-): AppTheme {
-  const p = preset.light;
+/**
+ * The preset's light colours made readable: the card and muted fill keep to the background's
+ * lightness, and every text colour is shaded until it reads over what it is drawn on.
+ */
+function readablePalette(p: ThemePreset['light']): ThemePalette {
   const background = p.background;
   const card = isLight(p.card) === isLight(background) ? p.card : background;
   const muted =
     isLight(p.muted) === isLight(background)
       ? p.muted
       : lerpColor(background, isLight(background) ? '#000000' : '#FFFFFF', 0.06);
-  const foreground = readableShadeOver(p.foreground, [card, background, muted]);
-  const border = p.border;
   const brand = readableColorPair(p.primary, p.foreground);
-  const brandText = readableShadeAgainst(brand.background, [card, background]);
-  const danger = darkenUntilWhiteReads(p.destructive);
-  const mutedForeground = readableShadeOver(p.mutedForeground, [card, background, muted]);
+  return {
+    background,
+    card,
+    foreground: readableShadeOver(p.foreground, [card, background, muted]),
+    muted,
+    mutedForeground: readableShadeOver(p.mutedForeground, [card, background, muted]),
+    border: p.border,
+    brandFill: brand.background,
+    onBrand: brand.foreground,
+    brandText: readableShadeAgainst(brand.background, [card, background]),
+    danger: darkenUntilWhiteReads(p.destructive),
+    onDanger: '#FFFFFF',
+  };
+}
+
+export function buildAppTheme(
+  preset: ThemePreset,
+  brightness: Brightness = 'light',
+  lightFallbackWanted = true,
+): AppTheme {
+  const p = preset.light;
+  const palette = readablePalette(p);
+  const { card, foreground, muted, mutedForeground, border, brandText, danger } = palette;
   const seeded = schemeFromSeed(p.primary, 'light');
   const onSecondary = readableShadeOn(p.secondaryForeground, p.secondary);
 
   const colorScheme: ColorScheme = {
     ...seeded,
     brightness: 'light',
-    primary: brand.background,
-    onPrimary: brand.foreground,
+    primary: palette.brandFill,
+    onPrimary: palette.onBrand,
     secondary: p.secondary,
     onSecondary,
     error: danger,
@@ -92,22 +109,10 @@ export function buildAppTheme(
   return {
     brightness,
     colorScheme,
-    palette: {
-      background,
-      card,
-      foreground,
-      muted,
-      mutedForeground,
-      border,
-      brandFill: brand.background,
-      onBrand: brand.foreground,
-      brandText,
-      danger,
-      onDanger: '#FFFFFF',
-    },
+    palette,
     radius: preset.radius,
     fontFamilyFallback: [currencySymbolsFontFamily],
-    tokens: buildDefaultThemeTokens(colorScheme, card, background, preset.radius),
+    tokens: buildDefaultThemeTokens(colorScheme, card, palette.background, preset.radius),
     accentColor: brandText,
     ...(needsFallback
       ? { lightFallback: buildAppTheme(withStandardLightSurfaces(preset), 'light', false) }

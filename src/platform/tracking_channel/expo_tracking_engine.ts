@@ -104,43 +104,46 @@ class SavedPointStore implements PointStore {
   }
 }
 
+/** The phone's make, its location permission and services, and its battery settings now. */
+async function readPhoneFacts(): Promise<PhoneFacts> {
+  const [Device, Battery, Location, { Platform }] = await Promise.all([
+    import('expo-device'),
+    import('expo-battery'),
+    import('expo-location'),
+    import('react-native'),
+  ]);
+  const manufacturer = Device.manufacturer ?? '';
+  const maker = makerFacts(manufacturer);
+  const fg = await Location.getForegroundPermissionsAsync();
+  const bg = await Location.getBackgroundPermissionsAsync().catch(() => null);
+  const precise = fg.android?.accuracy === 'fine';
+  const level = bg?.granted ? 4 : fg.granted ? 3 : fg.canAskAgain ? 0 : 1;
+  const provider = await Location.getProviderStatusAsync().catch(() => null);
+  const optimized = await Battery.isBatteryOptimizationEnabledAsync().catch(() => true);
+  const lowPower = await Battery.isLowPowerModeEnabledAsync().catch(() => false);
+  return {
+    isAndroid: Platform.OS === 'android',
+    androidSdk: Device.platformApiLevel ?? 0,
+    manufacturer,
+    model: Device.modelName ?? '',
+    ...maker,
+    locationPermission: level,
+    backgroundLocationNeeded: true,
+    coarseGranted: fg.granted,
+    locationServicesEnabled: provider?.locationServicesEnabled ?? false,
+    locationAccuracyEnabled: provider?.networkAvailable ?? provider?.gpsAvailable ?? false,
+    preciseGranted: precise,
+    isIgnoringBatteryOptimizations: !optimized,
+    isBackgroundRestricted: false,
+    isPowerSaveMode: lowPower,
+    secureStoreFault: 'none',
+    captureRefusalReason: null,
+  };
+}
+
 function phoneFacts(): PhoneFactsSource {
   return {
-    async read(): Promise<PhoneFacts> {
-      const [Device, Battery, Location, { Platform }] = await Promise.all([
-        import('expo-device'),
-        import('expo-battery'),
-        import('expo-location'),
-        import('react-native'),
-      ]);
-      const manufacturer = Device.manufacturer ?? '';
-      const maker = makerFacts(manufacturer);
-      const fg = await Location.getForegroundPermissionsAsync();
-      const bg = await Location.getBackgroundPermissionsAsync().catch(() => null);
-      const precise = fg.android?.accuracy === 'fine';
-      const level = bg?.granted ? 4 : fg.granted ? 3 : fg.canAskAgain ? 0 : 1;
-      const provider = await Location.getProviderStatusAsync().catch(() => null);
-      const optimized = await Battery.isBatteryOptimizationEnabledAsync().catch(() => true);
-      const lowPower = await Battery.isLowPowerModeEnabledAsync().catch(() => false);
-      return {
-        isAndroid: Platform.OS === 'android',
-        androidSdk: Device.platformApiLevel ?? 0,
-        manufacturer,
-        model: Device.modelName ?? '',
-        ...maker,
-        locationPermission: level,
-        backgroundLocationNeeded: true,
-        coarseGranted: fg.granted,
-        locationServicesEnabled: provider?.locationServicesEnabled ?? false,
-        locationAccuracyEnabled: provider?.networkAvailable ?? provider?.gpsAvailable ?? false,
-        preciseGranted: precise,
-        isIgnoringBatteryOptimizations: !optimized,
-        isBackgroundRestricted: false,
-        isPowerSaveMode: lowPower,
-        secureStoreFault: 'none',
-        captureRefusalReason: null,
-      };
-    },
+    read: readPhoneFacts,
     async resolve(step) {
       const Location = await import('expo-location');
       if (step === 'locationAccuracy') {

@@ -119,6 +119,24 @@ function MonthTitleRow({
   );
 }
 
+/**
+ * Whether the day is an end of the chosen span (drawn filled) and whether its cell is shaded: a
+ * day inside the span, or an end of a span longer than one day.
+ */
+function dayPlace(day: Date, selection: RangeSelection): { chosen: boolean; shaded: boolean } {
+  const isStart = isSameDay(day, selection.start);
+  const isEnd = isSameDay(day, selection.end);
+  const inSpan =
+    selection.start !== null &&
+    selection.end !== null &&
+    day.getTime() > selection.start.getTime() &&
+    day.getTime() < selection.end.getTime();
+  const chosen = isStart || isEnd;
+  const shaded =
+    inSpan || (selection.end !== null && chosen && !isSameDay(selection.start, selection.end));
+  return { chosen, shaded };
+}
+
 /** One day of the month: its place in the chosen span, and a button unless outside the bounds. */
 function DayCell({
   day,
@@ -138,26 +156,11 @@ function DayCell({
   const { scheme } = useUiTheme();
   const span = withOpacity(scheme.primary, 0.14);
   const enabled = isWithin(day, bounds.firstDate, bounds.lastDate);
-  const isStart = isSameDay(day, selection.start);
-  const isEnd = isSameDay(day, selection.end);
-  const inSpan =
-    selection.start !== null &&
-    selection.end !== null &&
-    day.getTime() > selection.start.getTime() &&
-    day.getTime() < selection.end.getTime();
+  const { chosen, shaded } = dayPlace(day, selection);
   const isToday = isSameDay(day, today);
-  const chosen = isStart || isEnd;
   const label = localizer.formatFullDate(day);
   return (
-    <View
-      style={[
-        styles.cell,
-        inSpan ||
-        (selection.end !== null && (isStart || isEnd) && !isSameDay(selection.start, selection.end))
-          ? { backgroundColor: span }
-          : null,
-      ]}
-    >
+    <View style={[styles.cell, shaded ? { backgroundColor: span } : null]}>
       <Pressable
         testID={`date-range-day-${dayKey(day)}`}
         accessibilityRole="button"

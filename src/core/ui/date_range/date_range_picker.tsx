@@ -56,6 +56,14 @@ interface EndErrors {
 
 const noErrors: EndErrors = { start: null, end: null };
 
+/** The chosen days as the typed entry starts from them, blank where none is chosen. */
+function typedEndsOf(selection: RangeSelection, localizer: CompanyDatePatternLocalizer): TypedEnds {
+  return {
+    start: selection.start ? localizer.formatCompactDate(selection.start) : '',
+    end: selection.end ? localizer.formatCompactDate(selection.end) : '',
+  };
+}
+
 /** The picker's state and its moves: the two entry modes, the chosen days and the typed texts. */
 function useRangePicker(
   bounds: PickerBounds,
@@ -73,10 +81,7 @@ function useRangePicker(
   const [errors, setErrors] = useState<EndErrors>(noErrors);
 
   const toInput = () => {
-    setTyped({
-      start: selection.start ? localizer.formatCompactDate(selection.start) : '',
-      end: selection.end ? localizer.formatCompactDate(selection.end) : '',
-    });
+    setTyped(typedEndsOf(selection, localizer));
     setErrors(noErrors);
     setMode('input');
   };

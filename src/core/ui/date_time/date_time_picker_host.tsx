@@ -28,6 +28,44 @@ export function DateTimePickerHost() {
   return <PickerDialog key={request.id} request={request} />;
 }
 
+/** The browser's own date or time input, held to the question's first and last day. */
+function PickerInput({
+  request,
+  text,
+  onChangeText,
+}: {
+  request: DateTimePickRequest;
+  text: string;
+  onChangeText: (text: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const bounds = request.mode === 'date' ? request.options : null;
+  return (
+    <View testID="date-time-picker-field" style={styles.field}>
+      {createElement('input', {
+        type: request.mode,
+        value: text,
+        'data-testid': 'date-time-picker-input',
+        'aria-label': t(
+          request.mode === 'date' ? 'core.ui.dateTime.dateTitle' : 'core.ui.dateTime.timeTitle',
+        ),
+        ...(bounds?.minimumDate ? { min: pickerInputTextOf('date', bounds.minimumDate) } : {}),
+        ...(bounds?.maximumDate ? { max: pickerInputTextOf('date', bounds.maximumDate) } : {}),
+        onChange: (event: { target: { value: string } }) => onChangeText(event.target.value),
+        style: {
+          fontSize: 18,
+          padding: 10,
+          borderRadius: 8,
+          border: `1px solid ${scheme.outline}`,
+          color: scheme.onSurface,
+          backgroundColor: 'transparent',
+          colorScheme: 'light dark',
+        },
+      })}
+    </View>
+  );
+}
+
 function PickerDialog({ request }: { readonly request: DateTimePickRequest }) {
   const { scheme } = useUiTheme();
   const [text, setText] = useState(() => pickerInputTextOf(request.mode, request.options.value));
@@ -40,7 +78,6 @@ function PickerDialog({ request }: { readonly request: DateTimePickRequest }) {
       request.mode === 'date' ? onDayOf(value, checked.value) : atTimeOf(value, checked.value);
     dateTimePickRequests.answer(request.id, answer);
   };
-  const bounds = request.mode === 'date' ? request.options : null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <DialogFrame
@@ -60,28 +97,7 @@ function PickerDialog({ request }: { readonly request: DateTimePickRequest }) {
           },
         ]}
       >
-        <View testID="date-time-picker-field" style={styles.field}>
-          {createElement('input', {
-            type: request.mode,
-            value: text,
-            'data-testid': 'date-time-picker-input',
-            'aria-label': t(
-              request.mode === 'date' ? 'core.ui.dateTime.dateTitle' : 'core.ui.dateTime.timeTitle',
-            ),
-            ...(bounds?.minimumDate ? { min: pickerInputTextOf('date', bounds.minimumDate) } : {}),
-            ...(bounds?.maximumDate ? { max: pickerInputTextOf('date', bounds.maximumDate) } : {}),
-            onChange: (event: { target: { value: string } }) => setText(event.target.value),
-            style: {
-              fontSize: 18,
-              padding: 10,
-              borderRadius: 8,
-              border: `1px solid ${scheme.outline}`,
-              color: scheme.onSurface,
-              backgroundColor: 'transparent',
-              colorScheme: 'light dark',
-            },
-          })}
-        </View>
+        <PickerInput request={request} text={text} onChangeText={setText} />
         {checked.ok || checked.error === 'empty' ? null : (
           <Text style={[styles.error, { color: scheme.error }]} testID="date-time-picker-error">
             {t(

@@ -26,6 +26,31 @@ export interface DialogFrameProps {
   readonly testID?: string;
 }
 
+/** A filled action takes the primary (or danger) colour as its fill; a plain one as its text. */
+function DialogActionButton({ action }: { action: DialogAction }) {
+  const { scheme } = useUiTheme();
+  const color = action.danger ? scheme.error : scheme.primary;
+  const filledText = action.danger ? scheme.onError : scheme.onPrimary;
+  return (
+    <Pressable
+      testID={action.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!action.disabled }}
+      disabled={action.disabled}
+      onPress={action.onPress}
+      style={[
+        styles.action,
+        action.filled ? { backgroundColor: color } : null,
+        action.disabled ? styles.disabled : null,
+      ]}
+    >
+      <Text style={[styles.actionText, { color: action.filled ? filledText : color }]}>
+        {action.label}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function DialogFrame({
   title,
   icon,
@@ -56,39 +81,9 @@ export function DialogFrame({
             {children}
           </ScrollView>
           <View style={styles.actions}>
-            {actions.map((action) => {
-              const color = action.danger ? scheme.error : scheme.primary;
-              return (
-                <Pressable
-                  key={action.label}
-                  testID={action.testID}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !!action.disabled }}
-                  disabled={action.disabled}
-                  onPress={action.onPress}
-                  style={[
-                    styles.action,
-                    action.filled ? { backgroundColor: color } : null,
-                    action.disabled ? styles.disabled : null,
-                  ]}
-                >
-                  <Text
-                    style={[
-                      styles.actionText,
-                      {
-                        color: action.filled
-                          ? action.danger
-                            ? scheme.onError
-                            : scheme.onPrimary
-                          : color,
-                      },
-                    ]}
-                  >
-                    {action.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {actions.map((action) => (
+              <DialogActionButton key={action.label} action={action} />
+            ))}
           </View>
         </View>
       </View>

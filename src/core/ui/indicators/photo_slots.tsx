@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { alphaBlend, withOpacity } from '@/core/theme';
 
 import { useTextMeasurer } from '../base/text_measure';
 import { UiIcon } from '../base/ui_icon';
-import { useUiTheme } from '../base/use_ui_theme';
+import { useUiTheme, type UiTheme } from '../base/use_ui_theme';
 
 export interface PhotoCountNoteValue {
   readonly met: boolean;
@@ -38,6 +38,54 @@ export function checklistPhotoA11yLabel(
   return note ? `${base}, ${note.text}` : base;
 }
 
+/** A slot that takes a photo is outlined in the primary colour; one that shows photos is plain. */
+function slotFrame(addable: boolean, { tokens, scheme }: UiTheme): ViewStyle {
+  return addable
+    ? {
+        backgroundColor: alphaBlend(withOpacity(scheme.primary, 0.06), tokens.card),
+        borderWidth: 1.5,
+        borderColor: scheme.primary,
+      }
+    : {
+        backgroundColor: scheme.surfaceContainerHighest ?? scheme.surface,
+        borderWidth: 1,
+        borderColor: scheme.outline,
+      };
+}
+
+/** An empty slot that may take a photo: the add icon, and its label where it fits. */
+function AddPhotoFace({ addLabel, showLabel }: { addLabel: string; showLabel: boolean }) {
+  const { tokens } = useUiTheme();
+  return (
+    <>
+      <UiIcon name="addPhoto" size={28} color={tokens.primaryText} />
+      {showLabel ? (
+        <Text numberOfLines={1} style={[styles.addLabel, { color: tokens.primaryText }]}>
+          {addLabel}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** A slot with photos: the first as its thumbnail over the camera icon, and their count. */
+function TakenPhotosFace({ photoCount, thumbnail }: { photoCount: number; thumbnail: ReactNode }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <UiIcon name="camera" size={30} color={withOpacity(scheme.onSurfaceVariant, 0.6)} />
+      {photoCount > 0 && thumbnail ? (
+        <View style={StyleSheet.absoluteFill}>{thumbnail}</View>
+      ) : null}
+      {photoCount > 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{photoCount}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 export function ChecklistPhotoSlots({
   label,
   photoCount,
@@ -55,7 +103,7 @@ export function ChecklistPhotoSlots({
   note?: PhotoCountNoteValue | null;
   testID?: string;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const ui = useUiTheme();
   const measure = useTextMeasurer();
   const [tileWidth, setTileWidth] = useState(0);
   const empty = photoCount === 0;
@@ -71,46 +119,15 @@ export function ChecklistPhotoSlots({
         disabled={!addable}
         onPress={addable ? (onTap ?? undefined) : undefined}
         onLayout={(e) => setTileWidth(e.nativeEvent.layout.width)}
-        style={[
-          styles.tile,
-          { borderRadius: tokens.radius },
-          addable
-            ? {
-                backgroundColor: alphaBlend(withOpacity(scheme.primary, 0.06), tokens.card),
-                borderWidth: 1.5,
-                borderColor: scheme.primary,
-              }
-            : {
-                backgroundColor: scheme.surfaceContainerHighest ?? scheme.surface,
-                borderWidth: 1,
-                borderColor: scheme.outline,
-              },
-        ]}
+        style={[styles.tile, { borderRadius: ui.tokens.radius }, slotFrame(addable, ui)]}
       >
         {addable ? (
-          <>
-            <UiIcon name="addPhoto" size={28} color={tokens.primaryText} />
-            {showAddLabel ? (
-              <Text numberOfLines={1} style={[styles.addLabel, { color: tokens.primaryText }]}>
-                {addLabel}
-              </Text>
-            ) : null}
-          </>
+          <AddPhotoFace addLabel={addLabel} showLabel={showAddLabel} />
         ) : (
-          <>
-            <UiIcon name="camera" size={30} color={withOpacity(scheme.onSurfaceVariant, 0.6)} />
-            {photoCount > 0 && thumbnail ? (
-              <View style={StyleSheet.absoluteFill}>{thumbnail}</View>
-            ) : null}
-            {photoCount > 0 ? (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{photoCount}</Text>
-              </View>
-            ) : null}
-          </>
+          <TakenPhotosFace photoCount={photoCount} thumbnail={thumbnail} />
         )}
       </Pressable>
-      <Text numberOfLines={2} style={[styles.label, { color: scheme.onSurface }]}>
+      <Text numberOfLines={2} style={[styles.label, { color: ui.scheme.onSurface }]}>
         {label}
       </Text>
       {note ? <PhotoCountNote note={note} /> : null}

@@ -19,6 +19,67 @@ export function stepStates(steps: readonly StepIndicatorStep[]): StepState[] {
   return steps.map((s, i) => (s.done ? 'done' : i === current ? 'current' : 'upcoming'));
 }
 
+function StepCircle({ index, state }: { index: number; state: StepState }) {
+  const { tokens } = useUiTheme();
+  const c = tokens.onPrimary;
+  return (
+    <View
+      testID={`step-circle-${index}-${state}`}
+      style={[
+        styles.circle,
+        {
+          borderColor: state === 'upcoming' ? withOpacity(c, 0.3) : c,
+          backgroundColor:
+            state === 'done' ? c : state === 'current' ? withOpacity(c, 0.25) : 'transparent',
+        },
+      ]}
+    >
+      {state === 'done' ? (
+        <UiIcon name="check" size={16} color={tokens.primary} />
+      ) : (
+        <Text allowFontScaling={false} style={[styles.number, { color: c }]}>
+          {index + 1}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** A label under each circle, the first flush left, the last flush right, the current bold. */
+function StepLabels({
+  steps,
+  states,
+}: {
+  steps: readonly StepIndicatorStep[];
+  states: readonly StepState[];
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <View style={styles.labels} importantForAccessibility="no-hide-descendants">
+      {steps.map((step, i) => {
+        const current = states[i] === 'current';
+        const align = i === 0 ? 'left' : i === steps.length - 1 ? 'right' : 'center';
+        return (
+          <Text
+            key={i}
+            testID={current ? 'step-label-current' : `step-label-${i}`}
+            style={[
+              styles.label,
+              {
+                textAlign: align,
+                fontWeight: current ? '700' : '500',
+                color: current ? tokens.onPrimary : tokens.onPrimaryMuted,
+              },
+            ]}
+          >
+            {step.label}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
 export function StepIndicator({
   steps,
   summary,
@@ -44,29 +105,7 @@ export function StepIndicator({
                   style={[styles.bar, { backgroundColor: steps[i - 1]!.done ? c : faint }]}
                 />
               ) : null}
-              <View
-                testID={`step-circle-${i}-${state}`}
-                style={[
-                  styles.circle,
-                  {
-                    borderColor: state === 'upcoming' ? faint : c,
-                    backgroundColor:
-                      state === 'done'
-                        ? c
-                        : state === 'current'
-                          ? withOpacity(c, 0.25)
-                          : 'transparent',
-                  },
-                ]}
-              >
-                {state === 'done' ? (
-                  <UiIcon name="check" size={16} color={tokens.primary} />
-                ) : (
-                  <Text allowFontScaling={false} style={[styles.number, { color: c }]}>
-                    {i + 1}
-                  </Text>
-                )}
-              </View>
+              <StepCircle index={i} state={state} />
             </Fragment>
           );
         })}
@@ -77,28 +116,7 @@ export function StepIndicator({
           {summary}
         </Text>
       ) : (
-        <View style={styles.labels} importantForAccessibility="no-hide-descendants">
-          {steps.map((step, i) => {
-            const current = states[i] === 'current';
-            const align = i === 0 ? 'left' : i === steps.length - 1 ? 'right' : 'center';
-            return (
-              <Text
-                key={i}
-                testID={current ? 'step-label-current' : `step-label-${i}`}
-                style={[
-                  styles.label,
-                  {
-                    textAlign: align,
-                    fontWeight: current ? '700' : '500',
-                    color: current ? c : tokens.onPrimaryMuted,
-                  },
-                ]}
-              >
-                {step.label}
-              </Text>
-            );
-          })}
-        </View>
+        <StepLabels steps={steps} states={states} />
       )}
     </View>
   );

@@ -59,6 +59,65 @@ export function menuPlacement(
   return { left, top, maxHeight: Math.max(120, screen.height - top - edge) };
 }
 
+function PopupMenuRow({ item, onPress }: { item: PopupMenuItem; onPress: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={item.testID}
+      accessibilityRole="menuitem"
+      accessibilityLabel={item.label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.item,
+        pressed ? { backgroundColor: scheme.surfaceContainerHighest } : null,
+      ]}
+    >
+      {item.icon ? (
+        <View style={styles.iconBox}>
+          <MaterialIcon
+            name={item.icon}
+            size={item.iconColor ? 14 : 22}
+            color={item.iconColor ?? scheme.onSurfaceVariant}
+          />
+        </View>
+      ) : null}
+      <Text style={[styles.label, { color: scheme.onSurface }]}>{item.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The entries in order; choosing one closes the menu before its action runs. */
+function PopupMenuEntries({
+  entries,
+  onChosen,
+}: {
+  entries: readonly PopupMenuEntry[];
+  onChosen: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <ScrollView bounces={false}>
+      {entries.map((entry, i) =>
+        entry.kind === 'divider' ? (
+          <View
+            key={`divider-${i}`}
+            style={[styles.divider, { backgroundColor: scheme.outline }]}
+          />
+        ) : (
+          <PopupMenuRow
+            key={entry.testID}
+            item={entry}
+            onPress={() => {
+              onChosen();
+              entry.onSelect();
+            }}
+          />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
 function PopupMenuCard({
   handle,
   anchor,
@@ -96,42 +155,7 @@ function PopupMenuCard({
           },
         ]}
       >
-        <ScrollView bounces={false}>
-          {entries.map((entry, i) =>
-            entry.kind === 'divider' ? (
-              <View
-                key={`divider-${i}`}
-                style={[styles.divider, { backgroundColor: scheme.outline }]}
-              />
-            ) : (
-              <Pressable
-                key={entry.testID}
-                testID={entry.testID}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-                onPress={() => {
-                  handle.close();
-                  entry.onSelect();
-                }}
-                style={({ pressed }) => [
-                  styles.item,
-                  pressed ? { backgroundColor: scheme.surfaceContainerHighest } : null,
-                ]}
-              >
-                {entry.icon ? (
-                  <View style={styles.iconBox}>
-                    <MaterialIcon
-                      name={entry.icon}
-                      size={entry.iconColor ? 14 : 22}
-                      color={entry.iconColor ?? scheme.onSurfaceVariant}
-                    />
-                  </View>
-                ) : null}
-                <Text style={[styles.label, { color: scheme.onSurface }]}>{entry.label}</Text>
-              </Pressable>
-            ),
-          )}
-        </ScrollView>
+        <PopupMenuEntries entries={entries} onChosen={() => handle.close()} />
       </View>
     </View>
   );

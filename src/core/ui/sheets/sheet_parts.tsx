@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  alphaBlend,
-  cardCornerRadius,
-  readableShadeAgainst,
-  readableShadeOn,
-  readableAccentColor,
-  withOpacity,
-} from '@/core/theme';
+import { alphaBlend, cardCornerRadius, readableShadeAgainst, withOpacity } from '@/core/theme';
 
 import { UiIcon, type UiIconName } from '../base/ui_icon';
-import { minTouchTarget, useLargeTextScale, useUiTheme } from '../base/use_ui_theme';
+import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
 import { LightThemeFrame } from '../frame/screen_frame';
 import { LoadingSpinner } from '../indicators/loading_spinner';
 import { StatusPill } from '../indicators/pills';
@@ -53,6 +46,35 @@ export function SheetHeader({
       {leading}
       <View style={styles.gap12} />
       {column}
+    </View>
+  );
+}
+
+function OptionTileText({
+  label,
+  labelColor,
+  tag,
+  tagColor,
+  subtitle,
+  testID,
+}: {
+  label: string;
+  labelColor: string;
+  tag?: string | null | undefined;
+  tagColor: string;
+  subtitle?: string | null | undefined;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.optionText}>
+      <View style={styles.flow}>
+        <Text style={[styles.optionLabel, { color: labelColor }]}>{label}</Text>
+        {tag ? <StatusPill text={tag} color={tagColor} testID={`${testID}-tag`} /> : null}
+      </View>
+      {subtitle ? (
+        <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+      ) : null}
     </View>
   );
 }
@@ -100,19 +122,14 @@ export function OptionTile({
         ]}
       >
         <UiIcon name={icon} color={selected ? highlight : scheme.onSurfaceVariant} />
-        <View style={styles.optionText}>
-          <View style={styles.flow}>
-            <Text style={[styles.optionLabel, { color: selected ? highlight : scheme.onSurface }]}>
-              {label}
-            </Text>
-            {tag ? (
-              <StatusPill text={tag} color={tagColor ?? scheme.primary} testID={`${testID}-tag`} />
-            ) : null}
-          </View>
-          {subtitle ? (
-            <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
-          ) : null}
-        </View>
+        <OptionTileText
+          label={label}
+          labelColor={selected ? highlight : scheme.onSurface}
+          tag={tag}
+          tagColor={tagColor ?? scheme.primary}
+          subtitle={subtitle}
+          testID={testID}
+        />
         {selected ? <UiIcon name="check" size={20} color={highlight} /> : null}
       </Pressable>
     </LightThemeFrame>
@@ -172,134 +189,6 @@ export function PhotoSourceOption({
         </Text>
       </View>
     </Pressable>
-  );
-}
-
-export function AddRowTile({
-  testID,
-  icon,
-  label,
-  onPress,
-  reason,
-}: {
-  testID: 'customer-add-row' | 'site-add-row';
-  icon: UiIconName;
-  label: string;
-  onPress?: (() => void) | null;
-  reason?: string | null;
-}) {
-  const { theme, scheme } = useUiTheme();
-  const enabled = !!onPress;
-  const labelColor = readableAccentColor(theme, scheme.primary, undefined, 0.05);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress ?? undefined}
-      style={[styles.addRow, { backgroundColor: withOpacity(scheme.primary, 0.05) }]}
-    >
-      <View
-        style={[
-          styles.addCircle,
-          { backgroundColor: withOpacity(scheme.primary, 0.12), opacity: enabled ? 1 : 0.45 },
-        ]}
-      >
-        <UiIcon name={icon} size={20} color={scheme.primary} />
-      </View>
-      <View style={styles.flex}>
-        <Text
-          numberOfLines={2}
-          style={[styles.addLabel, { color: labelColor, opacity: enabled ? 1 : 0.45 }]}
-        >
-          {label}
-        </Text>
-        {!enabled && reason ? (
-          <Text testID={`${testID}-reason`} style={styles.reason}>
-            {reason}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
-export function StartCard({
-  icon,
-  title,
-  subtitle,
-  amount,
-  tag,
-  trailing,
-  divider = false,
-  onPress,
-  testID,
-}: {
-  icon: UiIconName;
-  title: string;
-  subtitle?: string | null;
-  amount?: string | null;
-  tag?: string | null;
-  trailing?: ReactNode;
-  divider?: boolean;
-  onPress?: (() => void) | null;
-  testID: string;
-}) {
-  const { tokens, scheme } = useUiTheme();
-  const large = useLargeTextScale();
-  const box = alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
-  const tags: ReactNode[] = [];
-  if (tag) tags.push(<StatusPill key="tag" text={tag} color={tokens.success} />);
-  if (amount)
-    tags.push(
-      <Text key="amount" style={[styles.amount, { color: scheme.onSurface }]}>
-        {amount}
-      </Text>,
-    );
-  const textBlock = (
-    <View style={styles.flex}>
-      <Text style={[styles.startTitle, { color: scheme.onSurface }]}>{title}</Text>
-      {subtitle ? (
-        <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
-      ) : null}
-      {large && tags.length > 0 ? (
-        <View style={[styles.wrapTags, { marginTop: 4 }]}>{tags}</View>
-      ) : null}
-    </View>
-  );
-  const row = (
-    <View style={styles.startRow}>
-      <View style={[styles.iconBox, { backgroundColor: box, borderRadius: tokens.radius }]}>
-        <UiIcon name={icon} size={22} color={readableShadeOn(scheme.primary, box)} />
-      </View>
-      <View style={styles.gap12} />
-      {textBlock}
-      {!large && tags.length > 0 ? <View style={styles.inlineTags}>{tags}</View> : null}
-      {trailing ? <View style={{ marginLeft: 6 }}>{trailing}</View> : null}
-      {onPress ? (
-        <UiIcon name="chevron" color={scheme.onSurfaceVariant} mirrored={I18nManager.isRTL} />
-      ) : null}
-    </View>
-  );
-  return (
-    <View>
-      {onPress ? (
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          onPress={onPress}
-          style={styles.minTarget}
-        >
-          {row}
-        </Pressable>
-      ) : (
-        <View testID={testID}>{row}</View>
-      )}
-      {divider ? <View style={[styles.divider, { backgroundColor: scheme.outline }]} /> : null}
-    </View>
   );
 }
 
@@ -373,25 +262,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   sourceLabel: { fontSize: 16, fontWeight: '600', lineHeight: 19 },
-  addRow: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: minTouchTarget },
-  addCircle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  addLabel: { fontSize: 13.5, fontWeight: '600' },
-  reason: { marginTop: 2, fontSize: 12.5, color: '#58667B' },
-  startRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  startTitle: { fontSize: 15, fontWeight: '600' },
-  amount: { fontSize: 16, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-  wrapTags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
-  inlineTags: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  minTarget: { minHeight: minTouchTarget },
-  divider: { height: 1 },
   notice: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: minTouchTarget },
   noticeTitle: { fontSize: 15, fontWeight: 'bold' },
 });

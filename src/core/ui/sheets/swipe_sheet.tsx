@@ -107,6 +107,50 @@ function releaseVelocity(samples: readonly Sample[]): number {
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
 }
 
+/**
+ * The touch handlers that let a swipe move the sheet: taken from its content when the swipe is
+ * vertical and the content is scrolled to its top (or the sheet is already moved, or may grow).
+ */
+function useSheetDragResponder(swipe: boolean, drag: SwipeSheetDrag, scroll: SheetScrollTracker) {
+  const touchStart = useRef<Sample | null>(null);
+  const lastY = useRef(0);
+  const samples = useRef<Sample[]>([]);
+
+  const point = (e: GestureResponderEvent): Sample => ({
+    y: e.nativeEvent.pageY,
+    t: e.nativeEvent.timestamp,
+  });
+  if (!swipe) return {};
+  return {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      touchStart.current = point(e);
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const start = touchStart.current;
+      if (!start || !drag.canDismissSheet()) return false;
+      const dy = e.nativeEvent.pageY - start.y;
+      if (Math.abs(dy) < 8) return false;
+      return (dy > 0 && scroll.offsetY <= 0) || drag.offset > 0 || (dy < 0 && drag.canGrow);
+    },
+    onResponderGrant: (e: GestureResponderEvent) => {
+      drag.dragStart();
+      const p = point(e);
+      lastY.current = p.y;
+      samples.current = [p];
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const p = point(e);
+      drag.dragUpdate(p.y - lastY.current);
+      lastY.current = p.y;
+      samples.current = [...samples.current.slice(-10), p];
+    },
+    onResponderRelease: () => drag.dragEnd(releaseVelocity(samples.current)),
+    onResponderTerminate: () => drag.dragCancel(),
+    onResponderTerminationRequest: () => false,
+  };
+}
+
 function SwipeSheetDragFrame({
   handle,
   options,
@@ -133,44 +177,7 @@ function SwipeSheetDragFrame({
   useEffect(() => () => drag.dispose(), [drag]);
   const offset = useSyncExternalStore(drag.subscribe, () => drag.offset);
   const fraction = useSyncExternalStore(drag.subscribe, () => drag.heightFraction);
-  const touchStart = useRef<Sample | null>(null);
-  const lastY = useRef(0);
-  const samples = useRef<Sample[]>([]);
-
-  const point = (e: GestureResponderEvent): Sample => ({
-    y: e.nativeEvent.pageY,
-    t: e.nativeEvent.timestamp,
-  });
-  const responder = swipe
-    ? {
-        onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-          touchStart.current = point(e);
-          return false;
-        },
-        onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-          const start = touchStart.current;
-          if (!start || !drag.canDismissSheet()) return false;
-          const dy = e.nativeEvent.pageY - start.y;
-          if (Math.abs(dy) < 8) return false;
-          return (dy > 0 && scroll.offsetY <= 0) || drag.offset > 0 || (dy < 0 && drag.canGrow);
-        },
-        onResponderGrant: (e: GestureResponderEvent) => {
-          drag.dragStart();
-          const p = point(e);
-          lastY.current = p.y;
-          samples.current = [p];
-        },
-        onResponderMove: (e: GestureResponderEvent) => {
-          const p = point(e);
-          drag.dragUpdate(p.y - lastY.current);
-          lastY.current = p.y;
-          samples.current = [...samples.current.slice(-10), p];
-        },
-        onResponderRelease: () => drag.dragEnd(releaseVelocity(samples.current)),
-        onResponderTerminate: () => drag.dragCancel(),
-        onResponderTerminationRequest: () => false,
-      }
-    : {};
+  const responder = useSheetDragResponder(swipe, drag, scroll);
 
   return (
     <SheetScrollContext.Provider value={scroll}>
@@ -230,6 +237,31 @@ export function SwipeSheetHandle({
   );
 }
 
+function SheetContentUnderHandle({ sized, children }: { sized: boolean; children: ReactNode }) {
+  return (
+    <View style={sized ? styles.fill : null}>
+      <View style={styles.handleSlot}>
+        <SwipeSheetHandle />
+      </View>
+      <View style={[styles.handlePad, sized ? styles.fill : null]}>{children}</View>
+    </View>
+  );
+}
+
+/** The dimmed screen behind the sheet; a tap on it dismisses the sheet where it may be. */
+function SheetBarrier({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="sheet-barrier"
+      accessibilityRole="button"
+      accessibilityLabel={t('core.ui.dismiss')}
+      accessibilityHint={t('core.ui.dismissSheetHint')}
+      style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.54) }]}
+      onPress={onPress}
+    />
+  );
+}
+
 function SwipeSheetPage({
   handle,
   options,
@@ -251,23 +283,13 @@ function SwipeSheetPage({
   const dismissible = options.dismissible ?? true;
   const sized = options.heights !== undefined;
   const content = options.showHandle ? (
-    <View style={sized ? styles.fill : null}>
-      <View style={styles.handleSlot}>
-        <SwipeSheetHandle />
-      </View>
-      <View style={[styles.handlePad, sized ? styles.fill : null]}>{builder(handle)}</View>
-    </View>
+    <SheetContentUnderHandle sized={sized}>{builder(handle)}</SheetContentUnderHandle>
   ) : (
     builder(handle)
   );
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="sheet-barrier"
-        accessibilityRole="button"
-        accessibilityLabel={t('core.ui.dismiss')}
-        accessibilityHint={t('core.ui.dismissSheetHint')}
-        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.54) }]}
+      <SheetBarrier
         onPress={() => {
           if (dismissible && handle.canPop()) handle.close(undefined);
         }}

@@ -50,6 +50,61 @@ export function InlineNoticeBanner({
   );
 }
 
+/** What the last submit answered, in the error colour, above the button. */
+function FormSheetNotice({ testID, notice }: { testID: string; notice: string }) {
+  return (
+    <View style={styles.gap}>
+      <InlineNoticeBanner
+        testID={testID}
+        icon="error-outline"
+        color={noticeErrorColor}
+        text={notice}
+      />
+    </View>
+  );
+}
+
+/** The full-width submit: a spinner and the submitting text while busy, dimmed when withheld. */
+function FormSheetSubmit({
+  testID,
+  text,
+  icon,
+  busy,
+  onSubmit,
+}: {
+  testID: string;
+  text: string;
+  icon: MaterialIconName;
+  busy: boolean;
+  onSubmit: (() => void) | null;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const enabled = !busy && onSubmit !== null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled}
+      onPress={onSubmit ?? undefined}
+      style={[
+        styles.submit,
+        { backgroundColor: scheme.primary, borderRadius: tokens.radius },
+        enabled ? null : styles.dim,
+      ]}
+    >
+      {busy ? (
+        <View style={styles.spinnerBox}>
+          <LoadingSpinner size={18} color={scheme.onPrimary} />
+        </View>
+      ) : (
+        <MaterialIcon name={icon} size={18} color={scheme.onPrimary} />
+      )}
+      <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 export function FormSheetScaffold({
   title,
   subtitle,
@@ -80,7 +135,6 @@ export function FormSheetScaffold({
   const { tokens, scheme } = useUiTheme();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardBottomInset();
-  const enabled = !busy && onSubmit !== null;
   return (
     <View
       testID={testID}
@@ -98,39 +152,14 @@ export function FormSheetScaffold({
         <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
         <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
         <View style={styles.children}>{children}</View>
-        {notice ? (
-          <View style={styles.gap}>
-            <InlineNoticeBanner
-              testID={`${testID}-notice`}
-              icon="error-outline"
-              color={noticeErrorColor}
-              text={notice}
-            />
-          </View>
-        ) : null}
-        <Pressable
+        {notice ? <FormSheetNotice testID={`${testID}-notice`} notice={notice} /> : null}
+        <FormSheetSubmit
           testID={`${testID}-submit`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy }}
-          disabled={!enabled}
-          onPress={onSubmit ?? undefined}
-          style={[
-            styles.submit,
-            { backgroundColor: scheme.primary, borderRadius: tokens.radius },
-            enabled ? null : styles.dim,
-          ]}
-        >
-          {busy ? (
-            <View style={styles.spinnerBox}>
-              <LoadingSpinner size={18} color={scheme.onPrimary} />
-            </View>
-          ) : (
-            <MaterialIcon name={submitIcon} size={18} color={scheme.onPrimary} />
-          )}
-          <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
-            {busy ? submittingText : submitText}
-          </Text>
-        </Pressable>
+          text={busy ? submittingText : submitText}
+          icon={submitIcon}
+          busy={busy}
+          onSubmit={onSubmit}
+        />
       </ScrollView>
     </View>
   );

@@ -6,10 +6,23 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { cardCornerRadius } from '@/core/theme';
 
 import { MaterialIcon } from '../base/ui_icon';
-import { useUiTheme } from '../base/use_ui_theme';
+import { useUiTheme, type UiTheme } from '../base/use_ui_theme';
 import { callGreen, callRed, foregroundColor, readableTint, tintOverCard } from './sheet_look';
 
 export type SheetButtonLook = 'neutral' | 'green' | 'red' | 'primary';
+
+function sheetButtonColors(look: SheetButtonLook, ui: UiTheme): { fill: string; ink: string } {
+  switch (look) {
+    case 'neutral':
+      return { fill: tintOverCard(ui, foregroundColor(ui), 0.07), ink: foregroundColor(ui) };
+    case 'green':
+      return { fill: tintOverCard(ui, callGreen, 0.12), ink: readableTint(ui, callGreen, 0.12) };
+    case 'red':
+      return { fill: tintOverCard(ui, callRed, 0.12), ink: readableTint(ui, callRed, 0.12) };
+    case 'primary':
+      return { fill: ui.tokens.primary, ink: ui.tokens.onPrimary };
+  }
+}
 
 /** One action of the sheet's bottom row; busy shows a spinner and ignores presses. */
 export function SheetButton({
@@ -30,18 +43,7 @@ export function SheetButton({
   testID?: string;
 }) {
   const ui = useUiTheme();
-  const colors = (() => {
-    switch (look) {
-      case 'neutral':
-        return { fill: tintOverCard(ui, foregroundColor(ui), 0.07), ink: foregroundColor(ui) };
-      case 'green':
-        return { fill: tintOverCard(ui, callGreen, 0.12), ink: readableTint(ui, callGreen, 0.12) };
-      case 'red':
-        return { fill: tintOverCard(ui, callRed, 0.12), ink: readableTint(ui, callRed, 0.12) };
-      case 'primary':
-        return { fill: ui.tokens.primary, ink: ui.tokens.onPrimary };
-    }
-  })();
+  const colors = sheetButtonColors(look, ui);
   const off = busy || disabled;
   return (
     <Pressable

@@ -152,6 +152,38 @@ function CallNumberRow({
   );
 }
 
+/** A tappable row per number of a person with several, the first with the filled call icon. */
+function CallPersonNumbers({
+  person,
+  numbers,
+  onChoose,
+}: {
+  person: CallPerson;
+  numbers: ReadonlyMap<string, string>;
+  onChoose: (target: CallTarget) => void;
+}) {
+  return (
+    <>
+      {person.targets.map((target, i) => (
+        <TappableCallCard
+          key={`${target.ref}-${i}`}
+          testID={`call-target-${target.ref}`}
+          spokenLabel={spokenLabelOf(person, target)}
+          onPress={() => onChoose(target)}
+        >
+          <View style={styles.numberIndent}>
+            <CallNumberRow
+              label={callNumberLabel(person, target)}
+              number={numbers.get(target.ref) ?? null}
+              first={i === 0}
+            />
+          </View>
+        </TappableCallCard>
+      ))}
+    </>
+  );
+}
+
 /** One person of the choose list; several numbers show one tappable row each. */
 export function CallPersonRow({
   person,
@@ -194,22 +226,7 @@ export function CallPersonRow({
   return (
     <View testID={testID} style={card}>
       <View style={styles.pad}>{header}</View>
-      {person.targets.map((target, i) => (
-        <TappableCallCard
-          key={`${target.ref}-${i}`}
-          testID={`call-target-${target.ref}`}
-          spokenLabel={spokenLabelOf(person, target)}
-          onPress={() => onChoose(target)}
-        >
-          <View style={styles.numberIndent}>
-            <CallNumberRow
-              label={callNumberLabel(person, target)}
-              number={numbers.get(target.ref) ?? null}
-              first={i === 0}
-            />
-          </View>
-        </TappableCallCard>
-      ))}
+      <CallPersonNumbers person={person} numbers={numbers} onChoose={onChoose} />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import {
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
+  type OverlayStack,
 } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import { compressForUpload } from '@/core/upload';
@@ -25,6 +26,52 @@ import { chatPanelActions, type ChatPanelActions } from '../state/chat_panel_act
 import type { JobChatController } from '../state/job_chat_controller';
 import { ChatAttachSheet } from '../views/chat_composer';
 import { showChatImageViewer } from '../views/chat_image_viewer';
+
+/** A photo for the chat, from the camera's rear lens or the gallery, at most 1920 points a side. */
+const pickChatPhoto: Parameters<typeof chatPanelActions>[0]['pickPhoto'] = (source) =>
+  expoImagePicker.pick({
+    source,
+    quality: 85,
+    lens: 'rear',
+    maxWidth: 1920,
+    maxHeight: 1920,
+  });
+
+function chooseChatAttachment(
+  stack: OverlayStack,
+  galleryAllowed: boolean,
+): Promise<ChatAttachChoice | null> {
+  return showSwipeSheet<ChatAttachChoice>(stack, (handle) => (
+    <ChatAttachSheet galleryAllowed={galleryAllowed} onChoose={(c) => handle.close(c)} />
+  )).then((choice) => choice ?? null);
+}
+
+/** Asks before one's own message is deleted; true only for a yes. */
+function confirmChatDelete(stack: OverlayStack): Promise<boolean> {
+  return showAppDialog<boolean>(stack, (handle) => (
+    <DialogFrame
+      testID="chat-delete-dialog"
+      title={t('jobs.chat.deleteTitle')}
+      onBarrierPress={() => handle.close()}
+      actions={[
+        {
+          label: t('common.cancel'),
+          onPress: () => handle.close(false),
+          testID: 'chat-delete-no',
+        },
+        {
+          label: t('jobs.chat.delete'),
+          danger: true,
+          filled: true,
+          onPress: () => handle.close(true),
+          testID: 'chat-delete-yes',
+        },
+      ]}
+    >
+      <Text>{t('jobs.chat.deleteBody')}</Text>
+    </DialogFrame>
+  )).then((yes) => yes === true);
+}
 
 export function useChatPanelActions({
   jobId,
@@ -51,14 +98,7 @@ export function useChatPanelActions({
         store,
         media,
         recorder,
-        pickPhoto: (source) =>
-          expoImagePicker.pick({
-            source,
-            quality: 85,
-            lens: 'rear',
-            maxWidth: 1920,
-            maxHeight: 1920,
-          }),
+        pickPhoto: pickChatPhoto,
         compressPhoto: compressForUpload,
         openUrl: (url) => linkingUrlLauncher.openExternal(url),
         showError: (text) => showErrorSnackbar(snackbar, text),
@@ -66,40 +106,8 @@ export function useChatPanelActions({
         showStorageFull: () =>
           stack ? showStorageFullSheet(stack, () => undefined) : Promise.resolve(),
         chooseAttachment: (galleryAllowed) =>
-          stack
-            ? showSwipeSheet<ChatAttachChoice>(stack, (handle) => (
-                <ChatAttachSheet
-                  galleryAllowed={galleryAllowed}
-                  onChoose={(c) => handle.close(c)}
-                />
-              )).then((choice) => choice ?? null)
-            : null,
-        confirmDelete: () =>
-          stack
-            ? showAppDialog<boolean>(stack, (handle) => (
-                <DialogFrame
-                  testID="chat-delete-dialog"
-                  title={t('jobs.chat.deleteTitle')}
-                  onBarrierPress={() => handle.close()}
-                  actions={[
-                    {
-                      label: t('common.cancel'),
-                      onPress: () => handle.close(false),
-                      testID: 'chat-delete-no',
-                    },
-                    {
-                      label: t('jobs.chat.delete'),
-                      danger: true,
-                      filled: true,
-                      onPress: () => handle.close(true),
-                      testID: 'chat-delete-yes',
-                    },
-                  ]}
-                >
-                  <Text>{t('jobs.chat.deleteBody')}</Text>
-                </DialogFrame>
-              )).then((yes) => yes === true)
-            : null,
+          stack ? chooseChatAttachment(stack, galleryAllowed) : null,
+        confirmDelete: () => (stack ? confirmChatDelete(stack) : null),
         openImage: (a, openExternally) => showChatImageViewer(stack, a, openExternally),
         openVideo: (a) => media.openVideo(stack, a.url, a.name),
       }),

@@ -171,64 +171,75 @@ function mediaActions({ ports, sending, shown, showError, ...ctx }: ChatActionCo
   return { pickPhoto, pickVideo };
 }
 
-/** Recording a voice note, and sending or dropping it. */
-function voiceNoteActions({ ports, sending, shown, showError, ...ctx }: ChatActionContext) {
+/** Starts recording once the microphone is allowed; a panel gone meanwhile stops it again. */
+async function startVoiceNote({ ports, shown, showError }: ChatActionContext): Promise<void> {
   const { composer, recorder } = ports;
+  try {
+    if (!(await recorder.allowed())) {
+      showError(t('jobs.chat.micDenied'));
+      return;
+    }
+    await recorder.start();
+    if (!shown()) {
+      await recorder.stop();
+      return;
+    }
+    composer.startRecording();
+    composer.startTicking(() => {
+      if (shown()) composer.tick();
+    });
+  } catch (error) {
+    log('Jobs', 'warn', `Voice note not started: ${String(error)}`);
+    showError(userMessageForError(error));
+  }
+}
+
+/** Stops the recording and sends it alone, unless it is under a second or too large. */
+async function sendVoiceNote(
+  { ports, sending, shown, showError, ...ctx }: ChatActionContext,
+  stopVoiceRecorder: () => Promise<string | null>,
+): Promise<void> {
+  const { composer, recorder } = ports;
+  const elapsed = composer.state.elapsedMs;
+  let path: string | null = null;
+  try {
+    path = await stopVoiceRecorder();
+    if (!path) return;
+    const bytes = await recorder.readBytes(path);
+    if (bytes.byteLength === 0 || elapsed < 1000) {
+      showError(t('jobs.chat.voiceTooShort'));
+      return;
+    }
+    if (!ctx.checkChatFileSize(bytes.byteLength)) return;
+    // The typed text stays in the box: a voice note goes alone.
+    await sending.sendChatMessage('', {
+      bytes,
+      localPath: null,
+      fileName: `voice_${Date.now()}.m4a`,
+      mimeType: 'audio/mp4',
+      durationMs: elapsed,
+    });
+  } catch (error) {
+    log('Jobs', 'warn', `Voice note not sent: ${String(error)}`);
+    showError(userMessageForError(error));
+  } finally {
+    if (path) recorder.deleteQuietly(path);
+    if (shown()) composer.resetElapsed();
+  }
+}
+
+/** Recording a voice note, and sending or dropping it. */
+function voiceNoteActions(ctx: ChatActionContext) {
+  const { composer, recorder } = ctx.ports;
   const stopVoiceRecorder = async () => {
     composer.stopTicking();
     const path = await recorder.stop();
-    if (shown()) composer.stopRecording();
+    if (ctx.shown()) composer.stopRecording();
     return path;
   };
   return {
-    startVoiceNote: async () => {
-      try {
-        if (!(await recorder.allowed())) {
-          showError(t('jobs.chat.micDenied'));
-          return;
-        }
-        await recorder.start();
-        if (!shown()) {
-          await recorder.stop();
-          return;
-        }
-        composer.startRecording();
-        composer.startTicking(() => {
-          if (shown()) composer.tick();
-        });
-      } catch (error) {
-        log('Jobs', 'warn', `Voice note not started: ${String(error)}`);
-        showError(userMessageForError(error));
-      }
-    },
-    stopAndSendVoiceNote: async () => {
-      const elapsed = composer.state.elapsedMs;
-      let path: string | null = null;
-      try {
-        path = await stopVoiceRecorder();
-        if (!path) return;
-        const bytes = await recorder.readBytes(path);
-        if (bytes.byteLength === 0 || elapsed < 1000) {
-          showError(t('jobs.chat.voiceTooShort'));
-          return;
-        }
-        if (!ctx.checkChatFileSize(bytes.byteLength)) return;
-        // The typed text stays in the box: a voice note goes alone.
-        await sending.sendChatMessage('', {
-          bytes,
-          localPath: null,
-          fileName: `voice_${Date.now()}.m4a`,
-          mimeType: 'audio/mp4',
-          durationMs: elapsed,
-        });
-      } catch (error) {
-        log('Jobs', 'warn', `Voice note not sent: ${String(error)}`);
-        showError(userMessageForError(error));
-      } finally {
-        if (path) recorder.deleteQuietly(path);
-        if (shown()) composer.resetElapsed();
-      }
-    },
+    startVoiceNote: () => startVoiceNote(ctx),
+    stopAndSendVoiceNote: () => sendVoiceNote(ctx, stopVoiceRecorder),
     cancelVoiceNote: async () => {
       try {
         const path = await stopVoiceRecorder();
@@ -236,13 +247,14 @@ function voiceNoteActions({ ports, sending, shown, showError, ...ctx }: ChatActi
       } catch (error) {
         log('Jobs', 'debug', `Voice note cancel: ${String(error)}`);
       }
-      if (shown()) composer.resetElapsed();
+      if (ctx.shown()) composer.resetElapsed();
     },
   };
 }
 
-export function chatPanelActions(ports: ChatPanelPorts) {
-  const { jobId, controller, composer, store } = ports;
+/** The panel's shared pieces: who is signed in, the remark writes and the one sender. */
+function chatActionContextFor(ports: ChatPanelPorts) {
+  const { jobId, composer, store } = ports;
   const shown = () => composer.isAlive;
   const showError = (text: string) => {
     if (shown()) ports.showError(text);
@@ -263,6 +275,13 @@ export function chatPanelActions(ports: ChatPanelPorts) {
     },
     galleryAllowed: () => user()?.jobPhotosCameraOnly !== true,
   };
+  return { ctx, remarks };
+}
+
+export function chatPanelActions(ports: ChatPanelPorts) {
+  const { controller, composer } = ports;
+  const { ctx, remarks } = chatActionContextFor(ports);
+  const { sending, showError, user } = ctx;
   const { pickPhoto, pickVideo } = mediaActions(ctx);
 
   const openExternally = async (url: string) => {

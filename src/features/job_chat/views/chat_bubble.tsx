@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type UiTheme } from '@/core/ui';
 
 import { chatBubbleLook } from '../model/chat_bubble_look';
 import { isUrgentMessage } from '../model/chat_texts';
@@ -52,6 +52,54 @@ export function ChatAuthorLine({
   );
 }
 
+/** Where a message kept on the phone stands: could not send, sending or waiting. */
+function OutboxStateRow({
+  icon,
+  text,
+  c,
+}: {
+  icon: 'error-outline' | 'cloud-upload' | 'schedule';
+  text: string;
+  c: string;
+}) {
+  return (
+    <View testID="offline.chatState" style={styles.footerWrap}>
+      <MaterialIcon name={icon} size={13} color={c} />
+      <Text style={[styles.footerText, styles.wrapText, { color: c }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The time, and on one's own message a clock while it goes, then one tick or two once seen. */
+function SentStateLine({
+  time,
+  isMine,
+  sending,
+  seen,
+}: {
+  time: string;
+  isMine: boolean;
+  sending: boolean;
+  seen: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  return (
+    <View style={styles.footer}>
+      <Text style={[styles.footerText, { color: muted }]}>{time}</Text>
+      {isMine ? (
+        sending ? (
+          <MaterialIcon name="schedule" size={13} color={muted} />
+        ) : seen ? (
+          <MaterialIcon name="done-all" size={14} color="#2F80ED" testID="chat-seen" />
+        ) : (
+          <MaterialIcon name="done" size={14} color={muted} />
+        )
+      ) : null}
+    </View>
+  );
+}
+
 export function ChatMessageFooter({
   message,
   isMine,
@@ -67,22 +115,26 @@ export function ChatMessageFooter({
 }) {
   const { scheme, tokens } = useUiTheme();
   const time = formatTenantTime(message.createdAt);
-  const outboxRow = (
-    icon: 'error-outline' | 'cloud-upload' | 'schedule',
-    text: string,
-    c: string,
-  ) => (
-    <View testID="offline.chatState" style={styles.footerWrap}>
-      <MaterialIcon name={icon} size={13} color={c} />
-      <Text style={[styles.footerText, styles.wrapText, { color: c }]}>{text}</Text>
-    </View>
-  );
   if (message.phoneSendState === 'couldNotSend')
-    return outboxRow('error-outline', t('offline.chat.couldNotSend'), scheme.error);
+    return (
+      <OutboxStateRow icon="error-outline" text={t('offline.chat.couldNotSend')} c={scheme.error} />
+    );
   if (message.phoneSendState === 'sending')
-    return outboxRow('cloud-upload', t('offline.chat.sendingAt', { time }), tokens.primary);
+    return (
+      <OutboxStateRow
+        icon="cloud-upload"
+        text={t('offline.chat.sendingAt', { time })}
+        c={tokens.primary}
+      />
+    );
   if (message.phoneSendState === 'waiting')
-    return outboxRow('schedule', t('offline.chat.waitingAt', { time }), tokens.warningText);
+    return (
+      <OutboxStateRow
+        icon="schedule"
+        text={t('offline.chat.waitingAt', { time })}
+        c={tokens.warningText}
+      />
+    );
   if (message.sendFailed && noPendingAttachment)
     return (
       <Pressable
@@ -97,21 +149,7 @@ export function ChatMessageFooter({
         </Text>
       </Pressable>
     );
-  const muted = scheme.onSurfaceVariant;
-  return (
-    <View style={styles.footer}>
-      <Text style={[styles.footerText, { color: muted }]}>{time}</Text>
-      {isMine ? (
-        message.sending ? (
-          <MaterialIcon name="schedule" size={13} color={muted} />
-        ) : seen ? (
-          <MaterialIcon name="done-all" size={14} color="#2F80ED" testID="chat-seen" />
-        ) : (
-          <MaterialIcon name="done" size={14} color={muted} />
-        )
-      ) : null}
-    </View>
-  );
+  return <SentStateLine time={time} isMine={isMine} sending={message.sending} seen={seen} />;
 }
 
 export function ChatDeletedBubble({
@@ -179,6 +217,30 @@ export interface ChatMessageBubbleProps {
   readonly onRetry: (m: JobChatMessage) => void;
 }
 
+function bubbleBorderColor(
+  border: ReturnType<typeof chatBubbleLook>['border'],
+  scheme: UiTheme['scheme'],
+): string {
+  if (border === 'danger') return scheme.error;
+  if (border === 'muted') return withOpacity(scheme.onSurfaceVariant, 0.14);
+  return 'transparent';
+}
+
+/** An urgent message's faint red wash over the whole bubble. */
+function UrgentTint({ radii }: { radii: Parameters<typeof cornersOf>[0] }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        cornersOf(radii),
+        { backgroundColor: withOpacity(scheme.error, 0.08) },
+      ]}
+    />
+  );
+}
+
 export function ChatMessageBubble(p: ChatMessageBubbleProps) {
   const { scheme } = useUiTheme();
   const { width } = useWindowDimensions();
@@ -187,12 +249,7 @@ export function ChatMessageBubble(p: ChatMessageBubbleProps) {
   if (m.isDeleted) return <ChatDeletedBubble message={m} isMine={p.isMine} />;
   const look = chatBubbleLook(m, p.isMine, p.canDelete);
   const urgent = isUrgentMessage(m);
-  const borderColor =
-    look.border === 'danger'
-      ? scheme.error
-      : look.border === 'muted'
-        ? withOpacity(scheme.onSurfaceVariant, 0.14)
-        : 'transparent';
+  const borderColor = bubbleBorderColor(look.border, scheme);
   // A bubble that offers neither tap nor long-press is no button: a disabled button around it
   // would read its voice note and file tile as disabled too.
   const interactive = look.tapRetries || look.longPressDeletes;
@@ -222,16 +279,7 @@ export function ChatMessageBubble(p: ChatMessageBubbleProps) {
           },
         ]}
       >
-        {urgent ? (
-          <View
-            pointerEvents="none"
-            style={[
-              StyleSheet.absoluteFill,
-              cornersOf(look.radii),
-              { backgroundColor: withOpacity(scheme.error, 0.08) },
-            ]}
-          />
-        ) : null}
+        {urgent ? <UrgentTint radii={look.radii} /> : null}
         {look.showHeader ? (
           <ChatAuthorLine authorName={m.authorName} urgent={urgent} showName={!p.isMine} />
         ) : null}

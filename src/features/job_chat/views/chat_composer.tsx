@@ -38,6 +38,62 @@ function RoundButton({
   );
 }
 
+/** The rounded box: the text, then the attach and camera buttons. */
+function ChatTextBox({
+  text,
+  onChangeText,
+  onAttach,
+  onCamera,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onAttach: () => void;
+  onCamera: () => void;
+}) {
+  const { light, scheme } = useUiTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: light ? '#FFFFFF' : scheme.surfaceContainerHigh,
+          borderColor: withOpacity(scheme.onSurface, 0.15),
+        },
+      ]}
+    >
+      <TextInput
+        testID="job-chat-input"
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={t('jobs.chat.hint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={1}
+        style={[styles.input, { color: scheme.onSurface }]}
+      />
+      <Pressable
+        testID="job-chat-attach"
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.chat.attach')}
+        onPress={onAttach}
+        style={styles.iconButton}
+      >
+        <MaterialIcon name="attach-file" size={22} color={scheme.onSurfaceVariant} />
+      </Pressable>
+      <Pressable
+        testID="job-chat-camera"
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.chat.attachCamera')}
+        onPress={onCamera}
+        style={styles.iconButton}
+      >
+        <MaterialIcon name="photo-camera" size={22} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </View>
+  );
+}
+
 export function ChatComposerRow({
   text,
   hasText,
@@ -55,48 +111,14 @@ export function ChatComposerRow({
   onSend: () => void;
   onMic: () => void;
 }) {
-  const { light, scheme } = useUiTheme();
   return (
     <View style={styles.row}>
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: light ? '#FFFFFF' : scheme.surfaceContainerHigh,
-            borderColor: withOpacity(scheme.onSurface, 0.15),
-          },
-        ]}
-      >
-        <TextInput
-          testID="job-chat-input"
-          value={text}
-          onChangeText={onChangeText}
-          placeholder={t('jobs.chat.hint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          autoCapitalize="sentences"
-          multiline
-          numberOfLines={1}
-          style={[styles.input, { color: scheme.onSurface }]}
-        />
-        <Pressable
-          testID="job-chat-attach"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.chat.attach')}
-          onPress={onAttach}
-          style={styles.iconButton}
-        >
-          <MaterialIcon name="attach-file" size={22} color={scheme.onSurfaceVariant} />
-        </Pressable>
-        <Pressable
-          testID="job-chat-camera"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.chat.attachCamera')}
-          onPress={onCamera}
-          style={styles.iconButton}
-        >
-          <MaterialIcon name="photo-camera" size={22} color={scheme.onSurfaceVariant} />
-        </Pressable>
-      </View>
+      <ChatTextBox
+        text={text}
+        onChangeText={onChangeText}
+        onAttach={onAttach}
+        onCamera={onCamera}
+      />
       {hasText ? (
         <RoundButton
           testID="job-chat-send"

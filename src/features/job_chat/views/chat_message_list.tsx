@@ -44,6 +44,98 @@ const dayLabelText = (label: string) =>
       ? t('jobs.chat.yesterday')
       : label;
 
+/** The message's attachment: the one on its way with its progress, or the one sent. */
+function ChatMessageMedia({
+  message: m,
+  fraction,
+  compressing,
+  actions,
+}: {
+  message: JobChatMessage;
+  fraction: number | null;
+  compressing: boolean;
+  actions: ChatAttachmentActions;
+}) {
+  if (m.pendingAttachment)
+    return (
+      <PendingAttachmentPreview
+        attachment={m.pendingAttachment}
+        fraction={fraction}
+        compressing={compressing}
+        sendFailed={m.sendFailed}
+        phoneSendState={m.phoneSendState}
+      />
+    );
+  if (m.attachment) return <ChatAttachmentView attachment={m.attachment} actions={actions} />;
+  return null;
+}
+
+/** Above the oldest message: the button for an older page, and a note of unreadable ones. */
+function ChatListHeader({
+  hasMore,
+  unreadable,
+  onLoadEarlier,
+}: {
+  hasMore: boolean;
+  unreadable: number;
+  onLoadEarlier: () => void;
+}) {
+  return (
+    <>
+      {hasMore ? (
+        <View style={styles.earlier}>
+          <UiTextButton
+            testID="job-chat-older"
+            icon="refresh"
+            label={t('jobs.chat.loadEarlier')}
+            onPress={onLoadEarlier}
+          />
+        </View>
+      ) : null}
+      <UnreadableRecordsNote count={unreadable} />
+    </>
+  );
+}
+
+/** One message with the day heading before it where a new day begins. */
+function ChatListRow({
+  row,
+  list,
+}: {
+  row: ChatRow;
+  list: Omit<ChatMessageListProps, 'attachList'>;
+}) {
+  const m = row.message;
+  const facts = chatMessageFacts(
+    m,
+    list.sessionUser,
+    list.thread.peerLastReadAt,
+    list.ownDeletable,
+  );
+  const media = (
+    <ChatMessageMedia
+      message={m}
+      fraction={list.uploadProgress.get(m.id) ?? null}
+      compressing={list.compressingIds.has(m.id)}
+      actions={list.attachmentActions}
+    />
+  );
+  return (
+    <View testID={`chat-message:${m.id}`}>
+      {row.day ? <ChatDaySeparator day={row.day.at} label={dayLabelText(row.day.label)} /> : null}
+      <ChatMessageBubble
+        message={m}
+        isMine={facts.isMine}
+        seen={facts.seen}
+        canDelete={facts.canDelete}
+        media={media}
+        onDelete={list.onDelete}
+        onRetry={list.onRetry}
+      />
+    </View>
+  );
+}
+
 // Rows are laid out as they scroll into view, so a long thread costs what the screen shows. The
 // list keeps the first row in view where it was when older pages go on top (rows are keyed by
 // message id), and it opens at the newest message, also after the thread was read again.
@@ -54,37 +146,7 @@ export function ChatMessageList({ attachList, ...p }: ChatMessageListProps) {
   const zone = p.sessionUser ? (p.sessionUser.timezone ?? null) : undefined;
   const messages = p.thread.messages;
   const rows = useMemo(() => chatRows(messages, new Date(minute), zone), [messages, minute, zone]);
-  const renderRow = ({ item }: { item: ChatRow }) => {
-    const m = item.message;
-    const facts = chatMessageFacts(m, p.sessionUser, p.thread.peerLastReadAt, p.ownDeletable);
-    const media = m.pendingAttachment ? (
-      <PendingAttachmentPreview
-        attachment={m.pendingAttachment}
-        fraction={p.uploadProgress.get(m.id) ?? null}
-        compressing={p.compressingIds.has(m.id)}
-        sendFailed={m.sendFailed}
-        phoneSendState={m.phoneSendState}
-      />
-    ) : m.attachment ? (
-      <ChatAttachmentView attachment={m.attachment} actions={p.attachmentActions} />
-    ) : null;
-    return (
-      <View testID={`chat-message:${m.id}`}>
-        {item.day ? (
-          <ChatDaySeparator day={item.day.at} label={dayLabelText(item.day.label)} />
-        ) : null}
-        <ChatMessageBubble
-          message={m}
-          isMine={facts.isMine}
-          seen={facts.seen}
-          canDelete={facts.canDelete}
-          media={media}
-          onDelete={p.onDelete}
-          onRetry={p.onRetry}
-        />
-      </View>
-    );
-  };
+  const renderRow = ({ item }: { item: ChatRow }) => <ChatListRow row={item} list={p} />;
   return (
     <FlashList
       ref={attachList}
@@ -103,19 +165,11 @@ export function ChatMessageList({ attachList, ...p }: ChatMessageListProps) {
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <>
-          {p.thread.hasMore ? (
-            <View style={styles.earlier}>
-              <UiTextButton
-                testID="job-chat-older"
-                icon="refresh"
-                label={t('jobs.chat.loadEarlier')}
-                onPress={p.onLoadEarlier}
-              />
-            </View>
-          ) : null}
-          <UnreadableRecordsNote count={p.thread.unreadable ?? 0} />
-        </>
+        <ChatListHeader
+          hasMore={p.thread.hasMore}
+          unreadable={p.thread.unreadable ?? 0}
+          onLoadEarlier={p.onLoadEarlier}
+        />
       }
     />
   );

@@ -28,6 +28,47 @@ export function voiceNoteLook(attachment: ChatAttachment, state: VoiceNoteState)
   };
 }
 
+/** The seek track: a tap moves to that share of the note, once the note is loaded. */
+function VoiceNoteTrack({
+  fraction,
+  canSeek,
+  accent,
+  onSeekTo,
+}: {
+  fraction: number;
+  canSeek: boolean;
+  accent: string;
+  onSeekTo: (fraction: number) => void;
+}) {
+  const [trackWidth, setTrackWidth] = useState(0);
+  const seek = (e: GestureResponderEvent) => {
+    if (!canSeek || trackWidth <= 0) return;
+    onSeekTo(Math.min(1, Math.max(0, e.nativeEvent.locationX / trackWidth)));
+  };
+  return (
+    <Pressable
+      testID="voice-note-track"
+      disabled={!canSeek}
+      onPress={seek}
+      onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
+      style={styles.trackTouch}
+    >
+      <View style={[styles.track, { backgroundColor: withOpacity(accent, 0.25) }]}>
+        <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: accent }]} />
+      </View>
+      <View
+        style={[
+          styles.thumb,
+          {
+            left: `${fraction * 100}%`,
+            backgroundColor: canSeek ? accent : withOpacity(accent, 0.45),
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
 export function VoiceNotePlayer({
   attachment,
   state,
@@ -42,12 +83,6 @@ export function VoiceNotePlayer({
   const { theme, scheme } = useUiTheme();
   const accent = accentColorOf(theme);
   const look = voiceNoteLook(attachment, state);
-  const [trackWidth, setTrackWidth] = useState(0);
-  const seek = (e: GestureResponderEvent) => {
-    if (!look.canSeek || trackWidth <= 0) return;
-    const value = Math.min(1, Math.max(0, e.nativeEvent.locationX / trackWidth));
-    onSeek(Math.round(look.total * value));
-  };
   return (
     <View style={styles.row} testID={`voice-note:${attachment.url}`}>
       <Pressable
@@ -66,28 +101,12 @@ export function VoiceNotePlayer({
         />
       </Pressable>
       <View style={styles.column}>
-        <Pressable
-          testID="voice-note-track"
-          disabled={!look.canSeek}
-          onPress={seek}
-          onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
-          style={styles.trackTouch}
-        >
-          <View style={[styles.track, { backgroundColor: withOpacity(accent, 0.25) }]}>
-            <View
-              style={[styles.fill, { width: `${look.fraction * 100}%`, backgroundColor: accent }]}
-            />
-          </View>
-          <View
-            style={[
-              styles.thumb,
-              {
-                left: `${look.fraction * 100}%`,
-                backgroundColor: look.canSeek ? accent : withOpacity(accent, 0.45),
-              },
-            ]}
-          />
-        </Pressable>
+        <VoiceNoteTrack
+          fraction={look.fraction}
+          canSeek={look.canSeek}
+          accent={accent}
+          onSeekTo={(value) => onSeek(Math.round(look.total * value))}
+        />
         <View style={styles.timeRow}>
           <MaterialIcon name="mic" size={12} color={scheme.onSurfaceVariant} />
           <Text testID="voice-note-time" style={[styles.time, { color: scheme.onSurfaceVariant }]}>

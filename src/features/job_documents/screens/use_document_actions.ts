@@ -16,7 +16,7 @@ import {
 
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { jobDocumentsProvider } from '../state/job_documents_provider';
-import type { ShareableInvoice } from '../state/job_documents';
+import type { JobDocuments, ShareableInvoice } from '../state/job_documents';
 import type { NamedCompletionSheet } from '../model/document_file_names';
 
 export interface DocumentActions<T> {
@@ -42,44 +42,47 @@ export function useShareRights() {
   }, [call, store, user]);
 }
 
-export function useInvoiceActions(c: JobDetailController): DocumentActions<ShareableInvoice> {
+/** How one kind of document's PDF opens and shares on the job's controller. */
+interface DocumentPdf<T> {
+  readonly kind: ShareableDocument;
+  readonly open: (docs: JobDocuments, c: JobDetailController, doc: T) => Promise<unknown>;
+  readonly share: (docs: JobDocuments, c: JobDetailController, doc: T) => Promise<unknown>;
+}
+
+const invoicePdf: DocumentPdf<ShareableInvoice> = {
+  kind: ShareableDocument.taxInvoice,
+  open: (docs, c, invoice) => docs.openInvoicePdf(c, invoice),
+  share: (docs, c, invoice) => docs.shareInvoicePdf(c, invoice),
+};
+
+const sheetPdf: DocumentPdf<NamedCompletionSheet> = {
+  kind: ShareableDocument.completionSheet,
+  open: (docs, c, sheet) => docs.openCompletionSheetPdf(c, sheet),
+  share: (docs, c, sheet) => docs.shareCompletionSheetPdf(c, sheet),
+};
+
+function useDocumentActionsOf<T extends { readonly id: string }>(
+  c: JobDetailController,
+  pdf: DocumentPdf<T>,
+): DocumentActions<T> {
   const docs = useAtomValue(jobDocumentsProvider);
   const rights = useShareRights();
   return useMemo(
     () => ({
-      open: (invoice) => void docs.openInvoicePdf(c, invoice),
-      share: rights.mayShare ? (invoice) => void docs.shareInvoicePdf(c, invoice) : null,
+      open: (doc) => void pdf.open(docs, c, doc),
+      share: rights.mayShare ? (doc) => void pdf.share(docs, c, doc) : null,
       sendWhatsApp: rights.mayShareCustomer
-        ? (invoice) =>
-            void shareCustomerDocumentOnce(
-              rights.call,
-              rights.jobs,
-              ShareableDocument.taxInvoice,
-              invoice.id,
-            )
+        ? (doc) => void shareCustomerDocumentOnce(rights.call, rights.jobs, pdf.kind, doc.id)
         : null,
     }),
-    [c, docs, rights],
+    [c, docs, rights, pdf],
   );
 }
 
+export function useInvoiceActions(c: JobDetailController): DocumentActions<ShareableInvoice> {
+  return useDocumentActionsOf(c, invoicePdf);
+}
+
 export function useSheetActions(c: JobDetailController): DocumentActions<NamedCompletionSheet> {
-  const docs = useAtomValue(jobDocumentsProvider);
-  const rights = useShareRights();
-  return useMemo(
-    () => ({
-      open: (sheet) => void docs.openCompletionSheetPdf(c, sheet),
-      share: rights.mayShare ? (sheet) => void docs.shareCompletionSheetPdf(c, sheet) : null,
-      sendWhatsApp: rights.mayShareCustomer
-        ? (sheet) =>
-            void shareCustomerDocumentOnce(
-              rights.call,
-              rights.jobs,
-              ShareableDocument.completionSheet,
-              sheet.id,
-            )
-        : null,
-    }),
-    [c, docs, rights],
-  );
+  return useDocumentActionsOf(c, sheetPdf);
 }

@@ -101,6 +101,12 @@ export function useAddVideoTake(
   const [videoSource, setVideoSource] = useState<VideoSource | null>(null);
   const [sheetMessage, setSheetMessage] = useState<string | null>(null);
 
+  // The spinner of the source stops, with the sheet's note of why where there is one.
+  const endTake = (message: string | null) => {
+    if (!mounted.current) return;
+    if (message !== null) setSheetMessage(message);
+    setVideoSource(null);
+  };
   const takeVideo = async (source: VideoSource) => {
     if (source === 'gallery' && cameraOnly) return;
     const epoch = store.get(sessionEpochProvider);
@@ -112,19 +118,12 @@ export function useAddVideoTake(
     let path: string | null = null;
     try {
       const picked = await pickJobVideo(source, jobVideoMaxSeconds);
-      if (!picked) {
-        if (mounted.current) setVideoSource(null);
-        return;
-      }
+      if (!picked) return endTake(null);
       path = picked.path;
       const durationMs = picked.durationMs ?? (await videoDurationMillis(picked.path));
       if (durationMs !== null && Math.trunc(durationMs / 1000) > jobVideoMaxSeconds) {
         await jobVideoFiles.deleteQuietly(picked.path);
-        if (mounted.current) {
-          setSheetMessage(t('jobs.detail.addPhotoSheet.videoTooLong'));
-          setVideoSource(null);
-        }
-        return;
+        return endTake(t('jobs.detail.addPhotoSheet.videoTooLong'));
       }
       const queued = queue.enqueue({
         caption: trimmed,
@@ -139,13 +138,10 @@ export function useAddVideoTake(
         return;
       }
       await jobVideoFiles.deleteQuietly(picked.path);
-      if (mounted.current) setVideoSource(null);
+      endTake(null);
     } catch {
       if (path) await jobVideoFiles.deleteQuietly(path);
-      if (mounted.current) {
-        setSheetMessage(t('jobs.detail.addPhotoSheet.couldNotGetVideo'));
-        setVideoSource(null);
-      }
+      endTake(t('jobs.detail.addPhotoSheet.couldNotGetVideo'));
     }
   };
 

@@ -163,6 +163,47 @@ export class JobVideoController {
     this.update(id, { progress: clamped });
   }
 
+  /** Tells the office of the uploaded file: the job's new video, with what is known of it. */
+  private attachUploaded(
+    start: JobVideoItem,
+    videoUrl: string,
+    compressed: PreparedVideo | null,
+  ): Promise<JobVideo> {
+    const durationMs = compressed?.durationMs ?? start.durationMs;
+    return this.deps.attach(
+      start.jobId,
+      {
+        videoUrl,
+        ...(start.caption ? { caption: start.caption } : {}),
+        videoType: start.videoType,
+        ...(durationMs !== null ? { durationMs } : {}),
+        ...(compressed ? { sizeBytes: compressed.sizeBytes } : {}),
+      },
+      start.id,
+    );
+  }
+
+  /** A file too large for any upload cannot be retried; any other failure may be. */
+  private async failed(
+    id: string,
+    failure: unknown,
+    current: () => boolean,
+    giveUp: () => Promise<void>,
+  ): Promise<void> {
+    if (failure instanceof VideoTooLargeError) {
+      if (current())
+        this.update(id, {
+          compressing: false,
+          error: t('jobs.detail.videos.tooBig'),
+          canRetry: false,
+        });
+      return;
+    }
+    logMediaFailure('Video upload error: ', failure);
+    if (!current()) return void (await giveUp());
+    this.update(id, { compressing: false, error: userMessageForError(failure) });
+  }
+
   /** Runs or resumes one item from the furthest step it reached. */
   async process(id: string): Promise<void> {
     const start = this.find(id);
@@ -208,34 +249,12 @@ export class JobVideoController {
         await giveUp();
         if (!current()) return;
       }
-      const durationMs = compressed?.durationMs ?? start.durationMs;
-      const video = await this.deps.attach(
-        start.jobId,
-        {
-          videoUrl: uploadedUrl,
-          ...(start.caption ? { caption: start.caption } : {}),
-          videoType: start.videoType,
-          ...(durationMs !== null ? { durationMs } : {}),
-          ...(compressed ? { sizeBytes: compressed.sizeBytes } : {}),
-        },
-        start.id,
-      );
+      const video = await this.attachUploaded(start, uploadedUrl, compressed);
       if (!current()) return;
       this.drop(id);
       this.deps.attachToDetail(start.jobId, video);
     } catch (failure) {
-      if (failure instanceof VideoTooLargeError) {
-        if (current())
-          this.update(id, {
-            compressing: false,
-            error: t('jobs.detail.videos.tooBig'),
-            canRetry: false,
-          });
-        return;
-      }
-      logMediaFailure('Video upload error: ', failure);
-      if (!current()) return void (await giveUp());
-      this.update(id, { compressing: false, error: userMessageForError(failure) });
+      await this.failed(id, failure, current, giveUp);
     }
   }
 }

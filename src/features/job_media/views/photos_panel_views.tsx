@@ -88,29 +88,30 @@ export interface MediaGridTaps {
   removeQueuedVideo(item: JobVideoItem): void;
 }
 
-export function MediaGrid({
+export interface MediaGridProps {
+  readonly photos: readonly JobPhoto[];
+  readonly waiting: readonly OutboxAction[];
+  readonly videos: readonly JobVideo[];
+  readonly queuedVideos: readonly JobVideoItem[];
+  readonly uploading: boolean;
+  readonly kinds: readonly PhotoKind[];
+  readonly starOffered: boolean;
+  readonly deleteOffered: (media: JobPhoto | JobVideo) => boolean;
+  readonly taps: MediaGridTaps;
+}
+
+/** The job's photos, a tile while one uploads, and the photos still on the phone. */
+function PhotoTiles({
   photos,
   waiting,
-  videos,
-  queuedVideos,
   uploading,
   kinds,
   starOffered,
   deleteOffered,
   taps,
-}: {
-  photos: readonly JobPhoto[];
-  waiting: readonly OutboxAction[];
-  videos: readonly JobVideo[];
-  queuedVideos: readonly JobVideoItem[];
-  uploading: boolean;
-  kinds: readonly PhotoKind[];
-  starOffered: boolean;
-  deleteOffered: (media: JobPhoto | JobVideo) => boolean;
-  taps: MediaGridTaps;
-}) {
+}: Omit<MediaGridProps, 'videos' | 'queuedVideos'>) {
   return (
-    <View style={styles.grid}>
+    <>
       {photos.map((photo) => (
         <JobPhotoTile
           key={photo.id}
@@ -127,6 +128,20 @@ export function MediaGrid({
       {waiting.map((row) => (
         <WaitingPhotoTile key={row.id} row={row} kinds={kinds} />
       ))}
+    </>
+  );
+}
+
+/** The job's videos, then the ones in the session's queue with their retry and remove. */
+function VideoTiles({
+  videos,
+  queuedVideos,
+  kinds,
+  deleteOffered,
+  taps,
+}: Pick<MediaGridProps, 'videos' | 'queuedVideos' | 'kinds' | 'deleteOffered' | 'taps'>) {
+  return (
+    <>
       {videos.map((video) => (
         <JobVideoTile
           key={video.id}
@@ -145,6 +160,15 @@ export function MediaGrid({
           onRemove={() => taps.removeQueuedVideo(item)}
         />
       ))}
+    </>
+  );
+}
+
+export function MediaGrid(props: MediaGridProps) {
+  return (
+    <View style={styles.grid}>
+      <PhotoTiles {...props} />
+      <VideoTiles {...props} />
     </View>
   );
 }

@@ -226,3 +226,18 @@ export function workLogTimesText(
   if (start === null || end === null) return `${timeIn}–${timeOut}`;
   return formatClockRange(start, end, clockFormat);
 }
+
+const detailKeys = ['feedback', 'contactPerson', 'nextVisitOn'] as const;
+
+/** The entry's details the tenant shows, each as "label: value", in the form's order. */
+export function workLogDetailLines(
+  entry: Pick<WorkLogEntry, (typeof detailKeys)[number]>,
+  settings: WorkLogFieldSettings,
+): { key: (typeof detailKeys)[number]; text: string }[] {
+  return detailKeys.flatMap((key) => {
+    const value = entry[key];
+    if (!isWorkLogFieldShown(settings, key) || !value) return [];
+    const label = resolveWorkLogLabel(settings, key, t(`jobs.workLog.fields.${key}`));
+    return [{ key, text: `${label}: ${key === 'nextVisitOn' ? workLogDateText(value) : value}` }];
+  });
+}

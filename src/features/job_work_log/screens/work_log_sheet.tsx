@@ -151,6 +151,35 @@ function useWorkLogSheetActions(
   return { submit, pickTime, pickDate };
 }
 
+/** The sheet's form controller, disposed with the sheet, whose saving the sheet's host can ask. */
+function useWorkLogForm(
+  settings: WorkLogSheetProps['settings'],
+  save: WorkLogSheetProps['save'],
+  onSavingChange: (saving: () => boolean) => void,
+) {
+  const [form] = useState(() => new WorkLogFormController(settings, save));
+  useEffect(() => () => form.dispose(), [form]);
+  useEffect(() => onSavingChange(() => form.state.saving), [form, onSavingChange]);
+  const state = useSyncExternalStore(form.subscribe, () => form.state);
+  return { form, state };
+}
+
+function WorkLogSaveButton({ saving, onPress }: { saving: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.save}>
+      <SheetButton
+        testID="work-log-save"
+        look="primary"
+        icon="check"
+        label={saving ? t('jobs.workLog.sheet.saving') : t('jobs.workLog.sheet.save')}
+        busy={saving}
+        disabled={saving}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
 function WorkLogSheet({
   settings,
   clockFormat,
@@ -166,10 +195,7 @@ function WorkLogSheet({
 }) {
   const ui = useUiTheme();
   const { scheme } = ui;
-  const [form] = useState(() => new WorkLogFormController(settings, save));
-  useEffect(() => () => form.dispose(), [form]);
-  useEffect(() => onSavingChange(() => form.state.saving), [form, onSavingChange]);
-  const state = useSyncExternalStore(form.subscribe, () => form.state);
+  const { form, state } = useWorkLogForm(settings, save, onSavingChange);
   const optional = visibleOptionalWorkLogFields(settings);
   const { submit, pickTime, pickDate } = useWorkLogSheetActions(form, stack, now, onClose);
   const input = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
@@ -204,17 +230,7 @@ function WorkLogSheet({
           onPickTime={(which) => void pickTime(which)}
           onPickDate={() => void pickDate()}
         />
-        <View style={styles.save}>
-          <SheetButton
-            testID="work-log-save"
-            look="primary"
-            icon="check"
-            label={state.saving ? t('jobs.workLog.sheet.saving') : t('jobs.workLog.sheet.save')}
-            busy={state.saving}
-            disabled={state.saving}
-            onPress={() => void submit()}
-          />
-        </View>
+        <WorkLogSaveButton saving={state.saving} onPress={() => void submit()} />
       </SwipeSheetScrollView>
     </WorkLogSheetFrame>
   );

@@ -9,9 +9,8 @@ import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from 
 
 import type { JobSheetMarker, WorkLogEntry, WorkLogFieldSettings } from '@/features/job_core';
 import {
-  isWorkLogFieldShown,
-  resolveWorkLogLabel,
   workLogDateText,
+  workLogDetailLines,
   workLogDoneByText,
   workLogSummaryText,
   workLogTimesText,
@@ -101,7 +100,51 @@ export function WorkLogCard({
   );
 }
 
-const detailKeys = ['feedback', 'contactPerson', 'nextVisitOn'] as const;
+/** The entry's day, its times, and the sheet it was printed on. */
+function EntryWhen({
+  entry,
+  times,
+  marker,
+}: {
+  entry: WorkLogEntry;
+  times: string | null;
+  marker: JobSheetMarker | null;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.when}>
+      <Text style={[styles.date, { color: scheme.onSurface }]}>
+        {workLogDateText(entry.entryDate)}
+      </Text>
+      {times ? (
+        <Text testID={`work-log-times-${entry.id}`} style={{ color: scheme.onSurfaceVariant }}>
+          {times}
+        </Text>
+      ) : null}
+      {marker ? (
+        <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.workLog.printedOn', { sheetNumber: marker.sheetNumber })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function DoneByPill({ doneBy }: { doneBy: string }) {
+  const { tokens } = useUiTheme();
+  return (
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: alphaBlend(withOpacity(tokens.primary, 0.12), tokens.card) },
+      ]}
+    >
+      <Text style={[styles.pillText, { color: tokens.primaryText }]} numberOfLines={1}>
+        {workLogDoneByText(doneBy)}
+      </Text>
+    </View>
+  );
+}
 
 export function WorkLogEntryRow({
   entry,
@@ -114,47 +157,17 @@ export function WorkLogEntryRow({
   marker: JobSheetMarker | null;
   clockFormat: TimeFormat;
 }) {
-  const ui = useUiTheme();
-  const { scheme } = ui;
+  const { scheme } = useUiTheme();
   const times = workLogTimesText(entry, settings, clockFormat);
-  const accent = ui.tokens.primary;
-  const details = detailKeys.flatMap((key) => {
-    const value = entry[key];
-    if (!isWorkLogFieldShown(settings, key) || !value) return [];
-    const label = resolveWorkLogLabel(settings, key, t(`jobs.workLog.fields.${key}`));
-    return [{ key, text: `${label}: ${key === 'nextVisitOn' ? workLogDateText(value) : value}` }];
-  });
+  const details = workLogDetailLines(entry, settings);
   return (
     <View
       testID={`work-log-entry-${entry.id}`}
       style={[styles.row, { borderColor: withOpacity(scheme.outline, 0.5) }]}
     >
       <View style={styles.top}>
-        <View style={styles.when}>
-          <Text style={[styles.date, { color: scheme.onSurface }]}>
-            {workLogDateText(entry.entryDate)}
-          </Text>
-          {times ? (
-            <Text testID={`work-log-times-${entry.id}`} style={{ color: scheme.onSurfaceVariant }}>
-              {times}
-            </Text>
-          ) : null}
-          {marker ? (
-            <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
-              {t('jobs.workLog.printedOn', { sheetNumber: marker.sheetNumber })}
-            </Text>
-          ) : null}
-        </View>
-        <View
-          style={[
-            styles.pill,
-            { backgroundColor: alphaBlend(withOpacity(accent, 0.12), ui.tokens.card) },
-          ]}
-        >
-          <Text style={[styles.pillText, { color: ui.tokens.primaryText }]} numberOfLines={1}>
-            {workLogDoneByText(entry.doneBy)}
-          </Text>
-        </View>
+        <EntryWhen entry={entry} times={times} marker={marker} />
+        <DoneByPill doneBy={entry.doneBy} />
       </View>
       {entry.authorName ? (
         <Text style={{ color: scheme.onSurfaceVariant }}>{entry.authorName}</Text>

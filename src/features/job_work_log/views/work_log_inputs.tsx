@@ -70,15 +70,7 @@ export function WorkLogDoneByField({
   );
 }
 
-export function WorkLogOptionalInput({
-  fieldKey,
-  state,
-  clockFormat,
-  inputStyle,
-  onChange,
-  onPickTime,
-  onPickDate,
-}: {
+interface OptionalInputProps {
   fieldKey: WorkLogFieldKey;
   state: WorkLogValues;
   clockFormat: TimeFormat;
@@ -86,56 +78,85 @@ export function WorkLogOptionalInput({
   onChange: (change: Partial<WorkLogValues>) => void;
   onPickTime: (key: 'timeIn' | 'timeOut') => void;
   onPickDate: () => void;
+}
+
+/** The times and the next visit's day: fields that open a picker and show what it gave. */
+function OptionalPickedValue({
+  fieldKey,
+  state,
+  clockFormat,
+  onPickTime,
+  onPickDate,
+}: Omit<OptionalInputProps, 'fieldKey' | 'inputStyle' | 'onChange'> & {
+  fieldKey: 'timeIn' | 'timeOut' | 'nextVisitOn';
 }) {
+  if (fieldKey === 'nextVisitOn')
+    return (
+      <WorkLogPickerField
+        testID="work-log-nextVisitOn"
+        value={
+          state.nextVisitOn ? formatCompanyDateOrPattern(state.nextVisitOn, 'd MMM yyyy') : null
+        }
+        hint={t('jobs.workLog.sheet.dateHint')}
+        icon="event"
+        onPress={onPickDate}
+      />
+    );
+  const stored = state[fieldKey];
+  return (
+    <WorkLogPickerField
+      testID={`work-log-${fieldKey}`}
+      value={stored === null ? null : formatWorkMinutes(stored, clockFormat)}
+      hint={t('jobs.workLog.sheet.timeHint')}
+      icon="schedule"
+      onPress={() => onPickTime(fieldKey)}
+    />
+  );
+}
+
+/** The customer's feedback and the contact person: typed in place. */
+function OptionalTypedValue({
+  fieldKey,
+  state,
+  inputStyle,
+  onChange,
+}: Pick<OptionalInputProps, 'state' | 'inputStyle' | 'onChange'> & {
+  fieldKey: 'feedback' | 'contactPerson';
+}) {
+  if (fieldKey === 'feedback')
+    return (
+      <TextInput
+        testID="work-log-feedback"
+        value={state.feedback}
+        onChangeText={(feedback) => onChange({ feedback })}
+        multiline
+        numberOfLines={2}
+        autoCapitalize="sentences"
+        style={[inputStyle, styles.feedback]}
+      />
+    );
+  return (
+    <TextInput
+      testID="work-log-contactPerson"
+      value={state.contactPerson}
+      onChangeText={(contactPerson) => onChange({ contactPerson })}
+      maxLength={255}
+      autoCapitalize="words"
+      style={inputStyle}
+    />
+  );
+}
+
+export function WorkLogOptionalInput(props: OptionalInputProps) {
+  const { fieldKey } = props;
   switch (fieldKey) {
     case 'timeIn':
-    case 'timeOut': {
-      const stored = state[fieldKey];
-      return (
-        <WorkLogPickerField
-          testID={`work-log-${fieldKey}`}
-          value={stored === null ? null : formatWorkMinutes(stored, clockFormat)}
-          hint={t('jobs.workLog.sheet.timeHint')}
-          icon="schedule"
-          onPress={() => onPickTime(fieldKey)}
-        />
-      );
-    }
+    case 'timeOut':
     case 'nextVisitOn':
-      return (
-        <WorkLogPickerField
-          testID="work-log-nextVisitOn"
-          value={
-            state.nextVisitOn ? formatCompanyDateOrPattern(state.nextVisitOn, 'd MMM yyyy') : null
-          }
-          hint={t('jobs.workLog.sheet.dateHint')}
-          icon="event"
-          onPress={onPickDate}
-        />
-      );
+      return <OptionalPickedValue {...props} fieldKey={fieldKey} />;
     case 'feedback':
-      return (
-        <TextInput
-          testID="work-log-feedback"
-          value={state.feedback}
-          onChangeText={(feedback) => onChange({ feedback })}
-          multiline
-          numberOfLines={2}
-          autoCapitalize="sentences"
-          style={[inputStyle, styles.feedback]}
-        />
-      );
     case 'contactPerson':
-      return (
-        <TextInput
-          testID="work-log-contactPerson"
-          value={state.contactPerson}
-          onChangeText={(contactPerson) => onChange({ contactPerson })}
-          maxLength={255}
-          autoCapitalize="words"
-          style={inputStyle}
-        />
-      );
+      return <OptionalTypedValue {...props} fieldKey={fieldKey} />;
     default:
       return null;
   }

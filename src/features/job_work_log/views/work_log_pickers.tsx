@@ -11,6 +11,24 @@ import { showAppBottomSheet, SheetHandle, SheetHeader } from '@/core/ui/screens'
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** Cancel and OK under a picker's grid. */
+function PickerActions({
+  onCancel,
+  onOk,
+  borderTopColor,
+}: {
+  onCancel: () => void;
+  onOk: () => void;
+  borderTopColor?: string;
+}) {
+  return (
+    <View style={[styles.actions, borderTopColor ? { borderTopColor } : null]}>
+      <UiTextButton testID="work-log-picker-cancel" label={t('common.cancel')} onPress={onCancel} />
+      <UiTextButton testID="work-log-picker-ok" label={t('common.ok')} onPress={onOk} />
+    </View>
+  );
+}
+
 function Cell({
   label,
   chosen,
@@ -45,6 +63,33 @@ function Cell({
   );
 }
 
+/** The hours or the minutes as a grid of two-digit cells, the chosen one filled. */
+function TwoDigitGrid({
+  count,
+  chosen,
+  testIDPrefix,
+  onPick,
+}: {
+  count: number;
+  chosen: number;
+  testIDPrefix: string;
+  onPick: (value: number) => void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {Array.from({ length: count }, (_, n) => (
+        <Cell
+          key={n}
+          testID={`${testIDPrefix}-${n}`}
+          label={two(n)}
+          chosen={n === chosen}
+          onPress={() => onPick(n)}
+        />
+      ))}
+    </View>
+  );
+}
+
 function ClockPicker({
   start,
   onDone,
@@ -65,43 +110,12 @@ function ClockPicker({
       <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.workLog.picker.hour')}
       </Text>
-      <View style={styles.grid}>
-        {Array.from({ length: 24 }, (_, h) => (
-          <Cell
-            key={h}
-            testID={`work-log-hour-${h}`}
-            label={two(h)}
-            chosen={h === hour}
-            onPress={() => setHour(h)}
-          />
-        ))}
-      </View>
+      <TwoDigitGrid count={24} chosen={hour} testIDPrefix="work-log-hour" onPick={setHour} />
       <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.workLog.picker.minute')}
       </Text>
-      <View style={styles.grid}>
-        {Array.from({ length: 60 }, (_, m) => (
-          <Cell
-            key={m}
-            testID={`work-log-minute-${m}`}
-            label={two(m)}
-            chosen={m === minute}
-            onPress={() => setMinute(m)}
-          />
-        ))}
-      </View>
-      <View style={styles.actions}>
-        <UiTextButton
-          testID="work-log-picker-cancel"
-          label={t('common.cancel')}
-          onPress={() => onDone(null)}
-        />
-        <UiTextButton
-          testID="work-log-picker-ok"
-          label={t('common.ok')}
-          onPress={() => onDone(hour * 60 + minute)}
-        />
-      </View>
+      <TwoDigitGrid count={60} chosen={minute} testIDPrefix="work-log-minute" onPick={setMinute} />
+      <PickerActions onCancel={() => onDone(null)} onOk={() => onDone(hour * 60 + minute)} />
     </View>
   );
 }
@@ -123,6 +137,33 @@ export async function pickWorkLogTime(stack: OverlayStack, now: Date): Promise<n
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const sameDay = (a: Date, b: Date) => dayOnly(a).getTime() === dayOnly(b).getTime();
+
+/** A step to the month before or after, off beyond the bounds. */
+function MonthStep({
+  by,
+  enabled,
+  onStep,
+}: {
+  by: -1 | 1;
+  enabled: boolean;
+  onStep: (by: number) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={by < 0 ? 'work-log-month-back' : 'work-log-month-on'}
+      accessibilityRole="button"
+      accessibilityLabel={t(
+        by < 0 ? 'jobs.workLog.picker.previousMonth' : 'jobs.workLog.picker.nextMonth',
+      )}
+      disabled={!enabled}
+      onPress={() => onStep(by)}
+      style={[styles.monthStep, enabled ? null : { opacity: 0.35 }]}
+    >
+      <MaterialIcon name={by < 0 ? 'chevron-left' : 'chevron-right'} color={scheme.onSurface} />
+    </Pressable>
+  );
+}
 
 function CalendarPicker({
   initial,
@@ -148,29 +189,11 @@ function CalendarPicker({
     <View testID="work-log-date-picker" style={styles.sheet}>
       <SheetHandle />
       <View style={styles.monthRow}>
-        <Pressable
-          testID="work-log-month-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.workLog.picker.previousMonth')}
-          disabled={!canBack}
-          onPress={() => step(-1)}
-          style={[styles.monthStep, canBack ? null : { opacity: 0.35 }]}
-        >
-          <MaterialIcon name="chevron-left" color={scheme.onSurface} />
-        </Pressable>
+        <MonthStep by={-1} enabled={canBack} onStep={step} />
         <Text style={[styles.month, { color: scheme.onSurface }]}>
           {formatPattern(month, 'MMMM yyyy')}
         </Text>
-        <Pressable
-          testID="work-log-month-on"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.workLog.picker.nextMonth')}
-          disabled={!canOn}
-          onPress={() => step(1)}
-          style={[styles.monthStep, canOn ? null : { opacity: 0.35 }]}
-        >
-          <MaterialIcon name="chevron-right" color={scheme.onSurface} />
-        </Pressable>
+        <MonthStep by={1} enabled={canOn} onStep={step} />
       </View>
       <View style={styles.grid}>
         {Array.from({ length: lead }, (_, i) => (
@@ -190,18 +213,11 @@ function CalendarPicker({
           );
         })}
       </View>
-      <View style={[styles.actions, { borderTopColor: withOpacity(scheme.outline, 0.3) }]}>
-        <UiTextButton
-          testID="work-log-picker-cancel"
-          label={t('common.cancel')}
-          onPress={() => onDone(null)}
-        />
-        <UiTextButton
-          testID="work-log-picker-ok"
-          label={t('common.ok')}
-          onPress={() => onDone(chosen)}
-        />
-      </View>
+      <PickerActions
+        onCancel={() => onDone(null)}
+        onOk={() => onDone(chosen)}
+        borderTopColor={withOpacity(scheme.outline, 0.3)}
+      />
     </View>
   );
 }

@@ -2,25 +2,27 @@
 // drawing, sends the drawing as a PNG data URL and closes with yes; a failure keeps both.
 import { useAtomValue } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
-  MaterialIcon,
-  UiTextButton,
   showErrorSnackbar,
   showSuccessSnackbar,
   useSnackbarHost,
-  useUiTheme,
   type OverlayHandle,
   type SnackbarController,
 } from '@/core/ui';
 import { SheetButton, SwipeSheetHandle, useKeyboardBottomInset } from '@/core/ui/screens';
-import { exportSignatureDataUrl, SignatureController, SignaturePad } from '@/core/signature';
+import { exportSignatureDataUrl, SignatureController } from '@/core/signature';
 import { useMountedRef } from '@/core/state';
 
 import { checkNewSignature, savedSignaturePen } from '../model/new_signature';
 import { signatureWritesProvider } from '../state/saved_signature_writes';
+import {
+  NewSignatureDrawArea,
+  NewSignatureNameField,
+  NewSignatureTitleRow,
+} from '../views/new_signature_parts';
 
 export interface NewSignatureSave {
   readonly name: string;
@@ -66,8 +68,6 @@ export async function saveNewSignature(s: NewSignatureSave): Promise<boolean> {
 }
 
 export function NewSignatureScreen({ handle }: { handle: OverlayHandle }) {
-  const ui = useUiTheme();
-  const { scheme, tokens } = ui;
   const keyboard = useKeyboardBottomInset();
   const host = useSnackbarHost();
   const writes = useAtomValue(signatureWritesProvider);
@@ -100,64 +100,9 @@ export function NewSignatureScreen({ handle }: { handle: OverlayHandle }) {
   return (
     <View testID="new-signature-sheet" style={[styles.sheet, { paddingBottom: 16 + keyboard }]}>
       <SwipeSheetHandle />
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: scheme.onSurface }]}>
-          {t('signatures.newSignature')}
-        </Text>
-        <Pressable
-          testID="new-signature-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          disabled={saving}
-          onPress={() => handle.close(false)}
-          style={styles.close}
-        >
-          <MaterialIcon name="close" size={22} color={scheme.onSurfaceVariant} />
-        </Pressable>
-      </View>
-      <Text style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}>
-        {t('signatures.nameLabel')}
-      </Text>
-      <TextInput
-        testID="new-signature-name"
-        value={name}
-        onChangeText={setName}
-        placeholder={t('signatures.nameHint')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        autoCapitalize="words"
-        style={[styles.name, { color: scheme.onSurface, borderColor: scheme.outline }]}
-      />
-      <View style={styles.drawRow}>
-        <Text style={[styles.drawBelow, { color: scheme.onSurfaceVariant }]}>
-          {t('signatures.drawBelow')}
-        </Text>
-        {drawn ? (
-          <View testID="new-signature-drawn" style={styles.check}>
-            <MaterialIcon name="check-circle" size={16} color={tokens.primary} />
-          </View>
-        ) : null}
-        <View style={styles.spacer} />
-        <UiTextButton
-          testID="new-signature-clear"
-          icon="refresh"
-          label={t('signatures.clear')}
-          onPress={() => controller.clear()}
-        />
-      </View>
-      <View
-        style={[
-          styles.pad,
-          { borderRadius: tokens.radius, borderColor: drawn ? scheme.primary : scheme.outline },
-        ]}
-      >
-        <SignaturePad
-          bounded
-          controller={controller}
-          backgroundColor="#FFFFFF"
-          testID="new-signature-pad"
-          accessibilityLabel={t('signatures.drawBelow')}
-        />
-      </View>
+      <NewSignatureTitleRow saving={saving} onClose={() => handle.close(false)} />
+      <NewSignatureNameField name={name} onChangeName={setName} />
+      <NewSignatureDrawArea controller={controller} drawn={drawn} />
       <View style={styles.save}>
         <SheetButton
           testID="new-signature-save"
@@ -175,28 +120,5 @@ export function NewSignatureScreen({ handle }: { handle: OverlayHandle }) {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700' },
-  close: { padding: 8 },
-  fieldLabel: { fontSize: 13, marginTop: 8 },
-  name: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    height: 48,
-    fontSize: 15,
-    marginTop: 4,
-  },
-  drawRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  drawBelow: { fontSize: 14, fontWeight: '600' },
-  check: { marginLeft: 6 },
-  spacer: { flex: 1 },
-  pad: {
-    marginTop: 4,
-    height: 200,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    overflow: 'hidden',
-  },
   save: { marginTop: 16, minHeight: 52 },
 });
