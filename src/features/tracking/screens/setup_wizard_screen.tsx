@@ -140,7 +140,8 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
   }, [controller, close, shownRef]);
 
   let main;
-  if (s.loading)
+  const opening = s.opening.status === 'loading';
+  if (opening)
     main = (
       <View style={styles.center} testID="setup-loading">
         <ActivityIndicator size="large" color={scheme.primary} />
@@ -168,7 +169,7 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
           <CardHeader title={t('gps.setup.title')} onBack={router.canGoBack() ? close : null} />
         }
       />
-      {!s.loading && step ? (
+      {!opening && step ? (
         <SetupSkipRow
           onSkipStep={() => void next()}
           onSkipAll={() =>
