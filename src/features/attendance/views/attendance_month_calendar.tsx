@@ -64,6 +64,13 @@ function cellLook(
   return { fill: null, ring: null, ink: scheme.onSurfaceVariant, weight: '500' };
 }
 
+/** What a day that opens is announced as: today, the long date, what the day was. */
+function browsableDayLabel(date: Date, day: AttendanceDay, isToday: boolean): string {
+  return [isToday ? t('attendance.week.today') : null, longDayLabel(date), daySummaryLabel(day)]
+    .filter((p): p is string => p !== null)
+    .join(', ');
+}
+
 interface MonthCellProps {
   readonly date: Date;
   readonly daysByDate: ReadonlyMap<string, AttendanceDay>;
@@ -115,19 +122,12 @@ function MonthDayCell({
       </View>
     );
   }
-  const label = [
-    isToday ? t('attendance.week.today') : null,
-    longDayLabel(date),
-    daySummaryLabel(day),
-  ]
-    .filter((p): p is string => p !== null)
-    .join(', ');
   return (
     <Pressable
       style={styles.cell}
       testID={`month-day-${key}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={browsableDayLabel(date, day, isToday)}
       onPress={() => onDayTap(day)}
     >
       {circle}

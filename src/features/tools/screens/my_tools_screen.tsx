@@ -1,7 +1,7 @@
 // The tools issued to the technician with their summary. Every visit reads again; a list kept
 // from an earlier visit stays on screen meanwhile, and each new failure shows once.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -27,8 +27,21 @@ function useErrorSnackbar(state: MyToolsState) {
   }, [host, error]);
 }
 
-export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) {
+/** The first read with nothing kept from before: the header over a spinner. */
+function FirstReadPage({ header }: { header: ReactNode }) {
   const { tokens, scheme } = useUiTheme();
+  return (
+    <View testID="my-tools-screen" style={[styles.fill, { backgroundColor: tokens.background }]}>
+      <TitledCard header={header} />
+      <View style={styles.centre}>
+        <LoadingSpinner color={scheme.primary} />
+      </View>
+    </View>
+  );
+}
+
+export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) {
+  const { tokens } = useUiTheme();
   const router = useRouter();
   const onBack = useBackActionIfCanPop();
   const { notifier, state } = useMyTools();
@@ -43,16 +56,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
   const { items, unreadable } = myToolsOf(state);
   const error = myToolsError(state);
 
-  if (items.length === 0 && readRunning(state.read)) {
-    return (
-      <View testID="my-tools-screen" style={[styles.fill, page]}>
-        <TitledCard header={header} />
-        <View style={styles.centre}>
-          <LoadingSpinner color={scheme.primary} />
-        </View>
-      </View>
-    );
-  }
+  if (items.length === 0 && readRunning(state.read)) return <FirstReadPage header={header} />;
   if (items.length === 0) {
     return (
       <ScrollView
