@@ -35,6 +35,41 @@ export function daySheetStart(
   return index < 0 ? null : { days: browsable, index };
 }
 
+/** The previous or next day's chevron, faded and still at the ends. */
+function DayStep({
+  testID,
+  glyph,
+  label,
+  enabled,
+  onPress,
+}: {
+  testID: string;
+  glyph: 'chevron-left' | 'chevron-right';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.step}
+    >
+      <MaterialIcons
+        name={glyph}
+        size={26}
+        color={enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
+        style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
+      />
+    </Pressable>
+  );
+}
+
 export function AttendanceDaySheet({
   days,
   initialIndex,
@@ -55,29 +90,6 @@ export function AttendanceDaySheet({
   const day = days[index];
   if (!day) return null;
   const date = dateOfKey(day.date);
-  const step = (
-    to: number,
-    glyph: 'chevron-left' | 'chevron-right',
-    key: string,
-    enabled: boolean,
-  ) => (
-    <Pressable
-      testID={key === 'attendance.day.previousDay' ? 'day-sheet-previous' : 'day-sheet-next'}
-      accessibilityRole="button"
-      accessibilityLabel={t(key)}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={() => setIndex(to)}
-      style={styles.step}
-    >
-      <MaterialIcons
-        name={glyph}
-        size={26}
-        color={enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
-        style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
-      />
-    </Pressable>
-  );
   return (
     <ScrollView
       testID="attendance-day-sheet"
@@ -86,7 +98,13 @@ export function AttendanceDaySheet({
     >
       <SheetHandle />
       <View style={styles.heading}>
-        {step(index - 1, 'chevron-left', 'attendance.day.previousDay', index >= 1)}
+        <DayStep
+          testID="day-sheet-previous"
+          glyph="chevron-left"
+          label={t('attendance.day.previousDay')}
+          enabled={index >= 1}
+          onPress={() => setIndex(index - 1)}
+        />
         <Text
           testID="day-sheet-date"
           accessibilityRole="header"
@@ -94,7 +112,13 @@ export function AttendanceDaySheet({
         >
           {date ? longDayLabel(date) : day.date}
         </Text>
-        {step(index + 1, 'chevron-right', 'attendance.day.nextDay', index < days.length - 1)}
+        <DayStep
+          testID="day-sheet-next"
+          glyph="chevron-right"
+          label={t('attendance.day.nextDay')}
+          enabled={index < days.length - 1}
+          onPress={() => setIndex(index + 1)}
+        />
       </View>
       <AttendanceDayDetails key={day.date} day={day} todayKey={todayKey} showMap={showMap} />
       <Pressable
