@@ -70,6 +70,47 @@ function DayStep({
   );
 }
 
+/** The day's long date between the chevrons to the previous and next day. */
+function DaySheetHeading({
+  dateKey,
+  hasPrevious,
+  hasNext,
+  onStep,
+}: {
+  dateKey: string;
+  hasPrevious: boolean;
+  hasNext: boolean;
+  onStep: (delta: number) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const date = dateOfKey(dateKey);
+  return (
+    <View style={styles.heading}>
+      <DayStep
+        testID="day-sheet-previous"
+        glyph="chevron-left"
+        label={t('attendance.day.previousDay')}
+        enabled={hasPrevious}
+        onPress={() => onStep(-1)}
+      />
+      <Text
+        testID="day-sheet-date"
+        accessibilityRole="header"
+        style={[styles.date, { color: scheme.onSurface }]}
+      >
+        {date ? longDayLabel(date) : dateKey}
+      </Text>
+      <DayStep
+        testID="day-sheet-next"
+        glyph="chevron-right"
+        label={t('attendance.day.nextDay')}
+        enabled={hasNext}
+        onPress={() => onStep(1)}
+      />
+    </View>
+  );
+}
+
 export function AttendanceDaySheet({
   days,
   initialIndex,
@@ -89,7 +130,6 @@ export function AttendanceDaySheet({
   const [index, setIndex] = useState(initialIndex);
   const day = days[index];
   if (!day) return null;
-  const date = dateOfKey(day.date);
   return (
     <ScrollView
       testID="attendance-day-sheet"
@@ -97,29 +137,12 @@ export function AttendanceDaySheet({
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 22 }]}
     >
       <SheetHandle />
-      <View style={styles.heading}>
-        <DayStep
-          testID="day-sheet-previous"
-          glyph="chevron-left"
-          label={t('attendance.day.previousDay')}
-          enabled={index >= 1}
-          onPress={() => setIndex(index - 1)}
-        />
-        <Text
-          testID="day-sheet-date"
-          accessibilityRole="header"
-          style={[styles.date, { color: scheme.onSurface }]}
-        >
-          {date ? longDayLabel(date) : day.date}
-        </Text>
-        <DayStep
-          testID="day-sheet-next"
-          glyph="chevron-right"
-          label={t('attendance.day.nextDay')}
-          enabled={index < days.length - 1}
-          onPress={() => setIndex(index + 1)}
-        />
-      </View>
+      <DaySheetHeading
+        dateKey={day.date}
+        hasPrevious={index >= 1}
+        hasNext={index < days.length - 1}
+        onStep={(delta) => setIndex(index + delta)}
+      />
       <AttendanceDayDetails key={day.date} day={day} todayKey={todayKey} showMap={showMap} />
       <Pressable
         testID="day-sheet-close"
