@@ -21,6 +21,7 @@ import { isBrowsableDay, type AttendanceDay } from '../model/attendance_day';
 import { dateOfKey } from '../model/attendance_dates';
 import { AttendanceDayDetails } from './attendance_day_details';
 import { longDayLabel } from './attendance_month_calendar';
+import { StepPress } from './step_press';
 
 /** The days the sheet steps through and where it opens; none when the tapped day does not open. */
 export function daySheetStart(
@@ -51,22 +52,14 @@ function DayStep({
 }) {
   const { scheme } = useUiTheme();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={styles.step}
-    >
+    <StepPress testID={testID} label={label} enabled={enabled} onPress={onPress}>
       <MaterialIcons
         name={glyph}
         size={26}
         color={enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
         style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
       />
-    </Pressable>
+    </StepPress>
   );
 }
 
@@ -159,7 +152,6 @@ export function AttendanceDaySheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingTop: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   date: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
   close: {
     marginTop: 16,

@@ -14,6 +14,7 @@ import type { AttendanceHistoryView } from '../model/attendance_record';
 import { AttendanceMonthCalendar } from './attendance_month_calendar';
 import { dayKindStyleOf } from './day_kind_style';
 import { InsetSectionTitle } from './home_blocks';
+import { StepPress } from './step_press';
 import { DailyHoursChart, MonthlyHoursChart } from './hours_charts';
 import { YearMonthsGrid } from './year_months_grid';
 
@@ -65,17 +66,15 @@ function StepButton({
 }) {
   const { scheme } = useUiTheme();
   return (
-    <Pressable
+    <StepPress
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      label={label}
+      enabled={enabled}
       onPress={onPress}
-      style={[styles.stepButton, !enabled && styles.disabled]}
+      style={!enabled && styles.disabled}
     >
       <Text style={[styles.stepGlyph, { color: scheme.onSurface }]}>{glyph}</Text>
-    </Pressable>
+    </StepPress>
   );
 }
 
@@ -256,7 +255,6 @@ const styles = StyleSheet.create({
   switch: { flexDirection: 'row', marginBottom: 8 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderWidth: 1 },
   periodRow: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   stepGlyph: { fontSize: 28, lineHeight: 32 },
   disabled: { opacity: 0.3 },
   period: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 18 },
