@@ -21,7 +21,7 @@ import { isBrowsableDay, type AttendanceDay } from '../model/attendance_day';
 import { dateOfKey } from '../model/attendance_dates';
 import { AttendanceDayDetails } from './attendance_day_details';
 import { longDayLabel } from './attendance_month_calendar';
-import { StepPress } from './step_press';
+import { StepPress, type StepPressProps } from './step_press';
 
 /** The days the sheet steps through and where it opens; none when the tapped day does not open. */
 export function daySheetStart(
@@ -38,25 +38,16 @@ export function daySheetStart(
 
 /** The previous or next day's chevron, faded and still at the ends. */
 function DayStep({
-  testID,
   glyph,
-  label,
-  enabled,
-  onPress,
-}: {
-  testID: string;
-  glyph: 'chevron-left' | 'chevron-right';
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
+  ...press
+}: StepPressProps & { glyph: 'chevron-left' | 'chevron-right' }) {
   const { scheme } = useUiTheme();
   return (
-    <StepPress testID={testID} label={label} enabled={enabled} onPress={onPress}>
+    <StepPress {...press}>
       <MaterialIcons
         name={glyph}
         size={26}
-        color={enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
+        color={press.enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
         style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
       />
     </StepPress>

@@ -14,7 +14,7 @@ import type { AttendanceHistoryView } from '../model/attendance_record';
 import { AttendanceMonthCalendar } from './attendance_month_calendar';
 import { dayKindStyleOf } from './day_kind_style';
 import { InsetSectionTitle } from './home_blocks';
-import { StepPress } from './step_press';
+import { StepPress, type StepPressProps } from './step_press';
 import { DailyHoursChart, MonthlyHoursChart } from './hours_charts';
 import { YearMonthsGrid } from './year_months_grid';
 
@@ -51,28 +51,10 @@ function ViewSwitch({
 }
 
 /** The previous or next period's arrow, faded and still at the bounds. */
-function StepButton({
-  testID,
-  label,
-  glyph,
-  enabled,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  glyph: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
+function StepButton({ glyph, ...press }: StepPressProps & { glyph: string }) {
   const { scheme } = useUiTheme();
   return (
-    <StepPress
-      testID={testID}
-      label={label}
-      enabled={enabled}
-      onPress={onPress}
-      style={!enabled && styles.disabled}
-    >
+    <StepPress {...press} style={!press.enabled && styles.disabled}>
       <Text style={[styles.stepGlyph, { color: scheme.onSurface }]}>{glyph}</Text>
     </StepPress>
   );

@@ -3,29 +3,27 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+export interface StepPressProps {
+  readonly testID: string;
+  /** What it steps to, as announced. */
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+}
+
 export function StepPress({
-  testID,
-  label,
-  enabled,
-  onPress,
   style,
   children,
-}: {
-  testID: string;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+  ...p
+}: StepPressProps & { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <Pressable
-      testID={testID}
+      testID={p.testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
+      accessibilityLabel={p.label}
+      accessibilityState={{ disabled: !p.enabled }}
+      disabled={!p.enabled}
+      onPress={p.onPress}
       style={[styles.step, style]}
     >
       {children}
