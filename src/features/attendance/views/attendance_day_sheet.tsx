@@ -57,13 +57,11 @@ function DayStep({
 /** The day's long date between the chevrons to the previous and next day. */
 function DaySheetHeading({
   dateKey,
-  hasPrevious,
-  hasNext,
+  bounds,
   onStep,
 }: {
   dateKey: string;
-  hasPrevious: boolean;
-  hasNext: boolean;
+  bounds: { readonly previous: boolean; readonly next: boolean };
   onStep: (delta: number) => void;
 }) {
   const { scheme } = useUiTheme();
@@ -74,7 +72,7 @@ function DaySheetHeading({
         testID="day-sheet-previous"
         glyph="chevron-left"
         label={t('attendance.day.previousDay')}
-        enabled={hasPrevious}
+        enabled={bounds.previous}
         onPress={() => onStep(-1)}
       />
       <Text
@@ -88,7 +86,7 @@ function DaySheetHeading({
         testID="day-sheet-next"
         glyph="chevron-right"
         label={t('attendance.day.nextDay')}
-        enabled={hasNext}
+        enabled={bounds.next}
         onPress={() => onStep(1)}
       />
     </View>
@@ -123,8 +121,7 @@ export function AttendanceDaySheet({
       <SheetHandle />
       <DaySheetHeading
         dateKey={day.date}
-        hasPrevious={index >= 1}
-        hasNext={index < days.length - 1}
+        bounds={{ previous: index >= 1, next: index < days.length - 1 }}
         onStep={(delta) => setIndex(index + delta)}
       />
       <AttendanceDayDetails key={day.date} day={day} todayKey={todayKey} showMap={showMap} />
