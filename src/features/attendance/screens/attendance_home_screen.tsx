@@ -1,85 +1,19 @@
-// The attendance tab: connects the day's controller, the tab's own controller (first load, pull,
-// foreground and midnight), the location watch and the check-in, check-out and overtime flows to
-// the drawn page, and turns the day controller's error and warning texts into one snackbar each.
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+// The attendance tab: draws the page from what the tab connects (the day's controller, its
+// reads, the location watch) and hands its buttons to the check-in, check-out and overtime flows.
 import { router } from 'expo-router';
-import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
-import { remoteFlagProvider } from '@/core/remote_flags';
-import { useMountedRef } from '@/core/state';
-import { useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
-
-import type { AttendanceDay } from '../model/attendance_day';
-import { attendanceDateKey } from '../model/attendance_dates';
 import { logLatestOf } from '../model/day_log';
-import {
-  attendanceClockProvider,
-  thisMonthAndWeekRevisionAtom,
-} from '../state/attendance_days_reads';
-import { homeDayFactsOf } from '../state/attendance_home_controller';
-import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
 import { AttendanceHomeLoading, AttendanceHomePage } from '../views/attendance_home_page';
-import {
-  checkIn,
-  checkOut,
-  claimOvertime,
-  type AttendanceHomeFlowDeps,
-} from './attendance_home_flow';
-import { useCheckInLocation } from './check_in_location';
-import { useHomeReads } from './home_reads';
-import { openAttendanceDaySheet } from './open_day_sheet';
-import { useHomeTriggers, useStateMessages, useZoneConfirmedSnackbar } from './home_screen_hooks';
+import { checkIn, checkOut, claimOvertime } from './attendance_home_flow';
 import { TrackingHealthChip } from './tracking_health_chip';
+import { useAttendanceHome } from './use_attendance_home';
 
 export function AttendanceHomeScreen() {
-  const controller = useAttendanceController();
-  const state = useAttendanceState();
-  const store = useStore();
-  const stack = useOverlayStack();
-  const host = useSnackbarHost();
-  const mountedRef = useMountedRef();
-  const mounted = useCallback(() => mountedRef.current, [mountedRef]);
-  const user = useAtomValue(sessionUserAtom);
-  const clock = useAtomValue(attendanceClockProvider);
-  const bumpWeek = useSetAtom(thisMonthAndWeekRevisionAtom);
-  const timerOn = useAtomValue(remoteFlagProvider('mobile.attendance_timer'));
-  const mapOn = useAtomValue(remoteFlagProvider('mobile.attendance_map'));
-  const chipOn = useAtomValue(remoteFlagProvider('mobile.tracking_status_chip'));
-  const fuelOn = useAtomValue(remoteFlagProvider('mobile.fuel_tracking'));
-  const invalidateWeek = useCallback(() => bumpWeek((n) => n + 1), [bumpWeek]);
-  useStateMessages(state);
-
-  const userId = user?.id ?? null;
-  const { placeList, home, loaded, refreshing, today, week } = useHomeReads(
-    controller,
-    userId,
-    clock,
-    invalidateWeek,
-  );
-
-  useHomeTriggers(home, controller, userId, state.isLoading, clock, mounted);
-  useZoneConfirmedSnackbar(controller, host, mounted);
-
-  const dutyKey = controller?.dutyDateOf(state, today) ?? attendanceDateKey(today);
-  const facts = homeDayFactsOf(state, dutyKey, today, user);
-  const { offDuty, canCheckIn } = facts;
-
-  const { watch, location, insideZone, markers } = useCheckInLocation(placeList, canCheckIn);
-
-  const flow = (): AttendanceHomeFlowDeps => ({
-    controller,
-    store,
-    stack,
-    host,
-    mounted,
-    fuelOn,
-    invalidateWeek,
-  });
-
-  const openDay = (day: AttendanceDay) =>
-    openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today), mapOn);
+  const { controller, state, user, flags, reads, facts, checkInLocation, flow, openDay } =
+    useAttendanceHome();
+  const { placeList, home, loaded, refreshing, today, week } = reads;
+  const { watch, location, insideZone, markers } = checkInLocation;
 
   const openHistory = () => router.push('/attendance/history');
   if (!loaded && !state.record)
@@ -91,15 +25,17 @@ export function AttendanceHomeScreen() {
       dutyDate={facts.dutyDate}
       today={today}
       refreshing={refreshing}
-      showTimer={timerOn}
-      showMap={mapOn}
+      showTimer={flags.timerOn}
+      showMap={flags.mapOn}
       workHoursPerDay={user?.workHoursPerDay ?? null}
-      offDuty={offDuty}
+      offDuty={facts.offDuty}
       done={facts.done}
-      canCheckIn={canCheckIn}
+      canCheckIn={facts.canCheckIn}
       geofenceRequired={facts.geofenceRequired}
       insideZone={insideZone}
-      trackingChip={!offDuty && facts.trackingOn && chipOn ? <TrackingHealthChip /> : null}
+      trackingChip={
+        !facts.offDuty && facts.trackingOn && flags.chipOn ? <TrackingHealthChip /> : null
+      }
       location={location}
       places={placeList}
       icons={{
@@ -114,9 +50,9 @@ export function AttendanceHomeScreen() {
         if (controller) void home.refresh(controller);
       }}
       onOpenHistory={openHistory}
-      onClaimOvertime={() => void claimOvertime(flow())}
-      onCheckIn={() => void checkIn(flow())}
-      onCheckOut={() => void checkOut(flow())}
+      onClaimOvertime={() => void claimOvertime(flow)}
+      onCheckIn={() => void checkIn(flow)}
+      onCheckOut={() => void checkOut(flow)}
       onRetryLocation={() => void watch.start()}
       // A phone without a settings page leaves the location card with its hint, as it was.
       onOpenSettings={() => void Linking.openSettings().catch(() => undefined)}

@@ -20,10 +20,9 @@ import { HealthChipCard, healthChipLookOf } from '../views/tracking_health_chip'
 
 export const HEALTH_CHIP_REFRESH_MS = 20_000;
 
-export function TrackingHealthChip() {
+/** The chip's read of the diagnostics, read again at once when someone else read them anew. */
+function useDiagnosticsRead() {
   const store = useStore();
-  const ui = useUiTheme();
-  const diagnosticsOn = useAtomValue(remoteFlagProvider('mobile.tracking_diagnostics'));
   // The read this chip holds: a read someone else asked for (a new engine's diagnostics) is news.
   const held = useRef<Promise<TrackingDiagnostics | null> | null>(null);
   const asking = useRef(false);
@@ -52,7 +51,11 @@ export function TrackingHealthChip() {
       }),
     [store, refresh],
   );
+  return read;
+}
 
+/** `refresh` every 20 s in the foreground, at once on the return, never in the background. */
+function useForegroundRefresh(refresh: () => void) {
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
     const startTimer = () => {
@@ -74,6 +77,14 @@ export function TrackingHealthChip() {
       if (timer) clearInterval(timer);
     };
   }, [refresh]);
+}
+
+export function TrackingHealthChip() {
+  const ui = useUiTheme();
+  const diagnosticsOn = useAtomValue(remoteFlagProvider('mobile.tracking_diagnostics'));
+  const read = useDiagnosticsRead();
+  const { refresh } = read;
+  useForegroundRefresh(refresh);
 
   if (read.status === 'loading') return null;
   if (read.status === 'error' && read.value === undefined)

@@ -21,6 +21,7 @@ import type { LocationWatchPort } from '@/platform/location';
 
 import type { CheckInPlace } from '../model/check_in_place';
 import { describe } from './attendance_failures';
+import { firstSettled } from './first_settled';
 import type {
   AttendanceLog,
   AttendanceTrackingPort,
@@ -54,14 +55,6 @@ export interface AttendanceTrackingDeps {
   location: LocationWatchPort;
   log: AttendanceLog;
   user(): SessionUser | null;
-}
-
-function firstSettled<T>(work: Promise<T>, ms: number): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([work.catch(() => null), limit]).finally(() => clearTimeout(timer));
 }
 
 const closedOrGone = (ctx: TrackingStartContext) => {
@@ -263,41 +256,46 @@ export class AttendanceTrackingService implements AttendanceTrackingPort {
     }
   }
 
+  /** The engine already started keeps running: it only gets the survival flags again. */
+  private async activeStillRunning(ctx: TrackingStartContext): Promise<boolean> {
+    const active = ctx.activeEngine();
+    if (!active) return false;
+    try {
+      if (!(await active.isTrackingRunning())) return false;
+      await this.pushSurvivalFlags(ctx, active);
+      return true;
+    } catch {
+      // Not known to run: start it again.
+      return false;
+    }
+  }
+
+  /** No engine fits the tenant's choice now: the one before is stopped, and the office told. */
+  private async reportNoEngine(
+    ctx: TrackingStartContext,
+    previous: NativeTrackingEngine | null,
+  ): Promise<void> {
+    if (previous) {
+      try {
+        if (await previous.isTrackingRunning()) await previous.stopNativeTracking('manual');
+      } catch {
+        // The old engine is gone either way.
+      }
+    }
+    this.reportEngineUnavailable(ctx, `engineType=${this.deps.engineKey()}`, 'no_eligible_engine');
+  }
+
   async start(ctx: TrackingStartContext): Promise<void> {
     const liveOn = () => isTrackingEnabledForUser(ctx.user());
     // Only a notice an earlier start left is cleared by this one's success, not one it raised.
     const earlierNotice = ctx.trackingNotice();
     if (!liveOn()) return this.stopFor(ctx);
-    const active = ctx.activeEngine();
-    if (active) {
-      try {
-        if (await active.isTrackingRunning()) {
-          await this.pushSurvivalFlags(ctx, active);
-          return;
-        }
-      } catch {
-        // Not known to run: start it again.
-      }
-    }
+    if (await this.activeStillRunning(ctx)) return;
     const previous = this.deps.currentEngine();
     await this.refreshTrackingConfig();
     if (!liveOn()) return this.stopFor(ctx);
     const engine = this.deps.currentEngine();
-    if (!engine) {
-      if (previous) {
-        try {
-          if (await previous.isTrackingRunning()) await previous.stopNativeTracking('manual');
-        } catch {
-          // The old engine is gone either way.
-        }
-      }
-      this.reportEngineUnavailable(
-        ctx,
-        `engineType=${this.deps.engineKey()}`,
-        'no_eligible_engine',
-      );
-      return;
-    }
+    if (!engine) return this.reportNoEngine(ctx, previous);
     this.reportHealthEvent('service_start_requested', 'info', this.engineStatusPayload(engine));
     try {
       await this.prepareEngine(ctx, engine);

@@ -62,18 +62,49 @@ export async function isDoneForTodayFresh(c: AttendanceCore): Promise<boolean> {
   return isDoneForToday(c.state.record, c.state.checkoutPending);
 }
 
+/** Throws once the screen is gone or another user has signed in since the check-in began. */
+function ownerGuard(c: AttendanceCore, startUser: SessionUser | null): () => void {
+  const ownerKey = joinOwnerKey(startUser?.tenantId, startUser?.employeeId);
+  return () => {
+    const now = c.ports.session.user();
+    if (!c.isAlive || joinOwnerKey(now?.tenantId, now?.employeeId) !== ownerKey)
+      throw ownerChanged();
+  };
+}
+
+/** Posts the confirmed check-in at the second fix; false when the screen went meanwhile. */
+async function postCheckIn(
+  c: AttendanceCore,
+  confirmed: Confirmation,
+  fix: PositionFix,
+): Promise<boolean> {
+  const record = await c.ports.api.postCheckIn({
+    confirmation: confirmed.confirmation,
+    faceVerified: confirmed.faceVerified,
+    photoUrl: confirmed.photoUrl,
+    latitude: fix.latitude,
+    longitude: fix.longitude,
+  });
+  if (!c.isAlive) return false;
+  c.publish(
+    copyAttendanceState(c.state, {
+      record,
+      isBusy: false,
+      checkoutPending: false,
+      clearSyncNotice: true,
+      ...(confirmed.note ? { warning: c.ports.t(confirmed.note) } : {}),
+    }),
+  );
+  return true;
+}
+
 export async function runCheckIn(c: AttendanceCore, memory: CheckInMemory): Promise<void> {
   const { ports } = c;
   const t = ports.t;
   c.todayGeneration += 1;
   c.publish(copyAttendanceState(c.state, { isBusy: true }));
   const startUser = ports.session.user();
-  const ownerKey = joinOwnerKey(startUser?.tenantId, startUser?.employeeId);
-  const guard = () => {
-    const now = ports.session.user();
-    if (!c.isAlive || joinOwnerKey(now?.tenantId, now?.employeeId) !== ownerKey)
-      throw ownerChanged();
-  };
+  const guard = ownerGuard(c, startUser);
   const end = (changes: { error?: string; warning?: string }) =>
     c.publish(copyAttendanceState(c.state, { isBusy: false, ...changes }));
   try {
@@ -115,23 +146,7 @@ export async function runCheckIn(c: AttendanceCore, memory: CheckInMemory): Prom
       await gate.verify(false);
       guard();
     }
-    const record = await ports.api.postCheckIn({
-      confirmation: confirmed.confirmation,
-      faceVerified: confirmed.faceVerified,
-      photoUrl: confirmed.photoUrl,
-      latitude: secondFix.latitude,
-      longitude: secondFix.longitude,
-    });
-    if (!c.isAlive) return;
-    c.publish(
-      copyAttendanceState(c.state, {
-        record,
-        isBusy: false,
-        checkoutPending: false,
-        clearSyncNotice: true,
-        ...(confirmed.note ? { warning: t(confirmed.note) } : {}),
-      }),
-    );
+    if (!(await postCheckIn(c, confirmed, secondFix))) return;
     await c.ensureTrackingStarted().catch((error: unknown) => {
       ports.log('Attendance', 'warn', `GPS tracking start failed (non-fatal): ${describe(error)}`);
     });

@@ -180,6 +180,58 @@ async function postCheckOutOrHold(
   }
 }
 
+/** A tracking start still running is waited for; one that never came up is stopped for good. */
+async function settleTrackingStart(c: AttendanceCore): Promise<void> {
+  if (await waitForTrackingStart(c)) return;
+  const engine = c.engine();
+  if (engine instanceof NativeTrackingEngine)
+    // The check-out goes on; its end stops tracking again below.
+    await engine.stopNativeTracking('checkout').catch(() => undefined);
+}
+
+/**
+ * Closes the shift's tracking and queues the check-out in the engine's outbox; refused unless
+ * the check-out is kept somewhere that survives the app being killed.
+ */
+async function closeShiftForCheckOut(
+  c: AttendanceCore,
+  fix: { latitude: number; longitude: number },
+  checkoutAt: Date,
+  photoUrl: string | null,
+): Promise<{ recordId: string; receipt: CheckoutTicket | null }> {
+  const print = c.ports.debugPrint;
+  print('checkOut: closing tracking');
+  const barrier = await drainShiftClosing(c);
+  print(`checkOut: barrier=ClosingBarrier.${barrier}`);
+  const recordId = c.state.record?.id;
+  if (!recordId) throw new Error('Check-out needs the attendance record it is closing');
+  const receipt = await queueCheckoutIfNeeded(
+    c,
+    recordId,
+    fix.latitude,
+    fix.longitude,
+    checkoutAt,
+    photoUrl,
+  );
+  print(`checkOut: outbox queued=${receipt ? 'true' : 'false'}, posting`);
+  if (!(barrier === 'legacy' || (barrier === 'durable' && receipt)))
+    throw new AttendanceRefusal(c.ports.t('attendance.errors.checkoutNotSaved'));
+  return { recordId, receipt };
+}
+
+function publishCheckedOut(c: AttendanceCore, record: AttendanceRecord): void {
+  c.publish(
+    copyAttendanceState(c.state, {
+      record,
+      history: historyWithRecord(c.state.history, record),
+      isBusy: false,
+      checkoutPending: false,
+      clearTrackingNotice: true,
+      clearSyncNotice: true,
+    }),
+  );
+}
+
 export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord | null> {
   const { ports } = c;
   const t = ports.t;
@@ -191,12 +243,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     return null;
   };
   try {
-    if (!(await waitForTrackingStart(c))) {
-      const engine = c.engine();
-      if (engine instanceof NativeTrackingEngine)
-        // The check-out goes on; its end stops tracking again below.
-        await engine.stopNativeTracking('checkout').catch(() => undefined);
-    }
+    await settleTrackingStart(c);
     const checkoutAt = new Date(ports.now());
     print('checkOut: acquiring GPS');
     const fix = await acquireAttendanceFix(ports.location, t, true);
@@ -210,23 +257,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     const photo = await checkoutPhoto(c, fix);
     if ('error' in photo) return fail(photo.error);
     const { photoUrl } = photo;
-
-    print('checkOut: closing tracking');
-    const barrier = await drainShiftClosing(c);
-    print(`checkOut: barrier=ClosingBarrier.${barrier}`);
-    const recordId = c.state.record?.id;
-    if (!recordId) throw new Error('Check-out needs the attendance record it is closing');
-    const receipt = await queueCheckoutIfNeeded(
-      c,
-      recordId,
-      fix.latitude,
-      fix.longitude,
-      checkoutAt,
-      photoUrl,
-    );
-    print(`checkOut: outbox queued=${receipt ? 'true' : 'false'}, posting`);
-    if (!(barrier === 'legacy' || (barrier === 'durable' && receipt)))
-      throw new AttendanceRefusal(t('attendance.errors.checkoutNotSaved'));
+    const { recordId, receipt } = await closeShiftForCheckOut(c, fix, checkoutAt, photoUrl);
 
     const record = await postCheckOutOrHold(
       c,
@@ -240,16 +271,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
       receipt,
     );
     if (!record || !c.isAlive) return null;
-    c.publish(
-      copyAttendanceState(c.state, {
-        record,
-        history: historyWithRecord(c.state.history, record),
-        isBusy: false,
-        checkoutPending: false,
-        clearTrackingNotice: true,
-        clearSyncNotice: true,
-      }),
-    );
+    publishCheckedOut(c, record);
     await confirmCheckoutTicket(c, receipt);
     // A stop that fails is tried again by the next read of the day, which finds it checked out.
     await c.stopTrackingForAttendance().catch(() => undefined);

@@ -21,6 +21,7 @@ import { isBrowsableDay, type AttendanceDay } from '../model/attendance_day';
 import { dateOfKey } from '../model/attendance_dates';
 import { AttendanceDayDetails } from './attendance_day_details';
 import { longDayLabel } from './attendance_month_calendar';
+import { StepPress, type StepPressProps } from './step_press';
 
 /** The days the sheet steps through and where it opens; none when the tapped day does not open. */
 export function daySheetStart(
@@ -33,6 +34,63 @@ export function daySheetStart(
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const index = browsable.findIndex((d) => d.date === tappedDate);
   return index < 0 ? null : { days: browsable, index };
+}
+
+/** The previous or next day's chevron, faded and still at the ends. */
+function DayStep({
+  glyph,
+  ...press
+}: StepPressProps & { glyph: 'chevron-left' | 'chevron-right' }) {
+  const { scheme } = useUiTheme();
+  return (
+    <StepPress {...press}>
+      <MaterialIcons
+        name={glyph}
+        size={26}
+        color={press.enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
+        style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
+      />
+    </StepPress>
+  );
+}
+
+/** The day's long date between the chevrons to the previous and next day. */
+function DaySheetHeading({
+  dateKey,
+  bounds,
+  onStep,
+}: {
+  dateKey: string;
+  bounds: { readonly previous: boolean; readonly next: boolean };
+  onStep: (delta: number) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const date = dateOfKey(dateKey);
+  return (
+    <View style={styles.heading}>
+      <DayStep
+        testID="day-sheet-previous"
+        glyph="chevron-left"
+        label={t('attendance.day.previousDay')}
+        enabled={bounds.previous}
+        onPress={() => onStep(-1)}
+      />
+      <Text
+        testID="day-sheet-date"
+        accessibilityRole="header"
+        style={[styles.date, { color: scheme.onSurface }]}
+      >
+        {date ? longDayLabel(date) : dateKey}
+      </Text>
+      <DayStep
+        testID="day-sheet-next"
+        glyph="chevron-right"
+        label={t('attendance.day.nextDay')}
+        enabled={bounds.next}
+        onPress={() => onStep(1)}
+      />
+    </View>
+  );
 }
 
 export function AttendanceDaySheet({
@@ -54,30 +112,6 @@ export function AttendanceDaySheet({
   const [index, setIndex] = useState(initialIndex);
   const day = days[index];
   if (!day) return null;
-  const date = dateOfKey(day.date);
-  const step = (
-    to: number,
-    glyph: 'chevron-left' | 'chevron-right',
-    key: string,
-    enabled: boolean,
-  ) => (
-    <Pressable
-      testID={key === 'attendance.day.previousDay' ? 'day-sheet-previous' : 'day-sheet-next'}
-      accessibilityRole="button"
-      accessibilityLabel={t(key)}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={() => setIndex(to)}
-      style={styles.step}
-    >
-      <MaterialIcons
-        name={glyph}
-        size={26}
-        color={enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
-        style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
-      />
-    </Pressable>
-  );
   return (
     <ScrollView
       testID="attendance-day-sheet"
@@ -85,17 +119,11 @@ export function AttendanceDaySheet({
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 22 }]}
     >
       <SheetHandle />
-      <View style={styles.heading}>
-        {step(index - 1, 'chevron-left', 'attendance.day.previousDay', index >= 1)}
-        <Text
-          testID="day-sheet-date"
-          accessibilityRole="header"
-          style={[styles.date, { color: scheme.onSurface }]}
-        >
-          {date ? longDayLabel(date) : day.date}
-        </Text>
-        {step(index + 1, 'chevron-right', 'attendance.day.nextDay', index < days.length - 1)}
-      </View>
+      <DaySheetHeading
+        dateKey={day.date}
+        bounds={{ previous: index >= 1, next: index < days.length - 1 }}
+        onStep={(delta) => setIndex(index + delta)}
+      />
       <AttendanceDayDetails key={day.date} day={day} todayKey={todayKey} showMap={showMap} />
       <Pressable
         testID="day-sheet-close"
@@ -112,7 +140,6 @@ export function AttendanceDaySheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingTop: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   date: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
   close: {
     marginTop: 16,

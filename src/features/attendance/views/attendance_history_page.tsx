@@ -63,8 +63,28 @@ export interface AttendanceHistoryPageProps {
   readonly onDayTap: (day: AttendanceDay) => void;
 }
 
-export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
-  const { selection, summary, kindFilter, today, todayKey, daysByDate } = p;
+/** Under the period: the spinner, the failure with its retry, or the counts. */
+function HistoryBodyView(
+  p: Pick<AttendanceHistoryPageProps, 'body' | 'summary' | 'kindFilter' | 'onRetry' | 'onKindTap'>,
+) {
+  if (p.body.kind === 'loading')
+    return (
+      <View style={styles.loading} testID="history-loading">
+        <LoadingSpinner />
+      </View>
+    );
+  if (p.body.kind === 'failed')
+    return <LoadFailureBox message={p.body.message} onRetry={p.onRetry} />;
+  if (p.body.kind === 'summary' && p.summary)
+    return (
+      <MonthSummaryCard summary={p.summary} selectedKind={p.kindFilter} onKindTap={p.onKindTap} />
+    );
+  return null;
+}
+
+/** The card under the title: the month or year switch, the period, its range line and body. */
+function HistoryPeriodCard(p: AttendanceHistoryPageProps) {
+  const { selection, today } = p;
   const ui = useUiTheme();
   const periodLabel =
     selection.view === 'year'
@@ -76,21 +96,66 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
         to: formatCompanyDayMonth(today, 'd MMM'),
       })
     : null;
+  return (
+    <TitledCard
+      header={<CardHeader title={t('attendance.historyScreen.title')} onBack={p.onBack} />}
+    >
+      <HistoryPeriodControls
+        view={selection.view}
+        periodLabel={periodLabel}
+        bounds={p.bounds}
+        onView={p.onView}
+        onStep={p.onStep}
+      />
+      {rangeLine ? (
+        <Text
+          testID="history-range"
+          style={[styles.rangeLine, { color: ui.scheme.onSurfaceVariant }]}
+        >
+          {rangeLine}
+        </Text>
+      ) : (
+        <View style={styles.smallGap} />
+      )}
+      <HistoryBodyView {...p} />
+    </TitledCard>
+  );
+}
 
-  let body;
-  if (p.body.kind === 'loading') {
-    body = (
-      <View style={styles.loading} testID="history-loading">
-        <LoadingSpinner />
-      </View>
-    );
-  } else if (p.body.kind === 'failed') {
-    body = <LoadFailureBox message={p.body.message} onRetry={p.onRetry} />;
-  } else if (p.body.kind === 'summary' && summary) {
-    body = <MonthSummaryCard summary={summary} selectedKind={kindFilter} onKindTap={p.onKindTap} />;
-  }
+/** The year's months or the month's calendar, with the chip of the kind filtered by. */
+function HistoryDays({
+  summary,
+  ...p
+}: AttendanceHistoryPageProps & { summary: AttendanceMonthSummary }) {
+  const { selection, kindFilter, todayKey, daysByDate } = p;
   const chip = kindFilter ? <KindFilterChip kind={kindFilter} onClear={p.onClearKind} /> : null;
+  return selection.view === 'year' ? (
+    <HistoryYearDays
+      year={selection.year}
+      days={p.days}
+      daysByDate={daysByDate}
+      todayKey={todayKey}
+      kindFilter={kindFilter}
+      attendanceRequired={summary.attendanceRequired}
+      chip={chip}
+      onMonthTap={p.onMonthTap}
+      onDayTap={p.onDayTap}
+    />
+  ) : (
+    <HistoryMonthDays
+      month={selection.month}
+      daysByDate={daysByDate}
+      todayKey={todayKey}
+      kindFilter={kindFilter}
+      attendanceRequired={summary.attendanceRequired}
+      chip={chip}
+      onMonthTap={p.onMonthTap}
+      onDayTap={p.onDayTap}
+    />
+  );
+}
 
+export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
   return (
     <PageBackground>
       <ScrollView
@@ -98,54 +163,8 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
         contentContainerStyle={styles.page}
         refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} />}
       >
-        <TitledCard
-          header={<CardHeader title={t('attendance.historyScreen.title')} onBack={p.onBack} />}
-        >
-          <HistoryPeriodControls
-            view={selection.view}
-            periodLabel={periodLabel}
-            bounds={p.bounds}
-            onView={p.onView}
-            onStep={p.onStep}
-          />
-          {rangeLine ? (
-            <Text
-              testID="history-range"
-              style={[styles.rangeLine, { color: ui.scheme.onSurfaceVariant }]}
-            >
-              {rangeLine}
-            </Text>
-          ) : (
-            <View style={styles.smallGap} />
-          )}
-          {body}
-        </TitledCard>
-        {p.showDays && summary ? (
-          selection.view === 'year' ? (
-            <HistoryYearDays
-              year={selection.year}
-              days={p.days}
-              daysByDate={daysByDate}
-              todayKey={todayKey}
-              kindFilter={kindFilter}
-              attendanceRequired={summary.attendanceRequired}
-              chip={chip}
-              onMonthTap={p.onMonthTap}
-              onDayTap={p.onDayTap}
-            />
-          ) : (
-            <HistoryMonthDays
-              month={selection.month}
-              daysByDate={daysByDate}
-              todayKey={todayKey}
-              kindFilter={kindFilter}
-              attendanceRequired={summary.attendanceRequired}
-              chip={chip}
-              onMonthTap={p.onMonthTap}
-              onDayTap={p.onDayTap}
-            />
-          )
-        ) : null}
+        <HistoryPeriodCard {...p} />
+        {p.showDays && p.summary ? <HistoryDays {...p} summary={p.summary} /> : null}
       </ScrollView>
     </PageBackground>
   );

@@ -14,8 +14,51 @@ import type { AttendanceHistoryView } from '../model/attendance_record';
 import { AttendanceMonthCalendar } from './attendance_month_calendar';
 import { dayKindStyleOf } from './day_kind_style';
 import { InsetSectionTitle } from './home_blocks';
+import { StepPress, type StepPressProps } from './step_press';
 import { DailyHoursChart, MonthlyHoursChart } from './hours_charts';
 import { YearMonthsGrid } from './year_months_grid';
+
+function ViewSwitch({
+  view,
+  onView,
+}: {
+  view: AttendanceHistoryView;
+  onView: (view: AttendanceHistoryView) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.switch}>
+      {(['month', 'year'] as const).map((v) => (
+        <Pressable
+          key={v}
+          testID={`history-view-${v}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: view === v }}
+          onPress={() => onView(v)}
+          style={[
+            styles.segment,
+            { borderColor: scheme.outline },
+            view === v && { backgroundColor: scheme.primaryContainer },
+          ]}
+        >
+          <Text style={{ color: scheme.onSurface, fontWeight: '600' }}>
+            {t(`attendance.historyScreen.${v}`)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The previous or next period's arrow, faded and still at the bounds. */
+function StepButton({ glyph, ...press }: StepPressProps & { glyph: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <StepPress {...press} style={!press.enabled && styles.disabled}>
+      <Text style={[styles.stepGlyph, { color: scheme.onSurface }]}>{glyph}</Text>
+    </StepPress>
+  );
+}
 
 /** The month or year switch, then the period between its previous and next. */
 export function HistoryPeriodControls(p: {
@@ -26,45 +69,22 @@ export function HistoryPeriodControls(p: {
   readonly onStep: (delta: number) => void;
 }) {
   const ui = useUiTheme();
-  const { bounds } = p;
+  const year = p.view === 'year';
   return (
     <>
-      <View style={styles.switch}>
-        {(['month', 'year'] as const).map((v) => (
-          <Pressable
-            key={v}
-            testID={`history-view-${v}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: p.view === v }}
-            onPress={() => p.onView(v)}
-            style={[
-              styles.segment,
-              { borderColor: ui.scheme.outline },
-              p.view === v && { backgroundColor: ui.scheme.primaryContainer },
-            ]}
-          >
-            <Text style={{ color: ui.scheme.onSurface, fontWeight: '600' }}>
-              {t(`attendance.historyScreen.${v}`)}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <ViewSwitch view={p.view} onView={p.onView} />
       <View style={styles.periodRow}>
-        <Pressable
+        <StepButton
           testID="history-previous"
-          accessibilityRole="button"
-          accessibilityLabel={t(
-            p.view === 'year'
+          label={t(
+            year
               ? 'attendance.historyScreen.previousYear'
               : 'attendance.historyScreen.previousMonth',
           )}
-          accessibilityState={{ disabled: !bounds.previous }}
-          disabled={!bounds.previous}
+          glyph="‹"
+          enabled={p.bounds.previous}
           onPress={() => p.onStep(-1)}
-          style={[styles.stepButton, !bounds.previous && styles.disabled]}
-        >
-          <Text style={[styles.stepGlyph, { color: ui.scheme.onSurface }]}>‹</Text>
-        </Pressable>
+        />
         <Text
           testID="history-period"
           numberOfLines={1}
@@ -73,21 +93,15 @@ export function HistoryPeriodControls(p: {
         >
           {p.periodLabel}
         </Text>
-        <Pressable
+        <StepButton
           testID="history-next"
-          accessibilityRole="button"
-          accessibilityLabel={t(
-            p.view === 'year'
-              ? 'attendance.historyScreen.nextYear'
-              : 'attendance.historyScreen.nextMonth',
+          label={t(
+            year ? 'attendance.historyScreen.nextYear' : 'attendance.historyScreen.nextMonth',
           )}
-          accessibilityState={{ disabled: !bounds.next }}
-          disabled={!bounds.next}
+          glyph="›"
+          enabled={p.bounds.next}
           onPress={() => p.onStep(1)}
-          style={[styles.stepButton, !bounds.next && styles.disabled]}
-        >
-          <Text style={[styles.stepGlyph, { color: ui.scheme.onSurface }]}>›</Text>
-        </Pressable>
+        />
       </View>
     </>
   );
@@ -223,7 +237,6 @@ const styles = StyleSheet.create({
   switch: { flexDirection: 'row', marginBottom: 8 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderWidth: 1 },
   periodRow: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   stepGlyph: { fontSize: 28, lineHeight: 32 },
   disabled: { opacity: 0.3 },
   period: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 18 },

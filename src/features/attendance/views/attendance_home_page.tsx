@@ -84,6 +84,95 @@ export interface AttendanceHomePageProps {
   readonly onDayTap: (day: AttendanceDay) => void;
 }
 
+/** The day's card under the header: the times, the timer and the check-in or check-out. */
+function HomeTodaySection(
+  p: Pick<
+    AttendanceHomePageProps,
+    | 'state'
+    | 'dutyDate'
+    | 'onOpenHistory'
+    | 'showTimer'
+    | 'workHoursPerDay'
+    | 'onClaimOvertime'
+    | 'offDuty'
+    | 'done'
+    | 'insideZone'
+    | 'geofenceRequired'
+    | 'onCheckIn'
+    | 'onCheckOut'
+  >,
+) {
+  const { state } = p;
+  return (
+    <TitledCard
+      header={<AttendanceHomeHeader dutyDate={p.dutyDate} onOpenHistory={p.onOpenHistory} />}
+      cardPadding={16}
+    >
+      <AttendanceTodayCard
+        state={state}
+        showTimer={p.showTimer}
+        workHoursPerDay={p.workHoursPerDay}
+        onClaimOvertime={p.onClaimOvertime}
+        actionButton={
+          <AttendanceActionButton
+            state={state}
+            showCheckIn={p.offDuty}
+            doneForToday={p.done}
+            insideZone={p.offDuty ? p.insideZone : true}
+            geofenceRequired={p.geofenceRequired}
+            onCheckIn={p.onCheckIn}
+            onCheckOut={p.onCheckOut}
+          />
+        }
+      />
+    </TitledCard>
+  );
+}
+
+/** What the day controller and the tracking want the technician to see under the card. */
+function HomeNotices({
+  state,
+  trackingChip,
+}: Pick<AttendanceHomePageProps, 'state' | 'trackingChip'>) {
+  return (
+    <>
+      {state.trackingNotice ? (
+        <SectionInset horizontal={16}>
+          <AttendanceErrorBanner text={state.trackingNotice} />
+        </SectionInset>
+      ) : null}
+      {state.syncNotice ? (
+        <SectionInset horizontal={16}>
+          <AttendanceNoticeBanner text={state.syncNotice} />
+        </SectionInset>
+      ) : null}
+      {trackingChip ? (
+        <SectionInset horizontal={16}>
+          <View style={styles.chip}>{trackingChip}</View>
+        </SectionInset>
+      ) : null}
+    </>
+  );
+}
+
+function HomeDayLog(
+  p: Pick<AttendanceHomePageProps, 'dayLog' | 'logLatest' | 'places' | 'showMap'>,
+) {
+  return (
+    <View style={styles.gap16}>
+      <InsetSectionTitle title={t('attendance.log.title')} />
+      <PaddedCard padding={16}>
+        <AttendanceLog
+          records={p.dayLog}
+          latest={p.logLatest}
+          places={p.places}
+          showMap={p.showMap}
+        />
+      </PaddedCard>
+    </View>
+  );
+}
+
 export function AttendanceHomePage(p: AttendanceHomePageProps) {
   const { state } = p;
   const cardShown = p.showMap || p.location.problem !== null;
@@ -94,43 +183,8 @@ export function AttendanceHomePage(p: AttendanceHomePageProps) {
         contentContainerStyle={styles.page}
         refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} />}
       >
-        <TitledCard
-          header={<AttendanceHomeHeader dutyDate={p.dutyDate} onOpenHistory={p.onOpenHistory} />}
-          cardPadding={16}
-        >
-          <AttendanceTodayCard
-            state={state}
-            showTimer={p.showTimer}
-            workHoursPerDay={p.workHoursPerDay}
-            onClaimOvertime={p.onClaimOvertime}
-            actionButton={
-              <AttendanceActionButton
-                state={state}
-                showCheckIn={p.offDuty}
-                doneForToday={p.done}
-                insideZone={p.offDuty ? p.insideZone : true}
-                geofenceRequired={p.geofenceRequired}
-                onCheckIn={p.onCheckIn}
-                onCheckOut={p.onCheckOut}
-              />
-            }
-          />
-        </TitledCard>
-        {state.trackingNotice ? (
-          <SectionInset horizontal={16}>
-            <AttendanceErrorBanner text={state.trackingNotice} />
-          </SectionInset>
-        ) : null}
-        {state.syncNotice ? (
-          <SectionInset horizontal={16}>
-            <AttendanceNoticeBanner text={state.syncNotice} />
-          </SectionInset>
-        ) : null}
-        {p.trackingChip ? (
-          <SectionInset horizontal={16}>
-            <View style={styles.chip}>{p.trackingChip}</View>
-          </SectionInset>
-        ) : null}
+        <HomeTodaySection {...p} />
+        <HomeNotices state={state} trackingChip={p.trackingChip} />
         {p.canCheckIn ? (
           <View style={cardShown ? undefined : styles.hidden} testID="attendance-location-slot">
             <SectionInset horizontal={12}>
@@ -155,19 +209,7 @@ export function AttendanceHomePage(p: AttendanceHomePageProps) {
             onSeeAll={p.onOpenHistory}
           />
         </View>
-        {p.dayLog.length > 0 ? (
-          <View style={styles.gap16}>
-            <InsetSectionTitle title={t('attendance.log.title')} />
-            <PaddedCard padding={16}>
-              <AttendanceLog
-                records={p.dayLog}
-                latest={p.logLatest}
-                places={p.places}
-                showMap={p.showMap}
-              />
-            </PaddedCard>
-          </View>
-        ) : null}
+        {p.dayLog.length > 0 ? <HomeDayLog {...p} /> : null}
         <UnreadableRecordsNote count={state.historyUnreadable} />
       </ScrollView>
     </PageBackground>

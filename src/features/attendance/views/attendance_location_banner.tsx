@@ -2,6 +2,7 @@
 // place, how far from the nearest, or no places set up) and the card drawn instead when the
 // position cannot be had.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatDistanceMetres } from '@/core/format';
@@ -83,6 +84,20 @@ function ToneBanner(p: {
   );
 }
 
+/** A grey banner: still locating, or no places set up to check in at. */
+function QuietBanner({ testID, icon, text }: { testID: string; icon: ReactNode; text: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.banner, { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.5) }]}
+    >
+      {icon}
+      <Text style={[styles.bannerText, { color: scheme.onSurfaceVariant }]}>{text}</Text>
+    </View>
+  );
+}
+
 export function LocationBanner({
   fix,
   match,
@@ -93,24 +108,16 @@ export function LocationBanner({
   surfaces: readonly string[];
 }) {
   const { scheme } = useUiTheme();
-  let banner;
-  if (!fix || !match) {
-    banner = (
-      <View
+  if (!fix || !match)
+    return (
+      <QuietBanner
         testID="location-banner-acquiring"
-        style={[
-          styles.banner,
-          { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.5) },
-        ]}
-      >
-        <LoadingSpinner size={16} />
-        <Text style={[styles.bannerText, { color: scheme.onSurfaceVariant }]}>
-          {t('attendance.location.acquiring')}
-        </Text>
-      </View>
+        icon={<LoadingSpinner size={16} />}
+        text={t('attendance.location.acquiring')}
+      />
     );
-  } else if (match.place && match.inside) {
-    banner = (
+  if (match.place && match.inside)
+    return (
       <ToneBanner
         testID="location-banner-inside"
         tone="#16A34A"
@@ -119,8 +126,8 @@ export function LocationBanner({
         text={t('attendance.location.insideZone', { zone: match.place.name })}
       />
     );
-  } else if (match.place) {
-    banner = (
+  if (match.place)
+    return (
       <ToneBanner
         testID="location-banner-outside"
         tone="#D97706"
@@ -132,27 +139,19 @@ export function LocationBanner({
         })}
       />
     );
-  } else {
-    banner = (
-      <View
-        testID="location-banner-neutral"
-        style={[
-          styles.banner,
-          { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.5) },
-        ]}
-      >
+  return (
+    <QuietBanner
+      testID="location-banner-neutral"
+      icon={
         <MaterialIcons
           name="info-outline"
           size={18}
           color={withOpacity(scheme.onSurfaceVariant, 0.5)}
         />
-        <Text style={[styles.bannerText, { color: scheme.onSurfaceVariant }]}>
-          {t('attendance.location.noZonesConfigured')}
-        </Text>
-      </View>
-    );
-  }
-  return banner;
+      }
+      text={t('attendance.location.noZonesConfigured')}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

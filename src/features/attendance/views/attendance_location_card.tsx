@@ -14,6 +14,87 @@ import { LocationMap, noIcons, type LocationMapIcons } from './attendance_locati
 export type LocationFix = MapFix;
 export { accuracyCircleShown } from '../model/location_map';
 
+/** The map of the places around the fix, or a spinner until there is a fix and a match. */
+function MapPane({
+  fix,
+  match,
+  places,
+  icons,
+}: {
+  fix: LocationFix | null;
+  match: GeofenceMatch | null;
+  places: readonly CheckInPlace[];
+  icons: LocationMapIcons;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      style={[styles.map, { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.3) }]}
+    >
+      {fix && match ? (
+        <LocationMap fix={fix} places={places} match={match} icons={icons} />
+      ) : (
+        <View style={styles.centre}>
+          <LoadingSpinner size={24} />
+          <Text style={[styles.small, { color: scheme.onSurfaceVariant, marginTop: 10 }]}>
+            {t('attendance.location.loadingMap')}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What the map's marks mean, and how exact the fix is (in amber past 100 m). */
+function LocationLegend({
+  fix,
+  match,
+  places,
+  surfaces,
+}: {
+  fix: LocationFix | null;
+  match: GeofenceMatch | null;
+  places: readonly CheckInPlace[];
+  surfaces: readonly string[];
+}) {
+  const { scheme } = useUiTheme();
+  const poor = fix?.accuracy !== null && fix?.accuracy !== undefined && fix.accuracy > 100;
+  return (
+    <View style={styles.legend}>
+      <View style={styles.youDot} />
+      <Text style={[styles.legendText, { color: scheme.onSurfaceVariant }]}>
+        {t('attendance.location.legendYou')}
+      </Text>
+      {places.length ? (
+        <>
+          <View
+            style={[styles.swatch, { backgroundColor: match?.inside ? '#15803D' : '#B45309' }]}
+          />
+          <Text
+            numberOfLines={1}
+            style={[styles.legendText, styles.fill, { color: scheme.onSurfaceVariant }]}
+          >
+            {t('attendance.location.legendZone')}
+          </Text>
+        </>
+      ) : (
+        <View style={styles.fill} />
+      )}
+      {fix?.accuracy !== null && fix?.accuracy !== undefined ? (
+        <Text
+          testID="location-accuracy"
+          style={[
+            styles.accuracy,
+            { color: poor ? readableShadeOver('#B45309', surfaces) : scheme.onSurfaceVariant },
+          ]}
+        >
+          {t('attendance.location.gpsAccuracy', { accuracy: Math.round(fix.accuracy) })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function AttendanceLocationCard({
   fix,
   match,
@@ -46,56 +127,11 @@ export function AttendanceLocationCard({
       />
     );
   const surfaces = [scheme.surface, tokens.card];
-  const poor = fix?.accuracy !== null && fix?.accuracy !== undefined && fix.accuracy > 100;
   return (
     <View style={frame} testID="attendance-location-card">
-      <View
-        style={[styles.map, { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.3) }]}
-      >
-        {fix && match ? (
-          <LocationMap fix={fix} places={places} match={match} icons={icons} />
-        ) : (
-          <View style={styles.centre}>
-            <LoadingSpinner size={24} />
-            <Text style={[styles.small, { color: scheme.onSurfaceVariant, marginTop: 10 }]}>
-              {t('attendance.location.loadingMap')}
-            </Text>
-          </View>
-        )}
-      </View>
+      <MapPane fix={fix} match={match} places={places} icons={icons} />
       <View style={styles.below}>
-        <View style={styles.legend}>
-          <View style={styles.youDot} />
-          <Text style={[styles.legendText, { color: scheme.onSurfaceVariant }]}>
-            {t('attendance.location.legendYou')}
-          </Text>
-          {places.length ? (
-            <>
-              <View
-                style={[styles.swatch, { backgroundColor: match?.inside ? '#15803D' : '#B45309' }]}
-              />
-              <Text
-                numberOfLines={1}
-                style={[styles.legendText, styles.fill, { color: scheme.onSurfaceVariant }]}
-              >
-                {t('attendance.location.legendZone')}
-              </Text>
-            </>
-          ) : (
-            <View style={styles.fill} />
-          )}
-          {fix?.accuracy !== null && fix?.accuracy !== undefined ? (
-            <Text
-              testID="location-accuracy"
-              style={[
-                styles.accuracy,
-                { color: poor ? readableShadeOver('#B45309', surfaces) : scheme.onSurfaceVariant },
-              ]}
-            >
-              {t('attendance.location.gpsAccuracy', { accuracy: Math.round(fix.accuracy) })}
-            </Text>
-          ) : null}
-        </View>
+        <LocationLegend fix={fix} match={match} places={places} surfaces={surfaces} />
         <View style={styles.gap10}>
           <LocationBanner fix={fix} match={match} surfaces={surfaces} />
         </View>

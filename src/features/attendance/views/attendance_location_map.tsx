@@ -35,17 +35,11 @@ export interface LocationMapIcons {
 
 export const noIcons: LocationMapIcons = { position: null, labelOf: () => null, widths: new Map() };
 
-export function LocationMap({
-  fix,
-  match,
-  places,
-  icons,
-}: {
-  fix: MapFix;
-  match: GeofenceMatch;
-  places: readonly CheckInPlace[];
-  icons: LocationMapIcons;
-}) {
+/**
+ * Keeps the camera on the fix and the places around it: a new fix moves it at once when the
+ * inside flag changed, else at most every 10 s, and the nearest place's label once drawn.
+ */
+function useFollowingCamera(fix: MapFix, match: GeofenceMatch, icons: LocationMapIcons) {
   const controller = useRef<MapController | null>(null);
   const mapWidth = useRef(0);
   const lastFit = useRef<number | null>(null);
@@ -64,7 +58,6 @@ export function LocationMap({
     moveCamera(c, fitLocationCamera(now.fix, now.match, labelWidth, mapWidth.current));
   };
 
-  // A new fix moves the camera at once when the inside flag changed, else at most every 10 s.
   useEffect(() => {
     const previous = lastInside.current;
     lastInside.current = match.inside;
@@ -81,13 +74,32 @@ export function LocationMap({
     if (nearestWidth !== undefined) fit();
   }, [nearestWidth]);
 
+  return {
+    onWidth: (width: number) => {
+      mapWidth.current = width;
+    },
+    onReady: (c: MapController) => {
+      controller.current = c;
+      lastFit.current = Date.now();
+      fit();
+    },
+  };
+}
+
+export function LocationMap({
+  fix,
+  match,
+  places,
+  icons,
+}: {
+  fix: MapFix;
+  match: GeofenceMatch;
+  places: readonly CheckInPlace[];
+  icons: LocationMapIcons;
+}) {
+  const camera = useFollowingCamera(fix, match, icons);
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => {
-        mapWidth.current = event.nativeEvent.layout.width;
-      }}
-    >
+    <View style={styles.fill} onLayout={(event) => camera.onWidth(event.nativeEvent.layout.width)}>
       <PlatformMapView
         testID="location-map"
         style={styles.fill}
@@ -105,11 +117,7 @@ export function LocationMap({
         })}
         circles={zoneCircles(fix, match, places)}
         polylines={nearestZoneLine(fix, match)}
-        onReady={(c) => {
-          controller.current = c;
-          lastFit.current = Date.now();
-          fit();
-        }}
+        onReady={camera.onReady}
       />
     </View>
   );

@@ -34,23 +34,111 @@ export function monthGrid(year: number, month: number): (number | null)[][] {
 export const longDayLabel = (date: Date) =>
   formatCompanyDayMonth(date, 'EEEE, d MMMM', { longMonth: true });
 
-export function AttendanceMonthCalendar({
-  month,
+interface CellLook {
+  readonly fill: string | null;
+  readonly ring: string | null;
+  readonly ink: string;
+  readonly weight: '500' | '600' | '800';
+}
+
+/** Today is filled in the primary colour; a day that opens is tinted by its kind (ringed ahead). */
+function cellLook(
+  ui: ReturnType<typeof useUiTheme>,
+  day: AttendanceDay | undefined,
+  key: string,
+  todayKey: string,
+): CellLook {
+  const { scheme } = ui;
+  if (key === todayKey)
+    return { fill: scheme.primary, ring: null, ink: scheme.onPrimary, weight: '800' };
+  const style = day ? dayKindStyleOf(ui, dayKindOf(day)) : null;
+  if (day && isBrowsableDay(day, todayKey) && style) {
+    const filled = key <= todayKey || style.filled;
+    return {
+      fill: filled ? style.tint : null,
+      ring: filled ? null : style.onTint,
+      ink: style.onTint,
+      weight: '600',
+    };
+  }
+  return { fill: null, ring: null, ink: scheme.onSurfaceVariant, weight: '500' };
+}
+
+/** What a day that opens is announced as: today, the long date, what the day was. */
+function browsableDayLabel(date: Date, day: AttendanceDay, isToday: boolean): string {
+  return [isToday ? t('attendance.week.today') : null, longDayLabel(date), daySummaryLabel(day)]
+    .filter((p): p is string => p !== null)
+    .join(', ');
+}
+
+interface MonthCellProps {
+  readonly date: Date;
+  readonly daysByDate: ReadonlyMap<string, AttendanceDay>;
+  readonly todayKey: string;
+  readonly attendanceRequired: boolean;
+  readonly kindFilter: AttendanceDayKind | null;
+  readonly onDayTap: (day: AttendanceDay) => void;
+}
+
+function MonthDayCell({
+  date,
   daysByDate,
   todayKey,
   attendanceRequired,
   kindFilter,
   onDayTap,
-}: {
-  month: Date;
-  daysByDate: ReadonlyMap<string, AttendanceDay>;
-  todayKey: string;
-  attendanceRequired: boolean;
-  kindFilter: AttendanceDayKind | null;
-  onDayTap: (day: AttendanceDay) => void;
-}) {
+}: MonthCellProps) {
   const ui = useUiTheme();
-  const { scheme } = ui;
+  const key = attendanceDateKey(date);
+  const day = daysByDate.get(key);
+  const isToday = key === todayKey;
+  const browsable = !!day && isBrowsableDay(day, todayKey);
+  const { fill, ring, ink, weight } = cellLook(ui, day, key, todayKey);
+  const faded =
+    kindFilter !== null &&
+    !isToday &&
+    !(day && matchesKindFilter(day, kindFilter, attendanceRequired, todayKey));
+  const circle = (
+    <DayCircle
+      look={{
+        fill,
+        ring,
+        ringWidth: 1.5,
+        content: (
+          <Text style={{ color: ink, fontWeight: weight, fontVariant: ['tabular-nums'] }}>
+            {date.getDate()}
+          </Text>
+        ),
+      }}
+      halfDay={!!day?.leaveDayPart}
+      workedHoliday={!!day && isWorkedHoliday(day)}
+      opacity={faded ? 0.18 : 1}
+    />
+  );
+  if (!browsable || !day) {
+    return (
+      <View style={styles.cell} testID={`month-day-${key}`} accessibilityLabel={longDayLabel(date)}>
+        {circle}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.cell}
+      testID={`month-day-${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={browsableDayLabel(date, day, isToday)}
+      onPress={() => onDayTap(day)}
+    >
+      {circle}
+    </Pressable>
+  );
+}
+
+export function AttendanceMonthCalendar({
+  month,
+  ...cell
+}: Omit<MonthCellProps, 'date'> & { month: Date }) {
   const { fontScale } = useWindowDimensions();
   const rowHeight = Math.max(46, 14 * fontScale + 30);
   const year = month.getFullYear();
@@ -62,84 +150,16 @@ export function AttendanceMonthCalendar({
       </View>
       {monthGrid(year, m).map((week, r) => (
         <View key={r} style={[styles.row, { height: rowHeight }]}>
-          {week.map((dom, c) => {
-            if (dom === null) return <View key={c} style={styles.cell} />;
-            const date = new Date(year, m - 1, dom);
-            const key = attendanceDateKey(date);
-            const day = daysByDate.get(key);
-            const isToday = key === todayKey;
-            const browsable = !!day && isBrowsableDay(day, todayKey);
-            const style = day ? dayKindStyleOf(ui, dayKindOf(day)) : null;
-            let fill: string | null = null;
-            let ring: string | null = null;
-            let ink = scheme.onSurfaceVariant;
-            let weight: '500' | '600' | '800' = '500';
-            if (isToday) {
-              fill = scheme.primary;
-              ink = scheme.onPrimary;
-              weight = '800';
-            } else if (browsable && style) {
-              weight = '600';
-              ink = style.onTint;
-              if (key <= todayKey || style.filled) fill = style.tint;
-              else ring = style.onTint;
-            }
-            const faded =
-              kindFilter !== null &&
-              !isToday &&
-              !(day && matchesKindFilter(day, kindFilter, attendanceRequired, todayKey));
-            const circle = (
-              <DayCircle
-                look={{
-                  fill,
-                  ring,
-                  ringWidth: 1.5,
-                  content: (
-                    <Text style={{ color: ink, fontWeight: weight, fontVariant: ['tabular-nums'] }}>
-                      {dom}
-                    </Text>
-                  ),
-                }}
-                halfDay={!!day?.leaveDayPart}
-                workedHoliday={!!day && isWorkedHoliday(day)}
-                opacity={faded ? 0.18 : 1}
-              />
-            );
-            if (!browsable || !day) {
-              return (
-                <View
-                  key={c}
-                  style={styles.cell}
-                  testID={`month-day-${key}`}
-                  accessibilityLabel={longDayLabel(date)}
-                >
-                  {circle}
-                </View>
-              );
-            }
-            const label = [
-              isToday ? t('attendance.week.today') : null,
-              longDayLabel(date),
-              daySummaryLabel(day),
-            ]
-              .filter((p): p is string => p !== null)
-              .join(', ');
-            return (
-              <Pressable
-                key={c}
-                style={styles.cell}
-                testID={`month-day-${key}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => onDayTap(day)}
-              >
-                {circle}
-              </Pressable>
-            );
-          })}
+          {week.map((dom, c) =>
+            dom === null ? (
+              <View key={c} style={styles.cell} />
+            ) : (
+              <MonthDayCell key={c} date={new Date(year, m - 1, dom)} {...cell} />
+            ),
+          )}
         </View>
       ))}
-      <DayKindLegend attendanceRequired={attendanceRequired} />
+      <DayKindLegend attendanceRequired={cell.attendanceRequired} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The home tab's week and month: the week strip, this month's counts and the way to the full
 // history, over one read of the days the two share.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -22,6 +23,54 @@ export interface WeekMonthRead {
   readonly refreshing: boolean;
 }
 
+/** The week's heading over one card: the spinner or the failure while there are no days. */
+function WeekPlaceholder({ children }: { children: ReactNode }) {
+  return (
+    <View testID="attendance-week-month">
+      <InsetSectionTitle title={t('attendance.week.title')} />
+      <PaddedCard padding={16}>{children}</PaddedCard>
+    </View>
+  );
+}
+
+/** This month's counts and the way to the full history. */
+function MonthCard({
+  days,
+  today,
+  onSeeAll,
+}: {
+  days: readonly AttendanceDay[];
+  today: Date;
+  onSeeAll: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const month = monthRange(today.getFullYear(), today.getMonth() + 1);
+  const todayKey = attendanceDateKey(today);
+  const monthDays = days.filter((d) => d.date >= month.start && d.date <= month.end);
+  const summary = summarizeAttendanceDays(monthDays, month.start, month.end, todayKey);
+  return (
+    <PaddedCard padding={16}>
+      <MonthSummaryCard summary={summary} selectedKind={null} />
+      <Pressable
+        testID="attendance-see-all"
+        accessibilityRole="button"
+        onPress={onSeeAll}
+        style={styles.seeAll}
+      >
+        <Text style={[styles.seeAllText, { color: scheme.primary }]}>
+          {t('attendance.historyScreen.seeAll')}
+        </Text>
+        <MaterialIcons
+          name="arrow-forward"
+          size={18}
+          color={scheme.primary}
+          style={I18nManager.isRTL ? styles.mirrored : undefined}
+        />
+      </Pressable>
+    </PaddedCard>
+  );
+}
+
 export function AttendanceWeekMonthCard({
   read,
   today,
@@ -35,68 +84,37 @@ export function AttendanceWeekMonthCard({
   onDayTap: (day: AttendanceDay) => void;
   onSeeAll: () => void;
 }) {
-  const { scheme } = useUiTheme();
-  const heading = <InsetSectionTitle title={t('attendance.week.title')} />;
   const loading = read.status === 'loading' || (read.status === 'error' && read.refreshing);
   if (loading)
     return (
-      <View testID="attendance-week-month">
-        {heading}
-        <PaddedCard padding={16}>
-          <View style={styles.spinnerBox}>
-            <LoadingSpinner />
-          </View>
-        </PaddedCard>
-      </View>
+      <WeekPlaceholder>
+        <View style={styles.spinnerBox}>
+          <LoadingSpinner />
+        </View>
+      </WeekPlaceholder>
     );
   if (read.status === 'error' || read.value === null || read.value === undefined)
     return (
-      <View testID="attendance-week-month">
-        {heading}
-        <PaddedCard padding={16}>
-          <LoadFailureBox
-            message={
-              read.status === 'error'
-                ? userMessageForError(read.error, '')
-                : t('core.network.profileNotReady')
-            }
-            onRetry={onRetry}
-          />
-        </PaddedCard>
-      </View>
+      <WeekPlaceholder>
+        <LoadFailureBox
+          message={
+            read.status === 'error'
+              ? userMessageForError(read.error, '')
+              : t('core.network.profileNotReady')
+          }
+          onRetry={onRetry}
+        />
+      </WeekPlaceholder>
     );
-  const days = read.value;
-  const month = monthRange(today.getFullYear(), today.getMonth() + 1);
-  const todayKey = attendanceDateKey(today);
-  const monthDays = days.filter((d) => d.date >= month.start && d.date <= month.end);
-  const summary = summarizeAttendanceDays(monthDays, month.start, month.end, todayKey);
   return (
     <View testID="attendance-week-month">
-      {heading}
+      <InsetSectionTitle title={t('attendance.week.title')} />
       <PaddedCard padding={16}>
-        <AttendanceWeekStrip days={days} today={today} onDayTap={onDayTap} />
+        <AttendanceWeekStrip days={read.value} today={today} onDayTap={onDayTap} />
       </PaddedCard>
       <View style={styles.gap} />
       <InsetSectionTitle title={t('attendance.month.title')} />
-      <PaddedCard padding={16}>
-        <MonthSummaryCard summary={summary} selectedKind={null} />
-        <Pressable
-          testID="attendance-see-all"
-          accessibilityRole="button"
-          onPress={onSeeAll}
-          style={styles.seeAll}
-        >
-          <Text style={[styles.seeAllText, { color: scheme.primary }]}>
-            {t('attendance.historyScreen.seeAll')}
-          </Text>
-          <MaterialIcons
-            name="arrow-forward"
-            size={18}
-            color={scheme.primary}
-            style={I18nManager.isRTL ? styles.mirrored : undefined}
-          />
-        </Pressable>
-      </PaddedCard>
+      <MonthCard days={read.value} today={today} onSeeAll={onSeeAll} />
     </View>
   );
 }

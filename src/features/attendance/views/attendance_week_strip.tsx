@@ -67,6 +67,68 @@ export function weekCellSummary(cell: WeekCell): string {
   return items.join(' · ');
 }
 
+/** Today in the primary colour, a settled day by its kind's icon, any other by its number. */
+function weekCellLook(ui: ReturnType<typeof useUiTheme>, cell: WeekCell) {
+  const { scheme } = ui;
+  if (cell.isToday)
+    return { fill: scheme.primary, ring: null, content: <TodayGlyph colour={scheme.onPrimary} /> };
+  if (cell.browsable) {
+    const style = dayKindStyleOf(ui, cell.day ? dayKindOf(cell.day) : 'none');
+    return {
+      fill: style.tint,
+      ring: null,
+      content: <MaterialIcons name={style.icon} size={18} color={style.onTint} />,
+    };
+  }
+  return {
+    fill: null,
+    ring: withOpacity(scheme.onSurface, 0.16),
+    content: <Text style={{ color: scheme.onSurfaceVariant }}>{cell.date.getDate()}</Text>,
+  };
+}
+
+function WeekDayCell({
+  cell,
+  onDayTap,
+}: {
+  cell: WeekCell;
+  onDayTap: (day: AttendanceDay) => void;
+}) {
+  const ui = useUiTheme();
+  const { scheme } = ui;
+  const dayNumber = cell.date.getDate();
+  const label = `${weekdayLabel(isoWeekday(cell.date))} ${dayNumber}: ${weekCellSummary(cell)}`;
+  const body = (
+    <>
+      <Text style={[styles.weekday, { color: scheme.onSurfaceVariant }]}>
+        {weekdayLabel(isoWeekday(cell.date))}
+      </Text>
+      <DayCircle
+        look={weekCellLook(ui, cell)}
+        halfDay={!!cell.day?.leaveDayPart}
+        workedHoliday={!!cell.day && isWorkedHoliday(cell.day)}
+      />
+      <Text style={[styles.number, { color: scheme.onSurface }]}>{dayNumber}</Text>
+    </>
+  );
+  const day = cell.day;
+  return cell.tappable && day ? (
+    <Pressable
+      testID={`week-day-${cell.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onDayTap(day)}
+      style={styles.cell}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View testID={`week-day-${cell.key}`} accessibilityLabel={label} style={styles.cell}>
+      {body}
+    </View>
+  );
+}
+
 export function AttendanceWeekStrip({
   days,
   today,
@@ -76,71 +138,14 @@ export function AttendanceWeekStrip({
   today: Date;
   onDayTap: (day: AttendanceDay) => void;
 }) {
-  const ui = useUiTheme();
-  const { scheme } = ui;
+  const { scheme } = useUiTheme();
   const cells = weekCellsOf(days, today);
   return (
     <View testID="attendance-week-strip">
       <View style={styles.row}>
-        {cells.map((cell) => {
-          const kind = cell.day ? dayKindOf(cell.day) : 'none';
-          const style = dayKindStyleOf(ui, kind);
-          const settled = cell.browsable && !cell.isToday;
-          const dayNumber = cell.date.getDate();
-          const label = `${weekdayLabel(isoWeekday(cell.date))} ${dayNumber}: ${weekCellSummary(cell)}`;
-          const look = cell.isToday
-            ? {
-                fill: scheme.primary,
-                ring: null,
-                content: <TodayGlyph colour={scheme.onPrimary} />,
-              }
-            : settled
-              ? {
-                  fill: style.tint,
-                  ring: null,
-                  content: <MaterialIcons name={style.icon} size={18} color={style.onTint} />,
-                }
-              : {
-                  fill: null,
-                  ring: withOpacity(scheme.onSurface, 0.16),
-                  content: <Text style={{ color: scheme.onSurfaceVariant }}>{dayNumber}</Text>,
-                };
-          const body = (
-            <>
-              <Text style={[styles.weekday, { color: scheme.onSurfaceVariant }]}>
-                {weekdayLabel(isoWeekday(cell.date))}
-              </Text>
-              <DayCircle
-                look={look}
-                halfDay={!!cell.day?.leaveDayPart}
-                workedHoliday={!!cell.day && isWorkedHoliday(cell.day)}
-              />
-              <Text style={[styles.number, { color: scheme.onSurface }]}>{dayNumber}</Text>
-            </>
-          );
-          const day = cell.day;
-          return cell.tappable && day ? (
-            <Pressable
-              key={cell.key}
-              testID={`week-day-${cell.key}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onDayTap(day)}
-              style={styles.cell}
-            >
-              {body}
-            </Pressable>
-          ) : (
-            <View
-              key={cell.key}
-              testID={`week-day-${cell.key}`}
-              accessibilityLabel={label}
-              style={styles.cell}
-            >
-              {body}
-            </View>
-          );
-        })}
+        {cells.map((cell) => (
+          <WeekDayCell key={cell.key} cell={cell} onDayTap={onDayTap} />
+        ))}
       </View>
       {cells.map((cell) =>
         cell.day?.leaveDayPart ? (

@@ -36,6 +36,79 @@ const labelSize = 11;
 /** The one-letter month name under a month's bar, in the language shown. */
 const narrowMonth = (d: Date) => formatPattern(d, 'MMMM').slice(0, 1).toLocaleUpperCase();
 
+/** The hours scale left of the plot: nought to the most, in thirds. */
+function HoursAxis({
+  width,
+  labels,
+  fontScale,
+}: {
+  width: number;
+  labels: readonly string[];
+  fontScale: number;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      style={{ width, height: hoursPlotHeight }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {labels.map((text, j) => (
+        <Text
+          key={j}
+          numberOfLines={1}
+          style={[
+            { fontSize: labelSize, color: scheme.onSurfaceVariant },
+            styles.axisLabel,
+            { bottom: (j * hoursPlotHeight) / 3 - 0.65 * labelSize * fontScale },
+          ]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function HoursBarSlot({
+  drawn,
+  index,
+  maxHours,
+  testID,
+}: {
+  drawn: DrawnBar;
+  index: number;
+  maxHours: number;
+  testID: string;
+}) {
+  const { bar } = drawn;
+  const height = hoursBarHeight(bar.value, maxHours, bar.recorded);
+  const fill = (
+    <View
+      style={[
+        styles.bar,
+        { height, backgroundColor: drawn.colour, opacity: bar.dimmed ? 0.18 : 1 },
+      ]}
+    />
+  );
+  const slot = [styles.slot, index > 0 && styles.gap];
+  return drawn.onPress ? (
+    <Pressable
+      testID={`${testID}-bar-${index + 1}`}
+      accessibilityRole="button"
+      accessibilityLabel={drawn.label}
+      onPress={drawn.onPress}
+      style={slot}
+    >
+      {fill}
+    </Pressable>
+  ) : (
+    <View testID={`${testID}-bar-${index + 1}`} accessibilityLabel={drawn.label} style={slot}>
+      {fill}
+    </View>
+  );
+}
+
 function HoursBarChart({
   bars,
   maxHours,
@@ -51,11 +124,12 @@ function HoursBarChart({
   const { fontScale } = useWindowDimensions();
   const measure = useTextMeasurer();
   const [plotWidth, setPlotWidth] = useState(0);
-  const label = { fontSize: labelSize, color: scheme.onSurfaceVariant };
-  const axisText = (j: number) => t('common.duration.hours', { h: Math.round((maxHours * j) / 3) });
+  const axisLabels = [0, 1, 2, 3].map((j) =>
+    t('common.duration.hours', { h: Math.round((maxHours * j) / 3) }),
+  );
   const axis = Math.max(
     28 * fontScale,
-    measure(axisText(3), { fontSize: labelSize }, fontScale) + 6,
+    measure(axisLabels[3]!, { fontSize: labelSize }, fontScale) + 6,
   );
   const painter = new HoursChartGridPainter(
     withOpacity(scheme.onSurface, 0.12),
@@ -64,25 +138,7 @@ function HoursBarChart({
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        <View
-          style={{ width: axis, height: hoursPlotHeight }}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {[0, 1, 2, 3].map((j) => (
-            <Text
-              key={j}
-              numberOfLines={1}
-              style={[
-                label,
-                styles.axisLabel,
-                { bottom: (j * hoursPlotHeight) / 3 - 0.65 * labelSize * fontScale },
-              ]}
-            >
-              {axisText(j)}
-            </Text>
-          ))}
-        </View>
+        <HoursAxis width={axis} labels={axisLabels} fontScale={fontScale} />
         <View
           style={[styles.plot, { height: hoursPlotHeight }]}
           onLayout={(e) => setPlotWidth(e.nativeEvent.layout.width)}
@@ -92,38 +148,9 @@ function HoursBarChart({
               <HoursChartGrid painter={painter} width={plotWidth} height={hoursPlotHeight} />
             </View>
           ) : null}
-          {bars.map((b, i) => {
-            const height = hoursBarHeight(b.bar.value, maxHours, b.bar.recorded);
-            const fill = (
-              <View
-                style={[
-                  styles.bar,
-                  { height, backgroundColor: b.colour, opacity: b.bar.dimmed ? 0.18 : 1 },
-                ]}
-              />
-            );
-            return b.onPress ? (
-              <Pressable
-                key={i}
-                testID={`${testID}-bar-${i + 1}`}
-                accessibilityRole="button"
-                accessibilityLabel={b.label}
-                onPress={b.onPress}
-                style={[styles.slot, i > 0 && styles.gap]}
-              >
-                {fill}
-              </Pressable>
-            ) : (
-              <View
-                key={i}
-                testID={`${testID}-bar-${i + 1}`}
-                accessibilityLabel={b.label}
-                style={[styles.slot, i > 0 && styles.gap]}
-              >
-                {fill}
-              </View>
-            );
-          })}
+          {bars.map((b, i) => (
+            <HoursBarSlot key={i} drawn={b} index={i} maxHours={maxHours} testID={testID} />
+          ))}
         </View>
       </View>
       <View
@@ -132,7 +159,7 @@ function HoursBarChart({
         importantForAccessibility="no-hide-descendants"
       >
         {xLabels.map((x, i) => (
-          <Text key={i} style={label}>
+          <Text key={i} style={{ fontSize: labelSize, color: scheme.onSurfaceVariant }}>
             {x}
           </Text>
         ))}

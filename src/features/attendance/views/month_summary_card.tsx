@@ -23,6 +23,62 @@ export function summaryKinds(s: AttendanceMonthSummary): [AttendanceDayKind, num
   return kinds;
 }
 
+/** One kind's count; a tap filters by it, and a kind with no days only clears its own filter. */
+function KindTile({
+  kind,
+  count,
+  selected,
+  onKindTap,
+}: {
+  kind: AttendanceDayKind;
+  count: number;
+  selected: boolean;
+  onKindTap?: (kind: AttendanceDayKind) => void;
+}) {
+  const ui = useUiTheme();
+  const { scheme, tokens } = ui;
+  const s = dayKindStyleOf(ui, kind);
+  const enabled = !!onKindTap && (count !== 0 || selected);
+  const body = (
+    <>
+      <Text style={[styles.count, { color: s.chipForeground }]}>{tileCount(count)}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { color: s.filled ? s.chipForeground : scheme.onSurfaceVariant }]}
+      >
+        {s.label}
+      </Text>
+    </>
+  );
+  const boxStyle = [
+    styles.tile,
+    {
+      backgroundColor: s.chipBackground,
+      borderColor: selected ? s.chipForeground : 'transparent',
+      borderRadius: tokens.radius,
+    },
+  ];
+  const label = `${tileCount(count)} ${s.label}`;
+  return onKindTap ? (
+    <Pressable
+      testID={`summary-tile-${kind}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={enabled ? t('attendance.historyScreen.pickHint') : undefined}
+      accessibilityState={{ selected, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onKindTap(kind)}
+      style={boxStyle}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View testID={`summary-tile-${kind}`} accessibilityLabel={label} style={boxStyle}>
+      {body}
+    </View>
+  );
+}
+
 export function MonthSummaryCard({
   summary,
   selectedKind,
@@ -32,64 +88,19 @@ export function MonthSummaryCard({
   selectedKind: AttendanceDayKind | null;
   onKindTap?: (kind: AttendanceDayKind) => void;
 }) {
-  const ui = useUiTheme();
-  const { scheme, tokens } = ui;
-  const kinds = summaryKinds(summary);
+  const { scheme, tokens } = useUiTheme();
   return (
     <View testID="month-summary-card">
       <View style={styles.grid}>
-        {kinds.map(([kind, count]) => {
-          const s = dayKindStyleOf(ui, kind);
-          const selected = kind === selectedKind;
-          const enabled = !!onKindTap && (count !== 0 || selected);
-          const body = (
-            <>
-              <Text style={[styles.count, { color: s.chipForeground }]}>{tileCount(count)}</Text>
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.label,
-                  { color: s.filled ? s.chipForeground : scheme.onSurfaceVariant },
-                ]}
-              >
-                {s.label}
-              </Text>
-            </>
-          );
-          const boxStyle = [
-            styles.tile,
-            {
-              backgroundColor: s.chipBackground,
-              borderColor: selected ? s.chipForeground : 'transparent',
-              borderRadius: tokens.radius,
-            },
-          ];
-          const label = `${tileCount(count)} ${s.label}`;
-          return onKindTap ? (
-            <Pressable
-              key={kind}
-              testID={`summary-tile-${kind}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityHint={enabled ? t('attendance.historyScreen.pickHint') : undefined}
-              accessibilityState={{ selected, disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => onKindTap(kind)}
-              style={boxStyle}
-            >
-              {body}
-            </Pressable>
-          ) : (
-            <View
-              key={kind}
-              testID={`summary-tile-${kind}`}
-              accessibilityLabel={label}
-              style={boxStyle}
-            >
-              {body}
-            </View>
-          );
-        })}
+        {summaryKinds(summary).map(([kind, count]) => (
+          <KindTile
+            key={kind}
+            kind={kind}
+            count={count}
+            selected={kind === selectedKind}
+            onKindTap={onKindTap}
+          />
+        ))}
       </View>
       <View
         style={[

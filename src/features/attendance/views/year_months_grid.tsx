@@ -50,60 +50,71 @@ export function miniMonthMarkFor(
   return { fill: withOpacity(ui.scheme.onSurface, 0.06), halfFill: null, ring: null, opacity };
 }
 
-function YearMonthTile({
+interface MiniMonthProps {
+  readonly month: Date;
+  readonly daysByDate: ReadonlyMap<string, AttendanceDay>;
+  readonly todayKey: string;
+  readonly kindFilter: AttendanceDayKind | null;
+  readonly attendanceRequired: boolean;
+}
+
+/** The month's days as small squares in week rows, Monday first, marked by kind. */
+function MiniMonthSquares({
   month,
   daysByDate,
   todayKey,
   kindFilter,
   attendanceRequired,
-  onTap,
-}: {
-  month: Date;
-  daysByDate: ReadonlyMap<string, AttendanceDay>;
-  todayKey: string;
-  kindFilter: AttendanceDayKind | null;
-  attendanceRequired: boolean;
-  onTap: () => void;
-}) {
+}: MiniMonthProps) {
   const ui = useUiTheme();
-  const { scheme, tokens } = ui;
+  const y = month.getFullYear();
+  const m = month.getMonth() + 1;
+  const offset = isoWeekday(month) - 1;
+  return (
+    <View style={styles.mini}>
+      {Array.from({ length: daysInMonth(y, m) }, (_, i) => {
+        const key = attendanceDateKey(new Date(y, m - 1, i + 1));
+        const mark = miniMonthMarkFor(
+          ui,
+          key,
+          daysByDate.get(key),
+          todayKey,
+          kindFilter,
+          attendanceRequired,
+        );
+        const pos = offset + i;
+        return (
+          <View
+            key={key}
+            style={[
+              styles.square,
+              {
+                left: (pos % 7) * 17,
+                top: Math.floor(pos / 7) * 17,
+                opacity: mark.opacity,
+                backgroundColor: mark.fill ?? 'transparent',
+                borderColor: mark.ring ?? 'transparent',
+                borderWidth: mark.ring ? 1.5 : 0,
+              },
+            ]}
+          >
+            {mark.halfFill ? (
+              <View style={[styles.halfFill, { borderTopColor: mark.halfFill }]} />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function YearMonthTile({ onTap, ...mini }: MiniMonthProps & { onTap: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  const { month, todayKey } = mini;
   const y = month.getFullYear();
   const m = month.getMonth() + 1;
   const current = todayKey.startsWith(`${y}-${String(m).padStart(2, '0')}`);
-  const offset = isoWeekday(month) - 1;
   const name = formatPattern(month, 'MMMM');
-  const squares = Array.from({ length: daysInMonth(y, m) }, (_, i) => {
-    const key = attendanceDateKey(new Date(y, m - 1, i + 1));
-    const mark = miniMonthMarkFor(
-      ui,
-      key,
-      daysByDate.get(key),
-      todayKey,
-      kindFilter,
-      attendanceRequired,
-    );
-    const pos = offset + i;
-    return (
-      <View
-        key={key}
-        style={[
-          styles.square,
-          {
-            left: (pos % 7) * 17,
-            top: Math.floor(pos / 7) * 17,
-            opacity: mark.opacity,
-            backgroundColor: mark.fill ?? 'transparent',
-            borderColor: mark.ring ?? 'transparent',
-            borderWidth: mark.ring ? 1.5 : 0,
-          },
-        ]}
-      >
-        {mark.halfFill ? (
-          <View style={[styles.halfFill, { borderTopColor: mark.halfFill }]} />
-        ) : null}
-      </View>
-    );
-  });
   return (
     <Pressable
       testID={`year-month-${m}`}
@@ -126,7 +137,7 @@ function YearMonthTile({
       >
         {name}
       </Text>
-      <View style={styles.mini}>{squares}</View>
+      <MiniMonthSquares {...mini} />
     </Pressable>
   );
 }

@@ -90,23 +90,23 @@ function reportDetails(device: ReturnType<typeof useReportDevice>): [string, str
   ];
 }
 
-export function ProblemReport() {
+/**
+ * The typed title and description, checked once a send was tried, and the send: a report the
+ * office took is confirmed, the form emptied and the page closed where it can go back.
+ */
+function useReportForm(
+  controller: ProblemReportController,
+  sending: boolean,
+  mounted: { readonly current: boolean },
+) {
   const router = useRouter();
-  const onBack = useBackActionIfCanPop();
   const host = useSnackbarHost();
-  const mounted = useMountedRef();
-  const device = useReportDevice();
-  const { controller, state } = useProblemReportController(device);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [checked, setChecked] = useState(false);
-  const titleMissing = checked && title.trim() === '';
-  const descriptionMissing = checked && description.trim() === '';
-
-  const addPhoto = useAddProblemPhoto(controller, mounted);
 
   const send = async () => {
-    if (state.sending) return;
+    if (sending) return;
     setChecked(true);
     if (title.trim() === '' || description.trim() === '') return;
     Keyboard.dismiss();
@@ -121,6 +121,26 @@ export function ProblemReport() {
       if (router.canGoBack()) router.back();
     }
   };
+  return {
+    title,
+    description,
+    setTitle,
+    setDescription,
+    titleMissing: checked && title.trim() === '',
+    descriptionMissing: checked && description.trim() === '',
+    send,
+  };
+}
+
+export function ProblemReport() {
+  const onBack = useBackActionIfCanPop();
+  const mounted = useMountedRef();
+  const device = useReportDevice();
+  const { controller, state } = useProblemReportController(device);
+  const form = useReportForm(controller, state.sending, mounted);
+  const { title, description, titleMissing, descriptionMissing, send } = form;
+
+  const addPhoto = useAddProblemPhoto(controller, mounted);
 
   const details = reportDetails(device);
 
@@ -132,8 +152,8 @@ export function ProblemReport() {
           <ProblemFieldsPanel
             title={title}
             description={description}
-            onTitle={setTitle}
-            onDescription={setDescription}
+            onTitle={form.setTitle}
+            onDescription={form.setDescription}
             titleMissing={titleMissing}
             descriptionMissing={descriptionMissing}
           />

@@ -1,6 +1,14 @@
 // The report form's panels: the problem's title and description, its photos, the app's and
 // phone's details, and the failed send with its retry. Props in, drawing out.
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import type { PhotoSource } from '@/core/capture';
 import { t } from '@/core/i18n';
@@ -10,6 +18,46 @@ import { dataUri } from '@/platform/bytes';
 
 import { problemPhotoLimit } from '../model/problem_report';
 import { ProblemReportPanel } from './problem_report_panel';
+
+/** A labelled text field, outlined in red with its message under it while it is missing. */
+function ReportField({
+  label,
+  labelGap = false,
+  missingText,
+  missingTestID,
+  input,
+}: {
+  label: string;
+  labelGap?: boolean;
+  /** The message while the field is missing; none while it is filled. */
+  missingText: string | null;
+  missingTestID: string;
+  input: TextInputProps & { testID: string };
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <Text style={[styles.label, labelGap && styles.gap, { color: scheme.onSurfaceVariant }]}>
+        {label}
+      </Text>
+      <TextInput
+        placeholderTextColor={scheme.onSurfaceVariant}
+        {...input}
+        style={[
+          styles.input,
+          { color: scheme.onSurface, borderColor: scheme.outline },
+          input.style,
+          missingText !== null ? { borderColor: scheme.error } : null,
+        ]}
+      />
+      {missingText !== null ? (
+        <Text testID={missingTestID} style={[styles.fieldError, { color: scheme.error }]}>
+          {missingText}
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 export function ProblemFieldsPanel({
   title,
@@ -26,9 +74,6 @@ export function ProblemFieldsPanel({
   titleMissing: boolean;
   descriptionMissing: boolean;
 }) {
-  const { scheme } = useUiTheme();
-  const field = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
-  const errorField = { borderColor: scheme.error };
   return (
     <ProblemReportPanel
       testID="problem-panel-problem"
@@ -36,46 +81,37 @@ export function ProblemFieldsPanel({
       title={t('more.reportProblem.panelProblem')}
       body={
         <View>
-          <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-            {t('more.reportProblem.titleLabel')}
-          </Text>
-          <TextInput
-            testID="problem-title"
-            value={title}
-            onChangeText={onTitle}
-            maxLength={180}
-            returnKeyType="next"
-            placeholder={t('more.reportProblem.titleHint')}
-            placeholderTextColor={scheme.onSurfaceVariant}
-            style={[field, titleMissing ? errorField : null]}
+          <ReportField
+            label={t('more.reportProblem.titleLabel')}
+            missingText={titleMissing ? t('more.reportProblem.errors.titleRequired') : null}
+            missingTestID="problem-title-error"
+            input={{
+              testID: 'problem-title',
+              value: title,
+              onChangeText: onTitle,
+              maxLength: 180,
+              returnKeyType: 'next',
+              placeholder: t('more.reportProblem.titleHint'),
+            }}
           />
-          {titleMissing ? (
-            <Text testID="problem-title-error" style={[styles.fieldError, { color: scheme.error }]}>
-              {t('more.reportProblem.errors.titleRequired')}
-            </Text>
-          ) : null}
-          <Text style={[styles.label, styles.gap, { color: scheme.onSurfaceVariant }]}>
-            {t('more.reportProblem.descriptionLabel')}
-          </Text>
-          <TextInput
-            testID="problem-description"
-            value={description}
-            onChangeText={onDescription}
-            maxLength={5000}
-            multiline
-            numberOfLines={5}
-            placeholder={t('more.reportProblem.descriptionHint')}
-            placeholderTextColor={scheme.onSurfaceVariant}
-            style={[field, styles.multiline, descriptionMissing ? errorField : null]}
+          <ReportField
+            label={t('more.reportProblem.descriptionLabel')}
+            labelGap
+            missingText={
+              descriptionMissing ? t('more.reportProblem.errors.descriptionRequired') : null
+            }
+            missingTestID="problem-description-error"
+            input={{
+              testID: 'problem-description',
+              value: description,
+              onChangeText: onDescription,
+              maxLength: 5000,
+              multiline: true,
+              numberOfLines: 5,
+              placeholder: t('more.reportProblem.descriptionHint'),
+              style: styles.multiline,
+            }}
           />
-          {descriptionMissing ? (
-            <Text
-              testID="problem-description-error"
-              style={[styles.fieldError, { color: scheme.error }]}
-            >
-              {t('more.reportProblem.errors.descriptionRequired')}
-            </Text>
-          ) : null}
         </View>
       }
     />
@@ -86,6 +122,72 @@ export function ProblemFieldsPanel({
 export interface ReportPhoto {
   readonly id: number;
   readonly bytes: Uint8Array;
+}
+
+/** The two ways to add a photo, both off while the report is full or on its way. */
+function PhotoSourceButtons({
+  disabled,
+  onAdd,
+}: {
+  disabled: boolean;
+  onAdd: (source: PhotoSource) => void;
+}) {
+  return (
+    <>
+      <View style={styles.gap}>
+        <SheetButton
+          testID="problem-photo-gallery"
+          look="neutral"
+          icon="photo-library"
+          disabled={disabled}
+          label={t('more.reportProblem.photos.chooseFromGallery')}
+          onPress={() => onAdd('gallery')}
+        />
+      </View>
+      <View style={styles.smallGap}>
+        <SheetButton
+          testID="problem-photo-camera"
+          look="neutral"
+          icon="photo-camera"
+          disabled={disabled}
+          label={t('more.reportProblem.photos.takePhoto')}
+          onPress={() => onAdd('camera')}
+        />
+      </View>
+    </>
+  );
+}
+
+function PhotoStrip({
+  photos,
+  sending,
+  onRemove,
+}: {
+  photos: readonly ReportPhoto[];
+  sending: boolean;
+  onRemove: (id: number) => void;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <ScrollView horizontal style={styles.gap} contentContainerStyle={styles.strip}>
+      {photos.map((photo, index) => (
+        <RemovableThumb
+          key={photo.id}
+          testID={`problem-photo-${index}`}
+          removeTestID={`problem-photo-remove-${index}`}
+          removeLabel={t('more.reportProblem.photos.remove')}
+          disabled={sending}
+          onRemove={() => onRemove(photo.id)}
+        >
+          <Image
+            source={{ uri: dataUri(photo.bytes, 'image/jpeg') }}
+            style={[styles.thumb, { borderRadius: tokens.radius }]}
+            resizeMode="cover"
+          />
+        </RemovableThumb>
+      ))}
+    </ScrollView>
+  );
 }
 
 export function ProblemPhotosPanel({
@@ -99,8 +201,7 @@ export function ProblemPhotosPanel({
   onAdd: (source: PhotoSource) => void;
   onRemove: (id: number) => void;
 }) {
-  const ui = useUiTheme();
-  const { scheme } = ui;
+  const { scheme } = useUiTheme();
   const full = photos.length >= problemPhotoLimit;
   const photoButtonsOff = full || sending;
   return (
@@ -121,26 +222,7 @@ export function ProblemPhotosPanel({
           <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
             {t('more.reportProblem.photos.hint')}
           </Text>
-          <View style={styles.gap}>
-            <SheetButton
-              testID="problem-photo-gallery"
-              look="neutral"
-              icon="photo-library"
-              disabled={photoButtonsOff}
-              label={t('more.reportProblem.photos.chooseFromGallery')}
-              onPress={() => onAdd('gallery')}
-            />
-          </View>
-          <View style={styles.smallGap}>
-            <SheetButton
-              testID="problem-photo-camera"
-              look="neutral"
-              icon="photo-camera"
-              disabled={photoButtonsOff}
-              label={t('more.reportProblem.photos.takePhoto')}
-              onPress={() => onAdd('camera')}
-            />
-          </View>
+          <PhotoSourceButtons disabled={photoButtonsOff} onAdd={onAdd} />
           {full ? (
             <Text
               testID="problem-photo-limit"
@@ -152,24 +234,7 @@ export function ProblemPhotosPanel({
             </Text>
           ) : null}
           {photos.length > 0 ? (
-            <ScrollView horizontal style={styles.gap} contentContainerStyle={styles.strip}>
-              {photos.map((photo, index) => (
-                <RemovableThumb
-                  key={photo.id}
-                  testID={`problem-photo-${index}`}
-                  removeTestID={`problem-photo-remove-${index}`}
-                  removeLabel={t('more.reportProblem.photos.remove')}
-                  disabled={sending}
-                  onRemove={() => onRemove(photo.id)}
-                >
-                  <Image
-                    source={{ uri: dataUri(photo.bytes, 'image/jpeg') }}
-                    style={[styles.thumb, { borderRadius: ui.tokens.radius }]}
-                    resizeMode="cover"
-                  />
-                </RemovableThumb>
-              ))}
-            </ScrollView>
+            <PhotoStrip photos={photos} sending={sending} onRemove={onRemove} />
           ) : null}
         </View>
       }

@@ -1,32 +1,19 @@
 // The tools issued to the technician with their summary. Every visit reads again; a list kept
 // from an earlier visit stays on screen meanwhile, and each new failure shows once.
 import { useRouter } from 'expo-router';
-import { Fragment, useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
 import { readRunning, useStartAfterFirstBuild } from '@/core/state';
 import { LoadingSpinner, showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
-import {
-  CardHeader,
-  PaddedCard,
-  SectionTitle,
-  TitledCard,
-  UnreadableRecordsNote,
-  useBackActionIfCanPop,
-} from '@/core/ui/screens';
+import { CardHeader, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 
 import { toolsSummaryOf } from '../model/tool_issuance';
 import { issuedAgoText } from '../model/tool_texts';
 import { myToolsError, myToolsOf, type MyToolsState } from '../state/my_tools_notifier';
-import {
-  textOf,
-  ToolCard,
-  ToolsEmptyPanel,
-  ToolsErrorPanel,
-  ToolsSummaryStrip,
-} from '../views/tool_views';
+import { textOf, ToolsList, ToolsNothingPanel, ToolsSummaryStrip } from '../views/tool_views';
 import { useMyTools } from './use_my_tools';
 
 /** Shows each new error text once, whichever screen's request set it. */
@@ -40,8 +27,21 @@ function useErrorSnackbar(state: MyToolsState) {
   }, [host, error]);
 }
 
-export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) {
+/** The first read with nothing kept from before: the header over a spinner. */
+function FirstReadPage({ header }: { header: ReactNode }) {
   const { tokens, scheme } = useUiTheme();
+  return (
+    <View testID="my-tools-screen" style={[styles.fill, { backgroundColor: tokens.background }]}>
+      <TitledCard header={header} />
+      <View style={styles.centre}>
+        <LoadingSpinner color={scheme.primary} />
+      </View>
+    </View>
+  );
+}
+
+export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) {
+  const { tokens } = useUiTheme();
   const router = useRouter();
   const onBack = useBackActionIfCanPop();
   const { notifier, state } = useMyTools();
@@ -56,16 +56,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
   const { items, unreadable } = myToolsOf(state);
   const error = myToolsError(state);
 
-  if (items.length === 0 && readRunning(state.read)) {
-    return (
-      <View testID="my-tools-screen" style={[styles.fill, page]}>
-        <TitledCard header={header} />
-        <View style={styles.centre}>
-          <LoadingSpinner color={scheme.primary} />
-        </View>
-      </View>
-    );
-  }
+  if (items.length === 0 && readRunning(state.read)) return <FirstReadPage header={header} />;
   if (items.length === 0) {
     return (
       <ScrollView
@@ -76,13 +67,11 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
       >
         <TitledCard header={header} />
         <View style={styles.centre}>
-          {error !== null ? (
-            <ToolsErrorPanel message={error} onRetry={() => void notifier.loadMyTools()} />
-          ) : unreadable > 0 ? (
-            <UnreadableRecordsNote count={unreadable} />
-          ) : (
-            <ToolsEmptyPanel />
-          )}
+          <ToolsNothingPanel
+            error={error}
+            unreadable={unreadable}
+            onRetry={() => void notifier.loadMyTools()}
+          />
         </View>
       </ScrollView>
     );
@@ -99,30 +88,12 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
       <TitledCard header={header}>
         <ToolsSummaryStrip summary={toolsSummaryOf(items)} />
       </TitledCard>
-      <View style={styles.section}>
-        <SectionTitle title={t('tools.myTools.summaryHeading')} />
-      </View>
-      <View style={styles.cards}>
-        <PaddedCard padding={0}>
-          <View style={styles.cardsInner}>
-            {items.map((item, index) => (
-              <Fragment key={item.id}>
-                {index > 0 ? (
-                  <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-                ) : null}
-                <ToolCard
-                  item={item}
-                  agoText={textOf(issuedAgoText(item.issuedAt, clock))}
-                  onOpen={() =>
-                    router.push(withExtra(`/my-tools/${encodeURIComponent(item.id)}`, item))
-                  }
-                />
-              </Fragment>
-            ))}
-          </View>
-        </PaddedCard>
-        <UnreadableRecordsNote count={unreadable} />
-      </View>
+      <ToolsList
+        items={items}
+        unreadable={unreadable}
+        agoText={(item) => textOf(issuedAgoText(item.issuedAt, clock))}
+        onOpen={(item) => router.push(withExtra(`/my-tools/${encodeURIComponent(item.id)}`, item))}
+      />
     </ScrollView>
   );
 }
@@ -132,8 +103,4 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   list: { paddingBottom: 24 },
-  section: { marginTop: 16, paddingHorizontal: 16 },
-  cards: {},
-  cardsInner: { paddingLeft: 16, paddingTop: 4, paddingRight: 8, paddingBottom: 4 },
-  divider: { height: 1, opacity: 0.2 },
 });

@@ -3,8 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme, type OverlayHandle } from '@/core/ui';
-import { SheetButton, SwipeSheetHandle, useKeyboardBottomInset } from '@/core/ui/screens';
+import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import {
+  SheetButton,
+  showSwipeSheet,
+  SwipeSheetHandle,
+  useKeyboardBottomInset,
+} from '@/core/ui/screens';
 
 import type { ToolIssuance } from '../model/tool_issuance';
 
@@ -87,3 +92,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, minHeight: 52 },
 });
+
+/** Opens the sheet over `stack`; what it closes with, or nothing when swiped away. */
+export const showRequestReturnSheet = (stack: OverlayStack, issuance: ToolIssuance) =>
+  showSwipeSheet<ReturnRequestAnswer>(stack, (handle) => (
+    <RequestReturnSheet issuance={issuance} handle={handle} />
+  ));

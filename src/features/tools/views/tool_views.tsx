@@ -1,11 +1,17 @@
 // The pieces of the tools screens: the photo tile, the summary strip, one card per tool, and the
 // empty and error panels of the list.
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { StatusPill, tintOverCard } from '@/core/ui/screens';
+import {
+  PaddedCard,
+  SectionTitle,
+  StatusPill,
+  tintOverCard,
+  UnreadableRecordsNote,
+} from '@/core/ui/screens';
 
 import { isReturnPending, type ToolIssuance, type ToolsSummary } from '../model/tool_issuance';
 import type { TextKey } from '../model/tool_texts';
@@ -167,7 +173,63 @@ export function ToolsErrorPanel({ message, onRetry }: { message: string; onRetry
   );
 }
 
+/** The held tools under their heading, a line between two, and a note of any left unread. */
+export function ToolsList({
+  items,
+  unreadable,
+  agoText,
+  onOpen,
+}: {
+  items: readonly ToolIssuance[];
+  unreadable: number;
+  agoText: (item: ToolIssuance) => string;
+  onOpen: (item: ToolIssuance) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <View style={styles.section}>
+        <SectionTitle title={t('tools.myTools.summaryHeading')} />
+      </View>
+      <View style={styles.cards}>
+        <PaddedCard padding={0}>
+          <View style={styles.cardsInner}>
+            {items.map((item, index) => (
+              <Fragment key={item.id}>
+                {index > 0 ? (
+                  <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+                ) : null}
+                <ToolCard item={item} agoText={agoText(item)} onOpen={() => onOpen(item)} />
+              </Fragment>
+            ))}
+          </View>
+        </PaddedCard>
+        <UnreadableRecordsNote count={unreadable} />
+      </View>
+    </>
+  );
+}
+
+/** What an empty list shows: the read's failure, the records it could not read, or nothing held. */
+export function ToolsNothingPanel({
+  error,
+  unreadable,
+  onRetry,
+}: {
+  error: string | null;
+  unreadable: number;
+  onRetry: () => void;
+}) {
+  if (error !== null) return <ToolsErrorPanel message={error} onRetry={onRetry} />;
+  if (unreadable > 0) return <UnreadableRecordsNote count={unreadable} />;
+  return <ToolsEmptyPanel />;
+}
+
 const styles = StyleSheet.create({
+  section: { marginTop: 16, paddingHorizontal: 16 },
+  cards: {},
+  cardsInner: { paddingLeft: 16, paddingTop: 4, paddingRight: 8, paddingBottom: 4 },
+  divider: { height: 1, opacity: 0.2 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   strip: { flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center', paddingVertical: 4 },

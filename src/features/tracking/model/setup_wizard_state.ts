@@ -1,7 +1,10 @@
 // The setup wizard's state: the step map, where the technician is and what is running.
+import { initialReadState, type ReadState } from '@/core/state';
+
 import {
   buildSetupStepMap,
   unknownDeviceProfile,
+  type SetupDeviceProfile,
   type SetupStep,
   type SetupStepMap,
 } from './setup_steps';
@@ -9,7 +12,8 @@ import {
 export interface SetupWizardState {
   readonly stepMap: SetupStepMap;
   readonly currentIndex: number;
-  readonly loading: boolean;
+  /** The phone's profile and the stored verdicts, read once as the wizard opens. */
+  readonly opening: ReadState<SetupDeviceProfile>;
   readonly busy: boolean;
   readonly focusedRequest: boolean;
   readonly verificationFailed: boolean;
@@ -20,7 +24,7 @@ export interface SetupWizardState {
 export const initialSetupWizardState: SetupWizardState = {
   stepMap: buildSetupStepMap(unknownDeviceProfile),
   currentIndex: 0,
-  loading: true,
+  opening: initialReadState,
   busy: false,
   focusedRequest: false,
   verificationFailed: false,

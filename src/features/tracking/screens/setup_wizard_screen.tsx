@@ -109,11 +109,14 @@ function UnsupportedLine({ requirements }: { requirements: ReadonlySet<string> }
   );
 }
 
-/** The tracking setup wizard at "/tracking-setup": one page per step that applies on this phone. */
-export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizardScreenProps) {
+/**
+ * The wizard's controller while the page is shown: opened to the rest of the app, started once
+ * signed in, closed when tracking is switched off, and the move on that closes it after the last
+ * page of a known phone.
+ */
+function useSetupWizard({ fromDiagnostics, requiredStep }: SetupWizardScreenProps) {
   const store = useStore();
   const router = useRouter();
-  const { scheme } = useUiTheme();
   const [controller] = useState(() => createSetupWizardController(store));
   const shownRef = useMountedRef();
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -130,7 +133,6 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
   useWizardStart(controller, user !== null, { requiredStep, fromDiagnostics }, shownRef);
   useCloseWhenTrackingOff(trackingOn, close);
 
-  const step = currentStepOf(s);
   const next = useCallback(async () => {
     const wasLast = controller.state.currentIndex >= controller.state.stepMap.steps.length - 1;
     await controller.goToNextStep();
@@ -138,37 +140,52 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
     const after = controller.state;
     if (after.stepMap.deviceKnown && after.currentIndex >= after.stepMap.steps.length) close();
   }, [controller, close, shownRef]);
+  return { controller, s, close, next, canGoBack: router.canGoBack() };
+}
 
-  let main;
-  if (s.loading)
-    main = (
+/** The spinner while the wizard opens, the current step's page, or the page after the last. */
+function WizardMain({
+  controller,
+  s,
+  close,
+  next,
+}: Omit<ReturnType<typeof useSetupWizard>, 'canGoBack'>) {
+  const { scheme } = useUiTheme();
+  const step = currentStepOf(s);
+  if (s.opening.status === 'loading')
+    return (
       <View style={styles.center} testID="setup-loading">
         <ActivityIndicator size="large" color={scheme.primary} />
       </View>
     );
-  else if (!step) main = <SetupDonePage allGood={s.stepMap.deviceKnown} onClose={close} />;
-  else
-    main = (
-      <SetupStepPage
-        state={s}
-        step={step}
-        handlers={{
-          onAction: () => void controller.runSetupStepAction(),
-          onAttest: () => controller.attestCurrentStep(),
-          onNext: () => void next(),
-          onBack: s.currentIndex > 0 ? () => void controller.goToPreviousStep() : null,
-        }}
-      />
-    );
+  if (!step) return <SetupDonePage allGood={s.stepMap.deviceKnown} onClose={close} />;
+  return (
+    <SetupStepPage
+      state={s}
+      step={step}
+      handlers={{
+        onAction: () => void controller.runSetupStepAction(),
+        onAttest: () => controller.attestCurrentStep(),
+        onNext: () => void next(),
+        onBack: s.currentIndex > 0 ? () => void controller.goToPreviousStep() : null,
+      }}
+    />
+  );
+}
 
+/** The tracking setup wizard at "/tracking-setup": one page per step that applies on this phone. */
+export function SetupWizardScreen(props: SetupWizardScreenProps) {
+  const wizard = useSetupWizard(props);
+  const { controller, s, close, next } = wizard;
+  const step = currentStepOf(s);
   return (
     <View style={styles.page} testID="setup-wizard-screen">
       <TitledCard
         header={
-          <CardHeader title={t('gps.setup.title')} onBack={router.canGoBack() ? close : null} />
+          <CardHeader title={t('gps.setup.title')} onBack={wizard.canGoBack ? close : null} />
         }
       />
-      {!s.loading && step ? (
+      {s.opening.status !== 'loading' && step ? (
         <SetupSkipRow
           onSkipStep={() => void next()}
           onSkipAll={() =>
@@ -184,7 +201,9 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
       {s.unsupportedRequirements.size > 0 ? (
         <UnsupportedLine requirements={s.unsupportedRequirements} />
       ) : null}
-      <View style={styles.main}>{main}</View>
+      <View style={styles.main}>
+        <WizardMain controller={controller} s={s} close={close} next={next} />
+      </View>
     </View>
   );
 }

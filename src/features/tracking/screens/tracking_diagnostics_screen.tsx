@@ -25,11 +25,9 @@ import { HealthCheckSection } from '../views/health_check_section';
 
 import { MeasurementCard } from './measurement_card';
 
-/** The support page for background tracking on this phone. */
-export function TrackingDiagnosticsScreen() {
+/** The page's controller, reading once the session has a tracking engine. */
+function useDiagnostics() {
   const store = useStore();
-  const router = useRouter();
-  const { scheme } = useUiTheme();
   const [controller] = useState(
     () => new DiagnosticsController(() => store.get(trackingEngineProvider)),
   );
@@ -40,10 +38,54 @@ export function TrackingDiagnosticsScreen() {
     if (engine) controller.start();
   }, [controller, engine]);
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  return { controller, s };
+}
+
+/** The battery benchmark under its title: runs from here and shows its last result. */
+function BenchmarkSection() {
   const running = useAtomValue(benchmarkRunningProvider);
   const result = useAtomValue(benchmarkResultProvider);
   const startBenchmark = useSetAtom(startBenchmarkAction);
   const stopBenchmark = useSetAtom(stopBenchmarkAction);
+  return (
+    <>
+      <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.batteryBenchmark')} />
+      <View style={styles.gap8} />
+      <BatteryBenchmarkCard
+        running={running}
+        result={result}
+        onStart={() => void startBenchmark()}
+        onStop={() => void stopBenchmark()}
+      />
+    </>
+  );
+}
+
+function ChecklistSection({
+  ticks,
+  onToggle,
+}: {
+  ticks: readonly boolean[];
+  onToggle: (index: number, value: boolean) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.deviceChecklist')} />
+      <View style={styles.gap4} />
+      <Text style={[styles.small12, { color: scheme.onSurfaceVariant }]}>
+        {t('gps.diagnostics.checklistSubtitle')}
+      </Text>
+      <View style={styles.gap8} />
+      <DeviceChecklistCard ticks={ticks} onToggle={onToggle} />
+    </>
+  );
+}
+
+/** The support page for background tracking on this phone. */
+export function TrackingDiagnosticsScreen() {
+  const router = useRouter();
+  const { controller, s } = useDiagnostics();
   const report = shownReport(s);
   const reading = reportReading(s);
   const app = appDisplayName();
@@ -83,25 +125,9 @@ export function TrackingDiagnosticsScreen() {
           onBatterySetup={() => router.push('/tracking-setup?from=diagnostics')}
         />
         <View style={styles.gap24} />
-        <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.batteryBenchmark')} />
-        <View style={styles.gap8} />
-        <BatteryBenchmarkCard
-          running={running}
-          result={result}
-          onStart={() => void startBenchmark()}
-          onStop={() => void stopBenchmark()}
-        />
+        <BenchmarkSection />
         <View style={styles.gap24} />
-        <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.deviceChecklist')} />
-        <View style={styles.gap4} />
-        <Text style={[styles.small12, { color: scheme.onSurfaceVariant }]}>
-          {t('gps.diagnostics.checklistSubtitle')}
-        </Text>
-        <View style={styles.gap8} />
-        <DeviceChecklistCard
-          ticks={s.checklistTicks}
-          onToggle={(i, v) => controller.setTick(i, v)}
-        />
+        <ChecklistSection ticks={s.checklistTicks} onToggle={(i, v) => controller.setTick(i, v)} />
         <View style={styles.gap32} />
       </ScrollView>
     </View>

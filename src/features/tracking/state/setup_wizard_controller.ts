@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { nextReadState } from '@/core/state';
 
 import {
   attestStep,
@@ -94,7 +95,7 @@ export class SetupWizardController extends SetupWizardSteps {
     this.set({
       stepMap,
       currentIndex: index,
-      loading: false,
+      opening: nextReadState(this.state.opening, { type: 'done', value: profile, empty: false }),
       focusedRequest: requiredStep !== null,
     });
     if (capture && this.alive) {
@@ -175,7 +176,7 @@ export class SetupWizardController extends SetupWizardSteps {
 
   /** Another part of the app asks for one step while the wizard is open. */
   async focusRequiredStep(stepName: string): Promise<void> {
-    if (!this.alive || this.state.loading) return;
+    if (!this.alive || this.state.opening.status === 'loading') return;
     const index = this.state.stepMap.steps.findIndex((s) => s === stepName);
     if (index < 0) return;
     const moved = !(this.state.focusedRequest && index === this.state.currentIndex);

@@ -222,7 +222,12 @@ describe('setup wizard controller', () => {
 
   test('a Xiaomi on SDK 33 walks eight pages to a stored, completed finish', async () => {
     const r = rig();
+    expect(r.wizard.state.opening.status).toBe('loading');
     await r.wizard.startWizard(null, true);
+    expect(r.wizard.state.opening).toMatchObject({
+      status: 'value',
+      value: { isMiui: true, unknownDevice: false },
+    });
     expect(r.wizard.state.stepMap.steps).toHaveLength(8);
     const go = async () => {
       await r.wizard.runSetupStepAction();
@@ -270,6 +275,10 @@ describe('setup wizard controller', () => {
   test('an unknown phone gets eight pages, stores verdicts, and is never marked completed', async () => {
     const r = rig({ probe: new Error('probe failed') });
     await r.wizard.startWizard(null, true);
+    expect(r.wizard.state.opening).toMatchObject({
+      status: 'value',
+      value: { unknownDevice: true },
+    });
     expect(r.wizard.state.stepMap.deviceKnown).toBe(false);
     expect(r.wizard.state.stepMap.steps).toHaveLength(8);
     await r.wizard.finishWizard();

@@ -20,6 +20,66 @@ function warningText(code: string): string {
   return key === 'gps.capture.updateRequired' ? t(key, { app: appDisplayName() }) : t(key);
 }
 
+interface HealthCheck {
+  readonly testID: string;
+  readonly label: string;
+  readonly passed: boolean;
+  readonly value: string;
+}
+
+/** The checks in the order shown; the maker's line only on a phone known to stop apps. */
+function healthChecks(r: TrackingDiagnostics): HealthCheck[] {
+  const checks: HealthCheck[] = [
+    {
+      testID: 'health-overall',
+      label: h('overallLabel'),
+      passed: r.isHealthy,
+      value: h(r.isHealthy ? 'overallHealthy' : 'overallIssues'),
+    },
+    {
+      testID: 'health-tracking',
+      label: h('trackingLabel'),
+      passed: r.isTracking,
+      value: h(r.isTracking ? 'trackingActive' : 'trackingInactive'),
+    },
+    {
+      testID: 'health-services',
+      label: h('locationServicesLabel'),
+      passed: r.locationServicesEnabled,
+      value: h(r.locationServicesEnabled ? 'enabled' : 'disabled'),
+    },
+    {
+      testID: 'health-permission',
+      label: h('locationPermissionLabel'),
+      passed: locationPermissionSuffices(r),
+      value: t(permissionTextKey(r.locationPermission)),
+    },
+    {
+      testID: 'health-battery',
+      label: h('batteryAccessLabel'),
+      passed: !r.isBatteryOptimizationBlocking,
+      value: h(r.isBatteryOptimizationBlocking ? 'restricted' : 'allowed'),
+    },
+    {
+      testID: 'health-power-save',
+      label: h('powerSaveLabel'),
+      passed: !r.isPowerSaveMode,
+      value: h(r.isPowerSaveMode ? 'powerSaveOn' : 'powerSaveOff'),
+    },
+  ];
+  if (r.isAggressiveOem)
+    checks.push({
+      testID: 'health-oem',
+      label: h('oemAggressionLabel'),
+      passed: false,
+      value: h('oemAggressionValue', {
+        manufacturer: r.manufacturer,
+        rating: String(r.aggressionRating),
+      }),
+    });
+  return checks;
+}
+
 export function GpsHealthPanel({
   report: r,
   onBatterySetup,
@@ -29,53 +89,9 @@ export function GpsHealthPanel({
 }) {
   return (
     <PaddedCard testID="gps-health-panel">
-      <StatusCheckRow
-        testID="health-overall"
-        label={h('overallLabel')}
-        passed={r.isHealthy}
-        value={h(r.isHealthy ? 'overallHealthy' : 'overallIssues')}
-      />
-      <StatusCheckRow
-        testID="health-tracking"
-        label={h('trackingLabel')}
-        passed={r.isTracking}
-        value={h(r.isTracking ? 'trackingActive' : 'trackingInactive')}
-      />
-      <StatusCheckRow
-        testID="health-services"
-        label={h('locationServicesLabel')}
-        passed={r.locationServicesEnabled}
-        value={h(r.locationServicesEnabled ? 'enabled' : 'disabled')}
-      />
-      <StatusCheckRow
-        testID="health-permission"
-        label={h('locationPermissionLabel')}
-        passed={locationPermissionSuffices(r)}
-        value={t(permissionTextKey(r.locationPermission))}
-      />
-      <StatusCheckRow
-        testID="health-battery"
-        label={h('batteryAccessLabel')}
-        passed={!r.isBatteryOptimizationBlocking}
-        value={h(r.isBatteryOptimizationBlocking ? 'restricted' : 'allowed')}
-      />
-      <StatusCheckRow
-        testID="health-power-save"
-        label={h('powerSaveLabel')}
-        passed={!r.isPowerSaveMode}
-        value={h(r.isPowerSaveMode ? 'powerSaveOn' : 'powerSaveOff')}
-      />
-      {r.isAggressiveOem ? (
-        <StatusCheckRow
-          testID="health-oem"
-          label={h('oemAggressionLabel')}
-          passed={false}
-          value={h('oemAggressionValue', {
-            manufacturer: r.manufacturer,
-            rating: String(r.aggressionRating),
-          })}
-        />
-      ) : null}
+      {healthChecks(r).map((check) => (
+        <StatusCheckRow key={check.testID} {...check} />
+      ))}
       {r.warnings.length > 0 ? (
         <View style={styles.warnings} testID="health-warnings">
           <Divider />

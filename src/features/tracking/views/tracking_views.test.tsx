@@ -261,7 +261,7 @@ describe('setup step page', () => {
     const stepMap = change(buildSetupStepMap(phone));
     return {
       ...initialSetupWizardState,
-      loading: false,
+      opening: { status: 'value', value: phone, error: undefined, refreshing: false },
       stepMap,
       currentIndex: stepMap.steps.indexOf(step),
     };
