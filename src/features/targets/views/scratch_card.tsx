@@ -3,14 +3,20 @@
 // The surface is built on the responder system, as the day-order drag is, so the app needs no
 // gesture-handler root.
 import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Circle, Defs, Mask, Rect } from 'react-native-svg';
 
 import { userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { useMountedRef } from '@/core/state';
-import { isHiddenLayout, useReducedMotion } from '@/core/ui/screens';
+import { isHiddenLayout } from '@/core/ui/screens';
 import { deviceHaptics } from '@/platform/haptics';
 
 import { ConfettiBurst } from './confetti_burst';
@@ -55,13 +61,17 @@ export const ScratchCard = memo(function ScratchCard({
   onReveal,
 }: ScratchCardProps) {
   const snackbar = useSnackbarHost();
-  const reduced = useReducedMotion();
   const [scratched, setRevealed] = useState(false);
   // A card of an award the office already shows as revealed stays open, also after a failure.
   const revealed = scratched || award.revealedAt !== null;
   const [progress, setProgress] = useState(0);
   const [layer, setLayer] = useState(0);
   const [bursts, setBursts] = useState(0);
+  // The reward is drawn under the cover from the first touch on, not before: a grid of sixty
+  // covered cards opens without sixty rewards nobody can see yet, and no screen reader or text
+  // selection finds a reward under a card still covered.
+  const [touched, setTouched] = useState(false);
+  const onTouch = useCallback(() => setTouched(true), []);
   const busy = useRef(false);
   const shown = useMountedRef();
 
@@ -71,11 +81,11 @@ export const ScratchCard = memo(function ScratchCard({
     setRevealed(true);
     try {
       const answer = await onReveal(award.id);
-      if (!shown.current) return;
-      if (celebratesReveal(answer) && !reduced) {
-        deviceHaptics.mediumImpact();
-        setBursts((n) => n + 1);
-      }
+      if (!shown.current || !celebratesReveal(answer)) return;
+      // Asked once the answer is in, not held by every card of the grid from its first frame.
+      if ((await reducedMotionNow()) || !shown.current) return;
+      deviceHaptics.mediumImpact();
+      setBursts((n) => n + 1);
     } catch (error) {
       if (!shown.current) return;
       if (award.revealedAt !== null) return;
@@ -87,7 +97,7 @@ export const ScratchCard = memo(function ScratchCard({
       setBursts(0);
       showErrorSnackbar(snackbar, userMessageForError(error));
     }
-  }, [award.id, award.revealedAt, onReveal, reduced, revealed, shown, snackbar]);
+  }, [award.id, award.revealedAt, onReveal, revealed, shown, snackbar]);
   const onThreshold = useCallback(() => void reveal(), [reveal]);
 
   return (
@@ -95,9 +105,16 @@ export const ScratchCard = memo(function ScratchCard({
       testID={`scratch-card-${award.id}`}
       style={[styles.card, compact ? styles.compact : null]}
     >
-      <RevealUnder award={award} currencyCode={currencyCode} compact={compact} />
+      {revealed || touched ? (
+        <RevealUnder award={award} currencyCode={currencyCode} compact={compact} />
+      ) : null}
       {revealed ? null : (
-        <ScratchLayer key={layer} onProgress={setProgress} onThreshold={onThreshold}>
+        <ScratchLayer
+          key={layer}
+          onTouch={onTouch}
+          onProgress={setProgress}
+          onThreshold={onThreshold}
+        >
           <View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { opacity: scratchCoverOpacity(progress) }]}
@@ -110,6 +127,10 @@ export const ScratchCard = memo(function ScratchCard({
     </View>
   );
 });
+
+/** Whether the platform asks for reduced motion now; a platform that cannot tell gives false. */
+const reducedMotionNow = (): Promise<boolean> =>
+  AccessibilityInfo.isReduceMotionEnabled().catch(() => false);
 
 /** One wiped spot of the layer's mask; drawn once, however many spots follow it. */
 const BrushSpot = memo(function BrushSpot({ x, y }: Stroke) {
@@ -124,10 +145,13 @@ const BrushSpot = memo(function BrushSpot({ x, y }: Stroke) {
  * layer over the reward, not three, for the browser to hit-test on every move of the finger.
  */
 function ScratchLayer({
+  onTouch,
   onProgress,
   onThreshold,
   children,
 }: {
+  /** Told at every touch that begins a scratch, before its first stroke is counted. */
+  onTouch: () => void;
   /** The scratched share, told only when it moves the cover's fade (`nextScratchProgress`). */
   onProgress: (progress: number) => void;
   onThreshold: () => void;
@@ -200,6 +224,7 @@ function ScratchLayer({
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
         last.current = null;
+        onTouch();
         if (!painted && size.current) setPainted(size.current);
         scratchAt(e);
       }}
@@ -274,6 +299,8 @@ function useSpotsByFrame(publish: (spots: readonly Stroke[]) => void) {
       });
     },
     clear() {
+      // Nothing wiped yet (every card's first layout): no redraw of each layer of the grid.
+      if (held.current.length === 0) return;
       held.current = [];
       publish([]);
     },
