@@ -158,56 +158,8 @@ function ScratchLayer({
   /** The cover, drawn over the paint. */
   children: ReactNode;
 }) {
-  const { scheme } = useUiTheme();
-  // The size is held, not drawn: a grid of sixty covered cards is laid out without a painted
-  // layer each, and the one a finger touches is painted from that touch on (the cover above it
-  // hides it until the first scratch fades the cover).
-  const size = useRef<{ width: number; height: number } | null>(null);
-  const [painted, setPainted] = useState<{ width: number; height: number } | null>(null);
-  const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
-  const grid = useRef<ScratchGrid | null>(null);
-  const last = useRef<Stroke | null>(null);
-  const fired = useRef(false);
-  const progress = useRef(0);
-  const spots = useSpotsByFrame(setStrokes);
-  const maskId = `scratch${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    // A card hidden under another screen keeps its scratches for when it shows again.
-    if (isHiddenLayout(e.nativeEvent.layout)) return;
-    const held = size.current;
-    if (held && held.width === width && held.height === height) return;
-    // A resized card is painted over again.
-    size.current = { width, height };
-    if (painted) setPainted(size.current);
-    grid.current = new ScratchGrid(width, height);
-    spots.clear();
-  };
-
-  const scratchAt = (e: GestureResponderEvent) => {
-    const g = grid.current;
-    if (!g || fired.current) return;
-    const x = e.nativeEvent.locationX;
-    const y = e.nativeEvent.locationY;
-    const from = last.current ?? { x, y };
-    const percent = g.stroke(from.x, from.y, x, y);
-    last.current = { x, y };
-    if (Math.hypot(x - from.x, y - from.y) >= 4 || spots.count() === 0) spots.add({ x, y });
-    const next = nextScratchProgress(progress.current, percent);
-    if (next !== progress.current) {
-      progress.current = next;
-      onProgress(next);
-    }
-    if (percent >= revealThreshold * 100) {
-      fired.current = true;
-      // The benchmark times the reveal from here to the frame that shows the reward.
-      (globalThis as { __quillmereScratchThresholdAt?: number }).__quillmereScratchThresholdAt =
-        performance.now();
-      onThreshold();
-    }
-  };
-
+  const strokes = useScratchStrokes(onProgress, onThreshold);
+  const { painted, onLayout, paint } = usePaintedSize(strokes.resize);
   return (
     <View
       testID="scratch-layer"
@@ -223,44 +175,108 @@ function ScratchLayer({
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
-        last.current = null;
+        strokes.lift();
         onTouch();
-        if (!painted && size.current) setPainted(size.current);
-        scratchAt(e);
+        paint();
+        strokes.scratchAt(e);
       }}
-      onResponderMove={scratchAt}
-      onResponderRelease={() => {
-        last.current = null;
-      }}
+      onResponderMove={strokes.scratchAt}
+      onResponderRelease={strokes.lift}
     >
       {painted ? (
-        <PaintedLayer
-          width={painted.width}
-          height={painted.height}
-          color={scheme.primary}
-          maskId={maskId}
-          strokes={strokes}
-        />
+        <PaintedLayer width={painted.width} height={painted.height} strokes={strokes.spots} />
       ) : null}
       {children}
     </View>
   );
 }
 
+/**
+ * The layer's size, held and not drawn: a grid of sixty covered cards is laid out without a
+ * painted layer each, and the one a finger touches is painted from that touch on (the cover above
+ * it hides it until the first scratch fades the cover).
+ */
+function usePaintedSize(onResize: (width: number, height: number) => void) {
+  const size = useRef<{ width: number; height: number } | null>(null);
+  const [painted, setPainted] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    // A card hidden under another screen keeps its scratches for when it shows again.
+    if (isHiddenLayout(e.nativeEvent.layout)) return;
+    const held = size.current;
+    if (held && held.width === width && held.height === height) return;
+    // A resized card is painted over again.
+    size.current = { width, height };
+    if (painted) setPainted(size.current);
+    onResize(width, height);
+  };
+  const paint = () => {
+    if (!painted && size.current) setPainted(size.current);
+  };
+  return { painted, onLayout, paint };
+}
+
+/**
+ * The strokes of one layer counted on its grid of cells: the share scratched told as it moves the
+ * fade, the threshold once, and the wiped spots to draw.
+ */
+function useScratchStrokes(onProgress: (progress: number) => void, onThreshold: () => void) {
+  const [spots, setSpots] = useState<readonly Stroke[]>([]);
+  const grid = useRef<ScratchGrid | null>(null);
+  const last = useRef<Stroke | null>(null);
+  const fired = useRef(false);
+  const progress = useRef(0);
+  const byFrame = useSpotsByFrame(setSpots);
+
+  const scratchAt = (e: GestureResponderEvent) => {
+    const g = grid.current;
+    if (!g || fired.current) return;
+    const x = e.nativeEvent.locationX;
+    const y = e.nativeEvent.locationY;
+    const from = last.current ?? { x, y };
+    const percent = g.stroke(from.x, from.y, x, y);
+    last.current = { x, y };
+    if (Math.hypot(x - from.x, y - from.y) >= 4 || byFrame.count() === 0) byFrame.add({ x, y });
+    const next = nextScratchProgress(progress.current, percent);
+    if (next !== progress.current) {
+      progress.current = next;
+      onProgress(next);
+    }
+    if (percent >= revealThreshold * 100) {
+      fired.current = true;
+      // The benchmark times the reveal from here to the frame that shows the reward.
+      (globalThis as { __quillmereScratchThresholdAt?: number }).__quillmereScratchThresholdAt =
+        performance.now();
+      onThreshold();
+    }
+  };
+  return {
+    spots,
+    scratchAt,
+    /** The finger is lifted: the next touch starts a stroke of its own. */
+    lift: () => {
+      last.current = null;
+    },
+    /** A new size of the layer: counted afresh on a grid of that size. */
+    resize: (width: number, height: number) => {
+      grid.current = new ScratchGrid(width, height);
+      byFrame.clear();
+    },
+  };
+}
+
 /** The layer's paint with the wiped spots cut out of it; drawn again only for new spots. */
 const PaintedLayer = memo(function PaintedLayer({
   width,
   height,
-  color,
-  maskId,
   strokes,
 }: {
   width: number;
   height: number;
-  color: string;
-  maskId: string;
   strokes: readonly Stroke[];
 }) {
+  const color = useUiTheme().scheme.primary;
+  const maskId = `scratch${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg width={width} height={height} pointerEvents="none">
       <Defs>
