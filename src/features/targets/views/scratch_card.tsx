@@ -60,45 +60,15 @@ export const ScratchCard = memo(function ScratchCard({
   currencyCode,
   onReveal,
 }: ScratchCardProps) {
-  const snackbar = useSnackbarHost();
-  const [scratched, setRevealed] = useState(false);
-  // A card of an award the office already shows as revealed stays open, also after a failure.
-  const revealed = scratched || award.revealedAt !== null;
-  const [progress, setProgress] = useState(0);
-  const [layer, setLayer] = useState(0);
-  const [bursts, setBursts] = useState(0);
+  const { revealed, progress, setProgress, layer, bursts, onThreshold } = useRevealOnce(
+    award,
+    onReveal,
+  );
   // The reward is drawn under the cover from the first touch on, not before: a grid of sixty
   // covered cards opens without sixty rewards nobody can see yet, and no screen reader or text
   // selection finds a reward under a card still covered.
   const [touched, setTouched] = useState(false);
   const onTouch = useCallback(() => setTouched(true), []);
-  const busy = useRef(false);
-  const shown = useMountedRef();
-
-  const reveal = useCallback(async () => {
-    if (busy.current || revealed) return;
-    busy.current = true;
-    setRevealed(true);
-    try {
-      const answer = await onReveal(award.id);
-      if (!shown.current || !celebratesReveal(answer)) return;
-      // Asked once the answer is in, not held by every card of the grid from its first frame.
-      if ((await reducedMotionNow()) || !shown.current) return;
-      deviceHaptics.mediumImpact();
-      setBursts((n) => n + 1);
-    } catch (error) {
-      if (!shown.current) return;
-      if (award.revealedAt !== null) return;
-      // The cover comes back whole: a lost reply is answered with the same award next time.
-      busy.current = false;
-      setRevealed(false);
-      setProgress(0);
-      setLayer((n) => n + 1);
-      setBursts(0);
-      showErrorSnackbar(snackbar, userMessageForError(error));
-    }
-  }, [award.id, award.revealedAt, onReveal, revealed, shown, snackbar]);
-  const onThreshold = useCallback(() => void reveal(), [reveal]);
 
   return (
     <View
@@ -127,6 +97,49 @@ export const ScratchCard = memo(function ScratchCard({
     </View>
   );
 });
+
+/**
+ * The card's one scratch: sent at the threshold, celebrated when its answer is a win, and on a
+ * failure the cover back whole with the failure said.
+ */
+function useRevealOnce(award: TargetAward, onReveal: ScratchCardProps['onReveal']) {
+  const snackbar = useSnackbarHost();
+  const [scratched, setRevealed] = useState(false);
+  // A card of an award the office already shows as revealed stays open, also after a failure.
+  const revealed = scratched || award.revealedAt !== null;
+  const [progress, setProgress] = useState(0);
+  const [layer, setLayer] = useState(0);
+  const [bursts, setBursts] = useState(0);
+  const busy = useRef(false);
+  const shown = useMountedRef();
+
+  const reveal = useCallback(async () => {
+    if (busy.current || revealed) return;
+    busy.current = true;
+    setRevealed(true);
+    try {
+      const answer = await onReveal(award.id);
+      if (!shown.current || !celebratesReveal(answer)) return;
+      // Asked once the answer is in, not held by every card of the grid from its first frame.
+      if ((await reducedMotionNow()) || !shown.current) return;
+      deviceHaptics.mediumImpact();
+      setBursts((n) => n + 1);
+    } catch (error) {
+      if (!shown.current) return;
+      if (award.revealedAt !== null) return;
+      // The cover comes back whole: a lost reply is answered with the same award next time.
+      busy.current = false;
+      setRevealed(false);
+      setProgress(0);
+      setLayer((n) => n + 1);
+      setBursts(0);
+      showErrorSnackbar(snackbar, userMessageForError(error));
+    }
+  }, [award.id, award.revealedAt, onReveal, revealed, shown, snackbar]);
+  const onThreshold = useCallback(() => void reveal(), [reveal]);
+
+  return { revealed, progress, setProgress, layer, bursts, onThreshold };
+}
 
 /** Whether the platform asks for reduced motion now; a platform that cannot tell gives false. */
 const reducedMotionNow = (): Promise<boolean> =>
