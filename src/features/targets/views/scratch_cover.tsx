@@ -24,7 +24,6 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
   const toward = relativeLuminance(fg) > 0.5 ? '#000000' : '#FFFFFF';
   const end = alphaBlend(`${toward}4D`, scheme.primary);
   const dimmed = readableShadeOver(`${fg}D9`, [scheme.primary, end], 0);
-  const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View
       testID="scratch-cover"
@@ -35,17 +34,7 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
         Platform.OS === 'web' ? webGradient(scheme.primary, end) : null,
       ]}
     >
-      {Platform.OS === 'web' ? null : (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={scheme.primary} />
-              <Stop offset="1" stopColor={end} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      )}
+      {Platform.OS === 'web' ? null : <PhoneCoverGradient from={scheme.primary} to={end} />}
       {compact ? (
         <View style={styles.coverCompact}>
           <MaterialIcon name="redeem" size={30} color={fg} />
@@ -59,30 +48,51 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
           </View>
         </View>
       ) : (
-        <>
-          {decorations.map(([x, y, icon], i) => (
-            <View
-              key={i}
-              style={[
-                styles.decoration,
-                { left: `${((x + 1) / 2) * 100}%`, top: `${((y + 1) / 2) * 100}%`, opacity: 0.35 },
-              ]}
-            >
-              <MaterialIcon name={icon} size={18} color={fg} />
-            </View>
-          ))}
-          <View style={styles.coverFull}>
-            <MaterialIcon name="redeem" size={36} color={fg} />
-            <Text style={[styles.coverTitle, { color: fg }]}>
-              {t('targets.rewards.scratchTitle')}
-            </Text>
-            <Text style={[styles.coverSentence, { color: dimmed, textAlign: 'center' }]}>
-              {t('targets.rewards.scratchHow')}
-            </Text>
-          </View>
-        </>
+        <FullCoverFace fg={fg} dimmed={dimmed} />
       )}
     </View>
+  );
+}
+
+/** The phone draws the cover's gradient as a drawing: its views know no CSS gradient. */
+function PhoneCoverGradient({ from, to }: { from: string; to: string }) {
+  const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+    </Svg>
+  );
+}
+
+/** The full card's cover: stars around the gift, the title and how to scratch. */
+function FullCoverFace({ fg, dimmed }: { fg: string; dimmed: string }) {
+  return (
+    <>
+      {decorations.map(([x, y, icon], i) => (
+        <View
+          key={i}
+          style={[
+            styles.decoration,
+            { left: `${((x + 1) / 2) * 100}%`, top: `${((y + 1) / 2) * 100}%`, opacity: 0.35 },
+          ]}
+        >
+          <MaterialIcon name={icon} size={18} color={fg} />
+        </View>
+      ))}
+      <View style={styles.coverFull}>
+        <MaterialIcon name="redeem" size={36} color={fg} />
+        <Text style={[styles.coverTitle, { color: fg }]}>{t('targets.rewards.scratchTitle')}</Text>
+        <Text style={[styles.coverSentence, { color: dimmed, textAlign: 'center' }]}>
+          {t('targets.rewards.scratchHow')}
+        </Text>
+      </View>
+    </>
   );
 }
 
