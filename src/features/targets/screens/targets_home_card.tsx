@@ -14,7 +14,7 @@ import { ProgressDots } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { celebrateNewTargetHit, pickHomeAward, primaryTargetOf } from '../model/reward_rules';
-import { targetHitKey, type TargetItem } from '../model/target_records';
+import { targetHitKey, type MyTargets, type TargetItem } from '../model/target_records';
 import {
   formatTargetValue,
   isSurpriseReward,
@@ -42,31 +42,18 @@ export function TargetsHomeCard() {
 }
 
 function HomeTargetsBody() {
-  const router = useRouter();
   const { notifier, state } = useTargets();
   const reveal = useRevealAward(notifier);
-  const seen = useAtomValue(seenTargetHits);
-  const [celebration, setCelebration] = useState<string | null>(null);
   const [pinned, setPinned] = useState<{ loads: number; id: string | null }>({
     loads: state.loads,
     id: null,
   });
-  const shown = useMountedRef();
   const currency = companyCurrencyCode();
   useEffect(() => notifier.ensureLoaded(), [notifier]);
 
   const data = heldTargets(state);
   const error = targetsError(state);
-  // Marked after the answer is on screen, never while drawing: a second draw keeps the burst.
-  useEffect(() => {
-    if (!data) return;
-    const key = celebrateNewTargetHit(seen, data.items, targetHitKey);
-    // The key is spent once it is marked, so the burst is not taken back with this effect.
-    if (key !== null)
-      requestAnimationFrame(() => {
-        if (shown.current) setCelebration(key);
-      });
-  }, [data, seen, shown]);
+  const celebration = useNewHitCelebration(data);
 
   if (data === null && error === null) return <TargetsLoadingBlocks count={1} />;
   if (data === null) {
@@ -99,27 +86,54 @@ function HomeTargetsBody() {
           />
         </View>
       ) : null}
-      {others > 0 || data.cards.length > 3 ? (
-        <View style={styles.links}>
-          {others > 0 ? (
-            <HomeLink
-              testID="targets-view-all"
-              icon="flag"
-              label={t('targets.viewAll', { count: others })}
-              onPress={() => router.push('/my-targets')}
-            />
-          ) : null}
-          {data.cards.length > 3 ? (
-            <HomeLink
-              testID="rewards-view-all"
-              icon="card-giftcard"
-              label={t('targets.rewards.viewAll')}
-              onPress={() => router.push('/rewards')}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <HomeTargetsLinks others={others} moreAwards={data.cards.length > 3} />
       {celebration !== null ? <ConfettiBurst key={celebration} /> : null}
+    </View>
+  );
+}
+
+/**
+ * A target newly reached in this answer, celebrated once: marked after the answer is on screen,
+ * never while drawing, so a second draw keeps the burst.
+ */
+function useNewHitCelebration(data: MyTargets | null): string | null {
+  const seen = useAtomValue(seenTargetHits);
+  const [celebration, setCelebration] = useState<string | null>(null);
+  const shown = useMountedRef();
+  useEffect(() => {
+    if (!data) return;
+    const key = celebrateNewTargetHit(seen, data.items, targetHitKey);
+    // The key is spent once it is marked, so the burst is not taken back with this effect.
+    if (key !== null)
+      requestAnimationFrame(() => {
+        if (shown.current) setCelebration(key);
+      });
+  }, [data, seen, shown]);
+  return celebration;
+}
+
+/** The ways on from the home card: every target, every award; none when nothing more is there. */
+function HomeTargetsLinks({ others, moreAwards }: { others: number; moreAwards: boolean }) {
+  const router = useRouter();
+  if (others === 0 && !moreAwards) return null;
+  return (
+    <View style={styles.links}>
+      {others > 0 ? (
+        <HomeLink
+          testID="targets-view-all"
+          icon="flag"
+          label={t('targets.viewAll', { count: others })}
+          onPress={() => router.push('/my-targets')}
+        />
+      ) : null}
+      {moreAwards ? (
+        <HomeLink
+          testID="rewards-view-all"
+          icon="card-giftcard"
+          label={t('targets.rewards.viewAll')}
+          onPress={() => router.push('/rewards')}
+        />
+      ) : null}
     </View>
   );
 }
