@@ -164,37 +164,10 @@ const captionKeys: Readonly<Record<string, string>> = {
 };
 
 function HomeTargetBlock({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
-  const { tokens, scheme } = useUiTheme();
   const steps = targetStepCount(item);
-  const badge = scheme.primaryContainer;
-  const bonus = targetBonusText(item, currencyCode);
   return (
     <View testID="home-target-block">
-      <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: badge }]}>
-          <MaterialIcon
-            name="flag"
-            size={20}
-            color={readableShadeOver(scheme.primary, [badge], 0)}
-          />
-        </View>
-        <View style={styles.fill}>
-          <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-            {t(captionKeys[item.period] ?? 'targets.home.monthly')}
-          </Text>
-          <Text numberOfLines={3} style={[styles.title, { color: scheme.onSurface }]}>
-            {targetTitle(item)}
-          </Text>
-        </View>
-        <Text
-          testID="home-target-count"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.count, { color: scheme.onSurface }]}
-        >
-          {`${formatTargetValue(item, item.achieved, currencyCode)}/${formatTargetValue(item, item.target, currencyCode)}`}
-        </Text>
-      </View>
+      <HomeTargetHeading item={item} currencyCode={currencyCode} />
       <View style={styles.progressGap}>
         {steps !== null ? (
           <ProgressDots
@@ -205,30 +178,68 @@ function HomeTargetBlock({ item, currencyCode }: { item: TargetItem; currencyCod
           <TargetProgressBar progress={targetProgress(item)} reached={false} />
         )}
       </View>
-      <View style={styles.wrap}>
-        <Text
-          style={[
-            styles.status,
-            { color: item.achievedTarget ? tokens.success : tokens.primaryText },
-          ]}
-        >
-          {item.achievedTarget
-            ? t('targets.reached')
-            : t('targets.home.toHit', {
-                remaining: formatTargetValue(item, item.remaining, currencyCode),
-              })}
-        </Text>
-        {bonus !== null ? (
-          <View style={styles.bonus}>
-            <MaterialIcon
-              name={isSurpriseReward(item) ? 'auto-awesome' : 'card-giftcard'}
-              size={18}
-              color={scheme.onSurfaceVariant}
-            />
-            <Text style={[styles.bonusText, { color: scheme.onSurface }]}>{bonus}</Text>
-          </View>
-        ) : null}
+      <HomeTargetStatus item={item} currencyCode={currencyCode} />
+    </View>
+  );
+}
+
+/** The flag, the period and the target's title, with how far it got against what it asks. */
+function HomeTargetHeading({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
+  const { scheme } = useUiTheme();
+  const badge = scheme.primaryContainer;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.badge, { backgroundColor: badge }]}>
+        <MaterialIcon name="flag" size={20} color={readableShadeOver(scheme.primary, [badge], 0)} />
       </View>
+      <View style={styles.fill}>
+        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+          {t(captionKeys[item.period] ?? 'targets.home.monthly')}
+        </Text>
+        <Text numberOfLines={3} style={[styles.title, { color: scheme.onSurface }]}>
+          {targetTitle(item)}
+        </Text>
+      </View>
+      <Text
+        testID="home-target-count"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.count, { color: scheme.onSurface }]}
+      >
+        {`${formatTargetValue(item, item.achieved, currencyCode)}/${formatTargetValue(item, item.target, currencyCode)}`}
+      </Text>
+    </View>
+  );
+}
+
+/** Reached, or what is left to reach it, and the bonus it pays. */
+function HomeTargetStatus({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
+  const { tokens, scheme } = useUiTheme();
+  const bonus = targetBonusText(item, currencyCode);
+  return (
+    <View style={styles.wrap}>
+      <Text
+        style={[
+          styles.status,
+          { color: item.achievedTarget ? tokens.success : tokens.primaryText },
+        ]}
+      >
+        {item.achievedTarget
+          ? t('targets.reached')
+          : t('targets.home.toHit', {
+              remaining: formatTargetValue(item, item.remaining, currencyCode),
+            })}
+      </Text>
+      {bonus !== null ? (
+        <View style={styles.bonus}>
+          <MaterialIcon
+            name={isSurpriseReward(item) ? 'auto-awesome' : 'card-giftcard'}
+            size={18}
+            color={scheme.onSurfaceVariant}
+          />
+          <Text style={[styles.bonusText, { color: scheme.onSurface }]}>{bonus}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
