@@ -17,6 +17,7 @@ import {
 } from '@/core/ui/screens';
 
 import { primaryTargetOf } from '../model/reward_rules';
+import type { TargetAward, TargetItem } from '../model/target_records';
 import { RewardCardsGrid } from '../views/reward_cards_grid';
 import {
   PrimaryTargetCard,
@@ -42,7 +43,6 @@ export function usePullToRefresh(reload: () => Promise<void>) {
 
 export function MyTargetsScreen() {
   const { tokens } = useUiTheme();
-  const router = useRouter();
   const onBack = useBackActionIfCanPop();
   const { notifier, state } = useTargets();
   const reveal = useRevealAward(notifier);
@@ -88,31 +88,49 @@ export function MyTargetsScreen() {
       {data?.items
         .filter((item) => item !== primary)
         .map((item) => (
-          <View key={item.targetId} style={styles.further}>
-            <PaddedCard>
-              <TargetCard item={item} currencyCode={currency} />
-            </PaddedCard>
-          </View>
+          <FurtherTarget key={item.targetId} item={item} currencyCode={currency} />
         ))}
       {data !== null && data.cards.length > 0 ? (
-        <View style={styles.rewards}>
-          <View style={styles.sectionTitle}>
-            <SectionTitle
-              title={t('targets.rewards.title')}
-              actionLabel={t('targets.seeAll')}
-              onAction={() => router.push('/rewards')}
-            />
-          </View>
-          <RewardCardsGrid
-            awards={data.cards}
-            limit={4}
-            loads={state.loads}
-            currencyCode={currency}
-            onReveal={reveal}
-          />
-        </View>
+        <FirstRewards
+          awards={data.cards}
+          loads={state.loads}
+          currencyCode={currency}
+          onReveal={reveal}
+        />
       ) : null}
     </ScrollView>
+  );
+}
+
+function FurtherTarget({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
+  return (
+    <View style={styles.further}>
+      <PaddedCard>
+        <TargetCard item={item} currencyCode={currencyCode} />
+      </PaddedCard>
+    </View>
+  );
+}
+
+/** The first four awards under their title, with the way to all of them. */
+function FirstRewards(props: {
+  awards: readonly TargetAward[];
+  loads: number;
+  currencyCode: string;
+  onReveal: (awardId: string) => Promise<TargetAward>;
+}) {
+  const router = useRouter();
+  return (
+    <View style={styles.rewards}>
+      <View style={styles.sectionTitle}>
+        <SectionTitle
+          title={t('targets.rewards.title')}
+          actionLabel={t('targets.seeAll')}
+          onAction={() => router.push('/rewards')}
+        />
+      </View>
+      <RewardCardsGrid {...props} limit={4} />
+    </View>
   );
 }
 
