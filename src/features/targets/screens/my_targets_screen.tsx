@@ -1,7 +1,7 @@
 // The technician's targets of the day, week and month with their progress, and the newest award
 // cards below them. Every visit reads again; the last answer stays on screen meanwhile.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
@@ -27,7 +27,7 @@ import {
   TargetsLoadingBlocks,
 } from '../views/target_cards';
 import { heldTargets, targetsError } from '../state/targets_notifier';
-import { errorViewPropsOf, useRevealAward, useTargets } from './use_targets';
+import { errorViewPropsOf, useReloadOnOpen, useRevealAward, useTargets } from './use_targets';
 
 export function usePullToRefresh(reload: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
@@ -48,10 +48,7 @@ export function MyTargetsScreen() {
   const reveal = useRevealAward(notifier);
   const pull = usePullToRefresh(() => notifier.reload());
   const currency = companyCurrencyCode();
-  useEffect(() => {
-    const task = setTimeout(() => void notifier.reload(), 0);
-    return () => clearTimeout(task);
-  }, [notifier]);
+  useReloadOnOpen(notifier);
 
   const data = heldTargets(state);
   const error = targetsError(state);
