@@ -1,5 +1,4 @@
 // Every award of the technician as a card to scratch, two by two.
-
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
