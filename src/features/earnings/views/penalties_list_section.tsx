@@ -64,30 +64,34 @@ export function PenaltiesListSection({
           <PenaltyCard penalty={p} currency={currency} testID={`penalty-${i}`} />
         </PaddedCard>
       ))}
-      {state.moreError ? (
-        <PaddedCard>
-          <PenaltiesErrorPanel
-            testID="penalties-more-error"
-            compact
-            title={t('salarySlips.penalties.errors.more')}
-            error={state.moreError}
-            onRetry={onMore}
-          />
-        </PaddedCard>
-      ) : more ? (
-        state.loadingMore ? (
-          <LoadingSpinner />
-        ) : (
-          <View style={styles.more}>
-            <SheetButton
-              testID="penalties-load-more"
-              look="neutral"
-              label={t('salarySlips.penalties.loadMore')}
-              onPress={onMore}
-            />
-          </View>
-        )
-      ) : null}
+      {state.moreError || more ? <PenaltiesMoreFooter state={state} onMore={onMore} /> : null}
+    </View>
+  );
+}
+
+/** Under the cards: the next page's failure, else its spinner or its button. */
+function PenaltiesMoreFooter({ state, onMore }: { state: PenaltiesState; onMore: () => void }) {
+  if (state.moreError)
+    return (
+      <PaddedCard>
+        <PenaltiesErrorPanel
+          testID="penalties-more-error"
+          compact
+          title={t('salarySlips.penalties.errors.more')}
+          error={state.moreError}
+          onRetry={onMore}
+        />
+      </PaddedCard>
+    );
+  if (state.loadingMore) return <LoadingSpinner />;
+  return (
+    <View style={styles.more}>
+      <SheetButton
+        testID="penalties-load-more"
+        look="neutral"
+        label={t('salarySlips.penalties.loadMore')}
+        onPress={onMore}
+      />
     </View>
   );
 }
