@@ -1,6 +1,7 @@
 // The technician's penalties as the office lists them, and the two sums of the summary. Amounts
 // are decimal texts from the wire to the screen; the one sum shown is added on big integers.
 import { apiErrorCodeOf } from '@/core/network';
+import { initialReadState, type ReadState } from '@/core/state';
 import { isJsonObject as isMap } from '@/core/json';
 
 import { readCalendarDate } from './slip_values';
@@ -48,28 +49,30 @@ export interface PenaltySummary {
 
 /** The list as its screen shows it; the notifier replaces it whole. */
 export interface PenaltiesState {
-  readonly items: readonly Penalty[];
-  readonly page: number;
-  readonly pages: number;
-  readonly total: number;
-  readonly loading: boolean;
+  /**
+   * The read of page 1, with every next page appended to its value: the rows are kept while a
+   * reload runs and after a failed one.
+   */
+  readonly read: ReadState<PenaltiesPage>;
   readonly loadingMore: boolean;
-  readonly loaded: boolean;
-  readonly error: unknown;
   readonly moreError: unknown;
 }
 
 export const initialPenaltiesState: PenaltiesState = {
-  items: [],
-  page: 0,
-  pages: 0,
-  total: 0,
-  loading: true,
+  read: initialReadState,
   loadingMore: false,
-  loaded: false,
-  error: null,
   moreError: null,
 };
+
+const noPenalties: PenaltiesPage = { items: [], page: 0, pages: 0, total: 0 };
+
+/** The rows and paging shown: the last page 1 read with its appended pages, else none. */
+export const shownPenalties = (state: PenaltiesState): PenaltiesPage =>
+  state.read.value ?? noPenalties;
+
+/** The failure of the last read of page 1, when it failed. */
+export const penaltiesReadError = (state: PenaltiesState): unknown =>
+  state.read.status === 'error' ? state.read.error : null;
 
 type Json = Readonly<Record<string, unknown>>;
 const either = (m: Json, camel: string, snake: string) => m[camel] ?? m[snake];

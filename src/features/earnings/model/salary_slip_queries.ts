@@ -2,7 +2,9 @@
 // period in view, the slip chosen, whether the technician must choose a company first, the period
 // label, the totals of a period's companies and the name a downloaded PDF is saved under.
 import { formatApiDate, formatPattern } from '@/core/format';
-import { apiErrorCodeOf, statusOf } from '@/core/network';
+import { t } from '@/core/i18n';
+import { apiErrorCodeOf, statusOf, userMessageForError } from '@/core/network';
+import { initialReadState, type ReadState } from '@/core/state';
 
 import {
   sanitizeFileNamePart,
@@ -28,46 +30,63 @@ export const slipTarget = (fields: Partial<SalarySlipTarget>): SalarySlipTarget 
   year: fields.year ?? null,
 });
 
-export interface SalarySlipListState {
+/** The pages of slips read so far, page 1 first. */
+export interface SalarySlipPages {
   readonly items: readonly SalarySlipRow[];
   /** Rows of the pages read that could not be read, left out of `items`. */
   readonly unreadable: number;
   readonly page: number;
   readonly pages: number;
-  readonly loading: boolean;
-  readonly error: string | null;
-  readonly accessDenied: boolean;
 }
 
 export interface SalarySlipsState {
-  readonly list: SalarySlipListState;
+  /** The read of the slips, each next page appended to its value: kept while a read runs. */
+  readonly list: ReadState<SalarySlipPages>;
   readonly target: SalarySlipTarget | null;
-  readonly report: SalarySlipReport | null;
-  readonly reportLoading: boolean;
-  readonly reportError: string | null;
-  readonly reportAccessDenied: boolean;
+  /** The read of the slip in view; none while no one slip is asked for (a period of several). */
+  readonly report: ReadState<SalarySlipReport> | null;
   readonly downloading: boolean;
   readonly downloadError: string | null;
 }
 
 export const initialSalarySlipsState: SalarySlipsState = {
-  list: {
-    items: [],
-    unreadable: 0,
-    page: 0,
-    pages: 0,
-    loading: false,
-    error: null,
-    accessDenied: false,
-  },
+  list: initialReadState,
   target: null,
   report: null,
-  reportLoading: false,
-  reportError: null,
-  reportAccessDenied: false,
   downloading: false,
   downloadError: null,
 };
+
+const noSlips: SalarySlipPages = { items: [], unreadable: 0, page: 0, pages: 0 };
+
+/** The slips shown: the pages read so far, else none. */
+export const shownSlips = (state: SalarySlipsState): SalarySlipPages => state.list.value ?? noSlips;
+
+/** The slip read for the one in view, once it has arrived. */
+export const heldReport = (state: SalarySlipsState): SalarySlipReport | null =>
+  state.report?.status === 'value' ? state.report.value : null;
+
+/** The slip in view is being read, or looked for on the next pages of the list. */
+export const reportLoading = (state: SalarySlipsState): boolean =>
+  state.report?.status === 'loading';
+
+/** A read that ended without a slip for a reason of its own: its text key. */
+export class SlipReadRefusal extends Error {
+  constructor(readonly textKey: string) {
+    super(textKey);
+    this.name = 'SlipReadRefusal';
+  }
+}
+
+/** What a failed read says, and whether it is a refusal of access; none unless it failed. */
+export function slipReadFailure(
+  read: ReadState<unknown> | null,
+): { readonly message: string; readonly accessDenied: boolean } | null {
+  if (read?.status !== 'error' || read.refreshing) return null;
+  const { error } = read;
+  if (error instanceof SlipReadRefusal) return { message: t(error.textKey), accessDenied: false };
+  return { message: userMessageForError(error), accessDenied: isAccessDeniedError(error) };
+}
 
 export function slipsForPeriod(
   rows: readonly SalarySlipRow[],
@@ -82,7 +101,9 @@ export function slipsForPeriod(
 }
 
 export function currentPeriodSlips(state: SalarySlipsState): SalarySlipRow[] {
-  const { target, report, list } = state;
+  const { target } = state;
+  const report = heldReport(state);
+  const list = shownSlips(state);
   const row = target?.slipId ? list.items.find((r) => r.id === target.slipId) : undefined;
   if (row) return slipsForPeriod(list.items, row.periodStart, row.periodEnd);
   if (target?.periodStart) return slipsForPeriod(list.items, target.periodStart, target.periodEnd);
@@ -92,7 +113,7 @@ export function currentPeriodSlips(state: SalarySlipsState): SalarySlipRow[] {
 
 export function selectedSlip(state: SalarySlipsState): SalarySlipRow | null {
   const id = state.target?.slipId;
-  if (id) return state.list.items.find((r) => r.id === id) ?? null;
+  if (id) return shownSlips(state).items.find((r) => r.id === id) ?? null;
   const rows = currentPeriodSlips(state);
   return rows.length === 1 ? rows[0]! : null;
 }
@@ -107,13 +128,14 @@ export const hasSiblingCompanySlips = (state: SalarySlipsState): boolean =>
   !!state.target?.slipId && currentPeriodSlips(state).length > 1;
 
 export const showsCompanyName = (state: SalarySlipsState): boolean =>
-  !!state.report?.companyName &&
+  !!heldReport(state)?.companyName &&
   (selectedSlip(state) === null || currentPeriodSlips(state).length !== 1);
 
 export function periodLabelOf(state: SalarySlipsState): string | null {
   const first = currentPeriodSlips(state)[0];
   if (first) return first.periodLabel;
-  const { report, target } = state;
+  const { target } = state;
+  const report = heldReport(state);
   if (report) {
     if (report.periodStart && report.periodEnd)
       return slipPeriodLabel(report.periodStart, report.periodEnd);

@@ -7,13 +7,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, useUiTheme, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailsRows, jobDetailsRulesFor } from '../model/incentive_job_details';
+import {
+  jobDetailsRows,
+  jobDetailsRulesFor,
+  type IncentiveJobDetail,
+} from '../model/incentive_job_details';
 import { incentivePartNames } from '../model/incentive_lines';
 import { incentiveReferenceLabel, type IncentiveRow } from '../model/incentive_records';
 import { earningsRepositoryProvider } from '../state/earnings_providers';
@@ -31,7 +35,7 @@ const hasJob = (row: IncentiveRow) => row.source === 'job' && row.canOpen && row
 
 export function IncentiveJobSheet({ row, currency }: { row: IncentiveRow; currency: string }) {
   const store = useStore();
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
   const repository = () => store.get(earningsRepositoryProvider);
   const lines = useKeyedRead(`${row.id}\u0000${row.source}`, () =>
@@ -45,14 +49,12 @@ export function IncentiveJobSheet({ row, currency }: { row: IncentiveRow; curren
     lines.status === 'value' || lines.status === 'empty'
       ? incentivePartNames(lines.value)
       : new Set<string>();
-  const rejected = row.status === 'rejected';
   const linesValue: IncentiveLinesValue<NonNullable<typeof lines.value>> =
     lines.status === 'error' && !lines.refreshing
       ? { state: 'hasError', error: lines.error, previous: lines.value }
       : (lines.status === 'value' || lines.status === 'empty') && !lines.refreshing
         ? { state: 'hasData', data: lines.value }
         : { state: 'loading' };
-  const label = incentiveLabelStyle(scheme);
   return (
     <View style={styles.sheet} testID="incentive-job-sheet">
       <View style={styles.top}>
@@ -70,20 +72,7 @@ export function IncentiveJobSheet({ row, currency }: { row: IncentiveRow; curren
           { backgroundColor: withOpacity(scheme.primary, 0.04), borderColor: scheme.outline },
         ]}
       >
-        <View style={styles.amountRow}>
-          <Text style={label}>{t('myIncentives.jobSheet.yourIncentive').toUpperCase()}</Text>
-          <Text
-            testID="incentive-sheet-amount"
-            style={[
-              styles.amount,
-              rejected
-                ? { color: scheme.onSurfaceVariant, textDecorationLine: 'line-through' }
-                : { color: scheme.onSurface },
-            ]}
-          >
-            {formatMoneyWhole(row.totalIncentive, currency)}
-          </Text>
-        </View>
+        <SheetAmountRow row={row} currency={currency} />
         <IncentiveRowDetails row={row} currency={currency} showStatus />
         <IncentiveLinesBlock
           lines={linesValue}
@@ -93,35 +82,69 @@ export function IncentiveJobSheet({ row, currency }: { row: IncentiveRow; curren
           )}
         />
       </View>
-      {hasJob(row) ? (
-        job.status === 'error' && !job.refreshing ? (
-          <IncentiveErrorPanel
-            testID="incentive-job"
-            title={t('myIncentives.jobSheet.loadError')}
-            message={userMessageForError(job.error, t('myIncentives.loadError.fallback'))}
-            retry={job.refresh}
-          />
-        ) : job.status === 'value' && !job.refreshing ? (
-          <View
-            style={[styles.card, { borderColor: scheme.outline, backgroundColor: tokens.card }]}
-          >
-            <IncentiveJobDetails
-              rows={jobDetailsRows(
-                job.value,
-                partNames,
-                jobDetailsRulesFor({
-                  jobFieldLayout: user?.jobFieldLayout,
-                  machineFieldLayout: user?.machineFieldLayout,
-                  workStatusEnabled: user?.workStatusEnabled,
-                  inventory: user ? isModuleEnabled(user, 'inventory') : false,
-                }),
-              )}
-            />
-          </View>
-        ) : (
-          <LoadingSpinner />
-        )
-      ) : null}
+      {hasJob(row) ? <IncentiveJobBlock job={job} partNames={partNames} /> : null}
+    </View>
+  );
+}
+
+/** The incentive's amount under its label, struck through when the office refused it. */
+function SheetAmountRow({ row, currency }: { row: IncentiveRow; currency: string }) {
+  const { scheme } = useUiTheme();
+  const rejected = row.status === 'rejected';
+  return (
+    <View style={styles.amountRow}>
+      <Text style={incentiveLabelStyle(scheme)}>
+        {t('myIncentives.jobSheet.yourIncentive').toUpperCase()}
+      </Text>
+      <Text
+        testID="incentive-sheet-amount"
+        style={[
+          styles.amount,
+          rejected
+            ? { color: scheme.onSurfaceVariant, textDecorationLine: 'line-through' }
+            : { color: scheme.onSurface },
+        ]}
+      >
+        {formatMoneyWhole(row.totalIncentive, currency)}
+      </Text>
+    </View>
+  );
+}
+
+/** The job the incentive came from, read by itself: its failure, its details or a spinner. */
+function IncentiveJobBlock({
+  job,
+  partNames,
+}: {
+  job: KeyedRead<IncentiveJobDetail>;
+  partNames: ReadonlySet<string>;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  if (job.status === 'error' && !job.refreshing)
+    return (
+      <IncentiveErrorPanel
+        testID="incentive-job"
+        title={t('myIncentives.jobSheet.loadError')}
+        message={userMessageForError(job.error, t('myIncentives.loadError.fallback'))}
+        retry={job.refresh}
+      />
+    );
+  if (job.status !== 'value' || job.refreshing) return <LoadingSpinner />;
+  return (
+    <View style={[styles.card, { borderColor: scheme.outline, backgroundColor: tokens.card }]}>
+      <IncentiveJobDetails
+        rows={jobDetailsRows(
+          job.value,
+          partNames,
+          jobDetailsRulesFor({
+            jobFieldLayout: user?.jobFieldLayout,
+            machineFieldLayout: user?.machineFieldLayout,
+            workStatusEnabled: user?.workStatusEnabled,
+            inventory: user ? isModuleEnabled(user, 'inventory') : false,
+          }),
+        )}
+      />
     </View>
   );
 }

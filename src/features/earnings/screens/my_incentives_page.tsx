@@ -15,7 +15,10 @@ import type { IncentiveRow } from '../model/incentive_records';
 import { earningsRepositoryProvider } from '../state/earnings_providers';
 import {
   hasActiveFilters,
+  incentivesErrorText,
+  incentivesLoading,
   MyIncentivesNotifier,
+  shownIncentives,
   type MyIncentivesState,
 } from '../state/my_incentives_notifier';
 import { IncentivesStatePanel } from '../views/incentive_panels';
@@ -134,7 +137,7 @@ export function MyIncentivesPage({ periodStart }: MyIncentivesPageProps) {
         )}
         ListFooterComponent={
           <View style={styles.bottom}>
-            <UnreadableRecordsNote count={state.unreadable} />
+            <UnreadableRecordsNote count={shownIncentives(state).unreadable} />
           </View>
         }
         refreshControl={
@@ -167,15 +170,16 @@ function EmptyBody({
         onAction={onRetry}
       />,
     );
-  if (!state.summary || state.loading)
-    return state.error && !state.loading ? (
-      errorPanel(state.error)
+  const error = incentivesErrorText(state);
+  if (!state.summary || incentivesLoading(state))
+    return error && !incentivesLoading(state) ? (
+      errorPanel(error)
     ) : (
       <View style={styles.spinner}>
         <LoadingSpinner />
       </View>
     );
-  if (state.error) return errorPanel(state.error);
+  if (error) return errorPanel(error);
   if (hasActiveFilters(state))
     return wrapForLightTheme(
       <IncentivesStatePanel

@@ -7,7 +7,12 @@ import { wrapForLightTheme } from '@/core/ui';
 import { FadeSlideIn, TitledCard } from '@/core/ui/screens';
 
 import { opensJobSheet, type IncentiveRow } from '../model/incentive_records';
-import type { MyIncentivesNotifier, MyIncentivesState } from '../state/my_incentives_notifier';
+import {
+  incentivesErrorText,
+  shownIncentives,
+  type MyIncentivesNotifier,
+  type MyIncentivesState,
+} from '../state/my_incentives_notifier';
 import { IncentiveListHeader, IncentiveStatusChips } from '../views/incentive_list_controls';
 import {
   IncentiveEarnedCard,
@@ -26,9 +31,9 @@ export type IncentiveListItem =
 
 /** The rows, then a footer cell while more pages remain or the last page failed. */
 export function incentiveListItems(state: MyIncentivesState): IncentiveListItem[] {
-  const items: IncentiveListItem[] = state.rows.map((row, index) => ({ kind: 'row', row, index }));
-  if ((state.page > 0 && state.page < state.pages) || state.loadMoreError)
-    items.push({ kind: 'footer' });
+  const { rows, page, pages } = shownIncentives(state);
+  const items: IncentiveListItem[] = rows.map((row, index) => ({ kind: 'row', row, index }));
+  if ((page > 0 && page < pages) || state.loadMoreError) items.push({ kind: 'footer' });
   return items;
 }
 
@@ -90,6 +95,8 @@ function IncentiveTopCard({ state, notifier, search, currency, onBack }: HeaderP
 
 export function IncentivePageHeader(props: HeaderProps) {
   const { state, notifier, onSort } = props;
+  const shown = shownIncentives(state);
+  const error = incentivesErrorText(state);
   return (
     <View>
       <IncentiveTopCard {...props} />
@@ -102,14 +109,14 @@ export function IncentivePageHeader(props: HeaderProps) {
                 selected={state.statusFilter}
                 onSelect={(s) => void notifier.setStatusFilter(s)}
               />
-              {state.rows.length > 0 ? (
-                <IncentiveListHeader total={state.total} sort={state.sort} onSort={onSort} />
+              {shown.rows.length > 0 ? (
+                <IncentiveListHeader total={shown.total} sort={state.sort} onSort={onSort} />
               ) : null}
-              {state.rows.length > 0 && state.error ? (
+              {shown.rows.length > 0 && error ? (
                 <IncentiveErrorPanel
                   testID="incentive-refresh"
                   title={t('myIncentives.refreshError')}
-                  message={state.error}
+                  message={error}
                   retry={() => void notifier.load(true)}
                 />
               ) : null}

@@ -6,11 +6,13 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { readRunning } from '@/core/state';
 import { LoadingSpinner } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
 import {
+  penaltiesReadError,
   penaltiesTurnedOff,
   isPenaltiesOffError,
   pendingPenaltyAmount,
@@ -76,11 +78,14 @@ function useSettingFollow(state: PenaltiesState, summary: PenaltySummaryView) {
   useEffect(() => {
     const before = previous.current;
     previous.current = state;
-    if (state.error !== before?.error && isPenaltiesOffError(state.error)) watch.flagSeen(true);
+    const error = penaltiesReadError(state);
+    if (error !== (before && penaltiesReadError(before)) && isPenaltiesOffError(error))
+      watch.flagSeen(true);
     else if (state.moreError !== before?.moreError && isPenaltiesOffError(state.moreError))
       watch.flagSeen(true);
-    if (state.loaded && !state.error && !state.loading && (!before || before.loading))
-      watch.loadedAfterLoading();
+    const { status, refreshing } = state.read;
+    const loaded = (status === 'value' || status === 'empty') && !refreshing;
+    if (loaded && (!before || readRunning(before.read))) watch.loadedAfterLoading();
   }, [state, watch]);
 }
 
@@ -114,12 +119,15 @@ export function PenaltiesScreen() {
   };
   const header = <CardHeader title={t('salarySlips.penalties.title')} onBack={back} />;
   const off =
-    !state.loading &&
-    penaltiesTurnedOff(state, {
-      failed: summary.kind === 'failed',
-      loading: summary.kind === 'loading',
-      error: summary.kind === 'failed' ? summary.error : null,
-    });
+    !readRunning(state.read) &&
+    penaltiesTurnedOff(
+      { error: penaltiesReadError(state), moreError: state.moreError },
+      {
+        failed: summary.kind === 'failed',
+        loading: summary.kind === 'loading',
+        error: summary.kind === 'failed' ? summary.error : null,
+      },
+    );
   return (
     <PageBackground>
       <ScrollView

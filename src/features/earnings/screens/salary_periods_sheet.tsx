@@ -5,12 +5,15 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { readRunning } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import {
   currentPeriodSlips,
   periodGroupsOf,
+  shownSlips,
+  slipReadFailure,
   type SalaryPeriodGroup,
 } from '../model/salary_slip_queries';
 import { sameDate } from '../model/slip_values';
@@ -21,7 +24,7 @@ function SheetFooter({ notifier }: { notifier: SalarySlipsNotifier }) {
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   return (
     <>
-      <UnreadableRecordsNote count={state.list.unreadable} />
+      <UnreadableRecordsNote count={shownSlips(state).unreadable} />
       <SheetFooterAction notifier={notifier} />
     </>
   );
@@ -30,17 +33,18 @@ function SheetFooter({ notifier }: { notifier: SalarySlipsNotifier }) {
 function SheetFooterAction({ notifier }: { notifier: SalarySlipsNotifier }) {
   const { scheme } = useUiTheme();
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  const list = state.list;
-  if (list.loading)
+  const list = shownSlips(state);
+  const failure = slipReadFailure(state.list);
+  if (readRunning(state.list))
     return (
       <View style={styles.footer} testID="periods-loading">
         <LoadingSpinner />
       </View>
     );
-  if (list.error)
+  if (failure)
     return (
       <PeriodsRetryRow
-        message={list.error}
+        message={failure.message}
         onRetry={() => void notifier.loadSlips(list.items.length > 0)}
       />
     );
@@ -76,7 +80,7 @@ export function SalaryPeriodsSheet({
   const { scheme } = useUiTheme();
   const { height } = useWindowDimensions();
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  const groups = periodGroupsOf(state.list.items);
+  const groups = periodGroupsOf(shownSlips(state).items);
   const current = currentPeriodSlips(state)[0];
   const isSelected = (g: SalaryPeriodGroup) =>
     !!current &&

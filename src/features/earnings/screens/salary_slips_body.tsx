@@ -5,15 +5,20 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { readRunning } from '@/core/state';
 import { LoadingSpinner } from '@/core/ui';
 import { FadeSlideIn } from '@/core/ui/screens';
 
 import {
   currentPeriodSlips,
+  heldReport,
   needsCompanyChoice,
   periodLabelOf,
+  reportLoading,
   selectedSlip,
+  shownSlips,
   showsCompanyName,
+  slipReadFailure,
   type SalarySlipsState,
 } from '../model/salary_slip_queries';
 import type { SalarySlipsNotifier } from '../state/salary_slips_notifier';
@@ -29,7 +34,7 @@ export interface SalarySlipsBody {
 
 /** The slip's card title: its company when the period has several, else the period. */
 function summaryTitle(state: SalarySlipsState): string {
-  const company = selectedSlip(state)?.companyName ?? state.report?.companyName ?? null;
+  const company = selectedSlip(state)?.companyName ?? heldReport(state)?.companyName ?? null;
   if (showsCompanyName(state) && company) return company;
   return periodLabelOf(state) ?? '';
 }
@@ -63,25 +68,28 @@ function CompanySlipCards({
 
 /** An error of the slip or of the list of periods, else a spinner or the empty state. */
 function centredPanel(state: SalarySlipsState, notifier: SalarySlipsNotifier): ReactNode {
-  if (state.reportError)
+  const slipFailure = slipReadFailure(state.report);
+  if (slipFailure)
     return (
       <SlipErrorPanel
         title={t('salarySlips.errors.slipTitle')}
-        message={state.reportError}
-        accessDenied={state.reportAccessDenied}
+        message={slipFailure.message}
+        accessDenied={slipFailure.accessDenied}
         onRetry={() => void notifier.retry()}
       />
     );
-  if (state.list.error)
+  const listFailure = slipReadFailure(state.list);
+  if (listFailure)
     return (
       <SlipErrorPanel
         title={t('salarySlips.errors.listTitle')}
-        message={state.list.error}
-        accessDenied={state.list.accessDenied}
+        message={listFailure.message}
+        accessDenied={listFailure.accessDenied}
         onRetry={() => void notifier.retry()}
       />
     );
-  if (state.target || state.list.page < 1 || state.list.loading) return <LoadingSpinner />;
+  if (state.target || shownSlips(state).page < 1 || readRunning(state.list))
+    return <LoadingSpinner />;
   return <SalarySlipsEmptyState />;
 }
 
@@ -91,13 +99,12 @@ export function salarySlipsBody(
   currency: string,
   advanced: boolean,
 ): SalarySlipsBody {
-  if (state.reportLoading) return { cardBody: null, below: null, centred: <LoadingSpinner /> };
-  if (state.report)
+  if (reportLoading(state)) return { cardBody: null, below: null, centred: <LoadingSpinner /> };
+  const report = heldReport(state);
+  if (report)
     return {
-      cardBody: (
-        <SlipSummaryCard report={state.report} title={summaryTitle(state)} currency={currency} />
-      ),
-      below: <SlipBreakdownCard report={state.report} advanced={advanced} currency={currency} />,
+      cardBody: <SlipSummaryCard report={report} title={summaryTitle(state)} currency={currency} />,
+      below: <SlipBreakdownCard report={report} advanced={advanced} currency={currency} />,
       centred: null,
     };
   if (needsCompanyChoice(state))

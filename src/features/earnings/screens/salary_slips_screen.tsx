@@ -16,7 +16,9 @@ import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/feat
 import {
   currentPeriodSlips,
   hasSiblingCompanySlips,
+  heldReport,
   periodLabelOf,
+  reportLoading,
   slipTarget,
   type SalarySlipTarget,
 } from '../model/salary_slip_queries';
@@ -108,6 +110,7 @@ function SalarySlipsHeader({
 export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
   const notifier = useSalarySlipsNotifier();
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const report = heldReport(state);
   const user = useAtomValue(sessionUserAtom);
   const currency = useAtomValue(tenantCurrencyProvider);
   const advanced = user ? isModuleEnabled(user, 'salary_slip_advanced') : false;
@@ -141,21 +144,21 @@ export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
   return (
     <PageBackground>
       <View style={styles.page} testID="salary-slips-screen">
-        <ScrollView contentContainerStyle={[styles.scroll, state.report ? styles.aboveBar : null]}>
+        <ScrollView contentContainerStyle={[styles.scroll, report ? styles.aboveBar : null]}>
           <TitledCard header={header}>{cardBody}</TitledCard>
           {below ? <View style={styles.below}>{below}</View> : null}
           {centred ? (
             <View
               style={styles.centred}
-              testID={state.reportLoading || !state.report ? 'salary-slips-body' : undefined}
+              testID={reportLoading(state) || !report ? 'salary-slips-body' : undefined}
             >
               {centred}
             </View>
           ) : null}
         </ScrollView>
-        {state.report ? (
+        {report ? (
           <SlipDownloadButton
-            paid={state.report.paymentStatus === 'paid'}
+            paid={report.paymentStatus === 'paid'}
             downloading={state.downloading}
             onDownload={() => void notifier.downloadPdf()}
           />

@@ -5,7 +5,12 @@ import type { MyIncentivesQuery } from '../api/incentive_api';
 import type { AdvanceRequestPage } from '../model/advance_records';
 import { parseMyIncentivesReply, type MyIncentivesReply } from '../model/incentive_records';
 import { advancesLoadError, AdvancesNotifier, heldAdvanceRequests } from './advance_providers';
-import { MyIncentivesNotifier } from './my_incentives_notifier';
+import {
+  incentivesErrorText,
+  incentivesLoading,
+  MyIncentivesNotifier,
+  shownIncentives,
+} from './my_incentives_notifier';
 
 beforeAll(() => initI18n('en'));
 
@@ -123,7 +128,7 @@ describe('the incentives notifier', () => {
     await flush();
     void notifier.load(true);
     expect(held.calls.map((c) => c.query.periodStart?.getDate())).toEqual([15, 1]);
-    expect(notifier.state.rows.map((r) => r.id)).toEqual(['a']);
+    expect(shownIncentives(notifier.state).rows.map((r) => r.id)).toEqual(['a']);
   });
 
   test('the same search, status or sort sends nothing; the newest read wins', async () => {
@@ -142,7 +147,7 @@ describe('the incentives notifier', () => {
     held.calls[2]!.resolve(reply(['new']));
     held.calls[1]!.resolve(reply(['old']));
     await flush();
-    expect(notifier.state.rows.map((r) => r.id)).toEqual(['new']);
+    expect(shownIncentives(notifier.state).rows.map((r) => r.id)).toEqual(['new']);
   });
 
   test.each([
@@ -161,9 +166,33 @@ describe('the incentives notifier', () => {
     await flush();
     expect(held.calls.length).toBe(reloads ? 3 : 2);
     // Silent: the rows stay on screen while page 1 is read again.
-    expect(notifier.state.rows.map((r) => r.id)).toEqual(
+    expect(shownIncentives(notifier.state).rows.map((r) => r.id)).toEqual(
       reloads ? ['a', 'b'] : ['a', 'b', 'c', 'd'],
     );
+  });
+
+  test('a failed silent reload keeps the rows and says so until read again; a new filter starts from none', async () => {
+    const { held, notifier } = make();
+    void notifier.openAtPeriod(null);
+    held.calls[0]!.resolve(reply(['a']));
+    await flush();
+    void notifier.load(true);
+    held.calls[1]!.reject(new Error('socket hang up'));
+    await flush();
+    expect(shownIncentives(notifier.state).rows.map((r) => r.id)).toEqual(['a']);
+    expect(incentivesErrorText(notifier.state)).toBeTruthy();
+    void notifier.load(true);
+    expect([incentivesErrorText(notifier.state), incentivesLoading(notifier.state)]).toEqual([
+      null,
+      true,
+    ]);
+    expect(shownIncentives(notifier.state).rows).toHaveLength(1);
+    void notifier.setSearch('pump');
+    expect(shownIncentives(notifier.state).rows).toHaveLength(0);
+    held.calls[3]!.reject(new Error('socket hang up'));
+    await flush();
+    expect(shownIncentives(notifier.state).rows).toHaveLength(0);
+    expect(incentivesErrorText(notifier.state)).toBeTruthy();
   });
 
   test('a reply for another page appends nothing; a failed page blocks more until retried', async () => {
@@ -174,7 +203,10 @@ describe('the incentives notifier', () => {
     void notifier.loadMore();
     held.calls[1]!.resolve(reply(['x'], { page: 3 }));
     await flush();
-    expect([notifier.state.rows.length, notifier.state.loadingMore]).toEqual([1, false]);
+    expect([shownIncentives(notifier.state).rows.length, notifier.state.loadingMore]).toEqual([
+      1,
+      false,
+    ]);
     void notifier.loadMore();
     held.calls[2]!.reject(new Error('socket hang up'));
     await flush();

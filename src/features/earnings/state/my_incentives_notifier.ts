@@ -4,7 +4,13 @@
 import { t } from '@/core/i18n';
 import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadState,
+} from '@/core/state';
 
 import type { EarningsRepository } from '../api/earnings_api';
 import type { MyIncentivesQuery } from '../api/incentive_api';
@@ -24,36 +30,51 @@ export interface MyIncentivesState {
   readonly period: IncentivePeriod | null;
   /** None until a first page of the period has arrived. */
   readonly summary: IncentiveSummary | null;
+  /**
+   * The read of page 1 for the filters shown, with every next page appended to its value: a
+   * silent reload keeps the rows, a new filter starts from none.
+   */
+  readonly read: ReadState<IncentivesList>;
+  readonly statusFilter: MyIncentiveStatus | null;
+  readonly search: string;
+  readonly sort: MyIncentiveSort;
+  readonly loadingMore: boolean;
+  readonly loadMoreError: string | null;
+}
+
+export interface IncentivesList {
   readonly rows: readonly IncentiveRow[];
   /** Rows of the pages read that could not be read, left out of `rows`. */
   readonly unreadable: number;
   readonly page: number;
   readonly pages: number;
   readonly total: number;
-  readonly statusFilter: MyIncentiveStatus | null;
-  readonly search: string;
-  readonly sort: MyIncentiveSort;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly error: string | null;
-  readonly loadMoreError: string | null;
+}
+
+const noIncentives: IncentivesList = { rows: [], unreadable: 0, page: 0, pages: 0, total: 0 };
+
+/** The rows and paging shown: the last page 1 read with its appended pages, else none. */
+export const shownIncentives = (s: MyIncentivesState): IncentivesList =>
+  s.read.value ?? noIncentives;
+
+/** Whether page 1 is being read, the first time or beside the rows shown. */
+export const incentivesLoading = (s: MyIncentivesState): boolean => readRunning(s.read);
+
+/** What the failed read of page 1 says; none while it is read again. */
+export function incentivesErrorText(s: MyIncentivesState): string | null {
+  if (s.read.status !== 'error' || s.read.refreshing) return null;
+  return userMessageForError(s.read.error, t('myIncentives.loadError.fallback'));
 }
 
 export const initialMyIncentivesState: MyIncentivesState = {
   periodStart: null,
   period: null,
   summary: null,
-  rows: [],
-  unreadable: 0,
-  page: 0,
-  pages: 0,
-  total: 0,
+  read: initialReadState,
   statusFilter: null,
   search: '',
   sort: 'newest',
-  loading: false,
   loadingMore: false,
-  error: null,
   loadMoreError: null,
 };
 
@@ -90,42 +111,50 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
     const generation = ++this.generation;
     const current = () => this.alive && this.generation === generation;
     this.set({
-      loading: true,
+      read: nextReadState(this.state.read, { type: 'start', keyChanged: !silent }),
       loadingMore: false,
-      error: null,
       loadMoreError: null,
-      ...(silent ? {} : { rows: [], unreadable: 0, page: 0, pages: 0 }),
     });
     return this.repository()
       .fetchMyIncentives(this.query(1))
       .then(
         (reply) => {
           if (!current()) return;
-          this.set({
-            period: reply.period,
-            summary: reply.summary,
+          const value: IncentivesList = {
             rows: reply.rows,
             unreadable: unreadableCountOf(reply.rows),
             page: reply.page,
             pages: reply.pages,
             total: reply.total,
-            loading: false,
+          };
+          this.set({
+            period: reply.period,
+            summary: reply.summary,
+            read: nextReadState(this.state.read, { type: 'done', value, empty: false }),
           });
         },
         (error: unknown) => {
           log('MyIncentives', 'info', `My incentives load error: ${failureLogText(error)}`);
-          if (current()) this.set({ error: this.failureText(error), loading: false });
+          if (current())
+            this.set({ read: nextReadState(this.state.read, { type: 'failed', error }) });
         },
       );
   }
 
   loadMore(): Promise<void> {
     const s = this.state;
-    if (s.loading || s.loadingMore || s.loadMoreError !== null || s.page <= 0 || s.page >= s.pages)
+    const { page, pages } = shownIncentives(s);
+    if (
+      readRunning(s.read) ||
+      s.loadingMore ||
+      s.loadMoreError !== null ||
+      page <= 0 ||
+      page >= pages
+    )
       return Promise.resolve();
     const generation = this.generation;
     const current = () => this.alive && this.generation === generation;
-    const asked = s.page + 1;
+    const asked = page + 1;
     this.set({ loadingMore: true });
     return this.repository()
       .fetchMyIncentives(this.query(asked))
@@ -136,10 +165,11 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
             this.set({ loadingMore: false });
             return;
           }
-          const held = new Set(this.state.rows.map((r) => r.id));
+          const shown = shownIncentives(this.state);
+          const held = new Set(shown.rows.map((r) => r.id));
           const summary = this.state.summary;
           const same =
-            reply.total === this.state.total &&
+            reply.total === shown.total &&
             summary !== null &&
             summariesEqual(summary, reply.summary) &&
             !reply.rows.some((r) => held.has(r.id));
@@ -148,12 +178,16 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
             this.set({ loadingMore: false });
             return this.load(true);
           }
-          this.set({
-            rows: [...this.state.rows, ...reply.rows],
-            unreadable: this.state.unreadable + unreadableCountOf(reply.rows),
+          const value: IncentivesList = {
+            rows: [...shown.rows, ...reply.rows],
+            unreadable: shown.unreadable + unreadableCountOf(reply.rows),
             page: reply.page,
             pages: reply.pages,
             total: reply.total,
+          };
+          const { read } = this.state;
+          this.set({
+            read: read.status === 'loading' ? read : { ...read, value },
             summary: reply.summary,
             loadingMore: false,
           });

@@ -12,7 +12,7 @@ import {
 import { sessionUser } from '@/testing/session_user';
 
 import type { PenaltiesRepository } from '../api/penalties_api';
-import type { PenaltiesPage } from '../model/penalty_records';
+import { penaltiesReadError, shownPenalties, type PenaltiesPage } from '../model/penalty_records';
 import {
   isPenaltyAddedPush,
   livePenaltiesAtom,
@@ -36,6 +36,8 @@ const page = (n: number, ids: string[], total: number, pages = 3): PenaltiesPage
   total,
 });
 
+const shown = (notifier: PenaltiesNotifier) => shownPenalties(notifier.state);
+
 function rig(answers: (PenaltiesPage | Promise<PenaltiesPage> | Error)[]) {
   const asked: number[] = [];
   let summaryReads = 0;
@@ -57,12 +59,13 @@ function rig(answers: (PenaltiesPage | Promise<PenaltiesPage> | Error)[]) {
 
 test('a next page is appended while the list holds still', async () => {
   const { notifier, asked } = rig([page(1, ['a', 'b'], 5), page(2, ['c', 'd'], 5)]);
-  expect(notifier.state).toMatchObject({ loading: true, loaded: false });
+  expect(notifier.state.read).toMatchObject({ status: 'loading', value: undefined });
   await notifier.loadFirstPenaltiesPage();
   await notifier.loadMorePenalties();
   expect(asked).toEqual([1, 2]);
-  expect(notifier.state.items.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
-  expect(notifier.state).toMatchObject({ page: 2, loadingMore: false, loaded: true });
+  expect(shown(notifier).items.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
+  expect(shown(notifier).page).toBe(2);
+  expect(notifier.state).toMatchObject({ loadingMore: false, read: { status: 'value' } });
 });
 
 test.each([
@@ -78,7 +81,7 @@ test.each([
   await notifier.loadMorePenalties();
   expect(asked).toEqual([1, 2, 1]);
   expect(summaryReads()).toBe(1);
-  expect(notifier.state.items.map((p) => p.id)).toEqual(['new', 'a']);
+  expect(shown(notifier).items.map((p) => p.id)).toEqual(['new', 'a']);
 });
 
 test('no next page on the last page or without pages', async () => {
@@ -100,20 +103,21 @@ test('of two quick pulls only the second answer is applied; a failed refresh kee
   await notifier.loadFirstPenaltiesPage();
   release(page(1, ['first'], 1, 1));
   await one;
-  expect(notifier.state.items.map((p) => p.id)).toEqual(['second']);
+  expect(shown(notifier).items.map((p) => p.id)).toEqual(['second']);
   await notifier.loadFirstPenaltiesPage();
-  expect(notifier.state.items.map((p) => p.id)).toEqual(['second']);
-  expect(notifier.state.error).toBeInstanceOf(Error);
-  expect(notifier.state.loaded).toBe(true);
+  expect(shown(notifier).items.map((p) => p.id)).toEqual(['second']);
+  expect(penaltiesReadError(notifier.state)).toBeInstanceOf(Error);
+  expect(notifier.state.read.value).toBeDefined();
 });
 
 test('a failed next page keeps the rows and says so apart', async () => {
   const { notifier } = rig([page(1, ['a'], 3), new Error('slow')]);
   await notifier.loadFirstPenaltiesPage();
   await notifier.loadMorePenalties();
-  expect(notifier.state).toMatchObject({ loadingMore: false, error: null });
+  expect(notifier.state.loadingMore).toBe(false);
+  expect(penaltiesReadError(notifier.state)).toBeNull();
   expect(notifier.state.moreError).toBeInstanceOf(Error);
-  expect(notifier.state.items).toHaveLength(1);
+  expect(shown(notifier).items).toHaveLength(1);
 });
 
 test('the setting is re-read once when the office says off while the session says on, and once back', () => {

@@ -6,26 +6,26 @@ import { atomWithRefresh, unwrap } from 'jotai/utils';
 
 import type { FeatureStore } from '@/core/feature_module';
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import {
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { penaltiesRepositoryProvider, type PenaltiesRepository } from '../api/penalties_api';
 import {
   initialPenaltiesState,
+  shownPenalties,
+  type PenaltiesPage,
   type PenaltiesState,
   type PenaltySummary,
 } from '../model/penalty_records';
 import { isPenaltyAddedPush } from '../model/push_types';
 
 export { initialPenaltiesState, type PenaltiesState };
-
-type PenaltiesChanges = Partial<Omit<PenaltiesState, 'loaded'>>;
-
-export const copyPenaltiesState = (s: PenaltiesState, c: PenaltiesChanges): PenaltiesState => ({
-  ...s,
-  ...c,
-  loaded: s.loaded,
-});
 
 const tag = 'MyPenalties';
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -43,66 +43,63 @@ export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
 
   async loadFirstPenaltiesPage(): Promise<void> {
     const g = ++this.generation;
-    this.replaceState(
-      copyPenaltiesState(this.state, {
-        loading: true,
-        loadingMore: false,
-        error: null,
-        moreError: null,
-      }),
-    );
+    this.replaceState({
+      read: nextReadState(this.state.read, { type: 'start', keyChanged: false }),
+      loadingMore: false,
+      moreError: null,
+    });
     try {
       const page = await this.repository().fetchPenaltiesPage(1);
       if (!this.alive || g !== this.generation) return;
-      this.replaceState({
-        items: page.items,
-        page: page.page,
-        pages: page.pages,
-        total: page.total,
-        loading: false,
-        loadingMore: false,
-        loaded: true,
-        error: null,
-        moreError: null,
-      });
+      this.step({ type: 'done', value: page, empty: false });
     } catch (error) {
       log(tag, 'warn', `Penalties load error: ${describe(error)}`);
       if (!this.alive || g !== this.generation) return;
-      this.replaceState(copyPenaltiesState(this.state, { error, loading: false }));
+      this.step({ type: 'failed', error });
     }
   }
 
   async loadMorePenalties(): Promise<void> {
     const s = this.state;
-    if (s.loading || s.loadingMore || !(s.page > 0 && s.page < s.pages)) return;
+    const shown = shownPenalties(s);
+    if (readRunning(s.read) || s.loadingMore || !(shown.page > 0 && shown.page < shown.pages))
+      return;
     const g = this.generation;
-    this.replaceState(copyPenaltiesState(s, { loadingMore: true, moreError: null }));
+    this.replaceState({ ...s, loadingMore: true, moreError: null });
     try {
-      const page = await this.repository().fetchPenaltiesPage(s.page + 1);
+      const page = await this.repository().fetchPenaltiesPage(shown.page + 1);
       if (!this.alive || g !== this.generation) return;
-      const now = this.state;
+      const now = shownPenalties(this.state);
       const ids = new Set(now.items.map((p) => p.id));
       if (page.total === now.total && !page.items.some((p) => ids.has(p.id))) {
-        this.replaceState(
-          copyPenaltiesState(now, {
-            items: [...now.items, ...page.items],
-            page: page.page,
-            pages: page.pages,
-            total: page.total,
-            loadingMore: false,
-          }),
-        );
+        this.replaceState({
+          ...this.state,
+          read: withReadValue(this.state.read, { ...page, items: [...now.items, ...page.items] }),
+          loadingMore: false,
+        });
         return;
       }
-      this.replaceState(copyPenaltiesState(now, { loadingMore: false }));
+      this.replaceState({ ...this.state, loadingMore: false });
       this.invalidateSummary();
       await this.loadFirstPenaltiesPage();
     } catch (error) {
       log(tag, 'warn', `Penalties more error: ${describe(error)}`);
       if (!this.alive || g !== this.generation) return;
-      this.replaceState(copyPenaltiesState(this.state, { moreError: error, loadingMore: false }));
+      this.replaceState({ ...this.state, moreError: error, loadingMore: false });
     }
   }
+
+  private step(event: ReadEvent<PenaltiesPage>): void {
+    this.replaceState({ ...this.state, read: nextReadState(this.state.read, event) });
+  }
+}
+
+/** The same read with its value grown by a next page; a read with nothing shown stays as it is. */
+function withReadValue(
+  read: ReadState<PenaltiesPage>,
+  value: PenaltiesPage,
+): ReadState<PenaltiesPage> {
+  return read.status === 'loading' ? read : { ...read, value };
 }
 
 export const penaltySummaryProvider = atomWithRefresh((get): Promise<PenaltySummary> =>

@@ -1,6 +1,8 @@
 // The slips notifier over a scripted payroll: what opens for each kind of target, the search for
 // a period on later pages, the company choice, answers that arrive too late, the period check,
 // and the PDF's download one at a time under its name.
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { initI18n } from '@/core/i18n';
 
 import type { SalarySlipsRepository, SlipPeriodQuery } from '../api/salary_slips_api';
@@ -12,8 +14,12 @@ import {
 } from '../model/salary_slip_records';
 import {
   hasSiblingCompanySlips,
+  heldReport,
   needsCompanyChoice,
   periodLabelOf,
+  reportLoading,
+  shownSlips,
+  slipReadFailure,
   slipTarget,
 } from '../model/salary_slip_queries';
 import { readCalendarDate } from '../model/slip_values';
@@ -115,7 +121,7 @@ test('without a target the first page loads and the newest slip opens by its per
   payroll.monthly = async () => reportFor('2025-04-01', '2025-04-30');
   await notifier.openTarget(null);
   expect(payroll.calls).toEqual(['list 1', 'monthly 4/1']);
-  expect(notifier.state.report?.periodStart?.getMonth()).toBe(3);
+  expect(heldReport(notifier.state)?.periodStart?.getMonth()).toBe(3);
   expect(periodLabelOf(notifier.state)).toBe('April 2025');
 });
 
@@ -125,8 +131,39 @@ test('with an empty list nothing opens', async () => {
   expect(notifier.state).toMatchObject({
     target: null,
     report: null,
-    list: { page: 1, items: [] },
+    list: { value: { page: 1, items: [] } },
   });
+});
+
+test('a failed next page keeps the periods and says so until read again; a refusal says so apart', async () => {
+  const { payroll, notifier } = rig();
+  payroll.pages.set(1, { items: [monthRow('m9', 9), monthRow('m8', 8)], page: 1, pages: 2 });
+  await notifier.openTarget(null);
+  const listSlips = payroll.repository.listSlips;
+  let answer: () => Promise<SalarySlipPage> = () => Promise.reject(new Error('socket hang up'));
+  payroll.repository.listSlips = () => answer();
+  await notifier.loadSlips(true);
+  expect(shownSlips(notifier.state).items.map((r) => r.id)).toEqual(['m9', 'm8']);
+  expect(slipReadFailure(notifier.state.list)).toMatchObject({ accessDenied: false });
+  const refusal = new AxiosError(
+    'failed',
+    'ERR_BAD_REQUEST',
+    { headers: new AxiosHeaders() },
+    {},
+    {
+      status: 403,
+      statusText: '',
+      data: { code: 'FORBIDDEN' },
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    },
+  );
+  answer = () => Promise.reject(refusal);
+  const again = notifier.loadSlips(true);
+  expect(slipReadFailure(notifier.state.list)).toBeNull();
+  await again;
+  expect(slipReadFailure(notifier.state.list)?.accessDenied).toBe(true);
+  payroll.repository.listSlips = listSlips;
 });
 
 test('a period on page 2 of 3 is looked for there, then opened', async () => {
@@ -137,11 +174,11 @@ test('a period on page 2 of 3 is looked for there, then opened', async () => {
   const opening = notifier.openTarget(
     slipTarget({ periodStart: day('2025-02-01'), periodEnd: day('2025-02-28') }),
   );
-  expect(notifier.state.reportLoading).toBe(true);
+  expect(reportLoading(notifier.state)).toBe(true);
   await opening;
   expect(payroll.calls).toEqual(['list 1', 'list 2', 'monthly 2/1']);
-  expect(notifier.state.list.items.map((r) => r.id)).toEqual(['m9', 'm2']);
-  expect(notifier.state.report).not.toBeNull();
+  expect(shownSlips(notifier.state).items.map((r) => r.id)).toEqual(['m9', 'm2']);
+  expect(heldReport(notifier.state)).not.toBeNull();
 });
 
 test('a page that repeats the page held ends the search: the period is read by itself', async () => {
@@ -153,7 +190,7 @@ test('a page that repeats the page held ends the search: the period is read by i
     slipTarget({ periodStart: day('2025-02-01'), periodEnd: day('2025-02-28') }),
   );
   expect(payroll.calls).toEqual(['list 1', 'list 2', 'monthly 2/1']);
-  expect(notifier.state.report).not.toBeNull();
+  expect(heldReport(notifier.state)).not.toBeNull();
 });
 
 test('a period start without an end is read directly even with more pages', async () => {
@@ -175,7 +212,7 @@ test('two companies in one period: the choice first, then a company by its id wi
   payroll.pages.set(1, { items: [east, north], page: 1, pages: 1 });
   await notifier.openTarget(null);
   expect(needsCompanyChoice(notifier.state)).toBe(true);
-  expect(notifier.state.report).toBeNull();
+  expect(heldReport(notifier.state)).toBeNull();
   await notifier.openSlip(east);
   expect(payroll.calls).toEqual(['list 1', 'slip east']);
   expect(hasSiblingCompanySlips(notifier.state)).toBe(true);
@@ -206,7 +243,7 @@ test('of two quick changes only the later report lands, whichever answers first'
   first.resolve(reportFor('2025-03-01', '2025-03-31'));
   await a;
   expect(payroll.calls).toEqual(['slip march', 'slip april']);
-  expect(notifier.state.report?.periodStart?.getMonth()).toBe(3);
+  expect(heldReport(notifier.state)?.periodStart?.getMonth()).toBe(3);
   expect(notifier.state.target?.slipId).toBe('april');
 });
 
@@ -224,7 +261,9 @@ test('an April report for March is no slip of March, and retry reads the list ag
   await notifier.loadReport(
     slipTarget({ periodStart: day('2025-03-01'), periodEnd: day('2025-03-31') }),
   );
-  expect(notifier.state.reportError).toBe('No slip was found for this pay period.');
+  expect(slipReadFailure(notifier.state.report)?.message).toBe(
+    'No slip was found for this pay period.',
+  );
   await notifier.retry();
   expect(payroll.calls).toContain('list 1');
 });
@@ -232,7 +271,7 @@ test('an April report for March is no slip of March, and retry reads the list ag
 test('a report read by period without an employee id says the profile is not ready', async () => {
   const { notifier } = rig(null);
   await notifier.loadReport(slipTarget({ month: 3, year: 2025 }));
-  expect(notifier.state.reportError).toBe(
+  expect(slipReadFailure(notifier.state.report)?.message).toBe(
     'Your employee profile is not set up yet. Please ask your office.',
   );
 });
@@ -247,7 +286,7 @@ test('an id seen twice in one answer, or again on the next page, is listed once'
   payroll.pages.set(2, { items: [monthRow('b', 4), monthRow('c', 3)], page: 2, pages: 2 });
   await notifier.loadSlips();
   await notifier.loadSlips(true);
-  expect(notifier.state.list.items.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+  expect(shownSlips(notifier.state).items.map((r) => r.id)).toEqual(['a', 'b', 'c']);
 });
 
 test('the PDF is saved under its name once, a second tap while it runs does nothing', async () => {
@@ -289,5 +328,5 @@ test('a report that arrives after the screen closed changes nothing', async () =
   notifier.dispose();
   late.resolve(reportFor('2025-03-01', '2025-03-31'));
   await loading;
-  expect(notifier.state.report).toBeNull();
+  expect(heldReport(notifier.state)).toBeNull();
 });

@@ -5,17 +5,25 @@
 import { t } from '@/core/i18n';
 import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+} from '@/core/state';
 
 import type { SalarySlipReport, SalarySlipRow } from '../model/salary_slip_records';
 import {
+  heldReport,
   initialSalarySlipsState,
-  isAccessDeniedError,
   selectedSlip,
+  shownSlips,
   slipPdfFileName,
+  SlipReadRefusal,
   slipTarget,
   slipsForPeriod,
-  type SalarySlipListState,
+  type SalarySlipPages,
   type SalarySlipTarget,
   type SalarySlipsState,
 } from '../model/salary_slip_queries';
@@ -31,6 +39,11 @@ export interface SalarySlipsDeps {
 }
 
 const tag = 'SalarySlip';
+const reading: ReadEvent<SalarySlipReport> = { type: 'start', keyChanged: true };
+const refused = (textKey: string): ReadEvent<SalarySlipReport> => ({
+  type: 'failed',
+  error: new SlipReadRefusal(textKey),
+});
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
@@ -42,23 +55,16 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
     super(initialSalarySlipsState);
   }
 
-  private withList(list: SalarySlipListState) {
-    this.replaceState({ ...this.state, list });
+  private stepList(event: ReadEvent<SalarySlipPages>) {
+    this.replaceState({ ...this.state, list: nextReadState(this.state.list, event) });
   }
 
-  private withTarget(
-    target: SalarySlipTarget | null,
-    report: Partial<
-      Pick<SalarySlipsState, 'report' | 'reportLoading' | 'reportError' | 'reportAccessDenied'>
-    > = {},
-  ) {
+  /** A new slip in view: its read starts afresh (none: no one slip is read). */
+  private withTarget(target: SalarySlipTarget | null, report: ReadEvent<SalarySlipReport> | null) {
     this.replaceState({
       ...this.state,
       target,
-      report: report.report ?? null,
-      reportLoading: report.reportLoading ?? false,
-      reportError: report.reportError ?? null,
-      reportAccessDenied: report.reportAccessDenied ?? false,
+      report: report === null ? null : nextReadState(initialReadState, report),
       downloadError: null,
     });
   }
@@ -71,20 +77,20 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
     if (target && (target.slipId || !target.periodStart)) void this.loadReport(target);
     else if (target) {
       this.searching = true;
-      this.withTarget(target, { reportLoading: true });
+      this.withTarget(target, reading);
     }
     await this.loadSlips();
   }
 
   async loadSlips(append = false): Promise<void> {
-    const before = this.state.list;
-    if (append && (before.loading || before.page >= before.pages)) return;
+    const before = shownSlips(this.state);
+    if (append && (readRunning(this.state.list) || before.page >= before.pages)) return;
     const seq = ++this.listSeq;
-    this.withList({ ...before, loading: true, error: null, accessDenied: false });
+    this.stepList({ type: 'start', keyChanged: false });
     try {
       const answer = await this.deps.repository().listSlips(append ? before.page + 1 : 1);
       if (!this.alive || seq !== this.listSeq) return;
-      const rows: SalarySlipRow[] = append ? [...this.state.list.items] : [];
+      const rows: SalarySlipRow[] = append ? [...shownSlips(this.state).items] : [];
       const seen = new Set(rows.map((r) => r.id));
       for (const row of answer.items)
         if (!seen.has(row.id)) {
@@ -94,15 +100,13 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
       // An appended answer that does not move past the page held would be asked for again and
       // again: the search ends here and the period is read by itself.
       const stuck = append && answer.page <= before.page;
-      this.withList({
+      const value: SalarySlipPages = {
         items: rows,
         unreadable: (append ? before.unreadable : 0) + unreadableCountOf(answer.items),
         page: answer.page,
         pages: stuck ? answer.page : answer.pages,
-        loading: false,
-        error: null,
-        accessDenied: false,
-      });
+      };
+      this.stepList({ type: 'done', value, empty: false });
       const target = this.state.target;
       if (this.searching && target) {
         if (stuck) await this.loadReport(target);
@@ -113,15 +117,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
     } catch (error) {
       log(tag, 'warn', `Salary slip list error: ${describe(error)}`);
       if (!this.alive || seq !== this.listSeq) return;
-      this.withList({
-        items: before.items,
-        unreadable: before.unreadable,
-        page: before.page,
-        pages: before.pages,
-        loading: false,
-        error: userMessageForError(error),
-        accessDenied: isAccessDeniedError(error),
-      });
+      this.stepList({ type: 'failed', error });
       const target = this.state.target;
       if (this.searching && target) await this.loadReport(target);
     }
@@ -129,21 +125,21 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
 
   async selectPeriod(start: Date, end: Date | null): Promise<void> {
     this.searching = false;
-    const rows = slipsForPeriod(this.state.list.items, start, end);
+    const rows = slipsForPeriod(shownSlips(this.state).items, start, end);
     if (rows.length === 1) return this.openSlip(rows[0]!);
     if (rows.length === 0) {
       const target = slipTarget({ periodStart: start, periodEnd: end });
-      const list = this.state.list;
+      const list = shownSlips(this.state);
       if (end && list.page < list.pages) {
         this.reportSeq++;
-        this.withTarget(target, { reportLoading: true });
+        this.withTarget(target, reading);
         this.searching = true;
         return this.loadSlips(true);
       }
       return this.loadReport(target);
     }
     this.reportSeq++;
-    this.withTarget(slipTarget({ periodStart: start, periodEnd: rows[0]!.periodEnd }));
+    this.withTarget(slipTarget({ periodStart: start, periodEnd: rows[0]!.periodEnd }), null);
   }
 
   openSlip(row: SalarySlipRow): Promise<void> {
@@ -157,7 +153,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
     this.searching = false;
     const seq = ++this.reportSeq;
     const current = () => this.alive && seq === this.reportSeq;
-    this.withTarget(target, { reportLoading: true });
+    this.withTarget(target, reading);
     try {
       let report: SalarySlipReport;
       if (target.slipId) report = await this.deps.repository().slipReport(target.slipId);
@@ -165,7 +161,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
         const employeeId = await this.deps.employeeId(() => this.alive);
         if (!current()) return;
         if (!employeeId) {
-          this.withTarget(target, { reportError: t('core.network.profileNotReady') });
+          this.withTarget(target, refused('core.network.profileNotReady'));
           return;
         }
         report = await this.deps.repository().monthlyReport(employeeId, target);
@@ -179,7 +175,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
           sameDate(report.periodEnd, target.periodEnd);
         if (!same) {
           this.searching = true;
-          this.withTarget(target, { reportError: t('salarySlips.errors.periodNotFound') });
+          this.withTarget(target, refused('salarySlips.errors.periodNotFound'));
           return;
         }
       }
@@ -191,14 +187,11 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
             periodEnd: report.periodEnd ?? target.periodEnd,
           })
         : target;
-      this.withTarget(next, { report });
+      this.withTarget(next, { type: 'done', value: report, empty: false });
     } catch (error) {
       log(tag, 'warn', `Salary slip load error: ${describe(error)}`);
       if (!current()) return;
-      this.withTarget(target, {
-        reportError: userMessageForError(error),
-        reportAccessDenied: isAccessDeniedError(error),
-      });
+      this.withTarget(target, { type: 'failed', error });
     }
   }
 
@@ -211,14 +204,15 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
   async downloadPdf(row: SalarySlipRow | null = null): Promise<void> {
     const state = this.state;
     if (state.downloading) return;
-    if (!row && (!state.report || !state.target)) return;
+    const report = heldReport(state);
+    if (!row && (!report || !state.target)) return;
     const target = state.target ?? slipTarget({});
     const used = row ?? selectedSlip(state);
     const slipId = used?.id ?? target.slipId;
-    const periodStart = used?.periodStart ?? state.report?.periodStart ?? target.periodStart;
+    const periodStart = used?.periodStart ?? report?.periodStart ?? target.periodStart;
     const companyName = row
       ? row.companyName
-      : (selectedSlip(state)?.companyName ?? state.report?.companyName ?? null);
+      : (selectedSlip(state)?.companyName ?? report?.companyName ?? null);
     this.withDownload(true);
     try {
       let bytes: Uint8Array;

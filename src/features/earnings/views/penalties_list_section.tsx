@@ -4,10 +4,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { readRunning } from '@/core/state';
 import { LoadingSpinner } from '@/core/ui';
 import { PaddedCard, SheetButton } from '@/core/ui/screens';
 
-import type { PenaltiesState } from '../model/penalty_records';
+import { penaltiesReadError, shownPenalties, type PenaltiesState } from '../model/penalty_records';
 import { PenaltiesEmptyState, PenaltiesErrorPanel, PenaltyCard } from './penalty_views';
 
 export function PenaltiesListSection({
@@ -22,8 +23,11 @@ export function PenaltiesListSection({
   onMore: () => void;
 }) {
   const listTitle = t('salarySlips.penalties.errors.list');
-  const failed = state.error && !state.loading;
-  if (state.items.length === 0)
+  const { items, page, pages } = shownPenalties(state);
+  const error = penaltiesReadError(state);
+  const loading = readRunning(state.read);
+  const failed = error && !loading;
+  if (items.length === 0)
     return (
       <PaddedCard>
         {failed ? (
@@ -31,17 +35,17 @@ export function PenaltiesListSection({
             testID="penalties-error"
             compact={false}
             title={listTitle}
-            error={state.error}
+            error={error}
             onRetry={onRetry}
           />
-        ) : !state.loaded || state.loading ? (
+        ) : state.read.value === undefined || loading ? (
           <LoadingSpinner />
         ) : (
           <PenaltiesEmptyState />
         )}
       </PaddedCard>
     );
-  const more = state.page > 0 && state.page < state.pages;
+  const more = page > 0 && page < pages;
   return (
     <View style={styles.list} testID="penalties-list">
       {failed ? (
@@ -50,40 +54,44 @@ export function PenaltiesListSection({
             testID="penalties-error"
             compact
             title={listTitle}
-            error={state.error}
+            error={error}
             onRetry={onRetry}
           />
         </PaddedCard>
       ) : null}
-      {state.items.map((p, i) => (
+      {items.map((p, i) => (
         <PaddedCard key={`${p.id}-${i}`}>
           <PenaltyCard penalty={p} currency={currency} testID={`penalty-${i}`} />
         </PaddedCard>
       ))}
-      {state.moreError ? (
-        <PaddedCard>
-          <PenaltiesErrorPanel
-            testID="penalties-more-error"
-            compact
-            title={t('salarySlips.penalties.errors.more')}
-            error={state.moreError}
-            onRetry={onMore}
-          />
-        </PaddedCard>
-      ) : more ? (
-        state.loadingMore ? (
-          <LoadingSpinner />
-        ) : (
-          <View style={styles.more}>
-            <SheetButton
-              testID="penalties-load-more"
-              look="neutral"
-              label={t('salarySlips.penalties.loadMore')}
-              onPress={onMore}
-            />
-          </View>
-        )
-      ) : null}
+      {state.moreError || more ? <PenaltiesMoreFooter state={state} onMore={onMore} /> : null}
+    </View>
+  );
+}
+
+/** Under the cards: the next page's failure, else its spinner or its button. */
+function PenaltiesMoreFooter({ state, onMore }: { state: PenaltiesState; onMore: () => void }) {
+  if (state.moreError)
+    return (
+      <PaddedCard>
+        <PenaltiesErrorPanel
+          testID="penalties-more-error"
+          compact
+          title={t('salarySlips.penalties.errors.more')}
+          error={state.moreError}
+          onRetry={onMore}
+        />
+      </PaddedCard>
+    );
+  if (state.loadingMore) return <LoadingSpinner />;
+  return (
+    <View style={styles.more}>
+      <SheetButton
+        testID="penalties-load-more"
+        look="neutral"
+        label={t('salarySlips.penalties.loadMore')}
+        onPress={onMore}
+      />
     </View>
   );
 }

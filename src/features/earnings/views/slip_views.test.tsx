@@ -10,7 +10,12 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { parsePenalty } from '../model/penalty_records';
 import { parseSalarySlipReport, parseSalarySlipRow } from '../model/salary_slip_records';
-import { initialPenaltiesState, type PenaltiesState } from '../model/penalty_records';
+import {
+  initialPenaltiesState,
+  shownPenalties,
+  type PenaltiesPage,
+  type PenaltiesState,
+} from '../model/penalty_records';
 import { PenaltiesListSection } from './penalties_list_section';
 import { PenaltiesErrorPanel, PenaltiesOffView } from './penalty_views';
 import { SlipBreakdownCard } from './slip_breakdown_card';
@@ -127,12 +132,34 @@ test('an access refusal is worded as not allowed and still offers a retry', asyn
   expect(retried).toEqual(['retry']);
 });
 
-const loaded = (extra: Partial<PenaltiesState>): PenaltiesState => ({
-  ...initialPenaltiesState,
-  loading: false,
-  loaded: true,
-  ...extra,
-});
+/** A list read that has ended: its page 1 (none when `loaded` is false), failed or not. */
+const loaded = ({
+  items = [],
+  page = 0,
+  pages = 0,
+  loaded: read = true,
+  error,
+}: {
+  items?: PenaltiesPage['items'];
+  page?: number;
+  pages?: number;
+  loaded?: boolean;
+  error?: unknown;
+}): PenaltiesState => {
+  const value = read ? { items, page, pages, total: items.length } : undefined;
+  return {
+    ...initialPenaltiesState,
+    read:
+      error !== undefined
+        ? { status: 'error', value, error, refreshing: false }
+        : {
+            status: 'value',
+            value: value ?? shownPenalties(initialPenaltiesState),
+            error: undefined,
+            refreshing: false,
+          },
+  };
+};
 const rows = [parsePenalty({ id: 'p1', reason: 'Late', amount: '100.5', status: 'pending' })];
 
 test.each([
@@ -173,7 +200,7 @@ test.each([
   );
   expect(screen.queryByTestId('penalties-error-icon') !== null).toBe(icon);
   expect(screen.queryByTestId('penalties-error-retry') !== null).toBe(retry);
-  if (state.items.length > 0) expect(screen.getByTestId('penalty-0')).toBeTruthy();
+  if (shownPenalties(state).items.length > 0) expect(screen.getByTestId('penalty-0')).toBeTruthy();
 });
 
 test('the next page: its button while pages remain, nothing after the last', async () => {

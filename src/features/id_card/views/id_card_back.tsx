@@ -21,24 +21,7 @@ import { IdCardFrame, IdCardText as Text, idCardHeight, idCardWidth } from './id
 export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: string }) {
   const palette = cardPaletteFor(face.colour);
   const emergency = splitEmergencyContact(face.emergencyContact);
-  const decoration =
-    face.design === 'centre'
-      ? at(
-          'decor',
-          { left: 0, top: 0, right: 0, height: 26 },
-          <CurveBand colour={palette.accent} depth={14} height={26} rim={false} />,
-        )
-      : face.design === 'stripe'
-        ? at(
-            'decor',
-            { left: 0, top: 0, width: 14, height: idCardHeight },
-            <View style={{ flex: 1, backgroundColor: palette.accent }} />,
-          )
-        : at(
-            'decor',
-            { left: 0, top: 0, right: 0, height: 8 },
-            <View style={{ flex: 1, backgroundColor: palette.accent }} />,
-          );
+  const decoration = backDecoration(face.design, palette.accent);
   const content = (
     <View
       style={[
@@ -59,44 +42,7 @@ export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: str
         >
           {face.companyName}
         </Text>
-        <View
-          style={styles.qrBox}
-          accessibilityLabel={t('idCard.back.scan')}
-          testID="id-card-qr-box"
-        >
-          <QRCode
-            key={`id-card-qr:${checkUrl}`}
-            value={checkUrl}
-            size={94}
-            quietZone={0}
-            ecl="L"
-            color="#000000"
-            backgroundColor="#FFFFFF"
-          />
-        </View>
-        <Text
-          style={{
-            marginTop: 6,
-            fontSize: 11.5,
-            fontWeight: '700',
-            color: palette.deep,
-            textAlign: 'center',
-          }}
-        >
-          {t('idCard.back.scan')}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={{
-            marginTop: 1,
-            fontSize: 10,
-            fontWeight: '500',
-            color: muted,
-            textAlign: 'center',
-          }}
-        >
-          {t('idCard.back.scanHint', { name: firstNameOf(face.fullName) })}
-        </Text>
+        <BackScanBlock checkUrl={checkUrl} name={firstNameOf(face.fullName)} deep={palette.deep} />
         <ReturnBlock face={face} />
         {emergency ? <EmergencyLine emergency={emergency} /> : null}
       </View>
@@ -111,6 +57,63 @@ export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: str
       ]}
       testID="id-card-back"
     />
+  );
+}
+
+/** The accent of the back: a curved band on the centred design, a stripe or a top line else. */
+function backDecoration(design: IdCardFace['design'], accent: string) {
+  if (design === 'centre')
+    return at(
+      'decor',
+      { left: 0, top: 0, right: 0, height: 26 },
+      <CurveBand colour={accent} depth={14} height={26} rim={false} />,
+    );
+  const frame =
+    design === 'stripe'
+      ? { left: 0, top: 0, width: 14, height: idCardHeight }
+      : { left: 0, top: 0, right: 0, height: 8 };
+  return at('decor', frame, <View style={{ flex: 1, backgroundColor: accent }} />);
+}
+
+/** The check code with what scanning it does. */
+function BackScanBlock({ checkUrl, name, deep }: { checkUrl: string; name: string; deep: string }) {
+  return (
+    <>
+      <View style={styles.qrBox} accessibilityLabel={t('idCard.back.scan')} testID="id-card-qr-box">
+        <QRCode
+          key={`id-card-qr:${checkUrl}`}
+          value={checkUrl}
+          size={94}
+          quietZone={0}
+          ecl="L"
+          color="#000000"
+          backgroundColor="#FFFFFF"
+        />
+      </View>
+      <Text
+        style={{
+          marginTop: 6,
+          fontSize: 11.5,
+          fontWeight: '700',
+          color: deep,
+          textAlign: 'center',
+        }}
+      >
+        {t('idCard.back.scan')}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={{
+          marginTop: 1,
+          fontSize: 10,
+          fontWeight: '500',
+          color: muted,
+          textAlign: 'center',
+        }}
+      >
+        {t('idCard.back.scanHint', { name })}
+      </Text>
+    </>
   );
 }
 

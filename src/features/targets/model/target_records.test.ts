@@ -1,6 +1,7 @@
 import {
   awardMoneyStateOf,
   compareTargetAwards,
+  keepingUnchangedCards,
   parseRewardKind,
   readMyTargets,
   readTargetAward,
@@ -153,6 +154,41 @@ describe('award rules', () => {
     const next = withAward(held, { ...a, revealedAt: new Date('2026-05-03T00:00:00Z') });
     expect(next?.cards.map((c) => c.id)).toEqual(['b', 'a']);
     expect(withAward(held, award({ id: 'zz' }))).toBeNull();
+  });
+
+  describe('a reload keeps the held object of every card the office left as it was', () => {
+    const fields = { issuedAt: '2026-05-02T10:00:00Z', periodStart: '2026-05-01T00:00:00Z' };
+    const held = { items: [], cards: [award({ id: 'a', ...fields }), award({ id: 'b' })] };
+    test.each([
+      ['nothing changed', {}, true],
+      ['the same instant in another writing', { issuedAt: '2026-05-02T10:00:00.000Z' }, true],
+      ['scratched', { revealedAt: '2026-05-03T00:00:00Z' }, false],
+      ['refused by the office', { status: 'rejected', rejectionReason: 'late' }, false],
+      ['another amount', { bonusAmount: 250 }, false],
+      ['settled', { settled: true }, false],
+      ['another period', { periodStart: '2026-06-01T00:00:00Z' }, false],
+    ])('%s', (_, change, kept) => {
+      const fresh = {
+        items: [],
+        cards: [award({ id: 'a', ...fields, ...change }), award({ id: 'b' })],
+      };
+      const next = keepingUnchangedCards(held, fresh);
+      expect(next.cards[0] === held.cards[0]).toBe(kept);
+      expect(next.cards[0]).toEqual(kept ? held.cards[0] : fresh.cards[0]);
+      expect(next.cards[1]).toBe(held.cards[1]);
+    });
+
+    test('new cards and the answer order come from the fresh answer; nothing held keeps it whole', () => {
+      const fresh = {
+        items: [],
+        cards: [award({ id: 'c' }), held.cards[1]!, award({ id: 'a', ...fields })],
+      };
+      const next = keepingUnchangedCards(held, fresh);
+      expect(next.cards.map((c) => c.id)).toEqual(['c', 'b', 'a']);
+      expect(next.cards[0]).toBe(fresh.cards[0]);
+      expect(next.cards[2]).toBe(held.cards[0]);
+      expect(keepingUnchangedCards(null, fresh)).toBe(fresh);
+    });
   });
 });
 

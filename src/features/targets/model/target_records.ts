@@ -243,6 +243,44 @@ export function withAward(targets: MyTargets, award: TargetAward): MyTargets | n
   return { ...targets, cards };
 }
 
+const sameInstant = (a: Date | null, b: Date | null): boolean =>
+  a === null || b === null ? a === b : a.getTime() === b.getTime();
+
+function sameAward(a: TargetAward, b: TargetAward): boolean {
+  return (
+    a.id === b.id &&
+    a.targetId === b.targetId &&
+    a.sentence === b.sentence &&
+    sameInstant(a.periodStart, b.periodStart) &&
+    a.bonusAmount === b.bonusAmount &&
+    a.status === b.status &&
+    sameInstant(a.revealedAt, b.revealedAt) &&
+    sameInstant(a.issuedAt, b.issuedAt) &&
+    a.settled === b.settled &&
+    a.rejectionReason === b.rejectionReason &&
+    a.rewardKind === b.rewardKind &&
+    a.couponCode === b.couponCode &&
+    a.rewardMessage === b.rewardMessage
+  );
+}
+
+/**
+ * A fresh answer whose cards that did not change are the held ones, the very objects: a reload
+ * redraws only the cards the office changed, not every card of the grid.
+ */
+export function keepingUnchangedCards(held: MyTargets | null, next: MyTargets): MyTargets {
+  if (held === null || held.cards.length === 0) return next;
+  const byId = new Map(held.cards.map((c) => [c.id, c]));
+  let kept = 0;
+  const cards = next.cards.map((card) => {
+    const old = byId.get(card.id);
+    if (old === undefined || !sameAward(old, card)) return card;
+    kept += 1;
+    return old;
+  });
+  return kept === 0 ? next : { ...next, cards };
+}
+
 /** The key of one reached target in one window: a hit is celebrated once per key. */
 export const targetHitKey = (item: TargetItem): string =>
   `${item.targetId}|${item.windowStart ? item.windowStart.toISOString() : ''}`;

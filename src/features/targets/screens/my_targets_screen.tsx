@@ -1,7 +1,7 @@
 // The technician's targets of the day, week and month with their progress, and the newest award
 // cards below them. Every visit reads again; the last answer stays on screen meanwhile.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
@@ -17,6 +17,7 @@ import {
 } from '@/core/ui/screens';
 
 import { primaryTargetOf } from '../model/reward_rules';
+import type { TargetAward, TargetItem } from '../model/target_records';
 import { RewardCardsGrid } from '../views/reward_cards_grid';
 import {
   PrimaryTargetCard,
@@ -26,7 +27,7 @@ import {
   TargetsLoadingBlocks,
 } from '../views/target_cards';
 import { heldTargets, targetsError } from '../state/targets_notifier';
-import { errorViewPropsOf, useRevealAward, useTargets } from './use_targets';
+import { errorViewPropsOf, useReloadOnOpen, useRevealAward, useTargets } from './use_targets';
 
 export function usePullToRefresh(reload: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
@@ -42,16 +43,12 @@ export function usePullToRefresh(reload: () => Promise<void>) {
 
 export function MyTargetsScreen() {
   const { tokens } = useUiTheme();
-  const router = useRouter();
   const onBack = useBackActionIfCanPop();
   const { notifier, state } = useTargets();
   const reveal = useRevealAward(notifier);
   const pull = usePullToRefresh(() => notifier.reload());
   const currency = companyCurrencyCode();
-  useEffect(() => {
-    const task = setTimeout(() => void notifier.reload(), 0);
-    return () => clearTimeout(task);
-  }, [notifier]);
+  useReloadOnOpen(notifier);
 
   const data = heldTargets(state);
   const error = targetsError(state);
@@ -88,31 +85,49 @@ export function MyTargetsScreen() {
       {data?.items
         .filter((item) => item !== primary)
         .map((item) => (
-          <View key={item.targetId} style={styles.further}>
-            <PaddedCard>
-              <TargetCard item={item} currencyCode={currency} />
-            </PaddedCard>
-          </View>
+          <FurtherTarget key={item.targetId} item={item} currencyCode={currency} />
         ))}
       {data !== null && data.cards.length > 0 ? (
-        <View style={styles.rewards}>
-          <View style={styles.sectionTitle}>
-            <SectionTitle
-              title={t('targets.rewards.title')}
-              actionLabel={t('targets.seeAll')}
-              onAction={() => router.push('/rewards')}
-            />
-          </View>
-          <RewardCardsGrid
-            awards={data.cards}
-            limit={4}
-            loads={state.loads}
-            currencyCode={currency}
-            onReveal={reveal}
-          />
-        </View>
+        <FirstRewards
+          awards={data.cards}
+          loads={state.loads}
+          currencyCode={currency}
+          onReveal={reveal}
+        />
       ) : null}
     </ScrollView>
+  );
+}
+
+function FurtherTarget({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
+  return (
+    <View style={styles.further}>
+      <PaddedCard>
+        <TargetCard item={item} currencyCode={currencyCode} />
+      </PaddedCard>
+    </View>
+  );
+}
+
+/** The first four awards under their title, with the way to all of them. */
+function FirstRewards(props: {
+  awards: readonly TargetAward[];
+  loads: number;
+  currencyCode: string;
+  onReveal: (awardId: string) => Promise<TargetAward>;
+}) {
+  const router = useRouter();
+  return (
+    <View style={styles.rewards}>
+      <View style={styles.sectionTitle}>
+        <SectionTitle
+          title={t('targets.rewards.title')}
+          actionLabel={t('targets.seeAll')}
+          onAction={() => router.push('/rewards')}
+        />
+      </View>
+      <RewardCardsGrid {...props} limit={4} />
+    </View>
   );
 }
 

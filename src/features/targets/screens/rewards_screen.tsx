@@ -1,5 +1,4 @@
 // Every award of the technician as a card to scratch, two by two.
-import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
@@ -16,7 +15,7 @@ import { RewardCardsGrid } from '../views/reward_cards_grid';
 import { RewardsEmptyState, TargetsErrorView, TargetsLoadingBlocks } from '../views/target_cards';
 import { usePullToRefresh } from './my_targets_screen';
 import { heldTargets, targetsError } from '../state/targets_notifier';
-import { errorViewPropsOf, useRevealAward, useTargets } from './use_targets';
+import { errorViewPropsOf, useReloadOnOpen, useRevealAward, useTargets } from './use_targets';
 
 export function RewardsScreen() {
   const { tokens } = useUiTheme();
@@ -24,10 +23,7 @@ export function RewardsScreen() {
   const { notifier, state } = useTargets();
   const reveal = useRevealAward(notifier);
   const pull = usePullToRefresh(() => notifier.reload());
-  useEffect(() => {
-    const task = setTimeout(() => void notifier.reload(), 0);
-    return () => clearTimeout(task);
-  }, [notifier]);
+  useReloadOnOpen(notifier);
   const data = heldTargets(state);
   const error = targetsError(state);
   return (

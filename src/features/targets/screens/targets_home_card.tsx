@@ -14,7 +14,7 @@ import { ProgressDots } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { celebrateNewTargetHit, pickHomeAward, primaryTargetOf } from '../model/reward_rules';
-import { targetHitKey, type TargetItem } from '../model/target_records';
+import { targetHitKey, type MyTargets, type TargetItem } from '../model/target_records';
 import {
   formatTargetValue,
   isSurpriseReward,
@@ -42,31 +42,18 @@ export function TargetsHomeCard() {
 }
 
 function HomeTargetsBody() {
-  const router = useRouter();
   const { notifier, state } = useTargets();
   const reveal = useRevealAward(notifier);
-  const seen = useAtomValue(seenTargetHits);
-  const [celebration, setCelebration] = useState<string | null>(null);
   const [pinned, setPinned] = useState<{ loads: number; id: string | null }>({
     loads: state.loads,
     id: null,
   });
-  const shown = useMountedRef();
   const currency = companyCurrencyCode();
   useEffect(() => notifier.ensureLoaded(), [notifier]);
 
   const data = heldTargets(state);
   const error = targetsError(state);
-  // Marked after the answer is on screen, never while drawing: a second draw keeps the burst.
-  useEffect(() => {
-    if (!data) return;
-    const key = celebrateNewTargetHit(seen, data.items, targetHitKey);
-    // The key is spent once it is marked, so the burst is not taken back with this effect.
-    if (key !== null)
-      requestAnimationFrame(() => {
-        if (shown.current) setCelebration(key);
-      });
-  }, [data, seen, shown]);
+  const celebration = useNewHitCelebration(data);
 
   if (data === null && error === null) return <TargetsLoadingBlocks count={1} />;
   if (data === null) {
@@ -99,27 +86,54 @@ function HomeTargetsBody() {
           />
         </View>
       ) : null}
-      {others > 0 || data.cards.length > 3 ? (
-        <View style={styles.links}>
-          {others > 0 ? (
-            <HomeLink
-              testID="targets-view-all"
-              icon="flag"
-              label={t('targets.viewAll', { count: others })}
-              onPress={() => router.push('/my-targets')}
-            />
-          ) : null}
-          {data.cards.length > 3 ? (
-            <HomeLink
-              testID="rewards-view-all"
-              icon="card-giftcard"
-              label={t('targets.rewards.viewAll')}
-              onPress={() => router.push('/rewards')}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <HomeTargetsLinks others={others} moreAwards={data.cards.length > 3} />
       {celebration !== null ? <ConfettiBurst key={celebration} /> : null}
+    </View>
+  );
+}
+
+/**
+ * A target newly reached in this answer, celebrated once: marked after the answer is on screen,
+ * never while drawing, so a second draw keeps the burst.
+ */
+function useNewHitCelebration(data: MyTargets | null): string | null {
+  const seen = useAtomValue(seenTargetHits);
+  const [celebration, setCelebration] = useState<string | null>(null);
+  const shown = useMountedRef();
+  useEffect(() => {
+    if (!data) return;
+    const key = celebrateNewTargetHit(seen, data.items, targetHitKey);
+    // The key is spent once it is marked, so the burst is not taken back with this effect.
+    if (key !== null)
+      requestAnimationFrame(() => {
+        if (shown.current) setCelebration(key);
+      });
+  }, [data, seen, shown]);
+  return celebration;
+}
+
+/** The ways on from the home card: every target, every award; none when nothing more is there. */
+function HomeTargetsLinks({ others, moreAwards }: { others: number; moreAwards: boolean }) {
+  const router = useRouter();
+  if (others === 0 && !moreAwards) return null;
+  return (
+    <View style={styles.links}>
+      {others > 0 ? (
+        <HomeLink
+          testID="targets-view-all"
+          icon="flag"
+          label={t('targets.viewAll', { count: others })}
+          onPress={() => router.push('/my-targets')}
+        />
+      ) : null}
+      {moreAwards ? (
+        <HomeLink
+          testID="rewards-view-all"
+          icon="card-giftcard"
+          label={t('targets.rewards.viewAll')}
+          onPress={() => router.push('/rewards')}
+        />
+      ) : null}
     </View>
   );
 }
@@ -150,37 +164,10 @@ const captionKeys: Readonly<Record<string, string>> = {
 };
 
 function HomeTargetBlock({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
-  const { tokens, scheme } = useUiTheme();
   const steps = targetStepCount(item);
-  const badge = scheme.primaryContainer;
-  const bonus = targetBonusText(item, currencyCode);
   return (
     <View testID="home-target-block">
-      <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: badge }]}>
-          <MaterialIcon
-            name="flag"
-            size={20}
-            color={readableShadeOver(scheme.primary, [badge], 0)}
-          />
-        </View>
-        <View style={styles.fill}>
-          <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-            {t(captionKeys[item.period] ?? 'targets.home.monthly')}
-          </Text>
-          <Text numberOfLines={3} style={[styles.title, { color: scheme.onSurface }]}>
-            {targetTitle(item)}
-          </Text>
-        </View>
-        <Text
-          testID="home-target-count"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.count, { color: scheme.onSurface }]}
-        >
-          {`${formatTargetValue(item, item.achieved, currencyCode)}/${formatTargetValue(item, item.target, currencyCode)}`}
-        </Text>
-      </View>
+      <HomeTargetHeading item={item} currencyCode={currencyCode} />
       <View style={styles.progressGap}>
         {steps !== null ? (
           <ProgressDots
@@ -191,30 +178,68 @@ function HomeTargetBlock({ item, currencyCode }: { item: TargetItem; currencyCod
           <TargetProgressBar progress={targetProgress(item)} reached={false} />
         )}
       </View>
-      <View style={styles.wrap}>
-        <Text
-          style={[
-            styles.status,
-            { color: item.achievedTarget ? tokens.success : tokens.primaryText },
-          ]}
-        >
-          {item.achievedTarget
-            ? t('targets.reached')
-            : t('targets.home.toHit', {
-                remaining: formatTargetValue(item, item.remaining, currencyCode),
-              })}
-        </Text>
-        {bonus !== null ? (
-          <View style={styles.bonus}>
-            <MaterialIcon
-              name={isSurpriseReward(item) ? 'auto-awesome' : 'card-giftcard'}
-              size={18}
-              color={scheme.onSurfaceVariant}
-            />
-            <Text style={[styles.bonusText, { color: scheme.onSurface }]}>{bonus}</Text>
-          </View>
-        ) : null}
+      <HomeTargetStatus item={item} currencyCode={currencyCode} />
+    </View>
+  );
+}
+
+/** The flag, the period and the target's title, with how far it got against what it asks. */
+function HomeTargetHeading({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
+  const { scheme } = useUiTheme();
+  const badge = scheme.primaryContainer;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.badge, { backgroundColor: badge }]}>
+        <MaterialIcon name="flag" size={20} color={readableShadeOver(scheme.primary, [badge], 0)} />
       </View>
+      <View style={styles.fill}>
+        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+          {t(captionKeys[item.period] ?? 'targets.home.monthly')}
+        </Text>
+        <Text numberOfLines={3} style={[styles.title, { color: scheme.onSurface }]}>
+          {targetTitle(item)}
+        </Text>
+      </View>
+      <Text
+        testID="home-target-count"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.count, { color: scheme.onSurface }]}
+      >
+        {`${formatTargetValue(item, item.achieved, currencyCode)}/${formatTargetValue(item, item.target, currencyCode)}`}
+      </Text>
+    </View>
+  );
+}
+
+/** Reached, or what is left to reach it, and the bonus it pays. */
+function HomeTargetStatus({ item, currencyCode }: { item: TargetItem; currencyCode: string }) {
+  const { tokens, scheme } = useUiTheme();
+  const bonus = targetBonusText(item, currencyCode);
+  return (
+    <View style={styles.wrap}>
+      <Text
+        style={[
+          styles.status,
+          { color: item.achievedTarget ? tokens.success : tokens.primaryText },
+        ]}
+      >
+        {item.achievedTarget
+          ? t('targets.reached')
+          : t('targets.home.toHit', {
+              remaining: formatTargetValue(item, item.remaining, currencyCode),
+            })}
+      </Text>
+      {bonus !== null ? (
+        <View style={styles.bonus}>
+          <MaterialIcon
+            name={isSurpriseReward(item) ? 'auto-awesome' : 'card-giftcard'}
+            size={18}
+            color={scheme.onSurfaceVariant}
+          />
+          <Text style={[styles.bonusText, { color: scheme.onSurface }]}>{bonus}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
@@ -23,6 +23,14 @@ export function useTargets(): { notifier: TargetsNotifier; state: TargetsState }
  * is gone. */
 export function useRevealAward(notifier: TargetsNotifier): (id: string) => Promise<TargetAward> {
   return useCallback((id: string) => notifier.scratch(id), [notifier]);
+}
+
+/** A screen of the targets reads them again as it opens, the held copy shown meanwhile. */
+export function useReloadOnOpen(notifier: TargetsNotifier): void {
+  useEffect(() => {
+    const task = setTimeout(() => void notifier.reload(), 0);
+    return () => clearTimeout(task);
+  }, [notifier]);
 }
 
 export const errorViewPropsOf = (error: unknown) => ({

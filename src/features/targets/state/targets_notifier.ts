@@ -10,7 +10,12 @@ import {
 } from '@/core/state';
 
 import type { TargetsRepository } from '../api/targets_repository';
-import { withAward, type MyTargets, type TargetAward } from '../model/target_records';
+import {
+  keepingUnchangedCards,
+  withAward,
+  type MyTargets,
+  type TargetAward,
+} from '../model/target_records';
 
 export interface TargetsState {
   /**
@@ -65,7 +70,8 @@ export class TargetsNotifier extends StateNotifier<TargetsState> {
       const data = await this.repository.fetchMyTargets();
       if (!this.alive || generation !== this.generation) return;
       beforePublish?.(data);
-      this.step({ type: 'done', value: data, empty: false }, 1);
+      const value = keepingUnchangedCards(heldTargets(this.state), data);
+      this.step({ type: 'done', value, empty: false }, 1);
     } catch (error) {
       if (!this.alive || generation !== this.generation) return;
       this.step({ type: 'failed', error }, 1);

@@ -1,7 +1,7 @@
 // The award cards two by two. The grid keeps the order it first showed until a load finishes, so
 // a card just scratched (which the held answer sorts behind the covered ones) stays where it is.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { orderRewardCards } from '../model/reward_rules';
 import type { TargetAward } from '../model/target_records';
@@ -33,7 +33,7 @@ export function RewardCardsGrid({
   return (
     <View testID="reward-cards-grid" style={styles.grid}>
       {rows.map((row, i) => (
-        <View key={row[0]!.id} style={[styles.row, i > 0 ? styles.rowGap : null]}>
+        <View key={row[0]!.id} style={[styles.row, i > 0 ? styles.rowGap : null, offscreenRow]}>
           {row.map((award) => (
             <View key={award.id} style={styles.cell}>
               <ScratchCard award={award} compact currencyCode={currencyCode} onReveal={onReveal} />
@@ -45,6 +45,17 @@ export function RewardCardsGrid({
     </View>
   );
 }
+
+/**
+ * On the web the browser lays out, paints and hit-tests a row only while it is near the screen
+ * (the cards are all there, for the screen reader and the page search too): opening sixty cards
+ * and every move of a finger over one of them cost what the rows on screen cost. A row not yet
+ * drawn stands at a covered card's height, then at the height it last had.
+ */
+const offscreenRow =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 168px' } as ViewStyle)
+    : null;
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16 },

@@ -4,32 +4,24 @@
 // gesture-handler root.
 import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
+  AccessibilityInfo,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Mask, Rect } from 'react-native-svg';
 
 import { userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
-import { alphaBlend, readableShadeOver, relativeLuminance } from '@/core/theme';
-import {
-  MaterialIcon,
-  showErrorSnackbar,
-  useSnackbarHost,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { useMountedRef } from '@/core/state';
-import { isHiddenLayout, useReducedMotion } from '@/core/ui/screens';
+import { isHiddenLayout } from '@/core/ui/screens';
 import { deviceHaptics } from '@/platform/haptics';
 
 import { ConfettiBurst } from './confetti_burst';
 import { RewardReveal } from './reward_reveal';
+import { ScratchCover } from './scratch_cover';
 import {
   ScratchGrid,
   celebratesReveal,
@@ -68,8 +60,50 @@ export const ScratchCard = memo(function ScratchCard({
   currencyCode,
   onReveal,
 }: ScratchCardProps) {
+  const { revealed, progress, setProgress, layer, bursts, onThreshold } = useRevealOnce(
+    award,
+    onReveal,
+  );
+  // The reward is drawn under the cover from the first touch on, not before: a grid of sixty
+  // covered cards opens without sixty rewards nobody can see yet, and no screen reader or text
+  // selection finds a reward under a card still covered.
+  const [touched, setTouched] = useState(false);
+  const onTouch = useCallback(() => setTouched(true), []);
+
+  return (
+    <View
+      testID={`scratch-card-${award.id}`}
+      style={[styles.card, compact ? styles.compact : null]}
+    >
+      {revealed || touched ? (
+        <RevealUnder award={award} currencyCode={currencyCode} compact={compact} />
+      ) : null}
+      {revealed ? null : (
+        <ScratchLayer
+          key={layer}
+          onTouch={onTouch}
+          onProgress={setProgress}
+          onThreshold={onThreshold}
+        >
+          <View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { opacity: scratchCoverOpacity(progress) }]}
+          >
+            <CoverOver award={award} compact={compact} />
+          </View>
+        </ScratchLayer>
+      )}
+      {bursts > 0 ? <ConfettiBurst key={bursts} /> : null}
+    </View>
+  );
+});
+
+/**
+ * The card's one scratch: sent at the threshold, celebrated when its answer is a win, and on a
+ * failure the cover back whole with the failure said.
+ */
+function useRevealOnce(award: TargetAward, onReveal: ScratchCardProps['onReveal']) {
   const snackbar = useSnackbarHost();
-  const reduced = useReducedMotion();
   const [scratched, setRevealed] = useState(false);
   // A card of an award the office already shows as revealed stays open, also after a failure.
   const revealed = scratched || award.revealedAt !== null;
@@ -85,11 +119,11 @@ export const ScratchCard = memo(function ScratchCard({
     setRevealed(true);
     try {
       const answer = await onReveal(award.id);
-      if (!shown.current) return;
-      if (celebratesReveal(answer) && !reduced) {
-        deviceHaptics.mediumImpact();
-        setBursts((n) => n + 1);
-      }
+      if (!shown.current || !celebratesReveal(answer)) return;
+      // Asked once the answer is in, not held by every card of the grid from its first frame.
+      if ((await reducedMotionNow()) || !shown.current) return;
+      deviceHaptics.mediumImpact();
+      setBursts((n) => n + 1);
     } catch (error) {
       if (!shown.current) return;
       if (award.revealedAt !== null) return;
@@ -101,29 +135,15 @@ export const ScratchCard = memo(function ScratchCard({
       setBursts(0);
       showErrorSnackbar(snackbar, userMessageForError(error));
     }
-  }, [award.id, award.revealedAt, onReveal, reduced, revealed, shown, snackbar]);
+  }, [award.id, award.revealedAt, onReveal, revealed, shown, snackbar]);
   const onThreshold = useCallback(() => void reveal(), [reveal]);
 
-  return (
-    <View
-      testID={`scratch-card-${award.id}`}
-      style={[styles.card, compact ? styles.compact : null]}
-    >
-      <RevealUnder award={award} currencyCode={currencyCode} compact={compact} />
-      {revealed ? null : (
-        <ScratchLayer key={layer} onProgress={setProgress} onThreshold={onThreshold}>
-          <View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { opacity: scratchCoverOpacity(progress) }]}
-          >
-            <CoverOver award={award} compact={compact} />
-          </View>
-        </ScratchLayer>
-      )}
-      {bursts > 0 ? <ConfettiBurst key={bursts} /> : null}
-    </View>
-  );
-});
+  return { revealed, progress, setProgress, layer, bursts, onThreshold };
+}
+
+/** Whether the platform asks for reduced motion now; a platform that cannot tell gives false. */
+const reducedMotionNow = (): Promise<boolean> =>
+  AccessibilityInfo.isReduceMotionEnabled().catch(() => false);
 
 /** One wiped spot of the layer's mask; drawn once, however many spots follow it. */
 const BrushSpot = memo(function BrushSpot({ x, y }: Stroke) {
@@ -138,66 +158,21 @@ const BrushSpot = memo(function BrushSpot({ x, y }: Stroke) {
  * layer over the reward, not three, for the browser to hit-test on every move of the finger.
  */
 function ScratchLayer({
+  onTouch,
   onProgress,
   onThreshold,
   children,
 }: {
+  /** Told at every touch that begins a scratch, before its first stroke is counted. */
+  onTouch: () => void;
   /** The scratched share, told only when it moves the cover's fade (`nextScratchProgress`). */
   onProgress: (progress: number) => void;
   onThreshold: () => void;
   /** The cover, drawn over the paint. */
   children: ReactNode;
 }) {
-  const { scheme } = useUiTheme();
-  // The size is held, not drawn: a grid of sixty covered cards is laid out without a painted
-  // layer each, and the one a finger touches is painted from that touch on (the cover above it
-  // hides it until the first scratch fades the cover).
-  const size = useRef<{ width: number; height: number } | null>(null);
-  const [painted, setPainted] = useState<{ width: number; height: number } | null>(null);
-  const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
-  const grid = useRef<ScratchGrid | null>(null);
-  const last = useRef<Stroke | null>(null);
-  const fired = useRef(false);
-  const progress = useRef(0);
-  const spots = useSpotsByFrame(setStrokes);
-  const maskId = `scratch${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    // A card hidden under another screen keeps its scratches for when it shows again.
-    if (isHiddenLayout(e.nativeEvent.layout)) return;
-    const held = size.current;
-    if (held && held.width === width && held.height === height) return;
-    // A resized card is painted over again.
-    size.current = { width, height };
-    if (painted) setPainted(size.current);
-    grid.current = new ScratchGrid(width, height);
-    spots.clear();
-  };
-
-  const scratchAt = (e: GestureResponderEvent) => {
-    const g = grid.current;
-    if (!g || fired.current) return;
-    const x = e.nativeEvent.locationX;
-    const y = e.nativeEvent.locationY;
-    const from = last.current ?? { x, y };
-    const percent = g.stroke(from.x, from.y, x, y);
-    last.current = { x, y };
-    if (Math.hypot(x - from.x, y - from.y) >= 4 || spots.count() === 0) spots.add({ x, y });
-    const next = nextScratchProgress(progress.current, percent);
-    if (next !== progress.current) {
-      progress.current = next;
-      onProgress(next);
-    }
-    if (percent >= revealThreshold * 100) {
-      fired.current = true;
-      // The benchmark times the reveal from here to the frame that shows the reward.
-      (globalThis as { __quillmereScratchThresholdAt?: number }).__quillmereScratchThresholdAt =
-        performance.now();
-      onThreshold();
-    }
-  };
-
+  const strokes = useScratchStrokes(onProgress, onThreshold);
+  const { painted, onLayout, paint } = usePaintedSize(strokes.resize);
   return (
     <View
       testID="scratch-layer"
@@ -213,43 +188,108 @@ function ScratchLayer({
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
-        last.current = null;
-        if (!painted && size.current) setPainted(size.current);
-        scratchAt(e);
+        strokes.lift();
+        onTouch();
+        paint();
+        strokes.scratchAt(e);
       }}
-      onResponderMove={scratchAt}
-      onResponderRelease={() => {
-        last.current = null;
-      }}
+      onResponderMove={strokes.scratchAt}
+      onResponderRelease={strokes.lift}
     >
       {painted ? (
-        <PaintedLayer
-          width={painted.width}
-          height={painted.height}
-          color={scheme.primary}
-          maskId={maskId}
-          strokes={strokes}
-        />
+        <PaintedLayer width={painted.width} height={painted.height} strokes={strokes.spots} />
       ) : null}
       {children}
     </View>
   );
 }
 
+/**
+ * The layer's size, held and not drawn: a grid of sixty covered cards is laid out without a
+ * painted layer each, and the one a finger touches is painted from that touch on (the cover above
+ * it hides it until the first scratch fades the cover).
+ */
+function usePaintedSize(onResize: (width: number, height: number) => void) {
+  const size = useRef<{ width: number; height: number } | null>(null);
+  const [painted, setPainted] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    // A card hidden under another screen keeps its scratches for when it shows again.
+    if (isHiddenLayout(e.nativeEvent.layout)) return;
+    const held = size.current;
+    if (held && held.width === width && held.height === height) return;
+    // A resized card is painted over again.
+    size.current = { width, height };
+    if (painted) setPainted(size.current);
+    onResize(width, height);
+  };
+  const paint = () => {
+    if (!painted && size.current) setPainted(size.current);
+  };
+  return { painted, onLayout, paint };
+}
+
+/**
+ * The strokes of one layer counted on its grid of cells: the share scratched told as it moves the
+ * fade, the threshold once, and the wiped spots to draw.
+ */
+function useScratchStrokes(onProgress: (progress: number) => void, onThreshold: () => void) {
+  const [spots, setSpots] = useState<readonly Stroke[]>([]);
+  const grid = useRef<ScratchGrid | null>(null);
+  const last = useRef<Stroke | null>(null);
+  const fired = useRef(false);
+  const progress = useRef(0);
+  const byFrame = useSpotsByFrame(setSpots);
+
+  const scratchAt = (e: GestureResponderEvent) => {
+    const g = grid.current;
+    if (!g || fired.current) return;
+    const x = e.nativeEvent.locationX;
+    const y = e.nativeEvent.locationY;
+    const from = last.current ?? { x, y };
+    const percent = g.stroke(from.x, from.y, x, y);
+    last.current = { x, y };
+    if (Math.hypot(x - from.x, y - from.y) >= 4 || byFrame.count() === 0) byFrame.add({ x, y });
+    const next = nextScratchProgress(progress.current, percent);
+    if (next !== progress.current) {
+      progress.current = next;
+      onProgress(next);
+    }
+    if (percent >= revealThreshold * 100) {
+      fired.current = true;
+      // The benchmark times the reveal from here to the frame that shows the reward.
+      (globalThis as { __quillmereScratchThresholdAt?: number }).__quillmereScratchThresholdAt =
+        performance.now();
+      onThreshold();
+    }
+  };
+  return {
+    spots,
+    scratchAt,
+    /** The finger is lifted: the next touch starts a stroke of its own. */
+    lift: () => {
+      last.current = null;
+    },
+    /** A new size of the layer: counted afresh on a grid of that size. */
+    resize: (width: number, height: number) => {
+      grid.current = new ScratchGrid(width, height);
+      byFrame.clear();
+    },
+  };
+}
+
 /** The layer's paint with the wiped spots cut out of it; drawn again only for new spots. */
 const PaintedLayer = memo(function PaintedLayer({
   width,
   height,
-  color,
-  maskId,
   strokes,
 }: {
   width: number;
   height: number;
-  color: string;
-  maskId: string;
   strokes: readonly Stroke[];
 }) {
+  const color = useUiTheme().scheme.primary;
+  const maskId = `scratch${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg width={width} height={height} pointerEvents="none">
       <Defs>
@@ -288,6 +328,8 @@ function useSpotsByFrame(publish: (spots: readonly Stroke[]) => void) {
       });
     },
     clear() {
+      // Nothing wiped yet (every card's first layout): no redraw of each layer of the grid.
+      if (held.current.length === 0) return;
       held.current = [];
       publish([]);
     },
@@ -296,96 +338,9 @@ function useSpotsByFrame(publish: (spots: readonly Stroke[]) => void) {
   return spots;
 }
 
-const decorations: readonly (readonly [number, number, MaterialIconName])[] = [
-  [-0.88, -0.78, 'star'],
-  [0, -0.86, 'auto-awesome'],
-  [0.82, -0.7, 'star'],
-  [-0.74, 0.74, 'auto-awesome'],
-  [0.72, 0.62, 'star'],
-];
-
-/** What the technician sees before scratching: a gradient of the brand colour with the hint. */
-export function ScratchCover({ award, compact }: { award: TargetAward; compact: boolean }) {
-  const { scheme } = useUiTheme();
-  const fg = scheme.onPrimary;
-  const toward = relativeLuminance(fg) > 0.5 ? '#000000' : '#FFFFFF';
-  const end = alphaBlend(`${toward}4D`, scheme.primary);
-  const dimmed = readableShadeOver(`${fg}D9`, [scheme.primary, end], 0);
-  const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  return (
-    <View
-      testID="scratch-cover"
-      style={[
-        StyleSheet.absoluteFill,
-        // The browser draws the same corner-to-corner gradient itself, on the cover's own box: a
-        // grid of sixty covers opens without sixty drawings to build.
-        Platform.OS === 'web' ? webGradient(scheme.primary, end) : null,
-      ]}
-    >
-      {Platform.OS === 'web' ? null : (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={scheme.primary} />
-              <Stop offset="1" stopColor={end} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      )}
-      {compact ? (
-        <View style={styles.coverCompact}>
-          <MaterialIcon name="redeem" size={30} color={fg} />
-          <View>
-            <Text style={[styles.hint, { color: fg }]}>{t('targets.rewards.scratchHint')}</Text>
-            {award.sentence !== '' ? (
-              <Text numberOfLines={2} style={[styles.coverSentence, { color: dimmed }]}>
-                {award.sentence}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-      ) : (
-        <>
-          {decorations.map(([x, y, icon], i) => (
-            <View
-              key={i}
-              style={[
-                styles.decoration,
-                { left: `${((x + 1) / 2) * 100}%`, top: `${((y + 1) / 2) * 100}%`, opacity: 0.35 },
-              ]}
-            >
-              <MaterialIcon name={icon} size={18} color={fg} />
-            </View>
-          ))}
-          <View style={styles.coverFull}>
-            <MaterialIcon name="redeem" size={36} color={fg} />
-            <Text style={[styles.coverTitle, { color: fg }]}>
-              {t('targets.rewards.scratchTitle')}
-            </Text>
-            <Text style={[styles.coverSentence, { color: dimmed, textAlign: 'center' }]}>
-              {t('targets.rewards.scratchHow')}
-            </Text>
-          </View>
-        </>
-      )}
-    </View>
-  );
-}
-
-/** A CSS gradient, which the web's views pass on as they stand; the phone's types know none. */
-const webGradient = (from: string, to: string) =>
-  ({ backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})` }) as ViewStyle;
-
 const styles = StyleSheet.create({
   // The card fills its grid cell, so a row's shorter card is covered to the row's height; its
   // texts are not selectable, or a drag across it on the web selects the next card's words.
   card: { borderRadius: 12, overflow: 'hidden', minHeight: 150, flexGrow: 1, userSelect: 'none' },
   compact: { minHeight: 168 },
-  coverCompact: { flex: 1, padding: 14, justifyContent: 'space-between' },
-  hint: { fontSize: 16, fontWeight: '800' },
-  coverSentence: { fontSize: 13, marginTop: 2 },
-  decoration: { position: 'absolute', marginLeft: -9, marginTop: -9 },
-  coverFull: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  coverTitle: { fontSize: 16, fontWeight: '700', marginTop: 8 },
 });

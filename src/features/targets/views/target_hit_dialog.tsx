@@ -42,12 +42,89 @@ export function TargetHitDialog({
   onSecondary,
   onDismiss,
 }: TargetHitDialogProps) {
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   const large = useLargeTextScale();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="target-hit-dialog">
+      <Pressable
+        accessibilityRole="none"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onDismiss}
+      />
+      <View style={styles.place} pointerEvents="box-none">
+        <View style={[styles.card, { backgroundColor: tokens.card }]}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <HitDialogHeading target={target} currencyCode={currencyCode} />
+            {award ? (
+              <View style={styles.award}>
+                <ScratchCard
+                  award={award}
+                  compact={false}
+                  currencyCode={currencyCode}
+                  onReveal={onReveal}
+                />
+              </View>
+            ) : null}
+            {others.map((row, i) => (
+              <View key={row.targetId} style={{ marginTop: i === 0 ? 18 : 12 }}>
+                <TargetProgressRow item={row} currencyCode={currencyCode} large={large} />
+              </View>
+            ))}
+            <HitDialogButtons
+              large={large}
+              hasAward={award !== null}
+              onNextJob={onNextJob}
+              onSecondary={onSecondary}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The cup, the title, how far the target got and its steps. */
+function HitDialogHeading({ target, currencyCode }: { target: TargetItem; currencyCode: string }) {
+  const { scheme } = useUiTheme();
   const values = {
     achieved: formatTargetValue(target, target.achieved, currencyCode),
     target: formatTargetValue(target, target.target, currencyCode),
   };
+  return (
+    <>
+      <View style={[styles.badge, { backgroundColor: scheme.primaryContainer }]}>
+        <MaterialIcon name="emoji-events" size={30} color={scheme.onPrimaryContainer} />
+      </View>
+      <Text
+        testID="target-hit-title"
+        accessibilityRole="header"
+        style={[styles.title, { color: scheme.onSurface }]}
+      >
+        {t(hitTitleKey(target))}
+      </Text>
+      <Text testID="target-hit-progress" style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+        {t(hitProgressKey(target), values)}
+      </Text>
+      <View style={styles.dots} testID="target-hit-dots">
+        <TargetHitDots dots={hitDialogSteps(target)} />
+      </View>
+    </>
+  );
+}
+
+/** The next job and the rewards (or targets): side by side, stacked under large text. */
+function HitDialogButtons({
+  large,
+  hasAward,
+  onNextJob,
+  onSecondary,
+}: {
+  large: boolean;
+  hasAward: boolean;
+  onNextJob: () => void;
+  onSecondary: () => void;
+}) {
+  const { scheme } = useUiTheme();
   const primary = (
     <Pressable
       testID="target-hit-next-job"
@@ -73,70 +150,23 @@ export function TargetHitDialog({
       ]}
     >
       <Text style={[styles.buttonText, { color: scheme.primary }]}>
-        {award ? t('targets.rewards.title') : t('targets.title')}
+        {hasAward ? t('targets.rewards.title') : t('targets.title')}
       </Text>
     </Pressable>
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="target-hit-dialog">
-      <Pressable
-        accessibilityRole="none"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onDismiss}
-      />
-      <View style={styles.place} pointerEvents="box-none">
-        <View style={[styles.card, { backgroundColor: tokens.card }]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={[styles.badge, { backgroundColor: scheme.primaryContainer }]}>
-              <MaterialIcon name="emoji-events" size={30} color={scheme.onPrimaryContainer} />
-            </View>
-            <Text
-              testID="target-hit-title"
-              accessibilityRole="header"
-              style={[styles.title, { color: scheme.onSurface }]}
-            >
-              {t(hitTitleKey(target))}
-            </Text>
-            <Text
-              testID="target-hit-progress"
-              style={[styles.line, { color: scheme.onSurfaceVariant }]}
-            >
-              {t(hitProgressKey(target), values)}
-            </Text>
-            <View style={styles.dots} testID="target-hit-dots">
-              <TargetHitDots dots={hitDialogSteps(target)} />
-            </View>
-            {award ? (
-              <View style={styles.award}>
-                <ScratchCard
-                  award={award}
-                  compact={false}
-                  currencyCode={currencyCode}
-                  onReveal={onReveal}
-                />
-              </View>
-            ) : null}
-            {others.map((row, i) => (
-              <View key={row.targetId} style={{ marginTop: i === 0 ? 18 : 12 }}>
-                <TargetProgressRow item={row} currencyCode={currencyCode} large={large} />
-              </View>
-            ))}
-            <View style={[styles.buttons, large ? styles.stacked : styles.sideBySide]}>
-              {large ? (
-                <>
-                  {primary}
-                  {secondary}
-                </>
-              ) : (
-                <>
-                  {secondary}
-                  {primary}
-                </>
-              )}
-            </View>
-          </ScrollView>
-        </View>
-      </View>
+    <View style={[styles.buttons, large ? styles.stacked : styles.sideBySide]}>
+      {large ? (
+        <>
+          {primary}
+          {secondary}
+        </>
+      ) : (
+        <>
+          {secondary}
+          {primary}
+        </>
+      )}
     </View>
   );
 }
