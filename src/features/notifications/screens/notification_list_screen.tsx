@@ -38,6 +38,7 @@ import {
   NotificationListHeader,
   NotificationMoreFailedRow,
 } from '../views/notification_panels';
+import { useFirstPaintDrawDistance } from '../views/first_paint_draw_distance';
 import { NotificationTile } from '../views/notification_tile';
 
 type Row =
@@ -241,6 +242,7 @@ export function NotificationListScreen() {
   }, [state.items, state.hasMore]);
   const header = useListHeader(list, state);
   const { renderItem, extraData } = useRowRenderer(list, state, header, now);
+  const drawDistance = useFirstPaintDrawDistance(state.items.length > 0);
 
   if (state.items.length === 0) {
     return (
@@ -275,6 +277,7 @@ export function NotificationListScreen() {
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.kind}
           overrideProps={firstDrawRows}
+          drawDistance={drawDistance}
           renderItem={renderItem}
           extraData={extraData}
           onEndReachedThreshold={0.5}

@@ -84,6 +84,7 @@ export function HeldPartsTabBody({
       testID={`my-parts-list-${tab}`}
       data={parts as HeldPart[]}
       keyExtractor={(part) => part.id}
+      overrideProps={firstDrawCards}
       renderItem={({ item }) => (
         <HeldPartCard
           part={item}
@@ -99,6 +100,10 @@ export function HeldPartsTabBody({
     />
   );
 }
+
+// A screenful of cards in one round: FlashList would draw a new list's rows two at a time,
+// laying the page out again after each pair.
+const firstDrawCards = { initialDrawBatchSize: 6 };
 
 /** The first read's spinner, or its failure with a retry. */
 function HeldPartsFirstRead({
