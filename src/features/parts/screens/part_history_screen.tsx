@@ -14,7 +14,7 @@ import { PageScaffold, pickDateRange } from '@/core/ui/screens';
 import type { HeldPart } from '../model/held_part';
 import type { PartHistoryEvent, PartHistoryItemFilter } from '../model/part_history';
 import { heldPartsNotifierOf, partHistoryNotifierFor } from '../state/held_parts_providers';
-import type { PartHistoryState } from '../state/part_history_notifier';
+import { partHistoryShown, type PartHistoryState } from '../state/part_history_notifier';
 import { HistoryRangeChips } from '../views/filter_chip';
 import { HistoryListHeader } from '../views/history_item_header';
 import { HistoryDayList, HistoryEmptyBody } from '../views/history_lists';
@@ -79,10 +79,11 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
   };
 
   const filter = state.itemFilter;
+  const seen = partHistoryShown(state);
   const reload = () => void notifier.reloadPartHistory();
   const header = (
     <HistoryListHeader
-      state={state}
+      state={seen}
       range={historyRangeLabel(state)}
       onShowAll={() => void notifier.setHistoryItem(null)}
     />
@@ -100,11 +101,11 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
               onDays={(n) => void notifier.setHistoryDays(n)}
               onPickDates={() => void pickDates()}
             />
-            {state.events.length === 0 ? (
-              <HistoryEmptyBody state={state} header={header} onReload={reload} />
+            {seen.events.length === 0 ? (
+              <HistoryEmptyBody state={seen} header={header} onReload={reload} />
             ) : (
               <HistoryDayList
-                state={state}
+                state={seen}
                 header={header}
                 onReload={reload}
                 onLoadMore={() => void notifier.loadMorePartHistory()}
