@@ -169,14 +169,18 @@ function JobAlertRoundButton(props: {
   );
 }
 
-export function JobAlertView(props: JobAlertViewProps) {
-  const { payload, profile, texts } = props;
-  const now = props.now ?? Date.now;
+/**
+ * The clock the countdown is told from, every half second; once the ring's end has passed (and
+ * no button was pressed) the alert is told so, once.
+ */
+function useRingClock(
+  now: () => number,
+  ringEndsAt: number,
+  onRangOut: () => void,
+  busyRef: { readonly current: boolean },
+): number {
   const [time, setTime] = useState(now);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const rangOut = useRef(false);
-  const { onRangOut, ringEndsAt } = props;
   useEffect(() => {
     const ticker = setInterval(() => {
       const at = now();
@@ -187,7 +191,27 @@ export function JobAlertView(props: JobAlertViewProps) {
       onRangOut();
     }, 500);
     return () => clearInterval(ticker);
-  }, [now, onRangOut, ringEndsAt]);
+  }, [now, onRangOut, ringEndsAt, busyRef]);
+  return time;
+}
+
+/** A test says so; an accept-or-decline alert asks; any other names the company it came from. */
+function alertSubtitle(
+  payload: JobAlertViewProps['payload'],
+  company: string,
+  texts: JobAlertViewProps['texts'],
+): string {
+  if (isTestAlert(payload)) return texts.t('jobs.alert.testBody');
+  if (alertButtons(payload) === 'acceptDecline') return texts.t('jobs.alert.acceptOrDecline');
+  return company ? texts.t('jobs.alert.from', { company }) : '';
+}
+
+export function JobAlertView(props: JobAlertViewProps) {
+  const { payload, profile, texts } = props;
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const { ringEndsAt } = props;
+  const time = useRingClock(props.now ?? Date.now, ringEndsAt, props.onRangOut, busyRef);
   const press = (action: JobAlertAction) => {
     if (busyRef.current) return;
     busyRef.current = true;
@@ -196,13 +220,7 @@ export function JobAlertView(props: JobAlertViewProps) {
   };
   const brand = profile.appName || 'Quillmere';
   const company = alertField(payload, 'company_name') || profile.companyName;
-  const subtitle = isTestAlert(payload)
-    ? texts.t('jobs.alert.testBody')
-    : alertButtons(payload) === 'acceptDecline'
-      ? texts.t('jobs.alert.acceptOrDecline')
-      : company
-        ? texts.t('jobs.alert.from', { company })
-        : '';
+  const subtitle = alertSubtitle(payload, company, texts);
   const rows = alertDetailRows(payload, new Date(time), texts);
   const primary = primaryAction(payload);
   const secondary = secondaryAction(payload);
@@ -217,19 +235,7 @@ export function JobAlertView(props: JobAlertViewProps) {
           {alertHeadline(payload, texts)}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        {rows.length > 0 ? (
-          <View style={styles.table} testID="job-alert-details">
-            {rows.map(([label, value], index) => (
-              <View
-                key={label}
-                style={[styles.detailRow, index < rows.length - 1 && styles.detailLine]}
-              >
-                <Text style={styles.detailLabel}>{label}</Text>
-                <Text style={styles.detailValue}>{value}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        {rows.length > 0 ? <JobAlertDetails rows={rows} /> : null}
         <Text testID="job-alert-page-countdown" style={styles.countdown}>
           {ringCountdownText(ringEndsAt - time, texts)}
         </Text>
@@ -250,6 +256,20 @@ export function JobAlertView(props: JobAlertViewProps) {
           onPress={busy ? null : () => press(primary)}
         />
       </View>
+    </View>
+  );
+}
+
+/** The job's details as a table of label and value. */
+function JobAlertDetails({ rows }: { readonly rows: readonly (readonly [string, string])[] }) {
+  return (
+    <View style={styles.table} testID="job-alert-details">
+      {rows.map(([label, value], index) => (
+        <View key={label} style={[styles.detailRow, index < rows.length - 1 && styles.detailLine]}>
+          <Text style={styles.detailLabel}>{label}</Text>
+          <Text style={styles.detailValue}>{value}</Text>
+        </View>
+      ))}
     </View>
   );
 }
