@@ -79,15 +79,8 @@ export function initialColorOn(argb: number | null): '#000000' | '#FFFFFF' {
 const cssColor = (argb: number | null) =>
   `#${((argb ?? 0xffdc2626) & 0xffffff).toString(16).padStart(6, '0')}`;
 
-function JobAlertEmblem({
-  profile,
-  brand,
-  still,
-}: {
-  profile: JobAlertProfile;
-  brand: string;
-  still: boolean;
-}) {
+/** The pulse behind the emblem: 0..1 every 1.8 s, held still when motion is reduced. */
+function usePulse(still: boolean): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (still) return;
@@ -102,34 +95,46 @@ function JobAlertEmblem({
     loop.start();
     return () => loop.stop();
   }, [pulse, still]);
+  return pulse;
+}
+
+/** One of the three rings, a third of the pulse behind the one before it. */
+function ringStyle(pulse: Animated.Value, offset: number, still: boolean) {
+  if (still) return { opacity: 0.4, transform: [{ scale: 1 }] };
+  // t = (value + offset) mod 1, over the animation's 0..1.
+  const t =
+    offset === 0
+      ? pulse
+      : pulse.interpolate({
+          inputRange: [0, 1 - offset, 1 - offset + 0.0001, 1],
+          outputRange: [offset, 1, 0, offset],
+        });
+  return {
+    opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ scale: t.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.5] }) }],
+  };
+}
+
+function JobAlertEmblem({
+  profile,
+  brand,
+  still,
+}: {
+  profile: JobAlertProfile;
+  brand: string;
+  still: boolean;
+}) {
+  const pulse = usePulse(still);
   const initial = (profile.companyName || brand).charAt(0).toUpperCase();
   return (
     <View style={styles.emblem} testID="job-alert-emblem">
-      {[0, 1 / 3, 2 / 3].map((offset) => {
-        // t = (value + offset) mod 1, over the animation's 0..1.
-        const t =
-          offset === 0
-            ? pulse
-            : pulse.interpolate({
-                inputRange: [0, 1 - offset, 1 - offset + 0.0001, 1],
-                outputRange: [offset, 1, 0, offset],
-              });
-        const style = still
-          ? { opacity: 0.4, transform: [{ scale: 1 }] }
-          : {
-              opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-              transform: [
-                { scale: t.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.5] }) },
-              ],
-            };
-        return (
-          <Animated.View
-            key={offset}
-            testID={still ? 'job-alert-ring-still' : 'job-alert-ring'}
-            style={[styles.ring, style]}
-          />
-        );
-      })}
+      {[0, 1 / 3, 2 / 3].map((offset) => (
+        <Animated.View
+          key={offset}
+          testID={still ? 'job-alert-ring-still' : 'job-alert-ring'}
+          style={[styles.ring, ringStyle(pulse, offset, still)]}
+        />
+      ))}
       <View style={[styles.logo, { backgroundColor: cssColor(profile.brandColor) }]}>
         <Text
           testID="job-alert-initial"
