@@ -218,11 +218,8 @@ function useRowRenderer(
   return { renderItem, extraData };
 }
 
-export function NotificationListScreen() {
-  const list = currentNotificationList();
-  const state = useNotifierState(list, emptyNotificationListState);
-  const now = useMinuteClock();
-
+/** The first page is read again each time the list opens, after its first draw. */
+function useFirstPageOnOpen(list: NotificationListNotifier | null) {
   useEffect(() => {
     if (!list) return;
     let mounted = true;
@@ -233,6 +230,46 @@ export function NotificationListScreen() {
       mounted = false;
     };
   }, [list]);
+}
+
+/** Before any notification: the header over the first read's spinner, its failure, or the empty word. */
+function NotificationListEmpty({
+  list,
+  state,
+  header,
+}: {
+  readonly list: NotificationListNotifier | null;
+  readonly state: NotificationListState;
+  readonly header: ReactElement;
+}) {
+  return (
+    <PageBackground>
+      <View testID="notification-list-screen" style={styles.fill}>
+        {header}
+        <View style={styles.fill}>
+          {state.loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator testID="notifications-loading" />
+            </View>
+          ) : state.errorText ? (
+            <NotificationErrorView
+              errorText={state.errorText}
+              onRetry={() => void list?.loadNotifications(true)}
+            />
+          ) : (
+            <NotificationEmptyView />
+          )}
+        </View>
+      </View>
+    </PageBackground>
+  );
+}
+
+export function NotificationListScreen() {
+  const list = currentNotificationList();
+  const state = useNotifierState(list, emptyNotificationListState);
+  const now = useMinuteClock();
+  useFirstPageOnOpen(list);
 
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [{ kind: 'header', key: 'header' }];
@@ -244,29 +281,8 @@ export function NotificationListScreen() {
   const { renderItem, extraData } = useRowRenderer(list, state, header, now);
   const drawDistance = useFirstPaintDrawDistance(state.items.length > 0);
 
-  if (state.items.length === 0) {
-    return (
-      <PageBackground>
-        <View testID="notification-list-screen" style={styles.fill}>
-          {header}
-          <View style={styles.fill}>
-            {state.loading ? (
-              <View style={styles.centre}>
-                <ActivityIndicator testID="notifications-loading" />
-              </View>
-            ) : state.errorText ? (
-              <NotificationErrorView
-                errorText={state.errorText}
-                onRetry={() => void list?.loadNotifications(true)}
-              />
-            ) : (
-              <NotificationEmptyView />
-            )}
-          </View>
-        </View>
-      </PageBackground>
-    );
-  }
+  if (state.items.length === 0)
+    return <NotificationListEmpty list={list} state={state} header={header} />;
 
   return (
     <PageBackground>
