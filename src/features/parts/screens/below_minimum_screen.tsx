@@ -24,6 +24,16 @@ import {
 import { useStockModulesGuard } from './stock_modules_guard';
 import { openPartRequestScreen, useBelowMinimum } from './use_below_minimum';
 
+/** The list is read afresh each time the screen opens, after its first draw. */
+function useReadOnOpen(notifier: ReturnType<typeof useBelowMinimum>['notifier']) {
+  const shown = useMountedRef();
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (shown.current) void notifier.refreshBelowMinimumParts();
+    });
+  }, [notifier, shown]);
+}
+
 export function BelowMinimumScreen() {
   const store = useStore();
   const router = useRouter();
@@ -31,13 +41,7 @@ export function BelowMinimumScreen() {
   const { scheme } = useUiTheme();
   const enabled = useStockModulesGuard();
   const { notifier, state } = useBelowMinimum();
-  const shown = useMountedRef();
-
-  useEffect(() => {
-    queueMicrotask(() => {
-      if (shown.current) void notifier.refreshBelowMinimumParts();
-    });
-  }, [notifier, shown]);
+  useReadOnOpen(notifier);
 
   const refresh = () => void notifier.refreshBelowMinimumParts();
   const view = belowMinimumShown(state);

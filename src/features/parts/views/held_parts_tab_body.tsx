@@ -80,6 +80,32 @@ export function HeldPartsTabBody({
       />
     );
   return (
+    <HeldPartCards
+      tab={tab}
+      parts={parts}
+      unreadable={state.unreadable}
+      refreshControl={refresh}
+      onDeposit={onDeposit}
+      onOpenJob={onOpenJob}
+      onHistory={onHistory}
+    />
+  );
+}
+
+/** The tab's cards, with the pull to read again and the note of rows not shown at the foot. */
+function HeldPartCards({
+  tab,
+  parts,
+  unreadable,
+  refreshControl,
+  onDeposit,
+  onOpenJob,
+  onHistory,
+}: Pick<HeldPartsTabBodyProps, 'tab' | 'parts' | 'onDeposit' | 'onOpenJob' | 'onHistory'> & {
+  readonly unreadable: number;
+  readonly refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  return (
     <FlashList
       testID={`my-parts-list-${tab}`}
       data={parts as HeldPart[]}
@@ -95,8 +121,8 @@ export function HeldPartsTabBody({
       )}
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.list}
-      refreshControl={refresh}
-      ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
+      refreshControl={refreshControl}
+      ListFooterComponent={<UnreadableRecordsNote count={unreadable} />}
     />
   );
 }
