@@ -13,7 +13,10 @@ import type { AxiosInstance } from 'axios';
 
 import { InventoryApi } from '@/features/inventory/api/inventory_api';
 import { canSaveOpeningStock, openingStockChangeCount } from '@/features/parts/model/opening_stock';
-import { CatalogueSearchController } from '@/features/parts/state/catalogue_search_controller';
+import {
+  CatalogueSearchController,
+  catalogueSearchShown,
+} from '@/features/parts/state/catalogue_search_controller';
 import { OpeningStockController } from '@/features/parts/state/opening_stock_controller';
 
 import type { RewardsRow } from './rewards_bench';
@@ -124,7 +127,7 @@ export async function partRequestRig(): Promise<PartRequestRig> {
     new Promise<number>((done) => {
       let from = 0;
       const stop = controller.subscribe(() => {
-        const state = controller.state;
+        const state = catalogueSearchShown(controller.state);
         if (from === 0 || state.loading || state.query !== query.trim()) return;
         stop();
         done(performance.now() - from);

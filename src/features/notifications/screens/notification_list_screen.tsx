@@ -38,6 +38,7 @@ import {
   NotificationListHeader,
   NotificationMoreFailedRow,
 } from '../views/notification_panels';
+import { useFirstPaintDrawDistance } from '../views/first_paint_draw_distance';
 import { NotificationTile } from '../views/notification_tile';
 
 type Row =
@@ -217,11 +218,8 @@ function useRowRenderer(
   return { renderItem, extraData };
 }
 
-export function NotificationListScreen() {
-  const list = currentNotificationList();
-  const state = useNotifierState(list, emptyNotificationListState);
-  const now = useMinuteClock();
-
+/** The first page is read again each time the list opens, after its first draw. */
+function useFirstPageOnOpen(list: NotificationListNotifier | null) {
   useEffect(() => {
     if (!list) return;
     let mounted = true;
@@ -232,6 +230,46 @@ export function NotificationListScreen() {
       mounted = false;
     };
   }, [list]);
+}
+
+/** Before any notification: the header over the first read's spinner, its failure, or the empty word. */
+function NotificationListEmpty({
+  list,
+  state,
+  header,
+}: {
+  readonly list: NotificationListNotifier | null;
+  readonly state: NotificationListState;
+  readonly header: ReactElement;
+}) {
+  return (
+    <PageBackground>
+      <View testID="notification-list-screen" style={styles.fill}>
+        {header}
+        <View style={styles.fill}>
+          {state.loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator testID="notifications-loading" />
+            </View>
+          ) : state.errorText ? (
+            <NotificationErrorView
+              errorText={state.errorText}
+              onRetry={() => void list?.loadNotifications(true)}
+            />
+          ) : (
+            <NotificationEmptyView />
+          )}
+        </View>
+      </View>
+    </PageBackground>
+  );
+}
+
+export function NotificationListScreen() {
+  const list = currentNotificationList();
+  const state = useNotifierState(list, emptyNotificationListState);
+  const now = useMinuteClock();
+  useFirstPageOnOpen(list);
 
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [{ kind: 'header', key: 'header' }];
@@ -241,30 +279,10 @@ export function NotificationListScreen() {
   }, [state.items, state.hasMore]);
   const header = useListHeader(list, state);
   const { renderItem, extraData } = useRowRenderer(list, state, header, now);
+  const drawDistance = useFirstPaintDrawDistance(state.items.length > 0);
 
-  if (state.items.length === 0) {
-    return (
-      <PageBackground>
-        <View testID="notification-list-screen" style={styles.fill}>
-          {header}
-          <View style={styles.fill}>
-            {state.loading ? (
-              <View style={styles.centre}>
-                <ActivityIndicator testID="notifications-loading" />
-              </View>
-            ) : state.errorText ? (
-              <NotificationErrorView
-                errorText={state.errorText}
-                onRetry={() => void list?.loadNotifications(true)}
-              />
-            ) : (
-              <NotificationEmptyView />
-            )}
-          </View>
-        </View>
-      </PageBackground>
-    );
-  }
+  if (state.items.length === 0)
+    return <NotificationListEmpty list={list} state={state} header={header} />;
 
   return (
     <PageBackground>
@@ -275,6 +293,7 @@ export function NotificationListScreen() {
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.kind}
           overrideProps={firstDrawRows}
+          drawDistance={drawDistance}
           renderItem={renderItem}
           extraData={extraData}
           onEndReachedThreshold={0.5}

@@ -79,15 +79,8 @@ export function initialColorOn(argb: number | null): '#000000' | '#FFFFFF' {
 const cssColor = (argb: number | null) =>
   `#${((argb ?? 0xffdc2626) & 0xffffff).toString(16).padStart(6, '0')}`;
 
-function JobAlertEmblem({
-  profile,
-  brand,
-  still,
-}: {
-  profile: JobAlertProfile;
-  brand: string;
-  still: boolean;
-}) {
+/** The pulse behind the emblem: 0..1 every 1.8 s, held still when motion is reduced. */
+function usePulse(still: boolean): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (still) return;
@@ -102,34 +95,46 @@ function JobAlertEmblem({
     loop.start();
     return () => loop.stop();
   }, [pulse, still]);
+  return pulse;
+}
+
+/** One of the three rings, a third of the pulse behind the one before it. */
+function ringStyle(pulse: Animated.Value, offset: number, still: boolean) {
+  if (still) return { opacity: 0.4, transform: [{ scale: 1 }] };
+  // t = (value + offset) mod 1, over the animation's 0..1.
+  const t =
+    offset === 0
+      ? pulse
+      : pulse.interpolate({
+          inputRange: [0, 1 - offset, 1 - offset + 0.0001, 1],
+          outputRange: [offset, 1, 0, offset],
+        });
+  return {
+    opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ scale: t.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.5] }) }],
+  };
+}
+
+function JobAlertEmblem({
+  profile,
+  brand,
+  still,
+}: {
+  profile: JobAlertProfile;
+  brand: string;
+  still: boolean;
+}) {
+  const pulse = usePulse(still);
   const initial = (profile.companyName || brand).charAt(0).toUpperCase();
   return (
     <View style={styles.emblem} testID="job-alert-emblem">
-      {[0, 1 / 3, 2 / 3].map((offset) => {
-        // t = (value + offset) mod 1, over the animation's 0..1.
-        const t =
-          offset === 0
-            ? pulse
-            : pulse.interpolate({
-                inputRange: [0, 1 - offset, 1 - offset + 0.0001, 1],
-                outputRange: [offset, 1, 0, offset],
-              });
-        const style = still
-          ? { opacity: 0.4, transform: [{ scale: 1 }] }
-          : {
-              opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-              transform: [
-                { scale: t.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.5] }) },
-              ],
-            };
-        return (
-          <Animated.View
-            key={offset}
-            testID={still ? 'job-alert-ring-still' : 'job-alert-ring'}
-            style={[styles.ring, style]}
-          />
-        );
-      })}
+      {[0, 1 / 3, 2 / 3].map((offset) => (
+        <Animated.View
+          key={offset}
+          testID={still ? 'job-alert-ring-still' : 'job-alert-ring'}
+          style={[styles.ring, ringStyle(pulse, offset, still)]}
+        />
+      ))}
       <View style={[styles.logo, { backgroundColor: cssColor(profile.brandColor) }]}>
         <Text
           testID="job-alert-initial"
@@ -169,14 +174,18 @@ function JobAlertRoundButton(props: {
   );
 }
 
-export function JobAlertView(props: JobAlertViewProps) {
-  const { payload, profile, texts } = props;
-  const now = props.now ?? Date.now;
+/**
+ * The clock the countdown is told from, every half second; once the ring's end has passed (and
+ * no button was pressed) the alert is told so, once.
+ */
+function useRingClock(
+  now: () => number,
+  ringEndsAt: number,
+  onRangOut: () => void,
+  busyRef: { readonly current: boolean },
+): number {
   const [time, setTime] = useState(now);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const rangOut = useRef(false);
-  const { onRangOut, ringEndsAt } = props;
   useEffect(() => {
     const ticker = setInterval(() => {
       const at = now();
@@ -187,7 +196,27 @@ export function JobAlertView(props: JobAlertViewProps) {
       onRangOut();
     }, 500);
     return () => clearInterval(ticker);
-  }, [now, onRangOut, ringEndsAt]);
+  }, [now, onRangOut, ringEndsAt, busyRef]);
+  return time;
+}
+
+/** A test says so; an accept-or-decline alert asks; any other names the company it came from. */
+function alertSubtitle(
+  payload: JobAlertViewProps['payload'],
+  company: string,
+  texts: JobAlertViewProps['texts'],
+): string {
+  if (isTestAlert(payload)) return texts.t('jobs.alert.testBody');
+  if (alertButtons(payload) === 'acceptDecline') return texts.t('jobs.alert.acceptOrDecline');
+  return company ? texts.t('jobs.alert.from', { company }) : '';
+}
+
+export function JobAlertView(props: JobAlertViewProps) {
+  const { payload, profile, texts } = props;
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const { ringEndsAt } = props;
+  const time = useRingClock(props.now ?? Date.now, ringEndsAt, props.onRangOut, busyRef);
   const press = (action: JobAlertAction) => {
     if (busyRef.current) return;
     busyRef.current = true;
@@ -196,13 +225,7 @@ export function JobAlertView(props: JobAlertViewProps) {
   };
   const brand = profile.appName || 'Quillmere';
   const company = alertField(payload, 'company_name') || profile.companyName;
-  const subtitle = isTestAlert(payload)
-    ? texts.t('jobs.alert.testBody')
-    : alertButtons(payload) === 'acceptDecline'
-      ? texts.t('jobs.alert.acceptOrDecline')
-      : company
-        ? texts.t('jobs.alert.from', { company })
-        : '';
+  const subtitle = alertSubtitle(payload, company, texts);
   const rows = alertDetailRows(payload, new Date(time), texts);
   const primary = primaryAction(payload);
   const secondary = secondaryAction(payload);
@@ -217,19 +240,7 @@ export function JobAlertView(props: JobAlertViewProps) {
           {alertHeadline(payload, texts)}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        {rows.length > 0 ? (
-          <View style={styles.table} testID="job-alert-details">
-            {rows.map(([label, value], index) => (
-              <View
-                key={label}
-                style={[styles.detailRow, index < rows.length - 1 && styles.detailLine]}
-              >
-                <Text style={styles.detailLabel}>{label}</Text>
-                <Text style={styles.detailValue}>{value}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        {rows.length > 0 ? <JobAlertDetails rows={rows} /> : null}
         <Text testID="job-alert-page-countdown" style={styles.countdown}>
           {ringCountdownText(ringEndsAt - time, texts)}
         </Text>
@@ -250,6 +261,20 @@ export function JobAlertView(props: JobAlertViewProps) {
           onPress={busy ? null : () => press(primary)}
         />
       </View>
+    </View>
+  );
+}
+
+/** The job's details as a table of label and value. */
+function JobAlertDetails({ rows }: { readonly rows: readonly (readonly [string, string])[] }) {
+  return (
+    <View style={styles.table} testID="job-alert-details">
+      {rows.map(([label, value], index) => (
+        <View key={label} style={[styles.detailRow, index < rows.length - 1 && styles.detailLine]}>
+          <Text style={styles.detailLabel}>{label}</Text>
+          <Text style={styles.detailValue}>{value}</Text>
+        </View>
+      ))}
     </View>
   );
 }

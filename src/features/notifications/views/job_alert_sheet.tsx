@@ -64,7 +64,7 @@ function PulsingBell() {
 }
 
 export function JobAlertSheetView(props: JobAlertSheetViewProps) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -97,30 +97,40 @@ export function JobAlertSheetView(props: JobAlertSheetViewProps) {
             {props.countdown}
           </Text>
         </View>
-        <Pressable
-          testID="jobAlert.tick"
-          accessibilityRole="button"
-          onPress={props.onPrimary}
-          style={[styles.button, { backgroundColor: tokens.success, borderRadius: tokens.radius }]}
-        >
-          <MaterialCommunityIcons name="check" size={20} color="#FFFFFF" />
-          <Text style={[styles.label, { color: '#FFFFFF' }]}>{props.primaryLabel}</Text>
-        </Pressable>
-        <Pressable
-          testID="jobAlert.cross"
-          accessibilityRole="button"
-          onPress={props.onSecondary}
-          style={[
-            styles.button,
-            styles.secondary,
-            { borderColor: scheme.outline, borderRadius: tokens.radius },
-          ]}
-        >
-          <MaterialCommunityIcons name="close" size={20} color={scheme.onSurface} />
-          <Text style={[styles.label, { color: scheme.onSurface }]}>{props.secondaryLabel}</Text>
-        </Pressable>
+        <JobAlertSheetButtons {...props} />
       </View>
     </View>
+  );
+}
+
+/** The accept (or open) button over the decline (or dismiss) one. */
+function JobAlertSheetButtons(props: JobAlertSheetViewProps) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <>
+      <Pressable
+        testID="jobAlert.tick"
+        accessibilityRole="button"
+        onPress={props.onPrimary}
+        style={[styles.button, { backgroundColor: tokens.success, borderRadius: tokens.radius }]}
+      >
+        <MaterialCommunityIcons name="check" size={20} color="#FFFFFF" />
+        <Text style={[styles.label, { color: '#FFFFFF' }]}>{props.primaryLabel}</Text>
+      </Pressable>
+      <Pressable
+        testID="jobAlert.cross"
+        accessibilityRole="button"
+        onPress={props.onSecondary}
+        style={[
+          styles.button,
+          styles.secondary,
+          { borderColor: scheme.outline, borderRadius: tokens.radius },
+        ]}
+      >
+        <MaterialCommunityIcons name="close" size={20} color={scheme.onSurface} />
+        <Text style={[styles.label, { color: scheme.onSurface }]}>{props.secondaryLabel}</Text>
+      </Pressable>
+    </>
   );
 }
 

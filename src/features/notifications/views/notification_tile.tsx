@@ -77,8 +77,8 @@ function useSwipeToMark(unread: boolean, onMarkRead: () => void) {
 }
 
 export function NotificationTile(p: NotificationTileProps) {
-  const { t, i18n } = useTranslation();
-  const { tokens, scheme } = useUiTheme();
+  const { t } = useTranslation();
+  const { scheme } = useUiTheme();
   const style = notificationTypeStyle(p.item.type);
   const colour =
     style.tone === 'error'
@@ -88,23 +88,9 @@ export function NotificationTile(p: NotificationTileProps) {
         : toneColours[style.tone];
   const unread = !p.item.isRead;
   const { offset, responder } = useSwipeToMark(unread, p.onMarkRead);
-
-  const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
   return (
     <View testID={`notification-tile-${p.item.id}`} style={styles.outer}>
-      {unread ? (
-        // Shown only while the row is pulled aside, so its edge never peeks past the card.
-        <Animated.View
-          testID="notification-swipe-band"
-          style={[
-            styles.band,
-            { opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0] }) },
-          ]}
-        >
-          <MaterialIcon name="mark-email-read" size={20} color="#FFFFFF" />
-          <Text style={styles.bandText}>{t('notifications.markRead')}</Text>
-        </Animated.View>
-      ) : null}
+      {unread ? <SwipeBand offset={offset} label={t('notifications.markRead')} /> : null}
       <Animated.View
         style={{ transform: [{ translateX: offset }] }}
         {...(unread ? responder.panHandlers : {})}
@@ -120,55 +106,93 @@ export function NotificationTile(p: NotificationTileProps) {
             }}
             style={styles.row}
           >
-            <View style={[styles.iconBox, { backgroundColor: withOpacity(colour, 0.12) }]}>
-              <View style={style.mirrored && I18nManager.isRTL ? styles.mirrored : undefined}>
-                <MaterialIcon name={style.icon as MaterialIconName} size={22} color={colour} />
-              </View>
-              {unread ? (
-                <View
-                  testID="notification-unread-dot"
-                  style={[
-                    styles.dot,
-                    { backgroundColor: tokens.primary, borderColor: tokens.card },
-                  ]}
-                />
-              ) : null}
-            </View>
-            <View style={styles.column}>
-              <Text
-                style={[
-                  styles.title,
-                  { color: scheme.onSurface, fontWeight: unread ? '700' : '500' },
-                ]}
-              >
-                {p.warranty ? t('notifications.warrantyEnding.title') : p.item.title}
-              </Text>
-              <Text
-                testID="notification-body"
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[styles.message, { color: muted }]}
-              >
-                {p.warranty ? p.warranty.body : p.item.message}
-              </Text>
-              <Text style={[styles.time, { color: muted }]}>
-                {relativeTimeText(p.item.createdAt, p.now, i18n.language)}
-              </Text>
-              {p.warranty && p.onRemind ? (
-                <Pressable
-                  testID="warranty-remind"
-                  accessibilityRole="button"
-                  onPress={p.onRemind}
-                  style={styles.remind}
-                >
-                  <MaterialIcon name="share" size={18} color="#25D366" />
-                  <Text style={styles.remindText}>{t('notifications.warrantyEnding.remind')}</Text>
-                </Pressable>
-              ) : null}
-            </View>
+            <TileIcon
+              icon={style.icon as MaterialIconName}
+              mirrored={style.mirrored}
+              colour={colour}
+              unread={unread}
+            />
+            <TileTexts {...p} unread={unread} />
           </Pressable>
         </PaddedCard>
       </Animated.View>
+    </View>
+  );
+}
+
+/** Behind an unread row: shown only while the row is pulled aside, so its edge never peeks past the card. */
+function SwipeBand({ offset, label }: { readonly offset: Animated.Value; readonly label: string }) {
+  return (
+    <Animated.View
+      testID="notification-swipe-band"
+      style={[
+        styles.band,
+        { opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0] }) },
+      ]}
+    >
+      <MaterialIcon name="mark-email-read" size={20} color="#FFFFFF" />
+      <Text style={styles.bandText}>{label}</Text>
+    </Animated.View>
+  );
+}
+
+/** The type's icon in its tinted box, with the dot while unread. */
+function TileIcon(p: {
+  readonly icon: MaterialIconName;
+  readonly mirrored: boolean | undefined;
+  readonly colour: string;
+  readonly unread: boolean;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <View style={[styles.iconBox, { backgroundColor: withOpacity(p.colour, 0.12) }]}>
+      <View style={p.mirrored && I18nManager.isRTL ? styles.mirrored : undefined}>
+        <MaterialIcon name={p.icon} size={22} color={p.colour} />
+      </View>
+      {p.unread ? (
+        <View
+          testID="notification-unread-dot"
+          style={[styles.dot, { backgroundColor: tokens.primary, borderColor: tokens.card }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The title, the message or the warranty's body, the time since, and the remind button. */
+function TileTexts(p: NotificationTileProps & { readonly unread: boolean }) {
+  const { t, i18n } = useTranslation();
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
+  return (
+    <View style={styles.column}>
+      <Text
+        style={[styles.title, { color: scheme.onSurface, fontWeight: p.unread ? '700' : '500' }]}
+      >
+        {p.warranty ? t('notifications.warrantyEnding.title') : p.item.title}
+      </Text>
+      <Text
+        testID="notification-body"
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.message, { color: muted }]}
+      >
+        {p.warranty ? p.warranty.body : p.item.message}
+      </Text>
+      <Text style={[styles.time, { color: muted }]}>
+        {relativeTimeText(p.item.createdAt, p.now, i18n.language)}
+      </Text>
+      {p.warranty && p.onRemind ? (
+        <Pressable
+          testID="warranty-remind"
+          accessibilityRole="button"
+          onPress={p.onRemind}
+          style={styles.remind}
+        >
+          <MaterialIcon name="share" size={18} color="#25D366" />
+          <Text style={styles.remindText}>{t('notifications.warrantyEnding.remind')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

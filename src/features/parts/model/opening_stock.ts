@@ -1,6 +1,7 @@
 // The technician's opening stock: what each item held at the start, counted once by hand.
 // Counts are compared in ten-thousandths so 0.1 + 0.2 never reads as more than 0.3.
 import { isJsonObject as isJson } from '@/core/json';
+import { initialReadState, type ReadState } from '@/core/state';
 
 export const openingStockChangeLimit = 200;
 
@@ -17,8 +18,8 @@ export interface OpeningStockRow {
 }
 
 export interface OpeningStockState {
-  readonly loading: boolean;
-  readonly loadError: unknown;
+  /** The counts as the office holds them; `rows` is the copy being edited. */
+  readonly read: ReadState<readonly OpeningStockRow[]>;
   readonly rows: readonly OpeningStockRow[];
   /** Items removed here that the office had a stock for; saved as cleared. */
   readonly clearedItemIds: ReadonlySet<string>;
@@ -145,8 +146,7 @@ export function acceptsCountText(row: OpeningStockRow, value: string): boolean {
 
 // The screen starts by loading.
 export const initial: OpeningStockState = {
-  loading: true,
-  loadError: null,
+  read: initialReadState,
   rows: [],
   clearedItemIds: new Set(),
   saving: false,

@@ -12,7 +12,11 @@ import { useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PaddedCard, SectionTitle } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import { belowMinimumShown, hidesBelowMinimumSection } from '../model/below_minimum';
+import {
+  belowMinimumShown,
+  hidesBelowMinimumSection,
+  type BelowMinimumPart,
+} from '../model/below_minimum';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
 import {
@@ -73,14 +77,7 @@ function BelowMinimumSection() {
             onRetry={refresh}
           />
         ) : null}
-        {list.rows.slice(0, 3).map((part, index) => (
-          <Fragment key={part.inventoryItemId}>
-            {index > 0 ? (
-              <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-            ) : null}
-            <BelowMinimumCompactRow part={part} />
-          </Fragment>
-        ))}
+        <FirstThreeRows rows={list.rows} />
         <Pressable
           testID="below-minimum-banner-ask"
           accessibilityRole="button"
@@ -92,6 +89,17 @@ function BelowMinimumSection() {
       </PaddedCard>
     </View>
   );
+}
+
+/** The first three parts below minimum, a divider between each. */
+function FirstThreeRows({ rows }: { readonly rows: readonly BelowMinimumPart[] }) {
+  const { scheme } = useUiTheme();
+  return rows.slice(0, 3).map((part, index) => (
+    <Fragment key={part.inventoryItemId}>
+      {index > 0 ? <View style={[styles.divider, { backgroundColor: scheme.outline }]} /> : null}
+      <BelowMinimumCompactRow part={part} />
+    </Fragment>
+  ));
 }
 
 const styles = StyleSheet.create({

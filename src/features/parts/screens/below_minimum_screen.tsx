@@ -13,6 +13,7 @@ import { LoadingSpinner, MaterialIcon, useSnackbarHost, useUiTheme } from '@/cor
 import { BottomActionBar, PageScaffold, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import { belowMinimumShown } from '../model/below_minimum';
+import type { BelowMinimumState } from '../state/below_minimum_notifier';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
 import {
   BelowMinimumEmptyView,
@@ -23,6 +24,16 @@ import {
 import { useStockModulesGuard } from './stock_modules_guard';
 import { openPartRequestScreen, useBelowMinimum } from './use_below_minimum';
 
+/** The list is read afresh each time the screen opens, after its first draw. */
+function useReadOnOpen(notifier: ReturnType<typeof useBelowMinimum>['notifier']) {
+  const shown = useMountedRef();
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (shown.current) void notifier.refreshBelowMinimumParts();
+    });
+  }, [notifier, shown]);
+}
+
 export function BelowMinimumScreen() {
   const store = useStore();
   const router = useRouter();
@@ -30,13 +41,7 @@ export function BelowMinimumScreen() {
   const { scheme } = useUiTheme();
   const enabled = useStockModulesGuard();
   const { notifier, state } = useBelowMinimum();
-  const shown = useMountedRef();
-
-  useEffect(() => {
-    queueMicrotask(() => {
-      if (shown.current) void notifier.refreshBelowMinimumParts();
-    });
-  }, [notifier, shown]);
+  useReadOnOpen(notifier);
 
   const refresh = () => void notifier.refreshBelowMinimumParts();
   const view = belowMinimumShown(state);
@@ -52,41 +57,6 @@ export function BelowMinimumScreen() {
     );
   }
 
-  let content;
-  if (view.list === null && state.error === null) {
-    content = (
-      <View style={styles.centre}>
-        <LoadingSpinner />
-      </View>
-    );
-  } else if (view.list === null) {
-    content = (
-      <PartsLoadFailedPage
-        title={t('partAssignment.belowMinimum.loadFailed')}
-        message={userMessageForError(state.error)}
-        onRetry={refresh}
-      />
-    );
-  } else {
-    const rows = view.withParts?.rows ?? [];
-    content = (
-      <>
-        {view.networkFailure ? (
-          <BelowMinimumOfflineNotice
-            lines={offlineNoticeLines(state.error, state.updatedAt, new Date())}
-            onRetry={refresh}
-          />
-        ) : null}
-        {view.withParts ? (
-          rows.map((part) => <BelowMinimumRow key={part.inventoryItemId} part={part} />)
-        ) : (
-          <BelowMinimumEmptyView message={t('partAssignment.belowMinimum.empty')} />
-        )}
-        <UnreadableRecordsNote count={view.list.unreadable} />
-      </>
-    );
-  }
-
   const body = (
     <ScrollView
       testID="below-minimum-list"
@@ -94,22 +64,15 @@ export function BelowMinimumScreen() {
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
     >
-      {content}
+      <BelowMinimumContent view={view} state={state} onRetry={refresh} />
     </ScrollView>
   );
   const withParts = view.withParts;
   const bottomBar = withParts ? (
-    <BottomActionBar>
-      <Pressable
-        testID="below-minimum-ask"
-        accessibilityRole="button"
-        onPress={() => void openPartRequestScreen(router, store, snackbars, withParts)}
-        style={[styles.ask, { backgroundColor: scheme.primary }]}
-      >
-        <MaterialIcon name="add-shopping-cart" size={20} color={scheme.onPrimary} />
-        <Text style={[styles.askLabel, { color: scheme.onPrimary }]}>{askLabel(withParts)}</Text>
-      </Pressable>
-    </BottomActionBar>
+    <AskAllBar
+      label={askLabel(withParts)}
+      onAsk={() => void openPartRequestScreen(router, store, snackbars, withParts)}
+    />
   ) : null;
 
   return (
@@ -123,6 +86,67 @@ export function BelowMinimumScreen() {
       bottomBar={bottomBar}
       upTo="/my-parts"
     />
+  );
+}
+
+/** The first read's spinner or failure, or the kept list with its offline notice. */
+function BelowMinimumContent({
+  view,
+  state,
+  onRetry,
+}: {
+  readonly view: ReturnType<typeof belowMinimumShown>;
+  readonly state: BelowMinimumState;
+  readonly onRetry: () => void;
+}) {
+  if (view.list === null && state.error === null)
+    return (
+      <View style={styles.centre}>
+        <LoadingSpinner />
+      </View>
+    );
+  if (view.list === null)
+    return (
+      <PartsLoadFailedPage
+        title={t('partAssignment.belowMinimum.loadFailed')}
+        message={userMessageForError(state.error)}
+        onRetry={onRetry}
+      />
+    );
+  const rows = view.withParts?.rows ?? [];
+  return (
+    <>
+      {view.networkFailure ? (
+        <BelowMinimumOfflineNotice
+          lines={offlineNoticeLines(state.error, state.updatedAt, new Date())}
+          onRetry={onRetry}
+        />
+      ) : null}
+      {view.withParts ? (
+        rows.map((part) => <BelowMinimumRow key={part.inventoryItemId} part={part} />)
+      ) : (
+        <BelowMinimumEmptyView message={t('partAssignment.belowMinimum.empty')} />
+      )}
+      <UnreadableRecordsNote count={view.list.unreadable} />
+    </>
+  );
+}
+
+/** The bottom button asking the office for every part below its minimum. */
+function AskAllBar({ label, onAsk }: { readonly label: string; readonly onAsk: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <BottomActionBar>
+      <Pressable
+        testID="below-minimum-ask"
+        accessibilityRole="button"
+        onPress={onAsk}
+        style={[styles.ask, { backgroundColor: scheme.primary }]}
+      >
+        <MaterialIcon name="add-shopping-cart" size={20} color={scheme.onPrimary} />
+        <Text style={[styles.askLabel, { color: scheme.onPrimary }]}>{label}</Text>
+      </Pressable>
+    </BottomActionBar>
   );
 }
 

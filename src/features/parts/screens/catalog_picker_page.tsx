@@ -9,6 +9,7 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { PageScaffold, PaddedCard } from '@/core/ui/screens';
 import type { InventoryItem } from '@/features/inventory';
 
+import { catalogueSearchShown } from '../state/catalogue_search_controller';
 import { CatalogList } from '../views/catalog_list';
 import { pushForResult, usePageHandOver, type PushRouter } from './page_hand_over';
 import { useCatalogueSearch } from './use_catalogue_search';
@@ -76,7 +77,7 @@ export function CatalogPickerPage() {
       </View>
       <PaddedCard padding={0}>
         <CatalogList
-          state={state}
+          state={catalogueSearchShown(state)}
           isAdded={(item) => chosen.has(item.id)}
           onPick={pick}
           onRetry={() => void controller.loadFirstPage()}

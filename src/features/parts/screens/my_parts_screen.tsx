@@ -3,6 +3,7 @@
 // deposit sheet opened from a card or for a whole tab. Deposits kept on the phone show above the
 // bottom button and reopen their sheet.
 import { useIsFocused, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -35,13 +36,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const fresh = freshOf(state);
   const defective = defectiveOf(state);
   const current = tab === 1 ? defective : fresh;
-  const tabs = [
-    t('partAssignment.tabFresh', { count: fresh.length }),
-    t('partAssignment.tabDefective', { count: defective.length }),
-    page.waitingTotal === null
-      ? t('partRequests.tab')
-      : t('partRequests.tabCount', { count: page.waitingTotal }),
-  ];
+  const tabs = tabLabels(fresh.length, defective.length, page.waitingTotal);
 
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="my-parts-screen">
@@ -49,13 +44,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
         title={t('partAssignment.title')}
         upTo="/more"
         actions={[
-          <Chip
-            key="history"
-            testID="my-parts-history"
-            label={t('partHistory.tab')}
-            selected={false}
-            onPress={() => router.push('/my-parts/history' as never)}
-          />,
+          <HistoryChip key="history" onPress={() => router.push('/my-parts/history' as never)} />,
         ]}
         body={
           <MyPartsBody
@@ -76,26 +65,64 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
           />
         }
         bottomBar={
-          <SavedWritesBar
-            pathPrefixes={[partDepositPath]}
-            nav={{
-              push: (path) =>
-                path.startsWith('/my-parts') ? page.reopenKept(null) : router.push(path as never),
-            }}
+          <MyPartsBottomBar
+            onKeptDeposit={() => page.reopenKept(null)}
+            onOtherKept={(path) => router.push(path as never)}
           >
-            {tab !== 2 && current.length > 0 ? (
-              <DepositAll
-                tab={tab}
-                current={current}
-                depositing={state.depositing}
-                busy={page.busy}
-                onDeposit={(parts, title) => void openDepositSheet(parts, title)}
-              />
-            ) : null}
-          </SavedWritesBar>
+            <DepositAll
+              tab={tab}
+              current={current}
+              depositing={state.depositing}
+              busy={page.busy}
+              onDeposit={(parts, title) => void openDepositSheet(parts, title)}
+            />
+          </MyPartsBottomBar>
         }
       />
     </View>
+  );
+}
+
+/** The way to the history of every part. */
+function HistoryChip({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <Chip
+      testID="my-parts-history"
+      label={t('partHistory.tab')}
+      selected={false}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The tabs' names: the fresh and defective counts, and the waiting requests' once read. */
+function tabLabels(fresh: number, defective: number, waiting: number | null): string[] {
+  return [
+    t('partAssignment.tabFresh', { count: fresh }),
+    t('partAssignment.tabDefective', { count: defective }),
+    waiting === null ? t('partRequests.tab') : t('partRequests.tabCount', { count: waiting }),
+  ];
+}
+
+/** The deposits kept on the phone above the bottom button; a kept deposit reopens its sheet here. */
+function MyPartsBottomBar({
+  onKeptDeposit,
+  onOtherKept,
+  children,
+}: {
+  readonly onKeptDeposit: () => void;
+  readonly onOtherKept: (path: string) => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <SavedWritesBar
+      pathPrefixes={[partDepositPath]}
+      nav={{
+        push: (path) => (path.startsWith('/my-parts') ? onKeptDeposit() : onOtherKept(path)),
+      }}
+    >
+      {children}
+    </SavedWritesBar>
   );
 }
 
@@ -113,6 +140,8 @@ function DepositAll({
   busy: boolean;
   onDeposit: (parts: readonly HeldPart[], title: string) => void;
 }) {
+  // None on the requests' tab, nor for a tab with no parts.
+  if (tab === 2 || current.length === 0) return null;
   return (
     <DepositAllButton
       defective={tab === 1}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { readRunning } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 
@@ -52,7 +53,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
       title={t('partAssignment.openingStock.title')}
       subtitle={t('partAssignment.openingStock.subtitle')}
       body={<OpeningStockBody page={page} />}
-      bottomBar={state.loading || state.loadError ? undefined : bottomBar}
+      bottomBar={readRunning(state.read) || state.read.status === 'error' ? undefined : bottomBar}
     />
   );
 }
@@ -60,17 +61,18 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
 /** The counts, or the spinner or the failure of their read. */
 function OpeningStockBody({ page }: { page: ReturnType<typeof useOpeningStockPage> }) {
   const { state } = page;
-  if (state.loading)
+  // A read again after a failure shows the spinner, as the first one does.
+  if (readRunning(state.read))
     return (
       <View style={styles.centre} testID="opening-stock-loading">
         <LoadingSpinner />
       </View>
     );
-  if (state.loadError)
+  if (state.read.status === 'error')
     return (
       <PartsLoadFailedPage
         title={t('partAssignment.openingStock.loadFailed')}
-        message={userMessageForError(state.loadError)}
+        message={userMessageForError(state.read.error)}
         onRetry={() => void page.controller.load()}
       />
     );

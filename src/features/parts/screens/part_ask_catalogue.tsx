@@ -10,7 +10,10 @@ import { useUiTheme } from '@/core/ui';
 import type { InventoryItem } from '@/features/inventory';
 
 import { heldAskGroups, type AskHeldPart } from '../state/parts_calls';
-import type { CatalogueSearchController } from '../state/catalogue_search_controller';
+import {
+  catalogueSearchShown,
+  type CatalogueSearchController,
+} from '../state/catalogue_search_controller';
 import type { ChosenPart } from '../state/part_ask_sheet_state';
 import { CatalogList } from '../views/catalog_list';
 import { CatalogSearchField } from '../views/catalog_search_field';
@@ -104,7 +107,9 @@ function PartAskResults({
   askRow,
   query,
 }: PartAskResultsProps) {
-  const listed = useSyncExternalStore(catalogue.subscribe, () => catalogue.state);
+  const listed = catalogueSearchShown(
+    useSyncExternalStore(catalogue.subscribe, () => catalogue.state),
+  );
   return (
     <ScrollView
       ref={scroller}

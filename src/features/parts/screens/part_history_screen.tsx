@@ -14,7 +14,7 @@ import { PageScaffold, pickDateRange } from '@/core/ui/screens';
 import type { HeldPart } from '../model/held_part';
 import type { PartHistoryEvent, PartHistoryItemFilter } from '../model/part_history';
 import { heldPartsNotifierOf, partHistoryNotifierFor } from '../state/held_parts_providers';
-import type { PartHistoryState } from '../state/part_history_notifier';
+import { partHistoryShown, type PartHistoryState } from '../state/part_history_notifier';
 import { HistoryRangeChips } from '../views/filter_chip';
 import { HistoryListHeader } from '../views/history_item_header';
 import { HistoryDayList, HistoryEmptyBody } from '../views/history_lists';
@@ -49,24 +49,19 @@ export function historyRangeLabel(
 /** The notifier of one opening of the page: its first read (all parts, or one held part's), and its end. */
 function usePartHistoryOpening(heldPartId: string | undefined) {
   const store = useStore();
-  const [notifier] = useState(() => partHistoryNotifierFor(store));
+  // The first read starts as the page is first drawn, in the tap's own task: the request is then
+  // on the wire while the navigation commits and the first frame is painted, not after them.
+  const [notifier] = useState(() => {
+    const opened = partHistoryNotifierFor(store);
+    const part = heldPartId
+      ? heldPartsNotifierOf(store).state.items.find((p) => p.id === heldPartId)
+      : undefined;
+    void (part ? opened.setHistoryItem(historyFilterOfPart(part)) : opened.reloadPartHistory());
+    return opened;
+  });
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const shown = useMountedRef();
-
-  // The first read starts in the tap's own task, before the page's first frame is drawn, so
-  // the request is on the wire while that frame is painted rather than after it.
-  useLayoutEffect(() => {
-    queueMicrotask(() => {
-      if (!shown.current) return;
-      const part = heldPartId
-        ? heldPartsNotifierOf(store).state.items.find((p) => p.id === heldPartId)
-        : undefined;
-      void (part
-        ? notifier.setHistoryItem(historyFilterOfPart(part))
-        : notifier.reloadPartHistory());
-    });
-    return () => notifier.dispose();
-  }, [notifier, heldPartId, store, shown]);
+  useLayoutEffect(() => () => notifier.dispose(), [notifier]);
   return { notifier, state, shown };
 }
 
@@ -84,10 +79,11 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
   };
 
   const filter = state.itemFilter;
+  const seen = partHistoryShown(state);
   const reload = () => void notifier.reloadPartHistory();
   const header = (
     <HistoryListHeader
-      state={state}
+      state={seen}
       range={historyRangeLabel(state)}
       onShowAll={() => void notifier.setHistoryItem(null)}
     />
@@ -105,11 +101,11 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
               onDays={(n) => void notifier.setHistoryDays(n)}
               onPickDates={() => void pickDates()}
             />
-            {state.events.length === 0 ? (
-              <HistoryEmptyBody state={state} header={header} onReload={reload} />
+            {seen.events.length === 0 ? (
+              <HistoryEmptyBody state={seen} header={header} onReload={reload} />
             ) : (
               <HistoryDayList
-                state={state}
+                state={seen}
                 header={header}
                 onReload={reload}
                 onLoadMore={() => void notifier.loadMorePartHistory()}

@@ -10,7 +10,10 @@ import { PageScaffold, PaddedCard, SectionTitle } from '@/core/ui/screens';
 import type { InventoryItem } from '@/features/inventory';
 import { UnmatchedCodeBanner } from '@/features/inventory/screens';
 
-import type { CatalogueSearchController } from '../state/catalogue_search_controller';
+import {
+  catalogueSearchShown,
+  type CatalogueSearchController,
+} from '../state/catalogue_search_controller';
 import { canSendPartRequest } from '../state/part_request_controller';
 import { CatalogList } from '../views/catalog_list';
 import { CatalogSearchField } from '../views/catalog_search_field';
@@ -182,7 +185,7 @@ function CatalogueSection({
           <UnmatchedCodeBanner code={pendingCode} onScanAgain={onScanAgain} onClose={onCloseCode} />
         ) : null}
         <CatalogList
-          state={catalogue}
+          state={catalogueSearchShown(catalogue)}
           isAdded={isAdded}
           onPick={onPick}
           onRetry={() => void search.loadFirstPage()}

@@ -57,9 +57,9 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
 }
 
 /**
- * The reads start in the tap's own task, before the page's first frame is drawn: the requests
- * are then on the wire while that frame is painted, and the frame shows the spinner rather than
- * the empty tab.
+ * The reads start as the page is first drawn, in the tap's own task: the requests are then on the
+ * wire while the navigation commits and the page's first frame is painted, and that frame shows
+ * the spinner rather than the empty tab.
  */
 function useFirstReads(args: {
   readonly store: JotaiStore;
@@ -72,23 +72,24 @@ function useFirstReads(args: {
   readonly selectTab: (next: Tab) => void;
 }) {
   const { store, user, belowMinimumOn, notifier, waitingList, shown, tabRef, selectTab } = args;
-  // The parts below minimum are read afresh with the page, for the tools card.
-  useLayoutEffect(() => {
+  const [firstLoad] = useState(() => {
+    // The held parts first: their answer, and with it the cards, is then the first one drawn.
+    const held = notifier.reloadHeldParts();
+    void waitingList.reloadPartRequests();
+    // The parts below minimum are read afresh with the page, for the tools card.
     if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
-  }, [store, user]);
+    return held;
+  });
 
-  // The first load, then the tab that has parts when the fresh one has none; with the
+  // After the first load, the tab that has parts when the fresh one has none; with the
   // below-minimum feature on, the fresh tab carries its entry card and stays.
   useLayoutEffect(() => {
-    const first = async () => {
-      void waitingList.reloadPartRequests();
-      await notifier.reloadHeldParts();
+    void firstLoad.then(() => {
       const s = notifier.state;
       if (!shown.current || tabRef.current !== 0 || s.error || belowMinimumOn) return;
       if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
-    };
-    void first();
-  }, [notifier, waitingList, belowMinimumOn, shown, tabRef, selectTab]);
+    });
+  }, [firstLoad, notifier, belowMinimumOn, shown, tabRef, selectTab]);
 }
 
 /** A later failure shows once as a snackbar while cards are shown; the sheet shows its own. */

@@ -1,6 +1,6 @@
 import type { InventoryItem, StockItemsPage } from '@/features/inventory';
 
-import { CatalogueSearchController } from './catalogue_search_controller';
+import { CatalogueSearchController, catalogueSearchShown } from './catalogue_search_controller';
 
 const item = (id: string) => ({ id, name: id }) as InventoryItem;
 
@@ -38,7 +38,7 @@ test('three keystrokes within 300 ms send one search, for the whole text', async
   h.controller.searchChanged('fi');
   jest.advanceTimersByTime(200);
   h.controller.searchChanged(' fil ');
-  expect(h.controller.state.loading).toBe(true);
+  expect(catalogueSearchShown(h.controller.state).loading).toBe(true);
   jest.advanceTimersByTime(299);
   expect(h.calls).toHaveLength(0);
   jest.advanceTimersByTime(1);
@@ -58,7 +58,7 @@ test('an older answer is dropped whether it comes before or after the newer one'
   older!.settle(page(['old']));
   h.calls[0]!.settle(page(['first']));
   await h.flush();
-  expect(h.controller.state.items.map((i) => i.id)).toEqual(['new']);
+  expect(catalogueSearchShown(h.controller.state).items.map((i) => i.id)).toEqual(['new']);
 });
 
 test('a further page adds only items not yet shown; its failure stops paging until retry', async () => {
@@ -70,18 +70,18 @@ test('a further page adds only items not yet shown; its failure stops paging unt
   expect(h.calls).toHaveLength(2);
   h.calls[1]!.settle(page(['b', 'c'], true));
   await h.flush();
-  expect(h.controller.state.items.map((i) => i.id)).toEqual(['a', 'b', 'c']);
+  expect(catalogueSearchShown(h.controller.state).items.map((i) => i.id)).toEqual(['a', 'b', 'c']);
   h.controller.scrolled(1000, 600, 0);
   expect(h.calls).toHaveLength(2);
   h.controller.scrolled(1000, 600, 300);
   h.calls[2]!.settle(new Error('offline'));
   await h.flush();
-  expect(h.controller.state.loadMoreError).toBe('failed: offline');
+  expect(catalogueSearchShown(h.controller.state).loadMoreError).toBe('failed: offline');
   h.controller.scrolled(1000, 600, 400);
   expect(h.calls).toHaveLength(3);
   h.controller.retryLoadMore();
   expect(h.calls.map((c) => c.page)).toEqual([1, 2, 3, 3]);
-  expect(h.controller.state.items).toHaveLength(3);
+  expect(catalogueSearchShown(h.controller.state).items).toHaveLength(3);
 });
 
 test('a failed first page empties the list and names the failure', async () => {
@@ -89,7 +89,11 @@ test('a failed first page empties the list and names the failure', async () => {
   void h.controller.loadFirstPage();
   h.calls[0]!.settle(new Error('down'));
   await h.flush();
-  expect(h.controller.state).toMatchObject({ items: [], loading: false, error: 'failed: down' });
+  expect(catalogueSearchShown(h.controller.state)).toMatchObject({
+    items: [],
+    loading: false,
+    error: 'failed: down',
+  });
 });
 
 test('an answer without more pages asks for none after page 1', async () => {

@@ -1,36 +1,59 @@
 // The stock catalogue as every parts page searches it: the search waits 300 ms after the last
 // keystroke, pages come 20 at a time, and a sequence raised by every new search drops an answer
 // of an older one, whether a first page or a further one. One controller per page that shows it.
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import type { InventoryItem, StockItemsPage } from '@/features/inventory';
 
 export const catalogueSearchDelayMs = 300;
 /** Load more when less than this is left below what is shown. */
 export const loadMoreExtent = 200;
 
-export interface CatalogueSearchState {
-  readonly query: string;
-  readonly sequence: number;
+/** The pages of one search read so far. */
+export interface CataloguePages {
   readonly items: readonly InventoryItem[];
   readonly page: number;
   readonly moreAvailable: boolean;
-  readonly loading: boolean;
+}
+
+export interface CatalogueSearchState {
+  readonly query: string;
+  readonly sequence: number;
+  /** A new search keeps the last one's rows while it runs. */
+  readonly read: ReadState<CataloguePages>;
   readonly loadingMore: boolean;
-  readonly error: string | null;
   readonly loadMoreError: string | null;
 }
 
 export const initialCatalogueSearchState: CatalogueSearchState = {
   query: '',
   sequence: 0,
-  items: [],
-  page: 1,
-  moreAvailable: false,
-  loading: true,
+  read: initialReadState,
   loadingMore: false,
-  error: null,
   loadMoreError: null,
 };
+
+/** What the lists show of a search: a failed one shows no rows. */
+export function catalogueSearchShown(s: CatalogueSearchState) {
+  const { read } = s;
+  const pages = read.status === 'error' ? undefined : read.value;
+  return {
+    query: s.query,
+    items: pages?.items ?? [],
+    page: pages?.page ?? 1,
+    moreAvailable: pages?.moreAvailable ?? false,
+    loading: readRunning(read),
+    loadingMore: s.loadingMore,
+    error: read.status === 'error' && !read.refreshing ? (read.error as string) : null,
+    loadMoreError: s.loadMoreError,
+  };
+}
 
 export interface CatalogueSearchDeps {
   readonly search: (query: string, page: number) => Promise<StockItemsPage>;
@@ -56,6 +79,10 @@ export class CatalogueSearchController extends StateNotifier<CatalogueSearchStat
     if (this.alive) this.replaceState({ ...this.state, ...change });
   }
 
+  private step(event: ReadEvent<CataloguePages>): ReadState<CataloguePages> {
+    return nextReadState(this.state.read, event);
+  }
+
   private cancelTimer(): void {
     if (this.timer !== null) this.clearTimer(this.timer);
     this.timer = null;
@@ -65,7 +92,10 @@ export class CatalogueSearchController extends StateNotifier<CatalogueSearchStat
   searchChanged(text: string): void {
     if (!this.alive) return;
     this.cancelTimer();
-    this.publish({ sequence: this.state.sequence + 1, loading: true });
+    this.publish({
+      sequence: this.state.sequence + 1,
+      read: this.step({ type: 'start', keyChanged: false }),
+    });
     this.timer = this.setTimer(() => {
       this.timer = null;
       this.publish({ query: text.trim() });
@@ -77,20 +107,21 @@ export class CatalogueSearchController extends StateNotifier<CatalogueSearchStat
     if (!this.alive) return;
     const sequence = this.state.sequence + 1;
     const query = this.state.query;
-    this.publish({ sequence, loading: true, error: null, loadMoreError: null, loadingMore: false });
+    this.publish({
+      sequence,
+      read: this.step({ type: 'start', keyChanged: false }),
+      loadMoreError: null,
+      loadingMore: false,
+    });
     try {
       const answer = await this.deps.search(query, 1);
       if (!this.alive || this.state.sequence !== sequence) return;
-      this.publish({ items: answer.items, moreAvailable: answer.hasMore, page: 1, loading: false });
+      const value = { items: answer.items, moreAvailable: answer.hasMore, page: 1 };
+      this.publish({ read: this.step({ type: 'done', value, empty: answer.items.length === 0 }) });
       this.deps.onFirstPage?.();
     } catch (error) {
       if (!this.alive || this.state.sequence !== sequence) return;
-      this.publish({
-        items: [],
-        moreAvailable: false,
-        loading: false,
-        error: this.deps.messageFor(error),
-      });
+      this.publish({ read: this.step({ type: 'failed', error: this.deps.messageFor(error) }) });
     }
   }
 
@@ -102,20 +133,23 @@ export class CatalogueSearchController extends StateNotifier<CatalogueSearchStat
 
   async loadMore(): Promise<void> {
     const s = this.state;
-    if (!this.alive || s.loading || s.loadingMore || !s.moreAvailable || s.loadMoreError !== null)
-      return;
+    const shown = catalogueSearchShown(s);
+    if (!this.alive || shown.loading || s.loadingMore || !shown.moreAvailable) return;
+    if (s.loadMoreError !== null) return;
     const sequence = s.sequence;
     this.publish({ loadingMore: true });
     try {
-      const answer = await this.deps.search(s.query, s.page + 1);
+      const answer = await this.deps.search(s.query, shown.page + 1);
       if (!this.alive || this.state.sequence !== sequence) return;
-      const shown = new Set(this.state.items.map((i) => i.id));
-      this.publish({
-        items: [...this.state.items, ...answer.items.filter((i) => !shown.has(i.id))],
+      const { read } = this.state;
+      if (read.status !== 'value' && read.status !== 'empty') return;
+      const listed = new Set(read.value.items.map((i) => i.id));
+      const value: CataloguePages = {
+        items: [...read.value.items, ...answer.items.filter((i) => !listed.has(i.id))],
         moreAvailable: answer.hasMore,
-        page: this.state.page + 1,
-        loadingMore: false,
-      });
+        page: read.value.page + 1,
+      };
+      this.publish({ read: { ...read, value }, loadingMore: false });
     } catch (error) {
       if (!this.alive || this.state.sequence !== sequence) return;
       this.publish({ loadingMore: false, loadMoreError: this.deps.messageFor(error) });

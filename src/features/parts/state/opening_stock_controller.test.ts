@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { readRunning } from '@/core/state';
+
 import {
   acceptsCountText,
   canSaveOpeningStock,
@@ -92,8 +94,7 @@ describe('opening stock rules', () => {
       countText: '1',
     }));
     const state: OpeningStockState = {
-      loading: false,
-      loadError: null,
+      read: { status: 'value', value: rows, error: undefined, refreshing: false },
       rows,
       clearedItemIds: new Set(),
       saving: false,
@@ -207,9 +208,13 @@ describe('OpeningStockController', () => {
     (fake.http.get as jest.Mock).mockRejectedValueOnce(new Error('down'));
     const c = new OpeningStockController(() => fake.http);
     await c.load();
-    expect(c.state.loadError).toBeInstanceOf(Error);
-    await c.load();
-    expect(c.state).toMatchObject({ loadError: null, loading: false });
+    expect(c.state.read.status).toBe('error');
+    expect(c.state.read.error).toBeInstanceOf(Error);
+    // The retry shows its spinner over the failure, as the first read did.
+    const retry = c.load();
+    expect(readRunning(c.state.read)).toBe(true);
+    await retry;
+    expect(c.state.read).toMatchObject({ status: 'value', error: undefined, refreshing: false });
     expect(c.state.rows).toHaveLength(1);
   });
 });

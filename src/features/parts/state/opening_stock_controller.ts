@@ -1,6 +1,8 @@
 // The opening stock screen's state and its one save of the changed counts.
 import type { AxiosInstance } from 'axios';
 
+import { nextReadState, type ReadEvent } from '@/core/state';
+
 import { fetchOpeningStock, saveOpeningStock } from '../api/opening_stock_api';
 import {
   openingStockChangeLimit,
@@ -37,20 +39,28 @@ export class OpeningStockController {
 
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
-    this.set({ loading: true, loadError: null });
+    this.step({ type: 'start', keyChanged: false });
     try {
       const rows = await fetchOpeningStock(this.http());
       if (seq !== this.loadSeq) return;
-      this.set({
-        loading: false,
-        rows,
-        clearedItemIds: new Set(),
-        loadError: null,
-        saveError: null,
-      });
+      this.step(
+        { type: 'done', value: rows, empty: rows.length === 0 },
+        {
+          rows,
+          clearedItemIds: new Set(),
+          saveError: null,
+        },
+      );
     } catch (error) {
-      if (seq === this.loadSeq) this.set({ loading: false, loadError: error });
+      if (seq === this.loadSeq) this.step({ type: 'failed', error });
     }
+  }
+
+  private step(
+    event: ReadEvent<readonly OpeningStockRow[]>,
+    patch: Partial<OpeningStockState> = {},
+  ): void {
+    this.set({ ...patch, read: nextReadState(this.current.read, event) });
   }
 
   setCount(itemId: string, value: string): void {
@@ -120,7 +130,10 @@ export class OpeningStockController {
     try {
       const saved = await saveOpeningStock(this.http(), rows);
       this.loadSeq += 1;
-      this.set({ saving: false, rows: saved, clearedItemIds: new Set() });
+      this.step(
+        { type: 'done', value: saved, empty: saved.length === 0 },
+        { saving: false, rows: saved, clearedItemIds: new Set() },
+      );
       this.afterSave();
       return true;
     } catch (error) {

@@ -2,7 +2,7 @@
 // a failure clears the rows.
 import type { PartAssignmentApi } from '../api/part_assignment_api';
 import { readPartHistoryEvent, type PartHistoryPage } from '../model/part_history';
-import { PartHistoryNotifier } from './part_history_notifier';
+import { PartHistoryNotifier, partHistoryShown } from './part_history_notifier';
 
 function rig() {
   const calls: {
@@ -48,11 +48,11 @@ test('a stale answer is dropped; the newest range wins', async () => {
   calls[1]!.resolve(page(['week']));
   calls[0]!.resolve(page(['month']));
   await flush();
-  expect([n.state.events.map((e) => e.id), n.state.presetDays, n.state.from]).toEqual([
-    ['week'],
-    7,
-    new Date(2026, 11, 23),
-  ]);
+  expect([
+    partHistoryShown(n.state).events.map((e) => e.id),
+    n.state.presetDays,
+    n.state.from,
+  ]).toEqual([['week'], 7, new Date(2026, 11, 23)]);
 });
 
 test('a next page goes after the last event, and is dropped when a reload started meanwhile', async () => {
@@ -66,7 +66,7 @@ test('a next page goes after the last event, and is dropped when a reload starte
   calls[1]!.resolve(page(['c']));
   calls[2]!.resolve(page(['x']));
   await flush();
-  expect(n.state.events.map((e) => e.id)).toEqual(['x']);
+  expect(partHistoryShown(n.state).events.map((e) => e.id)).toEqual(['x']);
 });
 
 test('a failed first page clears the rows and the figures; a failed next page keeps them', async () => {
@@ -77,18 +77,30 @@ test('a failed first page clears the rows and the figures; a failed next page ke
   void n.loadMorePartHistory();
   calls[1]!.reject(new Error('down'));
   await flush();
-  expect([n.state.events.length, n.state.loadMoreError, n.state.hasMore]).toEqual([
-    1,
-    'failed',
-    true,
-  ]);
+  const kept = partHistoryShown(n.state);
+  expect([kept.events.length, kept.loadMoreError, kept.hasMore]).toEqual([1, 'failed', true]);
   void n.reloadPartHistory();
   calls[2]!.reject(new Error('down'));
   await flush();
-  expect([n.state.events.length, n.state.summary, n.state.total, n.state.error]).toEqual([
+  const failed = partHistoryShown(n.state);
+  expect([failed.events.length, failed.summary, failed.total, failed.error]).toEqual([
     0,
     null,
     null,
     'failed',
   ]);
+});
+
+test('a new range keeps the rows dimmed without their figures; a retry after a failure shows its spinner', async () => {
+  const { n, calls } = rig();
+  void n.reloadPartHistory();
+  calls[0]!.resolve(page(['a']));
+  await flush();
+  void n.setHistoryDays(7);
+  expect(partHistoryShown(n.state)).toMatchObject({ loading: true, summary: null, total: 1 });
+  expect(partHistoryShown(n.state).events.map((e) => e.id)).toEqual(['a']);
+  calls[1]!.reject(new Error('down'));
+  await flush();
+  void n.reloadPartHistory();
+  expect(partHistoryShown(n.state)).toMatchObject({ loading: true, error: null, events: [] });
 });

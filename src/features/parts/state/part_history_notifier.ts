@@ -3,7 +3,14 @@
 // after the last event. Only the newest reload may write the state; a next page is dropped when a
 // reload started after it.
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import { failureLine, partHistoryPath, type PartAssignmentApi } from '../api/part_assignment_api';
 import {
@@ -13,21 +20,43 @@ import {
   type PartHistorySummary,
 } from '../model/part_history';
 
+/** A range's read: its first page with the figures, and the further pages appended. */
+export interface PartHistoryRead {
+  readonly events: readonly PartHistoryEvent[];
+  /** None while a new range or part is read. */
+  readonly summary: PartHistorySummary | null;
+  readonly hasMore: boolean;
+  readonly total: number;
+}
+
 export interface PartHistoryState {
   /** None when the technician picked the dates. */
   readonly presetDays: number | null;
   readonly from: Date;
   readonly to: Date;
   readonly itemFilter: PartHistoryItemFilter | null;
-  readonly events: readonly PartHistoryEvent[];
-  readonly summary: PartHistorySummary | null;
-  readonly loading: boolean;
+  /** The rows of the last range read stay, dimmed, while the next one is read. */
+  readonly read: ReadState<PartHistoryRead>;
   readonly loadingMore: boolean;
-  readonly hasMore: boolean;
-  /** None until a first page has loaded. */
-  readonly total: number | null;
-  readonly error: string | null;
   readonly loadMoreError: string | null;
+}
+
+/** What the screen shows of the state: a failed read shows no rows and no figures. */
+export function partHistoryShown(s: PartHistoryState) {
+  const { read } = s;
+  const kept = read.status === 'error' ? undefined : read.value;
+  return {
+    itemFilter: s.itemFilter,
+    events: kept?.events ?? [],
+    summary: kept?.summary ?? null,
+    loading: readRunning(read),
+    loadingMore: s.loadingMore,
+    hasMore: !readRunning(read) && kept?.hasMore === true,
+    /** None until a first page has loaded. */
+    total: kept?.total ?? null,
+    error: read.status === 'error' && !read.refreshing ? (read.error as string) : null,
+    loadMoreError: s.loadMoreError,
+  };
 }
 
 export function historyStateForDays(
@@ -39,13 +68,8 @@ export function historyStateForDays(
     presetDays: days,
     ...historyRangeForDays(days, now),
     itemFilter,
-    events: [],
-    summary: null,
-    loading: false,
+    read: initialReadState,
     loadingMore: false,
-    hasMore: false,
-    total: null,
-    error: null,
     loadMoreError: null,
   };
 }
@@ -71,22 +95,27 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
     if (this.alive) this.replaceState(next);
   }
 
-  /** The old rows stay (dimmed) until the new range's answer comes. */
+  /** The old rows stay (dimmed) until the new range's answer comes; its figures go at once. */
   private applyHistoryFilter(
     next: Pick<PartHistoryState, 'presetDays' | 'from' | 'to' | 'itemFilter'>,
   ): Promise<void> {
     if (!this.alive) return Promise.resolve();
+    const { read } = this.state;
     this.set({
       ...this.state,
       ...next,
-      summary: null,
-      loading: false,
+      read:
+        read.value && read.status !== 'error'
+          ? { ...read, value: { ...read.value, summary: null } }
+          : read,
       loadingMore: false,
-      hasMore: false,
-      error: null,
       loadMoreError: null,
     });
     return this.reloadPartHistory();
+  }
+
+  private step(event: ReadEvent<PartHistoryRead>): ReadState<PartHistoryRead> {
+    return nextReadState(this.state.read, event);
   }
 
   setHistoryDays(days: number): Promise<void> {
@@ -120,10 +149,8 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
     this.set({
       ...s,
       ...base,
-      loading: true,
+      read: this.step({ type: 'start', keyChanged: false }),
       loadingMore: false,
-      hasMore: false,
-      error: null,
       loadMoreError: null,
     });
     try {
@@ -131,17 +158,14 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
         .api()
         .fetchPartHistory(base.from, base.to, base.itemFilter?.inventoryItemId ?? null);
       if (!this.alive || ticket !== this.sequence) return;
-      this.set({
-        ...base,
+      const value: PartHistoryRead = {
         events: page.events,
         summary: page.summary,
         hasMore: page.hasMore,
         total: page.total,
-        loading: false,
-        loadingMore: false,
-        error: null,
-        loadMoreError: null,
-      });
+      };
+      const read = this.step({ type: 'done', value, empty: page.events.length === 0 });
+      this.set({ ...base, read, loadingMore: false, loadMoreError: null });
     } catch (error) {
       log(
         'PartHistory',
@@ -149,45 +173,38 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
         `Part history load error: ${failureLine('GET', partHistoryPath, error)}`,
       );
       if (!this.alive || ticket !== this.sequence) return;
-      this.set({
-        ...base,
-        events: [],
-        summary: null,
-        total: null,
-        loading: false,
-        loadingMore: false,
-        hasMore: false,
-        error: this.deps.messageFor(error),
-        loadMoreError: null,
-      });
+      const read = this.step({ type: 'failed', error: this.deps.messageFor(error) });
+      this.set({ ...base, read, loadingMore: false, loadMoreError: null });
     }
   }
 
   async loadMorePartHistory(): Promise<void> {
     const s = this.state;
-    if (!this.alive || s.loading || s.loadingMore || !s.hasMore || s.events.length === 0) return;
+    const shown = partHistoryShown(s);
+    const read = s.read;
+    if (!this.alive || shown.loading || s.loadingMore || !shown.hasMore) return;
+    if (read.status === 'loading' || read.status === 'error' || read.value.events.length === 0)
+      return;
     const ticket = this.sequence;
-    const copy = (change: Partial<PartHistoryState>): PartHistoryState => ({
-      ...s,
-      loadingMore: false,
-      loadMoreError: null,
-      ...change,
-      loading: false,
-      error: null,
-    });
-    this.set(copy({ loadingMore: true }));
+    this.set({ ...s, loadingMore: true, loadMoreError: null });
     try {
       const page = await this.deps
         .api()
-        .fetchPartHistory(s.from, s.to, s.itemFilter?.inventoryItemId ?? null, s.events.at(-1));
+        .fetchPartHistory(
+          s.from,
+          s.to,
+          s.itemFilter?.inventoryItemId ?? null,
+          read.value.events.at(-1),
+        );
       if (!this.alive || ticket !== this.sequence) return;
-      const known = new Set(s.events.map((e) => e.id));
-      this.set(
-        copy({
-          events: [...s.events, ...page.events.filter((e) => !known.has(e.id))],
-          hasMore: page.hasMore,
-        }),
-      );
+      const known = new Set(read.value.events.map((e) => e.id));
+      const events = [...read.value.events, ...page.events.filter((e) => !known.has(e.id))];
+      this.set({
+        ...s,
+        read: { ...read, value: { ...read.value, events, hasMore: page.hasMore } },
+        loadingMore: false,
+        loadMoreError: null,
+      });
     } catch (error) {
       log(
         'PartHistory',
@@ -195,7 +212,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
         `Part history load-more error: ${failureLine('GET', partHistoryPath, error)}`,
       );
       if (!this.alive || ticket !== this.sequence) return;
-      this.set(copy({ loadMoreError: this.deps.messageFor(error) }));
+      this.set({ ...s, loadingMore: false, loadMoreError: this.deps.messageFor(error) });
     }
   }
 }

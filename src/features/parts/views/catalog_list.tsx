@@ -85,17 +85,7 @@ export function CatalogList({
       </View>
     );
   }
-  if (state.error !== null) {
-    return (
-      <View style={styles.failed} testID="catalog-failed">
-        <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
-          {t('partRequests.screen.searchFailed')}
-        </Text>
-        <Text style={{ color: scheme.onSurfaceVariant }}>{state.error}</Text>
-        <UiTextButton testID="catalog-retry" label={t('common.retry')} onPress={onRetry} />
-      </View>
-    );
-  }
+  if (state.error !== null) return <CatalogFailed error={state.error} onRetry={onRetry} />;
   if (state.items.length === 0) {
     return (
       <Text testID="catalog-empty" style={[styles.empty, { color: scheme.onSurfaceVariant }]}>
@@ -123,6 +113,42 @@ export function CatalogList({
           </View>
         ),
       )}
+      <CatalogListFoot state={state} onRetryMore={onRetryMore} />
+    </View>
+  );
+}
+
+/** A failed first page, with its retry. */
+function CatalogFailed({
+  error,
+  onRetry,
+}: {
+  readonly error: string;
+  readonly onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.failed} testID="catalog-failed">
+      <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
+        {t('partRequests.screen.searchFailed')}
+      </Text>
+      <Text style={{ color: scheme.onSurfaceVariant }}>{error}</Text>
+      <UiTextButton testID="catalog-retry" label={t('common.retry')} onPress={onRetry} />
+    </View>
+  );
+}
+
+/** Below the rows: the next page's spinner, or its failure with a retry. */
+function CatalogListFoot({
+  state,
+  onRetryMore,
+}: {
+  readonly state: CatalogListState;
+  readonly onRetryMore: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
       {state.loadingMore ? (
         <View style={styles.moreRow} testID="catalog-loading-more">
           <ActivityIndicator color={scheme.primary} />
@@ -138,7 +164,7 @@ export function CatalogList({
           />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -37,23 +37,7 @@ export function HeldPartCard({ part, onDeposit, onOpenJob, onHistory }: HeldPart
           <Text style={[styles.inHand, { color: scheme.primary }]} testID="held-part-in-hand">
             {`${quantityWithUnit(part.heldQuantity, part.unitSymbol)} ${t('partAssignment.card.inHandSuffix')}`}
           </Text>
-          {part.forJobs.map((job) => (
-            <Pressable
-              key={job.jobId}
-              accessibilityRole="link"
-              testID={`held-for-job:${part.id}:${job.jobId}`}
-              onPress={() => onOpenJob(job.jobId)}
-              style={styles.jobLink}
-            >
-              <UiIcon name="chevron" size={16} color={scheme.primary} />
-              <Text style={[styles.jobText, { color: scheme.primary }]}>
-                {t('partAssignment.card.forJob', {
-                  number: job.jobNumber ?? t('partAssignment.card.aJob'),
-                  quantity: quantityWithUnit(job.heldQuantity, part.unitSymbol),
-                })}
-              </Text>
-            </Pressable>
-          ))}
+          <HeldForJobLinks part={part} onOpenJob={onOpenJob} />
           {awaiting > 0 ? (
             <View style={styles.pill}>
               <StatusPill
@@ -89,6 +73,34 @@ export function HeldPartCard({ part, onDeposit, onOpenJob, onHistory }: HeldPart
       </View>
     </PaddedCard>
   );
+}
+
+/** A link to each job the part is set aside for, with how much of it. */
+function HeldForJobLinks({
+  part,
+  onOpenJob,
+}: {
+  readonly part: HeldPart;
+  readonly onOpenJob: (jobId: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return part.forJobs.map((job) => (
+    <Pressable
+      key={job.jobId}
+      accessibilityRole="link"
+      testID={`held-for-job:${part.id}:${job.jobId}`}
+      onPress={() => onOpenJob(job.jobId)}
+      style={styles.jobLink}
+    >
+      <UiIcon name="chevron" size={16} color={scheme.primary} />
+      <Text style={[styles.jobText, { color: scheme.primary }]}>
+        {t('partAssignment.card.forJob', {
+          number: job.jobNumber ?? t('partAssignment.card.aJob'),
+          quantity: quantityWithUnit(job.heldQuantity, part.unitSymbol),
+        })}
+      </Text>
+    </Pressable>
+  ));
 }
 
 const styles = StyleSheet.create({

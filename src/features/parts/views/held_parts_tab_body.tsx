@@ -80,10 +80,37 @@ export function HeldPartsTabBody({
       />
     );
   return (
+    <HeldPartCards
+      tab={tab}
+      parts={parts}
+      unreadable={state.unreadable}
+      refreshControl={refresh}
+      onDeposit={onDeposit}
+      onOpenJob={onOpenJob}
+      onHistory={onHistory}
+    />
+  );
+}
+
+/** The tab's cards, with the pull to read again and the note of rows not shown at the foot. */
+function HeldPartCards({
+  tab,
+  parts,
+  unreadable,
+  refreshControl,
+  onDeposit,
+  onOpenJob,
+  onHistory,
+}: Pick<HeldPartsTabBodyProps, 'tab' | 'parts' | 'onDeposit' | 'onOpenJob' | 'onHistory'> & {
+  readonly unreadable: number;
+  readonly refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  return (
     <FlashList
       testID={`my-parts-list-${tab}`}
       data={parts as HeldPart[]}
       keyExtractor={(part) => part.id}
+      overrideProps={firstDrawCards}
       renderItem={({ item }) => (
         <HeldPartCard
           part={item}
@@ -94,11 +121,15 @@ export function HeldPartsTabBody({
       )}
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.list}
-      refreshControl={refresh}
-      ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
+      refreshControl={refreshControl}
+      ListFooterComponent={<UnreadableRecordsNote count={unreadable} />}
     />
   );
 }
+
+// A screenful of cards in one round: FlashList would draw a new list's rows two at a time,
+// laying the page out again after each pair.
+const firstDrawCards = { initialDrawBatchSize: 6 };
 
 /** The first read's spinner, or its failure with a retry. */
 function HeldPartsFirstRead({

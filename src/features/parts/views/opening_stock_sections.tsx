@@ -37,19 +37,7 @@ export function OpeningStockList({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     >
-      <View
-        testID="opening-stock-points"
-        style={[styles.points, { backgroundColor: withOpacity(scheme.primaryContainer, 0.5) }]}
-      >
-        {(['pointList', 'pointCounts', 'pointOffice'] as const).map((key) => (
-          <View key={key} style={styles.point}>
-            <View style={[styles.dot, { backgroundColor: scheme.primary }]} />
-            <Text style={[styles.pointText, { color: scheme.onSurface }]}>
-              {t(`partAssignment.openingStock.${key}`)}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <OpeningStockPoints />
       {rows.length === 0 ? (
         <Text
           testID="opening-stock-empty"
@@ -69,22 +57,55 @@ export function OpeningStockList({
           onRemove={rowActions.remove}
         />
       ))}
-      <View style={styles.addBox}>
-        <Pressable
-          testID="opening-stock-add-part"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
-          onPress={onAddPart}
-          style={[styles.add, { borderColor: scheme.outline }, saving && styles.off]}
-        >
-          <MaterialIcon name="add" size={20} color={scheme.primary} />
-          <Text style={[styles.addLabel, { color: scheme.primary }]}>
-            {t('partAssignment.openingStock.addPart')}
-          </Text>
-        </Pressable>
-      </View>
+      <AddPartButton saving={saving} onAddPart={onAddPart} />
     </ScrollView>
+  );
+}
+
+/** What the count is for: the three points above the list. */
+function OpeningStockPoints() {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      testID="opening-stock-points"
+      style={[styles.points, { backgroundColor: withOpacity(scheme.primaryContainer, 0.5) }]}
+    >
+      {(['pointList', 'pointCounts', 'pointOffice'] as const).map((key) => (
+        <View key={key} style={styles.point}>
+          <View style={[styles.dot, { backgroundColor: scheme.primary }]} />
+          <Text style={[styles.pointText, { color: scheme.onSurface }]}>
+            {t(`partAssignment.openingStock.${key}`)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AddPartButton({
+  saving,
+  onAddPart,
+}: {
+  readonly saving: boolean;
+  readonly onAddPart: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.addBox}>
+      <Pressable
+        testID="opening-stock-add-part"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving }}
+        disabled={saving}
+        onPress={onAddPart}
+        style={[styles.add, { borderColor: scheme.outline }, saving && styles.off]}
+      >
+        <MaterialIcon name="add" size={20} color={scheme.primary} />
+        <Text style={[styles.addLabel, { color: scheme.primary }]}>
+          {t('partAssignment.openingStock.addPart')}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 

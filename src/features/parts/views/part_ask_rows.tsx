@@ -1,7 +1,6 @@
 // The requests made for one job as the job shows them: the detail's list of rows with the way to
 // put a given part on the job, the compact and wide step rows, and the ask-another button.
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantDateTime, formatTenantTime, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -25,6 +24,7 @@ import {
   SavedAnswersBlock,
   useStageColour,
 } from './part_request_card';
+import { PartAskAvatar } from './part_ask_avatar';
 
 const stageIcons: Readonly<Record<PartRequestStage, UiIconName>> = {
   waiting: 'hourglass',
@@ -75,53 +75,6 @@ function dateLineOf(r: PartRequest, stage: PartRequestStage, now: Date): string 
   return null;
 }
 
-export function PartAskAvatar({ request }: { request: PartRequest }) {
-  const ui = useUiTheme();
-  const { tokens, scheme } = ui;
-  const stage = partRequestStageOf(request);
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [tone, opacity] =
-    stage === 'given'
-      ? [tokens.success, 0.12]
-      : stage === 'rejected' || stage === 'cancelled'
-        ? [scheme.onSurfaceVariant, 0.12]
-        : [scheme.primaryContainer, 0.6];
-  const fill = tintOverCard(ui, tone, opacity);
-  const iconTone =
-    stage === 'given'
-      ? tokens.success
-      : stage === 'rejected' || stage === 'cancelled'
-        ? scheme.onSurfaceVariant
-        : scheme.primary;
-  const box = [styles.avatar, { borderRadius: tokens.radius }];
-  const url = request.photoUrl?.trim() ?? '';
-  return (
-    <View style={box} testID={`part-ask-avatar:${request.id}`}>
-      {!url || !loaded || failed ? (
-        <View style={[styles.avatarFill, { backgroundColor: fill, borderRadius: tokens.radius }]}>
-          <MaterialIcon name="build" size={20} color={readableShadeOver(iconTone, [fill])} />
-        </View>
-      ) : null}
-      {url && !failed ? (
-        <Image
-          source={{ uri: url }}
-          accessibilityRole="image"
-          accessibilityLabel={t('partAsks.row.photo')}
-          resizeMode="cover"
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-          style={[
-            styles.avatarFill,
-            { borderRadius: tokens.radius },
-            loaded ? null : styles.hidden,
-          ]}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 export interface PartAskRowProps {
   readonly request: PartRequest;
   readonly mine: boolean;
@@ -131,7 +84,7 @@ export interface PartAskRowProps {
 
 export function PartAskRow({ request: r, mine, isLast, onUse }: PartAskRowProps) {
   const ui = useUiTheme();
-  const { scheme, tokens } = ui;
+  const { scheme } = ui;
   const stage = partRequestStageOf(r);
   const now = new Date();
   const muted = { color: scheme.onSurfaceVariant };
@@ -139,7 +92,6 @@ export function PartAskRow({ request: r, mine, isLast, onUse }: PartAskRowProps)
   const usedUp = isPartAskUsedUp(r);
   const canUse = canUsePartAsk(r, mine, onUse !== undefined);
   const reason = r.rejectionReason?.trim() ?? '';
-  const errorTint = tintOverCard(ui, scheme.error, 0.08);
   return (
     <View
       testID={`part-ask:${r.id}`}
@@ -175,45 +127,90 @@ export function PartAskRow({ request: r, mine, isLast, onUse }: PartAskRowProps)
             {givenOfText(r)}
           </Text>
         ) : null}
-        {usedUp ? (
-          <View style={styles.usedLine} testID={`part-ask-used:${r.id}`}>
-            <MaterialIcon name="check" size={16} color={tokens.success} />
-            <Text style={{ color: readableTint(ui, tokens.success, 0), fontWeight: '500' }}>
-              {t('partAsks.row.used')}
-            </Text>
-          </View>
-        ) : stage === 'given' && mine ? (
-          <Text style={muted} testID={`part-ask-in-parts:${r.id}`}>
-            {t('partAsks.row.inYourParts')}
-          </Text>
-        ) : null}
-        {canUse && !usedUp ? (
-          <Pressable
-            testID={`use-part-ask:${r.id}`}
-            accessibilityRole="button"
-            onPress={onUse}
-            style={[
-              styles.useButton,
-              { backgroundColor: scheme.primaryContainer, borderRadius: tokens.radius },
-            ]}
-          >
-            <MaterialIcon name="add-task" size={18} color={scheme.onPrimaryContainer} />
-            <Text style={{ color: scheme.onPrimaryContainer, fontWeight: '600' }}>
-              {t('partAsks.row.useOnJob')}
-            </Text>
-          </Pressable>
-        ) : null}
-        {stage === 'rejected' && reason ? (
-          <View
-            testID={`part-ask-reason:${r.id}`}
-            style={[styles.reason, { backgroundColor: errorTint }]}
-          >
-            <Text style={{ color: readableShadeOver(scheme.error, [errorTint]) }}>
-              {t('partRequests.rejectionReason', { reason })}
-            </Text>
-          </View>
-        ) : null}
+        <PartAskStandingLine request={r} stage={stage} mine={mine} usedUp={usedUp} />
+        {canUse && !usedUp ? <UsePartAskButton request={r} onUse={onUse} /> : null}
+        {stage === 'rejected' && reason ? <RejectionNote request={r} reason={reason} /> : null}
       </View>
+    </View>
+  );
+}
+
+/** Used on a job already, or given and now among the technician's own parts. */
+function PartAskStandingLine({
+  request: r,
+  stage,
+  mine,
+  usedUp,
+}: {
+  readonly request: PartRequest;
+  readonly stage: ReturnType<typeof partRequestStageOf>;
+  readonly mine: boolean;
+  readonly usedUp: boolean;
+}) {
+  const ui = useUiTheme();
+  const { scheme, tokens } = ui;
+  if (usedUp)
+    return (
+      <View style={styles.usedLine} testID={`part-ask-used:${r.id}`}>
+        <MaterialIcon name="check" size={16} color={tokens.success} />
+        <Text style={{ color: readableTint(ui, tokens.success, 0), fontWeight: '500' }}>
+          {t('partAsks.row.used')}
+        </Text>
+      </View>
+    );
+  if (stage === 'given' && mine)
+    return (
+      <Text style={{ color: scheme.onSurfaceVariant }} testID={`part-ask-in-parts:${r.id}`}>
+        {t('partAsks.row.inYourParts')}
+      </Text>
+    );
+  return null;
+}
+
+function UsePartAskButton({
+  request: r,
+  onUse,
+}: {
+  readonly request: PartRequest;
+  readonly onUse: (() => void) | undefined;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={`use-part-ask:${r.id}`}
+      accessibilityRole="button"
+      onPress={onUse}
+      style={[
+        styles.useButton,
+        { backgroundColor: scheme.primaryContainer, borderRadius: tokens.radius },
+      ]}
+    >
+      <MaterialIcon name="add-task" size={18} color={scheme.onPrimaryContainer} />
+      <Text style={{ color: scheme.onPrimaryContainer, fontWeight: '600' }}>
+        {t('partAsks.row.useOnJob')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The office's word on a refused ask, on the error's tint. */
+function RejectionNote({
+  request: r,
+  reason,
+}: {
+  readonly request: PartRequest;
+  readonly reason: string;
+}) {
+  const ui = useUiTheme();
+  const errorTint = tintOverCard(ui, ui.scheme.error, 0.08);
+  return (
+    <View
+      testID={`part-ask-reason:${r.id}`}
+      style={[styles.reason, { backgroundColor: errorTint }]}
+    >
+      <Text style={{ color: readableShadeOver(ui.scheme.error, [errorTint]) }}>
+        {t('partRequests.rejectionReason', { reason })}
+      </Text>
     </View>
   );
 }
@@ -330,17 +327,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   reason: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, marginTop: 4 },
-  avatar: { width: 40, height: 40, overflow: 'hidden' },
-  avatarFill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hidden: { opacity: 0 },
   stepBox: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   stepLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   stepTexts: { flex: 1, gap: 2 },

@@ -31,27 +31,16 @@ export function RequestEntryTile({
   const unit = item.unit?.symbol ?? '';
   const valid = askQuantityOf(entry.quantityText) !== null;
   const controls = (
-    <View style={[styles.controls, large ? styles.controlsLarge : null]}>
-      <QuantityStepper
-        testID={`request-qty:${id}`}
-        text={entry.quantityText}
-        enabled={enabled}
-        onStep={onStep}
-        onChanged={onChanged}
-      />
-      {unit !== '' ? <Text style={{ color: scheme.onSurfaceVariant }}>{unit}</Text> : null}
-      <Pressable
-        testID={`request-remove:${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={t('partRequests.screen.remove')}
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onRemove}
-        style={[styles.remove, large ? styles.removeLarge : null]}
-      >
-        <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
-      </Pressable>
-    </View>
+    <EntryControls
+      id={id}
+      unit={unit}
+      large={large}
+      quantityText={entry.quantityText}
+      enabled={enabled}
+      onChanged={onChanged}
+      onStep={onStep}
+      onRemove={onRemove}
+    />
   );
   return (
     <View testID={`request-entry:${id}`} style={[styles.tile, { borderColor: scheme.outline }]}>
@@ -79,6 +68,43 @@ export function RequestEntryTile({
         </View>
         {controls}
       </View>
+    </View>
+  );
+}
+
+/** The quantity's stepper with its unit, and the remove button. */
+function EntryControls(p: {
+  readonly id: string;
+  readonly unit: string;
+  readonly large: boolean;
+  readonly quantityText: string;
+  readonly enabled: boolean;
+  readonly onChanged: RequestEntryTileProps['onChanged'];
+  readonly onStep: RequestEntryTileProps['onStep'];
+  readonly onRemove: RequestEntryTileProps['onRemove'];
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.controls, p.large ? styles.controlsLarge : null]}>
+      <QuantityStepper
+        testID={`request-qty:${p.id}`}
+        text={p.quantityText}
+        enabled={p.enabled}
+        onStep={p.onStep}
+        onChanged={p.onChanged}
+      />
+      {p.unit !== '' ? <Text style={{ color: scheme.onSurfaceVariant }}>{p.unit}</Text> : null}
+      <Pressable
+        testID={`request-remove:${p.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('partRequests.screen.remove')}
+        accessibilityState={{ disabled: !p.enabled }}
+        disabled={!p.enabled}
+        onPress={p.onRemove}
+        style={[styles.remove, p.large ? styles.removeLarge : null]}
+      >
+        <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
+      </Pressable>
     </View>
   );
 }
