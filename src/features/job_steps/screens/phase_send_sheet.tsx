@@ -13,7 +13,7 @@ import { userMessageForError } from '@/core/network';
 import { activePartRequests, type PartRequestPage } from '@/features/parts';
 import { StepPartRow } from '@/features/parts/screens';
 
-import { useSideRead, type JobSideReads } from '@/features/job_core';
+import { sideReadFailure, useSideRead, type JobSideReads } from '@/features/job_core';
 import type { SendPoint } from '../model/send_points';
 import { StepsButton } from '../views/steps_button';
 
@@ -30,13 +30,14 @@ export interface PhaseSendSheetProps {
 /** The job's open part asks as the sheet lists them: nothing while they load, a retry on failure. */
 function SendSheetPartAsks({ reads }: { reads: JobSideReads }) {
   const read = useSideRead(reads, 'partRequests');
-  const page = read.data as PartRequestPage | undefined;
+  const page = read.value as PartRequestPage | undefined;
   if (!page) {
-    if (read.error === undefined || read.loading) return null;
+    const failure = sideReadFailure(read);
+    if (failure === undefined) return null;
     return (
       <InlineRetryNotice
         testID="phase-send-asks-failed"
-        message={userMessageForError(read.error, t('partAsks.section.loadFailed'))}
+        message={userMessageForError(failure, t('partAsks.section.loadFailed'))}
         onRetry={() => void reads.load('partRequests')}
       />
     );
