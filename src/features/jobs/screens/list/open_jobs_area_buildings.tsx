@@ -25,7 +25,11 @@ import {
 } from './open_jobs_view_row';
 import type { BuildingGroup } from '../../state/list/open_jobs_view_requests';
 import {
+  buildingsPages,
   buildingsRemaining,
+  firstPageLoading,
+  nextPageLoading,
+  pagedReadFailure,
   withExtra,
   type OpenJobsQuery,
 } from '../../state/list/open_jobs_view_state';
@@ -39,31 +43,33 @@ export function AreaBuildingsList(p: {
 }) {
   const { scheme, tokens } = useUiTheme();
   const s = p.state;
-  if (s.loading) return <GroupLoadingRow />;
-  if (s.error !== null && s.items.length === 0)
+  const { items } = buildingsPages(s);
+  const failure = pagedReadFailure(s.read);
+  const loadingMore = nextPageLoading(s.read);
+  if (firstPageLoading(s.read)) return <GroupLoadingRow />;
+  if (failure !== null && items.length === 0)
     return (
       <GroupErrorRow
         title={t('calendar.openJobs.areas.buildingsFailed')}
-        error={s.error}
+        error={failure}
         onRetry={p.onLoad}
       />
     );
-  if (s.items.length === 0)
-    return <GroupNoteLine text={t('calendar.openJobs.areas.noBuildings')} />;
+  if (items.length === 0) return <GroupNoteLine text={t('calendar.openJobs.areas.noBuildings')} />;
   const remaining = buildingsRemaining(s);
   const divider = <View style={[styles.divider, { backgroundColor: scheme.outline }]} />;
   return (
     <View>
-      {s.items.map((b, i) => (
+      {items.map((b, i) => (
         <View key={b.key}>
           {i > 0 ? divider : null}
           <BuildingRow building={b} areaQuery={p.areaQuery} today={p.today} />
         </View>
       ))}
-      {s.error !== null ? (
+      {failure !== null ? (
         <GroupErrorRow
           title={t('calendar.openJobs.areas.buildingsFailed')}
-          error={s.error}
+          error={failure}
           onRetry={p.onLoadMore}
         />
       ) : null}
@@ -72,11 +78,11 @@ export function AreaBuildingsList(p: {
           {divider}
           <Pressable
             accessibilityRole="button"
-            disabled={s.loadingMore}
+            disabled={loadingMore}
             onPress={p.onLoadMore}
             style={styles.more}
           >
-            {s.loadingMore ? (
+            {loadingMore ? (
               <LoadingSpinner size={18} />
             ) : (
               <Text style={[styles.moreText, { color: tokens.primary }]}>

@@ -24,7 +24,10 @@ import type { BuildingGroup } from '../../state/list/open_jobs_view_requests';
 import type { Job } from '@/features/job_core';
 import { OpenJobRow } from './open_jobs_view_row';
 import {
+  firstPageLoading,
   hiddenCount,
+  nextPageLoading,
+  pagedReadFailure,
   visibleItems,
   withExtra,
   type OpenJobsQuery,
@@ -93,14 +96,16 @@ function BuildingJobsCard({
 }) {
   const s = list.state;
   const rows = visibleItems(s);
+  const loading = firstPageLoading(s.read);
+  const failure = pagedReadFailure(s.read);
   let body: React.ReactNode[];
-  if (s.loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
-  else if (s.error !== null && rows.length === 0)
+  if (loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
+  else if (failure !== null && rows.length === 0)
     body = [
       <GroupErrorRow
         key="error"
         title={t('calendar.openJobs.groupFailed')}
-        error={s.error}
+        error={failure}
         onRetry={() => void list.notifier?.load()}
       />,
     ];
@@ -122,14 +127,14 @@ function BuildingJobsCard({
   return (
     <GroupJobsCard
       rows={body}
-      remaining={s.loading ? 0 : hiddenCount(s)}
+      remaining={loading ? 0 : hiddenCount(s)}
       onShowMore={() => void list.notifier?.showMoreOpenJobs()}
-      loadingMore={s.loadingMore}
+      loadingMore={nextPageLoading(s.read)}
       errorRow={
-        s.error !== null && rows.length > 0 ? (
+        failure !== null && rows.length > 0 ? (
           <GroupErrorRow
             title={t('calendar.openJobs.groupFailed')}
-            error={s.error}
+            error={failure}
             onRetry={() => void list.notifier?.showMoreOpenJobs()}
           />
         ) : null

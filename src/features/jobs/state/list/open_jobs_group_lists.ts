@@ -14,7 +14,11 @@ import {
 import { isAmcVisitJob } from './open_jobs_ticks';
 import type { OpenJobsHttp, QueryMap } from './open_jobs_view_requests';
 import {
+  firstPageLoading,
   hiddenCount,
+  nextPageLoading,
+  openJobsPages,
+  pagedReadFailure,
   OpenJobsListNotifier,
   visibleItems,
   withExtra,
@@ -149,32 +153,39 @@ export function listViewRows(
     const name = g.info.group;
     const state = g.expanded ? stateOf(g.listQuery.key) : null;
     const shown = state ? visibleItems(state) : [];
-    const loaded = state !== null && state.page > 0;
+    const pages = state ? openJobsPages(state) : null;
+    const loaded = pages !== null && pages.page > 0;
     rows.push({
       kind: 'group',
       key: `group-${name}`,
       group: g,
-      count: g.info.count ?? (loaded ? state.total : null),
+      count: g.info.count ?? (loaded ? pages.total : null),
       loadedVisitIds: shown.filter(isAmcVisitJob).map((j) => j.id),
     });
     if (!g.expanded) continue;
     const listKey = g.listQuery.key;
     if (state === null || shown.length === 0) {
+      const failure = state ? pagedReadFailure(state.read) : null;
       const note =
-        state === null || state.loading ? 'loading' : state.error !== null ? 'failed' : 'empty';
+        state === null || firstPageLoading(state.read)
+          ? 'loading'
+          : failure !== null
+            ? 'failed'
+            : 'empty';
       rows.push({
         kind: 'note',
         key: `note-${name}`,
         group: name,
         listKey,
         note,
-        error: state?.error ?? null,
+        error: failure,
       });
       continue;
     }
     const anyVisit = shown.some(isAmcVisitJob);
-    const remaining = state.loading ? 0 : hiddenCount(state);
-    const tail = remaining > 0 || state.error !== null;
+    const failure = pagedReadFailure(state.read);
+    const remaining = firstPageLoading(state.read) ? 0 : hiddenCount(state);
+    const tail = remaining > 0 || failure !== null;
     shown.forEach((job, i) =>
       rows.push({
         kind: 'job',
@@ -193,8 +204,8 @@ export function listViewRows(
         group: name,
         listKey,
         remaining,
-        loadingMore: state.loadingMore,
-        error: state.error,
+        loadingMore: nextPageLoading(state.read),
+        error: failure,
       });
   }
   return rows;
