@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { t } from '@/core/i18n';
 import { apiProblemOf } from '@/core/network';
+import { readRunning } from '@/core/state';
 import { LoadingSpinner, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 
@@ -67,12 +68,15 @@ export function OpenJobsFilterSheet({
   const [ticked, setTicked] = useState<ReadonlySet<OpenJobsJobType>>(
     () => new Set(filter.jobType ? [filter.jobType] : []),
   );
-  const { counts, failure, loading, runCount, recount } = useOpenJobsFilterCounts(
+  const { read, waiting, runCount, recount } = useOpenJobsFilterCounts(
     filter,
     today,
     search,
     count,
   );
+  const counts = read.value ?? null;
+  const failure = read.status === 'error' && !read.refreshing ? read.error : null;
+  const loading = waiting || readRunning(read);
 
   const change = (next: OpenJobsFilter) => {
     setWorking(next);
