@@ -32,8 +32,92 @@ function ReasonSheet({
   onClose: (saved: boolean | undefined) => void;
   onBusy: (busy: boolean) => void;
 }) {
-  const { theme, tokens, scheme } = useUiTheme();
-  const [reason, setReason] = useState('');
+  const { theme, scheme } = useUiTheme();
+  const { reason, setReason, saving, error, canSave, save } = useReasonSave(
+    onSave,
+    onClose,
+    onBusy,
+  );
+  return (
+    <ScrollView
+      testID="reason-sheet"
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+    >
+      <SheetHandle />
+      <SheetHeader title={texts.title} subtitle={texts.subtitle} />
+      <Text style={[styles.why, { color: theme.palette.foreground }]}>{texts.why}</Text>
+      <TextInput
+        testID="not-needed-reason"
+        value={reason}
+        onChangeText={setReason}
+        editable={!saving}
+        placeholder={texts.hint}
+        autoFocus
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={3}
+        maxLength={reasonMaxLength}
+        style={[
+          styles.field,
+          { color: theme.palette.foreground, borderColor: theme.palette.border },
+        ]}
+      />
+      <ReasonPoints points={texts.points} />
+      {error ? (
+        <Text testID="reason-sheet-error" style={[styles.error, { color: scheme.error }]}>
+          {error}
+        </Text>
+      ) : null}
+      <ReasonSheetButtons
+        saveLabel={texts.saveLabel}
+        saving={saving}
+        canSave={canSave}
+        onCancel={() => onClose(undefined)}
+        onSave={save}
+      />
+    </ScrollView>
+  );
+}
+
+function ReasonSheetButtons(p: {
+  saveLabel: string;
+  saving: boolean;
+  canSave: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <View style={{ flex: 2 }}>
+        <StepsButton
+          testID="reason-sheet-cancel"
+          tone="outlined"
+          label={t('common.cancel')}
+          disabled={p.saving}
+          onPress={p.onCancel}
+        />
+      </View>
+      <View style={{ flex: 3 }}>
+        <StepsButton
+          testID="reason-sheet-save"
+          label={p.saveLabel}
+          busy={p.saving}
+          disabled={!p.canSave}
+          onPress={p.onSave}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The reason as typed and its save: the sheet closes on success, else the write's text shows. */
+function useReasonSave(
+  onSave: (reason: string) => Promise<string | null>,
+  onClose: (saved: boolean | undefined) => void,
+  onBusy: (busy: boolean) => void,
+) {
+  const [reason, setTyped] = useState('');
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const trimmed = reason.trim();
@@ -53,67 +137,23 @@ function ReasonSheet({
       setError(failure);
     });
   };
-  return (
-    <ScrollView
-      testID="reason-sheet"
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-    >
-      <SheetHandle />
-      <SheetHeader title={texts.title} subtitle={texts.subtitle} />
-      <Text style={[styles.why, { color: theme.palette.foreground }]}>{texts.why}</Text>
-      <TextInput
-        testID="not-needed-reason"
-        value={reason}
-        onChangeText={(text) => {
-          setReason(text);
-          setError(null);
-        }}
-        editable={!saving}
-        placeholder={texts.hint}
-        autoFocus
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={3}
-        maxLength={reasonMaxLength}
-        style={[
-          styles.field,
-          { color: theme.palette.foreground, borderColor: theme.palette.border },
-        ]}
-      />
-      {texts.points.map((point) => (
-        <View key={point} style={styles.point}>
-          <MaterialIcon name="check" size={18} color={tokens.primary} />
-          <Text style={{ color: theme.palette.mutedForeground, flex: 1 }}>{point}</Text>
-        </View>
-      ))}
-      {error ? (
-        <Text testID="reason-sheet-error" style={[styles.error, { color: scheme.error }]}>
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.buttons}>
-        <View style={{ flex: 2 }}>
-          <StepsButton
-            testID="reason-sheet-cancel"
-            tone="outlined"
-            label={t('common.cancel')}
-            disabled={saving}
-            onPress={() => onClose(undefined)}
-          />
-        </View>
-        <View style={{ flex: 3 }}>
-          <StepsButton
-            testID="reason-sheet-save"
-            label={texts.saveLabel}
-            busy={saving}
-            disabled={!canSave}
-            onPress={save}
-          />
-        </View>
-      </View>
-    </ScrollView>
-  );
+  // A new keystroke takes the last write's text away.
+  const setReason = (text: string) => {
+    setTyped(text);
+    setError(null);
+  };
+  return { reason, setReason, saving, error, canSave, save };
+}
+
+/** What skipping the step means, a tick each. */
+function ReasonPoints({ points }: { points: readonly string[] }) {
+  const { theme, tokens } = useUiTheme();
+  return points.map((point) => (
+    <View key={point} style={styles.point}>
+      <MaterialIcon name="check" size={18} color={tokens.primary} />
+      <Text style={{ color: theme.palette.mutedForeground, flex: 1 }}>{point}</Text>
+    </View>
+  ));
 }
 
 /** True when the sheet closed after a successful save; a dismissal counts as false. */

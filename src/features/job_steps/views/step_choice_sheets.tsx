@@ -31,6 +31,45 @@ export function StatusChoiceSheet({
   const ui = useUiTheme();
   const { scheme } = ui;
   const insets = useSafeAreaInsets();
+  const { savingId, error, choose } = useStatusChoice(currentStatusId, onChoose, onClose);
+  return (
+    <ScrollView
+      testID="status-choice-sheet"
+      contentContainerStyle={{
+        paddingBottom: 16 + insets.bottom,
+        paddingLeft: 20 + insets.left,
+        paddingRight: 20 + insets.right,
+      }}
+    >
+      <SheetHandle />
+      <SheetHeader title={title} />
+      {statuses.map((status, index) => (
+        <StatusChoiceRow
+          key={status.id}
+          status={status}
+          first={index === 0}
+          current={status.id === currentStatusId}
+          saving={savingId === status.id}
+          locked={savingId !== null}
+          onPress={() => void choose(status)}
+        />
+      ))}
+      {error ? (
+        <View testID="status-choice-error" style={styles.point}>
+          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
+          <Text style={[styles.pointText, { color: scheme.error }]}>{error}</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** One status sent at a time; the sheet closes once the job moved, else the refusal shows. */
+function useStatusChoice(
+  currentStatusId: string | null,
+  onChoose: StatusChoiceSheetProps['onChoose'],
+  onClose: () => void,
+) {
   const [savingId, setSavingId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const busy = useRef(false);
@@ -54,64 +93,56 @@ export function StatusChoiceSheet({
     setSavingId(null);
     setError(failure === '' ? null : failure);
   };
+  return { savingId, error, choose };
+}
+
+/** One status to choose: its colour dot and name, a spinner while it is sent, a tick when current. */
+function StatusChoiceRow(p: {
+  status: StatusChoiceSheetProps['statuses'][number];
+  first: boolean;
+  current: boolean;
+  saving: boolean;
+  locked: boolean;
+  onPress: () => void;
+}) {
+  const ui = useUiTheme();
+  const { scheme } = ui;
+  const { status, current } = p;
   return (
-    <ScrollView
-      testID="status-choice-sheet"
-      contentContainerStyle={{
-        paddingBottom: 16 + insets.bottom,
-        paddingLeft: 20 + insets.left,
-        paddingRight: 20 + insets.right,
-      }}
+    <Pressable
+      testID={`status-choice-${status.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: current, disabled: p.locked }}
+      disabled={p.locked}
+      onPress={p.onPress}
+      style={[
+        styles.statusRow,
+        p.first
+          ? null
+          : {
+              borderTopWidth: StyleSheet.hairlineWidth,
+              borderTopColor: withOpacity(scheme.outline, 0.4),
+            },
+      ]}
     >
-      <SheetHandle />
-      <SheetHeader title={title} />
-      {statuses.map((status, index) => {
-        const current = status.id === currentStatusId;
-        return (
-          <Pressable
-            key={status.id}
-            testID={`status-choice-${status.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: current, disabled: savingId !== null }}
-            disabled={savingId !== null}
-            onPress={() => void choose(status)}
-            style={[
-              styles.statusRow,
-              index > 0
-                ? {
-                    borderTopWidth: StyleSheet.hairlineWidth,
-                    borderTopColor: withOpacity(scheme.outline, 0.4),
-                  }
-                : null,
-            ]}
-          >
-            <View
-              testID={`status-choice-dot-${status.id}`}
-              style={[styles.dot, { backgroundColor: workStatusColor(status.color) }]}
-            />
-            <Text
-              style={[
-                styles.statusName,
-                { color: scheme.onSurface, fontWeight: current ? '700' : '500' },
-              ]}
-            >
-              {status.name}
-            </Text>
-            {savingId === status.id ? (
-              <LoadingSpinner size={18} color={ui.tokens.primary} />
-            ) : current ? (
-              <MaterialIcon name="check" size={20} color={scheme.primary} />
-            ) : null}
-          </Pressable>
-        );
-      })}
-      {error ? (
-        <View testID="status-choice-error" style={styles.point}>
-          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
-          <Text style={[styles.pointText, { color: scheme.error }]}>{error}</Text>
-        </View>
+      <View
+        testID={`status-choice-dot-${status.id}`}
+        style={[styles.dot, { backgroundColor: workStatusColor(status.color) }]}
+      />
+      <Text
+        style={[
+          styles.statusName,
+          { color: scheme.onSurface, fontWeight: current ? '700' : '500' },
+        ]}
+      >
+        {status.name}
+      </Text>
+      {p.saving ? (
+        <LoadingSpinner size={18} color={ui.tokens.primary} />
+      ) : current ? (
+        <MaterialIcon name="check" size={20} color={scheme.primary} />
       ) : null}
-    </ScrollView>
+    </Pressable>
   );
 }
 
