@@ -1,10 +1,8 @@
 // The sheet before a job is sent on to its next holder: what sending does, line by line, and the
 // send itself, run here so a refusal shows in place with the sheet still open.
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, type OverlayStack, useUiTheme } from '@/core/ui';
 import { InlineRetryNotice, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
@@ -15,6 +13,7 @@ import { StepPartRow } from '@/features/parts/screens';
 
 import { sideReadFailure, useSideRead, type JobSideReads } from '@/features/job_core';
 import type { SendPoint } from '../model/send_points';
+import { useSheetSend } from '../views/sheet_send';
 import { StepsButton } from '../views/steps_button';
 
 export interface PhaseSendSheetProps {
@@ -65,53 +64,15 @@ export function PhaseSendSheet({
   onClose: (sent: boolean) => void;
   onSendingChange: (sending: boolean) => void;
 }) {
-  const { theme, tokens, scheme } = useUiTheme();
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const shown = useMountedRef();
-  const send = async () => {
-    if (running.current) return;
-    running.current = true;
-    onSendingChange(true);
-    setSending(true);
-    setError(null);
-    const failure = await onSend();
-    running.current = false;
-    onSendingChange(false);
-    if (!shown.current) return;
-    if (failure === null) {
-      onClose(true);
-      return;
-    }
-    setSending(false);
-    setError(failure === '' ? null : failure);
-  };
+  const { scheme } = useUiTheme();
+  const { busy: sending, error, run } = useSheetSend(() => onClose(true), onSendingChange);
+  const send = () => run(onSend);
   return (
     <ScrollView testID="phase-send-sheet" contentContainerStyle={styles.body}>
       <SheetHandle />
       <SheetHeader title={title} subtitle={subtitle} />
       {partAsks ? <SendSheetPartAsks reads={partAsks} /> : null}
-      {points.map((point, i) => (
-        <View
-          key={point.key}
-          testID={`phase-send-point-${i}`}
-          style={[
-            styles.point,
-            i < points.length - 1 && {
-              borderBottomWidth: 1,
-              borderBottomColor: withOpacity(scheme.outline, 0.3),
-            },
-          ]}
-        >
-          <View style={[styles.icon, { backgroundColor: withOpacity(tokens.primary, 0.12) }]}>
-            <MaterialIcon name={point.icon} size={20} color={tokens.primary} />
-          </View>
-          <Text style={[styles.pointText, { color: theme.palette.foreground }]}>
-            {t(point.key, point.args)}
-          </Text>
-        </View>
-      ))}
+      <SendPointRows points={points} />
       {error ? (
         <View
           testID="phase-send-error"
@@ -121,27 +82,62 @@ export function PhaseSendSheet({
           <Text style={[styles.pointText, { color: scheme.error }]}>{error}</Text>
         </View>
       ) : null}
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <StepsButton
-            testID="phase-send-not-now"
-            tone="outlined"
-            label={t('jobSteps.send.notNow')}
-            disabled={sending}
-            onPress={() => onClose(false)}
-          />
-        </View>
-        <View style={styles.half}>
-          <StepsButton
-            testID="phase-send"
-            label={t('jobSteps.send.send')}
-            icon="send"
-            busy={sending}
-            onPress={() => void send()}
-          />
-        </View>
-      </View>
+      <SendSheetButtons
+        sending={sending}
+        onNotNow={() => onClose(false)}
+        onSend={() => void send()}
+      />
     </ScrollView>
+  );
+}
+
+/** What the send does, a line with its icon each. */
+function SendPointRows({ points }: { points: readonly SendPoint[] }) {
+  const { theme, tokens, scheme } = useUiTheme();
+  return points.map((point, i) => (
+    <View
+      key={point.key}
+      testID={`phase-send-point-${i}`}
+      style={[
+        styles.point,
+        i < points.length - 1 && {
+          borderBottomWidth: 1,
+          borderBottomColor: withOpacity(scheme.outline, 0.3),
+        },
+      ]}
+    >
+      <View style={[styles.icon, { backgroundColor: withOpacity(tokens.primary, 0.12) }]}>
+        <MaterialIcon name={point.icon} size={20} color={tokens.primary} />
+      </View>
+      <Text style={[styles.pointText, { color: theme.palette.foreground }]}>
+        {t(point.key, point.args)}
+      </Text>
+    </View>
+  ));
+}
+
+function SendSheetButtons(p: { sending: boolean; onNotNow: () => void; onSend: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.half}>
+        <StepsButton
+          testID="phase-send-not-now"
+          tone="outlined"
+          label={t('jobSteps.send.notNow')}
+          disabled={p.sending}
+          onPress={p.onNotNow}
+        />
+      </View>
+      <View style={styles.half}>
+        <StepsButton
+          testID="phase-send"
+          label={t('jobSteps.send.send')}
+          icon="send"
+          busy={p.sending}
+          onPress={p.onSend}
+        />
+      </View>
+    </View>
   );
 }
 

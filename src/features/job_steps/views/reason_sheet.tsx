@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
+import { useSheetSend } from './sheet_send';
 import { StepsButton } from './steps_button';
 
 export const reasonMinLength = 3;
@@ -118,24 +119,11 @@ function useReasonSave(
   onBusy: (busy: boolean) => void,
 ) {
   const [reason, setTyped] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy: saving, error, setError, run } = useSheetSend(() => onClose(true), onBusy);
   const trimmed = reason.trim();
   const canSave = trimmed.length >= reasonMinLength && !saving;
   const save = () => {
-    if (!canSave) return;
-    setSaving(true);
-    onBusy(true);
-    setError(null);
-    void onSave(trimmed).then((failure) => {
-      onBusy(false);
-      if (failure === null) {
-        onClose(true);
-        return;
-      }
-      setSaving(false);
-      setError(failure);
-    });
+    if (canSave) void run(() => onSave(trimmed));
   };
   // A new keystroke takes the last write's text away.
   const setReason = (text: string) => {

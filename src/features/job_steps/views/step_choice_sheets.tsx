@@ -1,17 +1,17 @@
 // The sheet of the job steps that only collects which work status the job moves to. The caller
 // does the work and answers with an error text or none; the sheet closes on none and shows the
 // text otherwise. (Why a step is not needed is asked by the reason sheet beside it.)
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import type { WorkStatus } from '@/features/job_core';
 import { workStatusColor } from '../model/work_status_color';
+import { useSheetSend } from './sheet_send';
 
 export interface StatusChoiceSheetProps {
   readonly title: string;
@@ -70,30 +70,18 @@ function useStatusChoice(
   onChoose: StatusChoiceSheetProps['onChoose'],
   onClose: () => void,
 ) {
-  const [savingId, setSavingId] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
-  const open = useMountedRef();
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const { busy, error, run, isRunning } = useSheetSend(onClose);
   const choose = async (status: StatusChoiceSheetProps['statuses'][number]) => {
-    if (busy.current) return;
+    if (isRunning()) return;
     if (status.id === currentStatusId) {
       onClose();
       return;
     }
-    busy.current = true;
-    setSavingId(status.id);
-    setError(null);
-    const failure = await onChoose(status);
-    busy.current = false;
-    if (!open.current) return;
-    if (failure === null) {
-      onClose();
-      return;
-    }
-    setSavingId(null);
-    setError(failure === '' ? null : failure);
+    setChosenId(status.id);
+    await run(() => onChoose(status));
   };
-  return { savingId, error, choose };
+  return { savingId: busy ? chosenId : null, error, choose };
 }
 
 /** One status to choose: its colour dot and name, a spinner while it is sent, a tick when current. */
