@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { t } from '@/core/i18n';
 import { apiProblemOf } from '@/core/network';
-import { readRunning } from '@/core/state';
 import { LoadingSpinner, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 
@@ -19,6 +18,7 @@ import {
   type OpenJobsSummary,
 } from '../../state/list/open_jobs_filter';
 import {
+  filterCountsShown,
   useOpenJobsFilterCounts,
   type OpenJobsCounter,
 } from '../../state/list/open_jobs_filter_counts';
@@ -68,15 +68,9 @@ export function OpenJobsFilterSheet({
   const [ticked, setTicked] = useState<ReadonlySet<OpenJobsJobType>>(
     () => new Set(filter.jobType ? [filter.jobType] : []),
   );
-  const { read, waiting, runCount, recount } = useOpenJobsFilterCounts(
-    filter,
-    today,
-    search,
-    count,
-  );
-  const counts = read.value ?? null;
-  const failure = read.status === 'error' && !read.refreshing ? read.error : null;
-  const loading = waiting || readRunning(read);
+  const asked = useOpenJobsFilterCounts(filter, today, search, count);
+  const { runCount, recount } = asked;
+  const { counts, failure, loading } = filterCountsShown(asked);
 
   const change = (next: OpenJobsFilter) => {
     setWorking(next);

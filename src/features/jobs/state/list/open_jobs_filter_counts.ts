@@ -5,6 +5,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   initialReadState,
   nextReadState,
+  readRunning,
   useMountedRef,
   type ReadEvent,
   type ReadState,
@@ -28,6 +29,16 @@ export interface OpenJobsFilterCounts {
   readonly runCount: () => void;
   /** The edited filter changed: its counts are asked for once the taps pause. */
   readonly recount: (next: OpenJobsFilter) => void;
+}
+
+/** What the sheet shows of its counts: the last answer, the failure to retry, and a spinner. */
+export function filterCountsShown(c: OpenJobsFilterCounts) {
+  const { read } = c;
+  return {
+    counts: read.value ?? null,
+    failure: read.status === 'error' && !read.refreshing ? read.error : null,
+    loading: c.waiting || readRunning(read),
+  };
 }
 
 interface CountsState {
