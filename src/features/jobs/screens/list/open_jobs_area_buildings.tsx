@@ -27,9 +27,7 @@ import type { BuildingGroup } from '../../state/list/open_jobs_view_requests';
 import {
   buildingsPages,
   buildingsRemaining,
-  firstPageLoading,
-  nextPageLoading,
-  pagedReadFailure,
+  pagedReadShown,
   withExtra,
   type OpenJobsQuery,
 } from '../../state/list/open_jobs_view_state';
@@ -41,12 +39,11 @@ export function AreaBuildingsList(p: {
   areaQuery: OpenJobsQuery;
   today: Date;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const s = p.state;
   const { items } = buildingsPages(s);
-  const failure = pagedReadFailure(s.read);
-  const loadingMore = nextPageLoading(s.read);
-  if (firstPageLoading(s.read)) return <GroupLoadingRow />;
+  const { loading, failure, loadingMore } = pagedReadShown(s.read);
+  if (loading) return <GroupLoadingRow />;
   if (failure !== null && items.length === 0)
     return (
       <GroupErrorRow
@@ -76,23 +73,25 @@ export function AreaBuildingsList(p: {
       {remaining > 0 ? (
         <>
           {divider}
-          <Pressable
-            accessibilityRole="button"
-            disabled={loadingMore}
-            onPress={p.onLoadMore}
-            style={styles.more}
-          >
-            {loadingMore ? (
-              <LoadingSpinner size={18} />
-            ) : (
-              <Text style={[styles.moreText, { color: tokens.primary }]}>
-                {t('calendar.openJobs.areas.showMore', { count: remaining })}
-              </Text>
-            )}
-          </Pressable>
+          <BuildingsShowMore remaining={remaining} busy={loadingMore} onPress={p.onLoadMore} />
         </>
       ) : null}
     </View>
+  );
+}
+
+function BuildingsShowMore(p: { remaining: number; busy: boolean; onPress: () => void }) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable accessibilityRole="button" disabled={p.busy} onPress={p.onPress} style={styles.more}>
+      {p.busy ? (
+        <LoadingSpinner size={18} />
+      ) : (
+        <Text style={[styles.moreText, { color: tokens.primary }]}>
+          {t('calendar.openJobs.areas.showMore', { count: p.remaining })}
+        </Text>
+      )}
+    </Pressable>
   );
 }
 

@@ -24,10 +24,8 @@ import type { BuildingGroup } from '../../state/list/open_jobs_view_requests';
 import type { Job } from '@/features/job_core';
 import { OpenJobRow } from './open_jobs_view_row';
 import {
-  firstPageLoading,
   hiddenCount,
-  nextPageLoading,
-  pagedReadFailure,
+  pagedReadShown,
   visibleItems,
   withExtra,
   type OpenJobsQuery,
@@ -96,8 +94,7 @@ function BuildingJobsCard({
 }) {
   const s = list.state;
   const rows = visibleItems(s);
-  const loading = firstPageLoading(s.read);
-  const failure = pagedReadFailure(s.read);
+  const { loading, failure, loadingMore } = pagedReadShown(s.read);
   let body: React.ReactNode[];
   if (loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
   else if (failure !== null && rows.length === 0)
@@ -129,16 +126,26 @@ function BuildingJobsCard({
       rows={body}
       remaining={loading ? 0 : hiddenCount(s)}
       onShowMore={() => void list.notifier?.showMoreOpenJobs()}
-      loadingMore={nextPageLoading(s.read)}
+      loadingMore={loadingMore}
       errorRow={
         failure !== null && rows.length > 0 ? (
-          <GroupErrorRow
-            title={t('calendar.openJobs.groupFailed')}
-            error={failure}
+          <ShowMoreFailedRow
+            failure={failure}
             onRetry={() => void list.notifier?.showMoreOpenJobs()}
           />
         ) : null
       }
+    />
+  );
+}
+
+/** A show-more that failed, under the rows, with its retry. */
+function ShowMoreFailedRow(p: { failure: unknown; onRetry: () => void }) {
+  return (
+    <GroupErrorRow
+      title={t('calendar.openJobs.groupFailed')}
+      error={p.failure}
+      onRetry={p.onRetry}
     />
   );
 }

@@ -28,10 +28,8 @@ import {
 import type { QueryMap } from '../../state/list/open_jobs_view_requests';
 import { OpenJobRow } from './open_jobs_view_row';
 import {
-  firstPageLoading,
   hiddenCount,
-  nextPageLoading,
-  pagedReadFailure,
+  pagedReadShown,
   visibleItems,
   type OpenJobsListState,
 } from '../../state/list/open_jobs_view_state';
@@ -48,8 +46,7 @@ export function GroupJobList(p: {
   const env = useOpenJobsViewEnv();
   const [ticks, setTicks] = useAtom(openJobsTicksProvider);
   const rows = visibleItems(p.state);
-  const loading = firstPageLoading(p.state.read);
-  const failure = pagedReadFailure(p.state.read);
+  const { loading, failure, loadingMore } = pagedReadShown(p.state.read);
   const anyVisit = rows.some(isAmcVisitJob);
   let body: React.ReactNode[];
   if (loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
@@ -82,7 +79,7 @@ export function GroupJobList(p: {
       rows={body}
       remaining={loading ? 0 : hiddenCount(p.state)}
       onShowMore={p.onShowMore}
-      loadingMore={nextPageLoading(p.state.read)}
+      loadingMore={loadingMore}
       errorRow={
         failure !== null && rows.length > 0 ? (
           <GroupErrorRow

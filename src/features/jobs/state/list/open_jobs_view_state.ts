@@ -100,6 +100,13 @@ export const nextPageLoading = (read: ReadState<unknown>): boolean =>
 export const pagedReadFailure = (read: ReadState<unknown>): unknown =>
   read.status === 'error' && !read.refreshing ? read.error : null;
 
+/** How a paged read shows: a first spinner, a failure with its retry, a further page's spinner. */
+export const pagedReadShown = (read: ReadState<unknown>) => ({
+  loading: firstPageLoading(read),
+  failure: pagedReadFailure(read),
+  loadingMore: nextPageLoading(read),
+});
+
 /** The pages given, any earlier failure dropped, a read that runs left running. */
 function shownPages<P>(read: ReadState<P>, value: P): ReadState<P> {
   return { status: 'value', value, error: undefined, refreshing: read.refreshing };
