@@ -59,6 +59,21 @@ export function pickupBlockShows(facts: PickupBlockFacts): {
   };
 }
 
+/** One pickup answer at a time; one that lets the job go closes the page once it went through. */
+function usePickupRun(context: PickupContext, onLeft: () => void) {
+  const [busy, setBusy] = useState(false);
+  const run = (action: () => Promise<boolean>, leaves: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    void action().then((done) => {
+      if (!context.isMounted()) return;
+      setBusy(false);
+      if (done && leaves) onLeft();
+    });
+  };
+  return { busy, run };
+}
+
 export function JobPickupBlock({
   facts,
   label,
@@ -78,21 +93,12 @@ export function JobPickupBlock({
   /** Opens the change-day sheet for the job. */
   onChangeDay?: () => Promise<unknown>;
 }) {
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = usePickupRun(context, onLeft);
   const shows = pickupBlockShows(facts);
   const dayShown = shows.doBy && !!facts.doBy && !!today;
   const changeShown = shows.change && !!onChangeDay;
   if (!shows.offer && !shows.giveBack && !dayShown && !changeShown) return null;
   const jobId = facts.job.id;
-  const run = (action: () => Promise<boolean>, leaves: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    void action().then((done) => {
-      if (!context.isMounted()) return;
-      setBusy(false);
-      if (done && leaves) onLeft();
-    });
-  };
   const letGo = (kind: 'decline' | 'giveBack') =>
     run(() => declineOrGiveBackPickup(context, label, jobId, kind), true);
   return (

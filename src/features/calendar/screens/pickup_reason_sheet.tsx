@@ -35,15 +35,17 @@ export interface PickupReasonSheetProps {
   readonly onPoppable?: (poppable: boolean) => void;
 }
 
-export function PickupReasonSheet(props: PickupReasonSheetProps) {
-  const { kind, label, submit, backToOpen, handle, onPoppable } = props;
-  const { scheme } = useUiTheme();
+/** The sheet's choice and its send: closed on success, else the refusal's text or a close. */
+function usePickupReasonSend(
+  submit: PickupSubmit,
+  handle: Pick<OverlayHandle, 'close'>,
+  onPoppable: PickupReasonSheetProps['onPoppable'],
+) {
   const [state, setState] = useState<ReasonSheetState>(initialReasonSheetState);
   const shown = useMountedRef();
   useEffect(() => {
     onPoppable?.(!state.busy && state.note.trim() === '');
   }, [onPoppable, state.busy, state.note]);
-  const locked = state.busy || state.closeOnly;
   const confirm = () => {
     const step = confirmReason(state);
     setState(step.state);
@@ -56,6 +58,14 @@ export function PickupReasonSheet(props: PickupReasonSheetProps) {
       setState(next);
     });
   };
+  return { state, setState, confirm };
+}
+
+export function PickupReasonSheet(props: PickupReasonSheetProps) {
+  const { kind, label, submit, backToOpen, handle, onPoppable } = props;
+  const { scheme } = useUiTheme();
+  const { state, setState, confirm } = usePickupReasonSend(submit, handle, onPoppable);
+  const locked = state.busy || state.closeOnly;
   const muted = scheme.onSurfaceVariant;
   return (
     <ScrollView

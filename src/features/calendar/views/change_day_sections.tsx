@@ -61,94 +61,124 @@ export function ChangeDayDayRow(p: SectionProps & { readonly days: readonly Date
 
 export function ChangeDayTimeSection(p: SectionProps) {
   const { state, enabled } = p;
-  const { scheme, tokens } = useUiTheme();
-  const muted = scheme.onSurfaceVariant;
-  const timeError = endBeforeStart(state) || state.endBeforeStartServer;
+  const { scheme } = useUiTheme();
   return (
     <>
       <Text style={[styles.label, { color: scheme.onSurface }]}>{t('calendar.change.time')}</Text>
       <View style={styles.row}>
-        {[true, false].map((allDay) => {
-          const on = state.allDay === allDay;
-          return (
-            <Pressable
-              key={String(allDay)}
-              testID={allDay ? 'change-day-all-day' : 'change-day-at-time'}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on, disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => p.onAllDay(allDay)}
-              style={[
-                styles.chip,
-                {
-                  borderColor: on ? tokens.primary : scheme.outline,
-                  backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
-                },
-              ]}
-            >
-              <Text style={{ color: on ? tokens.primary : scheme.onSurface }}>
-                {t(allDay ? 'calendar.allDay' : 'calendar.change.atTime')}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {[true, false].map((allDay) => (
+          <AllDayChip
+            key={String(allDay)}
+            allDay={allDay}
+            on={state.allDay === allDay}
+            enabled={enabled}
+            onPress={() => p.onAllDay(allDay)}
+          />
+        ))}
       </View>
       {!state.allDay ? (
         <View>
           <View style={styles.row}>
-            <View style={styles.half}>
-              <Text style={[styles.small, { color: muted }]}>{t('calendar.change.start')}</Text>
-              <TimeField
-                testID="change-day-start"
-                minute={state.start}
-                enabled={enabled}
-                error={state.tried && state.start === null}
-                onPress={p.onPickStart}
-              />
-              {state.tried && state.start === null ? (
-                <Text
-                  testID="change-day-start-missing"
-                  style={[styles.error, { color: scheme.error }]}
-                >
-                  {t('calendar.change.startMissing')}
-                </Text>
-              ) : null}
-            </View>
-            <View style={styles.half}>
-              <Text style={[styles.small, { color: muted }]}>{t('calendar.change.end')}</Text>
-              <View style={styles.row}>
-                <View style={styles.grow}>
-                  <TimeField
-                    testID="change-day-end"
-                    minute={state.end}
-                    enabled={enabled}
-                    error={timeError}
-                    onPress={p.onPickEnd}
-                  />
-                </View>
-                {state.end !== null && enabled ? (
-                  <Pressable
-                    testID="change-day-clear-end"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('calendar.change.clearEnd')}
-                    onPress={p.onClearEnd}
-                    style={styles.clear}
-                  >
-                    <MaterialIcon name="close" size={18} color={muted} />
-                  </Pressable>
-                ) : null}
-              </View>
-              {timeError ? (
-                <Text testID="change-day-end-error" style={[styles.error, { color: scheme.error }]}>
-                  {t('calendar.change.endBeforeStart')}
-                </Text>
-              ) : null}
-            </View>
+            <StartTimeField {...p} />
+            <EndTimeField {...p} />
           </View>
-          <Text style={[styles.small, { color: muted }]}>{t('calendar.change.endOptional')}</Text>
+          <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+            {t('calendar.change.endOptional')}
+          </Text>
         </View>
       ) : null}
     </>
+  );
+}
+
+/** All day, or at a time: one of the two choices. */
+function AllDayChip(p: { allDay: boolean; on: boolean; enabled: boolean; onPress: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  const { on } = p;
+  return (
+    <Pressable
+      testID={p.allDay ? 'change-day-all-day' : 'change-day-at-time'}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on, disabled: !p.enabled }}
+      disabled={!p.enabled}
+      onPress={p.onPress}
+      style={[
+        styles.chip,
+        {
+          borderColor: on ? tokens.primary : scheme.outline,
+          backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
+        },
+      ]}
+    >
+      <Text style={{ color: on ? tokens.primary : scheme.onSurface }}>
+        {t(p.allDay ? 'calendar.allDay' : 'calendar.change.atTime')}
+      </Text>
+    </Pressable>
+  );
+}
+
+function StartTimeField(p: SectionProps) {
+  const { state, enabled } = p;
+  const { scheme } = useUiTheme();
+  const missing = state.tried && state.start === null;
+  return (
+    <View style={styles.half}>
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+        {t('calendar.change.start')}
+      </Text>
+      <TimeField
+        testID="change-day-start"
+        minute={state.start}
+        enabled={enabled}
+        error={missing}
+        onPress={p.onPickStart}
+      />
+      {missing ? (
+        <Text testID="change-day-start-missing" style={[styles.error, { color: scheme.error }]}>
+          {t('calendar.change.startMissing')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The optional end, with its clear button, and the error of an end before the start. */
+function EndTimeField(p: SectionProps) {
+  const { state, enabled } = p;
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  const timeError = endBeforeStart(state) || state.endBeforeStartServer;
+  return (
+    <View style={styles.half}>
+      <Text style={[styles.small, { color: muted }]}>{t('calendar.change.end')}</Text>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <TimeField
+            testID="change-day-end"
+            minute={state.end}
+            enabled={enabled}
+            error={timeError}
+            onPress={p.onPickEnd}
+          />
+        </View>
+        {state.end !== null && enabled ? (
+          <Pressable
+            testID="change-day-clear-end"
+            accessibilityRole="button"
+            accessibilityLabel={t('calendar.change.clearEnd')}
+            onPress={p.onClearEnd}
+            style={styles.clear}
+          >
+            <MaterialIcon name="close" size={18} color={muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {timeError ? (
+        <Text testID="change-day-end-error" style={[styles.error, { color: scheme.error }]}>
+          {t('calendar.change.endBeforeStart')}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 

@@ -121,8 +121,6 @@ export function DayOrderTile(props: {
       : tone === 'lastDay'
         ? { backgroundColor: `${AMBER}1A`, borderColor: `${AMBER}8C` }
         : { backgroundColor: tokens.card, borderColor: scheme.outline };
-  const muted = { color: scheme.onSurfaceVariant };
-  const customer = job.customerName.trim();
   return (
     <Pressable
       testID={`order-${job.id}`}
@@ -134,39 +132,8 @@ export function DayOrderTile(props: {
       onLongPress={props.canDrag ? props.onLongPress : undefined}
       style={[styles.tile, tint, props.lifted && styles.lifted]}
     >
-      {job.isClosed ? (
-        <View style={[styles.badge, { backgroundColor: `${tokens.success}1F` }]}>
-          <MaterialIcon name="check" size={18} color={tokens.success} />
-        </View>
-      ) : (
-        <View style={[styles.badge, { backgroundColor: `${tokens.primary}1F` }]}>
-          <Text style={[styles.badgeText, { color: tokens.primary }]}>{props.position}</Text>
-        </View>
-      )}
-      <View style={styles.grow}>
-        <View style={styles.titleLine}>
-          <Text numberOfLines={2} style={[styles.title, { color: scheme.onSurface }]}>
-            {headline(job)}
-          </Text>
-          {isOffered(job) ? (
-            <StatusPill
-              text={t('calendar.newMark')}
-              color={tokens.primary}
-              testID="calendar-order-new"
-            />
-          ) : null}
-        </View>
-        {customer !== '' ? <Text style={[styles.line, muted]}>{customer}</Text> : null}
-        {job.area ? <Text style={[styles.line, muted]}>{job.area}</Text> : null}
-        <Text style={[styles.line, muted]}>{timeText(job)}</Text>
-        {job.isClosed ? (
-          <Text style={[styles.closed, { color: tokens.success }]}>
-            {t('calendar.order.closed')}
-          </Text>
-        ) : job.doBy ? (
-          <DoByLine doBy={job.doBy} today={today} isPastDoBy={job.isPastDoBy} fontSize={14} />
-        ) : null}
-      </View>
+      <OrderBadge closed={job.isClosed} position={props.position} />
+      <DayOrderTileLines job={job} today={today} />
       {props.canDrag ? (
         <View
           {...props.handle}
@@ -180,6 +147,51 @@ export function DayOrderTile(props: {
         <View style={styles.noHandle} />
       )}
     </Pressable>
+  );
+}
+
+/** A done tick for a closed job, else its place in the day. */
+function OrderBadge({ closed, position }: { closed: boolean; position: number }) {
+  const { tokens } = useUiTheme();
+  return closed ? (
+    <View style={[styles.badge, { backgroundColor: `${tokens.success}1F` }]}>
+      <MaterialIcon name="check" size={18} color={tokens.success} />
+    </View>
+  ) : (
+    <View style={[styles.badge, { backgroundColor: `${tokens.primary}1F` }]}>
+      <Text style={[styles.badgeText, { color: tokens.primary }]}>{position}</Text>
+    </View>
+  );
+}
+
+/** The job's headline, customer, area and time, and how it stands against its do-by day. */
+function DayOrderTileLines({ job, today }: { job: CalendarJob; today: Date }) {
+  const { scheme, tokens } = useUiTheme();
+  const muted = { color: scheme.onSurfaceVariant };
+  const customer = job.customerName.trim();
+  return (
+    <View style={styles.grow}>
+      <View style={styles.titleLine}>
+        <Text numberOfLines={2} style={[styles.title, { color: scheme.onSurface }]}>
+          {headline(job)}
+        </Text>
+        {isOffered(job) ? (
+          <StatusPill
+            text={t('calendar.newMark')}
+            color={tokens.primary}
+            testID="calendar-order-new"
+          />
+        ) : null}
+      </View>
+      {customer !== '' ? <Text style={[styles.line, muted]}>{customer}</Text> : null}
+      {job.area ? <Text style={[styles.line, muted]}>{job.area}</Text> : null}
+      <Text style={[styles.line, muted]}>{timeText(job)}</Text>
+      {job.isClosed ? (
+        <Text style={[styles.closed, { color: tokens.success }]}>{t('calendar.order.closed')}</Text>
+      ) : job.doBy ? (
+        <DoByLine doBy={job.doBy} today={today} isPastDoBy={job.isPastDoBy} fontSize={14} />
+      ) : null}
+    </View>
   );
 }
 

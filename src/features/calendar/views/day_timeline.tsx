@@ -52,7 +52,6 @@ export interface DayTimelineProps {
 }
 
 export function DayTimeline({ day, today, onJob, onEvent }: DayTimelineProps) {
-  const { scheme } = useUiTheme();
   const [width, setWidth] = useState(0);
   const axis = dayAxisRange(day);
   const y = (m: number) => ((m - axis.start) / 60) * hourHeight;
@@ -65,46 +64,16 @@ export function DayTimeline({ day, today, onJob, onEvent }: DayTimelineProps) {
       style={{ height: ((axis.end - axis.start) / 60) * hourHeight + 8 }}
     >
       {hours.map((m) => (
-        <View key={m}>
-          <Text
-            testID="calendar-hour"
-            style={[styles.hourLabel, { top: y(m) - 8, color: scheme.onSurfaceVariant }]}
-          >
-            {hourLabel(m)}
-          </Text>
-          <View
-            style={[
-              styles.hourLine,
-              { top: y(m), backgroundColor: withOpacity(scheme.outline, 0.4) },
-            ]}
-          />
-        </View>
+        <HourMark key={m} minute={m} top={y(m)} />
       ))}
-      {day.freeSlots.map((slot) => {
-        const text = t('calendar.free', { time: formatClockRange(slot.start, slot.end) });
-        const wordAt = freeLabelStart(slot, day.timedItems);
-        return (
-          <View
-            key={`free-${slot.start}`}
-            testID={`calendar-free-${slot.start}`}
-            accessibilityLabel={text}
-            style={[
-              styles.free,
-              {
-                top: y(slot.start) + 2,
-                height: Math.max(18, y(slot.end) - y(slot.start) - 4),
-              },
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[styles.freeText, { marginTop: y(wordAt) - y(slot.start) + 2 }]}
-            >
-              {text}
-            </Text>
-          </View>
-        );
-      })}
+      {day.freeSlots.map((slot) => (
+        <FreeSlotBand
+          key={`free-${slot.start}`}
+          slot={slot}
+          y={y}
+          wordAt={freeLabelStart(slot, day.timedItems)}
+        />
+      ))}
       {width > 0
         ? day.timedItems.map((item) => (
             <TimelineTile
@@ -116,6 +85,49 @@ export function DayTimeline({ day, today, onJob, onEvent }: DayTimelineProps) {
             />
           ))
         : null}
+    </View>
+  );
+}
+
+/** An hour's label and its line across the day. */
+function HourMark({ minute, top }: { minute: number; top: number }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View>
+      <Text
+        testID="calendar-hour"
+        style={[styles.hourLabel, { top: top - 8, color: scheme.onSurfaceVariant }]}
+      >
+        {hourLabel(minute)}
+      </Text>
+      <View style={[styles.hourLine, { top, backgroundColor: withOpacity(scheme.outline, 0.4) }]} />
+    </View>
+  );
+}
+
+/** A free stretch of the day, its word set beside the first gap the tiles leave. */
+function FreeSlotBand(p: {
+  slot: DayTimelineProps['day']['freeSlots'][number];
+  y: (minute: number) => number;
+  wordAt: number;
+}) {
+  const { slot, y } = p;
+  const text = t('calendar.free', { time: formatClockRange(slot.start, slot.end) });
+  return (
+    <View
+      testID={`calendar-free-${slot.start}`}
+      accessibilityLabel={text}
+      style={[
+        styles.free,
+        { top: y(slot.start) + 2, height: Math.max(18, y(slot.end) - y(slot.start) - 4) },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.freeText, { marginTop: y(p.wordAt) - y(slot.start) + 2 }]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }

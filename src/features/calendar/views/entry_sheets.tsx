@@ -74,28 +74,7 @@ export function CalendarJobSheet(props: {
           <DoByLine doBy={job.doBy} today={props.today} isPastDoBy={job.isPastDoBy} fontSize={15} />
         </Line>
       ) : null}
-      {flags.offered ? (
-        <>
-          <Text style={[styles.text, { color: scheme.onSurfaceVariant }]}>
-            {t('calendar.pickup.newJobBody')}
-          </Text>
-          <View style={styles.row}>
-            <PickupButton
-              testID="calendar-sheet-decline"
-              label={t('calendar.pickup.decline')}
-              flex={1}
-              onPress={() => close('decline')}
-            />
-            <PickupButton
-              testID="calendar-sheet-accept"
-              label={t('calendar.pickup.accept')}
-              filled
-              flex={1}
-              onPress={() => close('accept')}
-            />
-          </View>
-        </>
-      ) : null}
+      {flags.offered ? <OfferedJobAnswers onAnswer={close} /> : null}
       {flags.canChangeDay ? (
         <PickupButton
           testID="calendar-sheet-change"
@@ -119,6 +98,33 @@ export function CalendarJobSheet(props: {
         onPress={() => close('open')}
       />
     </ScrollView>
+  );
+}
+
+/** An offered job's note and its two answers. */
+function OfferedJobAnswers({ onAnswer }: { onAnswer: (word: 'accept' | 'decline') => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <Text style={[styles.text, { color: scheme.onSurfaceVariant }]}>
+        {t('calendar.pickup.newJobBody')}
+      </Text>
+      <View style={styles.row}>
+        <PickupButton
+          testID="calendar-sheet-decline"
+          label={t('calendar.pickup.decline')}
+          flex={1}
+          onPress={() => onAnswer('decline')}
+        />
+        <PickupButton
+          testID="calendar-sheet-accept"
+          label={t('calendar.pickup.accept')}
+          filled
+          flex={1}
+          onPress={() => onAnswer('accept')}
+        />
+      </View>
+    </>
   );
 }
 

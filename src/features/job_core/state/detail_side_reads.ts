@@ -5,6 +5,7 @@ import type { AxiosInstance } from 'axios';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
+import { initialReadState, nextReadState, type ReadEvent, type ReadState } from '@/core/state';
 
 import { fetchJobPartRequests } from '@/features/parts';
 
@@ -25,13 +26,11 @@ export type SideReadKey =
   | 'estimates'
   | 'formSchema';
 
-export interface SideRead {
-  readonly loading: boolean;
-  readonly data?: unknown;
-  readonly error?: unknown;
-}
+export type SideRead = ReadState<unknown>;
 
-const notRead: SideRead = { loading: false };
+/** The failure to show with its retry; none while the retry runs. */
+export const sideReadFailure = (read: SideRead): unknown =>
+  read.status === 'error' && !read.refreshing ? read.error : undefined;
 
 export type SideFetchers = Readonly<Record<SideReadKey, (jobId: string) => Promise<unknown>>>;
 
@@ -65,7 +64,7 @@ export class JobSideReads {
   };
 
   read(key: SideReadKey): SideRead {
-    return this.reads.get(key) ?? notRead;
+    return this.reads.get(key) ?? initialReadState;
   }
 
   /** Starts the read unless it ran already. */
@@ -81,18 +80,20 @@ export class JobSideReads {
   async load(key: SideReadKey): Promise<void> {
     const seq = (this.seqs.get(key) ?? 0) + 1;
     this.seqs.set(key, seq);
-    this.set(key, { ...this.read(key), loading: true });
+    this.step(key, { type: 'start', keyChanged: false });
     try {
-      const data = await this.fetchers[key](this.jobId);
-      if (this.seqs.get(key) === seq) this.set(key, { loading: false, data });
+      const value = await this.fetchers[key](this.jobId);
+      if (this.seqs.get(key) === seq) this.step(key, { type: 'done', value, empty: false });
     } catch (error) {
       log('Jobs', 'debug', `Job ${key} read error: ${error instanceof Error ? error.message : ''}`);
-      if (this.seqs.get(key) === seq) this.set(key, { loading: false, error });
+      if (this.seqs.get(key) === seq) this.step(key, { type: 'failed', error });
     }
   }
 
-  private set(key: SideReadKey, value: SideRead): void {
-    this.reads.set(key, value);
+  /** A failed read shows its failure alone: the list read before it is not kept beside it. */
+  private step(key: SideReadKey, event: ReadEvent<unknown>): void {
+    const from = event.type === 'failed' ? initialReadState : this.read(key);
+    this.reads.set(key, nextReadState(from, event));
     for (const listener of [...this.listeners]) listener();
   }
 }

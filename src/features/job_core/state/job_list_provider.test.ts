@@ -2,9 +2,8 @@ import { createStore } from 'jotai';
 
 import { networkStateNotifierProvider } from '@/core/network';
 
-import { defaultJobFieldLayout } from '../model/job_field_layout';
 import { jobFromJson } from '../model/job_record';
-import { jobListSessionProvider, type JobListSession } from './job_list_session';
+import { jobListSessionProvider } from './job_list_session';
 import {
   disposeJobListController,
   jobCountsRevisionProvider,
@@ -12,21 +11,9 @@ import {
   jobsChangedTickProvider,
   listedJobOf,
 } from './job_list_provider';
+import { jobListSession } from '@/testing/job_list_session';
 
-const session = (over: Partial<JobListSession> = {}): JobListSession => ({
-  employeeId: 'e-1',
-  zone: 'Asia/Kolkata',
-  currencyCode: 'INR',
-  workStatusEnabled: true,
-  defaultJobTab: null,
-  mobileJobTabs: [],
-  autoAssignEnabled: false,
-  fieldLayout: defaultJobFieldLayout,
-  canCreateJobs: false,
-  calendarEnabled: false,
-  phoneRule: 'shown',
-  ...over,
-});
+const session = jobListSession;
 
 function rig() {
   const store = createStore();

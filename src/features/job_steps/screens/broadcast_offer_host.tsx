@@ -43,6 +43,45 @@ type Store = ReturnType<typeof useStore>;
 
 const repeatWindowMs = 60_000;
 
+/** The clock's now, ticking each second while the offer has an end to count down to. */
+function useCountdownNow(endsAt: BroadcastOffer['endsAt']) {
+  const clock = useAtomValue(appClockProvider);
+  const [now, setNow] = useState(() => clock.now());
+  useEffect(() => {
+    if (endsAt === null) return;
+    // A UI-only ticker: the count-down follows the clock while the card shows.
+    const timer = setInterval(() => setNow(clock.now()), 1000);
+    return () => clearInterval(timer);
+  }, [clock, endsAt]);
+  return now;
+}
+
+/** While the card shows, the app knows which offer is open, so a push can close it. */
+function useOpenOfferEntry(
+  store: Store,
+  jobId: string,
+  acceptingRef: { readonly current: boolean },
+  handle: OverlayHandle,
+  onMessage: (text: string) => void,
+) {
+  useEffect(() => {
+    const mine: OpenOffer = {
+      jobId,
+      accepting: () => acceptingRef.current,
+      closeWith: (key) => {
+        handle.close();
+        onMessage(t(key));
+      },
+    };
+    store.set(openBroadcastAcceptProvider, { offer: mine });
+    return () => {
+      // A later card's reference is not cleared by an earlier one.
+      if (store.get(openBroadcastAcceptProvider)?.offer === mine)
+        store.set(openBroadcastAcceptProvider, null);
+    };
+  }, [handle, jobId, onMessage, store, acceptingRef]);
+}
+
 function BroadcastAcceptScreen({
   offer,
   store,
@@ -56,34 +95,11 @@ function BroadcastAcceptScreen({
   onAccepted: (job: Job | null) => void;
   onMessage: (text: string) => void;
 }) {
-  const clock = useAtomValue(appClockProvider);
   const [accepting, setAccepting] = useState(false);
   const acceptingRef = useRef(false);
   const shown = useMountedRef();
-  const [now, setNow] = useState(() => clock.now());
-  useEffect(() => {
-    if (offer.endsAt === null) return;
-    // A UI-only ticker: the count-down follows the clock while the card shows.
-    const timer = setInterval(() => setNow(clock.now()), 1000);
-    return () => clearInterval(timer);
-  }, [clock, offer.endsAt]);
-
-  useEffect(() => {
-    const mine: OpenOffer = {
-      jobId: offer.jobId,
-      accepting: () => acceptingRef.current,
-      closeWith: (key) => {
-        handle.close();
-        onMessage(t(key));
-      },
-    };
-    store.set(openBroadcastAcceptProvider, { offer: mine });
-    return () => {
-      // A later card's reference is not cleared by an earlier one.
-      if (store.get(openBroadcastAcceptProvider)?.offer === mine)
-        store.set(openBroadcastAcceptProvider, null);
-    };
-  }, [handle, offer.jobId, onMessage, store]);
+  const now = useCountdownNow(offer.endsAt);
+  useOpenOfferEntry(store, offer.jobId, acceptingRef, handle, onMessage);
 
   const left = broadcastRemainingMs(offer.endsAt, now);
   const accept = async () => {

@@ -1,10 +1,8 @@
 // The sheet before a job is sent on to its next holder: what sending does, line by line, and the
 // send itself, run here so a refusal shows in place with the sheet still open.
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, type OverlayStack, useUiTheme } from '@/core/ui';
 import { InlineRetryNotice, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
@@ -13,8 +11,9 @@ import { userMessageForError } from '@/core/network';
 import { activePartRequests, type PartRequestPage } from '@/features/parts';
 import { StepPartRow } from '@/features/parts/screens';
 
-import { useSideRead, type JobSideReads } from '@/features/job_core';
+import { sideReadFailure, useSideRead, type JobSideReads } from '@/features/job_core';
 import type { SendPoint } from '../model/send_points';
+import { useSheetSend } from '../views/sheet_send';
 import { StepsButton } from '../views/steps_button';
 
 export interface PhaseSendSheetProps {
@@ -30,13 +29,14 @@ export interface PhaseSendSheetProps {
 /** The job's open part asks as the sheet lists them: nothing while they load, a retry on failure. */
 function SendSheetPartAsks({ reads }: { reads: JobSideReads }) {
   const read = useSideRead(reads, 'partRequests');
-  const page = read.data as PartRequestPage | undefined;
+  const page = read.value as PartRequestPage | undefined;
   if (!page) {
-    if (read.error === undefined || read.loading) return null;
+    const failure = sideReadFailure(read);
+    if (failure === undefined) return null;
     return (
       <InlineRetryNotice
         testID="phase-send-asks-failed"
-        message={userMessageForError(read.error, t('partAsks.section.loadFailed'))}
+        message={userMessageForError(failure, t('partAsks.section.loadFailed'))}
         onRetry={() => void reads.load('partRequests')}
       />
     );
@@ -64,53 +64,15 @@ export function PhaseSendSheet({
   onClose: (sent: boolean) => void;
   onSendingChange: (sending: boolean) => void;
 }) {
-  const { theme, tokens, scheme } = useUiTheme();
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const shown = useMountedRef();
-  const send = async () => {
-    if (running.current) return;
-    running.current = true;
-    onSendingChange(true);
-    setSending(true);
-    setError(null);
-    const failure = await onSend();
-    running.current = false;
-    onSendingChange(false);
-    if (!shown.current) return;
-    if (failure === null) {
-      onClose(true);
-      return;
-    }
-    setSending(false);
-    setError(failure === '' ? null : failure);
-  };
+  const { scheme } = useUiTheme();
+  const { busy: sending, error, run } = useSheetSend(() => onClose(true), onSendingChange);
+  const send = () => run(onSend);
   return (
     <ScrollView testID="phase-send-sheet" contentContainerStyle={styles.body}>
       <SheetHandle />
       <SheetHeader title={title} subtitle={subtitle} />
       {partAsks ? <SendSheetPartAsks reads={partAsks} /> : null}
-      {points.map((point, i) => (
-        <View
-          key={point.key}
-          testID={`phase-send-point-${i}`}
-          style={[
-            styles.point,
-            i < points.length - 1 && {
-              borderBottomWidth: 1,
-              borderBottomColor: withOpacity(scheme.outline, 0.3),
-            },
-          ]}
-        >
-          <View style={[styles.icon, { backgroundColor: withOpacity(tokens.primary, 0.12) }]}>
-            <MaterialIcon name={point.icon} size={20} color={tokens.primary} />
-          </View>
-          <Text style={[styles.pointText, { color: theme.palette.foreground }]}>
-            {t(point.key, point.args)}
-          </Text>
-        </View>
-      ))}
+      <SendPointRows points={points} />
       {error ? (
         <View
           testID="phase-send-error"
@@ -120,27 +82,62 @@ export function PhaseSendSheet({
           <Text style={[styles.pointText, { color: scheme.error }]}>{error}</Text>
         </View>
       ) : null}
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <StepsButton
-            testID="phase-send-not-now"
-            tone="outlined"
-            label={t('jobSteps.send.notNow')}
-            disabled={sending}
-            onPress={() => onClose(false)}
-          />
-        </View>
-        <View style={styles.half}>
-          <StepsButton
-            testID="phase-send"
-            label={t('jobSteps.send.send')}
-            icon="send"
-            busy={sending}
-            onPress={() => void send()}
-          />
-        </View>
-      </View>
+      <SendSheetButtons
+        sending={sending}
+        onNotNow={() => onClose(false)}
+        onSend={() => void send()}
+      />
     </ScrollView>
+  );
+}
+
+/** What the send does, a line with its icon each. */
+function SendPointRows({ points }: { points: readonly SendPoint[] }) {
+  const { theme, tokens, scheme } = useUiTheme();
+  return points.map((point, i) => (
+    <View
+      key={point.key}
+      testID={`phase-send-point-${i}`}
+      style={[
+        styles.point,
+        i < points.length - 1 && {
+          borderBottomWidth: 1,
+          borderBottomColor: withOpacity(scheme.outline, 0.3),
+        },
+      ]}
+    >
+      <View style={[styles.icon, { backgroundColor: withOpacity(tokens.primary, 0.12) }]}>
+        <MaterialIcon name={point.icon} size={20} color={tokens.primary} />
+      </View>
+      <Text style={[styles.pointText, { color: theme.palette.foreground }]}>
+        {t(point.key, point.args)}
+      </Text>
+    </View>
+  ));
+}
+
+function SendSheetButtons(p: { sending: boolean; onNotNow: () => void; onSend: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.half}>
+        <StepsButton
+          testID="phase-send-not-now"
+          tone="outlined"
+          label={t('jobSteps.send.notNow')}
+          disabled={p.sending}
+          onPress={p.onNotNow}
+        />
+      </View>
+      <View style={styles.half}>
+        <StepsButton
+          testID="phase-send"
+          label={t('jobSteps.send.send')}
+          icon="send"
+          busy={p.sending}
+          onPress={p.onSend}
+        />
+      </View>
+    </View>
   );
 }
 

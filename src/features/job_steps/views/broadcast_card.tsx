@@ -67,7 +67,6 @@ function PulseDot({ closed }: { closed: boolean }) {
 }
 
 export function BroadcastCard(props: BroadcastCardProps) {
-  const { theme, tokens } = useUiTheme();
   const large = useLargeTextScale();
   const closed = props.remaining === 'closed';
   const timeText =
@@ -77,44 +76,10 @@ export function BroadcastCard(props: BroadcastCardProps) {
         ? t('jobs.broadcast.windowClosed')
         : t(props.remaining.key, props.remaining.args);
   const notNow = (
-    <Pressable
-      testID="broadcast-not-now"
-      accessibilityRole="button"
-      disabled={props.accepting}
-      onPress={props.onNotNow}
-      style={[
-        styles.button,
-        { borderColor: tokens.primary, borderWidth: 1, borderRadius: theme.radius },
-        !large && styles.half,
-        props.accepting && styles.off,
-      ]}
-    >
-      <Text style={[styles.buttonText, { color: tokens.primary }]}>
-        {t('jobs.broadcast.notNow')}
-      </Text>
-    </Pressable>
+    <BroadcastNotNowButton large={large} accepting={props.accepting} onPress={props.onNotNow} />
   );
   const accept = (
-    <Pressable
-      testID="broadcast-accept"
-      accessibilityRole="button"
-      accessibilityState={{ busy: props.accepting, disabled: props.accepting }}
-      disabled={props.accepting}
-      onPress={props.onAccept}
-      style={[
-        styles.button,
-        { backgroundColor: tokens.primary, borderRadius: theme.radius },
-        !large && styles.half,
-      ]}
-    >
-      {props.accepting ? (
-        <ActivityIndicator size={18} color={tokens.onPrimary} />
-      ) : (
-        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
-          {t('jobs.broadcast.accept')}
-        </Text>
-      )}
-    </Pressable>
+    <BroadcastAcceptButton large={large} accepting={props.accepting} onPress={props.onAccept} />
   );
   return (
     <View testID="broadcast-card" style={styles.card}>
@@ -147,6 +112,61 @@ export function BroadcastCard(props: BroadcastCardProps) {
         </View>
       )}
     </View>
+  );
+}
+
+interface BroadcastButtonProps {
+  /** Large text stacks the buttons at full width; else they share the row. */
+  readonly large: boolean;
+  readonly accepting: boolean;
+  readonly onPress: () => void;
+}
+
+function BroadcastNotNowButton(p: BroadcastButtonProps) {
+  const { theme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="broadcast-not-now"
+      accessibilityRole="button"
+      disabled={p.accepting}
+      onPress={p.onPress}
+      style={[
+        styles.button,
+        { borderColor: tokens.primary, borderWidth: 1, borderRadius: theme.radius },
+        !p.large && styles.half,
+        p.accepting && styles.off,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: tokens.primary }]}>
+        {t('jobs.broadcast.notNow')}
+      </Text>
+    </Pressable>
+  );
+}
+
+function BroadcastAcceptButton(p: BroadcastButtonProps) {
+  const { theme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="broadcast-accept"
+      accessibilityRole="button"
+      accessibilityState={{ busy: p.accepting, disabled: p.accepting }}
+      disabled={p.accepting}
+      onPress={p.onPress}
+      style={[
+        styles.button,
+        { backgroundColor: tokens.primary, borderRadius: theme.radius },
+        !p.large && styles.half,
+      ]}
+    >
+      {p.accepting ? (
+        <ActivityIndicator size={18} color={tokens.onPrimary} />
+      ) : (
+        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
+          {t('jobs.broadcast.accept')}
+        </Text>
+      )}
+    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
+import { useSheetSend } from './sheet_send';
 import { StepsButton } from './steps_button';
 
 export const reasonMinLength = 3;
@@ -32,27 +33,12 @@ function ReasonSheet({
   onClose: (saved: boolean | undefined) => void;
   onBusy: (busy: boolean) => void;
 }) {
-  const { theme, tokens, scheme } = useUiTheme();
-  const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const trimmed = reason.trim();
-  const canSave = trimmed.length >= reasonMinLength && !saving;
-  const save = () => {
-    if (!canSave) return;
-    setSaving(true);
-    onBusy(true);
-    setError(null);
-    void onSave(trimmed).then((failure) => {
-      onBusy(false);
-      if (failure === null) {
-        onClose(true);
-        return;
-      }
-      setSaving(false);
-      setError(failure);
-    });
-  };
+  const { theme, scheme } = useUiTheme();
+  const { reason, setReason, saving, error, canSave, save } = useReasonSave(
+    onSave,
+    onClose,
+    onBusy,
+  );
   return (
     <ScrollView
       testID="reason-sheet"
@@ -65,10 +51,7 @@ function ReasonSheet({
       <TextInput
         testID="not-needed-reason"
         value={reason}
-        onChangeText={(text) => {
-          setReason(text);
-          setError(null);
-        }}
+        onChangeText={setReason}
         editable={!saving}
         placeholder={texts.hint}
         autoFocus
@@ -81,39 +64,84 @@ function ReasonSheet({
           { color: theme.palette.foreground, borderColor: theme.palette.border },
         ]}
       />
-      {texts.points.map((point) => (
-        <View key={point} style={styles.point}>
-          <MaterialIcon name="check" size={18} color={tokens.primary} />
-          <Text style={{ color: theme.palette.mutedForeground, flex: 1 }}>{point}</Text>
-        </View>
-      ))}
+      <ReasonPoints points={texts.points} />
       {error ? (
         <Text testID="reason-sheet-error" style={[styles.error, { color: scheme.error }]}>
           {error}
         </Text>
       ) : null}
-      <View style={styles.buttons}>
-        <View style={{ flex: 2 }}>
-          <StepsButton
-            testID="reason-sheet-cancel"
-            tone="outlined"
-            label={t('common.cancel')}
-            disabled={saving}
-            onPress={() => onClose(undefined)}
-          />
-        </View>
-        <View style={{ flex: 3 }}>
-          <StepsButton
-            testID="reason-sheet-save"
-            label={texts.saveLabel}
-            busy={saving}
-            disabled={!canSave}
-            onPress={save}
-          />
-        </View>
-      </View>
+      <ReasonSheetButtons
+        saveLabel={texts.saveLabel}
+        saving={saving}
+        canSave={canSave}
+        onCancel={() => onClose(undefined)}
+        onSave={save}
+      />
     </ScrollView>
   );
+}
+
+function ReasonSheetButtons(p: {
+  saveLabel: string;
+  saving: boolean;
+  canSave: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <View style={{ flex: 2 }}>
+        <StepsButton
+          testID="reason-sheet-cancel"
+          tone="outlined"
+          label={t('common.cancel')}
+          disabled={p.saving}
+          onPress={p.onCancel}
+        />
+      </View>
+      <View style={{ flex: 3 }}>
+        <StepsButton
+          testID="reason-sheet-save"
+          label={p.saveLabel}
+          busy={p.saving}
+          disabled={!p.canSave}
+          onPress={p.onSave}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The reason as typed and its save: the sheet closes on success, else the write's text shows. */
+function useReasonSave(
+  onSave: (reason: string) => Promise<string | null>,
+  onClose: (saved: boolean | undefined) => void,
+  onBusy: (busy: boolean) => void,
+) {
+  const [reason, setTyped] = useState('');
+  const { busy: saving, error, setError, run } = useSheetSend(() => onClose(true), onBusy);
+  const trimmed = reason.trim();
+  const canSave = trimmed.length >= reasonMinLength && !saving;
+  const save = () => {
+    if (canSave) void run(() => onSave(trimmed));
+  };
+  // A new keystroke takes the last write's text away.
+  const setReason = (text: string) => {
+    setTyped(text);
+    setError(null);
+  };
+  return { reason, setReason, saving, error, canSave, save };
+}
+
+/** What skipping the step means, a tick each. */
+function ReasonPoints({ points }: { points: readonly string[] }) {
+  const { theme, tokens } = useUiTheme();
+  return points.map((point) => (
+    <View key={point} style={styles.point}>
+      <MaterialIcon name="check" size={18} color={tokens.primary} />
+      <Text style={{ color: theme.palette.mutedForeground, flex: 1 }}>{point}</Text>
+    </View>
+  ));
 }
 
 /** True when the sheet closed after a successful save; a dismissal counts as false. */

@@ -1,17 +1,17 @@
 // The sheet of the job steps that only collects which work status the job moves to. The caller
 // does the work and answers with an error text or none; the sheet closes on none and shows the
 // text otherwise. (Why a step is not needed is asked by the reason sheet beside it.)
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import type { WorkStatus } from '@/features/job_core';
 import { workStatusColor } from '../model/work_status_color';
+import { useSheetSend } from './sheet_send';
 
 export interface StatusChoiceSheetProps {
   readonly title: string;
@@ -31,29 +31,7 @@ export function StatusChoiceSheet({
   const ui = useUiTheme();
   const { scheme } = ui;
   const insets = useSafeAreaInsets();
-  const [savingId, setSavingId] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
-  const open = useMountedRef();
-  const choose = async (status: StatusChoiceSheetProps['statuses'][number]) => {
-    if (busy.current) return;
-    if (status.id === currentStatusId) {
-      onClose();
-      return;
-    }
-    busy.current = true;
-    setSavingId(status.id);
-    setError(null);
-    const failure = await onChoose(status);
-    busy.current = false;
-    if (!open.current) return;
-    if (failure === null) {
-      onClose();
-      return;
-    }
-    setSavingId(null);
-    setError(failure === '' ? null : failure);
-  };
+  const { savingId, error, choose } = useStatusChoice(currentStatusId, onChoose, onClose);
   return (
     <ScrollView
       testID="status-choice-sheet"
@@ -65,46 +43,17 @@ export function StatusChoiceSheet({
     >
       <SheetHandle />
       <SheetHeader title={title} />
-      {statuses.map((status, index) => {
-        const current = status.id === currentStatusId;
-        return (
-          <Pressable
-            key={status.id}
-            testID={`status-choice-${status.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: current, disabled: savingId !== null }}
-            disabled={savingId !== null}
-            onPress={() => void choose(status)}
-            style={[
-              styles.statusRow,
-              index > 0
-                ? {
-                    borderTopWidth: StyleSheet.hairlineWidth,
-                    borderTopColor: withOpacity(scheme.outline, 0.4),
-                  }
-                : null,
-            ]}
-          >
-            <View
-              testID={`status-choice-dot-${status.id}`}
-              style={[styles.dot, { backgroundColor: workStatusColor(status.color) }]}
-            />
-            <Text
-              style={[
-                styles.statusName,
-                { color: scheme.onSurface, fontWeight: current ? '700' : '500' },
-              ]}
-            >
-              {status.name}
-            </Text>
-            {savingId === status.id ? (
-              <LoadingSpinner size={18} color={ui.tokens.primary} />
-            ) : current ? (
-              <MaterialIcon name="check" size={20} color={scheme.primary} />
-            ) : null}
-          </Pressable>
-        );
-      })}
+      {statuses.map((status, index) => (
+        <StatusChoiceRow
+          key={status.id}
+          status={status}
+          first={index === 0}
+          current={status.id === currentStatusId}
+          saving={savingId === status.id}
+          locked={savingId !== null}
+          onPress={() => void choose(status)}
+        />
+      ))}
       {error ? (
         <View testID="status-choice-error" style={styles.point}>
           <MaterialIcon name="error-outline" size={18} color={scheme.error} />
@@ -112,6 +61,76 @@ export function StatusChoiceSheet({
         </View>
       ) : null}
     </ScrollView>
+  );
+}
+
+/** One status sent at a time; the sheet closes once the job moved, else the refusal shows. */
+function useStatusChoice(
+  currentStatusId: string | null,
+  onChoose: StatusChoiceSheetProps['onChoose'],
+  onClose: () => void,
+) {
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const { busy, error, run, isRunning } = useSheetSend(onClose);
+  const choose = async (status: StatusChoiceSheetProps['statuses'][number]) => {
+    if (isRunning()) return;
+    if (status.id === currentStatusId) {
+      onClose();
+      return;
+    }
+    setChosenId(status.id);
+    await run(() => onChoose(status));
+  };
+  return { savingId: busy ? chosenId : null, error, choose };
+}
+
+/** One status to choose: its colour dot and name, a spinner while it is sent, a tick when current. */
+function StatusChoiceRow(p: {
+  status: StatusChoiceSheetProps['statuses'][number];
+  first: boolean;
+  current: boolean;
+  saving: boolean;
+  locked: boolean;
+  onPress: () => void;
+}) {
+  const ui = useUiTheme();
+  const { scheme } = ui;
+  const { status, current } = p;
+  return (
+    <Pressable
+      testID={`status-choice-${status.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: current, disabled: p.locked }}
+      disabled={p.locked}
+      onPress={p.onPress}
+      style={[
+        styles.statusRow,
+        p.first
+          ? null
+          : {
+              borderTopWidth: StyleSheet.hairlineWidth,
+              borderTopColor: withOpacity(scheme.outline, 0.4),
+            },
+      ]}
+    >
+      <View
+        testID={`status-choice-dot-${status.id}`}
+        style={[styles.dot, { backgroundColor: workStatusColor(status.color) }]}
+      />
+      <Text
+        style={[
+          styles.statusName,
+          { color: scheme.onSurface, fontWeight: current ? '700' : '500' },
+        ]}
+      >
+        {status.name}
+      </Text>
+      {p.saving ? (
+        <LoadingSpinner size={18} color={ui.tokens.primary} />
+      ) : current ? (
+        <MaterialIcon name="check" size={20} color={scheme.primary} />
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -25,7 +25,8 @@ export function JobArrangeStatusBanner({
 }) {
   const { tokens, scheme } = useUiTheme();
   const muted = scheme.onSurfaceVariant;
-  const truncated = state.jobs.length < state.total;
+  const { jobs, total } = state.read.value ?? { jobs: [], total: 0 };
+  const truncated = jobs.length < total;
   return (
     <View
       testID="arrange-status"
@@ -67,8 +68,8 @@ export function JobArrangeStatusBanner({
           <UiIcon name="info" size={16} color={muted} />
           <Text style={[styles.bannerText, styles.truncatedText, { color: muted }]}>
             {t('jobs.arrange.truncated', {
-              shown: String(state.jobs.length),
-              total: String(state.total),
+              shown: String(jobs.length),
+              total: String(total),
             })}
           </Text>
         </View>

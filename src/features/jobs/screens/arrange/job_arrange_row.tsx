@@ -8,9 +8,10 @@ import { useUiTheme } from '@/core/ui';
 import { tagColorByName } from '@/core/theme';
 
 import { type Job, type JobFieldFormatter, jobCustomerLine } from '@/features/job_core';
-import type {
-  JobArrangeController,
-  JobArrangeState,
+import {
+  arrangedJobs,
+  type JobArrangeController,
+  type JobArrangeState,
 } from '../../state/arrange/job_arrange_controller';
 import { JobArrangeMoveMenu, JobArrangePositionBadge } from './job_arrange_parts';
 
@@ -127,14 +128,15 @@ export function JobArrangeList({
   controller: JobArrangeController;
   showCompanyName: boolean;
 }) {
-  const last = state.jobs.length - 1;
+  const jobs = arrangedJobs(state);
+  const last = jobs.length - 1;
   return (
     <ScrollView
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="arrange-list"
     >
-      {state.jobs.map((job, index) => (
+      {jobs.map((job, index) => (
         <JobArrangeRow
           key={job.id}
           job={job}

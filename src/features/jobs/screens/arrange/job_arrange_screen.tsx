@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { LoadingSpinner, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
+import { readRunning } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
@@ -17,9 +18,11 @@ import {
   JobFieldFormatter,
   customerFieldSettingsOrEmpty,
 } from '@/features/job_core';
-import type {
-  JobArrangeController,
-  JobArrangeState,
+import {
+  arrangeFailure,
+  arrangedJobs,
+  type JobArrangeController,
+  type JobArrangeState,
 } from '../../state/arrange/job_arrange_controller';
 import {
   JobArrangeDoneBar,
@@ -61,7 +64,7 @@ export function JobArrangeScreen({
   }, [navigation]);
 
   const actions =
-    state.jobs.length > 0 && !state.loading && !state.resetting
+    arrangedJobs(state).length > 0 && !readRunning(state.read) && !state.resetting
       ? [
           <ArrangeResetAction
             key="reset"
@@ -137,23 +140,24 @@ function ArrangeBody({
   leaving: boolean;
   onDone: () => void;
 }) {
-  if (state.loading || state.resetting)
+  if (readRunning(state.read) || state.resetting)
     return (
       <View style={styles.centre}>
         <LoadingSpinner pageLoading size={36} testID="arrange-loading" />
       </View>
     );
-  if (state.error !== null)
+  const failure = arrangeFailure(state);
+  if (failure !== null)
     return (
       <JobArrangeMessageView
         testID="arrange-error"
         icon="error-outline"
-        message={state.error}
+        message={failure}
         actionLabel={t('common.retry')}
         onAction={() => void controller.loadJobArrangement()}
       />
     );
-  if (state.jobs.length === 0)
+  if (arrangedJobs(state).length === 0)
     return (
       <JobArrangeMessageView
         testID="arrange-empty"

@@ -164,8 +164,8 @@ function detailSectionBase(
 
 function purchaseOrdersHaveContent(screen: JobDetailScreen): boolean {
   const read = screen.reads.read('purchaseOrders');
-  if (read.error !== undefined) return true;
-  return Array.isArray(read.data) && read.data.length > 0;
+  if (read.status === 'error') return true;
+  return Array.isArray(read.value) && read.value.length > 0;
 }
 
 function requirementActions(input: {

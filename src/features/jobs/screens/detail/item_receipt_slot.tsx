@@ -6,9 +6,14 @@ import { useAtomValue } from 'jotai';
 import type { SessionUser } from '@/features/auth';
 import type { JobItemReceiptRead, ReceiptReadState } from '@/features/inventory';
 
-import { useMountedRef } from '@/core/state';
+import { readRunning, useMountedRef } from '@/core/state';
 
-import { jobDetailProvider, useSideRead, type JobSideReads } from '@/features/job_core';
+import {
+  jobDetailProvider,
+  useSideRead,
+  type JobSideReads,
+  type SideRead,
+} from '@/features/job_core';
 import { liveJobStepsController } from '@/features/job_steps';
 import {
   JobItemReceiptSection as ReceiptRecordCard,
@@ -20,10 +25,10 @@ import {
   useOpenPageAndWait,
 } from '@/features/job_steps/screens';
 
-const readOf = (read: { loading: boolean; data?: unknown; error?: unknown }): ReceiptReadState => ({
-  loading: read.loading,
-  ...(read.data !== undefined ? { data: read.data as JobItemReceiptRead } : {}),
-  ...(read.error !== undefined ? { error: read.error } : {}),
+const readOf = (read: SideRead): ReceiptReadState => ({
+  loading: readRunning(read),
+  ...(read.value !== undefined ? { data: read.value as JobItemReceiptRead } : {}),
+  ...(read.status === 'error' ? { error: read.error } : {}),
 });
 
 export function JobItemReceiptTile({

@@ -220,15 +220,8 @@ function JobFilterSheetActions({
   );
 }
 
-function JobListFilterSheet({
-  handle,
-  o,
-  stack,
-}: {
-  handle: OverlayHandle;
-  o: JobListFilterSheetOptions;
-  stack: OverlayStack;
-}) {
+/** The filter as edited in the sheet; "pick dates" asks for a range in the date sheet. */
+function useEditedFilter(o: JobListFilterSheetOptions, stack: OverlayStack) {
   const [filter, setFilter] = useState(o.filter);
   const mounted = useMountedRef();
   const choose = (part: 'day' | 'deadline', preset: DayPreset | JobDeadlinePreset) => {
@@ -241,6 +234,19 @@ function JobListFilterSheet({
       if (mounted.current) setFilter((f) => withPickedRange(f, part, range));
     });
   };
+  return { filter, setFilter, choose };
+}
+
+function JobListFilterSheet({
+  handle,
+  o,
+  stack,
+}: {
+  handle: OverlayHandle;
+  o: JobListFilterSheetOptions;
+  stack: OverlayStack;
+}) {
+  const { filter, setFilter, choose } = useEditedFilter(o, stack);
   const { counts, failed, error, loading, areas, retry } = useJobFilterSheetCounts(o, filter);
   const toggleArea = (value: string, label: string) =>
     setFilter(withToggledArea(filter, value, label, counts?.areaColumn ?? filter.areaColumn));

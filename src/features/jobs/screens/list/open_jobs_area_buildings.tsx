@@ -25,7 +25,9 @@ import {
 } from './open_jobs_view_row';
 import type { BuildingGroup } from '../../state/list/open_jobs_view_requests';
 import {
+  buildingsPages,
   buildingsRemaining,
+  pagedReadShown,
   withExtra,
   type OpenJobsQuery,
 } from '../../state/list/open_jobs_view_state';
@@ -37,56 +39,59 @@ export function AreaBuildingsList(p: {
   areaQuery: OpenJobsQuery;
   today: Date;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const s = p.state;
-  if (s.loading) return <GroupLoadingRow />;
-  if (s.error !== null && s.items.length === 0)
+  const { items } = buildingsPages(s);
+  const { loading, failure, loadingMore } = pagedReadShown(s.read);
+  if (loading) return <GroupLoadingRow />;
+  if (failure !== null && items.length === 0)
     return (
       <GroupErrorRow
         title={t('calendar.openJobs.areas.buildingsFailed')}
-        error={s.error}
+        error={failure}
         onRetry={p.onLoad}
       />
     );
-  if (s.items.length === 0)
-    return <GroupNoteLine text={t('calendar.openJobs.areas.noBuildings')} />;
+  if (items.length === 0) return <GroupNoteLine text={t('calendar.openJobs.areas.noBuildings')} />;
   const remaining = buildingsRemaining(s);
   const divider = <View style={[styles.divider, { backgroundColor: scheme.outline }]} />;
   return (
     <View>
-      {s.items.map((b, i) => (
+      {items.map((b, i) => (
         <View key={b.key}>
           {i > 0 ? divider : null}
           <BuildingRow building={b} areaQuery={p.areaQuery} today={p.today} />
         </View>
       ))}
-      {s.error !== null ? (
+      {failure !== null ? (
         <GroupErrorRow
           title={t('calendar.openJobs.areas.buildingsFailed')}
-          error={s.error}
+          error={failure}
           onRetry={p.onLoadMore}
         />
       ) : null}
       {remaining > 0 ? (
         <>
           {divider}
-          <Pressable
-            accessibilityRole="button"
-            disabled={s.loadingMore}
-            onPress={p.onLoadMore}
-            style={styles.more}
-          >
-            {s.loadingMore ? (
-              <LoadingSpinner size={18} />
-            ) : (
-              <Text style={[styles.moreText, { color: tokens.primary }]}>
-                {t('calendar.openJobs.areas.showMore', { count: remaining })}
-              </Text>
-            )}
-          </Pressable>
+          <BuildingsShowMore remaining={remaining} busy={loadingMore} onPress={p.onLoadMore} />
         </>
       ) : null}
     </View>
+  );
+}
+
+function BuildingsShowMore(p: { remaining: number; busy: boolean; onPress: () => void }) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable accessibilityRole="button" disabled={p.busy} onPress={p.onPress} style={styles.more}>
+      {p.busy ? (
+        <LoadingSpinner size={18} />
+      ) : (
+        <Text style={[styles.moreText, { color: tokens.primary }]}>
+          {t('calendar.openJobs.areas.showMore', { count: p.remaining })}
+        </Text>
+      )}
+    </Pressable>
   );
 }
 

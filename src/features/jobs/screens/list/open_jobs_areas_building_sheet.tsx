@@ -25,6 +25,7 @@ import type { Job } from '@/features/job_core';
 import { OpenJobRow } from './open_jobs_view_row';
 import {
   hiddenCount,
+  pagedReadShown,
   visibleItems,
   withExtra,
   type OpenJobsQuery,
@@ -93,14 +94,15 @@ function BuildingJobsCard({
 }) {
   const s = list.state;
   const rows = visibleItems(s);
+  const { loading, failure, loadingMore } = pagedReadShown(s.read);
   let body: React.ReactNode[];
-  if (s.loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
-  else if (s.error !== null && rows.length === 0)
+  if (loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
+  else if (failure !== null && rows.length === 0)
     body = [
       <GroupErrorRow
         key="error"
         title={t('calendar.openJobs.groupFailed')}
-        error={s.error}
+        error={failure}
         onRetry={() => void list.notifier?.load()}
       />,
     ];
@@ -122,18 +124,28 @@ function BuildingJobsCard({
   return (
     <GroupJobsCard
       rows={body}
-      remaining={s.loading ? 0 : hiddenCount(s)}
+      remaining={loading ? 0 : hiddenCount(s)}
       onShowMore={() => void list.notifier?.showMoreOpenJobs()}
-      loadingMore={s.loadingMore}
+      loadingMore={loadingMore}
       errorRow={
-        s.error !== null && rows.length > 0 ? (
-          <GroupErrorRow
-            title={t('calendar.openJobs.groupFailed')}
-            error={s.error}
+        failure !== null && rows.length > 0 ? (
+          <ShowMoreFailedRow
+            failure={failure}
             onRetry={() => void list.notifier?.showMoreOpenJobs()}
           />
         ) : null
       }
+    />
+  );
+}
+
+/** A show-more that failed, under the rows, with its retry. */
+function ShowMoreFailedRow(p: { failure: unknown; onRetry: () => void }) {
+  return (
+    <GroupErrorRow
+      title={t('calendar.openJobs.groupFailed')}
+      error={p.failure}
+      onRetry={p.onRetry}
     />
   );
 }

@@ -33,6 +33,7 @@ import {
 } from '../../views/list/open_jobs_view_pieces';
 import type { BuildingGroup } from '../../state/list/open_jobs_view_requests';
 import {
+  buildingsPages,
   visitsSummaryOf,
   withExtra,
   type OpenJobsQuery,
@@ -174,7 +175,7 @@ function AreaCard({
   const { scheme, tokens } = useUiTheme();
   const query = areaQueryOf(board, area);
   const buildings = useBuildingsList(env.http, expanded ? query : null);
-  const tick = useAreaTick(query, buildings.state.items);
+  const tick = useAreaTick(query, buildingsPages(buildings.state).items);
   const name = area.id && area.name ? area.name : t('calendar.openJobs.filter.noArea');
   const muted = scheme.onSurfaceVariant;
   const tone = area.nearestDoBy ? deadlineToneOf(area.nearestDoBy, today) : null;

@@ -18,6 +18,7 @@ import {
   type OpenJobsSummary,
 } from '../../state/list/open_jobs_filter';
 import {
+  filterCountsShown,
   useOpenJobsFilterCounts,
   type OpenJobsCounter,
 } from '../../state/list/open_jobs_filter_counts';
@@ -67,12 +68,9 @@ export function OpenJobsFilterSheet({
   const [ticked, setTicked] = useState<ReadonlySet<OpenJobsJobType>>(
     () => new Set(filter.jobType ? [filter.jobType] : []),
   );
-  const { counts, failure, loading, runCount, recount } = useOpenJobsFilterCounts(
-    filter,
-    today,
-    search,
-    count,
-  );
+  const asked = useOpenJobsFilterCounts(filter, today, search, count);
+  const { runCount, recount } = asked;
+  const { counts, failure, loading } = filterCountsShown(asked);
 
   const change = (next: OpenJobsFilter) => {
     setWorking(next);

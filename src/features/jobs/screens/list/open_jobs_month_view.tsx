@@ -39,7 +39,9 @@ import {
   LoadFailurePanel,
 } from '../../views/list/open_jobs_view_pieces';
 import {
+  firstPageLoading,
   openJobsMonthShownProvider,
+  openJobsPages,
   openJobsPickedDayProvider,
   visibleItems,
   visitsSummaryOf,
@@ -208,8 +210,9 @@ function MonthDayBlock({ day, board }: { day: Date; board: OpenJobsQuery }) {
   const list = useOpenJobsList(env.http, outside ? null : withExtra(dayQuery, env.sortParams));
   if (outside) return <OutsideFilterDayBlock title={title} />;
   const pair = summary.value;
-  const total = pair ? pair.all.total : list.state.total;
-  const subtitle = monthDaySubtitle(pair, total, list.state.loading, env.filter.jobType);
+  const total = pair ? pair.all.total : openJobsPages(list.state).total;
+  const loading = firstPageLoading(list.state.read);
+  const subtitle = monthDaySubtitle(pair, total, loading, env.filter.jobType);
   return (
     <View testID="open-jobs-month-day">
       <GroupHeader

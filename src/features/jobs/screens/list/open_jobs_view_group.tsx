@@ -29,6 +29,7 @@ import type { QueryMap } from '../../state/list/open_jobs_view_requests';
 import { OpenJobRow } from './open_jobs_view_row';
 import {
   hiddenCount,
+  pagedReadShown,
   visibleItems,
   type OpenJobsListState,
 } from '../../state/list/open_jobs_view_state';
@@ -45,15 +46,16 @@ export function GroupJobList(p: {
   const env = useOpenJobsViewEnv();
   const [ticks, setTicks] = useAtom(openJobsTicksProvider);
   const rows = visibleItems(p.state);
+  const { loading, failure, loadingMore } = pagedReadShown(p.state.read);
   const anyVisit = rows.some(isAmcVisitJob);
   let body: React.ReactNode[];
-  if (p.state.loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
-  else if (p.state.error !== null && rows.length === 0)
+  if (loading && rows.length === 0) body = [<GroupLoadingRow key="loading" />];
+  else if (failure !== null && rows.length === 0)
     body = [
       <GroupErrorRow
         key="error"
         title={t('calendar.openJobs.groupFailed')}
-        error={p.state.error}
+        error={failure}
         onRetry={p.onLoad}
       />,
     ];
@@ -75,14 +77,14 @@ export function GroupJobList(p: {
     <GroupJobsCard
       testID={p.testID}
       rows={body}
-      remaining={p.state.loading ? 0 : hiddenCount(p.state)}
+      remaining={loading ? 0 : hiddenCount(p.state)}
       onShowMore={p.onShowMore}
-      loadingMore={p.state.loadingMore}
+      loadingMore={loadingMore}
       errorRow={
-        p.state.error !== null && rows.length > 0 ? (
+        failure !== null && rows.length > 0 ? (
           <GroupErrorRow
             title={t('calendar.openJobs.groupFailed')}
-            error={p.state.error}
+            error={failure}
             onRetry={p.onShowMore}
           />
         ) : null

@@ -1,7 +1,10 @@
 import { initI18n } from '@/core/i18n';
+import { readRunning } from '@/core/state';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
+  arrangeFailure,
+  arrangedJobs,
   JobArrangeController,
   moveJobInList,
   type JobArrangeDeps,
@@ -39,9 +42,9 @@ function rig(jobCount = 4, overrides: Partial<JobArrangeDeps> = {}) {
   const controller = new JobArrangeController(deps);
   const loaded = () =>
     new Promise<void>((resolve) => {
-      if (!controller.state.loading) return resolve();
+      if (!readRunning(controller.state.read)) return resolve();
       const stop = controller.subscribe(() => {
-        if (!controller.state.loading) {
+        if (!readRunning(controller.state.read)) {
           stop();
           resolve();
         }
@@ -51,7 +54,7 @@ function rig(jobCount = 4, overrides: Partial<JobArrangeDeps> = {}) {
   return { controller, saves, waiting, calls, loaded, settle };
 }
 
-const ids = (c: JobArrangeController) => c.state.jobs.map((j) => j.id);
+const ids = (c: JobArrangeController) => arrangedJobs(c.state).map((j) => j.id);
 
 beforeAll(() => initI18n('en'));
 
@@ -73,7 +76,7 @@ describe('the arrangement controller', () => {
     const { controller, calls, loaded } = rig();
     await loaded();
     expect(calls).toEqual(['load:{"workStatusId":"ws-new"}']);
-    expect(controller.state).toMatchObject({ loading: false, total: 4, error: null });
+    expect(controller.state.read).toMatchObject({ status: 'value', value: { total: 4 } });
   });
 
   test('a drag reported as position 3 from 0 lands at index 2', async () => {
@@ -145,7 +148,8 @@ describe('the arrangement controller', () => {
       'reset',
       'load:{"workStatusId":"ws-new"}',
     ]);
-    expect(controller.state).toMatchObject({ resetting: false, saveFailed: false, loading: false });
+    expect(controller.state).toMatchObject({ resetting: false, saveFailed: false });
+    expect(readRunning(controller.state.read)).toBe(false);
   });
 
   test('a failed reset keeps the jobs and marks the save failed', async () => {
@@ -164,7 +168,7 @@ describe('the arrangement controller', () => {
     const { controller, calls, loaded } = rig(2, { requireEmployeeId: async () => null });
     await loaded();
     expect(calls).toEqual([]);
-    expect(controller.state.error).toBe(
+    expect(arrangeFailure(controller.state)).toBe(
       'Your employee profile is not set up yet. Please ask your office.',
     );
   });
@@ -181,9 +185,9 @@ describe('the arrangement controller', () => {
     await loaded();
     fail = true;
     await controller.loadJobArrangement();
-    expect(controller.state.error).toBeTruthy();
+    expect(arrangeFailure(controller.state)).toBeTruthy();
     expect(ids(controller)).toEqual(['j1', 'j2']);
     controller.moveToTop(1);
-    expect(controller.state.error).toBeNull();
+    expect(arrangeFailure(controller.state)).toBeNull();
   });
 });

@@ -5,37 +5,67 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import type { Job } from '@/features/job_core';
 import { SaveRunner } from './save_runner';
 
-export interface JobArrangeState {
+/** The jobs in the technician's order, and what the office counts (more when cut at 100). */
+export interface ArrangedJobs {
   readonly jobs: readonly Job[];
-  readonly loading: boolean;
-  readonly error: string | null;
+  readonly total: number;
+}
+
+export interface JobArrangeState {
+  /** The read's failure is the text to show; the order changed since keeps no failure. */
+  readonly read: ReadState<ArrangedJobs>;
   readonly saving: boolean;
   readonly saveFailed: boolean;
-  /** What the office counts; more than the loaded jobs when the list was cut at 100. */
-  readonly total: number;
   readonly resetting: boolean;
 }
 
 export const initialJobArrangeState: JobArrangeState = {
-  jobs: [],
-  loading: true,
-  error: null,
+  read: initialReadState,
   saving: false,
   saveFailed: false,
-  total: 0,
   resetting: false,
 };
 
-/** Every field keeps its value unless given, except the error, which only a change that sets it keeps. */
+const noJobs: ArrangedJobs = { jobs: [], total: 0 };
+
+export const arrangedJobs = (state: JobArrangeState): readonly Job[] =>
+  state.read.value?.jobs ?? [];
+
+/** The failed read's text while no read runs; none once anything else changed. */
+export function arrangeFailure(state: JobArrangeState): string | null {
+  const { read } = state;
+  return read.status === 'error' && !read.refreshing ? String(read.error) : null;
+}
+
+/** The read as it stands, its failure dropped: a change after a failed read shows no failure. */
+function withoutFailure(read: ReadState<ArrangedJobs>): ReadState<ArrangedJobs> {
+  if (read.status !== 'error' || read.refreshing) return read;
+  return nextReadState(read, { type: 'done', value: read.value ?? noJobs, empty: false });
+}
+
+/** The read showing the technician's new order; a read that runs goes on running. */
+function withOrder(read: ReadState<ArrangedJobs>, jobs: readonly Job[]): ReadState<ArrangedJobs> {
+  const value = { jobs, total: read.value?.total ?? 0 };
+  return { status: 'value', value, error: undefined, refreshing: readRunning(read) };
+}
+
+/** Every field keeps its value unless given, except the read's failure, which any change drops. */
 export function copyJobArrangeState(
   state: JobArrangeState,
   changes: Partial<JobArrangeState>,
 ): JobArrangeState {
-  return { ...state, error: null, ...changes };
+  return { ...state, read: withoutFailure(state.read), ...changes };
 }
 
 /** A copy with the item at `from` put in again at `to` (clamped); unchanged for a bad index. */
@@ -72,7 +102,7 @@ export class JobArrangeController extends StateNotifier<JobArrangeState> {
     super(initialJobArrangeState);
     this.saves = new SaveRunner({
       // The ids are read when the save starts, so a repeated run sends the newest order.
-      action: () => this.deps.saveJobOrder(this.state.jobs.map((j) => j.id)),
+      action: () => this.deps.saveJobOrder(arrangedJobs(this.state).map((j) => j.id)),
       onError: (failure) => {
         log('Jobs', 'warn', `Job reorder save error: ${String(failure)}`);
         if (this.alive) this.publish({ saveFailed: true });
@@ -93,13 +123,17 @@ export class JobArrangeController extends StateNotifier<JobArrangeState> {
     this.replaceState(copyJobArrangeState(this.state, changes));
   }
 
+  private step(event: ReadEvent<ArrangedJobs>): void {
+    this.replaceState({ ...this.state, read: nextReadState(this.state.read, event) });
+  }
+
   async loadJobArrangement(): Promise<void> {
-    this.publish({ loading: true });
+    this.step({ type: 'start', keyChanged: false });
     try {
       const employeeId = await this.deps.requireEmployeeId(() => this.alive);
       if (!this.alive) return;
       if (!employeeId) {
-        this.publish({ error: t('core.network.profileNotReady'), loading: false });
+        this.step({ type: 'failed', error: t('core.network.profileNotReady') });
         return;
       }
       const reply = await this.deps.fetchManualOrderJobs({
@@ -108,35 +142,36 @@ export class JobArrangeController extends StateNotifier<JobArrangeState> {
         includeCustomFields: this.deps.includeCustomFields(),
       });
       if (!this.alive) return;
-      this.publish({ jobs: reply.jobs, total: reply.total, loading: false });
+      const value = { jobs: reply.jobs, total: reply.total };
+      this.step({ type: 'done', value, empty: false });
     } catch (failure) {
       log('Jobs', 'warn', `Job arrange load error: ${String(failure)}`);
-      if (this.alive) this.publish({ error: userMessageForError(failure), loading: false });
+      if (this.alive) this.step({ type: 'failed', error: userMessageForError(failure) });
     }
   }
 
   applyJobOrder(jobs: readonly Job[]): void {
     if (this.state.resetting) return;
-    const same =
-      jobs.length === this.state.jobs.length &&
-      jobs.every((job, i) => job.id === this.state.jobs[i]?.id);
+    const shown = arrangedJobs(this.state);
+    const same = jobs.length === shown.length && jobs.every((job, i) => job.id === shown[i]?.id);
     if (same) return;
-    this.publish({ jobs });
+    this.publish({ read: withOrder(this.state.read, jobs) });
     void this.saves.run();
   }
 
   /** A drag's positions, where `to` counts places before the dragged job is taken out. */
   reorder(from: number, to: number): void {
     const target = from < to ? to - 1 : to;
-    this.applyJobOrder(moveJobInList(this.state.jobs, from, target));
+    this.applyJobOrder(moveJobInList(arrangedJobs(this.state), from, target));
   }
 
   moveToTop(index: number): void {
-    this.applyJobOrder(moveJobInList(this.state.jobs, index, 0));
+    this.applyJobOrder(moveJobInList(arrangedJobs(this.state), index, 0));
   }
 
   moveToBottom(index: number): void {
-    this.applyJobOrder(moveJobInList(this.state.jobs, index, this.state.jobs.length - 1));
+    const jobs = arrangedJobs(this.state);
+    this.applyJobOrder(moveJobInList(jobs, index, jobs.length - 1));
   }
 
   retrySave(): Promise<void> {

@@ -3,10 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 
 import type { WorkStatusList } from '@/features/job_core';
-import { defaultJobFieldLayout } from '@/features/job_core/model/job_field_layout';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { wantedJobListQuery } from '@/features/jobs/state/list/job_list_rules';
-import type { JobListSession } from '@/features/job_core/state/job_list_session';
 import {
   firstJobListQuery,
   jobListQueryOf,
@@ -18,6 +16,7 @@ import {
   useWorkStatusListState,
 } from '@/features/jobs/state/list/work_status_list_state';
 import { emptyJobListFilter } from '@/features/jobs/model/job_list_filter';
+import { jobListSession } from '@/testing/job_list_session';
 
 beforeAll(() => initI18n('en'));
 
@@ -87,20 +86,7 @@ test('the tab keeps its status state while a read again brings the same statuses
 });
 
 describe('firstJobListQuery', () => {
-  const session = (over: Partial<JobListSession> = {}): JobListSession => ({
-    employeeId: 'e-1',
-    zone: 'Asia/Kolkata',
-    currencyCode: 'INR',
-    workStatusEnabled: true,
-    defaultJobTab: null,
-    mobileJobTabs: [],
-    autoAssignEnabled: false,
-    fieldLayout: defaultJobFieldLayout,
-    canCreateJobs: false,
-    calendarEnabled: false,
-    phoneRule: 'shown',
-    ...over,
-  });
+  const session = jobListSession;
   const today = new Date(2026, 11, 28);
   const facts = (over: Partial<FirstListFacts> = {}): FirstListFacts => ({
     session: session(),

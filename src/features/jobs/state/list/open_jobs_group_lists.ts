@@ -14,7 +14,11 @@ import {
 import { isAmcVisitJob } from './open_jobs_ticks';
 import type { OpenJobsHttp, QueryMap } from './open_jobs_view_requests';
 import {
+  firstPageLoading,
   hiddenCount,
+  nextPageLoading,
+  openJobsPages,
+  pagedReadFailure,
   OpenJobsListNotifier,
   visibleItems,
   withExtra,
@@ -146,56 +150,70 @@ export function listViewRows(
 ): ListViewRow[] {
   const rows: ListViewRow[] = [];
   for (const g of groups) {
-    const name = g.info.group;
     const state = g.expanded ? stateOf(g.listQuery.key) : null;
     const shown = state ? visibleItems(state) : [];
-    const loaded = state !== null && state.page > 0;
-    rows.push({
-      kind: 'group',
-      key: `group-${name}`,
-      group: g,
-      count: g.info.count ?? (loaded ? state.total : null),
-      loadedVisitIds: shown.filter(isAmcVisitJob).map((j) => j.id),
-    });
-    if (!g.expanded) continue;
-    const listKey = g.listQuery.key;
-    if (state === null || shown.length === 0) {
-      const note =
-        state === null || state.loading ? 'loading' : state.error !== null ? 'failed' : 'empty';
-      rows.push({
-        kind: 'note',
-        key: `note-${name}`,
-        group: name,
-        listKey,
-        note,
-        error: state?.error ?? null,
-      });
-      continue;
-    }
-    const anyVisit = shown.some(isAmcVisitJob);
-    const remaining = state.loading ? 0 : hiddenCount(state);
-    const tail = remaining > 0 || state.error !== null;
-    shown.forEach((job, i) =>
-      rows.push({
-        kind: 'job',
-        key: `job-${name}-${job.id}`,
-        group: name,
-        job,
-        first: i === 0,
-        last: i === shown.length - 1 && !tail,
-        reserveTickSpace: anyVisit,
-      }),
-    );
-    if (tail)
-      rows.push({
-        kind: 'more',
-        key: `more-${name}`,
-        group: name,
-        listKey,
-        remaining,
-        loadingMore: state.loadingMore,
-        error: state.error,
-      });
+    rows.push(groupHeaderRow(g, state, shown));
+    if (g.expanded) rows.push(...unfoldedGroupRows(g, state, shown));
   }
+  return rows;
+}
+
+/** The group's header: the summary's count, else the loaded list's total once it is read. */
+function groupHeaderRow(
+  g: ListViewGroup,
+  state: OpenJobsListState | null,
+  shown: readonly Job[],
+): ListViewRow {
+  const pages = state ? openJobsPages(state) : null;
+  const loaded = pages !== null && pages.page > 0;
+  return {
+    kind: 'group',
+    key: `group-${g.info.group}`,
+    group: g,
+    count: g.info.count ?? (loaded ? pages.total : null),
+    loadedVisitIds: shown.filter(isAmcVisitJob).map((j) => j.id),
+  };
+}
+
+/** An unfolded group's rows: a note while nothing shows, else its jobs and the show-more. */
+function unfoldedGroupRows(
+  g: ListViewGroup,
+  state: OpenJobsListState | null,
+  shown: readonly Job[],
+): ListViewRow[] {
+  const name = g.info.group;
+  const listKey = g.listQuery.key;
+  const failure = state ? pagedReadFailure(state.read) : null;
+  if (state === null || shown.length === 0) {
+    const note =
+      state === null || firstPageLoading(state.read)
+        ? 'loading'
+        : failure !== null
+          ? 'failed'
+          : 'empty';
+    return [{ kind: 'note', key: `note-${name}`, group: name, listKey, note, error: failure }];
+  }
+  const anyVisit = shown.some(isAmcVisitJob);
+  const remaining = firstPageLoading(state.read) ? 0 : hiddenCount(state);
+  const tail = remaining > 0 || failure !== null;
+  const rows: ListViewRow[] = shown.map((job, i) => ({
+    kind: 'job',
+    key: `job-${name}-${job.id}`,
+    group: name,
+    job,
+    first: i === 0,
+    last: i === shown.length - 1 && !tail,
+    reserveTickSpace: anyVisit,
+  }));
+  if (tail)
+    rows.push({
+      kind: 'more',
+      key: `more-${name}`,
+      group: name,
+      listKey,
+      remaining,
+      loadingMore: nextPageLoading(state.read),
+      error: failure,
+    });
   return rows;
 }

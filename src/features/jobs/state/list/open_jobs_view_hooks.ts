@@ -2,11 +2,11 @@
 // watches the query and dropped when it stops; the reload counter makes a new one. A summary keeps
 // what it last showed for the same query while a reload runs or fails.
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { log } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
-import { useNotifierState, type WatchedNotifier } from '@/core/state';
+import { readRunning, useKeyedRead, useNotifierState, type WatchedNotifier } from '@/core/state';
 
 import { jobsChangedTickProvider } from '@/features/job_core';
 import type { OpenJobsHttp } from './open_jobs_view_requests';
@@ -78,39 +78,21 @@ export function useSummaryPair(
   today: Date,
 ): SummaryRead {
   const tick = useAtomValue(jobsChangedTickProvider);
-  const [retries, setRetries] = useState(0);
   const key = query ? `${query.key}|${month ? month.toDateString() : ''}` : null;
-  const token = `${key}|${tick}|${retries}`;
-  const [read, setRead] = useState<{
-    key: string | null;
-    token: string | null;
-    value: SummaryPair | null;
-    error: unknown;
-  }>({ key: null, token: null, value: null, error: null });
-  useEffect(() => {
-    if (!query || key === null) return;
-    let current = true;
-    loadSummaryPair(http, query.map, today, month).then(
-      (value) => {
-        if (current) setRead({ key, token, value, error: null });
-      },
-      (error: unknown) => {
+  const read = useKeyedRead(
+    key,
+    () =>
+      loadSummaryPair(http, query?.map ?? {}, today, month).catch((error: unknown) => {
         log('Jobs', 'debug', `Open jobs counts failed: ${apiProblemOf(error).kind}`);
-        if (current) setRead((r) => ({ key, token, value: r.key === key ? r.value : null, error }));
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // token stands for query, month, the reload counter and retries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [http, token, today]);
-  const retry = useCallback(() => setRetries((n) => n + 1), []);
-  const same = read.key === key;
+        throw error;
+      }),
+    // A new day reads the same counts again, as the reload counter does, and keeps them shown.
+    { revision: tick + today.getTime() },
+  );
   return {
-    value: same ? read.value : null,
-    error: same && read.token === token ? read.error : null,
-    loading: key !== null && read.token !== token,
-    retry,
+    value: read.value ?? null,
+    error: read.status === 'error' && !read.refreshing ? read.error : null,
+    loading: key !== null && readRunning(read),
+    retry: read.refresh,
   };
 }

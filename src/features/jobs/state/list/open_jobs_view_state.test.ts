@@ -1,11 +1,17 @@
 import { seedJobs } from '../../../../../devserver/seed_jobs';
+import { initialReadState } from '@/core/state';
 import {
   BuildingsListNotifier,
+  buildingsPages,
   buildingsRemaining,
   hiddenCount,
   loadSummaryPair,
+  nextPageLoading,
   OpenJobsListNotifier,
+  openJobsPages,
+  pagedReadFailure,
   type OpenJobsListState,
+  type OpenJobsPages,
   openJobsQueryOf,
   visibleItems,
   withExtra,
@@ -55,8 +61,13 @@ describe('a group’s jobs, a few rows at a time', () => {
   /** A group whose state stands where a case starts; only its show-more runs. */
   class SeededList extends OpenJobsListNotifier {
     // The seeded office rows stand in for jobs: the list reads only their ids.
-    seed(state: Omit<Partial<OpenJobsListState>, 'items'> & { items?: readonly object[] }) {
-      this.replaceState({ ...this.state, loading: false, ...state } as OpenJobsListState);
+    seed(pages: { items: readonly object[]; shown: number; page: number; total: number }) {
+      const value = pages as OpenJobsPages;
+      this.replaceState({ read: { status: 'value', value, error: undefined, refreshing: false } });
+    }
+
+    seedRead(read: OpenJobsListState['read']) {
+      this.replaceState({ read });
     }
   }
 
@@ -73,17 +84,24 @@ describe('a group’s jobs, a few rows at a time', () => {
       n.seed({ items: jobs(0, loaded), shown, page, total });
       await n.showMoreOpenJobs();
       expect(office.pages).toEqual(asked);
-      expect(n.state).toMatchObject({ page: pageAfter, shown: shownAfter, loadingMore: false });
+      expect(openJobsPages(n.state)).toMatchObject({ page: pageAfter, shown: shownAfter });
+      expect(nextPageLoading(n.state.read)).toBe(false);
     },
   );
 
-  test.each([
-    ['the first page', { loading: true }],
-    ['a further page', { loadingMore: true }],
+  const twentyRead = {
+    items: jobs(0, 20),
+    shown: 5,
+    page: 1,
+    total: 60,
+  } as unknown as OpenJobsPages;
+  test.each<[string, OpenJobsListState['read']]>([
+    ['the first page', initialReadState],
+    ['a further page', { status: 'value', value: twentyRead, error: undefined, refreshing: true }],
   ])('nothing happens while %s is loading', async (_, busy) => {
     const office = paged(60);
     const n = new SeededList(office.http, {});
-    n.seed({ items: jobs(0, 20), shown: 5, page: 1, total: 60, ...busy });
+    n.seedRead(busy);
     const before = n.state;
     await n.showMoreOpenJobs();
     expect(office.pages).toEqual([]);
@@ -94,8 +112,9 @@ describe('a group’s jobs, a few rows at a time', () => {
     const n = new OpenJobsListNotifier(paged(45, true).http, {});
     await n.load();
     await n.showMoreOpenJobs();
-    expect(new Set(n.state.items.map((j) => j.id)).size).toBe(n.state.items.length);
-    expect(n.state.items).toHaveLength(39);
+    const { items } = openJobsPages(n.state);
+    expect(new Set(items.map((j) => j.id)).size).toBe(items.length);
+    expect(items).toHaveLength(39);
   });
 
   test('a failed show-more keeps the rows and the page, so a retry asks for the same page', async () => {
@@ -114,10 +133,12 @@ describe('a group’s jobs, a few rows at a time', () => {
     );
     await n.load();
     await n.showMoreOpenJobs();
-    expect(n.state).toMatchObject({ page: 1, shown: 5, loadingMore: false });
-    expect(n.state.error).toBeInstanceOf(Error);
+    expect(openJobsPages(n.state)).toMatchObject({ page: 1, shown: 5 });
+    expect(nextPageLoading(n.state.read)).toBe(false);
+    expect(pagedReadFailure(n.state.read)).toBeInstanceOf(Error);
     await n.showMoreOpenJobs();
-    expect(n.state).toMatchObject({ page: 2, shown: 25, error: null });
+    expect(openJobsPages(n.state)).toMatchObject({ page: 2, shown: 25 });
+    expect(pagedReadFailure(n.state.read)).toBeNull();
   });
 
   test('an answer arriving after the group was dropped changes nothing', async () => {
@@ -127,7 +148,7 @@ describe('a group’s jobs, a few rows at a time', () => {
     n.dispose();
     release({ data: { items: jobs(0, 3), total: 3 } });
     await loading;
-    expect(n.state.items).toEqual([]);
+    expect(openJobsPages(n.state).items).toEqual([]);
   });
 });
 
@@ -153,7 +174,7 @@ describe('an area’s buildings', () => {
     await more.load();
     expect(buildingsRemaining(more.state)).toBe(1);
     await more.loadMore();
-    expect(more.state.items).toHaveLength(21);
+    expect(buildingsPages(more.state).items).toHaveLength(21);
     expect(buildingsRemaining(more.state)).toBe(0);
   });
 });

@@ -9,7 +9,14 @@ import { apiProblemOf } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
 import { jobsChangedTickProvider, type Job } from '@/features/job_core';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import type { OpenJobsSummary } from './open_jobs_filter';
 import {
   listBuildings,
@@ -59,32 +66,63 @@ export function openJobsQueryOf(map: QueryMap): OpenJobsQuery {
 export const withExtra = (q: OpenJobsQuery, extra: QueryMap): OpenJobsQuery =>
   openJobsQueryOf({ ...q.map, ...extra });
 
-export interface OpenJobsListState {
+/** The rows of one group read so far, and how many of them show. */
+export interface OpenJobsPages {
   readonly items: readonly Job[];
   readonly total: number;
   readonly page: number;
   readonly shown: number;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly error: unknown;
 }
 
-export const initialOpenJobsListState: OpenJobsListState = {
-  items: [],
-  total: 0,
-  page: 0,
-  shown: 5,
-  loading: true,
-  loadingMore: false,
-  error: null,
-};
+/** A group's read: a show-more that reads the next page is a refresh of the pages read. */
+export interface OpenJobsListState {
+  readonly read: ReadState<OpenJobsPages>;
+}
 
-export const visibleItems = (s: OpenJobsListState): readonly Job[] => s.items.slice(0, s.shown);
+export const initialOpenJobsListState: OpenJobsListState = { read: initialReadState };
+
+const noOpenJobs: OpenJobsPages = { items: [], total: 0, page: 0, shown: 5 };
+
+/** The pages of a paged read as they stand: nothing before the first answer. */
+export const pagesOf = <P>(read: ReadState<P>, none: P): P => read.value ?? none;
+
+export const openJobsPages = (s: OpenJobsListState): OpenJobsPages => pagesOf(s.read, noOpenJobs);
+
+/** The first page is being read, and nothing shows yet. */
+export const firstPageLoading = (read: ReadState<unknown>): boolean =>
+  read.value === undefined && readRunning(read);
+
+/** A further page is being read beside the rows shown. */
+export const nextPageLoading = (read: ReadState<unknown>): boolean =>
+  read.value !== undefined && read.refreshing;
+
+/** The last read's failure while no read runs: of the first page without rows, else of a further one. */
+export const pagedReadFailure = (read: ReadState<unknown>): unknown =>
+  read.status === 'error' && !read.refreshing ? read.error : null;
+
+/** How a paged read shows: a first spinner, a failure with its retry, a further page's spinner. */
+export const pagedReadShown = (read: ReadState<unknown>) => ({
+  loading: firstPageLoading(read),
+  failure: pagedReadFailure(read),
+  loadingMore: nextPageLoading(read),
+});
+
+/** The pages given, any earlier failure dropped, a read that runs left running. */
+function shownPages<P>(read: ReadState<P>, value: P): ReadState<P> {
+  return { status: 'value', value, error: undefined, refreshing: read.refreshing };
+}
+
+export const visibleItems = (s: OpenJobsListState): readonly Job[] => {
+  const pages = openJobsPages(s);
+  return pages.items.slice(0, pages.shown);
+};
 
 /** Rows the office has that the list does not show yet. */
 export function hiddenCount(s: OpenJobsListState): number {
-  const allRead = s.page * openJobsViewPageSize >= s.total || s.items.length >= s.total;
-  const known = allRead ? s.items.length : s.total;
+  const pages = openJobsPages(s);
+  const allRead =
+    pages.page * openJobsViewPageSize >= pages.total || pages.items.length >= pages.total;
+  const known = allRead ? pages.items.length : pages.total;
   return Math.max(0, known - visibleItems(s).length);
 }
 
@@ -97,51 +135,48 @@ export class OpenJobsListNotifier extends StateNotifier<OpenJobsListState> {
     super(initialOpenJobsListState);
   }
 
+  private step(event: ReadEvent<OpenJobsPages>): void {
+    this.replaceState({ read: nextReadState(this.state.read, event) });
+  }
+
   async load(): Promise<void> {
-    this.replaceState({ ...this.state, error: null, loading: true });
+    this.step({ type: 'start', keyChanged: false });
     try {
       const page = await listOpenJobs(this.http, this.query, 1);
       if (!this.alive) return;
-      this.replaceState({
-        items: uniqueById([], page.items),
-        total: page.total,
-        page: 1,
-        shown: 5,
-        loading: false,
-        loadingMore: false,
-        error: null,
-      });
+      const value = { items: uniqueById([], page.items), total: page.total, page: 1, shown: 5 };
+      this.step({ type: 'done', value, empty: false });
     } catch (failure) {
       log('Jobs', 'debug', `Open jobs group load failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive) this.replaceState({ ...this.state, error: failure, loading: false });
+      if (this.alive) this.step({ type: 'failed', error: failure });
     }
   }
 
   /** Twenty more rows: from the jobs already read, else from the next page. */
   async showMoreOpenJobs(): Promise<void> {
-    const s = this.state;
-    if (s.loading || s.loadingMore) return;
+    const { read } = this.state;
+    if (readRunning(read)) return;
+    const s = openJobsPages(this.state);
     const wanted = s.shown + openJobsViewPageSize;
     if (s.items.length >= wanted || s.page * openJobsViewPageSize >= s.total) {
-      this.replaceState({ ...s, error: null, shown: wanted });
+      this.replaceState({ read: shownPages(read, { ...s, shown: wanted }) });
       return;
     }
-    this.replaceState({ ...s, error: null, loadingMore: true });
+    this.step({ type: 'start', keyChanged: false });
     try {
       const page = await listOpenJobs(this.http, this.query, s.page + 1);
       if (!this.alive) return;
-      const now = this.state;
-      this.replaceState({
-        ...now,
+      const now = openJobsPages(this.state);
+      const value = {
         items: uniqueById(now.items, page.items),
         total: page.total,
         shown: wanted,
         page: now.page + 1,
-        loadingMore: false,
-      });
+      };
+      this.step({ type: 'done', value, empty: false });
     } catch (failure) {
       log('Jobs', 'debug', `Open jobs show-more failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive) this.replaceState({ ...this.state, error: failure, loadingMore: false });
+      if (this.alive) this.step({ type: 'failed', error: failure });
     }
   }
 }
@@ -157,26 +192,30 @@ function uniqueById(kept: readonly Job[], more: readonly Job[]): Job[] {
   return out;
 }
 
-export interface BuildingsListState {
+/** An area's buildings read so far. */
+export interface BuildingsPages {
   readonly items: readonly BuildingGroup[];
   readonly total: number;
   readonly page: number;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly error: unknown;
 }
 
-export const initialBuildingsListState: BuildingsListState = {
-  items: [],
-  total: 0,
-  page: 0,
-  loading: true,
-  loadingMore: false,
-  error: null,
-};
+export interface BuildingsListState {
+  readonly read: ReadState<BuildingsPages>;
+}
 
-export const buildingsRemaining = (s: BuildingsListState): number =>
-  s.page * openJobsViewPageSize < s.total ? Math.max(0, s.total - s.items.length) : 0;
+export const initialBuildingsListState: BuildingsListState = { read: initialReadState };
+
+const noBuildings: BuildingsPages = { items: [], total: 0, page: 0 };
+
+export const buildingsPages = (s: BuildingsListState): BuildingsPages =>
+  pagesOf(s.read, noBuildings);
+
+export const buildingsRemaining = (s: BuildingsListState): number => {
+  const pages = buildingsPages(s);
+  return pages.page * openJobsViewPageSize < pages.total
+    ? Math.max(0, pages.total - pages.items.length)
+    : 0;
+};
 
 /** An area's buildings, twenty a page. */
 export class BuildingsListNotifier extends StateNotifier<BuildingsListState> {
@@ -187,43 +226,41 @@ export class BuildingsListNotifier extends StateNotifier<BuildingsListState> {
     super(initialBuildingsListState);
   }
 
+  private step(event: ReadEvent<BuildingsPages>): void {
+    this.replaceState({ read: nextReadState(this.state.read, event) });
+  }
+
+  /** Reads from the first page again, what was read before dropped. */
   async load(): Promise<void> {
-    this.replaceState(initialBuildingsListState);
+    this.step({ type: 'start', keyChanged: true });
     try {
       const page = await listBuildings(this.http, this.query, 1);
       if (!this.alive) return;
-      this.replaceState({
-        ...initialBuildingsListState,
-        items: uniqueByKey([], page.items),
-        total: page.total,
-        page: 1,
-        loading: false,
-      });
+      const value = { items: uniqueByKey([], page.items), total: page.total, page: 1 };
+      this.step({ type: 'done', value, empty: false });
     } catch (failure) {
       log('Jobs', 'debug', `Buildings load failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive)
-        this.replaceState({ ...initialBuildingsListState, loading: false, error: failure });
+      if (this.alive) this.step({ type: 'failed', error: failure });
     }
   }
 
   async loadMore(): Promise<void> {
-    const s = this.state;
-    if (s.loading || s.loadingMore || buildingsRemaining(s) === 0) return;
-    this.replaceState({ ...s, loadingMore: true, error: null });
+    if (readRunning(this.state.read) || buildingsRemaining(this.state) === 0) return;
+    const s = buildingsPages(this.state);
+    this.step({ type: 'start', keyChanged: false });
     try {
       const page = await listBuildings(this.http, this.query, s.page + 1);
       if (!this.alive) return;
-      const now = this.state;
-      this.replaceState({
-        ...now,
+      const now = buildingsPages(this.state);
+      const value = {
         items: uniqueByKey(now.items, page.items),
         total: page.total,
         page: now.page + 1,
-        loadingMore: false,
-      });
+      };
+      this.step({ type: 'done', value, empty: false });
     } catch (failure) {
       log('Jobs', 'debug', `Buildings load-more failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive) this.replaceState({ ...this.state, loadingMore: false, error: failure });
+      if (this.alive) this.step({ type: 'failed', error: failure });
     }
   }
 }

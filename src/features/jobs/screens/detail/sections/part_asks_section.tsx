@@ -19,7 +19,7 @@ export function PartAsksDetailSection({ ctx }: { ctx: DetailSectionContext }) {
         <NeedsInternetNote onRetry={ctx.reload} />
       </SectionFrame>
     );
-  const page = read.data as PartRequestPage | undefined;
+  const page = read.value as PartRequestPage | undefined;
   const requests = page?.items ?? [];
   // Offered before check-in too, so the tap can say check-in comes first.
   const mayAct = !ctx.gate.closedToTechnician && !ctx.openOffer;

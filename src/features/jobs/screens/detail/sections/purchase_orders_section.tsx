@@ -19,7 +19,7 @@ export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
         <NeedsInternetNote onRetry={ctx.reload} />
       </SectionFrame>
     );
-  const lines = (read.data as JobPurchaseOrderLine[] | undefined) ?? [];
+  const lines = (read.value as JobPurchaseOrderLine[] | undefined) ?? [];
   return (
     <SectionFrame ctx={ctx} count={lines.length}>
       <SideReadStatus

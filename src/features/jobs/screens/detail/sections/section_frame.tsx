@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
-import type { SideRead } from '@/features/job_core';
+import { sideReadFailure, type SideRead } from '@/features/job_core';
 import {
   DetailSectionHeader,
   SectionCard,
@@ -63,15 +63,16 @@ export function SideReadStatus({
   onRetry: () => void;
   testPrefix: string;
 }) {
-  if (read.error !== undefined && !read.loading)
+  const failure = sideReadFailure(read);
+  if (failure !== undefined)
     return (
       <SectionErrorRow
         testID={`${testPrefix}-error`}
-        message={userMessageForError(read.error, t(errorFallback))}
+        message={userMessageForError(failure, t(errorFallback))}
         onRetry={onRetry}
       />
     );
-  if (read.data === undefined) return <SectionLoadingRow testID={`${testPrefix}-loading`} />;
+  if (read.value === undefined) return <SectionLoadingRow testID={`${testPrefix}-loading`} />;
   if (isEmpty) return <SectionEmptyNote testID={`${testPrefix}-empty`} text={t(empty)} />;
   return null;
 }

@@ -8,7 +8,7 @@ import { InlineRetryNotice } from '@/core/ui/screens';
 
 import { customFieldDisplayValue, technicianFieldsFor } from '@/features/job_steps';
 import { openChooseFieldSheet, TechnicianFieldRow } from '@/features/job_steps/screens';
-import { useSideRead } from '@/features/job_core';
+import { sideReadFailure, useSideRead } from '@/features/job_core';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 
@@ -17,17 +17,18 @@ export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
   const store = useStore();
   const stack = useOverlayStack();
   const read = useSideRead(ctx.reads, 'formSchema');
-  if (read.error !== undefined && !read.loading)
+  const failure = sideReadFailure(read);
+  if (failure !== undefined)
     return (
       <View testID="technician-fields-error" style={{ paddingHorizontal: 16, paddingTop: 12 }}>
         <InlineRetryNotice
-          message={`${t('jobs.detail.editableFieldsLoadFailed')} ${userMessageForError(read.error)}`}
+          message={`${t('jobs.detail.editableFieldsLoadFailed')} ${userMessageForError(failure)}`}
           onRetry={() => void ctx.reads.load('formSchema')}
         />
       </View>
     );
-  if (read.data === undefined) return null;
-  const fields = technicianFieldsFor(read.data as unknown[], ctx.detail.job.categoryId);
+  if (read.value === undefined) return null;
+  const fields = technicianFieldsFor(read.value as unknown[], ctx.detail.job.categoryId);
   if (fields.length === 0) return null;
   const editable = ctx.canEdit && ctx.gate.canAct;
   return (

@@ -24,7 +24,7 @@ export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
   const docs = useAtomValue(jobDocumentsProvider);
   const detailState = useJobDetailState(ctx.controller);
   const read = useSideRead(ctx.reads, 'workLog');
-  const list = read.data as JobSheetList | undefined;
+  const list = read.value as JobSheetList | undefined;
   const entries = list?.items ?? [];
   const markers = list?.sheetMarkers ?? [];
   const settings = workLogFieldsOrDefault(ctx.user ?? undefined);
