@@ -6,7 +6,10 @@ import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { ContractSearchResults } from '@/features/job_core/screens';
-import type { AmcContractSearchState } from '../state/amc_contract_search_controller';
+import {
+  amcContractMatches,
+  type AmcContractSearchState,
+} from '../state/amc_contract_search_controller';
 import type { CustomerListState } from '../model/customer_list_state';
 import { CustomerPicker } from '../views/customer_picker';
 import { addCustomerThroughSheet } from './new_customer_flow';
@@ -19,7 +22,7 @@ import {
   type CustomerAddKind,
 } from '@/features/job_create/model/customer_add_action';
 
-const noContractMatches = { results: [], error: null, searching: false };
+const noContractMatches = { query: '', read: null };
 
 interface CustomerSearchInput {
   readonly typed: string;
@@ -36,10 +39,11 @@ export function customerSearchView(input: CustomerSearchInput) {
   const { listState, contractState } = input;
   const query = input.typed.trim();
   const listQuery = listState.search.trim();
-  const matches =
+  const matches = amcContractMatches(
     contractState && contractState.query === query && query !== ''
       ? contractState
-      : noContractMatches;
+      : noContractMatches,
+  );
   const contractFailed = matches.error !== null && matches.error !== undefined;
   const contractsOnly =
     query !== '' &&

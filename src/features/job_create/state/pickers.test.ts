@@ -3,7 +3,7 @@ import { readInventoryItem, type InventoryItem } from '@/features/inventory';
 
 import type { AmcContractOption } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage, CustomerSummary } from '@/features/job_core/model/customers';
-import { AmcContractSearchController } from './amc_contract_search_controller';
+import { amcContractMatches, AmcContractSearchController } from './amc_contract_search_controller';
 import { hasMoreCustomers } from '../model/customer_list_state';
 import { CustomerListController } from './customer_list_controller';
 import {
@@ -127,7 +127,7 @@ describe('the contract lookup', () => {
     jest.advanceTimersByTime(1);
     await flush();
     expect(searched).toEqual(expected);
-    expect(lookup.state.searching).toBe(false);
+    expect(amcContractMatches(lookup.state).searching).toBe(false);
   });
 
   test('a slow answer for "ab" arriving after "abc" was asked changes nothing, a failure too', async () => {
@@ -146,14 +146,16 @@ describe('the contract lookup', () => {
     void lookup.searchAmcContracts('abc');
     answers.get('ab')?.([{ ...option, id: 'stale' }]);
     await flush();
-    expect(lookup.state).toMatchObject({ query: 'abc', results: [], searching: true });
+    expect(lookup.state.query).toBe('abc');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ results: [], searching: true });
     failures.get('abx')?.(new Error('late'));
     await flush();
-    expect(lookup.state).toMatchObject({ query: 'abc', searching: true, error: null });
+    expect(lookup.state.query).toBe('abc');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ searching: true, error: null });
     answers.get('abc')?.([option]);
     await flush();
-    expect(lookup.state.results).toEqual([option]);
-    expect(lookup.state.searching).toBe(false);
+    expect(amcContractMatches(lookup.state).results).toEqual([option]);
+    expect(amcContractMatches(lookup.state).searching).toBe(false);
   });
 
   test('a failure empties the results; the retry keeps the query, clears the error and searches', async () => {
@@ -166,14 +168,20 @@ describe('the contract lookup', () => {
       amcModuleOn: () => true,
     });
     await lookup.searchAmcContracts('AMC');
-    const failure = lookup.state.error;
+    const failure = amcContractMatches(lookup.state).error;
     expect(failure).toBeInstanceOf(Error);
-    expect(lookup.state).toMatchObject({ query: 'AMC', results: [], searching: false });
+    expect(lookup.state.query).toBe('AMC');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ results: [], searching: false });
     fail = false;
     const retry = lookup.searchAmcContracts('AMC');
-    expect(lookup.state).toMatchObject({ query: 'AMC', searching: true, error: null });
+    expect(lookup.state.query).toBe('AMC');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ searching: true, error: null });
     await retry;
-    expect(lookup.state).toMatchObject({ results: [option], searching: false, error: null });
+    expect(amcContractMatches(lookup.state)).toMatchObject({
+      results: [option],
+      searching: false,
+      error: null,
+    });
   });
 });
 

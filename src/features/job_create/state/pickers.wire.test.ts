@@ -9,7 +9,7 @@ import {
   type AmcContractOption,
 } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage } from '@/features/job_core/model/customers';
-import { AmcContractSearchController } from './amc_contract_search_controller';
+import { amcContractMatches, AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { searchCatalogueItems } from '@/features/inventory';
 import { InventorySearchController } from './inventory_search_controller';
@@ -86,9 +86,13 @@ describe('the pickers against the office', () => {
       amcModuleOn: () => true,
     });
     await lookup.searchAmcContracts('RENT');
-    expect(lookup.state).toMatchObject({ query: 'RENT', results: [], searching: false });
+    expect(lookup.state.query).toBe('RENT');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ results: [], searching: false });
     await lookup.searchAmcContracts('AMC');
-    expect(lookup.state.results.map((o) => o.contractNumber)).toEqual(['AMC-12', 'AMC-13']);
+    expect(amcContractMatches(lookup.state).results.map((o) => o.contractNumber)).toEqual([
+      'AMC-12',
+      'AMC-13',
+    ]);
   });
 
   test('goods of the allowed categories, or of all categories on request', async () => {
