@@ -7,7 +7,9 @@ import { amcContractMatches, AmcContractSearchController } from './amc_contract_
 import { hasMoreCustomers } from '../model/customer_list_state';
 import { CustomerListController } from './customer_list_controller';
 import {
+  inventoryItems,
   InventorySearchController,
+  inventorySearching,
   type InventorySearchRequest,
 } from './inventory_search_controller';
 
@@ -230,7 +232,8 @@ describe('the part picker search', () => {
     expect(search.state.allCategories).toBe(true);
     await flush();
     expect(requests[1]).not.toHaveProperty('categoryId');
-    expect(search.state).toMatchObject({ allCategories: false, loading: false });
-    expect(search.state.items).toHaveLength(1);
+    expect(search.state.allCategories).toBe(false);
+    expect(inventorySearching(search.state)).toBe(false);
+    expect(inventoryItems(search.state)).toHaveLength(1);
   });
 });

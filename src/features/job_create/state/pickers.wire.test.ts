@@ -12,7 +12,7 @@ import type { CustomerPage } from '@/features/job_core/model/customers';
 import { amcContractMatches, AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { searchCatalogueItems } from '@/features/inventory';
-import { InventorySearchController } from './inventory_search_controller';
+import { inventoryItems, InventorySearchController } from './inventory_search_controller';
 
 let server: DevServer;
 
@@ -102,19 +102,19 @@ describe('the pickers against the office', () => {
       partCategoryIds: () => ['cat-filters', 'cat-spares'],
     });
     await search.searchInventory('');
-    expect(search.state.items.map((i) => i.id)).toEqual([
+    expect(inventoryItems(search.state).map((i) => i.id)).toEqual([
       'inv-filter',
       'inv-filter-housing',
       'inv-gasket',
       'inv-copper',
     ]);
     await search.searchInventory('gasket');
-    expect(search.state.items.map((i) => i.name)).toEqual(['Rubber gasket']);
+    expect(inventoryItems(search.state).map((i) => i.name)).toEqual(['Rubber gasket']);
     search.setAllCategories(true);
     await new Promise((r) => setTimeout(r, 100));
     await search.searchInventory('');
     // Services are not goods, so the installation and the gas top-up stay out.
-    expect(search.state.items.map((i) => i.id)).toEqual([
+    expect(inventoryItems(search.state).map((i) => i.id)).toEqual([
       'inv-filter',
       'inv-filter-housing',
       'inv-gasket',
