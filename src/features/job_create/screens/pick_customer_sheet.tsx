@@ -27,6 +27,7 @@ import {
 
 import { type CustomerSummary } from '@/features/job_core';
 import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
+import { customerListFacts } from '../model/customer_list_state';
 import { CustomerPicker } from '../views/customer_picker';
 import { FormTextField } from '../views/job_create_fields';
 import {
@@ -140,12 +141,7 @@ function SheetCustomerPicker({
     onAdd: (kind) => {
       if (kind === 'name') void addAndChooseCustomer(store, list, query, onChoose);
     },
-    list: {
-      customers: state.customers,
-      loading: state.loading || state.creating,
-      loaded: state.loaded,
-      loadError: state.error,
-    },
+    list: customerListFacts(state),
     searchText: query,
     needsName: true,
   });

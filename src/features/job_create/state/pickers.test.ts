@@ -4,7 +4,7 @@ import { readInventoryItem, type InventoryItem } from '@/features/inventory';
 import type { AmcContractOption } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage, CustomerSummary } from '@/features/job_core/model/customers';
 import { amcContractMatches, AmcContractSearchController } from './amc_contract_search_controller';
-import { hasMoreCustomers } from '../model/customer_list_state';
+import { customerListView, hasMoreCustomers } from '../model/customer_list_state';
 import { CustomerListController } from './customer_list_controller';
 import {
   inventoryItems,
@@ -40,27 +40,31 @@ describe('the customer picker list', () => {
       if (!reply) throw new Error('no such page');
       return reply;
     });
-    return { list, asked };
+    // The list as the picker draws it, beside the controller's own fields.
+    const shown = () => ({ ...list.state, ...customerListView(list.state) });
+    return { list, asked, shown };
   }
 
   test('typing and deleting within 400 ms asks nothing and shows the kept list at once', async () => {
-    const { list, asked } = rig({ '': [{ customers: [customer('a'), customer('b')], total: 2 }] });
+    const { list, asked, shown } = rig({
+      '': [{ customers: [customer('a'), customer('b')], total: 2 }],
+    });
     list.setCustomerListSearch('');
     await flush();
-    expect(list.state).toMatchObject({ loaded: true, total: 2 });
+    expect(shown()).toMatchObject({ loaded: true, total: 2 });
     list.searchCustomersDebounced('Ra');
-    expect(list.state.loading).toBe(true);
+    expect(shown().loading).toBe(true);
     jest.advanceTimersByTime(300);
     list.searchCustomersDebounced('');
     jest.advanceTimersByTime(1000);
     await flush();
     expect(asked).toEqual(['#1']);
-    expect(list.state).toMatchObject({ loading: false, loaded: true, search: '' });
-    expect(list.state.customers.map((c) => c.id)).toEqual(['a', 'b']);
+    expect(shown()).toMatchObject({ loading: false, loaded: true, search: '' });
+    expect(shown().customers.map((c) => c.id)).toEqual(['a', 'b']);
   });
 
   test('a next page adds only new customers; an empty page ends paging', async () => {
-    const { list, asked } = rig({
+    const { list, asked, shown } = rig({
       ravi: [
         { customers: [customer('a'), customer('b')], total: 9 },
         { customers: [customer('b'), customer('c')], total: 9 },
@@ -71,28 +75,28 @@ describe('the customer picker list', () => {
     jest.advanceTimersByTime(400);
     await flush();
     await list.loadMoreCustomers();
-    expect(list.state.customers.map((c) => c.id)).toEqual(['a', 'b', 'c']);
+    expect(shown().customers.map((c) => c.id)).toEqual(['a', 'b', 'c']);
     expect(hasMoreCustomers(list.state)).toBe(true);
     await list.loadMoreCustomers();
-    expect(list.state.total).toBe(3);
+    expect(shown().total).toBe(3);
     expect(hasMoreCustomers(list.state)).toBe(false);
     await list.loadMoreCustomers();
     expect(asked).toEqual(['ravi#1', 'ravi#2', 'ravi#3']);
   });
 
   test('a failed search empties the list with a text; a failed next page keeps it', async () => {
-    const { list } = rig({ a: [{ customers: [customer('a')], total: 5 }] });
+    const { list, shown } = rig({ a: [{ customers: [customer('a')], total: 5 }] });
     list.onCustomerSearchChanged('zz');
     await flush();
-    expect(list.state).toMatchObject({ loaded: false, customers: [] });
-    expect(list.state.error).toBe(
+    expect(shown()).toMatchObject({ loaded: false, customers: [] });
+    expect(shown().error).toBe(
       'Customers could not be searched. Check your connection and try again.',
     );
     list.onCustomerSearchChanged('a');
     await flush();
     await list.loadMoreCustomers();
-    expect(list.state.customers).toHaveLength(1);
-    expect(list.state.moreError).toBe('More customers could not be loaded.');
+    expect(shown().customers).toHaveLength(1);
+    expect(shown().moreError).toBe('More customers could not be loaded.');
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage } from '@/features/job_core/model/customers';
 import { amcContractMatches, AmcContractSearchController } from './amc_contract_search_controller';
+import { customerListView } from '../model/customer_list_state';
 import { CustomerListController } from './customer_list_controller';
 import { searchCatalogueItems } from '@/features/inventory';
 import { inventoryItems, InventorySearchController } from './inventory_search_controller';
@@ -66,17 +67,18 @@ describe('the pickers against the office', () => {
   test('customers by name in pages of 20, then a search', async () => {
     const jobs = await api();
     const list = new CustomerListController((q, page) => customerPage(jobs, q, page));
+    const shown = () => customerListView(list.state);
     await list.searchCustomers('');
-    expect(list.state.customers).toHaveLength(20);
-    expect(list.state.total).toBe(25);
+    expect(shown().customers).toHaveLength(20);
+    expect(shown().total).toBe(25);
     await list.loadMoreCustomers();
-    expect(list.state.customers).toHaveLength(25);
+    expect(shown().customers).toHaveLength(25);
 
     list.onCustomerSearchChanged('Customer 12');
     await new Promise((r) => setTimeout(r, 100));
     expect(list.state.search).toBe('Customer 12');
-    expect(list.state.customers.map((c) => c.name)).toContain('Customer 12');
-    expect(list.state.customers.length).toBeLessThan(25);
+    expect(shown().customers.map((c) => c.name)).toContain('Customer 12');
+    expect(shown().customers.length).toBeLessThan(25);
   });
 
   test('a contract lookup never offers a rental contract', async () => {
