@@ -14,7 +14,8 @@ import type { ChecklistController } from '../state/checklist_controller';
 import { chargePhotoField, type TakeBackController } from '../state/take_back_controller';
 import { DepositHeldNotice } from '../views/deposit_held_notice';
 import { BulletLine } from '../views/rental_state_panel';
-import { TakeBackChargeCard, TakeBackItemCard } from './take_back_cards';
+import { TakeBackItemCard } from './take_back_cards';
+import { TakeBackChargeCard } from './take_back_charge_card';
 
 export interface TakeBackFormBodyProps {
   readonly controller: TakeBackController;
