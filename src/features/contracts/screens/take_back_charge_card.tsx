@@ -57,6 +57,34 @@ function ChargeHeader({
   );
 }
 
+function ChargeWhatInput({
+  what,
+  enabled,
+  style,
+  onChange,
+  testID,
+}: {
+  what: string;
+  enabled: boolean;
+  style: StyleProp<TextStyle>;
+  onChange: (what: string) => void;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <TextInput
+      value={what}
+      editable={enabled}
+      onChangeText={onChange}
+      placeholder={t('contracts.takeBack.chargeWhatPlaceholder')}
+      placeholderTextColor={withOpacity(scheme.onSurfaceVariant, 0.7)}
+      autoCapitalize="sentences"
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
 /** The amount as typed, held to the currency's decimals while it is edited. */
 function ChargeAmountInput({
   amount,
@@ -88,6 +116,35 @@ function ChargeAmountInput({
   );
 }
 
+/** The charge's photos: damage must show one, a missing part may. */
+function ChargePhotos({
+  kind,
+  photos,
+  enabled,
+  onAdd,
+}: {
+  kind: TakeBackChargeEntry['kind'];
+  photos: ChecklistController;
+  enabled: boolean;
+  onAdd: () => void;
+}) {
+  useChecklist(photos);
+  const field =
+    kind === 'damage' ? chargePhotoField : { ...chargePhotoField, required: false, minFiles: 0 };
+  return (
+    <>
+      <Caption
+        text={t(
+          kind === 'damage'
+            ? 'contracts.takeBack.chargePhoto'
+            : 'contracts.takeBack.chargePhotoOptional',
+        )}
+      />
+      <ChecklistPhotoField field={field} controller={photos} enabled={enabled} onAdd={onAdd} />
+    </>
+  );
+}
+
 export function TakeBackChargeCard({
   charge,
   number,
@@ -108,12 +165,7 @@ export function TakeBackChargeCard({
   onAddPhoto: () => void;
 }) {
   const { scheme } = useUiTheme();
-  useChecklist(photos);
   const id = `take-back-charge-${number}`;
-  const field =
-    charge.kind === 'damage'
-      ? chargePhotoField
-      : { ...chargePhotoField, required: false, minFiles: 0 };
   const inputStyle = [
     styles.input,
     { color: scheme.onSurface, borderColor: withOpacity(scheme.outline, 0.5) },
@@ -133,14 +185,11 @@ export function TakeBackChargeCard({
           testID={`${id}-kind`}
         />
         <Caption text={t('contracts.takeBack.chargeWhat')} />
-        <TextInput
-          value={charge.what}
-          editable={enabled}
-          onChangeText={(what) => onEdit({ what })}
-          placeholder={t('contracts.takeBack.chargeWhatPlaceholder')}
-          placeholderTextColor={withOpacity(scheme.onSurfaceVariant, 0.7)}
-          autoCapitalize="sentences"
+        <ChargeWhatInput
+          what={charge.what}
+          enabled={enabled}
           style={inputStyle}
+          onChange={(what) => onEdit({ what })}
           testID={`${id}-what`}
         />
         <Caption text={t('contracts.takeBack.chargeAmount')} />
@@ -152,19 +201,7 @@ export function TakeBackChargeCard({
           onChange={(amount) => onEdit({ amount })}
           testID={`${id}-amount`}
         />
-        <Caption
-          text={t(
-            charge.kind === 'damage'
-              ? 'contracts.takeBack.chargePhoto'
-              : 'contracts.takeBack.chargePhotoOptional',
-          )}
-        />
-        <ChecklistPhotoField
-          field={field}
-          controller={photos}
-          enabled={enabled}
-          onAdd={onAddPhoto}
-        />
+        <ChargePhotos kind={charge.kind} photos={photos} enabled={enabled} onAdd={onAddPhoto} />
         {charge.fieldError ? <ErrorLine text={charge.fieldError} testID={`${id}-error`} /> : null}
       </View>
     </PaddedCard>

@@ -26,15 +26,13 @@ export interface TakeBackFormBodyProps {
   readonly onAddPhoto: (photos: ChecklistController, key: string) => void;
 }
 
-export function TakeBackFormBody(props: TakeBackFormBodyProps) {
-  const { controller, contract, currency, pad } = props;
+/** What came back: a card per unit out, or a note that none is. */
+function ItemsSection({ controller, onOpenChecklist }: TakeBackFormBodyProps) {
   const { scheme } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = controller.state;
   const enabled = !controller.locked;
-  const form = state.load.value;
-  if (!form) return null;
   return (
-    <View style={styles.stack}>
+    <>
       <SectionTitle title={t('contracts.takeBack.whatCameBack')} />
       {state.entries.length === 0 ? (
         <PaddedCard>
@@ -50,10 +48,20 @@ export function TakeBackFormBody(props: TakeBackFormBodyProps) {
           checklist={controller.hasChecklist(entry.line.itemId)}
           enabled={enabled}
           onEdit={(change) => controller.editEntry(entry.line.itemId, change)}
-          onOpenChecklist={() => props.onOpenChecklist(entry.line.itemId, entry.line.label)}
+          onOpenChecklist={() => onOpenChecklist(entry.line.itemId, entry.line.label)}
         />
       ))}
-      <UnreadableRecordsNote count={form.unreadableLines} />
+    </>
+  );
+}
+
+/** The charges, each with its card, and the button that adds one while the form may change. */
+function ChargesSection({ controller, currency, onAddPhoto }: TakeBackFormBodyProps) {
+  const { scheme } = useUiTheme();
+  const state = controller.state;
+  const enabled = !controller.locked;
+  return (
+    <>
       <SectionTitle
         title={t('contracts.takeBack.charges')}
         actionLabel={enabled ? t('contracts.takeBack.addCharge') : null}
@@ -75,11 +83,24 @@ export function TakeBackFormBody(props: TakeBackFormBodyProps) {
           enabled={enabled}
           onEdit={(change) => controller.editCharge(charge.id, change)}
           onRemove={() => controller.removeCharge(charge.id)}
-          onAddPhoto={() =>
-            props.onAddPhoto(controller.photosOfCharge(charge.id), chargePhotoField.key)
-          }
+          onAddPhoto={() => onAddPhoto(controller.photosOfCharge(charge.id), chargePhotoField.key)}
         />
       ))}
+    </>
+  );
+}
+
+export function TakeBackFormBody(props: TakeBackFormBodyProps) {
+  const { controller, contract, currency, pad } = props;
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const enabled = !controller.locked;
+  const form = state.load.value;
+  if (!form) return null;
+  return (
+    <View style={styles.stack}>
+      <ItemsSection {...props} />
+      <UnreadableRecordsNote count={form.unreadableLines} />
+      <ChargesSection {...props} />
       <SectionTitle title={t('contracts.handover.signTitle')} />
       <PaddedCard>
         <BulletLine text={t('contracts.takeBack.signWhat')} />

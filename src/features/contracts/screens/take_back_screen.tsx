@@ -1,7 +1,7 @@
 // Units taken back at the customer's site: which came back and how, the charges with their
 // photos, the customer's signature, then one take-back sent to the office. Opened as a page from
 // the rentals list; it closes with true once a take-back was recorded.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue, useStore } from 'jotai';
 
@@ -35,6 +35,53 @@ import { takeChecklistPhoto } from './checklist_photo_capture';
 import { openTakeBackChecklist, shareTakeBackReceipt } from './take_back_flow';
 import { TakeBackFormBody } from './take_back_form';
 
+/**
+ * The recorded take-back, the check for a kept one, the kept one waiting, the form's failure or
+ * the form.
+ */
+function TakeBackBody(props: ComponentProps<typeof TakeBackFormBody>) {
+  const { controller, currency } = props;
+  const state = controller.state;
+  if (state.receipt) return <TakeBackDoneView receipt={state.receipt} currency={currency} />;
+  if (state.checkingPending)
+    return (
+      <View style={styles.center}>
+        <LoadingSpinner pageLoading />
+      </View>
+    );
+  if (state.pending) return <TakeBackPendingCard {...controller.pendingCounts()} />;
+  if (state.load.status === 'error')
+    return (
+      <RentalLoadErrorView
+        error={state.load.error}
+        fallback={t('contracts.takeBack.loadFailed')}
+        retry={() => void controller.load()}
+      />
+    );
+  if (state.load.status === 'loading')
+    return (
+      <View style={styles.center}>
+        <LoadingSpinner pageLoading />
+      </View>
+    );
+  return <TakeBackFormBody {...props} />;
+}
+
+/** The page's controller, opened with the page and ended with it; the stack waits while it sends. */
+function useTakeBack(contract: Contract, busyRef: { current: boolean }) {
+  const store = useStore();
+  const controller = useMemo(() => takeBackControllerFor(store, contract), [contract, store]);
+  useEffect(() => {
+    void controller.open();
+    return () => controller.dispose();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  useEffect(() => {
+    busyRef.current = state.submitting;
+  }, [busyRef, state.submitting]);
+  return { controller, state };
+}
+
 export function TakeBackScreen({
   contract,
   onClose,
@@ -51,56 +98,13 @@ export function TakeBackScreen({
   const currency = user?.currencyCode || 'INR';
   const { tokens } = useUiTheme();
   const [pad] = useState(() => new SignatureController());
-  const controller = useMemo(() => takeBackControllerFor(store, contract), [contract, store]);
-  useEffect(() => {
-    void controller.open();
-    return () => controller.dispose();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  useEffect(() => {
-    busyRef.current = state.submitting;
-  }, [busyRef, state.submitting]);
+  const { controller, state } = useTakeBack(contract, busyRef);
 
   const takePhoto = (photos: ChecklistController, key: string) =>
     takeChecklistPhoto(store, snackbars, photos, key);
   const openChecklist = (itemId: string, label: string) =>
     stack ? openTakeBackChecklist(stack, controller, itemId, label) : Promise.resolve();
   const shareReceipt = () => shareTakeBackReceipt(controller, contract, snackbars);
-
-  const body = (() => {
-    if (state.receipt) return <TakeBackDoneView receipt={state.receipt} currency={currency} />;
-    if (state.checkingPending)
-      return (
-        <View style={styles.center}>
-          <LoadingSpinner pageLoading />
-        </View>
-      );
-    if (state.pending) return <TakeBackPendingCard {...controller.pendingCounts()} />;
-    if (state.load.status === 'error')
-      return (
-        <RentalLoadErrorView
-          error={state.load.error}
-          fallback={t('contracts.takeBack.loadFailed')}
-          retry={() => void controller.load()}
-        />
-      );
-    if (state.load.status === 'loading')
-      return (
-        <View style={styles.center}>
-          <LoadingSpinner pageLoading />
-        </View>
-      );
-    return (
-      <TakeBackFormBody
-        controller={controller}
-        contract={contract}
-        currency={currency}
-        pad={pad}
-        onOpenChecklist={(itemId, label) => void openChecklist(itemId, label)}
-        onAddPhoto={takePhoto}
-      />
-    );
-  })();
 
   const mayShare = !user || canShareCustomerDocuments(user);
   const bar = (
@@ -130,10 +134,50 @@ export function TakeBackScreen({
         keyboardShouldPersistTaps="handled"
         testID="take-back-body"
       >
-        {body}
+        <TakeBackBody
+          controller={controller}
+          contract={contract}
+          currency={currency}
+          pad={pad}
+          onOpenChecklist={(itemId, label) => void openChecklist(itemId, label)}
+          onAddPhoto={takePhoto}
+        />
       </ScrollView>
       {bar}
     </View>
+  );
+}
+
+/** Once recorded: the receipt's share where the user may send it, and done. */
+function TakeBackReceiptBar({
+  mayShare,
+  onShareReceipt,
+  onDone,
+}: {
+  mayShare: boolean;
+  onShareReceipt: () => void;
+  onDone: () => void;
+}) {
+  return (
+    <BottomActionBar>
+      <View style={styles.barStack}>
+        {mayShare ? (
+          <SheetButton
+            label={t('contracts.takeBack.sendReceipt')}
+            look="neutral"
+            icon="share"
+            onPress={onShareReceipt}
+            testID="take-back-send-receipt"
+          />
+        ) : null}
+        <SheetButton
+          label={t('common.done')}
+          look="primary"
+          onPress={onDone}
+          testID="take-back-done-button"
+        />
+      </View>
+    </BottomActionBar>
   );
 }
 
@@ -156,30 +200,15 @@ function TakeBackBar({
   const coming = state.entries.filter((e) => e.comesBack).length;
   if (state.receipt)
     return (
-      <BottomActionBar>
-        <View style={styles.barStack}>
-          {state.receipt.takeBackId && mayShare ? (
-            <SheetButton
-              label={t('contracts.takeBack.sendReceipt')}
-              look="neutral"
-              icon="share"
-              onPress={onShareReceipt}
-              testID="take-back-send-receipt"
-            />
-          ) : null}
-          <SheetButton
-            label={t('common.done')}
-            look="primary"
-            onPress={onDone}
-            testID="take-back-done-button"
-          />
-        </View>
-      </BottomActionBar>
+      <TakeBackReceiptBar
+        mayShare={Boolean(state.receipt.takeBackId) && mayShare}
+        onShareReceipt={onShareReceipt}
+        onDone={onDone}
+      />
     );
   if (state.checkingPending) return null;
-  const label = state.pending
-    ? t('contracts.takeBack.tryAgain')
-    : state.uncertain
+  const label =
+    state.pending || state.uncertain
       ? t('contracts.takeBack.tryAgain')
       : coming === state.entries.length
         ? t('contracts.takeBack.submitAll')
