@@ -14,13 +14,7 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import {
-  BottomActionBar,
-  CardHeader,
-  PageBackground,
-  SheetButton,
-  TitledCard,
-} from '@/core/ui/screens';
+import { BottomActionBar, CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ChecklistLine } from '../model/handover_form';
@@ -34,6 +28,7 @@ import {
   HandoverSignature,
   HandoverTapHint,
 } from './handover_sections';
+import { openRentalPage, type RentalPageProps } from './rental_page';
 
 export function rentalSubtitle(contract: Contract): string {
   const name = (contract.customerName ?? '').trim();
@@ -111,15 +106,7 @@ function HandoverBar({ controller, onPrimary }: HandoverPart & { onPrimary: () =
   );
 }
 
-export function RentalHandoverScreen({
-  contract,
-  onClose,
-  busyRef,
-}: {
-  contract: Contract;
-  onClose: (result: boolean) => void;
-  busyRef: { current: boolean };
-}) {
+export function RentalHandoverScreen({ contract, onClose, busyRef }: RentalPageProps) {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
@@ -173,26 +160,8 @@ export function RentalHandoverScreen({
 }
 
 /** Opens the handover of a rental; true once it was started or done. */
-export async function openRentalHandover(
-  stack: OverlayStack,
-  contract: Contract,
-): Promise<boolean> {
-  const busy = { current: false };
-  const result = await stack.push<boolean>({
-    kind: 'page',
-    canPop: () => !busy.current,
-    render: (handle) => (
-      <PageBackground>
-        <RentalHandoverScreen
-          contract={contract}
-          busyRef={busy}
-          onClose={(value) => handle.close(value)}
-        />
-      </PageBackground>
-    ),
-  });
-  return result === true;
-}
+export const openRentalHandover = (stack: OverlayStack, contract: Contract): Promise<boolean> =>
+  openRentalPage(stack, contract, RentalHandoverScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

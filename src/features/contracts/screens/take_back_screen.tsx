@@ -13,13 +13,7 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import {
-  BottomActionBar,
-  CardHeader,
-  PageBackground,
-  SheetButton,
-  TitledCard,
-} from '@/core/ui/screens';
+import { BottomActionBar, CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { SignatureController, exportSignatureDataUrl } from '@/core/signature';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -34,6 +28,7 @@ import { rentalSubtitle } from './handover_screen';
 import { takeChecklistPhoto } from './checklist_photo_capture';
 import { openTakeBackChecklist, shareTakeBackReceipt } from './take_back_flow';
 import { TakeBackFormBody } from './take_back_form';
+import { openRentalPage, type RentalPageProps } from './rental_page';
 
 /**
  * The recorded take-back, the check for a kept one, the kept one waiting, the form's failure or
@@ -82,15 +77,7 @@ function useTakeBack(contract: Contract, busyRef: { current: boolean }) {
   return { controller, state };
 }
 
-export function TakeBackScreen({
-  contract,
-  onClose,
-  busyRef,
-}: {
-  contract: Contract;
-  onClose: (result: boolean) => void;
-  busyRef: { current: boolean };
-}) {
+export function TakeBackScreen({ contract, onClose, busyRef }: RentalPageProps) {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
@@ -238,23 +225,8 @@ function TakeBackBar({
 }
 
 /** Opens the take-back of a rental; true once a take-back was recorded. */
-export async function openTakeBack(stack: OverlayStack, contract: Contract): Promise<boolean> {
-  const busy = { current: false };
-  const result = await stack.push<boolean>({
-    kind: 'page',
-    canPop: () => !busy.current,
-    render: (handle) => (
-      <PageBackground>
-        <TakeBackScreen
-          contract={contract}
-          busyRef={busy}
-          onClose={(value) => handle.close(value)}
-        />
-      </PageBackground>
-    ),
-  });
-  return result === true;
-}
+export const openTakeBack = (stack: OverlayStack, contract: Contract): Promise<boolean> =>
+  openRentalPage(stack, contract, TakeBackScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
