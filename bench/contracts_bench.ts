@@ -4,6 +4,7 @@
 // on the office, beside a bare GET of the same list; and the covered-machines picker's search,
 // from the last keystroke of a quick "filt" to the first page listed, beside the picker's own
 // 350 ms rest and a bare GET of the same page. Asserts nothing.
+import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import { demoTechnician } from '../devserver/seed';
@@ -78,7 +79,12 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
         'content-type': 'application/json',
         ...(init.headers as Record<string, string> | undefined),
       },
-    }).then((reply) => reply.arrayBuffer());
+    }).then(async (reply) => {
+      const bytes = await reply.arrayBuffer();
+      // A refused baseline would time the office's refusal, not the same work done bare.
+      if (!reply.ok) throw new Error(`bench: the bare ${path} was answered ${reply.status}`);
+      return bytes;
+    });
   const office = JSON.parse(new TextDecoder().decode(await bare('/amc/plans'))) as unknown[];
   await devCall(server, '/__dev/contract-plans', {
     tenantId: 't-demo',
@@ -129,7 +135,10 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
       return ms;
     },
     async barePost() {
-      const key = `bench-bare-${(n += 1)}`;
+      // The office takes a sale only under a UUID key: any other is refused before the sale runs,
+      // which would time a 400 instead of a sale.
+      const key = randomUUID();
+      n += 1;
       const body = { ...(lastBody ?? {}), idempotencyKey: key, sourceJobId: `J-bare-${n}` };
       return timed(() =>
         bare('/amc/contracts', {

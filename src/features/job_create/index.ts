@@ -8,6 +8,7 @@ export {
   isBusinessCustomer,
   machineIdToSend,
 } from './model/contact_field';
+export { customerListFacts, customerListView } from './model/customer_list_state';
 export type { CustomerListState } from './model/customer_list_state';
 export { customerAddAction, isValidPhoneText } from './model/customer_add_action';
 export type { CustomerAddKind } from './model/customer_add_action';

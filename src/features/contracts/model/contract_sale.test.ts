@@ -9,33 +9,16 @@ import {
   dateOnlyText,
   type ContractSaleRequest,
 } from './contract_sale';
+import { testSaleRequest } from './contract_sale_fixtures';
 
-const sale = (change: Partial<ContractSaleRequest> = {}): ContractSaleRequest => ({
-  kind: 'rental',
-  customerId: 'c-1',
-  planId: 'p-1',
-  customTerms: null,
-  startDate: new Date(2026, 2, 5),
-  equipmentId: 'M1',
-  equipment: null,
-  sourceJobId: null,
-  collectionSplits: [],
-  generateTaxInvoice: false,
-  billingFrequency: null,
-  amount: null,
-  billingCycle: null,
-  securityDepositCollected: false,
-  depositPaymentMethod: null,
-  depositPaymentMethodId: null,
-  depositReceiptUrl: null,
-  customerSignature: null,
-  customerSignName: '  ',
-  customerSignedAt: null,
-  customerSignLat: null,
-  customerSignLng: null,
-  sites: null,
-  ...change,
-});
+const sale = (change: Partial<ContractSaleRequest> = {}): ContractSaleRequest =>
+  testSaleRequest({
+    kind: 'rental',
+    planId: 'p-1',
+    equipmentId: 'M1',
+    customerSignName: '  ',
+    ...change,
+  });
 
 describe('the sale body', () => {
   test('a bare sale sends only what is set, in the wire order, with its date zero padded', () => {

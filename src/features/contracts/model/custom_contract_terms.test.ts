@@ -14,7 +14,8 @@ import {
 } from './custom_contract_terms';
 import { Rational } from '@/core/money';
 
-import { contractSaleBody, dateOnlyText, type ContractSaleRequest } from './contract_sale';
+import { contractSaleBody, dateOnlyText } from './contract_sale';
+import { testSaleRequest } from './contract_sale_fixtures';
 
 const start = new Date(2026, 0, 1, 15, 45);
 const terms = (change: Partial<CustomContractTerms> = {}): CustomContractTerms => ({
@@ -25,31 +26,7 @@ const terms = (change: Partial<CustomContractTerms> = {}): CustomContractTerms =
   ...change,
 });
 const day = (date: Date) => dateOnlyText(date);
-const baseSale: ContractSaleRequest = {
-  kind: 'amc',
-  customerId: 'c-1',
-  planId: null,
-  customTerms: null,
-  startDate: start,
-  equipmentId: null,
-  equipment: null,
-  sourceJobId: null,
-  collectionSplits: [],
-  generateTaxInvoice: false,
-  billingFrequency: null,
-  amount: null,
-  billingCycle: null,
-  securityDepositCollected: false,
-  depositPaymentMethod: null,
-  depositPaymentMethodId: null,
-  depositReceiptUrl: null,
-  customerSignature: null,
-  customerSignName: null,
-  customerSignedAt: null,
-  customerSignLat: null,
-  customerSignLng: null,
-  sites: null,
-};
+const baseSale = testSaleRequest({ startDate: start });
 
 describe('the custom contract value in minor units', () => {
   test.each<[string, number, bigint | null]>([

@@ -63,113 +63,131 @@ function Muted({ text }: { text: string }) {
   return <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>{text}</Text>;
 }
 
+interface InputProps {
+  readonly field: ChecklistField;
+  readonly controller: ChecklistController;
+  readonly enabled: boolean;
+}
+
+const inputId = (field: ChecklistField) => `checklist-input-${field.key}`;
+
+function ChecklistDateInput({
+  field,
+  controller,
+  enabled,
+  onPick,
+}: InputProps & { onPick: () => void }) {
+  const { scheme } = useUiTheme();
+  const date = controller.state.dates.get(field.key);
+  return (
+    <Pressable
+      testID={inputId(field)}
+      onPress={enabled ? onPick : undefined}
+      accessibilityRole="button"
+      style={[styles.dateButton, { borderColor: withOpacity(scheme.outline, 0.5) }]}
+    >
+      <MaterialIcon name="calendar-today" size={18} color={scheme.primary} />
+      <Text style={[styles.dateText, { color: scheme.onSurface }]}>
+        {date
+          ? formatCompanyDateOrPattern(new Date(`${date}T00:00:00`), 'd MMM yyyy')
+          : t('contracts.checklist.pickDate')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One option or none: the chosen chip pressed again clears the answer. */
+function ChecklistSingleSelect({ field, controller, enabled }: InputProps) {
+  const { key } = field;
+  return (
+    <View style={styles.chips}>
+      {field.options.map((option) => {
+        const selected = controller.state.singleChoice.get(key) === option.value;
+        return (
+          <Chip
+            key={option.value}
+            label={option.label}
+            selected={selected}
+            enabled={enabled}
+            onPress={() => controller.setSingleChoice(key, selected ? null : option.value)}
+            testID={`${inputId(field)}-${option.value}`}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function ChecklistMultiSelect({ field, controller, enabled }: InputProps) {
+  return (
+    <View style={styles.chips}>
+      {field.options.map((option) => (
+        <Chip
+          key={option.value}
+          label={option.label}
+          selected={controller.multiSelectionOf(field.key).has(option.value)}
+          enabled={enabled}
+          onPress={() => controller.toggleMultiChoice(field.key, option.value)}
+          testID={`${inputId(field)}-${option.value}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Yes or no: the chosen answer pressed again clears it. */
+function ChecklistYesNo({ field, controller, enabled }: InputProps) {
+  const answer = controller.state.yesNo.get(field.key);
+  return (
+    <View style={styles.segments}>
+      {[true, false].map((value) => (
+        <View key={String(value)} style={styles.segment}>
+          <Chip
+            label={t(value ? 'common.yes' : 'common.no')}
+            selected={answer === value}
+            enabled={enabled}
+            onPress={() => controller.setYesNo(field.key, answer === value ? null : value)}
+            testID={`${inputId(field)}-${value ? 'yes' : 'no'}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function FieldInput({
   field,
   controller,
   enabled,
   actions,
-}: {
-  field: ChecklistField;
-  controller: ChecklistController;
-  enabled: boolean;
-  actions: ChecklistFieldActions;
-}): ReactNode {
-  const { scheme } = useUiTheme();
-  const state = controller.state;
-  const { key } = field;
-  const id = `checklist-input-${key}`;
+}: InputProps & { actions: ChecklistFieldActions }): ReactNode {
+  const input = { field, controller, enabled };
   switch (field.type) {
     case 'shortText':
     case 'longText':
     case 'number':
     case 'phone':
     case 'email':
-      return <ChecklistTextInput field={field} controller={controller} enabled={enabled} />;
-    case 'date': {
-      const date = state.dates.get(key);
-      return (
-        <Pressable
-          testID={id}
-          onPress={enabled ? () => actions.pickDate(field) : undefined}
-          accessibilityRole="button"
-          style={[styles.dateButton, { borderColor: withOpacity(scheme.outline, 0.5) }]}
-        >
-          <MaterialIcon name="calendar-today" size={18} color={scheme.primary} />
-          <Text style={[styles.dateText, { color: scheme.onSurface }]}>
-            {date
-              ? formatCompanyDateOrPattern(new Date(`${date}T00:00:00`), 'd MMM yyyy')
-              : t('contracts.checklist.pickDate')}
-          </Text>
-        </Pressable>
-      );
-    }
+      return <ChecklistTextInput {...input} />;
+    case 'date':
+      return <ChecklistDateInput {...input} onPick={() => actions.pickDate(field)} />;
     case 'singleSelect':
-      return (
-        <View style={styles.chips}>
-          {field.options.map((option) => {
-            const selected = state.singleChoice.get(key) === option.value;
-            return (
-              <Chip
-                key={option.value}
-                label={option.label}
-                selected={selected}
-                enabled={enabled}
-                onPress={() => controller.setSingleChoice(key, selected ? null : option.value)}
-                testID={`${id}-${option.value}`}
-              />
-            );
-          })}
-        </View>
-      );
+      return <ChecklistSingleSelect {...input} />;
     case 'multiSelect':
-      return (
-        <View style={styles.chips}>
-          {field.options.map((option) => (
-            <Chip
-              key={option.value}
-              label={option.label}
-              selected={controller.multiSelectionOf(key).has(option.value)}
-              enabled={enabled}
-              onPress={() => controller.toggleMultiChoice(key, option.value)}
-              testID={`${id}-${option.value}`}
-            />
-          ))}
-        </View>
-      );
-    case 'yesNo': {
-      const answer = state.yesNo.get(key);
-      return (
-        <View style={styles.segments}>
-          {[true, false].map((value) => (
-            <View key={String(value)} style={styles.segment}>
-              <Chip
-                label={t(value ? 'common.yes' : 'common.no')}
-                selected={answer === value}
-                enabled={enabled}
-                onPress={() => controller.setYesNo(key, answer === value ? null : value)}
-                testID={`${id}-${value ? 'yes' : 'no'}`}
-              />
-            </View>
-          ))}
-        </View>
-      );
-    }
+      return <ChecklistMultiSelect {...input} />;
+    case 'yesNo':
+      return <ChecklistYesNo {...input} />;
     case 'photo':
     case 'document':
       return takesPhotos(field) ? (
-        <ChecklistPhotoField
-          field={field}
-          controller={controller}
-          enabled={enabled}
-          onAdd={() => actions.addPhoto(field)}
-        />
+        <ChecklistPhotoField {...input} onAdd={() => actions.addPhoto(field)} />
       ) : (
         <Muted text={t('contracts.checklist.fileNotHere')} />
       );
     case 'signature':
-      return <ChecklistSignatureInput field={field} controller={controller} enabled={enabled} />;
+      return <ChecklistSignatureInput {...input} />;
     case 'consent':
-      return <ChecklistConsentInput field={field} controller={controller} enabled={enabled} />;
+      return <ChecklistConsentInput {...input} />;
     case 'other':
       return <Muted text={t('contracts.checklist.cannotAnswer')} />;
   }

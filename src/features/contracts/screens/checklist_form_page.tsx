@@ -59,28 +59,11 @@ function ChecklistProgressCard({ controller }: { controller: ChecklistController
   );
 }
 
-export function ChecklistFormPage({
-  title,
-  subtitle,
-  controller,
-  saveLabel,
-  onSave,
-  handle,
-  busyRef,
-}: ChecklistFormPageProps & { handle: OverlayHandle; busyRef: { current: boolean } }) {
-  const { scheme, tokens } = useUiTheme();
+/** The date picker and the camera a field opens. */
+function useFieldActions(controller: ChecklistController) {
   const store = useStore();
   const snackbars = useSnackbarHost();
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const scroll = useRef<ScrollView>(null);
-  const places = useRef(new Map<string, number>());
-  const viewport = useRef(0);
-  // Closed by its own back or save, or gone from the stack some other way: either ends the save's wait.
-  const closed = useRef(false);
-  const mounted = useMountedRef();
-
-  const actions = useMemo(
+  return useMemo(
     () => ({
       pickDate: (field: ChecklistField) => {
         const year = new Date().getFullYear();
@@ -98,6 +81,23 @@ export function ChecklistFormPage({
     }),
     [controller, store, snackbars],
   );
+}
+
+type PageProps = ChecklistFormPageProps & { handle: OverlayHandle; busyRef: { current: boolean } };
+
+/**
+ * The page's save: checked, sent, scrolled to the first field in error or closed with true, and
+ * the stack told while it runs; its own back closes with false.
+ */
+function useChecklistSave({ controller, onSave, handle, busyRef }: PageProps) {
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const places = useRef(new Map<string, number>());
+  const viewport = useRef(0);
+  // Closed by its own back or save, or gone from the stack some other way: either ends the save's wait.
+  const closed = useRef(false);
+  const mounted = useMountedRef();
 
   const save = () => {
     if (saving) return;
@@ -124,24 +124,33 @@ export function ChecklistFormPage({
       if (closed.current || !mounted.current) busyRef.current = false;
     });
   };
+  const back = () => {
+    closed.current = true;
+    handle.close(false);
+  };
+  return {
+    saving,
+    message,
+    save,
+    back,
+    scroll,
+    onViewport: (height: number) => {
+      viewport.current = height;
+    },
+    onPlaced: (key: string, y: number) => places.current.set(key, y),
+  };
+}
+
+export function ChecklistFormPage(props: PageProps) {
+  const { title, subtitle, controller, saveLabel } = props;
+  const { scheme, tokens } = useUiTheme();
+  const actions = useFieldActions(controller);
+  const { saving, message, save, back, scroll, onViewport, onPlaced } = useChecklistSave(props);
 
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="checklist-page">
       <TitledCard
-        header={
-          <CardHeader
-            title={title}
-            subtitle={subtitle}
-            onBack={
-              saving
-                ? null
-                : () => {
-                    closed.current = true;
-                    handle.close(false);
-                  }
-            }
-          />
-        }
+        header={<CardHeader title={title} subtitle={subtitle} onBack={saving ? null : back} />}
       >
         <ChecklistProgressCard controller={controller} />
       </TitledCard>
@@ -150,16 +159,14 @@ export function ChecklistFormPage({
         style={styles.fill}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
-        onLayout={(event) => {
-          viewport.current = event.nativeEvent.layout.height;
-        }}
+        onLayout={(event) => onViewport(event.nativeEvent.layout.height)}
         testID="checklist-scroll"
       >
         <ChecklistFieldList
           controller={controller}
           enabled={!saving}
           actions={actions}
-          onPlaced={(key, y) => places.current.set(key, y)}
+          onPlaced={onPlaced}
         />
       </ScrollView>
       <BottomActionBar>

@@ -14,13 +14,7 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import {
-  BottomActionBar,
-  CardHeader,
-  PageBackground,
-  SheetButton,
-  TitledCard,
-} from '@/core/ui/screens';
+import { BottomActionBar, CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ChecklistLine } from '../model/handover_form';
@@ -34,6 +28,7 @@ import {
   HandoverSignature,
   HandoverTapHint,
 } from './handover_sections';
+import { openRentalPage, type RentalPageProps } from './rental_page';
 
 export function rentalSubtitle(contract: Contract): string {
   const name = (contract.customerName ?? '').trim();
@@ -46,19 +41,76 @@ function useHandover(controller: HandoverController) {
   return controller.state;
 }
 
-export function RentalHandoverScreen({
-  contract,
-  onClose,
-  busyRef,
-}: {
-  contract: Contract;
-  onClose: (result: boolean) => void;
-  busyRef: { current: boolean };
-}) {
+interface HandoverPart {
+  readonly controller: HandoverController;
+}
+
+/** The lines, the signature and the hint once the form is read; its failure with a retry. */
+function HandoverBody({
+  controller,
+  openLine,
+}: HandoverPart & { openLine: (line: ChecklistLine) => void }) {
+  const state = controller.state;
+  const form = controller.form;
+  if (state.load.kind === 'failed')
+    return (
+      <RentalLoadErrorView
+        error={state.load.error}
+        fallback={t('contracts.handover.loadFailed')}
+        retry={() => void controller.load()}
+      />
+    );
+  if (!form)
+    return (
+      <View style={styles.center}>
+        <LoadingSpinner pageLoading />
+      </View>
+    );
+  const lines = controller.liveLines();
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="handover-body">
+      <HandoverProgress controller={controller} />
+      <HandoverLines
+        controller={controller}
+        form={form}
+        state={state}
+        lines={lines}
+        openLine={openLine}
+      />
+      <HandoverSignature controller={controller} form={form} state={state} />
+      <HandoverTapHint form={form} lines={lines} />
+    </ScrollView>
+  );
+}
+
+/** The refusal's text over the start (or done) button. */
+function HandoverBar({ controller, onPrimary }: HandoverPart & { onPrimary: () => void }) {
+  const { scheme } = useUiTheme();
+  const state = controller.state;
+  return (
+    <BottomActionBar>
+      {state.errorText ? (
+        <Text style={[styles.error, { color: scheme.error }]} testID="handover-error">
+          {state.errorText}
+        </Text>
+      ) : null}
+      <SheetButton
+        label={t(controller.isDraft ? 'contracts.handover.start' : 'contracts.handover.done')}
+        look="primary"
+        icon={controller.isDraft ? 'play-arrow' : 'check'}
+        busy={state.busy}
+        onPress={onPrimary}
+        testID="handover-primary"
+      />
+    </BottomActionBar>
+  );
+}
+
+export function RentalHandoverScreen({ contract, onClose, busyRef }: RentalPageProps) {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const controller = useMemo(() => handoverControllerFor(store, contract), [contract, store]);
   useEffect(() => {
     void controller.load();
@@ -88,38 +140,6 @@ export function RentalHandoverScreen({
     onClose(true);
   };
 
-  const body = (() => {
-    if (state.load.kind === 'failed')
-      return (
-        <RentalLoadErrorView
-          error={state.load.error}
-          fallback={t('contracts.handover.loadFailed')}
-          retry={() => void controller.load()}
-        />
-      );
-    if (!form)
-      return (
-        <View style={styles.center}>
-          <LoadingSpinner pageLoading />
-        </View>
-      );
-    const lines = controller.liveLines();
-    return (
-      <ScrollView contentContainerStyle={styles.body} testID="handover-body">
-        <HandoverProgress controller={controller} />
-        <HandoverLines
-          controller={controller}
-          form={form}
-          state={state}
-          lines={lines}
-          openLine={(line) => void openLine(line)}
-        />
-        <HandoverSignature controller={controller} form={form} state={state} />
-        <HandoverTapHint form={form} lines={lines} />
-      </ScrollView>
-    );
-  })();
-
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="handover-screen">
       <TitledCard
@@ -131,49 +151,17 @@ export function RentalHandoverScreen({
           />
         }
       />
-      <View style={styles.fill}>{body}</View>
-      {form ? (
-        <BottomActionBar>
-          {state.errorText ? (
-            <Text style={[styles.error, { color: scheme.error }]} testID="handover-error">
-              {state.errorText}
-            </Text>
-          ) : null}
-          <SheetButton
-            label={t(controller.isDraft ? 'contracts.handover.start' : 'contracts.handover.done')}
-            look="primary"
-            icon={controller.isDraft ? 'play-arrow' : 'check'}
-            busy={state.busy}
-            onPress={() => void primary()}
-            testID="handover-primary"
-          />
-        </BottomActionBar>
-      ) : null}
+      <View style={styles.fill}>
+        <HandoverBody controller={controller} openLine={(line) => void openLine(line)} />
+      </View>
+      {form ? <HandoverBar controller={controller} onPrimary={() => void primary()} /> : null}
     </View>
   );
 }
 
 /** Opens the handover of a rental; true once it was started or done. */
-export async function openRentalHandover(
-  stack: OverlayStack,
-  contract: Contract,
-): Promise<boolean> {
-  const busy = { current: false };
-  const result = await stack.push<boolean>({
-    kind: 'page',
-    canPop: () => !busy.current,
-    render: (handle) => (
-      <PageBackground>
-        <RentalHandoverScreen
-          contract={contract}
-          busyRef={busy}
-          onClose={(value) => handle.close(value)}
-        />
-      </PageBackground>
-    ),
-  });
-  return result === true;
-}
+export const openRentalHandover = (stack: OverlayStack, contract: Contract): Promise<boolean> =>
+  openRentalPage(stack, contract, RentalHandoverScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

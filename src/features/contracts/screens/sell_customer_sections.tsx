@@ -17,41 +17,98 @@ import { existingContractsNote } from '../model/existing_contracts';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import { CoveredEquipmentList, coveredRowTestId } from '../views/covered_equipment_list';
 
-/** The customer's sites to choose the AMC's site from, and their machines it covers. */
-export function CustomerSiteAndMachines({
-  customerId,
-  addressId,
+export interface SiteAndMachinesProps {
+  readonly customerId: string;
+  readonly addressId: string | null;
+  readonly covered: readonly CoveredEquipmentDraft[];
+  /** Whether the office's form asks for the covered rows; else the job's machine is only named. */
+  readonly showCovered: boolean;
+  readonly siteAsked: boolean;
+  readonly onAddress: (id: string | null) => void;
+  readonly onCovered: (rows: CoveredEquipmentDraft[]) => void;
+  readonly onAddCovered: () => void;
+  /** The user may add the customer's address here ("customers.edit"); else the office must. */
+  readonly mayAddAddress: boolean;
+  readonly addingAddress: boolean;
+  readonly onAddAddress: () => void;
+  readonly disabled: boolean;
+  readonly siteError: { key: string } | undefined;
+  /** How many addresses the customer has once its detail has loaded; none while it is not. */
+  readonly onAddressCount: (count: number | null) => void;
+}
+
+/** The site to choose, or what to do when the customer has no address. */
+function SiteChoice({
+  p,
+  addresses,
+  onCheckAgain,
+}: {
+  p: SiteAndMachinesProps;
+  addresses: readonly { id: string; label?: string | null; addressLine1?: string | null }[];
+  onCheckAgain: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (addresses.length > 0)
+    return (
+      <ChoiceChips
+        choices={addresses.map((a) => ({
+          key: a.id,
+          label: [a.label, a.addressLine1].filter(Boolean).join(' · '),
+        }))}
+        selected={p.addressId}
+        onPick={(id) => p.onAddress(id === p.addressId ? null : id)}
+        testID="sell-site"
+      />
+    );
+  if (p.siteAsked)
+    return (
+      <AddressMissingBlock
+        mayAdd={p.mayAddAddress}
+        adding={p.addingAddress}
+        onAdd={p.onAddAddress}
+        onCheckAgain={onCheckAgain}
+      />
+    );
+  return (
+    <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
+      {t('contracts.address.none')}
+    </Text>
+  );
+}
+
+/** The covered rows where the office's form asks for them, else the job's machine named. */
+function CoveredMachines({
   covered,
   showCovered,
-  siteAsked,
-  onAddress,
   onCovered,
   onAddCovered,
-  mayAddAddress,
-  addingAddress,
-  onAddAddress,
   disabled,
-  siteError,
-  onAddressCount,
-}: {
-  customerId: string;
-  addressId: string | null;
-  covered: readonly CoveredEquipmentDraft[];
-  /** Whether the office's form asks for the covered rows; else the job's machine is only named. */
-  showCovered: boolean;
-  siteAsked: boolean;
-  onAddress: (id: string | null) => void;
-  onCovered: (rows: CoveredEquipmentDraft[]) => void;
-  onAddCovered: () => void;
-  /** The user may add the customer's address here ("customers.edit"); else the office must. */
-  mayAddAddress: boolean;
-  addingAddress: boolean;
-  onAddAddress: () => void;
-  disabled: boolean;
-  siteError: { key: string } | undefined;
-  /** How many addresses the customer has once its detail has loaded; none while it is not. */
-  onAddressCount: (count: number | null) => void;
-}) {
+}: SiteAndMachinesProps) {
+  if (!showCovered)
+    return (
+      <LinkedMachine
+        machine={covered.find((row) => row.equipmentId) ?? null}
+        disabled={disabled}
+        onDrop={() => onCovered([])}
+      />
+    );
+  return (
+    <>
+      <CreateFieldLabel text={t('contracts.covered.title')} />
+      <CoveredEquipmentList
+        rows={covered}
+        onChanged={(index, row) => onCovered(covered.map((r, i) => (i === index ? row : r)))}
+        onRemove={(index) => onCovered(covered.filter((_, i) => i !== index))}
+        onAdd={onAddCovered}
+        disabled={disabled}
+      />
+    </>
+  );
+}
+
+/** The customer's sites to choose the AMC's site from, and their machines it covers. */
+export function CustomerSiteAndMachines(props: SiteAndMachinesProps) {
+  const { customerId, addressId, onAddress, siteError, onAddressCount } = props;
   const { scheme } = useUiTheme();
   const { read, reload } = useCustomerDetail(customerId);
   const detail = read.kind === 'loaded' ? read.detail : null;
@@ -69,49 +126,9 @@ export function CustomerSiteAndMachines({
   return (
     <View style={styles.group}>
       <CreateFieldLabel text={t('contracts.site.title')} />
-      {addresses.length === 0 ? (
-        siteAsked ? (
-          <AddressMissingBlock
-            mayAdd={mayAddAddress}
-            adding={addingAddress}
-            onAdd={onAddAddress}
-            onCheckAgain={reload}
-          />
-        ) : (
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
-            {t('contracts.address.none')}
-          </Text>
-        )
-      ) : (
-        <ChoiceChips
-          choices={addresses.map((a) => ({
-            key: a.id,
-            label: [a.label, a.addressLine1].filter(Boolean).join(' · '),
-          }))}
-          selected={addressId}
-          onPick={(id) => onAddress(id === addressId ? null : id)}
-          testID="sell-site"
-        />
-      )}
+      <SiteChoice p={props} addresses={addresses} onCheckAgain={reload} />
       <FieldError message={siteError} testID="sell-site-error" />
-      {showCovered ? (
-        <>
-          <CreateFieldLabel text={t('contracts.covered.title')} />
-          <CoveredEquipmentList
-            rows={covered}
-            onChanged={(index, row) => onCovered(covered.map((r, i) => (i === index ? row : r)))}
-            onRemove={(index) => onCovered(covered.filter((_, i) => i !== index))}
-            onAdd={onAddCovered}
-            disabled={disabled}
-          />
-        </>
-      ) : (
-        <LinkedMachine
-          machine={covered.find((row) => row.equipmentId) ?? null}
-          disabled={disabled}
-          onDrop={() => onCovered([])}
-        />
-      )}
+      <CoveredMachines {...props} />
     </View>
   );
 }

@@ -14,7 +14,8 @@ import type { ChecklistController } from '../state/checklist_controller';
 import { chargePhotoField, type TakeBackController } from '../state/take_back_controller';
 import { DepositHeldNotice } from '../views/deposit_held_notice';
 import { BulletLine } from '../views/rental_state_panel';
-import { TakeBackChargeCard, TakeBackItemCard } from './take_back_cards';
+import { TakeBackItemCard } from './take_back_cards';
+import { TakeBackChargeCard } from './take_back_charge_card';
 
 export interface TakeBackFormBodyProps {
   readonly controller: TakeBackController;
@@ -25,15 +26,13 @@ export interface TakeBackFormBodyProps {
   readonly onAddPhoto: (photos: ChecklistController, key: string) => void;
 }
 
-export function TakeBackFormBody(props: TakeBackFormBodyProps) {
-  const { controller, contract, currency, pad } = props;
+/** What came back: a card per unit out, or a note that none is. */
+function ItemsSection({ controller, onOpenChecklist }: TakeBackFormBodyProps) {
   const { scheme } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = controller.state;
   const enabled = !controller.locked;
-  const form = state.load.value;
-  if (!form) return null;
   return (
-    <View style={styles.stack}>
+    <>
       <SectionTitle title={t('contracts.takeBack.whatCameBack')} />
       {state.entries.length === 0 ? (
         <PaddedCard>
@@ -49,10 +48,20 @@ export function TakeBackFormBody(props: TakeBackFormBodyProps) {
           checklist={controller.hasChecklist(entry.line.itemId)}
           enabled={enabled}
           onEdit={(change) => controller.editEntry(entry.line.itemId, change)}
-          onOpenChecklist={() => props.onOpenChecklist(entry.line.itemId, entry.line.label)}
+          onOpenChecklist={() => onOpenChecklist(entry.line.itemId, entry.line.label)}
         />
       ))}
-      <UnreadableRecordsNote count={form.unreadableLines} />
+    </>
+  );
+}
+
+/** The charges, each with its card, and the button that adds one while the form may change. */
+function ChargesSection({ controller, currency, onAddPhoto }: TakeBackFormBodyProps) {
+  const { scheme } = useUiTheme();
+  const state = controller.state;
+  const enabled = !controller.locked;
+  return (
+    <>
       <SectionTitle
         title={t('contracts.takeBack.charges')}
         actionLabel={enabled ? t('contracts.takeBack.addCharge') : null}
@@ -74,11 +83,24 @@ export function TakeBackFormBody(props: TakeBackFormBodyProps) {
           enabled={enabled}
           onEdit={(change) => controller.editCharge(charge.id, change)}
           onRemove={() => controller.removeCharge(charge.id)}
-          onAddPhoto={() =>
-            props.onAddPhoto(controller.photosOfCharge(charge.id), chargePhotoField.key)
-          }
+          onAddPhoto={() => onAddPhoto(controller.photosOfCharge(charge.id), chargePhotoField.key)}
         />
       ))}
+    </>
+  );
+}
+
+export function TakeBackFormBody(props: TakeBackFormBodyProps) {
+  const { controller, contract, currency, pad } = props;
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const enabled = !controller.locked;
+  const form = state.load.value;
+  if (!form) return null;
+  return (
+    <View style={styles.stack}>
+      <ItemsSection {...props} />
+      <UnreadableRecordsNote count={form.unreadableLines} />
+      <ChargesSection {...props} />
       <SectionTitle title={t('contracts.handover.signTitle')} />
       <PaddedCard>
         <BulletLine text={t('contracts.takeBack.signWhat')} />

@@ -1,7 +1,7 @@
 // Units taken back at the customer's site: which came back and how, the charges with their
 // photos, the customer's signature, then one take-back sent to the office. Opened as a page from
 // the rentals list; it closes with true once a take-back was recorded.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue, useStore } from 'jotai';
 
@@ -13,13 +13,7 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import {
-  BottomActionBar,
-  CardHeader,
-  PageBackground,
-  SheetButton,
-  TitledCard,
-} from '@/core/ui/screens';
+import { BottomActionBar, CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { SignatureController, exportSignatureDataUrl } from '@/core/signature';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -34,23 +28,43 @@ import { rentalSubtitle } from './handover_screen';
 import { takeChecklistPhoto } from './checklist_photo_capture';
 import { openTakeBackChecklist, shareTakeBackReceipt } from './take_back_flow';
 import { TakeBackFormBody } from './take_back_form';
+import { openRentalPage, type RentalPageProps } from './rental_page';
 
-export function TakeBackScreen({
-  contract,
-  onClose,
-  busyRef,
-}: {
-  contract: Contract;
-  onClose: (result: boolean) => void;
-  busyRef: { current: boolean };
-}) {
+/**
+ * The recorded take-back, the check for a kept one, the kept one waiting, the form's failure or
+ * the form.
+ */
+function TakeBackBody(props: ComponentProps<typeof TakeBackFormBody>) {
+  const { controller, currency } = props;
+  const state = controller.state;
+  if (state.receipt) return <TakeBackDoneView receipt={state.receipt} currency={currency} />;
+  if (state.checkingPending)
+    return (
+      <View style={styles.center}>
+        <LoadingSpinner pageLoading />
+      </View>
+    );
+  if (state.pending) return <TakeBackPendingCard {...controller.pendingCounts()} />;
+  if (state.load.status === 'error')
+    return (
+      <RentalLoadErrorView
+        error={state.load.error}
+        fallback={t('contracts.takeBack.loadFailed')}
+        retry={() => void controller.load()}
+      />
+    );
+  if (state.load.status === 'loading')
+    return (
+      <View style={styles.center}>
+        <LoadingSpinner pageLoading />
+      </View>
+    );
+  return <TakeBackFormBody {...props} />;
+}
+
+/** The page's controller, opened with the page and ended with it; the stack waits while it sends. */
+function useTakeBack(contract: Contract, busyRef: { current: boolean }) {
   const store = useStore();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
-  const { tokens } = useUiTheme();
-  const [pad] = useState(() => new SignatureController());
   const controller = useMemo(() => takeBackControllerFor(store, contract), [contract, store]);
   useEffect(() => {
     void controller.open();
@@ -60,47 +74,24 @@ export function TakeBackScreen({
   useEffect(() => {
     busyRef.current = state.submitting;
   }, [busyRef, state.submitting]);
+  return { controller, state };
+}
+
+export function TakeBackScreen({ contract, onClose, busyRef }: RentalPageProps) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const user = useAtomValue(sessionUserAtom);
+  const currency = user?.currencyCode || 'INR';
+  const { tokens } = useUiTheme();
+  const [pad] = useState(() => new SignatureController());
+  const { controller, state } = useTakeBack(contract, busyRef);
 
   const takePhoto = (photos: ChecklistController, key: string) =>
     takeChecklistPhoto(store, snackbars, photos, key);
   const openChecklist = (itemId: string, label: string) =>
     stack ? openTakeBackChecklist(stack, controller, itemId, label) : Promise.resolve();
   const shareReceipt = () => shareTakeBackReceipt(controller, contract, snackbars);
-
-  const body = (() => {
-    if (state.receipt) return <TakeBackDoneView receipt={state.receipt} currency={currency} />;
-    if (state.checkingPending)
-      return (
-        <View style={styles.center}>
-          <LoadingSpinner pageLoading />
-        </View>
-      );
-    if (state.pending) return <TakeBackPendingCard {...controller.pendingCounts()} />;
-    if (state.load.status === 'error')
-      return (
-        <RentalLoadErrorView
-          error={state.load.error}
-          fallback={t('contracts.takeBack.loadFailed')}
-          retry={() => void controller.load()}
-        />
-      );
-    if (state.load.status === 'loading')
-      return (
-        <View style={styles.center}>
-          <LoadingSpinner pageLoading />
-        </View>
-      );
-    return (
-      <TakeBackFormBody
-        controller={controller}
-        contract={contract}
-        currency={currency}
-        pad={pad}
-        onOpenChecklist={(itemId, label) => void openChecklist(itemId, label)}
-        onAddPhoto={takePhoto}
-      />
-    );
-  })();
 
   const mayShare = !user || canShareCustomerDocuments(user);
   const bar = (
@@ -130,10 +121,50 @@ export function TakeBackScreen({
         keyboardShouldPersistTaps="handled"
         testID="take-back-body"
       >
-        {body}
+        <TakeBackBody
+          controller={controller}
+          contract={contract}
+          currency={currency}
+          pad={pad}
+          onOpenChecklist={(itemId, label) => void openChecklist(itemId, label)}
+          onAddPhoto={takePhoto}
+        />
       </ScrollView>
       {bar}
     </View>
+  );
+}
+
+/** Once recorded: the receipt's share where the user may send it, and done. */
+function TakeBackReceiptBar({
+  mayShare,
+  onShareReceipt,
+  onDone,
+}: {
+  mayShare: boolean;
+  onShareReceipt: () => void;
+  onDone: () => void;
+}) {
+  return (
+    <BottomActionBar>
+      <View style={styles.barStack}>
+        {mayShare ? (
+          <SheetButton
+            label={t('contracts.takeBack.sendReceipt')}
+            look="neutral"
+            icon="share"
+            onPress={onShareReceipt}
+            testID="take-back-send-receipt"
+          />
+        ) : null}
+        <SheetButton
+          label={t('common.done')}
+          look="primary"
+          onPress={onDone}
+          testID="take-back-done-button"
+        />
+      </View>
+    </BottomActionBar>
   );
 }
 
@@ -156,30 +187,15 @@ function TakeBackBar({
   const coming = state.entries.filter((e) => e.comesBack).length;
   if (state.receipt)
     return (
-      <BottomActionBar>
-        <View style={styles.barStack}>
-          {state.receipt.takeBackId && mayShare ? (
-            <SheetButton
-              label={t('contracts.takeBack.sendReceipt')}
-              look="neutral"
-              icon="share"
-              onPress={onShareReceipt}
-              testID="take-back-send-receipt"
-            />
-          ) : null}
-          <SheetButton
-            label={t('common.done')}
-            look="primary"
-            onPress={onDone}
-            testID="take-back-done-button"
-          />
-        </View>
-      </BottomActionBar>
+      <TakeBackReceiptBar
+        mayShare={Boolean(state.receipt.takeBackId) && mayShare}
+        onShareReceipt={onShareReceipt}
+        onDone={onDone}
+      />
     );
   if (state.checkingPending) return null;
-  const label = state.pending
-    ? t('contracts.takeBack.tryAgain')
-    : state.uncertain
+  const label =
+    state.pending || state.uncertain
       ? t('contracts.takeBack.tryAgain')
       : coming === state.entries.length
         ? t('contracts.takeBack.submitAll')
@@ -209,23 +225,8 @@ function TakeBackBar({
 }
 
 /** Opens the take-back of a rental; true once a take-back was recorded. */
-export async function openTakeBack(stack: OverlayStack, contract: Contract): Promise<boolean> {
-  const busy = { current: false };
-  const result = await stack.push<boolean>({
-    kind: 'page',
-    canPop: () => !busy.current,
-    render: (handle) => (
-      <PageBackground>
-        <TakeBackScreen
-          contract={contract}
-          busyRef={busy}
-          onClose={(value) => handle.close(value)}
-        />
-      </PageBackground>
-    ),
-  });
-  return result === true;
-}
+export const openTakeBack = (stack: OverlayStack, contract: Contract): Promise<boolean> =>
+  openRentalPage(stack, contract, TakeBackScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

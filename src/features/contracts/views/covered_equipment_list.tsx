@@ -80,6 +80,77 @@ export function CoveredEquipmentList({
   );
 }
 
+/** The row's name, whether it is the customer's machine, and its remove button. */
+function CoveredRowHeader({
+  row,
+  onRemove,
+  disabled,
+  testID,
+}: {
+  row: CoveredEquipmentDraft;
+  onRemove: () => void;
+  disabled: boolean;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  const machine = row.equipmentId !== null;
+  return (
+    <View style={styles.header}>
+      <MaterialIcon
+        name={machine ? 'precision-manufacturing' : 'inventory-2'}
+        size={20}
+        color={scheme.primary}
+      />
+      <View style={styles.grow}>
+        <Text style={[styles.label, { color: scheme.onSurface }]} numberOfLines={2}>
+          {row.label}
+        </Text>
+        {machine ? (
+          <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+            {t('contracts.covered.customerMachine')}
+          </Text>
+        ) : null}
+      </View>
+      <UiTextButton
+        label={t('contracts.covered.remove')}
+        onPress={onRemove}
+        disabled={disabled}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** A customer's machine counts one; a product row takes a whole quantity. */
+function CoveredQuantity({
+  row,
+  onChanged,
+  testID,
+}: {
+  row: CoveredEquipmentDraft;
+  onChanged: (row: CoveredEquipmentDraft) => void;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  if (row.equipmentId !== null)
+    return (
+      <Text style={[styles.one, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.covered.quantityOne')}
+      </Text>
+    );
+  const problem = quantityError(row);
+  return (
+    <FormTextField
+      value={row.quantity}
+      onChange={(text) => onChanged({ ...row, quantity: text.replace(/[^0-9]/g, '') })}
+      hint={t('contracts.covered.quantity')}
+      keyboard="decimal-pad"
+      error={problem ? { key: problem } : undefined}
+      testID={testID}
+    />
+  );
+}
+
 function CoveredRowCard({
   row,
   index,
@@ -93,36 +164,11 @@ function CoveredRowCard({
   onRemove: () => void;
   disabled: boolean;
 }) {
-  const { scheme } = useUiTheme();
-  const machine = row.equipmentId !== null;
-  const quantityProblem = quantityError(row);
   const locationProblem = locationError(row);
   const id = coveredRowTestId(row, index);
   return (
     <View style={styles.cardBody}>
-      <View style={styles.header}>
-        <MaterialIcon
-          name={machine ? 'precision-manufacturing' : 'inventory-2'}
-          size={20}
-          color={scheme.primary}
-        />
-        <View style={styles.grow}>
-          <Text style={[styles.label, { color: scheme.onSurface }]} numberOfLines={2}>
-            {row.label}
-          </Text>
-          {machine ? (
-            <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-              {t('contracts.covered.customerMachine')}
-            </Text>
-          ) : null}
-        </View>
-        <UiTextButton
-          label={t('contracts.covered.remove')}
-          onPress={onRemove}
-          disabled={disabled}
-          testID={`${id}-remove`}
-        />
-      </View>
+      <CoveredRowHeader row={row} onRemove={onRemove} disabled={disabled} testID={`${id}-remove`} />
       <View style={styles.inputs}>
         <View style={styles.location}>
           <FormTextField
@@ -134,20 +180,7 @@ function CoveredRowCard({
           />
         </View>
         <View style={styles.quantity}>
-          {machine ? (
-            <Text style={[styles.one, { color: scheme.onSurfaceVariant }]}>
-              {t('contracts.covered.quantityOne')}
-            </Text>
-          ) : (
-            <FormTextField
-              value={row.quantity}
-              onChange={(text) => onChanged({ ...row, quantity: text.replace(/[^0-9]/g, '') })}
-              hint={t('contracts.covered.quantity')}
-              keyboard="decimal-pad"
-              error={quantityProblem ? { key: quantityProblem } : undefined}
-              testID={`${id}-quantity`}
-            />
-          )}
+          <CoveredQuantity row={row} onChanged={onChanged} testID={`${id}-quantity`} />
         </View>
       </View>
       <ChoiceChips

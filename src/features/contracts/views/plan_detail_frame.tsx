@@ -44,6 +44,77 @@ export interface PlanSaleActions {
 
 const noSale: PlanSaleActions = { pricesShown: true, sellable: false, onSell: () => undefined };
 
+/** The plan's name, machine and tier, its price where prices are shown, visits, deposit and tax. */
+function PlanFactsCard({
+  plan,
+  currencyCode,
+  pricesShown,
+}: {
+  plan: ContractPlan;
+  currencyCode: string;
+  pricesShown: boolean;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  const discounted = plan.priceAfterDiscount !== plan.price;
+  return (
+    <View style={[styles.card, cardDecoration(tokens)]}>
+      <Text style={[styles.name, { color: scheme.onSurface }]}>{plan.name}</Text>
+      {plan.tierName || plan.productName ? (
+        <Text style={[styles.line, { color: muted }]}>
+          {[plan.productName, plan.tierName].filter(Boolean).join(' · ')}
+        </Text>
+      ) : null}
+      {pricesShown ? (
+        <View style={styles.priceRow}>
+          <Text style={[styles.price, { color: scheme.onSurface }]}>
+            {planPriceText(currencyCode, plan.priceAfterDiscount)}
+          </Text>
+          {discounted ? (
+            <Text style={[styles.struck, { color: muted }]}>
+              {formatMoney(plan.price, currencyCode)}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {plan.kind === 'amc' ? (
+        <Text style={[styles.line, { color: muted }]}>{planServiceSummary(plan)}</Text>
+      ) : null}
+      {pricesShown && plan.securityDepositAmount !== null && plan.securityDepositAmount > 0 ? (
+        <Text style={[styles.line, { color: muted }]}>
+          {t('contracts.planDetail.refundableDeposit', {
+            amount: formatMoney(plan.securityDepositAmount, currencyCode),
+          })}
+        </Text>
+      ) : null}
+      {pricesShown && plan.gstRate > 0 ? (
+        <Text style={[styles.line, { color: muted }]}>
+          {t('contracts.planDetail.gstApplies', { rate: String(plan.gstRate) })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the plan gives, a line each; none when it lists nothing. */
+function PlanFeaturesCard({ features }: { features: readonly string[] }) {
+  const { scheme, tokens } = useUiTheme();
+  if (features.length === 0) return null;
+  return (
+    <View style={[styles.card, cardDecoration(tokens)]}>
+      <Text style={[styles.section, { color: scheme.onSurface }]}>
+        {t('contracts.planDetail.whatYouGet')}
+      </Text>
+      {features.map((feature, i) => (
+        <View key={i} style={styles.feature}>
+          <MaterialIcon name="check-circle" size={18} color={tokens.success} />
+          <Text style={[styles.featureText, { color: scheme.onSurface }]}>{feature}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function PlanDetailBody({
   plan,
   currencyCode,
@@ -53,9 +124,7 @@ export function PlanDetailBody({
   currencyCode: string;
   sale?: PlanSaleActions;
 }) {
-  const { scheme, tokens } = useUiTheme();
-  const muted = scheme.onSurfaceVariant;
-  const discounted = plan.priceAfterDiscount !== plan.price;
+  const { tokens } = useUiTheme();
   const { pricesShown } = sale;
   const [photoPage, setPhotoPage] = useState(0);
   return (
@@ -68,54 +137,8 @@ export function PlanDetailBody({
           onPageChanged={setPhotoPage}
         />
       </View>
-      <View style={[styles.card, cardDecoration(tokens)]}>
-        <Text style={[styles.name, { color: scheme.onSurface }]}>{plan.name}</Text>
-        {plan.tierName || plan.productName ? (
-          <Text style={[styles.line, { color: muted }]}>
-            {[plan.productName, plan.tierName].filter(Boolean).join(' · ')}
-          </Text>
-        ) : null}
-        {pricesShown ? (
-          <View style={styles.priceRow}>
-            <Text style={[styles.price, { color: scheme.onSurface }]}>
-              {planPriceText(currencyCode, plan.priceAfterDiscount)}
-            </Text>
-            {discounted ? (
-              <Text style={[styles.struck, { color: muted }]}>
-                {formatMoney(plan.price, currencyCode)}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-        {plan.kind === 'amc' ? (
-          <Text style={[styles.line, { color: muted }]}>{planServiceSummary(plan)}</Text>
-        ) : null}
-        {pricesShown && plan.securityDepositAmount !== null && plan.securityDepositAmount > 0 ? (
-          <Text style={[styles.line, { color: muted }]}>
-            {t('contracts.planDetail.refundableDeposit', {
-              amount: formatMoney(plan.securityDepositAmount, currencyCode),
-            })}
-          </Text>
-        ) : null}
-        {pricesShown && plan.gstRate > 0 ? (
-          <Text style={[styles.line, { color: muted }]}>
-            {t('contracts.planDetail.gstApplies', { rate: String(plan.gstRate) })}
-          </Text>
-        ) : null}
-      </View>
-      {plan.features.length > 0 ? (
-        <View style={[styles.card, cardDecoration(tokens)]}>
-          <Text style={[styles.section, { color: scheme.onSurface }]}>
-            {t('contracts.planDetail.whatYouGet')}
-          </Text>
-          {plan.features.map((feature, i) => (
-            <View key={i} style={styles.feature}>
-              <MaterialIcon name="check-circle" size={18} color={tokens.success} />
-              <Text style={[styles.featureText, { color: scheme.onSurface }]}>{feature}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <PlanFactsCard plan={plan} currencyCode={currencyCode} pricesShown={pricesShown} />
+      <PlanFeaturesCard features={plan.features} />
       {sale.sellable ? (
         <SheetButton
           label={t('contracts.planDetail.sell')}

@@ -1,10 +1,11 @@
 // The rent-due list's body: the error with its retry, the first read's spinner, the empty view,
 // or the dues (with the note that the office sent only some of them) in a pull-to-refresh list.
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   Text,
@@ -57,71 +58,75 @@ export function RentDueListBody({
     />
   );
 
-  let body: ReactNode;
-  if (error !== null) {
-    body = (
-      <View style={styles.centre} testID="rent-due-error">
-        <Text style={[styles.errorText, { color: scheme.onSurface }]}>{error}</Text>
-        <SheetButton
-          label={t('common.retry')}
-          look="neutral"
-          icon="refresh"
-          onPress={onRetry}
-          testID="rent-due-retry"
-        />
-      </View>
-    );
-  } else if (loading && rowCount === 0) {
-    body = (
+  if (error !== null) return <RentDueFailure error={error} onRetry={onRetry} />;
+  if (loading && rowCount === 0)
+    return (
       <View style={styles.centre}>
         <ActivityIndicator testID="rent-due-loading" color={scheme.primary} />
       </View>
     );
-  } else if (items.length === 0) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.centre}
-        refreshControl={refreshControl}
-        testID="rent-due-empty"
-      >
-        <MaterialIcon name="task-alt" size={56} color={withOpacity(scheme.primary, 0.6)} />
-        <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
-          {t('contracts.rentDue.emptyTitle')}
-        </Text>
-        <Text style={[styles.emptyBody, { color: scheme.onSurfaceVariant }]}>
-          {t('contracts.rentDue.emptyBody')}
-        </Text>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlashList
-        testID="rent-due-list"
-        data={items}
-        keyExtractor={(item) => (item.kind === 'note' ? 'note' : item.row.contractId)}
-        getItemType={(item) => item.kind}
-        renderItem={({ item }) =>
-          item.kind === 'note' ? (
-            <RentDueTruncatedNote count={rowCount} />
-          ) : (
-            <FadeSlideIn delayMs={rowDelayMs(item.index)}>
-              <RentDueCard
-                row={item.row}
-                currency={currency}
-                distance={distanceOf(item.row)}
-                onPress={onCollect}
-              />
-            </FadeSlideIn>
-          )
-        }
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        refreshControl={refreshControl}
-      />
-    );
-  }
+  if (items.length === 0) return <RentDueEmpty refreshControl={refreshControl} />;
+  return (
+    <FlashList
+      testID="rent-due-list"
+      data={items}
+      keyExtractor={(item) => (item.kind === 'note' ? 'note' : item.row.contractId)}
+      getItemType={(item) => item.kind}
+      renderItem={({ item }) =>
+        item.kind === 'note' ? (
+          <RentDueTruncatedNote count={rowCount} />
+        ) : (
+          <FadeSlideIn delayMs={rowDelayMs(item.index)}>
+            <RentDueCard
+              row={item.row}
+              currency={currency}
+              distance={distanceOf(item.row)}
+              onPress={onCollect}
+            />
+          </FadeSlideIn>
+        )
+      }
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+    />
+  );
+}
 
-  return body;
+function RentDueFailure({ error, onRetry }: { error: string; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.centre} testID="rent-due-error">
+      <Text style={[styles.errorText, { color: scheme.onSurface }]}>{error}</Text>
+      <SheetButton
+        label={t('common.retry')}
+        look="neutral"
+        icon="refresh"
+        onPress={onRetry}
+        testID="rent-due-retry"
+      />
+    </View>
+  );
+}
+
+/** No rent due: said so, and pulled down it reads the dues again. */
+function RentDueEmpty({ refreshControl }: { refreshControl: ReactElement<RefreshControlProps> }) {
+  const { scheme } = useUiTheme();
+  return (
+    <ScrollView
+      contentContainerStyle={styles.centre}
+      refreshControl={refreshControl}
+      testID="rent-due-empty"
+    >
+      <MaterialIcon name="task-alt" size={56} color={withOpacity(scheme.primary, 0.6)} />
+      <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
+        {t('contracts.rentDue.emptyTitle')}
+      </Text>
+      <Text style={[styles.emptyBody, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.rentDue.emptyBody')}
+      </Text>
+    </ScrollView>
+  );
 }
 
 const Gap = () => <View style={styles.gap} />;

@@ -64,30 +64,14 @@ function CardButton({
   );
 }
 
-export const RentalCard = memo(function RentalCard({
-  contract,
-  onHandOver,
-  onTakeBack,
-}: RentalCardProps) {
-  const { tokens, scheme } = useUiTheme();
+/** The customer (or the number), the overdue pill, the contract's number and its date line. */
+function RentalCardHeading({ contract }: { contract: Contract }) {
+  const { scheme } = useUiTheme();
   const muted = scheme.onSurfaceVariant;
   const title = contract.customerName?.trim() || contract.contractNumber;
   const dateLine = contract.overdueMinutes < 1 ? rentalCardDateLine(contract) : '';
-  const items = liveOrAllItems(contract);
-  const missing = handoverMissing(contract);
-  const handOver = onHandOver ? () => onHandOver(contract) : null;
-  const takeBack = onTakeBack ? () => onTakeBack(contract) : null;
-  const takeBackButton = (
-    <CardButton
-      testID="rental-take-back"
-      label={t('contracts.myRentals.takeBack')}
-      icon="assignment-return"
-      look="secondary"
-      onPress={takeBack}
-    />
-  );
   return (
-    <View style={[styles.card, cardDecoration(tokens)]} testID={`rental-card-${contract.id}`}>
+    <>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: scheme.onSurface }]} numberOfLines={2}>
           {title}
@@ -116,6 +100,16 @@ export const RentalCard = memo(function RentalCard({
           </View>
         ) : null}
       </View>
+    </>
+  );
+}
+
+/** The first two units out, how many more there are, and a warning where no handover is known. */
+function RentalCardUnits({ contract, missing }: { contract: Contract; missing: boolean }) {
+  const { scheme } = useUiTheme();
+  const items = liveOrAllItems(contract);
+  return (
+    <>
       {items.slice(0, 2).map((unit) => (
         <Text key={unit.id} style={[styles.item, { color: scheme.onSurface }]} numberOfLines={1}>
           {rentalItemLabel(unit)}
@@ -123,7 +117,7 @@ export const RentalCard = memo(function RentalCard({
         </Text>
       ))}
       {items.length > 2 ? (
-        <Text style={[styles.small, { color: muted }]}>
+        <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
           {t('contracts.myRentals.moreItems', { count: items.length - 2 })}
         </Text>
       ) : null}
@@ -135,30 +129,75 @@ export const RentalCard = memo(function RentalCard({
           </Text>
         </View>
       ) : null}
-      {contract.rentalStage === 'draft' ? (
+    </>
+  );
+}
+
+/** A draft is handed over; one out is taken back, beside recording its handover where none is known. */
+function RentalCardActions({
+  draft,
+  missing,
+  handOver,
+  takeBack,
+}: {
+  draft: boolean;
+  missing: boolean;
+  handOver: (() => void) | null;
+  takeBack: (() => void) | null;
+}) {
+  const takeBackButton = (
+    <CardButton
+      testID="rental-take-back"
+      label={t('contracts.myRentals.takeBack')}
+      icon="assignment-return"
+      look="secondary"
+      onPress={takeBack}
+    />
+  );
+  if (draft)
+    return (
+      <CardButton
+        testID="rental-hand-over"
+        label={t('contracts.myRentals.handOver')}
+        icon="handshake"
+        look="primary"
+        onPress={handOver}
+      />
+    );
+  if (!missing) return takeBackButton;
+  return (
+    <View style={styles.pair}>
+      <View style={styles.fill}>
         <CardButton
-          testID="rental-hand-over"
-          label={t('contracts.myRentals.handOver')}
-          icon="handshake"
-          look="primary"
+          testID="rental-record-handover"
+          label={t('contracts.myRentals.recordHandover')}
+          icon="fact-check"
+          look="outlined"
           onPress={handOver}
         />
-      ) : missing ? (
-        <View style={styles.pair}>
-          <View style={styles.fill}>
-            <CardButton
-              testID="rental-record-handover"
-              label={t('contracts.myRentals.recordHandover')}
-              icon="fact-check"
-              look="outlined"
-              onPress={handOver}
-            />
-          </View>
-          <View style={styles.fill}>{takeBackButton}</View>
-        </View>
-      ) : (
-        takeBackButton
-      )}
+      </View>
+      <View style={styles.fill}>{takeBackButton}</View>
+    </View>
+  );
+}
+
+export const RentalCard = memo(function RentalCard({
+  contract,
+  onHandOver,
+  onTakeBack,
+}: RentalCardProps) {
+  const { tokens } = useUiTheme();
+  const missing = handoverMissing(contract);
+  return (
+    <View style={[styles.card, cardDecoration(tokens)]} testID={`rental-card-${contract.id}`}>
+      <RentalCardHeading contract={contract} />
+      <RentalCardUnits contract={contract} missing={missing} />
+      <RentalCardActions
+        draft={contract.rentalStage === 'draft'}
+        missing={missing}
+        handOver={onHandOver ? () => onHandOver(contract) : null}
+        takeBack={onTakeBack ? () => onTakeBack(contract) : null}
+      />
     </View>
   );
 });

@@ -9,7 +9,7 @@ import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { type PartsJobLink } from '../state/job_part_writes';
+import { detachedPartsJobLink } from '../state/job_part_writes';
 import { type PickedLine } from '../state/parts_editor_deps';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import { PartsAndServicesEditor } from '../state/parts_editor';
@@ -17,20 +17,6 @@ import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsEditorView } from './parts_editor_view';
 
 type Store = ReturnType<typeof createStore>;
-
-/** A quotation line touches nothing of the job: no saving flag, no reload, no machines. */
-const quotationLink: PartsJobLink = {
-  isAlive: () => true,
-  partSaving: () => false,
-  detailLoaded: () => true,
-  customerId: () => null,
-  jobMachineId: () => null,
-  openDefectives: () => [],
-  errorText: () => null,
-  setPartSaving: () => undefined,
-  reload: async () => undefined,
-  refreshActivity: () => undefined,
-};
 
 function QuotationLineSheet({
   handle,
@@ -55,7 +41,7 @@ function QuotationLineSheet({
         mode,
         quotation: { line },
         api: partsEditorApiOf(store),
-        link: quotationLink,
+        link: detachedPartsJobLink,
         get settings() {
           return partsEditorSettingsFor(store.get(sessionUserAtom) ?? user, mode, true);
         },

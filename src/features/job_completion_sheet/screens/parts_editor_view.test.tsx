@@ -11,7 +11,10 @@ import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
 import { readInventoryItem, type ScanSheetResult } from '@/features/inventory';
 
-import type { PartsJobLink } from '@/features/job_completion_sheet/state/job_part_writes';
+import {
+  detachedPartsJobLink,
+  type PartsJobLink,
+} from '@/features/job_completion_sheet/state/job_part_writes';
 import { PartsEditorApi } from '../api/parts_api';
 import { parseInventoryItem } from '../model/inventory_records';
 import { PartsAndServicesEditor } from '@/features/job_completion_sheet/state/parts_editor';
@@ -22,6 +25,7 @@ import type {
 } from '@/features/job_completion_sheet/state/parts_editor_deps';
 import type { AddSheetMode } from '@/features/job_completion_sheet/model/parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
+import { plainPartsEditorSettings } from '../state/parts_editor_fixtures';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));
@@ -140,32 +144,9 @@ function fakeOffice() {
   return { client, requests };
 }
 
-const link: PartsJobLink = {
-  isAlive: () => true,
-  partSaving: () => false,
-  detailLoaded: () => true,
-  customerId: () => null,
-  jobMachineId: () => null,
-  openDefectives: () => [],
-  errorText: () => null,
-  setPartSaving: () => undefined,
-  reload: async () => undefined,
-  refreshActivity: () => undefined,
-};
+const link = detachedPartsJobLink;
 
-const settings: PartsEditorSettings = {
-  currency: 'INR',
-  canSeePrices: true,
-  stockCheckOn: true,
-  chargeChoiceOn: false,
-  heldPartsMode: false,
-  hasTechnicianParts: false,
-  addPartCategoryIds: [],
-  serialFieldShown: true,
-  warrantyOn: false,
-  parentMachineOn: false,
-  defectiveQuestion: null,
-};
+const settings = plainPartsEditorSettings;
 
 async function openSheet(
   mode: AddSheetMode = 'part',

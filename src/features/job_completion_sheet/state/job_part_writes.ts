@@ -26,6 +26,23 @@ export interface PartsJobLink {
   refreshActivity(): void;
 }
 
+/**
+ * A line edited away from any job's detail (a quotation's line): it touches nothing of a job, so
+ * there is no saving flag, no reload and no machine.
+ */
+export const detachedPartsJobLink: PartsJobLink = {
+  isAlive: () => true,
+  partSaving: () => false,
+  detailLoaded: () => true,
+  customerId: () => null,
+  jobMachineId: () => null,
+  openDefectives: () => [],
+  errorText: () => null,
+  setPartSaving: () => undefined,
+  reload: async () => undefined,
+  refreshActivity: () => undefined,
+};
+
 export function jobLinkOf(c: JobDetailController, refreshActivity: () => void): PartsJobLink {
   const publish = (changes: Parameters<typeof copyJobDetailState>[1]) =>
     c.setJobDetailState(copyJobDetailState(c.state, changes));

@@ -9,8 +9,8 @@ import type { JobDefective } from '@/features/job_core/model/job_part';
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from '../api/parts_api';
 import { PartsAndServicesEditor } from './parts_editor';
-import type { PartsEditorSettings } from './parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
+import { plainPartsEditorSettings } from './parts_editor_fixtures';
 
 // The parts area's entry reaches React Native through the session; plain Node takes the reader
 // and the calls behind it.
@@ -24,19 +24,7 @@ let money: MoneyClient;
 
 signedInMoneyWire({}, (wire) => ({ server, money } = wire));
 
-const settings: PartsEditorSettings = {
-  currency: 'INR',
-  canSeePrices: true,
-  stockCheckOn: true,
-  chargeChoiceOn: false,
-  heldPartsMode: false,
-  hasTechnicianParts: false,
-  addPartCategoryIds: [],
-  serialFieldShown: true,
-  warrantyOn: false,
-  parentMachineOn: false,
-  defectiveQuestion: null,
-};
+const settings = plainPartsEditorSettings;
 
 /** The job as a controller would keep it: its part-saving flag, reloads counted. */
 function jobLink(defectives: JobDefective[] = []) {

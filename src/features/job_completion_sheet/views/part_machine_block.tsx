@@ -24,8 +24,65 @@ export interface PartMachineBlockProps {
   readonly parentMachine?: ReactNode;
 }
 
-export function PartMachineBlock(props: PartMachineBlockProps) {
+/** One unit's serial with its scan button; a serial typed on two units is flagged on both. */
+function UnitSerialField({
+  index,
+  text,
+  label,
+  typedTwice,
+  onText,
+  onScan,
+}: {
+  index: number;
+  text: string;
+  label: ReturnType<typeof unitSerialLabel>;
+  typedTwice: boolean;
+  onText: (text: string) => void;
+  onScan: () => void;
+}) {
   const { theme, tokens, scheme } = useUiTheme();
+  const muted = { color: theme.palette.mutedForeground };
+  return (
+    <View>
+      <View style={styles.unit}>
+        <View style={styles.grow}>
+          <Text style={[styles.label, muted]}>{t(label.key, label.args)}</Text>
+          <TextInput
+            testID={`serial-field-${index}`}
+            value={text}
+            onChangeText={onText}
+            autoCapitalize="characters"
+            style={[
+              styles.input,
+              {
+                borderColor: typedTwice ? scheme.error : theme.palette.border,
+                color: theme.palette.foreground,
+                borderRadius: theme.radius,
+              },
+            ]}
+          />
+        </View>
+        <Pressable
+          testID={`serial-scan-${index}`}
+          accessibilityRole="button"
+          onPress={onScan}
+          style={[styles.scan, { borderColor: tokens.primary, borderRadius: theme.radius }]}
+        >
+          <MaterialIcon name="qr-code-scanner" size={18} color={tokens.primary} />
+          <Text style={[styles.scanText, { color: tokens.primary }]}>{t('sales.unit.scan')}</Text>
+        </Pressable>
+      </View>
+      {typedTwice ? (
+        <Text testID={`serial-twice-${index}`} style={[styles.error, { color: scheme.error }]}>
+          {t('sales.unit.serialTwice')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function PartMachineBlock(props: PartMachineBlockProps) {
+  const { theme } = useUiTheme();
   const muted = { color: theme.palette.mutedForeground };
   if (!props.hasCustomer)
     return (
@@ -44,55 +101,17 @@ export function PartMachineBlock(props: PartMachineBlockProps) {
         <View style={styles.held}>{props.heldSerials}</View>
       ) : null}
       {props.serialShown
-        ? props.unitTexts.map((text, i) => {
-            const label = unitSerialLabel(i, props.serialLabel);
-            const error = twice.has(i);
-            return (
-              <View key={i}>
-                <View style={styles.unit}>
-                  <View style={styles.grow}>
-                    <Text style={[styles.label, muted]}>{t(label.key, label.args)}</Text>
-                    <TextInput
-                      testID={`serial-field-${i}`}
-                      value={text}
-                      onChangeText={(v) => props.onUnitText(i, v)}
-                      autoCapitalize="characters"
-                      style={[
-                        styles.input,
-                        {
-                          borderColor: error ? scheme.error : theme.palette.border,
-                          color: theme.palette.foreground,
-                          borderRadius: theme.radius,
-                        },
-                      ]}
-                    />
-                  </View>
-                  <Pressable
-                    testID={`serial-scan-${i}`}
-                    accessibilityRole="button"
-                    onPress={() => props.onScan(i)}
-                    style={[
-                      styles.scan,
-                      { borderColor: tokens.primary, borderRadius: theme.radius },
-                    ]}
-                  >
-                    <MaterialIcon name="qr-code-scanner" size={18} color={tokens.primary} />
-                    <Text style={[styles.scanText, { color: tokens.primary }]}>
-                      {t('sales.unit.scan')}
-                    </Text>
-                  </Pressable>
-                </View>
-                {error ? (
-                  <Text
-                    testID={`serial-twice-${i}`}
-                    style={[styles.error, { color: scheme.error }]}
-                  >
-                    {t('sales.unit.serialTwice')}
-                  </Text>
-                ) : null}
-              </View>
-            );
-          })
+        ? props.unitTexts.map((text, i) => (
+            <UnitSerialField
+              key={i}
+              index={i}
+              text={text}
+              label={unitSerialLabel(i, props.serialLabel)}
+              typedTwice={twice.has(i)}
+              onText={(v) => props.onUnitText(i, v)}
+              onScan={() => props.onScan(i)}
+            />
+          ))
         : null}
       <View style={styles.gap8} />
       {props.serialShown ? (

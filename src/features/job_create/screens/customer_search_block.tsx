@@ -6,8 +6,15 @@ import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { ContractSearchResults } from '@/features/job_core/screens';
-import type { AmcContractSearchState } from '../state/amc_contract_search_controller';
-import type { CustomerListState } from '../model/customer_list_state';
+import {
+  amcContractMatches,
+  type AmcContractSearchState,
+} from '../state/amc_contract_search_controller';
+import {
+  customerListFacts,
+  customerListView,
+  type CustomerListState,
+} from '../model/customer_list_state';
 import { CustomerPicker } from '../views/customer_picker';
 import { addCustomerThroughSheet } from './new_customer_flow';
 import { FieldError, FormTextField } from '../views/job_create_fields';
@@ -19,7 +26,7 @@ import {
   type CustomerAddKind,
 } from '@/features/job_create/model/customer_add_action';
 
-const noContractMatches = { results: [], error: null, searching: false };
+const noContractMatches = { query: '', read: null };
 
 interface CustomerSearchInput {
   readonly typed: string;
@@ -34,30 +41,27 @@ interface CustomerSearchInput {
 /** What the search part shows for what is typed: the list, the contract matches, the add row. */
 export function customerSearchView(input: CustomerSearchInput) {
   const { listState, contractState } = input;
+  const list = customerListView(listState);
   const query = input.typed.trim();
   const listQuery = listState.search.trim();
-  const matches =
+  const matches = amcContractMatches(
     contractState && contractState.query === query && query !== ''
       ? contractState
-      : noContractMatches;
+      : noContractMatches,
+  );
   const contractFailed = matches.error !== null && matches.error !== undefined;
   const contractsOnly =
     query !== '' &&
-    listState.loaded &&
-    !listState.loading &&
-    listState.customers.length === 0 &&
+    list.loaded &&
+    !list.loading &&
+    list.customers.length === 0 &&
     matches.results.length > 0;
   const showPicker = !contractsOnly && (input.focused || (query !== '' && query === listQuery));
   const phoneQuery = isValidPhoneText(query);
   const addAction = customerAddAction({
     mayAdd: input.mayAddCustomers,
     onAdd: (kind) => input.onAdd(kind, query),
-    list: {
-      customers: listState.customers,
-      loading: listState.loading || listState.creating,
-      loaded: listState.loaded,
-      loadError: listState.error,
-    },
+    list: customerListFacts(listState),
     searchText: query,
     otherSearchRunning: matches.searching,
     otherSearchFailed: contractFailed,
@@ -66,9 +70,9 @@ export function customerSearchView(input: CustomerSearchInput) {
   });
   const newNumberHint =
     phoneQuery &&
-    listState.loaded &&
-    !listState.loading &&
-    listState.customers.length === 0 &&
+    list.loaded &&
+    !list.loading &&
+    list.customers.length === 0 &&
     input.mayAddCustomers;
   return {
     matches,
@@ -136,7 +140,7 @@ function CustomerNameField({
         hint={hint}
         testID="customer-name"
       />
-      {listState.loading || listState.creating ? (
+      {customerListView(listState).loading || listState.creating ? (
         <ActivityIndicator size="small" style={styles.nameSpinner} />
       ) : null}
     </View>

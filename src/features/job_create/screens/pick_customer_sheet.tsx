@@ -27,6 +27,7 @@ import {
 
 import { type CustomerSummary } from '@/features/job_core';
 import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
+import { customerListFacts } from '../model/customer_list_state';
 import { CustomerPicker } from '../views/customer_picker';
 import { FormTextField } from '../views/job_create_fields';
 import {
@@ -140,12 +141,7 @@ function SheetCustomerPicker({
     onAdd: (kind) => {
       if (kind === 'name') void addAndChooseCustomer(store, list, query, onChoose);
     },
-    list: {
-      customers: state.customers,
-      loading: state.loading || state.creating,
-      loaded: state.loaded,
-      loadError: state.error,
-    },
+    list: customerListFacts(state),
     searchText: query,
     needsName: true,
   });
@@ -213,27 +209,20 @@ function PickCustomerBody({
   );
 }
 
-/** The estimate's customer step: find or add the customer, and the job takes it here. */
-function JobCustomerStepBody({
-  handle,
-  step,
-  initialSearch,
-  onBusy,
-}: {
-  handle: OverlayHandle;
-  step: JobCustomerStep;
-  initialSearch: string;
-  onBusy: (busy: boolean) => void;
-}) {
-  const { scheme, tokens } = useUiTheme();
-  const user = useAtomValue(sessionUserAtom);
-  const picker = usePickerCustomerList(initialSearch);
+/**
+ * Assigning the picked customer to the job: one at a time, the sheet closed with it once taken
+ * (or with a note when another took the job), else its failure kept for a retry.
+ */
+function useCustomerAssign(
+  handle: OverlayHandle,
+  step: JobCustomerStep,
+  onBusy: (busy: boolean) => void,
+) {
   const [assigning, setAssigning] = useState<CustomerSummary | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [lastPicked, setLastPicked] = useState<CustomerSummary | null>(null);
   const busy = useRef(false);
   const shown = useMountedRef();
-  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
 
   const pick = async (customer: CustomerSummary) => {
     if (busy.current) return;
@@ -259,6 +248,30 @@ function JobCustomerStepBody({
     setLastPicked(customer);
     setErrorText(outcome.message);
   };
+
+  const retry = () => {
+    if (lastPicked) void pick(lastPicked);
+  };
+  return { assigning, errorText, pick, retry };
+}
+
+/** The estimate's customer step: find or add the customer, and the job takes it here. */
+function JobCustomerStepBody({
+  handle,
+  step,
+  initialSearch,
+  onBusy,
+}: {
+  handle: OverlayHandle;
+  step: JobCustomerStep;
+  initialSearch: string;
+  onBusy: (busy: boolean) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const picker = usePickerCustomerList(initialSearch);
+  const { assigning, errorText, pick, retry } = useCustomerAssign(handle, step, onBusy);
+  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
 
   return (
     <SwipeSheetScrollView keyboardShouldPersistTaps="handled">
@@ -293,9 +306,7 @@ function JobCustomerStepBody({
               testID="estimate-customer-retry"
               label={t('common.retry')}
               icon="refresh"
-              onPress={() => {
-                if (lastPicked) void pick(lastPicked);
-              }}
+              onPress={retry}
             />
           </View>
         ) : null}

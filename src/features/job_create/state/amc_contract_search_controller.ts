@@ -2,7 +2,14 @@
 // tenants with the AMC module. Rental contracts are never offered (the reader drops them).
 import { log } from '@/core/log';
 
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import type { AmcContractOption } from '@/features/job_core';
 import { failureLogText } from '../model/customer_failures';
 
@@ -11,9 +18,26 @@ export const amcContractMinQuery = 2;
 
 export interface AmcContractSearchState {
   readonly query: string;
+  /** The lookup for `query`; none while the text is too short or the module is off. */
+  readonly read: ReadState<readonly AmcContractOption[]> | null;
+}
+
+/** What the contract matches show: a failure shows no results, and a retry clears the failure. */
+export interface AmcContractMatches {
   readonly results: readonly AmcContractOption[];
   readonly searching: boolean;
   readonly error: unknown;
+}
+
+export function amcContractMatches(state: AmcContractSearchState): AmcContractMatches {
+  const read = state.read;
+  if (!read) return { results: [], searching: false, error: null };
+  const failed = read.status === 'error';
+  return {
+    results: failed ? [] : (read.value ?? []),
+    searching: readRunning(read),
+    error: failed && !read.refreshing ? read.error : null,
+  };
 }
 
 export interface AmcContractSearchDeps {
@@ -25,7 +49,7 @@ export class AmcContractSearchController extends StateNotifier<AmcContractSearch
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: AmcContractSearchDeps) {
-    super({ query: '', results: [], searching: false, error: null });
+    super({ query: '', read: null });
   }
 
   private cancelTimer(): void {
@@ -33,15 +57,30 @@ export class AmcContractSearchController extends StateNotifier<AmcContractSearch
     this.timer = null;
   }
 
+  /** The lookup for `query` started: the results of the same text stay while it runs. */
+  private start(query: string): void {
+    const read = nextReadState(this.state.read ?? initialReadState, {
+      type: 'start',
+      keyChanged: query !== this.state.query,
+    });
+    this.replaceState({ query, read });
+  }
+
+  private step(event: ReadEvent<readonly AmcContractOption[]>): void {
+    this.replaceState({
+      ...this.state,
+      read: nextReadState(this.state.read ?? initialReadState, event),
+    });
+  }
+
   onAmcContractQuery(text: string): void {
     this.cancelTimer();
     const query = text.trim();
     if (!this.deps.amcModuleOn() || query.length < amcContractMinQuery) {
-      this.replaceState({ query, results: [], searching: false, error: null });
+      this.replaceState({ query, read: null });
       return;
     }
-    const results = query === this.state.query ? this.state.results : [];
-    this.replaceState({ query, results, searching: true, error: null });
+    this.start(query);
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.searchAmcContracts(query);
@@ -55,16 +94,14 @@ export class AmcContractSearchController extends StateNotifier<AmcContractSearch
   }
 
   async searchAmcContracts(query: string): Promise<void> {
-    // A retry clears the last failure at once: the row shows the search, not the old error.
-    this.replaceState({ query, results: this.state.results, searching: true, error: null });
+    this.start(query);
     try {
       const options = await this.deps.search(query);
       if (this.alive && this.state.query === query)
-        this.replaceState({ query, results: options, searching: false, error: null });
+        this.step({ type: 'done', value: options, empty: options.length === 0 });
     } catch (error) {
       log('Jobs', 'warn', `Contract search error: ${failureLogText(error)}`);
-      if (this.alive && this.state.query === query)
-        this.replaceState({ query, results: [], searching: false, error });
+      if (this.alive && this.state.query === query) this.step({ type: 'failed', error });
     }
   }
 

@@ -4,14 +4,16 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '@/core/state';
+import { initialReadState, nextReadState, StateNotifier, type ReadEvent } from '@/core/state';
 import type { CustomerPage } from '@/features/job_core';
 import { failureLogText } from '../model/customer_failures';
 import {
   copyCustomerListState,
+  customerListView,
   hasMoreCustomers,
   initialCustomerListState,
   type CustomerListState,
+  type CustomerPages,
 } from '../model/customer_list_state';
 
 export const customerSearchDelayMs = 400;
@@ -34,6 +36,15 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
     this.replaceState(copyCustomerListState(this.state, changes));
   }
 
+  /** The search's read moved on by one event; a new search (`keyChanged`) shows none meanwhile. */
+  private readOf(event: ReadEvent<CustomerPages>): CustomerListState['read'] {
+    return nextReadState(this.state.read ?? initialReadState, event);
+  }
+
+  private startSearch(changes: Partial<CustomerListState> = {}): void {
+    this.set({ ...changes, read: this.readOf({ type: 'start', keyChanged: false }) });
+  }
+
   private cancelTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
@@ -51,7 +62,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
       this.setCustomerListSearch(text);
       return;
     }
-    this.set({ search: text, error: null, loading: true, loadingMore: false, moreError: null });
+    this.startSearch({ search: text, loadingMore: false, moreError: null });
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.searchCustomers(trimmed);
@@ -62,14 +73,15 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
   onCustomerSearchChanged(text: string): void {
     const trimmed = text.trim();
     const s = this.state;
+    const list = customerListView(s);
     if (trimmed === '') {
-      if (s.search.trim() === '' && (s.loading || s.loaded)) return;
+      if (s.search.trim() === '' && (list.loading || list.loaded)) return;
       this.setCustomerListSearch(text);
       return;
     }
-    if (trimmed === s.search.trim() && (s.loading || s.loaded || s.error !== null)) return;
+    if (trimmed === s.search.trim() && (list.loading || list.loaded || list.error !== null)) return;
     this.cancelTimer();
-    this.set({ loading: true, error: null, search: text });
+    this.startSearch({ search: text });
     void this.searchCustomers(trimmed);
   }
 
@@ -78,12 +90,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
     const cached = this.unfiltered;
     if (!cached) {
       this.set({
-        customers: [],
-        loading: true,
-        loaded: false,
-        page: 0,
-        total: 0,
-        error: null,
+        read: this.readOf({ type: 'start', keyChanged: true }),
         loadingMore: false,
         moreError: null,
         search: text,
@@ -103,24 +110,20 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
 
   retryCustomerSearch(): void {
     this.cancelTimer();
-    this.set({ loading: true, error: null });
+    this.startSearch();
     void this.searchCustomers(this.state.search.trim());
   }
 
   async searchCustomers(query: string): Promise<void> {
     const sequence = ++this.sequence;
-    this.set({ loading: true, error: null, loadingMore: false, moreError: null });
+    this.startSearch({ loadingMore: false, moreError: null });
     try {
       const reply = await this.fetchCustomers(query, 1);
       if (!this.alive || sequence !== this.sequence) return;
+      const value = { customers: reply.customers, total: reply.total, page: 1 };
       const next = copyCustomerListState(this.state, {
-        customers: reply.customers,
-        loading: false,
-        loaded: true,
-        total: reply.total,
-        page: 1,
+        read: this.readOf({ type: 'done', value, empty: value.customers.length === 0 }),
         loadingMore: false,
-        error: null,
         moreError: null,
       });
       if (query === '') this.unfiltered = next;
@@ -128,37 +131,37 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
     } catch (failure) {
       log('Jobs', 'warn', `Customer search error: ${failureLogText(failure)}`);
       if (!this.alive || sequence !== this.sequence || this.state.search.trim() !== query) return;
-      this.set({
-        customers: [],
-        loading: false,
-        loaded: false,
-        page: 0,
-        total: 0,
-        error: userMessageForError(failure, t('jobs.create.customer.searchFailed')),
-      });
+      // A failed search shows no customers, not those of the text before.
+      const error = userMessageForError(failure, t('jobs.create.customer.searchFailed'));
+      this.set({ read: nextReadState(initialReadState, { type: 'failed', error }) });
     }
   }
 
   async loadMoreCustomers(): Promise<void> {
     const s = this.state;
-    if (!hasMoreCustomers(s) || s.loading || s.loadingMore) return;
+    const list = customerListView(s);
+    if (!hasMoreCustomers(s) || list.loading || s.loadingMore) return;
     const sequence = this.sequence;
     const query = s.search.trim();
-    const page = s.page;
+    const page = list.page;
     this.set({ loadingMore: true, moreError: null });
     const stillCurrent = () =>
       this.alive && sequence === this.sequence && this.state.search.trim() === query;
     try {
       const reply = await this.fetchCustomers(query, page + 1);
       if (!stillCurrent()) return;
-      const seen = new Set(this.state.customers.map((c) => c.id));
+      const shown = customerListView(this.state).customers;
+      const seen = new Set(shown.map((c) => c.id));
       const added = reply.customers.filter((c) => !seen.has(c.id) && (seen.add(c.id), true));
-      const customers = [...this.state.customers, ...added];
-      this.set({
+      const customers = [...shown, ...added];
+      const value = {
         customers,
         // An empty page ends paging, whatever the total said.
         total: reply.customers.length > 0 ? reply.total : customers.length,
         page: page + 1,
+      };
+      this.set({
+        read: this.readOf({ type: 'done', value, empty: customers.length === 0 }),
         loadingMore: false,
       });
       if (query === '') this.unfiltered = this.state;

@@ -18,6 +18,7 @@ import { amcContractSearchControllerOf, customerListControllerOf } from './picke
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer_state';
 import { isValidPhoneText } from '@/features/job_create/model/customer_add_action';
+import { customerListView } from '../model/customer_list_state';
 
 const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
 
@@ -39,8 +40,9 @@ function useCustomerList(form: JobCreateForm) {
   // A searched number that found no one is offered for saving to the customer chosen next.
   useEffect(() => {
     const query = listState.search.trim();
-    if (form.state.customer || !listState.loaded || listState.loading) return;
-    if (isValidPhoneText(query)) form.notePhoneSearch(query, listState.customers.length > 0);
+    const shown = customerListView(listState);
+    if (form.state.customer || !shown.loaded || shown.loading) return;
+    if (isValidPhoneText(query)) form.notePhoneSearch(query, shown.customers.length > 0);
   }, [form, listState]);
   return { list, listState, takeTypedNumber };
 }

@@ -7,17 +7,33 @@ import type {
   InventoryItem,
 } from '@/features/inventory';
 
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 export const inventorySearchDelayMs = 400;
 export const inventoryClearedDelayMs = 250;
 
 export interface InventorySearchState {
-  readonly items: readonly InventoryItem[];
-  readonly loading: boolean;
+  /**
+   * The goods found, none before the first search. The items shown stay through a later search
+   * and through a failed one.
+   */
+  readonly items: ReadState<readonly InventoryItem[]> | null;
   readonly query: string;
   readonly allCategories: boolean;
 }
+
+export const inventoryItems = (state: InventorySearchState): readonly InventoryItem[] =>
+  state.items?.value ?? [];
+
+export const inventorySearching = (state: InventorySearchState): boolean =>
+  state.items !== null && readRunning(state.items);
 
 export type { InventorySearchRequest };
 
@@ -41,9 +57,17 @@ export class InventorySearchController extends StateNotifier<InventorySearchStat
     private readonly itemType = 'good',
     private readonly categoryFilterOn = true,
   ) {
-    super({ items: [], loading: false, query: '', allCategories: false });
+    super({ items: null, query: '', allCategories: false });
     this.lastCategoryIds = [...deps.partCategoryIds()];
     this.stopListening = deps.onCategoriesChanged?.(() => this.categoriesChanged()) ?? (() => {});
+  }
+
+  private step(
+    event: ReadEvent<readonly InventoryItem[]>,
+    changes: Partial<InventorySearchState> = {},
+  ): void {
+    const items = nextReadState(this.state.items ?? initialReadState, event);
+    this.replaceState({ ...this.state, ...changes, items });
   }
 
   private cancelTimer(): void {
@@ -81,7 +105,7 @@ export class InventorySearchController extends StateNotifier<InventorySearchStat
   async searchInventory(text: string): Promise<void> {
     const sequence = ++this.sequence;
     const allCategories = this.state.allCategories;
-    this.replaceState({ ...this.state, loading: true });
+    this.step({ type: 'start', keyChanged: false });
     const categories = this.inventoryCategoryFilter();
     try {
       const items = await this.deps.fetchItems({
@@ -92,12 +116,12 @@ export class InventorySearchController extends StateNotifier<InventorySearchStat
       });
       if (!this.alive || sequence !== this.sequence) return;
       this.lastAllCategories = allCategories;
-      this.replaceState({ ...this.state, items, loading: false });
+      this.step({ type: 'done', value: items, empty: items.length === 0 });
     } catch (failure) {
       log('Jobs', 'warn', `Inventory search error: ${String(failure)}`);
       if (!this.alive || sequence !== this.sequence) return;
       // The switch goes back to what produced the items still shown.
-      this.replaceState({ ...this.state, loading: false, allCategories: this.lastAllCategories });
+      this.step({ type: 'failed', error: failure }, { allCategories: this.lastAllCategories });
     }
   }
 

@@ -3,11 +3,13 @@ import { readInventoryItem, type InventoryItem } from '@/features/inventory';
 
 import type { AmcContractOption } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage, CustomerSummary } from '@/features/job_core/model/customers';
-import { AmcContractSearchController } from './amc_contract_search_controller';
-import { hasMoreCustomers } from '../model/customer_list_state';
+import { amcContractMatches, AmcContractSearchController } from './amc_contract_search_controller';
+import { customerListView, hasMoreCustomers } from '../model/customer_list_state';
 import { CustomerListController } from './customer_list_controller';
 import {
+  inventoryItems,
   InventorySearchController,
+  inventorySearching,
   type InventorySearchRequest,
 } from './inventory_search_controller';
 
@@ -38,27 +40,31 @@ describe('the customer picker list', () => {
       if (!reply) throw new Error('no such page');
       return reply;
     });
-    return { list, asked };
+    // The list as the picker draws it, beside the controller's own fields.
+    const shown = () => ({ ...list.state, ...customerListView(list.state) });
+    return { list, asked, shown };
   }
 
   test('typing and deleting within 400 ms asks nothing and shows the kept list at once', async () => {
-    const { list, asked } = rig({ '': [{ customers: [customer('a'), customer('b')], total: 2 }] });
+    const { list, asked, shown } = rig({
+      '': [{ customers: [customer('a'), customer('b')], total: 2 }],
+    });
     list.setCustomerListSearch('');
     await flush();
-    expect(list.state).toMatchObject({ loaded: true, total: 2 });
+    expect(shown()).toMatchObject({ loaded: true, total: 2 });
     list.searchCustomersDebounced('Ra');
-    expect(list.state.loading).toBe(true);
+    expect(shown().loading).toBe(true);
     jest.advanceTimersByTime(300);
     list.searchCustomersDebounced('');
     jest.advanceTimersByTime(1000);
     await flush();
     expect(asked).toEqual(['#1']);
-    expect(list.state).toMatchObject({ loading: false, loaded: true, search: '' });
-    expect(list.state.customers.map((c) => c.id)).toEqual(['a', 'b']);
+    expect(shown()).toMatchObject({ loading: false, loaded: true, search: '' });
+    expect(shown().customers.map((c) => c.id)).toEqual(['a', 'b']);
   });
 
   test('a next page adds only new customers; an empty page ends paging', async () => {
-    const { list, asked } = rig({
+    const { list, asked, shown } = rig({
       ravi: [
         { customers: [customer('a'), customer('b')], total: 9 },
         { customers: [customer('b'), customer('c')], total: 9 },
@@ -69,28 +75,28 @@ describe('the customer picker list', () => {
     jest.advanceTimersByTime(400);
     await flush();
     await list.loadMoreCustomers();
-    expect(list.state.customers.map((c) => c.id)).toEqual(['a', 'b', 'c']);
+    expect(shown().customers.map((c) => c.id)).toEqual(['a', 'b', 'c']);
     expect(hasMoreCustomers(list.state)).toBe(true);
     await list.loadMoreCustomers();
-    expect(list.state.total).toBe(3);
+    expect(shown().total).toBe(3);
     expect(hasMoreCustomers(list.state)).toBe(false);
     await list.loadMoreCustomers();
     expect(asked).toEqual(['ravi#1', 'ravi#2', 'ravi#3']);
   });
 
   test('a failed search empties the list with a text; a failed next page keeps it', async () => {
-    const { list } = rig({ a: [{ customers: [customer('a')], total: 5 }] });
+    const { list, shown } = rig({ a: [{ customers: [customer('a')], total: 5 }] });
     list.onCustomerSearchChanged('zz');
     await flush();
-    expect(list.state).toMatchObject({ loaded: false, customers: [] });
-    expect(list.state.error).toBe(
+    expect(shown()).toMatchObject({ loaded: false, customers: [] });
+    expect(shown().error).toBe(
       'Customers could not be searched. Check your connection and try again.',
     );
     list.onCustomerSearchChanged('a');
     await flush();
     await list.loadMoreCustomers();
-    expect(list.state.customers).toHaveLength(1);
-    expect(list.state.moreError).toBe('More customers could not be loaded.');
+    expect(shown().customers).toHaveLength(1);
+    expect(shown().moreError).toBe('More customers could not be loaded.');
   });
 });
 
@@ -127,7 +133,7 @@ describe('the contract lookup', () => {
     jest.advanceTimersByTime(1);
     await flush();
     expect(searched).toEqual(expected);
-    expect(lookup.state.searching).toBe(false);
+    expect(amcContractMatches(lookup.state).searching).toBe(false);
   });
 
   test('a slow answer for "ab" arriving after "abc" was asked changes nothing, a failure too', async () => {
@@ -146,14 +152,16 @@ describe('the contract lookup', () => {
     void lookup.searchAmcContracts('abc');
     answers.get('ab')?.([{ ...option, id: 'stale' }]);
     await flush();
-    expect(lookup.state).toMatchObject({ query: 'abc', results: [], searching: true });
+    expect(lookup.state.query).toBe('abc');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ results: [], searching: true });
     failures.get('abx')?.(new Error('late'));
     await flush();
-    expect(lookup.state).toMatchObject({ query: 'abc', searching: true, error: null });
+    expect(lookup.state.query).toBe('abc');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ searching: true, error: null });
     answers.get('abc')?.([option]);
     await flush();
-    expect(lookup.state.results).toEqual([option]);
-    expect(lookup.state.searching).toBe(false);
+    expect(amcContractMatches(lookup.state).results).toEqual([option]);
+    expect(amcContractMatches(lookup.state).searching).toBe(false);
   });
 
   test('a failure empties the results; the retry keeps the query, clears the error and searches', async () => {
@@ -166,14 +174,20 @@ describe('the contract lookup', () => {
       amcModuleOn: () => true,
     });
     await lookup.searchAmcContracts('AMC');
-    const failure = lookup.state.error;
+    const failure = amcContractMatches(lookup.state).error;
     expect(failure).toBeInstanceOf(Error);
-    expect(lookup.state).toMatchObject({ query: 'AMC', results: [], searching: false });
+    expect(lookup.state.query).toBe('AMC');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ results: [], searching: false });
     fail = false;
     const retry = lookup.searchAmcContracts('AMC');
-    expect(lookup.state).toMatchObject({ query: 'AMC', searching: true, error: null });
+    expect(lookup.state.query).toBe('AMC');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ searching: true, error: null });
     await retry;
-    expect(lookup.state).toMatchObject({ results: [option], searching: false, error: null });
+    expect(amcContractMatches(lookup.state)).toMatchObject({
+      results: [option],
+      searching: false,
+      error: null,
+    });
   });
 });
 
@@ -222,7 +236,8 @@ describe('the part picker search', () => {
     expect(search.state.allCategories).toBe(true);
     await flush();
     expect(requests[1]).not.toHaveProperty('categoryId');
-    expect(search.state).toMatchObject({ allCategories: false, loading: false });
-    expect(search.state.items).toHaveLength(1);
+    expect(search.state.allCategories).toBe(false);
+    expect(inventorySearching(search.state)).toBe(false);
+    expect(inventoryItems(search.state)).toHaveLength(1);
   });
 });

@@ -9,10 +9,11 @@ import {
   type AmcContractOption,
 } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage } from '@/features/job_core/model/customers';
-import { AmcContractSearchController } from './amc_contract_search_controller';
+import { amcContractMatches, AmcContractSearchController } from './amc_contract_search_controller';
+import { customerListView } from '../model/customer_list_state';
 import { CustomerListController } from './customer_list_controller';
 import { searchCatalogueItems } from '@/features/inventory';
-import { InventorySearchController } from './inventory_search_controller';
+import { inventoryItems, InventorySearchController } from './inventory_search_controller';
 
 let server: DevServer;
 
@@ -66,17 +67,18 @@ describe('the pickers against the office', () => {
   test('customers by name in pages of 20, then a search', async () => {
     const jobs = await api();
     const list = new CustomerListController((q, page) => customerPage(jobs, q, page));
+    const shown = () => customerListView(list.state);
     await list.searchCustomers('');
-    expect(list.state.customers).toHaveLength(20);
-    expect(list.state.total).toBe(25);
+    expect(shown().customers).toHaveLength(20);
+    expect(shown().total).toBe(25);
     await list.loadMoreCustomers();
-    expect(list.state.customers).toHaveLength(25);
+    expect(shown().customers).toHaveLength(25);
 
     list.onCustomerSearchChanged('Customer 12');
     await new Promise((r) => setTimeout(r, 100));
     expect(list.state.search).toBe('Customer 12');
-    expect(list.state.customers.map((c) => c.name)).toContain('Customer 12');
-    expect(list.state.customers.length).toBeLessThan(25);
+    expect(shown().customers.map((c) => c.name)).toContain('Customer 12');
+    expect(shown().customers.length).toBeLessThan(25);
   });
 
   test('a contract lookup never offers a rental contract', async () => {
@@ -86,9 +88,13 @@ describe('the pickers against the office', () => {
       amcModuleOn: () => true,
     });
     await lookup.searchAmcContracts('RENT');
-    expect(lookup.state).toMatchObject({ query: 'RENT', results: [], searching: false });
+    expect(lookup.state.query).toBe('RENT');
+    expect(amcContractMatches(lookup.state)).toMatchObject({ results: [], searching: false });
     await lookup.searchAmcContracts('AMC');
-    expect(lookup.state.results.map((o) => o.contractNumber)).toEqual(['AMC-12', 'AMC-13']);
+    expect(amcContractMatches(lookup.state).results.map((o) => o.contractNumber)).toEqual([
+      'AMC-12',
+      'AMC-13',
+    ]);
   });
 
   test('goods of the allowed categories, or of all categories on request', async () => {
@@ -98,19 +104,19 @@ describe('the pickers against the office', () => {
       partCategoryIds: () => ['cat-filters', 'cat-spares'],
     });
     await search.searchInventory('');
-    expect(search.state.items.map((i) => i.id)).toEqual([
+    expect(inventoryItems(search.state).map((i) => i.id)).toEqual([
       'inv-filter',
       'inv-filter-housing',
       'inv-gasket',
       'inv-copper',
     ]);
     await search.searchInventory('gasket');
-    expect(search.state.items.map((i) => i.name)).toEqual(['Rubber gasket']);
+    expect(inventoryItems(search.state).map((i) => i.name)).toEqual(['Rubber gasket']);
     search.setAllCategories(true);
     await new Promise((r) => setTimeout(r, 100));
     await search.searchInventory('');
     // Services are not goods, so the installation and the gas top-up stay out.
-    expect(search.state.items.map((i) => i.id)).toEqual([
+    expect(inventoryItems(search.state).map((i) => i.id)).toEqual([
       'inv-filter',
       'inv-filter-housing',
       'inv-gasket',

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
+import { initialReadState } from '@/core/state';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { CustomerSummary } from '@/features/job_core/model/customers';
@@ -20,12 +21,29 @@ const customer = (over: Partial<CustomerSummary> = {}): CustomerSummary => ({
   ...over,
 });
 
-const listOf = (over: Partial<CustomerListState>): CustomerListState => ({
-  ...initialCustomerListState,
-  loaded: true,
-  page: 1,
-  ...over,
-});
+interface ListOf extends Partial<Omit<CustomerListState, 'read'>> {
+  readonly customers?: CustomerSummary[];
+  readonly total?: number;
+  readonly error?: string;
+  /** The first search still running, nothing read yet. */
+  readonly loading?: true;
+}
+
+/** A list whose first page (of `customers`, `total` in all) was read, or failed with `error`. */
+function listOf({ customers = [], total = 0, error, loading, ...over }: ListOf): CustomerListState {
+  const value = { customers, total, page: 1 };
+  const read: CustomerListState['read'] = loading
+    ? initialReadState
+    : error !== undefined
+      ? { status: 'error', value, error, refreshing: false }
+      : {
+          status: customers.length > 0 ? 'value' : 'empty',
+          value,
+          error: undefined,
+          refreshing: false,
+        };
+  return { ...initialCustomerListState, ...over, read };
+}
 
 describe('a customer row’s second line', () => {
   test.each([
@@ -134,7 +152,7 @@ describe('the picker card', () => {
   test.each([
     ['a search that found nothing', { search: 'zz' }, 'No customer matches “zz”'],
     ['a tenant without customers', {}, 'No customers yet'],
-    ['a search still running', { loaded: false, loading: true, search: 'zz' }, 'Searching…'],
+    ['a search still running', { loading: true, search: 'zz' } as const, 'Searching…'],
   ])('%s shows its status line', async (_case, over, text) => {
     await draw(listOf(over));
     expect(screen.getByTestId('customer-list-status')).toHaveTextContent(text);

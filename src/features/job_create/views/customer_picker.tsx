@@ -8,7 +8,11 @@ import { i18next, t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CustomerSummary } from '@/features/job_core';
-import { hasMoreCustomers, type CustomerListState } from '../model/customer_list_state';
+import {
+  customerListView,
+  hasMoreCustomers,
+  type CustomerListState,
+} from '../model/customer_list_state';
 import type { CustomerAddAction } from '@/features/job_create/model/customer_add_action';
 
 export interface CustomerPickerProps {
@@ -46,15 +50,16 @@ const formatDecimal = (n: number) => formatNumberForLocale(n, i18next.language |
 /** The footer's count: a search that found everything says how many matched, else shown of total. */
 export function customerCountText(state: CustomerListState): string {
   const query = state.search.trim();
+  const list = customerListView(state);
   if (query !== '' && !hasMoreCustomers(state))
     return t('customerList.matchCount', {
-      count: state.customers.length,
-      formatted: formatDecimal(state.customers.length),
+      count: list.customers.length,
+      formatted: formatDecimal(list.customers.length),
       name: query,
     });
   return t('customerList.showing', {
-    shown: formatDecimal(state.customers.length),
-    total: formatDecimal(state.total),
+    shown: formatDecimal(list.customers.length),
+    total: formatDecimal(list.total),
   });
 }
 
@@ -62,11 +67,12 @@ export function CustomerPicker(props: CustomerPickerProps) {
   const { scheme } = useUiTheme();
   const { state, addAction } = props;
   const query = state.search.trim();
+  const list = customerListView(state);
   let body;
-  if (state.error !== null)
-    body = <PickerErrorNotice message={state.error} onRetry={props.onRetry} />;
-  else if (state.customers.length > 0) body = <CustomerRows {...props} />;
-  else if (state.loaded && !state.loading)
+  if (list.error !== null)
+    body = <PickerErrorNotice message={list.error} onRetry={props.onRetry} />;
+  else if (list.customers.length > 0) body = <CustomerRows {...props} />;
+  else if (list.loaded && !list.loading)
     body = (
       <PickerStatusLine
         busy={false}
@@ -76,7 +82,7 @@ export function CustomerPicker(props: CustomerPickerProps) {
   else
     body = (
       <PickerStatusLine
-        busy={state.loading}
+        busy={list.loading}
         text={query !== '' ? t('jobs.create.customer.searching') : t('customerList.loading')}
       />
     );
@@ -105,7 +111,7 @@ function CustomerRows(props: CustomerPickerProps) {
       nestedScrollEnabled
       keyboardShouldPersistTaps="handled"
     >
-      {state.customers.map((customer) => {
+      {customerListView(state).customers.map((customer) => {
         const subtitle = customerRowSubtitle(customer, props.showCompanyName, props.showPhones);
         return (
           <Pressable
@@ -170,7 +176,7 @@ function AddCustomerRow({ action }: { action: CustomerPickerProps['addAction'] }
 
 function PickerFooter({ state, onLoadMore }: CustomerPickerProps) {
   const { scheme } = useUiTheme();
-  if (state.loading) return <View />;
+  if (customerListView(state).loading) return <View />;
   if (state.moreError !== null)
     return (
       <PickerErrorNotice

@@ -46,6 +46,7 @@ import {
   type PaymentSheetInput,
 } from './payment_sheet_parts';
 import { filterAllowedPaymentMethods } from '../model/allowed_payment_methods';
+import { MoneyFormSheetModel } from './money_form_sheet_model';
 
 // The sheet's screens ask the suggested amount through the sheet's model, not the request file.
 export { fetchSuggestedAmount } from '../api/suggested_amount_api';
@@ -55,7 +56,7 @@ const refusalCodeOf = (error: unknown) => apiErrorCodeOf(causeOf(error)) ?? apiE
 const textOf = (value: unknown): string =>
   typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
 
-export class PaymentSheetModel {
+export class PaymentSheetModel extends MoneyFormSheetModel {
   readonly mode: PaymentSheetMode;
   readonly state: MoneyWriteState;
   readonly form: MoneyWriteForm;
@@ -72,32 +73,15 @@ export class PaymentSheetModel {
   localError: string | null = null;
   readonly choice = newPaymentMethodChoice();
   private mounted = true;
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
 
   constructor(
     readonly input: PaymentSheetInput,
     private readonly deps: PaymentSheetDeps,
   ) {
+    super();
     this.mode = paymentSheetMode(input);
     this.state = new MoneyWriteState(() => this.sessionAlive());
     this.form = new MoneyWriteForm(this.state, paymentSheetScope(input), deps.write.client);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    const off = this.form.subscribe(listener);
-    return () => {
-      this.listeners.delete(listener);
-      off();
-    };
-  };
-
-  getRevision = (): number => this.revision + this.form.getRevision();
-
-  private changed(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   get controller() {

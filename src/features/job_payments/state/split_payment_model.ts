@@ -13,18 +13,17 @@ import { userMessageForError } from '@/core/network';
 import type { CollectionEntry } from '@/features/job_core';
 import { submitCollectionWrite, type CollectionWriteDeps } from './collection_write';
 import { amountOfNumber, splitCheck } from '../model/payment_amounts';
+import { MoneyFormSheetModel } from './money_form_sheet_model';
 
 export const splitScope = (collectionId: string) => `POST:/collections/${collectionId}/split`;
 
-export class SplitPaymentModel {
+export class SplitPaymentModel extends MoneyFormSheetModel {
   readonly state: MoneyWriteState;
   readonly form: MoneyWriteForm;
   amountText = '';
   busy = false;
   errorText: string | null = null;
   private mounted = true;
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
 
   constructor(
     readonly collection: CollectionEntry,
@@ -32,24 +31,9 @@ export class SplitPaymentModel {
     private readonly sessionCurrent: () => boolean,
     private readonly close: () => void,
   ) {
+    super();
     this.state = new MoneyWriteState(() => this.sessionAlive());
     this.form = new MoneyWriteForm(this.state, splitScope(collection.id), write.client);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    const off = this.form.subscribe(listener);
-    return () => {
-      this.listeners.delete(listener);
-      off();
-    };
-  };
-
-  getRevision = (): number => this.revision + this.form.getRevision();
-
-  private changed(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   get currency(): string {

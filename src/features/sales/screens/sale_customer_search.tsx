@@ -16,6 +16,7 @@ import {
 import {
   customerAddAction,
   customerListControllerOf,
+  customerListFacts,
   isValidPhoneText,
   type CustomerAddKind,
 } from '@/features/job_create';
@@ -113,12 +114,7 @@ function SaleCustomerList({
   const addAction = customerAddAction({
     mayAdd,
     onAdd,
-    list: {
-      customers: state.customers,
-      loading: state.loading || state.creating,
-      loaded: state.loaded,
-      loadError: state.error,
-    },
+    list: customerListFacts(state),
     searchText: query,
     phoneMaySeed: true,
   });

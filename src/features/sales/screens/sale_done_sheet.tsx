@@ -75,22 +75,83 @@ function useSaleDoneShares(outcome: SaleOutcome): SaleDoneShares {
   return shares;
 }
 
-export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => void }) {
+/** The bill's and the warranty cards' PDFs, shared with any app, each where the sale has them. */
+function PdfShareRow({
+  billShared,
+  cardsShared,
+  sharing,
+  idle,
+}: {
+  billShared: (() => void) | null;
+  cardsShared: (() => void) | null;
+  sharing: string | null;
+  idle: (action: () => void) => { action?: () => void };
+}) {
+  return (
+    <View style={styles.shareRow}>
+      {billShared ? (
+        <PaperShareButton
+          icon="picture-as-pdf"
+          label={t('sales.done.shareBill')}
+          busy={sharing === 'bill'}
+          {...idle(billShared)}
+          testID="sale-done-share-bill"
+        />
+      ) : null}
+      {cardsShared ? (
+        <PaperShareButton
+          icon="picture-as-pdf"
+          label={t('sales.done.shareCards')}
+          busy={sharing === 'cards'}
+          {...idle(cardsShared)}
+          testID="sale-done-share-cards"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The office's total text as it came, never through a float. */
+const saleTotalText = (outcome: SaleOutcome, currency: string) =>
+  formatMoney(outcome.grandTotalText ?? decimalToPlainText(outcome.grandTotal), currency);
+
+/** The bill the sale made: its number, and its total where the user may see prices. */
+function SaleBillLine({ invoiceNumber, total }: { invoiceNumber: string; total: string | null }) {
   const { scheme, tokens } = useUiTheme();
+  return (
+    <View
+      style={[styles.bill, { backgroundColor: `${tokens.primary}14`, borderRadius: 12 }]}
+      testID="sale-done-bill"
+    >
+      <Text style={[styles.value, styles.fill, { color: scheme.onSurface }]}>
+        {t('sales.done.bill')}
+      </Text>
+      <Text style={[styles.value, styles.figures, { color: scheme.onSurface }]}>
+        {[invoiceNumber, total].filter(Boolean).join(' · ')}
+      </Text>
+    </View>
+  );
+}
+
+/** What the signed-in user may see and send of the sale. */
+function saleDoneRules(user: Parameters<typeof canShareDocumentsNow>[0]) {
+  return {
+    mayShare: canShareDocumentsNow(user),
+    mayShareCustomer: canShareDocumentsFor(user),
+    phonesShown: !user || customerPhonesShown(user),
+    pricesShown: pricesVisibleToUser(user),
+    serialShown: isMachineFieldShown(user?.machineFieldLayout ?? { fields: [] }, 'serialNumber'),
+  };
+}
+
+export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => void }) {
   const user = useAtomValue(sessionUserAtom) ?? undefined;
   const currency = user?.currencyCode || 'INR';
   const shares = useSaleDoneShares(outcome);
   const { sharing, failure } = useSyncExternalStore(shares.subscribe, () => shares.state);
   const incentivesShown = useAtomValue(jobIncentivesVisible) && user !== undefined;
   // Read on every redraw: the session may change while the sheet is open.
-  const mayShare = canShareDocumentsNow(user);
-  const mayShareCustomer = canShareDocumentsFor(user);
-  const phonesShown = !user || customerPhonesShown(user);
-  const pricesShown = pricesVisibleToUser(user);
-  const serialShown = isMachineFieldShown(
-    user?.machineFieldLayout ?? { fields: [] },
-    'serialNumber',
-  );
+  const { mayShare, mayShareCustomer, phonesShown, pricesShown, serialShown } = saleDoneRules(user);
   const busy = sharing !== null;
   const cards = shownWarrantyCards(outcome);
   const amcs = shownAmcContracts(outcome);
@@ -102,27 +163,15 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
   const subtitle = [outcome.customerName, phonesShown ? outcome.customerPhone : null]
     .filter((part): part is string => !!part && part.trim() !== '')
     .join(' · ');
-  // The office's total text as it came, never through a float.
-  const total = formatMoney(
-    outcome.grandTotalText ?? decimalToPlainText(outcome.grandTotal),
-    currency,
-  );
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="sale-done">
       <SheetHeader title={t('sales.done.saved')} subtitle={subtitle || null} />
       {outcome.invoiceNumber ? (
-        <View
-          style={[styles.bill, { backgroundColor: `${tokens.primary}14`, borderRadius: 12 }]}
-          testID="sale-done-bill"
-        >
-          <Text style={[styles.value, styles.fill, { color: scheme.onSurface }]}>
-            {t('sales.done.bill')}
-          </Text>
-          <Text style={[styles.value, styles.figures, { color: scheme.onSurface }]}>
-            {[outcome.invoiceNumber, pricesShown ? total : null].filter(Boolean).join(' · ')}
-          </Text>
-        </View>
+        <SaleBillLine
+          invoiceNumber={outcome.invoiceNumber}
+          total={pricesShown ? saleTotalText(outcome, currency) : null}
+        />
       ) : null}
       <SaleDoneAmounts outcome={outcome} currency={currency} incentivesShown={incentivesShown} />
 
@@ -150,26 +199,12 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
       ) : null}
 
       {mayShare && (outcome.invoiceId || cards.length > 0) ? (
-        <View style={styles.shareRow}>
-          {outcome.invoiceId ? (
-            <PaperShareButton
-              icon="picture-as-pdf"
-              label={t('sales.done.shareBill')}
-              busy={sharing === 'bill'}
-              {...idle(() => void shares.shareBillPdf())}
-              testID="sale-done-share-bill"
-            />
-          ) : null}
-          {cards.length > 0 ? (
-            <PaperShareButton
-              icon="picture-as-pdf"
-              label={t('sales.done.shareCards')}
-              busy={sharing === 'cards'}
-              {...idle(() => void shares.shareWarrantyCardPdfs())}
-              testID="sale-done-share-cards"
-            />
-          ) : null}
-        </View>
+        <PdfShareRow
+          billShared={outcome.invoiceId ? () => void shares.shareBillPdf() : null}
+          cardsShared={cards.length > 0 ? () => void shares.shareWarrantyCardPdfs() : null}
+          sharing={sharing}
+          idle={idle}
+        />
       ) : null}
 
       <UiTextButton label={t('common.done')} onPress={onDone} testID="sale-done-close" />

@@ -31,7 +31,6 @@ export function WarrantyBlock({
   read: WarrantyPlansRead | undefined;
 }) {
   const { scheme } = useUiTheme();
-  const stack = useOverlayStack();
   const productId = line.item.productId!;
   const muted = [styles.hint, { color: scheme.onSurfaceVariant }];
   const testID = `sale-line-warranty-${line.item.id}`;
@@ -64,6 +63,23 @@ export function WarrantyBlock({
         {someLeftOut}
       </View>
     );
+  return <WarrantyQuestion line={line} controller={controller} choices={choices} testID={testID} />;
+}
+
+/** Whether the machine gets a warranty, and which plan, with the sheet to pick another. */
+function WarrantyQuestion({
+  line,
+  controller,
+  choices,
+  testID,
+}: {
+  line: SaleLine;
+  controller: SaleController;
+  choices: WarrantyPlanChoices;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
   const answer = warrantyAnswerOf(line.warrantyAnswer, choices);
   const plan = chosenWarrantyPlan(line.warrantyPlanId, choices);
   const change = async () => {
@@ -85,7 +101,7 @@ export function WarrantyBlock({
         onPick={(key) => controller.setWarrantyAnswer(line.key, key === 'yes')}
         testID={`${testID}-answer`}
       />
-      {someLeftOut}
+      <UnreadableRecordsNote count={choices.unreadable ?? 0} />
       {answer === true && plan ? (
         <View style={styles.lineHead}>
           <Text style={[styles.planName, { color: scheme.onSurface }]} testID={`${testID}-plan`}>

@@ -12,35 +12,28 @@ import { StockItemRow } from '@/features/job_completion_sheet/screens';
 
 import type { SaleStockSource, StockRead } from '../model/sale_stock_source';
 
-export function SaleStockListBody({
-  read,
-  retry,
-  mode,
-  query,
-  searchText,
-  onSale,
-  onPick,
-}: {
-  readonly read: StockRead;
-  readonly retry: () => void;
-  readonly mode: SaleStockSource['mode'];
-  /** The text as typed. */
-  readonly query: string;
-  /** The text the catalogue was searched for. */
-  readonly searchText: string;
-  readonly onSale: ReadonlySet<string>;
-  readonly onPick: (item: SaleStockItem) => void;
-}) {
+/** A short line in place of the rows. */
+function StockMessage({ text, testID }: { text: string; testID: string }) {
   const { scheme } = useUiTheme();
-  const muted = { color: scheme.onSurfaceVariant };
-  const message = (text: string, testID: string) => (
-    <Text style={[styles.message, muted]} testID={testID}>
+  return (
+    <Text style={[styles.message, { color: scheme.onSurfaceVariant }]} testID={testID}>
       {text}
     </Text>
   );
-  // A technician's van or the office's catalogue can hold hundreds of items: rows are recycled.
-  // The sheet has no height of its own, so the list is given one, up to the sheet's share.
-  const rows = (items: readonly SaleStockItem[]) => (
+}
+
+// A technician's van or the office's catalogue can hold hundreds of items: rows are recycled.
+// The sheet has no height of its own, so the list is given one, up to the sheet's share.
+function StockRows({
+  items,
+  mode,
+  onPick,
+}: {
+  items: readonly SaleStockItem[];
+  mode: SaleStockSource['mode'];
+  onPick: (item: SaleStockItem) => void;
+}) {
+  return (
     <View
       style={{ height: Math.min(listMaxHeight, listHeightGuess(items)) }}
       testID="sale-stock-list"
@@ -64,7 +57,64 @@ export function SaleStockListBody({
       />
     </View>
   );
+}
 
+type StockShown =
+  | { readonly kind: 'rows'; readonly items: readonly SaleStockItem[] }
+  | { readonly kind: 'message'; readonly text: string; readonly testID: string };
+
+/**
+ * The items not yet on the sale; held stock is filtered here by the typed text, the catalogue was
+ * searched by the office. Nothing left to add says so even while a text is typed.
+ */
+function stockShown(
+  items: readonly SaleStockItem[],
+  p: {
+    mode: SaleStockSource['mode'];
+    query: string;
+    searchText: string;
+    onSale: ReadonlySet<string>;
+  },
+): StockShown {
+  const left = items.filter((i) => !p.onSale.has(i.id));
+  const noMatch = (query: string): StockShown => ({
+    kind: 'message',
+    text: t('sales.myStock.noMatch', { query }),
+    testID: 'sale-stock-no-match',
+  });
+  if (p.mode === 'held') {
+    const q = p.query.trim().toLowerCase();
+    const shown = left.filter((i) => q === '' || i.name.toLowerCase().includes(q));
+    if (left.length === 0)
+      return { kind: 'message', text: t('sales.myStock.empty'), testID: 'sale-stock-empty' };
+    return shown.length === 0 ? noMatch(p.query.trim()) : { kind: 'rows', items: shown };
+  }
+  if (left.length > 0) return { kind: 'rows', items: left };
+  return p.searchText !== ''
+    ? noMatch(p.searchText)
+    : { kind: 'message', text: t('sales.catalog.empty'), testID: 'sale-stock-empty' };
+}
+
+export function SaleStockListBody({
+  read,
+  retry,
+  mode,
+  query,
+  searchText,
+  onSale,
+  onPick,
+}: {
+  readonly read: StockRead;
+  readonly retry: () => void;
+  readonly mode: SaleStockSource['mode'];
+  /** The text as typed. */
+  readonly query: string;
+  /** The text the catalogue was searched for. */
+  readonly searchText: string;
+  readonly onSale: ReadonlySet<string>;
+  readonly onPick: (item: SaleStockItem) => void;
+}) {
+  const { scheme } = useUiTheme();
   if (read.kind === 'loading')
     return (
       <ActivityIndicator
@@ -76,7 +126,7 @@ export function SaleStockListBody({
   if (read.kind === 'failed')
     return (
       <View style={styles.failed}>
-        {message(userMessageForError(read.error), 'sale-stock-failed')}
+        <StockMessage text={userMessageForError(read.error)} testID="sale-stock-failed" />
         <SheetButton
           label={t('common.retry')}
           look="neutral"
@@ -85,22 +135,12 @@ export function SaleStockListBody({
         />
       </View>
     );
-  const left = read.items.filter((i) => !onSale.has(i.id));
-  if (mode === 'held') {
-    const q = query.trim().toLowerCase();
-    const shown = left.filter((i) => q === '' || i.name.toLowerCase().includes(q));
-    // Nothing left to add says so even while a text is typed.
-    return left.length === 0
-      ? message(t('sales.myStock.empty'), 'sale-stock-empty')
-      : shown.length === 0
-        ? message(t('sales.myStock.noMatch', { query: query.trim() }), 'sale-stock-no-match')
-        : rows(shown);
-  }
-  return left.length > 0
-    ? rows(left)
-    : searchText !== ''
-      ? message(t('sales.myStock.noMatch', { query: searchText }), 'sale-stock-no-match')
-      : message(t('sales.catalog.empty'), 'sale-stock-empty');
+  const shown = stockShown(read.items, { mode, query, searchText, onSale });
+  return shown.kind === 'rows' ? (
+    <StockRows items={shown.items} mode={mode} onPick={onPick} />
+  ) : (
+    <StockMessage text={shown.text} testID={shown.testID} />
+  );
 }
 
 const listMaxHeight = 420;

@@ -1,0 +1,32 @@
+// A contract sale request as the tests start one: an AMC for customer "c-1" from 5 March 2026,
+// with nothing else chosen.
+import type { ContractSaleRequest } from './contract_sale';
+
+export const testSaleRequest = (
+  change: Partial<ContractSaleRequest> = {},
+): ContractSaleRequest => ({
+  kind: 'amc',
+  customerId: 'c-1',
+  planId: null,
+  customTerms: null,
+  startDate: new Date(2026, 2, 5),
+  equipmentId: null,
+  equipment: null,
+  sourceJobId: null,
+  collectionSplits: [],
+  generateTaxInvoice: false,
+  billingFrequency: null,
+  amount: null,
+  billingCycle: null,
+  securityDepositCollected: false,
+  depositPaymentMethod: null,
+  depositPaymentMethodId: null,
+  depositReceiptUrl: null,
+  customerSignature: null,
+  customerSignName: null,
+  customerSignedAt: null,
+  customerSignLat: null,
+  customerSignLng: null,
+  sites: null,
+  ...change,
+});
