@@ -8,7 +8,7 @@ import { View, type ScrollView } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef, useNotifierState } from '@/core/state';
-import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 
 import { dateOnly } from '../model/leave_days';
 import { firstWorkDayFrom, formDayCount, initialLeaveFormValues } from '../model/leave_form';
@@ -33,6 +33,7 @@ import {
   sendLeaveRequest,
   type LeaveRequestFlowDeps,
 } from './leave_request_flow';
+import { useLeaveRequestsSnackbar } from './failure_snackbar';
 import { useLeaveRequestFacts } from './leave_request_facts';
 
 export interface LeaveRequestFormProps {
@@ -79,12 +80,7 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
   const scroll = useRef<ScrollView>(null);
   const dayPartY = useRef(0);
 
-  const shownError = useRef<string | null>(requestsState.error);
-  useEffect(() => {
-    if (requestsState.error && requestsState.error !== shownError.current)
-      showErrorSnackbar(snackbar, requestsState.error);
-    shownError.current = requestsState.error;
-  }, [requestsState.error, snackbar]);
+  useLeaveRequestsSnackbar(requestsState, false);
 
   const facts = useLeaveRequestFacts(values, reads);
   const { type, single, halfDayOnly } = facts;

@@ -2,7 +2,7 @@
 // what is coming up. The list lives in the session's controller; this screen composes it.
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,15 +16,21 @@ import {
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 import { PageScaffold, UnreadableRecordsNote } from '@/core/ui/screens';
 import { useNotifierState } from '@/core/state';
 
 import type { LeaveRequest } from '../model/leave_records';
 import { useLeaveRequestsController, useLeaveRequestsFirstLoad } from '../state/leave_providers';
+import {
+  heldLeaveRequests,
+  leaveRequestsReadFailure,
+  leaveRequestsReading,
+} from '../state/leave_requests_controller';
 import { LeaveErrorState } from '../views/leave_error_state';
 import { LeaveGlyph } from '../views/leave_glyphs';
 import { LeaveRequestRow } from '../views/leave_request_row';
+import { useLeaveRequestsSnackbar } from './failure_snackbar';
 
 /** How near the end of the list the next page is asked for. */
 const loadMoreDistance = 200;
@@ -36,15 +42,10 @@ export function LeaveRequestsScreen() {
   useLeaveRequestsFirstLoad();
   const router = useRouter();
   const { tokens, scheme } = useUiTheme();
-  const snackbar = useSnackbarHost();
   const controller = useLeaveRequestsController();
   const state = useNotifierState(controller);
 
-  const shownError = useRef<string | null>(null);
-  useEffect(() => {
-    if (state.error && state.error !== shownError.current) showErrorSnackbar(snackbar, state.error);
-    shownError.current = state.error;
-  }, [state.error, snackbar]);
+  useLeaveRequestsSnackbar(state, true);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -57,17 +58,21 @@ export function LeaveRequestsScreen() {
   const refresh = useCallback(() => void controller.loadLeaveRequests(), [controller]);
 
   let body;
-  const empty = state.requests.length === 0;
-  if (state.error && empty && !state.loading) {
+  const requests = heldLeaveRequests(state);
+  const reading = leaveRequestsReading(state);
+  const readFailure = leaveRequestsReadFailure(state);
+  const empty = requests.length === 0;
+  const unreadable = state.read?.value?.unreadable ?? 0;
+  if (readFailure && empty) {
     body = (
       <LeaveErrorState
         title={t('leave.errors.loadFailed')}
-        message={state.error}
+        message={readFailure}
         codePoint={0xf64e}
         onRetry={refresh}
       />
     );
-  } else if (state.loading && empty) {
+  } else if (reading && empty) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator testID="leave-requests-loading" color={scheme.primary} />
@@ -76,7 +81,7 @@ export function LeaveRequestsScreen() {
   } else if (empty) {
     body = (
       <View testID="leave-requests-empty" style={styles.center}>
-        <UnreadableRecordsNote count={state.unreadable} />
+        <UnreadableRecordsNote count={unreadable} />
         <LeaveGlyph
           codePoint={0xf71b}
           size={64}
@@ -94,7 +99,7 @@ export function LeaveRequestsScreen() {
     body = (
       <FlashList
         testID="leave-requests-list"
-        data={state.requests}
+        data={requests}
         keyExtractor={(request) => request.id}
         renderItem={renderRow}
         ItemSeparatorComponent={Gap}
@@ -102,15 +107,11 @@ export function LeaveRequestsScreen() {
         onScroll={onScroll}
         scrollEventThrottle={100}
         refreshControl={
-          <RefreshControl
-            refreshing={state.loading}
-            onRefresh={refresh}
-            tintColor={scheme.primary}
-          />
+          <RefreshControl refreshing={reading} onRefresh={refresh} tintColor={scheme.primary} />
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            <UnreadableRecordsNote count={state.unreadable} />
+            <UnreadableRecordsNote count={unreadable} />
             {state.loadingMore ? (
               <ActivityIndicator testID="leave-requests-more" color={scheme.primary} />
             ) : null}
