@@ -2,7 +2,7 @@
 // refused) shows what became of it instead of an empty form, so nothing is claimed twice.
 import { useNavigation, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
 import {
@@ -15,7 +15,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
@@ -34,6 +34,7 @@ import { refusedClaimKey } from '../state/kept_claim_sender';
 import { AddExpenseFormBody } from './add_expense_form_body';
 import { SubmitFooter } from '../views/submit_footer';
 import { withExpensesModule } from './expenses_gate';
+import { useExpensesFailureSnackbar } from './expenses_failure_snackbar';
 import { earliestBackdateDate } from '../model/backdate_limit';
 
 /** Whether the screen is still shown; answers arriving after it closed are dropped. */
@@ -135,13 +136,8 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
     'companyName',
   );
 
-  // Each new error of the list's state shows once.
-  const lastError = useRef(expenses.error);
-  useEffect(() => {
-    if (expenses.error && expenses.error !== lastError.current)
-      showErrorSnackbar(snackbars, expenses.error);
-    lastError.current = expenses.error;
-  }, [expenses.error, snackbars]);
+  // Each new failure of the list's state shows once.
+  useExpensesFailureSnackbar(expenses, snackbars, { tellStanding: false, onlyOverRows: false });
 
   // A category the office took away leaves the choice at the next build.
   const vanished =

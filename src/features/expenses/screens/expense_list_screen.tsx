@@ -3,7 +3,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,7 +21,6 @@ import { useMountedRef, type KeyedRead } from '@/core/state';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
-  showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
@@ -32,7 +31,12 @@ import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { ExpenseAnalytics } from '../model/analytics';
 import { findOpenFuelDraft, fuelStopRoute } from '../model/expense';
-import type { ExpensesState } from '../model/expenses_state';
+import {
+  expenseItems,
+  expensesReadFailure,
+  expensesReading,
+  type ExpensesState,
+} from '../model/expenses_state';
 import { monthListItems, type MonthListItem } from '../model/month_groups';
 import { expenseCategoriesOf, useFuelOffered } from '../state/expense_categories';
 import type { ExpensesNotifier } from '../state/expenses_notifier';
@@ -42,6 +46,7 @@ import { ExpenseListEmpty, ExpenseMonthListCell } from '../views/expense_list_ce
 import { ExpenseListHeader } from '../views/expense_list_header';
 import { discardOpenFuelTrip } from './expense_list_actions';
 import { withExpensesModule } from './expenses_gate';
+import { useExpensesFailureSnackbar } from './expenses_failure_snackbar';
 
 const loadMoreEdge = 200;
 
@@ -60,13 +65,7 @@ function useExpenseListLoad(
     }, [notifier]),
   );
 
-  const lastError = useRef<string | null>(null);
-  useEffect(() => {
-    const error = state.error;
-    if (error && error !== lastError.current && state.items.length > 0)
-      showErrorSnackbar(snackbars, error);
-    lastError.current = error;
-  }, [state.error, state.items.length, snackbars]);
+  useExpensesFailureSnackbar(state, snackbars, { tellStanding: true, onlyOverRows: true });
 }
 
 /** The month's claim summary as its card shows it. */
@@ -112,11 +111,9 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
 
   useExpenseListLoad(notifier, state, snackbars);
 
-  const draft = findOpenFuelDraft(state);
-  const shown = useMemo(
-    () => (draft ? state.items.filter((e) => e.id !== draft.id) : state.items),
-    [state.items, draft],
-  );
+  const all = expenseItems(state);
+  const draft = findOpenFuelDraft({ items: all });
+  const shown = useMemo(() => (draft ? all.filter((e) => e.id !== draft.id) : all), [all, draft]);
   const items = useMemo(() => monthListItems(shown), [shown]);
 
   const refreshExpenses = useCallback(() => {
@@ -158,7 +155,11 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
   );
 
   const empty = (
-    <ExpenseListEmpty loading={state.isLoading} error={state.error} onRetry={refreshExpenses} />
+    <ExpenseListEmpty
+      loading={expensesReading(state)}
+      error={expensesReadFailure(state)}
+      onRetry={refreshExpenses}
+    />
   );
   const renderItem = ({ item }: { item: MonthListItem }) => (
     <ExpenseMonthListCell item={item} currency={currency} onOpen={openExpense} />
@@ -180,7 +181,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
           ListEmptyComponent={empty}
           ListFooterComponent={
             <View style={styles.footer}>
-              <UnreadableRecordsNote count={state.unreadableCount} />
+              <UnreadableRecordsNote count={state.read?.value?.unreadableCount ?? 0} />
               {state.isLoadingMore ? (
                 <ActivityIndicator testID="expenses-loading-more" color={scheme.primary} />
               ) : null}

@@ -15,6 +15,7 @@ import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/
 import { withExpensesModule } from '../expenses_gate';
 import { askDiscardFuelTrip } from '../../views/discard_dialog';
 import { FuelGpsRemarks } from '../../views/fuel_gps_remarks';
+import { expenseItems, expensesReading } from '../../model/expenses_state';
 import { parseOdometerKm } from '../../model/fuel/fuel_forms';
 import { FuelStopController } from '../../state/fuel/fuel_stop_controller';
 import {
@@ -69,7 +70,7 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
   const frame = useFuelScreenFrame(controller, holder, close);
   const { form, expenses, busy } = frame;
   const user = useAtomValue(sessionUserAtom);
-  const draft = expenses.items.find((e) => e.id === expenseId) ?? null;
+  const draft = expenseItems(expenses).find((e) => e.id === expenseId) ?? null;
 
   useEffect(() => {
     if (draft) controller.tripFound();
@@ -100,7 +101,7 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
         actions={[discard]}
         testID="fuel-stop-screen"
         body={
-          expenses.isLoading ? (
+          expensesReading(expenses) ? (
             <View style={styles.centre} testID="fuel-stop-loading">
               <ActivityIndicator color={scheme.primary} />
             </View>
