@@ -11,7 +11,11 @@ import { readRunning, useNotifierState } from '@/core/state';
 
 import { upcomingLeaveControllerOf, useUpcomingLeaveFirstLoad } from '../state/leave_providers';
 import { refreshAllHolidays, refreshAllLeaveEntries, workDaysAtom } from '../state/leave_reads';
-import { upcomingEntries, upcomingErrorText } from '../state/upcoming_leave_controller';
+import {
+  upcomingEntries,
+  upcomingErrorText,
+  type UpcomingLeaveController,
+} from '../state/upcoming_leave_controller';
 import {
   UpcomingListCell,
   upcomingListItems,
@@ -19,6 +23,20 @@ import {
   type UpcomingItem,
 } from '../views/upcoming_list';
 import { upcomingNotes } from '../views/upcoming_notes';
+
+/** A retry reads the window again; a pull reads every year's holidays and leave days too. */
+function useUpcomingRefresh(controller: UpcomingLeaveController) {
+  const store = useStore();
+  const [refreshing, setRefreshing] = useState(false);
+  const retry = useCallback(() => void controller.loadUpcomingLeave(), [controller]);
+  const refresh = useCallback(() => {
+    store.set(refreshAllHolidays);
+    store.set(refreshAllLeaveEntries);
+    setRefreshing(true);
+    void controller.loadUpcomingLeave().finally(() => setRefreshing(false));
+  }, [controller, store]);
+  return { refreshing, refresh, retry };
+}
 
 export function UpcomingLeaveListView({
   headerPieces,
@@ -33,15 +51,7 @@ export function UpcomingLeaveListView({
   const state = useNotifierState(controller);
   const workDays = useAtomValue(workDaysAtom);
   const { scheme } = useUiTheme();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const retry = useCallback(() => void controller.loadUpcomingLeave(), [controller]);
-  const refresh = useCallback(() => {
-    store.set(refreshAllHolidays);
-    store.set(refreshAllLeaveEntries);
-    setRefreshing(true);
-    void controller.loadUpcomingLeave().finally(() => setRefreshing(false));
-  }, [controller, store]);
+  const { refreshing, refresh, retry } = useUpcomingRefresh(controller);
 
   const items = useMemo(
     () =>
