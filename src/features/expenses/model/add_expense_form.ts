@@ -144,3 +144,24 @@ export function refusesBack(
 ): boolean {
   return !closingItself && (form.submitting || form.finished);
 }
+
+/** The submit button as the claim's state has it: free, its text, and whether it spins. */
+export function addExpenseFooterLook(input: {
+  readonly form: Pick<AddExpenseFormState, 'submitting' | 'finished'>;
+  /** The list's claim write runs. */
+  readonly listSubmitting: boolean;
+  readonly uploading: boolean;
+  /** The categories are read and at least one is active. */
+  readonly categoriesReady: boolean;
+}): { readonly enabled: boolean; readonly labelKey: string; readonly spinning: boolean } {
+  const { form, listSubmitting, uploading, categoriesReady } = input;
+  return {
+    enabled: !form.submitting && !form.finished && !listSubmitting && categoriesReady,
+    labelKey: uploading
+      ? 'expenses.add.uploadingPhotos'
+      : listSubmitting
+        ? 'expenses.add.saving'
+        : 'expenses.add.submit',
+    spinning: listSubmitting || uploading,
+  };
+}

@@ -214,3 +214,77 @@ export function dailyChartLayout(
     step,
   };
 }
+
+/** Where the daily chart draws: its margins, the plot's height, a day's slot and the grid. */
+export interface DailyChartGeometry {
+  readonly left: number;
+  readonly bottom: number;
+  readonly height: number;
+  readonly plotH: number;
+  readonly slot: number;
+  /** The amounts a grid line is drawn at, one step apart up to the top. */
+  readonly steps: readonly number[];
+  /** An amount's height on the plot. */
+  readonly y: (v: number) => number;
+}
+
+export function dailyChartGeometry(
+  layout: DailyChartLayout,
+  days: number,
+  fontScale: number,
+): DailyChartGeometry {
+  const left = 44 * fontScale;
+  const bottom = 28 * fontScale;
+  const height = 200;
+  const top = 10;
+  const plotH = height - bottom;
+  const plotW = Math.max(layout.width - left, 1);
+  const steps: number[] = [];
+  for (let v = layout.step; v <= layout.maxY + 1e-9; v += layout.step) steps.push(v);
+  return {
+    left,
+    bottom,
+    height,
+    plotH,
+    slot: plotW / Math.max(days, 1),
+    steps,
+    y: (v) => plotH - (v / layout.maxY) * (plotH - top),
+  };
+}
+
+/** One slice of the category donut: its angles, its share's title and where that is written. */
+export interface DonutSection {
+  readonly i: number;
+  readonly start: number;
+  readonly end: number;
+  readonly title: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The donut's slices around the centre `c`, a gap of `gapPoints` between two or more. */
+export function donutSections(
+  values: readonly number[],
+  c: number,
+  ring: { readonly radius: number; readonly hole: number; readonly gapPoints: number },
+): DonutSection[] {
+  const total = values.reduce((a, b) => a + b, 0);
+  const gap = values.length > 1 ? ring.gapPoints / ((ring.radius + ring.hole) / 2) : 0;
+  const sweeps = values.map((v) => (total > 0 ? (v / total) * 2 * Math.PI : 0));
+  return values.map((v, i) => {
+    const sweep = sweeps[i] ?? 0;
+    const angle = -Math.PI / 2 + sweeps.slice(0, i).reduce((a, b) => a + b, 0);
+    const start = angle + gap / 2;
+    const end = angle + sweep - gap / 2;
+    const mid = (start + end) / 2;
+    const r = (ring.radius + ring.hole) / 2;
+    return {
+      i,
+      start,
+      end: Math.max(start, end),
+      title: categoryShareTitle(v, total),
+      x: c + r * Math.cos(mid),
+      y: c + r * Math.sin(mid),
+    };
+  });
+}

@@ -204,10 +204,10 @@ describe('categories', () => {
 });
 
 describe('the list state', () => {
-  test('a copy clears both error texts unless it sets them', () => {
-    const failed = copyExpensesState(initialExpensesState, { error: 'x', jobsError: 'y' });
-    expect(copyExpensesState(failed, { isLoading: true })).toMatchObject({
-      error: null,
+  test('a copy clears both failure texts unless it sets them', () => {
+    const failed = copyExpensesState(initialExpensesState, { actionError: 'x', jobsError: 'y' });
+    expect(copyExpensesState(failed, { isLoadingMore: true })).toMatchObject({
+      actionError: null,
       jobsError: null,
     });
   });

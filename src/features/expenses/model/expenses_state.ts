@@ -1,46 +1,86 @@
+import { readRunning, type ReadState } from '@/core/state';
 import type { Job } from '@/features/job_core';
 
 import type { Expense } from './expense';
 
 export const expensesPageSize = 20;
 
-export interface ExpensesState {
+/** The claims read from page 1 on. */
+export interface ExpensePages {
   readonly items: readonly Expense[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly isSubmitting: boolean;
-  readonly hasMore: boolean;
   readonly page: number;
-  readonly error: string | null;
-  readonly jobs: readonly Job[];
-  readonly jobsLoading: boolean;
-  readonly jobsError: string | null;
-  readonly isUploadingAttachments: boolean;
+  readonly hasMore: boolean;
   /** Claims of the loaded pages the office sent but that could not be read. */
   readonly unreadableCount: number;
 }
 
+export interface ExpensesState {
+  /**
+   * The list's read, none until the first one starts; a failure's `error` is its text. A read of
+   * page 1 again beside rows on show is published only over a failure (to take its text away):
+   * the rows stay drawn as they are, and a refresh that changes nothing draws nothing.
+   */
+  readonly read: ReadState<ExpensePages> | null;
+  readonly isLoadingMore: boolean;
+  readonly isSubmitting: boolean;
+  /**
+   * What the last step other than the list's read failed with, as the user is told it: a claim or
+   * a trip refused, photos not attached, a trip not discarded, the picker's jobs not read.
+   */
+  readonly actionError: string | null;
+  readonly jobs: readonly Job[];
+  readonly jobsLoading: boolean;
+  readonly jobsError: string | null;
+  readonly isUploadingAttachments: boolean;
+}
+
 export const initialExpensesState: ExpensesState = {
-  items: [],
-  isLoading: false,
+  read: null,
   isLoadingMore: false,
   isSubmitting: false,
-  hasMore: true,
-  page: 1,
-  error: null,
+  actionError: null,
   jobs: [],
   jobsLoading: false,
   jobsError: null,
   isUploadingAttachments: false,
-  unreadableCount: 0,
 };
 
-/** A changed copy; the two error texts go unless the change sets them. */
+/** A changed copy; the two failure texts go unless the change sets them. */
 export function copyExpensesState(
   state: ExpensesState,
   change: Partial<ExpensesState>,
 ): ExpensesState {
-  return { ...state, error: null, jobsError: null, ...change };
+  return { ...state, actionError: null, jobsError: null, ...change };
+}
+
+const noExpenses: readonly Expense[] = [];
+const noPages: ExpensePages = { items: noExpenses, page: 1, hasMore: true, unreadableCount: 0 };
+
+/** The claims on show: the last read's with the writes since, kept while page 1 is read again. */
+export const expenseItems = (state: ExpensesState): readonly Expense[] =>
+  state.read?.value?.items ?? noExpenses;
+
+/** Whether the list's read runs in the open (never a refresh beside rows on show). */
+export const expensesReading = (state: ExpensesState): boolean =>
+  state.read !== null && readRunning(state.read);
+
+/** The failed read's text, while it is not being read again. */
+export const expensesReadFailure = (state: ExpensesState): string | null =>
+  state.read?.status === 'error' && !state.read.refreshing ? String(state.read.error) : null;
+
+/**
+ * The read with the list changed by a write or a later page. A read still running replaces the
+ * list when it answers; a failed read keeps its failure beside the list.
+ */
+export function withExpensePages(
+  read: ReadState<ExpensePages> | null,
+  change: Partial<ExpensePages>,
+): ReadState<ExpensePages> {
+  const value = { ...(read?.value ?? noPages), ...change };
+  if (read?.status === 'error') return { ...read, value };
+  const refreshing = read !== null && readRunning(read);
+  const status = value.items.length === 0 ? 'empty' : 'value';
+  return { status, value, error: undefined, refreshing };
 }
 
 /**

@@ -1,156 +1,39 @@
 // The claim of one expense, sent as one money write. A claim kept on the phone (no answer yet, or
 // refused) shows what became of it instead of an empty form, so nothing is claimed twice.
-import { useNavigation, useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
-import {
-  followKeptMoneyRefusal,
-  isMoneyWriteRejected,
-  keptRefusalAtOpen,
-  loadKeptMoneyRefusal,
-  moneyWriteErrorText,
-  restoreKeptMoneyRefusal,
-} from '@/core/money';
+import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
-import { takeSavedSubmission } from '@/core/saved_writes';
-import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
-import { pickVisitDay } from '@/features/job_amc/screens';
+import { sessionUserAtom } from '@/features/auth';
 import { isCustomerFieldShown, customerFieldSettingsOrEmpty } from '@/features/job_core';
-import { preferencesStore } from '@/platform/preferences_store';
 
-import { expenseDateBounds, refusesBack } from '../model/add_expense_form';
-import { activeCategories, hasActiveCategory } from '../model/categories';
-import { AddExpenseController } from '../state/add_expense_controller';
+import {
+  addExpenseFooterLook,
+  refusesBack,
+  type AddExpenseFormState,
+} from '../model/add_expense_form';
+import type { ExpensesState } from '../model/expenses_state';
+import { activeCategories, hasActiveCategory, type ExpenseCategories } from '../model/categories';
+import type { AddExpenseController } from '../state/add_expense_controller';
 import { expenseCategoriesOf, useExpenseCategoriesView } from '../state/expense_categories';
 import { useExpenses } from '../state/expense_reads';
-import { expensesNotifierOf, keptClaimSenderOf } from '../state/expenses_session';
-import { expensesClientOf } from '../state/expenses_store_api';
-import { refusedClaimKey } from '../state/kept_claim_sender';
 import { AddExpenseFormBody } from './add_expense_form_body';
+import { pickExpenseDate } from './add_expense_flow';
+import { useAddExpenseSetup, type AddExpenseSetup } from './add_expense_setup';
 import { SubmitFooter } from '../views/submit_footer';
 import { withExpensesModule } from './expenses_gate';
-import { earliestBackdateDate } from '../model/backdate_limit';
+import { useExpensesFailureSnackbar } from './expenses_failure_snackbar';
 
-/** Whether the screen is still shown; answers arriving after it closed are dropped. */
-class ScreenMount {
-  current = true;
-  attach(): void {
-    this.current = true;
-  }
-  detach(): void {
-    this.current = false;
-  }
-}
-
-function useAddExpenseSetup(savedSubmissionId: string | undefined) {
-  const store = useStore();
-  const router = useRouter();
-  const [setup] = useState(() => {
-    const card = takeSavedSubmission(savedSubmissionId) ?? undefined;
-    const mounted = new ScreenMount();
-    let closed = false;
-    const isClosing = () => closed;
-    const closeScreenOnce = () => {
-      if (closed) return;
-      closed = true;
-      if (router.canGoBack()) router.back();
-      else router.replace('/expenses' as never);
-    };
-    const putBackKeptRefusal = async () => {
-      const refusal = await loadKeptMoneyRefusal(preferencesStore, refusedClaimKey);
-      if (!mounted.current || !refusal) return;
-      if (restoreKeptMoneyRefusal(controller.write, refusal, Date.now()))
-        controller.money.update((f) => (f.writeKept = true));
-    };
-    const controller: AddExpenseController = new AddExpenseController({
-      notifier: expensesNotifierOf(store),
-      sender: keptClaimSenderOf(store),
-      client: expensesClientOf(store),
-      signInMark: () => store.get(sessionEpochProvider),
-      kmRate: () => store.get(sessionUserAtom)?.kmReimbursementRate ?? null,
-      hasActiveCategory: () => activeCategories(expenseCategoriesOf(store).view).length > 0,
-      showCompany: () =>
-        isCustomerFieldShown(store.get(customerFieldSettingsOrEmpty), 'companyName'),
-      now: () => new Date(),
-      close: closeScreenOnce,
-      // The sender may have set a refused claim aside for this form to show.
-      onStartedAfresh: () => void putBackKeptRefusal(),
-    });
-    return { controller, card, mounted, closeScreenOnce, isClosing };
-  });
-  useEffect(() => {
-    const { controller, card, mounted } = setup;
-    mounted.attach();
-    // A claim the office refused stays on the phone until the form has sent it again.
-    const stopKeeping = followKeptMoneyRefusal(
-      controller.write,
-      preferencesStore,
-      refusedClaimKey,
-      Date.now,
-    );
-    const start = async () => {
-      const kept = card
-        ? undefined
-        : keptRefusalAtOpen(loadKeptMoneyRefusal(preferencesStore, refusedClaimKey));
-      await controller.money.start(() => true, card, kept);
-    };
-    void start();
-    // The picker opens on the technician's jobs; the km rate may come with the tenant's settings.
-    void expensesNotifierOf(store).loadPickerJobs(null, null);
-    expenseCategoriesOf(store).invalidate();
-    const refresh = store.get(sessionControllerAtom)?.refreshTenantConfig() ?? Promise.resolve();
-    void refresh
-      // A failed read keeps the settings held; the amount is worked out with them.
-      .catch(() => undefined)
-      .then(() => {
-        if (mounted.current) controller.applyAutoAmount();
-      });
-    return () => {
-      mounted.detach();
-      stopKeeping();
-      controller.dispose();
-    };
-  }, [setup, store]);
-  return setup;
-}
-
-function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: string }) {
-  const store = useStore();
+/** The money write's outcome page, if any; while there is none, back is refused as the form says. */
+function useAddExpenseOutcome(setup: AddExpenseSetup): ReactNode {
   const navigation = useNavigation();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const { controller, mounted, closeScreenOnce, isClosing } = useAddExpenseSetup(savedSubmissionId);
-  useMoneyWriteForm(controller.money);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const categories = useExpenseCategoriesView();
-  const { state: expenses } = useExpenses();
-  const user = useAtomValue(sessionUserAtom);
-  const showCompany = isCustomerFieldShown(
-    useAtomValue(customerFieldSettingsOrEmpty),
-    'companyName',
-  );
-
-  // Each new error of the list's state shows once.
-  const lastError = useRef(expenses.error);
-  useEffect(() => {
-    if (expenses.error && expenses.error !== lastError.current)
-      showErrorSnackbar(snackbars, expenses.error);
-    lastError.current = expenses.error;
-  }, [expenses.error, snackbars]);
-
-  // A category the office took away leaves the choice at the next build.
-  const vanished =
-    !categories.loading && form.category !== null && !hasActiveCategory(categories, form.category);
-  useEffect(() => {
-    if (vanished) controller.dropVanishedCategory();
-  }, [vanished, controller]);
-
-  const title = t('expenses.add.title');
+  const { controller, closeScreenOnce, isClosing } = setup;
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: closeScreenOnce,
     onRefill: (draft) => controller.restoreExpenseDraft(draft),
@@ -170,46 +53,75 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
       }),
     [navigation, guarded, controller, isClosing],
   );
+  return outcome;
+}
 
+/** A category the office took away leaves the choice at the next build. */
+function useDropVanishedCategory(
+  controller: AddExpenseController,
+  categories: ExpenseCategories,
+  category: string | null,
+): void {
+  const vanished =
+    !categories.loading && category !== null && !hasActiveCategory(categories, category);
+  useEffect(() => {
+    if (vanished) controller.dropVanishedCategory();
+  }, [vanished, controller]);
+}
+
+function AddExpenseSubmitBar(props: {
+  form: AddExpenseFormState;
+  expenses: ExpensesState;
+  categories: ExpenseCategories;
+  onPress: () => void;
+}) {
+  const { form, expenses, categories } = props;
+  const footer = addExpenseFooterLook({
+    form,
+    listSubmitting: expenses.isSubmitting,
+    uploading: expenses.isUploadingAttachments,
+    categoriesReady: !categories.loading && activeCategories(categories).length > 0,
+  });
+  return (
+    <SubmitFooter
+      testID="expense-submit"
+      label={t(footer.labelKey)}
+      disabled={!footer.enabled}
+      spinning={footer.spinning}
+      onPress={props.onPress}
+    />
+  );
+}
+
+function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: string }) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const setup = useAddExpenseSetup(savedSubmissionId);
+  const { controller, mounted } = setup;
+  useMoneyWriteForm(controller.money);
+  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const categories = useExpenseCategoriesView();
+  const { state: expenses } = useExpenses();
+  const user = useAtomValue(sessionUserAtom);
+  const showCompany = isCustomerFieldShown(
+    useAtomValue(customerFieldSettingsOrEmpty),
+    'companyName',
+  );
+
+  // Each new failure of the list's state shows once.
+  useExpensesFailureSnackbar(expenses, snackbars, { tellStanding: false, onlyOverRows: false });
+  useDropVanishedCategory(controller, categories, form.category);
+  const outcome = useAddExpenseOutcome(setup);
   if (outcome) return <KeptClaimPage outcome={outcome} />;
 
-  const pickDate = async () => {
-    if (user && !user.tenantConfigLoaded)
-      await store
-        .get(sessionControllerAtom)
-        ?.refreshTenantConfig()
-        // A failed read keeps the settings held; the picker opens with their back-date limit.
-        .catch(() => undefined);
-    if (!mounted.current || !stack) return;
-    const now = new Date();
-    const signedIn = store.get(sessionUserAtom);
-    const earliest = signedIn ? earliestBackdateDate(signedIn, now) : new Date(2000, 0, 1);
-    const bounds = expenseDateBounds(controller.state.date, now, earliest);
-    const picked = await pickVisitDay(
-      stack,
-      { ...bounds, selectable: () => true },
-      t('expenses.dateLabel'),
-    );
-    if (picked && mounted.current) controller.setDate(picked);
-  };
-
-  const enabled =
-    !form.submitting &&
-    !form.finished &&
-    !expenses.isSubmitting &&
-    !categories.loading &&
-    activeCategories(categories).length > 0;
-  const label = expenses.isUploadingAttachments
-    ? t('expenses.add.uploadingPhotos')
-    : expenses.isSubmitting
-      ? t('expenses.add.saving')
-      : t('expenses.add.submit');
   const refused = isMoneyWriteRejected(controller.write)
     ? moneyWriteErrorText(controller.write, userMessageForError)
     : null;
+  const isMounted = () => mounted.current;
   return (
     <PageScaffold
-      title={title}
+      title={t('expenses.add.title')}
       subtitle={refused}
       upTo="/expenses"
       testID="add-expense-screen"
@@ -220,17 +132,16 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
           categories={categories}
           kmRate={user?.kmReimbursementRate ?? null}
           showCompany={showCompany}
-          onPickDate={() => void pickDate()}
+          onPickDate={() => void pickExpenseDate({ store, stack, controller, mounted: isMounted })}
           onCheckCategoriesAgain={() => expenseCategoriesOf(store).invalidate()}
-          isMounted={() => mounted.current}
+          isMounted={isMounted}
         />
       }
       bottomBar={
-        <SubmitFooter
-          testID="expense-submit"
-          label={label}
-          disabled={!enabled}
-          spinning={expenses.isSubmitting || expenses.isUploadingAttachments}
+        <AddExpenseSubmitBar
+          form={form}
+          expenses={expenses}
+          categories={categories}
           onPress={() => void controller.submitExpenseForm()}
         />
       }

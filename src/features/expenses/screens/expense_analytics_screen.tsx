@@ -24,11 +24,11 @@ import { useExpenseCategoriesView } from '../state/expense_categories';
 import { newAnalyticsNotifier, useAnalyticsNotifier } from '../state/expense_reads';
 import {
   CategoryBreakdownChart,
-  DailySpendingChart,
   MonthlySummaryList,
   ReimbursementStatusBreakdown,
 } from '../views/analytics_charts';
 import { AnalyticsSummaryCard } from '../views/analytics_summary_card';
+import { DailySpendingChart } from '../views/daily_spending_chart';
 import { withExpensesModule } from './expenses_gate';
 
 /** One titled card of the analytics page. */

@@ -1,19 +1,9 @@
 // The expenses tab: this month's claims, the open fuel trip or a card to start one, and every
 // claim by month, newest first, with endless paging.
-import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
 import { remoteFlagProvider } from '@/core/remote_flags';
@@ -21,29 +11,31 @@ import { useMountedRef, type KeyedRead } from '@/core/state';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
-  showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type SnackbarController,
 } from '@/core/ui';
-import { UnreadableRecordsNote } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { ExpenseAnalytics } from '../model/analytics';
-import { findOpenFuelDraft, fuelStopRoute } from '../model/expense';
-import type { ExpensesState } from '../model/expenses_state';
-import { monthListItems, type MonthListItem } from '../model/month_groups';
+import { findOpenFuelDraft, fuelStopRoute, type Expense } from '../model/expense';
+import {
+  expenseItems,
+  expensesReadFailure,
+  expensesReading,
+  type ExpensesState,
+} from '../model/expenses_state';
+import { monthListItems } from '../model/month_groups';
 import { expenseCategoriesOf, useFuelOffered } from '../state/expense_categories';
 import type { ExpensesNotifier } from '../state/expenses_notifier';
 import { claimSummaryErrorText, useClaimSummary, useExpenses } from '../state/expense_reads';
 import type { ClaimSummaryView } from '../views/claim_summary_card';
-import { ExpenseListEmpty, ExpenseMonthListCell } from '../views/expense_list_cells';
+import { ExpenseMonthList } from '../views/expense_month_list';
 import { ExpenseListHeader } from '../views/expense_list_header';
 import { discardOpenFuelTrip } from './expense_list_actions';
 import { withExpensesModule } from './expenses_gate';
-
-const loadMoreEdge = 200;
+import { useExpensesFailureSnackbar } from './expenses_failure_snackbar';
 
 /**
  * Loads the list at set-up and on every return from the add and fuel screens (one held load
@@ -60,13 +52,7 @@ function useExpenseListLoad(
     }, [notifier]),
   );
 
-  const lastError = useRef<string | null>(null);
-  useEffect(() => {
-    const error = state.error;
-    if (error && error !== lastError.current && state.items.length > 0)
-      showErrorSnackbar(snackbars, error);
-    lastError.current = error;
-  }, [state.error, state.items.length, snackbars]);
+  useExpensesFailureSnackbar(state, snackbars, { tellStanding: true, onlyOverRows: true });
 }
 
 /** The month's claim summary as its card shows it. */
@@ -96,51 +82,38 @@ function AddExpenseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date }) {
+/** The open fuel trip, shown in the header, and the other claims as the list's month items. */
+function useMonthItems(state: ExpensesState) {
+  const all = expenseItems(state);
+  const draft = findOpenFuelDraft({ items: all });
+  const shown = useMemo(() => (draft ? all.filter((e) => e.id !== draft.id) : all), [all, draft]);
+  const items = useMemo(() => monthListItems(shown), [shown]);
+  return { draft, items };
+}
+
+/** The list's header: the month's summary and the fuel trip's card, with what they lead to. */
+function ExpenseListTop(props: {
+  today: Date;
+  summary: KeyedRead<ExpenseAnalytics>;
+  draft: Expense | null;
+  busy: boolean;
+  notifier: ExpensesNotifier;
+}) {
+  const { summary, notifier } = props;
   const router = useRouter();
-  const store = useStore();
-  const { tokens, scheme } = useUiTheme();
   const overlays = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const { notifier, state } = useExpenses();
-  const currency = companyCurrencyCode();
+  const mounted = useMountedRef();
   const fuelFlag = useAtomValue(remoteFlagProvider('mobile.fuel_tracking'));
   const fuelCategory = useFuelOffered();
-  const today = useMemo(() => now(), [now]);
-  const summary = useClaimSummary(state, today);
-  const mounted = useMountedRef();
-
-  useExpenseListLoad(notifier, state, snackbars);
-
-  const draft = findOpenFuelDraft(state);
-  const shown = useMemo(
-    () => (draft ? state.items.filter((e) => e.id !== draft.id) : state.items),
-    [state.items, draft],
-  );
-  const items = useMemo(() => monthListItems(shown), [shown]);
-
-  const refreshExpenses = useCallback(() => {
-    summary.refresh();
-    expenseCategoriesOf(store).invalidate();
-    void notifier.ensureExpensesLoaded();
-  }, [summary, store, notifier]);
-
-  const openExpense = useCallback((id: string) => router.push(`/expenses/${id}`), [router]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < loadMoreEdge)
-      void notifier.loadMoreExpenses();
-  };
-
-  const header = (
+  return (
     <ExpenseListHeader
-      today={today}
+      today={props.today}
       summary={claimSummaryViewOf(summary)}
-      currency={currency}
+      currency={companyCurrencyCode()}
       onRetrySummary={summary.refresh}
-      draft={draft}
-      busy={state.isSubmitting}
+      draft={props.draft}
+      busy={props.busy}
       offerStart={fuelFlag && !!fuelCategory}
       onAnalytics={() => router.push('/expenses/analytics')}
       onStop={(id) => router.push(fuelStopRoute(id))}
@@ -156,13 +129,28 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
       onStart={() => router.push('/expenses/fuel/start')}
     />
   );
+}
 
-  const empty = (
-    <ExpenseListEmpty loading={state.isLoading} error={state.error} onRetry={refreshExpenses} />
-  );
-  const renderItem = ({ item }: { item: MonthListItem }) => (
-    <ExpenseMonthListCell item={item} currency={currency} onOpen={openExpense} />
-  );
+function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date }) {
+  const router = useRouter();
+  const store = useStore();
+  const { tokens } = useUiTheme();
+  const snackbars = useSnackbarHost();
+  const { notifier, state } = useExpenses();
+  const currency = companyCurrencyCode();
+  const today = useMemo(() => now(), [now]);
+  const summary = useClaimSummary(state, today);
+
+  useExpenseListLoad(notifier, state, snackbars);
+  const { draft, items } = useMonthItems(state);
+
+  const refreshExpenses = useCallback(() => {
+    summary.refresh();
+    expenseCategoriesOf(store).invalidate();
+    void notifier.ensureExpensesLoaded();
+  }, [summary, store, notifier]);
+
+  const openExpense = useCallback((id: string) => router.push(`/expenses/${id}`), [router]);
 
   return (
     <View
@@ -171,30 +159,25 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
     >
       {/* The add button floats over the list alone: the saved-writes bar below keeps its taps. */}
       <View style={styles.listArea}>
-        <FlashList
-          data={items}
-          keyExtractor={(item) => item.key}
-          getItemType={(item) => item.kind}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={
-            <View style={styles.footer}>
-              <UnreadableRecordsNote count={state.unreadableCount} />
-              {state.isLoadingMore ? (
-                <ActivityIndicator testID="expenses-loading-more" color={scheme.primary} />
-              ) : null}
-            </View>
-          }
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={refreshExpenses}
-              tintColor={scheme.primary}
+        <ExpenseMonthList
+          items={items}
+          currency={currency}
+          onOpen={openExpense}
+          onNearEnd={() => void notifier.loadMoreExpenses()}
+          onRefresh={refreshExpenses}
+          header={
+            <ExpenseListTop
+              today={today}
+              summary={summary}
+              draft={draft}
+              busy={state.isSubmitting}
+              notifier={notifier}
             />
           }
+          reading={expensesReading(state)}
+          readFailure={expensesReadFailure(state)}
+          unreadable={state.read?.value?.unreadableCount ?? 0}
+          loadingMore={state.isLoadingMore}
         />
         <AddExpenseButton onPress={() => router.push('/expenses/new')} />
       </View>
@@ -206,7 +189,6 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
 const styles = StyleSheet.create({
   page: { flex: 1 },
   listArea: { flex: 1 },
-  footer: { height: 96, alignItems: 'center', paddingTop: 16 },
   fab: {
     position: 'absolute',
     right: 16,

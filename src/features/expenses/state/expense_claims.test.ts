@@ -3,6 +3,7 @@ import { jobFromJson, type Job } from '@/features/job_core';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
 import type { Expense } from '../model/expense';
+import { expenseItems } from '../model/expenses_state';
 import type { ExpenseClaim } from '../model/expense_draft';
 import { ExpensesNotifier, type ExpenseClaimDeps } from './expenses_notifier';
 
@@ -92,7 +93,7 @@ describe('a claim with photos', () => {
       'upload expense_1_1.jpg',
       'attach u/expense_1_1.jpg',
     ]);
-    expect(n.state.items[0]?.id).toBe('X1');
+    expect(expenseItems(n.state)[0]?.id).toBe('X1');
     expect([n.state.isSubmitting, n.state.isUploadingAttachments]).toEqual([false, false]);
   });
 
@@ -108,7 +109,7 @@ describe('a claim with photos', () => {
       },
     });
     expect(await n.createExpenseWithAttachments(claim)).toBe(true);
-    expect(n.state.error).toBe('1 failed');
+    expect(n.state.actionError).toBe('1 failed');
   });
 
   test('a refused create reads the categories again and reports the refusal', async () => {
@@ -122,6 +123,6 @@ describe('a claim with photos', () => {
     });
     expect(await n.createExpenseWithAttachments(claim)).toBe(false);
     expect(refreshed).toEqual([refusal]);
-    expect([n.state.error, n.state.isSubmitting]).toEqual(['failed', false]);
+    expect([n.state.actionError, n.state.isSubmitting]).toEqual(['failed', false]);
   });
 });

@@ -14,7 +14,7 @@ import {
   type ExpenseAnalytics,
 } from '../model/analytics';
 import type { Expense } from '../model/expense';
-import type { ExpensesState } from '../model/expenses_state';
+import { expenseItems, expensesReading, type ExpensesState } from '../model/expenses_state';
 import { ExpenseAnalyticsNotifier, type ExpenseAnalyticsState } from './analytics_notifier';
 import type { ExpensesNotifier } from './expenses_notifier';
 import {
@@ -67,7 +67,8 @@ export function useClaimSummary(state: ExpensesState, now: Date): KeyedRead<Expe
     (listener) => store.sub(sessionUserAtom, listener),
     () => signedInEmployeeId(store),
   );
-  const revision = useFingerprintRevision(claimSummaryFingerprint(state, now));
+  const listed = { isLoading: expensesReading(state), items: expenseItems(state) };
+  const revision = useFingerprintRevision(claimSummaryFingerprint(listed, now));
   return useKeyedRead(`claims:${employeeId ?? '-'}:${revision}`, async (signal) => {
     const id = await requireStoreEmployeeId(store, () => !signal.aborted);
     if (!id) throw new ProfileNotReadyError();

@@ -2,6 +2,7 @@ import { initialReadState, type ReadState } from '@/core/state';
 
 import type { ExpenseCategory } from '../model/categories';
 import { parseExpense, type Expense } from '../model/expense';
+import { expenseItems, expensesReadFailure, expensesReading } from '../model/expenses_state';
 import {
   categoriesViewOf,
   ExpenseCategoriesController,
@@ -57,16 +58,19 @@ function rig() {
   return { notifier: new ExpensesNotifier(deps), calls, session };
 }
 const settle = () => new Promise((r) => setImmediate(r));
+const pages = (notifier: ExpensesNotifier) => notifier.state.read?.value;
 
-/** Page 1 read and answered with these rows. */
+/** Page 1 read and answered with these rows, or failed with this error. */
 async function loadFirstPage(
   notifier: ExpensesNotifier,
   calls: ReturnType<typeof rig>['calls'],
-  rows: Expense[],
+  rows: Expense[] | Error,
 ): Promise<void> {
   const load = notifier.ensureExpensesLoaded();
   await settle();
-  calls[calls.length - 1]!.answer.resolve(rows);
+  const answer = calls[calls.length - 1]!.answer;
+  if (rows instanceof Error) answer.reject(rows);
+  else answer.resolve(rows);
   await load;
 }
 
@@ -76,15 +80,15 @@ test('a page of exactly 20 keeps paging; an empty next page stops it and keeps p
   await settle();
   calls[0]!.answer.resolve(page(0, 20));
   await load;
-  expect([notifier.state.hasMore, notifier.state.page]).toEqual([true, 1]);
+  expect([pages(notifier)?.hasMore, pages(notifier)?.page]).toEqual([true, 1]);
   const more = notifier.loadMoreExpenses();
   calls[1]!.answer.resolve([]);
   await more;
-  expect([notifier.state.hasMore, notifier.state.page, notifier.state.items.length]).toEqual([
-    false,
-    2,
-    20,
-  ]);
+  expect([
+    pages(notifier)?.hasMore,
+    pages(notifier)?.page,
+    expenseItems(notifier.state).length,
+  ]).toEqual([false, 2, 20]);
   expect(calls.map((c) => c.page)).toEqual([1, 2]);
 });
 
@@ -115,41 +119,47 @@ test('an employee change during page 1 drops the late answer and reads for the n
   calls[1]!.answer.resolve([expense('new')]);
   await settle();
   expect(calls.map((c) => c.employeeId)).toEqual(['e-1', 'e-2']);
-  expect(notifier.state.items.map((e) => e.id)).toEqual(['new']);
+  expect(expenseItems(notifier.state).map((e) => e.id)).toEqual(['new']);
 });
 
 test('a failed load keeps the items and sets the error; the next success clears it', async () => {
   const { notifier, calls } = rig();
   await loadFirstPage(notifier, calls, page(0, 2));
-  const failing = notifier.ensureExpensesLoaded();
-  await settle();
-  calls[1]!.answer.reject(new Error('down'));
-  await failing;
-  expect([notifier.state.items.length, notifier.state.error, notifier.state.isLoading]).toEqual([
-    2,
-    'failed text',
-    false,
-  ]);
-  const again = notifier.ensureExpensesLoaded();
-  await settle();
-  calls[2]!.answer.resolve(page(0, 1));
-  await again;
-  expect(notifier.state.error).toBeNull();
+  await loadFirstPage(notifier, calls, new Error('down'));
+  expect([
+    expenseItems(notifier.state).length,
+    expensesReadFailure(notifier.state),
+    expensesReading(notifier.state),
+  ]).toEqual([2, 'failed text', false]);
+  await loadFirstPage(notifier, calls, page(0, 1));
+  expect(expensesReadFailure(notifier.state)).toBeNull();
+});
+
+test('a failure over rows stands until page 1 is read again, which takes it away', async () => {
+  const { notifier, calls } = rig();
+  await loadFirstPage(notifier, calls, page(0, 2));
+  await loadFirstPage(notifier, calls, new Error('down'));
+  const seen: (string | null)[] = [];
+  notifier.subscribe(() => seen.push(expensesReadFailure(notifier.state)));
+  await loadFirstPage(notifier, calls, new Error('down'));
+  // Gone while reading, so the same failure arrives anew; the rows stayed all along.
+  expect(seen).toEqual([null, 'failed text']);
+  expect(expenseItems(notifier.state)).toHaveLength(2);
 });
 
 describe('a refresh beside the rows on show', () => {
   test('equal rows keep their objects, and the loading state never shows', async () => {
     const { notifier, calls } = rig();
     await loadFirstPage(notifier, calls, page(0, 20));
-    const shown = notifier.state.items;
+    const shown = expenseItems(notifier.state);
     const seen: boolean[] = [];
-    notifier.subscribe(() => seen.push(notifier.state.isLoading));
+    notifier.subscribe(() => seen.push(expensesReading(notifier.state)));
     const refresh = notifier.ensureExpensesLoaded();
     await settle();
     expect(notifier.loadMoreExpenses()).toBeDefined();
     calls[1]!.answer.resolve(page(0, 20));
     await refresh;
-    expect(notifier.state.items).toBe(shown);
+    expect(expenseItems(notifier.state)).toBe(shown);
     expect(seen).toEqual([]);
     // Load-more waited for the refresh rather than paging beside it.
     expect(calls.map((c) => c.page)).toEqual([1, 1]);
@@ -158,26 +168,26 @@ describe('a refresh beside the rows on show', () => {
   test('a changed row is the new object, the unchanged ones stay, in the order of the page', async () => {
     const { notifier, calls } = rig();
     await loadFirstPage(notifier, calls, [expense('a'), expense('b'), expense('c')]);
-    const [a, , c] = notifier.state.items;
+    const [a, , c] = expenseItems(notifier.state);
     const changedB = { ...expense('b'), status: 'approved' };
     const refresh = notifier.ensureExpensesLoaded();
     await settle();
     calls[1]!.answer.resolve([expense('new'), expense('a'), changedB, expense('c')]);
     await refresh;
-    const items = notifier.state.items;
+    const items = expenseItems(notifier.state);
     expect(items.map((e) => e.id)).toEqual(['new', 'a', 'b', 'c']);
     expect([items[1] === a, items[2] === changedB, items[3] === c]).toEqual([true, true, true]);
-    expect(notifier.state.isLoading).toBe(false);
+    expect(expensesReading(notifier.state)).toBe(false);
   });
 
   test('an empty list still shows the loading state while page 1 is read', async () => {
     const { notifier, calls } = rig();
     const load = notifier.ensureExpensesLoaded();
-    expect(notifier.state.isLoading).toBe(true);
+    expect(expensesReading(notifier.state)).toBe(true);
     await settle();
     calls[0]!.answer.resolve([]);
     await load;
-    expect(notifier.state.isLoading).toBe(false);
+    expect(expensesReading(notifier.state)).toBe(false);
   });
 });
 
@@ -187,9 +197,11 @@ test('a failed later page stops the spinner, keeps the rows and lets the next sc
   const more = notifier.loadMoreExpenses();
   calls[1]!.answer.reject(new Error('bad row'));
   await more;
-  expect([notifier.state.isLoadingMore, notifier.state.items.length, notifier.state.error]).toEqual(
-    [false, 20, null],
-  );
+  expect([
+    notifier.state.isLoadingMore,
+    expenseItems(notifier.state).length,
+    expensesReadFailure(notifier.state),
+  ]).toEqual([false, 20, null]);
   void notifier.loadMoreExpenses();
   expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
 });
@@ -200,22 +212,26 @@ test('a page repeating the last row after a create adds it once', async () => {
   const more = notifier.loadMoreExpenses();
   calls[1]!.answer.resolve([expense('x19'), expense('x20')]);
   await more;
-  expect(notifier.state.items.map((e) => e.id).slice(-2)).toEqual(['x19', 'x20']);
-  expect(notifier.state.items.length).toBe(21);
+  expect(
+    expenseItems(notifier.state)
+      .map((e) => e.id)
+      .slice(-2),
+  ).toEqual(['x19', 'x20']);
+  expect(expenseItems(notifier.state).length).toBe(21);
 });
 
 test('without an employee the profile text is the error', async () => {
   const { notifier, session } = rig();
   session.employee = null;
   await notifier.ensureExpensesLoaded();
-  expect(notifier.state.error).toBe('no profile');
+  expect(expensesReadFailure(notifier.state)).toBe('no profile');
 });
 
 test('discarding the draft removes it; a failure keeps it and tells why', async () => {
   const { notifier, calls } = rig();
   await loadFirstPage(notifier, calls, [expense('draft'), expense('b')]);
   expect(await notifier.discardFuelDraft('draft')).toBe(true);
-  expect(notifier.state.items.map((e) => e.id)).toEqual(['b']);
+  expect(expenseItems(notifier.state).map((e) => e.id)).toEqual(['b']);
   const failing = new ExpensesNotifier({
     listExpenses: async () => [],
     deleteExpense: async () => Promise.reject(new Error('no answer')),
@@ -226,7 +242,9 @@ test('discarding the draft removes it; a failure keeps it and tells why', async 
     profileNotReadyText: () => '',
   });
   expect(await failing.discardFuelDraft('draft')).toBe(false);
-  expect([failing.state.error, failing.state.isSubmitting]).toEqual(['not sent', false]);
+  expect([failing.state.actionError, failing.state.isSubmitting]).toEqual(['not sent', false]);
+  // A refused discard is no failed read: the list shows no failure of its own.
+  expect(expensesReadFailure(failing.state)).toBeNull();
 });
 
 describe('whether a fuel trip may start', () => {

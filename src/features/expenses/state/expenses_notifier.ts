@@ -3,7 +3,7 @@
 // changes so a list never shows another user's claims.
 import { log, unreadableCountOf, type ReadableRecords } from '@/core/log';
 import { MoneyOwnerChangedError, type Uploader, type WorkflowScope } from '@/core/money';
-import { StateNotifier } from '@/core/state';
+import { initialReadState, nextReadState, StateNotifier, type ReadEvent } from '@/core/state';
 import type { Job } from '@/features/job_core';
 
 import type { Expense } from '../model/expense';
@@ -12,9 +12,13 @@ import type { GpsCheckResult } from '../model/fuel_gps';
 import {
   appendNewExpenses,
   copyExpensesState,
+  expenseItems,
   expensesPageSize,
+  expensesReading,
   initialExpensesState,
   keepEqualExpenses,
+  withExpensePages,
+  type ExpensePages,
   type ExpensesState,
 } from '../model/expenses_state';
 import { errorText, FuelTripSteps, uploadOnce, type FuelTripDeps } from './fuel_trip_steps';
@@ -81,6 +85,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
       state: () => this.state,
       alive: () => this.alive,
       set: (change) => this.set(change),
+      setItems: (items) => this.setItems(items),
       signInMark: deps.signInMark,
       messageFor: deps.messageFor,
       claims: () => this.claims,
@@ -97,6 +102,15 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
 
   private set(change: Partial<ExpensesState>): void {
     this.replaceState(copyExpensesState(this.state, change));
+  }
+
+  private step(event: ReadEvent<ExpensePages>): void {
+    this.set({ read: nextReadState(this.state.read ?? initialReadState, event) });
+  }
+
+  /** The list after a write, with the other changes of the same step. */
+  private setItems(items: readonly Expense[], change: Partial<ExpensesState> = {}): void {
+    this.set({ ...change, read: withExpensePages(this.state.read, { items }) });
   }
 
   isSameSignedInUser(employeeId: string): boolean {
@@ -118,13 +132,16 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
   async loadExpenses(): Promise<void> {
     const mark = this.deps.signInMark();
     const current = () => this.alive && this.deps.signInMark() === mark;
-    // Rows on show stay as they are while page 1 is read again: the loading flag is only for an
-    // empty list, and a refresh that changes nothing draws nothing.
-    const refresh = this.state.items.length > 0 ? {} : null;
+    // Rows on show stay as they are while page 1 is read again: the read shows as running only
+    // over an empty list, and a refresh that changes nothing draws nothing.
+    const refresh = expenseItems(this.state).length > 0 ? {} : null;
+    const start = { type: 'start', keyChanged: false } as const;
     if (refresh) {
       this.heldRefresh = refresh;
-      if (this.state.error !== null) this.set({});
-    } else this.set({ isLoading: true });
+      // A failure's text goes while page 1 is read again, so the same failure is told again.
+      if (this.state.read?.status === 'error') this.step(start);
+      else if (this.state.actionError !== null) this.set({});
+    } else this.step(start);
     try {
       await this.readFirstPage(current);
     } finally {
@@ -136,7 +153,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     const employeeId = await this.deps.requireEmployeeId(current);
     if (!current()) return;
     if (!employeeId) {
-      this.set({ isLoading: false, error: this.deps.profileNotReadyText() });
+      this.step({ type: 'failed', error: this.deps.profileNotReadyText() });
       return;
     }
     try {
@@ -144,48 +161,52 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
       // A page with a left-out claim is still a full page: more may follow.
       const sent = page.length + unreadableCountOf(page);
-      const change: Partial<ExpensesState> = {
-        items: keepEqualExpenses(this.state.items, page),
+      const value: ExpensePages = {
+        items: keepEqualExpenses(expenseItems(this.state), page),
         page: 1,
         hasMore: sent >= expensesPageSize,
-        isLoading: false,
         unreadableCount: unreadableCountOf(page),
       };
-      if (!this.changes(change)) return;
-      this.set(change);
+      if (!this.changes(value)) return;
+      this.step({ type: 'done', value, empty: value.items.length === 0 });
     } catch (error) {
       log('Expenses', 'warn', `Expense load error: ${errorText(error)}`);
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
-      this.set({ isLoading: false, error: this.deps.messageFor(error) });
+      this.step({ type: 'failed', error: this.deps.messageFor(error) });
     }
   }
 
-  /** Whether setting `change` would show anything new (setting clears the error texts). */
-  private changes(change: Partial<ExpensesState>): boolean {
-    const s = this.state;
-    if (s.error !== null || s.jobsError !== null) return true;
-    return (Object.keys(change) as (keyof ExpensesState)[]).some((k) => change[k] !== s[k]);
+  /** Whether page 1 read as `value` would show anything new (a change clears the failure texts). */
+  private changes(value: ExpensePages): boolean {
+    const { read, actionError, jobsError } = this.state;
+    if (actionError !== null || jobsError !== null) return true;
+    if (!read || read.status === 'loading' || read.status === 'error' || read.refreshing)
+      return true;
+    const held = read.value;
+    return (Object.keys(value) as (keyof ExpensePages)[]).some((k) => value[k] !== held[k]);
   }
 
   async loadMoreExpenses(): Promise<void> {
     const s = this.state;
+    const held = s.read?.value;
     const employeeId = this.deps.employeeId();
-    if (s.isLoading || this.heldRefresh || s.isLoadingMore || !s.hasMore || !employeeId) return;
+    if (expensesReading(s) || this.heldRefresh || s.isLoadingMore) return;
+    if (!held?.hasMore || !employeeId) return;
     const mark = this.deps.signInMark();
     const current = () =>
       this.alive && this.deps.signInMark() === mark && this.isSameSignedInUser(employeeId);
-    const nextPage = s.page + 1;
+    const nextPage = held.page + 1;
     this.set({ isLoadingMore: true });
     try {
       const page = await this.deps.listExpenses(employeeId, nextPage);
       if (!current()) return;
-      this.set({
-        items: appendNewExpenses(this.state.items, page),
+      const read = withExpensePages(this.state.read, {
+        items: appendNewExpenses(expenseItems(this.state), page),
         page: nextPage,
         hasMore: page.length + unreadableCountOf(page) >= expensesPageSize,
-        isLoadingMore: false,
-        unreadableCount: this.state.unreadableCount + unreadableCountOf(page),
+        unreadableCount: (this.state.read?.value?.unreadableCount ?? 0) + unreadableCountOf(page),
       });
+      this.set({ read, isLoadingMore: false });
     } catch (error) {
       log('Expenses', 'warn', `Expense load-more error: ${errorText(error)}`);
       // Silent: the next scroll to the end tries again. The earlier error text stays.
@@ -201,11 +222,11 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     try {
       await this.deps.deleteExpense(expenseId, workflow);
       if (!current()) return false;
-      this.set({ items: this.withoutExpense(expenseId), isSubmitting: false });
+      this.setItems(this.withoutExpense(expenseId), { isSubmitting: false });
       return true;
     } catch (error) {
       log('Expenses', 'warn', `Delete draft error: ${errorText(error)}`);
-      if (current()) this.set({ isSubmitting: false, error: this.deps.messageFor(error) });
+      if (current()) this.set({ isSubmitting: false, actionError: this.deps.messageFor(error) });
       return false;
     }
   }
@@ -236,7 +257,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     if (!current()) return;
     if (!employeeId) {
       const text = this.deps.profileNotReadyText();
-      this.set({ jobs: [], jobsLoading: false, jobsError: text, error: text });
+      this.set({ jobs: [], jobsLoading: false, jobsError: text, actionError: text });
       return;
     }
     try {
@@ -247,7 +268,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
       log('Expenses', 'warn', `Jobs load error: ${errorText(error)}`);
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
       const text = this.deps.messageFor(error);
-      this.set({ jobsLoading: false, jobsError: text, error: text });
+      this.set({ jobsLoading: false, jobsError: text, actionError: text });
     }
   }
 
@@ -296,10 +317,10 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
         this.set({ isUploadingAttachments: false });
       }
       if (!current()) return false;
-      this.set({
-        items: [expense, ...this.withoutExpense(expense.id)],
+      const told = failures > 0 ? (this.deps.someAttachmentsFailedText?.(failures) ?? null) : null;
+      this.setItems([expense, ...this.withoutExpense(expense.id)], {
         isSubmitting: false,
-        ...(failures > 0 ? { error: this.deps.someAttachmentsFailedText?.(failures) ?? null } : {}),
+        actionError: told,
       });
       return true;
     } catch (error) {
@@ -309,7 +330,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
         this.set({
           isSubmitting: false,
           isUploadingAttachments: false,
-          error: this.deps.messageFor(error),
+          actionError: this.deps.messageFor(error),
         });
       // The workflow reads the failed step from its scope; the write's outcome follows from it.
       return false;
@@ -318,7 +339,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
 
   /** The list without the expense of this id (a new copy is put first by the caller). */
   withoutExpense(expenseId: string): readonly Expense[] {
-    return this.state.items.filter((e) => e.id !== expenseId);
+    return expenseItems(this.state).filter((e) => e.id !== expenseId);
   }
 
   /** Throws when the user this write was started for is gone. */

@@ -4,6 +4,7 @@ import type { JotaiStore } from '@/core/offline';
 import type { FuelTripSource } from '@/features/attendance';
 
 import { findOpenFuelDraft } from '../model/expense';
+import { expenseItems } from '../model/expenses_state';
 import { expenseCategoriesOf, fuelTripAvailable } from './expense_categories';
 import { expensesNotifierOf } from './expenses_session';
 
@@ -11,7 +12,7 @@ export function fuelTripSourceOf(store: JotaiStore): FuelTripSource {
   const notifier = expensesNotifierOf(store);
   return {
     ensureLoaded: () => notifier.ensureExpensesLoaded(),
-    openFuelDraft: () => findOpenFuelDraft(notifier.state),
+    openFuelDraft: () => findOpenFuelDraft({ items: expenseItems(notifier.state) }),
     fuelOffered: (stillWanted) => fuelTripAvailable(expenseCategoriesOf(store), { stillWanted }),
   };
 }

@@ -13,7 +13,7 @@ import {
 import { odometerFileName } from '../model/fuel/fuel_forms';
 import type { OdometerReading } from '../model/fuel/odometer';
 import type { Expense } from '../model/expense';
-import type { ExpensesState } from '../model/expenses_state';
+import { expenseItems, type ExpensesState } from '../model/expenses_state';
 import type { ExpenseClaimDeps } from './expenses_notifier';
 
 export interface FuelTripDeps {
@@ -31,6 +31,8 @@ export interface FuelTripPort {
   readonly state: () => ExpensesState;
   readonly alive: () => boolean;
   readonly set: (change: Partial<ExpensesState>) => void;
+  /** The list after a write. */
+  readonly setItems: (items: readonly Expense[]) => void;
   readonly signInMark: () => object;
   readonly messageFor: (error: unknown) => string;
   readonly claims: () => ExpenseClaimDeps;
@@ -58,7 +60,7 @@ export class FuelTripSteps {
   }
 
   private withoutExpense(expenseId: string): readonly Expense[] {
-    return this.port.state().items.filter((e) => e.id !== expenseId);
+    return expenseItems(this.port.state()).filter((e) => e.id !== expenseId);
   }
 
   /** The figure the office reads from an odometer photo, for the user who asked only. */
@@ -103,7 +105,7 @@ export class FuelTripSteps {
     const mark = this.port.signInMark();
     const current = () => this.port.alive() && this.port.signInMark() === mark;
     const claims = this.port.claims();
-    this.port.set({ isSubmitting: true, error: null });
+    this.port.set({ isSubmitting: true, actionError: null });
     let expense: Expense;
     try {
       expense = await claims.createExpense(
@@ -128,7 +130,7 @@ export class FuelTripSteps {
     }
     if (!current()) return false;
     // The new draft is the open trip from here on, with or without its photo.
-    this.port.set({ items: [expense, ...this.withoutExpense(expense.id)] });
+    this.port.setItems([expense, ...this.withoutExpense(expense.id)]);
     return this.attachOdometerPhoto(expense.id, photo, 'km_from', mark, workflow);
   }
 
@@ -141,7 +143,7 @@ export class FuelTripSteps {
   ): Promise<boolean> {
     const mark = this.port.signInMark();
     const current = () => this.port.alive() && this.port.signInMark() === mark;
-    this.port.set({ isSubmitting: true, error: null });
+    this.port.set({ isSubmitting: true, actionError: null });
     let answer: Expense;
     try {
       answer = await this.port.fuel().finalizeFuelExpense(expenseId, kmTo, workflow);
@@ -151,7 +153,9 @@ export class FuelTripSteps {
       return false;
     }
     if (!current()) return false;
-    this.port.set({ items: this.port.state().items.map((e) => (e.id === expenseId ? answer : e)) });
+    this.port.setItems(
+      expenseItems(this.port.state()).map((e) => (e.id === expenseId ? answer : e)),
+    );
     return this.attachOdometerPhoto(expenseId, photo, 'km_to', mark, workflow);
   }
 
@@ -179,18 +183,26 @@ export class FuelTripSteps {
         .fuel()
         .photoUploadFailedText(category === 'km_from' ? 'start' : 'end');
       if (!current()) return false;
-      this.port.set({ isUploadingAttachments: false, isSubmitting: false, error: photoMessage });
+      this.port.set({
+        isUploadingAttachments: false,
+        isSubmitting: false,
+        actionError: photoMessage,
+      });
       // The workflow keeps the write open on this failure; without one the trip stands as it is.
       if (workflow) throw error;
       return true;
     }
     if (!current()) return false;
-    this.port.set({ isUploadingAttachments: false, isSubmitting: false, error: photoMessage });
+    this.port.set({
+      isUploadingAttachments: false,
+      isSubmitting: false,
+      actionError: photoMessage,
+    });
     return true;
   }
 
   private failFuelStep(current: () => boolean, message: string): void {
     if (current())
-      this.port.set({ isSubmitting: false, isUploadingAttachments: false, error: message });
+      this.port.set({ isSubmitting: false, isUploadingAttachments: false, actionError: message });
   }
 }

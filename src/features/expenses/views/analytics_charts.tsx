@@ -1,17 +1,8 @@
 // The analytics charts, drawn with react-native-svg on the phone and the web alike.
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
-import { formatCompanyDayMonth, formatCompanyPattern, formatAmount } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
@@ -19,15 +10,14 @@ import { TotalRow } from '@/core/ui/screens';
 
 import {
   categoryColor,
-  categoryShareTitle,
-  compactAxisAmount,
-  dailyChartLayout,
+  donutSections,
   statusBarWeights,
   statusShares,
-  type DailyTotal,
+  type DonutSection,
   type ExpenseAnalytics,
 } from '../model/analytics';
 import { categoryLabelFor, expenseCategoryIcon, type ExpenseCategories } from '../model/categories';
+import { useChangeFade } from './change_fade';
 
 const radius = 55;
 const hole = 40;
@@ -45,17 +35,40 @@ function arcPath(cx: number, cy: number, start: number, end: number): string {
   ].join(' ');
 }
 
-/** Fades a chart in over 150 ms whenever its data change. */
-function useChangeFade(key: string): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [first] = useState(key);
-  useEffect(() => {
-    // The first data are drawn at once; only a change fades in.
-    if (key === first) return;
-    opacity.setValue(0.4);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [key, first, opacity]);
-  return opacity;
+/** The donut's slices, each a share of the total. */
+function DonutSlices({ sections, c }: { sections: readonly DonutSection[]; c: number }) {
+  return sections.map((s) =>
+    s.end - s.start >= 2 * Math.PI - 0.0001 ? (
+      <G key={s.i}>
+        <Path d={arcPath(c, c, -Math.PI / 2, Math.PI / 2)} fill={categoryColor(s.i)} />
+        <Path d={arcPath(c, c, Math.PI / 2, (3 * Math.PI) / 2)} fill={categoryColor(s.i)} />
+      </G>
+    ) : (
+      <Path key={s.i} d={arcPath(c, c, s.start, s.end)} fill={categoryColor(s.i)} />
+    ),
+  );
+}
+
+function CategoryLegend(props: {
+  entries: ExpenseAnalytics['byCategory'];
+  currency: string;
+  categories: ExpenseCategories;
+}) {
+  const { scheme } = useUiTheme();
+  const { entries, currency, categories } = props;
+  return (
+    <View style={styles.legend}>
+      {entries.map(([key, value], i) => (
+        <View key={key} style={styles.legendItem} testID={`category-legend-${key}`}>
+          <View style={[styles.dot, { backgroundColor: categoryColor(i) }]} />
+          <MaterialIcon name={expenseCategoryIcon(key)} size={14} color={scheme.onSurfaceVariant} />
+          <Text style={[styles.legendText, { color: scheme.onSurfaceVariant }]}>
+            {`${categoryLabelFor(categories, key, null, t)}  ${formatAmount(value, currency)}`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 export function CategoryBreakdownChart({
@@ -67,44 +80,19 @@ export function CategoryBreakdownChart({
   currency: string;
   categories: ExpenseCategories;
 }) {
-  const { scheme } = useUiTheme();
-  const values = entries.map(([, v]) => Number(v));
-  const total = values.reduce((a, b) => a + b, 0);
   const opacity = useChangeFade(JSON.stringify(entries));
   const size = 180;
   const c = size / 2;
-  const gap = entries.length > 1 ? gapPoints / ((radius + hole) / 2) : 0;
-  const sweeps = values.map((v) => (total > 0 ? (v / total) * 2 * Math.PI : 0));
-  const sections = values.map((v, i) => {
-    const sweep = sweeps[i] ?? 0;
-    const angle = -Math.PI / 2 + sweeps.slice(0, i).reduce((a, b) => a + b, 0);
-    const start = angle + gap / 2;
-    const end = angle + sweep - gap / 2;
-    const mid = (start + end) / 2;
-    const r = (radius + hole) / 2;
-    return {
-      i,
-      start,
-      end: Math.max(start, end),
-      title: categoryShareTitle(v, total),
-      x: c + r * Math.cos(mid),
-      y: c + r * Math.sin(mid),
-    };
-  });
+  const sections = donutSections(
+    entries.map(([, v]) => Number(v)),
+    c,
+    { radius, hole, gapPoints },
+  );
   return (
     <View testID="category-breakdown">
       <Animated.View style={{ opacity, alignItems: 'center' }}>
         <Svg width={size} height={size}>
-          {sections.map((s) =>
-            s.end - s.start >= 2 * Math.PI - 0.0001 ? (
-              <G key={s.i}>
-                <Path d={arcPath(c, c, -Math.PI / 2, Math.PI / 2)} fill={categoryColor(s.i)} />
-                <Path d={arcPath(c, c, Math.PI / 2, (3 * Math.PI) / 2)} fill={categoryColor(s.i)} />
-              </G>
-            ) : (
-              <Path key={s.i} d={arcPath(c, c, s.start, s.end)} fill={categoryColor(s.i)} />
-            ),
-          )}
+          <DonutSlices sections={sections} c={c} />
           {sections.map((s) =>
             s.title ? (
               <SvgText
@@ -123,143 +111,8 @@ export function CategoryBreakdownChart({
           )}
         </Svg>
       </Animated.View>
-      <View style={styles.legend}>
-        {entries.map(([key, value], i) => (
-          <View key={key} style={styles.legendItem} testID={`category-legend-${key}`}>
-            <View style={[styles.dot, { backgroundColor: categoryColor(i) }]} />
-            <MaterialIcon
-              name={expenseCategoryIcon(key)}
-              size={14}
-              color={scheme.onSurfaceVariant}
-            />
-            <Text style={[styles.legendText, { color: scheme.onSurfaceVariant }]}>
-              {`${categoryLabelFor(categories, key, null, t)}  ${formatAmount(value, currency)}`}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <CategoryLegend entries={entries} currency={currency} categories={categories} />
     </View>
-  );
-}
-
-export function DailySpendingChart({
-  totals,
-  currency,
-}: {
-  totals: readonly DailyTotal[];
-  currency: string;
-}) {
-  const { tokens, scheme } = useUiTheme();
-  const { width: screenWidth, fontScale } = useWindowDimensions();
-  const layout = dailyChartLayout(totals, screenWidth, fontScale);
-  const [touched, setTouched] = useState<number | null>(null);
-  const opacity = useChangeFade(JSON.stringify(totals));
-  const left = 44 * fontScale;
-  const bottom = 28 * fontScale;
-  const height = 200;
-  const top = 10;
-  const plotH = height - bottom;
-  const plotW = Math.max(layout.width - left, 1);
-  const n = totals.length;
-  const slot = plotW / Math.max(n, 1);
-  const y = (v: number) => plotH - (v / layout.maxY) * (plotH - top);
-  const steps: number[] = [];
-  for (let v = layout.step; v <= layout.maxY + 1e-9; v += layout.step) steps.push(v);
-  const touchedDay = touched !== null ? totals[touched] : undefined;
-  return (
-    <ScrollView horizontal testID="daily-spending" showsHorizontalScrollIndicator={false}>
-      <Animated.View style={{ opacity, width: layout.width, height }}>
-        <Svg width={layout.width} height={height}>
-          {steps.map((v) => (
-            <G key={v}>
-              <Line
-                x1={left}
-                x2={layout.width}
-                y1={y(v)}
-                y2={y(v)}
-                stroke={scheme.outline}
-                strokeWidth={1}
-              />
-              <SvgText
-                fontFamily="sans-serif"
-                x={left - 4}
-                y={y(v) + 4}
-                fontSize={12}
-                fill={scheme.onSurfaceVariant}
-                textAnchor="end"
-              >
-                {compactAxisAmount(currency, v)}
-              </SvgText>
-            </G>
-          ))}
-          {totals.map((d, i) => {
-            const v = Number(d.total);
-            const x = left + slot * i + (slot - layout.barWidth) / 2;
-            const barTop = y(v);
-            const h = plotH - barTop;
-            return (
-              <G key={i}>
-                <Rect
-                  x={x}
-                  y={barTop}
-                  width={layout.barWidth}
-                  height={Math.max(h, 0)}
-                  rx={h > 4 ? 4 : 0}
-                  fill={scheme.primary}
-                />
-                {h > 4 ? (
-                  <Rect
-                    x={x}
-                    y={plotH - 4}
-                    width={layout.barWidth}
-                    height={4}
-                    fill={scheme.primary}
-                  />
-                ) : null}
-                <SvgText
-                  fontFamily="sans-serif"
-                  x={left + slot * i + slot / 2}
-                  y={plotH + 6 + 12}
-                  fontSize={12}
-                  fill={scheme.onSurfaceVariant}
-                  textAnchor="middle"
-                >
-                  {formatCompanyPattern(d.date, 'd/M')}
-                </SvgText>
-              </G>
-            );
-          })}
-        </Svg>
-        <View style={[StyleSheet.absoluteFill, styles.touchRow, { left, bottom }]}>
-          {totals.map((d, i) => (
-            <Pressable
-              key={i}
-              testID={`daily-bar-${i}`}
-              style={{ width: slot, height: plotH }}
-              onPressIn={() => setTouched(i)}
-              onPressOut={() => setTouched(null)}
-            />
-          ))}
-        </View>
-        {touchedDay && touched !== null ? (
-          <View
-            testID="daily-tooltip"
-            pointerEvents="none"
-            style={[
-              styles.tooltip,
-              {
-                left: Math.min(left + slot * touched, layout.width - 100),
-                backgroundColor: tokens.primary,
-              },
-            ]}
-          >
-            <Text style={styles.tooltipText}>
-              {`${formatCompanyDayMonth(touchedDay.date, 'd MMM')}\n${formatAmount(touchedDay.total, currency)}`}
-            </Text>
-          </View>
-        ) : null}
-      </Animated.View>
-    </ScrollView>
   );
 }
 
@@ -341,9 +194,6 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 2 },
   legendText: { fontSize: 12 },
-  touchRow: { flexDirection: 'row', top: 0, right: undefined },
-  tooltip: { position: 'absolute', top: 4, padding: 8, borderRadius: 8 },
-  tooltipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', textAlign: 'center' },
   months: { gap: 12 },
   monthLabel: { fontSize: 14, fontWeight: '600' },
   monthValue: { fontSize: 14, fontWeight: 'bold' },

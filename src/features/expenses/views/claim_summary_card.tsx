@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useLargeTextScale, useUiTheme } from '@/core/ui';
+import { useLargeTextScale, useUiTheme, type UiTheme } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
 
 import type { ExpenseAnalytics } from '../model/analytics';
@@ -13,6 +13,33 @@ export type ClaimSummaryView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'data'; readonly analytics: ExpenseAnalytics };
+
+/** The month's figures that are above zero, each as a chip: approved, paid, waiting. */
+function claimChips(a: ExpenseAnalytics, tokens: UiTheme['tokens']) {
+  return [
+    {
+      key: 'approved',
+      text: 'expenses.list.claimApproved',
+      amount: a.totalApproved,
+      color: tokens.success,
+      icon: 'check' as const,
+    },
+    {
+      key: 'paid',
+      text: 'expenses.list.claimPaid',
+      amount: a.totalPaid,
+      color: tokens.success,
+      icon: 'check' as const,
+    },
+    {
+      key: 'waiting',
+      text: 'expenses.list.claimWaiting',
+      amount: a.totalPending,
+      color: tokens.warningText,
+      icon: 'hourglass' as const,
+    },
+  ].filter((c) => isAboveZero(c.amount));
+}
 
 export function ClaimSummaryCard({
   summary,
@@ -37,31 +64,7 @@ export function ClaimSummaryCard({
     );
   const a = summary.kind === 'data' ? summary.analytics : null;
   const money = (x: string) => formatAmount(x, currency);
-  const chips = a
-    ? [
-        {
-          key: 'approved',
-          text: 'expenses.list.claimApproved',
-          amount: a.totalApproved,
-          color: tokens.success,
-          icon: 'check' as const,
-        },
-        {
-          key: 'paid',
-          text: 'expenses.list.claimPaid',
-          amount: a.totalPaid,
-          color: tokens.success,
-          icon: 'check' as const,
-        },
-        {
-          key: 'waiting',
-          text: 'expenses.list.claimWaiting',
-          amount: a.totalPending,
-          color: tokens.warningText,
-          icon: 'hourglass' as const,
-        },
-      ].filter((c) => isAboveZero(c.amount))
-    : [];
+  const chips = a ? claimChips(a, tokens) : [];
   const head = (
     <View style={styles.head}>
       <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>

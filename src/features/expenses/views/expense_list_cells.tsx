@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { SectionTitle } from '@/core/ui/screens';
+import { SectionTitle, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { MonthListItem } from '../model/month_groups';
 import { ExpenseErrorPanel } from './expense_error_panel';
@@ -89,7 +89,27 @@ export function ExpenseListEmpty({
   );
 }
 
+/** Under the list: the claims that could not be read, and the next page's spinner. */
+export function ExpenseListFooter({
+  unreadable,
+  loadingMore,
+}: {
+  unreadable: number;
+  loadingMore: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.footer}>
+      <UnreadableRecordsNote count={unreadable} />
+      {loadingMore ? (
+        <ActivityIndicator testID="expenses-loading-more" color={scheme.primary} />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  footer: { height: 96, alignItems: 'center', paddingTop: 16 },
   month: { marginTop: 16, marginBottom: 4, paddingHorizontal: 16 },
   card: { marginHorizontal: 16 },
   loading: { marginTop: 48 },

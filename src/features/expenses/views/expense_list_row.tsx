@@ -11,6 +11,71 @@ import { categoryDisplayName, expenseCategoryIcon } from '../model/categories';
 import { formatKm, isRejected, tripDistance, type Expense } from '../model/expense';
 import { expenseStatusLabel, jobLinkName } from './expense_look';
 
+/** The row's title (with a trip's km), its date line and the reason it was declined. */
+function expenseRowTexts(expense: Expense) {
+  const distance = tripDistance(expense);
+  const title =
+    categoryDisplayName(expense.category, expense.categoryName, t) +
+    (distance !== null ? ` · ${t('expenses.detail.kmValue', { km: formatKm(distance) })}` : '');
+  const description = (expense.description ?? '').trim();
+  const subtitle =
+    formatCompanyDayMonth(expense.date, 'EEE, d MMM', { withWeekday: true }) +
+    (description !== '' ? ` · ${description}` : '');
+  return { title, subtitle, reason: (expense.rejectionReason ?? '').trim() };
+}
+
+/** The claim's jobs, one a line, with the count of its files after the first (or alone). */
+function ExpenseRowJobs({ expense }: { expense: Expense }) {
+  const { tokens, scheme } = useUiTheme();
+  const count = expense.attachments.length;
+  const attachmentCount = (
+    <View style={styles.count} testID={`expense-row-attachments-${expense.id}`}>
+      <MaterialIcon name="attach-file" size={13} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{count}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.jobs}>
+      {expense.jobs.map((job, i) => (
+        <View key={job.id} style={styles.jobLine}>
+          <MaterialIcon name="work-outline" size={13} color={tokens.primaryText} />
+          <Text numberOfLines={1} style={[styles.job, { color: tokens.primaryText }]}>
+            {jobLinkName(job) + (job.customerName ? ` · ${job.customerName}` : '')}
+          </Text>
+          {i === 0 && count > 0 ? attachmentCount : null}
+        </View>
+      ))}
+      {expense.jobs.length === 0 && count > 0 ? attachmentCount : null}
+    </View>
+  );
+}
+
+/** The amount, struck through when declined, and the status pill: trailing, or under the texts. */
+function AmountAndStatus(props: { expense: Expense; currency: string; wrap: boolean }) {
+  const theme = useUiTheme();
+  const { expense } = props;
+  const status = expenseStatusLabel(theme, expense.status);
+  return (
+    <View style={props.wrap ? styles.wrap : styles.trailing}>
+      <Text
+        testID={`expense-row-amount-${expense.id}`}
+        style={[
+          styles.amount,
+          { color: theme.scheme.onSurface },
+          isRejected(expense) ? styles.struck : null,
+        ]}
+      >
+        {formatAmount(expense.amount, props.currency)}
+      </Text>
+      <StatusPill
+        text={status.label}
+        color={status.color}
+        testID={`expense-row-pill-${expense.id}`}
+      />
+    </View>
+  );
+}
+
 // A refresh keeps unchanged claims as the same objects, so only a changed row draws again.
 export const ExpenseListRow = memo(function ExpenseListRow({
   expense,
@@ -23,43 +88,12 @@ export const ExpenseListRow = memo(function ExpenseListRow({
   divider: boolean;
   onPress: (id: string) => void;
 }) {
-  const theme = useUiTheme();
-  const { tokens, scheme } = theme;
+  const { tokens, scheme } = useUiTheme();
   const large = useLargeTextScale();
-  const status = expenseStatusLabel(theme, expense.status);
-  const distance = tripDistance(expense);
-  const title =
-    categoryDisplayName(expense.category, expense.categoryName, t) +
-    (distance !== null ? ` · ${t('expenses.detail.kmValue', { km: formatKm(distance) })}` : '');
-  const description = (expense.description ?? '').trim();
-  const subtitle =
-    formatCompanyDayMonth(expense.date, 'EEE, d MMM', { withWeekday: true }) +
-    (description !== '' ? ` · ${description}` : '');
-  const reason = (expense.rejectionReason ?? '').trim();
+  const { title, subtitle, reason } = expenseRowTexts(expense);
   const rejected = isRejected(expense);
   const count = expense.attachments.length;
   const tint = alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
-  const amount = (
-    <Text
-      testID={`expense-row-amount-${expense.id}`}
-      style={[styles.amount, { color: scheme.onSurface }, rejected ? styles.struck : null]}
-    >
-      {formatAmount(expense.amount, currency)}
-    </Text>
-  );
-  const pill = (
-    <StatusPill
-      text={status.label}
-      color={status.color}
-      testID={`expense-row-pill-${expense.id}`}
-    />
-  );
-  const attachmentCount = (
-    <View style={styles.count} testID={`expense-row-attachments-${expense.id}`}>
-      <MaterialIcon name="attach-file" size={13} color={scheme.onSurfaceVariant} />
-      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{count}</Text>
-    </View>
-  );
   return (
     <Pressable
       testID={`expense-row-${expense.id}`}
@@ -86,33 +120,10 @@ export const ExpenseListRow = memo(function ExpenseListRow({
             {t('expenses.list.declinedReason', { reason })}
           </Text>
         ) : null}
-        {expense.jobs.length > 0 || count > 0 ? (
-          <View style={styles.jobs}>
-            {expense.jobs.map((job, i) => (
-              <View key={job.id} style={styles.jobLine}>
-                <MaterialIcon name="work-outline" size={13} color={tokens.primaryText} />
-                <Text numberOfLines={1} style={[styles.job, { color: tokens.primaryText }]}>
-                  {jobLinkName(job) + (job.customerName ? ` · ${job.customerName}` : '')}
-                </Text>
-                {i === 0 && count > 0 ? attachmentCount : null}
-              </View>
-            ))}
-            {expense.jobs.length === 0 && count > 0 ? attachmentCount : null}
-          </View>
-        ) : null}
-        {large ? (
-          <View style={styles.wrap}>
-            {amount}
-            {pill}
-          </View>
-        ) : null}
+        {expense.jobs.length > 0 || count > 0 ? <ExpenseRowJobs expense={expense} /> : null}
+        {large ? <AmountAndStatus expense={expense} currency={currency} wrap /> : null}
       </View>
-      {large ? null : (
-        <View style={styles.trailing}>
-          {amount}
-          {pill}
-        </View>
-      )}
+      {large ? null : <AmountAndStatus expense={expense} currency={currency} wrap={false} />}
     </Pressable>
   );
 });

@@ -169,9 +169,9 @@ describe('leave on the wire', () => {
       refreshTenantConfig: () => {},
     });
     expect(await controller.submitLeave('first_half', day, 'sick', null, day)).toBe(false);
-    expect(controller.state.error).toBe('leave.dayPart.taken');
+    expect(controller.state.sendError).toBe('leave.dayPart.taken');
     expect(await controller.submitLeave(null, day, 'sick', null, day)).toBe(false);
-    expect(controller.state.error).toBe('Overlaps an existing leave request');
+    expect(controller.state.sendError).toBe('Overlaps an existing leave request');
   });
 
   test('a recurring week off: created once, refused the second time, its days on the calendar', async () => {

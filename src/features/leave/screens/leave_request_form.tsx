@@ -8,15 +8,24 @@ import { View, type ScrollView } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef, useNotifierState } from '@/core/state';
-import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 
 import { dateOnly } from '../model/leave_days';
-import { firstWorkDayFrom, formDayCount, initialLeaveFormValues } from '../model/leave_form';
+import {
+  firstWorkDayFrom,
+  formDayCount,
+  initialLeaveFormValues,
+  type LeaveFormValues,
+} from '../model/leave_form';
 import { leavePalette } from '../model/leave_labels';
 import { noticeEarliestDate } from '../model/leave_rules';
 import { LeaveFormController } from '../state/leave_form_controller';
 import { useLeaveFormReads } from '../state/leave_form_reads';
 import { useLeaveRequestsController } from '../state/leave_providers';
+import type {
+  LeaveRequestsController,
+  LeaveRequestsState,
+} from '../state/leave_requests_controller';
 import { DayPartChooser } from '../views/day_part_chooser';
 import { RecurringLeaveEntryTile } from '../views/form_tiles';
 import { InfoNote } from '../views/info_note';
@@ -33,6 +42,7 @@ import {
   sendLeaveRequest,
   type LeaveRequestFlowDeps,
 } from './leave_request_flow';
+import { useLeaveRequestsSnackbar } from './failure_snackbar';
 import { useLeaveRequestFacts } from './leave_request_facts';
 
 export interface LeaveRequestFormProps {
@@ -63,31 +73,86 @@ function useLeaveForm(firstDate: Date | null, reads: ReturnType<typeof useLeaveF
   return form;
 }
 
-export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
-  // Sent now or not at all: the offline strip must not promise it is kept.
-  usePlainRequestForm();
+/** The type section over what the form has read: the offered types, the balances, their rules. */
+function LeaveTypeChoice(props: {
+  reads: ReturnType<typeof useLeaveFormReads>;
+  facts: ReturnType<typeof useLeaveRequestFacts>;
+  missing: boolean;
+  onChoose: (key: string) => void;
+}) {
+  const { reads, facts } = props;
+  return (
+    <LeaveTypeSection
+      offered={reads.offered}
+      selectedKey={facts.type ? facts.type.key : null}
+      missing={props.missing}
+      typesFailure={reads.typesFailure}
+      balances={reads.balances}
+      info={facts.info}
+      onChoose={props.onChoose}
+      onRetryTypes={reads.refreshTypes}
+      onRetryBalances={reads.refreshBalances}
+    />
+  );
+}
+
+/** The day part of a one-day request, where the form scrolls to when it is missing. */
+function DayPartSlot(props: {
+  form: LeaveFormController;
+  typeKey: string;
+  halfDayOnly: boolean;
+  onPlaced: (y: number) => void;
+}) {
+  const { form } = props;
+  const { values, validating } = useNotifierState(form);
+  return (
+    <View onLayout={(e) => props.onPlaced(e.nativeEvent.layout.y)}>
+      <DayPartChooser
+        key={props.typeKey}
+        halfDayOnly={props.halfDayOnly}
+        dayPart={values.dayPart}
+        onChoose={(part) => form.chooseDayPart(part)}
+        showMissing={validating}
+      />
+    </View>
+  );
+}
+
+/** The requests' failures told on the form; a request not sent keeps its note until the form changes. */
+function useRequestsBesideForm(
+  requests: LeaveRequestsController,
+  state: LeaveRequestsState,
+  values: LeaveFormValues,
+): void {
+  useLeaveRequestsSnackbar(state, false);
+  // A request that was not sent stays on the form as typed; the note goes once it is changed.
+  useEffect(() => requests.clearNotSent(), [values, requests]);
+}
+
+/** The request never reached the office: the form keeps it as typed, and says so. */
+function NotSentNote() {
+  return (
+    <InfoNote
+      testID="leave-not-sent"
+      text={t('leave.form.notSent')}
+      codePoint={0xf64e}
+      color={leavePalette.red}
+    />
+  );
+}
+
+/** What the form's sequences are handed, with the scroll and the day part's place they move to. */
+function useLeaveRequestFlow(
+  form: LeaveFormController,
+  reads: ReturnType<typeof useLeaveFormReads>,
+  requests: LeaveRequestsController,
+) {
   const router = useRouter();
   const snackbar = useSnackbarHost();
   const overlays = useOverlayStack();
   const mounted = useMountedRef();
-  const reads = useLeaveFormReads();
-  const requests = useLeaveRequestsController();
-  const requestsState = useNotifierState(requests);
-  const form = useLeaveForm(firstDate, reads);
-  const { values, validating } = useNotifierState(form);
-  const { offered } = reads;
   const scroll = useRef<ScrollView>(null);
   const dayPartY = useRef(0);
-
-  const shownError = useRef<string | null>(requestsState.error);
-  useEffect(() => {
-    if (requestsState.error && requestsState.error !== shownError.current)
-      showErrorSnackbar(snackbar, requestsState.error);
-    shownError.current = requestsState.error;
-  }, [requestsState.error, snackbar]);
-
-  const facts = useLeaveRequestFacts(values, reads);
-  const { type, single, halfDayOnly } = facts;
   // Built when a press runs, never while drawing: the refs are read then.
   const flow = (): LeaveRequestFlowDeps => ({
     form,
@@ -100,9 +165,25 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
     scroll,
     dayPartY,
   });
+  const placeDayPart = (y: number) => {
+    dayPartY.current = y;
+  };
+  return { flow, router, scroll, placeDayPart };
+}
 
-  // A request that was not sent stays on the form as typed; the note goes once it is changed.
-  useEffect(() => requests.clearNotSent(), [values, requests]);
+export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
+  // Sent now or not at all: the offline strip must not promise it is kept.
+  usePlainRequestForm();
+  const reads = useLeaveFormReads();
+  const requests = useLeaveRequestsController();
+  const requestsState = useNotifierState(requests);
+  const form = useLeaveForm(firstDate, reads);
+  const { values, validating } = useNotifierState(form);
+  const { flow, router, scroll, placeDayPart } = useLeaveRequestFlow(form, reads, requests);
+
+  useRequestsBesideForm(requests, requestsState, values);
+  const facts = useLeaveRequestFacts(values, reads);
+  const { type, single, halfDayOnly } = facts;
 
   return (
     <LeaveFormPage
@@ -114,16 +195,13 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
       onSubmit={() => void sendLeaveRequest(flow(), facts.datesProblem)}
       scrollRef={scroll}
     >
-      <LeaveTypeSection
-        offered={offered}
-        selectedKey={type ? type.key : null}
+      <LeaveTypeChoice
+        reads={reads}
+        facts={facts}
         missing={validating && !type}
-        typesFailure={reads.typesFailure}
-        balances={reads.balances}
-        info={facts.info}
-        onChoose={(key) => sayStartMoved(flow(), form.chooseType(key, offered, reads.notice()))}
-        onRetryTypes={reads.refreshTypes}
-        onRetryBalances={reads.refreshBalances}
+        onChoose={(key) =>
+          sayStartMoved(flow(), form.chooseType(key, reads.offered, reads.notice()))
+        }
       />
       <LeaveDatesSection
         today={facts.today}
@@ -138,25 +216,15 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
         onOpenPicker={() => void openLeaveDatePicker(flow(), facts.earliest, halfDayOnly)}
       />
       {single ? (
-        <View onLayout={(e) => (dayPartY.current = e.nativeEvent.layout.y)}>
-          <DayPartChooser
-            key={type?.key ?? ''}
-            halfDayOnly={halfDayOnly}
-            dayPart={values.dayPart}
-            onChoose={(part) => form.chooseDayPart(part)}
-            showMissing={validating}
-          />
-        </View>
-      ) : null}
-      <LeaveReasonField value={values.reason} onChange={(text) => form.typeReason(text)} />
-      {requestsState.notSent ? (
-        <InfoNote
-          testID="leave-not-sent"
-          text={t('leave.form.notSent')}
-          codePoint={0xf64e}
-          color={leavePalette.red}
+        <DayPartSlot
+          form={form}
+          typeKey={type?.key ?? ''}
+          halfDayOnly={halfDayOnly}
+          onPlaced={placeDayPart}
         />
       ) : null}
+      <LeaveReasonField value={values.reason} onChange={(text) => form.typeReason(text)} />
+      {requestsState.notSent ? <NotSentNote /> : null}
     </LeaveFormPage>
   );
 }

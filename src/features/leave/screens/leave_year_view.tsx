@@ -16,6 +16,7 @@ import { UiIcon, useUiTheme } from '@/core/ui';
 import { SectionTitle, useTextMeasurer } from '@/core/ui/screens';
 
 import { nextHolidayFrom } from '../model/leave_calendar';
+import type { LeaveYearData } from '../model/leave_year';
 import { useHolidays, useLeaveYear, workDaysAtom } from '../state/leave_reads';
 import { YearHolidayList } from '../views/holiday_cards';
 import { YearMonthTile, type ScreenRect } from '../views/leave_month_grid';
@@ -26,6 +27,72 @@ const months = Array.from({ length: 12 }, (_, i) => i);
 export function yearTileColumns(width: number, widthOf28: number): number {
   const c = ((width - 32 - 10) / 2 - 16) / 7;
   return c >= 20 && c >= widthOf28 + 4 ? 2 : 1;
+}
+
+/** The year's title between its arrows, from last year to next. */
+function YearSwitcher(props: { year: number; todayYear: number; onYear: (year: number) => void }) {
+  const { scheme } = useUiTheme();
+  const { year, todayYear, onYear } = props;
+  const arrow = (enabled: boolean) => (enabled ? scheme.onSurface : scheme.outline);
+  return (
+    <View style={styles.yearRow}>
+      <Pressable
+        testID="leave-previous-year"
+        accessibilityRole="button"
+        accessibilityLabel={t('leave.calendar.previousYear')}
+        accessibilityState={{ disabled: year <= todayYear - 1 }}
+        disabled={year <= todayYear - 1}
+        onPress={() => onYear(year - 1)}
+        style={styles.arrow}
+      >
+        <UiIcon name="chevronBack" color={arrow(year > todayYear - 1)} />
+      </Pressable>
+      <Text testID="leave-year-title" style={[styles.year, { color: scheme.onSurface }]}>
+        {year}
+      </Text>
+      <Pressable
+        testID="leave-next-year"
+        accessibilityRole="button"
+        accessibilityLabel={t('leave.calendar.nextYear')}
+        accessibilityState={{ disabled: year >= todayYear + 1 }}
+        disabled={year >= todayYear + 1}
+        onPress={() => onYear(year + 1)}
+        style={styles.arrow}
+      >
+        <UiIcon name="chevron" color={arrow(year < todayYear + 1)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The year's holidays, or once they are read and there are none, a line that says so. */
+function YearHolidays(props: {
+  year: number;
+  today: Date;
+  holidays: LeaveYearData['holidays'];
+  read: boolean;
+  next: ReturnType<typeof nextHolidayFrom>;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.holidays}>
+      {props.holidays.length > 0 ? (
+        <YearHolidayList holidays={props.holidays} today={props.today} next={props.next} />
+      ) : props.read ? (
+        <Text style={{ color: scheme.onSurfaceVariant }}>
+          {t('leave.calendar.noHolidaysYear', { year: String(props.year) })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The tiles' columns, a tile's width and a day cell's size for the width. */
+function yearTileSizes(width: number, widthOf28: number, fontScale: number) {
+  const columns = yearTileColumns(width, widthOf28);
+  const tile = (width - 32 - (columns - 1) * 10) / columns;
+  const cell = Math.max(Math.min((tile - 16) / 7, 30), 11 * fontScale + 10);
+  return { columns, tile, cell };
 }
 
 export function LeaveYearView({
@@ -41,7 +108,7 @@ export function LeaveYearView({
   onYear: (year: number) => void;
   onMonthTap: (month: Date, rect: ScreenRect | null) => void;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const { fontScale, width: windowWidth } = useWindowDimensions();
   const measure = useTextMeasurer();
   const [width, setWidth] = useState(windowWidth);
@@ -51,44 +118,13 @@ export function LeaveYearView({
   const thisYear = useHolidays(today.getFullYear()).value;
   const nextYear = useHolidays(today.getFullYear() + 1).value;
   const todayYear = today.getFullYear();
-  const columns = yearTileColumns(
-    width,
-    measure('28', { fontSize: 11, fontWeight: 800 }, fontScale),
-  );
-  const tile = (width - 32 - (columns - 1) * 10) / columns;
-  const cell = Math.max(Math.min((tile - 16) / 7, 30), 11 * fontScale + 10);
+  const widthOf28 = measure('28', { fontSize: 11, fontWeight: 800 }, fontScale);
+  const { columns, tile, cell } = yearTileSizes(width, widthOf28, fontScale);
   const next = nextHolidayFrom(today, thisYear ?? [], nextYear);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
-  const arrow = (enabled: boolean) => (enabled ? scheme.onSurface : scheme.outline);
   return (
     <View onLayout={onLayout}>
-      <View style={styles.yearRow}>
-        <Pressable
-          testID="leave-previous-year"
-          accessibilityRole="button"
-          accessibilityLabel={t('leave.calendar.previousYear')}
-          accessibilityState={{ disabled: year <= todayYear - 1 }}
-          disabled={year <= todayYear - 1}
-          onPress={() => onYear(year - 1)}
-          style={styles.arrow}
-        >
-          <UiIcon name="chevronBack" color={arrow(year > todayYear - 1)} />
-        </Pressable>
-        <Text testID="leave-year-title" style={[styles.year, { color: scheme.onSurface }]}>
-          {year}
-        </Text>
-        <Pressable
-          testID="leave-next-year"
-          accessibilityRole="button"
-          accessibilityLabel={t('leave.calendar.nextYear')}
-          accessibilityState={{ disabled: year >= todayYear + 1 }}
-          disabled={year >= todayYear + 1}
-          onPress={() => onYear(year + 1)}
-          style={styles.arrow}
-        >
-          <UiIcon name="chevron" color={arrow(year < todayYear + 1)} />
-        </Pressable>
-      </View>
+      <YearSwitcher year={year} todayYear={todayYear} onYear={onYear} />
       <View style={[styles.bar, loading ? { backgroundColor: tokens.primary } : null]} />
       <View style={styles.gap8} />
       <View style={styles.tiles} testID={`leave-year-tiles-${columns}`}>
@@ -107,15 +143,13 @@ export function LeaveYearView({
       <View style={styles.section}>
         <SectionTitle title={t('leave.calendar.holidaysIn', { year: String(year) })} />
       </View>
-      <View style={styles.holidays}>
-        {data.holidays.length > 0 ? (
-          <YearHolidayList holidays={data.holidays} today={today} next={next} />
-        ) : holidays.value ? (
-          <Text style={{ color: scheme.onSurfaceVariant }}>
-            {t('leave.calendar.noHolidaysYear', { year: String(year) })}
-          </Text>
-        ) : null}
-      </View>
+      <YearHolidays
+        year={year}
+        today={today}
+        holidays={data.holidays}
+        read={holidays.value !== undefined}
+        next={next}
+      />
     </View>
   );
 }

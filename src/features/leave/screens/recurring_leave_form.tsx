@@ -2,12 +2,12 @@
 // for good. Today here is the phone's own date. Sending goes through a controller made for this
 // opening of the form; a success closes it and reads the requests list again.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef, useNotifierState } from '@/core/state';
-import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
+import { showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
 import { weekdayLabelKeys } from '../model/leave_bodies';
@@ -22,6 +22,7 @@ import { formDateText } from '../views/leave_dates';
 import { LeaveFormPage } from '../views/leave_form_page';
 import { RecurringMonthDayField, RecurringNotesField } from '../views/recurring_fields';
 import { usePlainRequestForm } from '@/core/offline/screens';
+import { useFailureSnackbar } from './failure_snackbar';
 import { pickRecurringEnd, pickRecurringStart, type RecurringValues } from './recurring_leave_flow';
 
 /** How often the day off comes back: weekly on a weekday, or monthly on a day of the month. */
@@ -90,11 +91,7 @@ function useRecurringSend(
   const snackbar = useSnackbarHost();
   const requests = useLeaveRequestsController();
   const state = useNotifierState(controller);
-  const shownError = useRef<string | null>(null);
-  useEffect(() => {
-    if (state.error && state.error !== shownError.current) showErrorSnackbar(snackbar, state.error);
-    shownError.current = state.error;
-  }, [state.error, snackbar]);
+  useFailureSnackbar(state.error);
 
   const submit = async () => {
     const weekly = values.frequency === 'weekly';

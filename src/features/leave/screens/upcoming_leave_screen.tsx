@@ -2,7 +2,7 @@
 // approved leave, a switch between the month, year and list views, and the day sheet from which a
 // day off is asked for. Each visited year stays read while the screen is open; today is read once.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -204,28 +204,85 @@ function CalendarPane({
   );
 }
 
-export function UpcomingLeaveScreen() {
-  const store = useStore();
-  const { scheme } = useUiTheme();
-  const reduceMotion = useReducedMotion();
-  const onBack = useBackActionIfCanPop();
-  const [today] = useState(() => tenantToday(store.get(sessionUserAtom)?.timezone, new Date()));
-  const mounted = useMountedRef();
-  const place = useCalendarPlace(today, reduceMotion, mounted);
-  const { view, yearInView } = place;
-  const { flyIn, flyInActive, flyProgress, titleRef, rootRef } = place.flyIn;
+/** The shown year's reads, and next year's holidays when the header names the next holiday. */
+function useShownYearReads(yearInView: number, today: Date) {
   const workDays = useAtomValue(workDaysAtom);
   const data = useLeaveYear(yearInView, workDays);
   const holidays = useHolidays(yearInView);
   const entries = useLeaveEntries(yearInView);
   const nextHolidayYear = useNextHolidayYear(today);
   const nextYearHolidays = useHolidays(nextHolidayYear);
-  const holidayErrorShownAbove = nextYearHolidays.status === 'error' && !nextYearHolidays.value;
-  const loading =
-    holidays.status === 'loading' ||
-    holidays.refreshing ||
-    entries.status === 'loading' ||
-    entries.refreshing;
+  return {
+    data,
+    holidays,
+    entries,
+    nextHolidayYear,
+    holidayErrorShownAbove: nextYearHolidays.status === 'error' && !nextYearHolidays.value,
+    loading:
+      holidays.status === 'loading' ||
+      holidays.refreshing ||
+      entries.status === 'loading' ||
+      entries.refreshing,
+  };
+}
+
+/** The month and year views: the header pieces, the legend, the year's failures and the pane. */
+function UpcomingCalendarScroll(props: {
+  view: UpcomingView;
+  headerPieces: ReactNode;
+  reads: ReturnType<typeof useShownYearReads>;
+  place: ReturnType<typeof useCalendarPlace>;
+  today: Date;
+  reduceMotion: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { reads, place } = props;
+  return (
+    <ScrollView
+      key={props.view}
+      testID="upcoming-leave-scroll"
+      alwaysBounceVertical
+      contentContainerStyle={styles.scroll}
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing}
+          onRefresh={props.onRefresh}
+          progressViewOffset={40}
+          tintColor={scheme.primary}
+        />
+      }
+    >
+      {props.headerPieces}
+      <LeaveLegend showWeeklyOff={hasWeeklyOffs(reads.data)} />
+      <YearFailureNotes
+        entries={reads.entries}
+        holidays={reads.holidays}
+        holidaysInHeader={place.yearInView === reads.nextHolidayYear}
+      />
+      <CalendarPane
+        place={place}
+        today={props.today}
+        reduceMotion={props.reduceMotion}
+        loading={reads.loading}
+        flyInActive={place.flyIn.flyInActive}
+        titleRef={place.flyIn.titleRef}
+      />
+    </ScrollView>
+  );
+}
+
+export function UpcomingLeaveScreen() {
+  const store = useStore();
+  const reduceMotion = useReducedMotion();
+  const onBack = useBackActionIfCanPop();
+  const [today] = useState(() => tenantToday(store.get(sessionUserAtom)?.timezone, new Date()));
+  const mounted = useMountedRef();
+  const place = useCalendarPlace(today, reduceMotion, mounted);
+  const { view, yearInView } = place;
+  const { flyIn, flyProgress, rootRef } = place.flyIn;
+  const reads = useShownYearReads(yearInView, today);
 
   const { refreshing, refreshLeaveYear } = useLeaveYearRefresh(mounted);
 
@@ -244,59 +301,28 @@ export function UpcomingLeaveScreen() {
   const viewSwitch = <ViewSwitch key="switch" view={view} onView={place.chooseView} />;
   const headerPieces = [header, viewSwitch];
 
-  let body;
-  if (view === 'list') {
-    body = (
-      <UpcomingLeaveListView
-        headerPieces={headerPieces}
-        holidayErrorShownAbove={holidayErrorShownAbove}
-      />
-    );
-  } else {
-    const notes = (
-      <YearFailureNotes
-        entries={entries}
-        holidays={holidays}
-        holidaysInHeader={yearInView === nextHolidayYear}
-      />
-    );
-    body = (
-      <ScrollView
-        key={view}
-        testID="upcoming-leave-scroll"
-        alwaysBounceVertical
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refreshLeaveYear(yearInView)}
-            progressViewOffset={40}
-            tintColor={scheme.primary}
-          />
-        }
-      >
-        {header}
-        {viewSwitch}
-        <LeaveLegend showWeeklyOff={hasWeeklyOffs(data)} />
-        {notes}
-        <CalendarPane
-          place={place}
-          today={today}
-          reduceMotion={reduceMotion}
-          loading={loading}
-          flyInActive={flyInActive}
-          titleRef={titleRef}
-        />
-      </ScrollView>
-    );
-  }
-
   return (
     <View ref={rootRef} style={styles.fill} testID="upcoming-leave-screen">
       {place.watchedYears.map((y) => (
         <WatchedYear key={y} year={y} />
       ))}
-      {body}
+      {view === 'list' ? (
+        <UpcomingLeaveListView
+          headerPieces={headerPieces}
+          holidayErrorShownAbove={reads.holidayErrorShownAbove}
+        />
+      ) : (
+        <UpcomingCalendarScroll
+          view={view}
+          headerPieces={headerPieces}
+          reads={reads}
+          place={place}
+          today={today}
+          reduceMotion={reduceMotion}
+          refreshing={refreshing}
+          onRefresh={() => void refreshLeaveYear(yearInView)}
+        />
+      )}
       <MonthFlyInText flyIn={flyIn} progress={flyProgress} />
     </View>
   );

@@ -4,8 +4,11 @@ import type { Holiday, LeaveEntry, LeaveRequest } from '../model/leave_records';
 import { findMapById } from '../model/find_by_id';
 import {
   copyLeaveRequestsState,
+  heldLeaveRequests,
   initialLeaveRequestsState,
   isHalfDayOverlapError,
+  leaveRequestsReadFailure,
+  leaveRequestsReading,
   LeaveRequestsController,
   type LeaveRequestsDeps,
 } from './leave_requests_controller';
@@ -68,9 +71,12 @@ describe('leave requests load', () => {
     await controller.loadLeaveRequests();
     expect(controller.state).toEqual({
       ...initialLeaveRequestsState,
-      requests: items,
-      page: 1,
-      hasMore: more,
+      read: {
+        status: 'value',
+        value: { requests: items, unreadable: 0, page: 1, hasMore: more },
+        error: undefined,
+        refreshing: false,
+      },
     });
   });
 
@@ -84,12 +90,15 @@ describe('leave requests load', () => {
     });
     await controller.loadLeaveRequests();
     await controller.loadMoreLeaveRequests();
-    expect(controller.state).toMatchObject({ page: 2, hasMore: true, loadingMore: false });
+    expect(controller.state).toMatchObject({
+      read: { value: { page: 2, hasMore: true } },
+      loadingMore: false,
+    });
     await controller.loadMoreLeaveRequests();
     await controller.loadMoreLeaveRequests();
     expect(calls.map(([, n]) => n)).toEqual([1, 2, 3]);
-    expect(controller.state.requests).toHaveLength(40);
-    expect(controller.state).toMatchObject({ page: 3, hasMore: false });
+    expect(heldLeaveRequests(controller.state)).toHaveLength(40);
+    expect(controller.state.read?.value).toMatchObject({ page: 3, hasMore: false });
   });
 
   test('a failed next page is asked for again; no employee id asks nothing', async () => {
@@ -103,7 +112,8 @@ describe('leave requests load', () => {
     });
     await controller.loadLeaveRequests();
     await controller.loadMoreLeaveRequests();
-    expect(controller.state).toMatchObject({ page: 1, loadingMore: false, error: null });
+    expect(controller.state).toMatchObject({ read: { value: { page: 1 } }, loadingMore: false });
+    expect(leaveRequestsReadFailure(controller.state)).toBeNull();
     fail = false;
     await controller.loadMoreLeaveRequests();
     expect(calls.map(([, n]) => n)).toEqual([1, 2, 2]);
@@ -130,14 +140,19 @@ describe('leave requests load', () => {
     await refresh;
     answers[0]?.(page(20, 'stale-'));
     await more;
-    expect(controller.state.requests.map((r) => r.id)).toEqual(page(20, 'fresh-').map((r) => r.id));
-    expect(controller.state).toMatchObject({ page: 1, loadingMore: false, hasMore: true });
+    expect(heldLeaveRequests(controller.state).map((r) => r.id)).toEqual(
+      page(20, 'fresh-').map((r) => r.id),
+    );
+    expect(controller.state).toMatchObject({
+      read: { value: { page: 1, hasMore: true } },
+      loadingMore: false,
+    });
   });
 
   test('a load while one runs does nothing; the first reads page 1 of the employee', async () => {
     const { controller, calls } = requestsRig();
     const first = controller.loadLeaveRequests();
-    expect(controller.state.loading).toBe(true);
+    expect(leaveRequestsReading(controller.state)).toBe(true);
     await controller.loadLeaveRequests();
     await first;
     expect(calls).toEqual([['e-1', 1]]);
@@ -161,10 +176,8 @@ describe('leave requests load', () => {
     const { controller, calls } = requestsRig({ employeeId: () => undefined });
     await controller.loadLeaveRequests();
     expect(calls).toEqual([]);
-    expect(controller.state).toMatchObject({
-      loading: false,
-      error: 't:core.network.profileNotReady',
-    });
+    expect(leaveRequestsReading(controller.state)).toBe(false);
+    expect(leaveRequestsReadFailure(controller.state)).toBe('t:core.network.profileNotReady');
   });
 
   test('a failure keeps the list and stores its message; after disposal nothing is stored', async () => {
@@ -178,8 +191,9 @@ describe('leave requests load', () => {
     await controller.loadLeaveRequests();
     fail = true;
     await controller.loadLeaveRequests();
-    expect(controller.state).toMatchObject({ loading: false, error: 'message:offline' });
-    expect(controller.state.requests.map((r) => r.id)).toEqual(['kept']);
+    expect(leaveRequestsReading(controller.state)).toBe(false);
+    expect(leaveRequestsReadFailure(controller.state)).toBe('message:offline');
+    expect(heldLeaveRequests(controller.state).map((r) => r.id)).toEqual(['kept']);
 
     let answer: (items: LeaveRequest[]) => void = () => {};
     const late = requestsRig({ fetchPage: () => new Promise((resolve) => (answer = resolve)) });
@@ -188,20 +202,20 @@ describe('leave requests load', () => {
     late.controller.dispose();
     answer([request('r1')]);
     await load;
-    expect(late.controller.state.requests).toEqual([]);
+    expect(heldLeaveRequests(late.controller.state)).toEqual([]);
   });
 
-  test('the copy rule keeps every field but clears the error and the notice date', () => {
+  test('the copy rule keeps every field but clears the refusal and the notice date', () => {
     const standing = {
       ...initialLeaveRequestsState,
-      error: 'old',
+      sendError: 'old',
       noticeEarliestDate: new Date(2026, 2, 14),
-      page: 3,
+      submitting: true,
     };
-    expect(copyLeaveRequestsState(standing, { loading: true })).toEqual({
+    expect(copyLeaveRequestsState(standing, { loadingMore: true })).toEqual({
       ...standing,
-      loading: true,
-      error: null,
+      loadingMore: true,
+      sendError: null,
       noticeEarliestDate: null,
     });
   });
@@ -228,7 +242,7 @@ describe('submitting leave', () => {
     const accepted = controller.submitLeave('first_half', day(10), 'casual', 'Family', day(10));
     expect(controller.state.submitting).toBe(true);
     expect(await accepted).toBe(true);
-    expect(controller.state.requests.map((r) => r.id)).toEqual(['new', 'r1']);
+    expect(heldLeaveRequests(controller.state).map((r) => r.id)).toEqual(['new', 'r1']);
     expect(controller.state.submitting).toBe(false);
     expect(refreshed).toEqual(['balances+entries']);
     expect(sent).toEqual([
@@ -273,8 +287,8 @@ describe('submitting leave', () => {
           ? `${earliest.getFullYear()}-${earliest.getMonth() + 1}-${earliest.getDate()}`
           : null,
       ).toBe(date ? '2026-3-15' : null);
-      expect(controller.state).toMatchObject({ submitting: false, requests: [] });
-      expect(controller.state.error).toMatch(/^message:/);
+      expect(controller.state).toMatchObject({ submitting: false, read: null });
+      expect(controller.state.sendError).toMatch(/^message:/);
     },
   );
 
@@ -283,11 +297,48 @@ describe('submitting leave', () => {
       Promise.reject(refusal(422, { detail: 'OVERLAPS an existing leave request' }));
     const half = requestsRig({ submit: overlap });
     await half.controller.submitLeave('first_half', day(10), 'casual', null, day(10));
-    expect(half.controller.state.error).toBe('t:leave.dayPart.taken');
+    expect(half.controller.state.sendError).toBe('t:leave.dayPart.taken');
     expect(isHalfDayOverlapError(refusal(409, { detail: 'overlaps' }))).toBe(false);
     const full = requestsRig({ submit: overlap });
     await full.controller.submitLeave(null, day(10), 'casual', null, day(10));
-    expect(full.controller.state.error).toMatch(/^message:/);
+    expect(full.controller.state.sendError).toMatch(/^message:/);
+  });
+
+  test('a send and the list read keep their failures apart', async () => {
+    let answer: Promise<LeaveRequest> = Promise.reject(refusal(422, { error_code: 'X' }));
+    answer.catch(() => {});
+    const { controller } = requestsRig({
+      fetchPage: async () => {
+        throw new Error('offline');
+      },
+      submit: () => answer,
+    });
+    await controller.loadLeaveRequests();
+    await controller.submitLeave(null, day(10), 'casual', null, day(10));
+    // A refusal is no failed read: the read's text stands as it was, the refusal beside it.
+    expect(leaveRequestsReadFailure(controller.state)).toBe('message:offline');
+    expect(controller.state.sendError).toMatch(/^message:Request failed/);
+
+    answer = Promise.resolve(request('new'));
+    expect(await controller.submitLeave(null, day(10), 'casual', null, day(10))).toBe(true);
+    expect(heldLeaveRequests(controller.state).map((r) => r.id)).toEqual(['new']);
+    expect(controller.state.sendError).toBeNull();
+  });
+
+  test('accepted while page 1 is read: shown at once, replaced by the page when it comes', async () => {
+    let answer: (items: LeaveRequest[]) => void = () => {};
+    const { controller } = requestsRig({
+      fetchPage: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const load = controller.loadLeaveRequests();
+    await controller.submitLeave(null, day(10), 'casual', null, day(10));
+    expect(heldLeaveRequests(controller.state).map((r) => r.id)).toEqual(['new']);
+    expect(leaveRequestsReading(controller.state)).toBe(true);
+    await Promise.resolve();
+    answer([request('new'), request('r1')]);
+    await load;
+    expect(heldLeaveRequests(controller.state).map((r) => r.id)).toEqual(['new', 'r1']);
+    expect(leaveRequestsReading(controller.state)).toBe(false);
   });
 
   test('no answer at all: not sent, no error text, and nothing of it kept in the list', async () => {
@@ -297,7 +348,7 @@ describe('submitting leave', () => {
       },
     });
     expect(await controller.submitLeave(null, day(10), 'casual', 'Family', day(10))).toBe(false);
-    expect(controller.state).toMatchObject({ notSent: true, error: null, requests: [] });
+    expect(controller.state).toMatchObject({ notSent: true, sendError: null, read: null });
     controller.clearNotSent();
     expect(controller.state.notSent).toBe(false);
   });
@@ -306,7 +357,7 @@ describe('submitting leave', () => {
     const items = Object.assign(page(19), { unreadable: 1 });
     const { controller } = requestsRig({ fetchPage: async () => items });
     await controller.loadLeaveRequests();
-    expect(controller.state).toMatchObject({ unreadable: 1, hasMore: true });
+    expect(controller.state.read?.value).toMatchObject({ unreadable: 1, hasMore: true });
   });
 
   test('disposed while sending: false, and the state untouched', async () => {
@@ -318,7 +369,7 @@ describe('submitting leave', () => {
     controller.dispose();
     answer(request('late'));
     expect(await sending).toBe(false);
-    expect(controller.state.requests).toEqual([]);
+    expect(heldLeaveRequests(controller.state)).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { UpcomingLeaveListView } from '../screens/upcoming_leave_list_view';
 import type { LeaveRequest } from '../model/leave_records';
-import { LeaveRequestsController } from './leave_requests_controller';
+import { heldLeaveRequests, LeaveRequestsController } from './leave_requests_controller';
 import { leaveRequestsControllerOf, upcomingLeaveControllerOf } from './leave_providers';
 import { followLeaveSession } from './leave_session';
 import { UpcomingLeaveController } from './upcoming_leave_controller';
@@ -104,13 +104,15 @@ test('a sign-in as another user gets a controller of its own, with none of the f
     endDate: '2026-03-10',
     status: 'pending',
   };
-  jest.spyOn(first, 'state', 'get').mockReturnValue({ ...first.state, requests: [shown] });
-  expect(leaveRequestsControllerOf(store).state.requests).toEqual([shown]);
+  const value = { requests: [shown], unreadable: 0, page: 1, hasMore: false };
+  const read = { status: 'value', value, error: undefined, refreshing: false } as const;
+  jest.spyOn(first, 'state', 'get').mockReturnValue({ ...first.state, read });
+  expect(heldLeaveRequests(leaveRequestsControllerOf(store).state)).toEqual([shown]);
 
   store.set(authStateAtom, signedInAuthState(sessionUser({ id: 'u-2', employeeId: 'e-2' })));
   const second = leaveRequestsControllerOf(store);
   expect(second).not.toBe(first);
   expect(second).toBeInstanceOf(LeaveRequestsController);
-  expect(second.state.requests).toEqual([]);
+  expect(heldLeaveRequests(second.state)).toEqual([]);
   stop();
 });

@@ -11,7 +11,14 @@ import {
   leaveNoticeEarliestDate,
   statusOf,
 } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import { leaveRequestsPageSize } from '../api/leave_service';
 import type { LeaveRequestDraft } from '../model/leave_bodies';
@@ -19,16 +26,25 @@ import type { LeaveDayPart } from '../model/leave_labels';
 import type { LeaveRequest } from '../model/leave_records';
 import { leaveFailureText } from './leave_failure_text';
 
-export interface LeaveRequestsState {
+/** The requests read from page 1 on. */
+export interface LeaveRequestPages {
   readonly requests: readonly LeaveRequest[];
   /** Requests of the pages read that could not be read, left out of `requests`. */
   readonly unreadable: number;
-  readonly loading: boolean;
+  readonly page: number;
+  readonly hasMore: boolean;
+}
+
+export interface LeaveRequestsState {
+  /**
+   * The read of page 1 and the pages appended to it, kept while a refresh runs; none until the
+   * first read starts. A failure's `error` is its text.
+   */
+  readonly read: ReadState<LeaveRequestPages> | null;
   readonly loadingMore: boolean;
   readonly submitting: boolean;
-  readonly hasMore: boolean;
-  readonly page: number;
-  readonly error: string | null;
+  /** The office's refusal of the last request sent, as the user is told it. */
+  readonly sendError: string | null;
   readonly noticeEarliestDate: Date | null;
   /**
    * The last request never reached the office: leave is a plain request, so nothing of it is
@@ -38,21 +54,44 @@ export interface LeaveRequestsState {
 }
 
 export const initialLeaveRequestsState: LeaveRequestsState = {
-  requests: [],
-  unreadable: 0,
-  loading: false,
+  read: null,
   loadingMore: false,
   submitting: false,
-  hasMore: true,
-  page: 1,
-  error: null,
+  sendError: null,
   noticeEarliestDate: null,
   notSent: false,
 };
 
+const noPages: LeaveRequestPages = { requests: [], unreadable: 0, page: 1, hasMore: true };
+
+/** The requests to show: the last read's, kept while a refresh runs and after it fails. */
+export const heldLeaveRequests = (state: LeaveRequestsState): readonly LeaveRequest[] =>
+  state.read?.value?.requests ?? [];
+
+/** The failed read's text, while no refresh runs. */
+export const leaveRequestsReadFailure = (state: LeaveRequestsState): string | null =>
+  state.read?.status === 'error' && !state.read.refreshing ? String(state.read.error) : null;
+
+/** Whether page 1 is being read, the first time or again. */
+export const leaveRequestsReading = (state: LeaveRequestsState): boolean =>
+  state.read !== null && readRunning(state.read);
+
+/** An accepted request stands first in the list, whatever the read's own state. */
+function withRequestFirst(
+  read: ReadState<LeaveRequestPages> | null,
+  request: LeaveRequest,
+): ReadState<LeaveRequestPages> {
+  const held = read?.value ?? noPages;
+  const value = { ...held, requests: [request, ...held.requests] };
+  if (read?.status === 'error') return { ...read, value };
+  // A first read still running replaces this list when it answers.
+  const refreshing = read !== null && readRunning(read);
+  return { status: 'value', value, error: undefined, refreshing };
+}
+
 type Changes = Partial<LeaveRequestsState>;
 
-/** Keeps what the changes leave out, except the error, the notice date and not-sent: those clear. */
+/** Keeps what the changes leave out, except the refusal, the notice date and not-sent: those clear. */
 export function copyLeaveRequestsState(
   state: LeaveRequestsState,
   changes: Changes,
@@ -60,7 +99,7 @@ export function copyLeaveRequestsState(
   return {
     ...state,
     ...changes,
-    error: changes.error ?? null,
+    sendError: changes.sendError ?? null,
     noticeEarliestDate: changes.noticeEarliestDate ?? null,
     notSent: changes.notSent ?? false,
   };
@@ -113,11 +152,15 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
     this.replaceState(copyLeaveRequestsState(this.state, changes));
   }
 
+  private step(event: ReadEvent<LeaveRequestPages>, changes: Changes = {}): void {
+    this.set({ ...changes, read: nextReadState(this.state.read ?? initialReadState, event) });
+  }
+
   /** Reads page 1 again and replaces the list; failures reach the user through the state. */
   async loadLeaveRequests(): Promise<void> {
-    if (this.state.loading) return;
+    if (leaveRequestsReading(this.state)) return;
     this.generation++;
-    this.set({ loading: true });
+    this.step({ type: 'start', keyChanged: false });
     try {
       const employeeId = await requireEmployeeId(
         {
@@ -128,45 +171,47 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
       );
       if (!this.alive) return;
       if (!employeeId) {
-        this.set({ loading: false, error: this.deps.translate('core.network.profileNotReady') });
+        const error = this.deps.translate('core.network.profileNotReady');
+        this.step({ type: 'failed', error });
         return;
       }
       const requests = await this.deps.fetchPage(employeeId, 1);
       if (!this.alive) return;
-      this.set({
+      const value = {
         requests,
         unreadable: unreadableCountOf(requests),
         page: 1,
         hasMore: fullPage(requests),
-        loading: false,
-        // A next page of the list just replaced is dropped when it comes.
-        loadingMore: false,
-      });
+      };
+      // A next page of the list just replaced is dropped when it comes.
+      this.step({ type: 'done', value, empty: requests.length === 0 }, { loadingMore: false });
     } catch (failure) {
       log('Leave', 'warn', `Leave load error: ${leaveFailureText(failure)}`);
       if (!this.alive) return;
-      this.set({ loading: false, error: this.deps.messageFor(failure) });
+      this.step({ type: 'failed', error: this.deps.messageFor(failure) });
     }
   }
 
   /** Appends the next page; a failure is only logged, and the next scroll asks for it again. */
   async loadMoreLeaveRequests(): Promise<void> {
-    const { loading, loadingMore, hasMore, page } = this.state;
-    if (loading || loadingMore || !hasMore) return;
+    const { read, loadingMore } = this.state;
+    const held = read?.value;
+    if (!read || readRunning(read) || loadingMore || !held?.hasMore) return;
     const employeeId = this.deps.employeeId();
     if (!employeeId) return;
     const generation = this.generation;
     this.set({ loadingMore: true });
     try {
-      const next = await this.deps.fetchPage(employeeId, page + 1);
-      if (!this.alive || generation !== this.generation) return;
-      this.set({
-        requests: [...this.state.requests, ...next],
-        unreadable: this.state.unreadable + unreadableCountOf(next),
-        page: page + 1,
-        loadingMore: false,
+      const next = await this.deps.fetchPage(employeeId, held.page + 1);
+      const now = this.state.read;
+      if (!this.alive || generation !== this.generation || !now?.value) return;
+      const value = {
+        requests: [...now.value.requests, ...next],
+        unreadable: now.value.unreadable + unreadableCountOf(next),
+        page: held.page + 1,
         hasMore: fullPage(next),
-      });
+      };
+      this.set({ read: { ...now, value }, loadingMore: false });
     } catch (failure) {
       log('Leave', 'warn', `Leave load-more error: ${leaveFailureText(failure)}`);
       if (!this.alive || generation !== this.generation) return;
@@ -192,7 +237,7 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
       const request = await this.deps.submit({ leaveType: typeKey, start, end, dayPart, reason });
       this.deps.refreshAfterAccepted();
       if (!this.alive) return false;
-      this.set({ requests: [request, ...this.state.requests], submitting: false });
+      this.set({ read: withRequestFirst(this.state.read, request), submitting: false });
       return true;
     } catch (failure) {
       log('Leave', 'warn', `Leave submit error: ${leaveFailureText(failure)}`);
@@ -211,7 +256,7 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
           : this.deps.messageFor(failure);
       this.set({
         submitting: false,
-        error: message,
+        sendError: message,
         noticeEarliestDate: leaveNoticeEarliestDate(failure, code),
       });
       return false;

@@ -16,6 +16,50 @@ import { LeaveMarkSwatch } from './leave_month_grid';
 import { DayPartPill } from './leave_pills';
 import { LeaveEntryStatusPill } from './upcoming_rows';
 
+/** The day's leave: its type, its half, its status, and a hint when it is only expected. */
+function EntryRow({ entry }: { entry: NonNullable<LeaveDayInfo['entry']> }) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <View style={styles.row} testID="leave-day-sheet-entry">
+      <LeaveMarkSwatch
+        mark={leaveDayMark({ holiday: null, entry, isWeeklyOff: false }, tokens)}
+        size={28}
+      />
+      <View style={styles.column}>
+        <Text style={[styles.rowTitle, { color: scheme.onSurface }]}>
+          {leaveTypeDisplayName(entry.leaveType, entry.leaveTypeName)}
+        </Text>
+        <View style={styles.wrap}>
+          {entry.dayPart ? <DayPartPill part={entry.dayPart} /> : null}
+          <LeaveEntryStatusPill status={entry.status} />
+          {entry.status === 'projected' ? (
+            <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+              {t('leave.calendar.expectedHint')}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RequestDayButton({ onPress }: { onPress: () => void }) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="leave-day-request"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
+    >
+      <LeaveGlyph codePoint={0xf537} size={20} color={tokens.onPrimary} />
+      <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
+        {t('leave.requestLeave')}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function LeaveDaySheet({
   date,
   info,
@@ -47,28 +91,7 @@ export function LeaveDaySheet({
           </View>
         </View>
       ) : null}
-      {info.entry ? (
-        <View style={styles.row} testID="leave-day-sheet-entry">
-          <LeaveMarkSwatch
-            mark={leaveDayMark({ holiday: null, entry: info.entry, isWeeklyOff: false }, tokens)}
-            size={28}
-          />
-          <View style={styles.column}>
-            <Text style={title}>
-              {leaveTypeDisplayName(info.entry.leaveType, info.entry.leaveTypeName)}
-            </Text>
-            <View style={styles.wrap}>
-              {info.entry.dayPart ? <DayPartPill part={info.entry.dayPart} /> : null}
-              <LeaveEntryStatusPill status={info.entry.status} />
-              {info.entry.status === 'projected' ? (
-                <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-                  {t('leave.calendar.expectedHint')}
-                </Text>
-              ) : null}
-            </View>
-          </View>
-        </View>
-      ) : null}
+      {info.entry ? <EntryRow entry={info.entry} /> : null}
       {!info.holiday && !info.entry ? (
         <View style={styles.row} testID="leave-day-sheet-plain">
           <LeaveGlyph
@@ -83,19 +106,7 @@ export function LeaveDaySheet({
           </View>
         </View>
       ) : null}
-      {onRequestLeave ? (
-        <Pressable
-          testID="leave-day-request"
-          accessibilityRole="button"
-          onPress={onRequestLeave}
-          style={[styles.button, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
-        >
-          <LeaveGlyph codePoint={0xf537} size={20} color={tokens.onPrimary} />
-          <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
-            {t('leave.requestLeave')}
-          </Text>
-        </Pressable>
-      ) : null}
+      {onRequestLeave ? <RequestDayButton onPress={onRequestLeave} /> : null}
     </View>
   );
 }

@@ -2,20 +2,21 @@
 // guard that keeps a running start or finish from being left, the list's errors as snackbars,
 // the odometer card's wiring, and the page with its one button at the bottom.
 import { useNavigation } from 'expo-router';
-import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { showErrorSnackbar, type MaterialIconName } from '@/core/ui';
+import type { MaterialIconName } from '@/core/ui';
 import { PaddedCard, PageScaffold } from '@/core/ui/screens';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import { useExpenses } from '../../state/expense_reads';
 import type { FuelFormBase, FuelFormState } from '../../state/fuel/fuel_form_base';
 import { SubmitFooter } from '../../views/submit_footer';
+import { useExpensesFailureSnackbar } from '../expenses_failure_snackbar';
 import { OdometerEntryView } from '../../views/fuel/odometer_entry_view';
 import { fuelText, useOdometerEntry, type FuelOverlayHolder } from './fuel_screen_ports';
 
@@ -30,12 +31,10 @@ export function useFuelScreenFrame<S extends FuelFormState>(
   const { entry, flags, reduceMotion } = useOdometerEntry(controller, holder);
   const { state: expenses } = useExpenses();
 
-  const lastError = useRef(expenses.error);
-  useEffect(() => {
-    if (expenses.error && expenses.error !== lastError.current)
-      showErrorSnackbar(holder.snackbars, expenses.error);
-    lastError.current = expenses.error;
-  }, [expenses.error, holder]);
+  useExpensesFailureSnackbar(expenses, holder.snackbars, {
+    tellStanding: false,
+    onlyOverRows: false,
+  });
 
   useEffect(
     () =>

@@ -2,7 +2,7 @@
 // distance and its estimated pay, and the discard in the header. A finish or discard kept on the
 // phone shows what became of it instead of a fresh form.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currencySymbolFor, formatAmount, formatTenantDateTime } from '@/core/format';
@@ -15,7 +15,10 @@ import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/
 import { withExpensesModule } from '../expenses_gate';
 import { askDiscardFuelTrip } from '../../views/discard_dialog';
 import { FuelGpsRemarks } from '../../views/fuel_gps_remarks';
+import type { Expense } from '../../model/expense';
+import { expenseItems, expensesReading } from '../../model/expenses_state';
 import { parseOdometerKm } from '../../model/fuel/fuel_forms';
+import type { FuelFormState } from '../../state/fuel/fuel_form_base';
 import { FuelStopController } from '../../state/fuel/fuel_stop_controller';
 import {
   FuelDistanceCard,
@@ -63,13 +66,76 @@ function useFuelStopSetup(expenseId: string) {
   return { controller, holder, close };
 }
 
-function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
+/** The header's action that throws the open trip away. */
+function DiscardTripAction({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="fuel-stop-discard"
+      accessibilityRole="button"
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.discard, { opacity: busy ? 0.5 : 1 }]}
+    >
+      <MaterialIcon name="delete-outline" size={18} color={scheme.onPrimary} />
+      <Text style={[styles.discardText, { color: scheme.onPrimary }]}>{t('expenses.discard')}</Text>
+    </Pressable>
+  );
+}
+
+/** While the list is read, its spinner; once read without the trip, the way back. */
+function TripNotShown({ loading, onGoBack }: { loading: boolean; onGoBack: () => void }) {
+  const { scheme } = useUiTheme();
+  if (!loading) return <FuelTripUnavailable onGoBack={onGoBack} />;
+  return (
+    <View style={styles.centre} testID="fuel-stop-loading">
+      <ActivityIndicator color={scheme.primary} />
+    </View>
+  );
+}
+
+/** The page's cards: the trip's start, the ending odometer with its GPS remarks, and the pay. */
+function fuelStopCards(input: {
+  draft: Expense;
+  frame: ReturnType<typeof useFuelScreenFrame<FuelFormState>>;
+  controller: FuelStopController;
+  rate: number | null;
+}): ReactElement[] {
+  const { draft, frame, controller } = input;
+  const currency = companyCurrencyCode() ?? 'INR';
+  const symbol = currencySymbolFor(currency);
+  return [
+    <FuelTripStartedCard
+      key="started"
+      kmFrom={draft.kmFrom}
+      startedText={formatTenantDateTime(draft.createdAt, 'd MMM')}
+    />,
+    frame.odometer(
+      t('expenses.fuel.stop.endingOdometerTitle'),
+      <FuelGpsRemarks
+        result={controller.gps.result}
+        distance={controller.distance}
+        day={draft.date}
+        now={new Date()}
+      />,
+    ),
+    <FuelDistanceCard
+      key="distance"
+      kmFrom={draft.kmFrom}
+      km={parseOdometerKm(frame.form.kmText)}
+      rate={input.rate}
+      formatPay={(amount) => formatAmount(amount, currency)}
+      symbol={symbol.length >= 2 ? `${symbol} ` : symbol}
+    />,
+  ];
+}
+
+function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
   const { controller, holder, close } = useFuelStopSetup(expenseId);
   const frame = useFuelScreenFrame(controller, holder, close);
-  const { form, expenses, busy } = frame;
+  const { expenses, busy } = frame;
   const user = useAtomValue(sessionUserAtom);
-  const draft = expenses.items.find((e) => e.id === expenseId) ?? null;
+  const draft = expenseItems(expenses).find((e) => e.id === expenseId) ?? null;
 
   useEffect(() => {
     if (draft) controller.tripFound();
@@ -80,17 +146,7 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
     return <PageScaffold title={title} body={frame.outcome} testID="fuel-stop-screen" />;
 
   const discard = (
-    <Pressable
-      key="discard"
-      testID="fuel-stop-discard"
-      accessibilityRole="button"
-      disabled={busy}
-      onPress={() => void controller.discard()}
-      style={[styles.discard, { opacity: busy ? 0.5 : 1 }]}
-    >
-      <MaterialIcon name="delete-outline" size={18} color={scheme.onPrimary} />
-      <Text style={[styles.discardText, { color: scheme.onPrimary }]}>{t('expenses.discard')}</Text>
-    </Pressable>
+    <DiscardTripAction key="discard" busy={busy} onPress={() => void controller.discard()} />
   );
 
   if (!draft) {
@@ -99,52 +155,18 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
         title={title}
         actions={[discard]}
         testID="fuel-stop-screen"
-        body={
-          expenses.isLoading ? (
-            <View style={styles.centre} testID="fuel-stop-loading">
-              <ActivityIndicator color={scheme.primary} />
-            </View>
-          ) : (
-            <FuelTripUnavailable onGoBack={close} />
-          )
-        }
+        body={<TripNotShown loading={expensesReading(expenses)} onGoBack={close} />}
       />
     );
   }
 
-  const currency = companyCurrencyCode() ?? 'INR';
-  const symbol = currencySymbolFor(currency);
-  const rate = user?.kmReimbursementRate ?? null;
   return (
     <FuelScreenPage
       title={title}
       subtitle={frame.refused}
       actions={[discard]}
       testID="fuel-stop-screen"
-      cards={[
-        <FuelTripStartedCard
-          key="started"
-          kmFrom={draft.kmFrom}
-          startedText={formatTenantDateTime(draft.createdAt, 'd MMM')}
-        />,
-        frame.odometer(
-          t('expenses.fuel.stop.endingOdometerTitle'),
-          <FuelGpsRemarks
-            result={controller.gps.result}
-            distance={controller.distance}
-            day={draft.date}
-            now={new Date()}
-          />,
-        ),
-        <FuelDistanceCard
-          key="distance"
-          kmFrom={draft.kmFrom}
-          km={parseOdometerKm(form.kmText)}
-          rate={rate}
-          formatPay={(amount) => formatAmount(amount, currency)}
-          symbol={symbol.length >= 2 ? `${symbol} ` : symbol}
-        />,
-      ]}
+      cards={fuelStopCards({ draft, frame, controller, rate: user?.kmReimbursementRate ?? null })}
       submit={{
         testID: 'fuel-stop-submit',
         label: frame.submitLabel(t('expenses.fuel.stop.submitting'), t('expenses.stopAndFinish')),

@@ -4,6 +4,7 @@
 import { moneyErrorCodeOf, type JsonObject, type WorkflowScope } from '@/core/money';
 
 import type { Expense } from '../../model/expense';
+import { expenseItems } from '../../model/expenses_state';
 import { fuelCapText, type FuelText } from '../../model/fuel_gps';
 import { GpsCheckController } from '../gps_check_controller';
 import {
@@ -58,7 +59,7 @@ export class FuelStopController extends FuelFormBase<FuelFormState> {
 
   /** The trip, looked up in the one list every time. */
   get draft(): Expense | null {
-    return this.deps.notifier.state.items.find((e) => e.id === this.deps.expenseId) ?? null;
+    return expenseItems(this.deps.notifier.state).find((e) => e.id === this.deps.expenseId) ?? null;
   }
 
   get distance(): number | null {

@@ -50,6 +50,74 @@ export function OdometerStatusChip({ flags }: { flags: OdometerEntryFlags }) {
   );
 }
 
+/** The tile before a photo: the camera prompt, or the spinner while the photo is made ready. */
+function EmptyPhotoTile({ processing, onTap }: { processing: boolean; onTap: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="odometer-tile"
+      accessibilityRole="button"
+      disabled={processing}
+      onPress={onTap}
+      style={[
+        styles.tile,
+        styles.empty,
+        { borderColor: scheme.outline, borderRadius: tokens.radius },
+      ]}
+    >
+      {processing ? (
+        <>
+          <ActivityIndicator size={26} color={scheme.primary} />
+          <Text style={[styles.tileTitle, { color: scheme.onSurface }]}>
+            {t('expenses.odometer.processingPhoto')}
+          </Text>
+        </>
+      ) : (
+        <>
+          <MaterialIcon name="photo-camera" size={30} color={scheme.primary} />
+          <Text style={[styles.tileTitle, { color: scheme.onSurface }]}>
+            {t('expenses.odometer.captureOdometerPhoto')}
+          </Text>
+          <Text style={[styles.tileHint, { color: scheme.onSurfaceVariant }]}>
+            {t('expenses.odometer.aiReadsAutomatically')}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** What lies over the photo: the processing veil, the reading's overlay, or the retake pill. */
+function PhotoLayer(props: {
+  flags: OdometerEntryFlags;
+  reduceMotion: boolean | null;
+  onOverlayDone: () => void;
+}) {
+  const { processing, reading, overlayReading, attempt } = props.flags;
+  if (processing)
+    return (
+      <View style={styles.processing}>
+        <ActivityIndicator size={18} color="#FFFFFF" />
+        <Text style={styles.processingText}>{t('expenses.odometer.overlayProcessing')}</Text>
+      </View>
+    );
+  if (reading || overlayReading !== null)
+    return (
+      <OdometerReadingOverlay
+        key={attempt}
+        figure={overlayReading}
+        reduceMotion={props.reduceMotion}
+        onDone={props.onOverlayDone}
+      />
+    );
+  return (
+    <View testID="odometer-retake" style={styles.retake}>
+      <MaterialIcon name="refresh" size={14} color="#FFFFFF" />
+      <Text style={styles.retakeText}>{t('expenses.odometer.retake')}</Text>
+    </View>
+  );
+}
+
 function PhotoTile({
   flags,
   reduceMotion,
@@ -61,67 +129,9 @@ function PhotoTile({
   onTap: () => void;
   onOverlayDone: () => void;
 }) {
-  const { scheme, tokens } = useUiTheme();
-  const { photo, processing, reading, overlayReading } = flags;
-  if (!photo) {
-    return (
-      <Pressable
-        testID="odometer-tile"
-        accessibilityRole="button"
-        disabled={processing}
-        onPress={onTap}
-        style={[
-          styles.tile,
-          styles.empty,
-          { borderColor: scheme.outline, borderRadius: tokens.radius },
-        ]}
-      >
-        {processing ? (
-          <>
-            <ActivityIndicator size={26} color={scheme.primary} />
-            <Text style={[styles.tileTitle, { color: scheme.onSurface }]}>
-              {t('expenses.odometer.processingPhoto')}
-            </Text>
-          </>
-        ) : (
-          <>
-            <MaterialIcon name="photo-camera" size={30} color={scheme.primary} />
-            <Text style={[styles.tileTitle, { color: scheme.onSurface }]}>
-              {t('expenses.odometer.captureOdometerPhoto')}
-            </Text>
-            <Text style={[styles.tileHint, { color: scheme.onSurfaceVariant }]}>
-              {t('expenses.odometer.aiReadsAutomatically')}
-            </Text>
-          </>
-        )}
-      </Pressable>
-    );
-  }
-  let layer: ReactNode;
-  if (processing) {
-    layer = (
-      <View style={styles.processing}>
-        <ActivityIndicator size={18} color="#FFFFFF" />
-        <Text style={styles.processingText}>{t('expenses.odometer.overlayProcessing')}</Text>
-      </View>
-    );
-  } else if (reading || overlayReading !== null) {
-    layer = (
-      <OdometerReadingOverlay
-        key={flags.attempt}
-        figure={overlayReading}
-        reduceMotion={reduceMotion}
-        onDone={onOverlayDone}
-      />
-    );
-  } else {
-    layer = (
-      <View testID="odometer-retake" style={styles.retake}>
-        <MaterialIcon name="refresh" size={14} color="#FFFFFF" />
-        <Text style={styles.retakeText}>{t('expenses.odometer.retake')}</Text>
-      </View>
-    );
-  }
+  const { tokens } = useUiTheme();
+  const { photo, processing, reading } = flags;
+  if (!photo) return <EmptyPhotoTile processing={processing} onTap={onTap} />;
   return (
     <Pressable
       testID="odometer-tile"
@@ -136,8 +146,84 @@ function PhotoTile({
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
-      {layer}
+      <PhotoLayer flags={flags} reduceMotion={reduceMotion} onOverlayDone={onOverlayDone} />
     </Pressable>
+  );
+}
+
+/** The km field with its label, its AI or warning mark and its error. */
+function KmField(props: {
+  flags: OdometerEntryFlags;
+  kmText: string;
+  onKmText: (text: string) => void;
+  kmError: string | null;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const { flags, kmError } = props;
+  const border = kmError ? scheme.error : scheme.outline;
+  return (
+    <>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('expenses.odometer.readingLabel')}
+      </Text>
+      <View
+        style={[
+          styles.field,
+          { borderColor: border, borderRadius: tokens.radius, backgroundColor: tokens.background },
+        ]}
+      >
+        <TextInput
+          testID="odometer-km"
+          accessibilityLabel={t('expenses.odometer.readingLabel')}
+          value={props.kmText}
+          onChangeText={props.onKmText}
+          placeholder={t('expenses.odometer.readingHint')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          style={[styles.input, { color: scheme.onSurface }]}
+        />
+        {flags.readByAi ? <MaterialIcon name="auto-awesome" size={18} color={green} /> : null}
+        {flags.couldntRead ? <MaterialIcon name="warning-amber" size={18} color={amber} /> : null}
+      </View>
+      {kmError ? (
+        <Text testID="odometer-km-error" style={[styles.error, { color: scheme.error }]}>
+          {kmError}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** The one hint line under the field: type it yourself, read by AI, or could not be read. */
+function OdometerHintLine({ flags }: { flags: OdometerEntryFlags }) {
+  const { scheme } = useUiTheme();
+  const line: { icon: MaterialIconName; text: string; colour: string; mark: boolean } | null =
+    flags.reading
+      ? {
+          icon: 'info-outline',
+          text: t('expenses.odometer.typeItYourself'),
+          colour: scheme.onSurfaceVariant,
+          mark: false,
+        }
+      : flags.readByAi
+        ? { icon: 'auto-awesome', text: t('expenses.odometer.readByAi'), colour: green, mark: true }
+        : flags.couldntRead
+          ? {
+              icon: 'warning-amber',
+              text: t('expenses.odometer.couldntRead'),
+              colour: amber,
+              mark: true,
+            }
+          : null;
+  if (!line) return null;
+  return (
+    <View testID="odometer-line" style={styles.lineRow}>
+      <MaterialIcon name={line.icon} size={14} color={line.colour} />
+      <Text style={[line.mark ? styles.markLine : styles.hintLine, { color: line.colour }]}>
+        {line.text}
+      </Text>
+    </View>
   );
 }
 
@@ -163,26 +249,7 @@ export function OdometerEntryView({
   onOverlayDone: () => void;
   extra?: ReactNode;
 }) {
-  const { scheme, tokens } = useUiTheme();
-  const border = kmError ? scheme.error : scheme.outline;
-  const line: { icon: MaterialIconName; text: string; colour: string; mark: boolean } | null =
-    flags.reading
-      ? {
-          icon: 'info-outline',
-          text: t('expenses.odometer.typeItYourself'),
-          colour: scheme.onSurfaceVariant,
-          mark: false,
-        }
-      : flags.readByAi
-        ? { icon: 'auto-awesome', text: t('expenses.odometer.readByAi'), colour: green, mark: true }
-        : flags.couldntRead
-          ? {
-              icon: 'warning-amber',
-              text: t('expenses.odometer.couldntRead'),
-              colour: amber,
-              mark: true,
-            }
-          : null;
+  const { scheme } = useUiTheme();
   return (
     <View testID="odometer-entry">
       <View style={styles.titleRow}>
@@ -199,42 +266,8 @@ export function OdometerEntryView({
         onOverlayDone={onOverlayDone}
       />
       <View style={styles.gap12} />
-      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-        {t('expenses.odometer.readingLabel')}
-      </Text>
-      <View
-        style={[
-          styles.field,
-          { borderColor: border, borderRadius: tokens.radius, backgroundColor: tokens.background },
-        ]}
-      >
-        <TextInput
-          testID="odometer-km"
-          accessibilityLabel={t('expenses.odometer.readingLabel')}
-          value={kmText}
-          onChangeText={onKmText}
-          placeholder={t('expenses.odometer.readingHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          style={[styles.input, { color: scheme.onSurface }]}
-        />
-        {flags.readByAi ? <MaterialIcon name="auto-awesome" size={18} color={green} /> : null}
-        {flags.couldntRead ? <MaterialIcon name="warning-amber" size={18} color={amber} /> : null}
-      </View>
-      {kmError ? (
-        <Text testID="odometer-km-error" style={[styles.error, { color: scheme.error }]}>
-          {kmError}
-        </Text>
-      ) : null}
-      {line ? (
-        <View testID="odometer-line" style={styles.lineRow}>
-          <MaterialIcon name={line.icon} size={14} color={line.colour} />
-          <Text style={[line.mark ? styles.markLine : styles.hintLine, { color: line.colour }]}>
-            {line.text}
-          </Text>
-        </View>
-      ) : null}
+      <KmField flags={flags} kmText={kmText} onKmText={onKmText} kmError={kmError} />
+      <OdometerHintLine flags={flags} />
       {extra}
     </View>
   );
