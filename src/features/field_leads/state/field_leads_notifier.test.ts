@@ -1,6 +1,7 @@
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 
 import { parseFieldLead, type FieldLead, type FieldLeadPage } from '../model/field_lead';
+import { leadDueFailureText } from '../model/lead_rules';
 import type { FieldLeadsQuery } from '../api/field_leads_repository';
 import { FieldLeadsNotifier, leadListError } from './field_leads_notifier';
 import { leadPagesOf } from './lead_list_read';
@@ -170,7 +171,7 @@ describe('the due summary', () => {
     expect(loads).toBe(2);
     gates[1]!();
     await Promise.all(followers);
-    expect(due.state.summary?.actionDue).toBe(2);
+    expect(due.state.value?.actionDue).toBe(2);
   });
 
   test('an answer that arrives after another user signed in is dropped', async () => {
@@ -191,7 +192,7 @@ describe('the due summary', () => {
     user = 'u2';
     answer();
     await load;
-    expect(due.state.summary).toBeNull();
+    expect(due.state.value).toBeUndefined();
   });
 
   test('a failed refresh keeps the counts and says why', async () => {
@@ -208,7 +209,7 @@ describe('the due summary', () => {
     await due.refreshFieldLeads();
     fail = true;
     await due.refreshFieldLeads();
-    expect(due.state.summary?.actionDue).toBe(2);
-    expect(due.state.error).toBe('Could not load the due counts.');
+    expect(due.state.value?.actionDue).toBe(2);
+    expect(leadDueFailureText(due.state, t)).toBe('Could not load the due counts.');
   });
 });

@@ -196,7 +196,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
 
   /** Switches to the leads that need action, when there are any. */
   applyActionDueFilter(): boolean {
-    const due = this.deps?.dueSummary()?.state.summary?.actionDue ?? 0;
+    const due = this.deps?.dueSummary()?.state.value?.actionDue ?? 0;
     if (due < 1) return false;
     this.update({
       statuses: [],

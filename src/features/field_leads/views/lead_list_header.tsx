@@ -7,10 +7,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { LeadsSavedOnPhoneStrip } from '@/core/offline/screens';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
+import type { ReadState } from '@/core/state';
 import { CardHeader, TitledCard } from '@/core/ui/screens';
 
 import type { LeadDueSummary } from '../model/field_lead';
-import { leadSortLabel } from '../model/lead_rules';
+import { leadDueFailureText, leadSortLabel } from '../model/lead_rules';
 import { LeadDueStrip, LeadStatusFilterRow } from './lead_list_filters';
 import { HeaderIcon } from './lead_list_parts';
 
@@ -41,10 +42,12 @@ function LeadListHeaderView({
   searchText: string;
   statusChosen: string | null;
   dueFilter: string;
-  dueState: { readonly summary: LeadDueSummary | null; readonly error: string | null };
+  dueState: ReadState<LeadDueSummary>;
   actions: LeadListHeaderActions;
 }) {
   const { scheme, tokens } = useUiTheme();
+  const dueSummary = dueState.value ?? null;
+  const dueError = leadDueFailureText(dueState, t);
   return (
     <View>
       <TitledCard
@@ -107,10 +110,10 @@ function LeadListHeaderView({
           </View>
         }
       >
-        {dueState.summary || dueState.error ? (
+        {dueSummary || dueError ? (
           <LeadDueStrip
-            summary={dueState.summary}
-            error={dueState.error}
+            summary={dueSummary}
+            error={dueError}
             dueFilter={dueFilter}
             onDueFilterChosen={actions.chooseDue}
             onRetry={actions.retryDue}

@@ -17,7 +17,7 @@ import { WorkspaceBanner } from '../views/workspace_banner';
 const noSubscription = () => () => undefined;
 
 function useLeadDueCount(notifier: LeadDueSummaryNotifier): number | null {
-  const summary = useSyncExternalStore(notifier.subscribe, () => notifier.state.summary);
+  const summary = useSyncExternalStore(notifier.subscribe, () => notifier.state.value);
   return summary ? summary.actionDue : null;
 }
 
