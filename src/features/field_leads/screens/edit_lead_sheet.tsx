@@ -1,7 +1,7 @@
 // The edit sheet: the lead's contact, interest, deal value, notes, lost reason and address, with
 // the required marks of the tenant and of the office. The controller sends only what changed.
 import type { createStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -111,6 +111,68 @@ function EditTextField({
   );
 }
 
+type EditFieldOf = (
+  key: EditTextKey,
+  labelKey: string,
+  icon: LeadTextFieldProps['icon'],
+  more?: Partial<LeadTextFieldProps>,
+) => ReactElement;
+
+/** The contact, the interest, the deal value and the notes, each placed for the scroll to it. */
+function EditLeadTopFields({
+  controller,
+  s,
+  field,
+  placeAt,
+  currency,
+}: {
+  controller: EditLeadController;
+  s: EditLeadController['state'];
+  field: EditFieldOf;
+  placeAt: (key: string) => (e: LayoutChangeEvent) => void;
+  currency: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <View onLayout={placeAt('name')}>
+        {field('name', 'fieldLeads.create.nameLabel', 'person')}
+      </View>
+      <View onLayout={placeAt('phone')}>
+        {field('phone', 'fieldLeads.create.phoneLabel', 'phone', { keyboardType: 'phone-pad' })}
+        {controller.phoneLocked ? (
+          <Text
+            testID="lead-edit-phone-helper"
+            numberOfLines={2}
+            style={{ fontSize: 12, marginTop: 4, color: scheme.onSurfaceVariant }}
+          >
+            {t('fieldLeads.edit.phoneHelper')}
+          </Text>
+        ) : null}
+      </View>
+      <View onLayout={placeAt('serviceInterest')}>
+        {field('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
+      </View>
+      <View onLayout={placeAt('dealValue')}>
+        <DealValueField
+          currency={currency}
+          value={s.texts.dealValue}
+          onChange={(text) => controller.setText('dealValue', text)}
+          error={controller.requiredFieldErrorText('dealValue')}
+          required={new Set<string>(controller.editRequiredKeys()).has('dealValue')}
+        />
+      </View>
+      <View onLayout={placeAt('notes')}>
+        {field('notes', 'fieldLeads.notesLabel', 'notes', {
+          minLines: 3,
+          maxLines: 5,
+          returnKeyType: 'done',
+        })}
+      </View>
+    </>
+  );
+}
+
 export function EditLeadPage({
   store,
   lead,
@@ -122,14 +184,8 @@ export function EditLeadPage({
 }) {
   const { controller, s, lost, scroll, placeAt } = useEditLeadSheet(store, lead, handle);
   const large = useLargeTextScale();
-  const { scheme } = useUiTheme();
   const enabled = !s.saving;
-  const field = (
-    key: EditTextKey,
-    labelKey: string,
-    icon: LeadTextFieldProps['icon'],
-    more: Partial<LeadTextFieldProps> = {},
-  ) => (
+  const field: EditFieldOf = (key, labelKey, icon, more = {}) => (
     <EditTextField
       key={key}
       controller={controller}
@@ -153,40 +209,13 @@ export function EditLeadPage({
       onSubmit={s.locating ? null : () => void controller.saveLeadEdit()}
       scrollRef={scroll.attach}
     >
-      <View onLayout={placeAt('name')}>
-        {field('name', 'fieldLeads.create.nameLabel', 'person')}
-      </View>
-      <View onLayout={placeAt('phone')}>
-        {field('phone', 'fieldLeads.create.phoneLabel', 'phone', { keyboardType: 'phone-pad' })}
-        {controller.phoneLocked ? (
-          <Text
-            testID="lead-edit-phone-helper"
-            numberOfLines={2}
-            style={{ fontSize: 12, marginTop: 4, color: scheme.onSurfaceVariant }}
-          >
-            {t('fieldLeads.edit.phoneHelper')}
-          </Text>
-        ) : null}
-      </View>
-      <View onLayout={placeAt('serviceInterest')}>
-        {field('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
-      </View>
-      <View onLayout={placeAt('dealValue')}>
-        <DealValueField
-          currency={leadCurrency(store)}
-          value={s.texts.dealValue}
-          onChange={(text) => controller.setText('dealValue', text)}
-          error={controller.requiredFieldErrorText('dealValue')}
-          required={new Set<string>(controller.editRequiredKeys()).has('dealValue')}
-        />
-      </View>
-      <View onLayout={placeAt('notes')}>
-        {field('notes', 'fieldLeads.notesLabel', 'notes', {
-          minLines: 3,
-          maxLines: 5,
-          returnKeyType: 'done',
-        })}
-      </View>
+      <EditLeadTopFields
+        controller={controller}
+        s={s}
+        field={field}
+        placeAt={placeAt}
+        currency={leadCurrency(store)}
+      />
       {lead.status === 'not_interested' ? (
         <View onLayout={(e) => scroll.placed(e.nativeEvent.layout.y)}>
           <LostReasonField
