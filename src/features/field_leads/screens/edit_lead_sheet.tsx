@@ -118,6 +118,14 @@ type EditFieldOf = (
   more?: Partial<LeadTextFieldProps>,
 ) => ReactElement;
 
+/** What a section of the sheet draws with: the form, its fields and where each is placed. */
+interface EditSectionProps {
+  readonly controller: EditLeadController;
+  readonly s: EditLeadController['state'];
+  readonly field: EditFieldOf;
+  readonly placeAt: (key: string) => (e: LayoutChangeEvent) => void;
+}
+
 /** The contact, the interest, the deal value and the notes, each placed for the scroll to it. */
 function EditLeadTopFields({
   controller,
@@ -125,13 +133,7 @@ function EditLeadTopFields({
   field,
   placeAt,
   currency,
-}: {
-  controller: EditLeadController;
-  s: EditLeadController['state'];
-  field: EditFieldOf;
-  placeAt: (key: string) => (e: LayoutChangeEvent) => void;
-  currency: string;
-}) {
+}: EditSectionProps & { currency: string }) {
   const { scheme } = useUiTheme();
   return (
     <>
@@ -173,6 +175,25 @@ function EditLeadTopFields({
   );
 }
 
+/** The address, found by its section label when a save finds one of its fields missing. */
+function EditLeadAddress({ controller, s, field, placeAt }: EditSectionProps) {
+  const large = useLargeTextScale();
+  return (
+    <>
+      <View onLayout={placeAt(addressSection)}>
+        <FormSectionLabel text={t('fieldLeads.address.title')} />
+      </View>
+      <LeadAddressSection
+        large={large}
+        field={(key, labelKey, icon, more) => field(key, labelKey, icon, more)}
+        locating={s.locating}
+        notice={s.addressNotice}
+        onLocate={controller.busy ? null : () => void controller.useCurrentLocation()}
+      />
+    </>
+  );
+}
+
 export function EditLeadPage({
   store,
   lead,
@@ -183,7 +204,6 @@ export function EditLeadPage({
   handle: OverlayHandle;
 }) {
   const { controller, s, lost, scroll, placeAt } = useEditLeadSheet(store, lead, handle);
-  const large = useLargeTextScale();
   const enabled = !s.saving;
   const field: EditFieldOf = (key, labelKey, icon, more = {}) => (
     <EditTextField
@@ -227,16 +247,7 @@ export function EditLeadPage({
           />
         </View>
       ) : null}
-      <View onLayout={placeAt(addressSection)}>
-        <FormSectionLabel text={t('fieldLeads.address.title')} />
-      </View>
-      <LeadAddressSection
-        large={large}
-        field={(key, labelKey, icon, more) => field(key, labelKey, icon, more)}
-        locating={s.locating}
-        notice={s.addressNotice}
-        onLocate={controller.busy ? null : () => void controller.useCurrentLocation()}
-      />
+      <EditLeadAddress controller={controller} s={s} field={field} placeAt={placeAt} />
       <CustomFieldsSection controller={controller} state={s} busy={s.saving} inSheet />
     </FormSheetScaffold>
   );
