@@ -28,6 +28,73 @@ export interface LeadListHeaderActions {
   openWaiting(): void;
 }
 
+/** The title with the sort, search and refresh buttons. */
+function LeadListTitle({
+  sortBy,
+  searchOpen,
+  actions,
+}: {
+  sortBy: string;
+  searchOpen: boolean;
+  actions: Pick<LeadListHeaderActions, 'openSort' | 'toggleSearch' | 'refresh'>;
+}) {
+  return (
+    <CardHeader
+      title={t('fieldLeads.title')}
+      subtitle={sortBy !== '' ? leadSortLabel(sortBy, t) : null}
+      actions={[
+        <HeaderIcon
+          key="sort"
+          testID="lead-list-sort"
+          icon="sort"
+          label={t('fieldLeads.sort.title')}
+          onPress={actions.openSort}
+        />,
+        <HeaderIcon
+          key="search"
+          testID="lead-list-search"
+          icon={searchOpen ? 'close' : 'search'}
+          label={searchOpen ? t('fieldLeads.closeSearch') : t('fieldLeads.searchLeads')}
+          onPress={actions.toggleSearch}
+        />,
+        <HeaderIcon
+          key="refresh"
+          testID="lead-list-refresh"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={actions.refresh}
+        />,
+      ]}
+    />
+  );
+}
+
+function LeadSearchField({
+  searchText,
+  actions,
+}: {
+  searchText: string;
+  actions: Pick<LeadListHeaderActions, 'typed' | 'submitSearch'>;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={[styles.search, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}>
+      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        testID="lead-search-field"
+        autoFocus
+        value={searchText}
+        onChangeText={actions.typed}
+        onSubmitEditing={actions.submitSearch}
+        placeholder={t('fieldLeads.searchHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        returnKeyType="search"
+        style={[styles.searchInput, { color: scheme.onSurface }]}
+      />
+    </View>
+  );
+}
+
 function LeadListHeaderView({
   sortBy,
   searchOpen,
@@ -45,7 +112,6 @@ function LeadListHeaderView({
   dueState: ReadState<LeadDueSummary>;
   actions: LeadListHeaderActions;
 }) {
-  const { scheme, tokens } = useUiTheme();
   const dueSummary = dueState.value ?? null;
   const dueError = leadDueFailureText(dueState, t);
   return (
@@ -53,54 +119,8 @@ function LeadListHeaderView({
       <TitledCard
         header={
           <View>
-            <CardHeader
-              title={t('fieldLeads.title')}
-              subtitle={sortBy !== '' ? leadSortLabel(sortBy, t) : null}
-              actions={[
-                <HeaderIcon
-                  key="sort"
-                  testID="lead-list-sort"
-                  icon="sort"
-                  label={t('fieldLeads.sort.title')}
-                  onPress={actions.openSort}
-                />,
-                <HeaderIcon
-                  key="search"
-                  testID="lead-list-search"
-                  icon={searchOpen ? 'close' : 'search'}
-                  label={searchOpen ? t('fieldLeads.closeSearch') : t('fieldLeads.searchLeads')}
-                  onPress={actions.toggleSearch}
-                />,
-                <HeaderIcon
-                  key="refresh"
-                  testID="lead-list-refresh"
-                  icon="refresh"
-                  label={t('common.retry')}
-                  onPress={actions.refresh}
-                />,
-              ]}
-            />
-            {searchOpen ? (
-              <View
-                style={[
-                  styles.search,
-                  { backgroundColor: tokens.card, borderRadius: tokens.radius },
-                ]}
-              >
-                <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-                <TextInput
-                  testID="lead-search-field"
-                  autoFocus
-                  value={searchText}
-                  onChangeText={actions.typed}
-                  onSubmitEditing={actions.submitSearch}
-                  placeholder={t('fieldLeads.searchHint')}
-                  placeholderTextColor={scheme.onSurfaceVariant}
-                  returnKeyType="search"
-                  style={[styles.searchInput, { color: scheme.onSurface }]}
-                />
-              </View>
-            ) : null}
+            <LeadListTitle sortBy={sortBy} searchOpen={searchOpen} actions={actions} />
+            {searchOpen ? <LeadSearchField searchText={searchText} actions={actions} /> : null}
             <LeadStatusFilterRow
               selectedStatus={statusChosen}
               dueFilter={dueFilter}
