@@ -92,8 +92,63 @@ export interface LeadUpdateFormProps {
   onSave(): void;
 }
 
-export function LeadUpdateFormView(p: LeadUpdateFormProps) {
+/** The lead's state as chips; none can be chosen while saving or once the lead is a customer. */
+function UpdateStatusChips({
+  lead,
+  status,
+  onStatus,
+}: {
+  lead: LeadUpdateFormProps['lead'];
+  status: string;
+  onStatus: ((status: string) => void) | null;
+}) {
   const { scheme } = useUiTheme();
+  return (
+    <>
+      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+        {t('fieldLeads.create.panelLeadState')}
+      </Text>
+      <View style={styles.wrap}>
+        {updateStatusOptions(lead, status).map((s) => (
+          <LeadChoiceChip
+            key={s}
+            testID={`lead-update-status-${s}`}
+            label={leadStatusLabel(s, t)}
+            color={leadStatusColor(s)}
+            icon={leadStatusIcon(s)}
+            selected={status === s}
+            onPress={onStatus ? () => onStatus(s) : null}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+function UpdateSaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="lead-update-save"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: saving, busy: saving }}
+      disabled={saving}
+      onPress={onSave}
+      style={[styles.save, { backgroundColor: scheme.primary }, saving ? styles.dim : null]}
+    >
+      {saving ? (
+        <ActivityIndicator size={18} color={scheme.onPrimary} />
+      ) : (
+        <MaterialIcon name="save" size={18} color={scheme.onPrimary} />
+      )}
+      <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
+        {t(saving ? 'fieldLeads.detail.savingUpdate' : 'fieldLeads.detail.saveUpdate')}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function LeadUpdateFormView(p: LeadUpdateFormProps) {
   const converted = p.lead.convertedCustomerId !== null;
   const enabled = !p.saving;
   const schedule = (which: 'followUp' | 'revisit', at: Date | null, promptKey: string) => (
@@ -111,22 +166,11 @@ export function LeadUpdateFormView(p: LeadUpdateFormProps) {
   );
   return (
     <View testID="lead-update-form" style={styles.stack}>
-      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-        {t('fieldLeads.create.panelLeadState')}
-      </Text>
-      <View style={styles.wrap}>
-        {updateStatusOptions(p.lead, p.status).map((s) => (
-          <LeadChoiceChip
-            key={s}
-            testID={`lead-update-status-${s}`}
-            label={leadStatusLabel(s, t)}
-            color={leadStatusColor(s)}
-            icon={leadStatusIcon(s)}
-            selected={p.status === s}
-            onPress={enabled && !converted ? () => p.onStatus(s) : null}
-          />
-        ))}
-      </View>
+      <UpdateStatusChips
+        lead={p.lead}
+        status={p.status}
+        onStatus={enabled && !converted ? p.onStatus : null}
+      />
       {p.status === 'not_interested' && !converted ? (
         <LostReasonField
           value={p.lost}
@@ -161,23 +205,7 @@ export function LeadUpdateFormView(p: LeadUpdateFormProps) {
         errorText={null}
         enabled={enabled}
       />
-      <Pressable
-        testID="lead-update-save"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy: p.saving }}
-        disabled={!enabled}
-        onPress={p.onSave}
-        style={[styles.save, { backgroundColor: scheme.primary }, p.saving ? styles.dim : null]}
-      >
-        {p.saving ? (
-          <ActivityIndicator size={18} color={scheme.onPrimary} />
-        ) : (
-          <MaterialIcon name="save" size={18} color={scheme.onPrimary} />
-        )}
-        <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
-          {t(p.saving ? 'fieldLeads.detail.savingUpdate' : 'fieldLeads.detail.saveUpdate')}
-        </Text>
-      </Pressable>
+      <UpdateSaveButton saving={p.saving} onSave={p.onSave} />
     </View>
   );
 }
