@@ -148,11 +148,16 @@ function UpdateSaveButton({ saving, onSave }: { saving: boolean; onSave: () => v
   );
 }
 
-export function LeadUpdateFormView(p: LeadUpdateFormProps) {
-  const converted = p.lead.convertedCustomerId !== null;
-  const enabled = !p.saving;
+/** The follow-up reminder and the site revisit, side by side unless the text is large. */
+function UpdateScheduleFields(
+  p: Pick<
+    LeadUpdateFormProps,
+    'large' | 'followUpChoice' | 'revisitChoice' | 'onPick' | 'onClear'
+  > & { enabled: boolean },
+) {
+  const { large, enabled } = p;
   const schedule = (which: 'followUp' | 'revisit', at: Date | null, promptKey: string) => (
-    <View style={p.large ? null : styles.half}>
+    <View style={large ? null : styles.half}>
       <ScheduleDateField
         fieldKey={which === 'followUp' ? 'update-nextFollowUp' : 'update-revisit'}
         text={at ? formatCompanyDateTime(at, 'dd MMM') : t(promptKey)}
@@ -164,6 +169,17 @@ export function LeadUpdateFormView(p: LeadUpdateFormProps) {
       />
     </View>
   );
+  return (
+    <View style={p.large ? styles.stacked : styles.sideBySide}>
+      {schedule('followUp', p.followUpChoice, 'fieldLeads.actions.followUpReminder')}
+      {schedule('revisit', p.revisitChoice, 'fieldLeads.actions.siteRevisit')}
+    </View>
+  );
+}
+
+export function LeadUpdateFormView(p: LeadUpdateFormProps) {
+  const converted = p.lead.convertedCustomerId !== null;
+  const enabled = !p.saving;
   return (
     <View testID="lead-update-form" style={styles.stack}>
       <UpdateStatusChips
@@ -180,12 +196,7 @@ export function LeadUpdateFormView(p: LeadUpdateFormProps) {
           required={p.lead.status !== 'not_interested'}
         />
       ) : null}
-      {p.status !== 'not_interested' ? (
-        <View style={p.large ? styles.stacked : styles.sideBySide}>
-          {schedule('followUp', p.followUpChoice, 'fieldLeads.actions.followUpReminder')}
-          {schedule('revisit', p.revisitChoice, 'fieldLeads.actions.siteRevisit')}
-        </View>
-      ) : null}
+      {p.status !== 'not_interested' ? <UpdateScheduleFields {...p} enabled={enabled} /> : null}
       <DealValueField
         currency={p.currency}
         value={p.dealValueText}
