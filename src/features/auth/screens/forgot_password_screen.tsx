@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -13,75 +12,55 @@ import {
   BandTitle,
   BandButton,
 } from '@/core/ui';
-import { useAuthState, useSessionController, useSessionKitSource } from '../state/use_session';
+import { useForgotPassword } from '../state/use_forgot_password';
 
 function close() {
   if (router.canGoBack()) router.back();
   else router.replace('/login');
 }
 
+/** The request was taken: where the link went, when the address is known, and the way back. */
+function ForgotPasswordSent({ sentTo }: { sentTo: string }) {
+  return (
+    <BandPage testID="forgot-password-sent">
+      <BandCard header={<BandTitle title={t('auth.forgotPassword.emailSent.title')} />}>
+        <Text style={[bandStyles.body, { fontSize: 48, marginVertical: 16 }]}>✉</Text>
+        <Text style={bandStyles.body}>
+          {sentTo
+            ? t('auth.forgotPassword.emailSent.bodyWithEmail', { email: sentTo })
+            : t('auth.forgotPassword.emailSent.bodyGeneric')}
+        </Text>
+        <BandButton label={t('auth.forgotPassword.emailSent.backToSignIn')} onPress={close} />
+      </BandCard>
+    </BandPage>
+  );
+}
+
+function ForgotPasswordHeader() {
+  return (
+    <View style={bandStyles.center}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('auth.forgotPassword.backToSignIn')}
+        onPress={close}
+        style={{ alignSelf: 'flex-start' }}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: 22 }}>←</Text>
+      </Pressable>
+      <BandTitle
+        title={t('auth.forgotPassword.title')}
+        subtitle={t('auth.forgotPassword.subtitle')}
+      />
+    </View>
+  );
+}
+
 export function ForgotPasswordScreen() {
-  const state = useAuthState();
-  const controller = useSessionController();
-  const source = useSessionKitSource();
-  const [email, setEmail] = useState('');
-  const [error, setError] = useState<string>();
-  const [sentTo, setSentTo] = useState<string | null>(null);
-
-  useEffect(() => {
-    // A sign-in error does not belong on this screen.
-    const frame = setTimeout(() => controller?.copyState({}), 0);
-    return () => clearTimeout(frame);
-  }, [controller]);
-
-  const submitForgotPassword = async () => {
-    if (state.busy || !source) return;
-    if (!email.includes('@')) {
-      setError(t('auth.forgotPassword.email.validation'));
-      return;
-    }
-    setError(undefined);
-    const address = email.trim();
-    const kit = await source.load().catch(() => null);
-    if (!kit) setError(t('core.network.genericError'));
-    else if (await kit.requestPasswordReset(address)) setSentTo(address);
-  };
-
-  if (sentTo !== null) {
-    return (
-      <BandPage testID="forgot-password-sent">
-        <BandCard header={<BandTitle title={t('auth.forgotPassword.emailSent.title')} />}>
-          <Text style={[bandStyles.body, { fontSize: 48, marginVertical: 16 }]}>✉</Text>
-          <Text style={bandStyles.body}>
-            {sentTo
-              ? t('auth.forgotPassword.emailSent.bodyWithEmail', { email: sentTo })
-              : t('auth.forgotPassword.emailSent.bodyGeneric')}
-          </Text>
-          <BandButton label={t('auth.forgotPassword.emailSent.backToSignIn')} onPress={close} />
-        </BandCard>
-      </BandPage>
-    );
-  }
+  const { state, email, setEmail, error, sentTo, submitForgotPassword } = useForgotPassword();
+  if (sentTo !== null) return <ForgotPasswordSent sentTo={sentTo} />;
   return (
     <BandPage testID="forgot-password-screen">
-      <BandCard
-        header={
-          <View style={bandStyles.center}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('auth.forgotPassword.backToSignIn')}
-              onPress={close}
-              style={{ alignSelf: 'flex-start' }}
-            >
-              <Text style={{ color: '#FFFFFF', fontSize: 22 }}>←</Text>
-            </Pressable>
-            <BandTitle
-              title={t('auth.forgotPassword.title')}
-              subtitle={t('auth.forgotPassword.subtitle')}
-            />
-          </View>
-        }
-      >
+      <BandCard header={<ForgotPasswordHeader />}>
         <BandMessageBanner message={state.errorText} />
         <BandField
           testID="forgot-email"

@@ -29,12 +29,42 @@ export function loginBannerText(state: AuthState): string | undefined {
   return undefined;
 }
 
+/** The password, hidden until the technician asks to see it. */
+function LoginPasswordField({ form }: { form: ReturnType<typeof useSignInForm> }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <>
+      <BandField
+        testID="login-password"
+        label={t('auth.login.password.label')}
+        value={form.password}
+        onChangeText={form.setPassword}
+        secureTextEntry={hidden}
+        autoComplete="password"
+        returnKeyType="done"
+        onSubmitEditing={form.submit}
+        editable={!form.busy}
+        error={form.errors.password}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
+        onPress={() => setHidden((h) => !h)}
+        style={bandStyles.link}
+      >
+        <Text style={bandStyles.linkText}>
+          {hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
+        </Text>
+      </Pressable>
+    </>
+  );
+}
+
 export function LoginScreen() {
   const state = useAuthState();
   const source = useSessionKitSource();
   const form = useSignInForm(state, source);
   const { busy, errors } = form;
-  const [hidden, setHidden] = useState(true);
   // The card is up before the saved branding is read: it is drawn again only when that changes
   // what it shows.
   const branding = useSavedBranding(looksOtherThan);
@@ -59,30 +89,7 @@ export function LoginScreen() {
           error={errors.email}
         />
         <View style={bandStyles.gap} />
-        <BandField
-          testID="login-password"
-          label={t('auth.login.password.label')}
-          value={form.password}
-          onChangeText={form.setPassword}
-          secureTextEntry={hidden}
-          autoComplete="password"
-          returnKeyType="done"
-          onSubmitEditing={form.submit}
-          editable={!busy}
-          error={errors.password}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={
-            hidden ? t('auth.login.password.show') : t('auth.login.password.hide')
-          }
-          onPress={() => setHidden((h) => !h)}
-          style={bandStyles.link}
-        >
-          <Text style={bandStyles.linkText}>
-            {hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
-          </Text>
-        </Pressable>
+        <LoginPasswordField form={form} />
         <Pressable
           accessibilityRole="link"
           onPress={() => router.push('/forgot-password')}

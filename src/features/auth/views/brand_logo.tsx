@@ -45,6 +45,32 @@ function InitialTile({ letter, color, k }: { letter: string; color: Color; k: nu
   );
 }
 
+/**
+ * The letter, or the packaged logo where the tenant has none: filling the tile when it stands
+ * alone, inside the white frame while the tenant's logo loads or after it failed.
+ */
+function LogoStandIn({
+  letter,
+  color,
+  k,
+  alone,
+}: {
+  letter: string | null;
+  color: string;
+  k: number;
+  alone: boolean;
+}) {
+  if (letter) return <InitialTile letter={letter} color={color} k={k} />;
+  return (
+    <LogoImage
+      testID="brand-logo-packaged"
+      source={packagedLogo}
+      fit={alone ? 'cover' : 'contain'}
+      style={alone ? { flex: 1, borderRadius: 28 * k } : { flex: 1 }}
+    />
+  );
+}
+
 /** The tenant's logo tile; loading and failure both show the letter or the packaged logo. */
 export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps) {
   const theme = useAppTheme();
@@ -63,30 +89,12 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
   if (!logoUrl) {
     return (
       <View testID="brand-logo" style={box}>
-        {letter ? (
-          <InitialTile letter={letter} color={color} k={k} />
-        ) : (
-          <LogoImage
-            testID="brand-logo-packaged"
-            source={packagedLogo}
-            fit="cover"
-            style={{ flex: 1, borderRadius: 28 * k }}
-          />
-        )}
+        <LogoStandIn letter={letter} color={color} k={k} alone />
       </View>
     );
   }
 
-  const fallback = letter ? (
-    <InitialTile letter={letter} color={color} k={k} />
-  ) : (
-    <LogoImage
-      testID="brand-logo-packaged"
-      source={packagedLogo}
-      fit="contain"
-      style={{ flex: 1 }}
-    />
-  );
+  const fallback = <LogoStandIn letter={letter} color={color} k={k} alone={false} />;
   return (
     <View
       testID="brand-logo"

@@ -32,6 +32,85 @@ function useFadeIns(count: number) {
   return values;
 }
 
+/** The tenant's or the product's name, when there is one to show, and the tagline. */
+function SplashTexts({
+  opacity,
+  title,
+  muted,
+}: {
+  opacity: Animated.Value;
+  title: string | null;
+  muted: string;
+}) {
+  const scheme = useAppTheme().colorScheme;
+  return (
+    <Animated.View style={{ opacity, alignItems: 'center' }}>
+      {title !== null && (
+        <Text
+          testID="splash-title"
+          numberOfLines={2}
+          style={{
+            textAlign: 'center',
+            fontSize: 30,
+            fontWeight: '800',
+            letterSpacing: -0.5,
+            color: scheme.onSurface,
+          }}
+        >
+          {title}
+        </Text>
+      )}
+      <View style={{ height: 8 }} />
+      <Text
+        testID="splash-tagline"
+        style={{
+          textAlign: 'center',
+          fontSize: 14,
+          fontWeight: '400',
+          letterSpacing: 0.4,
+          color: muted,
+        }}
+      >
+        {t('auth.splash.tagline')}
+      </Text>
+    </Animated.View>
+  );
+}
+
+/** The spinner in a ring of the brand's readable shade, and what the app is doing. */
+function SplashProgress({
+  opacity,
+  readable,
+  muted,
+}: {
+  opacity: Animated.Value;
+  readable: string;
+  muted: string;
+}) {
+  return (
+    <Animated.View style={{ opacity, alignItems: 'center' }}>
+      <View
+        testID="splash-progress"
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          borderWidth: 2.5,
+          borderColor: withOpacity(readable, 0.14),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ActivityIndicator size={19} color={readable} />
+      </View>
+      <View style={{ height: 14 }} />
+      <Text style={{ fontSize: 12.5, fontWeight: '500', letterSpacing: 0.2, color: muted }}>
+        {t('auth.splash.loadingMessage')}
+      </Text>
+    </Animated.View>
+  );
+}
+
 /** The splash screen's content, drawn from the stored branding. */
 export function SplashBody({ snapshot }: { snapshot: BrandingSnapshot }) {
   const theme = useAppTheme();
@@ -69,57 +148,9 @@ export function SplashBody({ snapshot }: { snapshot: BrandingSnapshot }) {
           />
         </Animated.View>
         <View style={{ height: 28 }} />
-        <Animated.View style={{ opacity: textIn, alignItems: 'center' }}>
-          {title !== null && (
-            <Text
-              testID="splash-title"
-              numberOfLines={2}
-              style={{
-                textAlign: 'center',
-                fontSize: 30,
-                fontWeight: '800',
-                letterSpacing: -0.5,
-                color: scheme.onSurface,
-              }}
-            >
-              {title}
-            </Text>
-          )}
-          <View style={{ height: 8 }} />
-          <Text
-            testID="splash-tagline"
-            style={{
-              textAlign: 'center',
-              fontSize: 14,
-              fontWeight: '400',
-              letterSpacing: 0.4,
-              color: muted,
-            }}
-          >
-            {t('auth.splash.tagline')}
-          </Text>
-        </Animated.View>
+        <SplashTexts opacity={textIn} title={title} muted={muted} />
         <View style={{ flex: 3 }} />
-        <Animated.View style={{ opacity: progressIn, alignItems: 'center' }}>
-          <View
-            testID="splash-progress"
-            style={{
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              borderWidth: 2.5,
-              borderColor: withOpacity(readable, 0.14),
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ActivityIndicator size={19} color={readable} />
-          </View>
-          <View style={{ height: 14 }} />
-          <Text style={{ fontSize: 12.5, fontWeight: '500', letterSpacing: 0.2, color: muted }}>
-            {t('auth.splash.loadingMessage')}
-          </Text>
-        </Animated.View>
+        <SplashProgress opacity={progressIn} readable={readable} muted={muted} />
         <View style={{ height: 24 }} />
       </View>
     </SafeAreaView>

@@ -19,7 +19,6 @@ import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 import type { EstimatePreset } from '../model/estimate';
 import type { PresetBlock } from '../model/estimate_presets';
-
 import {
   estimateDateOf,
   newEstimateTotals,
@@ -261,10 +260,65 @@ function EstimateDetailsSection(props: NewEstimateViewProps) {
 /** A round-off of zero in any of its spellings is not shown. */
 const isZeroText = (text: string) => /^-?0(\.0+)?$/.test(text);
 
+/** The total, with the round-off beside its label when there is one. */
+function NewEstimateTotal({
+  totals,
+  currency,
+}: {
+  totals: ReturnType<typeof newEstimateTotals>['totals'];
+  currency: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.totalRow}>
+      <View style={styles.grow}>
+        <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
+          {t('estimates.new.total')}
+        </Text>
+        {isZeroText(totals.roundOff) ? null : (
+          <Text
+            style={[styles.small, { color: scheme.onSurfaceVariant }]}
+            testID="new-estimate-round-off"
+          >
+            {`${t('jobs.invoice.roundOff')} ${formatMoneyText(totals.roundOff, currency, { keepDecimals: true })}`}
+          </Text>
+        )}
+      </View>
+      <Text style={[styles.total, { color: scheme.onSurface }]} testID="new-estimate-total">
+        {formatAmount(totals.grandTotal, currency)}
+      </Text>
+    </View>
+  );
+}
+
+/** Why saving waits for a check-in, and the last save's error. */
+function NewEstimateBarNotes({
+  checkInText,
+  error,
+}: Pick<NewEstimateBarProps, 'checkInText'> & { error: string | null }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      {checkInText ? (
+        <Text
+          style={[styles.barNote, { color: scheme.onSurfaceVariant }]}
+          testID="new-estimate-check-in"
+        >
+          {checkInText}
+        </Text>
+      ) : null}
+      {error ? (
+        <Text style={[styles.barNote, { color: scheme.error }]} testID="new-estimate-error">
+          {error}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 /** The editor's bottom bar: why saving waits, the last error, the total, and the saves. */
 export function NewEstimateBar(props: NewEstimateBarProps) {
   const { state, currency } = props;
-  const { scheme } = useUiTheme();
   const large = useLargeTextScale();
   const totals = newEstimateTotals(state.lines, currency).totals;
   const save = props.onSave;
@@ -295,37 +349,8 @@ export function NewEstimateBar(props: NewEstimateBarProps) {
   ) : null;
   return (
     <View style={styles.bar} testID="new-estimate-bar">
-      {props.checkInText ? (
-        <Text
-          style={[styles.barNote, { color: scheme.onSurfaceVariant }]}
-          testID="new-estimate-check-in"
-        >
-          {props.checkInText}
-        </Text>
-      ) : null}
-      {state.error ? (
-        <Text style={[styles.barNote, { color: scheme.error }]} testID="new-estimate-error">
-          {state.error}
-        </Text>
-      ) : null}
-      <View style={styles.totalRow}>
-        <View style={styles.grow}>
-          <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
-            {t('estimates.new.total')}
-          </Text>
-          {isZeroText(totals.roundOff) ? null : (
-            <Text
-              style={[styles.small, { color: scheme.onSurfaceVariant }]}
-              testID="new-estimate-round-off"
-            >
-              {`${t('jobs.invoice.roundOff')} ${formatMoneyText(totals.roundOff, currency, { keepDecimals: true })}`}
-            </Text>
-          )}
-        </View>
-        <Text style={[styles.total, { color: scheme.onSurface }]} testID="new-estimate-total">
-          {formatAmount(totals.grandTotal, currency)}
-        </Text>
-      </View>
+      <NewEstimateBarNotes checkInText={props.checkInText} error={state.error} />
+      <NewEstimateTotal totals={totals} currency={currency} />
       {large && sendButton ? (
         <View style={styles.stack}>
           {sendButton}

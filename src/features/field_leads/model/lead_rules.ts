@@ -2,11 +2,18 @@
 // band and the quotation behind a deal value, the notification route, the list's own filter check
 // and the choice of event a status or date change makes.
 import { buildMapsWebUri } from '@/core/format';
+import { userMessageForError } from '@/core/network';
+import type { ReadState } from '@/core/state';
 import type { MaterialIconName } from '@/core/ui';
 import { payloadText } from '@/features/notification_service';
 import type { DealSizeBand } from '@/features/tenant';
 
-import { trimToNull, type FieldLead, type LeadLatestQuotation } from './field_lead';
+import {
+  trimToNull,
+  type FieldLead,
+  type LeadDueSummary,
+  type LeadLatestQuotation,
+} from './field_lead';
 
 /** A value the app has no text for, shown as the office wrote it, "_" read as a blank. */
 export const blankedValue = (value: string) => value.replace(/_/g, ' ');
@@ -71,6 +78,12 @@ export const dueFilterIcon = (value: string) => dueLook(value).icon;
 
 export const leadSortKeys = ['', 'dealValue'] as const;
 const sortName = (key: string) => (key === 'dealValue' ? 'dealValue' : 'newest');
+/** Why the due counts could not be read, when their last read failed. */
+export function leadDueFailureText(read: ReadState<LeadDueSummary>, t: Translate): string | null {
+  if (read.status !== 'error') return null;
+  return userMessageForError(read.error, t('fieldLeads.dueStrip.loadFailed'));
+}
+
 export const leadSortLabel = (key: string, t: Translate) => t(`fieldLeads.sort.${sortName(key)}`);
 export const leadSortSubtitle = (key: string, t: Translate) =>
   t(`fieldLeads.sort.${sortName(key)}Subtitle`);

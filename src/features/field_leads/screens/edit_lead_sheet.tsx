@@ -1,7 +1,7 @@
 // The edit sheet: the lead's contact, interest, deal value, notes, lost reason and address, with
 // the required marks of the tenant and of the office. The controller sends only what changed.
 import type { createStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -111,6 +111,89 @@ function EditTextField({
   );
 }
 
+type EditFieldOf = (
+  key: EditTextKey,
+  labelKey: string,
+  icon: LeadTextFieldProps['icon'],
+  more?: Partial<LeadTextFieldProps>,
+) => ReactElement;
+
+/** What a section of the sheet draws with: the form, its fields and where each is placed. */
+interface EditSectionProps {
+  readonly controller: EditLeadController;
+  readonly s: EditLeadController['state'];
+  readonly field: EditFieldOf;
+  readonly placeAt: (key: string) => (e: LayoutChangeEvent) => void;
+}
+
+/** The contact, the interest, the deal value and the notes, each placed for the scroll to it. */
+function EditLeadTopFields({
+  controller,
+  s,
+  field,
+  placeAt,
+  currency,
+}: EditSectionProps & { currency: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <View onLayout={placeAt('name')}>
+        {field('name', 'fieldLeads.create.nameLabel', 'person')}
+      </View>
+      <View onLayout={placeAt('phone')}>
+        {field('phone', 'fieldLeads.create.phoneLabel', 'phone', { keyboardType: 'phone-pad' })}
+        {controller.phoneLocked ? (
+          <Text
+            testID="lead-edit-phone-helper"
+            numberOfLines={2}
+            style={{ fontSize: 12, marginTop: 4, color: scheme.onSurfaceVariant }}
+          >
+            {t('fieldLeads.edit.phoneHelper')}
+          </Text>
+        ) : null}
+      </View>
+      <View onLayout={placeAt('serviceInterest')}>
+        {field('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
+      </View>
+      <View onLayout={placeAt('dealValue')}>
+        <DealValueField
+          currency={currency}
+          value={s.texts.dealValue}
+          onChange={(text) => controller.setText('dealValue', text)}
+          error={controller.requiredFieldErrorText('dealValue')}
+          required={new Set<string>(controller.editRequiredKeys()).has('dealValue')}
+        />
+      </View>
+      <View onLayout={placeAt('notes')}>
+        {field('notes', 'fieldLeads.notesLabel', 'notes', {
+          minLines: 3,
+          maxLines: 5,
+          returnKeyType: 'done',
+        })}
+      </View>
+    </>
+  );
+}
+
+/** The address, found by its section label when a save finds one of its fields missing. */
+function EditLeadAddress({ controller, s, field, placeAt }: EditSectionProps) {
+  const large = useLargeTextScale();
+  return (
+    <>
+      <View onLayout={placeAt(addressSection)}>
+        <FormSectionLabel text={t('fieldLeads.address.title')} />
+      </View>
+      <LeadAddressSection
+        large={large}
+        field={(key, labelKey, icon, more) => field(key, labelKey, icon, more)}
+        locating={s.locating}
+        notice={s.addressNotice}
+        onLocate={controller.busy ? null : () => void controller.useCurrentLocation()}
+      />
+    </>
+  );
+}
+
 export function EditLeadPage({
   store,
   lead,
@@ -121,15 +204,8 @@ export function EditLeadPage({
   handle: OverlayHandle;
 }) {
   const { controller, s, lost, scroll, placeAt } = useEditLeadSheet(store, lead, handle);
-  const large = useLargeTextScale();
-  const { scheme } = useUiTheme();
   const enabled = !s.saving;
-  const field = (
-    key: EditTextKey,
-    labelKey: string,
-    icon: LeadTextFieldProps['icon'],
-    more: Partial<LeadTextFieldProps> = {},
-  ) => (
+  const field: EditFieldOf = (key, labelKey, icon, more = {}) => (
     <EditTextField
       key={key}
       controller={controller}
@@ -153,40 +229,13 @@ export function EditLeadPage({
       onSubmit={s.locating ? null : () => void controller.saveLeadEdit()}
       scrollRef={scroll.attach}
     >
-      <View onLayout={placeAt('name')}>
-        {field('name', 'fieldLeads.create.nameLabel', 'person')}
-      </View>
-      <View onLayout={placeAt('phone')}>
-        {field('phone', 'fieldLeads.create.phoneLabel', 'phone', { keyboardType: 'phone-pad' })}
-        {controller.phoneLocked ? (
-          <Text
-            testID="lead-edit-phone-helper"
-            numberOfLines={2}
-            style={{ fontSize: 12, marginTop: 4, color: scheme.onSurfaceVariant }}
-          >
-            {t('fieldLeads.edit.phoneHelper')}
-          </Text>
-        ) : null}
-      </View>
-      <View onLayout={placeAt('serviceInterest')}>
-        {field('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
-      </View>
-      <View onLayout={placeAt('dealValue')}>
-        <DealValueField
-          currency={leadCurrency(store)}
-          value={s.texts.dealValue}
-          onChange={(text) => controller.setText('dealValue', text)}
-          error={controller.requiredFieldErrorText('dealValue')}
-          required={new Set<string>(controller.editRequiredKeys()).has('dealValue')}
-        />
-      </View>
-      <View onLayout={placeAt('notes')}>
-        {field('notes', 'fieldLeads.notesLabel', 'notes', {
-          minLines: 3,
-          maxLines: 5,
-          returnKeyType: 'done',
-        })}
-      </View>
+      <EditLeadTopFields
+        controller={controller}
+        s={s}
+        field={field}
+        placeAt={placeAt}
+        currency={leadCurrency(store)}
+      />
       {lead.status === 'not_interested' ? (
         <View onLayout={(e) => scroll.placed(e.nativeEvent.layout.y)}>
           <LostReasonField
@@ -198,16 +247,7 @@ export function EditLeadPage({
           />
         </View>
       ) : null}
-      <View onLayout={placeAt(addressSection)}>
-        <FormSectionLabel text={t('fieldLeads.address.title')} />
-      </View>
-      <LeadAddressSection
-        large={large}
-        field={(key, labelKey, icon, more) => field(key, labelKey, icon, more)}
-        locating={s.locating}
-        notice={s.addressNotice}
-        onLocate={controller.busy ? null : () => void controller.useCurrentLocation()}
-      />
+      <EditLeadAddress controller={controller} s={s} field={field} placeAt={placeAt} />
       <CustomFieldsSection controller={controller} state={s} busy={s.saving} inSheet />
     </FormSheetScaffold>
   );

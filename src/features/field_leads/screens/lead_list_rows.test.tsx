@@ -17,10 +17,12 @@ const lead = (id: string, extra: Record<string, unknown> = {}) =>
 
 const listed = (items: FieldLead[], page: number): FieldLeadsListState => ({
   ...initialFieldLeadsListState,
-  items,
-  page,
-  pages: 3,
-  total: 60,
+  read: {
+    status: 'value',
+    value: { items, unreadable: 0, page, pageSize: 20, pages: 3, total: 60 },
+    error: undefined,
+    refreshing: false,
+  },
 });
 
 /** The props of the card the renderer draws for a lead row. */

@@ -9,11 +9,8 @@ import type { DealSizeBand } from '@/features/tenant';
 
 import type { FieldLead } from '../model/field_lead';
 import { isLeadNextStepOverdue, leadDealSizeBand } from '../model/lead_rules';
-import {
-  hasMoreLeads,
-  type FieldLeadsListState,
-  type FieldLeadsNotifier,
-} from '../state/field_leads_notifier';
+import type { FieldLeadsListState, FieldLeadsNotifier } from '../state/field_leads_notifier';
+import { hasMoreLeads, leadPagesOf } from '../state/lead_list_read';
 import { LeadCard } from '../views/lead_card';
 import { LeadLoadMoreRow } from '../views/lead_list_filters';
 
@@ -49,7 +46,7 @@ export function useLeadListRows({
   readonly launchFailed: (message: string) => void;
 }) {
   // A change of the list's other state (a load starting, an error) keeps its rows and their cards.
-  const { items } = state;
+  const { items } = leadPagesOf(state);
   const more = hasMoreLeads(state);
   // The cards tell an overdue follow-up from a due one against the time the leads arrived.
   const { rows, now } = useMemo(() => {

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
 
-import { hasActiveFilters } from '../state/field_leads_notifier';
+import { hasActiveFilters, leadListError } from '../state/field_leads_notifier';
+import { leadListReading, leadPagesOf } from '../state/lead_list_read';
 import { LeadAddButton, LeadListEmpty } from '../views/lead_list_parts';
 import { LeadListBody, useLeadListRows } from './lead_list_rows';
 import { useLeadListHeader, useLeadListPage } from './use_lead_list_page';
@@ -28,9 +29,11 @@ export function LeadListScreen({ due }: { due: string | null }) {
     launchFailed,
   });
 
-  const noItems = state.items.length === 0;
+  const { items, unreadable } = leadPagesOf(state);
+  const noItems = items.length === 0;
   const filtered = hasActiveFilters(state);
-  const { loading, error } = state;
+  const loading = leadListReading(state);
+  const error = leadListError(state);
   const empty = useMemo(
     () =>
       noItems ? (
@@ -56,7 +59,7 @@ export function LeadListScreen({ due }: { due: string | null }) {
         renderItem={renderItem}
         header={header}
         empty={empty}
-        unreadable={state.unreadable}
+        unreadable={unreadable}
         onRefresh={pull}
       />
       <LeadAddButton onPress={() => router.push('/field-leads/new')} />

@@ -3,10 +3,10 @@
 // missing field into view, and say a failed lead write once.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { galleryPhotosAllowed } from '../model/lead_capture';
@@ -14,6 +14,7 @@ import { createLeadControllerFor } from '../state/create_lead_ports';
 import { fieldLeadsProvider } from '../state/field_leads_providers';
 import { useLostReasonState } from '../state/use_lost_reason';
 import { FieldScroller } from './create_lead_scroller';
+import { useLeadListFailuresSaid } from './lead_list_failures';
 
 export function useCreateLeadPage() {
   const store = useStore();
@@ -52,12 +53,7 @@ export function useCreateLeadPage() {
   }, [tracker.scrollRequest, firstMissing, scroller]);
 
   // A failed lead write anywhere shows its text once.
-  const listError = list.error;
-  const shownError = useRef(listError);
-  useEffect(() => {
-    if (listError && listError !== shownError.current) showErrorSnackbar(snackbar, listError);
-    shownError.current = listError;
-  }, [listError, snackbar]);
+  useLeadListFailuresSaid(list, false);
 
   return {
     controller,

@@ -2,14 +2,7 @@
 // from each read, the list's saving flag and error (said once), the sheets' flow, and the two
 // sequences the update card starts: the save and the pick of a follow-up or revisit time.
 import { useAtomValue, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 
 import {
   showErrorSnackbar,
@@ -31,6 +24,7 @@ import { saveLeadUpdate } from '../state/lead_update';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { useLostReasonState } from '../state/use_lost_reason';
 import { leadDetailFlow } from './lead_detail_flow';
+import { useLeadListFailuresSaid } from './lead_list_failures';
 
 /** The page's list, as far as the page scrolls it. */
 export interface LeadDetailListHandle {
@@ -110,11 +104,7 @@ export function useLeadDetailPage(leadId: string, listRef: RefObject<LeadDetailL
   }, [lead, controller, currency]);
 
   // A failed lead write sent from here shows its text once.
-  const shownError = useRef(list.error);
-  useEffect(() => {
-    if (list.error && list.error !== shownError.current) showErrorSnackbar(snackbar, list.error);
-    shownError.current = list.error;
-  }, [list.error, snackbar]);
+  useLeadListFailuresSaid(list, false);
 
   const reload = useCallback(() => reloadLeadDetail(store, leadId), [store, leadId]);
   const launchFailed = useCallback((m: string) => showErrorSnackbar(snackbar, m), [snackbar]);

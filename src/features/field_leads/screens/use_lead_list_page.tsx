@@ -12,9 +12,11 @@ import type { FieldLead } from '../model/field_lead';
 import type { FieldLeadsListState, FieldLeadsNotifier } from '../state/field_leads_notifier';
 import type { LeadDueSummaryNotifier } from '../state/lead_due_summary';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '../state/field_leads_providers';
+import { leadListReading } from '../state/lead_list_read';
 import { useLeadSearch } from '../state/use_lead_search';
 import { LeadListHeader } from '../views/lead_list_header';
 import { useLeadChoiceSheets } from './lead_list_choice_sheets';
+import { useLeadListFailuresSaid } from './lead_list_failures';
 
 /** The first read, the due query and a failure said once, as the list's state moves. */
 function useLeadListFollowers({
@@ -30,10 +32,9 @@ function useLeadListFollowers({
   state: FieldLeadsListState;
   reset: () => void;
 }) {
-  const snackbar = useSnackbarHost();
   useEffect(() => {
     // The tab's first tap may have started the read already; a second would only repeat it.
-    if (!leads.state.loading) void leads.loadFieldLeadList();
+    if (!leads.loadedOnce || !leadListReading(leads.state)) void leads.loadFieldLeadList();
   }, [leads]);
 
   // The due query opens the list on the leads that need action, once the counts say there are.
@@ -48,13 +49,13 @@ function useLeadListFollowers({
   }, [due, dueNotifier, leads]);
 
   // A failure is said once: a new error text shows a snackbar, the cards stay.
+  useLeadListFailuresSaid(state, true);
   const previous = useRef<FieldLeadsListState | null>(null);
   useEffect(() => {
     const before = previous.current;
     previous.current = state;
-    if (state.error && state.error !== before?.error) showErrorSnackbar(snackbar, state.error);
     if (before && before.dueFilterRequest !== state.dueFilterRequest) reset();
-  }, [state, snackbar, reset]);
+  }, [state, reset]);
 }
 
 export function useLeadListPage(due: string | null) {

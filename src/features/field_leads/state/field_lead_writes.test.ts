@@ -10,12 +10,13 @@ import type { FieldLeadsRepository } from '../api/field_leads_repository';
 import type { LeadCreateValues } from '../api/lead_write_bodies';
 import { parseFieldLead, type FieldLead } from '../model/field_lead';
 import { fieldLeadsModule } from '../module';
-import { FieldLeadsNotifier } from './field_leads_notifier';
+import { FieldLeadsNotifier, leadListError } from './field_leads_notifier';
 import {
   fieldLeadsProvider,
   fieldLeadsScopeProvider,
   followSentFieldLead,
 } from './field_leads_providers';
+import { leadListReading, leadPagesOf, leadReadFailure } from './lead_list_read';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -70,8 +71,9 @@ test('a created lead goes first, the counts are read again, and the saving flag 
   const saving: boolean[] = [];
   notifier.subscribe(() => saving.push(notifier.state.saving));
   expect(await notifier.createLead(values, [])).toMatchObject({ id: 'new' });
-  expect(notifier.state.items.map((l) => l.id)).toEqual(['new', 'a', 'b']);
-  expect(notifier.state).toMatchObject({ total: 3, saving: false });
+  expect(leadPagesOf(notifier.state).items.map((l) => l.id)).toEqual(['new', 'a', 'b']);
+  expect(leadPagesOf(notifier.state).total).toBe(3);
+  expect(notifier.state.saving).toBe(false);
   expect(saving[0]).toBe(true);
   expect(refreshes).toEqual(['due']);
 });
@@ -80,25 +82,42 @@ test('a refusal the form marks is passed back; any other failure is the list err
   const formRefusal = httpError(422, { code: 'LEAD_DEAL_VALUE_REQUIRED' });
   const refusing = rig({ createFieldLead: () => Promise.reject(formRefusal) });
   await expect(refusing.notifier.createLead(values, [])).rejects.toBe(formRefusal);
-  expect(refusing.notifier.state).toMatchObject({ saving: false, error: null });
+  expect(refusing.notifier.state).toMatchObject({ saving: false, writeError: null });
   const down = rig({ createFieldLead: () => Promise.reject(httpError(503, { detail: 'Down' })) });
   expect(await down.notifier.createLead(values, [])).toBeNull();
   expect(down.notifier.state.saving).toBe(false);
-  expect(down.notifier.state.error).not.toBeNull();
+  expect(down.notifier.state.writeError).not.toBeNull();
+});
+
+test("a refused write is the write's own: the list's read is untouched and the next change clears it", async () => {
+  const { notifier } = rig({
+    updateFieldLead: () => Promise.reject(httpError(503, { detail: 'Down' })),
+  });
+  await notifier.loadFieldLeadList();
+  expect(await notifier.updateLead({}, 'a')).toBeNull();
+  expect(notifier.state.read.status).toBe('value');
+  expect(leadReadFailure(notifier.state)).toBeNull();
+  expect(leadListError(notifier.state)).toBe(notifier.state.writeError);
+  expect(notifier.state.writeError).not.toBeNull();
+  // The list's leads were read in full: a capture sent now goes first, nothing is read again.
+  notifier.insertSentLead(leadOf('sent'));
+  expect(leadPagesOf(notifier.state).items.map((l) => l.id)).toEqual(['sent', 'a', 'b']);
+  expect(leadListReading(notifier.state)).toBe(false);
+  expect(leadListError(notifier.state)).toBeNull();
 });
 
 test('an updated lead that no longer matches the status filter leaves the list', async () => {
   const { notifier } = rig({ addLeadEvent: async () => leadOf('a', 'quoted') });
   await notifier.setStatuses(['interested']);
   await notifier.addEvent('a', {} as never);
-  expect(notifier.state.items.map((l) => l.id)).toEqual(['b']);
+  expect(leadPagesOf(notifier.state).items.map((l) => l.id)).toEqual(['b']);
 });
 
 test('a visit failure always reaches its sheet', async () => {
   const failure = new Error('offline');
   const { notifier } = rig({ addLeadVisit: () => Promise.reject(failure) });
   await expect(notifier.addVisit('a', {} as never)).rejects.toBe(failure);
-  expect(notifier.state).toMatchObject({ saving: false, error: null });
+  expect(notifier.state).toMatchObject({ saving: false, writeError: null });
 });
 
 describe('the outbox follower', () => {
@@ -113,19 +132,20 @@ describe('the outbox follower', () => {
     await notifier.loadFieldLeadList();
     notifier.insertSentLead(leadOf('sent'));
     notifier.insertSentLead(leadOf('sent'));
-    expect(notifier.state.items.map((l) => l.id)).toEqual(['sent', 'a', 'b']);
+    expect(leadPagesOf(notifier.state).items.map((l) => l.id)).toEqual(['sent', 'a', 'b']);
 
     const store = scopedStore();
     const list = store.get(fieldLeadsProvider);
     // Nobody is signed in, so the first read fails.
     await list.loadFieldLeadList();
-    expect(list.state.error).not.toBeNull();
+    expect(leadReadFailure(list.state)).not.toBeNull();
     followSentFieldLead(store, {
       id: 'sent',
       createdAt: '2026-12-29T10:00:00Z',
       status: 'visited',
     });
-    expect(list.state).toMatchObject({ items: [], loading: true });
+    expect(leadPagesOf(list.state).items).toEqual([]);
+    expect(leadListReading(list.state)).toBe(true);
   });
 
   test('an answer that does not read leaves the list alone', () => {
@@ -133,7 +153,7 @@ describe('the outbox follower', () => {
     const list = store.get(fieldLeadsProvider);
     list.insertCreatedLead(leadOf('a'));
     followSentFieldLead(store, { id: 'broken' });
-    expect(list.state.items.map((l) => l.id)).toEqual(['a']);
+    expect(leadPagesOf(list.state).items.map((l) => l.id)).toEqual(['a']);
   });
 
   test("the area's outbox kind follows a sent row to the list", async () => {
@@ -141,10 +161,10 @@ describe('the outbox follower', () => {
     const list = store.get(fieldLeadsProvider);
     // Nobody is signed in, so the first read fails and the sent lead makes the list read again.
     await list.loadFieldLeadList();
-    expect(list.state.loading).toBe(false);
+    expect(leadListReading(list.state)).toBe(false);
     const kind = fieldLeadsModule.outboxKinds?.find((k) => k.kind === 'field_lead');
     const sent = { id: 'row-1', kind: 'field_lead' } as never;
     void kind?.followSent?.(store, sent, { id: 'L-9', createdAt: '2026-12-29T10:00:00Z' }, false);
-    expect(list.state.loading).toBe(true);
+    expect(leadListReading(list.state)).toBe(true);
   });
 });

@@ -1,8 +1,10 @@
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 
 import { parseFieldLead, type FieldLead, type FieldLeadPage } from '../model/field_lead';
+import { leadDueFailureText } from '../model/lead_rules';
 import type { FieldLeadsQuery } from '../api/field_leads_repository';
-import { FieldLeadsNotifier } from './field_leads_notifier';
+import { FieldLeadsNotifier, leadListError } from './field_leads_notifier';
+import { leadPagesOf } from './lead_list_read';
 import { LeadDueSummaryNotifier } from './lead_due_summary';
 
 const leadOf = (id: string): FieldLead =>
@@ -74,7 +76,7 @@ describe('the lead list', () => {
     expect(notifier.state.loadingMore).toBe(false);
     calls[2]!.resolve(page(['fresh'], 1, 3));
     await reload;
-    expect(notifier.state.items.map((l) => l.id)).toEqual(['fresh']);
+    expect(leadPagesOf(notifier.state).items.map((l) => l.id)).toEqual(['fresh']);
     expect(calls[1]!.query?.page).toBe(2);
   });
 
@@ -86,10 +88,10 @@ describe('the lead list', () => {
     const more = notifier.loadMoreFieldLeads();
     calls[1]!.reject(new Error('offline'));
     await more;
-    expect(notifier.state.items).toHaveLength(2);
-    expect(notifier.state.error).toBe('offline');
+    expect(leadPagesOf(notifier.state).items).toHaveLength(2);
+    expect(leadListError(notifier.state)).toBe('offline');
     void notifier.loadMoreFieldLeads();
-    expect(notifier.state.error).toBeNull();
+    expect(leadListError(notifier.state)).toBeNull();
   });
 
   test('load-more does nothing before a page is loaded or on the last page', async () => {
@@ -140,8 +142,8 @@ describe('the lead list', () => {
     await first;
     notifier.insertCreatedLead(leadOf('new'));
     notifier.insertCreatedLead(leadOf('new'));
-    expect(notifier.state.items.map((l) => l.id)).toEqual(['new', 'a']);
-    expect([notifier.state.total, notifier.state.pages]).toEqual([21, 2]);
+    expect(leadPagesOf(notifier.state).items.map((l) => l.id)).toEqual(['new', 'a']);
+    expect([leadPagesOf(notifier.state).total, leadPagesOf(notifier.state).pages]).toEqual([21, 2]);
   });
 });
 
@@ -169,7 +171,7 @@ describe('the due summary', () => {
     expect(loads).toBe(2);
     gates[1]!();
     await Promise.all(followers);
-    expect(due.state.summary?.actionDue).toBe(2);
+    expect(due.state.value?.actionDue).toBe(2);
   });
 
   test('an answer that arrives after another user signed in is dropped', async () => {
@@ -190,7 +192,7 @@ describe('the due summary', () => {
     user = 'u2';
     answer();
     await load;
-    expect(due.state.summary).toBeNull();
+    expect(due.state.value).toBeUndefined();
   });
 
   test('a failed refresh keeps the counts and says why', async () => {
@@ -207,7 +209,7 @@ describe('the due summary', () => {
     await due.refreshFieldLeads();
     fail = true;
     await due.refreshFieldLeads();
-    expect(due.state.summary?.actionDue).toBe(2);
-    expect(due.state.error).toBe('Could not load the due counts.');
+    expect(due.state.value?.actionDue).toBe(2);
+    expect(leadDueFailureText(due.state, t)).toBe('Could not load the due counts.');
   });
 });

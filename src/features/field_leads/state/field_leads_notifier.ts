@@ -1,7 +1,8 @@
 // The paged, filtered lead list. Overlapping loads are settled by a load counter: the newest
 // first-page load wins, and a next page yields to any first-page load started after it.
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import { initialReadState, nextReadState, StateNotifier } from '@/core/state';
+import type { ReadEvent, ReadState } from '@/core/state';
 
 import {
   isLeadFormError,
@@ -15,21 +16,25 @@ import type { LeadCreateValues, LeadEventValues, LeadVisitValues } from '../api/
 import type { FieldLead, FieldLeadPage, JsonObject } from '../model/field_lead';
 import { matchesFilters } from '../model/lead_rules';
 import type { LeadDueSummaryNotifier } from './lead_due_summary';
-
-export const leadPageSize = 20;
+import {
+  hasMoreLeads,
+  leadListReading,
+  leadPagesOf,
+  leadReadFailure,
+  pageCountsOf,
+  withLeadPages,
+} from './lead_list_read';
 
 export interface FieldLeadsListState {
-  readonly items: readonly FieldLead[];
-  readonly loading: boolean;
+  /**
+   * The pages read so far, with the leads of them that could not be read counted apart. The
+   * last pages stay while the list is read again and after a read fails.
+   */
+  readonly read: ReadState<FieldLeadPage>;
   readonly loadingMore: boolean;
   readonly saving: boolean;
-  readonly page: number;
-  readonly pageSize: number;
-  readonly total: number;
-  readonly pages: number;
-  /** Leads of the loaded pages that could not be read and are not shown. */
-  readonly unreadable: number;
-  readonly error: string | null;
+  /** The user text of the last write the office refused; the next change clears it. */
+  readonly writeError: string | null;
   readonly statuses: readonly string[];
   readonly search: string;
   readonly dueFilter: string;
@@ -38,16 +43,10 @@ export interface FieldLeadsListState {
 }
 
 export const initialFieldLeadsListState: FieldLeadsListState = {
-  items: [],
-  loading: false,
+  read: initialReadState,
   loadingMore: false,
   saving: false,
-  page: 0,
-  pageSize: leadPageSize,
-  total: 0,
-  pages: 0,
-  unreadable: 0,
-  error: null,
+  writeError: null,
   statuses: [],
   search: '',
   dueFilter: '',
@@ -59,8 +58,9 @@ export function hasActiveFilters(s: FieldLeadsListState): boolean {
   return s.statuses.length > 0 || s.search.trim() !== '' || s.dueFilter !== '';
 }
 
-/** Whether the list has a page after the last one loaded. */
-export const hasMoreLeads = (s: FieldLeadsListState) => s.page > 0 && s.page < s.pages;
+/** The failure the list shows: a refused write's, else the read's. */
+export const leadListError = (s: FieldLeadsListState): string | null =>
+  s.writeError ?? leadReadFailure(s);
 
 export interface FieldLeadsDeps {
   readonly repository: () => Pick<
@@ -86,9 +86,13 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
     super(initialFieldLeadsListState);
   }
 
-  /** Every change clears a shown error unless it sets a new one. */
+  /** Every change clears a refused write's text unless it sets a new one. */
   private update(change: Partial<FieldLeadsListState>): void {
-    this.replaceState({ ...this.state, error: null, ...change });
+    this.replaceState({ ...this.state, writeError: null, ...change });
+  }
+
+  private stepRead(event: ReadEvent<FieldLeadPage>): ReadState<FieldLeadPage> {
+    return nextReadState(this.state.read, event);
   }
 
   private fetch(page: number): Promise<FieldLeadPage> {
@@ -98,7 +102,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
     return repository.fetchFieldLeads({
       dueFilter: s.dueFilter,
       page,
-      pageSize: s.pageSize > 0 ? s.pageSize : leadPageSize,
+      pageSize: leadPagesOf(s).pageSize,
       search: s.search,
       sortBy: s.sortBy,
       statuses: s.statuses,
@@ -118,43 +122,44 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
   async loadFieldLeadList(): Promise<void> {
     this.stale = false;
     const generation = ++this.loadGeneration;
-    this.update({ loading: true });
+    // The filters are the list's own: the cards of the last ones stay until the answer.
+    this.update({ read: this.stepRead({ type: 'start', keyChanged: false }) });
     try {
       const answer = await this.fetch(1);
       if (!this.alive || generation !== this.loadGeneration) return;
+      const value = { ...answer, ...pageCountsOf(answer) };
       this.update({
-        ...pageCounts(answer),
-        items: answer.items,
-        unreadable: answer.unreadable,
-        loading: false,
+        read: this.stepRead({ type: 'done', value, empty: value.items.length === 0 }),
       });
-    } catch (e) {
-      log('FieldLeads', 'warn', `Field lead load error: ${String(e)}`);
+    } catch (error) {
+      log('FieldLeads', 'warn', `Field lead load error: ${String(error)}`);
       if (!this.alive || generation !== this.loadGeneration) return;
-      this.update({ loading: false, error: leadRequestFailedText(e) });
+      this.update({ read: this.stepRead({ type: 'failed', error }) });
     }
   }
 
   async loadMoreFieldLeads(): Promise<void> {
     const s = this.state;
-    if (s.loading || s.loadingMore || !hasMoreLeads(s)) return;
+    if (leadListReading(s) || s.loadingMore || !hasMoreLeads(s)) return;
     const generation = this.loadGeneration;
     this.update({ loadingMore: true });
     try {
-      const answer = await this.fetch(s.page + 1);
+      const answer = await this.fetch(leadPagesOf(s).page + 1);
       if (!this.alive) return;
       if (generation !== this.loadGeneration) return this.update({ loadingMore: false });
-      this.update({
-        ...pageCounts(answer),
-        items: [...this.state.items, ...answer.items],
-        unreadable: this.state.unreadable + answer.unreadable,
-        loadingMore: false,
-      });
-    } catch (e) {
-      log('FieldLeads', 'warn', `Field lead load more error: ${String(e)}`);
+      const held = leadPagesOf(this.state);
+      const value = {
+        ...pageCountsOf(answer),
+        items: [...held.items, ...answer.items],
+        unreadable: held.unreadable + answer.unreadable,
+      };
+      const read = this.stepRead({ type: 'done', value, empty: value.items.length === 0 });
+      this.update({ read, loadingMore: false });
+    } catch (error) {
+      log('FieldLeads', 'warn', `Field lead load more error: ${String(error)}`);
       if (!this.alive) return;
       if (generation !== this.loadGeneration) return this.update({ loadingMore: false });
-      this.update({ loadingMore: false, error: leadRequestFailedText(e) });
+      this.update({ read: this.stepRead({ type: 'failed', error }), loadingMore: false });
     }
   }
 
@@ -191,7 +196,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
 
   /** Switches to the leads that need action, when there are any. */
   applyActionDueFilter(): boolean {
-    const due = this.deps?.dueSummary()?.state.summary?.actionDue ?? 0;
+    const due = this.deps?.dueSummary()?.state.value?.actionDue ?? 0;
     if (due < 1) return false;
     this.update({
       statuses: [],
@@ -213,7 +218,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
 
   /** A lead created elsewhere (an offline capture the outbox just delivered) put first. */
   insertCreatedLead(lead: FieldLead): void {
-    if (!this.alive || this.state.items.some((i) => i.id === lead.id)) return;
+    if (!this.alive || leadPagesOf(this.state).items.some((i) => i.id === lead.id)) return;
     void this.deps?.dueSummary()?.refreshFieldLeads();
     this.putFirst(lead);
   }
@@ -224,7 +229,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
    */
   insertSentLead(lead: FieldLead): void {
     if (!this.alive) return;
-    if (this.state.error === null) return this.insertCreatedLead(lead);
+    if (this.state.read.status !== 'error') return this.insertCreatedLead(lead);
     void this.deps?.dueSummary()?.refreshFieldLeads();
     void this.loadFieldLeadList();
   }
@@ -235,25 +240,27 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
       void this.loadFieldLeadList();
       return;
     }
+    const s = leadPagesOf(this.state);
     // Already listed (the outbox's follower was quicker): the office's copy replaces it.
-    if (this.state.items.some((i) => i.id === lead.id)) return this.replaceLead(lead);
-    const s = this.state;
-    // A page size the office left out counts as the size asked for, never as 0.
-    const size = s.pageSize > 0 ? s.pageSize : leadPageSize;
-    this.update({
+    if (s.items.some((i) => i.id === lead.id)) return this.replaceLead(lead);
+    const size = s.pageSize;
+    const pages = {
+      ...s,
       items: [lead, ...s.items],
       total: s.total + 1,
       page: s.page === 0 ? 1 : s.page,
       pages: Math.floor((s.total + size) / size),
-    });
+    };
+    this.update({ read: withLeadPages(this.state.read, pages) });
   }
 
   /** The lead of the same id replaced, or taken out when it no longer matches the filters. */
   replaceLead(lead: FieldLead): void {
     const s = this.state;
     const keep = matchesFilters(lead, { statuses: s.statuses, search: s.search });
-    const items = s.items.flatMap((i) => (i.id !== lead.id ? [i] : keep ? [lead] : []));
-    this.update({ items });
+    const pages = leadPagesOf(s);
+    const items = pages.items.flatMap((i) => (i.id !== lead.id ? [i] : keep ? [lead] : []));
+    this.update({ read: withLeadPages(s.read, { ...pages, items }) });
   }
 
   private repository() {
@@ -270,7 +277,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
 
   /**
    * Runs one write with `saving` set. A refusal the form shows field by field is rethrown; any
-   * other failure becomes the list's error and the answer none.
+   * other failure becomes the write's error and the answer none.
    */
   private async write<T>(
     what: string,
@@ -292,7 +299,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
         this.update({ saving: false });
         throw e;
       }
-      this.update({ saving: false, error: leadRequestFailedText(e) });
+      this.update({ saving: false, writeError: leadRequestFailedText(e) });
       return null;
     }
   }
@@ -376,13 +383,4 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
     this.replaceLead(lead);
     this.afterWrite();
   }
-}
-
-function pageCounts(answer: FieldLeadPage) {
-  return {
-    page: answer.page,
-    pageSize: answer.pageSize > 0 ? answer.pageSize : leadPageSize,
-    total: answer.total,
-    pages: answer.pages,
-  };
 }

@@ -1,19 +1,16 @@
 // The counts of leads that need action: one load at a time with at most one follow-up queued, and
 // answers for a user who is no longer signed in, or from before a reset, dropped.
 import { log } from '@/core/log';
-import { userMessageForError } from '@/core/network';
-import { t } from '@/core/i18n';
-import { StateNotifier } from '@/core/state';
+import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
 
 import type { FieldLeadsRepository } from '../api/field_leads_repository';
 import type { LeadDueSummary } from '../model/field_lead';
 
-export interface LeadDueSummaryState {
-  readonly summary: LeadDueSummary | null;
-  readonly error: string | null;
-}
-
-export const emptyDueSummaryState: LeadDueSummaryState = { summary: null, error: null };
+/**
+ * The counts as last read, kept after a failed refresh. A refresh that runs changes nothing
+ * shown: the strip keeps its counts, or its failure, until the answer.
+ */
+export type LeadDueSummaryState = ReadState<LeadDueSummary>;
 
 export interface LeadDueSummaryDeps {
   readonly repository: () => Pick<FieldLeadsRepository, 'fetchLeadDueSummary'> | null;
@@ -27,7 +24,7 @@ export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
   private resetGeneration = 0;
 
   constructor(private readonly deps: LeadDueSummaryDeps | null) {
-    super(emptyDueSummaryState);
+    super(initialReadState);
   }
 
   /** Completes when a load that started at or after this call has ended. */
@@ -45,7 +42,7 @@ export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
 
   resetDueSummary(): void {
     this.resetGeneration += 1;
-    this.replaceState(emptyDueSummaryState);
+    this.replaceState(initialReadState);
   }
 
   private start(): Promise<void> {
@@ -64,7 +61,7 @@ export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
     const userId = this.deps?.leadsUserId() ?? null;
     const repository = this.deps?.repository() ?? null;
     if (!userId || !repository) {
-      if (this.alive) this.replaceState(emptyDueSummaryState);
+      if (this.alive) this.replaceState(initialReadState);
       return;
     }
     const generation = this.resetGeneration;
@@ -72,14 +69,12 @@ export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
       !this.alive || generation !== this.resetGeneration || this.deps?.leadsUserId() !== userId;
     try {
       const summary = await repository.fetchLeadDueSummary();
-      if (!dropped()) this.replaceState({ summary, error: null });
-    } catch (e) {
-      log('FieldLeads', 'warn', `Field lead due summary error: ${String(e)}`);
       if (dropped()) return;
-      this.replaceState({
-        summary: this.state.summary,
-        error: userMessageForError(e, t('fieldLeads.dueStrip.loadFailed')),
-      });
+      this.replaceState(nextReadState(this.state, { type: 'done', value: summary, empty: false }));
+    } catch (error) {
+      log('FieldLeads', 'warn', `Field lead due summary error: ${String(error)}`);
+      if (dropped()) return;
+      this.replaceState(nextReadState(this.state, { type: 'failed', error }));
     }
   }
 }

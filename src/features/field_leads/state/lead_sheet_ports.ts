@@ -61,7 +61,7 @@ export function editControllerFor(
     shown: shownOf(() => controller),
     requiredKeys: () => store.get(sessionUserAtom)?.fieldLeadRequiredFields ?? [],
     updateLead: (body, id) => store.get(fieldLeadsProvider).updateLead(body, id),
-    listError: () => store.get(fieldLeadsProvider).state.error,
+    listError: () => store.get(fieldLeadsProvider).state.writeError,
     errorText: leadErrorText,
     // Only brings the tenant's list up to date for the next sheet; this one has its marks.
     refreshTenantConfig: () =>

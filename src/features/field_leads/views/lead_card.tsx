@@ -129,6 +129,85 @@ function NextStep({ lead, overdue }: { lead: FieldLead; overdue: boolean }) {
   );
 }
 
+/** The deal value with its size badge, when the lead has one. */
+function LeadCardDeal({
+  lead,
+  band,
+  currencyCode,
+}: Pick<LeadCardProps, 'lead' | 'band' | 'currencyCode'>) {
+  const { scheme } = useUiTheme();
+  if (lead.dealValue === null) return null;
+  return (
+    <View style={styles.dealRow}>
+      <MaterialIcon name="currency-rupee" size={15} color={withOpacity(scheme.onSurface, 0.42)} />
+      <Text testID={`lead-card-deal-value-${lead.id}`} style={styles.dealText}>
+        <Text style={[styles.dealLabel, { color: scheme.onSurfaceVariant }]}>
+          {`${t('fieldLeads.dealValue.title')} `}
+        </Text>
+        <Text style={[styles.dealValue, { color: scheme.onSurface }]}>
+          {formatMoneyText(lead.dealValue, currencyCode)}
+        </Text>
+      </Text>
+      {band ? <DealSizeBadge size={band} testID={`lead-card-deal-size-${lead.id}`} /> : null}
+    </View>
+  );
+}
+
+/** What the lead is about and where, or a line saying neither is known yet; then its phone. */
+function LeadCardLines({ lead }: { lead: FieldLead }) {
+  const { scheme } = useUiTheme();
+  const interest = trimToNull(lead.serviceInterest);
+  const address = addressLine(lead);
+  const phone = trimToNull(lead.phone);
+  return (
+    <>
+      {interest ? (
+        <CardLine icon="build" text={interest} testID={`lead-card-interest-${lead.id}`} />
+      ) : null}
+      {address !== '' ? (
+        <CardLine icon="place" text={address} testID={`lead-card-address-${lead.id}`} />
+      ) : null}
+      {!interest && address === '' ? (
+        <Text numberOfLines={2} style={[styles.lineText, { color: scheme.onSurfaceVariant }]}>
+          {lead.source === 'office'
+            ? t('fieldLeads.office.noAddressYet')
+            : t('fieldLeads.marketVisit')}
+        </Text>
+      ) : null}
+      {phone ? (
+        <View style={styles.line}>
+          <MaterialIcon name="phone" size={15} color={withOpacity(scheme.onSurface, 0.42)} />
+          <Text
+            testID={`lead-card-phone-${lead.id}`}
+            numberOfLines={1}
+            style={[styles.phone, { color: scheme.onSurfaceVariant }]}
+          >
+            {phone}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function LeadCardAvatar({ statusColor }: { statusColor: string }) {
+  const { tokens } = useUiTheme();
+  return (
+    <View
+      style={[
+        styles.avatar,
+        { borderRadius: tokens.radius, backgroundColor: withOpacity(statusColor, 0.12) },
+      ]}
+    >
+      <MaterialIcon
+        name="person-pin-circle"
+        size={22}
+        color={readableShadeOver(statusColor, [tokens.card], 0.12)}
+      />
+    </View>
+  );
+}
+
 function LeadCardView({
   lead,
   band,
@@ -137,12 +216,9 @@ function LeadCardView({
   onOpen,
   onLaunchFailed,
 }: LeadCardProps) {
-  const { tokens, scheme } = useUiTheme();
+  const { scheme } = useUiTheme();
   const large = useLargeTextScale();
   const statusColor = leadStatusColor(lead.status);
-  const interest = trimToNull(lead.serviceInterest);
-  const address = addressLine(lead);
-  const phone = trimToNull(lead.phone);
   const capture = captureRow(lead);
   const pill = <StatusPill text={leadStatusLabel(lead.status, t)} color={statusColor} />;
   return (
@@ -153,67 +229,13 @@ function LeadCardView({
     >
       <PaddedCard>
         <View style={styles.head}>
-          <View
-            style={[
-              styles.avatar,
-              { borderRadius: tokens.radius, backgroundColor: withOpacity(statusColor, 0.12) },
-            ]}
-          >
-            <MaterialIcon
-              name="person-pin-circle"
-              size={22}
-              color={readableShadeOver(statusColor, [tokens.card], 0.12)}
-            />
-          </View>
+          <LeadCardAvatar statusColor={statusColor} />
           <View style={styles.column}>
             <Text numberOfLines={2} style={[styles.name, { color: scheme.onSurface }]}>
               {leadDisplayName(lead, t)}
             </Text>
-            {lead.dealValue !== null ? (
-              <View style={styles.dealRow}>
-                <MaterialIcon
-                  name="currency-rupee"
-                  size={15}
-                  color={withOpacity(scheme.onSurface, 0.42)}
-                />
-                <Text testID={`lead-card-deal-value-${lead.id}`} style={styles.dealText}>
-                  <Text style={[styles.dealLabel, { color: scheme.onSurfaceVariant }]}>
-                    {`${t('fieldLeads.dealValue.title')} `}
-                  </Text>
-                  <Text style={[styles.dealValue, { color: scheme.onSurface }]}>
-                    {formatMoneyText(lead.dealValue, currencyCode)}
-                  </Text>
-                </Text>
-                {band ? (
-                  <DealSizeBadge size={band} testID={`lead-card-deal-size-${lead.id}`} />
-                ) : null}
-              </View>
-            ) : null}
-            {interest ? (
-              <CardLine icon="build" text={interest} testID={`lead-card-interest-${lead.id}`} />
-            ) : null}
-            {address !== '' ? (
-              <CardLine icon="place" text={address} testID={`lead-card-address-${lead.id}`} />
-            ) : null}
-            {!interest && address === '' ? (
-              <Text numberOfLines={2} style={[styles.lineText, { color: scheme.onSurfaceVariant }]}>
-                {lead.source === 'office'
-                  ? t('fieldLeads.office.noAddressYet')
-                  : t('fieldLeads.marketVisit')}
-              </Text>
-            ) : null}
-            {phone ? (
-              <View style={styles.line}>
-                <MaterialIcon name="phone" size={15} color={withOpacity(scheme.onSurface, 0.42)} />
-                <Text
-                  testID={`lead-card-phone-${lead.id}`}
-                  numberOfLines={1}
-                  style={[styles.phone, { color: scheme.onSurfaceVariant }]}
-                >
-                  {phone}
-                </Text>
-              </View>
-            ) : null}
+            <LeadCardDeal lead={lead} band={band} currencyCode={currencyCode} />
+            <LeadCardLines lead={lead} />
             {large ? <View style={styles.pillBelow}>{pill}</View> : null}
           </View>
           {large ? null : <View style={styles.pillSide}>{pill}</View>}

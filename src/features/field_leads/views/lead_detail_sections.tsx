@@ -1,6 +1,7 @@
 // The lead detail page's pieces: its sections that only show the lead (the address, the custom
 // fields, the quotations, the next action), the history's cards, the load error with retry and the
 // bar with the visit button.
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -41,6 +42,24 @@ export function LeadDetailLoadError({ error, onRetry }: { error: unknown; onRetr
   );
 }
 
+/** A section's title over its card. */
+function CardSection({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <SectionTitle title={title} />
+      <PaddedCard testID={testID}>{children}</PaddedCard>
+    </>
+  );
+}
+
 export function LeadDetailSection({
   id,
   lead,
@@ -57,21 +76,15 @@ export function LeadDetailSection({
   switch (id) {
     case 'address':
       return (
-        <>
-          <SectionTitle title={t('fieldLeads.address.title')} />
-          <PaddedCard>
-            <LeadAddressPanel lead={lead} />
-          </PaddedCard>
-        </>
+        <CardSection title={t('fieldLeads.address.title')}>
+          <LeadAddressPanel lead={lead} />
+        </CardSection>
       );
     case 'custom':
       return (
-        <>
-          <SectionTitle title={t('fieldLeads.customFields.title')} />
-          <PaddedCard testID="lead-detail-custom-fields">
-            <LeadCustomFieldList fields={lead.customFields} />
-          </PaddedCard>
-        </>
+        <CardSection title={t('fieldLeads.customFields.title')} testID="lead-detail-custom-fields">
+          <LeadCustomFieldList fields={lead.customFields} />
+        </CardSection>
       );
     case 'quotations':
       return (
@@ -94,12 +107,9 @@ export function LeadDetailSection({
       );
     case 'next':
       return (
-        <>
-          <SectionTitle title={t('fieldLeads.panelNextAction')} />
-          <PaddedCard>
-            <LeadNextActionPanel lead={lead} />
-          </PaddedCard>
-        </>
+        <CardSection title={t('fieldLeads.panelNextAction')}>
+          <LeadNextActionPanel lead={lead} />
+        </CardSection>
       );
   }
 }

@@ -102,6 +102,16 @@ export interface LeadTextFieldProps {
 
 const fieldLineHeight = 22;
 
+/** A field of more lines opens at its smallest height and grows line by line, then scrolls. */
+function growingHeight(minLines: number, maxLines: number) {
+  if (maxLines <= 1) return null;
+  return {
+    minHeight: minLines * fieldLineHeight + 16,
+    maxHeight: maxLines * fieldLineHeight + 16,
+    textAlignVertical: 'top' as const,
+  };
+}
+
 export function LeadTextField({
   fieldKey,
   value,
@@ -149,18 +159,7 @@ export function LeadTextField({
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         multiline={multiline}
-        // Opens at its smallest height and grows line by line up to its largest, then scrolls.
-        style={[
-          styles.input,
-          { color: scheme.onSurface },
-          multiline
-            ? {
-                minHeight: minLines * fieldLineHeight + 16,
-                maxHeight: maxLines * fieldLineHeight + 16,
-                textAlignVertical: 'top',
-              }
-            : null,
-        ]}
+        style={[styles.input, { color: scheme.onSurface }, growingHeight(minLines, maxLines)]}
       />
     </FieldFrame>
   );

@@ -155,6 +155,46 @@ function DueCountTile({
   );
 }
 
+/** A tile per count; dimmed while a failed refresh leaves them stale. */
+function DueCounts({
+  summary,
+  stale,
+  dueFilter,
+  onDueFilterChosen,
+}: {
+  summary: LeadDueSummary;
+  stale: boolean;
+  dueFilter: string;
+  onDueFilterChosen: (value: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const large = useLargeTextScale();
+  const divider = withOpacity(scheme.onSurface, 0.12);
+  return (
+    <View
+      testID="lead-due-counts"
+      style={[large ? styles.countsColumn : styles.countsRow, stale ? styles.stale : null]}
+    >
+      {countValues.map((value, i) => (
+        <View key={value} style={large ? styles.cellColumn : styles.cellRow}>
+          {i > 0 ? (
+            <View
+              style={[large ? styles.dividerH : styles.dividerV, { backgroundColor: divider }]}
+            />
+          ) : null}
+          <DueCountTile
+            value={value}
+            count={summary[value]}
+            selected={dueFilter === value}
+            horizontal={large}
+            onTap={() => onDueFilterChosen(dueFilter === value ? '' : value)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function LeadDueStrip({
   summary,
   error,
@@ -168,34 +208,16 @@ export function LeadDueStrip({
   onDueFilterChosen: (value: string) => void;
   onRetry: () => void;
 }) {
-  const { scheme } = useUiTheme();
-  const large = useLargeTextScale();
   if (!summary && !error) return null;
-  const divider = withOpacity(scheme.onSurface, 0.12);
   return (
     <View testID="lead-due-strip">
       {summary ? (
-        <View
-          testID="lead-due-counts"
-          style={[large ? styles.countsColumn : styles.countsRow, error ? styles.stale : null]}
-        >
-          {countValues.map((value, i) => (
-            <View key={value} style={large ? styles.cellColumn : styles.cellRow}>
-              {i > 0 ? (
-                <View
-                  style={[large ? styles.dividerH : styles.dividerV, { backgroundColor: divider }]}
-                />
-              ) : null}
-              <DueCountTile
-                value={value}
-                count={summary[value]}
-                selected={dueFilter === value}
-                horizontal={large}
-                onTap={() => onDueFilterChosen(dueFilter === value ? '' : value)}
-              />
-            </View>
-          ))}
-        </View>
+        <DueCounts
+          summary={summary}
+          stale={!!error}
+          dueFilter={dueFilter}
+          onDueFilterChosen={onDueFilterChosen}
+        />
       ) : null}
       {error ? (
         <View style={styles.notice}>

@@ -7,10 +7,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { LeadsSavedOnPhoneStrip } from '@/core/offline/screens';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
+import type { ReadState } from '@/core/state';
 import { CardHeader, TitledCard } from '@/core/ui/screens';
 
 import type { LeadDueSummary } from '../model/field_lead';
-import { leadSortLabel } from '../model/lead_rules';
+import { leadDueFailureText, leadSortLabel } from '../model/lead_rules';
 import { LeadDueStrip, LeadStatusFilterRow } from './lead_list_filters';
 import { HeaderIcon } from './lead_list_parts';
 
@@ -27,6 +28,73 @@ export interface LeadListHeaderActions {
   openWaiting(): void;
 }
 
+/** The title with the sort, search and refresh buttons. */
+function LeadListTitle({
+  sortBy,
+  searchOpen,
+  actions,
+}: {
+  sortBy: string;
+  searchOpen: boolean;
+  actions: Pick<LeadListHeaderActions, 'openSort' | 'toggleSearch' | 'refresh'>;
+}) {
+  return (
+    <CardHeader
+      title={t('fieldLeads.title')}
+      subtitle={sortBy !== '' ? leadSortLabel(sortBy, t) : null}
+      actions={[
+        <HeaderIcon
+          key="sort"
+          testID="lead-list-sort"
+          icon="sort"
+          label={t('fieldLeads.sort.title')}
+          onPress={actions.openSort}
+        />,
+        <HeaderIcon
+          key="search"
+          testID="lead-list-search"
+          icon={searchOpen ? 'close' : 'search'}
+          label={searchOpen ? t('fieldLeads.closeSearch') : t('fieldLeads.searchLeads')}
+          onPress={actions.toggleSearch}
+        />,
+        <HeaderIcon
+          key="refresh"
+          testID="lead-list-refresh"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={actions.refresh}
+        />,
+      ]}
+    />
+  );
+}
+
+function LeadSearchField({
+  searchText,
+  actions,
+}: {
+  searchText: string;
+  actions: Pick<LeadListHeaderActions, 'typed' | 'submitSearch'>;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={[styles.search, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}>
+      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        testID="lead-search-field"
+        autoFocus
+        value={searchText}
+        onChangeText={actions.typed}
+        onSubmitEditing={actions.submitSearch}
+        placeholder={t('fieldLeads.searchHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        returnKeyType="search"
+        style={[styles.searchInput, { color: scheme.onSurface }]}
+      />
+    </View>
+  );
+}
+
 function LeadListHeaderView({
   sortBy,
   searchOpen,
@@ -41,63 +109,18 @@ function LeadListHeaderView({
   searchText: string;
   statusChosen: string | null;
   dueFilter: string;
-  dueState: { readonly summary: LeadDueSummary | null; readonly error: string | null };
+  dueState: ReadState<LeadDueSummary>;
   actions: LeadListHeaderActions;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const dueSummary = dueState.value ?? null;
+  const dueError = leadDueFailureText(dueState, t);
   return (
     <View>
       <TitledCard
         header={
           <View>
-            <CardHeader
-              title={t('fieldLeads.title')}
-              subtitle={sortBy !== '' ? leadSortLabel(sortBy, t) : null}
-              actions={[
-                <HeaderIcon
-                  key="sort"
-                  testID="lead-list-sort"
-                  icon="sort"
-                  label={t('fieldLeads.sort.title')}
-                  onPress={actions.openSort}
-                />,
-                <HeaderIcon
-                  key="search"
-                  testID="lead-list-search"
-                  icon={searchOpen ? 'close' : 'search'}
-                  label={searchOpen ? t('fieldLeads.closeSearch') : t('fieldLeads.searchLeads')}
-                  onPress={actions.toggleSearch}
-                />,
-                <HeaderIcon
-                  key="refresh"
-                  testID="lead-list-refresh"
-                  icon="refresh"
-                  label={t('common.retry')}
-                  onPress={actions.refresh}
-                />,
-              ]}
-            />
-            {searchOpen ? (
-              <View
-                style={[
-                  styles.search,
-                  { backgroundColor: tokens.card, borderRadius: tokens.radius },
-                ]}
-              >
-                <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-                <TextInput
-                  testID="lead-search-field"
-                  autoFocus
-                  value={searchText}
-                  onChangeText={actions.typed}
-                  onSubmitEditing={actions.submitSearch}
-                  placeholder={t('fieldLeads.searchHint')}
-                  placeholderTextColor={scheme.onSurfaceVariant}
-                  returnKeyType="search"
-                  style={[styles.searchInput, { color: scheme.onSurface }]}
-                />
-              </View>
-            ) : null}
+            <LeadListTitle sortBy={sortBy} searchOpen={searchOpen} actions={actions} />
+            {searchOpen ? <LeadSearchField searchText={searchText} actions={actions} /> : null}
             <LeadStatusFilterRow
               selectedStatus={statusChosen}
               dueFilter={dueFilter}
@@ -107,10 +130,10 @@ function LeadListHeaderView({
           </View>
         }
       >
-        {dueState.summary || dueState.error ? (
+        {dueSummary || dueError ? (
           <LeadDueStrip
-            summary={dueState.summary}
-            error={dueState.error}
+            summary={dueSummary}
+            error={dueError}
             dueFilter={dueFilter}
             onDueFilterChosen={actions.chooseDue}
             onRetry={actions.retryDue}

@@ -24,6 +24,40 @@ import { QuotationStagePill } from './quotation_stage_pill';
 
 const whatsAppGreen = '#25D366';
 
+/** The deal value, or a line saying none was added, with its size badge when it has one. */
+function DealValueText({
+  lead,
+  band,
+  currencyCode,
+}: {
+  lead: FieldLead;
+  band: DealSizeBand | null;
+  currencyCode: string | null;
+}) {
+  const { scheme } = useUiTheme();
+  const value =
+    lead.dealValue !== null ? (
+      <Text testID="lead-detail-deal-value" style={[styles.value, { color: scheme.onSurface }]}>
+        {formatMoneyText(lead.dealValue, currencyCode)}
+      </Text>
+    ) : (
+      <Text
+        testID="lead-detail-deal-value"
+        style={[styles.notAdded, { color: scheme.onSurfaceVariant }]}
+      >
+        {t('fieldLeads.dealValue.notAdded')}
+      </Text>
+    );
+  return band ? (
+    <View style={styles.valueWrap}>
+      {value}
+      <DealSizeBadge size={band} testID="lead-detail-deal-size" />
+    </View>
+  ) : (
+    value
+  );
+}
+
 export function LeadDealValueCard({
   lead,
   showQuotationSource,
@@ -45,27 +79,7 @@ export function LeadDealValueCard({
       </Text>
     </View>
   );
-  const value =
-    lead.dealValue !== null ? (
-      <Text testID="lead-detail-deal-value" style={[styles.value, { color: scheme.onSurface }]}>
-        {formatMoneyText(lead.dealValue, currencyCode)}
-      </Text>
-    ) : (
-      <Text
-        testID="lead-detail-deal-value"
-        style={[styles.notAdded, { color: scheme.onSurfaceVariant }]}
-      >
-        {t('fieldLeads.dealValue.notAdded')}
-      </Text>
-    );
-  const withBadge = band ? (
-    <View style={styles.valueWrap}>
-      {value}
-      <DealSizeBadge size={band} testID="lead-detail-deal-size" />
-    </View>
-  ) : (
-    value
-  );
+  const withBadge = <DealValueText lead={lead} band={band} currencyCode={currencyCode} />;
   const source = showQuotationSource ? leadDealValueSource(lead) : null;
   return (
     <View testID="lead-deal-value-card">
@@ -95,6 +109,46 @@ export type QuotationsLoad =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'loaded'; readonly quotations: readonly LeadQuotationSummary[] };
+
+/** The quotations, each with its share button while it may be sent and no share runs. */
+function QuotationCards({
+  quotations,
+  sharingId,
+  canShare,
+  onShare,
+  currencyCode,
+}: {
+  quotations: readonly LeadQuotationSummary[];
+  sharingId: string | null;
+  canShare: boolean;
+  onShare: (quotationId: string) => void;
+  currencyCode: string | null;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View>
+      {quotations.map((q, i) => {
+        const showShare = canShare && q.status !== 'draft' && q.status !== 'cancelled';
+        return (
+          <View key={q.id}>
+            {i > 0 ? (
+              <View
+                style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.08) }]}
+              />
+            ) : null}
+            <LeadQuotationCard
+              quotation={q}
+              busy={q.id === sharingId}
+              showShare={showShare}
+              onShare={showShare && sharingId === null ? () => onShare(q.id) : null}
+              currencyCode={currencyCode}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
 
 export function LeadQuotationsSection({
   quotations,
@@ -142,31 +196,55 @@ export function LeadQuotationsSection({
     }
   };
   return (
-    <View>
-      {quotations.quotations.map((q, i) => {
-        const showShare = share !== null && q.status !== 'draft' && q.status !== 'cancelled';
-        return (
-          <View key={q.id}>
-            {i > 0 ? (
-              <View
-                style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.08) }]}
-              />
-            ) : null}
-            <LeadQuotationCard
-              quotation={q}
-              busy={q.id === sharingId}
-              showShare={showShare}
-              onShare={showShare && sharingId === null ? () => void run(q.id) : null}
-              currencyCode={currencyCode}
-            />
-          </View>
-        );
-      })}
-    </View>
+    <QuotationCards
+      quotations={quotations.quotations}
+      sharingId={sharingId}
+      canShare={share !== null}
+      onShare={(id) => void run(id)}
+      currencyCode={currencyCode}
+    />
   );
 }
 
 const quotationDate = (d: Date) => formatCompanyPattern(d, 'd MMM yyyy');
+
+/** The quotation's date and total, and how long it holds while the customer has it. */
+function QuotationLines({
+  quotation: q,
+  currencyCode,
+}: {
+  quotation: LeadQuotationSummary;
+  currencyCode: string | null;
+}) {
+  const withValidity = q.displayStage === 'sent' || q.displayStage === 'viewed';
+  return (
+    <View style={styles.lines}>
+      {q.issueDate ? (
+        <View testID={`lead-quotation-date-${q.id}`}>
+          <LeadQuotationLine
+            label={t('fieldLeads.quotations.date')}
+            value={quotationDate(q.issueDate)}
+          />
+        </View>
+      ) : null}
+      <View testID={`lead-quotation-total-${q.id}`}>
+        <LeadQuotationLine
+          label={t('fieldLeads.quotations.total')}
+          value={formatMoneyText(q.grandTotal, currencyCode)}
+          emphasised
+        />
+      </View>
+      {withValidity && q.validUntil ? (
+        <View testID={`lead-quotation-valid-${q.id}`}>
+          <LeadQuotationLine
+            label={t('fieldLeads.quotations.validUntil')}
+            value={quotationDate(q.validUntil)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 export function LeadQuotationCard({
   quotation: q,
@@ -186,7 +264,6 @@ export function LeadQuotationCard({
   const pill = (
     <QuotationStagePill testID={`lead-quotation-stage-${q.id}`} stage={q.displayStage} />
   );
-  const withValidity = q.displayStage === 'sent' || q.displayStage === 'viewed';
   return (
     <View testID={`lead-quotation-${q.id}`} style={styles.card}>
       <View style={large ? styles.stackedHead : styles.head}>
@@ -203,31 +280,7 @@ export function LeadQuotationCard({
         </Text>
         {pill}
       </View>
-      <View style={styles.lines}>
-        {q.issueDate ? (
-          <View testID={`lead-quotation-date-${q.id}`}>
-            <LeadQuotationLine
-              label={t('fieldLeads.quotations.date')}
-              value={quotationDate(q.issueDate)}
-            />
-          </View>
-        ) : null}
-        <View testID={`lead-quotation-total-${q.id}`}>
-          <LeadQuotationLine
-            label={t('fieldLeads.quotations.total')}
-            value={formatMoneyText(q.grandTotal, currencyCode)}
-            emphasised
-          />
-        </View>
-        {withValidity && q.validUntil ? (
-          <View testID={`lead-quotation-valid-${q.id}`}>
-            <LeadQuotationLine
-              label={t('fieldLeads.quotations.validUntil')}
-              value={quotationDate(q.validUntil)}
-            />
-          </View>
-        ) : null}
-      </View>
+      <QuotationLines quotation={q} currencyCode={currencyCode} />
       {showShare ? (
         <View style={styles.shareGap}>
           <QuotationShareButton

@@ -92,12 +92,72 @@ export interface LeadUpdateFormProps {
   onSave(): void;
 }
 
-export function LeadUpdateFormView(p: LeadUpdateFormProps) {
+/** The lead's state as chips; none can be chosen while saving or once the lead is a customer. */
+function UpdateStatusChips({
+  lead,
+  status,
+  onStatus,
+}: {
+  lead: LeadUpdateFormProps['lead'];
+  status: string;
+  onStatus: ((status: string) => void) | null;
+}) {
   const { scheme } = useUiTheme();
-  const converted = p.lead.convertedCustomerId !== null;
-  const enabled = !p.saving;
+  return (
+    <>
+      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+        {t('fieldLeads.create.panelLeadState')}
+      </Text>
+      <View style={styles.wrap}>
+        {updateStatusOptions(lead, status).map((s) => (
+          <LeadChoiceChip
+            key={s}
+            testID={`lead-update-status-${s}`}
+            label={leadStatusLabel(s, t)}
+            color={leadStatusColor(s)}
+            icon={leadStatusIcon(s)}
+            selected={status === s}
+            onPress={onStatus ? () => onStatus(s) : null}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+function UpdateSaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="lead-update-save"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: saving, busy: saving }}
+      disabled={saving}
+      onPress={onSave}
+      style={[styles.save, { backgroundColor: scheme.primary }, saving ? styles.dim : null]}
+    >
+      {saving ? (
+        <ActivityIndicator size={18} color={scheme.onPrimary} />
+      ) : (
+        <MaterialIcon name="save" size={18} color={scheme.onPrimary} />
+      )}
+      <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
+        {t(saving ? 'fieldLeads.detail.savingUpdate' : 'fieldLeads.detail.saveUpdate')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The follow-up reminder and the site revisit, side by side unless the text is large. */
+function UpdateScheduleFields(
+  p: Pick<
+    LeadUpdateFormProps,
+    'large' | 'followUpChoice' | 'revisitChoice' | 'onPick' | 'onClear'
+  > & { enabled: boolean },
+) {
+  const { large, enabled } = p;
   const schedule = (which: 'followUp' | 'revisit', at: Date | null, promptKey: string) => (
-    <View style={p.large ? null : styles.half}>
+    <View style={large ? null : styles.half}>
       <ScheduleDateField
         fieldKey={which === 'followUp' ? 'update-nextFollowUp' : 'update-revisit'}
         text={at ? formatCompanyDateTime(at, 'dd MMM') : t(promptKey)}
@@ -110,23 +170,23 @@ export function LeadUpdateFormView(p: LeadUpdateFormProps) {
     </View>
   );
   return (
+    <View style={p.large ? styles.stacked : styles.sideBySide}>
+      {schedule('followUp', p.followUpChoice, 'fieldLeads.actions.followUpReminder')}
+      {schedule('revisit', p.revisitChoice, 'fieldLeads.actions.siteRevisit')}
+    </View>
+  );
+}
+
+export function LeadUpdateFormView(p: LeadUpdateFormProps) {
+  const converted = p.lead.convertedCustomerId !== null;
+  const enabled = !p.saving;
+  return (
     <View testID="lead-update-form" style={styles.stack}>
-      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-        {t('fieldLeads.create.panelLeadState')}
-      </Text>
-      <View style={styles.wrap}>
-        {updateStatusOptions(p.lead, p.status).map((s) => (
-          <LeadChoiceChip
-            key={s}
-            testID={`lead-update-status-${s}`}
-            label={leadStatusLabel(s, t)}
-            color={leadStatusColor(s)}
-            icon={leadStatusIcon(s)}
-            selected={p.status === s}
-            onPress={enabled && !converted ? () => p.onStatus(s) : null}
-          />
-        ))}
-      </View>
+      <UpdateStatusChips
+        lead={p.lead}
+        status={p.status}
+        onStatus={enabled && !converted ? p.onStatus : null}
+      />
       {p.status === 'not_interested' && !converted ? (
         <LostReasonField
           value={p.lost}
@@ -136,12 +196,7 @@ export function LeadUpdateFormView(p: LeadUpdateFormProps) {
           required={p.lead.status !== 'not_interested'}
         />
       ) : null}
-      {p.status !== 'not_interested' ? (
-        <View style={p.large ? styles.stacked : styles.sideBySide}>
-          {schedule('followUp', p.followUpChoice, 'fieldLeads.actions.followUpReminder')}
-          {schedule('revisit', p.revisitChoice, 'fieldLeads.actions.siteRevisit')}
-        </View>
-      ) : null}
+      {p.status !== 'not_interested' ? <UpdateScheduleFields {...p} enabled={enabled} /> : null}
       <DealValueField
         currency={p.currency}
         value={p.dealValueText}
@@ -161,23 +216,7 @@ export function LeadUpdateFormView(p: LeadUpdateFormProps) {
         errorText={null}
         enabled={enabled}
       />
-      <Pressable
-        testID="lead-update-save"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy: p.saving }}
-        disabled={!enabled}
-        onPress={p.onSave}
-        style={[styles.save, { backgroundColor: scheme.primary }, p.saving ? styles.dim : null]}
-      >
-        {p.saving ? (
-          <ActivityIndicator size={18} color={scheme.onPrimary} />
-        ) : (
-          <MaterialIcon name="save" size={18} color={scheme.onPrimary} />
-        )}
-        <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
-          {t(p.saving ? 'fieldLeads.detail.savingUpdate' : 'fieldLeads.detail.saveUpdate')}
-        </Text>
-      </Pressable>
+      <UpdateSaveButton saving={p.saving} onSave={p.onSave} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 
+import type { FieldLeadEvent } from '../model/field_lead';
 import { leadStatusColor, leadStatusIcon, leadStatusLabel } from '../model/lead_rules';
 import {
   dealValueChangeOf,
@@ -42,6 +43,83 @@ function rowLook(entry: LeadTimelineEntry): { color: string; icon: MaterialIconN
 const lostReasonLabel = (reason: string) =>
   asLostReason(reason) ? t(`fieldLeads.lostReason.reasons.${reason}`) : reason.replace(/_/g, ' ');
 
+/** What an event adds to its row: its dates, its quotation, a deal value change, a lost reason. */
+function TimelineEventLines({
+  event: e,
+  quotationsVisible,
+  currencyCode,
+}: {
+  event: FieldLeadEvent;
+  quotationsVisible: boolean;
+  currencyCode: string | null;
+}) {
+  const { scheme } = useUiTheme();
+  const money = (amount: string) => formatMoneyText(amount, currencyCode);
+  const quotation = isQuotationEvent(e) ? quotationChangeOf(e) : null;
+  const dealChange = dealValueChangeOf(e);
+  const strong = [styles.strong, { color: scheme.onSurface }];
+  const muted = [styles.mutedLine, { color: scheme.onSurfaceVariant }];
+  return (
+    <>
+      {e.nextFollowUpAt || e.revisitAt ? (
+        <View style={styles.wrap}>
+          {e.nextFollowUpAt ? (
+            <LeadMetaLine icon="notifications-active" text={when(e.nextFollowUpAt)} />
+          ) : null}
+          {e.revisitAt ? <LeadMetaLine icon="event" text={when(e.revisitAt)} /> : null}
+        </View>
+      ) : null}
+      {quotation?.quotationNumber ? (
+        <Text testID={`lead-timeline-quotation-${e.id}`} style={strong}>
+          {`${t('fieldLeads.quotations.quotation')}: ${quotation.quotationNumber}`}
+        </Text>
+      ) : null}
+      {quotation?.grandTotal ? (
+        <Text testID={`lead-timeline-total-${e.id}`} style={strong}>
+          {`${t('fieldLeads.quotations.total')}: ${money(quotation.grandTotal)}`}
+        </Text>
+      ) : null}
+      {isQuotationEvent(e) && e.status ? (
+        <Text style={muted}>
+          {`${t('fieldLeads.create.panelLeadState')}: ${leadStatusLabel(e.status, t)}`}
+        </Text>
+      ) : null}
+      {dealChange ? (
+        <Text testID={`lead-timeline-deal-value-${e.id}`} style={strong}>
+          {dealValueChangeText(dealChange, quotationsVisible, money, t)}
+        </Text>
+      ) : null}
+      {e.lostReason ? (
+        <Text
+          style={strong}
+        >{`${t('fieldLeads.lostReason.title')}: ${lostReasonLabel(e.lostReason)}`}</Text>
+      ) : null}
+      {e.lostReason && e.lostNote ? (
+        <Text style={muted}>{`${t('fieldLeads.lostReason.noteLabel')}: ${e.lostNote}`}</Text>
+      ) : null}
+    </>
+  );
+}
+
+function TimelineBadge({ entry }: { entry: LeadTimelineEntry }) {
+  const { tokens } = useUiTheme();
+  const look = rowLook(entry);
+  return (
+    <View
+      style={[
+        styles.badge,
+        { borderRadius: tokens.radius, backgroundColor: withOpacity(look.color, 0.12) },
+      ]}
+    >
+      <MaterialIcon
+        name={look.icon}
+        size={20}
+        color={readableShadeOver(look.color, [tokens.card], 0.12)}
+      />
+    </View>
+  );
+}
+
 export function LeadTimelineRow({
   entry,
   divider,
@@ -55,18 +133,12 @@ export function LeadTimelineRow({
   currencyCode: string | null;
   onOpenInMaps: (() => void) | null;
 }) {
-  const { tokens, scheme } = useUiTheme();
-  const look = rowLook(entry);
+  const { scheme } = useUiTheme();
   const e = entry.event;
-  const money = (amount: string) => formatMoneyText(amount, currencyCode);
   const title = entry.visit
     ? leadStatusLabel(entry.visit.outcome, t)
     : eventTypeLabel(entry.event.eventType, t);
-  const quotation = e && isQuotationEvent(e) ? quotationChangeOf(e) : null;
-  const dealChange = e ? dealValueChangeOf(e) : null;
   const body = timelineBody(entry, t);
-  const strong = [styles.strong, { color: scheme.onSurface }];
-  const muted = [styles.mutedLine, { color: scheme.onSurfaceVariant }];
   const rowId = e?.id ?? entry.visit?.id ?? '';
   return (
     <View
@@ -78,58 +150,18 @@ export function LeadTimelineRow({
           : null,
       ]}
     >
-      <View
-        style={[
-          styles.badge,
-          { borderRadius: tokens.radius, backgroundColor: withOpacity(look.color, 0.12) },
-        ]}
-      >
-        <MaterialIcon
-          name={look.icon}
-          size={20}
-          color={readableShadeOver(look.color, [tokens.card], 0.12)}
-        />
-      </View>
+      <TimelineBadge entry={entry} />
       <View style={styles.column}>
         <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
         <Text style={[styles.date, { color: scheme.onSurfaceVariant }]}>
           {`${when(entry.at)} · ${timelineActor(entry, t)}`}
         </Text>
-        {e && (e.nextFollowUpAt || e.revisitAt) ? (
-          <View style={styles.wrap}>
-            {e.nextFollowUpAt ? (
-              <LeadMetaLine icon="notifications-active" text={when(e.nextFollowUpAt)} />
-            ) : null}
-            {e.revisitAt ? <LeadMetaLine icon="event" text={when(e.revisitAt)} /> : null}
-          </View>
-        ) : null}
-        {e && quotation?.quotationNumber ? (
-          <Text testID={`lead-timeline-quotation-${e.id}`} style={strong}>
-            {`${t('fieldLeads.quotations.quotation')}: ${quotation.quotationNumber}`}
-          </Text>
-        ) : null}
-        {e && quotation?.grandTotal ? (
-          <Text testID={`lead-timeline-total-${e.id}`} style={strong}>
-            {`${t('fieldLeads.quotations.total')}: ${money(quotation.grandTotal)}`}
-          </Text>
-        ) : null}
-        {e && isQuotationEvent(e) && e.status ? (
-          <Text style={muted}>
-            {`${t('fieldLeads.create.panelLeadState')}: ${leadStatusLabel(e.status, t)}`}
-          </Text>
-        ) : null}
-        {e && dealChange ? (
-          <Text testID={`lead-timeline-deal-value-${e.id}`} style={strong}>
-            {dealValueChangeText(dealChange, quotationsVisible, money, t)}
-          </Text>
-        ) : null}
-        {e?.lostReason ? (
-          <Text
-            style={strong}
-          >{`${t('fieldLeads.lostReason.title')}: ${lostReasonLabel(e.lostReason)}`}</Text>
-        ) : null}
-        {e?.lostReason && e.lostNote ? (
-          <Text style={muted}>{`${t('fieldLeads.lostReason.noteLabel')}: ${e.lostNote}`}</Text>
+        {e ? (
+          <TimelineEventLines
+            event={e}
+            quotationsVisible={quotationsVisible}
+            currencyCode={currencyCode}
+          />
         ) : null}
         {body ? <Text style={[styles.body, { color: scheme.onSurface }]}>{body}</Text> : null}
       </View>

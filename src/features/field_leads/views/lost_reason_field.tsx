@@ -21,6 +21,55 @@ export interface LostReasonFieldValue {
   readonly noteError: string | null;
 }
 
+/** The note of a chosen reason, needed for "other", with its count near the limit. */
+function LostNoteField({
+  value,
+  required,
+  enabled,
+  onNoteChange,
+}: {
+  value: LostReasonFieldValue;
+  required: boolean;
+  enabled: boolean;
+  onNoteChange: (note: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.noteBlock}>
+      <Text style={[styles.noteLabel, { color: scheme.onSurfaceVariant }]}>
+        {t('fieldLeads.lostReason.noteLabel')}
+        {required ? ' *' : ''}
+      </Text>
+      <View
+        style={[styles.noteBox, { borderColor: value.noteError ? scheme.error : scheme.outline }]}
+      >
+        <MaterialIcon name="sticky-note-2" size={18} color={scheme.onSurfaceVariant} />
+        <TextInput
+          testID="lead-lost-note"
+          multiline
+          numberOfLines={2}
+          maxLength={noteLimit}
+          editable={enabled}
+          value={value.note}
+          onChangeText={onNoteChange}
+          style={[styles.note, { color: scheme.onSurface }]}
+        />
+      </View>
+      {value.note.length >= counterFrom ? (
+        <Text
+          testID="lead-lost-note-counter"
+          style={[styles.counter, { color: scheme.onSurfaceVariant }]}
+        >{`${String(value.note.length)} / ${String(noteLimit)}`}</Text>
+      ) : null}
+      {value.noteError ? (
+        <Text numberOfLines={3} style={[styles.error, { color: scheme.error }]}>
+          {value.noteError}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function LostReasonField({
   value,
   onChoose,
@@ -59,41 +108,12 @@ export function LostReasonField({
         <Text style={[styles.error, { color: scheme.error }]}>{value.reasonError}</Text>
       ) : null}
       {chosen ? (
-        <View style={styles.noteBlock}>
-          <Text style={[styles.noteLabel, { color: scheme.onSurfaceVariant }]}>
-            {t('fieldLeads.lostReason.noteLabel')}
-            {chosen === 'other' ? ' *' : ''}
-          </Text>
-          <View
-            style={[
-              styles.noteBox,
-              { borderColor: value.noteError ? scheme.error : scheme.outline },
-            ]}
-          >
-            <MaterialIcon name="sticky-note-2" size={18} color={scheme.onSurfaceVariant} />
-            <TextInput
-              testID="lead-lost-note"
-              multiline
-              numberOfLines={2}
-              maxLength={noteLimit}
-              editable={enabled}
-              value={value.note}
-              onChangeText={onNoteChange}
-              style={[styles.note, { color: scheme.onSurface }]}
-            />
-          </View>
-          {value.note.length >= counterFrom ? (
-            <Text
-              testID="lead-lost-note-counter"
-              style={[styles.counter, { color: scheme.onSurfaceVariant }]}
-            >{`${String(value.note.length)} / ${String(noteLimit)}`}</Text>
-          ) : null}
-          {value.noteError ? (
-            <Text numberOfLines={3} style={[styles.error, { color: scheme.error }]}>
-              {value.noteError}
-            </Text>
-          ) : null}
-        </View>
+        <LostNoteField
+          value={value}
+          required={chosen === 'other'}
+          enabled={enabled}
+          onNoteChange={onNoteChange}
+        />
       ) : null}
     </View>
   );

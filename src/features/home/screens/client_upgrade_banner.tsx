@@ -9,22 +9,56 @@ import { useUiTheme } from '@/core/ui';
 import { appDisplayName } from '@/features/app_display_name';
 import { clientUpgradeProvider, inAppUpdateServiceProvider } from '@/features/updates';
 
-import { useStillMounted } from '../state/still_mounted';
 import {
   afterUpgradeResult,
   idleUpgradeAction,
-  runUpdateStep,
   upgradeButtonKey,
-  useUpgradeActionState,
+  useUpgradeAction,
 } from '../state/upgrade_action';
+
+/** The update button, saying what its next press opens, and the close button. */
+function BannerButtons({
+  busy,
+  label,
+  onUpdate,
+  onClose,
+}: {
+  busy: boolean;
+  label: string;
+  onUpdate: () => void;
+  onClose: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        testID="client-upgrade-banner-action"
+        disabled={busy}
+        onPress={onUpdate}
+        style={[styles.button, { backgroundColor: scheme.primary }]}
+      >
+        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>{label}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        testID="client-upgrade-banner-close"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={20} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </View>
+  );
+}
 
 export function ClientUpgradeScreen() {
   const notifier = useAtomValue(clientUpgradeProvider);
   const service = useAtomValue(inAppUpdateServiceProvider);
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const { tokens, scheme } = useUiTheme();
-  const [action, setAction] = useUpgradeActionState();
-  const mounted = useStillMounted();
+  const { action, setAction, run } = useUpgradeAction(service);
 
   useEffect(() => {
     // A new report or a hidden banner forgets the last outcome.
@@ -33,15 +67,12 @@ export function ClientUpgradeScreen() {
 
   if (!state.recommended) return null;
 
-  const run = async () => {
-    if (action.busy) return;
+  const press = () => {
     const startedWith = notifier.state;
-    setAction({ ...action, busy: true, failureKey: null });
-    const result = await runUpdateStep(service, action.lastResult);
-    if (!mounted.current) return;
     // A newer report meanwhile discards this outcome.
-    if (notifier.state === startedWith) setAction(afterUpgradeResult(result));
-    else setAction({ ...action, busy: false });
+    return run((result, before) =>
+      notifier.state === startedWith ? afterUpgradeResult(result) : { ...before, busy: false },
+    );
   };
 
   return (
@@ -55,30 +86,16 @@ export function ClientUpgradeScreen() {
           {t(action.failureKey, { app: appDisplayName() })}
         </Text>
       ) : null}
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          testID="client-upgrade-banner-action"
-          disabled={action.busy}
-          onPress={() => void run()}
-          style={[styles.button, { backgroundColor: scheme.primary }]}
-        >
-          <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
-            {action.busy
-              ? t('common.loading')
-              : t(upgradeButtonKey(action.lastResult, 'clientUpgrade.update'))}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          testID="client-upgrade-banner-close"
-          onPress={() => notifier.dismissUpgradeBanner()}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={20} color={scheme.onSurfaceVariant} />
-        </Pressable>
-      </View>
+      <BannerButtons
+        busy={action.busy}
+        label={
+          action.busy
+            ? t('common.loading')
+            : t(upgradeButtonKey(action.lastResult, 'clientUpgrade.update'))
+        }
+        onUpdate={() => void press()}
+        onClose={() => notifier.dismissUpgradeBanner()}
+      />
     </View>
   );
 }

@@ -7,13 +7,7 @@ import { DialogFrame, useUiTheme } from '@/core/ui';
 import { appDisplayName } from '@/features/app_display_name';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 
-import { useStillMounted } from '../state/still_mounted';
-import {
-  afterUpgradeResult,
-  runUpdateStep,
-  upgradeButtonKey,
-  useUpgradeActionState,
-} from '../state/upgrade_action';
+import { afterUpgradeResult, upgradeButtonKey, useUpgradeAction } from '../state/upgrade_action';
 
 export interface ClientUpgradeSheetProps {
   readonly message?: string;
@@ -23,6 +17,45 @@ export interface ClientUpgradeSheetProps {
   /** Closes the prompt; a mandatory prompt has no way to call it. */
   readonly onClose: () => void;
   readonly testID?: string;
+}
+
+/** Why the update is needed, and why the last try did not start it. */
+function UpgradeSheetTexts({
+  mandatory,
+  message,
+  failureKey,
+}: {
+  mandatory: boolean;
+  message: string | undefined;
+  failureKey: string | null;
+}) {
+  const { scheme } = useUiTheme();
+  const app = appDisplayName();
+  return (
+    <>
+      {mandatory ? (
+        <>
+          <Text style={[styles.text, { color: scheme.onSurface }]}>
+            {t('clientUpgrade.mandatoryMessage', { app })}
+          </Text>
+          {message ? (
+            <Text style={[styles.text, styles.gap, { color: scheme.onSurface }]}>{message}</Text>
+          ) : null}
+        </>
+      ) : (
+        <Text style={[styles.text, { color: scheme.onSurface }]}>
+          {message || clientUpgradeRequiredText()}
+        </Text>
+      )}
+      {failureKey ? (
+        <View style={styles.gap}>
+          <Text style={[styles.text, { color: scheme.error }]} testID="client-upgrade-failure">
+            {t(failureKey, { app })}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
 }
 
 /** The upgrade prompt: offers the update and, for a mandatory upgrade, cannot be left. */
@@ -35,24 +68,15 @@ export function ClientUpgradeSheet({
   testID,
 }: ClientUpgradeSheetProps) {
   const service = useAtomValue(inAppUpdateServiceProvider);
-  const { scheme } = useUiTheme();
-  const [action, setAction] = useUpgradeActionState();
-  const mounted = useStillMounted();
+  const { action, run } = useUpgradeAction(service);
+  const press = () =>
+    run((result, before) => {
+      if (result !== 'started' && result !== 'cancelled') return afterUpgradeResult(result);
+      if (mandatory) return { ...before, busy: false, failureKey: null };
+      onClose();
+      return null;
+    });
 
-  const run = async () => {
-    if (action.busy) return;
-    setAction({ ...action, busy: true, failureKey: null });
-    const result = await runUpdateStep(service, action.lastResult);
-    if (!mounted.current) return;
-    if (result === 'started' || result === 'cancelled') {
-      if (mandatory) setAction({ ...action, busy: false, failureKey: null });
-      else onClose();
-      return;
-    }
-    setAction(afterUpgradeResult(result));
-  };
-
-  const app = appDisplayName();
   return (
     <DialogFrame
       testID={testID ?? (mandatory ? 'client-upgrade-mandatory' : 'client-upgrade-prompt')}
@@ -74,32 +98,12 @@ export function ClientUpgradeSheet({
             : t(upgradeButtonKey(action.lastResult, actionKey)),
           filled: true,
           disabled: action.busy,
-          onPress: () => void run(),
+          onPress: () => void press(),
           testID: 'client-upgrade-action',
         },
       ]}
     >
-      {mandatory ? (
-        <>
-          <Text style={[styles.text, { color: scheme.onSurface }]}>
-            {t('clientUpgrade.mandatoryMessage', { app })}
-          </Text>
-          {message ? (
-            <Text style={[styles.text, styles.gap, { color: scheme.onSurface }]}>{message}</Text>
-          ) : null}
-        </>
-      ) : (
-        <Text style={[styles.text, { color: scheme.onSurface }]}>
-          {message || clientUpgradeRequiredText()}
-        </Text>
-      )}
-      {action.failureKey ? (
-        <View style={styles.gap}>
-          <Text style={[styles.text, { color: scheme.error }]} testID="client-upgrade-failure">
-            {t(action.failureKey, { app })}
-          </Text>
-        </View>
-      ) : null}
+      <UpgradeSheetTexts mandatory={mandatory} message={message} failureKey={action.failureKey} />
     </DialogFrame>
   );
 }

@@ -132,15 +132,53 @@ function homeGates(user: SessionUser | null) {
   };
 }
 
-export function HomeDashboardScreen({
-  savedSubmissionId,
+/** The top card: who and where, the day's line, the bell and the targets when they are on. */
+function HomeTopCard({
+  header,
+  unread,
+  attendanceOn,
+  targetsOn,
+  record,
+  now,
+  push,
+  onLogout,
 }: {
-  /** A kept cash deposit the kept-writes list reopens here. */
-  readonly savedSubmissionId?: string;
-} = {}) {
+  header: ReturnType<typeof homeHeaderTexts>;
+  unread: number;
+  attendanceOn: boolean;
+  targetsOn: boolean;
+  record: AttendanceRecord | null;
+  now: Date;
+  push: (path: string) => void;
+  onLogout: () => void;
+}) {
+  return (
+    <TitledCard
+      header={
+        <HomeAppBar
+          {...header}
+          unreadCount={unread}
+          onOpenNotifications={() => push('/notifications')}
+          onLogout={onLogout}
+          dayLine={
+            <HomeDayLine
+              attendanceOn={attendanceOn}
+              record={record}
+              now={now}
+              onOpenAttendance={() => push('/attendance')}
+            />
+          }
+        />
+      }
+    >
+      {targetsOn ? <TargetsHomeCard /> : undefined}
+    </TitledCard>
+  );
+}
+
+/** What the screen reads of the session and the other areas, and the first refresh. */
+function useHomeDashboard(savedSubmissionId: string | undefined) {
   const store = useStore();
-  const router = useRouter();
-  const { theme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
   const session = useAtomValue(sessionControllerAtom);
   const offlineMode = useAtomValue(offlineModeFlagProvider);
@@ -162,9 +200,29 @@ export function HomeDashboardScreen({
     useAtomSnapshot(customerFieldSettingsOrEmpty),
     'companyName',
   );
+  return {
+    user,
+    record: attendance.record,
+    now,
+    next,
+    commands,
+    savedSubmission,
+    unread,
+    showCompany,
+  };
+}
+
+export function HomeDashboardScreen({
+  savedSubmissionId,
+}: {
+  /** A kept cash deposit the kept-writes list reopens here. */
+  readonly savedSubmissionId?: string;
+} = {}) {
+  const router = useRouter();
+  const { theme } = useUiTheme();
+  const { user, record, now, next, commands, savedSubmission, unread, showCompany } =
+    useHomeDashboard(savedSubmissionId);
   const { attendanceOn, jobsOn, targetsOn, actions } = homeGates(user);
-  const header = homeHeaderTexts(user, now);
-  const record = attendance.record;
   const checkedOut = !!record && isCheckedOut(record);
 
   const push = (path: string) => router.push(path as never);
@@ -188,26 +246,16 @@ export function HomeDashboardScreen({
           />
         }
       >
-        <TitledCard
-          header={
-            <HomeAppBar
-              {...header}
-              unreadCount={unread}
-              onOpenNotifications={() => push('/notifications')}
-              onLogout={commands.onLogout}
-              dayLine={
-                <HomeDayLine
-                  attendanceOn={attendanceOn}
-                  record={record}
-                  now={now}
-                  onOpenAttendance={openAttendance}
-                />
-              }
-            />
-          }
-        >
-          {targetsOn ? <TargetsHomeCard /> : undefined}
-        </TitledCard>
+        <HomeTopCard
+          header={homeHeaderTexts(user, now)}
+          unread={unread}
+          attendanceOn={attendanceOn}
+          targetsOn={targetsOn}
+          record={record}
+          now={now}
+          push={push}
+          onLogout={commands.onLogout}
+        />
         <View style={styles.gap16} />
         {jobsOn ? (
           <NextJobSection view={view} onAllJobs={() => push('/jobs')} onRetry={next.read.refresh} />

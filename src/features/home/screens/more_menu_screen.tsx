@@ -69,7 +69,7 @@ const phoneSetupFlag = remoteFlagProvider('mobile.phone_setup');
 
 function useLeadsDue(): number | null {
   const notifier = useAtomValue(leadDueSummaryProvider);
-  return useSyncExternalStore(notifier.subscribe, () => notifier.state.summary?.actionDue ?? null);
+  return useSyncExternalStore(notifier.subscribe, () => notifier.state.value?.actionDue ?? null);
 }
 
 /** The photo's upload and save, one at a time, for as long as the header is shown. */

@@ -17,7 +17,7 @@ import { WorkspaceBanner } from '../views/workspace_banner';
 const noSubscription = () => () => undefined;
 
 function useLeadDueCount(notifier: LeadDueSummaryNotifier): number | null {
-  const summary = useSyncExternalStore(notifier.subscribe, () => notifier.state.summary);
+  const summary = useSyncExternalStore(notifier.subscribe, () => notifier.state.value);
   return summary ? summary.actionDue : null;
 }
 
@@ -41,6 +41,27 @@ export interface SessionHomeShellProps {
   readonly runStartUpWork?: (shell: ShellView) => void;
 }
 
+/** The tabs' badges: the leads that need action and the unread notifications. */
+function useShellBadges(
+  tabs: ReturnType<typeof shellTabsFor>,
+  user: SessionHomeShellProps['user'],
+  notifications: SessionHomeShellProps['notifications'],
+) {
+  const subscribeUnread = useCallback(
+    (listener: () => void) =>
+      notifications ? notifications.subscribe(listener) : noSubscription(),
+    [notifications],
+  );
+  const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
+  const leadDueCount = useLeadDueCount(useAtomValue(leadDueSummaryProvider));
+  const fieldLeadsModuleOn = !!user && user.isModuleOn('field_leads');
+  const badges = useMemo(
+    () => tabBadgeCounts(tabs, { leadDueCount, fieldLeadsModuleOn, unreadNotifications: unread }),
+    [tabs, leadDueCount, fieldLeadsModuleOn, unread],
+  );
+  return badges;
+}
+
 export function SessionHomeShell(props: SessionHomeShellProps) {
   const {
     user,
@@ -57,18 +78,7 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
   const pathname = usePathname();
   const tabs = useMemo(() => shellTabsFor(user), [user]);
 
-  const subscribeUnread = useCallback(
-    (listener: () => void) =>
-      notifications ? notifications.subscribe(listener) : noSubscription(),
-    [notifications],
-  );
-  const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
-  const leadDueCount = useLeadDueCount(useAtomValue(leadDueSummaryProvider));
-  const fieldLeadsModuleOn = !!user && user.isModuleOn('field_leads');
-  const badges = useMemo(
-    () => tabBadgeCounts(tabs, { leadDueCount, fieldLeadsModuleOn, unreadNotifications: unread }),
-    [tabs, leadDueCount, fieldLeadsModuleOn, unread],
-  );
+  const badges = useShellBadges(tabs, user, notifications);
 
   // Every navigation changes the path, and the bar needs it only when a tab is tapped: read there,
   // it leaves the bar and its tabs' options the same objects, so they are not drawn again.

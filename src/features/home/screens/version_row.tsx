@@ -81,6 +81,47 @@ export function UpdateStatusLine({ status }: { status: UpdateStatus }) {
   }
 }
 
+/** The update button while the store has a newer version, else retry after a failed lookup. */
+function VersionRowAction({
+  updateUrl,
+  retryable,
+  openUrl,
+  refresh,
+}: {
+  updateUrl: string | null;
+  retryable: boolean;
+  openUrl: (url: string) => void;
+  refresh: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (updateUrl !== null)
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => openUrl(updateUrl)}
+        style={[styles.update, { backgroundColor: scheme.primary }]}
+      >
+        <Text style={[styles.updateText, { color: scheme.onPrimary }]}>
+          {t('clientUpgrade.update')}
+        </Text>
+      </Pressable>
+    );
+  if (!retryable) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="version-retry"
+      onPress={() => refresh()}
+      style={styles.retry}
+    >
+      <MaterialIcons name="refresh" size={18} color={scheme.primary} />
+      <Text style={[styles.updateText, styles.shrink, { color: scheme.primary }]}>
+        {t('common.retry')}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function VersionRow({ openUrl }: { openUrl: (url: string) => void }) {
   const { tokens, scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
@@ -119,29 +160,12 @@ export function VersionRow({ openUrl }: { openUrl: (url: string) => void }) {
           <UpdateStatusLine status={status} />
         </View>
       </View>
-      {available && data ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => openUrl(data.updateUrl)}
-          style={[styles.update, { backgroundColor: scheme.primary }]}
-        >
-          <Text style={[styles.updateText, { color: scheme.onPrimary }]}>
-            {t('clientUpgrade.update')}
-          </Text>
-        </Pressable>
-      ) : status.kind === 'failed' && status.retryable ? (
-        <Pressable
-          accessibilityRole="button"
-          testID="version-retry"
-          onPress={() => refresh()}
-          style={styles.retry}
-        >
-          <MaterialIcons name="refresh" size={18} color={scheme.primary} />
-          <Text style={[styles.updateText, styles.shrink, { color: scheme.primary }]}>
-            {t('common.retry')}
-          </Text>
-        </Pressable>
-      ) : null}
+      <VersionRowAction
+        updateUrl={available && data ? data.updateUrl : null}
+        retryable={status.kind === 'failed' && status.retryable}
+        openUrl={openUrl}
+        refresh={refresh}
+      />
     </Pressable>
   );
 }

@@ -4,6 +4,8 @@ import { useState } from 'react';
 
 import type { ClientAppUpdateResult, InAppUpdateService } from '@/features/updates';
 
+import { useStillMounted } from './still_mounted';
+
 export type UpgradePage = 'playStoreUpdateRequired' | 'externalUpdateRequired';
 
 export function upgradeFailureKey(result: ClientAppUpdateResult): string | null {
@@ -62,4 +64,28 @@ export function afterUpgradeResult(result: ClientAppUpdateResult): UpgradeAction
 
 export function useUpgradeActionState() {
   return useState<UpgradeActionState>(idleUpgradeAction);
+}
+
+/** What a step's result shows next, from the state the press started in; none leaves it be. */
+export type UpgradeSettle = (
+  result: ClientAppUpdateResult,
+  before: UpgradeActionState,
+) => UpgradeActionState | null;
+
+/**
+ * The button's state and its press: one step at a time, its result settled only while the
+ * screen is still shown.
+ */
+export function useUpgradeAction(service: InAppUpdateService) {
+  const [action, setAction] = useUpgradeActionState();
+  const mounted = useStillMounted();
+  const run = async (settle: UpgradeSettle) => {
+    if (action.busy) return;
+    setAction({ ...action, busy: true, failureKey: null });
+    const result = await runUpdateStep(service, action.lastResult);
+    if (!mounted.current) return;
+    const next = settle(result, action);
+    if (next) setAction(next);
+  };
+  return { action, setAction, run };
 }

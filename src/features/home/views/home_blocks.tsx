@@ -58,6 +58,30 @@ function StartRow({
   );
 }
 
+/** The next job could not be read: why, and the way to read it again. */
+function NextJobError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <PaddedCard testID="next-job-error">
+      <Text style={[styles.errorTitle, { color: scheme.onSurface }]}>
+        {t('dashboard.nextJob.unableToLoad')}
+      </Text>
+      <Text style={[styles.errorText, { color: scheme.onSurfaceVariant }]}>{message}</Text>
+      <Pressable
+        testID="next-job-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.tonal, { backgroundColor: scheme.primaryContainer }]}
+      >
+        <MaterialIcon name="refresh" size={18} color={scheme.onPrimaryContainer} />
+        <Text style={[styles.tonalText, { color: scheme.onPrimaryContainer }]}>
+          {t('common.retry')}
+        </Text>
+      </Pressable>
+    </PaddedCard>
+  );
+}
+
 export function NextJobSection({
   view,
   onAllJobs,
@@ -67,7 +91,7 @@ export function NextJobSection({
   onAllJobs: () => void;
   onRetry: () => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   let body: React.ReactNode;
   switch (view.kind) {
     case 'loading':
@@ -80,25 +104,7 @@ export function NextJobSection({
       );
       break;
     case 'error':
-      body = (
-        <PaddedCard testID="next-job-error">
-          <Text style={[styles.errorTitle, { color: scheme.onSurface }]}>
-            {t('dashboard.nextJob.unableToLoad')}
-          </Text>
-          <Text style={[styles.errorText, { color: scheme.onSurfaceVariant }]}>{view.message}</Text>
-          <Pressable
-            testID="next-job-retry"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={[styles.tonal, { backgroundColor: scheme.primaryContainer }]}
-          >
-            <MaterialIcon name="refresh" size={18} color={scheme.onPrimaryContainer} />
-            <Text style={[styles.tonalText, { color: scheme.onPrimaryContainer }]}>
-              {t('common.retry')}
-            </Text>
-          </Pressable>
-        </PaddedCard>
-      );
+      body = <NextJobError message={view.message} onRetry={onRetry} />;
       break;
     case 'none':
       body = (

@@ -23,11 +23,19 @@ export interface MoreStatsCardProps {
 
 const dash = '—';
 
-export function MoreStatsCard(props: MoreStatsCardProps) {
-  const { visibility, stats, currencyCode } = props;
-  const { scheme, tokens } = useUiTheme();
-  const large = useLargeTextScale();
-  const tiles: { key: string; value: string; label: string }[] = [];
+interface StatTile {
+  readonly key: string;
+  readonly value: string;
+  readonly label: string;
+}
+
+/** A tile per figure the tenant uses, "—" where the figure could not be had. */
+function statTilesOf(
+  visibility: MoreStatsVisibility,
+  stats: MoreStats | undefined,
+  currencyCode: string,
+): StatTile[] {
+  const tiles: StatTile[] = [];
   if (visibility.showJobsClosed)
     tiles.push({
       key: 'jobs',
@@ -46,6 +54,34 @@ export function MoreStatsCard(props: MoreStatsCardProps) {
       value: stats?.daysPresent != null ? String(stats.daysPresent) : dash,
       label: t('more.stats.daysPresent'),
     });
+  return tiles;
+}
+
+function StatsErrorRow({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={styles.errorRow} testID="more-stats-error">
+      <MaterialIcon name="error-outline" size={18} color={scheme.error} />
+      <Text style={[styles.errorText, { color: scheme.onSurfaceVariant }]}>
+        {`${t('more.stats.loadError')} ${userMessageForError(error)}`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retry}
+        testID="more-stats-retry"
+      >
+        <Text style={[styles.retryText, { color: tokens.primaryText }]}>{t('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function MoreStatsCard(props: MoreStatsCardProps) {
+  const { visibility, stats, currencyCode } = props;
+  const { scheme } = useUiTheme();
+  const large = useLargeTextScale();
+  const tiles = statTilesOf(visibility, stats, currencyCode);
   const error = props.loading ? undefined : (props.error ?? stats?.error);
   return (
     <View testID="more-stats-card">
@@ -75,24 +111,7 @@ export function MoreStatsCard(props: MoreStatsCardProps) {
           ),
         )}
       </View>
-      {error !== undefined ? (
-        <View style={styles.errorRow} testID="more-stats-error">
-          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
-          <Text style={[styles.errorText, { color: scheme.onSurfaceVariant }]}>
-            {`${t('more.stats.loadError')} ${userMessageForError(error)}`}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={props.onRetry}
-            style={styles.retry}
-            testID="more-stats-retry"
-          >
-            <Text style={[styles.retryText, { color: tokens.primaryText }]}>
-              {t('common.retry')}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {error !== undefined ? <StatsErrorRow error={error} onRetry={props.onRetry} /> : null}
     </View>
   );
 }

@@ -32,6 +32,27 @@ export function whatsNewContent(note: ReleaseNote, scheme: ColorScheme, onClose:
   return <WhatsNewContent note={note} scheme={scheme} onClose={onClose} />;
 }
 
+/** What is new, the release's title and its version. */
+function WhatsNewHeader({ note, scheme }: { note: ReleaseNote; scheme: ColorScheme }) {
+  const { tokens } = useUiTheme();
+  return (
+    <View style={styles.header}>
+      <View style={[styles.tile, { backgroundColor: withOpacity(tokens.primary, 0.1) }]}>
+        <MaterialIcon name="auto-awesome" size={24} color={tokens.primaryText} />
+      </View>
+      <View style={styles.headerText}>
+        <Text style={[styles.kicker, { color: tokens.primaryText }]}>
+          {t('releaseNotes.whatsNew')}
+        </Text>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>{note.title}</Text>
+      </View>
+      <View style={[styles.pill, { backgroundColor: withOpacity(tokens.primary, 0.1) }]}>
+        <Text style={[styles.pillText, { color: tokens.primaryText }]}>{`v${note.version}`}</Text>
+      </View>
+    </View>
+  );
+}
+
 function WhatsNewContent({
   note,
   scheme,
@@ -49,20 +70,7 @@ function WhatsNewContent({
         areaStyle={styles.handleArea}
         barStyle={[styles.handle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.15) }]}
       />
-      <View style={styles.header}>
-        <View style={[styles.tile, { backgroundColor: withOpacity(tokens.primary, 0.1) }]}>
-          <MaterialIcon name="auto-awesome" size={24} color={tokens.primaryText} />
-        </View>
-        <View style={styles.headerText}>
-          <Text style={[styles.kicker, { color: tokens.primaryText }]}>
-            {t('releaseNotes.whatsNew')}
-          </Text>
-          <Text style={[styles.title, { color: scheme.onSurface }]}>{note.title}</Text>
-        </View>
-        <View style={[styles.pill, { backgroundColor: withOpacity(tokens.primary, 0.1) }]}>
-          <Text style={[styles.pillText, { color: tokens.primaryText }]}>{`v${note.version}`}</Text>
-        </View>
-      </View>
+      <WhatsNewHeader note={note} scheme={scheme} />
       <SwipeSheetScrollView
         testID="whats-new-list"
         style={styles.list}

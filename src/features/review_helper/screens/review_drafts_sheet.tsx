@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
 import { SheetButton, SheetHandle, SheetHeader, useKeyboardBottomInset } from '@/core/ui/screens';
 
-import { currentDrafts, draftToCopy } from '../model/review_drafts';
+import { currentDrafts, draftToCopy, type ReviewDraftsState } from '../model/review_drafts';
 import type { ReviewFactKey } from '../model/review_facts';
 import { useReviewDrafts } from '../state/use_review_drafts';
 import { ReviewHelperErrorBanner } from '../views/review_helper_error_banner';
@@ -21,6 +21,96 @@ import {
 const successGreen = '#16A34A';
 const warningRed = '#DC2626';
 
+/** The title with the spinner of a new round and the button that asks for one. */
+function DraftsTitleRow({
+  busy,
+  drafted,
+  onAgain,
+}: {
+  readonly busy: boolean;
+  readonly drafted: boolean;
+  readonly onAgain: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.fill}>
+        <SheetHeader title={t('reviewHelper.sheet.title')} />
+      </View>
+      {busy && drafted ? <LoadingSpinner size={16} color={scheme.primary} /> : null}
+      <UiTextButton
+        testID="review-new-ones"
+        icon={busy && drafted ? undefined : 'refresh'}
+        label={t('reviewHelper.sheet.newOnes')}
+        disabled={busy || !drafted}
+        onPress={onAgain}
+      />
+    </View>
+  );
+}
+
+/** What the store page said after the last copy, and the website install's own tip. */
+function StoreNotes({
+  note,
+  directDownload,
+}: {
+  readonly note: ReviewDraftsState['note'];
+  readonly directDownload: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      {note ? (
+        <View testID="review-store-note">
+          <ReviewHelperTipRow
+            icon={note.warning ? 'error-outline' : 'check-circle'}
+            color={note.warning ? warningRed : successGreen}
+            text={t(note.key)}
+          />
+        </View>
+      ) : null}
+      {directDownload ? (
+        <ReviewHelperTipRow
+          icon="info-outline"
+          color={scheme.primary}
+          text={t('reviewHelper.websiteInstall')}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** Copy the draft and open the store page, or leave the drafts and write one's own. */
+function DraftsActions({
+  canCopy,
+  onCopy,
+  onWriteMyself,
+}: {
+  readonly canCopy: boolean;
+  readonly onCopy: () => void;
+  readonly onWriteMyself: () => void;
+}) {
+  return (
+    <>
+      <SheetButton
+        testID="review-copy-play"
+        look="primary"
+        icon="content-paste"
+        label={t('reviewHelper.copyPlay')}
+        disabled={!canCopy}
+        onPress={onCopy}
+      />
+      <View style={styles.centre}>
+        <UiTextButton
+          testID="review-write-myself"
+          label={t('reviewHelper.sheet.myself')}
+          onPress={onWriteMyself}
+        />
+      </View>
+    </>
+  );
+}
+
 export function ReviewDraftsSheet({
   handle,
   featureKeys,
@@ -33,7 +123,6 @@ export function ReviewDraftsSheet({
   readonly language: string;
 }) {
   void handle;
-  const { scheme } = useUiTheme();
   const keyboard = useKeyboardBottomInset();
   const {
     state,
@@ -50,19 +139,7 @@ export function ReviewDraftsSheet({
   return (
     <View testID="review-drafts-sheet" style={[styles.sheet, { paddingBottom: 16 + keyboard }]}>
       <SheetHandle />
-      <View style={styles.titleRow}>
-        <View style={styles.fill}>
-          <SheetHeader title={t('reviewHelper.sheet.title')} />
-        </View>
-        {state.loading && drafts ? <LoadingSpinner size={16} color={scheme.primary} /> : null}
-        <UiTextButton
-          testID="review-new-ones"
-          icon={state.loading && drafts ? undefined : 'refresh'}
-          label={t('reviewHelper.sheet.newOnes')}
-          disabled={state.loading || !drafts}
-          onPress={again}
-        />
-      </View>
+      <DraftsTitleRow busy={state.loading} drafted={drafts !== null} onAgain={again} />
       <LengthControl value={state.length} disabled={state.loading} onChange={pickLength} />
       {state.error !== null ? (
         <ReviewHelperErrorBanner message={state.error} onRetry={again} />
@@ -84,37 +161,12 @@ export function ReviewDraftsSheet({
         <WritingPlaceholder />
       ) : null}
       <StoreSteps />
-      {state.note ? (
-        <View testID="review-store-note">
-          <ReviewHelperTipRow
-            icon={state.note.warning ? 'error-outline' : 'check-circle'}
-            color={state.note.warning ? warningRed : successGreen}
-            text={t(state.note.key)}
-          />
-        </View>
-      ) : null}
-      {directDownload ? (
-        <ReviewHelperTipRow
-          icon="info-outline"
-          color={scheme.primary}
-          text={t('reviewHelper.websiteInstall')}
-        />
-      ) : null}
-      <SheetButton
-        testID="review-copy-play"
-        look="primary"
-        icon="content-paste"
-        label={t('reviewHelper.copyPlay')}
-        disabled={draftToCopy(state) === null}
-        onPress={() => void copyAndOpen()}
+      <StoreNotes note={state.note} directDownload={directDownload} />
+      <DraftsActions
+        canCopy={draftToCopy(state) !== null}
+        onCopy={() => void copyAndOpen()}
+        onWriteMyself={() => void writeMyself()}
       />
-      <View style={styles.centre}>
-        <UiTextButton
-          testID="review-write-myself"
-          label={t('reviewHelper.sheet.myself')}
-          onPress={() => void writeMyself()}
-        />
-      </View>
     </View>
   );
 }

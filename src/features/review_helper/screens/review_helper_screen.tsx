@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { i18next, t } from '@/core/i18n';
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, type ReadState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import {
   CardHeader,
@@ -16,7 +16,7 @@ import {
   TitledCard,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
-import { sessionUserAtom } from '@/features/auth';
+import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import type { ReviewFacts } from '../model/review_facts';
 import {
@@ -120,21 +120,13 @@ function ReviewWriteBar({
   );
 }
 
-export function ReviewHelperScreen() {
-  const { tokens } = useUiTheme();
-  const onBack = useBackActionIfCanPop();
-  const stack = useOverlayStack();
-  const api = useAtomValue(reviewHelperApiProvider);
-  const user = useAtomValue(sessionUserAtom);
-  const facts = useKeyedRead(`review-helper/facts/${user?.id ?? 'signed-out'}`, () =>
-    api.fetchReviewFacts(),
-  );
+/** The facts and features the user picked, only those the signed-in user may pick counted. */
+function useReviewPicks(user: SessionUser | null, facts: ReadState<ReviewFacts>) {
   const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
   // Only the picks the signed-in user may make count: a new user's state prunes the rest.
   const enabled = new Set(enabledFeatureKeys(user));
   const selected: ReadonlySet<string> = new Set([...picked].filter((k) => enabled.has(k)));
 
-  const locale = i18next.language || 'en';
   const loaded = facts.status === 'value' || facts.status === 'empty' ? facts.value : null;
   const settled = facts.status !== 'loading';
   const factMap = loaded ?? noFacts;
@@ -149,12 +141,29 @@ export function ReviewHelperScreen() {
       ? null
       : () => setPicked(toggleReviewPick(pick, selected, factPicks, user));
   const pickOf = (key: string) => factPicks.find((p) => p.pickKey === key) ?? null;
+  const shown = {
+    jobsPick: pickOf(lead ? 'team_jobs' : 'jobs_on_phone'),
+    checkInPick: factPicks.find(
+      (p) => p.factKey === 'team_size' || p.factKey === 'days_checked_in',
+    ),
+    monthsPick: pickOf('months_using'),
+  };
+  return { factMap, selected, tapOf, lead, settled, chips, selection, picks, shown };
+}
 
-  const jobsPick = pickOf(lead ? 'team_jobs' : 'jobs_on_phone');
-  const checkInPick = factPicks.find(
-    (p) => p.factKey === 'team_size' || p.factKey === 'days_checked_in',
+export function ReviewHelperScreen() {
+  const { tokens } = useUiTheme();
+  const onBack = useBackActionIfCanPop();
+  const stack = useOverlayStack();
+  const api = useAtomValue(reviewHelperApiProvider);
+  const user = useAtomValue(sessionUserAtom);
+  const facts = useKeyedRead(`review-helper/facts/${user?.id ?? 'signed-out'}`, () =>
+    api.fetchReviewFacts(),
   );
-  const monthsPick = pickOf('months_using');
+  const locale = i18next.language || 'en';
+  const { factMap, selected, tapOf, lead, settled, chips, selection, picks, shown } =
+    useReviewPicks(user, facts);
+  const { jobsPick, checkInPick, monthsPick } = shown;
 
   const picking: FactPicking = { factMap, selected, tapOf, locale, lead };
   const hero = <ReviewHeroSection facts={facts} jobsPick={jobsPick} picking={picking} />;
