@@ -12,11 +12,7 @@ import { useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PaddedCard, SectionTitle } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import {
-  belowMinimumShown,
-  hidesBelowMinimumSection,
-  type BelowMinimumPart,
-} from '../model/below_minimum';
+import { hidesBelowMinimumSection, type BelowMinimumPart } from '../model/below_minimum';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
 import {
@@ -24,6 +20,7 @@ import {
   BelowMinimumErrorCard,
   BelowMinimumOfflineNotice,
 } from '../views/below_minimum_views';
+import { belowMinimumFailure, belowMinimumView } from '../state/below_minimum_notifier';
 import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
 import { openPartRequestScreen, useBelowMinimum } from './use_below_minimum';
 
@@ -44,9 +41,10 @@ function BelowMinimumSection() {
   const { scheme } = useUiTheme();
   const { notifier, state } = useBelowMinimum();
   const refresh = () => void notifier.refreshBelowMinimumParts();
-  const hasError = state.error !== null;
-  if (hasError && hidesBelowMinimumSection(state.error)) return null;
-  const view = belowMinimumShown(state);
+  const error = belowMinimumFailure(state);
+  const hasError = error !== null;
+  if (hasError && hidesBelowMinimumSection(error)) return null;
+  const view = belowMinimumView(state);
   const title = t('partAssignment.belowMinimum.title');
   if (view.list === null) {
     if (!hasError) return null;
@@ -55,7 +53,7 @@ function BelowMinimumSection() {
         <View style={styles.titleInset}>
           <SectionTitle title={title} />
         </View>
-        <BelowMinimumErrorCard message={userMessageForError(state.error)} onRetry={refresh} />
+        <BelowMinimumErrorCard message={userMessageForError(error)} onRetry={refresh} />
       </View>
     );
   }
@@ -73,7 +71,7 @@ function BelowMinimumSection() {
       <PaddedCard>
         {hasError ? (
           <BelowMinimumOfflineNotice
-            lines={offlineNoticeLines(state.error, state.updatedAt, new Date())}
+            lines={offlineNoticeLines(error, state.updatedAt, new Date())}
             onRetry={refresh}
           />
         ) : null}

@@ -12,8 +12,12 @@ import { useMountedRef } from '@/core/state';
 import { LoadingSpinner, MaterialIcon, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { BottomActionBar, PageScaffold, UnreadableRecordsNote } from '@/core/ui/screens';
 
-import { belowMinimumShown } from '../model/below_minimum';
-import type { BelowMinimumState } from '../state/below_minimum_notifier';
+import type { BelowMinimumShown } from '../model/below_minimum';
+import {
+  belowMinimumFailure,
+  belowMinimumView,
+  type BelowMinimumState,
+} from '../state/below_minimum_notifier';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
 import {
   BelowMinimumEmptyView,
@@ -44,7 +48,7 @@ export function BelowMinimumScreen() {
   useReadOnOpen(notifier);
 
   const refresh = () => void notifier.refreshBelowMinimumParts();
-  const view = belowMinimumShown(state);
+  const view = belowMinimumView(state);
 
   if (!enabled) {
     return (
@@ -95,11 +99,12 @@ function BelowMinimumContent({
   state,
   onRetry,
 }: {
-  readonly view: ReturnType<typeof belowMinimumShown>;
+  readonly view: BelowMinimumShown;
   readonly state: BelowMinimumState;
   readonly onRetry: () => void;
 }) {
-  if (view.list === null && state.error === null)
+  const error = belowMinimumFailure(state);
+  if (view.list === null && error === null)
     return (
       <View style={styles.centre}>
         <LoadingSpinner />
@@ -109,7 +114,7 @@ function BelowMinimumContent({
     return (
       <PartsLoadFailedPage
         title={t('partAssignment.belowMinimum.loadFailed')}
-        message={userMessageForError(state.error)}
+        message={userMessageForError(error)}
         onRetry={onRetry}
       />
     );
@@ -118,7 +123,7 @@ function BelowMinimumContent({
     <>
       {view.networkFailure ? (
         <BelowMinimumOfflineNotice
-          lines={offlineNoticeLines(state.error, state.updatedAt, new Date())}
+          lines={offlineNoticeLines(error, state.updatedAt, new Date())}
           onRetry={onRetry}
         />
       ) : null}

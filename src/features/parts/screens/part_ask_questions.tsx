@@ -12,9 +12,11 @@ import { useMountedRef } from '@/core/state';
 import { base64FromBytes } from '@/platform/bytes';
 import {
   collectVisibleAnswers,
+  heldQuestionSet,
   isKnownQuestionKind,
   QuestionAnswerStore,
   questionSetNotifierFamily,
+  questionSetReadFailure,
   type FormQuestion,
   type QuestionSetNotifier,
   type QuestionSetState,
@@ -109,7 +111,8 @@ export function usePartAskQuestions(
     // The sheet reads the set each time it opens; a failure shows as the block's retry row.
     void notifier.refreshQuestionSet();
   }, [notifier]);
-  const set = state.questionSet?.available ? state.questionSet : null;
+  const held = heldQuestionSet(state);
+  const set = held?.available ? held : null;
   const questions = set ? set.questions.filter(askedHere) : [];
   const draft = collectVisibleAnswers(questions, store.collectAnswers(questions));
   const photos = usePartAskPhotoAnswers({
@@ -184,28 +187,21 @@ export function PartAskQuestionsBlock({
   const stack = useOverlayStack();
   const mounted = useMountedRef();
   const { state, notifier, visible, store } = questions;
-  const usable = state.questionSet?.available === true;
+  const held = heldQuestionSet(state);
+  const error = questionSetReadFailure(state);
+  const usable = held?.available === true;
   const retry = () => {
     if (!sending) void notifier.refreshQuestionSet();
   };
-  if (!usable)
-    return state.questionSet ? null : <QuestionsFirstRead error={state.error} onRetry={retry} />;
+  if (!usable) return held ? null : <QuestionsFirstRead error={error} onRetry={retry} />;
   if (visible.length === 0)
-    return state.error === null ? null : (
-      <FailureRow
-        message={t('partAsks.questions.loadFailed')}
-        error={state.error}
-        onRetry={retry}
-      />
+    return error === null ? null : (
+      <FailureRow message={t('partAsks.questions.loadFailed')} error={error} onRetry={retry} />
     );
   return (
     <View testID="ask-questions" style={styles.block}>
-      {state.error !== null ? (
-        <FailureRow
-          message={t('partAsks.questions.refreshFailed')}
-          error={state.error}
-          onRetry={retry}
-        />
+      {error !== null ? (
+        <FailureRow message={t('partAsks.questions.refreshFailed')} error={error} onRetry={retry} />
       ) : null}
       <QuestionAnswerField
         questions={visible}

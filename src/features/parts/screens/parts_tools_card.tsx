@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
-import { belowMinimumShown } from '../model/below_minimum';
+import { belowMinimumView } from '../state/below_minimum_notifier';
 import { useBelowMinimum } from './use_below_minimum';
 
 function ToolTile({
@@ -42,7 +42,7 @@ export function PartsToolsCard() {
   const router = useRouter();
   const { scheme } = useUiTheme();
   const { state } = useBelowMinimum();
-  const count = belowMinimumShown(state).withParts?.total ?? 0;
+  const count = belowMinimumView(state).withParts?.total ?? 0;
   return (
     <PaddedCard testID="parts-tools-card" padding={8}>
       {count > 0 ? (

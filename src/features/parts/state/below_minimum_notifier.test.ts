@@ -3,7 +3,13 @@ import type { SessionUser } from '@/features/auth';
 import { BelowMinimumCopyStore, type KeyValuePreferences } from '../api/below_minimum_copy_store';
 import type { PartAssignmentApi } from '../api/part_assignment_api';
 import { belowMinimumCopyKey } from '../model/below_minimum';
-import { BelowMinimumNotifier } from './below_minimum_notifier';
+import {
+  belowMinimumFailure,
+  belowMinimumReading,
+  BelowMinimumNotifier,
+  heldBelowMinimumList,
+  initialBelowMinimumState,
+} from './below_minimum_notifier';
 
 const user = (modules = ['technician_min_stock', 'technician_parts']): SessionUser =>
   ({
@@ -68,10 +74,11 @@ describe('BelowMinimumNotifier', () => {
     const h = harness();
     const done = h.notifier.refreshBelowMinimumParts();
     await h.flush();
-    expect(h.notifier.state.loading).toBe(true);
+    expect(belowMinimumReading(h.notifier.state)).toBe(true);
     h.pending[0]!.resolve(answer());
     await done;
-    expect(h.notifier.state).toMatchObject({ loading: false, error: null });
+    expect(belowMinimumReading(h.notifier.state)).toBe(false);
+    expect(belowMinimumFailure(h.notifier.state)).toBeNull();
     expect(h.notifier.state.updatedAt).toEqual(new Date('2026-03-02T08:00:00Z'));
     await h.flush();
     const kept = JSON.parse(h.map.get(belowMinimumCopyKey(scope))!) as Record<string, unknown>;
@@ -83,14 +90,23 @@ describe('BelowMinimumNotifier', () => {
     const h = harness({ kept: { [belowMinimumCopyKey(scope)]: JSON.stringify(kept) } });
     const done = h.notifier.refreshBelowMinimumParts();
     await h.flush();
-    expect(h.notifier.state.list?.rows[0]!.inventoryItemId).toBe('inv-kept');
-    expect(h.notifier.state.loading).toBe(true);
+    expect(heldBelowMinimumList(h.notifier.state)?.rows[0]!.inventoryItemId).toBe('inv-kept');
+    expect(belowMinimumReading(h.notifier.state)).toBe(true);
     const offline = { isAxiosError: true, code: 'ERR_NETWORK' };
     h.pending[0]!.reject(offline);
     await done;
-    expect(h.notifier.state.list?.rows[0]!.inventoryItemId).toBe('inv-kept');
+    expect(heldBelowMinimumList(h.notifier.state)?.rows[0]!.inventoryItemId).toBe('inv-kept');
     expect(h.notifier.state.updatedAt).toEqual(new Date('2026-02-28T09:00:00Z'));
-    expect(h.notifier.state.error).toBe(offline);
+    expect(belowMinimumFailure(h.notifier.state)).toBe(offline);
+    // The offline notice stays beside the kept list while a retry runs.
+    const retry = h.notifier.refreshBelowMinimumParts();
+    await h.flush();
+    expect(belowMinimumReading(h.notifier.state)).toBe(true);
+    expect(belowMinimumFailure(h.notifier.state)).toBe(offline);
+    h.pending[1]!.resolve(answer('inv-new'));
+    await retry;
+    expect(heldBelowMinimumList(h.notifier.state)?.rows[0]!.inventoryItemId).toBe('inv-new');
+    expect(belowMinimumFailure(h.notifier.state)).toBeNull();
   });
 
   test.each([
@@ -106,7 +122,7 @@ describe('BelowMinimumNotifier', () => {
     const h = harness({ kept: { [belowMinimumCopyKey(scope)]: text } });
     void h.notifier.refreshBelowMinimumParts();
     await h.flush();
-    expect(h.notifier.state.list).toBeNull();
+    expect(heldBelowMinimumList(h.notifier.state)).toBeNull();
   });
 
   test("another user's copy is not read", async () => {
@@ -114,7 +130,7 @@ describe('BelowMinimumNotifier', () => {
     const h = harness({ kept: { [belowMinimumCopyKey('t-1.e-2')]: JSON.stringify(kept) } });
     void h.notifier.refreshBelowMinimumParts();
     await h.flush();
-    expect(h.notifier.state.list).toBeNull();
+    expect(heldBelowMinimumList(h.notifier.state)).toBeNull();
   });
 
   test('a failure after a fetched list keeps the list and adds the error', async () => {
@@ -127,8 +143,8 @@ describe('BelowMinimumNotifier', () => {
     await h.flush();
     h.pending[1]!.resolve({ rows: { itemName: 'no id' } });
     await second;
-    expect(h.notifier.state.list?.rows).toHaveLength(1);
-    expect(h.notifier.state.error).toBeInstanceOf(TypeError);
+    expect(heldBelowMinimumList(h.notifier.state)?.rows).toHaveLength(1);
+    expect(belowMinimumFailure(h.notifier.state)).toBeInstanceOf(TypeError);
   });
 
   test('two refreshes during a load give exactly one rerun', async () => {
@@ -143,7 +159,7 @@ describe('BelowMinimumNotifier', () => {
     h.pending[1]!.resolve(answer('inv-2'));
     await first;
     expect(h.http.get).toHaveBeenCalledTimes(2);
-    expect(h.notifier.state.list?.rows[0]!.inventoryItemId).toBe('inv-2');
+    expect(heldBelowMinimumList(h.notifier.state)?.rows[0]!.inventoryItemId).toBe('inv-2');
   });
 
   test('the module switched off during a fetch resets at once and drops the late answer', async () => {
@@ -151,10 +167,11 @@ describe('BelowMinimumNotifier', () => {
     const done = h.notifier.refreshBelowMinimumParts();
     await h.flush();
     h.notifier.enabledChanged(false);
-    expect(h.notifier.state).toEqual({ list: null, updatedAt: null, loading: false, error: null });
+    expect(h.notifier.state).toEqual(initialBelowMinimumState);
+    expect(h.notifier.state.idle).toBe(true);
     h.pending[0]!.resolve(answer());
     await done;
-    expect(h.notifier.state.list).toBeNull();
+    expect(heldBelowMinimumList(h.notifier.state)).toBeNull();
   });
 
   test.each([
@@ -164,7 +181,7 @@ describe('BelowMinimumNotifier', () => {
     const h = harness({ who: () => who });
     await h.notifier.refreshBelowMinimumParts();
     expect(h.http.get).not.toHaveBeenCalled();
-    expect(h.notifier.state.list).toBeNull();
+    expect(heldBelowMinimumList(h.notifier.state)).toBeNull();
   });
 
   test('a disposed notifier publishes nothing more', async () => {

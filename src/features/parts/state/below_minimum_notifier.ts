@@ -3,46 +3,66 @@
 // at a time with at most one rerun queued; a generation raised by every load and every reset
 // drops an answer that arrives after the notifier moved on (a module switched off meanwhile).
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import type { SessionUser } from '@/features/auth';
 
 import type { BelowMinimumCopyStore } from '../api/below_minimum_copy_store';
 import type { PartAssignmentApi } from '../api/part_assignment_api';
 import { failureLine } from '../api/part_assignment_api';
 import { belowMinimumPath, fetchBelowMinimumParts } from '../api/below_minimum_api';
-import { belowMinimumScopeKey, type BelowMinimumList } from '../model/below_minimum';
+import {
+  belowMinimumScopeKey,
+  belowMinimumShown,
+  type BelowMinimumList,
+  type BelowMinimumShown,
+} from '../model/below_minimum';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 
 export interface BelowMinimumState {
-  readonly list: BelowMinimumList | null;
+  /** Nothing read and nothing to read: no user, or the module off. */
+  readonly idle: boolean;
+  /** The read of the list; its value is the kept copy until the first read ends. */
+  readonly read: ReadState<BelowMinimumList>;
+  /** When the list shown was received (the copy's save time while the copy shows). */
   readonly updatedAt: Date | null;
-  readonly loading: boolean;
-  readonly error: unknown;
 }
 
 export const initialBelowMinimumState: BelowMinimumState = {
-  list: null,
+  idle: true,
+  read: initialReadState,
   updatedAt: null,
-  loading: false,
-  error: null,
 };
 
-/** A copy with the fields given; a field left out (or none) keeps its value, so no copy clears the error. */
-export function copyBelowMinimumState(
-  s: BelowMinimumState,
-  change: {
-    list?: BelowMinimumList | null;
-    updatedAt?: Date | null;
-    loading?: boolean;
-    error?: unknown;
-  },
-): BelowMinimumState {
-  return {
-    list: change.list ?? s.list,
-    updatedAt: change.updatedAt ?? s.updatedAt,
-    loading: change.loading ?? s.loading,
-    error: change.error ?? s.error,
-  };
+/** The list to show: the last one read or kept. */
+export const heldBelowMinimumList = (state: BelowMinimumState): BelowMinimumList | null =>
+  state.read.value ?? null;
+
+/** The last read's failure, kept beside the list while a refresh runs; none when it has not failed. */
+export const belowMinimumFailure = (state: BelowMinimumState): unknown =>
+  state.read.status === 'error' ? state.read.error : null;
+
+/** Whether a read runs now. */
+export const belowMinimumReading = (state: BelowMinimumState): boolean =>
+  !state.idle && readRunning(state.read);
+
+/** What the views show of the state. */
+export const belowMinimumView = (state: BelowMinimumState): BelowMinimumShown =>
+  belowMinimumShown({ list: heldBelowMinimumList(state), error: belowMinimumFailure(state) });
+
+/** The kept copy shown while the first read runs, beside a failure of an earlier try. */
+function withKeptCopy(
+  read: ReadState<BelowMinimumList>,
+  list: BelowMinimumList,
+): ReadState<BelowMinimumList> {
+  if (read.status === 'error') return { ...read, value: list };
+  return { status: 'value', value: list, error: undefined, refreshing: true };
 }
 
 export interface BelowMinimumDeps {
@@ -80,6 +100,10 @@ export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
     if (this.alive) this.replaceState(next);
   }
 
+  private step(event: ReadEvent<BelowMinimumList>, updatedAt = this.state.updatedAt): void {
+    this.publish({ idle: false, read: nextReadState(this.state.read, event), updatedAt });
+  }
+
   /** Back to nothing shown; a read still on the way is dropped when it ends. */
   reset(): void {
     this.generation += 1;
@@ -99,7 +123,7 @@ export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
       this.reset();
       return;
     }
-    if (this.state.loading) {
+    if (belowMinimumReading(this.state)) {
       this.rerunRequested = true;
       return;
     }
@@ -107,19 +131,21 @@ export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
     this.generation += 1;
     const g = this.generation;
     const current = () => this.alive && this.generation === g;
-    this.publish(copyBelowMinimumState(this.state, { loading: true }));
-    if (this.state.list === null) {
+    this.step({ type: 'start', keyChanged: false });
+    if (this.state.read.value === undefined) {
       const copy = await this.deps.copies.readBelowMinimumCopy(scopeKey);
       if (!current()) return;
-      if (copy && this.state.list === null)
-        this.publish(
-          copyBelowMinimumState(this.state, { list: copy.list, updatedAt: copy.savedAt }),
-        );
+      if (copy && this.state.read.value === undefined)
+        this.publish({
+          ...this.state,
+          read: withKeptCopy(this.state.read, copy.list),
+          updatedAt: copy.savedAt,
+        });
     }
     try {
       const list = await fetchBelowMinimumParts(this.deps.api());
       if (!current()) return;
-      this.publish({ list, updatedAt: this.deps.now(), loading: false, error: null });
+      this.step({ type: 'done', value: list, empty: false }, this.deps.now());
       void this.deps.copies.keepBelowMinimumCopy(scopeKey, list);
     } catch (error) {
       log(
@@ -128,7 +154,7 @@ export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
         `Parts below minimum: ${failureLine('GET', belowMinimumPath, error)}`,
       );
       if (!current()) return;
-      this.publish(copyBelowMinimumState(this.state, { loading: false, error }));
+      this.step({ type: 'failed', error });
     }
     if (this.alive && this.rerunRequested) {
       this.rerunRequested = false;

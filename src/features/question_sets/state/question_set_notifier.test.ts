@@ -1,7 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import type { QuestionSet } from '../api/question_set';
-import { QuestionSetNotifier } from './question_set_notifier';
+import {
+  heldQuestionSet,
+  QuestionSetNotifier,
+  questionSetReadFailure,
+} from './question_set_notifier';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 
@@ -40,11 +44,16 @@ describe('the held question set of a kind', () => {
     const first = r.notifier.refreshQuestionSet();
     const second = r.notifier.refreshQuestionSet();
     expect(second).toBe(first);
-    expect(r.notifier.state.loading).toBe(true);
+    expect(r.notifier.state.read.status).toBe('loading');
     release(set(1));
     await first;
     expect(r.fetch).toHaveBeenCalledTimes(1);
-    expect(r.notifier.state).toEqual({ questionSet: set(1), loading: false, error: null });
+    expect(r.notifier.state.read).toMatchObject({
+      status: 'value',
+      value: set(1),
+      refreshing: false,
+    });
+    expect(questionSetReadFailure(r.notifier.state)).toBeNull();
   });
 
   test('a reload keeps the last set on screen, and keeps it with the error when it fails', async () => {
@@ -54,13 +63,21 @@ describe('the held question set of a kind', () => {
     let fail!: (e: unknown) => void;
     r.answers.push(() => new Promise((_resolve, reject) => (fail = reject)));
     const reload = r.notifier.refreshQuestionSet();
-    expect(r.notifier.state).toEqual({ questionSet: set(1), loading: true, error: null });
+    expect(r.notifier.state.read).toMatchObject({ value: set(1), refreshing: true });
+    expect(questionSetReadFailure(r.notifier.state)).toBeNull();
     fail(refusal(500, { detail: 'boom', code: 'INTERNAL_ERROR' }));
     await reload;
-    expect(r.notifier.state.questionSet).toEqual(set(1));
-    expect(r.notifier.state.loading).toBe(false);
-    expect(r.notifier.state.error).toEqual(expect.any(String));
-    expect(r.notifier.state.error).not.toBe('');
+    expect(heldQuestionSet(r.notifier.state)).toEqual(set(1));
+    expect(r.notifier.state.read.refreshing).toBe(false);
+    expect(questionSetReadFailure(r.notifier.state)).toEqual(expect.any(String));
+    expect(questionSetReadFailure(r.notifier.state)).not.toBe('');
+    // A retry hides the failure while it runs, as the first read's spinner does.
+    r.answers.push(async () => set(2));
+    const retry = r.notifier.refreshQuestionSet();
+    expect(questionSetReadFailure(r.notifier.state)).toBeNull();
+    await retry;
+    expect(heldQuestionSet(r.notifier.state)).toEqual(set(2));
+    expect(questionSetReadFailure(r.notifier.state)).toBeNull();
   });
 
   test.each([
@@ -74,11 +91,13 @@ describe('the held question set of a kind', () => {
         throw error;
       });
       await r.notifier.refreshQuestionSet();
-      expect(r.notifier.state).toEqual({
-        questionSet: { kind: 'part_request', version: 0, questions: [], available: false },
-        loading: false,
-        error: null,
+      expect(heldQuestionSet(r.notifier.state)).toEqual({
+        kind: 'part_request',
+        version: 0,
+        questions: [],
+        available: false,
       });
+      expect(questionSetReadFailure(r.notifier.state)).toBeNull();
     },
   );
 
@@ -88,7 +107,7 @@ describe('the held question set of a kind', () => {
       throw refusal(404, { detail: 'Not Found', code: 'JOB_NOT_FOUND' });
     });
     await r.notifier.refreshQuestionSet();
-    expect(r.notifier.state.error).not.toBeNull();
+    expect(questionSetReadFailure(r.notifier.state)).not.toBeNull();
     r.answers.push(async () => set(2));
     r.notifier.dispose();
     await r.notifier.refreshQuestionSet();

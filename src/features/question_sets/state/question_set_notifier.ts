@@ -4,7 +4,13 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import {
   questionSetApiProvider,
@@ -15,20 +21,28 @@ import {
 } from '../api/question_set';
 
 export interface QuestionSetState {
-  readonly questionSet: QuestionSet | null;
-  readonly loading: boolean;
-  /** The user text of the last failed read, when it failed. */
-  readonly error: string | null;
+  /** The read of the set, kept while a reload runs and after one fails; a failure's `error` is its user text. */
+  readonly read: ReadState<QuestionSet>;
 }
+
+/** The set to show: the last one read, kept while a reload runs and after it fails. */
+export const heldQuestionSet = (state: QuestionSetState): QuestionSet | null =>
+  state.read.value ?? null;
+
+/** The user text of the last failed read, while no reload runs. */
+export const questionSetReadFailure = (state: QuestionSetState): string | null =>
+  state.read.status === 'error' && !state.read.refreshing ? String(state.read.error) : null;
 
 export class QuestionSetNotifier extends StateNotifier<QuestionSetState> {
   private running: Promise<void> | null = null;
+  /** Whether any read has started: before it the state is loading, and the first start changes nothing. */
+  private started = false;
 
   constructor(
     readonly kind: string,
     private readonly api: QuestionSetApi,
   ) {
-    super({ questionSet: null, loading: false, error: null });
+    super({ read: initialReadState });
   }
 
   /** Starts a read, or answers the one already running. */
@@ -41,13 +55,18 @@ export class QuestionSetNotifier extends StateNotifier<QuestionSetState> {
     return run;
   }
 
+  private step(event: ReadEvent<QuestionSet>): void {
+    this.replaceState({ read: nextReadState(this.state.read, event) });
+  }
+
   private async load(): Promise<void> {
     if (!this.alive) return;
-    this.replaceState({ questionSet: this.state.questionSet, loading: true, error: null });
+    if (this.started) this.step({ type: 'start', keyChanged: false });
+    this.started = true;
     try {
       const questionSet = await this.api.fetch(this.kind);
       if (!this.alive) return;
-      this.replaceState({ questionSet, loading: false, error: null });
+      this.step({ type: 'done', value: questionSet, empty: false });
     } catch (error) {
       log(
         'QuestionSet',
@@ -58,17 +77,8 @@ export class QuestionSetNotifier extends StateNotifier<QuestionSetState> {
       const failure = questionSetFailureOf(error);
       // A back office without question sets: the form shows no questions and no error.
       if ('missing' in failure)
-        this.replaceState({
-          questionSet: unavailableQuestionSet(this.kind),
-          loading: false,
-          error: null,
-        });
-      else
-        this.replaceState({
-          questionSet: this.state.questionSet,
-          loading: false,
-          error: failure.message,
-        });
+        this.step({ type: 'done', value: unavailableQuestionSet(this.kind), empty: false });
+      else this.step({ type: 'failed', error: failure.message });
     }
   }
 }
