@@ -120,4 +120,18 @@ describe('the bell list pages', () => {
     expect(notificationItems(list.state)).toHaveLength(32);
     expect(notificationsFailure(list.state)).toBeNull();
   });
+  test('a failed first page read again keeps the list shown; a later page never marks page 1 as read again', async () => {
+    const pages: Record<number, NotificationItem[]> = { 1: page(1, 30), 2: page(31, 2) };
+    const { api } = fakeApi(pages);
+    const list = new NotificationListNotifier({ api });
+    await list.loadNotifications(true);
+    const more = list.loadNotifications();
+    expect([list.state.read?.refreshing, list.state.loadingMore]).toEqual([false, true]);
+    await more;
+    delete pages[1];
+    await list.loadNotifications(true);
+    expect(list.state.read?.status).toBe('error');
+    expect(notificationItems(list.state)).toHaveLength(32);
+    expect(notificationsFailure(list.state)).toEqual(expect.any(String));
+  });
 });
