@@ -2,7 +2,11 @@
 // with its live events, the push sources the root follows, and the phone's job-alert readiness
 // check, over the notification service and its tap routing (features/notification_service). The
 // screens the routes draw are the second entry, features/notifications/screens.
-export { emptyNotificationListState, NotificationListNotifier } from './state/notification_list';
+export {
+  emptyNotificationListState,
+  notificationItems,
+  NotificationListNotifier,
+} from './state/notification_list';
 export type { NotificationListState } from './state/notification_list';
 export {
   setNotificationListSource,

@@ -5,6 +5,7 @@ import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 import { keepTenantConfig, keptTenantConfigKey } from '@/features/tenant/state/kept_tenant_config';
 import { readTenantConfig } from '@/features/tenant/model/tenant_config';
+import { notificationItems } from '@/features/notifications';
 
 import { SessionController } from './session_controller';
 import { forceLogout, signOut } from './session_end';
@@ -277,7 +278,7 @@ describe('forced logout and sign-out', () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
     s.emit('notification', { notification_id: 'n1', title: 'For Asha', bell: true });
-    expect(s.controller.notifications.state.items).toHaveLength(1);
+    expect(notificationItems(s.controller.notifications.state)).toHaveLength(1);
     await signOut(s.controller);
     s.api.on('POST /auth/login', () => ({
       accessToken: token({ sub: 'u-tech-2', employee_id: 'e-tech-2' }),
@@ -285,7 +286,7 @@ describe('forced logout and sign-out', () => {
     }));
     await signInWithPassword(s.controller, 'b@b.c', 'x');
     expect(s.controller.state.user?.id).toBe('u-tech-2');
-    expect(s.controller.notifications.state.items).toHaveLength(0);
+    expect(notificationItems(s.controller.notifications.state)).toHaveLength(0);
   });
 });
 
@@ -486,7 +487,7 @@ describe('realtime', () => {
     s.emit('notification', { notification_id: 'n2', employeeId: 'e-other' });
     s.emit('notification', ['not', 'a', 'map']);
     expect(s.controller.notifications.state).toMatchObject({ unreadCount: 1 });
-    expect(s.controller.notifications.state.items.map((i) => i.id)).toEqual(['n1']);
+    expect(notificationItems(s.controller.notifications.state).map((i) => i.id)).toEqual(['n1']);
   });
 });
 

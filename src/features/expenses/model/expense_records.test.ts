@@ -1,4 +1,5 @@
 import { initI18n, t } from '@/core/i18n';
+import type { Job } from '@/features/job_core';
 
 import {
   builtInExpenseCategories,
@@ -8,7 +9,13 @@ import {
 } from './categories';
 import { expenseStatusLook, findOpenFuelDraft, parseExpense, showsApprovedKm } from './expense';
 import { monthKeyOf, queryDateText } from './expense_dates';
-import { appendNewExpenses, copyExpensesState, initialExpensesState } from './expenses_state';
+import {
+  appendNewExpenses,
+  copyExpensesState,
+  initialExpensesState,
+  pickerJobs,
+  pickerJobsFailure,
+} from './expenses_state';
 import { monthListItems } from './month_groups';
 
 beforeAll(async () => {
@@ -204,12 +211,17 @@ describe('categories', () => {
 });
 
 describe('the list state', () => {
-  test('a copy clears both failure texts unless it sets them', () => {
-    const failed = copyExpensesState(initialExpensesState, { actionError: 'x', jobsError: 'y' });
-    expect(copyExpensesState(failed, { isLoadingMore: true })).toMatchObject({
-      actionError: null,
-      jobsError: null,
-    });
+  test('a copy clears both failure texts unless it sets them, the picker keeping its jobs', () => {
+    const job = { id: 'j1' } as Job;
+    const jobsRead = { status: 'error', value: [job], error: 'y', refreshing: false } as const;
+    const failed = copyExpensesState(initialExpensesState, { actionError: 'x', jobsRead });
+    expect(pickerJobsFailure(failed)).toBe('y');
+    const next = copyExpensesState(failed, { isLoadingMore: true });
+    expect([next.actionError, pickerJobsFailure(next), pickerJobs(next)]).toEqual([
+      null,
+      null,
+      [job],
+    ]);
   });
 
   test('a later page adds only rows not shown yet, in its order', () => {

@@ -28,9 +28,11 @@ export interface ExpensesState {
    * a trip refused, photos not attached, a trip not discarded, the picker's jobs not read.
    */
   readonly actionError: string | null;
-  readonly jobs: readonly Job[];
-  readonly jobsLoading: boolean;
-  readonly jobsError: string | null;
+  /**
+   * The job picker's read, none until the first one starts; a failure's `error` is its text, shown
+   * until the next change of state as the other failure texts are.
+   */
+  readonly jobsRead: ReadState<readonly Job[]> | null;
   readonly isUploadingAttachments: boolean;
 }
 
@@ -39,9 +41,7 @@ export const initialExpensesState: ExpensesState = {
   isLoadingMore: false,
   isSubmitting: false,
   actionError: null,
-  jobs: [],
-  jobsLoading: false,
-  jobsError: null,
+  jobsRead: null,
   isUploadingAttachments: false,
 };
 
@@ -50,8 +50,36 @@ export function copyExpensesState(
   state: ExpensesState,
   change: Partial<ExpensesState>,
 ): ExpensesState {
-  return { ...state, actionError: null, jobsError: null, ...change };
+  return { ...state, actionError: null, jobsRead: withoutJobsFailure(state.jobsRead), ...change };
 }
+
+const noJobs: readonly Job[] = [];
+
+/** The picker's read with its failure text taken away: the jobs last read stay listed. */
+function withoutJobsFailure(
+  read: ReadState<readonly Job[]> | null,
+): ReadState<readonly Job[]> | null {
+  if (read?.status !== 'error' || read.refreshing) return read;
+  const value = read.value ?? noJobs;
+  return {
+    status: value.length === 0 ? 'empty' : 'value',
+    value,
+    error: undefined,
+    refreshing: false,
+  };
+}
+
+/** The jobs the picker lists: the last read's, kept while the next is read. */
+export const pickerJobs = (state: ExpensesState): readonly Job[] => state.jobsRead?.value ?? noJobs;
+
+export const pickerJobsLoading = (state: ExpensesState): boolean =>
+  state.jobsRead !== null && readRunning(state.jobsRead);
+
+/** The picker read's failure text, while it is not being read again. */
+export const pickerJobsFailure = (state: ExpensesState): string | null =>
+  state.jobsRead?.status === 'error' && !state.jobsRead.refreshing
+    ? String(state.jobsRead.error)
+    : null;
 
 const noExpenses: readonly Expense[] = [];
 const noPages: ExpensePages = { items: noExpenses, page: 1, hasMore: true, unreadableCount: 0 };

@@ -17,6 +17,7 @@ import { pickVisitDay } from '@/features/job_amc/screens';
 import { isCustomerFieldShown, type Job, customerFieldSettingsOrEmpty } from '@/features/job_core';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';
+import { pickerJobs, pickerJobsFailure, pickerJobsLoading } from '../model/expenses_state';
 import { midnightOf } from '../model/job_day_label';
 import { useExpenses } from '../state/expense_reads';
 import type { ExpensesNotifier } from '../state/expenses_notifier';
@@ -46,7 +47,7 @@ export function openExpenseJobPicker(
  * The picker's search and day filters: typing searches after a pause, a day at once, and the
  * sheet's own spinner runs from the first key until the search it started has answered.
  */
-function usePickerSearch(notifier: ExpensesNotifier, jobsLoading: boolean) {
+function usePickerSearch(notifier: ExpensesNotifier, jobsReading: boolean) {
   const [search, setSearch] = useState('');
   const [day, setDay] = useState<Date | null>(null);
   const [loading, setLoading] = useState(false);
@@ -61,11 +62,11 @@ function usePickerSearch(notifier: ExpensesNotifier, jobsLoading: boolean) {
   useEffect(() => cancelTimer, []);
 
   // A load that ends with no search waiting on the timer ends the sheet's own spinner.
-  const wasLoading = useRef(jobsLoading);
+  const wasLoading = useRef(jobsReading);
   useEffect(() => {
-    if (wasLoading.current && !jobsLoading && timer.current === null) setLoading(false);
-    wasLoading.current = jobsLoading;
-  }, [jobsLoading]);
+    if (wasLoading.current && !jobsReading && timer.current === null) setLoading(false);
+    wasLoading.current = jobsReading;
+  }, [jobsReading]);
 
   const searchPickerJobs = () => {
     const { search: text, day: filter } = filters.current;
@@ -189,7 +190,7 @@ export function ExpenseJobPickerSheet({
     'companyName',
   );
   const { search, day, loading, onSearchText, setPickerDay, searchNow, searchPickerJobs } =
-    usePickerSearch(notifier, state.jobsLoading);
+    usePickerSearch(notifier, pickerJobsLoading(state));
   const pickPickerDay = usePickerDayPick(day, setPickerDay);
 
   const now = new Date();
@@ -213,9 +214,9 @@ export function ExpenseJobPickerSheet({
       </View>
       <View style={styles.list}>
         <PickerJobList
-          busy={state.jobsLoading || loading}
-          error={state.jobsError}
-          jobs={state.jobs}
+          busy={pickerJobsLoading(state) || loading}
+          error={pickerJobsFailure(state)}
+          jobs={pickerJobs(state)}
           filtered={day !== null || search.trim() !== ''}
           selection={selection}
           showCompany={showCompany}
@@ -226,7 +227,7 @@ export function ExpenseJobPickerSheet({
       </View>
       <PickerDoneButton
         count={count}
-        onPress={() => handle.close(finishJobPicker(selection, state.jobs))}
+        onPress={() => handle.close(finishJobPicker(selection, pickerJobs(state)))}
       />
     </View>
   );

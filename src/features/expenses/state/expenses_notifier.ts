@@ -17,6 +17,7 @@ import {
   expensesReading,
   initialExpensesState,
   keepEqualExpenses,
+  pickerJobsFailure,
   withExpensePages,
   type ExpensePages,
   type ExpensesState,
@@ -104,6 +105,11 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     this.replaceState(copyExpensesState(this.state, change));
   }
 
+  private stepJobs(event: ReadEvent<readonly Job[]>, change: Partial<ExpensesState> = {}): void {
+    const jobsRead = nextReadState(this.state.jobsRead ?? initialReadState, event);
+    this.set({ ...change, jobsRead });
+  }
+
   private step(event: ReadEvent<ExpensePages>): void {
     this.set({ read: nextReadState(this.state.read ?? initialReadState, event) });
   }
@@ -178,8 +184,8 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
 
   /** Whether page 1 read as `value` would show anything new (a change clears the failure texts). */
   private changes(value: ExpensePages): boolean {
-    const { read, actionError, jobsError } = this.state;
-    if (actionError !== null || jobsError !== null) return true;
+    const { read, actionError } = this.state;
+    if (actionError !== null || pickerJobsFailure(this.state) !== null) return true;
     if (!read || read.status === 'loading' || read.status === 'error' || read.refreshing)
       return true;
     const held = read.value;
@@ -252,23 +258,25 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     const mark = this.deps.signInMark();
     const current = () =>
       this.alive && this.pickerSequence === run && this.deps.signInMark() === mark;
-    this.set({ jobsLoading: true });
+    this.stepJobs({ type: 'start', keyChanged: false });
     const employeeId = await this.deps.requireEmployeeId(current);
     if (!current()) return;
     if (!employeeId) {
+      // Without a profile no job can be named: the list goes empty beside the text.
       const text = this.deps.profileNotReadyText();
-      this.set({ jobs: [], jobsLoading: false, jobsError: text, actionError: text });
+      const jobsRead = { status: 'error', value: [], error: text, refreshing: false } as const;
+      this.set({ jobsRead, actionError: text });
       return;
     }
     try {
       const jobs = await this.claims.fetchJobsForPicker(employeeId, day, search);
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
-      this.set({ jobs, jobsLoading: false });
+      this.stepJobs({ type: 'done', value: jobs, empty: jobs.length === 0 });
     } catch (error) {
       log('Expenses', 'warn', `Jobs load error: ${errorText(error)}`);
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
       const text = this.deps.messageFor(error);
-      this.set({ jobsLoading: false, jobsError: text, actionError: text });
+      this.stepJobs({ type: 'failed', error: text }, { actionError: text });
     }
   }
 

@@ -2,7 +2,11 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import { NotificationListNotifier } from '../state/notification_list';
+import {
+  NotificationListNotifier,
+  notificationItems,
+  notificationsHaveMore,
+} from '../state/notification_list';
 import { NotificationsApi } from './notifications_api';
 
 let server: DevServer;
@@ -34,18 +38,20 @@ describe('the bell list against the back office', () => {
     expect(await api.fetchUnreadCount()).toBe(12);
     await list.refreshNotifications();
     expect(list.state.unreadCount).toBe(12);
-    expect(list.state.hasMore).toBe(true);
+    expect(notificationsHaveMore(list.state)).toBe(true);
     await list.loadNotifications();
-    expect(list.state.hasMore).toBe(false);
+    expect(notificationsHaveMore(list.state)).toBe(false);
     // 45 in all; the 5 of another employee are not shown, the 3 without one are.
-    expect(list.state.items).toHaveLength(40);
-    expect(list.state.items.some((i) => i.title.includes('(Vikram)'))).toBe(false);
-    expect(list.state.items.filter((i) => i.employeeId === '')).toHaveLength(3);
-    const times = list.state.items.map((i) => i.createdAt.getTime());
+    expect(notificationItems(list.state)).toHaveLength(40);
+    expect(notificationItems(list.state).some((i) => i.title.includes('(Vikram)'))).toBe(false);
+    expect(notificationItems(list.state).filter((i) => i.employeeId === '')).toHaveLength(3);
+    const times = notificationItems(list.state).map((i) => i.createdAt.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     // A "metadataJson" that is not JSON still lists its notification, without metadata.
-    expect(list.state.items.find((i) => i.id === 'n-301')?.metadata).toBeUndefined();
-    expect(list.state.items.find((i) => i.id === 'n-100')?.metadata).toEqual({ jobId: 'job-2' });
+    expect(notificationItems(list.state).find((i) => i.id === 'n-301')?.metadata).toBeUndefined();
+    expect(notificationItems(list.state).find((i) => i.id === 'n-100')?.metadata).toEqual({
+      jobId: 'job-2',
+    });
   });
 
   test("the warranty reminder of a contract the office's notification named, and of no other", async () => {

@@ -5,7 +5,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { NotificationsApi } from '../api/notifications_api';
 import type { NotificationItem } from '../model/notification_item';
-import { NotificationListNotifier } from '../state/notification_list';
+import { NotificationListNotifier, notificationsLoading } from '../state/notification_list';
 import { setNotificationListSource } from '../state/notification_screen_ports';
 import { NotificationListScreen } from './notification_list_screen';
 
@@ -55,7 +55,7 @@ test('opening the list reads its first page again without redrawing the rows it 
     </UiTestRoot>,
   );
   // The page is on its way again: the list was drawn once more, for its loading flag alone.
-  expect(list.state.loading).toBe(true);
+  expect(notificationsLoading(list.state)).toBe(true);
   expect(draws.length).toBeGreaterThan(1);
   const [first, last] = [draws[0]!, draws[draws.length - 1]!];
   expect(last.data).toBe(first.data);

@@ -24,6 +24,11 @@ import {
 } from '../model/notification_item';
 import {
   emptyNotificationListState,
+  notificationItems,
+  notificationsFailure,
+  notificationsHaveMore,
+  notificationsLoading,
+  unreadableNotifications,
   type NotificationListNotifier,
   type NotificationListState,
 } from '../state/notification_list';
@@ -116,7 +121,7 @@ function useListHeader(
   });
   const hasBack = onBack !== null;
   const { unreadCount } = state;
-  const showBar = state.unreadCount > 0 && state.items.length > 0;
+  const showBar = state.unreadCount > 0 && notificationItems(state).length > 0;
   return useMemo(
     () => (
       <NotificationListHeader
@@ -194,7 +199,7 @@ function useRowRenderer(
   });
   const hasReminder = reminder !== null;
   // A next page that failed says so where it would have come; scrolling alone asks again too.
-  const moreFailed = Boolean(state.errorText) && !state.loading;
+  const moreFailed = notificationsFailure(state) !== null;
   const language = i18n.language;
   const renderItem = useCallback(
     ({ item: row }: { item: Row }) => {
@@ -242,18 +247,19 @@ function NotificationListEmpty({
   readonly state: NotificationListState;
   readonly header: ReactElement;
 }) {
+  const failure = notificationsFailure(state);
   return (
     <PageBackground>
       <View testID="notification-list-screen" style={styles.fill}>
         {header}
         <View style={styles.fill}>
-          {state.loading ? (
+          {notificationsLoading(state) ? (
             <View style={styles.centre}>
               <ActivityIndicator testID="notifications-loading" />
             </View>
-          ) : state.errorText ? (
+          ) : failure !== null ? (
             <NotificationErrorView
-              errorText={state.errorText}
+              errorText={failure}
               onRetry={() => void list?.loadNotifications(true)}
             />
           ) : (
@@ -270,18 +276,20 @@ export function NotificationListScreen() {
   const state = useNotifierState(list, emptyNotificationListState);
   const now = useMinuteClock();
   useFirstPageOnOpen(list);
+  const items = notificationItems(state);
+  const hasMore = notificationsHaveMore(state);
 
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [{ kind: 'header', key: 'header' }];
-    for (const item of state.items) out.push(itemRow(item));
-    if (state.hasMore) out.push({ kind: 'more', key: 'more' });
+    for (const item of items) out.push(itemRow(item));
+    if (hasMore) out.push({ kind: 'more', key: 'more' });
     return out;
-  }, [state.items, state.hasMore]);
+  }, [items, hasMore]);
   const header = useListHeader(list, state);
   const { renderItem, extraData } = useRowRenderer(list, state, header, now);
-  const drawDistance = useFirstPaintDrawDistance(state.items.length > 0);
+  const drawDistance = useFirstPaintDrawDistance(items.length > 0);
 
-  if (state.items.length === 0)
+  if (items.length === 0)
     return <NotificationListEmpty list={list} state={state} header={header} />;
 
   return (
@@ -298,11 +306,11 @@ export function NotificationListScreen() {
           extraData={extraData}
           onEndReachedThreshold={0.5}
           onEndReached={() => {
-            if (state.hasMore) void list?.loadNotifications();
+            if (hasMore) void list?.loadNotifications();
           }}
           ListFooterComponent={
             <View style={styles.footer}>
-              <UnreadableRecordsNote count={state.unreadable ?? 0} />
+              <UnreadableRecordsNote count={unreadableNotifications(state)} />
             </View>
           }
           refreshControl={

@@ -1,6 +1,12 @@
 import type { NotificationsApi } from '../api/notifications_api';
 import type { NotificationItem } from '../model/notification_item';
-import { NotificationListNotifier } from './notification_list';
+import {
+  NotificationListNotifier,
+  notificationItems,
+  notificationsFailure,
+  notificationsHaveMore,
+  notificationsLoading,
+} from './notification_list';
 
 const item = (id: string): NotificationItem => ({
   id,
@@ -66,14 +72,18 @@ describe('the bell list pages', () => {
       reader: { role: 'technician', employeeId: 'e-tech-1' },
     });
     await list.loadNotifications(true);
-    expect(list.state.items).toHaveLength(20);
-    expect(list.state.hasMore).toBe(true);
+    expect(notificationItems(list.state)).toHaveLength(20);
+    expect(notificationsHaveMore(list.state)).toBe(true);
     list.addLive(item('live-1'));
     await list.loadNotifications();
     expect(asked).toEqual([1, 2]);
-    expect(list.state.items.map((i) => i.id).filter((id) => id === 'n-20')).toHaveLength(1);
-    expect(list.state.items).toHaveLength(25);
-    expect(list.state.hasMore).toBe(false);
+    expect(
+      notificationItems(list.state)
+        .map((i) => i.id)
+        .filter((id) => id === 'n-20'),
+    ).toHaveLength(1);
+    expect(notificationItems(list.state)).toHaveLength(25);
+    expect(notificationsHaveMore(list.state)).toBe(false);
     // Nothing further to ask for.
     await list.loadNotifications();
     expect(asked).toEqual([1, 2]);
@@ -93,7 +103,7 @@ describe('the bell list pages', () => {
     expect(list.state.unreadCount).toBe(39);
     await list.markAllNotificationsRead();
     expect(list.state.unreadCount).toBe(0);
-    expect(list.state.items.every((i) => i.isRead)).toBe(true);
+    expect(notificationItems(list.state).every((i) => i.isRead)).toBe(true);
   });
 
   test('a failed page keeps what is listed and says why; a retry lists again', async () => {
@@ -102,12 +112,26 @@ describe('the bell list pages', () => {
     const list = new NotificationListNotifier({ api });
     await list.loadNotifications(true);
     await list.loadNotifications();
-    expect(list.state.items).toHaveLength(30);
-    expect(list.state.errorText).toEqual(expect.any(String));
-    expect(list.state.loading).toBe(false);
+    expect(notificationItems(list.state)).toHaveLength(30);
+    expect(notificationsFailure(list.state)).toEqual(expect.any(String));
+    expect(notificationsLoading(list.state)).toBe(false);
     pages[2] = page(31, 2);
     await list.loadNotifications();
-    expect(list.state.items).toHaveLength(32);
-    expect(list.state.errorText).toBeUndefined();
+    expect(notificationItems(list.state)).toHaveLength(32);
+    expect(notificationsFailure(list.state)).toBeNull();
+  });
+  test('a failed first page read again keeps the list shown; a later page never marks page 1 as read again', async () => {
+    const pages: Record<number, NotificationItem[]> = { 1: page(1, 30), 2: page(31, 2) };
+    const { api } = fakeApi(pages);
+    const list = new NotificationListNotifier({ api });
+    await list.loadNotifications(true);
+    const more = list.loadNotifications();
+    expect([list.state.read?.refreshing, list.state.loadingMore]).toEqual([false, true]);
+    await more;
+    delete pages[1];
+    await list.loadNotifications(true);
+    expect(list.state.read?.status).toBe('error');
+    expect(notificationItems(list.state)).toHaveLength(32);
+    expect(notificationsFailure(list.state)).toEqual(expect.any(String));
   });
 });

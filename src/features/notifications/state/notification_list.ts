@@ -2,9 +2,15 @@
 // the dashboard and the More tab show, the marks, and the live items the realtime feed adds. One
 // per session (the session makes a new one for every user), so an answer for an earlier user can
 // only land on a disposed notifier, which drops it.
-import { log, unreadableCountOf } from '@/core/log';
+import { log, unreadableCountOf, type ReadableRecords } from '@/core/log';
 import { userMessageForError } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadState,
+} from '@/core/state';
 
 import { notificationPageSize, type NotificationsApi } from '../api/notifications_api';
 import {
@@ -14,22 +20,67 @@ import {
   type NotificationReader,
 } from '../model/notification_item';
 
-export interface NotificationListState {
+/** The notifications listed: page 1 on, the later pages and the live items added to it. */
+export interface NotificationPages {
   readonly items: readonly NotificationItem[];
-  readonly unreadCount: number;
-  readonly loading: boolean;
   readonly hasMore: boolean;
-  readonly errorText?: string;
   /** Notifications of the pages read that could not be read, left out of `items`. */
-  readonly unreadable?: number;
+  readonly unreadable: number;
 }
 
+export interface NotificationListState {
+  /** The first page's read, none until one starts; a failure's `error` is its text. */
+  readonly read: ReadState<NotificationPages> | null;
+  readonly unreadCount: number;
+  readonly loadingMore: boolean;
+  readonly moreError: string | null;
+}
+
+const noItems = Object.freeze([]) as readonly NotificationItem[];
+const noPages: NotificationPages = Object.freeze({ items: noItems, hasMore: true, unreadable: 0 });
+
 export const emptyNotificationListState: NotificationListState = Object.freeze({
-  items: Object.freeze([]) as readonly NotificationItem[],
+  read: null,
   unreadCount: 0,
-  loading: false,
-  hasMore: true,
+  loadingMore: false,
+  moreError: null,
 });
+
+const pagesOf = (s: NotificationListState): NotificationPages => s.read?.value ?? noPages;
+
+export const notificationItems = (s: NotificationListState): readonly NotificationItem[] =>
+  pagesOf(s).items;
+
+export const notificationsHaveMore = (s: NotificationListState): boolean => pagesOf(s).hasMore;
+
+export const unreadableNotifications = (s: NotificationListState): number => pagesOf(s).unreadable;
+
+/** Whether a page is being read: the first one (again) or a later one. */
+export const notificationsLoading = (s: NotificationListState): boolean =>
+  (s.read !== null && readRunning(s.read)) || s.loadingMore;
+
+/** The last read's failure, a later page's or else the first page's, while nothing is read. */
+export function notificationsFailure(s: NotificationListState): string | null {
+  if (notificationsLoading(s)) return null;
+  if (s.moreError !== null) return s.moreError;
+  return s.read?.status === 'error' ? String(s.read.error) : null;
+}
+
+/** The read with its list changed by a later page, a mark or a live item, its failure kept. */
+function withPages(
+  read: ReadState<NotificationPages> | null,
+  change: Partial<NotificationPages>,
+): ReadState<NotificationPages> {
+  const value = { ...(read?.value ?? noPages), ...change };
+  if (read?.status === 'error') return { ...read, value };
+  const refreshing = read !== null && readRunning(read);
+  return {
+    status: value.items.length === 0 ? 'empty' : 'value',
+    value,
+    error: undefined,
+    refreshing,
+  };
+}
 
 const maxUnread = 9999;
 const clampCount = (n: number) => Math.min(maxUnread, Math.max(0, n));
@@ -73,33 +124,65 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
   /** The first page (reset) or the next one; one load at a time, a second call returns at once. */
   async loadNotifications(reset = false): Promise<void> {
     const api = this.api;
-    if (this.state.loading || !api) return;
-    if (!reset && !this.state.hasMore) return;
-    this.set({ ...this.state, loading: true, errorText: undefined });
+    if (notificationsLoading(this.state) || !api) return;
+    if (!reset && !notificationsHaveMore(this.state)) return;
+    const read = this.state.read;
+    this.set({
+      ...this.state,
+      read: reset
+        ? nextReadState(read ?? initialReadState, { type: 'start', keyChanged: false })
+        : read,
+      loadingMore: !reset,
+      moreError: null,
+    });
     const page = reset ? 1 : this.lastPage + 1;
     try {
       const fetched = await api.fetchNotificationPage(page);
       if (!this.alive) return;
-      const mine = notificationsForUser(fetched, this.options.reader);
-      const held = reset ? [] : this.state.items;
-      const heldIds = new Set(held.map((i) => i.id));
-      // A live item already listed, or a page the office shifted under us, is not listed twice.
-      const items = [...held, ...mine.filter((i) => !heldIds.has(i.id))];
-      this.lastPage = page;
-      this.set({
-        items,
-        unreadable: (reset ? 0 : (this.state.unreadable ?? 0)) + unreadableCountOf(fetched),
-        unreadCount: this.officeCounted
-          ? this.state.unreadCount
-          : clampCount(items.filter((i) => !i.isRead).length),
-        loading: false,
-        hasMore: fetched.length + unreadableCountOf(fetched) === notificationPageSize,
-      });
+      this.pageArrived(page, fetched);
     } catch (error) {
       if (!this.alive) return;
       log('Notifications', 'warn', `[Notifications] page ${page} not read: ${errorName(error)}`);
-      this.set({ ...this.state, loading: false, errorText: userMessageForError(error) });
+      const text = userMessageForError(error);
+      this.set(
+        page === 1
+          ? {
+              ...this.state,
+              read: nextReadState(this.state.read ?? initialReadState, {
+                type: 'failed',
+                error: text,
+              }),
+            }
+          : { ...this.state, loadingMore: false, moreError: text },
+      );
     }
+  }
+
+  private pageArrived(page: number, fetched: ReadableRecords<NotificationItem>): void {
+    const mine = notificationsForUser(fetched, this.options.reader);
+    const held = page === 1 ? [] : notificationItems(this.state);
+    const heldIds = new Set(held.map((i) => i.id));
+    // A live item already listed, or a page the office shifted under us, is not listed twice.
+    const items = [...held, ...mine.filter((i) => !heldIds.has(i.id))];
+    this.lastPage = page;
+    const value: NotificationPages = {
+      items,
+      unreadable:
+        (page === 1 ? 0 : unreadableNotifications(this.state)) + unreadableCountOf(fetched),
+      hasMore: fetched.length + unreadableCountOf(fetched) === notificationPageSize,
+    };
+    this.set({
+      read: nextReadState(this.state.read ?? initialReadState, {
+        type: 'done',
+        value,
+        empty: items.length === 0,
+      }),
+      unreadCount: this.officeCounted
+        ? this.state.unreadCount
+        : clampCount(items.filter((i) => !i.isRead).length),
+      loadingMore: false,
+      moreError: null,
+    });
   }
 
   /** The office's unread count; a failure leaves the count as it is. */
@@ -130,10 +213,13 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
       return;
     }
     if (!this.alive) return;
-    const wasUnread = this.state.items.some((i) => i.id === id && !i.isRead);
+    const items = notificationItems(this.state);
+    const wasUnread = items.some((i) => i.id === id && !i.isRead);
     this.set({
       ...this.state,
-      items: this.state.items.map((i) => (i.id === id ? copyAsRead(i) : i)),
+      read: withPages(this.state.read, {
+        items: items.map((i) => (i.id === id ? copyAsRead(i) : i)),
+      }),
       unreadCount: wasUnread ? clampCount(this.state.unreadCount - 1) : this.state.unreadCount,
     });
   }
@@ -148,7 +234,11 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
       return;
     }
     if (!this.alive) return;
-    this.set({ ...this.state, items: this.state.items.map(copyAsRead), unreadCount: 0 });
+    this.set({
+      ...this.state,
+      read: withPages(this.state.read, { items: notificationItems(this.state).map(copyAsRead) }),
+      unreadCount: 0,
+    });
   }
 
   /**
@@ -156,11 +246,12 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
    * neither listed nor counted again.
    */
   addLive(item: NotificationItem): boolean {
-    if (this.state.items.some((i) => i.id === item.id)) return false;
+    const items = notificationItems(this.state);
+    if (items.some((i) => i.id === item.id)) return false;
     this.liveAdded += 1;
     this.set({
       ...this.state,
-      items: [item, ...this.state.items],
+      read: withPages(this.state.read, { items: [item, ...items] }),
       unreadCount: clampCount(this.state.unreadCount + 1),
     });
     return true;

@@ -3,7 +3,9 @@ import {
   chooseLength,
   currentDrafts,
   draftsArrived,
+  draftsError,
   draftsFailed,
+  draftsLoading,
   draftToCopy,
   editDraft,
   initialReviewDraftsState,
@@ -29,10 +31,11 @@ describe('the drafts sheet state', () => {
     let s = startEditing(showPage(longShown(), 1), 1);
     s = editDraft(s, 'Long two, edited');
     const short = chooseLength(s, 'short');
-    expect(short?.loading).toBe(true);
+    expect(draftsLoading(short!)).toBe(true);
     s = draftsArrived(short!, 'short', ['Short one']);
     const back = chooseLength(s, 'long');
-    expect(back).toMatchObject({ loading: false, index: 0, editing: null });
+    expect(back).toMatchObject({ index: 0, editing: null });
+    expect(draftsLoading(back!)).toBe(false);
     expect(currentDrafts(back!)).toEqual(['Long one', 'Long two, edited', 'Long three']);
   });
 
@@ -40,7 +43,8 @@ describe('the drafts sheet state', () => {
     let s = editDraft(startEditing(showPage(longShown(), 2), 2), 'mine');
     s = withNote(s, { warning: false, key: 'reviewHelper.copied' });
     const asked = askAgain(s);
-    expect(asked).toMatchObject({ loading: true, error: null, note: null });
+    expect(asked).toMatchObject({ note: null });
+    expect([draftsLoading(asked!), draftsError(asked!)]).toEqual([true, null]);
     expect(askAgain(asked!)).toBeNull();
     expect(chooseLength(asked!, 'short')).toBeNull();
     s = draftsArrived(asked!, 'long', ['Fresh']);
@@ -50,8 +54,17 @@ describe('the drafts sheet state', () => {
 
   test('a failure keeps the drafts already shown for the length', () => {
     const s = draftsFailed(askAgain(longShown())!, 'Server down');
-    expect(s).toMatchObject({ loading: false, error: 'Server down' });
+    expect([draftsLoading(s), draftsError(s)]).toEqual([false, 'Server down']);
     expect(currentDrafts(s)).toHaveLength(3);
+  });
+
+  test('the failure clears when a retry starts or stored drafts of another length show', () => {
+    const failed = draftsFailed(chooseLength(longShown(), 'short')!, 'Server down');
+    expect(currentDrafts(failed)).toBeNull();
+    expect(draftsError(askAgain(failed)!)).toBeNull();
+    const back = chooseLength(failed, 'long')!;
+    expect([draftsLoading(back), draftsError(back)]).toEqual([false, null]);
+    expect(currentDrafts(back)).toHaveLength(3);
   });
 
   test('the same length again changes nothing', () => {

@@ -6,7 +6,13 @@ import { t } from '@/core/i18n';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
 import { SheetButton, SheetHandle, SheetHeader, useKeyboardBottomInset } from '@/core/ui/screens';
 
-import { currentDrafts, draftToCopy, type ReviewDraftsState } from '../model/review_drafts';
+import {
+  currentDrafts,
+  draftsError,
+  draftsLoading,
+  draftToCopy,
+  type ReviewDraftsState,
+} from '../model/review_drafts';
 import type { ReviewFactKey } from '../model/review_facts';
 import { useReviewDrafts } from '../state/use_review_drafts';
 import { ReviewHelperErrorBanner } from '../views/review_helper_error_banner';
@@ -136,19 +142,16 @@ export function ReviewDraftsSheet({
     page,
   } = useReviewDrafts(featureKeys, factKeys, language);
   const drafts = currentDrafts(state);
+  const loading = draftsLoading(state);
+  const error = draftsError(state);
   return (
     <View testID="review-drafts-sheet" style={[styles.sheet, { paddingBottom: 16 + keyboard }]}>
       <SheetHandle />
-      <DraftsTitleRow busy={state.loading} drafted={drafts !== null} onAgain={again} />
-      <LengthControl value={state.length} disabled={state.loading} onChange={pickLength} />
-      {state.error !== null ? (
-        <ReviewHelperErrorBanner message={state.error} onRetry={again} />
-      ) : null}
+      <DraftsTitleRow busy={loading} drafted={drafts !== null} onAgain={again} />
+      <LengthControl value={state.length} disabled={loading} onChange={pickLength} />
+      {error !== null ? <ReviewHelperErrorBanner message={error} onRetry={again} /> : null}
       {drafts ? (
-        <View
-          style={state.loading ? styles.dimmed : null}
-          pointerEvents={state.loading ? 'none' : 'auto'}
-        >
+        <View style={loading ? styles.dimmed : null} pointerEvents={loading ? 'none' : 'auto'}>
           <DraftPages
             drafts={drafts}
             state={state}
@@ -157,7 +160,7 @@ export function ReviewDraftsSheet({
             onPage={page}
           />
         </View>
-      ) : state.loading ? (
+      ) : loading ? (
         <WritingPlaceholder />
       ) : null}
       <StoreSteps />

@@ -15,6 +15,7 @@ import {
   chooseLength,
   draftsArrived,
   draftsFailed,
+  draftsLoading,
   draftToCopy,
   editDraft,
   initialReviewDraftsState,
@@ -133,8 +134,7 @@ export function useReviewDrafts(
     state,
     directDownload,
     again: () => step(askAgain(held.current), () => true),
-    pickLength: (length: ReviewLength) =>
-      step(chooseLength(held.current, length), (next) => next.loading),
+    pickLength: (length: ReviewLength) => step(chooseLength(held.current, length), draftsLoading),
     ...useStoreActions({ held, apply, mounted }),
     startEditingAt: (i: number) => apply(startEditing(held.current, i)),
     edit: (text: string) => apply(editDraft(held.current, text)),
