@@ -13,14 +13,15 @@ import {
   type OutboxUploader,
 } from '@/core/offline/outbox_sender';
 import type { StoreDraftDeps } from '@/core/offline/enqueue';
+import type { OfflineDatabase } from '@/core/offline/offline_database';
 import type { OutboxOwner } from '@/core/offline/owner';
 
-import type { DevServer } from '../../devserver/server';
+import { startDevServer, type DevServer } from '../../devserver/server';
 import { ManualClock } from './manual_clock';
 import { appOutboxKinds } from './outbox_kinds';
 import { signedInClient } from './network_wire';
 import { NodeJournalStorage } from './node_journal_storage';
-import type { TempOfflineDb } from './offline_db';
+import { tempOfflineDb, type TempOfflineDb } from './offline_db';
 
 export const wireOwner: OutboxOwner = {
   tenantId: 't-demo',
@@ -128,4 +129,38 @@ export async function wireRig(
           `could not send (${String((e as { response?: { status?: number } }).response?.status)})`,
       }),
   };
+}
+
+export interface OutboxSenderWire {
+  server: DevServer;
+  temp: TempOfflineDb;
+  db: OfflineDatabase;
+  rig: WireRig;
+  sender: OutboxSender;
+}
+
+/**
+ * Registers one devserver for the file and, per test, a fresh office, a new offline database and
+ * a sender over it, all closed after the case; `ready` hands them to the test's own variables.
+ */
+export function outboxSenderWire(ready: (wire: OutboxSenderWire) => void): void {
+  let server: DevServer | undefined;
+  let wire: OutboxSenderWire | undefined;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server!.reset();
+    const temp = tempOfflineDb();
+    const db = temp.open();
+    const rig = await wireRig(server!, temp);
+    wire = { server: server!, temp, db, rig, sender: rig.newSender(db) };
+    ready(wire);
+  });
+  afterEach(async () => {
+    wire?.sender.dispose();
+    await wire?.db.close();
+    wire?.temp.cleanup();
+  });
 }

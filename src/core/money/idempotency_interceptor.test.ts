@@ -20,6 +20,7 @@ import {
 } from './money_errors';
 import { moneyRequest } from './money_operation';
 import { installMoneyWriteKinds, MoneyWriteKindRegistry } from './write_kinds';
+import { unreachable } from '@/testing/axios_failures';
 
 // A feature's kind that reads every 409 to its POST as a refusal, as the sales feature does.
 beforeAll(() =>
@@ -193,7 +194,7 @@ function failure(
 
 describe('classification of failed money attempts', () => {
   test.each<[string, unknown, string]>([
-    ['no answer', new AxiosError('down', AxiosError.ERR_NETWORK), 'unresolved'],
+    ['no answer', unreachable(), 'unresolved'],
     ['a plain error', new Error('x'), 'unresolved'],
     ['500', failure(500, {}), 'unresolved'],
     ['409 in progress', failure(409, { code: 'IDEMPOTENCY_IN_PROGRESS' }), 'inProgress'],

@@ -18,6 +18,7 @@ import {
   SavedSubmissionCardContext,
   useSavedSubmissionCardOf,
 } from './saved_submission_card_context';
+import { unreachable } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
 
@@ -113,9 +114,8 @@ describe('a money form finds the saved-submission card above it', () => {
     const state = new MoneyWriteState();
     const form = new MoneyWriteForm(state, scope, client);
     const onRefill = jest.fn();
-    const unreachable = new AxiosError('Network Error', 'ERR_NETWORK');
     await render(
-      <SavedSubmissionCardContext.Provider value={{ operation, error: unreachable }}>
+      <SavedSubmissionCardContext.Provider value={{ operation, error: unreachable() }}>
         <PaymentForm form={form} onRefill={onRefill} />
       </SavedSubmissionCardContext.Provider>,
     );

@@ -1,27 +1,19 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { apiProblemOf } from './api_problem';
+import { refusedWith, timedOut, unreachable } from '@/testing/axios_failures';
 
 const config = { headers: new AxiosHeaders() };
-function answered(status: number, data: unknown = {}): AxiosError {
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
-}
 
 test.each([
-  ['no answer', new AxiosError('down', 'ERR_NETWORK', config), 'unreachable', null, null, true],
-  ['time-out', new AxiosError('slow', 'ECONNABORTED', config), 'timeout', null, null, true],
+  ['no answer', unreachable(), 'unreachable', null, null, true],
+  ['time-out', timedOut(), 'timeout', null, null, true],
   ['cancelled', new AxiosError('stop', 'ERR_CANCELED', config), 'cancelled', null, null, false],
-  ['426 with no code', answered(426), 'upgradeRequired', 426, null, false],
-  ['426 of another code', answered(426, { error_code: 'X' }), 'refused', 426, 'X', false],
+  ['426 with no code', refusedWith(426), 'upgradeRequired', 426, null, false],
+  ['426 of another code', refusedWith(426, { error_code: 'X' }), 'refused', 426, 'X', false],
   [
     '401',
-    answered(401, { errorCode: 'TOKEN_EXPIRED' }),
+    refusedWith(401, { errorCode: 'TOKEN_EXPIRED' }),
     'unauthorized',
     401,
     'TOKEN_EXPIRED',
@@ -29,20 +21,20 @@ test.each([
   ],
   [
     '409 code in detail',
-    answered(409, { detail: { code: 'LOCKED' } }),
+    refusedWith(409, { detail: { code: 'LOCKED' } }),
     'refused',
     409,
     'LOCKED',
     false,
   ],
-  ['503', answered(503), 'server', 503, null, true],
+  ['503', refusedWith(503), 'server', 503, null, true],
   ['not HTTP', new Error('bug'), 'notHttp', null, null, false],
 ])('%s', (_name, error, kind, status, code, retryable) => {
   expect(apiProblemOf(error)).toMatchObject({ kind, status, code, retryable });
 });
 
 test('a mandatory upgrade carries the administrator message', () => {
-  const problem = apiProblemOf(answered(426, { mandatory: true, adminMessage: 'Update today' }));
+  const problem = apiProblemOf(refusedWith(426, { mandatory: true, adminMessage: 'Update today' }));
   expect(problem).toMatchObject({ kind: 'upgradeRequired', mandatory: true });
   expect(problem.kind === 'upgradeRequired' && problem.adminMessage).toBe('Update today');
   expect(typeof problem.userText).toBe('string');

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import { fieldWorkStore } from '../../../devserver/routes/field_work';
 import { jobsArea } from '../../../devserver/routes/jobs';
 import { uploadsStore } from '../../../devserver/routes/uploads';
-import { type DevServer, startDevServer } from '../../../devserver/server';
-import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
-import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
+import type { DevServer } from '../../../devserver/server';
+import type { TempOfflineDb } from '@/testing/offline_db';
+import { outboxSenderWire, wireOwner, type WireRig } from '@/testing/outbox_wire';
 
 import { storeOutboxDraft } from './enqueue';
 import { nodeSqliteOpener } from './node_sqlite_driver';
@@ -19,21 +19,8 @@ let db: OfflineDatabase;
 let rig: WireRig;
 let sender: OutboxSender;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  temp = tempOfflineDb();
-  db = temp.open();
-  rig = await wireRig(server, temp);
-  sender = rig.newSender(db);
-});
-afterEach(async () => {
-  sender.dispose();
-  await db.close();
-  temp.cleanup();
+outboxSenderWire((wire) => {
+  ({ server, temp, db, rig, sender } = wire);
 });
 
 const store = () => fieldWorkStore(server);

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
@@ -8,22 +7,14 @@ import { photoTypeLabel, signedInOnAnotherDeviceText } from '../base/ui_texts';
 import { HeaderFilterChip } from './header_filter_chip';
 import { LeaveErrorPanel } from './leave_error_panel';
 import { monthGridPosition } from '../painters/painters';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(async () => {
   await initI18n('en');
 });
 beforeEach(() => setTestFontScale(1));
 
-function httpError(body: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, {
-    status: 409,
-    statusText: '',
-    headers: {},
-    config,
-    data: body,
-  });
-}
+const httpError = (body: unknown) => refusedWith(409, body);
 
 describe('texts from API errors and types', () => {
   test.each([

@@ -1,21 +1,11 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
 import { initI18n } from '@/core/i18n';
 
 import { saleRefusalOf } from './sale_refusal';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
 
-const refusal = (status: number, data: unknown) =>
-  new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, null, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config: { headers: {} } as InternalAxiosRequestConfig,
-  });
-
-const customForbidden = refusal(403, {
+const customForbidden = refusedWith(403, {
   code: 'FORBIDDEN',
   detail: 'Missing permission: Sell custom contracts',
 });
@@ -39,7 +29,7 @@ test.each<[string, unknown, string, boolean, 'form' | 'signature', string]>([
   ],
   [
     'a 422 about the signature',
-    refusal(422, { detail: 'Customer signature is required' }),
+    refusedWith(422, { detail: 'Customer signature is required' }),
     'Customer Signature is required',
     false,
     'signature',
@@ -47,7 +37,7 @@ test.each<[string, unknown, string, boolean, 'form' | 'signature', string]>([
   ],
   [
     'a 422 about something else',
-    refusal(422, { detail: 'Bad date' }),
+    refusedWith(422, { detail: 'Bad date' }),
     'Bad date',
     false,
     'form',
@@ -55,7 +45,7 @@ test.each<[string, unknown, string, boolean, 'form' | 'signature', string]>([
   ],
   [
     'a 409 naming the signature stays on the form',
-    refusal(409, {}),
+    refusedWith(409, {}),
     'signature taken',
     false,
     'form',

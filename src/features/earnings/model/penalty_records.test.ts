@@ -1,6 +1,5 @@
 // Penalties as the page reads them: exact sums of decimal texts, the status shown first by its
 // display status, amounts in any of the office's shapes, and the switched-off detection.
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import {
   addDecimalTexts,
@@ -10,6 +9,7 @@ import {
   penaltyAmountText,
   pendingPenaltyAmount,
 } from './penalty_records';
+import { refusedWith } from '@/testing/axios_failures';
 
 test.each([
   ['100.5', '49.75', '150.25'],
@@ -84,49 +84,34 @@ test('the summary: pending and on slip added exactly, buckets read from either k
   expect(parsePenaltySummary({}).year).toBeNull();
 });
 
-const answer = (status: number, data: unknown) =>
-  new AxiosError(
-    'failed',
-    'ERR_BAD_REQUEST',
-    { headers: new AxiosHeaders() },
-    {},
-    {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    },
-  );
-
 test.each([
   [
     'the list said off',
-    { error: answer(422, { code: 'PENALTIES_OFF' }), moreError: null },
+    { error: refusedWith(422, { code: 'PENALTIES_OFF' }), moreError: null },
     { failed: false, loading: false, error: null },
     true,
   ],
   [
     'the next page said off',
-    { error: null, moreError: answer(422, { error_code: 'PENALTIES_OFF' }) },
+    { error: null, moreError: refusedWith(422, { error_code: 'PENALTIES_OFF' }) },
     { failed: false, loading: false, error: null },
     true,
   ],
   [
     'the summary said off',
     { error: null, moreError: null },
-    { failed: true, loading: false, error: answer(422, { code: 'PENALTIES_OFF' }) },
+    { failed: true, loading: false, error: refusedWith(422, { code: 'PENALTIES_OFF' }) },
     true,
   ],
   [
     'the summary said off but reads again',
     { error: null, moreError: null },
-    { failed: true, loading: true, error: answer(422, { code: 'PENALTIES_OFF' }) },
+    { failed: true, loading: true, error: refusedWith(422, { code: 'PENALTIES_OFF' }) },
     false,
   ],
   [
     'another failure',
-    { error: answer(500, {}), moreError: null },
+    { error: refusedWith(500, {}), moreError: null },
     { failed: false, loading: false, error: null },
     false,
   ],

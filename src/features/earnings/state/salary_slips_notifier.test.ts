@@ -1,7 +1,6 @@
 // The slips notifier over a scripted payroll: what opens for each kind of target, the search for
 // a period on later pages, the company choice, answers that arrive too late, the period check,
 // and the PDF's download one at a time under its name.
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';
 
@@ -24,6 +23,7 @@ import {
 } from '../model/salary_slip_queries';
 import { readCalendarDate } from '../model/slip_values';
 import { SalarySlipsNotifier } from './salary_slips_notifier';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
 
@@ -145,19 +145,7 @@ test('a failed next page keeps the periods and says so until read again; a refus
   await notifier.loadSlips(true);
   expect(shownSlips(notifier.state).items.map((r) => r.id)).toEqual(['m9', 'm8']);
   expect(slipReadFailure(notifier.state.list)).toMatchObject({ accessDenied: false });
-  const refusal = new AxiosError(
-    'failed',
-    'ERR_BAD_REQUEST',
-    { headers: new AxiosHeaders() },
-    {},
-    {
-      status: 403,
-      statusText: '',
-      data: { code: 'FORBIDDEN' },
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    },
-  );
+  const refusal = refusedWith(403, { code: 'FORBIDDEN' });
   answer = () => Promise.reject(refusal);
   const again = notifier.loadSlips(true);
   expect(slipReadFailure(notifier.state.list)).toBeNull();

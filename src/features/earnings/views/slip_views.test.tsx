@@ -3,7 +3,6 @@
 // list's failure panels (full before anything loaded, compact above loaded cards, no retry for
 // an access refusal).
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
@@ -21,23 +20,9 @@ import { PenaltiesErrorPanel, PenaltiesOffView } from './penalty_views';
 import { SlipBreakdownCard } from './slip_breakdown_card';
 import { SlipErrorPanel } from './slip_panels';
 import { CompanySlipCard, SlipDownloadButton, SlipSummaryCard } from './slip_summary_views';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
-
-const answer = (status: number, data: unknown) =>
-  new AxiosError(
-    'failed',
-    'ERR_BAD_REQUEST',
-    { headers: new AxiosHeaders() },
-    {},
-    {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    },
-  );
 
 test.each([
   [true, false, 'Download PDF', false],
@@ -165,25 +150,25 @@ const rows = [parsePenalty({ id: 'p1', reason: 'Late', amount: '100.5', status: 
 test.each([
   [
     'a 500 before anything loaded: the full panel with its icon',
-    loaded({ loaded: false, error: answer(500, {}) }),
+    loaded({ loaded: false, error: refusedWith(500, {}) }),
     true,
     true,
   ],
   [
     'a 500 on a refresh above the cards: the compact panel',
-    loaded({ items: rows, error: answer(500, {}) }),
+    loaded({ items: rows, error: refusedWith(500, {}) }),
     false,
     true,
   ],
   [
     'a 403 refusal: no retry',
-    loaded({ loaded: false, error: answer(403, { code: 'FORBIDDEN' }) }),
+    loaded({ loaded: false, error: refusedWith(403, { code: 'FORBIDDEN' }) }),
     true,
     false,
   ],
   [
     'a 403 of a module off: a retry',
-    loaded({ loaded: false, error: answer(403, { code: 'MODULE_NOT_ENABLED' }) }),
+    loaded({ loaded: false, error: refusedWith(403, { code: 'MODULE_NOT_ENABLED' }) }),
     true,
     true,
   ],
@@ -244,9 +229,9 @@ test('the switched-off view says penalties are off and its retry reloads', async
 });
 
 test.each([
-  ['a locked refusal', answer(403, {}), false],
-  ['a module that is off', answer(403, { code: 'MODULE_NOT_ENABLED' }), true],
-  ['a server failure', answer(500, {}), true],
+  ['a locked refusal', refusedWith(403, {}), false],
+  ['a module that is off', refusedWith(403, { code: 'MODULE_NOT_ENABLED' }), true],
+  ['a server failure', refusedWith(500, {}), true],
 ])('the compact summary panel of %s has no badge; a retry %p', async (_n, error, retry) => {
   await render(
     <UiTestRoot>

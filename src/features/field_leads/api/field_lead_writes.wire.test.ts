@@ -1,10 +1,9 @@
 // The lead writes against the devserver: a capture in the documented body, answered once per
 // key across a lost answer, refused for the office's required fields and the lost-reason rules,
 // and an event that answers the lead with the event in its timeline.
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { fieldLeadsStore, seedDemoFieldLeads } from '../../../../devserver/routes/field_leads';
-import { initI18n } from '@/core/i18n';
-import { moneyClient } from '@/testing/money_harness';
+import { fieldLeadsWire } from '@/testing/field_leads_wire';
 import { devCall, uploadedFileUrl } from '@/testing/network_wire';
 
 import {
@@ -17,21 +16,11 @@ import type { LeadCreateValues } from './lead_write_bodies';
 let server: DevServer;
 let asha: FieldLeadsRepository;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
+fieldLeadsWire(async (wire) => {
+  ({ server, asha } = wire);
   seedDemoFieldLeads(server.state);
-  // The app's client, with the step that sends a write's own key.
-  const client = (await moneyClient(server)).client;
-  asha = new FieldLeadsRepository(client);
   // The photo is a file of the office's upload store, as the capture uploads it first.
-  photo.fileUrl = await uploadedFileUrl(client, 'field_lead_1_0_camera.jpg', 'image/jpeg');
+  photo.fileUrl = await uploadedFileUrl(wire.client, 'field_lead_1_0_camera.jpg', 'image/jpeg');
 });
 
 const capture: LeadCreateValues = {

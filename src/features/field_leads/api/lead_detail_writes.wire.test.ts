@@ -1,11 +1,10 @@
 // The detail's writes against the devserver: the seeded lead reads whole, a correction sends only
 // what changed and is kept as an "edited" event, a visit is answered once per key across a lost
 // answer, and a conversion runs into the customer who has the phone and links to them instead.
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { seedLeadDetailLeads } from '../../../../devserver/routes/field_lead_writes';
 import { jobDetailArea } from '../../../../devserver/routes/job_detail';
-import { initI18n } from '@/core/i18n';
-import { moneyClient } from '@/testing/money_harness';
+import { fieldLeadsWire } from '@/testing/field_leads_wire';
 import { devCall, uploadedFileUrl } from '@/testing/network_wire';
 
 import {
@@ -19,21 +18,12 @@ import type { LeadVisitValues } from './lead_write_bodies';
 let server: DevServer;
 let asha: FieldLeadsRepository;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
+fieldLeadsWire(async (wire) => {
+  ({ server, asha } = wire);
   seedLeadDetailLeads(server.state);
-  const client = (await moneyClient(server)).client;
-  asha = new FieldLeadsRepository(client);
   // The visit's photo is a file of the office's upload store, as the visit uploads it first.
   visitPhoto.fileUrl = await uploadedFileUrl(
-    client,
+    wire.client,
     'field_lead_visit_1_0_camera.jpg',
     'image/jpeg',
   );

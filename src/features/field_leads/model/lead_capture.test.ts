@@ -1,10 +1,10 @@
 // The capture's pure rules: the required keys in their fixed order, and the bodies of the lead
 // writes with their keys in the office's order.
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { conversionConflictOf, errorDetailText } from '../api/field_leads_repository';
 import { leadCreateBody, leadEventBody } from '../api/lead_write_bodies';
 import { orderRequiredLeadFields } from './lead_capture';
+import { refusedWith } from '@/testing/axios_failures';
 
 test.each([
   [['revisit', 'city', 'name', 'state', 'bogus'], 'visited', ['name', 'city', 'revisit']],
@@ -68,17 +68,8 @@ test('an event sends both times even when none, and a reason only with a lost st
   });
 });
 
-const httpError = (status: number, data: unknown) =>
-  new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data,
-  });
-
 test('a phone already with a customer becomes a conflict naming that customer', () => {
-  const error = httpError(409, {
+  const error = refusedWith(409, {
     code: 'CUSTOMER_PHONE_EXISTS',
     detail: { existing_customer_id: 42, existingCustomerName: ' Asha Traders ' },
   });
@@ -87,6 +78,6 @@ test('a phone already with a customer becomes a conflict naming that customer', 
     existingCustomerId: '42',
     existingCustomerName: 'Asha Traders',
   });
-  expect(conversionConflictOf(httpError(422, { code: 'CUSTOMER_PHONE_EXISTS' }))).toBeNull();
-  expect(errorDetailText(httpError(409, JSON.stringify({ leadId: ' ' })), 'leadId')).toBeNull();
+  expect(conversionConflictOf(refusedWith(422, { code: 'CUSTOMER_PHONE_EXISTS' }))).toBeNull();
+  expect(errorDetailText(refusedWith(409, JSON.stringify({ leadId: ' ' })), 'leadId')).toBeNull();
 });

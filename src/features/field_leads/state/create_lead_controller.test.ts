@@ -1,7 +1,6 @@
 // The capture's submit sequence with the device, the office and the outbox faked at the seams:
 // what is checked before anything leaves, what the direct and the kept roads send, and how the
 // office's refusals come back onto the page.
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 import type { EnqueueResult, OutboxActionDraft } from '@/core/offline';
@@ -10,19 +9,13 @@ import type { LeadCreateValues } from '../api/lead_write_bodies';
 import type { FieldLead, JsonObject } from '../model/field_lead';
 import { CreateLeadController } from './create_lead_controller';
 import type { CreateLeadDeps } from './create_lead_state';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(async () => {
   await initI18n('en');
 });
 
-const refusal = (code: string, detail: unknown = code) =>
-  new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status: 422,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: { code, detail },
-  });
+const refusal = (code: string, detail: unknown = code) => refusedWith(422, { code, detail });
 
 interface Sent {
   values: LeadCreateValues;

@@ -1,7 +1,6 @@
 // The list state around the lead writes: a created lead first, an updated one replaced or gone
 // from a filtered list, refusals the form shows passed back, other failures shown once by the list,
 // and a capture the outbox sent put first through the follower.
-import { AxiosError, AxiosHeaders } from 'axios';
 import { createStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
@@ -17,6 +16,7 @@ import {
   followSentFieldLead,
 } from './field_leads_providers';
 import { leadListReading, leadPagesOf, leadReadFailure } from './lead_list_read';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -24,15 +24,6 @@ beforeAll(async () => {
 
 const leadOf = (id: string, status = 'interested'): FieldLead =>
   parseFieldLead({ id, createdAt: '2026-12-29T09:00:00Z', status, name: `Shop ${id}` });
-
-const httpError = (status: number, data: unknown) =>
-  new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data,
-  });
 
 type Repo = Pick<
   FieldLeadsRepository,
@@ -79,11 +70,11 @@ test('a created lead goes first, the counts are read again, and the saving flag 
 });
 
 test('a refusal the form marks is passed back; any other failure is the list error', async () => {
-  const formRefusal = httpError(422, { code: 'LEAD_DEAL_VALUE_REQUIRED' });
+  const formRefusal = refusedWith(422, { code: 'LEAD_DEAL_VALUE_REQUIRED' });
   const refusing = rig({ createFieldLead: () => Promise.reject(formRefusal) });
   await expect(refusing.notifier.createLead(values, [])).rejects.toBe(formRefusal);
   expect(refusing.notifier.state).toMatchObject({ saving: false, writeError: null });
-  const down = rig({ createFieldLead: () => Promise.reject(httpError(503, { detail: 'Down' })) });
+  const down = rig({ createFieldLead: () => Promise.reject(refusedWith(503, { detail: 'Down' })) });
   expect(await down.notifier.createLead(values, [])).toBeNull();
   expect(down.notifier.state.saving).toBe(false);
   expect(down.notifier.state.writeError).not.toBeNull();
@@ -91,7 +82,7 @@ test('a refusal the form marks is passed back; any other failure is the list err
 
 test("a refused write is the write's own: the list's read is untouched and the next change clears it", async () => {
   const { notifier } = rig({
-    updateFieldLead: () => Promise.reject(httpError(503, { detail: 'Down' })),
+    updateFieldLead: () => Promise.reject(refusedWith(503, { detail: 'Down' })),
   });
   await notifier.loadFieldLeadList();
   expect(await notifier.updateLead({}, 'a')).toBeNull();

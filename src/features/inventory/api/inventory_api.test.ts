@@ -1,8 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { initI18n } from '@/core/i18n';
 
 import { InventoryApi, type InventoryHttp } from './inventory_api';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
 
@@ -137,12 +136,9 @@ describe('a barcode attached to an item', () => {
   });
 
   test('a taken barcode gives its text and never throws', async () => {
-    const refused = new AxiosError('409', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 409,
-      statusText: 'Conflict',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: { code: 'BARCODE_TAKEN', message: 'Barcode is on another item' },
+    const refused = refusedWith(409, {
+      code: 'BARCODE_TAKEN',
+      message: 'Barcode is on another item',
     });
     const text = await apiAnswering(null, [], refused).attachBarcodeToItem('BX-9', 'inv-1');
     expect(typeof text).toBe('string');

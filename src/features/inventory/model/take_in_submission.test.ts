@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import type { FormQuestion, PhotoAnswer } from '@/features/question_sets';
 
 import {
@@ -10,6 +8,7 @@ import {
   uploadTakeInPhoto,
   type TakeInBodyInput,
 } from './take_in_submission';
+import { refusedWith } from '@/testing/axios_failures';
 
 const base: TakeInBodyInput = {
   machine: { kind: 'customer', equipmentId: 'eq-1' },
@@ -123,12 +122,6 @@ test.each([
   ['QUESTION_SET_CHANGED', { kind: 'formChanged' }],
   ['SOMETHING_ELSE', { kind: 'other' }],
 ])('a refusal with %s', (code, failure) => {
-  const error = new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, null, {
-    status: 409,
-    statusText: 'Conflict',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: { code, detail: 'x' },
-  });
+  const error = refusedWith(409, { code, detail: 'x' });
   expect(takeInFailureOf(error)).toEqual(failure);
 });

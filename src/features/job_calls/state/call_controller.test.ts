@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { initI18n, t } from '@/core/i18n';
 import { ManualClock } from '@/testing/manual_clock';
 
@@ -7,6 +5,7 @@ import type { CallTarget } from '@/features/job_core';
 import type { JobCall } from '../model/job_call';
 import { CallController } from './call_controller';
 import type { CallServicePort } from '../api/job_calls_api';
+import { refusedWith, timedOut, unreachable } from '@/testing/axios_failures';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -66,20 +65,6 @@ class ScriptedService implements CallServicePort {
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-function httpError(status: number, body: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: body,
-  });
-}
-const unreachable = () =>
-  new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
-const timeout = () => new AxiosError('timeout', 'ECONNABORTED', { headers: new AxiosHeaders() });
 
 function setUp(initial: CallTarget | null = target('customer-1')) {
   const clock = new ManualClock(new Date('2026-12-26T10:00:00Z'));
@@ -222,7 +207,7 @@ describe('CallController cancel', () => {
     controller.placeCall(target('customer-1'));
     await service.answer(call('ringing_customer'));
     controller.requestCancel();
-    await service.fail(httpError(409, { code: 'CALL_ALREADY_CONNECTED' }));
+    await service.fail(refusedWith(409, { code: 'CALL_ALREADY_CONNECTED' }));
     expect(controller.state).toMatchObject({ cancelling: false, cancelError: null });
     clock.advance(2000);
     await service.answer(call('connected'));
@@ -242,24 +227,24 @@ describe('CallController cancel', () => {
 describe('CallController failures', () => {
   test.each([
     ['offline', unreachable(), 'offline', null, []],
-    ['a time-out', timeout(), 'failed', 'core.network.timeout', []],
+    ['a time-out', timedOut(), 'failed', 'core.network.timeout', []],
     [
       'calls not set up',
-      httpError(409, { code: 'CALLS_NOT_SET_UP' }),
+      refusedWith(409, { code: 'CALLS_NOT_SET_UP' }),
       'failed',
       'core.network.callsNotSetUp',
       ['CALLS_NOT_SET_UP'],
     ],
     [
       'a number that cannot be called, with its own words',
-      httpError(422, { code: 'NUMBER_NOT_CALLABLE' }),
+      refusedWith(422, { code: 'NUMBER_NOT_CALLABLE' }),
       'failed',
       'jobs.calls.failure.notPlaced',
       [],
     ],
     [
       'calls switched off',
-      httpError(403, { code: 'MODULE_NOT_ENABLED' }),
+      refusedWith(403, { code: 'MODULE_NOT_ENABLED' }),
       'gone',
       null,
       ['MODULE_NOT_ENABLED'],
@@ -276,7 +261,7 @@ describe('CallController failures', () => {
   test('the time-out failure offers a retry; a low balance does not', async () => {
     const { service, controller } = setUp();
     controller.placeCall(target('customer-1'));
-    await service.fail(timeout());
+    await service.fail(timedOut());
     expect(controller.state.failure?.canRetry).toBe(true);
     controller.retryCall();
     await service.answer(call('missed', { failureReason: 'low_balance' }));
@@ -285,7 +270,7 @@ describe('CallController failures', () => {
 
   test('the blocking call: ended gives confirm with a notice; still live refreshes it', async () => {
     const { service, controller } = setUp();
-    const blocked = httpError(409, {
+    const blocked = refusedWith(409, {
       code: 'CALL_IN_PROGRESS',
       blockingCall: { id: 'call-9', status: 'ringing_technician', jobNumber: 'QM-1001' },
     });
@@ -306,7 +291,7 @@ describe('CallController failures', () => {
       blockingCall: { status: 'ringing_customer' },
     });
     controller.endBlockingCall();
-    await service.fail(httpError(409, { code: 'CALL_ALREADY_CONNECTED' }));
+    await service.fail(refusedWith(409, { code: 'CALL_ALREADY_CONNECTED' }));
     expect(controller.state.failure?.blockingCall?.status).toBe('connected');
     // A connected blocking call is not ended from here.
     controller.endBlockingCall();

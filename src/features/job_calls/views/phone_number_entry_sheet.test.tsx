@@ -1,28 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { ShareLinkReply } from '@/features/job_core';
 import { PhoneNumberEntrySheet } from './phone_number_entry_sheet';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(async () => {
   await initI18n('en');
 });
 
 const okReply: ShareLinkReply = { message: 'm', phones: [], phoneSaved: true };
-
-function refusal(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
-}
 
 async function mount(send: jest.Mock, noSavedPhones = true) {
   const close = jest.fn();
@@ -75,8 +64,8 @@ test('the number goes as typed; a cleared name drops the role and its text', asy
 test('a 422 puts the office detail under the field; another failure turns the button to retry', async () => {
   const send = jest
     .fn()
-    .mockRejectedValueOnce(refusal(422, { detail: 'Not a mobile number' }))
-    .mockRejectedValueOnce(refusal(500, {}));
+    .mockRejectedValueOnce(refusedWith(422, { detail: 'Not a mobile number' }))
+    .mockRejectedValueOnce(refusedWith(500, {}));
   await mount(send);
   await fireEvent.changeText(screen.getByTestId('phone-entry-number'), '9876543');
   await act(async () => {

@@ -1,13 +1,12 @@
 import { fieldWorkStore } from '../../../../devserver/routes/field_work';
-import { type DevServer, startDevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { jobMovesArea, moveOnServer } from '../../../../devserver/job_moves';
 import { jobsArea } from '../../../../devserver/routes/jobs';
 import { t } from '@/core/i18n';
 import type { OfflineDatabase } from '@/core/offline';
 import { loadOutboxActions } from '@/core/offline/outbox_rows';
 import type { OutboxSender } from '@/core/offline/outbox_sender';
-import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
-import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
+import { outboxSenderWire, wireOwner, type WireRig } from '@/testing/outbox_wire';
 
 import type { Job } from '../model/job';
 import { refusedMoveOf } from './pending_moves';
@@ -19,26 +18,12 @@ import {
 import { refusedMoveReasonText } from '@/features/job_moves/model/move_conflict_texts';
 
 let server: DevServer;
-let temp: TempOfflineDb;
 let db: OfflineDatabase;
 let rig: WireRig;
 let sender: OutboxSender;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  temp = tempOfflineDb();
-  db = temp.open();
-  rig = await wireRig(server, temp);
-  sender = rig.newSender(db);
-});
-afterEach(async () => {
-  sender.dispose();
-  await db.close();
-  temp.cleanup();
+outboxSenderWire((wire) => {
+  ({ server, db, rig, sender } = wire);
 });
 
 const store = () => fieldWorkStore(server);

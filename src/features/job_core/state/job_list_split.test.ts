@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { initI18n } from '@/core/i18n';
 
 import { jobFromJson } from '../model/job_record';
@@ -7,6 +5,7 @@ import type { JobListPage } from '../api/jobs_api';
 import { JobListController } from './job_list_controller';
 import { type JobListFetchOptions, type JobListPhoneCopy } from './job_list_state';
 import { defaultJobListSortSpec, initialJobListQuery, type JobListQuery } from './job_list_query';
+import { refusedWith, unreachable } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
 
@@ -27,10 +26,6 @@ const splitQuery: JobListQuery = {
     splitDay: '2026-05-06',
   },
 };
-
-function networkDown(): AxiosError {
-  return new AxiosError('Network Error', 'ERR_NETWORK');
-}
 
 describe('the list split at a day', () => {
   test('the first page starts the earlier days; a job in both lists shows only in the main list', async () => {
@@ -101,7 +96,7 @@ describe('the phone copy', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(ids(controller.state.jobs)).toBe('kept');
     expect(controller.state.loading).toBe(true);
-    fail(networkDown());
+    fail(unreachable());
     await loading;
     expect(controller.state).toMatchObject({ loading: false, error: null, hasMore: false });
     expect(controller.state.savedCopyTime).toEqual(new Date(2026, 4, 5, 18));
@@ -131,7 +126,7 @@ describe('the phone copy', () => {
     expect(firstScreenAsks).toEqual([[today.toDateString(), 40]]);
     expect(ids(controller.state.jobs)).toBe('kept');
     expect(controller.state.loading).toBe(true);
-    fail(networkDown());
+    fail(unreachable());
     await loading;
     expect(ids(controller.state.jobs)).toBe('old kept later');
     expect(controller.state).toMatchObject({ loading: false, error: null, hasMore: false });
@@ -142,7 +137,7 @@ describe('the phone copy', () => {
       employeeId: () => 'e-1',
       phoneCopy: copy,
       fetchPage: async () => {
-        throw networkDown();
+        throw unreachable();
       },
     });
     await controller.reloadJobListFor({ ...initialJobListQuery, tab: 'today', search: 'ac' });
@@ -152,13 +147,7 @@ describe('the phone copy', () => {
   });
 
   test('a refusal that is not a network or server failure shows its text, not the copy', async () => {
-    const refused = new AxiosError('Forbidden', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 403,
-      statusText: 'Forbidden',
-      data: { detail: 'no' },
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
+    const refused = refusedWith(403, { detail: 'no' });
     const controller = new JobListController({
       employeeId: () => 'e-1',
       phoneCopy: { ...copy, online: () => true },

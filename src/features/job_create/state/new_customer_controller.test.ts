@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
 import { initI18n, t } from '@/core/i18n';
 import { LocationUnavailableError } from '@/core/capture';
 
@@ -14,16 +12,9 @@ import {
   type NewCustomerTenant,
 } from '../model/new_customer_rules';
 import { NewCustomerFormController, type NewCustomerSheetArgs } from './new_customer_controller';
+import { refusedWith, timedOut } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
-
-const answered = (status: number, data: unknown = {}) => {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, {}, response);
-};
-const receiveTimeout = () =>
-  new AxiosError('timeout', 'ETIMEDOUT', { headers: new AxiosHeaders() }, {});
 
 const customer = (name: string): CustomerSummary => ({
   id: 'c-9',
@@ -189,7 +180,7 @@ describe('new customer form', () => {
     const { form, log } = harness({
       args: { address: '1 Lake View' },
       address: async () => {
-        if (refuse) throw answered(422, { detail: 'bad' });
+        if (refuse) throw refusedWith(422, { detail: 'bad' });
         return { id: 'a-2' };
       },
     });
@@ -206,7 +197,7 @@ describe('new customer form', () => {
 
     const again = harness({
       args: { address: '1 Lake View' },
-      address: async () => Promise.reject(answered(422)),
+      address: async () => Promise.reject(refusedWith(422)),
     });
     again.form.setText('state', 'Goa');
     await again.form.submit();
@@ -219,7 +210,7 @@ describe('new customer form', () => {
   test('an address answer that never came locks the address and the button only closes', async () => {
     const { form, log } = harness({
       args: { address: '1 Lake View' },
-      address: async () => Promise.reject(receiveTimeout()),
+      address: async () => Promise.reject(timedOut('ETIMEDOUT')),
     });
     form.setText('state', 'Goa');
     expect(await form.submit()).toBe(false);
@@ -233,7 +224,7 @@ describe('new customer form', () => {
     let lost = true;
     const { form, log } = harness({
       create: async (body) => {
-        if (lost) throw receiveTimeout();
+        if (lost) throw timedOut('ETIMEDOUT');
         return customer(body.name);
       },
     });
@@ -248,7 +239,7 @@ describe('new customer form', () => {
     const clash = harness({
       create: async () =>
         Promise.reject(
-          answered(409, { detail: 'A customer with this phone already exists: Ravi' }),
+          refusedWith(409, { detail: 'A customer with this phone already exists: Ravi' }),
         ),
     });
     await clash.form.submit();

@@ -1,4 +1,4 @@
-import { type AxiosInstance, AxiosError } from 'axios';
+import { type AxiosInstance } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 
@@ -7,6 +7,7 @@ import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_det
 import { DocumentPdfApi } from '../api/document_pdf_api';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { JobDocuments, shareSheetWaitMs, type JobDocumentFiles } from './job_documents';
+import { unreachable } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
 
@@ -90,7 +91,7 @@ describe('opening a job PDF', () => {
   });
 
   test.each([
-    ['a network failure', new AxiosError('down', 'ERR_NETWORK'), null],
+    ['a network failure', unreachable(), null],
     ['a failure without text of its own', new Error('boom'), 'jobs.workLog.reportFailed'],
   ])('the work-log report after %s shows the text and frees the card', async (_, failure, key) => {
     const r = rig();

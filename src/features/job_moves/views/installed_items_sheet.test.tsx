@@ -1,7 +1,6 @@
 // The installed-items sheet: its starting choice, what it records and answers, and a failed save
 // that keeps the sheet open with or without a retry.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
@@ -9,6 +8,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { InstalledItemsAnswer } from '../model/installed_items_check';
 import { showInstalledItemsSheet, type InstalledItemsSheetInput } from './installed_items_sheet';
+import { refusedWith } from '@/testing/axios_failures';
 
 const today = new Date(2026, 11, 27);
 const cards = [{ contractId: 'amc-12', contractNumber: 'AMC-12' }];
@@ -48,13 +48,7 @@ async function open(input: InstalledItemsSheetInput) {
 }
 
 const refusal = (status: number) =>
-  new AxiosError('failed', undefined, { headers: new AxiosHeaders() }, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: { detail: 'Machine not found', code: 'MACHINE_NOT_FOUND' },
-  });
+  refusedWith(status, { detail: 'Machine not found', code: 'MACHINE_NOT_FOUND' });
 
 beforeAll(async () => {
   await initI18n('en');

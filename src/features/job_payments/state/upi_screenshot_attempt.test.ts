@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import { t } from '@/core/i18n';
 
 import {
@@ -8,12 +6,7 @@ import {
   type UpiScreenshotAttemptDeps,
   type UpiScreenshotSource,
 } from './upi_screenshot_attempt';
-
-const answered = (status: number) =>
-  new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    data: {},
-  } as AxiosResponse);
+import { refusedWith, unreachable } from '@/testing/axios_failures';
 
 function rig(over: Partial<UpiScreenshotAttemptDeps> = {}) {
   const closed: string[] = [];
@@ -75,7 +68,7 @@ describe('a UPI screenshot attempt', () => {
   });
 
   test('a failed upload shows why and frees the options; a closed sheet is left alone', async () => {
-    const failed = rig({ upload: () => Promise.reject(answered(503)) });
+    const failed = rig({ upload: () => Promise.reject(refusedWith(503)) });
     await failed.attempt.upload('camera');
     expect(failed.attempt.state.errorText).toBe(
       t('jobs.upiScreenshot.uploadFailedBecause', { reason: t('core.network.serverError') }),
@@ -94,15 +87,15 @@ describe('the upload failure text', () => {
   test.each([
     [
       'offline',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      unreachable(),
       t('jobs.upiScreenshot.uploadFailedBecause', { reason: t('core.network.offline') }),
     ],
     [
       'server 503',
-      answered(503),
+      refusedWith(503),
       t('jobs.upiScreenshot.uploadFailedBecause', { reason: t('core.network.serverError') }),
     ],
-    ['too large 413', answered(413), t('jobs.upiScreenshot.uploadFailed')],
+    ['too large 413', refusedWith(413), t('jobs.upiScreenshot.uploadFailed')],
     ['not a network failure', new Error('disk'), t('jobs.upiScreenshot.uploadFailed')],
   ])('%s', (_name, failure, text) => {
     expect(upiUploadErrorText(failure)).toBe(text);

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 import { SignatureController } from '@/core/signature';
@@ -7,6 +6,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { readItemReceipt, type HandBackResult } from '@/features/inventory';
 import { ItemHandBackScreen, type HandBackSender } from './item_hand_back_form';
+import { refusedWith } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
 
@@ -19,16 +19,7 @@ const receipt = readItemReceipt({
   accessories: ['Charger', 'Bag', 'Mouse'],
 });
 
-function conflict(code: string) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('409', 'ERR_BAD_REQUEST', config, null, {
-    status: 409,
-    statusText: 'Conflict',
-    data: { code, detail: 'x' },
-    headers: {},
-    config,
-  });
-}
+const conflict = (code: string) => refusedWith(409, { code, detail: 'x' });
 
 async function renderForm(send: HandBackSender, mayAct = () => true) {
   const signature = new SignatureController();

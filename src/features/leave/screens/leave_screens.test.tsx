@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -18,6 +17,7 @@ import { withLeaveModule } from './leave_gate';
 import { LeaveRequestForm } from './leave_request_form';
 import { LeaveRequestsScreen } from './leave_requests_screen';
 import { RecurringLeaveForm } from './recurring_leave_form';
+import { unreachable } from '@/testing/axios_failures';
 
 jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
@@ -488,7 +488,7 @@ describe('the leave form without a network', () => {
       '/leaves/new',
       backOffice({
         'POST /leave-requests/': () => {
-          throw new AxiosError('Network Error', 'ERR_NETWORK');
+          throw unreachable();
         },
       }),
     );

@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import type { Holiday, LeaveEntry, LeaveRequest } from '../model/leave_records';
 import { findMapById } from '../model/find_by_id';
 import {
@@ -19,6 +17,7 @@ import {
   upcomingErrorText,
   type UpcomingLeaveDeps,
 } from './upcoming_leave_controller';
+import { unreachable } from '@/testing/axios_failures';
 
 jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
@@ -344,7 +343,7 @@ describe('submitting leave', () => {
   test('no answer at all: not sent, no error text, and nothing of it kept in the list', async () => {
     const { controller } = requestsRig({
       submit: async () => {
-        throw new AxiosError('Network Error', 'ERR_NETWORK');
+        throw unreachable();
       },
     });
     expect(await controller.submitLeave(null, day(10), 'casual', 'Family', day(10))).toBe(false);

@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
@@ -6,27 +5,17 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { ShareFailureNotice } from '../views/share_failure_notice';
 import { shareFailureOf } from './share_failure';
+import { refusedWith, unreachable } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
-
-const config = { headers: {} } as InternalAxiosRequestConfig;
-const answered = (status: number, data: unknown = {}) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  } as AxiosResponse);
-const unreachable = () => new AxiosError('Network Error', 'ERR_NETWORK', config, {});
 
 describe('a failed share of a sale paper', () => {
   test.each([
     ['no answer from the network', true, unreachable()],
-    ['a server failure', true, answered(503)],
+    ['a server failure', true, refusedWith(503)],
     ['a failure on the phone, without an answer status', true, new Error('disk full')],
-    ['a refusal', false, answered(422, { detail: 'The sale has no papers yet' })],
-    ['a missing right', false, answered(403)],
+    ['a refusal', false, refusedWith(422, { detail: 'The sale has no papers yet' })],
+    ['a missing right', false, refusedWith(403)],
   ])('%s: retry offered = %p', (_, retry, error) => {
     const again = jest.fn();
     const kept = shareFailureOf(error, 'Each paper is sent on its own.', again);
@@ -37,12 +26,12 @@ describe('a failed share of a sale paper', () => {
 
   test("the office's own words stand; a failure without text of its own gets the prepare text", () => {
     const refused = shareFailureOf(
-      answered(422, { detail: 'The sale has no papers yet' }),
+      refusedWith(422, { detail: 'The sale has no papers yet' }),
       null,
       () => undefined,
     );
     expect(refused.message).toBe('The sale has no papers yet');
-    const silent = shareFailureOf(answered(500), null, () => undefined);
+    const silent = shareFailureOf(refusedWith(500), null, () => undefined);
     expect(silent.message).not.toBe('');
     const plain = shareFailureOf(new Error('x'), null, () => undefined);
     expect(plain.message).toBe(t('jobs.detail.whatsapp.couldNotPrepare'));
@@ -61,7 +50,7 @@ describe('a failed share of a sale paper', () => {
 
     await render(
       <UiTestRoot>
-        <ShareFailureNotice failure={shareFailureOf(answered(403), null, again)} />
+        <ShareFailureNotice failure={shareFailureOf(refusedWith(403), null, again)} />
       </UiTestRoot>,
     );
     expect(screen.queryByTestId('sale-share-failure-retry')).toBeNull();

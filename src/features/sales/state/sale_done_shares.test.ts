@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { initI18n, t } from '@/core/i18n';
 import { ShareableDocument, type ShareLinkReply } from '@/features/job_core';
 import { shareSheetWaitMs } from '@/platform/share_wait';
@@ -12,19 +10,9 @@ import {
   sendAllOf,
   type SaleDoneShareDeps,
 } from './sale_done_shares';
+import { refusedWith, timedOut } from '@/testing/axios_failures';
 
 beforeAll(() => initI18n('en'));
-
-const config = { headers: {} } as InternalAxiosRequestConfig;
-const answered = (status: number) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
-    config,
-  } as AxiosResponse);
-const timedOut = () => new AxiosError('timeout', 'ECONNABORTED', config, {});
 
 const sale = (extra: Record<string, unknown> = {}): SaleOutcome =>
   parseSaleOutcome({
@@ -190,9 +178,9 @@ describe('sending on WhatsApp', () => {
   });
 
   test.each([
-    ['a 404', answered(404), false],
+    ['a 404', refusedWith(404), false],
     ['a time-out', timedOut(), true],
-    ['a server failure', answered(502), true],
+    ['a server failure', refusedWith(502), true],
   ])('%s while preparing the papers: shown with the note, retry %p', async (_, error, retry) => {
     const { shares, calls } = rig(sale(), {
       requestLink: async () => {
@@ -210,7 +198,7 @@ describe('sending on WhatsApp', () => {
     let fail = true;
     const { shares } = rig(sale(), {
       requestLink: async () => {
-        if (fail) throw answered(404);
+        if (fail) throw refusedWith(404);
         return reply;
       },
     });

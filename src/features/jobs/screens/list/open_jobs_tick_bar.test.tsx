@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
+import { type AxiosInstance } from 'axios';
 import { createStore, Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
@@ -22,6 +22,7 @@ import {
   openJobsTicksProvider,
   setJobTicked,
 } from '@/features/jobs/state/list/open_jobs_ticks';
+import { refusedWith } from '@/testing/axios_failures';
 
 const owner = { tenantId: 't-1', userId: 'u-1', employeeId: 'e-1' };
 
@@ -80,22 +81,7 @@ const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId
 const ticked = (store: ReturnType<typeof createStore>) => [
   ...store.get(openJobsTicksProvider).ticked.keys(),
 ];
-const refusal = (status: number, code: string) => {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    'refused',
-    'ERR_BAD_REQUEST',
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data: { code },
-    },
-  );
-};
+const refusal = (status: number, code: string) => refusedWith(status, { code });
 
 describe('adding many from the tick bar', () => {
   test('suggested days first, the rest on the chosen day; the results say what happened to each', async () => {
