@@ -32,6 +32,7 @@ export {
   showWarningToast,
   useSnackbarHost,
 } from './snackbar/snackbar_host';
+export { useFailureToldOnce } from './snackbar/use_failure_told_once';
 export { ScreenFrame, wrapForLightTheme } from './frame/screen_frame';
 export { ButtonForegroundContext, LoadingSpinner } from './indicators/loading_spinner';
 export { UiTextButton } from './base/ui_text_button';

@@ -10,12 +10,15 @@ import {
 } from '../state/field_leads_notifier';
 import { useLeadListFailuresSaid } from './lead_list_failures';
 
-jest.mock('@/core/ui', () => {
-  const actual = jest.requireActual<typeof import('@/core/ui')>('@/core/ui');
+// The snackbar's own module: the core's told-once hook calls it there, not through the entry.
+jest.mock('@/core/ui/snackbar/snackbar_host', () => {
+  const actual = jest.requireActual<typeof import('@/core/ui/snackbar/snackbar_host')>(
+    '@/core/ui/snackbar/snackbar_host',
+  );
   return { ...actual, showErrorSnackbar: jest.fn() };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's spy
-const ui = require('@/core/ui') as { showErrorSnackbar: jest.Mock };
+const ui = require('@/core/ui/snackbar/snackbar_host') as { showErrorSnackbar: jest.Mock };
 
 const said = () => ui.showErrorSnackbar.mock.calls.map((c: unknown[]) => c[1]);
 

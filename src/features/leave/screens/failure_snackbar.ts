@@ -1,8 +1,7 @@
-// A failure is told once, when its text arrives: a screen drawn again with the same text standing
-// does not tell it twice, and the same text told again after it cleared is a new failure.
-import { useEffect, useRef, useState } from 'react';
+// The leave screens' failures as snackbars, each told once when its text arrives.
+import { useState } from 'react';
 
-import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
+import { useFailureToldOnce, useSnackbarHost } from '@/core/ui';
 
 import {
   leaveRequestsReadFailure,
@@ -11,12 +10,7 @@ import {
 
 /** Snacks each new `text`; `standing` is the text taken as already told when the screen opens. */
 export function useFailureSnackbar(text: string | null, standing: string | null = null): void {
-  const snackbar = useSnackbarHost();
-  const told = useRef(standing);
-  useEffect(() => {
-    if (text && text !== told.current) showErrorSnackbar(snackbar, text);
-    told.current = text;
-  }, [text, snackbar]);
+  useFailureToldOnce(text, useSnackbarHost(), standing);
 }
 
 /**
