@@ -90,10 +90,39 @@ describe('targets and rewards', () => {
       );
       assert.deepEqual(gaps, [], 'every cover fills its card');
 
-      // Scratching the covered cash card: one request at the threshold, and the cover goes.
+      // Scratching the covered cash card: one request at the threshold, and the cover goes. The
+      // reward is already drawn when the request leaves: the request's start does not hold up the
+      // frame that shows it.
+      await page.evaluate(() => {
+        const seen = window as { __drawnWhenSent?: boolean[] };
+        seen.__drawnWhenSent = [];
+        const open = XMLHttpRequest.prototype.open;
+        const send = XMLHttpRequest.prototype.send;
+        const urls = new WeakMap<XMLHttpRequest, string>();
+        XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+          urls.set(this, String(args[1]));
+          return (open as (...a: unknown[]) => void).apply(this, args);
+        };
+        XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+          if (urls.get(this)?.endsWith('/aw-cash-new/scratch')) {
+            const el = document.querySelector(
+              '[data-testid="rewards-screen"] [data-testid="scratch-card-aw-cash-new"]',
+            );
+            seen.__drawnWhenSent!.push(
+              el?.querySelector('[data-testid="scratch-layer"]') === null &&
+                el.querySelector('[data-testid="cash-amount"]') !== null,
+            );
+          }
+          return send.call(this, body);
+        };
+      });
       await scratch('scratch-card-aw-cash-new');
       const card = rewards.getByTestId('scratch-card-aw-cash-new');
       await card.getByTestId('cash-amount').waitFor();
+      assert.deepEqual(
+        await page.evaluate(() => (window as { __drawnWhenSent?: boolean[] }).__drawnWhenSent),
+        [true],
+      );
       // The drag scratched; it selected no text of this card or of the one beside it.
       assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
       await page.waitForTimeout(500);

@@ -17,6 +17,7 @@ import { t } from '@/core/i18n';
 import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { useMountedRef } from '@/core/state';
 import { isHiddenLayout } from '@/core/ui/screens';
+import { drawNow } from '@/platform/draw_now';
 import { deviceHaptics } from '@/platform/haptics';
 
 import { ConfettiBurst } from './confetti_burst';
@@ -116,7 +117,9 @@ function useRevealOnce(award: TargetAward, onReveal: ScratchCardProps['onReveal'
   const reveal = useCallback(async () => {
     if (busy.current || revealed) return;
     busy.current = true;
-    setRevealed(true);
+    // Drawn inside the move that crossed the threshold, before the scratch is sent: left to the
+    // renderer's next task, behind the request's start, the reward missed the next frame.
+    drawNow(() => setRevealed(true));
     try {
       const answer = await onReveal(award.id);
       if (!shown.current || !celebratesReveal(answer)) return;
