@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import type { MoneyWriteStatus } from '@/core/money';
-import { UiTestRoot } from '@/testing/ui_test_root';
-
 import {
-  handoverRepositoryProvider,
-  type RentalHandoverRepository,
-} from '../api/rental_handover_api';
+  showRentalScreen,
+  storeWithRentalOffice,
+  type RentalTestStore,
+} from '@/testing/rental_screen_rig';
+
+import type { RentalHandoverRepository } from '../api/rental_handover_api';
 import { contractOf } from '../model/contract';
 import { parseHandoverForm } from '../model/handover_form';
 import { RentalHandoverScreen } from './handover_screen';
@@ -51,23 +51,13 @@ function office(options: {
     }),
     saveHandoverSignature: jest.fn(async () => handover),
   } as unknown as RentalHandoverRepository;
-  const store = createStore();
-  store.set(handoverRepositoryProvider, repository);
-  return { store, calls };
+  return { store: storeWithRentalOffice(repository), calls };
 }
 
-async function show(store: ReturnType<typeof createStore>) {
-  const onClose = jest.fn();
-  await render(
-    <Provider store={store}>
-      <UiTestRoot>
-        <RentalHandoverScreen contract={draft} onClose={onClose} busyRef={{ current: false }} />
-      </UiTestRoot>
-    </Provider>,
-  );
-  await act(async () => undefined);
-  return onClose;
-}
+const show = (store: RentalTestStore) =>
+  showRentalScreen(store, (onClose) => (
+    <RentalHandoverScreen contract={draft} onClose={onClose} busyRef={{ current: false }} />
+  ));
 
 test('a required handover lists what is missing, one per line, and sends nothing', async () => {
   const { store, calls } = office({});

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import { MoneyOperation, moneyRequest, type MoneyWriteState } from '@/core/money';
-import { UiTestRoot } from '@/testing/ui_test_root';
-
 import {
-  handoverRepositoryProvider,
-  type RentalHandoverRepository,
-} from '../api/rental_handover_api';
+  showRentalScreen,
+  storeWithRentalOffice,
+  type RentalTestStore,
+} from '@/testing/rental_screen_rig';
+
+import type { RentalHandoverRepository } from '../api/rental_handover_api';
 import { contractOf } from '../model/contract';
 import { parseTakeBackForm } from '../model/handover_form';
 import { readTakeBackReceipt, type TakeBackReceipt } from '../model/take_back';
@@ -84,23 +84,13 @@ function office(options: { pending?: MoneyOperation | null; post?: 'unknown' | '
       return settle(state);
     }),
   } as unknown as RentalHandoverRepository;
-  const store = createStore();
-  store.set(handoverRepositoryProvider, repository);
-  return { store, sent };
+  return { store: storeWithRentalOffice(repository), sent };
 }
 
-async function show(store: ReturnType<typeof createStore>) {
-  const onClose = jest.fn();
-  await render(
-    <Provider store={store}>
-      <UiTestRoot>
-        <TakeBackScreen contract={onRent} onClose={onClose} busyRef={{ current: false }} />
-      </UiTestRoot>
-    </Provider>,
-  );
-  await act(async () => undefined);
-  return onClose;
-}
+const show = (store: RentalTestStore) =>
+  showRentalScreen(store, (onClose) => (
+    <TakeBackScreen contract={onRent} onClose={onClose} busyRef={{ current: false }} />
+  ));
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
