@@ -94,3 +94,4 @@ export {
   type MissingFieldPointer,
 } from './widgets/missing_field_scroll';
 export { useFirstPaintDrawDistance } from './base/first_paint_draw_distance';
+export { drawDistanceOnceShown, useFirstFramePainted } from './base/first_paint_draw_distance';
