@@ -93,3 +93,5 @@ export {
   useMissingFieldScroll,
   type MissingFieldPointer,
 } from './widgets/missing_field_scroll';
+export { useFirstPaintDrawDistance } from './base/first_paint_draw_distance';
+export { drawDistanceOnceShown, useFirstFramePainted } from './base/first_paint_draw_distance';

@@ -66,6 +66,20 @@ export function readNotificationItem(json: unknown): NotificationItem {
 export const copyAsRead = (item: NotificationItem): NotificationItem =>
   item.isRead ? item : { ...item, isRead: true };
 
+/** Whether two reads of a notification say the same: the list then keeps the one it holds. */
+export function sameNotification(a: NotificationItem, b: NotificationItem): boolean {
+  return (
+    a.id === b.id &&
+    a.type === b.type &&
+    a.title === b.title &&
+    a.message === b.message &&
+    a.employeeId === b.employeeId &&
+    a.isRead === b.isRead &&
+    a.createdAt.getTime() === b.createdAt.getTime() &&
+    JSON.stringify(a.metadata ?? null) === JSON.stringify(b.metadata ?? null)
+  );
+}
+
 /** Who the list is for: a technician sees their own and the office-wide ones, others see all. */
 export interface NotificationReader {
   readonly role?: string;

@@ -9,7 +9,12 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { formatCompanyPattern } from '@/core/format';
 import { t as translate, useTranslation } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
-import { PageBackground, UnreadableRecordsNote, useBackActionIfCanPop } from '@/core/ui/screens';
+import {
+  PageBackground,
+  UnreadableRecordsNote,
+  useBackActionIfCanPop,
+  useFirstPaintDrawDistance,
+} from '@/core/ui/screens';
 import {
   pushModuleEnabled,
   pushTapLocation,
@@ -43,7 +48,7 @@ import {
   NotificationListHeader,
   NotificationMoreFailedRow,
 } from '../views/notification_panels';
-import { useFirstPaintDrawDistance } from '../views/first_paint_draw_distance';
+
 import { NotificationTile } from '../views/notification_tile';
 
 type Row =

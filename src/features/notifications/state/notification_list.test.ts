@@ -89,6 +89,28 @@ describe('the bell list pages', () => {
     expect(asked).toEqual([1, 2]);
   });
 
+  test('the first page read again keeps the rows it did not change, and takes the changed ones', async () => {
+    const pages: Record<number, NotificationItem[]> = { 1: page(1, 3) };
+    const { api } = fakeApi(pages);
+    const list = new NotificationListNotifier({ api });
+    await list.loadNotifications(true);
+    const first = notificationItems(list.state);
+    pages[1] = [
+      { ...item('n-1'), message: 'n-1' },
+      { ...item('n-2'), isRead: true },
+      { ...item('n-3'), metadata: { jobId: 'job-1' } },
+    ];
+    await list.loadNotifications(true);
+    const again = notificationItems(list.state);
+    expect(again[0]).toBe(first[0]);
+    expect(again.slice(1).map((i) => [i === first[1], i === first[2]])).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(again[1]?.isRead).toBe(true);
+    expect(again[2]?.metadata).toEqual({ jobId: 'job-1' });
+  });
+
   test("the office's count stands once it answered; marks move it and never below 0", async () => {
     const { api } = fakeApi({ 1: page(1, 3) });
     const list = new NotificationListNotifier({ api });

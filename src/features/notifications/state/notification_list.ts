@@ -16,6 +16,7 @@ import { notificationPageSize, type NotificationsApi } from '../api/notification
 import {
   copyAsRead,
   notificationsForUser,
+  sameNotification,
   type NotificationItem,
   type NotificationReader,
 } from '../model/notification_item';
@@ -159,7 +160,13 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
   }
 
   private pageArrived(page: number, fetched: ReadableRecords<NotificationItem>): void {
-    const mine = notificationsForUser(fetched, this.options.reader);
+    const listed = new Map(notificationItems(this.state).map((i) => [i.id, i]));
+    // The first page read again on opening keeps the objects of the rows it did not change, so
+    // the list redraws only the rows that did.
+    const mine = notificationsForUser(fetched, this.options.reader).map((i) => {
+      const was = listed.get(i.id);
+      return was && sameNotification(was, i) ? was : i;
+    });
     const held = page === 1 ? [] : notificationItems(this.state);
     const heldIds = new Set(held.map((i) => i.id));
     // A live item already listed, or a page the office shifted under us, is not listed twice.

@@ -53,27 +53,30 @@ export interface NotificationTileProps {
  */
 function useSwipeToMark(unread: boolean, onMarkRead: () => void) {
   const [offset] = useState(() => new Animated.Value(0));
+  // The band behind the row is drawn only from a swipe's start until the row is back in place:
+  // a list of unread rows opens without one band per row that nobody sees.
+  const [pulled, setPulled] = useState(false);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          unread && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          dragged.add(offset);
-        },
-        onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx <= -swipeToMark) onMarkRead();
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [unread, offset, onMarkRead],
-  );
+  const responder = useMemo(() => {
+    const springBack = () =>
+      Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(() => setPulled(false));
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        unread && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        dragged.add(offset);
+        setPulled(true);
+      },
+      onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx <= -swipeToMark) onMarkRead();
+        springBack();
+      },
+      onPanResponderTerminate: springBack,
+    });
+  }, [unread, offset, onMarkRead]);
 
-  return { offset, responder };
+  return { offset, pulled, responder };
 }
 
 export function NotificationTile(p: NotificationTileProps) {
@@ -87,10 +90,10 @@ export function NotificationTile(p: NotificationTileProps) {
         ? scheme.primary
         : toneColours[style.tone];
   const unread = !p.item.isRead;
-  const { offset, responder } = useSwipeToMark(unread, p.onMarkRead);
+  const { offset, pulled, responder } = useSwipeToMark(unread, p.onMarkRead);
   return (
     <View testID={`notification-tile-${p.item.id}`} style={styles.outer}>
-      {unread ? <SwipeBand offset={offset} label={t('notifications.markRead')} /> : null}
+      {unread && pulled ? <SwipeBand offset={offset} label={t('notifications.markRead')} /> : null}
       <Animated.View
         style={{ transform: [{ translateX: offset }] }}
         {...(unread ? responder.panHandlers : {})}
@@ -146,9 +149,13 @@ function TileIcon(p: {
   const { tokens } = useUiTheme();
   return (
     <View style={[styles.iconBox, { backgroundColor: withOpacity(p.colour, 0.12) }]}>
-      <View style={p.mirrored && I18nManager.isRTL ? styles.mirrored : undefined}>
+      {p.mirrored && I18nManager.isRTL ? (
+        <View style={styles.mirrored}>
+          <MaterialIcon name={p.icon} size={22} color={p.colour} />
+        </View>
+      ) : (
         <MaterialIcon name={p.icon} size={22} color={p.colour} />
-      </View>
+      )}
       {p.unread ? (
         <View
           testID="notification-unread-dot"

@@ -1,6 +1,7 @@
 // The ledger's reader and rules, as tables.
 import {
   calendarDaysBetween,
+  eventsWithinBudget,
   freshStillHeld,
   groupHistoryByDay,
   historyHeaderKinds,
@@ -64,6 +65,20 @@ test('events group by their tenant day in the order sent, each with its converte
     groups.map((g) => g.events.map((e) => e.at.getTime())),
   );
   expect(calls).toHaveLength(3);
+});
+
+test.each([
+  ['the budget ends inside the first day', [5, 3], 4, [4, 0]],
+  ['a short first day leaves the rest to the next', [2, 9, 4], 6, [2, 4, 0]],
+  ['a budget past every event draws them all', [2, 3], 50, [2, 3]],
+  ['an endless budget draws them all', [7], Infinity, [7]],
+])('events drawn within a budget: %s', (_, sizes, budget, drawn) => {
+  const groups = sizes.map((n, day) => ({
+    events: Array.from({ length: n }, (__, i) =>
+      readPartHistoryEvent({ id: `${day}-${i}`, at: '2026-03-04T08:00:00Z' }),
+    ),
+  }));
+  expect(eventsWithinBudget(groups, budget)).toEqual(drawn);
 });
 
 describe("one part's head", () => {

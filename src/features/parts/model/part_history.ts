@@ -309,3 +309,19 @@ export function groupHistoryByDay(
   }
   return groups;
 }
+
+/**
+ * How many events of each day a list draws when it may draw only `budget` in all: the first ones
+ * in order, the days past the budget none.
+ */
+export function eventsWithinBudget(
+  groups: readonly Pick<HistoryDayGroup, 'events'>[],
+  budget: number,
+): number[] {
+  let left = budget;
+  return groups.map((g) => {
+    const drawn = Math.max(0, Math.min(g.events.length, left));
+    left -= drawn;
+    return drawn;
+  });
+}

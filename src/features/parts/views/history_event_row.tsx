@@ -88,49 +88,18 @@ export function HistoryEventRow({
   readonly showPartName: boolean;
   readonly onTap: (() => void) | null;
 }) {
-  const content = (
-    <HistoryEventContent
-      event={e}
-      wallClock={wallClock}
-      first={first}
-      showPartName={showPartName}
-    />
-  );
-  if (!onTap) return <View testID={`history-event-${e.id}`}>{content}</View>;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint={t('partHistory.showOnlyThisPart')}
-      onPress={onTap}
-      testID={`history-event-${e.id}`}
-    >
-      {content}
-    </Pressable>
-  );
-}
-
-function HistoryEventContent({
-  event: e,
-  wallClock,
-  first,
-  showPartName,
-}: {
-  readonly event: PartHistoryEvent;
-  readonly wallClock: Date;
-  readonly first: boolean;
-  readonly showPartName: boolean;
-}) {
   const { scheme } = useUiTheme();
   const style = historyEventStyle(e);
   const colour = useColour(style.colour);
   const quantity = historyQuantityText(e, style.sign);
-  return (
-    <View
-      style={[
-        styles.row,
-        first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
-      ]}
-    >
+  // The row is its own press target: a wrapper around it would be one more element per event
+  // for the list's first frame to build.
+  const rowStyle = [
+    styles.row,
+    first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
+  ];
+  const content = (
+    <>
       <View style={[styles.icon, { backgroundColor: `${colour}1F` }]}>
         <MaterialIcons name={style.icon as never} size={20} color={colour} />
       </View>
@@ -146,7 +115,24 @@ function HistoryEventContent({
           {quantity}
         </Text>
       ) : null}
-    </View>
+    </>
+  );
+  if (!onTap)
+    return (
+      <View testID={`history-event-${e.id}`} style={rowStyle}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={t('partHistory.showOnlyThisPart')}
+      onPress={onTap}
+      testID={`history-event-${e.id}`}
+      style={rowStyle}
+    >
+      {content}
+    </Pressable>
   );
 }
 
@@ -200,10 +186,21 @@ function HistoryEventTexts({
 
 export const muted = (scheme: { onSurfaceVariant: string }) => ({ color: scheme.onSurfaceVariant });
 
+const rowPadding = 10;
+const iconSize = 36;
+/** No event's row is lower than its icon in its padding. */
+export const eventRowLeastHeight = 2 * rowPadding + iconSize;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
-  icon: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: rowPadding },
+  icon: {
+    width: iconSize,
+    height: iconSize,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   partName: { fontWeight: '600' },
   pillRow: { flexDirection: 'row', marginTop: 4 },
   note: { borderRadius: 8, padding: 8, marginTop: 4 },

@@ -11,22 +11,24 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { formatCompanyPattern, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { PaddedCard } from '@/core/ui/screens';
+import { drawDistanceOnceShown, PaddedCard, useFirstFramePainted } from '@/core/ui/screens';
 
 import {
+  eventsWithinBudget,
   groupHistoryByDay,
   historyDayHeading,
   type HistoryDayGroup,
   type PartHistoryEvent,
   type PartHistoryItemFilter,
 } from '../model/part_history';
-import { HistoryEventRow } from './history_event_row';
+import { eventRowLeastHeight, HistoryEventRow } from './history_event_row';
 
 /** What the history's bodies show of the screen's state. */
 export interface HistoryListShown {
@@ -110,10 +112,20 @@ export function HistoryDayList({
   const reference = toTenantTime(new Date());
   // Kept while only the loading flags change: the rows are grouped and converted once a page.
   const groups = useMemo(() => groupHistoryByDay(state.events, toTenantTime), [state.events]);
+  // A day is one card, which the list cannot cut where the screen ends: before the first frame
+  // is painted, the days draw only as many events as could fill the screen, and no buffer.
+  const painted = useFirstFramePainted();
+  const { height } = useWindowDimensions();
+  const firstFrameEvents = painted ? Infinity : Math.ceil(height / eventRowLeastHeight);
+  const drawn = useMemo(
+    () => eventsWithinBudget(groups, firstFrameEvents),
+    [groups, firstFrameEvents],
+  );
   return (
     <FlashList
       testID="part-history-list"
       data={groups}
+      drawDistance={drawDistanceOnceShown(painted)}
       keyExtractor={(g, i) => `${g.day.getTime()}-${i}`}
       ListHeaderComponent={header}
       onEndReached={() => {
@@ -122,9 +134,10 @@ export function HistoryDayList({
       onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <HistoryDayGroupView
           group={item}
+          drawn={drawn[index] ?? item.events.length}
           reference={reference}
           dimmed={state.loading}
           onPickEvent={onPickEvent}
@@ -144,11 +157,14 @@ export function HistoryDayList({
 /** One day's heading and its events in a card, dimmed while a new range is read. */
 function HistoryDayGroupView({
   group,
+  drawn,
   reference,
   dimmed,
   onPickEvent,
 }: {
   readonly group: HistoryDayGroup;
+  /** How many of its events it draws: all, but for the first frame. */
+  readonly drawn: number;
   /** Now as the tenant's wall clock. */
   readonly reference: Date;
   readonly dimmed: boolean;
@@ -170,7 +186,7 @@ function HistoryDayGroupView({
             : formatCompanyPattern(group.day, heading.pattern)}
       </Text>
       <PaddedCard>
-        {group.events.map((e, i) => (
+        {group.events.slice(0, drawn).map((e, i) => (
           <HistoryEventRow
             key={e.id}
             event={e}

@@ -1,0 +1,39 @@
+// FlashList's buffer of rows beyond the screen, held back until the list's first frame is painted.
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+/** FlashList's own buffer on each platform (it keeps a buffer once given one, so it is named). */
+const listDrawDistance = Platform.OS === 'web' ? 500 : 250;
+
+/**
+ * Whether a frame has been painted since the list was first shown. `listShown` is false while
+ * the screen draws something else in the list's place: the wait starts when the list comes.
+ */
+export function useFirstFramePainted(listShown = true): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!listShown || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before that frame is painted; the task after it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [listShown, painted]);
+  return painted;
+}
+
+/** The list's buffer once its first frame is painted, and none before. */
+export const drawDistanceOnceShown = (painted: boolean): number => (painted ? listDrawDistance : 0);
+
+/**
+ * A new list draws the rows on the screen and then, in the same task, the rows of its buffer
+ * below them: on the web a second screenful, all before the first frame is shown. With no buffer
+ * until a frame has been painted, the first frame waits only for the rows it shows.
+ */
+export function useFirstPaintDrawDistance(listShown = true): number {
+  return drawDistanceOnceShown(useFirstFramePainted(listShown));
+}
