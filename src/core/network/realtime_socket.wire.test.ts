@@ -50,6 +50,10 @@ function waitFor<T>(register: (done: (v: T) => void) => void): Promise<T> {
   return new Promise<T>((resolve) => register(resolve));
 }
 
+/** The office sends one realtime event to the seeded technician. */
+const emitToTech = (event: string, payload: Record<string, unknown>) =>
+  devCall(server, '/__dev/realtime/emit', { event, payload, userId: 'u-tech-1' });
+
 type Handshake = { userId: string | null; accepted: boolean; jti: string | null };
 const handshakes = async () =>
   (await devCall<{ handshakes: Handshake[] }>(server, '/__dev/realtime/handshakes')).handshakes;
@@ -90,19 +94,11 @@ describe('realtime socket', () => {
     advance(300);
     await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
     const firstEvent = waitFor<unknown>((done) => socket.onRealtimeEvent('notification', done));
-    await devCall(server, '/__dev/realtime/emit', {
-      event: 'notification',
-      payload: { id: 'n1' },
-      userId: 'u-tech-1',
-    });
+    await emitToTech('notification', { id: 'n1' });
     expect(await firstEvent).toEqual({ id: 'n1' });
 
     const replaced = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
-    await devCall(server, '/__dev/realtime/emit', {
-      event: 'job_removed',
-      payload: { jobId: 'j1' },
-      userId: 'u-tech-1',
-    });
+    await emitToTech('job_removed', { jobId: 'j1' });
     expect(await replaced).toEqual({ jobId: 'j1' });
     expect(early).not.toHaveBeenCalled();
     socket.disposeRealtimeSocket();
@@ -118,16 +114,8 @@ describe('realtime socket', () => {
     await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
     socket.offRealtimeEvent('notification');
     const kept = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
-    await devCall(server, '/__dev/realtime/emit', {
-      event: 'notification',
-      payload: { id: 'n1' },
-      userId: 'u-tech-1',
-    });
-    await devCall(server, '/__dev/realtime/emit', {
-      event: 'job_removed',
-      payload: { jobId: 'j1' },
-      userId: 'u-tech-1',
-    });
+    await emitToTech('notification', { id: 'n1' });
+    await emitToTech('job_removed', { jobId: 'j1' });
     // Events of one connection arrive in order: the later one landing proves the earlier was not heard.
     expect(await kept).toEqual({ jobId: 'j1' });
     expect(removed).not.toHaveBeenCalled();
@@ -136,16 +124,8 @@ describe('realtime socket', () => {
     advance(300);
     await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
     const again = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
-    await devCall(server, '/__dev/realtime/emit', {
-      event: 'notification',
-      payload: { id: 'n2' },
-      userId: 'u-tech-1',
-    });
-    await devCall(server, '/__dev/realtime/emit', {
-      event: 'job_removed',
-      payload: { jobId: 'j2' },
-      userId: 'u-tech-1',
-    });
+    await emitToTech('notification', { id: 'n2' });
+    await emitToTech('job_removed', { jobId: 'j2' });
     expect(await again).toEqual({ jobId: 'j2' });
     expect(removed).not.toHaveBeenCalled();
     socket.disposeRealtimeSocket();

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initI18n } from '@/core/i18n';
 import { networkStateNotifierProvider } from '@/core/network';
-import { OverlayHost } from '@/core/ui/base/overlay_stack';
+import { OfflineHostRoot } from '@/testing/offline_host_root';
 
 import { OfflineHost } from './offline_host';
 import type { OfflinePaymentController } from './offline_payment_controller';
@@ -33,11 +32,6 @@ jest.mock('@/core/branding', () => ({
     removeItem: async () => undefined,
   },
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeAll(() => initI18n('en'));
 
@@ -83,19 +77,15 @@ describe('offline host strip', () => {
 
   const mount = (pathname = '/jobs', openWaiting = jest.fn()) =>
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Provider store={store}>
-          <OverlayHost>
-            <OfflineHost
-              pathname={pathname}
-              openWaiting={openWaiting}
-              startRuntime={() => () => undefined}
-            >
-              <Text>content</Text>
-            </OfflineHost>
-          </OverlayHost>
-        </Provider>
-      </SafeAreaProvider>,
+      <OfflineHostRoot store={store}>
+        <OfflineHost
+          pathname={pathname}
+          openWaiting={openWaiting}
+          startRuntime={() => () => undefined}
+        >
+          <Text>content</Text>
+        </OfflineHost>
+      </OfflineHostRoot>,
     );
 
   test('the switch off shows no strip even offline', async () => {

@@ -12,11 +12,10 @@ import {
 } from './offline_payment_controller';
 import { outboxCountsOf, type OfflinePaymentRow, type OutboxCounts } from './offline_payment_rows';
 import type { OutboxSender } from './outbox_sender';
-import { followStoreAndReturns } from './outbox_sender_host';
+import { StoreHandleHost } from './outbox_sender_host';
 import { offlineCountsProvider, unsentCountProvider } from './outbox_streams';
 import { countWaitingItems } from './offline_guards';
-import { sameOwner } from './owner';
-import { type JotaiStore, type OfflineStoreHandle, openOfflineStore } from './providers';
+import type { JotaiStore, OfflineStoreHandle } from './providers';
 
 /** The money sender of the open store, set by its runner; none while the store is closed. */
 export const offlinePaymentControllerProvider = atom<OfflinePaymentController | null>(null);
@@ -80,71 +79,46 @@ export interface OfflinePaymentRunnerOptions extends Omit<
  * Keeps one money sender for the open store while it lives: turns the hand-over on, starts the
  * sender, kicks it when the network comes back and when the app returns to the foreground.
  */
-export class OfflinePaymentRunner {
-  private current: { controller: OfflinePaymentController; handle: OfflineStoreHandle } | null =
-    null;
-  private readonly stops: (() => void)[] = [];
-  private refreshing: Promise<void> = Promise.resolve();
-  private disposed = false;
-
+export class OfflinePaymentRunner extends StoreHandleHost<OfflinePaymentController> {
   constructor(private readonly o: OfflinePaymentRunnerOptions) {
+    super(o);
     setPaymentHandOver(o.coordinator, true);
-    this.stops.push(
-      ...followStoreAndReturns(
-        o,
-        () => void this.refresh(),
-        (trigger) => void this.current?.controller.kick(trigger),
-      ),
-    );
-    void this.refresh();
   }
 
   get controller(): OfflinePaymentController | null {
-    return this.current?.controller ?? null;
+    return this.held;
   }
 
-  refresh(): Promise<void> {
-    const run = () => this.apply();
-    this.refreshing = this.refreshing.then(run, run);
-    return this.refreshing;
-  }
-
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
-    for (const stop of this.stops.splice(0)) stop();
-    this.drop();
+    super.dispose();
     setPaymentHandOver(this.o.coordinator, false);
   }
 
-  private async apply(): Promise<void> {
-    const handle = this.disposed ? null : await openOfflineStore(this.o.store);
-    const c = this.current;
-    if (
-      c &&
-      handle &&
-      c.handle.database === handle.database &&
-      sameOwner(c.handle.owner, handle.owner)
-    )
-      return;
-    this.drop();
-    if (!handle || this.disposed) return;
-    const controller = new OfflinePaymentController({
+  protected build(handle: OfflineStoreHandle): OfflinePaymentController {
+    return new OfflinePaymentController({
       ...this.o,
       database: handle.database,
       owner: handle.owner,
     });
-    this.current = { controller, handle };
+  }
+
+  protected begin(controller: OfflinePaymentController): void {
     this.o.store.set(offlinePaymentControllerProvider, controller);
     controller.start();
   }
 
-  private drop(): void {
-    if (!this.current) return;
-    this.current.controller.dispose();
-    if (this.o.store.get(offlinePaymentControllerProvider) === this.current.controller)
+  protected release(controller: OfflinePaymentController): void {
+    controller.dispose();
+    if (this.o.store.get(offlinePaymentControllerProvider) === controller)
       this.o.store.set(offlinePaymentControllerProvider, null);
-    this.current = null;
+  }
+
+  protected kickHeld(
+    controller: OfflinePaymentController,
+    trigger: 'networkBack' | 'resume',
+  ): void {
+    void controller.kick(trigger);
   }
 }
 

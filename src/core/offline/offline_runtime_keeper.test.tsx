@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react-native';
-import { atom, createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { atom, createStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
-import { OverlayHost } from '@/core/ui/base/overlay_stack';
+import { OfflineHostRoot } from '@/testing/offline_host_root';
 
 import { OfflineStripHost } from './offline_host';
 import { holdOfflineRuntime, RUNTIME_RELEASE_GRACE_MS } from './offline_runtime_keeper';
@@ -16,11 +15,6 @@ jest.mock('@/core/branding', () => ({
     removeItem: async () => undefined,
   },
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeAll(() => initI18n('en'));
 
@@ -99,18 +93,14 @@ describe('offline runtime held across hosts', () => {
     store.set(outboxOwnerProvider, { tenantId: 't', userId: 'u', employeeId: 'e' });
     const runtime = countedRuntime();
     const tree = () => (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Provider store={store}>
-          <OverlayHost>
-            <OfflineStripHost
-              pathname="/jobs"
-              openWaiting={() => undefined}
-              onStripShown={() => undefined}
-              startRuntime={runtime.start}
-            />
-          </OverlayHost>
-        </Provider>
-      </SafeAreaProvider>
+      <OfflineHostRoot store={store}>
+        <OfflineStripHost
+          pathname="/jobs"
+          openWaiting={() => undefined}
+          onStripShown={() => undefined}
+          startRuntime={runtime.start}
+        />
+      </OfflineHostRoot>
     );
     const first = await render(tree());
     await first.unmount();

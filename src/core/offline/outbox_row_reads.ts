@@ -89,6 +89,28 @@ export async function loadOutboxHeads(
   return withFiles(rows, fileRows);
 }
 
+/** A job's first row in line, and whether it has files, by the job or (no job) by the row's id. */
+function lineHeadSql(byJob: boolean, skipRow: boolean): string {
+  return (
+    `SELECT ${ACTION_COLUMNS}, EXISTS (SELECT 1 FROM outbox_files f WHERE f.action_id = outbox_actions.id) AS has_files ` +
+    `FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
+    `${byJob ? 'job_id = ?' : 'id = ?'}${skipRow ? ' AND id <> ?' : ''} ORDER BY rowid LIMIT 1`
+  );
+}
+
+/**
+ * The four texts, made once: the sender reads a head after every row it sends, and the same text
+ * finds its prepared statement without being built and compared anew.
+ */
+const LINE_HEAD_SQL = {
+  byJob: lineHeadSql(true, false),
+  byJobSkipping: lineHeadSql(true, true),
+  byRow: lineHeadSql(false, false),
+  byRowSkipping: lineHeadSql(false, true),
+};
+
+const HEAD_FILES_SQL = `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id = ? ORDER BY f.position, f.id`;
+
 /**
  * The row a job sends next after a change of one of its rows (the row itself when it has no
  * job), or null when the job has nothing to send or waits behind a needs_look row.
@@ -102,19 +124,23 @@ export async function loadOutboxHeadOf(
   // `sentUncommitted`: the row was answered and its sent mark goes with the next commit, so it
   // no longer stands in its job's line although the file still says it is being sent.
   const skip = options.sentUncommitted === true;
+  const sql =
+    row.jobId === null
+      ? skip
+        ? LINE_HEAD_SQL.byRowSkipping
+        : LINE_HEAD_SQL.byRow
+      : skip
+        ? LINE_HEAD_SQL.byJobSkipping
+        : LINE_HEAD_SQL.byJob;
   // Most rows have no files (remarks, moves): the row says so, and their files are not read.
-  const [head] = await db.select(
-    `SELECT ${ACTION_COLUMNS}, EXISTS (SELECT 1 FROM outbox_files f WHERE f.action_id = outbox_actions.id) AS has_files ` +
-      `FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
-      `${row.jobId === null ? 'id = ?' : 'job_id = ?'}${skip ? ' AND id <> ?' : ''} ORDER BY rowid LIMIT 1`,
-    [...ownerSqlArgs(owner), row.jobId ?? row.id, ...(skip ? [row.id] : [])],
-  );
+  const [head] = await db.select(sql, [
+    ...ownerSqlArgs(owner),
+    row.jobId ?? row.id,
+    ...(skip ? [row.id] : []),
+  ]);
   if (!head || (head.state !== 'waiting' && head.state !== 'sending')) return null;
   if (!flag(head.has_files)) return withFiles([head], [])[0]!;
-  const fileRows = await db.select(
-    `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id = ? ORDER BY f.position, f.id`,
-    [text(head.id)],
-  );
+  const fileRows = await db.select(HEAD_FILES_SQL, [text(head.id)]);
   return withFiles([head], fileRows)[0]!;
 }
 

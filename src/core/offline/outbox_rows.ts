@@ -58,56 +58,80 @@ export interface OutboxRowChange {
 const flagValue = (v: boolean | null): SqlValue => (v === null ? null : v ? 1 : 0);
 const jsonValue = (v: JsonMap | null): SqlValue => (v === null ? null : JSON.stringify(v));
 
-/** Each field's column and how its value is stored; the column names are this file's constants. */
-const changeColumns: {
-  readonly [K in keyof OutboxRowChange]-?: (v: NonNullable<OutboxRowChange[K]> | null) => {
-    sql: string;
-    value?: SqlValue;
-  };
-} = {
-  state: (v) => ({ sql: 'state = ?', value: outboxStateToWire(v!) }),
-  addAttempt: () => ({ sql: 'attempts = attempts + 1' }),
-  payload: (v) => ({ sql: 'payload = ?', value: JSON.stringify(v) }),
-  idempotencyKey: (v) => ({ sql: 'idempotency_key = ?', value: v }),
-  occurredAt: (v) => ({ sql: 'occurred_at = ?', value: sqlEpochMillis(v) }),
-  createdAt: (v) => ({ sql: 'created_at = ?', value: sqlEpochMillis(v) }),
-  attempts: (v) => ({ sql: 'attempts = ?', value: v }),
-  nextTryAt: (v) => ({ sql: 'next_try_at = ?', value: sqlEpochMillis(v) }),
-  lastErrorCode: (v) => ({ sql: 'last_error_code = ?', value: v }),
-  errorDetail: (v) => ({ sql: 'error_detail = ?', value: v }),
-  inProgressSince: (v) => ({ sql: 'in_progress_since = ?', value: sqlEpochMillis(v) }),
-  inProgressSinceUnlessSet: (v) => ({
-    sql: 'in_progress_since = COALESCE(in_progress_since, ?)',
-    value: sqlEpochMillis(v),
-  }),
-  setAside: (v) => ({ sql: 'set_aside = ?', value: flagValue(v) }),
-  retriedAt: (v) => ({ sql: 'retried_at = ?', value: sqlEpochMillis(v) }),
-  stampTime: (v) => ({ sql: 'stamp_time = ?', value: flagValue(v) }),
-  stampTimeUnlessSet: (v) => ({ sql: 'stamp_time = COALESCE(stamp_time, ?)', value: flagValue(v) }),
-  mayHaveLanded: (v) => ({ sql: 'may_have_landed = ?', value: flagValue(v) }),
-  resultId: (v) => ({ sql: 'result_id = ?', value: v }),
-  sentAt: (v) => ({ sql: 'sent_at = ?', value: sqlEpochMillis(v) }),
-  refusal: (v) => ({ sql: 'refusal = ?', value: jsonValue(v) }),
-};
-
-/** The SET list and its arguments of a change. */
-function assignmentsOf(change: OutboxRowChange): { sql: string; args: SqlValue[] } {
-  const parts: string[] = [];
-  const args: SqlValue[] = [];
-  for (const key of Object.keys(changeColumns) as (keyof OutboxRowChange)[]) {
-    const value = change[key];
-    if (value === undefined || (key === 'addAttempt' && !value)) continue;
-    const column = (changeColumns[key] as (v: unknown) => { sql: string; value?: SqlValue })(value);
-    parts.push(column.sql);
-    if ('value' in column) args.push(column.value ?? null);
-  }
-  if (parts.length === 0) throw new Error('An outbox row change names no field.');
-  return { sql: parts.join(', '), args };
-}
-
 export interface OutboxRowCondition {
   /** Change the row only while it is in this state. */
   readonly whileState?: OutboxState;
+}
+
+/**
+ * Each field's assignment and how its value is bound (none for an assignment without a value);
+ * the column names are this file's constants.
+ */
+const changeColumns: {
+  readonly [K in keyof OutboxRowChange]-?: {
+    readonly sql: string;
+    readonly bind?: (v: NonNullable<OutboxRowChange[K]> | null) => SqlValue;
+  };
+} = {
+  state: { sql: 'state = ?', bind: (v) => outboxStateToWire(v!) },
+  addAttempt: { sql: 'attempts = attempts + 1' },
+  payload: { sql: 'payload = ?', bind: (v) => JSON.stringify(v) },
+  idempotencyKey: { sql: 'idempotency_key = ?', bind: (v) => v },
+  occurredAt: { sql: 'occurred_at = ?', bind: sqlEpochMillis },
+  createdAt: { sql: 'created_at = ?', bind: sqlEpochMillis },
+  attempts: { sql: 'attempts = ?', bind: (v) => v },
+  nextTryAt: { sql: 'next_try_at = ?', bind: sqlEpochMillis },
+  lastErrorCode: { sql: 'last_error_code = ?', bind: (v) => v },
+  errorDetail: { sql: 'error_detail = ?', bind: (v) => v },
+  inProgressSince: { sql: 'in_progress_since = ?', bind: sqlEpochMillis },
+  inProgressSinceUnlessSet: {
+    sql: 'in_progress_since = COALESCE(in_progress_since, ?)',
+    bind: sqlEpochMillis,
+  },
+  setAside: { sql: 'set_aside = ?', bind: flagValue },
+  retriedAt: { sql: 'retried_at = ?', bind: sqlEpochMillis },
+  stampTime: { sql: 'stamp_time = ?', bind: flagValue },
+  stampTimeUnlessSet: { sql: 'stamp_time = COALESCE(stamp_time, ?)', bind: flagValue },
+  mayHaveLanded: { sql: 'may_have_landed = ?', bind: flagValue },
+  resultId: { sql: 'result_id = ?', bind: (v) => v },
+  sentAt: { sql: 'sent_at = ?', bind: sqlEpochMillis },
+  refusal: { sql: 'refusal = ?', bind: jsonValue },
+};
+
+const changeKeys = Object.keys(changeColumns) as (keyof OutboxRowChange)[];
+
+/**
+ * The statement of each shape of change, by the fields it names: a drain runs the same few shapes
+ * row after row, and the same text object keeps the driver's prepared statement found at once.
+ */
+const changeStatements = new Map<string, string>();
+
+/** The UPDATE statement and its arguments (before the row's own) of a change. */
+function statementOf(
+  change: OutboxRowChange,
+  condition: OutboxRowCondition,
+): { sql: string; args: SqlValue[] } {
+  const names: string[] = [];
+  const args: SqlValue[] = [];
+  for (const key of changeKeys) {
+    const value = change[key];
+    if (value === undefined || (key === 'addAttempt' && !value)) continue;
+    names.push(key);
+    const { bind } = changeColumns[key] as { bind?: (v: unknown) => SqlValue };
+    if (bind) args.push(bind(value) ?? null);
+  }
+  if (names.length === 0) throw new Error('An outbox row change names no field.');
+  const whileState = condition.whileState !== undefined;
+  const shape = `${names.join(',')}${whileState ? '|whileState' : ''}`;
+  let sql = changeStatements.get(shape);
+  if (sql === undefined) {
+    const assignments = names.map((n) => changeColumns[n as keyof OutboxRowChange].sql).join(', ');
+    sql =
+      `UPDATE outbox_actions SET ${assignments} WHERE ${SENDABLE} AND id = ?` +
+      (whileState ? ' AND state = ?' : '');
+    changeStatements.set(shape, sql);
+  }
+  return { sql, args };
 }
 
 async function runRowChange(
@@ -117,9 +141,8 @@ async function runRowChange(
   change: OutboxRowChange,
   condition: OutboxRowCondition,
 ): Promise<number> {
-  const { sql, args } = assignmentsOf(change);
-  const whileState = condition.whileState === undefined ? '' : ' AND state = ?';
-  return tx.execute(`UPDATE outbox_actions SET ${sql} WHERE ${SENDABLE} AND id = ?${whileState}`, [
+  const { sql, args } = statementOf(change, condition);
+  return tx.execute(sql, [
     ...args,
     ...ownerSqlArgs(owner),
     rowId,

@@ -13,6 +13,31 @@ import type { OutboxOwner } from './owner';
 const owner: OutboxOwner = { tenantId: 't', userId: 'u', employeeId: 'e' };
 type Sent = { method: string; url: string; data: Record<string, unknown>; key: unknown };
 
+/** A sender of the owner's rows over `http` on the test's clock; it has nothing to upload. */
+function senderWithoutUploads(o: {
+  temp: TempOfflineDb;
+  db: OfflineDatabase;
+  clock: ManualClock;
+  http: AxiosInstance;
+  message: string;
+}): OutboxSender {
+  return new OutboxSender({
+    database: o.db,
+    owner,
+    httpClient: () => o.http,
+    uploader: () => {
+      throw new Error('no uploads here');
+    },
+    files: nodeOutboxFileSystem(o.temp.dir),
+    isEnabled: () => true,
+    occurredAtClock: o.clock.now,
+    now: o.clock.now,
+    timers: o.clock.timers,
+    kinds: appOutboxKinds(),
+    userMessageForError: () => o.message,
+  });
+}
+
 describe('outbox sender rules', () => {
   let temp: TempOfflineDb;
   let db: OfflineDatabase;
@@ -38,22 +63,7 @@ describe('outbox sender rules', () => {
     },
     get: async () => ({ data: {} }),
   } as unknown as AxiosInstance;
-  const make = () =>
-    new OutboxSender({
-      database: db,
-      owner,
-      httpClient: () => http,
-      uploader: () => {
-        throw new Error('no uploads here');
-      },
-      files: nodeOutboxFileSystem(temp.dir),
-      isEnabled: () => true,
-      occurredAtClock: clock.now,
-      now: clock.now,
-      timers: clock.timers,
-      kinds: appOutboxKinds(),
-      userMessageForError: () => 'message',
-    });
+  const make = () => senderWithoutUploads({ temp, db, clock, http, message: 'message' });
   const remark = (jobId: string | null = 'j1') => ({
     kind: 'remark' as const,
     jobId,
@@ -221,21 +231,7 @@ describe('a re-sent move that is refused again', () => {
       },
     });
     const http = { request: async () => Promise.reject(refusal) } as unknown as AxiosInstance;
-    const sender = new OutboxSender({
-      database: db,
-      owner,
-      httpClient: () => http,
-      uploader: () => {
-        throw new Error('none');
-      },
-      files: nodeOutboxFileSystem(temp.dir),
-      isEnabled: () => true,
-      occurredAtClock: clock.now,
-      now: clock.now,
-      timers: clock.timers,
-      kinds: appOutboxKinds(),
-      userMessageForError: () => 'changed',
-    });
+    const sender = senderWithoutUploads({ temp, db, clock, http, message: 'changed' });
     try {
       const first = await sender.enqueueOutboxAction({
         kind: 'work_status',

@@ -37,31 +37,43 @@ export function followStoreAndReturns(
   return stops;
 }
 
+type Trigger = 'networkBack' | 'resume';
+
 /**
- * Keeps one sender for the current store handle: a new owner or the offline switch
- * disposes the old sender and builds the next; the network coming back and the app
- * returning to the foreground kick it.
+ * Keeps one sender for the current store handle: a new owner or the offline switch releases the
+ * old sender and builds the next; the network coming back and the app returning to the
+ * foreground kick it. `T` is what a subclass holds of one handle's sender.
  */
-export class OutboxSenderHost {
-  private current: { sender: OutboxSender; handle: OfflineStoreHandle; alive: boolean } | null =
-    null;
+export abstract class StoreHandleHost<T> {
+  private current: { readonly held: T; readonly handle: OfflineStoreHandle } | null = null;
   private readonly stops: (() => void)[] = [];
   private refreshing: Promise<void> = Promise.resolve();
-  private disposed = false;
+  protected disposed = false;
 
-  constructor(private readonly o: OutboxSenderHostOptions) {
+  protected constructor(
+    private readonly follows: Pick<OutboxSenderHostOptions, 'store' | 'network' | 'onForeground'>,
+  ) {
     this.stops.push(
       ...followStoreAndReturns(
-        o,
+        follows,
         () => void this.refresh(),
-        (trigger) => void this.current?.sender.kick(trigger),
+        (trigger) => {
+          if (this.current) this.kickHeld(this.current.held, trigger);
+        },
       ),
     );
     void this.refresh();
   }
 
-  get sender(): OutboxSender | null {
-    return this.current?.sender ?? null;
+  /** The sender of the current handle, built from it. */
+  protected abstract build(handle: OfflineStoreHandle): T;
+  /** Starts a sender once it is the current one. */
+  protected abstract begin(held: T): void;
+  protected abstract release(held: T): void;
+  protected abstract kickHeld(held: T, trigger: Trigger): void;
+
+  protected get held(): T | null {
+    return this.current?.held ?? null;
   }
 
   /** Completes once the sender matches the store handle of now. */
@@ -72,34 +84,71 @@ export class OutboxSenderHost {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
     this.drop();
   }
 
   private async apply(): Promise<void> {
-    const handle = this.disposed ? null : await openOfflineStore(this.o.store);
-    const same =
-      this.current &&
+    const handle = this.disposed ? null : await openOfflineStore(this.follows.store);
+    const c = this.current;
+    if (
+      c &&
       handle &&
-      this.current.handle.database === handle.database &&
-      sameOwner(this.current.handle.owner, handle.owner);
-    if (same) return;
+      c.handle.database === handle.database &&
+      sameOwner(c.handle.owner, handle.owner)
+    )
+      return;
     this.drop();
     if (!handle || this.disposed) return;
-    const entry = { sender: null as unknown as OutboxSender, handle, alive: true };
-    entry.sender = this.o.createSender(
-      handle,
-      () => entry.alive && sameOwner(this.o.store.get(outboxOwnerProvider), handle.owner),
-    );
-    this.current = entry;
-    entry.sender.start();
+    const held = this.build(handle);
+    this.current = { held, handle };
+    this.begin(held);
   }
 
   private drop(): void {
     if (!this.current) return;
-    this.current.alive = false;
-    this.current.sender.dispose();
+    this.release(this.current.held);
     this.current = null;
+  }
+}
+
+interface HeldSender {
+  readonly sender: OutboxSender;
+  /** False once released: the sender's owner test fails from then on. */
+  alive: boolean;
+}
+
+/** The outbox sender of the current store handle. */
+export class OutboxSenderHost extends StoreHandleHost<HeldSender> {
+  constructor(private readonly o: OutboxSenderHostOptions) {
+    super(o);
+  }
+
+  get sender(): OutboxSender | null {
+    return this.held?.sender ?? null;
+  }
+
+  protected build(handle: OfflineStoreHandle): HeldSender {
+    const entry = { sender: null as unknown as OutboxSender, alive: true };
+    entry.sender = this.o.createSender(
+      handle,
+      () => entry.alive && sameOwner(this.o.store.get(outboxOwnerProvider), handle.owner),
+    );
+    return entry;
+  }
+
+  protected begin(held: HeldSender): void {
+    held.sender.start();
+  }
+
+  protected release(held: HeldSender): void {
+    held.alive = false;
+    held.sender.dispose();
+  }
+
+  protected kickHeld(held: HeldSender, trigger: Trigger): void {
+    void held.sender.kick(trigger);
   }
 }
