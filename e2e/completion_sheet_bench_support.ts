@@ -1,5 +1,6 @@
-// What the completion sheet's benchmarks share: the second demo technician's sign-in (job-cs1 is
-// theirs) and the keystrokes into a line's rate, each timed until the new total is drawn.
+// What the completion sheet's browser tests and benchmarks share: the second demo technician's
+// sign-in (job-cs1 is theirs) and the keystrokes into a line's rate, each timed until the new total
+// is drawn.
 import type { AppSession } from './harness';
 
 export async function signInAsSecondTechnician(app: AppSession): Promise<void> {
