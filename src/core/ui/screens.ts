@@ -29,6 +29,7 @@ export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
 export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';
 export { InlineRetryNotice } from './widgets/inline_retry_notice';
+export { LoadFailedPanel } from './widgets/load_failed_panel';
 export { UseLocationButton } from './widgets/use_location_button';
 export type { SheetButtonLook } from './widgets/sheet_button';
 export {
