@@ -1,17 +1,13 @@
-// A job detail for the tests of the rules that read one: job "QM-1" assigned to "e-1", standing at
-// one work status of the test's own status table.
+// A job for the tests of the rules that read one: job "QM-1" assigned to "e-1", standing at one
+// work status of the test's own status table.
 import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
 
-/**
- * The detail as the office sends it at `workStatusId`, carrying that status's row out of
- * `rawStatuses`; `fields` go over it last.
- */
-export function jobDetailAt(
+/** The job as the office sends it at `workStatusId`, carrying that status's row of `rawStatuses`. */
+export function jobJsonAt(
   rawStatuses: readonly Record<string, unknown>[],
   workStatusId: string,
-  fields: Record<string, unknown> = {},
-): JobDetail {
-  return parseJobDetail({
+): Record<string, unknown> {
+  return {
     id: 'job-1',
     jobNumber: 'QM-1',
     title: 'AC',
@@ -21,6 +17,14 @@ export function jobDetailAt(
     assignedTo: 'e-1',
     workStatusId,
     workStatus: rawStatuses.find((s) => s.id === workStatusId),
-    ...fields,
-  });
+  };
+}
+
+/** The detail of that job, with `fields` over it last. */
+export function jobDetailAt(
+  rawStatuses: readonly Record<string, unknown>[],
+  workStatusId: string,
+  fields: Record<string, unknown> = {},
+): JobDetail {
+  return parseJobDetail({ ...jobJsonAt(rawStatuses, workStatusId), ...fields });
 }
