@@ -1,5 +1,7 @@
-// How the browser benches report: a measure's median beside its ratio to the baseline measured in
-// the same run (only the ratios are worth comparing on a shared machine).
+// How the browser benches measure their baseline and report: a measure's median beside its ratio
+// to the baseline measured in the same run (only the ratios are worth comparing on a shared
+// machine).
+import { byTestId, timedNavigation, type AppSession } from './harness';
 
 /** The value half-way up the sorted values (the upper middle one for an even count). */
 export const median = (values: readonly number[]) =>
@@ -16,4 +18,15 @@ export function printRatio(
   console.log(
     `${name.padEnd(width)} median ${median(values).toFixed(0).padStart(5)} ms, ratio ${ratio.toFixed(2)}`,
   );
+}
+
+/**
+ * The benches' baseline, taken from home: an in-app navigation to a route that draws one titled
+ * page (the notifications), in ms. The page is back on home after it.
+ */
+export async function titledPageMs(app: AppSession): Promise<number> {
+  await timedNavigation(app, '/dashboard', byTestId('home-dashboard'));
+  const ms = await timedNavigation(app, '/notifications', byTestId('notification-list-screen'));
+  await timedNavigation(app, '/dashboard', byTestId('home-dashboard'));
+  return ms;
 }
