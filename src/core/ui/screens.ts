@@ -58,6 +58,7 @@ export { NextStepButtonLabel } from './indicators/next_step_button_label';
 export { NextStepNoticeRow } from './sheets/sheet_parts';
 export type { NextStepNoticeValue } from './sheets/sheet_parts';
 export { ProgressDots } from './indicators/pills';
+export { PagerDots } from './indicators/pager_dots';
 export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
 export { pickDateRange } from './date_range/pick_date_range';
 export { DateTimePickerHost } from './date_time/date_time_picker_host';
