@@ -8,13 +8,9 @@
 import { performance } from 'node:perf_hooks';
 
 import { startApp, timedNavigation } from '../e2e/harness';
+import { printRoundMedians } from './browser_rounds';
 
 const depot = { latitude: 18.5204, longitude: 73.8567, accuracy: 10 };
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
 
 async function round(): Promise<{ open: number; resort: number }> {
   const app = await startApp({ locale: 'en-GB', demoDay: true, geolocation: depot });
@@ -57,29 +53,4 @@ async function round(): Promise<{ open: number; resort: number }> {
   }
 }
 
-async function main() {
-  const i = process.argv.indexOf('--rounds');
-  const rounds = i >= 0 ? Number(process.argv[i + 1]) || 5 : 5;
-  const opens: number[] = [];
-  const resorts: number[] = [];
-  for (let r = 0; r < rounds; r += 1) {
-    const { open, resort } = await round();
-    opens.push(open);
-    resorts.push(resort);
-  }
-  console.log(
-    JSON.stringify({
-      rounds,
-      openToFirstRowsMs: Math.round(median(opens)),
-      oldestChosenToRedrawnMs: Math.round(median(resorts)),
-    }),
-  );
-}
-
-void main().then(
-  () => process.exit(0),
-  (failure: unknown) => {
-    console.error(failure);
-    process.exit(1);
-  },
-);
+printRoundMedians(round, { open: 'openToFirstRowsMs', resort: 'oldestChosenToRedrawnMs' });

@@ -7,6 +7,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { startApp } from '../e2e/harness';
+import { printRoundMedians } from './browser_rounds';
 
 const questionCount = 60;
 
@@ -24,11 +25,6 @@ function sixtyQuestions(): Record<string, unknown>[] {
         },
   );
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
 
 async function round(): Promise<{ open: number; answer: number }> {
   const app = await startApp({ locale: 'en-GB' });
@@ -65,29 +61,4 @@ async function round(): Promise<{ open: number; answer: number }> {
   }
 }
 
-async function main() {
-  const i = process.argv.indexOf('--rounds');
-  const rounds = i >= 0 ? Number(process.argv[i + 1]) || 5 : 5;
-  const opens: number[] = [];
-  const answers: number[] = [];
-  for (let r = 0; r < rounds; r += 1) {
-    const { open, answer } = await round();
-    opens.push(open);
-    answers.push(answer);
-  }
-  console.log(
-    JSON.stringify({
-      rounds,
-      openToQuestionsMs: Math.round(median(opens)),
-      answerToShownMs: Math.round(median(answers)),
-    }),
-  );
-}
-
-void main().then(
-  () => process.exit(0),
-  (failure: unknown) => {
-    console.error(failure);
-    process.exit(1);
-  },
-);
+printRoundMedians(round, { open: 'openToQuestionsMs', answer: 'answerToShownMs' });

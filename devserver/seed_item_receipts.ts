@@ -19,95 +19,73 @@ export const phasedHandBackJobId = 'job-19';
 
 const asha = { employeeId: 'e-tech-1', employeeName: 'Asha Tech' };
 
+/** A receipt of a demo job, numbered after it ("job-18" holds "ir-18", "IR/2026/018"). */
+function demoReceipt(jobId: string, fields: ReceiptJson): DevItemReceipt {
+  const n = jobId.slice('job-'.length);
+  return {
+    tenantId: 't-demo',
+    jobId,
+    receipt: { id: `ir-${n}`, number: `IR/2026/0${n}`, jobId, notAtOffice: false, ...fields },
+  };
+}
+
 export function seedItemReceipts(): DevItemReceipt[] {
   return [
-    {
-      tenantId: 't-demo',
-      jobId: handBackJobId,
-      receipt: {
-        id: 'ir-18',
-        number: 'IR/2026/018',
-        jobId: handBackJobId,
-        readyToReturn: true,
-        customer: { id: 'c-18', name: 'Customer 18', phone: '+91 98000 00018' },
-        item: { type: 'Laptop', brand: 'Marlin', model: 'NoteBook 14', serial: 'PF3KX2A9' },
-        receivedAt: '2026-12-20T10:15:00Z',
-        receivedByName: 'Asha Tech',
-        receivedVia: 'technician',
-        notAtOffice: false,
-        accessories: ['Charger', 'Laptop bag', 'Mouse'],
-        expectedReturnOn: '2026-12-28',
-        where: { kind: 'office', label: 'Kothrud office' },
-        delivery: { ...asha, visitOn: '2026-12-28' },
-        complaint: 'Does not power on',
+    demoReceipt(handBackJobId, {
+      readyToReturn: true,
+      customer: { id: 'c-18', name: 'Customer 18', phone: '+91 98000 00018' },
+      item: { type: 'Laptop', brand: 'Marlin', model: 'NoteBook 14', serial: 'PF3KX2A9' },
+      receivedAt: '2026-12-20T10:15:00Z',
+      receivedByName: 'Asha Tech',
+      receivedVia: 'technician',
+      accessories: ['Charger', 'Laptop bag', 'Mouse'],
+      expectedReturnOn: '2026-12-28',
+      where: { kind: 'office', label: 'Kothrud office' },
+      delivery: { ...asha, visitOn: '2026-12-28' },
+      complaint: 'Does not power on',
+    }),
+    demoReceipt(returnedJobId, {
+      readyToReturn: true,
+      customer: { id: 'c-20', name: 'Customer 20' },
+      item: { type: 'Printer', brand: 'Tessel', model: 'LaserPrint 1005', serial: 'CNB7J01234' },
+      receivedAt: '2026-12-10T09:00:00Z',
+      receivedByName: 'Asha Tech',
+      accessories: ['Power cable'],
+      where: { kind: 'office', label: 'Kothrud office' },
+      returned: {
+        at: '2026-12-22T11:30:00Z',
+        via: 'office',
+        byName: 'Office desk',
+        collectedByName: 'Customer 20',
+        accessoriesReturned: ['Power cable'],
+        notReturned: [],
       },
-    },
-    {
-      tenantId: 't-demo',
-      jobId: returnedJobId,
-      receipt: {
-        id: 'ir-20',
-        number: 'IR/2026/020',
-        jobId: returnedJobId,
-        readyToReturn: true,
-        customer: { id: 'c-20', name: 'Customer 20' },
-        item: { type: 'Printer', brand: 'Tessel', model: 'LaserPrint 1005', serial: 'CNB7J01234' },
-        receivedAt: '2026-12-10T09:00:00Z',
-        receivedByName: 'Asha Tech',
-        notAtOffice: false,
-        accessories: ['Power cable'],
-        where: { kind: 'office', label: 'Kothrud office' },
-        returned: {
-          at: '2026-12-22T11:30:00Z',
-          via: 'office',
-          byName: 'Office desk',
-          collectedByName: 'Customer 20',
-          accessoriesReturned: ['Power cable'],
-          notReturned: [],
-        },
+    }),
+    demoReceipt(atCentreJobId, {
+      readyToReturn: false,
+      customer: { id: 'c-22', name: 'Customer 22' },
+      item: { type: 'Mobile phone', brand: 'Orvane', model: 'Nova A5', serial: '' },
+      receivedAt: '2026-12-18T14:00:00Z',
+      receivedByName: 'Asha Tech',
+      accessories: [],
+      where: { kind: 'centre', label: 'Pune Service Centre' },
+      delivery: { ...asha, visitOn: null },
+      openTrip: {
+        id: 'trip-22',
+        vendorName: 'Pune Service Centre',
+        expectedBackOn: '2027-01-04',
       },
-    },
-    {
-      tenantId: 't-demo',
-      jobId: atCentreJobId,
-      receipt: {
-        id: 'ir-22',
-        number: 'IR/2026/022',
-        jobId: atCentreJobId,
-        readyToReturn: false,
-        customer: { id: 'c-22', name: 'Customer 22' },
-        item: { type: 'Mobile phone', brand: 'Orvane', model: 'Nova A5', serial: '' },
-        receivedAt: '2026-12-18T14:00:00Z',
-        receivedByName: 'Asha Tech',
-        notAtOffice: false,
-        accessories: [],
-        where: { kind: 'centre', label: 'Pune Service Centre' },
-        delivery: { ...asha, visitOn: null },
-        openTrip: {
-          id: 'trip-22',
-          vendorName: 'Pune Service Centre',
-          expectedBackOn: '2027-01-04',
-        },
-      },
-    },
-    {
-      tenantId: 't-demo',
-      jobId: phasedHandBackJobId,
-      receipt: {
-        id: 'ir-19',
-        number: 'IR/2026/019',
-        jobId: phasedHandBackJobId,
-        readyToReturn: true,
-        customer: { id: 'c-19', name: 'Manoj Thorat' },
-        item: { type: 'Printer', brand: 'Kestrel', model: 'Inkjet IJ-30', serial: 'KMRT55102' },
-        receivedAt: '2026-12-21T12:00:00Z',
-        receivedByName: 'Office desk',
-        notAtOffice: false,
-        accessories: ['Power cable', 'USB cable'],
-        where: { kind: 'office', label: 'Kothrud office' },
-        complaint: 'Paper jam on every print',
-      },
-    },
+    }),
+    demoReceipt(phasedHandBackJobId, {
+      readyToReturn: true,
+      customer: { id: 'c-19', name: 'Manoj Thorat' },
+      item: { type: 'Printer', brand: 'Kestrel', model: 'Inkjet IJ-30', serial: 'KMRT55102' },
+      receivedAt: '2026-12-21T12:00:00Z',
+      receivedByName: 'Office desk',
+      accessories: ['Power cable', 'USB cable'],
+      where: { kind: 'office', label: 'Kothrud office' },
+      complaint: 'Paper jam on every print',
+    }),
   ];
 }
 

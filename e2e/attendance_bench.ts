@@ -4,6 +4,7 @@
 // baseline is an in-app navigation to a titled page, so only ratios are compared.
 // Run: npm run build:web && node --import tsx e2e/attendance_bench.ts [runs]
 import { startApp, timedNavigation, type AppSession } from './harness';
+import { printRatio } from './bench_report';
 
 const runs = Number(process.argv[2] ?? 5);
 
@@ -24,8 +25,6 @@ async function tapUntil(app: AppSession, tap: string, ready: string): Promise<nu
   );
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const byId = (id: string) => `[data-testid="${id}"]`;
 
 async function main() {
@@ -59,11 +58,7 @@ async function main() {
         .waitFor({ timeout: 60_000 });
       fix.push(Date.now() - start);
     }
-    const b = median(baseline);
-    const line = (name: string, values: number[]) =>
-      console.log(
-        `${name.padEnd(34)} median ${median(values).toFixed(0).padStart(5)} ms, ratio ${(median(values) / b).toFixed(2)}`,
-      );
+    const line = (name: string, values: number[]) => printRatio(name, values, baseline);
     console.log(`runs ${runs}, CPU 4x slower`);
     line('baseline titled page', baseline);
     line('history month, first full frame', month);

@@ -1,6 +1,8 @@
-// What the completion sheet's benchmarks share: the second demo technician's sign-in (job-cs1 is
-// theirs) and the keystrokes into a line's rate, each timed until the new total is drawn.
+// What the completion sheet's browser tests and benchmarks share: the second demo technician's
+// sign-in (job-cs1 is theirs) and the keystrokes into a line's rate, each timed until the new total
+// is drawn.
 import type { AppSession } from './harness';
+import { keystrokesUntilTotalChanges } from './keystroke_timing';
 
 export async function signInAsSecondTechnician(app: AppSession): Promise<void> {
   const { page } = app;
@@ -20,18 +22,5 @@ async function rateKeystrokes(app: AppSession): Promise<number[]> {
   const rate = page.getByTestId('sheet-line-1-rate');
   await rate.scrollIntoViewIfNeeded();
   await rate.fill('');
-  const times: number[] = [];
-  for (const key of '123456789') {
-    const before = await page.getByTestId('sheet-total').innerText();
-    const started = await page.evaluate(() => performance.now());
-    await rate.press(key);
-    const ended = await page.evaluate(async (previous) => {
-      const node = document.querySelector('[data-testid="sheet-total"]');
-      while (node && node.textContent === previous)
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      return performance.now();
-    }, before);
-    times.push(ended - started);
-  }
-  return times;
+  return keystrokesUntilTotalChanges(page, rate, 'sheet-total', '123456789');
 }

@@ -2,16 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { devHeaders, startApp, type AppSession } from './harness';
+import { signInAsSecondTechnician } from './completion_sheet_bench_support';
 import { pickPaymentMethod, submitCompletionSheet } from './payment_prompt';
-
-async function signInAsSecondTechnician(app: AppSession) {
-  const { page } = app;
-  await page.goto(app.server.url + '/login', { waitUntil: 'load' });
-  await page.getByTestId('login-email').fill('tech2@demo.quillmere.test');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
-}
 
 describe('the completion sheet editor on a rich job', () => {
   let app: AppSession | undefined;

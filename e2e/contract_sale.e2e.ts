@@ -4,9 +4,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { startApp, until, type AppSession } from './harness';
+import { sign } from './signature_pad';
 import { pickPaymentMethod } from './payment_prompt';
 
 interface DevSale {
@@ -25,17 +24,6 @@ const sellingModules = [
   'amc',
   'rental',
 ];
-
-async function sign(page: Page, padTestId: string) {
-  const pad = page.getByTestId(padTestId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1)
-    await page.mouse.move(box.x + 30 + i * 20, box.y + 60 + (i % 2) * 30);
-  await page.mouse.up();
-}
 
 describe('selling a contract', () => {
   let app: AppSession | null = null;
@@ -164,7 +152,7 @@ describe('selling a contract', () => {
       await page.getByTestId('sell-instalments').innerText(),
       'First instalment ₹83.37, then 11 × ₹83.33',
     );
-    await sign(page, 'sell-signature-pad');
+    await sign(page, 'sell-signature-pad', 60);
     await app.screenshot('contract_sell_form_en');
 
     // The office sells, but its answer never reaches the phone.
@@ -301,7 +289,7 @@ describe('selling a contract', () => {
     assert.equal(await missing.innerText(), 'The customer must sign before the contract is sold.');
     assert.equal(posts, 0);
     await app.screenshot('contract_sell_unsigned_en');
-    await sign(page, 'sell-signature-pad');
+    await sign(page, 'sell-signature-pad', 60);
     await page.getByTestId('sell-submit').click();
     await page.getByTestId('contract-sold-sheet').waitFor({ timeout: 20_000 });
     const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
@@ -472,7 +460,7 @@ describe('selling a contract', () => {
     await page.getByTestId('custom-terms-interval').fill('90');
     await app.screenshot('contract_custom_terms_en');
 
-    await sign(page, 'sell-signature-pad');
+    await sign(page, 'sell-signature-pad', 60);
     await page.getByTestId('sell-submit').click();
     const sold = page.getByTestId('contract-sold-sheet');
     await sold.waitFor({ timeout: 30_000 });
@@ -576,7 +564,7 @@ describe('selling a contract', () => {
     await page.getByTestId('sell-submit').click();
     await page.getByTestId('sell-signature-error').waitFor();
     assert.equal((await app.dev<{ sales: DevSale[] }>('/__dev/contracts')).sales.length, 0);
-    await sign(page, 'sell-signature-pad');
+    await sign(page, 'sell-signature-pad', 60);
     await page.getByTestId('sell-submit').click();
     await page.getByTestId('contract-sold-sheet').waitFor({ timeout: 30_000 });
     const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');

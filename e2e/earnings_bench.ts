@@ -7,10 +7,9 @@ import { randomUUID } from 'node:crypto';
 
 import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
+import { printRatio } from './bench_report';
 
 const runs = Number(process.argv[2] ?? 5);
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** From the answer of `path` to `testId` drawn, after a reload of the dashboard. */
 async function answerToFrame(app: AppSession, path: string, testId: string): Promise<number> {
@@ -71,9 +70,7 @@ async function main() {
       bare.push(await bareDeposit(app, accessToken));
     }
     const line = (name: string, values: number[], base: number[]) =>
-      console.log(
-        `${name.padEnd(40)} median ${median(values).toFixed(0).padStart(5)} ms, ratio ${(median(values) / Math.max(1, median(base))).toFixed(2)}`,
-      );
+      printRatio(name, values, base, 40);
     console.log(`runs ${runs}, CPU 4x slower`);
     line('greeting after the profile (baseline)', greeting, greeting);
     line('earnings section after the summary', section, greeting);

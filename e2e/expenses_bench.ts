@@ -12,12 +12,11 @@
 // ("photos" runs the claims alone).
 import { expenseJson } from '../devserver/seed_expenses';
 import { byTestId, demoDepot, startApp, timedNavigation, type AppSession } from './harness';
+import { median, printRatio } from './bench_report';
 
 const runs = Number(process.argv[2] ?? 5);
 const photosOnly = process.argv[3] === 'photos';
 const byId = byTestId;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 const navigate = timedNavigation;
@@ -314,11 +313,7 @@ async function main() {
     await app.page.getByTestId('odometer-overlay').waitFor({ timeout: 20_000 });
     const overlay = await frameGaps(app, byId('odometer-retake'), 20_000);
 
-    const b = median(baseline);
-    const line = (name: string, values: number[]) =>
-      console.log(
-        `${name.padEnd(34)} median ${median(values).toFixed(0).padStart(5)} ms, ratio ${(median(values) / b).toFixed(2)}`,
-      );
+    const line = (name: string, values: number[]) => printRatio(name, values, baseline);
     console.log(`runs ${runs}, CPU 4x slower`);
     line('baseline titled page', baseline);
     line('expenses tab, 200 claims', tab);

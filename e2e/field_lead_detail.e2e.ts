@@ -6,7 +6,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { scrollListTo, startApp, type AppSession } from './harness';
 import { keepOpenedLinks, openedLinks, waitForOpenedLink } from './opened_links';
 import { solidJpeg } from './images';
 
@@ -31,21 +31,6 @@ async function snackbarText(page: Page): Promise<string> {
   const bar = page.getByTestId('snackbar-message').last();
   await bar.waitFor({ timeout: 20_000 });
   return bar.innerText();
-}
-
-/** Scrolls the page's list until the element is drawn (the list draws what comes into view). */
-async function scrollTo(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId);
-  await page.mouse.move(200, 450);
-  for (let i = 0; i < 60; i += 1) {
-    if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(120);
-  }
-  await target.first().waitFor({ timeout: 20_000 });
 }
 
 interface Sent {
@@ -118,11 +103,11 @@ describe('the lead detail', () => {
     assert.equal(await textOf(page, 'lead-detail-gps'), '13m GPS');
     assert.equal(await textOf(page, 'lead-detail-proof'), '6 proof photos');
     await app.screenshot('lead_detail_open_en');
-    await scrollTo(page, 'lead-detail-custom-fields');
+    await scrollListTo(page, 'lead-detail-custom-fields', 450, 400);
     const custom = await page.getByTestId('lead-detail-custom-fields').innerText();
     assert.match(custom, /Roof type/);
     assert.doesNotMatch(custom, /Meter number/);
-    await scrollTo(page, 'lead-detail-quotations-title');
+    await scrollListTo(page, 'lead-detail-quotations-title', 450, 400);
     assert.match(
       await page.getByTestId('lead-detail-quotations-title').innerText(),
       /^Quotations · 4$/i,
@@ -130,7 +115,7 @@ describe('the lead detail', () => {
     await app.screenshot('lead_detail_quotations_en');
 
     // Nothing changed: a note event carrying the form as it stands.
-    await scrollTo(page, 'lead-update-save');
+    await scrollListTo(page, 'lead-update-save', 450, 400);
     await page.getByTestId('lead-update-save').click();
     assert.equal(await snackbarText(page), 'Lead updated.');
     assert.deepEqual(sent.shift(), {
@@ -141,7 +126,7 @@ describe('the lead detail', () => {
     });
 
     // The history, newest first.
-    await scrollTo(page, 'lead-timeline-deal-value-E-7-2');
+    await scrollListTo(page, 'lead-timeline-deal-value-E-7-2', 450, 400);
     assert.equal(
       await page.getByTestId('lead-timeline-deal-value-E-7-2').innerText(),
       'Deal value removed',
@@ -188,7 +173,7 @@ describe('the lead detail', () => {
       if (r.method() === 'GET' && path === '/field-leads/L-7') reads.push(path);
       if (r.method() === 'POST' && path.endsWith('/share-link')) shares.push(path);
     });
-    await scrollTo(page, 'lead-quotation-share-est-714');
+    await scrollListTo(page, 'lead-quotation-share-est-714', 450, 400);
     // Draft and cancelled quotations have no button; the viewed one has.
     assert.equal(await page.getByTestId('lead-quotation-share-est-715').count(), 0);
     assert.equal(await page.getByTestId('lead-quotation-share-est-712').count(), 0);

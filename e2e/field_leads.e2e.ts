@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { fieldLeadsStore } from '../devserver/routes/field_leads';
 
-import { startApp, until, type AppSession } from './harness';
+import { scrollListTo, startApp, until, type AppSession } from './harness';
 
 const leadsTabs = { mobileNavTabs: ['home', 'jobs', 'field_leads', 'attendance'] };
 
@@ -20,21 +20,6 @@ function leadReads(page: Page): string[] {
       seen.push(url.pathname.replace('/api/v1', '') + url.search);
   });
   return seen;
-}
-
-/** Scrolls the list until the element is drawn (the list draws only what comes into view). */
-async function scrollTo(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId);
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 60; i += 1) {
-    if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  await target.first().waitFor({ timeout: 20_000 });
 }
 
 const listReads = (seen: readonly string[]) => seen.filter((r) => r.startsWith('/field-leads/?'));
@@ -74,14 +59,14 @@ describe('the field-leads tab', () => {
 
     await app.screenshot('field_leads_list_en');
     // The cards: the quoted lead's value and band, the nameless lead's phone, the office lead.
-    await scrollTo(page, 'lead-card-lead-007');
-    await scrollTo(page, 'lead-card-deal-value-lead-011');
+    await scrollListTo(page, 'lead-card-lead-007');
+    await scrollListTo(page, 'lead-card-deal-value-lead-011');
     assert.equal(
       await page.getByTestId('lead-card-deal-value-lead-011').innerText(),
       'Deal value ₹1,50,000',
     );
     assert.equal(await page.getByTestId('lead-card-deal-size-lead-011').innerText(), 'Large');
-    await scrollTo(page, 'lead-card-lead-010');
+    await scrollListTo(page, 'lead-card-lead-010');
     assert.match(
       (await page.getByTestId('lead-card-lead-010').innerText()).trim(),
       /^[^\d\w]*98200 11223\n/,
@@ -90,22 +75,22 @@ describe('the field-leads tab', () => {
       await page.getByTestId('lead-card-lead-007').innerText(),
       /Added by the office, no address yet/,
     );
-    await scrollTo(page, 'lead-card-capture-lead-012');
+    await scrollListTo(page, 'lead-card-capture-lead-012');
     assert.match(await page.getByTestId('lead-card-capture-lead-012').innerText(), /13m[\s\S]*3/);
-    await scrollTo(page, 'lead-card-lead-008');
+    await scrollListTo(page, 'lead-card-lead-008');
     assert.match(
       await page.getByTestId('lead-card-lead-008').innerText(),
       /Customer: Kiran Enterprises Pvt Ltd/,
     );
 
     // Paging: the row asks for page 2; on page 3 of 3 it is gone.
-    await scrollTo(page, 'lead-load-more');
+    await scrollListTo(page, 'lead-load-more');
     await page.getByTestId('lead-load-more').click();
     await until(() => listReads(seen).length === 2, 'the list read', 10_000);
     assert.equal(listReads(seen)[1], '/field-leads/?page=2&pageSize=20');
-    await scrollTo(page, 'lead-load-more');
+    await scrollListTo(page, 'lead-load-more');
     await page.getByTestId('lead-load-more').click();
-    await scrollTo(page, 'lead-card-lead-045');
+    await scrollListTo(page, 'lead-card-lead-045');
     await page.getByTestId('lead-load-more').waitFor({ state: 'detached', timeout: 20_000 });
 
     // A status chip asks the office for that status; the selected chip again asks nothing.
@@ -166,7 +151,7 @@ describe('the field-leads tab', () => {
     await openTab(app);
     await app.open('/field-leads');
     await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 20_000 });
-    await scrollTo(page, 'lead-load-more');
+    await scrollListTo(page, 'lead-load-more');
     app.server.faults.add({
       method: 'GET',
       path: '/api/v1/field-leads/',
@@ -186,7 +171,7 @@ describe('the field-leads tab', () => {
     assert.ok((await page.locator('[data-testid^="lead-card-lead-"]').count()) > 1);
     assert.equal(await page.getByTestId('lead-card-lead-002').count(), 0);
     assert.equal(await page.getByTestId('lead-list-error').count(), 0);
-    await scrollTo(page, 'unreadable-records-note');
+    await scrollListTo(page, 'unreadable-records-note');
     // The note's text follows its icon's glyph.
     assert.match(
       await page.getByTestId('unreadable-records-note').innerText(),

@@ -124,6 +124,29 @@ export async function tapUntilShown(target: Locator, shown: Locator, ms = 30_000
   }
 }
 
+/**
+ * Wheels a list with the pointer at `pointerY` until the element is drawn (a list draws only what
+ * comes into view), then brings it into view.
+ */
+export async function scrollListTo(
+  page: Page,
+  testId: string,
+  pointerY = 500,
+  step = 500,
+): Promise<void> {
+  const target = page.getByTestId(testId);
+  await page.mouse.move(200, pointerY);
+  for (let i = 0; i < 60; i += 1) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(120);
+  }
+  await target.first().waitFor({ timeout: 20_000 });
+}
+
 /** Test controls of the devserver answer only requests that carry this header. */
 /**
  * For the benchmarks: milliseconds from an in-app navigation to `path` to the first frame in which

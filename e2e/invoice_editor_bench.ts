@@ -4,6 +4,7 @@
 // J-INV1 (three parts) in the same run, so only the ratios are compared.
 // Run: npm run build:web && node --import tsx e2e/invoice_editor_bench.ts [rounds]
 import { startApp, type AppSession } from './harness';
+import { keystrokesUntilTotalChanges } from './keystroke_timing';
 
 const rounds = Math.max(1, Number(process.argv[2] ?? 3));
 const keys = '1234567890';
@@ -31,18 +32,7 @@ async function typeIntoRate(
   const times: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     await rate.fill('');
-    for (const key of keys) {
-      const before = await page.getByTestId('invoice-bar-total').innerText();
-      const started = await page.evaluate(() => performance.now());
-      await rate.press(key);
-      const ended = await page.evaluate(async (previous) => {
-        const node = document.querySelector('[data-testid="invoice-bar-total"]');
-        while (node && node.textContent === previous)
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        return performance.now();
-      }, before);
-      times.push(ended - started);
-    }
+    times.push(...(await keystrokesUntilTotalChanges(page, rate, 'invoice-bar-total', keys)));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return times;

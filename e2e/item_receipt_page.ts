@@ -18,14 +18,4 @@ export async function pickPhoto(page: Page, buttonTestId: string, colour: string
   });
 }
 
-/** A zig-zag drawn inside the signature pad. */
-export async function sign(page: Page, padTestId: string) {
-  const pad = page.getByTestId(padTestId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 70);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1)
-    await page.mouse.move(box.x + 30 + i * 20, box.y + 70 + (i % 2) * 30);
-  await page.mouse.up();
-}
+export { sign } from './signature_pad';

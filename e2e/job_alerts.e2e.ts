@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { jobsArea } from '../devserver/routes/jobs';
+import { jobAlertPayload } from '../devserver/routes/notifications';
 import { seededUsers } from '../devserver/seed';
 import { startApp, until, type AppSession } from './harness';
 
@@ -90,25 +91,7 @@ describe('job alerts', () => {
     app.dev('/__dev/realtime/emit', {
       event: 'notification',
       userId: seededUsers.technician,
-      payload: {
-        notification_id: id,
-        type: 'job_assigned',
-        title: 'New job',
-        message: 'QM-1023',
-        employeeId: 'e-tech-1',
-        metadata: {
-          alert: {
-            job_id: 'job-23',
-            job_number: 'QM-1023',
-            customer_name: 'Kale',
-            area: 'Baner',
-            scheduled_at: `${puneToday()}T18:30:00+05:30`,
-            accept_owed: '1',
-            sent_at: new Date().toISOString(),
-            ...extra,
-          },
-        },
-      },
+      payload: jobAlertPayload(id, puneToday(), extra),
     });
 
   /**

@@ -4,6 +4,7 @@
 // the same navigation to a route that draws one titled page, so only the ratios are compared.
 // Run: npm run build:web && node --import tsx e2e/job_chat_bench.ts [runs]
 import { byTestId, startApp, timedNavigation, type AppSession } from './harness';
+import { median, titledPageMs } from './bench_report';
 
 const runs = Math.max(2, Number(process.argv[2] ?? 5));
 const count = 500;
@@ -47,9 +48,6 @@ async function scrollToOldest(app: AppSession): Promise<number> {
   }, oldest);
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 async function main() {
   const app = await startApp({ locale: 'en-GB' });
   try {
@@ -61,9 +59,7 @@ async function main() {
     const scrolled: number[] = [];
     const baseline: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      await navigate(app, '/dashboard', 'home-dashboard');
-      baseline.push(await navigate(app, '/notifications', 'notification-list-screen'));
-      await navigate(app, '/dashboard', 'home-dashboard');
+      baseline.push(await titledPageMs(app));
       opened.push(await navigate(app, '/jobs/job-1?chat=1', newest));
       scrolled.push(await scrollToOldest(app));
     }

@@ -3,14 +3,12 @@
 // The baseline is the same navigation to a route that draws one titled page, so only the ratios
 // are compared. The phone copy's road is not measured here (see the closing note). Run: npm run build:web && node --import tsx e2e/job_detail_bench.ts [runs]
 import { byTestId, startApp, timedNavigation, type AppSession } from './harness';
+import { median, titledPageMs } from './bench_report';
 
 const runs = Number(process.argv[2] ?? 7);
 
 const navigate = (app: AppSession, path: string, testId: string) =>
   timedNavigation(app, path, byTestId(testId));
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main() {
   const app = await startApp({ locale: 'en-GB' });
@@ -22,9 +20,7 @@ async function main() {
     const again: number[] = [];
     const baseline: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      await navigate(app, '/dashboard', 'home-dashboard');
-      baseline.push(await navigate(app, '/notifications', 'notification-list-screen'));
-      await navigate(app, '/dashboard', 'home-dashboard');
+      baseline.push(await titledPageMs(app));
       // A fresh job each run, so the controller reads from the network.
       detail.push(await navigate(app, `/jobs/job-${1 + (i % 10)}`, 'section:photos'));
       await navigate(app, '/dashboard', 'home-dashboard');

@@ -7,6 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { jobsArea } from '../devserver/routes/jobs';
 import { startApp, type AppSession } from './harness';
+import { moveButton } from './job_move_buttons';
 import {
   waitForStoredJobDetail,
   waitForStoredJobRow,
@@ -122,17 +123,7 @@ describe('job detail pickup and visit cards', () => {
       },
     });
     await app.dev('/__dev/job-moves/setup', {
-      buttons: [
-        {
-          id: 'btn-work',
-          label: 'Start work',
-          icon: 'arrow',
-          targetWorkStatusId: 'ws-working',
-          showAtStatusIds: ['ws-assigned'],
-          steps: [],
-          sortOrder: 1,
-        },
-      ],
+      buttons: [moveButton('btn-work', 'Start work', 'arrow', 'ws-assigned', 'ws-working')],
       job: {
         id: 'job-5',
         fields: {

@@ -28,18 +28,23 @@ describe('taking an item in and handing one back', () => {
     return session;
   }
 
+  /** Opens job-17, checks and shoots its take-in offer, and opens the take-in page from it. */
+  async function openTakeIn(session: AppSession, offerText: RegExp, shot: string) {
+    const { page } = session;
+    await session.open('/jobs/job-17');
+    const offer = page.getByTestId('item-take-in');
+    await offer.waitFor({ timeout: 20_000 });
+    assert.match(await offer.innerText(), offerText);
+    await offer.scrollIntoViewIfNeeded();
+    await session.screenshot(shot);
+    await page.getByTestId('item-take-in-button').click();
+    await page.getByTestId('take-in-screen').waitFor({ timeout: 15_000 });
+  }
+
   test('the technician takes a damaged laptop in with its answers and photos', async () => {
     app = await start('en-GB', 'en');
     const { page } = app;
-    await app.open('/jobs/job-17');
-    const offer = page.getByTestId('item-take-in');
-    await offer.waitFor({ timeout: 20_000 });
-    assert.match(await offer.innerText(), /Take the item in/);
-    await offer.scrollIntoViewIfNeeded();
-    await app.screenshot('job-item-receipt-take-in-offer-en');
-
-    await page.getByTestId('item-take-in-button').click();
-    await page.getByTestId('take-in-screen').waitFor({ timeout: 15_000 });
+    await openTakeIn(app, /Take the item in/, 'job-item-receipt-take-in-offer-en');
     // The customer has no machines on record: a new machine is chosen and its type asked for.
     await page.getByTestId('take-in-type-pick:').click();
     const laptopForm = page.waitForResponse(
@@ -141,14 +146,7 @@ describe('taking an item in and handing one back', () => {
   test('in German: the take-in form, and the hand-back page of a phased job', async () => {
     app = await start('de-DE', 'de', true);
     const { page } = app;
-    await app.open('/jobs/job-17');
-    const offer = page.getByTestId('item-take-in');
-    await offer.waitFor({ timeout: 20_000 });
-    assert.match(await offer.innerText(), /Gerät annehmen/);
-    await offer.scrollIntoViewIfNeeded();
-    await app.screenshot('job-item-receipt-take-in-offer-de');
-    await page.getByTestId('item-take-in-button').click();
-    await page.getByTestId('take-in-screen').waitFor({ timeout: 15_000 });
+    await openTakeIn(app, /Gerät annehmen/, 'job-item-receipt-take-in-offer-de');
     await page.getByTestId('take-in-type-pick:').click();
     await page.getByTestId('take-in-type-option:other').click();
     await page.getByTestId('take-in-type').fill('Kaffeemaschine');

@@ -55,17 +55,24 @@ const sentPhotos = (session: AppSession) =>
     unknown
   >[];
 
+/**
+ * Signs the demo technician in on a tenant that does not ask for check-in first (so photos may be
+ * added), with `settings` over it, and opens job-2 at its photos.
+ */
+async function openJobPhotos(session: AppSession, settings: Record<string, unknown> = {}) {
+  await session.dev('/__dev/tenant', {
+    tenantId: 't-demo',
+    settings: { attendanceRequiredForJobs: false, ...settings },
+  });
+  await session.signInAsDemo();
+  await session.open('/jobs/job-2');
+  await session.page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+}
+
 test('photo slots, a photo kept on the phone, a lost answer stored once, and a refused star', async () => {
   app = await startApp({ locale: 'en-GB' });
   const page = app.page;
-  // A tenant that does not ask for check-in first, so the technician may add photos.
-  await app.dev('/__dev/tenant', {
-    tenantId: 't-demo',
-    settings: { attendanceRequiredForJobs: false },
-  });
-  await app.signInAsDemo();
-  await app.open('/jobs/job-2');
-  await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+  await openJobPhotos(app);
   await page.getByTestId('photos-panel').scrollIntoViewIfNeeded();
   assert.match(await slotCount(page, 'before'), /2/);
   assert.match(await slotCount(page, 'after'), /1/);
@@ -196,13 +203,7 @@ test('a video whose attach fails is retried with only the POST, under the same k
   const session = await startApp({ locale: 'en-GB' });
   try {
     const page = session.page;
-    await session.dev('/__dev/tenant', {
-      tenantId: 't-demo',
-      settings: { attendanceRequiredForJobs: false },
-    });
-    await session.signInAsDemo();
-    await session.open('/jobs/job-2');
-    await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+    await openJobPhotos(session);
     const seen: { method: string; path: string; key: string | undefined }[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
@@ -277,13 +278,7 @@ test("the bottom bar's photos action opens the same add-photo sheet, and its pho
   const session = await startApp({ locale: 'en-GB' });
   try {
     const page = session.page;
-    await session.dev('/__dev/tenant', {
-      tenantId: 't-demo',
-      settings: { attendanceRequiredForJobs: false },
-    });
-    await session.signInAsDemo();
-    await session.open('/jobs/job-2');
-    await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+    await openJobPhotos(session);
     const barAction = page.getByTestId('job-moves-bottom').getByTestId('next-step:photos');
     await barAction.waitFor({ timeout: 20_000 });
     await session.screenshot('job_media_bar_photos_action');
@@ -317,13 +312,7 @@ test('in German the photos section and the add sheet read German', async () => {
   const session = await startApp({ locale: 'de-DE' });
   try {
     const page = session.page;
-    await session.dev('/__dev/tenant', {
-      tenantId: 't-demo',
-      settings: { attendanceRequiredForJobs: false, defaultLanguage: 'de' },
-    });
-    await session.signInAsDemo();
-    await session.open('/jobs/job-2');
-    await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+    await openJobPhotos(session, { defaultLanguage: 'de' });
     assert.match(await page.getByTestId('reference-photos').innerText(), /Referenzfotos/);
     await page.getByTestId('add-photo-or-video').click();
     const sheet = page.getByTestId('add-photo-sheet');

@@ -8,23 +8,13 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
+import { goButton, type MoveLog as MovesTaken } from './job_move_buttons';
 
-interface MoveLog {
-  moves: { jobId: string; to: string; note: string | null; buttonId: string | null }[];
+interface MoveLog extends MovesTaken {
   requests: { method: string; path: string; idempotencyKey: string | null }[];
 }
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-const goButton = {
-  id: 'btn-go',
-  label: 'On my way',
-  icon: 'arrow',
-  targetWorkStatusId: 'ws-on-way',
-  showAtStatusIds: ['ws-assigned'],
-  steps: [],
-  sortOrder: 1,
-};
 
 describe('job moves', () => {
   let app: AppSession | null = null;

@@ -5,20 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
-
-interface MoveLog {
-  moves: { jobId: string; to: string; note: string | null; buttonId: string | null }[];
-}
-
-const finishButton = {
-  id: 'btn-finish',
-  label: 'Finish work',
-  icon: 'flag',
-  targetWorkStatusId: 'ws-finished',
-  showAtStatusIds: ['ws-working'],
-  steps: [],
-  sortOrder: 1,
-};
+import { finishButton, type MoveLog } from './job_move_buttons';
 
 describe('finishing a job', () => {
   let app: AppSession | null = null;

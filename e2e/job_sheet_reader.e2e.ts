@@ -2,16 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
+import { signInAsSecondTechnician } from './completion_sheet_bench_support';
 import { localAmountPattern } from './local_amount';
-
-async function signInAsRavi(app: AppSession) {
-  const { page } = app;
-  await page.goto(app.server.url + '/login', { waitUntil: 'load' });
-  await page.getByTestId('login-email').fill('tech2@demo.quillmere.test');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
-}
 
 describe("a job's saved completion sheets, read from a rich context", () => {
   let app: AppSession | undefined;
@@ -28,7 +20,7 @@ describe("a job's saved completion sheets, read from a rich context", () => {
       app = await startApp();
       const { page } = app;
       await app.dev('/__dev/tenant', { settings: { defaultLanguage: language } });
-      await signInAsRavi(app);
+      await signInAsSecondTechnician(app);
       await app.open('/jobs/job-cs1');
       const sheets = page.getByTestId('job-sheets-card');
       await sheets.waitFor({ timeout: 30_000 });

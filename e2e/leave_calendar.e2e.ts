@@ -6,11 +6,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { startApp, until, type AppSession } from './harness';
+import { openCalendar, puneToday } from './leave_calendar_page';
 
-const puneToday = (now = new Date()) => {
-  const p = new Date(now.getTime() + 330 * 60_000);
-  return new Date(Date.UTC(p.getUTCFullYear(), p.getUTCMonth(), p.getUTCDate()));
-};
 const text = (d: Date) => d.toISOString().slice(0, 10);
 const plus = (d: Date, n: number) => new Date(d.getTime() + n * 86_400_000);
 
@@ -41,16 +38,6 @@ async function pageTo(app: AppSession, from: Date, to: Date) {
 /** The drawing of one day's cell in the month on screen. */
 const cell = (app: AppSession, day: Date) =>
   app.page.getByTestId('leave-month-pager').getByTestId(`leave-day-${text(day)}`);
-
-async function openCalendar(app: AppSession, lang: 'en' | 'de' = 'en') {
-  const session = app.server.state.areas.get('session') as {
-    profiles: Map<string, Record<string, unknown>>;
-  };
-  session.profiles.set('u-tech-1', { language: lang });
-  await app.signInAsDemo();
-  await app.open('/leaves/upcoming');
-  await app.page.getByTestId('leave-month-grid').first().waitFor({ timeout: 30_000 });
-}
 
 describe('upcoming leave calendar', () => {
   let app: AppSession;

@@ -4,20 +4,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
-
-const puneToday = (now = new Date()) => {
-  const p = new Date(now.getTime() + 330 * 60_000);
-  return new Date(Date.UTC(p.getUTCFullYear(), p.getUTCMonth(), p.getUTCDate()));
-};
-async function openCalendar(app: AppSession, lang: 'en' | 'de' = 'en') {
-  const session = app.server.state.areas.get('session') as {
-    profiles: Map<string, Record<string, unknown>>;
-  };
-  session.profiles.set('u-tech-1', { language: lang });
-  await app.signInAsDemo();
-  await app.open('/leaves/upcoming');
-  await app.page.getByTestId('leave-month-grid').first().waitFor({ timeout: 30_000 });
-}
+import { openCalendar, puneToday } from './leave_calendar_page';
 
 describe('upcoming leave calendar at the year end', () => {
   let app: AppSession;

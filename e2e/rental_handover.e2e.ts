@@ -4,24 +4,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { startApp, until, type AppSession } from './harness';
+import { sign } from './signature_pad';
 
 interface DevStart {
   readonly key: string | null;
   readonly contractId: string;
-}
-
-async function sign(page: Page, padTestId: string) {
-  const pad = page.getByTestId(padTestId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 50);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1)
-    await page.mouse.move(box.x + 30 + i * 20, box.y + 50 + (i % 2) * 25);
-  await page.mouse.up();
 }
 
 describe('handing a rental over', () => {
@@ -42,7 +30,7 @@ describe('handing a rental over', () => {
     const screen = page.getByTestId('handover-screen');
     await screen.waitFor({ timeout: 20_000 });
     await screen.getByText('No checklist needed').waitFor();
-    await sign(page, 'handover-signature-pad');
+    await sign(page, 'handover-signature-pad', 50, 25);
     await app.screenshot('rental_handover_signed_en');
 
     await app.dev('/__dev/faults', {

@@ -4,10 +4,9 @@
 // drawn and from the scroll to the oldest period drawn. Only ratios are compared.
 // Run: npm run build:web && node --import tsx e2e/salary_slips_bench.ts [runs]
 import { startApp, type AppSession } from './harness';
+import { printRatio } from './bench_report';
 
 const runs = Number(process.argv[2] ?? 5);
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function answerToFrame(app: AppSession, url: string, path: string, testId: string) {
   let answeredAt = 0;
@@ -72,9 +71,7 @@ async function main() {
       scroll.push(Date.now() - scrollStart);
     }
     const line = (name: string, values: number[], base: number[]) =>
-      console.log(
-        `${name.padEnd(44)} median ${median(values).toFixed(0).padStart(5)} ms, ratio ${(median(values) / Math.max(1, median(base))).toFixed(2)}`,
-      );
+      printRatio(name, values, base, 44);
     console.log(`runs ${runs}, CPU 4x slower`);
     line('greeting after the profile (baseline)', greeting, greeting);
     line('slip breakdown after the report', breakdown, greeting);

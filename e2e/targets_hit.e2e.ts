@@ -5,16 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
-
-const finishButton = {
-  id: 'btn-finish',
-  label: 'Finish work',
-  icon: 'flag',
-  targetWorkStatusId: 'ws-finished',
-  showAtStatusIds: ['ws-working'],
-  steps: [],
-  sortOrder: 1,
-};
+import { finishButton } from './job_move_buttons';
 
 const texts = {
   en: {

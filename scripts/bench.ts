@@ -39,6 +39,7 @@ import { longSessionRows } from '../bench/long_session_bench';
 import { fullWalk, memoryWalkRows } from '../bench/memory_walk_bench';
 import { bareRewardsPages, rewardsRows } from '../bench/rewards_bench';
 import { screenFramePages, screenFramesRows } from '../bench/screen_frames_bench';
+import { jobAlertPayload } from '../devserver/routes/notifications';
 import { demoTenantZone, seededUsers } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
@@ -1636,27 +1637,7 @@ async function jobAlertRow(appDist: string, rounds: number): Promise<Row> {
   };
   const alert = async () => {
     const id = `bench-alert-${++sent}`;
-    const ms = await emitUntil(
-      {
-        notification_id: id,
-        type: 'job_assigned',
-        title: 'New job',
-        message: 'QM-1023',
-        employeeId: 'e-tech-1',
-        metadata: {
-          alert: {
-            job_id: 'job-23',
-            job_number: 'QM-1023',
-            customer_name: 'Kale',
-            area: 'Baner',
-            scheduled_at: `${today}T18:30:00+05:30`,
-            accept_owed: '1',
-            sent_at: new Date().toISOString(),
-          },
-        },
-      },
-      '[data-testid="jobAlert.tick"]',
-    );
+    const ms = await emitUntil(jobAlertPayload(id, today), '[data-testid="jobAlert.tick"]');
     // The office takes the job back: the sheet closes as handled, outside the timer.
     await officeSends({ notification_id: `${id}-removed`, type: 'job_removed', job_id: 'job-23' });
     await page.getByTestId('job-alert-sheet').waitFor({ state: 'detached', timeout: 30_000 });

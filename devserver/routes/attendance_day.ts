@@ -330,6 +330,26 @@ function employeeOf(req: FastifyRequest, reply: FastifyReply, user: DevUser): st
   return null;
 }
 
+/**
+ * A technician's attendance write as it arrives, noted in `arrivals`: its caller and their
+ * employee (null once the refusal of either is sent) and its body; `answer` refuses it and notes
+ * the status on the arrival.
+ */
+function arrivalOf(ctx: DevContext, req: FastifyRequest, reply: FastifyReply, arrivals: Arrival[]) {
+  const user = requireUser(ctx, req, reply);
+  if (!user) return null;
+  const employeeId = employeeOf(req, reply, user);
+  if (!employeeId) return null;
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const arrival: Arrival = { userId: user.id, body, status: 200, replayed: false };
+  arrivals.push(arrival);
+  const answer = (status: number, code: string, detail: string) => {
+    arrival.status = status;
+    return refuse(reply, status, code, detail);
+  };
+  return { user, employeeId, body, arrival, answer };
+}
+
 function overtimeSettings(state: DevState, user: DevUser) {
   const settings = state.tenants.get(user.tenantId)?.settings ?? {};
   const enabled = settings.attendanceOvertimeClaimsEnabled === true;
@@ -401,17 +421,9 @@ export function register(ctx: DevContext): void {
   });
 
   app.post(`${API}/attendance/check-in`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const employeeId = employeeOf(req, reply, user);
-    if (!employeeId) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const arrival: Arrival = { userId: user.id, body, status: 200, replayed: false };
-    store().checkIns.push(arrival);
-    const answer = (status: number, code: string, detail: string) => {
-      arrival.status = status;
-      return refuse(reply, status, code, detail);
-    };
+    const arrived = arrivalOf(ctx, req, reply, store().checkIns);
+    if (!arrived) return reply;
+    const { user, employeeId, body, arrival, answer } = arrived;
     const { lat, lng, checkInConfirmation, photoUrl, faceVerified } = body;
     if (!isNumber(lat) || !isNumber(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
       return answer(422, 'VALIDATION_ERROR', 'lat and lng must be coordinates');
@@ -464,17 +476,9 @@ export function register(ctx: DevContext): void {
   });
 
   app.post(`${API}/attendance/check-out`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const employeeId = employeeOf(req, reply, user);
-    if (!employeeId) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const arrival: Arrival = { userId: user.id, body, status: 200, replayed: false };
-    store().checkOuts.push(arrival);
-    const answer = (status: number, code: string, detail: string) => {
-      arrival.status = status;
-      return refuse(reply, status, code, detail);
-    };
+    const arrived = arrivalOf(ctx, req, reply, store().checkOuts);
+    if (!arrived) return reply;
+    const { user, employeeId, body, arrival, answer } = arrived;
     const { attendanceRecordId, lat, lng, recordedAt, photoUrl } = body;
     if (typeof attendanceRecordId !== 'string')
       return answer(422, 'VALIDATION_ERROR', 'attendanceRecordId is required');
@@ -522,17 +526,9 @@ export function register(ctx: DevContext): void {
   });
 
   app.post(`${API}/attendance/overtime-claim`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const employeeId = employeeOf(req, reply, user);
-    if (!employeeId) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const arrival: Arrival = { userId: user.id, body, status: 200, replayed: false };
-    store().claims.push(arrival);
-    const answer = (status: number, code: string, detail: string) => {
-      arrival.status = status;
-      return refuse(reply, status, code, detail);
-    };
+    const arrived = arrivalOf(ctx, req, reply, store().claims);
+    if (!arrived) return reply;
+    const { user, employeeId, body, answer } = arrived;
     const { attendanceRecordId, hours, reason } = body;
     if (typeof attendanceRecordId !== 'string' || !isNumber(hours) || hours <= 0)
       return answer(422, 'VALIDATION_ERROR', 'attendanceRecordId and hours are required');

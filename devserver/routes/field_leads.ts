@@ -488,6 +488,34 @@ const minute = 60_000;
 const day = 24 * 60 * minute;
 
 /**
+ * A quoted lead's quotations: a draft, the sent one it shows as its latest, a viewed and a
+ * cancelled one. `idPrefix` keeps the ids of two seeded leads apart.
+ */
+export function quotationTrail(idPrefix: string, iso: (ms: number) => string) {
+  const sent = { id: `${idPrefix}14`, number: 'Q-2026-014', grandTotal: '150000.00' };
+  return {
+    latestQuotation: { ...sent, status: 'sent' },
+    quotations: [
+      { id: `${idPrefix}15`, status: 'draft', grandTotal: '98000.00' },
+      {
+        ...sent,
+        status: 'sent',
+        issueDate: iso(-3 * day).slice(0, 10),
+        validUntil: iso(12 * day).slice(0, 10),
+      },
+      {
+        id: `${idPrefix}13`,
+        number: 'Q-2026-013',
+        status: 'viewed',
+        grandTotal: '142000.00',
+        validUntil: iso(5 * day).slice(0, 10),
+      },
+      { id: `${idPrefix}12`, number: 'Q-2026-012', status: 'cancelled', grandTotal: '160000.00' },
+    ],
+  };
+}
+
+/**
  * Asha's leads for a demo day: every status, two follow-ups overdue (a day and a minute), one
  * later today, three revisits this week, an office lead with nothing filled in, a converted and a
  * lost lead, a nameless one, a lead worth a quotation, a visit with photos; and the tenant's bands.
@@ -598,31 +626,7 @@ export function seedDemoFieldLeads(state: DevState, count = 45, now = new Date()
       },
       dealValue: '150000',
       status: 'quoted',
-      latestQuotation: {
-        id: 'est-014',
-        number: 'Q-2026-014',
-        grandTotal: '150000.00',
-        status: 'sent',
-      },
-      quotations: [
-        { id: 'est-015', status: 'draft', grandTotal: '98000.00' },
-        {
-          id: 'est-014',
-          number: 'Q-2026-014',
-          status: 'sent',
-          grandTotal: '150000.00',
-          issueDate: iso(-3 * day).slice(0, 10),
-          validUntil: iso(12 * day).slice(0, 10),
-        },
-        {
-          id: 'est-013',
-          number: 'Q-2026-013',
-          status: 'viewed',
-          grandTotal: '142000.00',
-          validUntil: iso(5 * day).slice(0, 10),
-        },
-        { id: 'est-012', number: 'Q-2026-012', status: 'cancelled', grandTotal: '160000.00' },
-      ],
+      ...quotationTrail('est-0', iso),
     }),
     base(12, {
       name: 'Green Leaf Café',

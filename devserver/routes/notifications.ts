@@ -76,6 +76,32 @@ export function warrantyContractsOf(state: DevState, userId: string): ReadonlySe
 
 const hoursAgo = (now: number, hours: number) => new Date(now - hours * 3_600_000).toISOString();
 
+/**
+ * What the office sends live when it gives the demo technician job QM-1023 at 18:30 on `day` (the
+ * tenant's date) and waits for an answer; `extra` adds to or replaces the alert's fields.
+ */
+export function jobAlertPayload(id: string, day: string, extra: Record<string, string> = {}) {
+  return {
+    notification_id: id,
+    type: 'job_assigned',
+    title: 'New job',
+    message: 'QM-1023',
+    employeeId: 'e-tech-1',
+    metadata: {
+      alert: {
+        job_id: 'job-23',
+        job_number: 'QM-1023',
+        customer_name: 'Kale',
+        area: 'Baner',
+        scheduled_at: `${day}T18:30:00+05:30`,
+        accept_owed: '1',
+        sent_at: new Date().toISOString(),
+        ...extra,
+      },
+    },
+  };
+}
+
 /** A week of the office's notifications for the demo technician: 45, 12 of them unread. */
 export function demoNotificationsFor(now: number): DevNotification[] {
   const own = 'e-tech-1';

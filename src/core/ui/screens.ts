@@ -29,6 +29,7 @@ export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
 export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';
 export { InlineRetryNotice } from './widgets/inline_retry_notice';
+export { LoadFailedPanel } from './widgets/load_failed_panel';
 export { UseLocationButton } from './widgets/use_location_button';
 export type { SheetButtonLook } from './widgets/sheet_button';
 export {
@@ -57,6 +58,7 @@ export { NextStepButtonLabel } from './indicators/next_step_button_label';
 export { NextStepNoticeRow } from './sheets/sheet_parts';
 export type { NextStepNoticeValue } from './sheets/sheet_parts';
 export { ProgressDots } from './indicators/pills';
+export { PagerDots } from './indicators/pager_dots';
 export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
 export { pickDateRange } from './date_range/pick_date_range';
 export { DateTimePickerHost } from './date_time/date_time_picker_host';

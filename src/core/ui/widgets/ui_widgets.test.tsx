@@ -5,7 +5,6 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { photoTypeLabel, signedInOnAnotherDeviceText } from '../base/ui_texts';
 import { HeaderFilterChip } from './header_filter_chip';
-import { LeaveErrorPanel } from './leave_error_panel';
 import { monthGridPosition } from '../painters/painters';
 import { refusedWith } from '@/testing/axios_failures';
 
@@ -62,15 +61,6 @@ describe('small widgets and painters', () => {
     expect(screen.getByTestId('chip-a')).toHaveTextContent('Open');
     expect(screen.getByTestId('chip-b')).toHaveTextContent('Done · 12');
     expect(screen.getByTestId('chip-b')).toBeSelected();
-  });
-
-  test('a leave error panel without retry has no button', async () => {
-    await render(
-      <UiTestRoot>
-        <LeaveErrorPanel title="No access" message="Ask the office" icon="info" color="#F59E0B" />
-      </UiTestRoot>,
-    );
-    expect(screen.queryByTestId('leave-error-retry')).toBeNull();
   });
 
   test.each([

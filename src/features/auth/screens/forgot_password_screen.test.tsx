@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
-import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
+import { httpError } from '@/testing/session_fakes';
+import { renderOverSession } from '@/testing/session_screen';
 
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { installSessionController } from '../state/session_providers';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -20,19 +19,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderScreen() {
-  const store = createStore();
-  const fake = fakeSessionDeps();
-  const { onStateChange: _ignored, ...deps } = fake.deps;
-  const controller = installSessionController(store, deps);
-  controller.copyState({ errorText: 'an earlier sign-in error' });
-  await render(
-    <Provider store={store}>
-      <ForgotPasswordScreen />
-    </Provider>,
+const renderScreen = () =>
+  renderOverSession(<ForgotPasswordScreen />, (controller) =>
+    controller.copyState({ errorText: 'an earlier sign-in error' }),
   );
-  return { fake, controller };
-}
 
 describe('ForgotPasswordScreen', () => {
   test('an earlier sign-in error is cleared after the first frame', async () => {

@@ -1,14 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appPreferences, saveBrandingSnapshot, type BrandingToSave } from '@/core/branding';
 import { initI18n } from '@/core/i18n';
-import { fakeSessionDeps } from '@/testing/session_fakes';
+import { renderOverSession } from '@/testing/session_screen';
 
 import { signedOutAuthState } from '../model/auth_state';
 import { SignedOutReason } from '../model/signed_out_reason';
 import { LoginScreen } from './login_screen';
-import { installSessionController } from '../state/session_providers';
 
 // The saved branding lives in memory here: the test runner has no phone storage.
 jest.mock('@/core/branding', () => {
@@ -38,18 +36,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderLogin() {
-  const store = createStore();
-  const fake = fakeSessionDeps();
-  const { onStateChange: _ignored, ...deps } = fake.deps;
-  const controller = installSessionController(store, deps);
-  await render(
-    <Provider store={store}>
-      <LoginScreen />
-    </Provider>,
-  );
-  return { fake, controller };
-}
+const renderLogin = () => renderOverSession(<LoginScreen />);
 
 describe('LoginScreen', () => {
   test('validation stays on the fields and sends nothing', async () => {

@@ -1,11 +1,10 @@
 // The capture page's sections, each bound to the page's controller: the lead, its address, the
 // state it is in, what happens next, the proof photos and the send bar. Each field reports where
 // it sits, so a marked one can be brought into view.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { BottomActionBar, PaddedCard, SectionTitle } from '@/core/ui/screens';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
@@ -16,6 +15,7 @@ import type { CaptureTextKey, CreateLeadState } from '../state/create_lead_state
 import type { LostReasonState } from '../state/lost_reason_controller';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { DealValueField } from '../views/deal_value_field';
+import { LeadBusyButton } from '../views/lead_busy_button';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadChoiceChip, ScheduleDateField } from '../views/lead_capture_parts';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
@@ -295,26 +295,17 @@ export function CapturePhotosCard({
 }
 
 export function CaptureSubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
-  const { scheme } = useUiTheme();
   return (
     <BottomActionBar>
-      <Pressable
+      <LeadBusyButton
         testID="lead-submit"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+        busy={busy}
+        icon="send"
+        label={t(busy ? 'fieldLeads.create.submitting' : 'fieldLeads.create.submit')}
         onPress={onSubmit}
-        style={[styles.submit, { backgroundColor: scheme.primary }, busy ? styles.dim : null]}
-      >
-        {busy ? (
-          <ActivityIndicator size={18} color={scheme.onPrimary} />
-        ) : (
-          <MaterialIcon name="send" size={18} color={scheme.onPrimary} />
-        )}
-        <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
-          {t(busy ? 'fieldLeads.create.submitting' : 'fieldLeads.create.submit')}
-        </Text>
-      </Pressable>
+        textSize={16}
+        style={styles.submit}
+      />
     </BottomActionBar>
   );
 }
@@ -326,15 +317,5 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: 10 },
   stacked: { gap: 10 },
   half: { flex: 1, minWidth: 0 },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-  },
-  submitText: { fontSize: 16, fontWeight: '700' },
-  dim: { opacity: 0.7 },
+  submit: { paddingHorizontal: 16 },
 });

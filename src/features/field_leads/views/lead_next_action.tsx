@@ -1,6 +1,6 @@
 // What is planned next for a lead, and the form that records what happened and what comes next.
 // The detail page holds the form's values and the lost-reason controller; these views take props.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -11,6 +11,7 @@ import type { FieldLead } from '../model/field_lead';
 import { leadStatusColor, leadStatusIcon, leadStatusLabel } from '../model/lead_rules';
 import type { LostReason } from '../model/lost_reason';
 import { DealValueField } from './deal_value_field';
+import { LeadBusyButton } from './lead_busy_button';
 import { LeadChoiceChip, ScheduleDateField } from './lead_capture_parts';
 import { LeadTextField } from './lead_form_fields';
 import { LostReasonField, type LostReasonFieldValue } from './lost_reason_field';
@@ -126,25 +127,14 @@ function UpdateStatusChips({
 }
 
 function UpdateSaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
-  const { scheme } = useUiTheme();
   return (
-    <Pressable
+    <LeadBusyButton
       testID="lead-update-save"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: saving, busy: saving }}
-      disabled={saving}
+      busy={saving}
+      icon="save"
+      label={t(saving ? 'fieldLeads.detail.savingUpdate' : 'fieldLeads.detail.saveUpdate')}
       onPress={onSave}
-      style={[styles.save, { backgroundColor: scheme.primary }, saving ? styles.dim : null]}
-    >
-      {saving ? (
-        <ActivityIndicator size={18} color={scheme.onPrimary} />
-      ) : (
-        <MaterialIcon name="save" size={18} color={scheme.onPrimary} />
-      )}
-      <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
-        {t(saving ? 'fieldLeads.detail.savingUpdate' : 'fieldLeads.detail.saveUpdate')}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -238,14 +228,4 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: 10 },
   stacked: { gap: 8 },
   half: { flex: 1, minWidth: 0 },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 12,
-  },
-  saveText: { fontSize: 15, fontWeight: '700' },
-  dim: { opacity: 0.7 },
 });

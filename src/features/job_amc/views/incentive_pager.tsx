@@ -15,7 +15,7 @@ import { formatAmount, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName, type OverlayStack } from '@/core/ui';
-import { showSwipeSheet, SwipeSheetHandle } from '@/core/ui/screens';
+import { PagerDots, showSwipeSheet, SwipeSheetHandle } from '@/core/ui/screens';
 
 import { incentiveCardTitleKey, wholeOrDecimal } from '../model/incentive_cards';
 import type { IncentiveCard } from '../model/incentive_card';
@@ -214,7 +214,6 @@ function IncentivePagerControls({
   pageIndex: number;
   onPage: (index: number) => void;
 }) {
-  const { scheme } = useUiTheme();
   return (
     <View style={styles.controls}>
       <IncentivePagerButton
@@ -223,24 +222,15 @@ function IncentivePagerControls({
         label={t('jobs.incentiveBreakdown.previousCard')}
         onPress={pageIndex >= 1 ? () => onPage(pageIndex - 1) : null}
       />
-      <View
-        accessible
-        accessibilityLabel={t('jobs.incentiveBreakdown.cardOf', { page: pageIndex + 1, count })}
+      <PagerDots
+        count={count}
+        index={pageIndex}
+        label={t('jobs.incentiveBreakdown.cardOf', { page: pageIndex + 1, count })}
         testID="incentive-dots"
+        currentWidth={20}
+        restOpacity={0.35}
         style={styles.dots}
-      >
-        {Array.from({ length: count }, (_, i) => (
-          <View
-            key={i}
-            style={[
-              styles.dot,
-              i === pageIndex
-                ? { width: 20, backgroundColor: scheme.primary }
-                : { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.35) },
-            ]}
-          />
-        ))}
-      </View>
+      />
       <IncentivePagerButton
         testID="incentive-next"
         icon="chevron-right"
@@ -355,8 +345,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   invisible: { opacity: 0 },
-  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dots: { flex: 1, justifyContent: 'center' },
   note: { fontSize: 13, textAlign: 'center' },
   gotIt: { minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   gotItText: { fontSize: 15, fontWeight: '700' },

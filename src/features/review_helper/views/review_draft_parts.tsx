@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-import { useReducedMotion } from '@/core/ui/screens';
+import { PagerDots, useReducedMotion } from '@/core/ui/screens';
 
 import { reviewLengths, type ReviewDraftsState, type ReviewLength } from '../model/review_drafts';
 import { ReviewTextCard } from './review_text_card';
@@ -67,7 +67,6 @@ export function DraftPages({
   onEdit: (text: string) => void;
   onPage: (index: number) => void;
 }) {
-  const { scheme } = useUiTheme();
   const index = Math.min(state.index, drafts.length - 1);
   const editing = state.editing === index;
   return (
@@ -88,28 +87,19 @@ export function DraftPages({
           disabled={index < 1}
           onPress={() => onPage(index - 1)}
         />
-        <View
-          style={styles.dots}
-          accessible
-          accessibilityLabel={t('reviewHelper.sheet.position', {
+        <PagerDots
+          count={drafts.length}
+          index={index}
+          label={t('reviewHelper.sheet.position', {
             index: String(index + 1),
             count: String(drafts.length),
           })}
           testID="review-draft-dots"
-        >
-          {drafts.map((_, i) => (
-            <View
-              key={i}
-              testID={i === index ? 'review-draft-dot-current' : 'review-draft-dot'}
-              style={[
-                styles.dot,
-                i === index
-                  ? { width: 18, backgroundColor: scheme.primary }
-                  : { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.3) },
-              ]}
-            />
-          ))}
-        </View>
+          currentWidth={18}
+          restOpacity={0.3}
+          dotTestID={(current) => (current ? 'review-draft-dot-current' : 'review-draft-dot')}
+          style={styles.dots}
+        />
         <PagerArrow
           testID="review-next"
           icon="chevron-right"
@@ -213,9 +203,8 @@ const styles = StyleSheet.create({
   pages: { gap: 8 },
   page: { minHeight: 150 },
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dots: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+  dots: { alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   writing: { gap: 10, paddingVertical: 8 },
   writingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { height: 12, borderRadius: 6 },

@@ -276,6 +276,18 @@ interface PaperSends {
   readonly send: (paper: PaperSend) => void;
 }
 
+/** A paper's send button, where sends are offered; it shows busy while that paper is sent. */
+function paperSendButton(sends: PaperSends, paper: PaperSend, tooltip: string, testID: string) {
+  return sends.sendsShown ? (
+    <PaperSendButton
+      tooltip={tooltip}
+      busy={sends.sharing === paper.key}
+      {...sends.idle(() => sends.send(paper))}
+      testID={testID}
+    />
+  ) : null;
+}
+
 /** A machine's warranty card, with the day it starts when it waits for the installation. */
 function WarrantyCardPaper({
   card,
@@ -301,16 +313,12 @@ function WarrantyCardPaper({
           />
         ) : null
       }
-      send={
-        sends.sendsShown ? (
-          <PaperSendButton
-            tooltip={t('sales.done.sendCard')}
-            busy={sends.sharing === paper.key}
-            {...sends.idle(() => sends.send(paper))}
-            testID={`sale-done-send-card-${card.contractId}`}
-          />
-        ) : null
-      }
+      send={paperSendButton(
+        sends,
+        paper,
+        t('sales.done.sendCard'),
+        `sale-done-send-card-${card.contractId}`,
+      )}
       testID={`sale-done-card-${card.contractId}`}
     />
   );
@@ -332,16 +340,12 @@ function AmcPaper({
       title={t('sales.done.amcTitle', { number: amc.contractNumber })}
       subtitle={amcPaperText(amc, paperTexts)}
       pill={null}
-      send={
-        sends.sendsShown ? (
-          <PaperSendButton
-            tooltip={t('sales.done.sendAmc')}
-            busy={sends.sharing === paper.key}
-            {...sends.idle(() => sends.send(paper))}
-            testID={`sale-done-send-amc-${amc.contractId}`}
-          />
-        ) : null
-      }
+      send={paperSendButton(
+        sends,
+        paper,
+        t('sales.done.sendAmc'),
+        `sale-done-send-amc-${amc.contractId}`,
+      )}
       testID={`sale-done-amc-${amc.contractId}`}
     />
   );

@@ -6,6 +6,7 @@ import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import {
+  LoadFailedPanel,
   PaddedCard,
   SectionTitle,
   StatusPill,
@@ -144,32 +145,15 @@ export function ToolsEmptyPanel() {
 }
 
 export function ToolsErrorPanel({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const ui = useUiTheme();
-  const { scheme } = ui;
   return (
-    <View style={styles.panel} testID="tools-error">
-      <View
-        style={[
-          styles.badge,
-          { borderRadius: ui.tokens.radius, backgroundColor: tintOverCard(ui, scheme.error, 0.1) },
-        ]}
-      >
-        <MaterialIcon name="cloud-off" size={36} color={scheme.error} />
-      </View>
-      <Text style={[styles.errorTitle, { color: scheme.onSurface }]}>
-        {t('tools.myTools.loadError')}
-      </Text>
-      <Text style={[styles.errorBody, { color: scheme.onSurfaceVariant }]}>{message}</Text>
-      <Pressable
-        testID="tools-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: scheme.primary }]}
-      >
-        <MaterialIcon name="refresh" size={18} color={scheme.onPrimary} />
-        <Text style={[styles.retryText, { color: scheme.onPrimary }]}>{t('common.retry')}</Text>
-      </Pressable>
-    </View>
+    <LoadFailedPanel
+      testID="tools-error"
+      retryTestID="tools-retry"
+      title={t('tools.myTools.loadError')}
+      message={message}
+      onRetry={onRetry}
+      style={styles.panel}
+    />
   );
 }
 
@@ -246,17 +230,4 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', padding: 32 },
   emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginTop: 16 },
   emptyBody: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6 },
-  badge: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
-  errorTitle: { fontSize: 20, fontWeight: '700', marginTop: 20, textAlign: 'center' },
-  errorBody: { fontSize: 14, lineHeight: 21, marginTop: 10, textAlign: 'center' },
-  retry: {
-    marginTop: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 24,
-  },
-  retryText: { fontSize: 15, fontWeight: '600' },
 });
