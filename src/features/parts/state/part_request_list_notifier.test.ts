@@ -98,3 +98,42 @@ test('a failed cancel keeps the request, returns the text and runs the reload as
   expect([n.state.items.map((r) => r.id), n.state.cancellingId]).toEqual([['a'], null]);
   expect(pages).toHaveLength(2);
 });
+
+test("page 1's failure stays through a next page and a failed cancel, until page 1 is read again", async () => {
+  const { n, pages, cancels } = rig();
+  void n.reloadPartRequests();
+  pages[0]!.resolve(page(['a'], true, 2));
+  await flush();
+  void n.reloadPartRequests();
+  pages[1]!.reject(new Error('offline'));
+  await flush();
+  void n.loadMorePartRequests();
+  expect(n.state.error).toBe('failed');
+  pages[2]!.resolve(page(['b'], false, 2));
+  await flush();
+  expect([n.state.items.map((r) => r.id), n.state.error]).toEqual([['a', 'b'], 'failed']);
+  const cancel = n.cancelPartRequest('a');
+  cancels[0]!.reject(new Error('409'));
+  await cancel;
+  expect(n.state.error).toBe('failed');
+  void n.reloadPartRequests();
+  expect(n.state.error).toBeNull();
+});
+
+test('a cancel or an add during a read keeps the list loading until the read it owes answers', async () => {
+  const { n, pages, cancels } = rig();
+  void n.reloadPartRequests();
+  pages[0]!.resolve(page(['a'], false, 1));
+  await flush();
+  void n.reloadPartRequests();
+  const cancel = n.cancelPartRequest('a');
+  expect(n.state.loading).toBe(true);
+  void n.addSentPartRequests([req('sent')]); // waits for the cancel
+  expect([n.state.loading, n.state.total]).toEqual([true, 2]);
+  cancels[0]!.reject(new Error('409'));
+  await cancel;
+  expect([n.state.loading, pages.length]).toEqual([true, 3]);
+  pages[2]!.resolve(page(['sent', 'a'], false, 2));
+  await flush();
+  expect([n.state.loading, n.state.items.map((r) => r.id)]).toEqual([false, ['sent', 'a']]);
+});

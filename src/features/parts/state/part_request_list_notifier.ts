@@ -36,8 +36,7 @@ export const initialPartRequestListState: PartRequestListState = {
   cancellingId: null,
 };
 
-type Change = Partial<Omit<PartRequestListState, 'error' | 'loadMoreError'>> & {
-  readonly error?: string | null;
+type Change = Partial<Omit<PartRequestListState, 'loadMoreError'>> & {
   readonly loadMoreError?: string | null;
   readonly clearCancelling?: boolean;
 };
@@ -66,7 +65,11 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     return this.alive;
   }
 
-  /** Error texts never carry over; a cancel in flight does unless cleared. */
+  /**
+   * Page 1's loading and failure change only with page 1's reads: a page appended, a cancel or
+   * an add neither hides a read still owed nor a failure not yet read again. The next page's
+   * failure never carries over; a cancel in flight does unless cleared.
+   */
   private publish({ clearCancelling, ...change }: Change): void {
     if (!this.alive) return;
     const cancellingId = clearCancelling
@@ -77,7 +80,6 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     this.replaceState({
       ...this.state,
       ...change,
-      error: change.error ?? null,
       loadMoreError: change.loadMoreError ?? null,
       cancellingId,
     });
@@ -90,7 +92,7 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
       return;
     }
     const generation = ++this.generation;
-    this.publish({ loading: true, loadingMore: false });
+    this.publish({ loading: true, loadingMore: false, error: null });
     try {
       const page = await this.deps.api().fetchPartRequestPage(this.list, 1);
       if (!this.alive || generation !== this.generation) return;
@@ -102,6 +104,7 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
         hasMore: page.hasMore,
         total: page.total,
         page: 1,
+        error: null,
       });
     } catch (error) {
       log('PartRequest', 'warn', `Part requests load error: ${failureLine('GET', path, error)}`);
@@ -145,7 +148,6 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     this.publish({
       items: [...sent, ...this.state.items.filter((r) => !ids.has(r.id))],
       total: (this.state.total ?? 0) + sent.length,
-      loading: false,
       loadingMore: false,
     });
     await this.reloadPartRequests();
@@ -157,7 +159,8 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     this.pendingReload = this.state.loading;
     this.generation += 1;
     this.busy = true;
-    this.publish({ loading: false, loadingMore: false, cancellingId: id });
+    // A read dropped here is read again when the cancel ends, so it still shows as loading.
+    this.publish({ loadingMore: false, cancellingId: id });
     try {
       await this.deps.api().postPartRequestCancel(id);
     } catch (error) {
