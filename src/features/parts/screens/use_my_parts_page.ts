@@ -24,6 +24,7 @@ import {
   type HeldPartsState,
 } from '../state/held_parts_notifier';
 import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
+import { partRequestsTotal } from '../state/part_request_list_notifier';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
 import type { MyPartsTab as Tab } from './my_parts_body';
@@ -35,7 +36,9 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
   const [notifier] = useState(() => heldPartsNotifierOf(store));
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
-  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () => waitingList.state.total);
+  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () =>
+    partRequestsTotal(waitingList.state),
+  );
   const [tab, setTab] = useState<Tab>(0);
   const tabRef = useRef<Tab>(0);
   const shown = useMountedRef();

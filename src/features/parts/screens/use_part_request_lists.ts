@@ -8,7 +8,11 @@ import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 
 import { partRequestListOf } from '../state/held_parts_providers';
-import type { PartRequestListNotifier } from '../state/part_request_list_notifier';
+import {
+  partRequestsReadFailure,
+  partRequestsTotal,
+  type PartRequestListNotifier,
+} from '../state/part_request_list_notifier';
 
 const useListState = (n: PartRequestListNotifier) =>
   useSyncExternalStore(n.subscribe, () => n.state);
@@ -44,7 +48,11 @@ export function usePartRequestLists() {
     });
   }, [waitingList, shown]);
 
-  useLaterFailureOnce(snackbars, waiting.error, waiting.total !== null);
+  useLaterFailureOnce(
+    snackbars,
+    partRequestsReadFailure(waiting),
+    partRequestsTotal(waiting) !== null,
+  );
 
   const togglePast = () => {
     const next = !showPast;
@@ -63,8 +71,10 @@ export function usePartRequestLists() {
 
   // The end of the list asks for the next page of whichever list ends it.
   const loadMore = () => {
-    if (showPast && past.hasMore && !past.loadMoreError) void pastList.loadMorePartRequests();
-    else if (waiting.hasMore && !waiting.loadMoreError) void waitingList.loadMorePartRequests();
+    if (showPast && past.read?.value?.hasMore && !past.loadMoreError)
+      void pastList.loadMorePartRequests();
+    else if (waiting.read?.value?.hasMore && !waiting.loadMoreError)
+      void waitingList.loadMorePartRequests();
   };
 
   return {
