@@ -20,6 +20,8 @@ import { sessionUserAtom } from '@/features/auth';
 import {
   defectiveOf,
   freshOf,
+  heldItems,
+  heldPartsReadFailure,
   type HeldPartsNotifier,
   type HeldPartsState,
 } from '../state/held_parts_notifier';
@@ -89,7 +91,8 @@ function useFirstReads(args: {
   useLayoutEffect(() => {
     void firstLoad.then(() => {
       const s = notifier.state;
-      if (!shown.current || tabRef.current !== 0 || s.error || belowMinimumOn) return;
+      if (!shown.current || tabRef.current !== 0 || heldPartsReadFailure(s) || belowMinimumOn)
+        return;
       if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
     });
   }, [firstLoad, notifier, belowMinimumOn, shown, tabRef, selectTab]);
@@ -99,10 +102,12 @@ function useFirstReads(args: {
 function useLaterFailureSnackbar(state: HeldPartsState, busyRef: { readonly current: boolean }) {
   const snackbars = useSnackbarHost();
   const lastError = useRef<string | null>(null);
+  const error = heldPartsReadFailure(state);
+  const count = heldItems(state).length;
   useEffect(() => {
     const previous = lastError.current;
-    lastError.current = state.error;
-    if (state.error && state.error !== previous && state.items.length > 0 && !busyRef.current)
-      showErrorSnackbar(snackbars, state.error);
-  }, [state.error, state.items.length, snackbars, busyRef]);
+    lastError.current = error;
+    if (error && error !== previous && count > 0 && !busyRef.current)
+      showErrorSnackbar(snackbars, error);
+  }, [error, count, snackbars, busyRef]);
 }
