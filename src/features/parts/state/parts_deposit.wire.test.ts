@@ -135,4 +135,8 @@ test('the office refuses more than is held: nothing booked, the sheet stays with
   expect(c.errorLines()).toEqual(['refused: DEPOSIT_EXCEEDS_HELD']);
   // On the phone the refusal reads in the technician's words, not the office's detail.
   expect(partsFailureText(c.write.error)).toBe(t('partAssignment.refusal.exceedsHeld'));
+  // Another sheet opened afterwards has sent nothing: the refusal is not its own.
+  const next = sheet([part('held-1')]);
+  await next.start();
+  expect(next.errorLines()).toEqual([]);
 });

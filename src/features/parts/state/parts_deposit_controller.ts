@@ -81,6 +81,8 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
   readonly form: MoneyWriteForm<boolean>;
   private closed = false;
   private shown = true;
+  /** This sheet has sent a deposit: the notifier's last refusal is then this sheet's own. */
+  private sent = false;
 
   constructor(
     private readonly deps: PartsDepositDeps,
@@ -267,6 +269,7 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
   }
 
   private async sendRows(rows: readonly PartDepositRow[]): Promise<void> {
+    this.sent = true;
     const status = await this.deps.notifier.depositHeldParts(this.write, rows);
     if (status === 'persisted') await this.finishDeposit();
   }
@@ -282,7 +285,7 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
   errorLines(): string[] {
     const lines: string[] = [];
     const held = this.deps.notifier.state;
-    const heldError = held.depositError ?? heldPartsReadFailure(held);
+    const heldError = (this.sent ? held.depositError : null) ?? heldPartsReadFailure(held);
     const status = this.write.status;
     if (status === 'rejected' || status === 'expired') {
       const text = moneyWriteErrorText(this.write, this.deps.messageFor);
