@@ -10,6 +10,7 @@ import {
   wireDay,
 } from '@/testing/attendance_wire';
 
+import { todayReading } from '../model/attendance_state';
 import { submitOvertimeClaim } from './overtime_claim';
 
 let server: DevServer;
@@ -65,7 +66,7 @@ describe('refreshToday', () => {
     day.controller.resetOnUserChange();
     await load;
     expect(day.controller.state.record).toBeNull();
-    expect(day.controller.state.isLoading).toBe(false);
+    expect(todayReading(day.controller.state)).toBe(false);
   });
 
   test.each([
@@ -121,7 +122,9 @@ describe('refreshToday', () => {
     });
     await day.controller.refreshToday();
     expect(day.controller.state.record?.id).toBe(known.id);
-    expect(day.controller.state).toMatchObject({ error: null, isLoading: false });
+    expect(day.controller.state.error).toBeNull();
+    expect(day.controller.state.today?.status).toBe('error');
+    expect(todayReading(day.controller.state)).toBe(false);
   });
 
   test('mustCheckInFirst: not while the first load runs without a record; after it, yes', async () => {
