@@ -12,14 +12,9 @@ import {
   partRequestsReadFailure,
   partRequestsTotal,
   partRequestTabRows,
-  shownPartRequests,
   type PartRequestTabRow,
 } from '../model/part_request_rows';
-import {
-  PartRequestsLoadFailed,
-  PartRequestsLoading,
-  PartRequestTabRowView,
-} from '../views/part_request_tab_rows';
+import { PartRequestsFirstRead, PartRequestTabRowView } from '../views/part_request_tab_rows';
 import type { PartRequestListState } from '../state/part_request_list_notifier';
 import { cancelPartRequestFlow, showPastRequestSheet } from './part_requests_tab_flow';
 import { usePartRequestLists } from './use_part_request_lists';
@@ -31,16 +26,14 @@ export function PartRequestsTab() {
   const lists = usePartRequestLists();
   const { waitingList, pastList, waiting, past, showPast } = lists;
 
-  if (shownPartRequests(waiting).length === 0 && partRequestsTotal(waiting) === null) {
-    const failure = partRequestsReadFailure(waiting);
-    if (!failure) return <PartRequestsLoading />;
+  // No total: the waiting requests were never read (an add gives one too).
+  if (partRequestsTotal(waiting) === null)
     return (
-      <PartRequestsLoadFailed
-        message={failure}
+      <PartRequestsFirstRead
+        failure={partRequestsReadFailure(waiting)}
         onRetry={() => void waitingList.reloadPartRequests()}
       />
     );
-  }
 
   const openJob = (jobId: string) => router.push(jobDetailPath(jobId) as never);
   const render = ({ item }: { item: PartRequestTabRow }) => (
