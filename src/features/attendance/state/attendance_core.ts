@@ -178,7 +178,7 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
     try {
       record = await this.ports.api.fetchToday();
     } catch (error) {
-      if (!fresh()) return;
+      if (!fresh()) return this.endOvertakenRead(owner, { type: 'failed', error });
       this.ports.log('Attendance', 'warn', `Today load failed: ${describe(error)}`);
       const now = this.ports.now();
       const kept = fallbackTodayRecord(
@@ -191,9 +191,9 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
       this.update(kept ? { record: kept, todayRead } : { clearRecord: true, todayRead });
       return;
     }
-    if (!fresh()) return;
-    this.lastLoad = { endedAt: this.ports.now(), generation: g, owner };
     const todayRead = { type: 'done', value: record, empty: record === null } as const;
+    if (!fresh()) return this.endOvertakenRead(owner, todayRead);
+    this.lastLoad = { endedAt: this.ports.now(), generation: g, owner };
     if (!record) {
       const fromHistory = this.todayRecordFromHistory();
       if (!fromHistory) this.update({ clearRecord: true, checkoutPending: false, todayRead });
@@ -208,6 +208,17 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
     // way.
     if (record.checkOutTime === null) await this.ensureTrackingStarted().catch(() => undefined);
     else await this.stopTrackingIfRunning();
+  }
+
+  /**
+   * A check-in or check-out took the day over while the read ran: what it shows and says stands,
+   * and the read is over.
+   */
+  private endOvertakenRead(
+    owner: string | null,
+    todayRead: NonNullable<AttendanceStateChanges['todayRead']>,
+  ): void {
+    if (this.stillOwner(owner)) this.updateKeepingTexts({ todayRead });
   }
 
   async loadRecentHistory(): Promise<void> {

@@ -59,6 +59,16 @@ describe('refreshToday', () => {
     expect(todayReads).toBe(before + 1);
   });
 
+  test('a load overtaken by a check-in leaves the day to it and is no longer said to run', async () => {
+    const day = wireDay(http, {});
+    const load = day.controller.refreshToday();
+    const before = day.controller.state.record;
+    day.controller.todayGeneration += 1; // as a check-in does when it starts
+    await load;
+    expect(day.controller.state.record).toBe(before);
+    expect(todayReading(day.controller.state)).toBe(false);
+  });
+
   test('signing in as another user during a load drops its answer and empties the state', async () => {
     const day = wireDay(http, {});
     const load = day.controller.refreshToday();
