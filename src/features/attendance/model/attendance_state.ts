@@ -1,3 +1,11 @@
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
+
 import type { AttendanceRecord } from './attendance_record';
 
 /** The technician's day as the attendance screens show it. Texts are already translated. */
@@ -6,9 +14,15 @@ export interface AttendanceState {
   readonly history: readonly AttendanceRecord[];
   /** Days of the history the office sent that could not be read and are not shown. */
   readonly historyUnreadable: number;
-  readonly isLoading: boolean;
+  /**
+   * The read of today's record, none until the first one starts. Its value is what the office
+   * last said (none: no record today); `record` is the day as shown, which a failed read fills
+   * from what the phone keeps and a check-in or check-out moves on.
+   */
+  readonly today: ReadState<AttendanceRecord | null> | null;
   /** A check-in or check-out is running (an overtime claim does not set it). */
   readonly isBusy: boolean;
+  /** The refusal or failure of the step just taken (a check-in, a check-out, the history). */
   readonly error: string | null;
   readonly warning: string | null;
   readonly trackingNotice: string | null;
@@ -21,7 +35,7 @@ export const emptyAttendanceState: AttendanceState = {
   record: null,
   history: [],
   historyUnreadable: 0,
-  isLoading: false,
+  today: null,
   isBusy: false,
   error: null,
   warning: null,
@@ -35,7 +49,7 @@ export interface AttendanceStateChanges {
   readonly clearRecord?: boolean;
   readonly history?: readonly AttendanceRecord[];
   readonly historyUnreadable?: number;
-  readonly isLoading?: boolean;
+  readonly todayRead?: ReadEvent<AttendanceRecord | null>;
   readonly isBusy?: boolean;
   readonly error?: string | null;
   readonly warning?: string | null;
@@ -58,7 +72,7 @@ export function copyAttendanceState(
     record: c.clearRecord ? null : (c.record ?? s.record),
     history: c.history ?? s.history,
     historyUnreadable: c.historyUnreadable ?? s.historyUnreadable,
-    isLoading: c.isLoading ?? s.isLoading,
+    today: c.todayRead ? nextReadState(s.today ?? initialReadState, c.todayRead) : s.today,
     isBusy: c.isBusy ?? s.isBusy,
     error: c.error ?? null,
     warning: c.warning ?? null,
@@ -67,3 +81,7 @@ export function copyAttendanceState(
     syncNotice: c.clearSyncNotice ? null : (c.syncNotice ?? s.syncNotice),
   };
 }
+
+/** Whether today's record is being read, the first time or again. */
+export const todayReading = (s: AttendanceState): boolean =>
+  s.today !== null && readRunning(s.today);

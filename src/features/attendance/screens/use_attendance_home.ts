@@ -12,6 +12,7 @@ import { sessionUserAtom } from '@/features/auth';
 
 import type { AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey } from '../model/attendance_dates';
+import { todayReading } from '../model/attendance_state';
 import {
   attendanceClockProvider,
   thisMonthAndWeekRevisionAtom,
@@ -51,7 +52,7 @@ export function useAttendanceHome() {
 
   const userId = user?.id ?? null;
   const reads = useHomeReads(controller, userId, clock, invalidateWeek);
-  useHomeTriggers(reads.home, controller, userId, state.isLoading, clock, mounted);
+  useHomeTriggers(reads.home, controller, userId, todayReading(state), clock, mounted);
   useZoneConfirmedSnackbar(controller, host, mounted);
 
   const dutyKey = controller?.dutyDateOf(state, reads.today) ?? attendanceDateKey(reads.today);

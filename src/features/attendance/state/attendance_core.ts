@@ -167,18 +167,18 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
   async loadToday(force: boolean, owner: string | null): Promise<void> {
     if (!force && this.state.isBusy) return;
     const g = this.todayGeneration;
-    this.update({ isLoading: true });
+    this.update({ todayRead: { type: 'start', keyChanged: false } });
     const lifecycle = await this.readLifecycleSafely();
     if (!this.stillOwner(owner)) return;
     if (lifecycle !== null && CLOSING_LIFECYCLES.has(lifecycle))
-      this.update({ isLoading: true, checkoutPending: true });
+      this.update({ checkoutPending: true });
     const fresh = () =>
       this.stillOwner(owner) && (force || !this.state.isBusy) && this.todayGeneration === g;
     let record: AttendanceRecord | null;
     try {
       record = await this.ports.api.fetchToday();
     } catch (error) {
-      if (!fresh()) return;
+      if (!fresh()) return this.endOvertakenRead(owner, { type: 'failed', error });
       this.ports.log('Attendance', 'warn', `Today load failed: ${describe(error)}`);
       const now = this.ports.now();
       const kept = fallbackTodayRecord(
@@ -187,28 +187,38 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
         attendanceDateKey(new Date(now)),
         now,
       );
-      this.update(
-        kept ? { record: kept, isLoading: false } : { clearRecord: true, isLoading: false },
-      );
+      const todayRead = { type: 'failed', error } as const;
+      this.update(kept ? { record: kept, todayRead } : { clearRecord: true, todayRead });
       return;
     }
-    if (!fresh()) return;
+    const todayRead = { type: 'done', value: record, empty: record === null } as const;
+    if (!fresh()) return this.endOvertakenRead(owner, todayRead);
     this.lastLoad = { endedAt: this.ports.now(), generation: g, owner };
     if (!record) {
       const fromHistory = this.todayRecordFromHistory();
-      if (!fromHistory)
-        this.update({ clearRecord: true, checkoutPending: false, isLoading: false });
-      else this.update({ record: fromHistory, isLoading: false });
+      if (!fromHistory) this.update({ clearRecord: true, checkoutPending: false, todayRead });
+      else this.update({ record: fromHistory, todayRead });
       if (!fromHistory || fromHistory.checkOutTime !== null) await this.stopTrackingIfRunning();
       return;
     }
     if (record.status === 'checked_out')
-      this.update({ record, isLoading: false, checkoutPending: false, clearSyncNotice: true });
-    else this.update({ record, isLoading: false });
+      this.update({ record, todayRead, checkoutPending: false, clearSyncNotice: true });
+    else this.update({ record, todayRead });
     // The start shows its own faults as the day's tracking notice; the day's record stands either
     // way.
     if (record.checkOutTime === null) await this.ensureTrackingStarted().catch(() => undefined);
     else await this.stopTrackingIfRunning();
+  }
+
+  /**
+   * A check-in or check-out took the day over while the read ran: what it shows and says stands,
+   * and the read is over.
+   */
+  private endOvertakenRead(
+    owner: string | null,
+    todayRead: NonNullable<AttendanceStateChanges['todayRead']>,
+  ): void {
+    if (this.stillOwner(owner)) this.updateKeepingTexts({ todayRead });
   }
 
   async loadRecentHistory(): Promise<void> {

@@ -10,6 +10,7 @@ import {
   wireDay,
 } from '@/testing/attendance_wire';
 
+import { todayReading } from '../model/attendance_state';
 import { submitOvertimeClaim } from './overtime_claim';
 
 let server: DevServer;
@@ -58,6 +59,16 @@ describe('refreshToday', () => {
     expect(todayReads).toBe(before + 1);
   });
 
+  test('a load overtaken by a check-in leaves the day to it and is no longer said to run', async () => {
+    const day = wireDay(http, {});
+    const load = day.controller.refreshToday();
+    const before = day.controller.state.record;
+    day.controller.todayGeneration += 1; // as a check-in does when it starts
+    await load;
+    expect(day.controller.state.record).toBe(before);
+    expect(todayReading(day.controller.state)).toBe(false);
+  });
+
   test('signing in as another user during a load drops its answer and empties the state', async () => {
     const day = wireDay(http, {});
     const load = day.controller.refreshToday();
@@ -65,7 +76,7 @@ describe('refreshToday', () => {
     day.controller.resetOnUserChange();
     await load;
     expect(day.controller.state.record).toBeNull();
-    expect(day.controller.state.isLoading).toBe(false);
+    expect(todayReading(day.controller.state)).toBe(false);
   });
 
   test.each([
@@ -121,7 +132,9 @@ describe('refreshToday', () => {
     });
     await day.controller.refreshToday();
     expect(day.controller.state.record?.id).toBe(known.id);
-    expect(day.controller.state).toMatchObject({ error: null, isLoading: false });
+    expect(day.controller.state.error).toBeNull();
+    expect(day.controller.state.today?.status).toBe('error');
+    expect(todayReading(day.controller.state)).toBe(false);
   });
 
   test('mustCheckInFirst: not while the first load runs without a record; after it, yes', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 
 import type { HeldPart } from '../model/held_part';
-import type { HeldPartsState } from '../state/held_parts_notifier';
+import { heldPartsShown, type HeldPartsState } from '../state/held_parts_notifier';
 import { HeldPartsTabBody } from '../views/held_parts_tab_body';
 import { MyPartsTabs } from '../views/my_parts_tabs';
 import { PartRequestsTab } from './part_requests_tab';
@@ -32,6 +32,7 @@ export interface MyPartsBodyProps {
 
 export function MyPartsBody(props: MyPartsBodyProps) {
   const { tab, focused } = props;
+  const shown = heldPartsShown(props.state);
   return (
     <View style={styles.fill}>
       <MyPartsTabs
@@ -49,7 +50,7 @@ export function MyPartsBody(props: MyPartsBodyProps) {
             {i === 0 && props.showTools ? <PartsToolsCard /> : null}
             <HeldPartsTabBody
               tab={i}
-              state={props.state}
+              state={shown}
               parts={i === 1 ? props.defective : props.fresh}
               emptyText={
                 i === 1 ? t('partAssignment.emptyDefective') : t('partAssignment.emptyFresh')

@@ -8,12 +8,14 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { jobDetailPath, UnreadableRecordsNote } from '@/core/ui/screens';
 
-import { partRequestTabRows, type PartRequestTabRow } from '../model/part_request_rows';
 import {
-  PartRequestsLoadFailed,
-  PartRequestsLoading,
-  PartRequestTabRowView,
-} from '../views/part_request_tab_rows';
+  partRequestsReadFailure,
+  partRequestsTotal,
+  partRequestTabRows,
+  type PartRequestTabRow,
+} from '../model/part_request_rows';
+import { PartRequestsFirstRead, PartRequestTabRowView } from '../views/part_request_tab_rows';
+import type { PartRequestListState } from '../state/part_request_list_notifier';
 import { cancelPartRequestFlow, showPastRequestSheet } from './part_requests_tab_flow';
 import { usePartRequestLists } from './use_part_request_lists';
 
@@ -24,15 +26,14 @@ export function PartRequestsTab() {
   const lists = usePartRequestLists();
   const { waitingList, pastList, waiting, past, showPast } = lists;
 
-  if (waiting.items.length === 0 && waiting.total === null) {
-    if (!waiting.error) return <PartRequestsLoading />;
+  // No total: the waiting requests were never read (an add gives one too).
+  if (partRequestsTotal(waiting) === null)
     return (
-      <PartRequestsLoadFailed
-        message={waiting.error}
+      <PartRequestsFirstRead
+        failure={partRequestsReadFailure(waiting)}
         onRetry={() => void waitingList.reloadPartRequests()}
       />
     );
-  }
 
   const openJob = (jobId: string) => router.push(jobDetailPath(jobId) as never);
   const render = ({ item }: { item: PartRequestTabRow }) => (
@@ -40,7 +41,7 @@ export function PartRequestsTab() {
       row={item}
       cancellingId={waiting.cancellingId}
       showPast={showPast}
-      pastError={past.error}
+      pastError={partRequestsReadFailure(past)}
       loadMoreError={{ waiting: waiting.loadMoreError, past: past.loadMoreError }}
       onCancel={(request) => void cancelPartRequestFlow({ stack, ...lists }, request)}
       onOpenJob={openJob}
@@ -63,7 +64,9 @@ export function PartRequestsTab() {
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}
       ListFooterComponent={
-        <UnreadableRecordsNote count={waiting.unreadable + (showPast ? past.unreadable : 0)} />
+        <UnreadableRecordsNote
+          count={unreadableOf(waiting) + (showPast ? unreadableOf(past) : 0)}
+        />
       }
       refreshControl={
         <RefreshControl
@@ -75,6 +78,8 @@ export function PartRequestsTab() {
     />
   );
 }
+
+const unreadableOf = (list: PartRequestListState) => list.read?.value?.unreadable ?? 0;
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingBottom: 24 },

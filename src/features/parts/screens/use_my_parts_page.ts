@@ -20,10 +20,13 @@ import { sessionUserAtom } from '@/features/auth';
 import {
   defectiveOf,
   freshOf,
+  heldItems,
+  heldPartsReadFailure,
   type HeldPartsNotifier,
   type HeldPartsState,
 } from '../state/held_parts_notifier';
 import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
+import { partRequestsTotal } from '../state/part_request_list_notifier';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
 import type { MyPartsTab as Tab } from './my_parts_body';
@@ -35,7 +38,9 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
   const [notifier] = useState(() => heldPartsNotifierOf(store));
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
-  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () => waitingList.state.total);
+  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () =>
+    partRequestsTotal(waitingList.state),
+  );
   const [tab, setTab] = useState<Tab>(0);
   const tabRef = useRef<Tab>(0);
   const shown = useMountedRef();
@@ -86,7 +91,8 @@ function useFirstReads(args: {
   useLayoutEffect(() => {
     void firstLoad.then(() => {
       const s = notifier.state;
-      if (!shown.current || tabRef.current !== 0 || s.error || belowMinimumOn) return;
+      if (!shown.current || tabRef.current !== 0 || heldPartsReadFailure(s) || belowMinimumOn)
+        return;
       if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
     });
   }, [firstLoad, notifier, belowMinimumOn, shown, tabRef, selectTab]);
@@ -96,10 +102,12 @@ function useFirstReads(args: {
 function useLaterFailureSnackbar(state: HeldPartsState, busyRef: { readonly current: boolean }) {
   const snackbars = useSnackbarHost();
   const lastError = useRef<string | null>(null);
+  const error = heldPartsReadFailure(state);
+  const count = heldItems(state).length;
   useEffect(() => {
     const previous = lastError.current;
-    lastError.current = state.error;
-    if (state.error && state.error !== previous && state.items.length > 0 && !busyRef.current)
-      showErrorSnackbar(snackbars, state.error);
-  }, [state.error, state.items.length, snackbars, busyRef]);
+    lastError.current = error;
+    if (error && error !== previous && count > 0 && !busyRef.current)
+      showErrorSnackbar(snackbars, error);
+  }, [error, count, snackbars, busyRef]);
 }

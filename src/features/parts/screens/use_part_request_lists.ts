@@ -8,17 +8,27 @@ import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 
 import { partRequestListOf } from '../state/held_parts_providers';
-import type { PartRequestListNotifier } from '../state/part_request_list_notifier';
+import {
+  partRequestsReadFailure,
+  partRequestsTotal,
+  type PartRequestListNotifier,
+  type PartRequestListState,
+} from '../state/part_request_list_notifier';
 
 const useListState = (n: PartRequestListNotifier) =>
   useSyncExternalStore(n.subscribe, () => n.state);
 
+/** A next page the list has, not held back by a failed one (its row offers the retry). */
+const nextPageDue = (list: PartRequestListState) =>
+  list.read?.value?.hasMore === true && !list.loadMoreError;
+
 /** A reload that fails after a success keeps the cards and says so once. */
 function useLaterFailureOnce(
   snackbars: ReturnType<typeof useSnackbarHost>,
-  error: string | null,
-  readBefore: boolean,
+  list: PartRequestListState,
 ) {
+  const error = partRequestsReadFailure(list);
+  const readBefore = partRequestsTotal(list) !== null;
   const lastError = useRef<string | null>(null);
   useEffect(() => {
     const previous = lastError.current;
@@ -44,7 +54,7 @@ export function usePartRequestLists() {
     });
   }, [waitingList, shown]);
 
-  useLaterFailureOnce(snackbars, waiting.error, waiting.total !== null);
+  useLaterFailureOnce(snackbars, waiting);
 
   const togglePast = () => {
     const next = !showPast;
@@ -63,8 +73,8 @@ export function usePartRequestLists() {
 
   // The end of the list asks for the next page of whichever list ends it.
   const loadMore = () => {
-    if (showPast && past.hasMore && !past.loadMoreError) void pastList.loadMorePartRequests();
-    else if (waiting.hasMore && !waiting.loadMoreError) void waitingList.loadMorePartRequests();
+    if (showPast && nextPageDue(past)) void pastList.loadMorePartRequests();
+    else if (nextPageDue(waiting)) void waitingList.loadMorePartRequests();
   };
 
   return {

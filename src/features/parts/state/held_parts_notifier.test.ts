@@ -4,7 +4,7 @@ import { MoneyWriteState } from '@/core/money';
 
 import type { PartAssignmentApi } from '../api/part_assignment_api';
 import { readHeldPart, type HeldPart } from '../model/held_part';
-import { HeldPartsNotifier } from './held_parts_notifier';
+import { HeldPartsNotifier, heldPartsReadFailure, heldPartsReading } from './held_parts_notifier';
 
 function fakeApi() {
   const pending: { resolve: (v: HeldPart[]) => void; reject: (e: unknown) => void }[] = [];
@@ -50,9 +50,9 @@ test('a failed reload keeps the list and sets the error; the next one clears it 
   const bad = n.reloadHeldParts();
   pending[1]!.reject(new Error('down'));
   await bad;
-  expect([n.state.items.length, n.state.error]).toEqual([1, 'failed']);
+  expect([n.state.items.length, heldPartsReadFailure(n.state)]).toEqual([1, 'failed']);
   void n.reloadHeldParts();
-  expect([n.state.loading, n.state.error]).toEqual([true, null]);
+  expect([heldPartsReading(n.state), heldPartsReadFailure(n.state)]).toEqual([true, null]);
 });
 
 test('an answer after disposal changes nothing', async () => {

@@ -8,30 +8,69 @@ import {
   type MoneyWriteState,
   type MoneyWriteStatus,
 } from '@/core/money';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import type { PartAssignmentApi } from '../api/part_assignment_api';
 import { failureLine, heldPartsPath } from '../api/part_assignment_api';
 import { defectiveParts, freshParts, type HeldPart } from '../model/held_part';
 import type { PartDepositRow } from '../model/part_deposit';
 
-export interface HeldPartsState {
+/** The list read of the held parts. */
+export interface HeldPartsList {
   readonly items: readonly HeldPart[];
-  /** Held parts of the last list read that could not be read and are not shown. */
+  /** Held parts of the list read that could not be read and are not shown. */
   readonly unreadable: number;
-  readonly loading: boolean;
+}
+
+export interface HeldPartsState {
+  /**
+   * The read of the list, none until the first one starts; its value is kept while a reload runs
+   * and after one fails, and a failure's `error` is its translated text.
+   */
+  readonly read: ReadState<HeldPartsList> | null;
+  /** The read's parts (`heldItems`), kept beside it for readers that look one up by id. */
+  readonly items: readonly HeldPart[];
   readonly depositing: boolean;
-  /** The translated message of the last failure. */
-  readonly error: string | null;
+  /**
+   * The translated refusal or failure of the last deposit sent; none while one is sent and after
+   * one is accepted. A list read never clears it.
+   */
+  readonly depositError: string | null;
 }
 
 export const initialHeldPartsState: HeldPartsState = {
+  read: null,
   items: [],
-  unreadable: 0,
-  loading: false,
   depositing: false,
-  error: null,
+  depositError: null,
 };
+
+/** The parts to show: the last read's, kept while a reload runs and after it fails. */
+export const heldItems = (s: Pick<HeldPartsState, 'read'>): readonly HeldPart[] =>
+  s.read?.value?.items ?? [];
+
+/** What a tab draws of the list: the parts, the rows not shown, a read running, its failure. */
+export const heldPartsShown = (s: HeldPartsState) => ({
+  items: s.items,
+  unreadable: s.read?.value?.unreadable ?? 0,
+  loading: heldPartsReading(s),
+  error: heldPartsReadFailure(s),
+});
+
+/** Whether the list is being read, the first time or again. */
+export const heldPartsReading = (s: HeldPartsState): boolean =>
+  s.read !== null && readRunning(s.read);
+
+/** The failed read's text, while no read runs. */
+export const heldPartsReadFailure = (s: HeldPartsState): string | null =>
+  s.read?.status === 'error' && !s.read.refreshing ? String(s.read.error) : null;
 
 export interface HeldPartsDeps {
   /** Read at each call, so a new API client is taken up. */
@@ -39,8 +78,8 @@ export interface HeldPartsDeps {
   readonly messageFor: (error: unknown) => string;
 }
 
-export const freshOf = (s: HeldPartsState) => freshParts(s.items);
-export const defectiveOf = (s: HeldPartsState) => defectiveParts(s.items);
+export const freshOf = (s: HeldPartsState) => freshParts(heldItems(s));
+export const defectiveOf = (s: HeldPartsState) => defectiveParts(heldItems(s));
 
 /** The send moved the status on: read afresh, not as narrowed before the send. */
 const statusAfterSend = (write: MoneyWriteState<boolean>): MoneyWriteStatus => write.status;
@@ -56,19 +95,24 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
     return this.alive;
   }
 
-  /** Every copy that does not name an error clears it. */
-  private publish(change: Partial<Omit<HeldPartsState, 'error'>> & { error?: string | null }) {
+  private publish(change: Partial<Omit<HeldPartsState, 'items'>>) {
     if (!this.alive) return;
-    this.replaceState({ ...this.state, ...change, error: change.error ?? null });
+    const next = { ...this.state, ...change };
+    this.replaceState({ ...next, items: heldItems(next) });
+  }
+
+  private step(event: ReadEvent<HeldPartsList>): void {
+    this.publish({ read: nextReadState(this.state.read ?? initialReadState, event) });
   }
 
   async reloadHeldParts(): Promise<void> {
-    if (!this.alive || this.state.loading) return;
-    this.publish({ loading: true });
+    if (!this.alive || heldPartsReading(this.state)) return;
+    this.step({ type: 'start', keyChanged: false });
     try {
       const items = await this.deps.api().fetchMyHeldParts();
       if (!this.alive) return;
-      this.publish({ loading: false, items, unreadable: unreadableCountOf(items) });
+      const value = { items, unreadable: unreadableCountOf(items) };
+      this.step({ type: 'done', value, empty: items.length === 0 });
     } catch (error) {
       log(
         'PartAssignment',
@@ -76,7 +120,7 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
         `My parts load error: ${failureLine('GET', heldPartsPath, error)}`,
       );
       if (!this.alive) return;
-      this.publish({ loading: false, error: this.deps.messageFor(error) });
+      this.step({ type: 'failed', error: this.deps.messageFor(error) });
     }
     if (this.alive && this.rerunRequested) {
       this.rerunRequested = false;
@@ -86,7 +130,7 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
 
   /** During a reload, one more follows it, however many refreshes arrive meanwhile. */
   refreshHeldParts(): Promise<void> {
-    if (!this.state.loading) return this.reloadHeldParts();
+    if (!heldPartsReading(this.state)) return this.reloadHeldParts();
     this.rerunRequested = true;
     return Promise.resolve();
   }
@@ -101,23 +145,20 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
     if (this.state.depositing || rows.length === 0) return write.status;
     const api = this.deps.api();
     const fixed = Object.freeze(rows.map((r) => Object.freeze({ ...r })));
-    this.publish({ depositing: true });
+    this.publish({ depositing: true, depositError: null });
     try {
       await api.submitPartDeposit(write, fixed);
     } catch (error) {
-      if (this.alive) this.publish({ depositing: false, error: this.state.error });
+      this.publish({ depositing: false });
       throw error;
     }
     if (!this.alive) return write.status;
-    let error: string | null = this.state.error;
-    if (statusAfterSend(write) === 'persisted') {
-      await this.reloadHeldParts();
-      error = this.state.error;
-    } else if (write.sessionAlive()) {
-      error = moneyWriteErrorText(write, this.deps.messageFor);
-    }
+    let depositError: string | null = null;
+    // An accepted deposit moved the stock: the list is read again, and says its own failure.
+    if (statusAfterSend(write) === 'persisted') await this.reloadHeldParts();
+    else if (write.sessionAlive()) depositError = moneyWriteErrorText(write, this.deps.messageFor);
     const status = write.status;
-    this.publish({ depositing: false, error });
+    this.publish({ depositing: false, depositError });
     return status;
   }
 }

@@ -2,7 +2,13 @@
 // with the reload it owes.
 import type { PartRequestsApi } from '../api/part_requests_api';
 import { readPartRequest, type PartRequestPage } from '../model/part_request';
-import { PartRequestListNotifier } from './part_request_list_notifier';
+import {
+  PartRequestListNotifier,
+  partRequestsReadFailure,
+  partRequestsReading,
+  partRequestsTotal,
+  shownPartRequests,
+} from './part_request_list_notifier';
 
 type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
 
@@ -42,7 +48,7 @@ test('a later reload makes the earlier answer stale', async () => {
   pages[1]!.resolve(page(['new']));
   pages[0]!.resolve(page(['old']));
   await flush();
-  expect(n.state.items.map((r) => r.id)).toEqual(['new']);
+  expect(shownPartRequests(n.state).map((r) => r.id)).toEqual(['new']);
 });
 
 test('load more appends only the new ids, and only while a page is due', async () => {
@@ -55,7 +61,7 @@ test('load more appends only the new ids, and only while a page is due', async (
   expect(pages.map((p) => p.page)).toEqual([1, 2]);
   pages[1]!.resolve(page(['b', 'c'], false, 3));
   await flush();
-  expect(n.state.items.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+  expect(shownPartRequests(n.state).map((r) => r.id)).toEqual(['a', 'b', 'c']);
   void n.loadMorePartRequests();
   expect(pages).toHaveLength(2);
 });
@@ -71,14 +77,14 @@ test('a cancel during a reload drops its answer, removes the request and reloads
   expect(n.state.cancellingId).toBe('a');
   pages[1]!.resolve(page(['a', 'b', 'late'], false, 3));
   await flush();
-  expect(n.state.items.map((r) => r.id)).toEqual(['a', 'b']);
+  expect(shownPartRequests(n.state).map((r) => r.id)).toEqual(['a', 'b']);
   cancels[0]!.resolve({ id: 'a' });
   await flush();
-  expect([n.state.items.map((r) => r.id), n.state.total, n.state.cancellingId]).toEqual([
-    ['b'],
-    1,
-    null,
-  ]);
+  expect([
+    shownPartRequests(n.state).map((r) => r.id),
+    partRequestsTotal(n.state),
+    n.state.cancellingId,
+  ]).toEqual([['b'], 1, null]);
   expect(pages).toHaveLength(3);
   pages[2]!.resolve(page(['b'], false, 1));
   expect(await cancel).toBeNull();
@@ -95,6 +101,54 @@ test('a failed cancel keeps the request, returns the text and runs the reload as
   expect(pages).toHaveLength(1);
   cancels[0]!.reject(new Error('409'));
   expect(await cancel).toBe('failed');
-  expect([n.state.items.map((r) => r.id), n.state.cancellingId]).toEqual([['a'], null]);
+  expect([shownPartRequests(n.state).map((r) => r.id), n.state.cancellingId]).toEqual([
+    ['a'],
+    null,
+  ]);
   expect(pages).toHaveLength(2);
+});
+
+test("page 1's failure stays through a next page and a failed cancel, until page 1 is read again", async () => {
+  const { n, pages, cancels } = rig();
+  void n.reloadPartRequests();
+  pages[0]!.resolve(page(['a'], true, 2));
+  await flush();
+  void n.reloadPartRequests();
+  pages[1]!.reject(new Error('offline'));
+  await flush();
+  void n.loadMorePartRequests();
+  expect(partRequestsReadFailure(n.state)).toBe('failed');
+  pages[2]!.resolve(page(['b'], false, 2));
+  await flush();
+  expect([shownPartRequests(n.state).map((r) => r.id), partRequestsReadFailure(n.state)]).toEqual([
+    ['a', 'b'],
+    'failed',
+  ]);
+  const cancel = n.cancelPartRequest('a');
+  cancels[0]!.reject(new Error('409'));
+  await cancel;
+  expect(partRequestsReadFailure(n.state)).toBe('failed');
+  void n.reloadPartRequests();
+  expect(partRequestsReadFailure(n.state)).toBeNull();
+});
+
+test('a cancel or an add during a read keeps the list loading until the read it owes answers', async () => {
+  const { n, pages, cancels } = rig();
+  void n.reloadPartRequests();
+  pages[0]!.resolve(page(['a'], false, 1));
+  await flush();
+  void n.reloadPartRequests();
+  const cancel = n.cancelPartRequest('a');
+  expect(partRequestsReading(n.state)).toBe(true);
+  void n.addSentPartRequests([req('sent')]); // waits for the cancel
+  expect([partRequestsReading(n.state), partRequestsTotal(n.state)]).toEqual([true, 2]);
+  cancels[0]!.reject(new Error('409'));
+  await cancel;
+  expect([partRequestsReading(n.state), pages.length]).toEqual([true, 3]);
+  pages[2]!.resolve(page(['sent', 'a'], false, 2));
+  await flush();
+  expect([partRequestsReading(n.state), shownPartRequests(n.state).map((r) => r.id)]).toEqual([
+    false,
+    ['sent', 'a'],
+  ]);
 });

@@ -2,42 +2,68 @@
 // a time (a later reload or a cancel makes earlier answers stale), further pages appended without
 // repeats, and one cancel at a time, after which the list is read again.
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import type { PartRequestsApi } from '../api/part_requests_api';
 import type { PartRequest, PartRequestList } from '../model/part_request';
+import { partRequestsReading, shownPartRequests } from '../model/part_request_rows';
 import { failureLine } from '../api/part_assignment_api';
 
-export interface PartRequestListState {
+/** The requests read from page 1 on, with the pages appended to it. */
+export interface PartRequestPages {
   readonly items: readonly PartRequest[];
   /** Requests of the loaded pages that could not be read and are not shown. */
   readonly unreadable: number;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
   readonly hasMore: boolean;
+  /** The last page merged into items. */
   readonly page: number;
-  /** None until the first successful load. */
-  readonly total: number | null;
-  readonly error: string | null;
+  readonly total: number;
+}
+
+export interface PartRequestListState {
+  /**
+   * The read of page 1, none until the first one starts; its value is kept while a refresh runs
+   * and after one fails, and a failure's `error` is its text.
+   */
+  readonly read: ReadState<PartRequestPages> | null;
+  readonly loadingMore: boolean;
   readonly loadMoreError: string | null;
   readonly cancellingId: string | null;
 }
 
+export {
+  partRequestsReadFailure,
+  partRequestsReading,
+  partRequestsTotal,
+  shownPartRequests,
+} from '../model/part_request_rows';
+
 export const initialPartRequestListState: PartRequestListState = {
-  items: [],
-  unreadable: 0,
-  loading: false,
+  read: null,
   loadingMore: false,
-  hasMore: false,
-  page: 1,
-  total: null,
-  error: null,
   loadMoreError: null,
   cancellingId: null,
 };
 
-type Change = Partial<Omit<PartRequestListState, 'error' | 'loadMoreError'>> & {
-  readonly error?: string | null;
+/** The same read holding other pages; a read not answered yet shows them and stays running. */
+function withPages(
+  read: ReadState<PartRequestPages> | null,
+  value: PartRequestPages,
+): ReadState<PartRequestPages> {
+  if (read?.status === 'error') return { ...read, value };
+  const status = value.items.length === 0 ? 'empty' : 'value';
+  const refreshing = read !== null && readRunning(read);
+  return { status, value, error: undefined, refreshing };
+}
+
+type Change = Partial<Omit<PartRequestListState, 'loadMoreError'>> & {
   readonly loadMoreError?: string | null;
   readonly clearCancelling?: boolean;
 };
@@ -66,7 +92,11 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     return this.alive;
   }
 
-  /** Error texts never carry over; a cancel in flight does unless cleared. */
+  /**
+   * Page 1's read changes only with page 1's reads: a page appended, a cancel or an add neither
+   * hides a read still owed nor a failure not yet read again. The next page's failure never
+   * carries over; a cancel in flight does unless cleared.
+   */
   private publish({ clearCancelling, ...change }: Change): void {
     if (!this.alive) return;
     const cancellingId = clearCancelling
@@ -77,7 +107,6 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     this.replaceState({
       ...this.state,
       ...change,
-      error: change.error ?? null,
       loadMoreError: change.loadMoreError ?? null,
       cancellingId,
     });
@@ -90,43 +119,44 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
       return;
     }
     const generation = ++this.generation;
-    this.publish({ loading: true, loadingMore: false });
+    this.publish({ read: this.stepped({ type: 'start', keyChanged: false }), loadingMore: false });
     try {
       const page = await this.deps.api().fetchPartRequestPage(this.list, 1);
       if (!this.alive || generation !== this.generation) return;
-      this.publish({
-        items: page.items,
-        unreadable: page.unreadable,
-        loading: false,
-        loadingMore: false,
-        hasMore: page.hasMore,
-        total: page.total,
-        page: 1,
-      });
+      const value = { ...page, page: 1 };
+      const empty = page.items.length === 0;
+      this.publish({ read: this.stepped({ type: 'done', value, empty }), loadingMore: false });
     } catch (error) {
       log('PartRequest', 'warn', `Part requests load error: ${failureLine('GET', path, error)}`);
       if (!this.alive || generation !== this.generation) return;
-      this.publish({ loading: false, error: this.deps.messageFor(error) });
+      this.publish({ read: this.stepped({ type: 'failed', error: this.deps.messageFor(error) }) });
     }
   }
 
+  private stepped(event: ReadEvent<PartRequestPages>): ReadState<PartRequestPages> {
+    return nextReadState(this.state.read ?? initialReadState, event);
+  }
+
   async loadMorePartRequests(): Promise<void> {
-    const s = this.state;
-    if (!this.alive || this.busy || s.loading || s.loadingMore || !s.hasMore) return;
+    const { read, loadingMore } = this.state;
+    const held = read?.value;
+    if (!this.alive || this.busy || !read || readRunning(read) || loadingMore || !held?.hasMore)
+      return;
     const generation = this.generation;
     this.publish({ loadingMore: true });
     try {
-      const page = await this.deps.api().fetchPartRequestPage(this.list, s.page + 1);
+      const page = await this.deps.api().fetchPartRequestPage(this.list, held.page + 1);
       if (!this.alive || generation !== this.generation) return;
-      const known = new Set(this.state.items.map((r) => r.id));
-      this.publish({
-        items: [...this.state.items, ...page.items.filter((r) => !known.has(r.id))],
-        unreadable: this.state.unreadable + page.unreadable,
-        page: s.page + 1,
+      const items = shownPartRequests(this.state);
+      const known = new Set(items.map((r) => r.id));
+      const value = {
+        items: [...items, ...page.items.filter((r) => !known.has(r.id))],
+        unreadable: (this.state.read?.value?.unreadable ?? 0) + page.unreadable,
+        page: held.page + 1,
         hasMore: page.hasMore,
         total: page.total,
-        loadingMore: false,
-      });
+      };
+      this.publish({ read: withPages(this.state.read, value), loadingMore: false });
     } catch (error) {
       log(
         'PartRequest',
@@ -142,22 +172,27 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     if (!this.alive) return;
     this.generation += 1;
     const ids = new Set(sent.map((r) => r.id));
-    this.publish({
-      items: [...sent, ...this.state.items.filter((r) => !ids.has(r.id))],
-      total: (this.state.total ?? 0) + sent.length,
-      loading: false,
-      loadingMore: false,
-    });
+    const held = this.state.read?.value;
+    const value = {
+      items: [...sent, ...shownPartRequests(this.state).filter((r) => !ids.has(r.id))],
+      unreadable: held?.unreadable ?? 0,
+      hasMore: held?.hasMore ?? false,
+      page: held?.page ?? 1,
+      total: (held?.total ?? 0) + sent.length,
+    };
+    // The reload that follows replaces them; until it answers the list still reads.
+    this.publish({ read: withPages(this.state.read, value), loadingMore: false });
     await this.reloadPartRequests();
   }
 
   /** None on success or when nothing was done; else the failure's text. */
   async cancelPartRequest(id: string): Promise<string | null> {
     if (!this.alive || this.busy || this.state.cancellingId !== null) return null;
-    this.pendingReload = this.state.loading;
+    this.pendingReload = partRequestsReading(this.state);
     this.generation += 1;
     this.busy = true;
-    this.publish({ loading: false, loadingMore: false, cancellingId: id });
+    // A read dropped here is read again when the cancel ends, so it still shows as loading.
+    this.publish({ loadingMore: false, cancellingId: id });
     try {
       await this.deps.api().postPartRequestCancel(id);
     } catch (error) {
@@ -178,11 +213,12 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
     }
     this.busy = false;
     if (!this.alive) return null;
-    const left = this.state.items.filter((r) => r.id !== id);
-    const removed = this.state.items.length - left.length;
+    const { read } = this.state;
+    const held = read?.value;
+    const left = held?.items.filter((r) => r.id !== id) ?? [];
+    const removed = (held?.items.length ?? 0) - left.length;
     this.publish({
-      items: left,
-      total: this.state.total === null ? null : this.state.total - removed,
+      read: held ? withPages(read, { ...held, items: left, total: held.total - removed }) : read,
       clearCancelling: true,
     });
     this.pendingReload = false;

@@ -10,7 +10,7 @@ import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { PartAssignmentApi } from '../api/part_assignment_api';
 import { partsFailureText } from '../api/parts_failure_text';
 import { freshParts, type HeldPart } from '../model/held_part';
-import { HeldPartsNotifier } from './held_parts_notifier';
+import { HeldPartsNotifier, heldPartsReadFailure } from './held_parts_notifier';
 import { PartsDepositController } from './parts_deposit_controller';
 
 let server: DevServer;
@@ -129,8 +129,14 @@ test('the office refuses more than is held: nothing booked, the sheet stays with
   expect(closed).toEqual([]);
   expect(c.state.submitting).toBe(false);
   // Shown once, although the sheet's write and the held parts carry the same text.
-  expect(notifier.state.error).toBe('refused: DEPOSIT_EXCEEDS_HELD');
+  expect(notifier.state.depositError).toBe('refused: DEPOSIT_EXCEEDS_HELD');
+  // The refusal is the deposit's own: the list read is not said to have failed.
+  expect(heldPartsReadFailure(notifier.state)).toBeNull();
   expect(c.errorLines()).toEqual(['refused: DEPOSIT_EXCEEDS_HELD']);
   // On the phone the refusal reads in the technician's words, not the office's detail.
   expect(partsFailureText(c.write.error)).toBe(t('partAssignment.refusal.exceedsHeld'));
+  // Another sheet opened afterwards has sent nothing: the refusal is not its own.
+  const next = sheet([part('held-1')]);
+  await next.start();
+  expect(next.errorLines()).toEqual([]);
 });

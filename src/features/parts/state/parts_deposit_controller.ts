@@ -38,7 +38,7 @@ import {
   type PartDepositRow,
 } from '../model/part_deposit';
 import { formatTrimmedNumber } from '../model/held_part';
-import type { HeldPartsNotifier } from './held_parts_notifier';
+import { heldItems, heldPartsReadFailure, type HeldPartsNotifier } from './held_parts_notifier';
 
 export interface PartsDepositState {
   readonly parts: readonly HeldPart[];
@@ -81,6 +81,8 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
   readonly form: MoneyWriteForm<boolean>;
   private closed = false;
   private shown = true;
+  /** This sheet has sent a deposit: the notifier's last refusal is then this sheet's own. */
+  private sent = false;
 
   constructor(
     private readonly deps: PartsDepositDeps,
@@ -267,6 +269,7 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
   }
 
   private async sendRows(rows: readonly PartDepositRow[]): Promise<void> {
+    this.sent = true;
     const status = await this.deps.notifier.depositHeldParts(this.write, rows);
     if (status === 'persisted') await this.finishDeposit();
   }
@@ -278,10 +281,11 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
     this.closeOnce(true);
   }
 
-  /** The lines under the body: the office's refusal, then the held parts' own error. */
+  /** The lines under the body: the office's refusal, then the deposit's failure or the list's. */
   errorLines(): string[] {
     const lines: string[] = [];
-    const heldError = this.deps.notifier.state.error;
+    const held = this.deps.notifier.state;
+    const heldError = (this.sent ? held.depositError : null) ?? heldPartsReadFailure(held);
     const status = this.write.status;
     if (status === 'rejected' || status === 'expired') {
       const text = moneyWriteErrorText(this.write, this.deps.messageFor);
@@ -296,9 +300,9 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
     const rows = keptDepositRows(draft ?? moneyWriteRequestBody(this.write));
     await this.deps.notifier.reloadHeldParts();
     if (!this.sessionAlive()) return;
-    const heldError = this.deps.notifier.state.error;
+    const heldError = heldPartsReadFailure(this.deps.notifier.state);
     if (heldError) throw new Error(heldError);
-    const items = this.deps.notifier.state.items;
+    const items = heldItems(this.deps.notifier.state);
     const parts = rows.map(
       (r) => items.find((p) => p.id === r.assignmentId) ?? placeholderPart(r.assignmentId),
     );

@@ -1,5 +1,5 @@
-// One row of the requests tab, whichever kind it is, and the page shown when the first read of the
-// waiting requests failed.
+// One row of the requests tab, whichever kind it is, and the page shown until the waiting
+// requests were first read.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -108,26 +108,25 @@ function ErrorRow({ text, onRetry }: { readonly text: string; readonly onRetry: 
   );
 }
 
-export function PartRequestsLoading() {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={scheme.primary} testID="part-requests-loading" />
-    </View>
-  );
-}
-
-export function PartRequestsLoadFailed({
-  message,
+/** The tab while the waiting requests were never read: the read's spinner, or its failure. */
+export function PartRequestsFirstRead({
+  failure,
   onRetry,
 }: {
-  readonly message: string;
+  readonly failure: string | null;
   readonly onRetry: () => void;
 }) {
+  const { scheme } = useUiTheme();
+  if (failure === null)
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={scheme.primary} testID="part-requests-loading" />
+      </View>
+    );
   return (
     <LoadFailedPanel
       title={t('partRequests.loadFailedTitle')}
-      message={message}
+      message={failure}
       onRetry={onRetry}
       testID="part-requests-load-failed"
       retryTestID="part-requests-retry"
