@@ -62,5 +62,6 @@ export function listStartChanges(
     earlierLoading: false,
     earlierError: null,
     savedCopyTime: null,
+    error: null,
   };
 }

@@ -75,3 +75,29 @@ test('without an employee id the list asks nothing and says the profile is not r
   expect(controller.state.error).toBeTruthy();
   expect(controller.state.loading).toBe(false);
 });
+
+describe('a first page that failed', () => {
+  test.each<[string, (c: JobListController) => unknown]>([
+    ['a job changed on the phone', (c) => c.showChangedJobBriefly(job('elsewhere'))],
+    ['a job sent away', (c) => c.removeJobFromLists('elsewhere')],
+    ['a next page', (c) => c.loadMoreJobs()],
+  ])('keeps its error through %s, so it never reads as an empty list', async (_, change) => {
+    jest.useFakeTimers();
+    const fetchPage = jest
+      .fn<Promise<JobListPage>, []>()
+      .mockRejectedValueOnce(new Error('office down'))
+      .mockResolvedValue(pageOf('later', 0));
+    const controller = new JobListController({ fetchPage, employeeId: () => 'e-1' });
+    try {
+      await controller.refreshJobList();
+      const error = controller.state.error;
+      expect(error).toBeTruthy();
+      await change(controller);
+      expect(controller.state.jobs).toEqual([]);
+      expect(controller.state.error).toBe(error);
+    } finally {
+      controller.dispose();
+      jest.useRealTimers();
+    }
+  });
+});

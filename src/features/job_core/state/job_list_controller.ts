@@ -102,9 +102,12 @@ export class JobListController extends StateNotifier<JobListState> {
     return more ? new Map([...this.state.dayCounts, ...more]) : this.state.dayCounts;
   }
 
-  /** Every change that does not set an error removes the last one. */
+  /**
+   * The first page's failure stays until the list is read again: a live change, a next page or
+   * the earlier days do not make a list that failed to read look empty.
+   */
   private publish(changes: Partial<JobListState>): void {
-    this.replaceState({ ...this.state, error: null, ...changes });
+    this.replaceState({ ...this.state, ...changes });
   }
 
   private today(): Date {
@@ -161,7 +164,7 @@ export class JobListController extends StateNotifier<JobListState> {
 
   async refreshJobList(): Promise<void> {
     const generation = ++this.generation;
-    this.publish({ loading: true });
+    this.publish({ loading: true, error: null });
     const query = this.state.query;
     const employeeId = this.deps.employeeId();
     if (!this.alive) return;
