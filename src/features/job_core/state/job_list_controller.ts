@@ -14,6 +14,11 @@ import { runWithDayOrderFallback, type DayOrderHolder } from '../model/day_order
 import { jobsNotSeen, splitJobsIntoDays } from './job_list_days';
 import { JobListLive } from './job_list_live';
 import {
+  type EarlierDaysHost,
+  loadEarlierJobListDays,
+  reloadEarlierJobListDays,
+} from './job_list_earlier_days';
+import {
   isSameJobListQuery,
   jobListQueryKey,
   listSplitDay,
@@ -54,6 +59,17 @@ export class JobListController extends StateNotifier<JobListState> {
   private readonly dayOrder: DayOrderHolder = { dayOrderRefused: false };
   private readonly keptPages = new KeptJobListPages();
   private readonly live: JobListLive;
+  private readonly earlierDays: EarlierDaysHost = {
+    state: () => this.state,
+    publish: (changes) => this.publish(changes),
+    employeeId: () => this.deps.employeeId(),
+    fetch: (employeeId, query, page) => this.fetch(employeeId, query, page, true),
+    stillAsked: (query, employeeId) => this.stillAsked(query, employeeId),
+    splitJobsIntoDays: (main, earlier, earlierHasMore) =>
+      this.splitJobsIntoDays(main, earlier, undefined, earlierHasMore),
+    withDayCounts: (more) => this.withDayCounts(more),
+    dayOrderRefused: () => this.dayOrder.dayOrderRefused,
+  };
 
   constructor(private readonly deps: JobListControllerDeps) {
     super(initialJobListState);
@@ -231,7 +247,7 @@ export class JobListController extends StateNotifier<JobListState> {
         ? { earlierJobs: earlier }
         : { earlierJobs: [], earlierPage: 0, earlierHasMore: true, earlierError: null }),
     });
-    if (earlierLoaded) await this.reloadEarlierDays(employeeId, query);
+    if (earlierLoaded) await reloadEarlierJobListDays(this.earlierDays, employeeId, query);
     else if (query.sort.splitByDay) void this.loadEarlierDays();
   }
 
@@ -262,29 +278,6 @@ export class JobListController extends StateNotifier<JobListState> {
       }
     }
     this.publish({ error: userMessageForError(failure), loading: false });
-  }
-
-  /** Reads the earlier pages already shown again after a refresh of the main list. */
-  private async reloadEarlierDays(employeeId: string, query: JobListQuery): Promise<void> {
-    const pages = this.state.earlierPage;
-    const collected: Job[] = [];
-    let more = true;
-    try {
-      for (let p = 1; p <= pages && more; p += 1) {
-        const page = await this.fetch(employeeId, query, p, true);
-        if (!this.stillAsked(query, employeeId)) return;
-        collected.push(...page.jobs);
-        more = page.jobs.length >= jobListPageSize;
-      }
-    } catch (failure) {
-      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
-      if (this.stillAsked(query, employeeId))
-        this.publish({ earlierError: userMessageForError(failure) });
-      return;
-    }
-    const unique = jobsNotSeen(collected, new Set<string>());
-    const [earlier, main] = this.splitJobsIntoDays(this.state.jobs, unique, undefined, more);
-    this.publish({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
   }
 
   async loadMoreJobs(): Promise<void> {
@@ -326,40 +319,8 @@ export class JobListController extends StateNotifier<JobListState> {
   }
 
   /** The next page of the days before the split day, newest first. */
-  async loadEarlierDays(): Promise<void> {
-    const s = this.state;
-    const employeeId = this.deps.employeeId();
-    if (!s.query.sort.splitByDay || s.loading || s.earlierLoading || !s.earlierHasMore) return;
-    if (s.savedCopyTime !== null || !employeeId) return;
-    const next = s.earlierPage + 1;
-    const query = s.query;
-    this.publish({ earlierLoading: true, earlierError: null });
-    try {
-      const page = await this.fetch(employeeId, query, next, true);
-      if (!this.stillAsked(query, employeeId)) return;
-      const shown = [...this.state.earlierJobs, ...this.state.jobs];
-      const kept = jobsNotSeen(page.jobs, new Set(shown.map((j) => j.id)));
-      const earlierHasMore = page.jobs.length >= jobListPageSize;
-      const [earlier, main] = this.splitJobsIntoDays(
-        this.state.jobs,
-        [...this.state.earlierJobs, ...kept],
-        undefined,
-        earlierHasMore,
-      );
-      this.publish({
-        jobs: main,
-        earlierJobs: earlier,
-        earlierPage: next,
-        earlierHasMore,
-        earlierLoading: false,
-        dayCounts: this.withDayCounts(page.dayCounts),
-        dayOrderRefused: this.dayOrder.dayOrderRefused,
-      });
-    } catch (failure) {
-      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
-      if (this.stillAsked(query, employeeId))
-        this.publish({ earlierError: userMessageForError(failure), earlierLoading: false });
-    }
+  loadEarlierDays(): Promise<void> {
+    return loadEarlierJobListDays(this.earlierDays);
   }
 
   /** Switches to a query; its kept first page shows at once while it reloads (the reload is handed back). */
