@@ -8,12 +8,20 @@ import type { Job } from '../model/job';
 import type { JobListPage } from '../api/jobs_api';
 import { jobsNotSeen } from './job_list_days';
 import type { JobListQuery } from './job_list_query';
-import { jobListPageSize, type JobListState } from './job_list_state';
+import {
+  jobListPageSize,
+  jobListReading,
+  type JobListShown,
+  type JobListState,
+} from './job_list_state';
 
 /** What the earlier days ask of the list they belong to. */
 export interface EarlierDaysHost {
   state(): JobListState;
+  shown(): JobListShown;
   publish(changes: Partial<JobListState>): void;
+  /** The shown list changed in place, with other changes beside it. */
+  changeShown(changes: Partial<JobListShown>, more?: Partial<JobListState>): void;
   employeeId(): string | null;
   /** An earlier-days page of the query, for that employee. */
   fetch(employeeId: string, query: JobListQuery, page: number): Promise<JobListPage>;
@@ -34,7 +42,7 @@ export async function reloadEarlierJobListDays(
   employeeId: string,
   query: JobListQuery,
 ): Promise<void> {
-  const pages = list.state().earlierPage;
+  const pages = list.shown().earlierPage;
   const collected: Job[] = [];
   let more = true;
   try {
@@ -51,39 +59,42 @@ export async function reloadEarlierJobListDays(
     return;
   }
   const unique = jobsNotSeen(collected, new Set<string>());
-  const [earlier, main] = list.splitJobsIntoDays(list.state().jobs, unique, more);
-  list.publish({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
+  const [earlier, main] = list.splitJobsIntoDays(list.shown().jobs, unique, more);
+  list.changeShown({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
 }
 
 /** The next page of the days before the split day, newest first. */
 export async function loadEarlierJobListDays(list: EarlierDaysHost): Promise<void> {
   const s = list.state();
+  const shown = list.shown();
   const employeeId = list.employeeId();
-  if (!s.query.sort.splitByDay || s.loading || s.earlierLoading || !s.earlierHasMore) return;
-  if (s.savedCopyTime !== null || !employeeId) return;
-  const next = s.earlierPage + 1;
+  if (!s.query.sort.splitByDay || jobListReading(s) || s.earlierLoading) return;
+  if (!shown.earlierHasMore || shown.savedCopyTime !== null || !employeeId) return;
+  const next = shown.earlierPage + 1;
   const query = s.query;
   list.publish({ earlierLoading: true, earlierError: null });
   try {
     const page = await list.fetch(employeeId, query, next);
     if (!list.stillAsked(query, employeeId)) return;
-    const shown = [...list.state().earlierJobs, ...list.state().jobs];
-    const kept = jobsNotSeen(page.jobs, new Set(shown.map((j) => j.id)));
+    const now = list.shown();
+    const listed = [...now.earlierJobs, ...now.jobs];
+    const kept = jobsNotSeen(page.jobs, new Set(listed.map((j) => j.id)));
     const earlierHasMore = page.jobs.length >= jobListPageSize;
     const [earlier, main] = list.splitJobsIntoDays(
-      list.state().jobs,
-      [...list.state().earlierJobs, ...kept],
+      now.jobs,
+      [...now.earlierJobs, ...kept],
       earlierHasMore,
     );
-    list.publish({
-      jobs: main,
-      earlierJobs: earlier,
-      earlierPage: next,
-      earlierHasMore,
-      earlierLoading: false,
-      dayCounts: list.withDayCounts(page.dayCounts),
-      dayOrderRefused: list.dayOrderRefused(),
-    });
+    list.changeShown(
+      {
+        jobs: main,
+        earlierJobs: earlier,
+        earlierPage: next,
+        earlierHasMore,
+        dayCounts: list.withDayCounts(page.dayCounts),
+      },
+      { earlierLoading: false, dayOrderRefused: list.dayOrderRefused() },
+    );
   } catch (failure) {
     log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
     if (list.stillAsked(query, employeeId))

@@ -1,6 +1,10 @@
 import { initI18n } from '@/core/i18n';
 
-import { initialJobListState, type JobListState } from '@/features/job_core/state/job_list_state';
+import {
+  nothingShown,
+  type JobListShown,
+  type JobListState,
+} from '@/features/job_core/state/job_list_state';
 import { initialJobListQuery } from '@/features/job_core/state/job_list_query';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
@@ -30,14 +34,31 @@ const wantedAll = () =>
     phoneToday: today,
   });
 
-function inputs(state: Partial<JobListState>, over: Partial<ArrangeInputs> = {}): ArrangeInputs {
+/** What the list holds, as the read's value and the fields beside it; `error`: its read failed. */
+type ListFacts = Partial<JobListShown> &
+  Partial<Omit<JobListState, 'read'>> & { readonly error?: string };
+
+function stateOf(facts: ListFacts, listQuery: JobListState['query']): JobListState {
+  const { error, query = listQuery, dayOrderRefused = false, ...rest } = facts;
+  const { earlierError = null, earlierLoading = false, loadingMore = false, ...shown } = rest;
+  const value = { ...nothingShown, ...shown };
+  return {
+    query,
+    dayOrderRefused,
+    earlierError,
+    earlierLoading,
+    loadingMore,
+    read:
+      error === undefined
+        ? { status: 'value', value, error: undefined, refreshing: false }
+        : { status: 'error', value, error, refreshing: false },
+  };
+}
+
+function inputs(list: ListFacts, over: Partial<ArrangeInputs> = {}): ArrangeInputs {
   const wanted = wantedAll();
   return {
-    state: {
-      ...initialJobListState,
-      query: { ...initialJobListQuery, tab: 'all', sort: wanted.sortSpec },
-      ...state,
-    },
+    state: stateOf(list, { ...initialJobListQuery, tab: 'all', sort: wanted.sortSpec }),
     wanted,
     tab: allJobsTab(),
     filter: emptyJobListFilter,
@@ -156,7 +177,7 @@ test('deadline headings take the office counts, and count their own jobs when th
   expect(arrange(new Map())).toEqual([['past', '1 job']]);
 });
 
-test.each<[string, Partial<JobListState>, string]>([
+test.each<[string, ListFacts, string]>([
   ['an error with nothing to show', { error: 'Offline', earlierHasMore: false }, 'error'],
   [
     'an error with jobs keeps the jobs',
@@ -183,7 +204,7 @@ describe('day groups are one ordered sequence, whatever read a job came with', (
     groups.map((g) => `${g.key}: ${g.jobs.map((j) => j.id).join(' ')}`);
   // Today is 6 May: pages of the office's list may end inside a day, or bring a day that belongs
   // before the last one (a job's day moved meanwhile), and every page may carry undated jobs.
-  test.each<[string, Partial<JobListState>, string[], string[]]>([
+  test.each<[string, ListFacts, string[], string[]]>([
     [
       'a page boundary inside a day, undated jobs on both pages',
       {
