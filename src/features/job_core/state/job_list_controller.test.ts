@@ -102,3 +102,20 @@ describe('a first page that failed', () => {
     }
   });
 });
+
+test.each<[string, (c: JobListController) => Promise<void>]>([
+  ['next page', (c) => c.loadMoreJobs()],
+  ['earlier days', (c) => c.loadEarlierDays()],
+])('a list whose first page never read asks for no %s to show in its place', async (_, more) => {
+  const fetchPage = jest
+    .fn<Promise<JobListPage>, []>()
+    .mockRejectedValueOnce(new Error('office down'))
+    .mockResolvedValue(pageOf('later', 20));
+  const controller = new JobListController({ fetchPage, employeeId: () => 'e-1' });
+  const split = { ...initialJobListQuery.sort, splitByDay: true };
+  await controller.reloadJobListFor({ ...initialJobListQuery, tab: 'all', sort: split });
+  await more(controller);
+  expect(fetchPage).toHaveBeenCalledTimes(1);
+  expect(shownJobList(controller.state).jobs).toEqual([]);
+  expect(jobListReadFailure(controller.state)).toBeTruthy();
+});

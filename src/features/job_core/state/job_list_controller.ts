@@ -313,9 +313,10 @@ export class JobListController extends StateNotifier<JobListState> {
 
   async loadMoreJobs(): Promise<void> {
     const s = this.state;
-    const shown = this.shown();
+    const shown = s.read?.value;
     const employeeId = this.deps.employeeId();
-    if (jobListReading(s) || s.loadingMore || !shown.hasMore || !employeeId) return;
+    // A next page follows a first page shown, never one that failed to read.
+    if (!shown || jobListReading(s) || s.loadingMore || !shown.hasMore || !employeeId) return;
     if (s.query.tab === 'available' && (this.deps.openJobsBoardOn?.() ?? false)) return;
     const next = shown.page + 1;
     const query = s.query;

@@ -66,10 +66,10 @@ export async function reloadEarlierJobListDays(
 /** The next page of the days before the split day, newest first. */
 export async function loadEarlierJobListDays(list: EarlierDaysHost): Promise<void> {
   const s = list.state();
-  const shown = list.shown();
+  const shown = s.read?.value;
   const employeeId = list.employeeId();
   if (!s.query.sort.splitByDay || jobListReading(s) || s.earlierLoading) return;
-  if (!shown.earlierHasMore || shown.savedCopyTime !== null || !employeeId) return;
+  if (!shown?.earlierHasMore || shown.savedCopyTime !== null || !employeeId) return;
   const next = shown.earlierPage + 1;
   const query = s.query;
   list.publish({ earlierLoading: true, earlierError: null });
