@@ -15,17 +15,19 @@ import { zeroJobFilterCounts } from '@/features/jobs/model/list/job_filter_count
 import { emptyJobListFilter } from '@/features/jobs/model/job_list_filter';
 import { wantedJobListQuery } from '@/features/jobs/state/list/job_list_rules';
 import { allJobsTab, todayJobsTab } from '@/features/jobs/model/list/job_list_tabs';
+import type { JobSortMode } from '@/features/jobs/model/list/job_sort_modes';
 
 beforeAll(() => initI18n('en'));
 
 const today = new Date(2026, 4, 6);
 const job = (id: string, day: string | null) =>
   jobFromJson({ id, jobNumber: id, status: 'scheduled', ...(day ? { scheduledDay: day } : {}) });
-const wantedAll = () =>
+/** What the "all" tab asks for in a sort mode. */
+const wantedAll = (mode: JobSortMode = 'earliest') =>
   wantedJobListQuery({
     tab: allJobsTab(),
     statuses: [],
-    mode: 'earliest',
+    mode,
     search: '',
     filterQuery: {},
     filterHasDays: false,
@@ -146,17 +148,7 @@ test('the earlier-days record: the remaining count from the counts; failed count
 });
 
 test('deadline headings take the office counts, and count their own jobs when there are none', () => {
-  const wanted = wantedJobListQuery({
-    tab: allJobsTab(),
-    statuses: [],
-    mode: 'deadline',
-    search: '',
-    filterQuery: {},
-    filterHasDays: false,
-    calendarEnabled: true,
-    today,
-    phoneToday: today,
-  });
+  const wanted = wantedAll('deadline');
   const late = jobFromJson({
     id: 'late',
     jobNumber: 'late',
@@ -247,17 +239,7 @@ describe('day groups are one ordered sequence, whatever read a job came with', (
   });
 
   test('latest first: later days first, undated jobs at the start', () => {
-    const wanted = wantedJobListQuery({
-      tab: allJobsTab(),
-      statuses: [],
-      mode: 'latest',
-      search: '',
-      filterQuery: {},
-      filterHasDays: false,
-      calendarEnabled: true,
-      today,
-      phoneToday: today,
-    });
+    const wanted = wantedAll('latest');
     const a = arrangeJobList(
       inputs(
         {
