@@ -10,6 +10,7 @@ import {
   type JobListQuery,
 } from '@/features/job_core/state/job_list_controller';
 import { defaultJobListSortSpec } from '@/features/job_core/state/job_list_query';
+import { shownJobList } from '@/features/job_core/state/job_list_state';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
   cachedJobsForQuery,
@@ -111,11 +112,12 @@ export async function openJobListCopyRig(jobs: number): Promise<JobListCopyRig> 
         let shown: number | null = null;
         const start = performance.now();
         const stop = controller.subscribe(() => {
-          if (shown === null && controller.state.jobs.length > 0) shown = performance.now() - start;
+          if (shown === null && shownJobList(controller.state).jobs.length > 0)
+            shown = performance.now() - start;
         });
         await controller.reloadJobListFor(openingQuery(`all-${run}`));
         stop();
-        const { jobs: kept, earlierJobs } = controller.state;
+        const { jobs: kept, earlierJobs } = shownJobList(controller.state);
         if (kept.length + earlierJobs.length !== jobs)
           throw new Error(`bench: ${kept.length} of ${jobs} kept jobs came back`);
         if (shown === null) throw new Error('bench: the list never showed a job');

@@ -1,7 +1,9 @@
 // The first pages of the last queries shown, so a tab switched back to shows at once.
+import { initialReadState } from '@/core/state';
+
 import type { Job } from '../model/job';
 import type { JobListQuery } from './job_list_query';
-import type { JobListState } from './job_list_state';
+import { nothingShown, shownWhileReading, type JobListState } from './job_list_state';
 
 export const jobListCacheLimit = 8;
 
@@ -43,7 +45,7 @@ export class KeptJobListPages {
   }
 }
 
-/** The list switched to `query`: its kept first page (`jobs`, as shown) or nothing, reloading. */
+/** The list switched to `query`: its kept first page (`jobs`, as shown) or nothing, reading. */
 export function listStartChanges(
   query: JobListQuery,
   jobs: readonly Job[] | undefined,
@@ -51,16 +53,12 @@ export function listStartChanges(
 ): Partial<JobListState> {
   return {
     query,
-    jobs: jobs ?? [],
-    dayCounts: kept?.dayCounts ?? new Map(),
-    hasMore: kept === undefined,
-    page: 1,
+    read:
+      jobs && kept
+        ? shownWhileReading({ ...nothingShown, jobs, dayCounts: kept.dayCounts, hasMore: false })
+        : initialReadState,
     loadingMore: false,
-    earlierJobs: [],
-    earlierPage: 0,
-    earlierHasMore: true,
     earlierLoading: false,
     earlierError: null,
-    savedCopyTime: null,
   };
 }

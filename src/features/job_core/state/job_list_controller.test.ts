@@ -8,6 +8,7 @@ import {
   jobListQueryKey,
   type JobListQuery,
 } from './job_list_controller';
+import { jobListReadFailure, jobListReading, shownJobList } from './job_list_state';
 
 beforeAll(() => initI18n('en'));
 
@@ -58,13 +59,13 @@ test('a next page that lands after a pull-to-refresh started only ends its own s
   const refresh = controller.refreshJobList();
   waiting.shift()!.release(pageOf('b', 20));
   await more;
-  expect(controller.state.jobs.map((j) => j.id)).not.toContain('b-0');
+  expect(shownJobList(controller.state).jobs.map((j) => j.id)).not.toContain('b-0');
   expect(controller.state.loadingMore).toBe(false);
 
   waiting.shift()!.release(pageOf('c', 5));
   await refresh;
-  expect(controller.state).toMatchObject({ hasMore: false, page: 1 });
-  expect(controller.state.jobs).toHaveLength(5);
+  expect(shownJobList(controller.state)).toMatchObject({ hasMore: false, page: 1 });
+  expect(shownJobList(controller.state).jobs).toHaveLength(5);
 });
 
 test('without an employee id the list asks nothing and says the profile is not ready', async () => {
@@ -72,6 +73,49 @@ test('without an employee id the list asks nothing and says the profile is not r
   const controller = new JobListController({ fetchPage, employeeId: () => null });
   await controller.refreshJobList();
   expect(fetchPage).not.toHaveBeenCalled();
-  expect(controller.state.error).toBeTruthy();
-  expect(controller.state.loading).toBe(false);
+  expect(jobListReadFailure(controller.state)).toBeTruthy();
+  expect(jobListReading(controller.state)).toBe(false);
+});
+
+describe('a first page that failed', () => {
+  test.each<[string, (c: JobListController) => unknown]>([
+    ['a job changed on the phone', (c) => c.showChangedJobBriefly(job('elsewhere'))],
+    ['a job sent away', (c) => c.removeJobFromLists('elsewhere')],
+    ['a next page', (c) => c.loadMoreJobs()],
+  ])('keeps its error through %s, so it never reads as an empty list', async (_, change) => {
+    jest.useFakeTimers();
+    const fetchPage = jest
+      .fn<Promise<JobListPage>, []>()
+      .mockRejectedValueOnce(new Error('office down'))
+      .mockResolvedValue(pageOf('later', 0));
+    const controller = new JobListController({ fetchPage, employeeId: () => 'e-1' });
+    try {
+      await controller.refreshJobList();
+      const error = jobListReadFailure(controller.state);
+      expect(error).toBeTruthy();
+      await change(controller);
+      expect(shownJobList(controller.state).jobs).toEqual([]);
+      expect(jobListReadFailure(controller.state)).toBe(error);
+    } finally {
+      controller.dispose();
+      jest.useRealTimers();
+    }
+  });
+});
+
+test.each<[string, (c: JobListController) => Promise<void>]>([
+  ['next page', (c) => c.loadMoreJobs()],
+  ['earlier days', (c) => c.loadEarlierDays()],
+])('a list whose first page never read asks for no %s to show in its place', async (_, more) => {
+  const fetchPage = jest
+    .fn<Promise<JobListPage>, []>()
+    .mockRejectedValueOnce(new Error('office down'))
+    .mockResolvedValue(pageOf('later', 20));
+  const controller = new JobListController({ fetchPage, employeeId: () => 'e-1' });
+  const split = { ...initialJobListQuery.sort, splitByDay: true };
+  await controller.reloadJobListFor({ ...initialJobListQuery, tab: 'all', sort: split });
+  await more(controller);
+  expect(fetchPage).toHaveBeenCalledTimes(1);
+  expect(shownJobList(controller.state).jobs).toEqual([]);
+  expect(jobListReadFailure(controller.state)).toBeTruthy();
 });

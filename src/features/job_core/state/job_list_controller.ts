@@ -14,6 +14,11 @@ import { runWithDayOrderFallback, type DayOrderHolder } from '../model/day_order
 import { jobsNotSeen, splitJobsIntoDays } from './job_list_days';
 import { JobListLive } from './job_list_live';
 import {
+  type EarlierDaysHost,
+  loadEarlierJobListDays,
+  reloadEarlierJobListDays,
+} from './job_list_earlier_days';
+import {
   isSameJobListQuery,
   jobListQueryKey,
   listSplitDay,
@@ -26,11 +31,16 @@ import {
   initialJobListState,
   type JobListControllerDeps,
   jobListPageSize,
+  jobListReading,
+  type JobListShown,
   type JobListState,
+  shownJobList,
+  shownWhileReading,
+  withShownChanges,
 } from './job_list_state';
 import { phoneCopyAllowed, phoneCopyShown, readJobListPhoneCopy } from './job_list_phone_copy';
 
-import { StateNotifier } from '@/core/state';
+import { initialReadState, nextReadState, StateNotifier, type ReadEvent } from '@/core/state';
 
 export {
   initialJobListQuery,
@@ -54,13 +64,27 @@ export class JobListController extends StateNotifier<JobListState> {
   private readonly dayOrder: DayOrderHolder = { dayOrderRefused: false };
   private readonly keptPages = new KeptJobListPages();
   private readonly live: JobListLive;
+  private readonly earlierDays: EarlierDaysHost = {
+    state: () => this.state,
+    shown: () => this.shown(),
+    publish: (changes) => this.publish(changes),
+    changeShown: (changes, more) => this.changeShown(changes, more),
+    employeeId: () => this.deps.employeeId(),
+    fetch: (employeeId, query, page) => this.fetch(employeeId, query, page, true),
+    stillAsked: (query, employeeId) => this.stillAsked(query, employeeId),
+    splitJobsIntoDays: (main, earlier, earlierHasMore) =>
+      this.splitJobsIntoDays(main, earlier, undefined, earlierHasMore),
+    withDayCounts: (more) => this.withDayCounts(more),
+    dayOrderRefused: () => this.dayOrder.dayOrderRefused,
+  };
 
   constructor(private readonly deps: JobListControllerDeps) {
     super(initialJobListState);
     this.live = new JobListLive(deps, {
       alive: () => this.alive,
       state: () => this.state,
-      publish: (changes) => this.publish(changes),
+      shown: () => this.shown(),
+      changeShown: (changes) => this.changeShown(changes),
       splitJobsIntoDays: (main, earlier) => this.splitJobsIntoDays(main, earlier),
       dropOtherQueryCaches: () => this.dropOtherQueryCaches(),
       refreshJobList: () => this.refreshJobList(),
@@ -95,16 +119,38 @@ export class JobListController extends StateNotifier<JobListState> {
 
   /** The network came back while the phone copy shows: read the office's list. */
   networkChanged(online: boolean): void {
-    if (this.alive && online && this.state.savedCopyTime !== null) void this.refreshJobList();
+    if (this.alive && online && this.shown().savedCopyTime !== null) void this.refreshJobList();
   }
 
   private withDayCounts(more: ReadonlyMap<string, number> | null) {
-    return more ? new Map([...this.state.dayCounts, ...more]) : this.state.dayCounts;
+    const shown = this.shown().dayCounts;
+    return more ? new Map([...shown, ...more]) : shown;
   }
 
-  /** Every change that does not set an error removes the last one. */
+  private shown(): JobListShown {
+    return shownJobList(this.state);
+  }
+
   private publish(changes: Partial<JobListState>): void {
-    this.replaceState({ ...this.state, error: null, ...changes });
+    this.replaceState({ ...this.state, ...changes });
+  }
+
+  /**
+   * The list shown changed in place (a page, the earlier days, a live change): the first page's
+   * read keeps its status, so a failure stays until the list is read again.
+   */
+  private changeShown(changes: Partial<JobListShown>, more: Partial<JobListState> = {}): void {
+    this.publish({ ...more, read: withShownChanges(this.state.read, changes) });
+  }
+
+  private step(event: ReadEvent<JobListShown>, more: Partial<JobListState> = {}): void {
+    this.publish({ ...more, read: nextReadState(this.state.read ?? initialReadState, event) });
+  }
+
+  /** The first page's read ended with this list. */
+  private showRead(value: JobListShown, more: Partial<JobListState> = {}): void {
+    const empty = value.jobs.length === 0 && value.earlierJobs.length === 0;
+    this.step({ type: 'done', value, empty }, more);
   }
 
   private today(): Date {
@@ -146,40 +192,41 @@ export class JobListController extends StateNotifier<JobListState> {
     earlierHasMore?: boolean,
   ): [readonly Job[], readonly Job[]] {
     const sort = this.state.query.sort;
-    const split = sort.splitByDay && this.state.savedCopyTime === null;
+    const shown = this.shown();
+    const split = sort.splitByDay && shown.savedCopyTime === null;
     return splitJobsIntoDays(
       this.applyLocalJobOverride(main),
       this.applyLocalJobOverride(earlier),
       {
         splitAt: split ? listSplitDay(sort, this.today()) : null,
         zone: this.deps.zone?.() ?? null,
-        mainHasMore: mainHasMore ?? this.state.hasMore,
-        earlierHasMore: earlierHasMore ?? this.state.earlierHasMore,
+        mainHasMore: mainHasMore ?? shown.hasMore,
+        earlierHasMore: earlierHasMore ?? shown.earlierHasMore,
       },
     );
   }
 
   async refreshJobList(): Promise<void> {
     const generation = ++this.generation;
-    this.publish({ loading: true });
+    this.step({ type: 'start', keyChanged: false });
     const query = this.state.query;
     const employeeId = this.deps.employeeId();
     if (!this.alive) return;
     if (!employeeId) {
       if (this.showingCachedPage) {
         this.showingCachedPage = false;
-        this.publish({ jobs: [], hasMore: true });
+        this.changeShown({ jobs: [], hasMore: true });
       }
-      this.publish({ error: t('core.network.profileNotReady'), loading: false });
+      this.step({ type: 'failed', error: t('core.network.profileNotReady') });
       return;
     }
     if (query.tab === 'available' && (this.deps.openJobsBoardOn?.() ?? false)) {
-      this.publish({ jobs: [], hasMore: false, page: 1, loading: false, savedCopyTime: null });
+      this.showRead({ ...this.shown(), jobs: [], hasMore: false, page: 1, savedCopyTime: null });
       return;
     }
     const read: FirstPageRead = { employeeId, query, generation };
     const copyAllowed = phoneCopyAllowed(this.deps.phoneCopy, query);
-    if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true))
+    if (copyAllowed && this.shown().jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true))
       await this.showPhoneCopyFirstScreen(read);
     try {
       const page = await this.fetch(employeeId, query, 1, false);
@@ -197,8 +244,12 @@ export class JobListController extends StateNotifier<JobListState> {
   /** Only the first screen: the whole copy is read if the office cannot be reached. */
   private async showPhoneCopyFirstScreen(read: FirstPageRead): Promise<void> {
     const copy = await readJobListPhoneCopy(this.deps.phoneCopy, read.query, this.today(), true);
-    if (copy && this.firstPageStillAsked(read) && this.state.jobs.length === 0)
-      this.publish(phoneCopyShown(this.applyLocalJobOverride(copy.jobs), copy.savedAt));
+    if (copy && this.firstPageStillAsked(read) && this.shown().jobs.length === 0) {
+      const jobs = this.applyLocalJobOverride(copy.jobs);
+      this.publish({
+        read: shownWhileReading({ ...this.shown(), ...phoneCopyShown(jobs, copy.savedAt) }),
+      });
+    }
   }
 
   /** The office's first page in place of whatever showed; the earlier days shown are read again. */
@@ -206,29 +257,27 @@ export class JobListController extends StateNotifier<JobListState> {
     this.showingCachedPage = false;
     let dayCounts: ReadonlyMap<string, number> = page.dayCounts ?? new Map<string, number>();
     this.keptPages.keep(jobListQueryKey(query), { dayCounts, jobs: page.jobs });
-    const earlierLoaded = this.state.earlierPage >= 1;
+    const earlierLoaded = this.shown().earlierPage >= 1;
     const hasMore = page.jobs.length >= jobListPageSize;
     // The split is read against the list as it will be, not the phone copy it replaces.
-    if (this.state.savedCopyTime !== null) this.publish({ savedCopyTime: null });
+    if (this.shown().savedCopyTime !== null) this.changeShown({ savedCopyTime: null });
+    const shown = this.shown();
     const [earlier, main] = this.splitJobsIntoDays(
       page.jobs,
-      earlierLoaded ? this.state.earlierJobs : [],
+      earlierLoaded ? shown.earlierJobs : [],
       hasMore,
     );
-    if (earlierLoaded) dayCounts = new Map([...this.state.dayCounts, ...dayCounts]);
-    this.publish({
-      jobs: main,
-      loading: false,
-      page: 1,
-      hasMore,
-      dayCounts,
-      dayOrderRefused: this.dayOrder.dayOrderRefused,
-      savedCopyTime: null,
-      ...(earlierLoaded
-        ? { earlierJobs: earlier }
-        : { earlierJobs: [], earlierPage: 0, earlierHasMore: true, earlierError: null }),
-    });
-    if (earlierLoaded) await this.reloadEarlierDays(employeeId, query);
+    if (earlierLoaded) dayCounts = new Map([...shown.dayCounts, ...dayCounts]);
+    const value = { jobs: main, page: 1, hasMore, dayCounts, savedCopyTime: null };
+    const dayOrderRefused = this.dayOrder.dayOrderRefused;
+    if (earlierLoaded)
+      this.showRead({ ...shown, ...value, earlierJobs: earlier }, { dayOrderRefused });
+    else
+      this.showRead(
+        { ...value, earlierJobs: [], earlierPage: 0, earlierHasMore: true },
+        { dayOrderRefused, earlierError: null },
+      );
+    if (earlierLoaded) await reloadEarlierJobListDays(this.earlierDays, employeeId, query);
     else if (query.sort.splitByDay) void this.loadEarlierDays();
   }
 
@@ -241,55 +290,35 @@ export class JobListController extends StateNotifier<JobListState> {
     const sameQuery = isSameJobListQuery(this.state.query, query);
     if (this.showingCachedPage && sameQuery) {
       this.showingCachedPage = false;
-      this.publish({ jobs: [], hasMore: true });
+      this.changeShown({ jobs: [], hasMore: true });
     }
+    const shown = this.shown();
     if (
       copyAllowed &&
       sameQuery &&
       isNetworkOrServerFailure(failure) &&
-      (this.state.jobs.length === 0 || this.state.savedCopyTime !== null)
+      (shown.jobs.length === 0 || shown.savedCopyTime !== null)
     ) {
       const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today());
       if (!this.alive || this.deps.employeeId() !== employeeId) return;
       if (generation !== this.generation) return;
       if (copy && isSameJobListQuery(this.state.query, query)) {
         const jobs = this.applyLocalJobOverride(copy.jobs);
-        this.publish({ ...phoneCopyShown(jobs, copy.savedAt), loading: false });
+        this.showRead({ ...this.shown(), ...phoneCopyShown(jobs, copy.savedAt) });
         return;
       }
     }
-    this.publish({ error: userMessageForError(failure), loading: false });
-  }
-
-  /** Reads the earlier pages already shown again after a refresh of the main list. */
-  private async reloadEarlierDays(employeeId: string, query: JobListQuery): Promise<void> {
-    const pages = this.state.earlierPage;
-    const collected: Job[] = [];
-    let more = true;
-    try {
-      for (let p = 1; p <= pages && more; p += 1) {
-        const page = await this.fetch(employeeId, query, p, true);
-        if (!this.stillAsked(query, employeeId)) return;
-        collected.push(...page.jobs);
-        more = page.jobs.length >= jobListPageSize;
-      }
-    } catch (failure) {
-      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
-      if (this.stillAsked(query, employeeId))
-        this.publish({ earlierError: userMessageForError(failure) });
-      return;
-    }
-    const unique = jobsNotSeen(collected, new Set<string>());
-    const [earlier, main] = this.splitJobsIntoDays(this.state.jobs, unique, undefined, more);
-    this.publish({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
+    this.step({ type: 'failed', error: userMessageForError(failure) });
   }
 
   async loadMoreJobs(): Promise<void> {
     const s = this.state;
+    const shown = s.read?.value;
     const employeeId = this.deps.employeeId();
-    if (s.loading || s.loadingMore || !s.hasMore || !employeeId) return;
+    // A next page follows a first page shown, never one that failed to read.
+    if (!shown || jobListReading(s) || s.loadingMore || !shown.hasMore || !employeeId) return;
     if (s.query.tab === 'available' && (this.deps.openJobsBoardOn?.() ?? false)) return;
-    const next = s.page + 1;
+    const next = shown.page + 1;
     const query = s.query;
     const generation = this.generation;
     this.publish({ loadingMore: true });
@@ -300,22 +329,24 @@ export class JobListController extends StateNotifier<JobListState> {
         this.publish({ loadingMore: false });
         return;
       }
-      const kept = jobsNotSeen(page.jobs, new Set(this.state.jobs.map((j) => j.id)));
+      const now = this.shown();
+      const kept = jobsNotSeen(page.jobs, new Set(now.jobs.map((j) => j.id)));
       const hasMore = page.jobs.length >= jobListPageSize;
       const [earlier, main] = this.splitJobsIntoDays(
-        [...this.state.jobs, ...kept],
-        this.state.earlierJobs,
+        [...now.jobs, ...kept],
+        now.earlierJobs,
         hasMore,
       );
-      this.publish({
-        jobs: main,
-        earlierJobs: earlier,
-        hasMore,
-        page: next,
-        loadingMore: false,
-        dayCounts: this.withDayCounts(page.dayCounts),
-        dayOrderRefused: this.dayOrder.dayOrderRefused,
-      });
+      this.changeShown(
+        {
+          jobs: main,
+          earlierJobs: earlier,
+          hasMore,
+          page: next,
+          dayCounts: this.withDayCounts(page.dayCounts),
+        },
+        { loadingMore: false, dayOrderRefused: this.dayOrder.dayOrderRefused },
+      );
     } catch (failure) {
       log('Jobs', 'debug', `Job load-more error: ${String(failure)}`);
       if (this.alive && this.deps.employeeId() === employeeId) this.publish({ loadingMore: false });
@@ -323,40 +354,8 @@ export class JobListController extends StateNotifier<JobListState> {
   }
 
   /** The next page of the days before the split day, newest first. */
-  async loadEarlierDays(): Promise<void> {
-    const s = this.state;
-    const employeeId = this.deps.employeeId();
-    if (!s.query.sort.splitByDay || s.loading || s.earlierLoading || !s.earlierHasMore) return;
-    if (s.savedCopyTime !== null || !employeeId) return;
-    const next = s.earlierPage + 1;
-    const query = s.query;
-    this.publish({ earlierLoading: true, earlierError: null });
-    try {
-      const page = await this.fetch(employeeId, query, next, true);
-      if (!this.stillAsked(query, employeeId)) return;
-      const shown = [...this.state.earlierJobs, ...this.state.jobs];
-      const kept = jobsNotSeen(page.jobs, new Set(shown.map((j) => j.id)));
-      const earlierHasMore = page.jobs.length >= jobListPageSize;
-      const [earlier, main] = this.splitJobsIntoDays(
-        this.state.jobs,
-        [...this.state.earlierJobs, ...kept],
-        undefined,
-        earlierHasMore,
-      );
-      this.publish({
-        jobs: main,
-        earlierJobs: earlier,
-        earlierPage: next,
-        earlierHasMore,
-        earlierLoading: false,
-        dayCounts: this.withDayCounts(page.dayCounts),
-        dayOrderRefused: this.dayOrder.dayOrderRefused,
-      });
-    } catch (failure) {
-      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
-      if (this.stillAsked(query, employeeId))
-        this.publish({ earlierError: userMessageForError(failure), earlierLoading: false });
-    }
+  loadEarlierDays(): Promise<void> {
+    return loadEarlierJobListDays(this.earlierDays);
   }
 
   /** Switches to a query; its kept first page shows at once while it reloads (the reload is handed back). */

@@ -4,8 +4,13 @@ import { signedInClient } from '@/testing/network_wire';
 
 import { JobsApi } from '../api/jobs_api';
 import { initialJobListQuery, JobListController } from './job_list_controller';
-import { type JobListPageSource } from './job_list_state';
 import { jobListPageSourceOf } from './job_list_page_source';
+import {
+  type JobListPageSource,
+  jobListReadFailure,
+  jobListReading,
+  shownJobList,
+} from './job_list_state';
 
 let server: DevServer;
 
@@ -33,14 +38,15 @@ describe('the job list against the office', () => {
   test('pages of twenty until a short page ends paging, without doubles', async () => {
     const { controller, pages } = await rig();
     await controller.refreshJobList();
-    expect(controller.state.jobs).toHaveLength(20);
-    expect(controller.state.hasMore).toBe(true);
+    expect(shownJobList(controller.state).jobs).toHaveLength(20);
+    expect(shownJobList(controller.state).hasMore).toBe(true);
 
     await controller.loadMoreJobs();
-    const ids = controller.state.jobs.map((j) => j.id);
+    const ids = shownJobList(controller.state).jobs.map((j) => j.id);
     expect(ids.length).toBeGreaterThan(20);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(controller.state).toMatchObject({ page: 2, hasMore: false, loadingMore: false });
+    expect(shownJobList(controller.state)).toMatchObject({ page: 2, hasMore: false });
+    expect(controller.state.loadingMore).toBe(false);
 
     await controller.loadMoreJobs();
     expect(pages).toEqual([1, 2]);
@@ -56,7 +62,7 @@ describe('the job list against the office', () => {
     await controller.requestJobListRefresh();
     await running;
     expect(pages).toEqual([1, 1]);
-    expect(controller.state.jobs).toHaveLength(20);
+    expect(shownJobList(controller.state).jobs).toHaveLength(20);
   });
 
   test('a request while the list is hidden waits and runs once when it shows', async () => {
@@ -66,7 +72,7 @@ describe('the job list against the office', () => {
     expect(pages).toEqual([]);
     controller.setActive(true);
     await new Promise((resolve) =>
-      controller.subscribe(() => !controller.state.loading && resolve(null)),
+      controller.subscribe(() => !jobListReading(controller.state) && resolve(null)),
     );
     expect(pages).toEqual([1]);
   });
@@ -74,20 +80,20 @@ describe('the job list against the office', () => {
   test('a tab switched back to shows its first page at once, and empties when its reload fails', async () => {
     const { controller } = await rig();
     await controller.refreshJobList();
-    const first = controller.state.jobs;
+    const first = shownJobList(controller.state).jobs;
 
     const searching = controller.reloadJobListFor({ ...initialJobListQuery, search: 'QM-1003' });
-    expect(controller.state.jobs).toEqual([]);
+    expect(shownJobList(controller.state).jobs).toEqual([]);
     await searching;
-    expect(controller.state.jobs.map((j) => j.jobNumber)).toEqual(['QM-1003']);
+    expect(shownJobList(controller.state).jobs.map((j) => j.jobNumber)).toEqual(['QM-1003']);
 
     server.faults.add({ method: 'GET', path: '/api/v1/jobs/', status: 500, times: 1 });
     const failed = controller.reloadJobListFor(initialJobListQuery);
-    expect(controller.state.jobs).toBe(first);
-    expect(controller.state.hasMore).toBe(false);
+    expect(shownJobList(controller.state).jobs).toBe(first);
+    expect(shownJobList(controller.state).hasMore).toBe(false);
     await failed;
-    expect(controller.state.jobs).toEqual([]);
-    expect(controller.state.error).toBeTruthy();
+    expect(shownJobList(controller.state).jobs).toEqual([]);
+    expect(jobListReadFailure(controller.state)).toBeTruthy();
 
     // The same query again asks nothing.
     const before = controller.state;

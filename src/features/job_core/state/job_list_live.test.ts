@@ -3,6 +3,7 @@ import { initI18n } from '@/core/i18n';
 import type { Job } from '../model/job';
 import type { JobListPage } from '../api/jobs_api';
 import { initialJobListQuery, JobListController, type JobListQuery } from './job_list_controller';
+import { shownJobList } from './job_list_state';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-27T08:00:00Z') }));
@@ -42,7 +43,7 @@ describe('a job changed on the phone', () => {
     const { controller, fetchPage, countsStale, open } = listOf(() => [job('a'), job('b')]);
     await open();
     controller.showChangedJobBriefly(job('b', { title: 'changed' }));
-    expect(controller.state.jobs.map((j) => j.title)).toEqual(['a', 'changed']);
+    expect(shownJobList(controller.state).jobs.map((j) => j.title)).toEqual(['a', 'changed']);
     expect(fetchPage).not.toHaveBeenCalled();
 
     await jest.advanceTimersByTimeAsync(1_999);
@@ -52,7 +53,7 @@ describe('a job changed on the phone', () => {
     expect(fetchPage).toHaveBeenCalledTimes(1);
     await flush();
     // The override ended with its timer: the office's copy shows again.
-    expect(controller.state.jobs.map((j) => j.title)).toEqual(['a', 'b']);
+    expect(shownJobList(controller.state).jobs.map((j) => j.title)).toEqual(['a', 'b']);
   });
 
   test('leaves a tab of days it no longer falls in, and a second change restarts the wait', async () => {
@@ -62,7 +63,7 @@ describe('a job changed on the phone', () => {
     });
     await open();
     controller.showChangedJobBriefly(job('b', { scheduledDay: new Date(2026, 11, 29) }));
-    expect(controller.state.jobs.map((j) => j.id)).toEqual(['a']);
+    expect(shownJobList(controller.state).jobs.map((j) => j.id)).toEqual(['a']);
     await jest.advanceTimersByTimeAsync(1_500);
     controller.showChangedJobBriefly(job('a', { ...day, title: 'again' }));
     await jest.advanceTimersByTimeAsync(1_500);
@@ -182,12 +183,12 @@ test('the network coming back replaces the phone copy, and does nothing otherwis
     },
   });
   await controller.reloadJobListFor({ ...initialJobListQuery, tab: 'all' });
-  expect(controller.state.savedCopyTime).toEqual(saved);
+  expect(shownJobList(controller.state).savedCopyTime).toEqual(saved);
   online = true;
   controller.networkChanged(true);
   await flush();
-  expect(controller.state.jobs.map((j) => j.id)).toEqual(['fresh']);
-  expect(controller.state.savedCopyTime).toBeNull();
+  expect(shownJobList(controller.state).jobs.map((j) => j.id)).toEqual(['fresh']);
+  expect(shownJobList(controller.state).savedCopyTime).toBeNull();
   fetchPage.mockClear();
   controller.networkChanged(true);
   expect(fetchPage).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { jobFitsTabDates } from './job_list_tab_dates';
 import {
   changedJobShownMs,
   type JobListControllerDeps,
+  type JobListShown,
   type JobListState,
   type JobListTimers,
   liveRefreshThrottleMs,
@@ -19,7 +20,9 @@ import {
 export interface JobListLiveHost {
   alive(): boolean;
   state(): JobListState;
-  publish(changes: Partial<JobListState>): void;
+  /** The jobs shown, changed in place by what happens elsewhere. */
+  shown(): JobListShown;
+  changeShown(changes: Partial<JobListShown>): void;
   /** Puts each job on its side of the split day; gives [earlier, main]. */
   splitJobsIntoDays(
     main: readonly Job[],
@@ -87,9 +90,9 @@ export class JobListLive {
     if (!this.list.alive()) return;
     this.list.dropOtherQueryCaches();
     this.overriddenJob = job;
-    const state = this.list.state();
-    const [earlier, main] = this.list.splitJobsIntoDays(state.jobs, state.earlierJobs);
-    this.list.publish({ jobs: main, earlierJobs: earlier });
+    const shown = this.list.shown();
+    const [earlier, main] = this.list.splitJobsIntoDays(shown.jobs, shown.earlierJobs);
+    this.list.changeShown({ jobs: main, earlierJobs: earlier });
     this.cancelTimer('overrideTimer');
     this.overrideTimer = this.timers.setTimeout(() => {
       this.overrideTimer = null;
@@ -105,10 +108,10 @@ export class JobListLive {
     if (!this.list.alive()) return;
     this.list.dropOtherQueryCaches();
     if (this.overriddenJob?.id === jobId) this.overriddenJob = null;
-    const state = this.list.state();
-    this.list.publish({
-      jobs: state.jobs.filter((j) => j.id !== jobId),
-      earlierJobs: state.earlierJobs.filter((j) => j.id !== jobId),
+    const shown = this.list.shown();
+    this.list.changeShown({
+      jobs: shown.jobs.filter((j) => j.id !== jobId),
+      earlierJobs: shown.earlierJobs.filter((j) => j.id !== jobId),
     });
   }
 
@@ -122,9 +125,9 @@ export class JobListLive {
       this.refreshPending = true;
       return;
     }
-    const state = this.list.state();
+    const shown = this.list.shown();
     const listed =
-      state.jobs.some((j) => jobIds.has(j.id)) || state.earlierJobs.some((j) => jobIds.has(j.id));
+      shown.jobs.some((j) => jobIds.has(j.id)) || shown.earlierJobs.some((j) => jobIds.has(j.id));
     if (listed) {
       this.cancelTimer('throttleTimer');
       this.lastLiveRefresh = this.now();

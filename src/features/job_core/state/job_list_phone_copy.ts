@@ -7,7 +7,7 @@ import type { Job } from '../model/job';
 import {
   phoneCopyFirstScreenJobs,
   type JobListPhoneCopy,
-  type JobListState,
+  type JobListShown,
 } from './job_list_state';
 
 export function phoneCopyAllowed(copy: JobListPhoneCopy | undefined, query: JobListQuery): boolean {
@@ -38,6 +38,6 @@ export async function readJobListPhoneCopy(
 }
 
 /** The kept list (`jobs`, as shown) in place of the office's, whole: no page follows it. */
-export function phoneCopyShown(jobs: readonly Job[], savedAt: Date): Partial<JobListState> {
+export function phoneCopyShown(jobs: readonly Job[], savedAt: Date): Partial<JobListShown> {
   return { jobs, savedCopyTime: savedAt, hasMore: false, page: 1 };
 }

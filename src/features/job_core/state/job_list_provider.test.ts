@@ -11,6 +11,7 @@ import {
   jobsChangedTickProvider,
   listedJobOf,
 } from './job_list_provider';
+import { nothingShown, shownWhileReading } from './job_list_state';
 import { jobListSession } from '@/testing/job_list_session';
 
 const session = jobListSession;
@@ -60,9 +61,11 @@ test("a listed job is found in the list or its earlier days, never in another em
   expect(listedJobOf(none, 'job-1')).toBeNull();
   const { store, controller } = rig();
   const job = (id: string) => jobFromJson({ id, jobNumber: id.toUpperCase(), status: 'scheduled' });
-  jest
-    .spyOn(controller, 'state', 'get')
-    .mockReturnValue({ ...controller.state, jobs: [job('job-1')], earlierJobs: [job('job-0')] });
+  const shown = { ...nothingShown, jobs: [job('job-1')], earlierJobs: [job('job-0')] };
+  jest.spyOn(controller, 'state', 'get').mockReturnValue({
+    ...controller.state,
+    read: { ...shownWhileReading(shown), refreshing: false },
+  });
   expect([
     listedJobOf(store, 'job-1')?.jobNumber,
     listedJobOf(store, 'job-0')?.jobNumber,

@@ -14,7 +14,7 @@ import { jobMatchesSavedFilter } from '../model/job_predicates';
 import { jobFromJson } from '../model/job_record';
 import { jobsApiOf } from '../api/jobs_api_provider';
 import { JobListController } from './job_list_controller';
-import { type JobListState } from './job_list_state';
+import { type JobListState, shownJobList } from './job_list_state';
 import { jobListPageSourceOf } from './job_list_page_source';
 import { screenReadsGateOf } from './job_window/screen_reads_gate';
 import { readCachedJobList, readCachedJobListFromDay } from './offline_copy/job_copies';
@@ -118,7 +118,7 @@ export function listedJobOf(store: JotaiStore, jobId: string): Job | null {
   const holder = holders.get(store);
   if (!holder?.controller) return null;
   if (holder.employeeId !== (store.get(jobListSessionProvider)?.employeeId ?? null)) return null;
-  const { jobs, earlierJobs } = holder.controller.state;
+  const { jobs, earlierJobs } = shownJobList(holder.controller.state);
   return jobs.find((j) => j.id === jobId) ?? earlierJobs.find((j) => j.id === jobId) ?? null;
 }
 

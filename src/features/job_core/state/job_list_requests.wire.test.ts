@@ -10,6 +10,7 @@ import { JobsApi } from '../api/jobs_api';
 import { JobListController } from './job_list_controller';
 import { defaultJobListSortSpec, initialJobListQuery, type JobListQuery } from './job_list_query';
 import { jobListPageSourceOf } from './job_list_page_source';
+import { jobListReadFailure, jobListReading, shownJobList } from './job_list_state';
 
 let server: DevServer;
 
@@ -58,7 +59,7 @@ async function rig() {
     new Promise<void>((resolve) => {
       const check = () => {
         const s = controller.state;
-        if (!s.loading && !s.earlierLoading && s.earlierPage >= 1) resolve();
+        if (!jobListReading(s) && !s.earlierLoading && shownJobList(s).earlierPage >= 1) resolve();
       };
       controller.subscribe(check);
       check();
@@ -81,13 +82,13 @@ describe('the list split at today', () => {
       includeDayCounts: 'true',
     });
     expect(earlier).toMatchObject({ scheduledTo: dayIn('Asia/Kolkata', -1), sortOrder: 'desc' });
-    const main = controller.state.jobs.map((j) => j.id);
-    const before = controller.state.earlierJobs.map((j) => j.id);
+    const main = shownJobList(controller.state).jobs.map((j) => j.id);
+    const before = shownJobList(controller.state).earlierJobs.map((j) => j.id);
     expect(before).toEqual(expect.arrayContaining(['job-7', 'job-8', 'job-16']));
     expect(main).toContain('job-1');
     expect(main.filter((id) => before.includes(id))).toEqual([]);
     // The server's count of today's jobs reaches the headings.
-    expect(controller.state.dayCounts.get(today)).toBeGreaterThanOrEqual(4);
+    expect(shownJobList(controller.state).dayCounts.get(today)).toBeGreaterThanOrEqual(4);
   });
 
   test('an office that refuses the day order is asked once more without it, and never again', async () => {
@@ -106,8 +107,9 @@ describe('the list split at today', () => {
     expect(sent[0]?.sortBy).toBeUndefined();
     expect(sent[0]?.includeDayCounts).toBeUndefined();
     expect(sent[0]?.scheduledFrom).toBe(dayIn('Asia/Kolkata'));
-    expect(controller.state).toMatchObject({ dayOrderRefused: true, error: null });
-    expect(controller.state.jobs.length).toBeGreaterThan(0);
+    expect(controller.state.dayOrderRefused).toBe(true);
+    expect(jobListReadFailure(controller.state)).toBeNull();
+    expect(shownJobList(controller.state).jobs.length).toBeGreaterThan(0);
 
     await controller.refreshJobList();
     expect(queries().at(-1)?.sortBy).toBeUndefined();
@@ -124,7 +126,7 @@ describe('the list split at today', () => {
     });
     await controller.reloadJobListFor(byDay);
     expect(queries()).toHaveLength(0);
-    expect(controller.state.error).toBeTruthy();
+    expect(jobListReadFailure(controller.state)).toBeTruthy();
     expect(controller.state.dayOrderRefused).toBe(false);
   });
 });

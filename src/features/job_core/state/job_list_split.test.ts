@@ -3,9 +3,15 @@ import { initI18n } from '@/core/i18n';
 import { jobFromJson } from '../model/job_record';
 import type { JobListPage } from '../api/jobs_api';
 import { JobListController } from './job_list_controller';
-import { type JobListFetchOptions, type JobListPhoneCopy } from './job_list_state';
 import { defaultJobListSortSpec, initialJobListQuery, type JobListQuery } from './job_list_query';
 import { refusedWith, unreachable } from '@/testing/axios_failures';
+import {
+  type JobListFetchOptions,
+  type JobListPhoneCopy,
+  jobListReadFailure,
+  jobListReading,
+  shownJobList,
+} from './job_list_state';
 
 beforeAll(() => initI18n('en'));
 
@@ -51,11 +57,11 @@ describe('the list split at a day', () => {
     // The first page starts the first earlier page at once.
     await new Promise((r) => setTimeout(r, 0));
     expect(calls.map((c) => c.earlier)).toEqual([false, true]);
-    expect(ids(controller.state.jobs)).toBe('m1 both m2');
+    expect(ids(shownJobList(controller.state).jobs)).toBe('m1 both m2');
     // "late" came with the main page but belongs before the day; the earlier days had more pages
     // then, so it is left for them rather than put at the end.
-    expect(ids(controller.state.earlierJobs)).toBe('e1 e3');
-    expect(controller.state.earlierPage).toBe(1);
+    expect(ids(shownJobList(controller.state).earlierJobs)).toBe('e1 e3');
+    expect(shownJobList(controller.state).earlierPage).toBe(1);
   });
 
   test('a moved job goes in its place, or waits for the page it sorts into', () => {
@@ -94,12 +100,14 @@ describe('the phone copy', () => {
     });
     const loading = controller.reloadJobListFor({ ...initialJobListQuery, tab: 'today' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(ids(controller.state.jobs)).toBe('kept');
-    expect(controller.state.loading).toBe(true);
+    expect(ids(shownJobList(controller.state).jobs)).toBe('kept');
+    expect(jobListReading(controller.state)).toBe(true);
     fail(unreachable());
     await loading;
-    expect(controller.state).toMatchObject({ loading: false, error: null, hasMore: false });
-    expect(controller.state.savedCopyTime).toEqual(new Date(2026, 4, 5, 18));
+    expect(jobListReading(controller.state)).toBe(false);
+    expect(jobListReadFailure(controller.state)).toBeNull();
+    expect(shownJobList(controller.state).hasMore).toBe(false);
+    expect(shownJobList(controller.state).savedCopyTime).toEqual(new Date(2026, 4, 5, 18));
   });
 
   test('a list split at a day shows the first screen of the copy first, then the whole copy', async () => {
@@ -124,12 +132,14 @@ describe('the phone copy', () => {
     const loading = controller.reloadJobListFor(splitQuery);
     await new Promise((r) => setTimeout(r, 0));
     expect(firstScreenAsks).toEqual([[today.toDateString(), 40]]);
-    expect(ids(controller.state.jobs)).toBe('kept');
-    expect(controller.state.loading).toBe(true);
+    expect(ids(shownJobList(controller.state).jobs)).toBe('kept');
+    expect(jobListReading(controller.state)).toBe(true);
     fail(unreachable());
     await loading;
-    expect(ids(controller.state.jobs)).toBe('old kept later');
-    expect(controller.state).toMatchObject({ loading: false, error: null, hasMore: false });
+    expect(ids(shownJobList(controller.state).jobs)).toBe('old kept later');
+    expect(jobListReading(controller.state)).toBe(false);
+    expect(jobListReadFailure(controller.state)).toBeNull();
+    expect(shownJobList(controller.state).hasMore).toBe(false);
   });
 
   test('a search rules the copy out: offline it ends in the error text', async () => {
@@ -141,9 +151,9 @@ describe('the phone copy', () => {
       },
     });
     await controller.reloadJobListFor({ ...initialJobListQuery, tab: 'today', search: 'ac' });
-    expect(controller.state.jobs).toEqual([]);
-    expect(controller.state.savedCopyTime).toBeNull();
-    expect(controller.state.error).toBeTruthy();
+    expect(shownJobList(controller.state).jobs).toEqual([]);
+    expect(shownJobList(controller.state).savedCopyTime).toBeNull();
+    expect(jobListReadFailure(controller.state)).toBeTruthy();
   });
 
   test('a refusal that is not a network or server failure shows its text, not the copy', async () => {
@@ -156,7 +166,7 @@ describe('the phone copy', () => {
       },
     });
     await controller.reloadJobListFor({ ...initialJobListQuery, tab: 'today' });
-    expect(controller.state.savedCopyTime).toBeNull();
-    expect(controller.state.error).toBeTruthy();
+    expect(shownJobList(controller.state).savedCopyTime).toBeNull();
+    expect(jobListReadFailure(controller.state)).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 // What the job list holds and is given: its state, its first state, the page source and the
 // phone's kept copy it reads, and the timings of its live refreshes.
+import { readRunning, type ReadState } from '@/core/state';
+
 import type { Job } from '../model/job';
 import type { JobListPage } from '../api/jobs_api';
 import { initialJobListQuery, type JobListQuery, type JobQueryValues } from './job_list_query';
@@ -22,45 +24,83 @@ export const realTimers: JobListTimers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export interface JobListState {
+/** What the list shows: the first page read, the pages appended to it and the earlier days. */
+export interface JobListShown {
   readonly jobs: readonly Job[];
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
   readonly hasMore: boolean;
   readonly page: number;
-  readonly error: string | null;
-  /** The tab, tab and filter values, order and search text the list was loaded for. */
-  readonly query: JobListQuery;
   readonly dayCounts: ReadonlyMap<string, number>;
   /** Jobs of the days before the split day, newest day first. */
   readonly earlierJobs: readonly Job[];
   readonly earlierPage: number;
   readonly earlierHasMore: boolean;
-  readonly earlierLoading: boolean;
-  readonly earlierError: string | null;
-  /** The office refused the day order: the screen orders the jobs itself. */
-  readonly dayOrderRefused: boolean;
   /** Set while the list is the phone's copy: when that copy was saved. */
   readonly savedCopyTime: Date | null;
 }
 
-export const initialJobListState: JobListState = {
+export const nothingShown: JobListShown = {
   jobs: [],
-  loading: false,
-  loadingMore: false,
   hasMore: true,
   page: 1,
-  error: null,
-  query: initialJobListQuery,
   dayCounts: new Map(),
   earlierJobs: [],
   earlierPage: 0,
   earlierHasMore: true,
+  savedCopyTime: null,
+};
+
+export interface JobListState {
+  /**
+   * The first page's read, the first time and at every refresh, kept while a refresh runs; none
+   * until the first read starts. Next pages, the earlier days, live changes and the phone copy
+   * change its value and leave its status. A failure's `error` is its text.
+   */
+  readonly read: ReadState<JobListShown> | null;
+  /** The tab, tab and filter values, order and search text the list was loaded for. */
+  readonly query: JobListQuery;
+  readonly loadingMore: boolean;
+  readonly earlierLoading: boolean;
+  readonly earlierError: string | null;
+  /** The office refused the day order: the screen orders the jobs itself. */
+  readonly dayOrderRefused: boolean;
+}
+
+export const initialJobListState: JobListState = {
+  read: null,
+  query: initialJobListQuery,
+  loadingMore: false,
   earlierLoading: false,
   earlierError: null,
   dayOrderRefused: false,
-  savedCopyTime: null,
 };
+
+/** The jobs to show: the last read's, kept while a refresh runs and after it fails. */
+export const shownJobList = (state: JobListState): JobListShown =>
+  state.read?.value ?? nothingShown;
+
+/** Whether the first page is being read, the first time or again. */
+export const jobListReading = (state: JobListState): boolean =>
+  state.read !== null && readRunning(state.read);
+
+/** The failed read's text, while no refresh runs. */
+export const jobListReadFailure = (state: JobListState): string | null =>
+  state.read?.status === 'error' && !state.read.refreshing ? String(state.read.error) : null;
+
+/** The same read with its value changed in place; a read with nothing shown stays as it is. */
+export function withShownChanges(
+  read: ReadState<JobListShown> | null,
+  changes: Partial<JobListShown>,
+): ReadState<JobListShown> | null {
+  return read?.value === undefined ? read : { ...read, value: { ...read.value, ...changes } };
+}
+
+/** A read still running that shows a list meanwhile (a kept page, the phone copy's first screen). */
+export const shownWhileReading = (value: JobListShown): ReadState<JobListShown> => ({
+  status: 'value',
+  value,
+  error: undefined,
+  refreshing: true,
+});
 
 export interface JobListFetchOptions {
   readonly earlier: boolean;

@@ -58,7 +58,13 @@ export {
   jobWindowPullProvider,
 } from './job_list_session';
 export type { JobListPhoneRule, JobListSession, JobListSessionFacts } from './job_list_session';
-export type { JobListState } from './job_list_state';
+export {
+  jobListReadFailure,
+  jobListReading,
+  shownJobList,
+  withShownChanges,
+} from './job_list_state';
+export type { JobListShown, JobListState } from './job_list_state';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './job_live_events';
 export { jobOutboxActionsProvider } from './job_outbox_rows';
 export type { CustomerNumberRuleWire } from './job_window/job_window_settings';

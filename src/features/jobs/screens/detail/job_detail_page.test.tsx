@@ -23,6 +23,7 @@ import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { jobListControllerOf } from '@/features/job_core/state/job_list_provider';
+import { nothingShown } from '@/features/job_core/state/job_list_state';
 import { askRetry } from '@/features/job_core/views/detail_dialogs';
 import { detailHttpOverrideProvider } from '@/features/job_core/state/detail_lookups';
 import { followJobListSession } from '../../state/session/job_list_session';
@@ -170,8 +171,9 @@ function ReopenablePage({ openChat }: { openChat: boolean }) {
 function listJob(store: ReturnType<typeof createStore>, json: Record<string, unknown>) {
   followJobListSession(store);
   const list = jobListControllerOf(store);
-  const state = { ...list.state, jobs: [jobFromJson(json)] };
-  jest.spyOn(list, 'state', 'get').mockReturnValue(state);
+  const shown = { ...nothingShown, jobs: [jobFromJson(json)] };
+  const read = { status: 'value', value: shown, error: undefined, refreshing: false } as const;
+  jest.spyOn(list, 'state', 'get').mockReturnValue({ ...list.state, read });
 }
 
 async function settle(ms = 0) {

@@ -8,6 +8,8 @@ import { t } from '@/core/i18n';
 import { PageBackground } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
+import { shownJobList } from '@/features/job_core';
+
 import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';
 import { JobSortPicker } from '../search/job_sort_picker';
 import { OpenJobsSortPicker } from '../search/open_jobs_sort_picker';
@@ -35,6 +37,7 @@ export const JobListScreen = memo(function JobListScreen({
   const m = useJobListScreen();
   useOpenTabOnArrival(openTab, m);
   const { session, state, tabs, tab, api, selectTab, ticking, showsBoard, insets, router } = m;
+  const shown = shownJobList(state);
   return (
     <PageBackground>
       <View
@@ -47,8 +50,8 @@ export const JobListScreen = memo(function JobListScreen({
           pathPrefixes={submissionPaths}
           nav={{ push: (path) => router.push(path) }}
         />
-        {state.savedCopyTime ? (
-          <PhoneCopyStamp savedAt={state.savedCopyTime} zone={session?.zone ?? null} />
+        {shown.savedCopyTime ? (
+          <PhoneCopyStamp savedAt={shown.savedCopyTime} zone={session?.zone ?? null} />
         ) : null}
         <View style={styles.body}>
           <TabSwipePager
@@ -62,7 +65,7 @@ export const JobListScreen = memo(function JobListScreen({
         {showsBoard ? (
           <OpenJobsTickBar http={api.http} onOpenCalendar={() => router.push('/my-calendar')} />
         ) : null}
-        <DetailFirstFrameWarm job={state.jobs[0] ?? null} />
+        <DetailFirstFrameWarm job={shown.jobs[0] ?? null} />
         {session?.canCreateJobs && !(showsBoard && ticking) ? (
           <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}

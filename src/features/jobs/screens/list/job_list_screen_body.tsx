@@ -6,7 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { i18next } from '@/core/i18n';
 import { LoadingSpinner } from '@/core/ui';
 
-import { defaultJobListSortSpec, type Job } from '@/features/job_core';
+import {
+  defaultJobListSortSpec,
+  type Job,
+  jobListReadFailure,
+  jobListReading,
+  shownJobList,
+} from '@/features/job_core';
 import { arrangeJobList, type JobListArrangement } from '../../state/list/job_list_arrangement';
 import { JobListBody } from './job_list_body';
 import { jobListRows } from '../../state/list/job_list_rows';
@@ -18,7 +24,8 @@ import { filterChips } from '@/features/jobs/model/job_list_filter';
 
 export function JobListScreenBody({ m }: { m: JobListScreenModel }) {
   const { state, tab, ready, wanted, pulling } = m;
-  if (!ready || !tab || !wanted || (state.loading && state.jobs.length === 0 && !pulling))
+  const loading = jobListReading(state) && shownJobList(state).jobs.length === 0;
+  if (!ready || !tab || !wanted || (loading && !pulling))
     return (
       <View style={styles.centre} testID="job-list-loading">
         <LoadingSpinner />
@@ -74,12 +81,13 @@ function useListStandIn(
   tabIds: readonly string[],
 ) {
   const { state, controller, searchControl, statuses, today } = m;
+  const error = jobListReadFailure(state);
   const canCreateJobs = m.session?.canCreateJobs ?? false;
   return useMemo(
     () =>
       jobListStandIn({
         view,
-        error: state.error,
+        error,
         search: state.query.search,
         tab,
         tabIds,
@@ -95,7 +103,7 @@ function useListStandIn(
       }),
     [
       view,
-      state.error,
+      error,
       state.query.search,
       tab,
       tabIds,

@@ -26,6 +26,7 @@ import {
   type Job,
   type WorkStatus,
   mergeListQueries,
+  shownJobList,
   workStatusListOf,
 } from '@/features/job_core';
 import { jobSearchProvider } from '../../state/search/job_search_controller';
@@ -135,7 +136,7 @@ export function useJobListCounts(
     () => fetchJobCounts(api, employeeId ?? '', filterQuery),
     { revision: countsRevision },
   );
-  const phoneCopy = state.savedCopyTime !== null;
+  const phoneCopy = shownJobList(state).savedCopyTime !== null;
   const summaryParams = wanted ? mergeListQueries(wanted.tabQuery, wanted.filterQuery) : {};
   const watchesSummary =
     !phoneCopy &&

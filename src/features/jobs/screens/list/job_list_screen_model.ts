@@ -3,7 +3,7 @@
 // The screen composes its views over what this gives.
 import { useMemo } from 'react';
 
-import { jobsApiOf } from '@/features/job_core';
+import { jobListReadFailure, jobsApiOf } from '@/features/job_core';
 
 import {
   jobListTabCounts,
@@ -27,7 +27,7 @@ export function useJobListScreen() {
   const statuses = statusState.kind === 'value' ? statusState.statuses : null;
   const list = useWantedJobList(scope, calendarEnabled);
   const { tabs, tab, wanted } = list;
-  useJobListControllerLife(controller, state.error, scope.snackbar);
+  useJobListControllerLife(controller, jobListReadFailure(state), scope.snackbar);
   const api = useMemo(() => jobsApiOf(scope.store), [scope.store]);
   const { counts, filterCounts, countsUnavailable } = useJobListCounts(scope, list, api);
   const { pulling, refresh, refreshAfterArrange } = useJobListRefresh(scope);

@@ -9,6 +9,7 @@ import {
   type JobListState,
   type PendingStatusMove,
   useJobListState,
+  withShownChanges,
   type JobListPhoneRule,
   type Job,
   copyJobWithWorkStatus,
@@ -40,15 +41,16 @@ export function useShownJobListState(
 ): JobListState {
   const listed = useJobListState(controller);
   const moves = useAtomSnapshot(pendingStatusMovesProvider);
-  return useMemo(
-    () =>
-      moves.size === 0
-        ? listed
-        : {
-            ...listed,
-            jobs: applyPendingMoves(listed.jobs, moves, phoneRule),
-            earlierJobs: applyPendingMoves(listed.earlierJobs, moves, phoneRule),
-          },
-    [listed, moves, phoneRule],
-  );
+  return useMemo(() => {
+    const value = listed.read?.value;
+    if (moves.size === 0 || !value) return listed;
+    // A waiting move changes what the read shows, never its status.
+    return {
+      ...listed,
+      read: withShownChanges(listed.read, {
+        jobs: applyPendingMoves(value.jobs, moves, phoneRule),
+        earlierJobs: applyPendingMoves(value.earlierJobs, moves, phoneRule),
+      }),
+    };
+  }, [listed, moves, phoneRule]);
 }

@@ -1,6 +1,10 @@
 import { initI18n } from '@/core/i18n';
 
-import { initialJobListState, type JobListState } from '@/features/job_core/state/job_list_state';
+import {
+  nothingShown,
+  type JobListShown,
+  type JobListState,
+} from '@/features/job_core/state/job_list_state';
 import { initialJobListQuery } from '@/features/job_core/state/job_list_query';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
@@ -11,17 +15,19 @@ import { zeroJobFilterCounts } from '@/features/jobs/model/list/job_filter_count
 import { emptyJobListFilter } from '@/features/jobs/model/job_list_filter';
 import { wantedJobListQuery } from '@/features/jobs/state/list/job_list_rules';
 import { allJobsTab, todayJobsTab } from '@/features/jobs/model/list/job_list_tabs';
+import type { JobSortMode } from '@/features/jobs/model/list/job_sort_modes';
 
 beforeAll(() => initI18n('en'));
 
 const today = new Date(2026, 4, 6);
 const job = (id: string, day: string | null) =>
   jobFromJson({ id, jobNumber: id, status: 'scheduled', ...(day ? { scheduledDay: day } : {}) });
-const wantedAll = () =>
+/** What the "all" tab asks for in a sort mode. */
+const wantedAll = (mode: JobSortMode = 'earliest') =>
   wantedJobListQuery({
     tab: allJobsTab(),
     statuses: [],
-    mode: 'earliest',
+    mode,
     search: '',
     filterQuery: {},
     filterHasDays: false,
@@ -30,14 +36,31 @@ const wantedAll = () =>
     phoneToday: today,
   });
 
-function inputs(state: Partial<JobListState>, over: Partial<ArrangeInputs> = {}): ArrangeInputs {
+/** What the list holds, as the read's value and the fields beside it; `error`: its read failed. */
+type ListFacts = Partial<JobListShown> &
+  Partial<Omit<JobListState, 'read'>> & { readonly error?: string };
+
+function stateOf(facts: ListFacts, listQuery: JobListState['query']): JobListState {
+  const { error, query = listQuery, dayOrderRefused = false, ...rest } = facts;
+  const { earlierError = null, earlierLoading = false, loadingMore = false, ...shown } = rest;
+  const value = { ...nothingShown, ...shown };
+  return {
+    query,
+    dayOrderRefused,
+    earlierError,
+    earlierLoading,
+    loadingMore,
+    read:
+      error === undefined
+        ? { status: 'value', value, error: undefined, refreshing: false }
+        : { status: 'error', value, error, refreshing: false },
+  };
+}
+
+function inputs(list: ListFacts, over: Partial<ArrangeInputs> = {}): ArrangeInputs {
   const wanted = wantedAll();
   return {
-    state: {
-      ...initialJobListState,
-      query: { ...initialJobListQuery, tab: 'all', sort: wanted.sortSpec },
-      ...state,
-    },
+    state: stateOf(list, { ...initialJobListQuery, tab: 'all', sort: wanted.sortSpec }),
     wanted,
     tab: allJobsTab(),
     filter: emptyJobListFilter,
@@ -125,17 +148,7 @@ test('the earlier-days record: the remaining count from the counts; failed count
 });
 
 test('deadline headings take the office counts, and count their own jobs when there are none', () => {
-  const wanted = wantedJobListQuery({
-    tab: allJobsTab(),
-    statuses: [],
-    mode: 'deadline',
-    search: '',
-    filterQuery: {},
-    filterHasDays: false,
-    calendarEnabled: true,
-    today,
-    phoneToday: today,
-  });
+  const wanted = wantedAll('deadline');
   const late = jobFromJson({
     id: 'late',
     jobNumber: 'late',
@@ -156,7 +169,7 @@ test('deadline headings take the office counts, and count their own jobs when th
   expect(arrange(new Map())).toEqual([['past', '1 job']]);
 });
 
-test.each<[string, Partial<JobListState>, string]>([
+test.each<[string, ListFacts, string]>([
   ['an error with nothing to show', { error: 'Offline', earlierHasMore: false }, 'error'],
   [
     'an error with jobs keeps the jobs',
@@ -183,7 +196,7 @@ describe('day groups are one ordered sequence, whatever read a job came with', (
     groups.map((g) => `${g.key}: ${g.jobs.map((j) => j.id).join(' ')}`);
   // Today is 6 May: pages of the office's list may end inside a day, or bring a day that belongs
   // before the last one (a job's day moved meanwhile), and every page may carry undated jobs.
-  test.each<[string, Partial<JobListState>, string[], string[]]>([
+  test.each<[string, ListFacts, string[], string[]]>([
     [
       'a page boundary inside a day, undated jobs on both pages',
       {
@@ -226,17 +239,7 @@ describe('day groups are one ordered sequence, whatever read a job came with', (
   });
 
   test('latest first: later days first, undated jobs at the start', () => {
-    const wanted = wantedJobListQuery({
-      tab: allJobsTab(),
-      statuses: [],
-      mode: 'latest',
-      search: '',
-      filterQuery: {},
-      filterHasDays: false,
-      calendarEnabled: true,
-      today,
-      phoneToday: today,
-    });
+    const wanted = wantedAll('latest');
     const a = arrangeJobList(
       inputs(
         {

@@ -5,7 +5,9 @@ import { formatApiDate } from '@/core/format';
 
 import {
   type JobListState,
+  jobListReadFailure,
   jobSortSpecSummary,
+  shownJobList,
   type Job,
   type GeoPoint,
   type WorkStatus,
@@ -78,7 +80,7 @@ export interface JobListArrangement {
 /** How this build arranges: which order and grouping the tab, sort and source call for. */
 function arrangementMode(i: ArrangeInputs) {
   const { state, wanted, tab } = i;
-  const phoneCopy = state.savedCopyTime !== null;
+  const phoneCopy = shownJobList(state).savedCopyTime !== null;
   const available = tab.id === 'available';
   const searching = state.query.search !== '';
   const split = wanted.sortSpec.splitByDay;
@@ -116,8 +118,9 @@ const scheduledBeforeToday = (i: ArrangeInputs) => (j: Job) => {
  * the office would, and sorted here wherever the office's order is not to be had.
  */
 function jobsInPhoneOrder(i: ArrangeInputs, m: ArrangementMode): JobsToArrange {
-  let jobs: readonly Job[] = i.state.jobs;
-  let earlierJobs: readonly Job[] = i.state.earlierJobs;
+  const shown = shownJobList(i.state);
+  let jobs: readonly Job[] = shown.jobs;
+  let earlierJobs: readonly Job[] = shown.earlierJobs;
   if (m.phoneCopy && m.filterSet)
     jobs = jobs.filter((j) => jobMatchesFilter(i.filter, j, i.today, i.zone));
   if (m.phoneCopy && m.split) {
@@ -148,7 +151,7 @@ function dayGroupsOf(
   { jobs, earlierJobs }: JobsToArrange,
 ): { main: JobListGroup[]; above: JobListGroup[] } {
   const dayCounts =
-    m.phoneCopy || i.state.dayOrderRefused || m.available ? null : i.state.dayCounts;
+    m.phoneCopy || i.state.dayOrderRefused || m.available ? null : shownJobList(i.state).dayCounts;
   if (m.split) {
     // Earlier days hold only days before today: a job without a day, or one moved to today or
     // later, belongs to the main list once, whichever read it came with.
@@ -203,10 +206,11 @@ function earlierDaysOf(
   counts: JobFilterCounts | null,
 ): EarlierDaysRecord | null {
   const { state } = i;
-  if (!(m.split && !m.phoneCopy && state.earlierHasMore && watchesFilterCounts)) return null;
+  const shown = shownJobList(state);
+  if (!(m.split && !m.phoneCopy && shown.earlierHasMore && watchesFilterCounts)) return null;
   const failed = i.filterCounts.failed && i.filterCounts.value === null;
-  const remaining = counts ? Math.max(0, counts.earlierTotal - state.earlierJobs.length) : null;
-  const notDone = counts && state.earlierPage === 0 ? counts.earlierNotDone : null;
+  const remaining = counts ? Math.max(0, counts.earlierTotal - shown.earlierJobs.length) : null;
+  const notDone = counts && shown.earlierPage === 0 ? counts.earlierNotDone : null;
   if (failed || (remaining !== null && remaining >= 1) || state.earlierError !== null)
     return {
       error: state.earlierError,
@@ -241,7 +245,7 @@ export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
   const hasFilterBar = !m.available;
   const filterShowsNothing = empty && m.filterSet && hasFilterBar;
   let view: JobListBodyView;
-  if (state.error !== null && nothing) view = 'error';
+  if (jobListReadFailure(state) !== null && nothing) view = 'error';
   else if (empty && m.searching) view = 'searchNoMatch';
   else if (!empty || filterShowsNothing) view = 'list';
   else view = 'empty';
