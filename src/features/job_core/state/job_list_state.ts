@@ -86,6 +86,11 @@ export const jobListReading = (state: JobListState): boolean =>
 export const jobListReadFailure = (state: JobListState): string | null =>
   state.read?.status === 'error' && !state.read.refreshing ? String(state.read.error) : null;
 
+/** The last failed read's text, also while a pull reads it again: a list that failed stays failed
+ *  until a read ends well, and is never shown as having no jobs meanwhile. */
+export const jobListLastFailure = (state: JobListState): string | null =>
+  state.read?.status === 'error' ? String(state.read.error) : null;
+
 /** The same read with its value changed in place; a read with nothing shown stays as it is. */
 export function withShownChanges(
   read: ReadState<JobListShown> | null,

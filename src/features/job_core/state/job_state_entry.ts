@@ -59,6 +59,7 @@ export {
 } from './job_list_session';
 export type { JobListPhoneRule, JobListSession, JobListSessionFacts } from './job_list_session';
 export {
+  jobListLastFailure,
   jobListReadFailure,
   jobListReading,
   shownJobList,

@@ -9,7 +9,7 @@ import { LoadingSpinner } from '@/core/ui';
 import {
   defaultJobListSortSpec,
   type Job,
-  jobListReadFailure,
+  jobListLastFailure,
   jobListReading,
   shownJobList,
 } from '@/features/job_core';
@@ -81,7 +81,7 @@ function useListStandIn(
   tabIds: readonly string[],
 ) {
   const { state, controller, searchControl, statuses, today } = m;
-  const error = jobListReadFailure(state);
+  const error = jobListLastFailure(state);
   const canCreateJobs = m.session?.canCreateJobs ?? false;
   return useMemo(
     () =>

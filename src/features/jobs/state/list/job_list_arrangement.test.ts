@@ -38,10 +38,10 @@ const wantedAll = (mode: JobSortMode = 'earliest') =>
 
 /** What the list holds, as the read's value and the fields beside it; `error`: its read failed. */
 type ListFacts = Partial<JobListShown> &
-  Partial<Omit<JobListState, 'read'>> & { readonly error?: string };
+  Partial<Omit<JobListState, 'read'>> & { readonly error?: string; readonly refreshing?: boolean };
 
 function stateOf(facts: ListFacts, listQuery: JobListState['query']): JobListState {
-  const { error, query = listQuery, dayOrderRefused = false, ...rest } = facts;
+  const { error, refreshing = false, query = listQuery, dayOrderRefused = false, ...rest } = facts;
   const { earlierError = null, earlierLoading = false, loadingMore = false, ...shown } = rest;
   const value = { ...nothingShown, ...shown };
   return {
@@ -53,7 +53,7 @@ function stateOf(facts: ListFacts, listQuery: JobListState['query']): JobListSta
     read:
       error === undefined
         ? { status: 'value', value, error: undefined, refreshing: false }
-        : { status: 'error', value, error, refreshing: false },
+        : { status: 'error', value, error, refreshing },
   };
 }
 
@@ -171,6 +171,11 @@ test('deadline headings take the office counts, and count their own jobs when th
 
 test.each<[string, ListFacts, string]>([
   ['an error with nothing to show', { error: 'Offline', earlierHasMore: false }, 'error'],
+  [
+    'an error with nothing to show, pulled to read again',
+    { error: 'Offline', refreshing: true, earlierHasMore: false },
+    'error',
+  ],
   [
     'an error with jobs keeps the jobs',
     { error: 'Offline', jobs: [job('t', '2026-05-06')] },

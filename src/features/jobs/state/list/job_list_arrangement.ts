@@ -5,7 +5,7 @@ import { formatApiDate } from '@/core/format';
 
 import {
   type JobListState,
-  jobListReadFailure,
+  jobListLastFailure,
   jobSortSpecSummary,
   shownJobList,
   type Job,
@@ -245,7 +245,7 @@ export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
   const hasFilterBar = !m.available;
   const filterShowsNothing = empty && m.filterSet && hasFilterBar;
   let view: JobListBodyView;
-  if (jobListReadFailure(state) !== null && nothing) view = 'error';
+  if (jobListLastFailure(state) !== null && nothing) view = 'error';
   else if (empty && m.searching) view = 'searchNoMatch';
   else if (!empty || filterShowsNothing) view = 'list';
   else view = 'empty';
