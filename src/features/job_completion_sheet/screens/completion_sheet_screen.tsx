@@ -24,7 +24,7 @@ import {
 
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
 import { issueSavedDocument } from '@/features/job_invoice';
-import { JobDocumentEditorOpening } from '@/features/job_invoice/screens';
+import { KeptWriteJobOpening } from '@/features/job_invoice/screens';
 import { chosenLayoutOf, type SheetFormValues } from '../model/sheet_values';
 import { SheetEditorState } from '../model/sheet_editor_state';
 import { type SheetFieldPlaces, useFieldPlaces } from '../views/use_field_places';
@@ -306,7 +306,7 @@ function SheetEditor({
 
 export function CompletionSheetScreen({ jobId, savedSubmissionId }: CompletionSheetScreenProps) {
   return (
-    <JobDocumentEditorOpening
+    <KeptWriteJobOpening
       jobId={jobId}
       savedSubmissionId={savedSubmissionId}
       loadingTestID="completion-sheet-loading"

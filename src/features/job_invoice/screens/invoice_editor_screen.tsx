@@ -35,7 +35,7 @@ import {
   useJobErrorSnackbar,
   useRowsFollowContext,
 } from './use_invoice_context_follow';
-import { JobDocumentEditorOpening } from './job_document_editor_opening';
+import { KeptWriteJobOpening } from './kept_write_job_opening';
 import { useInvoiceEditor } from './use_invoice_editor';
 
 export interface InvoiceEditorScreenProps {
@@ -219,7 +219,7 @@ function InvoiceEditor({
 
 export function InvoiceEditorScreen({ jobId, savedSubmissionId }: InvoiceEditorScreenProps) {
   return (
-    <JobDocumentEditorOpening
+    <KeptWriteJobOpening
       jobId={jobId}
       savedSubmissionId={savedSubmissionId}
       loadingTestID="invoice-editor-loading"

@@ -1,6 +1,7 @@
-// How a job's document editor opens (the invoice's, and the completion sheet's above this area):
-// a refused kept write handed over by the saved-writes bar is taken once, by its id, and the
-// editor is drawn anew for each sign-in, so nothing of one user's form reaches the next.
+// How a job's page that can reopen a kept write opens (the invoice editor, the kept quick invoice,
+// and above this area the completion sheet and the resubmit page): the write handed over by the
+// saved-writes bar is taken once, by its id, and the page's content is drawn anew for each
+// sign-in, so nothing of one user's form reaches the next.
 import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
@@ -10,13 +11,13 @@ import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { type JobDetailController, jobDetailProvider } from '@/features/job_core';
 
-export interface OpenedJobDocumentEditor {
+export interface OpenedKeptWriteJob {
   readonly jobId: string;
   readonly controller: JobDetailController;
   readonly card: SavedSubmissionCardWrite | null;
 }
 
-export function JobDocumentEditorOpening({
+export function KeptWriteJobOpening({
   jobId,
   savedSubmissionId,
   loadingTestID,
@@ -26,7 +27,7 @@ export function JobDocumentEditorOpening({
   readonly savedSubmissionId?: string;
   /** The spinner's, while the session or the job's controller is not there yet. */
   readonly loadingTestID: string;
-  readonly editor: (opened: OpenedJobDocumentEditor) => ReactNode;
+  readonly editor: (opened: OpenedKeptWriteJob) => ReactNode;
 }) {
   // Taken once: the write is handed over in memory, by its id, for one opening.
   const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
