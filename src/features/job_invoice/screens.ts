@@ -9,5 +9,6 @@ export { CentredText, InvoiceNotice, InvoicePageFrame } from './views/invoice_pa
 export { InvoiceRow } from './views/invoice_row';
 export { InvoiceEditorForm } from './screens/invoice_editor_form';
 export { InvoiceEditorScreen } from './screens/invoice_editor_screen';
+export { KeptWriteJobOpening } from './screens/kept_write_job_opening';
 export { SavedQuickInvoiceScreen } from './screens/saved_quick_invoice_screen';
 export { useQuickInvoice } from './screens/use_quick_invoice';

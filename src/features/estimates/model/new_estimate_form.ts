@@ -8,7 +8,7 @@ import {
   estimatePartLine,
   type EstimatePartLine,
 } from './estimate_editor_line';
-import { computeEstimateTotals, estimateLineTexts } from './estimate_totals';
+import { computeEstimateTotals, estimateLineTexts, type EstimateTotals } from './estimate_totals';
 
 export interface NewEstimateLine {
   readonly key: string;
@@ -153,7 +153,10 @@ export function newEstimatePartLine(line: NewEstimateLine, currency: string): Es
 }
 
 /** The line totals (none for a refused line) and the grand total with its round-off. */
-export const newEstimateTotals = (lines: readonly NewEstimateLine[], currency: string) =>
+export const newEstimateTotals = (
+  lines: readonly NewEstimateLine[],
+  currency: string,
+): EstimateTotals =>
   computeEstimateTotals(
     lines.map((line) => estimateEditorLine(newEstimatePartLine(line, currency))),
     currency,

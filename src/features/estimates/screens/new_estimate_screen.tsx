@@ -4,7 +4,15 @@
 // Leaving without saving answers none; leaving with lines or notes asks first.
 import { router, useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { wallClockInZone } from '@/core/format';
@@ -24,11 +32,13 @@ import { useAttendanceToday } from '@/features/job_core';
 import { pickDate } from '@/platform/date_time_picker';
 
 import type { EstimatePreset } from '../model/estimate';
+import type { EstimateTotals } from '../model/estimate_totals';
 import { presetBlockOf } from '../model/estimate_presets';
 import {
   estimateDateOf,
   estimateValidityDays,
   holdsEstimateInput,
+  newEstimateTotals,
   validUntilRange,
 } from '../model/new_estimate_form';
 import {
@@ -191,11 +201,17 @@ function useNewEstimateActions(
     const picked = await pickLine?.(service);
     if (picked) controller.addLine(picked);
   };
-  const edit = async (key: string) => {
-    const line = controller.state.lines.find((l) => l.key === key);
-    const picked = line ? await pickLine?.(line.service, line) : null;
-    if (picked) controller.replaceLine(key, picked);
-  };
+  // The same from render to render: every line's tile is memoised on it.
+  const edit = useCallback(
+    (key: string) => {
+      const line = controller.state.lines.find((l) => l.key === key);
+      if (!line || !pickLine) return;
+      void pickLine(line.service, line).then((picked) => {
+        if (picked) controller.replaceLine(key, picked);
+      });
+    },
+    [controller, pickLine],
+  );
   const applyPreset = async (preset: EstimatePreset) => {
     if (controller.state.lines.length > 0) {
       if (!stack || (await askReplaceLines(stack, preset, scheme.onSurface)) !== true) return;
@@ -256,6 +272,8 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   const controller = useNewEstimateController(jobId, customerId, ticket, () => mustCheckIn.current);
   useMoneyWriteForm(controller.money);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  // Once per change of the lines: the list and the bar show the same figures.
+  const totals = useMemo(() => newEstimateTotals(state.lines, currency), [state.lines, currency]);
   const actions = useNewEstimateActions(controller, stack, { jobId, ticket });
   const [jobLine] = useState(() => newEstimateJobLine(ticket));
 
@@ -281,6 +299,7 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
     <NewEstimateEditor
       controller={controller}
       state={state}
+      totals={totals}
       currency={currency}
       actions={actions}
     />,
@@ -288,6 +307,7 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
     <BottomActionBar>
       <NewEstimateBar
         state={state}
+        totals={totals.totals}
         currency={currency}
         canSend={canSend}
         checkInText={checkInText}
@@ -300,20 +320,24 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
 function NewEstimateEditor({
   controller,
   state,
+  totals,
   currency,
   actions,
 }: {
   controller: NewEstimateController;
   state: NewEstimateController['state'];
+  totals: EstimateTotals;
   currency: string;
   actions: NewEstimateActions;
 }) {
   const store = useStore();
   const presets = presetBlockOf(useAtomValue(estimatePresetReads(state.presetPages)));
   const picking = !controller.locked && actions.canPick;
+  const remove = useCallback((key: string) => controller.removeLine(key), [controller]);
   return (
     <NewEstimateView
       state={state}
+      totals={totals}
       currency={currency}
       locked={controller.locked}
       presets={presets}
@@ -321,8 +345,8 @@ function NewEstimateEditor({
       onPresetRetry={(n) => store.set(estimatePresetsProvider(n))}
       onMorePresets={() => controller.morePresets()}
       onAdd={picking ? (service) => void actions.add(service) : null}
-      onEdit={picking ? (key) => void actions.edit(key) : null}
-      onRemove={(key) => controller.removeLine(key)}
+      onEdit={picking ? actions.edit : null}
+      onRemove={remove}
       onSubject={(text) => controller.setSubject(text)}
       onNote={(text) => controller.setNote(text)}
       onPickValidUntil={() => void actions.pickValidUntil()}

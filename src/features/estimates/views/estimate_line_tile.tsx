@@ -1,10 +1,12 @@
 // One line of the new estimate: the item's picture, the line's own words (else the item's name),
 // what it costs per unit and what comes off, its total, and a button to take it out. A tap opens
 // the line in the add-line sheet again.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import {
@@ -40,8 +42,9 @@ export interface EstimateLineTileProps {
   readonly currency: string;
   /** The line's computed total; none when the arithmetic refused the line. */
   readonly total: string | null;
-  readonly onEdit: (() => void) | null;
-  readonly onRemove: (() => void) | null;
+  /** Handed the line's key, so one handler serves every tile. */
+  readonly onEdit: ((key: string) => void) | null;
+  readonly onRemove: ((key: string) => void) | null;
 }
 
 export function EstimateLineTile({
@@ -58,7 +61,7 @@ export function EstimateLineTile({
       testID={`new-estimate-line:${line.itemId}`}
       accessibilityRole="button"
       disabled={onEdit === null}
-      onPress={onEdit ?? undefined}
+      onPress={onEdit ? () => onEdit(line.key) : undefined}
       style={styles.line}
     >
       <EstimateLineThumbnail
@@ -86,7 +89,7 @@ export function EstimateLineTile({
         accessibilityRole="button"
         accessibilityLabel={t('estimates.new.remove')}
         disabled={onRemove === null}
-        onPress={onRemove ?? undefined}
+        onPress={onRemove ? () => onRemove(line.key) : undefined}
         hitSlop={8}
       >
         <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
@@ -95,7 +98,26 @@ export function EstimateLineTile({
   );
 }
 
+/**
+ * A tile in the editor's list, under a divider after the first. Memoised: a line put back or
+ * taken out draws that line alone, not every line of a long estimate.
+ */
+export const EstimateLineEntry = memo(function EstimateLineEntry(
+  props: EstimateLineTileProps & { readonly first: boolean },
+) {
+  const { scheme } = useUiTheme();
+  return (
+    <View>
+      {props.first ? null : (
+        <View style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.12) }]} />
+      )}
+      <EstimateLineTile {...props} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   grow: { flex: 1, gap: 2 },
   title: { fontSize: 15, fontWeight: '600' },

@@ -3,7 +3,11 @@ import { render, screen, within } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import type { NewEstimateLine, NewEstimateState } from '../model/new_estimate_form';
+import {
+  newEstimateTotals,
+  type NewEstimateLine,
+  type NewEstimateState,
+} from '../model/new_estimate_form';
 import { editorLine, editorState } from '../model/new_estimate_fixtures';
 import { EstimateLineTile } from './estimate_line_tile';
 import { NewEstimateBar } from './new_estimate_view';
@@ -66,14 +70,16 @@ describe('a line tile', () => {
 describe('the bottom bar', () => {
   beforeEach(() => setTestFontScale(1));
 
+  const lines = [
+    line({ price: 499.5, quantity: 1 }),
+    line({ key: 'k2', itemId: 'g', price: 680.9, quantity: 1 }),
+  ];
   const bar = async (props: Partial<Parameters<typeof NewEstimateBar>[0]> = {}) =>
     render(
       <UiTestRoot>
         <NewEstimateBar
-          state={state([
-            line({ price: 499.5, quantity: 1 }),
-            line({ key: 'k2', itemId: 'g', price: 680.9, quantity: 1 }),
-          ])}
+          state={state(lines)}
+          totals={newEstimateTotals(lines, 'INR').totals}
           currency="INR"
           checkInText={null}
           canSend

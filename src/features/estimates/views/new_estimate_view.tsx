@@ -19,16 +19,15 @@ import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 import type { EstimatePreset } from '../model/estimate';
 import type { PresetBlock } from '../model/estimate_presets';
-import {
-  estimateDateOf,
-  newEstimateTotals,
-  type NewEstimateState,
-} from '../model/new_estimate_form';
-import { EstimateLineTile } from './estimate_line_tile';
+import type { EstimateTotals } from '../model/estimate_totals';
+import { estimateDateOf, type NewEstimateState } from '../model/new_estimate_form';
+import { EstimateLineEntry } from './estimate_line_tile';
 import { EstimatePresetBlock } from './estimate_preset_block';
 
 export interface NewEstimateViewProps {
   readonly state: NewEstimateState;
+  /** Worked out once per change of the lines; the bar shows the same. */
+  readonly totals: EstimateTotals;
   readonly currency: string;
   readonly presets: PresetBlock;
   readonly onPreset: ((preset: EstimatePreset) => void) | null;
@@ -36,6 +35,7 @@ export interface NewEstimateViewProps {
   readonly onMorePresets: () => void;
   readonly onAdd: ((service: boolean) => void) | null;
   readonly onEdit: ((key: string) => void) | null;
+  /** Kept the same from render to render, as `onEdit`: the tiles are memoised on them. */
   readonly onRemove: (key: string) => void;
   readonly onSubject: (text: string) => void;
   readonly onNote: (text: string) => void;
@@ -46,6 +46,7 @@ export interface NewEstimateViewProps {
 
 export interface NewEstimateBarProps {
   readonly state: NewEstimateState;
+  readonly totals: EstimateTotals['totals'];
   readonly currency: string;
   /** Why nothing can be saved before the technician checks in; none when they may. */
   readonly checkInText: string | null;
@@ -132,11 +133,9 @@ export function NewEstimateView(props: NewEstimateViewProps) {
 
 /** The lines picked so far, the presets that fill them, and the buttons that add one. */
 function EstimateItemsSection(props: NewEstimateViewProps) {
-  const { state, currency } = props;
+  const { state, currency, totals } = props;
   const { scheme } = useUiTheme();
   const add = props.onAdd;
-  const edit = props.onEdit;
-  const totals = newEstimateTotals(state.lines, currency);
   return (
     <EstimateEditorSection
       icon="inventory-2"
@@ -158,20 +157,15 @@ function EstimateItemsSection(props: NewEstimateViewProps) {
         </Text>
       ) : null}
       {state.lines.map((line, index) => (
-        <View key={line.key}>
-          {index > 0 ? (
-            <View
-              style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.12) }]}
-            />
-          ) : null}
-          <EstimateLineTile
-            line={line}
-            currency={currency}
-            total={totals.lines[index]?.total ?? null}
-            onEdit={edit ? () => edit(line.key) : null}
-            onRemove={props.locked ? null : () => props.onRemove(line.key)}
-          />
-        </View>
+        <EstimateLineEntry
+          key={line.key}
+          first={index === 0}
+          line={line}
+          currency={currency}
+          total={totals.lines[index]?.total ?? null}
+          onEdit={props.onEdit}
+          onRemove={props.locked ? null : props.onRemove}
+        />
       ))}
       <AddLineButtons onAdd={add} />
     </EstimateEditorSection>
@@ -265,7 +259,7 @@ function NewEstimateTotal({
   totals,
   currency,
 }: {
-  totals: ReturnType<typeof newEstimateTotals>['totals'];
+  totals: EstimateTotals['totals'];
   currency: string;
 }) {
   const { scheme } = useUiTheme();
@@ -318,9 +312,8 @@ function NewEstimateBarNotes({
 
 /** The editor's bottom bar: why saving waits, the last error, the total, and the saves. */
 export function NewEstimateBar(props: NewEstimateBarProps) {
-  const { state, currency } = props;
+  const { state, currency, totals } = props;
   const large = useLargeTextScale();
-  const totals = newEstimateTotals(state.lines, currency).totals;
   const save = props.onSave;
   const saveButton = (
     <PageButton
@@ -374,7 +367,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   muted: { fontSize: 14 },
   small: { fontSize: 12 },
-  divider: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', gap: 10 },
   stack: { gap: 8 },

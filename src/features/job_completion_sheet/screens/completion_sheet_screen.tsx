@@ -9,13 +9,11 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
-import { takeSavedSubmission } from '@/core/saved_writes';
 import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
   jobCategoryFieldLabel,
   jobsApiOf,
   type JobDetailController,
-  jobDetailProvider,
   type JobDetailState,
   useJobDetailState,
   type CompletionSheetContext,
@@ -26,6 +24,7 @@ import {
 
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
 import { issueSavedDocument } from '@/features/job_invoice';
+import { KeptWriteJobOpening } from '@/features/job_invoice/screens';
 import { chosenLayoutOf, type SheetFormValues } from '../model/sheet_values';
 import { SheetEditorState } from '../model/sheet_editor_state';
 import { type SheetFieldPlaces, useFieldPlaces } from '../views/use_field_places';
@@ -306,18 +305,12 @@ function SheetEditor({
 }
 
 export function CompletionSheetScreen({ jobId, savedSubmissionId }: CompletionSheetScreenProps) {
-  // Taken once: the write is handed over in memory, by its id, for one opening.
-  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
-  const user = useAtomValue(sessionUserAtom);
-  const controller = useAtomValue(jobDetailProvider(jobId));
-  if (!user || !controller)
-    return <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
   return (
-    <SheetEditor
-      key={`${user.tenantId ?? ''}/${user.id}`}
+    <KeptWriteJobOpening
       jobId={jobId}
-      controller={controller}
-      card={card}
+      savedSubmissionId={savedSubmissionId}
+      loadingTestID="completion-sheet-loading"
+      editor={(opened) => <SheetEditor {...opened} />}
     />
   );
 }

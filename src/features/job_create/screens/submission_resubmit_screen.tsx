@@ -2,9 +2,7 @@
 // outcome is shown first; one the office refused comes back with its reason and, when it carried
 // one, its amount to correct, and Save sends it again. One that may have landed is only checked
 // again with the same key, never sent anew.
-import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
@@ -16,11 +14,10 @@ import {
 import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PageScaffold } from '@/core/ui/screens';
-import { takeSavedSubmission } from '@/core/saved_writes';
-import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import { useJobDetailState } from '@/features/job_core';
+import { KeptWriteJobOpening } from '@/features/job_invoice/screens';
 import { ResubmitFormView } from '../views/resubmit_form_view';
 import { useResubmitSave, useResubmitWrite } from '../state/use_resubmit_write';
 
@@ -69,31 +66,19 @@ export function SubmissionResubmitScreen({
   /** The kept write the saved-writes list handed over for this page. */
   readonly savedSubmissionId?: string;
 }) {
-  // Taken once: the write is handed over in memory, by its id, for one opening.
-  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
-  const user = useAtomValue(sessionUserAtom);
-  const controller = useAtomValue(jobDetailProvider(jobId));
   return (
     <PageScaffold
       title={t('jobs.resubmit.title')}
       testID="resubmit-page"
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       body={
-        !user || !controller ? (
-          <ActivityIndicator style={styles.loading} testID="resubmit-loading" />
-        ) : (
-          <SubmissionResubmitWrite
-            key={`${user.tenantId ?? ''}/${user.id}`}
-            jobId={jobId}
-            controller={controller}
-            card={card}
-          />
-        )
+        <KeptWriteJobOpening
+          jobId={jobId}
+          savedSubmissionId={savedSubmissionId}
+          loadingTestID="resubmit-loading"
+          editor={(opened) => <SubmissionResubmitWrite {...opened} />}
+        />
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { marginTop: 32 },
-});

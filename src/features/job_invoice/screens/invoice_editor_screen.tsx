@@ -1,8 +1,7 @@
 // The invoice editor of one job: a kept invoice write comes first (its outcome, or the form filled
 // from its draft), then the gates (manual invoices off, a changed session, the context loading or
 // without a template), then the form with its bottom bar of running totals.
-import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -15,14 +14,11 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/saved_writes';
-import { sessionUserAtom } from '@/features/auth';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import {
   type JobDetailController,
   type JobDetailState,
-  jobDetailProvider,
   useJobDetailState,
 } from '@/features/job_core';
 import { currentInvoiceTemplate } from '../model/invoice_fields';
@@ -39,6 +35,7 @@ import {
   useJobErrorSnackbar,
   useRowsFollowContext,
 } from './use_invoice_context_follow';
+import { KeptWriteJobOpening } from './kept_write_job_opening';
 import { useInvoiceEditor } from './use_invoice_editor';
 
 export interface InvoiceEditorScreenProps {
@@ -221,18 +218,12 @@ function InvoiceEditor({
 }
 
 export function InvoiceEditorScreen({ jobId, savedSubmissionId }: InvoiceEditorScreenProps) {
-  // Taken once: the write is handed over in memory, by its id, for one opening.
-  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
-  const user = useAtomValue(sessionUserAtom);
-  const controller = useAtomValue(jobDetailProvider(jobId));
-  if (!user || !controller)
-    return <ActivityIndicator style={styles.loading} testID="invoice-editor-loading" />;
   return (
-    <InvoiceEditor
-      key={`${user.tenantId ?? ''}/${user.id}`}
+    <KeptWriteJobOpening
       jobId={jobId}
-      controller={controller}
-      card={card}
+      savedSubmissionId={savedSubmissionId}
+      loadingTestID="invoice-editor-loading"
+      editor={(opened) => <InvoiceEditor {...opened} />}
     />
   );
 }

@@ -23,11 +23,11 @@ import { userMessageForError } from '@/core/network';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
-import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import { issueSavedDocument } from '../state/invoice_editor_writes';
+import { KeptWriteJobOpening } from './kept_write_job_opening';
 import {
   fillQuickInvoiceFromDraft,
   quickInvoiceDraftMap,
@@ -36,7 +36,6 @@ import {
 } from '../state/saved_quick_invoice_state';
 import {
   type JobDetailController,
-  jobDetailProvider,
   liveJobDetailController,
   ShareableDocument,
   shareCustomerDocumentOnce,
@@ -348,10 +347,6 @@ export function SavedQuickInvoiceScreen({
   /** The refused kept write the saved-writes list handed over for this review. */
   readonly savedSubmissionId?: string;
 }) {
-  // Taken once: the write is handed over in memory, by its id, for one opening.
-  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
-  const user = useAtomValue(sessionUserAtom);
-  const controller = useAtomValue(jobDetailProvider(jobId));
   // A page of its own, with the way back to its job, whether the kept write's card or its
   // address opened it.
   return (
@@ -360,16 +355,12 @@ export function SavedQuickInvoiceScreen({
       testID="saved-quick-invoice-page"
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       body={
-        !user || !controller ? (
-          <ActivityIndicator style={styles.loading} testID="saved-quick-invoice-loading" />
-        ) : (
-          <SavedQuickInvoiceReview
-            key={`${user.tenantId ?? ''}/${user.id}`}
-            jobId={jobId}
-            controller={controller}
-            card={card}
-          />
-        )
+        <KeptWriteJobOpening
+          jobId={jobId}
+          savedSubmissionId={savedSubmissionId}
+          loadingTestID="saved-quick-invoice-loading"
+          editor={(opened) => <SavedQuickInvoiceReview {...opened} />}
+        />
       }
     />
   );
