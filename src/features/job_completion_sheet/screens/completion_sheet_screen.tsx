@@ -12,16 +12,17 @@ import { useKeyedRead } from '@/core/state';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
+  type CompletionSheetContext,
+  formatMoneyAmount,
   jobCategoryFieldLabel,
-  jobsApiOf,
   type JobDetailController,
   jobDetailProvider,
   type JobDetailState,
-  useJobDetailState,
-  type CompletionSheetContext,
-  formatMoneyAmount,
+  jobsApiOf,
   parseSavedCompletionSheet,
   pricesVisibleToUser,
+  shownJobDetail,
+  useJobDetailState,
 } from '@/features/job_core';
 
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
@@ -286,8 +287,8 @@ function SheetEditor({
   const refreshable = useRefreshable(parts);
   const jobNumber = useSyncExternalStore(
     controller.subscribe,
-    () => controller.state.detail?.job.jobNumber ?? null,
-    () => controller.state.detail?.job.jobNumber ?? null,
+    () => shownJobDetail(controller.state)?.job.jobNumber ?? null,
+    () => shownJobDetail(controller.state)?.job.jobNumber ?? null,
   );
   const { sessionCurrent } = actions;
   // Reads the context again (a template or price changed at the office); a saved sheet stays.

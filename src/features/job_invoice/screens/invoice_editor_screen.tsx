@@ -21,8 +21,9 @@ import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import {
   type JobDetailController,
-  type JobDetailState,
   jobDetailProvider,
+  type JobDetailState,
+  shownJobDetail,
   useJobDetailState,
 } from '@/features/job_core';
 import { currentInvoiceTemplate } from '../model/invoice_fields';
@@ -196,7 +197,7 @@ function InvoiceEditor({
   const frame = (body: ReactNode, filled: { readonly bar: ReactNode } | null) => (
     <InvoicePageFrame
       jobId={jobId}
-      jobNumber={detailState?.detail?.job.jobNumber ?? null}
+      jobNumber={shownJobDetail(detailState)?.job.jobNumber ?? null}
       refresh={
         filled
           ? {

@@ -7,6 +7,7 @@ import {
   dueTotal,
   initialJobDetailState,
   pendingTotal,
+  shownJobDetail,
 } from './job_detail_state';
 
 const entry = (over: Partial<CollectionEntry>): CollectionEntry =>
@@ -26,12 +27,12 @@ describe('copying the detail state', () => {
 
   test('a copy that passes only a busy flag loses the message; a clear flag wins over a value', () => {
     const withMessage = copyJobDetailState(initialJobDetailState, { message: 'Failed', detail });
-    expect(copyJobDetailState(withMessage, { saving: true })).toMatchObject({
-      message: null,
-      saving: true,
-      detail,
-    });
-    expect(copyJobDetailState(withMessage, { detail, clearDetail: true }).detail).toBeNull();
+    const copied = copyJobDetailState(withMessage, { saving: true });
+    expect(copied).toMatchObject({ message: null, saving: true });
+    expect(shownJobDetail(copied)).toBe(detail);
+    expect(
+      shownJobDetail(copyJobDetailState(withMessage, { detail, clearDetail: true })),
+    ).toBeNull();
   });
 
   test('a value left out or given as none keeps the old one; the side-data flag empties them all', () => {
