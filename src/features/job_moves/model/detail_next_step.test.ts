@@ -1,9 +1,9 @@
 // The detail's bottom bar over a table of situations: which action leads, which follows, what the
 // notice says and when money is shown.
+import { jobDetailAtStatus } from '@/testing/job_detail_fixtures';
 import { initI18n } from '@/core/i18n';
 
 import { parseJobButton, type JobButton } from '@/features/job_core/model/job_button';
-import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { parseWorkStatusList } from '@/features/job_core/model/work_status';
 import { JobStage } from './job_stages';
@@ -22,18 +22,7 @@ const rawStatuses: Record<string, unknown>[] = [
 const statuses = parseWorkStatusList(rawStatuses);
 
 const detail = (extra: Record<string, unknown> = {}) =>
-  parseJobDetail({
-    id: 'job-1',
-    jobNumber: 'QM-1',
-    title: 'AC',
-    status: 'scheduled',
-    priority: 'medium',
-    source: 'admin_created',
-    assignedTo: 'e-1',
-    workStatusId: 'assigned',
-    workStatus: rawStatuses[0],
-    ...extra,
-  });
+  jobDetailAtStatus(rawStatuses, 'assigned', extra);
 
 const button = (id: string, target: string, steps: unknown[] = []): JobButton =>
   parseJobButton({

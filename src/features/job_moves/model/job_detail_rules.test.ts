@@ -1,8 +1,9 @@
 // The gate, the stages and the requirement group of the job detail, over a table of jobs and users.
+import { jobDetailAtStatus } from '@/testing/job_detail_fixtures';
 import { sessionUser } from '@/testing/session_user';
 
 import type { JobButton } from '@/features/job_core/model/job_button';
-import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
+import type { JobDetail } from '@/features/job_core/model/job_detail';
 import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
 import { checkedInToday, type AttendanceToday } from '@/features/job_core/model/attendance_today';
 import { canEditJob, jobActionGate } from './job_action_gate';
@@ -39,19 +40,7 @@ function detailOf(
   extra: Record<string, unknown> = {},
 ): JobDetail {
   const workStatusId = (job.workStatusId as string | undefined) ?? 'ws-way';
-  return parseJobDetail({
-    id: 'job-1',
-    jobNumber: 'QM-1',
-    title: 'AC',
-    status: 'scheduled',
-    priority: 'medium',
-    source: 'admin_created',
-    assignedTo: 'e-1',
-    workStatusId,
-    workStatus: rawStatuses.find((s) => s.id === workStatusId),
-    ...job,
-    ...extra,
-  });
+  return jobDetailAtStatus(rawStatuses, workStatusId, { ...job, ...extra });
 }
 
 const checkedIn: AttendanceToday = checkedInToday;

@@ -1,8 +1,9 @@
 // The rules that decide which buttons run and what blocks a move, over one small tenant.
+import { jobDetailAtStatus } from '@/testing/job_detail_fixtures';
 import { initI18n } from '@/core/i18n';
 
 import { parseJobButton, type JobButton } from '@/features/job_core/model/job_button';
-import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
+import type { JobDetail } from '@/features/job_core/model/job_detail';
 import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
 import {
@@ -46,20 +47,8 @@ const button = (id: string, target: string, extra: Record<string, unknown> = {})
     ...extra,
   });
 
-function detailOf(extra: Record<string, unknown> = {}, workStatusId = 'assigned'): JobDetail {
-  return parseJobDetail({
-    id: 'job-1',
-    jobNumber: 'QM-1',
-    title: 'AC',
-    status: 'scheduled',
-    priority: 'medium',
-    source: 'admin_created',
-    assignedTo: 'e-1',
-    workStatusId,
-    workStatus: rawStatuses.find((s) => s.id === workStatusId),
-    ...extra,
-  });
-}
+const detailOf = (extra: Record<string, unknown> = {}, workStatusId = 'assigned'): JobDetail =>
+  jobDetailAtStatus(rawStatuses, workStatusId, extra);
 
 const invoiceGroup = (workStatusId: string, satisfied = false) => ({
   workStatusId,

@@ -1,5 +1,6 @@
 // The job button run over a fake page and controller: what it asks, when it stops, what it sends,
 // and what it shows for each outcome of the move.
+import { jobDetailAtStatus, jobReplyAtStatus } from '@/testing/job_detail_fixtures';
 import { initI18n } from '@/core/i18n';
 
 import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
@@ -9,7 +10,7 @@ import type {
 } from '@/features/job_core/state/job_detail/job_detail_writes';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseJobButton, type JobButton } from '@/features/job_core/model/job_button';
-import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
+import type { JobDetail } from '@/features/job_core/model/job_detail';
 import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
 import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
@@ -23,19 +24,9 @@ const rawStatuses: Record<string, unknown>[] = [
 ].map((s) => ({ slug: s.id, canMoveHere: true, ...s }));
 const statuses: WorkStatus[] = parseWorkStatusList(rawStatuses);
 
-const jobJson = (workStatusId: string) => ({
-  id: 'job-1',
-  jobNumber: 'QM-1',
-  title: 'AC',
-  status: 'scheduled',
-  priority: 'medium',
-  source: 'admin_created',
-  assignedTo: 'e-1',
-  workStatusId,
-  workStatus: rawStatuses.find((s) => s.id === workStatusId),
-});
+const jobJson = (workStatusId: string) => jobReplyAtStatus(rawStatuses, workStatusId);
 const detailAt = (workStatusId: string, extra: Record<string, unknown> = {}): JobDetail =>
-  parseJobDetail({ ...jobJson(workStatusId), ...extra });
+  jobDetailAtStatus(rawStatuses, workStatusId, extra);
 
 const button = (target: string, steps: unknown[] = []): JobButton =>
   parseJobButton({
