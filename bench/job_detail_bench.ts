@@ -18,6 +18,7 @@ import { tempOfflineDb } from '@/testing/offline_db';
 
 import { seedJobs } from '../devserver/seed_jobs';
 import { benchOwner, keepJobWindow, networkDown } from './kept_jobs';
+import { shownJobDetail } from '@/features/job_core/state/job_detail/job_detail_state';
 
 const owner = benchOwner;
 
@@ -69,7 +70,7 @@ export async function openJobDetailCopyRig(jobs: number): Promise<JobDetailCopyR
     for (const id of ids) {
       const controller = new JobDetailController(id, deps);
       await controller.loadJobDetail();
-      if (controller.state.detail?.job.id !== id || controller.state.savedAt === null)
+      if (shownJobDetail(controller.state)?.job.id !== id || controller.state.savedAt === null)
         throw new Error(`bench: the phone copy of ${id} did not show`);
       controller.dispose();
     }

@@ -4,7 +4,7 @@
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, isHttpFailure, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { jobDetailProvider } from '@/features/job_core';
+import { jobDetailProvider, shownJobDetail } from '@/features/job_core';
 
 import { estimatesRepositoryOf } from './estimate_reads';
 
@@ -78,7 +78,7 @@ export function estimateCustomerAssigner(
           const detail = store.get(jobDetailProvider(jobId));
           if (!detail) return null;
           await detail.loadJobDetail();
-          const job = detail.state.detail?.job;
+          const job = shownJobDetail(detail.state)?.job;
           return job ? { customerId: job.customerId, customerName: job.customerName } : null;
         },
       },

@@ -11,15 +11,16 @@ import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
-  jobCategoryFieldLabel,
-  jobsApiOf,
-  type JobDetailController,
-  type JobDetailState,
-  useJobDetailState,
   type CompletionSheetContext,
   formatMoneyAmount,
+  jobCategoryFieldLabel,
+  type JobDetailController,
+  type JobDetailState,
+  jobsApiOf,
   parseSavedCompletionSheet,
   pricesVisibleToUser,
+  shownJobDetail,
+  useJobDetailState,
 } from '@/features/job_core';
 
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
@@ -285,8 +286,8 @@ function SheetEditor({
   const refreshable = useRefreshable(parts);
   const jobNumber = useSyncExternalStore(
     controller.subscribe,
-    () => controller.state.detail?.job.jobNumber ?? null,
-    () => controller.state.detail?.job.jobNumber ?? null,
+    () => shownJobDetail(controller.state)?.job.jobNumber ?? null,
+    () => shownJobDetail(controller.state)?.job.jobNumber ?? null,
   );
   const { sessionCurrent } = actions;
   // Reads the context again (a template or price changed at the office); a saved sheet stays.

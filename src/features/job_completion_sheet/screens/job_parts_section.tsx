@@ -7,7 +7,12 @@ import { Pressable, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState, type JobDefective } from '@/features/job_core';
+import {
+  type JobDefective,
+  jobDetailProvider,
+  shownJobDetail,
+  useJobDetailState,
+} from '@/features/job_core';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import { canRemoveDefective, DefectiveRow } from '../views/defective_row';
 import { JobPartRow } from '../views/job_part_row';
@@ -115,11 +120,11 @@ export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProp
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
-  const parts = state?.detail?.parts ?? [];
+  const parts = shownJobDetail(state)?.parts ?? [];
   if (!user || !controller) return null;
   const busy = state?.saving === true;
   const open = (mode: AddSheetMode) => router.push(partsEditorPath(jobId, mode));
-  const defectives = state?.detail?.defectives ?? [];
+  const defectives = shownJobDetail(state)?.defectives ?? [];
   const removeDefective = (id: string) => {
     const api = partsEditorApiOf(store);
     void deleteJobDefective(

@@ -12,7 +12,12 @@ import { sessionUserAtom, type SessionUser } from '@/features/auth';
 import { PageScaffold } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import {
+  jobDetailProvider,
+  jobDetailReading,
+  shownJobDetail,
+  useJobDetailState,
+} from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';
 import type { AskedPart } from '../state/parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
@@ -92,7 +97,7 @@ function EditorForController({
   });
   const orderRequest = usePartsOnOrderRequest(ordering, jobId, closeSheet);
   useEffect(() => {
-    if (controller.state.detail === null && !controller.state.loading)
+    if (shownJobDetail(controller.state) === null && !jobDetailReading(controller.state))
       void controller.loadJobDetail();
     void editor.start(card);
     return () => {
@@ -100,13 +105,13 @@ function EditorForController({
       orderRequest?.dispose();
     };
   }, [controller, editor, card, orderRequest]);
-  if (!detail?.detail)
-    return <ActivityIndicator style={{ marginTop: 32 }} testID="parts-editor-loading" />;
+  const shown = shownJobDetail(detail);
+  if (!shown) return <ActivityIndicator style={{ marginTop: 32 }} testID="parts-editor-loading" />;
   return (
     <View style={{ flex: 1 }} testID="parts-editor-screen">
       <PageScaffold
         testID="parts-editor-page"
-        title={detail.detail.job.jobNumber}
+        title={shown.job.jobNumber}
         upTo={`/jobs/${encodeURIComponent(jobId)}`}
         body={
           orderRequest ? (

@@ -14,8 +14,9 @@ import { sessionUserAtom } from '@/features/auth';
 
 import {
   jobDetailProvider,
-  useJobDetailState,
   jobOutboxActionsProvider,
+  shownJobDetail,
+  useJobDetailState,
 } from '@/features/job_core';
 import { captureJobPhotoWithCamera, sendJobPhoto } from '@/features/job_media';
 import { jobPhotoServicesOf } from '@/features/job_media/screens';
@@ -116,7 +117,7 @@ export function PhotoCaptureBlock(props: PhotoCaptureBlockProps) {
   const controller = useCaptureController(jobId, photoType);
   const { busySource } = useSyncExternalStore(controller.subscribe, () => controller.state);
 
-  const photos = detail?.detail?.photos ?? null;
+  const photos = shownJobDetail(detail)?.photos ?? null;
   const tiles = useMemo(() => photoCaptureTiles(waiting, photos), [waiting, photos]);
   const galleryAllowed = user?.jobPhotosCameraOnly !== true;
   const busy = busySource !== null || detail?.photoUploading === true;

@@ -8,12 +8,13 @@ import { showSuccessSnackbar, type useOverlayStack, type useSnackbarHost } from 
 import { sessionControllerAtom } from '@/features/auth';
 
 import {
-  type JobDetailController,
-  keptCollectionPaymentFromJson,
-  shareCustomerDocumentOnce,
-  ShareableDocument,
   amcShareMemoProvider,
+  type JobDetailController,
   jobIncentivesVisible,
+  keptCollectionPaymentFromJson,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  shownJobDetail,
 } from '@/features/job_core';
 import type { useShareRights } from '@/features/job_documents/screens';
 import { addJobPhotoTo } from '@/features/job_media/screens';
@@ -64,7 +65,7 @@ function afterSaveOf(deps: SheetScreenPortDeps) {
     get incentivesVisible() {
       return store.get(jobIncentivesVisible);
     },
-    jobIncentives: () => controller.state.detail?.job ?? null,
+    jobIncentives: () => shownJobDetail(controller.state)?.job ?? null,
     stillCurrent: sessionCurrent,
     shareSheet: async (sheetId: string) => {
       if (!rights.mayShareCustomer) return;

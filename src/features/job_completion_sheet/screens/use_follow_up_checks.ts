@@ -5,7 +5,11 @@ import { useCallback, useMemo } from 'react';
 
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, type useSnackbarHost } from '@/core/ui';
-import { type JobDetailController, jobOutboxActionsProvider } from '@/features/job_core';
+import {
+  type JobDetailController,
+  jobOutboxActionsProvider,
+  shownJobDetail,
+} from '@/features/job_core';
 
 import {
   firstPendingFollowUp,
@@ -31,7 +35,7 @@ export interface FollowUpCheckBase {
 export function useFollowUpChecks(base: FollowUpCheckBase) {
   const { jobId, editor, controller, store, snackbars, scrollToField } = base;
   const photoCounts = useCallback((): JobPhotoCounts => {
-    const photos = controller.state.detail?.photos ?? [];
+    const photos = shownJobDetail(controller.state)?.photos ?? [];
     const uploaded = photos.filter((photo) => photo.photoType !== 'selfie').length;
     const rows = store.get(jobOutboxActionsProvider(jobId, 'photo'));
     const waiting = waitingPhotoCount(rows) + (controller.state.photoUploading ? 1 : 0);

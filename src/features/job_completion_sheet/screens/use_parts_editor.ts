@@ -10,10 +10,11 @@ import { sessionUserAtom, type SessionUser } from '@/features/auth';
 import { customerDetailProvider } from '@/features/job_amc';
 import {
   detailSideFetchersProvider,
-  jobIncentivesVisible,
-  jobSideReadsOf,
   invalidateJobActivity,
   type JobDetailController,
+  jobIncentivesVisible,
+  jobSideReadsOf,
+  shownJobDetail,
 } from '@/features/job_core';
 import { jobLinkOf } from '../state/job_part_writes';
 import { PartsAndServicesEditor } from '../state/parts_editor';
@@ -85,7 +86,7 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
       }),
       unitsSaved: () => {
         // The units became machines of the customer; the customer's detail is read again.
-        const customerId = controller.state.detail?.job.customerId;
+        const customerId = shownJobDetail(controller.state)?.job.customerId;
         if (customerId) store.set(customerDetailProvider(customerId));
       },
       // Read at each use: after a reload the tenant's modules and layout may arrive only after
@@ -96,7 +97,7 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
           mode,
           false,
           store.get(jobIncentivesVisible),
-          controller.state.detail?.job.assignedTo ?? null,
+          shownJobDetail(controller.state)?.job.assignedTo ?? null,
         );
       },
       sessionCurrent: () => {

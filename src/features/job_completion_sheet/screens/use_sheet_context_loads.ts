@@ -5,7 +5,12 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { type JsonObject, moneyWriteRequestBody } from '@/core/money';
 import type { SessionUser } from '@/features/auth';
-import { type JobDetailController, type JobDetailState, isJsonObject } from '@/features/job_core';
+import {
+  isJsonObject,
+  type JobDetailController,
+  type JobDetailState,
+  shownJobDetail,
+} from '@/features/job_core';
 
 import type { SheetEditorController } from '../state/sheet_editor_controller';
 import { contextReady, sheetEnvironmentOf } from '../state/sheet_environment';
@@ -27,10 +32,10 @@ export function useSheetContextLoads(reader: SheetContextReader): boolean {
   // Opened straight from a link, the job's controller may hold no sheet context or detail yet.
   const [firstLoadDone, setFirstLoadDone] = useState(() => context !== null);
   const keptOrRestoring = actions.form.restoring || actions.form.writeKept;
-  const detailLoaded = detailState?.detail != null;
+  const detailLoaded = shownJobDetail(detailState) != null;
   useEffect(() => {
     if (actions.form.restoring || actions.form.writeKept || write.operation) return;
-    if (!controller.state.detail) void controller.loadJobDetail();
+    if (!shownJobDetail(controller.state)) void controller.loadJobDetail();
     if (controller.state.completionSheetContext) return;
     void controller.loadCompletionSheetContext().finally(() => setFirstLoadDone(true));
     // After the kept write's restore: nothing is loaded over a write in hand.
@@ -56,7 +61,7 @@ export function useSheetContextLoads(reader: SheetContextReader): boolean {
       { ...env.prefill, context },
       { hideCustomerMobile: env.hideCustomerMobile, issuedInvoice: env.issuedInvoice },
     );
-    const assigned = controller.state.detail?.job.assignedToName ?? '';
+    const assigned = shownJobDetail(controller.state)?.job.assignedToName ?? '';
     if (
       assigned !== '' &&
       editor.state.values?.techName.trim() === '' &&
@@ -82,7 +87,7 @@ export async function refillSheetFromKeptWrite(
     ...(isJsonObject(body) ? body : {}),
     ...(draft ?? {}),
   };
-  if (!controller.state.detail) await controller.loadJobDetail();
+  if (!shownJobDetail(controller.state)) await controller.loadJobDetail();
   if (!actions.sessionCurrent()) return;
   await controller.loadCompletionSheetContext();
   if (!actions.sessionCurrent()) return;

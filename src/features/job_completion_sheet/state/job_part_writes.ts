@@ -3,9 +3,10 @@
 import { userMessageForError } from '@/core/network';
 
 import {
-  type JobDetailController,
   copyJobDetailState,
   type JobDefective,
+  type JobDetailController,
+  shownJobDetail,
 } from '@/features/job_core';
 import { logPartsFailure } from '../api/parts_failure_log';
 
@@ -49,10 +50,11 @@ export function jobLinkOf(c: JobDetailController, refreshActivity: () => void): 
   return {
     isAlive: () => c.isAlive,
     partSaving: () => c.state.addingItem,
-    detailLoaded: () => c.state.detail !== null,
-    customerId: () => c.state.detail?.job.customerId ?? null,
-    jobMachineId: () => c.state.detail?.job.equipmentId ?? null,
-    openDefectives: () => (c.state.detail?.defectives ?? []).filter((d) => d.status !== 'rejected'),
+    detailLoaded: () => shownJobDetail(c.state) !== null,
+    customerId: () => shownJobDetail(c.state)?.job.customerId ?? null,
+    jobMachineId: () => shownJobDetail(c.state)?.job.equipmentId ?? null,
+    openDefectives: () =>
+      (shownJobDetail(c.state)?.defectives ?? []).filter((d) => d.status !== 'rejected'),
     errorText: () => c.state.message,
     setPartSaving: (saving, errorText) =>
       publish({

@@ -8,10 +8,11 @@ import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
 import {
-  type JobDetailState,
+  canMakeManualInvoice,
   type CompletionSheetContext,
   isJsonObject,
-  canMakeManualInvoice,
+  type JobDetailState,
+  shownJobDetail,
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core';
 import { currentLinePricingContext } from '@/features/job_invoice';
@@ -49,7 +50,9 @@ function defRecPresetFor(user: SessionUser | null, state: JobDetailState | null)
   const rule = layout?.fields.find((f) => f.key === 'defectiveReceived' && f.moduleEnabled);
   const shown = rule !== undefined && (rule.detailWeb || rule.detailMobile);
   return (jobPartId: string | null) => {
-    const part = jobPartId ? state?.detail?.parts.find((p) => p.id === jobPartId) : undefined;
+    const part = jobPartId
+      ? shownJobDetail(state)?.parts.find((p) => p.id === jobPartId)
+      : undefined;
     if (part?.defectiveReceived) return 'Y';
     return shown ? 'N' : '';
   };
@@ -62,7 +65,7 @@ export function sheetEnvironmentOf(
   const currency = user?.currencyCode ?? 'INR';
   const policy = currentTaxPolicy() ?? null;
   const pricing = currentLinePricingContext(currency, policy);
-  const detail = state?.detail ?? null;
+  const detail = shownJobDetail(state) ?? null;
   const job = detail?.job ?? null;
   const hideCustomerMobile = job
     ? buildCustomerNumberVisibility(user, job).numbersHidden

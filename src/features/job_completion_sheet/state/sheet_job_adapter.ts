@@ -5,6 +5,7 @@ import type {
   CompletionSheetJobController,
   CompletionSheetJobState,
 } from './completion_sheet_actions';
+import { shownJobDetail } from '@/features/job_core';
 
 export function sheetJobControllerOf(
   controller: JobDetailController,
@@ -23,7 +24,9 @@ export function sheetJobControllerOf(
         documentSaving: state.completionSheetGenerating,
         errorText: state.message ?? undefined,
         collections: state.collections,
-        photos: (state.detail?.photos ?? []).map((photo) => ({ kind: photo.photoType ?? '' })),
+        photos: (shownJobDetail(state)?.photos ?? []).map((photo) => ({
+          kind: photo.photoType ?? '',
+        })),
       };
     },
     setJobDetailState(next) {

@@ -4,8 +4,9 @@ import { useAtomValue } from 'jotai';
 
 import {
   jobDetailProvider,
-  useJobDetailState,
   jobOutboxActionsProvider,
+  shownJobDetail,
+  useJobDetailState,
 } from '@/features/job_core';
 
 export function useSheetPhotoCounts(jobId: string): { uploaded: number; waiting: number } {
@@ -16,6 +17,6 @@ export function useSheetPhotoCounts(jobId: string): { uploaded: number; waiting:
     (row) =>
       row.state !== 'needsLook' && row.files.length > 0 && row.payload.photoType !== 'selfie',
   ).length;
-  const photos = state?.detail?.photos ?? [];
+  const photos = shownJobDetail(state)?.photos ?? [];
   return { uploaded: photos.filter((photo) => photo.photoType !== 'selfie').length, waiting };
 }

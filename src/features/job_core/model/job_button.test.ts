@@ -1,26 +1,17 @@
+import { jobButtonReply, photoNeed } from '@/testing/job_button_fixtures';
 import { isButtonShownAt, nextStageGroup, parseJobButtons } from './job_button';
 import type { StageRequirementGroup, StageRequirementItem } from './stage_requirements';
-
-const button = (extra: Record<string, unknown> = {}) => ({
-  id: 'b1',
-  label: 'Start',
-  targetWorkStatusId: 'ws-working',
-  showAtStatusIds: ['ws-assigned'],
-  steps: [{ type: 'photo', when: 'before', photoType: 'before', camera: 'rear' }],
-  sortOrder: 1,
-  ...extra,
-});
 
 describe('job buttons', () => {
   test('a reply that is not a list, or a button without sortOrder, fails the list', () => {
     expect(() => parseJobButtons({ items: [] })).toThrow('Expected a job button list');
-    const { sortOrder: _s, ...noOrder } = button();
-    expect(() => parseJobButtons([button(), noOrder])).toThrow('sortOrder');
+    const { sortOrder: _s, ...noOrder } = jobButtonReply();
+    expect(() => parseJobButtons([jobButtonReply(), noOrder])).toThrow('sortOrder');
   });
 
   test('a step of another type keeps its type alone; inPhase only for true', () => {
     const [b] = parseJobButtons([
-      button({ steps: [{ type: 'note', when: 'before', camera: 'rear' }], inPhase: 'yes' }),
+      jobButtonReply({ steps: [{ type: 'note', when: 'before', camera: 'rear' }], inPhase: 'yes' }),
     ]);
     expect(b!.steps).toEqual([
       { type: 'note', when: null, photoType: null, camera: null, needsLocation: false },
@@ -29,23 +20,12 @@ describe('job buttons', () => {
   });
 
   test('shown at its statuses when its target may be moved to', () => {
-    const [b] = parseJobButtons([button()]);
+    const [b] = parseJobButtons([jobButtonReply()]);
     expect(isButtonShownAt(b!, 'ws-assigned', new Set(['ws-working']))).toBe(true);
     expect(isButtonShownAt(b!, 'ws-assigned', new Set())).toBe(false);
     expect(isButtonShownAt(b!, 'ws-new', new Set(['ws-working']))).toBe(false);
   });
 
-  const item = (have: number, need: number, photoType = 'before'): StageRequirementItem => ({
-    key: 'photos',
-    photoType,
-    label: 'Photos',
-    hasTenantLabel: false,
-    have,
-    need,
-    satisfied: have >= need,
-    section: 'photos',
-    pendingParts: null,
-  });
   const group = (items: StageRequirementItem[], sortOrder = 1, id = 'ws-working') => ({
     workStatusId: id,
     name: id,
@@ -54,9 +34,9 @@ describe('job buttons', () => {
   });
 
   test('nextStageGroup prefers the lowest later group with work left, first on a tie', () => {
-    const a: StageRequirementGroup = group([item(0, 1)], 3, 'a');
-    const b: StageRequirementGroup = group([item(0, 1)], 3, 'b');
-    const done: StageRequirementGroup = group([item(1, 1)], 2, 'done');
+    const a: StageRequirementGroup = group([photoNeed(0, 1)], 3, 'a');
+    const b: StageRequirementGroup = group([photoNeed(0, 1)], 3, 'b');
+    const done: StageRequirementGroup = group([photoNeed(1, 1)], 2, 'done');
     expect(nextStageGroup('x', 1, null, [done, a, b])?.workStatusId).toBe('a');
     expect(nextStageGroup('x', 1, null, [done])?.workStatusId).toBe('done');
     expect(nextStageGroup('x', 5, null, [done, a])).toBeNull();

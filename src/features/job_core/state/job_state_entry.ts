@@ -25,7 +25,12 @@ export {
   collectedTotal,
   copyJobDetailState,
   dueTotal,
+  jobDetailNotFound,
+  jobDetailReadFailureText,
+  jobDetailReading,
+  landedJobDetail,
   pendingTotal,
+  shownJobDetail,
 } from './job_detail/job_detail_state';
 export type { JobDetailState, JobDetailStateChanges } from './job_detail/job_detail_state';
 export type { PhotoUploadOptions, PhotoUploadResult } from './job_detail/job_photo_writes';

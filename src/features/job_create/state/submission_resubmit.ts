@@ -13,9 +13,11 @@ import { userMessageForError } from '@/core/network';
 
 import {
   copyJobDetailState,
-  jobFromJson,
   type Job,
   type JobDetailState,
+  type JobDetailStateChanges,
+  jobFromJson,
+  shownJobDetail,
 } from '@/features/job_core';
 import { parseAmountText } from '@/features/job_payments';
 import { submitJobResubmission } from '../api/job_submission_api';
@@ -69,7 +71,7 @@ export function resubmitAmountOf(text: string, currency: string): number | null 
 
 function setBusy(controller: ResubmitController, saving: boolean, message?: string | null): void {
   if (!controller.isAlive) return;
-  const change: Partial<JobDetailState> = { saving };
+  const change: JobDetailStateChanges = { saving };
   controller.setJobDetailState(
     copyJobDetailState(controller.state, message === undefined ? change : { ...change, message }),
   );
@@ -96,7 +98,7 @@ export async function resubmitSubmission(
       { currency: deps.currency },
     );
     if (!stillCurrent()) return;
-    const detail = controller.state.detail;
+    const detail = shownJobDetail(controller.state);
     controller.setJobDetailState(
       copyJobDetailState(controller.state, {
         saving: false,

@@ -27,10 +27,11 @@ import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import { incentivePartsCard } from '@/features/job_amc';
 import {
   type JobDetailController,
-  shareCustomerDocumentOnce,
-  ShareableDocument,
-  type JobsApiLike,
   jobIncentivesVisible,
+  type JobsApiLike,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  shownJobDetail,
 } from '@/features/job_core';
 import type { useShareRights } from '@/features/job_documents/screens';
 import { currentLinePricingContext } from '../model/line_totals';
@@ -264,7 +265,7 @@ export class InvoiceCreateFlow {
   readonly refill = async (): Promise<void> => {
     const { form, controller, sessionCurrent, editor, extras } = this.deps;
     const kept = keptInvoiceDraftOf(form.state);
-    if (!controller.state.detail) await controller.loadJobDetail();
+    if (!shownJobDetail(controller.state)) await controller.loadJobDetail();
     if (!sessionCurrent()) return;
     await controller.loadInvoiceContext();
     if (!sessionCurrent()) return;

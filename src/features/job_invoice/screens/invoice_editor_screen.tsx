@@ -19,6 +19,7 @@ import { UpgradeBanner } from '@/core/app_shell/screens';
 import {
   type JobDetailController,
   type JobDetailState,
+  shownJobDetail,
   useJobDetailState,
 } from '@/features/job_core';
 import { currentInvoiceTemplate } from '../model/invoice_fields';
@@ -193,7 +194,7 @@ function InvoiceEditor({
   const frame = (body: ReactNode, filled: { readonly bar: ReactNode } | null) => (
     <InvoicePageFrame
       jobId={jobId}
-      jobNumber={detailState?.detail?.job.jobNumber ?? null}
+      jobNumber={shownJobDetail(detailState)?.job.jobNumber ?? null}
       refresh={
         filled
           ? {

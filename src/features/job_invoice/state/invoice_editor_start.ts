@@ -11,6 +11,7 @@ import { preferencesStore } from '@/platform/preferences_store';
 
 import type { JobDetailController } from '@/features/job_core';
 import { refusedInvoiceKey } from './invoice_editor_draft';
+import { shownJobDetail } from '@/features/job_core';
 
 export interface InvoiceEditorStart {
   readonly jobId: string;
@@ -28,7 +29,7 @@ export async function readInvoiceEditorStart(s: InvoiceEditorStart): Promise<tru
     : keptRefusalAtOpen(loadKeptMoneyRefusal(preferencesStore, refusedInvoiceKey(s.jobId)));
   await form.start(undefined, card ?? undefined, kept);
   if (form.state.operation || !s.sessionCurrent()) return true;
-  if (!controller.state.detail) await controller.loadJobDetail();
+  if (!shownJobDetail(controller.state)) await controller.loadJobDetail();
   if (!s.sessionCurrent()) return true;
   void controller.loadJobCollections();
   await controller.loadInvoiceContext();

@@ -8,10 +8,11 @@ import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import {
+  type JobDetail,
   type JobDetailController,
   jobDetailProvider,
-  type JobDetail,
   type PhotoKind,
+  shownJobDetail,
 } from '@/features/job_core';
 import { openAddPhotoSheet } from './add_photo_sheet';
 import { captureJobPhotoWithCamera, sendJobPhoto } from '../state/job_photo_capture';
@@ -81,7 +82,7 @@ export async function addJobPhotoTo(
   preferredKind: string | null,
 ): Promise<void> {
   const controller = input.store.get(jobDetailProvider(input.jobId));
-  const detail = controller?.state.detail;
+  const detail = shownJobDetail(controller?.state);
   if (!controller || !detail) return;
   const user = input.store.get(sessionUserAtom);
   const kinds = jobPhotoKindsFor(detail, user);

@@ -9,11 +9,12 @@ import { mediaUploaderProvider } from '@/core/upload';
 import { deviceVideoCompressor } from '@/platform/video_compressor';
 
 import {
-  liveJobDetailController,
-  copyJobDetailState,
   copyJobDetail,
+  copyJobDetailState,
   type JobVideo,
+  liveJobDetailController,
   sessionEpochProvider,
+  shownJobDetail,
 } from '@/features/job_core';
 import { jobMediaApiOf } from '../api/job_media_api';
 import type { JobVideoItem } from '../model/job_video_item';
@@ -25,7 +26,7 @@ import { VideoPreparationQueue } from '@/features/job_media/model/prepare_video'
 export function attachJobVideoToDetail(jobId: string, video: JobVideo): void {
   const c = liveJobDetailController(jobId);
   if (!c?.isAlive) return;
-  const detail = c.state.detail;
+  const detail = shownJobDetail(c.state);
   if (detail && !detail.videos.some((v) => v.id === video.id)) {
     c.setJobDetailState(
       copyJobDetailState(c.state, {

@@ -4,8 +4,10 @@ import { initI18n } from '@/core/i18n';
 import { JobMediaApi } from '../api/job_media_api';
 
 import {
+  copyJobDetailState,
   initialJobDetailState,
   type JobDetailState,
+  shownJobDetail,
 } from '@/features/job_core/state/job_detail/job_detail_state';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { toggleEquipmentFavorite, type FavoriteTarget } from './photo_writes';
@@ -34,7 +36,7 @@ function target(machinePhotos: Record<string, unknown>[]) {
   const t: FavoriteTarget = {
     jobId: 'job-1',
     isAlive: true,
-    state: { ...initialJobDetailState, detail },
+    state: copyJobDetailState(initialJobDetailState, { detail }),
     setJobDetailState(next) {
       seen.push(next);
       this.state = next;
@@ -44,8 +46,9 @@ function target(machinePhotos: Record<string, unknown>[]) {
 }
 
 const starOf = (t: FavoriteTarget, id: string) =>
-  t.state.detail?.photos.find((p) => p.id === id)?.isEquipmentFavorite;
-const machineIds = (t: FavoriteTarget) => t.state.detail?.equipment?.photos.map((p) => p.id);
+  shownJobDetail(t.state)?.photos.find((p) => p.id === id)?.isEquipmentFavorite;
+const machineIds = (t: FavoriteTarget) =>
+  shownJobDetail(t.state)?.equipment?.photos.map((p) => p.id);
 
 function failure(status: number): AxiosError {
   const config = {
@@ -67,7 +70,9 @@ describe('toggleEquipmentFavorite', () => {
     const { t, seen } = target([]);
     const http = { post: jest.fn().mockRejectedValue(failure(500)), delete: jest.fn() };
     expect(await toggleEquipmentFavorite(t, new JobMediaApi(http), 'p1')).toBeNull();
-    expect(seen[0]?.detail?.photos.find((p) => p.id === 'p1')?.isEquipmentFavorite).toBe(true);
+    expect(shownJobDetail(seen[0])?.photos.find((p) => p.id === 'p1')?.isEquipmentFavorite).toBe(
+      true,
+    );
     expect(starOf(t, 'p1')).toBe(false);
     expect(t.state.message).toBeTruthy();
   });

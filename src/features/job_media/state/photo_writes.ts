@@ -4,10 +4,11 @@
 import { userMessageForError } from '@/core/network';
 
 import {
-  copyJobDetailState,
-  type JobDetailState,
   copyJobDetail,
+  copyJobDetailState,
   type JobDetail,
+  type JobDetailState,
+  shownJobDetail,
 } from '@/features/job_core';
 import type { JobMediaApi } from '../api/job_media_api';
 import { logMediaFailure } from './media_failure_log';
@@ -35,7 +36,7 @@ export async function toggleEquipmentFavorite(
   api: PhotoStarApi,
   photoId: string,
 ): Promise<boolean | null> {
-  const before = c.state.detail;
+  const before = shownJobDetail(c.state);
   const photo = before?.photos.find((p) => p.id === photoId);
   if (!before || !photo || photo.photoType === 'selfie') return null;
   const next = !photo.isEquipmentFavorite;
@@ -43,7 +44,7 @@ export async function toggleEquipmentFavorite(
   try {
     if (next) {
       const saved = await api.starPhoto(c.jobId, photoId);
-      const current = c.state.detail;
+      const current = shownJobDetail(c.state);
       if (!c.isAlive || !current) return null;
       let detail = withFlag(current, photoId, true);
       const machine = detail.equipment;
@@ -55,7 +56,7 @@ export async function toggleEquipmentFavorite(
       return true;
     }
     await api.unstarPhoto(c.jobId, photoId);
-    const current = c.state.detail;
+    const current = shownJobDetail(c.state);
     if (!c.isAlive || !current) return null;
     let detail = withFlag(current, photoId, false);
     const machine = detail.equipment;
@@ -69,7 +70,7 @@ export async function toggleEquipmentFavorite(
     return false;
   } catch (failure) {
     logMediaFailure('Favorite photo error: ', failure);
-    const current = c.state.detail;
+    const current = shownJobDetail(c.state);
     if (c.isAlive) {
       c.setJobDetailState(
         copyJobDetailState(c.state, {

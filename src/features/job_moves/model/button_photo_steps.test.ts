@@ -2,40 +2,21 @@
 import { parseJobButtons } from '@/features/job_core/model/job_button';
 import type { PhotoKind } from '@/features/job_core/model/photo_kinds';
 import type { StageRequirementItem } from '@/features/job_core/model/stage_requirements';
+import { jobButtonReply, photoNeed } from '@/testing/job_button_fixtures';
 import {
   hasOnlyUsablePhotoSteps,
   isUsablePhotoRule,
   requirementsLeftAfterButtonPhotos,
 } from './button_photo_steps';
 
-const button = (extra: Record<string, unknown> = {}) => ({
-  id: 'b1',
-  label: 'Start',
-  targetWorkStatusId: 'ws-working',
-  showAtStatusIds: ['ws-assigned'],
-  steps: [{ type: 'photo', when: 'before', photoType: 'before', camera: 'rear' }],
-  sortOrder: 1,
-  ...extra,
-});
 const kinds: PhotoKind[] = [
   { key: 'meter', label: 'Meter', builtIn: false, hidden: false, removed: false },
   { key: 'gone', label: 'Gone', builtIn: false, hidden: false, removed: true },
 ];
 const rule = (extra: Record<string, unknown>) =>
   parseJobButtons([
-    button({ steps: [{ type: 'photo', camera: 'rear', when: 'before', ...extra }] }),
+    jobButtonReply({ steps: [{ type: 'photo', camera: 'rear', when: 'before', ...extra }] }),
   ])[0]!.steps[0]!;
-const item = (have: number, need: number, photoType = 'before'): StageRequirementItem => ({
-  key: 'photos',
-  photoType,
-  label: 'Photos',
-  hasTenantLabel: false,
-  have,
-  need,
-  satisfied: have >= need,
-  section: 'photos',
-  pendingParts: null,
-});
 const group = (items: StageRequirementItem[]) => ({
   workStatusId: 'ws-working',
   name: 'ws-working',
@@ -46,7 +27,7 @@ const group = (items: StageRequirementItem[]) => ({
 describe('button photo steps', () => {
   test('a step of another type is not a photo step the phone can take', () => {
     const [b] = parseJobButtons([
-      button({ steps: [{ type: 'note', when: 'before', camera: 'rear' }] }),
+      jobButtonReply({ steps: [{ type: 'note', when: 'before', camera: 'rear' }] }),
     ]);
     expect(hasOnlyUsablePhotoSteps(b!, kinds)).toBe(false);
   });
@@ -64,13 +45,13 @@ describe('button photo steps', () => {
   });
 
   test("a button's own before photo takes one off the need", () => {
-    const [withStep] = parseJobButtons([button()]);
-    const [noStep] = parseJobButtons([button({ steps: [] })]);
-    expect(requirementsLeftAfterButtonPhotos(withStep!, group([item(1, 2)]), kinds).items).toEqual(
-      [],
-    );
-    expect(requirementsLeftAfterButtonPhotos(noStep!, group([item(1, 2)]), kinds).items).toEqual([
-      item(1, 2),
-    ]);
+    const [withStep] = parseJobButtons([jobButtonReply()]);
+    const [noStep] = parseJobButtons([jobButtonReply({ steps: [] })]);
+    expect(
+      requirementsLeftAfterButtonPhotos(withStep!, group([photoNeed(1, 2)]), kinds).items,
+    ).toEqual([]);
+    expect(
+      requirementsLeftAfterButtonPhotos(noStep!, group([photoNeed(1, 2)]), kinds).items,
+    ).toEqual([photoNeed(1, 2)]);
   });
 });

@@ -10,12 +10,13 @@ import { sessionUserAtom } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
 import {
-  jobDetailProvider,
-  recordMachineInstalled,
-  type JobDetail,
-  type MachineInstallation,
   amcShareMemoProvider,
   detailHttpProvider,
+  type JobDetail,
+  jobDetailProvider,
+  type MachineInstallation,
+  recordMachineInstalled,
+  shownJobDetail,
 } from '@/features/job_core';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { modelMachineLayout, machineLayoutOf, machineTitleLine } from '@/features/job_amc';
@@ -74,7 +75,7 @@ export function confirmInstalledItemsOnScreen(
   confirmLabel: string | null = null,
 ): Promise<boolean> {
   const controller = store.get(jobDetailProvider(jobId));
-  const detail = controller?.state.detail ?? null;
+  const detail = shownJobDetail(controller?.state) ?? null;
   const installation = detail?.machineInstallation ?? null;
   return confirmInstalledItemsBeforeMove(
     {

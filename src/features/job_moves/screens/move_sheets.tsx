@@ -8,13 +8,14 @@ import { type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
 import { isTechnicianRole } from '@/features/auth';
 import {
+  amcShareMemoProvider,
   type Job,
+  jobDetailProvider,
+  shownJobDetail,
   type StageRequirementGroup,
   type StageRequirementItem,
   type WorkStatus,
-  jobDetailProvider,
   workStatusListOf,
-  amcShareMemoProvider,
 } from '@/features/job_core';
 
 import { startWorkStatusChangeSheet } from '../state/work_status_sheet_state';
@@ -92,7 +93,7 @@ function workStatusSheetPort(
     blockContext: () => {
       const u = latest.current.user;
       return {
-        detail: store.get(jobDetailProvider(jobId))?.state.detail ?? null,
+        detail: shownJobDetail(store.get(jobDetailProvider(jobId))?.state) ?? null,
         isTechnician: !!u && isTechnicianRole(u),
         workingOffline: latest.current.workingOffline,
       };

@@ -5,11 +5,12 @@
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
 import {
-  jobDetailProvider,
-  type StageRequirementItem,
+  type AttendanceToday,
   canMakeManualInvoice,
   invoiceRequirementFix,
-  type AttendanceToday,
+  jobDetailProvider,
+  shownJobDetail,
+  type StageRequirementItem,
 } from '@/features/job_core';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { completionSheetEditorPath, invoiceEditorPath } from '../model/action_rules';
@@ -39,7 +40,7 @@ export function requirementFixAction(
   const { photos, editors } = page;
   const jobId = photos.jobId;
   const detailState = photos.store.get(jobDetailProvider(jobId))?.state;
-  const d = detailState?.detail;
+  const d = shownJobDetail(detailState);
   const u = page.user;
   if (!d) return null;
   const g = jobActionGate(d.job, u, page.attendance);

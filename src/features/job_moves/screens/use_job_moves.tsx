@@ -11,16 +11,17 @@ import { offlineFeatureOn } from '@/core/offline';
 import { authStateAtom, isTechnicianRole, type SessionUser } from '@/features/auth';
 import {
   type JobButton,
-  type JobDetail,
-  type StageRequirementGroup,
-  type WorkStatus,
-  jobDetailProvider,
-  useJobDetailState,
   jobButtonsProvider,
   jobButtonsSettledProvider,
+  type JobDetail,
+  jobDetailProvider,
+  shownJobDetail,
+  type StageRequirementGroup,
   useAttendanceToday,
+  useJobDetailState,
   useWorkStatuses,
   useWorkStatusesSettled,
+  type WorkStatus,
   workStatusListOf,
 } from '@/features/job_core';
 
@@ -71,7 +72,7 @@ function useStatusTapSteer(
   return useCallback(() => {
     const { store, jobId, showError, focusSection } = scope;
     const c = store.get(jobDetailProvider(jobId));
-    const d = c?.state.detail;
+    const d = shownJobDetail(c?.state);
     if (!c || !d) return;
     const { user: u, attendance, statuses: list, buttons: tenantButtons } = scope.latest.current;
     const steer = statusTapSteer({
@@ -114,7 +115,7 @@ function useMoveFacts(jobId: string) {
   const offlineMode = useAtomValue(offlineFeatureOn);
   const workingOffline = useAtomValue(isWorkingOfflineProvider);
 
-  const detail = state?.detail ?? null;
+  const detail = shownJobDetail(state) ?? null;
   const technician = !!user && isTechnicianRole(user);
   const gate = detail ? jobActionGate(detail.job, user, attendance) : null;
   const currentStatus = detail ? currentWorkStatus(detail, statuses) : null;

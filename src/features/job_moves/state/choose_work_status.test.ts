@@ -29,7 +29,7 @@ function rig(
   const events: string[] = [];
   const controller = {
     retryMoveId: null as string | null,
-    state: { detail: { job: { workStatusId: 'assigned' } } },
+    state: { read: { value: { job: { workStatusId: 'assigned' } } } },
     loadJobDetail: jest.fn(async () => null),
     changeWorkStatus: jest.fn(async (input: StatusChangeInput) => {
       moves.push(input);

@@ -4,6 +4,7 @@
 // or done. Every step after an await first checks that the sheet is still open.
 import type { JobDetailController, Job, JobDetail, WorkStatus } from '@/features/job_core';
 import { isFinishingStatus } from '../model/move_gate';
+import { shownJobDetail } from '@/features/job_core';
 
 /** Refusals that name missing paperwork, and the section each steers to. */
 export const paperworkRefusals: Readonly<Record<string, string>> = {
@@ -117,7 +118,7 @@ export async function chooseWorkStatus(
     fromStatusId: offline
       ? port.openedStatusId !== undefined
         ? port.openedStatusId
-        : (c.state.detail?.job.workStatusId ?? null)
+        : (shownJobDetail(c.state)?.job.workStatusId ?? null)
       : null,
     note: remark,
     replyIsComplete: statuses.some((s) => s.isStartStage),
@@ -155,7 +156,7 @@ export async function chooseWorkStatus(
   }
   sheet.remarks.delete(status.id);
   const job = result.job;
-  const movedId = job?.id ?? c.state.detail?.job.id ?? null;
+  const movedId = job?.id ?? shownJobDetail(c.state)?.job.id ?? null;
   if (movedId !== null && isFinishingStatus(status)) port.recordAmcContracts?.(movedId);
   sheet.close(
     job && port.blockContext().isTechnician && isFinishingStatus(status) ? job : undefined,

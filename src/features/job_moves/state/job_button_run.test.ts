@@ -49,7 +49,7 @@ function rig(options: { detail?: JobDetail; outcomes?: Outcome[]; offline?: bool
     isAlive: true,
     offlineFailure: false,
     retryMoveId: null,
-    state: { detail, saving: false, photoUploading: false, message: null },
+    state: { read: { value: detail }, saving: false, photoUploading: false, message: null },
     loadJobDetail: jest.fn(async () => {
       events.push('load');
       return detail;

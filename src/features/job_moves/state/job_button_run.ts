@@ -6,13 +6,14 @@
 import { t } from '@/core/i18n';
 
 import {
-  type JobDetailController,
+  isJobFinished,
   type Job,
   type JobButton,
   type JobDetail,
-  isJobFinished,
-  type StageRequirementGroup,
+  type JobDetailController,
   type PhotoKind,
+  shownJobDetail,
+  type StageRequirementGroup,
   type WorkStatus,
 } from '@/features/job_core';
 import { requirementsLeftAfterButtonPhotos } from '../model/button_photo_steps';
@@ -82,10 +83,10 @@ export const photoBusyAction = 'photo';
 /** The button only runs while the page and the controller are idle. */
 export function canStartButton(page: ButtonRunPage, button: JobButton): boolean {
   const c = page.controller();
-  const state = c?.state;
-  if (!c || !state?.detail || page.busyAction() !== null) return false;
-  if (state.saving || state.photoUploading) return false;
-  return isButtonSupported(button, page.photoKinds(state.detail));
+  const detail = shownJobDetail(c?.state);
+  if (!c || !detail || page.busyAction() !== null) return false;
+  if (c.state.saving || c.state.photoUploading) return false;
+  return isButtonSupported(button, page.photoKinds(detail));
 }
 
 async function freshDetail(
@@ -95,11 +96,11 @@ async function freshDetail(
   current: () => boolean,
 ): Promise<JobDetail | null> {
   // Offline with a detail on the page, the move starts from it without a read that must fail.
-  if (page.workingOffline() && c.state.detail) return c.state.detail;
+  if (page.workingOffline() && shownJobDetail(c.state)) return shownJobDetail(c.state);
   for (;;) {
     let detail = await c.loadJobDetail();
     // With offline work on, a failed read keeps the copy the page shows.
-    if (!detail && page.offlineModeEnabled() && c.offlineFailure) detail = c.state.detail;
+    if (!detail && page.offlineModeEnabled() && c.offlineFailure) detail = shownJobDetail(c.state);
     if (!current()) return null;
     if (detail) return detail;
     const again = await page.askRetry(label, c.state.message ?? t('core.network.genericError'));

@@ -19,7 +19,7 @@ const [remarked, phaseStatus] = parseWorkStatusList(
 function rig(outcome: StatusChangeResult, changes: Partial<StepsMovePage> = {}) {
   const moves: StatusChangeInput[] = [];
   const controller = {
-    state: { detail: { job: { workStatusId: 'work' } } },
+    state: { read: { value: { job: { workStatusId: 'work' } } } },
     loadJobDetail: jest.fn(async () => null),
     changeWorkStatus: jest.fn(async (input: StatusChangeInput) => {
       moves.push(input);

@@ -8,6 +8,7 @@ import type { JobDetailController, MoveLocation, WorkStatus } from '@/features/j
 import { isChecklistRequiredError } from './choose_work_status';
 import type { MoveFollowUps } from './job_button_run';
 import { isFinishingStatus } from '../model/move_gate';
+import { shownJobDetail } from '@/features/job_core';
 
 export interface StepsMovePage {
   readonly jobId: string;
@@ -75,8 +76,8 @@ export async function runJobButtonMove(
     if (page.moveWaiting()) return t('offline.phases.waitingToSend');
   }
   const c = page.controller();
-  if (!c?.state.detail) return '';
-  const detail = c.state.detail;
+  const detail = shownJobDetail(c?.state);
+  if (!c || !detail) return '';
 
   const asked = await askMoveNote(page, target, statusName, options.presetNote ?? null);
   if (!asked) return '';

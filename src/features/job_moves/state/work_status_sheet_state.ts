@@ -3,7 +3,7 @@
 import type { JotaiStore } from '@/core/offline';
 
 import type { JobDetailController } from '@/features/job_core';
-import { workStatusListOf } from '@/features/job_core';
+import { shownJobDetail, workStatusListOf } from '@/features/job_core';
 
 /** Run as a microtask when the sheet's state is created. */
 export function startWorkStatusChangeSheet(
@@ -12,7 +12,7 @@ export function startWorkStatusChangeSheet(
 ): void {
   queueMicrotask(() => {
     workStatusListOf(store).invalidate();
-    const groups = controller?.state.detail?.stageRequirements;
+    const groups = shownJobDetail(controller?.state)?.stageRequirements;
     if (controller && groups && groups.length > 0) void controller.loadJobDetail();
   });
 }

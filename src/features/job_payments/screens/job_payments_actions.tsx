@@ -11,7 +11,12 @@ import { showAppDialog, DialogFrame, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
-import { type JobDetailState, jobDetailProvider, type CollectionEntry } from '@/features/job_core';
+import {
+  type CollectionEntry,
+  jobDetailProvider,
+  type JobDetailState,
+  shownJobDetail,
+} from '@/features/job_core';
 import { collectionMethodText } from '../model/collection_texts';
 import type { CollectionMenuAction } from '../model/collection_row_rules';
 import { invoiceUpiPayee, type TenantUpiSettings } from '../model/payee_choice';
@@ -127,7 +132,7 @@ export function useCollectionActions(input: CollectionActionsInput) {
   };
   const showQr = (collection: CollectionEntry) => {
     if (!stack) return;
-    const payee = invoiceUpiPayee(collection.invoiceId, state?.detail ?? null, tenant);
+    const payee = invoiceUpiPayee(collection.invoiceId, shownJobDetail(state) ?? null, tenant);
     void showAppDialog(stack, (handle) => (
       <DialogFrame actions={[]} onBarrierPress={() => handle.close(undefined)}>
         <CollectionQrDialog

@@ -14,12 +14,13 @@ import { sessionUserAtom } from '@/features/auth';
 import {
   approvedTotal,
   dueTotal,
-  type JobDetailController,
-  type JobDetailState,
-  jobDetailProvider,
-  pendingTotal,
-  useJobDetailState,
   isCollectionDue,
+  type JobDetailController,
+  jobDetailProvider,
+  type JobDetailState,
+  pendingTotal,
+  shownJobDetail,
+  useJobDetailState,
 } from '@/features/job_core';
 import { showPhotoViewer } from '@/features/job_media/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
@@ -201,7 +202,7 @@ function CollectionList({
           dateText={formatCompanyDateOrPattern(collection.date, 'd MMM yyyy')}
           facts={collectionRowFacts(
             collection,
-            invoiceUpiPayee(collection.invoiceId, state.detail, tenant),
+            invoiceUpiPayee(collection.invoiceId, shownJobDetail(state), tenant),
             mayAct,
             mayApprove,
           )}
@@ -227,11 +228,12 @@ function CustomerMoneyCards({
   currency: string;
   mayAct: boolean;
 }) {
-  if (!state.detail || state.savedAt !== null) return null;
-  const customerId = state.detail.job.customerId;
+  const detail = shownJobDetail(state);
+  if (!detail || state.savedAt !== null) return null;
+  const customerId = detail.job.customerId;
   return (
     <>
-      <CollectedHereCard entries={state.detail.collectedHere} currency={currency} />
+      <CollectedHereCard entries={detail.collectedHere} currency={currency} />
       {customerId ? (
         <>
           <CustomerDuesCard customerId={customerId} jobId={jobId} collect={mayAct} />

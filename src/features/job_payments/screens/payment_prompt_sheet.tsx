@@ -20,6 +20,7 @@ import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens'
 import {
   liveJobDetailController,
   type QuickInvoicePreview,
+  shownJobDetail,
   type UpiPayee,
 } from '@/features/job_core';
 import { jobUpiPayee } from '../model/payee_choice';
@@ -130,7 +131,7 @@ type Money = (value: Rational | string | number) => string;
 function promptPayees(options: PaymentPromptOptions, setup: MoneySheetSetup) {
   // Only a job already open on the phone offers its payee: the prompt loads no job of its own.
   const controller = options.jobId ? liveJobDetailController(options.jobId) : null;
-  const detail = controller?.state.detail ?? null;
+  const detail = shownJobDetail(controller?.state) ?? null;
   const payee = options.payee ?? (controller ? jobUpiPayee(detail, null) : null);
   const upiPayee =
     payee && (payee.qrUrl !== null || payee.vpa !== null) ? payee : setup.tenantPayee();

@@ -22,7 +22,7 @@ import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useJobDetailState, type JobDetailState } from '@/features/job_core';
+import { type JobDetailState, shownJobDetail, useJobDetailState } from '@/features/job_core';
 import { parseAmountText, sheetBalance, isOverCollected } from '../model/payment_amounts';
 import { PaymentMethodChooser } from '../views/payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';
@@ -227,7 +227,7 @@ function PaymentHow({
   const { mode } = model;
   const locked = model.locked();
   const method = model.chosenMethod();
-  const detail = detailState.detail;
+  const detail = shownJobDetail(detailState);
   return (
     <>
       <Text style={[styles.label, { color: scheme.onSurface }]}>

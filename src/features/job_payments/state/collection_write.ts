@@ -15,7 +15,7 @@ import {
 import { requestOutcomeOf, userMessageForError } from '@/core/network';
 
 import type { JobDetailController } from '@/features/job_core';
-import { copyJobDetailState } from '@/features/job_core';
+import { copyJobDetailState, shownJobDetail } from '@/features/job_core';
 import {
   sendCollectionRequest,
   type CollectionSendDeps,
@@ -92,7 +92,7 @@ export async function submitCollectionWrite(
 
 /** The list of payments kept on the phone names the job; a failure to say so changes nothing. */
 async function nameTheJob(state: MoneyWriteState, controller: JobDetailController): Promise<void> {
-  const jobNumber = controller.state.detail?.job.jobNumber;
+  const jobNumber = shownJobDetail(controller.state)?.job.jobNumber;
   if (!jobNumber || !state.operation || !state.coordinator) return;
   try {
     await setMoneyOperationJobNumber(state.coordinator, state.operation, jobNumber);

@@ -10,7 +10,12 @@ import { useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { BottomActionBar, CardHeader, TitledCard } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState, isJobOpenToUser } from '@/features/job_core';
+import {
+  isJobOpenToUser,
+  jobDetailProvider,
+  shownJobDetail,
+  useJobDetailState,
+} from '@/features/job_core';
 import { jobStepsProvider } from '../state/job_steps_provider';
 import { useJobItemReceiptRead } from '@/features/inventory';
 import { ReceiptActionTile } from './receipt_action_tile';
@@ -37,10 +42,10 @@ export function ItemReceiptStep({ jobId }: { jobId: string }) {
   const router = useRouter();
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const job = useJobDetailState(controller)?.detail?.job ?? null;
+  const job = shownJobDetail(useJobDetailState(controller))?.job ?? null;
   // A page opened on its own (a reload, a link) reads the job it names.
   useEffect(() => {
-    if (controller && !controller.state.detail) void controller.loadJobDetail();
+    if (controller && !shownJobDetail(controller.state)) void controller.loadJobDetail();
   }, [controller]);
   const mayAct = useReceiptMayAct();
   // Opened on its own, the page reads the job's phases itself: a job step may make it mine.

@@ -16,9 +16,12 @@ import { useRouter } from 'expo-router';
 
 import { ChatOpenButton } from '@/features/job_chat/screens';
 import {
-  jobDetailProvider,
-  useJobDetailState,
   customerFieldSettingsOrEmpty,
+  jobDetailProvider,
+  jobDetailReadFailureText,
+  jobDetailReading,
+  shownJobDetail,
+  useJobDetailState,
 } from '@/features/job_core';
 import { useStepsReceiptActions } from './steps_receipt_actions';
 import { jobStepsProvider, useJobStepsState } from '../state/job_steps_provider';
@@ -71,7 +74,10 @@ function useJobStepsScreenModel(jobId: string) {
   const controller = useAtomSnapshot(jobStepsProvider(jobId, store));
   const detailController = useAtomSnapshot(jobDetailProvider(jobId));
   const detail = useJobDetailState(detailController);
-  useJobReadOnceOpened(detailController, !detail?.detail && !detail?.loading);
+  useJobReadOnceOpened(
+    detailController,
+    !shownJobDetail(detail) && !(detail && jobDetailReading(detail)),
+  );
   const stack = useOverlayStack();
   const mounted = useMountedRef();
 
@@ -92,7 +98,7 @@ function useJobStepsScreenModel(jobId: string) {
 
   const kinds = useStepKinds(jobId, phases);
   const flows = { store, jobId, stack, router, controller, detailController, receipt, mounted };
-  const model = useStepsScreen(jobId, controller, detail?.detail?.job ?? null, {
+  const model = useStepsScreen(jobId, controller, shownJobDetail(detail)?.job ?? null, {
     handlers: { ...kinds.handlers, ...stepsScreenFlows(flows) },
     mayDeliver: receipt.mayDeliver,
     kindFacts: kinds.facts,
@@ -111,19 +117,22 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     <View style={styles.fill}>
       <JobStepsBody
         controller={controller}
-        job={detail?.detail?.job ?? null}
+        job={shownJobDetail(detail)?.job ?? null}
         user={user}
         now={() => new Date(clock.now())}
         model={model}
         onRefreshAll={onRefreshAll}
         hideCompanyName={customerFields.hiddenKeys.has('companyName')}
-        detailRead={{ loading: detail?.loading ?? true, error: detail?.message ?? null }}
+        detailRead={{
+          loading: detail ? jobDetailReading(detail) : true,
+          error: detail ? jobDetailReadFailureText(detail) : null,
+        }}
       />
       <ArrivalToast text={model.toast} />
     </View>
   );
   const bottomBar =
-    detail?.detail && phases ? (
+    shownJobDetail(detail) && phases ? (
       <SavedWritesBar
         jobId={jobId}
         pathPrefixes={[]}
@@ -139,7 +148,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
         {bottomBar}
       </View>
     );
-  const jobNumber = detail?.detail?.job.jobNumber ?? null;
+  const jobNumber = shownJobDetail(detail)?.job.jobNumber ?? null;
   return (
     <PageScaffold
       testID="job-steps-screen"
@@ -148,7 +157,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       actions={stepsHeaderActions(
         jobId,
-        detail?.detail ? detail.detail.job.unreadRemarkCount : null,
+        shownJobDetail(detail)?.job.unreadRemarkCount ?? null,
         model,
         (path) => router.push(path as never),
       )}

@@ -30,12 +30,13 @@ import {
   type NewEstimateOpener,
 } from '@/features/estimates';
 import {
-  scopeHttpOf,
   type JobDetailController,
   jobDetailProvider,
   readItemIsService,
+  scopeHttpOf,
   ShareableDocument,
   shareCustomerDocumentOnce,
+  shownJobDetail,
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core';
 import { isJobSectionShown } from '@/features/tenant';
@@ -152,10 +153,10 @@ function estimatesPortOf(
         jobId,
         customerId,
         canSend: shareRights.mayShareCustomer,
-        subject: controller?.state.detail?.job.title ?? '',
+        subject: shownJobDetail(controller?.state)?.job.title ?? '',
         jobLine: estimateJobLine(
-          controller?.state.detail?.job.jobNumber,
-          controller?.state.detail?.job.customerName,
+          shownJobDetail(controller?.state)?.job.jobNumber,
+          shownJobDetail(controller?.state)?.job.customerName,
         ),
         pickLine: async (service, editing) => {
           const line = editing ? pickedLineOfEstimate(editing) : null;
@@ -167,7 +168,7 @@ function estimatesPortOf(
       }) ?? null,
     answer: async (estimate, accept) => {
       if (!stack) return null;
-      const jobCustomerName = controller?.state.detail?.job.customerName ?? null;
+      const jobCustomerName = shownJobDetail(controller?.state)?.job.customerName ?? null;
       return answerEstimateHere(stack, estimatesHttp, estimate, accept, jobCustomerName);
     },
     refresh: (withJob) => {

@@ -6,12 +6,13 @@ import { showSuccessSnackbar } from '@/core/ui';
 import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import {
+  detailSideFetchersProvider,
   jobDetailProvider,
+  jobSideReadsOf,
   reloadJobListAndCounts,
   removeJobFromLists,
+  shownJobDetail,
   type WorkStatus,
-  detailSideFetchersProvider,
-  jobSideReadsOf,
 } from '@/features/job_core';
 import { runJobButtonMove } from '@/features/job_moves';
 import { showSendSheet } from './phase_send_sheet';
@@ -78,7 +79,7 @@ function chooseStatus(
 /** The send flow: the sheet explains and runs the move; a job that left a technician goes away. */
 export async function sendJobOn(scope: StepsScreenScope, next: NextMove): Promise<void> {
   const view = latestViewOf(scope);
-  const job = scope.store.get(jobDetailProvider(scope.jobId))?.state.detail?.job ?? null;
+  const job = shownJobDetail(scope.store.get(jobDetailProvider(scope.jobId))?.state)?.job ?? null;
   const statusId = next.entryStatusId;
   const facts = view ? sendFactsOf(view, next) : null;
   if (!facts || !job || !statusId || !scope.stack) return;
@@ -163,7 +164,8 @@ export function stepsCardTap(scope: StepsCardScope, tap: StepsCardTap | null): (
   if (!tap) return null;
   const { screen } = scope;
   const jobStatusId = () =>
-    scope.store.get(jobDetailProvider(scope.jobId))?.state.detail?.job.workStatusId ?? null;
+    shownJobDetail(scope.store.get(jobDetailProvider(scope.jobId))?.state)?.job.workStatusId ??
+    null;
   switch (tap.kind) {
     case 'attendance':
       return () => scope.router.push('/attendance' as never);

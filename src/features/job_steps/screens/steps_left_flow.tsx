@@ -10,7 +10,7 @@ import { StepsLeftSheet, type StepLeftItem } from '../views/steps_left_sheet';
 import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
 import { showReasonSheet } from '../views/reason_sheet';
 import { nextMoveHasButton, type MissingStepItem } from '../model/steps_next_step';
-import { type WorkStatus } from '@/features/job_core';
+import { shownJobDetail, type WorkStatus } from '@/features/job_core';
 import {
   latestStatusesOf,
   latestViewOf,
@@ -62,7 +62,7 @@ export async function openStepsLeftSheet(
   request: StepsLeftRequest,
 ): Promise<void> {
   const view = latestViewOf(scope);
-  if (!view || !scope.stack || !scope.detailController?.state.detail) return;
+  if (!view || !scope.stack || !shownJobDetail(scope.detailController?.state)) return;
   const shown = currentOrLastDonePhase(view);
   const context = scope.lineContext();
   const open: StepLeftItem[] = request.items.map((item) => {

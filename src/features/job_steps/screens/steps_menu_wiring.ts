@@ -5,12 +5,13 @@ import { useEffect } from 'react';
 import { canShowCallButton, customerNumberVisibilityOf } from '@/features/job_calls';
 import { startJobCall } from '@/features/job_calls/screens';
 import {
-  jobDetailProvider,
   type Job,
-  type PhotoKind,
-  type WorkStatus,
   jobButtonsProvider,
+  jobDetailProvider,
+  type PhotoKind,
   reloadJobButtons,
+  shownJobDetail,
+  type WorkStatus,
 } from '@/features/job_core';
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
@@ -41,7 +42,8 @@ export function useStepsMenu(inputs: StepsMenuInputs) {
   }, [store]);
 
   const menuEntries = (): readonly StepsMenuEntry[] => {
-    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? inputs.fallbackJob;
+    const nowJob =
+      shownJobDetail(store.get(jobDetailProvider(jobId))?.state)?.job ?? inputs.fallbackJob;
     if (!nowJob) return [];
     return stepsMenuEntries({
       job: nowJob,
@@ -54,7 +56,7 @@ export function useStepsMenu(inputs: StepsMenuInputs) {
     });
   };
   const runMenuEntry = (entry: StepsMenuEntry): void => {
-    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null;
+    const nowJob = shownJobDetail(store.get(jobDetailProvider(jobId))?.state)?.job ?? null;
     switch (entry.kind) {
       case 'status':
         void statusMoveFromMenu(scope, entry.status);

@@ -10,10 +10,11 @@ import { sessionUserAtom } from '@/features/auth';
 
 import {
   dueTotal,
-  jobDetailProvider,
   type JobDetailController,
-  workStatusListOf,
+  jobDetailProvider,
   refreshAttendanceToday,
+  shownJobDetail,
+  workStatusListOf,
 } from '@/features/job_core';
 import type { StepsReceiptActions } from './steps_receipt_actions';
 import { openJobPaymentSheet } from '@/features/job_payments/screens';
@@ -90,7 +91,7 @@ export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers 
   const sheets: StepSheetContext = {
     stack,
     controller: deps.controller,
-    job: () => store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null,
+    job: () => shownJobDetail(store.get(jobDetailProvider(jobId))?.state)?.job ?? null,
     user: () => store.get(sessionUserAtom),
   };
   // A saved sheet changed the job's own record too (the step's values show on the detail).

@@ -13,9 +13,10 @@ import { openExternalLink } from '@/platform/external_link';
 import {
   type JobDetailController,
   jobDetailProvider,
-  requestSectionFocus,
-  type WorkStatus,
   pendingStatusMoveProvider,
+  requestSectionFocus,
+  shownJobDetail,
+  type WorkStatus,
   workStatusListOf,
 } from '@/features/job_core';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
@@ -129,7 +130,7 @@ export function stepsArrivePort(
   fix: Pick<ArriveFixController, 'capture'>,
 ): ArrivePort {
   const { store, stack, jobId, screen } = scope;
-  const jobNow = () => store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null;
+  const jobNow = () => shownJobDetail(store.get(jobDetailProvider(jobId))?.state)?.job ?? null;
   return {
     isAlive: () => screen.isAlive,
     job: jobNow,

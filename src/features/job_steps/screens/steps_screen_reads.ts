@@ -10,11 +10,12 @@ import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, sessionEpochProvider } from '@/features/auth';
 
 import {
-  jobDetailProvider,
-  useJobDetailState,
   type Job,
+  jobDetailProvider,
   pendingStatusMoveProvider,
+  shownJobDetail,
   useAttendanceToday,
+  useJobDetailState,
   useWorkStatuses,
 } from '@/features/job_core';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
@@ -54,7 +55,7 @@ export function useStepsScreenReads(
   useEffect(() => () => screen.dispose(), [screen]);
   const screenState = useSyncExternalStore(screen.subscribe, () => screen.state);
 
-  const job: Job | null = detailState?.detail?.job ?? shownJob;
+  const job: Job | null = shownJobDetail(detailState)?.job ?? shownJob;
   return {
     store,
     router,
@@ -62,7 +63,7 @@ export function useStepsScreenReads(
     snackbars,
     detailController,
     detailState,
-    detail: detailState?.detail ?? null,
+    detail: shownJobDetail(detailState) ?? null,
     user,
     attendance,
     statuses,

@@ -10,12 +10,13 @@ import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui
 import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
 import {
-  jobDetailProvider,
-  useJobDetailState,
-  type Job,
-  useAttendanceToday,
-  completionSheetsOn,
   canMakeManualInvoice,
+  completionSheetsOn,
+  type Job,
+  jobDetailProvider,
+  shownJobDetail,
+  useAttendanceToday,
+  useJobDetailState,
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core';
 import { activePartRequests, reloadPartRequests, type AskHeldPart } from '@/features/parts';
@@ -157,7 +158,7 @@ async function askStepPart(
   mustCheckIn: boolean,
 ): Promise<void> {
   const { store, stack, snackbars, mounted, jobId, view, port, asks } = ctx;
-  const detail = store.get(jobDetailProvider(jobId))?.state.detail;
+  const detail = shownJobDetail(store.get(jobDetailProvider(jobId))?.state);
   if (!stack || !detail) return;
   const asker = store.get(authStateAtom).user ?? null;
   const role: unknown = asker?.role;
@@ -266,7 +267,7 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   const detailState = useJobDetailState(controller);
   const attendance = useAttendanceToday();
   const opener = useAtomSnapshot(newEstimateOpenerProvider);
-  const job = detailState?.detail?.job ?? null;
+  const job = shownJobDetail(detailState)?.job ?? null;
   const { asks, approved } = useStepKindReads(jobId, view, user, job);
 
   const askForPart = () =>

@@ -10,7 +10,7 @@ beforeAll(() => initI18n('en'));
 function portWith(photoTypes: (string | null)[], user: Partial<SessionUser>) {
   const calls: string[] = [];
   const controller = {
-    state: { detail: { photos: photoTypes.map((photoType) => ({ photoType })) } },
+    state: { read: { value: { photos: photoTypes.map((photoType) => ({ photoType })) } } },
     loadJobDetail: async () => void calls.push('detail'),
     loadJobCollections: async () => void calls.push('collections'),
     loadInvoiceContext: async () => void calls.push('invoiceContext'),

@@ -6,16 +6,18 @@ import { log } from '@/core/log';
 import type { OutboxAction } from '@/core/offline';
 
 import {
-  copyJobDetailState,
-  type JobDetailController,
-  type Job,
-  copyJobDetail,
-  type JobPhoto,
-  parseJobPhoto,
-  jobFromJson,
-  readAmcContractCards,
   type AmcContractCard,
   type AmcShareMemo,
+  copyJobDetail,
+  copyJobDetailState,
+  type Job,
+  type JobDetailController,
+  jobFromJson,
+  type JobPhoto,
+  landedJobDetail,
+  parseJobPhoto,
+  readAmcContractCards,
+  shownJobDetail,
   type StageRequirementGroup,
 } from '@/features/job_core';
 import { type JobChatMessage, parseJobChatMessage } from '@/features/job_chat';
@@ -112,7 +114,7 @@ export function applySentJobPhoto(
   _actionId: string,
 ): void {
   const state = controller.state;
-  const detail = state.detail;
+  const detail = shownJobDetail(state);
   if (controller.isGone || !detail) return;
   if (detail.photos.some((p) => p.id === photo.id)) {
     controller.setJobDetailState(state);
@@ -138,9 +140,10 @@ export function applySentWorkStatusMove(
   // A detail read that started before the move landed must not bring the old status back.
   controller.noteStatusChanged();
   const state = controller.state;
-  if (state.detail)
+  const shown = shownJobDetail(state);
+  if (shown)
     controller.setJobDetailState(
-      copyJobDetailState(state, { detail: copyJobDetail(state.detail, { job }), loading: false }),
+      copyJobDetailState(state, landedJobDetail(copyJobDetail(shown, { job }))),
     );
   if (reload) void controller.loadJobDetail();
 }

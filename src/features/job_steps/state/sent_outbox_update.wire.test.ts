@@ -7,7 +7,7 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireRig, type WireRig } from '@/testing/outbox_wire';
 
 import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
-import { AmcShareMemo } from '@/features/job_core';
+import { AmcShareMemo, shownJobDetail } from '@/features/job_core';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import { JobStepsController } from './job_steps_controller';
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
@@ -105,11 +105,11 @@ async function backOnline() {
 
 test('a queued move shows once on the detail, and the list and the phases read again', async () => {
   const { detail, counts } = await liveScreens('job-3');
-  expect(detail.state.detail?.job.workStatusId).not.toBe('ws-finished');
+  expect(shownJobDetail(detail.state)?.job.workStatusId).not.toBe('ws-finished');
   let shownMoves = 0;
-  let last = detail.state.detail?.job.workStatusId;
+  let last = shownJobDetail(detail.state)?.job.workStatusId;
   detail.subscribe(() => {
-    const now = detail.state.detail?.job.workStatusId;
+    const now = shownJobDetail(detail.state)?.job.workStatusId;
     if (now === 'ws-finished' && last !== 'ws-finished') shownMoves += 1;
     last = now;
   });
@@ -121,7 +121,7 @@ test('a queued move shows once on the detail, and the list and the phases read a
   });
   await backOnline();
   await backOnline();
-  expect(detail.state.detail?.job.workStatusId).toBe('ws-finished');
+  expect(shownJobDetail(detail.state)?.job.workStatusId).toBe('ws-finished');
   expect(shownMoves).toBe(1);
   expect(counts).toMatchObject({ list: 1, phases: 1, home: 1, detailReads: 0 });
 });
@@ -140,7 +140,7 @@ test('without "replyIsComplete" the sent move also reads the detail again', asyn
 
 test('a queued photo is appended to the shown detail exactly once', async () => {
   const { detail } = await liveScreens('job-3');
-  const before = detail.state.detail!.photos.length;
+  const before = shownJobDetail(detail.state)!.photos.length;
   await queueOffline({
     kind: 'photo',
     jobId: 'job-3',
@@ -151,7 +151,7 @@ test('a queued photo is appended to the shown detail exactly once', async () => 
   });
   await backOnline();
   await backOnline();
-  expect(detail.state.detail!.photos).toHaveLength(before + 1);
+  expect(shownJobDetail(detail.state)!.photos).toHaveLength(before + 1);
 });
 
 test('a remark is appended, or the chat reloads when it shows an error', async () => {

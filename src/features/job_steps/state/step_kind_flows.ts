@@ -13,7 +13,7 @@ import {
 } from '@/features/estimates';
 
 import type { JobDetailController, Job } from '@/features/job_core';
-import { canMakeManualInvoice } from '@/features/job_core';
+import { canMakeManualInvoice, shownJobDetail } from '@/features/job_core';
 import { completionPhotosShort } from '@/features/job_moves';
 import { raiseInvoiceRoad } from '../model/invoice_rules';
 import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';
@@ -139,7 +139,7 @@ export async function raiseStepInvoice(port: StepKindsPort): Promise<void> {
 
 export async function openStepJobSheet(port: StepKindsPort): Promise<void> {
   const controller = port.controller();
-  const detail = controller?.state.detail;
+  const detail = shownJobDetail(controller?.state);
   if (!controller || !detail) return;
   const short = completionPhotosShort(port.user(), detail.photos);
   if (short) {
@@ -164,7 +164,7 @@ export async function openStepJobSheet(port: StepKindsPort): Promise<void> {
 }
 
 export async function startNewEstimate(port: StepKindsPort): Promise<void> {
-  const job = port.controller()?.state.detail?.job;
+  const job = shownJobDetail(port.controller()?.state)?.job;
   if (!job) return;
   const customerId = job.customerId ?? (await port.pickCustomer(job));
   if (!customerId || !port.alive()) return;

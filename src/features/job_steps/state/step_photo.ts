@@ -15,7 +15,7 @@ import {
   jobPhotoServicesOf,
 } from '@/features/job_media/screens';
 import { sendJobPhoto, jobPhotoKindsFor } from '@/features/job_media';
-import { defaultPhotoKind } from '@/features/job_core';
+import { defaultPhotoKind, shownJobDetail } from '@/features/job_core';
 
 /** A step photo may take this long to reach the office before the sheet calls it failed. */
 export const stepPhotoUploadLimitMs = 120_000;
@@ -33,7 +33,7 @@ export interface StepPhotoScreen {
 
 /** The job's default photo kind: "during" when active, else the first active kind. */
 export function defaultStepPhotoKind(screen: Pick<StepPhotoScreen, 'store' | 'controller'>) {
-  const detail = screen.controller.state.detail;
+  const detail = shownJobDetail(screen.controller.state);
   return detail
     ? defaultPhotoKind(jobPhotoKindsFor(detail, screen.store.get(sessionUserAtom)))
     : 'during';
@@ -94,8 +94,8 @@ export async function openStepPhotoSheet(
   neededKinds: readonly string[],
 ): Promise<void> {
   if (!screen.stack) return;
-  if (!screen.controller.state.detail) await screen.controller.loadJobDetail();
-  const detail = screen.controller.state.detail;
+  if (!shownJobDetail(screen.controller.state)) await screen.controller.loadJobDetail();
+  const detail = shownJobDetail(screen.controller.state);
   if (!detail || !screen.stillCurrent()) return;
   await openAddPhotoSheet({
     store: screen.store,

@@ -17,9 +17,10 @@ import {
   type TakeInFormKey,
 } from '@/features/inventory';
 import {
-  type Job,
   type CustomerEquipment,
+  type Job,
   jobDetailProvider,
+  shownJobDetail,
   useJobDetailState,
 } from '@/features/job_core';
 import {
@@ -109,12 +110,12 @@ export interface TakeInPage {
 function useTakeInJob(jobId: string) {
   const controller = useAtomValue(jobDetailProvider(jobId));
   const detailState = useJobDetailState(controller);
-  const detail = detailState?.detail ?? null;
+  const detail = shownJobDetail(detailState) ?? null;
   const job = detail?.job ?? null;
 
   // Just after the start, a page opened without the job reads it.
   useEffect(() => {
-    if (controller && !controller.state.detail) void controller.loadJobDetail();
+    if (controller && !shownJobDetail(controller.state)) void controller.loadJobDetail();
   }, [controller]);
 
   const customerId = job?.customerId ?? null;

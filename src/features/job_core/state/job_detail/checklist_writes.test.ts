@@ -4,7 +4,7 @@ import { AxiosError } from 'axios';
 import { initI18n } from '@/core/i18n';
 
 import { JobDetailController } from './job_detail_controller';
-import { copyJobDetailState } from './job_detail_state';
+import { copyJobDetailState, shownJobDetail } from './job_detail_state';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 
 beforeAll(() => initI18n('en'));
@@ -48,7 +48,8 @@ function rig(items: Record<string, unknown>[]) {
       }),
     }),
   );
-  const shown = (id: string) => controller.state.detail?.checklists.find((i) => i.id === id);
+  const shown = (id: string) =>
+    shownJobDetail(controller.state)?.checklists.find((i) => i.id === id);
   return { calls, controller, shown };
 }
 
@@ -127,11 +128,11 @@ describe('adding a checklist item', () => {
     });
     r.calls[0]!.settle(true, { id: 'n', itemText: 'Photo of the meter' });
     expect(await added).toBe(true);
-    expect(r.controller.state.detail?.checklists.map((i) => i.id)).toEqual(['a', 'n']);
+    expect(shownJobDetail(r.controller.state)?.checklists.map((i) => i.id)).toEqual(['a', 'n']);
     const refused = r.controller.addChecklistItem('Again');
     r.calls[1]!.settle(false);
     expect(await refused).toBe(false);
-    expect(r.controller.state.detail?.checklists.map((i) => i.id)).toEqual(['a', 'n']);
+    expect(shownJobDetail(r.controller.state)?.checklists.map((i) => i.id)).toEqual(['a', 'n']);
     expect(r.controller.state.message).toBeTruthy();
   });
 });

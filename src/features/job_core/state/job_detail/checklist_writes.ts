@@ -6,7 +6,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import type { JobDetailController } from './job_detail_controller';
-import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';
+import { copyJobDetailState, type JobDetailStateChanges, shownJobDetail } from './job_detail_state';
 import { flipChecklistItem, hasChecklistRules, replaceById } from './job_detail_writes';
 import { patchChecklistItem, postChecklistItem, type ChecklistApi } from '../../api/checklist_api';
 import type { JobChecklistItem } from '../../model/job_media';
@@ -38,10 +38,10 @@ export class ChecklistWrites {
   /** True when the item was added; false leaves the list as it was and shows why. */
   async addChecklistItem(itemText: string): Promise<boolean> {
     const c = this.c;
-    if (!c.state.detail) return false;
+    if (!shownJobDetail(c.state)) return false;
     try {
       const item = await postChecklistItem(this.api, c.jobId, itemText);
-      const detail = c.state.detail;
+      const detail = shownJobDetail(c.state);
       if (!c.isAlive || !detail) return false;
       publish(c, { detail: { ...detail, checklists: [...detail.checklists, item] } });
       return true;
@@ -54,7 +54,7 @@ export class ChecklistWrites {
 
   async toggleChecklistItem(itemId: string): Promise<void> {
     const c = this.c;
-    const detail = c.state.detail;
+    const detail = shownJobDetail(c.state);
     const shown = detail?.checklists.find((item) => item.id === itemId);
     if (!detail || !shown) return;
     c.noteChecklistEdited();
@@ -87,11 +87,12 @@ export class ChecklistWrites {
     } finally {
       this.inFlight.delete(itemId);
     }
-    if (c.isAlive && hasChecklistRules(c.state.detail)) await c.reloadChecklistRules(landed);
+    if (c.isAlive && hasChecklistRules(shownJobDetail(c.state)))
+      await c.reloadChecklistRules(landed);
   }
 
   private showItem(itemId: string, item: JobChecklistItem, message?: string): void {
-    const detail = this.c.state.detail;
+    const detail = shownJobDetail(this.c.state);
     if (!detail) return;
     publish(this.c, {
       detail: { ...detail, checklists: replaceById(detail.checklists, itemId, item) },

@@ -9,6 +9,12 @@ import type { JsonObject } from '@/features/job_core/model/json_readers';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps, JobDetailUser, SavedJobDetail } from './job_detail_ports';
+import {
+  jobDetailNotFound,
+  jobDetailReadFailureText,
+  jobDetailReading,
+  shownJobDetail,
+} from './job_detail_state';
 
 let server: DevServer;
 
@@ -72,7 +78,7 @@ describe('loading a job detail', () => {
     const { controller } = await rig();
     server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', delayMs: 250, times: 1 });
     const published: unknown[] = [];
-    controller.subscribe(() => published.push(controller.state.detail));
+    controller.subscribe(() => published.push(shownJobDetail(controller.state)));
 
     const first = controller.loadJobDetail();
     const second = controller.loadJobDetail();
@@ -80,10 +86,21 @@ describe('loading a job detail', () => {
 
     expect(firstResult).toBeNull();
     expect(secondResult?.job.id).toBe('job-1');
-    expect(controller.state.detail).toBe(secondResult);
-    expect(controller.state.loading).toBe(false);
+    expect(shownJobDetail(controller.state)).toBe(secondResult);
+    expect(jobDetailReading(controller.state)).toBe(false);
     // The late first reply never reached the screen: every published detail is the second's.
     expect(published.filter((d) => d !== null && d !== secondResult)).toEqual([]);
+  });
+
+  test('a sent move landing before the job is shown reads it again rather than wait on an overtaken reply', async () => {
+    const job = (await (await rig()).controller.loadJobDetail())!.job;
+    const { controller } = await rig();
+    const reading = controller.loadJobDetail();
+    controller.applySentWorkStatusMove(null, job, false);
+    // The move overtook the read that was out: its reply is dropped, and the job read anew.
+    expect(await reading).toBeNull();
+    await settled(controller, (s) => shownJobDetail(s) !== null && !jobDetailReading(s));
+    expect(shownJobDetail(controller.state)?.job.id).toBe('job-1');
   });
 
   test('a 403 clears the job, empties collections, drops a late collections reply and the phone copy', async () => {
@@ -111,9 +128,9 @@ describe('loading a job detail', () => {
     await lateCollections;
 
     expect(controller.isGone).toBe(true);
-    expect(controller.state.detail).toBeNull();
+    expect(shownJobDetail(controller.state)).toBeNull();
     expect(controller.state.collections).toEqual([]);
-    expect(controller.state.message).toBeTruthy();
+    expect(jobDetailReadFailureText(controller.state)).toBeTruthy();
     expect(forgotten).toEqual(['job-1']);
     expect(copies.has('job-1')).toBe(false);
 
@@ -132,10 +149,12 @@ describe('loading a job detail', () => {
     const { controller } = await rig();
     server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status, times: 1 });
     await controller.loadJobDetail();
-    expect(controller.state.notFound).toBe(notFound);
+    expect(jobDetailNotFound(controller.state)).toBe(notFound);
     // Read again with success, the job is found.
     await controller.loadJobDetail();
-    expect([controller.state.notFound, controller.state.detail?.job.id]).toEqual([false, 'job-1']);
+    expect([jobDetailNotFound(controller.state), shownJobDetail(controller.state)?.job.id]).toEqual(
+      [false, 'job-1'],
+    );
   });
 
   test('collections land after a read; one that does not load keeps the old ones with a message', async () => {
@@ -167,10 +186,10 @@ describe('loading a job detail', () => {
     server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 1 });
     expect(await fresh.loadJobDetail()).toBeNull();
 
-    expect(fresh.state.detail?.job.id).toBe('job-1');
+    expect(shownJobDetail(fresh.state)?.job.id).toBe('job-1');
     expect(fresh.state.savedAt).toEqual(savedAt);
-    expect(fresh.state.message).toBeNull();
-    expect(fresh.state.loading).toBe(false);
+    expect(jobDetailReadFailureText(fresh.state)).toBeNull();
+    expect(jobDetailReading(fresh.state)).toBe(false);
     expect(fresh.offlineFailure).toBe(true);
 
     // The next good read replaces the copy and forgets its time.
@@ -198,7 +217,10 @@ describe('loading a job detail', () => {
     server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 2 });
     await fresh.loadJobDetail();
     expect(loads).toEqual(['job-1']);
-    expect(fresh.state).toMatchObject({ loading: false, message: null });
+    expect([jobDetailReading(fresh.state), jobDetailReadFailureText(fresh.state)]).toEqual([
+      false,
+      null,
+    ]);
     expect(fresh.state.savedAt).toEqual(first.copies.get('job-1')!.at);
 
     // Back online the copy is not shown while loading; the failure reads it as it is now.
@@ -213,15 +235,15 @@ describe('loading a job detail', () => {
     const { controller } = await rig({ offline: false });
     server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 1 });
     await controller.loadJobDetail();
-    expect(controller.state.detail).toBeNull();
-    expect(controller.state.message).toBeTruthy();
+    expect(shownJobDetail(controller.state)).toBeNull();
+    expect(jobDetailReadFailureText(controller.state)).toBeTruthy();
   });
 
   test('a waiting move is shown merged in, numbers hidden for a terminal move, until it is acknowledged', async () => {
     const { controller } = await rig();
     const done = parseWorkStatus({ id: 'ws-done', name: 'Done', slug: 'done', isTerminal: true });
     await controller.loadJobDetail();
-    const serverJob = controller.state.detail!.job;
+    const serverJob = shownJobDetail(controller.state)!.job;
     expect(serverJob.customerPhone).toBeTruthy();
 
     controller.setPendingMove({
@@ -231,17 +253,17 @@ describe('loading a job detail', () => {
       state: 'waiting',
       time: new Date('2026-12-26T10:00:00Z'),
     });
-    const shown = controller.state.detail!.job;
+    const shown = shownJobDetail(controller.state)!.job;
     expect(shown).toMatchObject({ workStatusId: 'ws-done', pendingMoveId: 'row-1' });
     expect(shown.customerPhone).toBeNull();
 
     // A fresh read keeps showing the move: the office has not had it yet.
     await controller.loadJobDetail();
-    expect(controller.state.detail!.job.workStatusId).toBe('ws-done');
+    expect(shownJobDetail(controller.state)!.job.workStatusId).toBe('ws-done');
 
     controller.acknowledgeMove('row-1');
-    expect(controller.state.detail!.job.workStatusId).toBe(serverJob.workStatusId);
-    expect(controller.state.detail!.job.customerPhone).toBe(serverJob.customerPhone);
+    expect(shownJobDetail(controller.state)!.job.workStatusId).toBe(serverJob.workStatusId);
+    expect(shownJobDetail(controller.state)!.job.customerPhone).toBe(serverJob.customerPhone);
   });
 
   test('a status change landing during a read drops the older reply', async () => {
@@ -250,6 +272,6 @@ describe('loading a job detail', () => {
     const reading = controller.loadJobDetail();
     controller.noteStatusChanged();
     expect(await reading).toBeNull();
-    expect(controller.state.detail).toBeNull();
+    expect(shownJobDetail(controller.state)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { parseJobPhoto } from '@/features/job_core/model/job_media';
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps } from './job_detail_ports';
 import { bumpPhotoRequirement, stripPendingPhotoCounts } from './job_detail_photo_counts';
+import { shownJobDetail } from './job_detail_state';
 
 beforeAll(() => initI18n('en'));
 
@@ -67,7 +68,11 @@ function controller() {
 }
 
 const counts = (c: JobDetailController) =>
-  c.state.detail!.stageRequirements![0]!.items.map((i) => [i.photoType, i.have, i.satisfied]);
+  shownJobDetail(c.state)!.stageRequirements![0]!.items.map((i) => [
+    i.photoType,
+    i.have,
+    i.satisfied,
+  ]);
 
 describe('queued photos count toward the stage requirements', () => {
   test('two "before" and one "after" raise "any" by three and "before" by two; a selfie only its slot', async () => {
@@ -116,7 +121,7 @@ describe('queued photos count toward the stage requirements', () => {
     c.applySentJobPhoto('r1', photo);
     // The row is still listed as unsent until the outbox reports it sent: it must not count again.
     c.setQueuedPhotoRows([row('r1', 'before')]);
-    expect(c.state.detail!.photos.map((p) => p.id)).toEqual(['ph-1']);
+    expect(shownJobDetail(c.state)!.photos.map((p) => p.id)).toEqual(['ph-1']);
     expect(counts(c)[1]).toEqual(['before', 1, false]);
     expect(reads.length).toBe(readsBefore + 1);
   });

@@ -2,7 +2,7 @@
 // the job turning gone overtook it; offline, the phone copy while the request is out and in place
 // of a network failure; the job's collections after each read.
 import { log } from '@/core/log';
-import { statusOf, userMessageForError } from '@/core/network';
+import { statusOf } from '@/core/network';
 
 import { type JobDetail } from '../../model/job_detail';
 import { isOpenBroadcastJob } from '../../model/job_predicates';
@@ -15,6 +15,7 @@ import {
 } from './job_detail_ports';
 import { failureText, loadJobCollectionsInto, SavedJobCopy } from './job_detail_reads';
 import { JobDetailSteering } from './job_detail_steering';
+import { jobDetailReading, shownJobDetail } from './job_detail_state';
 
 export abstract class JobDetailReading extends JobDetailSteering {
   private loadSeq = 0;
@@ -36,7 +37,7 @@ export abstract class JobDetailReading extends JobDetailSteering {
     const seq = ++this.loadSeq;
     const generation = this.generation;
     const changes = this.statusChangeCount;
-    this.publish({ loading: true });
+    this.publish({ read: { type: 'start', keyChanged: false } });
     const offline = this.savedCopy.offlineModeEnabled();
     this.offlineFailureSeen = false;
     let failure: unknown;
@@ -52,7 +53,7 @@ export abstract class JobDetailReading extends JobDetailSteering {
       if (reply !== null) {
         if (this.loadOvertaken(seq, generation) || changes !== this.statusChangeCount) return null;
         const shown = this.showReadDetail(reply);
-        return offline ? (this.state.detail ?? shown) : shown;
+        return offline ? (shownJobDetail(this.state) ?? shown) : shown;
       }
     } catch (error) {
       failure = error;
@@ -75,9 +76,7 @@ export abstract class JobDetailReading extends JobDetailSteering {
     if (!isOpenBroadcastJob(reply.job)) this.keptJob = null;
     else if (this.keptJob) shown = { ...reply, job: this.keptJob };
     this.publish({
-      detail: shown,
-      loading: false,
-      notFound: false,
+      read: { type: 'done', value: shown, empty: false },
       clearChecklistRulesError: true,
       clearSavedAt: true,
       clearJobSideData: !isJobOpenToUser(shown.job, this.deps.currentUser()),
@@ -104,9 +103,7 @@ export abstract class JobDetailReading extends JobDetailSteering {
     }
     if (offline && (await this.offlineReadFailure(failure, status, seq, generation))) return;
     this.publish({
-      message: userMessageForError(failure),
-      loading: false,
-      notFound: status === 403 || status === 404,
+      read: { type: 'failed', error: failure },
       ...(jobGone
         ? {
             clearDetail: true,
@@ -134,14 +131,18 @@ export abstract class JobDetailReading extends JobDetailSteering {
       if (this.state.savedAt) this.publish({ clearDetail: true, clearSavedAt: true });
       return false;
     }
-    if (!this.offlineFailureSeen || (this.state.detail && this.state.savedAt === null))
+    if (!this.offlineFailureSeen || (shownJobDetail(this.state) && this.state.savedAt === null))
       return false;
     // Shown from here, done loading: shown first as still loading, it would be drawn twice.
     this.copyShownByFailure = seq;
     const saved = await this.savedCopy.ofLoad(seq);
     if (this.loadOvertaken(seq, generation)) return true;
     if (!saved) return false;
-    this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: false });
+    // The copy stands in for the office's answer: the read is done, as old as the copy.
+    this.publish({
+      read: { type: 'done', value: saved.detail, empty: false },
+      savedAt: saved.savedAt,
+    });
     return true;
   }
 
@@ -159,8 +160,8 @@ export abstract class JobDetailReading extends JobDetailSteering {
   private async showSavedCopyWhileLoading(seq: number): Promise<void> {
     const saved = await this.savedCopy.readWhileLoading(seq);
     if (!saved || !this.alive || seq !== this.loadSeq || seq === this.copyShownByFailure) return;
-    if (this.state.detail || !this.state.loading) return;
-    this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: true });
+    if (shownJobDetail(this.state) || !jobDetailReading(this.state)) return;
+    this.publish({ detail: saved.detail, savedAt: saved.savedAt });
   }
 
   /** The last read failed on the network or with a 5xx answer while the offline feature is on. */

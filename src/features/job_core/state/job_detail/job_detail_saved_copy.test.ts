@@ -9,6 +9,7 @@ import { deferred } from '@/testing/session_fakes';
 import { parseJobDetail } from '../../model/job_detail';
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps, SavedJobDetail } from './job_detail_ports';
+import { jobDetailReadFailureText, jobDetailReading, shownJobDetail } from './job_detail_state';
 
 const networkDown = () =>
   Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
@@ -37,7 +38,9 @@ function rig() {
   const controller = new JobDetailController('job-1', deps);
   const heard: string[] = [];
   controller.subscribe(() => {
-    const { detail, loading, savedAt: at } = controller.state;
+    const { savedAt: at } = controller.state;
+    const detail = shownJobDetail(controller.state);
+    const loading = jobDetailReading(controller.state);
     const shown = detail === null ? 'nothing' : `"${String(detail.job.title)}"`;
     heard.push(`${shown}${at === null ? '' : ' kept'}${loading ? ', loading' : ''}`);
   });
@@ -99,6 +102,6 @@ describe('opening a job with the phone known offline', () => {
     none.copy.resolve(null);
     await failing;
     expect(none.heard).toEqual(['nothing, loading', 'nothing']);
-    expect(none.controller.state.message).toBeTruthy();
+    expect(jobDetailReadFailureText(none.controller.state)).toBeTruthy();
   });
 });

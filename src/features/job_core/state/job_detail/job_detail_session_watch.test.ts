@@ -1,5 +1,6 @@
 import type { JobDetailController } from './job_detail_controller';
 import { JobDetailSessionWatch, type JobDetailSessionFacts } from './job_detail_session_watch';
+import { shownJobDetail } from './job_detail_state';
 
 const start: JobDetailSessionFacts = {
   userKey: 't-1/u-1',
@@ -14,7 +15,7 @@ function fakeController(savedAt: Date | null, broadcastState: string | null = nu
   const calls: string[] = [];
   const controller = {
     isAlive: true,
-    state: { detail: { job: { broadcastState, assignedTo: 'e-1' } }, savedAt },
+    state: { read: { value: { job: { broadcastState, assignedTo: 'e-1' } } }, savedAt },
     loadCompletionSheetContext: async () => void calls.push('sheet context'),
     onPricesShown: () => void calls.push('invoice context'),
     loadJobDetail: async () => void calls.push('detail'),
@@ -46,7 +47,7 @@ describe('what the open detail follows', () => {
 
   test('an open offer gets no invoice context when prices turn visible', () => {
     const { controller, calls } = fakeController(null, 'open');
-    (controller.state.detail!.job as { assignedTo: string | null }).assignedTo = null;
+    (shownJobDetail(controller.state)!.job as { assignedTo: string | null }).assignedTo = null;
     const watch = new JobDetailSessionWatch(controller);
     watch.update(start);
     watch.update({ ...start, pricesVisible: true });

@@ -4,6 +4,7 @@
 // phone copy on screen with a fresh read.
 import { isOpenBroadcastJob } from '../../model/job_predicates';
 import type { JobDetailController } from './job_detail_controller';
+import { shownJobDetail } from './job_detail_state';
 
 export interface JobDetailSessionFacts {
   /** The signed-in user's (tenant id, user id); a change discards the controller elsewhere. */
@@ -26,7 +27,7 @@ export class JobDetailSessionWatch {
     const before = this.last;
     this.last = next;
     const c = this.controller;
-    const detail = c.state.detail;
+    const detail = shownJobDetail(c.state);
     if (!before || !c.isAlive || !detail) return;
     if (!before.completionSheetsOn && next.completionSheetsOn) void c.loadCompletionSheetContext();
     // Prices read as visible while the tenant is unknown; the invoices gate only knows once it loads.

@@ -16,6 +16,7 @@ import {
   initialJobDetailState,
   type JobDetailState,
   type JobDetailStateChanges,
+  shownJobDetail,
 } from './job_detail_state';
 
 export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
@@ -47,7 +48,7 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
   }
 
   canActOnLoadedJob(): boolean {
-    const detail = this.state.detail;
+    const detail = shownJobDetail(this.state);
     return detail !== null && isJobOpenToUser(detail.job, this.deps.currentUser());
   }
 
@@ -76,9 +77,10 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
 
   setJobDetailState(state: JobDetailState): void {
     let next = state;
-    if (state.detail) {
-      const merged = this.pending.over(state.detail, this.deps.currentUser);
-      if (merged !== state.detail)
+    const shown = shownJobDetail(state);
+    if (shown) {
+      const merged = this.pending.over(shown, this.deps.currentUser);
+      if (merged !== shown)
         next = copyJobDetailState(state, { detail: merged, message: state.message });
     }
     this.replaceState(next);
@@ -90,7 +92,7 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
   }
 
   private showPendingChanges(): void {
-    if (this.alive && this.state.detail)
+    if (this.alive && shownJobDetail(this.state))
       this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
   }
 
@@ -100,20 +102,21 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
     this.deps.writes?.moves.dropClosedJobCopy(job);
     if (!this.alive) return;
     this.noteStatusChanged();
-    const detail = this.state.detail;
+    const detail = shownJobDetail(this.state);
     this.setJobDetailState(
-      copyJobDetailState(this.state, {
-        ...(detail ? { detail: { ...detail, job } } : {}),
-        loading: false,
-      }),
+      copyJobDetailState(
+        this.state,
+        detail ? { read: { type: 'done', value: { ...detail, job }, empty: false } } : {},
+      ),
     );
-    if (reload) void this.loadJobDetail();
+    // With nothing shown, the read a late reply of which the move overtook is made again.
+    if (reload || !detail) void this.loadJobDetail();
   }
 
   /** A queued photo the outbox sent: counted once, from the queue or from the detail. */
   applySentJobPhoto(rowId: string, photo: JobPhoto): void {
     this.pending.countSentPhoto(rowId);
-    const detail = this.state.detail;
+    const detail = shownJobDetail(this.state);
     if (!this.alive || !detail) return;
     this.publish({ detail: withSentPhoto(detail, photo), message: this.state.message });
     if ((detail.stageRequirements ?? []).some(hasPhotosRequirement)) void this.loadJobDetail();
@@ -123,7 +126,7 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
   applyJobUpdate(job: Job): void {
     if (!this.alive) return;
     this.keptJob = job;
-    const detail = this.state.detail;
+    const detail = shownJobDetail(this.state);
     if (detail)
       this.setJobDetailState(copyJobDetailState(this.state, { detail: { ...detail, job } }));
     this.deps.writes?.refreshJobActivity?.(this.jobId);
@@ -138,13 +141,12 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
 
   /** An installation was recorded: the block goes, and an older read must not bring it back. */
   dropMachineInstallation(): void {
-    const detail = this.state.detail;
+    const detail = shownJobDetail(this.state);
     if (!this.alive || !detail?.machineInstallation) return;
     this.noteStatusChanged();
     this.setJobDetailState(
       copyJobDetailState(this.state, {
-        detail: { ...detail, machineInstallation: null },
-        loading: false,
+        read: { type: 'done', value: { ...detail, machineInstallation: null }, empty: false },
       }),
     );
   }

@@ -21,7 +21,12 @@ import {
   type WorkStatusMoveServices,
 } from '../../api/work_status_move';
 import type { JobDetailController } from './job_detail_controller';
-import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';
+import {
+  copyJobDetailState,
+  type JobDetailStateChanges,
+  landedJobDetail,
+  shownJobDetail,
+} from './job_detail_state';
 import type { JobPhotoFiles } from './job_photo_writes';
 
 /** What the job list does when a job changed on the detail. */
@@ -72,7 +77,7 @@ function publish(c: JobDetailController, changes: JobDetailStateChanges): void {
 }
 
 function withJob(c: JobDetailController, job: Job): JobDetail | null {
-  const detail = c.state.detail;
+  const detail = shownJobDetail(c.state);
   return detail ? copyJobDetail(detail, { job }) : null;
 }
 
@@ -92,7 +97,7 @@ function moveControllerOf(
     jobId: c.jobId,
     isAlive: () => c.isAlive,
     loadedJob: () => {
-      const job = c.state.detail?.job;
+      const job = shownJobDetail(c.state)?.job;
       if (!job) return null;
       return {
         workStatusId: job.workStatusId,
@@ -111,7 +116,7 @@ function moveControllerOf(
     applyMovedJob: (job, rowId, reload) => c.applySentWorkStatusMove(rowId, job, reload),
     showMovedJob: (job) => {
       c.noteStatusChanged();
-      publish(c, { detail: withJob(c, job), loading: false });
+      publish(c, landedJobDetail(withJob(c, job)));
     },
     // The read that follows a move is started, not awaited: the move's caller is done.
     loadJobDetail: () => {
@@ -157,7 +162,7 @@ export async function reloadChecklistRules(
   try {
     const fresh = await fetchJobDetail(api, c.jobId);
     if (!current()) return;
-    const detail = c.state.detail;
+    const detail = shownJobDetail(c.state);
     if (!detail) return;
     publish(c, {
       detail: {
@@ -169,7 +174,7 @@ export async function reloadChecklistRules(
     });
   } catch (failure) {
     log('Jobs', 'debug', `Checklist rules read error: ${describe(failure)}`);
-    if (!showError || !current() || !c.state.detail) return;
+    if (!showError || !current() || !shownJobDetail(c.state)) return;
     publish(c, {
       checklistRulesError: `${t('jobs.detail.checklistRulesFailed')}\n${userMessageForError(failure)}`,
     });
@@ -208,7 +213,7 @@ export async function requestJobReschedule(
     const job = await patchJobReschedule(deps.moves.http(), c.jobId, day, comment);
     if (!c.isAlive) return null;
     c.noteStatusChanged();
-    publish(c, { detail: withJob(c, job), loading: false });
+    publish(c, landedJobDetail(withJob(c, job)));
     deps.jobList()?.showChangedJobBriefly?.(job);
     deps.moves.refreshHomeEarnings();
     const reloadChat = deps.reloadChatThread;

@@ -23,6 +23,7 @@ import type { JobDetailControllerDeps } from './job_detail_ports';
 import { JobDetailSideLoads, type JobDetailSideLoadGates } from './job_detail_side_loads';
 import type { JobDetailWriteDeps } from './job_detail_writes';
 import type { JobDetailState } from './job_detail_state';
+import { jobDetailReading, shownJobDetail } from './job_detail_state';
 
 let server: DevServer;
 let temp: TempOfflineDb;
@@ -216,7 +217,7 @@ describe('moving the work status', () => {
       replyIsComplete: false,
     });
     expect(result.error).toBeNull();
-    expect(controller.state.detail?.job.workStatusId).toBe('ws-on-way');
+    expect(shownJobDetail(controller.state)?.job.workStatusId).toBe('ws-on-way');
     expect(controller.state.saving).toBe(false);
     expect(movesOf('job-1')[0]).toMatchObject({
       to: 'ws-on-way',
@@ -225,7 +226,7 @@ describe('moving the work status', () => {
     expect(seen).toEqual(
       expect.arrayContaining(['closed copy dropped', 'list reloaded', 'home earnings']),
     );
-    await settled(controller, (s) => !s.loading);
+    await settled(controller, (s) => !jobDetailReading(s));
   });
 
   test('a position read slower than 800 ms is not waited for: the move goes without "location"', async () => {
@@ -294,9 +295,9 @@ describe('moving the work status', () => {
     ]);
     // The composition root hands the pending moves of the outbox to the controller.
     controller.setPendingMove(pendingStatusMovesByJob(rows).get('job-1') ?? null);
-    expect(controller.state.detail?.job.workStatusId).toBe('ws-on-way');
+    expect(shownJobDetail(controller.state)?.job.workStatusId).toBe('ws-on-way');
     // Once the sender reports the row sent, the office's job is the one shown.
-    const shown = controller.state.detail!.job;
+    const shown = shownJobDetail(controller.state)!.job;
     expect(isJobWithPendingMove(shown)).toBe(true);
     const office = {
       ...(isJobWithPendingMove(shown) ? shown.serverJob : shown),
@@ -304,7 +305,7 @@ describe('moving the work status', () => {
     };
     controller.applySentWorkStatusMove(rows[0]!.id, office, false);
     controller.setPendingMove(pendingStatusMovesByJob(rows).get('job-1') ?? null);
-    expect(controller.state.detail?.job).toBe(office);
+    expect(shownJobDetail(controller.state)?.job).toBe(office);
   });
   test('offline mode with the office reachable: the kept move is sent at once and its reply shown', async () => {
     const { controller, seen } = detailRig({ http: () => rig.live, offline: true });
@@ -315,14 +316,14 @@ describe('moving the work status', () => {
     });
     expect(result.error).toBeNull();
     expect(result.job?.workStatusId).toBe('ws-on-way');
-    expect(controller.state.detail?.job.workStatusId).toBe('ws-on-way');
+    expect(shownJobDetail(controller.state)?.job.workStatusId).toBe('ws-on-way');
     const [row] = await loadOutboxActions(db, wireOwner);
     expect(row?.state).toBe('sent');
     // The sender's answer was applied once: a late pending-move feed of that row changes nothing.
     controller.setPendingMove(
       pendingStatusMovesByJob([{ ...row!, state: 'waiting' }]).get('job-1') ?? null,
     );
-    expect(controller.state.detail?.job.workStatusId).toBe('ws-on-way');
+    expect(shownJobDetail(controller.state)?.job.workStatusId).toBe('ws-on-way');
     expect(seen.filter((s) => s === 'home earnings')).toHaveLength(1);
   });
 });
@@ -331,11 +332,11 @@ describe('photos', () => {
   test('online: uploaded, posted, appended, and the detail read again for the requirement counts', async () => {
     const { controller, urls } = detailRig();
     await controller.loadJobDetail();
-    const before = controller.state.detail!.photos.length;
+    const before = shownJobDetail(controller.state)!.photos.length;
     const result = await controller.uploadJobPhoto('/photos/a.jpg', 'a.jpg', 'after', ' ');
     expect(result).toEqual({ queued: false, accepted: true });
-    expect(controller.state.detail!.photos).toHaveLength(before + 1);
-    expect(controller.state.detail!.photos.at(-1)).toMatchObject({
+    expect(shownJobDetail(controller.state)!.photos).toHaveLength(before + 1);
+    expect(shownJobDetail(controller.state)!.photos.at(-1)).toMatchObject({
       photoUrl: expect.stringMatching(/\/uploads\/files\/[^/]+_a\.jpg$/),
       photoType: 'after',
     });
@@ -376,7 +377,7 @@ describe('photos', () => {
       payload: { photoType: 'after', caption: 'Outdoor unit' },
     });
     controller.setQueuedPhotoRows(rows);
-    const after = controller.state.detail!.stageRequirements![0]!.items.find(
+    const after = shownJobDetail(controller.state)!.stageRequirements![0]!.items.find(
       (i) => i.key === 'photos',
     );
     expect(after).toMatchObject({ photoType: 'after', have: 1 });
@@ -392,11 +393,11 @@ describe('checklist rules, reschedule and line removal', () => {
     const reload = controller.reloadChecklistRules(true);
     const toggle = controller.toggleChecklistItem('cl-2');
     await Promise.all([reload, toggle]);
-    expect(controller.state.detail!.checklists.find((i) => i.id === 'cl-2')?.isCompleted).toBe(
-      true,
-    );
+    expect(
+      shownJobDetail(controller.state)!.checklists.find((i) => i.id === 'cl-2')?.isCompleted,
+    ).toBe(true);
     // Only the reload the toggle started brought the new rules.
-    expect(controller.state.detail!.stageRequirements).toEqual([]);
+    expect(shownJobDetail(controller.state)!.stageRequirements).toEqual([]);
     expect(controller.state.checklistRulesError).toBeNull();
   });
 
@@ -442,7 +443,7 @@ describe('checklist rules, reschedule and line removal', () => {
     const failure = await controller.requestJobReschedule(new Date(2026, 11, 29), 'Later');
     expect(failure).toMatchObject({ code: 'JOB_CHANGED', status: 409 });
     expect(controller.state.message).toBeNull();
-    await settled(controller, (s) => !s.loading);
+    await settled(controller, (s) => !jobDetailReading(s));
     expect(urls.filter((u) => u === 'GET /jobs/job-1')).toHaveLength(2);
   });
 

@@ -13,7 +13,7 @@ import { postJobPhoto } from '../../api/job_photos_api';
 import { queueJobPhoto } from './queue_job_photo';
 import type { JobDetailController } from './job_detail_controller';
 import { hasPhotosRequirement } from './job_detail_photo_counts';
-import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';
+import { copyJobDetailState, type JobDetailStateChanges, shownJobDetail } from './job_detail_state';
 import type { JobDetailWriteDeps } from './job_detail_writes';
 
 const describe = (failure: unknown) =>
@@ -60,7 +60,7 @@ export async function uploadJobPhoto(
   deps: JobDetailWriteDeps | undefined,
   input: PhotoUploadInput,
 ): Promise<PhotoUploadResult> {
-  const loaded = c.state.detail;
+  const loaded = shownJobDetail(c.state);
   if (!deps || !loaded || c.state.photoUploading)
     return { message: t('core.network.genericError'), queued: false, accepted: false };
   const sender = deps.moves.outboxSender();
@@ -141,7 +141,7 @@ async function sendPhotoNow(
       input.outboxKey,
     );
     if (c.isAlive) {
-      const detail = c.state.detail;
+      const detail = shownJobDetail(c.state);
       publish(c, {
         detail: detail ? copyJobDetail(detail, { photos: [...detail.photos, photo] }) : null,
         photoUploading: false,
@@ -180,7 +180,7 @@ export async function resendKeptPhoto(
   },
 ): Promise<PhotoUploadResult> {
   const keep = { queued: false, uploadedUrl: input.uploadedUrl, accepted: false } as const;
-  if (!deps || !c.state.detail || c.state.photoUploading)
+  if (!deps || !shownJobDetail(c.state) || c.state.photoUploading)
     return { ...keep, message: t('core.network.genericError') };
   publish(c, { photoUploading: true, message: null });
   try {
@@ -195,7 +195,7 @@ export async function resendKeptPhoto(
         input.clientKey ?? undefined,
       );
       if (!c.isAlive) return { queued: false, accepted: true };
-      const detail = c.state.detail;
+      const detail = shownJobDetail(c.state);
       publish(c, {
         detail: detail ? copyJobDetail(detail, { photos: [...detail.photos, photo] }) : null,
       });

@@ -77,8 +77,8 @@ test('the one-line title leaves out an empty title', () => {
 });
 
 test("the screen's customer is its own, else the loaded job's, none before the detail", () => {
-  const state = { detail: { job: job({ customerId: 'c-9' }) } } as never;
+  const state = { read: { value: { job: job({ customerId: 'c-9' }) } } } as never;
   expect(customerIdOfScreenJob('c-1', state)).toBe('c-1');
   expect(customerIdOfScreenJob(null, state)).toBe('c-9');
-  expect(customerIdOfScreenJob(undefined, { detail: null })).toBeNull();
+  expect(customerIdOfScreenJob(undefined, { read: null })).toBeNull();
 });

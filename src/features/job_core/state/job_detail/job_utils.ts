@@ -54,15 +54,17 @@ export function jobNumberWithTitle(job: Pick<Job, 'jobNumber' | 'title'>): strin
 /** The customer a screen works for: its own, else the loaded job's; none before the detail loads. */
 export function customerIdOfScreenJob(
   screenCustomerId: string | null | undefined,
-  state: Pick<JobDetailState, 'detail'> | null,
+  state: Pick<JobDetailState, 'read'> | null,
 ): string | null {
   if (screenCustomerId) return screenCustomerId;
-  return state?.detail?.job.customerId ?? null;
+  return state?.read?.value?.job.customerId ?? null;
 }
 
 /** The section builder's shortcut: whether the loaded job is finished. */
-export const isLoadedJobFinished = (state: Pick<JobDetailState, 'detail'>): boolean =>
-  state.detail !== null && isJobFinished(state.detail.job);
+export const isLoadedJobFinished = (state: Pick<JobDetailState, 'read'>): boolean => {
+  const job = state.read?.value?.job;
+  return job !== undefined && isJobFinished(job);
+};
 
 /** The calendar's refresh, as far as a job change needs it. */
 export interface CalendarRefreshPort {

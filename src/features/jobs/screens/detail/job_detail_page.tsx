@@ -10,10 +10,14 @@ import { LoadingSpinner, MaterialIcon, useUiTheme, wrapForLightTheme } from '@/c
 import { PageScaffold } from '@/core/ui/screens';
 
 import {
-  liveJobDetailController,
+  isOpenBroadcastJob,
   type Job,
   type JobDetail,
-  isOpenBroadcastJob,
+  jobDetailNotFound,
+  jobDetailReadFailureText,
+  jobDetailReading,
+  liveJobDetailController,
+  shownJobDetail,
 } from '@/features/job_core';
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
 import { useJobDetailActions } from '../detail_cards/detail_actions';
@@ -55,7 +59,7 @@ function JobDetailPageView({ jobId, openChat, job = null }: JobDetailPageProps) 
 // page is not drawn again for that, right after a tap.
 export const JobDetailPage = memo(JobDetailPageView);
 
-const jobAlreadyRead = (jobId: string) => !!liveJobDetailController(jobId)?.state.detail;
+const jobAlreadyRead = (jobId: string) => !!shownJobDetail(liveJobDetailController(jobId)?.state);
 
 function LiveJobDetailPage({
   jobId,
@@ -68,10 +72,10 @@ function LiveJobDetailPage({
   const detailActions = useJobDetailActions(screen);
   const takeOne = useTakeOneFromJobScreen();
   const { state } = screen;
-  const detail = state?.detail ?? null;
+  const detail = shownJobDetail(state) ?? null;
   const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
   // Until the first read has started the page is loading, not failed.
-  const loading = !state || state.loading || !screen.started;
+  const loading = !state || jobDetailReading(state) || !screen.started;
   // Over the list's copy, the first draw of the read job is made in the background, so the page
   // answers taps while it is drawn.
   const detailDrawn = useDeferredValue(detail !== null);
@@ -95,8 +99,11 @@ function LiveJobDetailPage({
         <LoadingSpinner pageLoading />
       </View>,
     );
-  else if (state.notFound) body = wrapForLightTheme(<JobNotFound />);
-  else body = wrapForLightTheme(<JobDetailError message={state.message} onRetry={screen.reload} />);
+  else if (jobDetailNotFound(state)) body = wrapForLightTheme(<JobNotFound />);
+  else
+    body = wrapForLightTheme(
+      <JobDetailError message={jobDetailReadFailureText(state)} onRetry={screen.reload} />,
+    );
   const actions = titleBarActions(screen, detail, openOffer);
   // A job offered to everyone is taken from its own bar, in place of the next-step bar.
   const bottomBar = openOffer ? (

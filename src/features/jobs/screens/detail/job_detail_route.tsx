@@ -7,10 +7,11 @@ import { useAtomSnapshot } from '@/core/state';
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
 import {
-  jobDetailProvider,
-  useJobDetailState,
-  type Job,
   isOpenBroadcastJob,
+  type Job,
+  jobDetailProvider,
+  shownJobDetail,
+  useJobDetailState,
 } from '@/features/job_core';
 import { jobStepsProvider, useJobStepsState } from '@/features/job_steps';
 import { JobStepsScreen } from '@/features/job_steps/screens';
@@ -40,7 +41,7 @@ export function JobDetailRoute({ jobId, openChat, job, savedSubmissionId }: JobD
 /** With the phases on, a job read as open to everyone still shows the detail page. */
 function PhasesOrDetailRoute({ jobId }: { jobId: string }) {
   const controller = useAtomSnapshot(jobDetailProvider(jobId));
-  const detail = useJobDetailState(controller)?.detail ?? null;
+  const detail = shownJobDetail(useJobDetailState(controller)) ?? null;
   if (detail !== null && isOpenBroadcastJob(detail.job))
     return <JobDetailPage jobId={jobId} openChat={false} job={null} />;
   return <PhasedJobRoute jobId={jobId} />;

@@ -20,11 +20,12 @@ import { openPartAskSheet } from '@/features/parts/screens';
 import { confirmDialog } from '@/features/job_core/screens';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import {
+  canMakeManualInvoice,
+  invalidateJobActivity,
   type JobDefective,
   type JobPart,
-  invalidateJobActivity,
   jobsApiOf,
-  canMakeManualInvoice,
+  shownJobDetail,
 } from '@/features/job_core';
 import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
 import { partsEditorPath } from '@/features/job_completion_sheet/screens';
@@ -174,7 +175,7 @@ function completionSheetOpener(
 ): () => Promise<void> {
   const { controller, user, stopIfNotCheckedIn, reads } = screen;
   return async () => {
-    const detail = controller?.state.detail;
+    const detail = shownJobDetail(controller?.state);
     if (!controller || !detail || stopIfNotCheckedIn()) return;
     const short = completionPhotosShort(user, detail.photos);
     if (short) {
@@ -203,7 +204,7 @@ function partAskOpener({ screen, stack, snackbars, isMounted }: ActionContext) {
     // No user or an unknown role counts as a technician: the office's view is never assumed.
     const role: unknown = user?.role;
     const office = typeof role === 'string' && role !== '' && role !== 'technician';
-    const jobNumber = controller?.state.detail?.job.jobNumber ?? null;
+    const jobNumber = shownJobDetail(controller?.state)?.job.jobNumber ?? null;
     const created = await openPartAskSheet(stack, store, { office, jobId, jobNumber });
     if (!isMounted()) return;
     void reads.invalidate(['partRequests']);

@@ -11,18 +11,20 @@ import { authStateAtom } from '@/features/auth';
 
 import { useJobChat } from '@/features/job_chat';
 import {
-  jobDetailProvider,
-  useJobDetailState,
-  sectionFocusRequestProvider,
-  type JobDetailState,
-  type Job,
-  isOpenBroadcastJob,
-  useAttendanceToday,
   detailHttpProvider,
   detailSideFetchersProvider,
-  jobSideReadsOf,
+  isOpenBroadcastJob,
+  type Job,
+  jobDetailProvider,
+  jobDetailReadFailureText,
+  type JobDetailState,
   type JobSideReads,
+  jobSideReadsOf,
+  sectionFocusRequestProvider,
+  shownJobDetail,
   type SideReadKey,
+  useAttendanceToday,
+  useJobDetailState,
 } from '@/features/job_core';
 import { useChatActivityReloads, useChatPanel } from './detail_chat_panel';
 import { useDetailPageActions } from './detail_page_actions';
@@ -30,11 +32,13 @@ import { useChatReloadTimers, useDetailStart } from './detail_start';
 import { useSteerScroll } from './detail_steer_scroll';
 
 const partLineKey = (s: JobDetailState | null) =>
-  s?.detail
-    ? s.detail.parts.map((p) => `${p.id}:${p.inventoryItemId}:${p.quantity}`).join(',')
-    : null;
-const workStatusKey = (s: JobDetailState | null) =>
-  s?.detail ? `${s.detail.job.workStatusId ?? ''}:${s.detail.job.status}` : null;
+  shownJobDetail(s)
+    ?.parts.map((p) => `${p.id}:${p.inventoryItemId}:${p.quantity}`)
+    .join(',') ?? null;
+function workStatusKey(s: JobDetailState | null): string | null {
+  const job = shownJobDetail(s)?.job;
+  return job ? `${job.workStatusId ?? ''}:${job.status}` : null;
+}
 
 export interface JobDetailScreenInput {
   readonly jobId: string;
@@ -57,6 +61,15 @@ function useDetailScreenReads(jobId: string) {
   return { store, snackbar, controller, state, user, attendance, focus, http, reads };
 }
 
+/** Shows a text on the snackbar once each time it appears. */
+function useToldOnce(message: string | null, snackbar: ReturnType<typeof useSnackbarHost>) {
+  const lastMessage = useRef<string | null>(null);
+  useEffect(() => {
+    if (message !== null && message !== lastMessage.current) showErrorSnackbar(snackbar, message);
+    lastMessage.current = message;
+  }, [message, snackbar]);
+}
+
 /** Listeners: a new error text is shown once; a changed part line reads the part asks again, a
  * status move the item receipt. */
 function useDetailChangeListeners(
@@ -64,12 +77,9 @@ function useDetailChangeListeners(
   snackbar: ReturnType<typeof useSnackbarHost>,
   reads: JobSideReads,
 ) {
-  const lastMessage = useRef<string | null>(null);
-  useEffect(() => {
-    const message = state?.message ?? null;
-    if (message !== null && message !== lastMessage.current) showErrorSnackbar(snackbar, message);
-    lastMessage.current = message;
-  }, [state?.message, snackbar]);
+  useToldOnce(state?.message ?? null, snackbar);
+  // A failed read is told when it fails, beside the job shown or the error page alike.
+  useToldOnce(state ? jobDetailReadFailureText(state) : null, snackbar);
 
   const invalidateOnChange = (
     key: string | null,
@@ -95,14 +105,14 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   // made with the page's start, after the first frame: its thread read is no part of the tap. A
   // page opened with the chat over a job already read shows the thread first, so that read starts
   // at once, over the thread kept from the job's last visit.
-  const known = state?.detail ?? null;
+  const known = shownJobDetail(state) ?? null;
   const chatFirst = openChat && known !== null && !isOpenBroadcastJob(known.job);
   const chat = useJobChat(jobId, started || chatFirst, chatFirst);
   const mounted = useMountedRef();
   const timers = useChatReloadTimers(controller, mounted);
   useDetailStart({ controller, store, passedJob, mounted, setStarted, timers });
   useDetailChangeListeners(state, snackbar, reads);
-  const detail = state?.detail ?? null;
+  const detail = shownJobDetail(state) ?? null;
   const steer = useSteerScroll({ store, jobId, focus, mounted });
   const panel = useChatPanel({ jobId, openChat, detail, controller, chat, http, mounted, timers });
   useChatActivityReloads({

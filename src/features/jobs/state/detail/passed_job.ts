@@ -1,10 +1,11 @@
 // A job handed over by the opener (the list's card) stands in for the detail until the read
 // lands, so the page shows the job at once instead of a spinner.
 import {
-  type JobDetailController,
   copyJobDetailState,
   type Job,
   type JobDetail,
+  type JobDetailController,
+  shownJobDetail,
 } from '@/features/job_core';
 
 const shells = new WeakSet<JobDetail>();
@@ -41,7 +42,7 @@ export function jobDetailShellOf(job: Job): JobDetail {
 
 /** Keeps the passed job (an existing detail keeps its lists), then reads the detail. */
 export function applyPassedJob(controller: JobDetailController, job: Job): Promise<unknown> {
-  const current = controller.state.detail;
+  const current = shownJobDetail(controller.state);
   const detail = current ? { ...current, job } : jobDetailShellOf(job);
   controller.setJobDetailState(copyJobDetailState(controller.state, { detail }));
   return controller.loadJobDetail();
