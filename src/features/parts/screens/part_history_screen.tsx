@@ -14,6 +14,7 @@ import { PageScaffold, pickDateRange } from '@/core/ui/screens';
 import type { HeldPart } from '../model/held_part';
 import type { PartHistoryEvent, PartHistoryItemFilter } from '../model/part_history';
 import { heldPartsNotifierOf, partHistoryNotifierFor } from '../state/held_parts_providers';
+import { heldItems } from '../state/held_parts_notifier';
 import { partHistoryShown, type PartHistoryState } from '../state/part_history_notifier';
 import { HistoryRangeChips } from '../views/filter_chip';
 import { HistoryListHeader } from '../views/history_item_header';
@@ -54,7 +55,7 @@ function usePartHistoryOpening(heldPartId: string | undefined) {
   const [notifier] = useState(() => {
     const opened = partHistoryNotifierFor(store);
     const part = heldPartId
-      ? heldPartsNotifierOf(store).state.items.find((p) => p.id === heldPartId)
+      ? heldItems(heldPartsNotifierOf(store).state).find((p) => p.id === heldPartId)
       : undefined;
     void (part ? opened.setHistoryItem(historyFilterOfPart(part)) : opened.reloadPartHistory());
     return opened;

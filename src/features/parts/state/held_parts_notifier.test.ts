@@ -4,7 +4,12 @@ import { MoneyWriteState } from '@/core/money';
 
 import type { PartAssignmentApi } from '../api/part_assignment_api';
 import { readHeldPart, type HeldPart } from '../model/held_part';
-import { HeldPartsNotifier, heldPartsReadFailure, heldPartsReading } from './held_parts_notifier';
+import {
+  HeldPartsNotifier,
+  heldItems,
+  heldPartsReadFailure,
+  heldPartsReading,
+} from './held_parts_notifier';
 
 function fakeApi() {
   const pending: { resolve: (v: HeldPart[]) => void; reject: (e: unknown) => void }[] = [];
@@ -38,7 +43,7 @@ test('two reloads send one request; three refreshes during it give one rerun', a
   pending[1]!.resolve([row('a'), row('b')]);
   await first;
   expect(pending).toHaveLength(2);
-  expect(n.state.items.map((p) => p.id)).toEqual(['a', 'b']);
+  expect(heldItems(n.state).map((p) => p.id)).toEqual(['a', 'b']);
 });
 
 test('a failed reload keeps the list and sets the error; the next one clears it as it starts', async () => {
@@ -50,7 +55,7 @@ test('a failed reload keeps the list and sets the error; the next one clears it 
   const bad = n.reloadHeldParts();
   pending[1]!.reject(new Error('down'));
   await bad;
-  expect([n.state.items.length, heldPartsReadFailure(n.state)]).toEqual([1, 'failed']);
+  expect([heldItems(n.state).length, heldPartsReadFailure(n.state)]).toEqual([1, 'failed']);
   void n.reloadHeldParts();
   expect([heldPartsReading(n.state), heldPartsReadFailure(n.state)]).toEqual([true, null]);
 });
@@ -62,7 +67,7 @@ test('an answer after disposal changes nothing', async () => {
   n.dispose();
   pending[0]!.resolve([row('a')]);
   await load;
-  expect(n.state.items).toEqual([]);
+  expect(heldItems(n.state)).toEqual([]);
 });
 
 describe('depositHeldParts', () => {

@@ -35,8 +35,6 @@ export interface HeldPartsState {
    * and after one fails, and a failure's `error` is its translated text.
    */
   readonly read: ReadState<HeldPartsList> | null;
-  /** The read's parts (`heldItems`), kept beside it for readers that look one up by id. */
-  readonly items: readonly HeldPart[];
   readonly depositing: boolean;
   /**
    * The translated refusal or failure of the last deposit sent; none while one is sent and after
@@ -47,7 +45,6 @@ export interface HeldPartsState {
 
 export const initialHeldPartsState: HeldPartsState = {
   read: null,
-  items: [],
   depositing: false,
   depositError: null,
 };
@@ -58,7 +55,7 @@ export const heldItems = (s: Pick<HeldPartsState, 'read'>): readonly HeldPart[] 
 
 /** What a tab draws of the list: the parts, the rows not shown, a read running, its failure. */
 export const heldPartsShown = (s: HeldPartsState) => ({
-  items: s.items,
+  items: heldItems(s),
   unreadable: s.read?.value?.unreadable ?? 0,
   loading: heldPartsReading(s),
   error: heldPartsReadFailure(s),
@@ -95,10 +92,9 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
     return this.alive;
   }
 
-  private publish(change: Partial<Omit<HeldPartsState, 'items'>>) {
+  private publish(change: Partial<HeldPartsState>) {
     if (!this.alive) return;
-    const next = { ...this.state, ...change };
-    this.replaceState({ ...next, items: heldItems(next) });
+    this.replaceState({ ...this.state, ...change });
   }
 
   private step(event: ReadEvent<HeldPartsList>): void {

@@ -10,7 +10,7 @@ import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { PartAssignmentApi } from '../api/part_assignment_api';
 import { partsFailureText } from '../api/parts_failure_text';
 import { freshParts, type HeldPart } from '../model/held_part';
-import { HeldPartsNotifier, heldPartsReadFailure } from './held_parts_notifier';
+import { HeldPartsNotifier, heldItems, heldPartsReadFailure } from './held_parts_notifier';
 import { PartsDepositController } from './parts_deposit_controller';
 
 let server: DevServer;
@@ -50,7 +50,7 @@ async function rig() {
       },
       parts,
     );
-  const part = (id: string) => notifier.state.items.find((p) => p.id === id)!;
+  const part = (id: string) => heldItems(notifier.state).find((p) => p.id === id)!;
   return { notifier, sheet, part, closed };
 }
 
@@ -77,7 +77,7 @@ test('two of three serial units go back: one row with the quantity and the two t
 
 test('a whole tab goes back: no quantities, serials only where every unit goes back', async () => {
   const { notifier, sheet } = await rig();
-  const fresh = freshParts(notifier.state.items);
+  const fresh = freshParts(heldItems(notifier.state));
   const c = sheet(fresh);
   await c.start();
   await c.confirmDeposit();
