@@ -13,6 +13,7 @@
 import { expenseJson } from '../devserver/seed_expenses';
 import { byTestId, demoDepot, startApp, timedNavigation, type AppSession } from './harness';
 import { median, printRatio } from './bench_report';
+import type { ConsoleMessage, Request } from 'playwright-core';
 
 const runs = Number(process.argv[2] ?? 5);
 const photosOnly = process.argv[3] === 'photos';
@@ -132,53 +133,96 @@ async function fuelClaim(app: AppSession, photo: Buffer | null): Promise<ClaimRu
       await page.getByTestId(`expense-photo-${i}`).waitFor({ timeout: 30_000 });
     }
   }
-  const events: { at: number; what: 'create' | 'attach' | 'put' }[] = [];
+  const expected = photo ? 5 : 0;
+  let createdAt: number | null = null;
+  const puts: Request[] = [];
+  const attaches: Request[] = [];
+  const answered = new Set<Request>();
   let failure: string | null = null;
-  const onRequest = (r: import('playwright-core').Request) => {
+  const onRequest = (r: Request) => {
     const url = new URL(r.url());
     if (r.method() === 'POST' && url.pathname.endsWith('/expenses/'))
-      events.push({ at: performance.now(), what: 'create' });
-    else if (r.method() === 'POST' && url.pathname.endsWith('/attachments'))
-      events.push({ at: performance.now(), what: 'attach' });
+      createdAt ??= performance.now();
+    else if (r.method() === 'POST' && url.pathname.endsWith('/attachments')) attaches.push(r);
+    else if (r.method() === 'PUT') puts.push(r);
   };
-  const onFinished = (r: import('playwright-core').Request) => {
-    if (r.method() === 'PUT') events.push({ at: performance.now(), what: 'put' });
-  };
-  const onConsole = (m: import('playwright-core').ConsoleMessage) => {
+  const onFinished = (r: Request) => answered.add(r);
+  const onConsole = (m: ConsoleMessage) => {
     if (m.text().includes('Expense submit error')) failure = m.text();
   };
   page.on('request', onRequest);
   page.on('requestfinished', onFinished);
   page.on('console', onConsole);
   const start = performance.now();
-  try {
-    await page.getByTestId('expense-submit').click();
-    const deadline = start + 120_000;
-    // The form closes onto the tab.
-    while (!failure && new URL(page.url()).pathname !== '/expenses') {
+  const deadline = start + 120_000;
+  const waitUntil = async (done: () => boolean, what: string) => {
+    while (!failure && !done()) {
       if (performance.now() > deadline) {
         const shot = await app.screenshot('expenses-bench-claim');
-        throw new Error(`bench: the claim neither closed nor failed (see ${shot})`);
+        throw new Error(`bench: ${what} (see ${shot})`);
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
+  };
+  try {
+    await page.getByTestId('expense-submit').click();
+    // The form closes onto the tab.
+    await waitUntil(
+      () => new URL(page.url()).pathname === '/expenses',
+      'the claim neither closed nor failed',
+    );
+    // The form closes once the office answered every attach, but the browser may report an
+    // answer a moment after the page went on: the gaps are read once all five are in.
+    await waitUntil(
+      () => attaches.length >= expected && [...puts, ...attaches].every((r) => answered.has(r)),
+      `${attaches.length} of ${expected} attaches answered`,
+    );
   } finally {
     page.off('request', onRequest);
     page.off('requestfinished', onFinished);
     page.off('console', onConsole);
   }
   if (failure) return failure;
-  const create = events.find((e) => e.what === 'create');
-  if (!create) throw new Error('bench: the claim sent no create');
-  const urlSavesMs: number[] = [];
-  events.forEach((e, i) => {
-    if (e.what !== 'put') return;
-    const attach = events.slice(i + 1).find((n) => n.what === 'attach');
-    if (attach) urlSavesMs.push(attach.at - e.at);
-  });
-  if (urlSavesMs.length !== (photo ? 5 : 0))
+  if (createdAt === null) throw new Error('bench: the claim sent no create');
+  const urlSavesMs = attaches.map((attach) => putToAttachMs(attach, puts));
+  if (urlSavesMs.length !== expected)
     throw new Error(`bench: ${urlSavesMs.length} photos attached`);
-  return { firstRequestMs: create.at - start, urlSavesMs, journalChars: await journalChars(app) };
+  if (expected > 0) await checkOfficeKeptPhotos(app, attaches, puts);
+  return { firstRequestMs: createdAt - start, urlSavesMs, journalChars: await journalChars(app) };
+}
+
+/** The name of the uploaded file an upload's or an attach's address ends in. */
+const uploadedName = (url: string) => decodeURIComponent(new URL(url).pathname.split('/').at(-1)!);
+
+const fileUrlOf = (attach: Request) =>
+  String((attach.postDataJSON() as { fileUrl?: unknown }).fileUrl);
+
+/**
+ * From the answer to the photo's put to its attach request, by the browser's own clock: the
+ * browser reports a put as finished only after the attach it led to has been sent, so events in
+ * the order they arrive pair each put with the next photo's attach.
+ */
+function putToAttachMs(attach: Request, puts: readonly Request[]): number {
+  const name = uploadedName(fileUrlOf(attach));
+  const put = puts.find((p) => uploadedName(p.url()) === name);
+  if (!put) throw new Error(`bench: ${name} was attached but never put`);
+  const answer = put.timing();
+  if (answer.responseEnd < 0) throw new Error(`bench: the put of ${name} has no answer time`);
+  return attach.timing().startTime - (answer.startTime + answer.responseEnd);
+}
+
+/** The office holds the claim with every photo put, each once, in the order they were put. */
+async function checkOfficeKeptPhotos(app: AppSession, attaches: Request[], puts: Request[]) {
+  const claimId = new URL(attaches[0]!.url()).pathname.split('/').at(-2);
+  const { records } = await app.dev<{
+    records: { id: string; attachments?: { fileUrl?: string }[] }[];
+  }>('/__dev/expenses');
+  const kept = (records.find((r) => r.id === claimId)?.attachments ?? []).map((a) =>
+    uploadedName(String(a.fileUrl)),
+  );
+  const put = puts.map((p) => uploadedName(p.url()));
+  if (kept.join() !== put.join())
+    throw new Error(`bench: the office keeps ${kept.length} photos of ${put.length} put`);
 }
 
 const claimed = (run: ClaimRun | string): ClaimRun => {
