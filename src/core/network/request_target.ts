@@ -75,6 +75,8 @@ function parseRequestUrl(
 
 /** `fullRequestUrl` of this request, parsed on first need; parsed again only if its address changed. */
 export function requestUrlOf(config: InternalAxiosRequestConfig): URL | null {
+  // Kept by address already: a second memo per request would only cost a weak-map entry.
+  if (config.params == null) return parsedAddress(config.baseURL, config.url);
   const kept = parsedAddresses.get(config);
   if (
     kept &&
