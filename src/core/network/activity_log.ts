@@ -33,20 +33,15 @@ function record(
 ): void {
   try {
     if (!config) return;
+    const session = config.extra?.qmApiLogSession;
+    if (typeof session === 'number' && session !== logSession) return;
     const started = config.extra?.qmApiLogStartedAt;
     const uri = requestUrlOf(config);
     const path = uri ? uri.pathname + (uri.search ? '?<redacted>' : '') : '-';
     const outcome = status !== undefined ? String(status) : (kind ?? '-');
     const duration = typeof started === 'number' ? `${Math.trunc(now() - started)}ms` : '-';
-    const line = [
-      new Date(now()).toISOString(),
-      (config.method ?? 'get').toUpperCase(),
-      path,
-      outcome,
-      duration,
-    ].join(' ');
-    const session = config.extra?.qmApiLogSession;
-    if (typeof session === 'number' && session !== logSession) return;
+    const method = (config.method ?? 'get').toUpperCase();
+    const line = `${new Date(now()).toISOString()} ${method} ${path} ${outcome} ${duration}`;
     while (lines.length >= apiActivityCapacity) lines.shift();
     lines.push(line);
   } catch {
@@ -59,7 +54,9 @@ export function apiActivityLog(now: () => number = Date.now): ChainInterceptor {
   return {
     name: 'ApiActivityLog',
     onRequest(config) {
-      const extra = (config.extra = { ...config.extra });
+      // A copy, as a spread makes it, but a spread copy that then takes new keys costs V8 a few
+      // microseconds on every request.
+      const extra = (config.extra = Object.assign({}, config.extra));
       extra.qmApiLogStartedAt = now();
       if (extra.qmApiLogSession == null) extra.qmApiLogSession = logSession;
       return config;

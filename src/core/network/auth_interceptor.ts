@@ -54,7 +54,8 @@ export class AuthInterceptor extends TokenRefresh {
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     if (isAuthPath(config)) return config;
     if (!this.isCurrentEpoch(config)) throw this.refusal(config);
-    config.extra = { ...config.extra };
+    // Copied as the activity log copies it: a spread copy is slow to take the bound subject.
+    config.extra = Object.assign({}, config.extra);
     // With the stored token in memory nothing can move between the reads below, so an ordinary
     // request is decided in this turn; any other waits for the store.
     const held = this.store.heldAccessToken();

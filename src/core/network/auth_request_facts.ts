@@ -1,6 +1,7 @@
 import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiErrorBodyOf } from './api_errors';
+import { memoByAddress } from './request_target';
 
 /** The subject of a request sent with no session. */
 export const unauthenticatedSubject = '<unauthenticated>';
@@ -9,8 +10,12 @@ export const authPaths = ['/auth/login', '/auth/refresh', '/auth/forgot-password
 
 /** Path of a request relative to the API base, without its query. */
 export function requestPath(config: InternalAxiosRequestConfig): string {
-  let url = (config.url ?? '').split('?')[0] ?? '';
-  const base = config.baseURL ?? '';
+  return pathOfAddress(config.baseURL, config.url);
+}
+
+const pathOfAddress = memoByAddress((baseURL, address) => {
+  let url = (address ?? '').split('?')[0] ?? '';
+  const base = baseURL ?? '';
   if (base && url.startsWith(base)) url = url.slice(base.length);
   else if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url)) {
     try {
@@ -22,7 +27,7 @@ export function requestPath(config: InternalAxiosRequestConfig): string {
     }
   }
   return '/' + url.replace(/^\/+/, '').replace(/\/+$/, '');
-}
+});
 
 export function isAuthPath(config: InternalAxiosRequestConfig): boolean {
   return authPaths.includes(requestPath(config));

@@ -10,8 +10,17 @@ import { emptyUpdateDeadline, type UpdateDeadline } from './update_deadline';
 const deadlinePattern =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
 
-function firstHeader(headers: AxiosResponse['headers'] | undefined, name: string): string | null {
-  const raw: unknown = headers?.[name.toLowerCase()] ?? headers?.[name];
+const updateByHeader = { name: 'X-Quillmere-Update-By', lower: 'x-quillmere-update-by' };
+const updateVersionHeader = {
+  name: 'X-Quillmere-Update-Version',
+  lower: 'x-quillmere-update-version',
+};
+
+function firstHeader(
+  headers: AxiosResponse['headers'] | undefined,
+  { name, lower }: { readonly name: string; readonly lower: string },
+): string | null {
+  const raw: unknown = headers?.[lower] ?? headers?.[name];
   const first: unknown = Array.isArray(raw) ? raw[0] : raw;
   if (typeof first !== 'string') return null;
   const trimmed = first.trim();
@@ -19,7 +28,7 @@ function firstHeader(headers: AxiosResponse['headers'] | undefined, name: string
 }
 
 export function readUpdateDeadline(headers: AxiosResponse['headers'] | undefined): UpdateDeadline {
-  const by = firstHeader(headers, 'X-Quillmere-Update-By');
+  const by = firstHeader(headers, updateByHeader);
   const match = by ? deadlinePattern.exec(by) : null;
   if (!by || !match) return emptyUpdateDeadline;
   const [, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [
@@ -35,7 +44,7 @@ export function readUpdateDeadline(headers: AxiosResponse['headers'] | undefined
   const deadline = Date.parse(by);
   if (Number.isNaN(deadline)) return emptyUpdateDeadline;
   if (match[7] === 'Z' && new Date(deadline).getUTCDate() !== d) return emptyUpdateDeadline;
-  return { deadline, version: firstHeader(headers, 'X-Quillmere-Update-Version') };
+  return { deadline, version: firstHeader(headers, updateVersionHeader) };
 }
 
 /** Reads update notices from answers of our own back office only (not presigned upload hosts). */

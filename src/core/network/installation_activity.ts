@@ -13,8 +13,13 @@ export function installationActivityStep(
     onResponse(response) {
       try {
         const config = response.config;
+        // The session step sets the header under this very name: a look-up by any case is
+        // needed only when it is not there.
+        const direct: unknown = config.headers?.['Authorization'];
         const auth: unknown =
-          config.headers?.get?.('Authorization') ?? config.headers?.['Authorization'];
+          typeof direct === 'string'
+            ? direct
+            : (config.headers?.get?.('Authorization') ?? config.headers?.['Authorization']);
         const ok = response.status >= 200 && response.status <= 299;
         if (
           ok &&

@@ -1,7 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 // The activity log and the update-notice observer both need the address a request went to:
-// it is parsed once per request and shared. Readers must not change the URL they are given.
+// it is parsed once and shared, by every request to the same address. Readers must not change
+// the URL they are given.
 
 interface ParsedAddress {
   readonly url: string | undefined;
@@ -15,18 +16,55 @@ const parsedAddresses = new WeakMap<InternalAxiosRequestConfig, ParsedAddress>()
 // axios counts "//host/path" as absolute too, and sends it to that host.
 const absoluteUrl = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
+// A client sends to few distinct addresses (the same list, the same job's remarks), so what is
+// read from an address alone is worked out once for all the requests that go to it; a full memo
+// is dropped rather than grown.
+const addressMemoCapacity = 256;
+
+/** `derive` of a base URL and path, kept for the next request to the same address. */
+export function memoByAddress<T>(
+  derive: (baseURL: string | undefined, url: string | undefined) => T,
+): (baseURL: string | undefined, url: string | undefined) => T {
+  const byBase = new Map<string | undefined, Map<string | undefined, T>>();
+  let size = 0;
+  return (baseURL, url) => {
+    let byUrl = byBase.get(baseURL);
+    if (byUrl?.has(url)) return byUrl.get(url) as T;
+    const value = derive(baseURL, url);
+    if (size >= addressMemoCapacity) {
+      byBase.clear();
+      byUrl = undefined;
+      size = 0;
+    }
+    if (!byUrl) byBase.set(baseURL, (byUrl = new Map()));
+    byUrl.set(url, value);
+    size += 1;
+    return value;
+  };
+}
+
+const parsedAddress = memoByAddress((baseURL, url) => parseRequestUrl(baseURL, url, undefined));
+
 /** Base URL and path joined the way axios joins them, with the query parameters; null when unparsable. */
 export function fullRequestUrl(config: InternalAxiosRequestConfig): URL | null {
+  if (config.params == null) return parsedAddress(config.baseURL, config.url);
+  return parseRequestUrl(config.baseURL, config.url, config.params);
+}
+
+function parseRequestUrl(
+  baseURL: string | undefined,
+  address: string | undefined,
+  params: unknown,
+): URL | null {
   try {
-    const url = config.url ?? '';
-    const base = config.baseURL ?? '';
+    const url = address ?? '';
+    const base = baseURL ?? '';
     let parsed: URL;
     if (absoluteUrl.test(url) || !base)
       parsed = url.startsWith('//') && base ? new URL(url, base) : new URL(url);
     else parsed = new URL(base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, ''));
-    const params = config.params as Record<string, unknown> | undefined;
     if (params && typeof params === 'object') {
-      for (const [k, v] of Object.entries(params))
+      for (const [k, v] of Object.entries(params as Record<string, unknown>))
         if (v !== undefined && v !== null) parsed.searchParams.append(k, String(v));
     }
     return parsed;
@@ -37,6 +75,8 @@ export function fullRequestUrl(config: InternalAxiosRequestConfig): URL | null {
 
 /** `fullRequestUrl` of this request, parsed on first need; parsed again only if its address changed. */
 export function requestUrlOf(config: InternalAxiosRequestConfig): URL | null {
+  // Kept by address already: a second memo per request would only cost a weak-map entry.
+  if (config.params == null) return parsedAddress(config.baseURL, config.url);
   const kept = parsedAddresses.get(config);
   if (
     kept &&
