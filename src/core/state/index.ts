@@ -16,3 +16,4 @@ export { useAtomSnapshot } from './atom_snapshot';
 export { useMountedRef } from './use_mounted';
 export { useNotifierState, type WatchedNotifier } from './use_notifier_state';
 export { useStartAfterFirstBuild } from './use_start_after_first_build';
+export { useSameMembers } from './use_same_members';

@@ -12,7 +12,7 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/screens';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useSameMembers } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
@@ -87,36 +87,20 @@ function useSheetBase(
     () => sheetEnvironmentOf(store.get(sessionUserAtom) ?? null, controller.state),
     [store, controller],
   );
-  return useMemo(
-    () => ({
-      jobId,
-      controller,
-      editor,
-      store,
-      stack,
-      snackbars,
-      rights,
-      mounted,
-      client,
-      sessionCurrent,
-      environment,
-      scrollToField,
-    }),
-    [
-      jobId,
-      controller,
-      editor,
-      store,
-      stack,
-      snackbars,
-      rights,
-      mounted,
-      client,
-      sessionCurrent,
-      environment,
-      scrollToField,
-    ],
-  );
+  return useSameMembers({
+    jobId,
+    controller,
+    editor,
+    store,
+    stack,
+    snackbars,
+    rights,
+    mounted,
+    client,
+    sessionCurrent,
+    environment,
+    scrollToField,
+  });
 }
 
 /** The money write behind the create action, started from a card or a kept refusal. */

@@ -12,7 +12,7 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/screens';
-import { useKeyedRead, useMountedRef } from '@/core/state';
+import { useKeyedRead, useMountedRef, useSameMembers } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionIdentityProvider, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { preferencesStore } from '@/platform/preferences_store';
@@ -126,46 +126,28 @@ function useInvoiceCreateFlow(
   const [pricingOf] = useState(linePricingMemo);
   const currency = user?.currencyCode ?? 'INR';
   const { store, mounted, jobs, sessionCurrent, editor, form, closeEditorOnce } = parts;
+  const members = useSameMembers({
+    jobId,
+    controller,
+    editor,
+    form,
+    jobs,
+    user,
+    currency,
+    store,
+    stack,
+    snackbars,
+    rights,
+    mounted,
+    sessionCurrent,
+    closeEditorOnce,
+    pricingOf,
+    extras,
+    onMissingField,
+  });
   const flow = useMemo(
-    () =>
-      new InvoiceCreateFlow({
-        jobId,
-        controller,
-        editor,
-        form,
-        jobs,
-        user,
-        currency,
-        store,
-        stack,
-        snackbars,
-        rights,
-        mounted: () => mounted.current,
-        sessionCurrent,
-        closeEditorOnce,
-        pricingOf,
-        extras,
-        onMissingField,
-      }),
-    [
-      jobId,
-      controller,
-      editor,
-      form,
-      jobs,
-      user,
-      currency,
-      store,
-      stack,
-      snackbars,
-      rights,
-      mounted,
-      sessionCurrent,
-      closeEditorOnce,
-      pricingOf,
-      extras,
-      onMissingField,
-    ],
+    () => new InvoiceCreateFlow({ ...members, mounted: () => members.mounted.current }),
+    [members],
   );
   return { flow, currency };
 }

@@ -3,11 +3,11 @@
 // the job's own camera and installed-items check (unless a test or another screen put one in).
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useSameMembers } from '@/core/state';
 import {
   showErrorSnackbar,
   useOverlayStack,
@@ -152,34 +152,18 @@ export function useMoveScope(
     (key: string) => requestSectionFocus(store, jobId, key),
     [store, jobId],
   );
-  return useMemo(
-    () => ({
-      jobId,
-      store,
-      stack,
-      snackbar,
-      router,
-      mounted,
-      latest,
-      followUps,
-      showError,
-      focusSection,
-      takePhoto,
-      installedItems,
-    }),
-    [
-      jobId,
-      store,
-      stack,
-      snackbar,
-      router,
-      mounted,
-      latest,
-      followUps,
-      showError,
-      focusSection,
-      takePhoto,
-      installedItems,
-    ],
-  );
+  return useSameMembers({
+    jobId,
+    store,
+    stack,
+    snackbar,
+    router,
+    mounted,
+    latest,
+    followUps,
+    showError,
+    focusSection,
+    takePhoto,
+    installedItems,
+  });
 }

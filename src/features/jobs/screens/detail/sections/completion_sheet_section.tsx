@@ -1,8 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
 
 import { JobSheetRow } from '@/features/job_completion_sheet/screens';
 import {
@@ -11,15 +10,9 @@ import {
   documentCardStyles,
 } from '@/features/job_documents/screens';
 import { DocumentWideButton } from '@/features/job_invoice/screens';
-import { type CompletionSheetContext, requirementForKey } from '@/features/job_core';
-import {
-  NeedsInternetNote,
-  SectionEmptyNote,
-  SectionLoadingRow,
-} from '../../../views/detail/section_blocks';
+import type { CompletionSheetContext } from '@/features/job_core';
 import type { DetailSectionContext } from '../section_context';
-import { SectionFrame } from './section_frame';
-import { SteerSlot } from './steer_slot';
+import { DocumentSectionFrame, NoTemplateNote } from './section_frame';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -36,25 +29,19 @@ function templateOf(context: CompletionSheetContext) {
 export function CompletionSheetSection({ ctx }: { ctx: DetailSectionContext }) {
   const { state } = ctx;
   const context = state.completionSheetContext;
-  const group = ctx.requirementGroup;
   return (
-    <SectionFrame
+    <DocumentSectionFrame
       ctx={ctx}
-      count={ctx.phoneCopy ? 0 : (context?.sheets.length ?? 0)}
-      requirementMet={group ? requirementForKey(group, 'completionSheet') : null}
+      read={context}
+      loading={state.completionSheetContextLoading}
+      count={context?.sheets.length ?? 0}
+      requirementKey="completionSheet"
+      steerKey="job_sheet"
+      testPrefix="completion-sheet"
+      empty="jobs.detail.empty.jobsheet"
     >
-      <SteerSlot ctx={ctx} steerKey="job_sheet" />
-      {ctx.phoneCopy ? (
-        <NeedsInternetNote onRetry={ctx.reload} />
-      ) : context === null && state.completionSheetContextLoading ? (
-        <SectionLoadingRow testID="completion-sheet-loading" />
-      ) : context === null ? (
-        // Not read (refused or failed): nothing is known about the job's sheets yet.
-        <SectionEmptyNote testID="completion-sheet-empty" text={t('jobs.detail.empty.jobsheet')} />
-      ) : (
-        <JobSheetsCard ctx={ctx} context={context} />
-      )}
-    </SectionFrame>
+      {(read) => <JobSheetsCard ctx={ctx} context={read} />}
+    </DocumentSectionFrame>
   );
 }
 
@@ -65,18 +52,10 @@ function JobSheetsCard({
   ctx: DetailSectionContext;
   context: CompletionSheetContext | null;
 }) {
-  const { scheme } = useUiTheme();
   const actions = useSheetActions(ctx.controller);
   const template = context ? templateOf(context) : null;
   if (!context || !template)
-    return (
-      <Text
-        testID="job-sheets-no-template"
-        style={[documentCardStyles.muted, { color: scheme.onSurfaceVariant }]}
-      >
-        {t('jobs.detail.noSheetTemplate')}
-      </Text>
-    );
+    return <NoTemplateNote testID="job-sheets-no-template" text="jobs.detail.noSheetTemplate" />;
   const { state, currency, pricesVisible } = ctx;
   const sheets = context.sheets;
   const summary = sheetsSummary(template.version, sheets, pricesVisible ? currency : null);

@@ -20,15 +20,9 @@ import {
   partsReady,
   quickInvoiceBlockerText,
 } from '@/features/job_invoice';
-import { requirementForKey, canMakeManualInvoice } from '@/features/job_core';
-import {
-  NeedsInternetNote,
-  SectionEmptyNote,
-  SectionLoadingRow,
-} from '../../../views/detail/section_blocks';
+import { canMakeManualInvoice } from '@/features/job_core';
 import type { DetailSectionContext } from '../section_context';
-import { SectionFrame } from './section_frame';
-import { SteerSlot } from './steer_slot';
+import { DocumentSectionFrame, NoTemplateNote } from './section_frame';
 
 function summaryOf(view: InvoiceContextView, currency: string): string {
   const template = effectiveTemplate(view);
@@ -61,26 +55,20 @@ function summaryOf(view: InvoiceContextView, currency: string): string {
 
 export function InvoicesSection({ ctx }: { ctx: DetailSectionContext }) {
   const { state } = ctx;
-  const group = ctx.requirementGroup;
   const view = invoiceContextView(state.invoiceContext);
   return (
-    <SectionFrame
+    <DocumentSectionFrame
       ctx={ctx}
-      count={ctx.phoneCopy ? 0 : (view?.invoices.length ?? 0)}
-      requirementMet={group ? requirementForKey(group, 'invoices') : null}
+      read={view}
+      loading={state.invoiceContextLoading}
+      count={view?.invoices.length ?? 0}
+      requirementKey="invoices"
+      steerKey="invoice"
+      testPrefix="invoices"
+      empty="jobs.detail.empty.invoices"
     >
-      <SteerSlot ctx={ctx} steerKey="invoice" />
-      {ctx.phoneCopy ? (
-        <NeedsInternetNote onRetry={ctx.reload} />
-      ) : view === null && state.invoiceContextLoading ? (
-        <SectionLoadingRow testID="invoices-loading" />
-      ) : view === null ? (
-        // Not read (refused or failed): nothing is known about the job's invoices yet.
-        <SectionEmptyNote testID="invoices-empty" text={t('jobs.detail.empty.invoices')} />
-      ) : (
-        <InvoicesCard ctx={ctx} view={view} />
-      )}
-    </SectionFrame>
+      {(read) => <InvoicesCard ctx={ctx} view={read} />}
+    </DocumentSectionFrame>
   );
 }
 
@@ -91,18 +79,10 @@ function InvoicesCard({
   ctx: DetailSectionContext;
   view: InvoiceContextView | null;
 }) {
-  const { scheme } = useUiTheme();
   const actions = useInvoiceActions(ctx.controller);
   const template = view ? effectiveTemplate(view) : null;
   if (!view || !template)
-    return (
-      <Text
-        testID="invoices-no-template"
-        style={[documentCardStyles.muted, { color: scheme.onSurfaceVariant }]}
-      >
-        {t('jobs.detail.noInvoiceTemplate')}
-      </Text>
-    );
+    return <NoTemplateNote testID="invoices-no-template" text="jobs.detail.noInvoiceTemplate" />;
   const { state, currency } = ctx;
   const editorAllowed = !ctx.user || canMakeManualInvoice(ctx.user);
   const canAct = ctx.gate.canAct && ctx.controller.canActOnLoadedJob();
