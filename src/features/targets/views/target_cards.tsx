@@ -194,23 +194,20 @@ export function TargetsErrorView({
   accessRestricted: boolean;
   onRetry: () => void;
 }) {
-  // No access is not fixed by trying again, so that panel has no retry.
-  return accessRestricted ? (
+  // No access is not fixed by trying again, so that panel has a lock and no retry.
+  const look = accessRestricted
+    ? ({ icon: 'lock-outline', tone: amber } as const)
+    : { retryTestID: 'targets-retry', onRetry };
+  return (
     <LoadFailedPanel
       testID="targets-error"
-      title={t('targets.errors.accessRestrictedTitle')}
+      title={
+        accessRestricted
+          ? t('targets.errors.accessRestrictedTitle')
+          : t('targets.errors.unableToLoad')
+      }
       message={message}
-      icon="lock-outline"
-      tone={amber}
-      style={styles.centre}
-    />
-  ) : (
-    <LoadFailedPanel
-      testID="targets-error"
-      retryTestID="targets-retry"
-      title={t('targets.errors.unableToLoad')}
-      message={message}
-      onRetry={onRetry}
+      {...look}
       style={styles.centre}
     />
   );
