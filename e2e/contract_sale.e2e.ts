@@ -7,6 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 import { startApp, until, type AppSession } from './harness';
 import { sign } from './signature_pad';
 import { pickPaymentMethod } from './payment_prompt';
+import { contractSaleWireOrder } from '../src/features/contracts/model/contract_sale_fixtures';
 
 interface DevSale {
   readonly key: string | null;
@@ -198,36 +199,10 @@ describe('selling a contract', () => {
     assert.ok(posts.every((p) => p.key === sales[0]!.key && p.body.idempotencyKey === p.key));
     const body = sales[0]!.body;
     // The office reads the keys in its own order; the site lines and the surface come last.
-    const wireOrder = [
-      'customerId',
-      'planId',
-      'customTerms',
-      'startDate',
-      'idempotencyKey',
-      'equipmentId',
-      'equipment',
-      'sourceJobId',
-      'collectionSplits',
-      'generateTaxInvoice',
-      'billingFrequency',
-      'amount',
-      'billingCycle',
-      'securityDepositCollected',
-      'depositPaymentMethod',
-      'depositPaymentMethodId',
-      'depositReceiptUrl',
-      'customerSignature',
-      'customerSignName',
-      'customerSignedAt',
-      'customerSignLat',
-      'customerSignLng',
-      'sites',
-      'surface',
-    ];
     const sent = Object.keys(posts[0]!.body);
     assert.deepEqual(
       sent,
-      wireOrder.filter((key) => sent.includes(key)),
+      contractSaleWireOrder.filter((key) => sent.includes(key)),
     );
     assert.deepEqual(sent.slice(-2), ['sites', 'surface']);
     assert.equal(body.sourceJobId, 'job-1');

@@ -36,6 +36,29 @@ function recordFetchedScripts(app: AppSession, into: string[]): void {
   });
 }
 
+/**
+ * A session started before the block's tests and closed after them, with the name of every
+ * script and wasm module it asked for.
+ */
+function recordingSession(): { readonly session: () => AppSession; readonly requested: string[] } {
+  const requested: string[] = [];
+  let app: AppSession | null = null;
+  before(async () => {
+    app = await startApp();
+    recordFetchedScripts(app, requested);
+  });
+  after(async () => {
+    await app?.close();
+  });
+  return {
+    session: () => {
+      if (!app) throw new Error('the session has not started');
+      return app;
+    },
+    requested,
+  };
+}
+
 const webScripts = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
 
 const screensScripts = (requested: readonly string[]) =>
@@ -208,19 +231,11 @@ describe('the screens past sign-in could not be fetched', () => {
 // "/login" for a signed-out technician comes before the session's code: the screens past sign-in
 // with the jobs, money, offline and realtime wiring arrive as one script after the first screen.
 describe('the first screen comes before the session code', () => {
-  let app: AppSession;
-  const requested: string[] = [];
-  before(async () => {
-    app = await startApp();
-    recordFetchedScripts(app, requested);
-  });
-  after(async () => {
-    await app.close();
-  });
-
+  const { session, requested } = recordingSession();
   const screensFetched = () => screensScripts(requested);
 
   test('"/login" shows without the screens script or the database engine, and sign-in works', async () => {
+    const app = session();
     await app.open('/login');
     await app.page.getByTestId('login-email').waitFor({ timeout: 20_000 });
     assert.deepEqual(screensFetched(), [], `fetched before "/login": ${requested.join(', ')}`);
@@ -246,19 +261,11 @@ describe('the first screen comes before the session code', () => {
 });
 
 describe('sign-in after the prefetch', () => {
-  let app: AppSession;
-  const requested: string[] = [];
-  before(async () => {
-    app = await startApp();
-    recordFetchedScripts(app, requested);
-  });
-  after(async () => {
-    await app.close();
-  });
-
+  const { session, requested } = recordingSession();
   const screensFetched = () => screensScripts(requested);
 
   test('after the prefetch and a spell offline, sign-in needs no further script', async () => {
+    const app = session();
     await app.open('/login');
     await app.page.getByTestId('login-email').waitFor({ timeout: 20_000 });
     for (let waited = 0; screensFetched().length === 0 && waited < 10_000; waited += 100)

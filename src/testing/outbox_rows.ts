@@ -1,5 +1,5 @@
 // Outbox rows as the sender hands them to a kind's entry, for tests of the entries.
-import type { OutboxAction } from '@/core/offline';
+import { freshSendState, type OutboxAction } from '@/core/offline';
 
 export const outboxRowTime = new Date('2026-12-21T10:00:00Z');
 
@@ -14,22 +14,10 @@ export function outboxRow(
     kind,
     jobId: 'j 1',
     payload,
-    refusal: null,
     idempotencyKey: 'k',
     occurredAt: outboxRowTime,
     createdAt: outboxRowTime,
-    state: 'waiting',
-    attempts: 0,
-    nextTryAt: null,
-    lastErrorCode: null,
-    errorDetail: null,
-    inProgressSince: null,
-    setAside: false,
-    retriedAt: null,
-    stampTime: null,
-    mayHaveLanded: false,
-    resultId: null,
-    sentAt: null,
+    ...freshSendState,
     files,
     ...extra,
   };

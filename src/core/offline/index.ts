@@ -14,7 +14,7 @@ export {
   sqlPlaceholders,
 } from './owner';
 export type { JsonMap, OutboxOwner } from './owner';
-export { blockedOutboxRowIds } from './outbox_types';
+export { blockedOutboxRowIds, freshSendState } from './outbox_types';
 export type { OutboxAction, OutboxState } from './outbox_types';
 export { loadOutboxActions, markOutboxNeedsLook, updateOutboxRow } from './outbox_rows';
 export { registerOutboxKinds } from './outbox_kinds';

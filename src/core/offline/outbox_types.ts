@@ -66,6 +66,41 @@ export interface OutboxAction {
   readonly files: readonly OutboxFile[];
 }
 
+/**
+ * The send fields of an action nothing has tried yet: waiting, with no trace of an attempt, a
+ * refusal or a landing. A row rewritten to go out as a new action takes all of them.
+ */
+export const freshSendState: Pick<
+  OutboxAction,
+  | 'state'
+  | 'attempts'
+  | 'nextTryAt'
+  | 'lastErrorCode'
+  | 'errorDetail'
+  | 'inProgressSince'
+  | 'setAside'
+  | 'retriedAt'
+  | 'stampTime'
+  | 'mayHaveLanded'
+  | 'resultId'
+  | 'sentAt'
+  | 'refusal'
+> = {
+  state: 'waiting',
+  attempts: 0,
+  nextTryAt: null,
+  lastErrorCode: null,
+  errorDetail: null,
+  inProgressSince: null,
+  setAside: false,
+  retriedAt: null,
+  stampTime: null,
+  mayHaveLanded: false,
+  resultId: null,
+  sentAt: null,
+  refusal: null,
+};
+
 export interface WaitingListRow {
   readonly refusal: JsonMap | null;
   readonly payload: JsonMap | null;

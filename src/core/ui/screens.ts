@@ -30,6 +30,7 @@ export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';
 export { InlineRetryNotice } from './widgets/inline_retry_notice';
 export { LoadFailedPanel } from './widgets/load_failed_panel';
+export { RetryRow } from './widgets/retry_row';
 export { UseLocationButton } from './widgets/use_location_button';
 export type { SheetButtonLook } from './widgets/sheet_button';
 export {

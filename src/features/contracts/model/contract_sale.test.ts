@@ -9,7 +9,7 @@ import {
   dateOnlyText,
   type ContractSaleRequest,
 } from './contract_sale';
-import { testSaleRequest } from './contract_sale_fixtures';
+import { contractSaleWireOrder, testSaleRequest } from './contract_sale_fixtures';
 
 const sale = (change: Partial<ContractSaleRequest> = {}): ContractSaleRequest =>
   testSaleRequest({
@@ -243,31 +243,8 @@ describe('a sale with every key set', () => {
 
   test('goes out in the office table order, sites and surface last, no machine beside the sites', () => {
     const body = contractSaleBody(full, 'INR');
-    expect(Object.keys(body)).toEqual([
-      'customerId',
-      'planId',
-      'customTerms',
-      'startDate',
-      'idempotencyKey',
-      'equipment',
-      'sourceJobId',
-      'collectionSplits',
-      'generateTaxInvoice',
-      'billingFrequency',
-      'amount',
-      'billingCycle',
-      'securityDepositCollected',
-      'depositPaymentMethod',
-      'depositPaymentMethodId',
-      'depositReceiptUrl',
-      'customerSignature',
-      'customerSignName',
-      'customerSignedAt',
-      'customerSignLat',
-      'customerSignLng',
-      'sites',
-      'surface',
-    ]);
+    // The sale has sites, so no machine id goes beside them.
+    expect(Object.keys(body)).toEqual(contractSaleWireOrder.filter((key) => key !== 'equipmentId'));
     expect(body.customTerms).toEqual({
       contractValue: '1500.50',
       endDate: '2026-12-31',

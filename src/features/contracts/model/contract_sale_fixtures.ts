@@ -1,5 +1,5 @@
 // A contract sale request as the tests start one: an AMC for customer "c-1" from 5 March 2026,
-// with nothing else chosen.
+// with nothing else chosen; and the order the office reads a sale's keys in.
 import type { ContractSaleRequest } from './contract_sale';
 
 export const testSaleRequest = (
@@ -30,3 +30,34 @@ export const testSaleRequest = (
   sites: null,
   ...change,
 });
+
+/**
+ * Every key a sale may send, in the office's table order: the site lines and the surface come
+ * last. A sent body holds some of them, in this order.
+ */
+export const contractSaleWireOrder: readonly string[] = [
+  'customerId',
+  'planId',
+  'customTerms',
+  'startDate',
+  'idempotencyKey',
+  'equipmentId',
+  'equipment',
+  'sourceJobId',
+  'collectionSplits',
+  'generateTaxInvoice',
+  'billingFrequency',
+  'amount',
+  'billingCycle',
+  'securityDepositCollected',
+  'depositPaymentMethod',
+  'depositPaymentMethodId',
+  'depositReceiptUrl',
+  'customerSignature',
+  'customerSignName',
+  'customerSignedAt',
+  'customerSignLat',
+  'customerSignLng',
+  'sites',
+  'surface',
+];

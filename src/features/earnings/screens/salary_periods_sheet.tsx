@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '@/core/i18n';
 import { readRunning } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
-import { showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
+import { RetryRow, showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import {
   currentPeriodSlips,
@@ -18,7 +18,7 @@ import {
 } from '../model/salary_slip_queries';
 import { sameDate } from '../model/slip_values';
 import type { SalarySlipsNotifier } from '../state/salary_slips_notifier';
-import { PeriodsRetryRow, SalaryPeriodTile } from '../views/slip_period_views';
+import { SalaryPeriodTile } from '../views/slip_period_views';
 
 function SheetFooter({ notifier }: { notifier: SalarySlipsNotifier }) {
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
@@ -43,7 +43,9 @@ function SheetFooterAction({ notifier }: { notifier: SalarySlipsNotifier }) {
     );
   if (failure)
     return (
-      <PeriodsRetryRow
+      <RetryRow
+        testID="periods-retry-row"
+        retryTestID="periods-retry"
         message={failure.message}
         onRetry={() => void notifier.loadSlips(list.items.length > 0)}
       />

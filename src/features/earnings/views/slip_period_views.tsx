@@ -1,10 +1,10 @@
-// The period bar above a slip, the period tiles of the periods sheet and the sheet's retry row.
+// The period bar above a slip and the period tiles of the periods sheet.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import {
   groupHasSeveralSlips,
@@ -101,23 +101,6 @@ export function SalaryPeriodTile({
   );
 }
 
-export function PeriodsRetryRow({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.retry} testID="periods-retry-row">
-      <Text style={[styles.small, styles.retryText, { color: scheme.onSurfaceVariant }]}>
-        {message}
-      </Text>
-      <UiTextButton
-        testID="periods-retry"
-        icon="refresh"
-        label={t('common.retry')}
-        onPress={onRetry}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -145,6 +128,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   small: { fontSize: 12 },
   tileAmount: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  retry: { alignItems: 'center', gap: 6, paddingVertical: 12 },
-  retryText: { textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { t as translate, useTranslation } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import {
   PageBackground,
+  RetryRow,
   UnreadableRecordsNote,
   useBackActionIfCanPop,
   useFirstPaintDrawDistance,
@@ -46,7 +47,6 @@ import {
   NotificationEmptyView,
   NotificationErrorView,
   NotificationListHeader,
-  NotificationMoreFailedRow,
 } from '../views/notification_panels';
 
 import { NotificationTile } from '../views/notification_tile';
@@ -210,7 +210,14 @@ function useRowRenderer(
     ({ item: row }: { item: Row }) => {
       if (row.kind === 'header') return header;
       if (row.kind === 'more' && moreFailed)
-        return <NotificationMoreFailedRow onRetry={() => void list?.loadNotifications()} />;
+        return (
+          <RetryRow
+            testID="notifications-more-failed"
+            retryTestID="notifications-more-retry"
+            message={translate('notifications.error.more')}
+            onRetry={() => void list?.loadNotifications()}
+          />
+        );
       if (row.kind === 'more')
         return (
           <View testID="notifications-more" style={styles.more}>

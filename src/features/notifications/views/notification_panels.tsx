@@ -1,5 +1,5 @@
-// The list's header with its unread bar, and its place-holders: nothing to show yet, a first page
-// that could not be read, and a next page that could not be read below the ones listed.
+// The list's header with its unread bar, and its place-holders: nothing to show yet and a first
+// page that could not be read.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
@@ -83,25 +83,6 @@ export function NotificationErrorView({
   );
 }
 
-/** Below the listed notifications: the next page could not be read. */
-export function NotificationMoreFailedRow({ onRetry }: { readonly onRetry: () => void }) {
-  const { t } = useTranslation();
-  const { scheme } = useUiTheme();
-  return (
-    <View testID="notifications-more-failed" style={styles.more}>
-      <Text style={[styles.moreText, { color: scheme.onSurfaceVariant }]}>
-        {t('notifications.error.more')}
-      </Text>
-      <UiTextButton
-        testID="notifications-more-retry"
-        icon="refresh"
-        label={t('common.retry')}
-        onPress={onRetry}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -114,6 +95,4 @@ const styles = StyleSheet.create({
   },
   unread: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   gap: { height: 16 },
-  more: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', gap: 4 },
-  moreText: { fontSize: 14, textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 // The target cards and the shared states of the targets screens: the primary card with its dots
 // or bar, the further cards, the loading blocks, the error view and the empty states.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-import { ProgressDots, useReducedMotion } from '@/core/ui/screens';
+import { LoadFailedPanel, ProgressDots, useReducedMotion } from '@/core/ui/screens';
 
 import {
   formatTargetCount,
@@ -194,35 +194,22 @@ export function TargetsErrorView({
   accessRestricted: boolean;
   onRetry: () => void;
 }) {
-  const { scheme } = useUiTheme();
-  const tone = accessRestricted ? amber : scheme.error;
+  // No access is not fixed by trying again, so that panel has a lock and no retry.
+  const look = accessRestricted
+    ? ({ icon: 'lock-outline', tone: amber } as const)
+    : { retryTestID: 'targets-retry', onRetry };
   return (
-    <View testID="targets-error" style={styles.centre}>
-      <View style={[styles.errorBadge, { backgroundColor: `${tone}1A` }]}>
-        <MaterialIcon
-          name={accessRestricted ? 'lock-outline' : 'cloud-off'}
-          size={36}
-          color={accessRestricted ? amber : `${tone}B3`}
-        />
-      </View>
-      <Text style={[styles.errorTitle, { color: scheme.onSurface }]}>
-        {accessRestricted
+    <LoadFailedPanel
+      testID="targets-error"
+      title={
+        accessRestricted
           ? t('targets.errors.accessRestrictedTitle')
-          : t('targets.errors.unableToLoad')}
-      </Text>
-      <Text style={[styles.errorBody, { color: scheme.onSurfaceVariant }]}>{message}</Text>
-      {accessRestricted ? null : (
-        <Pressable
-          testID="targets-retry"
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={[styles.retry, { backgroundColor: scheme.primary }]}
-        >
-          <MaterialIcon name="refresh" size={18} color={scheme.onPrimary} />
-          <Text style={[styles.retryText, { color: scheme.onPrimary }]}>{t('common.retry')}</Text>
-        </Pressable>
-      )}
-    </View>
+          : t('targets.errors.unableToLoad')
+      }
+      message={message}
+      {...look}
+      style={styles.centre}
+    />
   );
 }
 
@@ -307,25 +294,6 @@ const styles = StyleSheet.create({
   },
   shimmer: { position: 'absolute', top: 0, bottom: 0, width: '30%' },
   centre: { alignItems: 'center', paddingVertical: 8 },
-  errorBadge: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorTitle: { fontSize: 20, fontWeight: '700', marginTop: 20, textAlign: 'center' },
-  errorBody: { fontSize: 14, lineHeight: 21, marginTop: 10, textAlign: 'center' },
-  retry: {
-    marginTop: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    minHeight: 44,
-    borderRadius: 22,
-  },
-  retryText: { fontSize: 15, fontWeight: '600' },
   empty: {
     backgroundColor: '#FFFFFF',
     borderColor: '#E2E8F0',
