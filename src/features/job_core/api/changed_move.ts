@@ -2,6 +2,7 @@
 // one move in the outbox and the later moves of the job are checked against the new end status.
 import {
   type EnqueueResult,
+  freshSendState,
   loadOutboxActions,
   markOutboxNeedsLook,
   type OfflineDatabase,
@@ -36,19 +37,7 @@ export async function rewriteNeedsLookMove(
       idempotencyKey,
       occurredAt,
       createdAt,
-      state: 'waiting',
-      attempts: 0,
-      nextTryAt: null,
-      lastErrorCode: null,
-      errorDetail: null,
-      inProgressSince: null,
-      setAside: false,
-      retriedAt: null,
-      stampTime: null,
-      mayHaveLanded: false,
-      resultId: null,
-      sentAt: null,
-      refusal: null,
+      ...freshSendState,
     },
     { whileState: 'needsLook' },
   );
