@@ -103,9 +103,10 @@ describe('my calendar', () => {
         return key ? (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]) : [];
       });
       assert.ok(index.length >= 1 && index.length <= 8, String(index));
-      // Three weeks ahead was never opened: the failure panel with a retry.
+      // The month just shown kept each of its weeks (six at the most, this week among them), so
+      // six weeks ahead was never opened on any day of the year: the failure panel with a retry.
       await byId('calendar-view-week').click();
-      for (let i = 0; i < 3; i += 1) await byId('calendar-next').click();
+      for (let i = 0; i < 6; i += 1) await byId('calendar-next').click();
       await byId('calendar-load-failed').waitFor({ timeout: 20_000 });
       await app.screenshot(`my-calendar-load-failed-${language}`);
       await app.page.unroute('**/api/v1/calendar/my*');
