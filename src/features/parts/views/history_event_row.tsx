@@ -1,6 +1,6 @@
 // One movement of a part in the history: its icon and colour by kind, what happened and when, the
 // job or sale it went with, who did it where that matters, and the office's word on a refusal.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -80,6 +80,42 @@ function depositPill(
   return null;
 }
 
+interface RowPaint {
+  readonly divided: ViewStyle;
+  readonly icon: ViewStyle;
+  readonly signed: TextStyle;
+  readonly plain: TextStyle;
+  readonly note: ViewStyle;
+  readonly kindLabel: TextStyle;
+  readonly muted: TextStyle;
+}
+
+// A row's colours as styles made once for each colour of each theme: a style written inline is
+// turned into the element's own style anew every time a row is drawn, a made one only once.
+const paints = new WeakMap<RowScheme, Map<string, RowPaint>>();
+
+function rowPaint(colour: string, scheme: RowScheme): RowPaint {
+  let byColour = paints.get(scheme);
+  if (!byColour) {
+    byColour = new Map();
+    paints.set(scheme, byColour);
+  }
+  let paint = byColour.get(colour);
+  if (!paint) {
+    paint = StyleSheet.create({
+      divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
+      icon: { backgroundColor: `${colour}1F` },
+      signed: { color: colour },
+      plain: { color: scheme.onSurface },
+      note: { backgroundColor: `${colour}14` },
+      kindLabel: { color: colour, fontSize: 13 },
+      muted: { color: scheme.onSurfaceVariant },
+    });
+    byColour.set(colour, paint);
+  }
+  return paint;
+}
+
 export function HistoryEventRow({
   event: e,
   wallClock,
@@ -99,28 +135,26 @@ export function HistoryEventRow({
   const style = historyEventStyle(e);
   const colour = colourOf(style.colour, scheme, tokens);
   const quantity = historyQuantityText(e, style.sign);
+  const paint = rowPaint(colour, scheme);
   // The row is its own press target: a wrapper around it would be one more element per event
   // for the list's first frame to build.
-  const rowStyle = first
-    ? styles.row
-    : [styles.row, styles.divided, { borderTopColor: scheme.outline }];
+  const rowStyle = first ? styles.row : [styles.row, paint.divided];
   // Its texts are drawn in the row's own render rather than as a component of their own, and the
   // glyph as the one text it ends in: each event is then fewer components for the first frame.
   const content = (
     <>
-      <View style={[styles.icon, { backgroundColor: `${colour}1F` }]}>
+      <View style={[styles.icon, paint.icon]}>
         <MaterialIcon name={style.icon as MaterialIconName} size={20} color={colour} />
       </View>
       {historyEventTexts(e, {
         wallClock,
         showPartName,
         labelKey: style.labelKey,
-        colour,
-        scheme,
+        paint,
         tokens,
       })}
       {quantity ? (
-        <Text style={[styles.quantity, { color: style.sign === 1 ? colour : scheme.onSurface }]}>
+        <Text style={[styles.quantity, style.sign === 1 ? paint.signed : paint.plain]}>
           {quantity}
         </Text>
       ) : null}
@@ -156,16 +190,14 @@ function historyEventTexts(
     wallClock,
     showPartName,
     labelKey,
-    colour,
-    scheme,
+    paint,
     tokens,
   }: {
     /** The event's time as the tenant's wall clock. */
     readonly wallClock: Date;
     readonly showPartName: boolean;
     readonly labelKey: string;
-    readonly colour: string;
-    readonly scheme: RowScheme;
+    readonly paint: RowPaint;
     readonly tokens: RowTokens;
   },
 ) {
@@ -175,15 +207,13 @@ function historyEventTexts(
   return (
     <View style={styles.flex}>
       {showPartName ? (
-        <Text numberOfLines={2} style={[styles.partName, { color: scheme.onSurface }]}>
+        <Text numberOfLines={2} style={[styles.partName, paint.plain]}>
           {e.itemName ?? t('partAssignment.part')}
         </Text>
       ) : null}
       <Text>
-        <Text style={showPartName ? { color: colour, fontSize: 13 } : { color: scheme.onSurface }}>
-          {t(labelKey)}
-        </Text>
-        <Text style={muted(scheme)}>
+        <Text style={showPartName ? paint.kindLabel : paint.plain}>{t(labelKey)}</Text>
+        <Text style={paint.muted}>
           {details.length > 0 ? `${when}\n${details.join(' · ')}` : when}
         </Text>
       </Text>
@@ -193,8 +223,8 @@ function historyEventTexts(
         </View>
       ) : null}
       {e.rejectionReason ? (
-        <View style={[styles.note, { backgroundColor: `${colour}14` }]}>
-          <Text style={{ color: scheme.onSurface }}>
+        <View style={[styles.note, paint.note]}>
+          <Text style={paint.plain}>
             {t('partHistory.officeNote', { reason: e.rejectionReason })}
           </Text>
         </View>
@@ -220,7 +250,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth },
   partName: { fontWeight: '600' },
   pillRow: { flexDirection: 'row', marginTop: 4 },
   note: { borderRadius: 8, padding: 8, marginTop: 4 },
