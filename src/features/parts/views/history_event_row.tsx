@@ -95,24 +95,20 @@ interface RowPaint {
 const paints = new WeakMap<RowScheme, Map<string, RowPaint>>();
 
 function rowPaint(colour: string, scheme: RowScheme): RowPaint {
-  let byColour = paints.get(scheme);
-  if (!byColour) {
-    byColour = new Map();
-    paints.set(scheme, byColour);
-  }
-  let paint = byColour.get(colour);
-  if (!paint) {
-    paint = StyleSheet.create({
-      divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
-      icon: { backgroundColor: `${colour}1F` },
-      signed: { color: colour },
-      plain: { color: scheme.onSurface },
-      note: { backgroundColor: `${colour}14` },
-      kindLabel: { color: colour, fontSize: 13 },
-      muted: { color: scheme.onSurfaceVariant },
-    });
-    byColour.set(colour, paint);
-  }
+  const byColour = paints.get(scheme) ?? new Map<string, RowPaint>();
+  if (byColour.size === 0) paints.set(scheme, byColour);
+  const made = byColour.get(colour);
+  if (made) return made;
+  const paint = StyleSheet.create({
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
+    icon: { backgroundColor: `${colour}1F` },
+    signed: { color: colour },
+    plain: { color: scheme.onSurface },
+    note: { backgroundColor: `${colour}14` },
+    kindLabel: { color: colour, fontSize: 13 },
+    muted: { color: scheme.onSurfaceVariant },
+  });
+  byColour.set(colour, paint);
   return paint;
 }
 
