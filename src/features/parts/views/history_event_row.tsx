@@ -1,12 +1,11 @@
 // One movement of a part in the history: its icon and colour by kind, what happened and when, the
 // job or sale it went with, who did it where that matters, and the office's word on a refusal.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
-import { useUiTheme } from '@/core/ui';
+import { MaterialIcon, type MaterialIconName, useUiTheme } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
 
 import { formatTrimmedNumber } from '../model/held_part';
@@ -17,9 +16,16 @@ import {
   type PartHistoryEvent,
 } from '../model/part_history';
 
-function useColour(c: HistoryColour): string {
-  const { scheme } = useUiTheme();
-  const tokens = useThemeTokens();
+type RowTokens = { readonly warningStrong: string; readonly success: string };
+type RowScheme = {
+  readonly primary: string;
+  readonly error: string;
+  readonly outline: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+};
+
+function colourOf(c: HistoryColour, scheme: RowScheme, tokens: RowTokens): string {
   switch (c) {
     case 'accent':
       return scheme.primary;
@@ -64,7 +70,7 @@ function eventDetails(e: PartHistoryEvent): string[] {
 /** A deposit's state with the office: waiting for approval, or received. */
 function depositPill(
   e: PartHistoryEvent,
-  tokens: { readonly warningStrong: string; readonly success: string },
+  tokens: RowTokens,
 ): { readonly text: string; readonly color: string } | null {
   if (e.eventType !== 'deposit_requested') return null;
   if (e.status === 'deposit_pending')
@@ -72,6 +78,38 @@ function depositPill(
   if (e.status === 'deposited')
     return { text: t('partAssignment.status.received'), color: tokens.success };
   return null;
+}
+
+interface RowPaint {
+  readonly divided: ViewStyle;
+  readonly icon: ViewStyle;
+  readonly signed: TextStyle;
+  readonly plain: TextStyle;
+  readonly note: ViewStyle;
+  readonly kindLabel: TextStyle;
+  readonly muted: TextStyle;
+}
+
+// A row's colours as styles made once for each colour of each theme: a style written inline is
+// turned into the element's own style anew every time a row is drawn, a made one only once.
+const paints = new WeakMap<RowScheme, Map<string, RowPaint>>();
+
+function rowPaint(colour: string, scheme: RowScheme): RowPaint {
+  const byColour = paints.get(scheme) ?? new Map<string, RowPaint>();
+  if (byColour.size === 0) paints.set(scheme, byColour);
+  const made = byColour.get(colour);
+  if (made) return made;
+  const paint = StyleSheet.create({
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
+    icon: { backgroundColor: `${colour}1F` },
+    signed: { color: colour },
+    plain: { color: scheme.onSurface },
+    note: { backgroundColor: `${colour}14` },
+    kindLabel: { color: colour, fontSize: 13 },
+    muted: { color: scheme.onSurfaceVariant },
+  });
+  byColour.set(colour, paint);
+  return paint;
 }
 
 export function HistoryEventRow({
@@ -89,29 +127,30 @@ export function HistoryEventRow({
   readonly onTap: (() => void) | null;
 }) {
   const { scheme } = useUiTheme();
+  const tokens = useThemeTokens();
   const style = historyEventStyle(e);
-  const colour = useColour(style.colour);
+  const colour = colourOf(style.colour, scheme, tokens);
   const quantity = historyQuantityText(e, style.sign);
+  const paint = rowPaint(colour, scheme);
   // The row is its own press target: a wrapper around it would be one more element per event
   // for the list's first frame to build.
-  const rowStyle = [
-    styles.row,
-    first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
-  ];
+  const rowStyle = first ? styles.row : [styles.row, paint.divided];
+  // Its texts are drawn in the row's own render rather than as a component of their own, and the
+  // glyph as the one text it ends in: each event is then fewer components for the first frame.
   const content = (
     <>
-      <View style={[styles.icon, { backgroundColor: `${colour}1F` }]}>
-        <MaterialIcons name={style.icon as never} size={20} color={colour} />
+      <View style={[styles.icon, paint.icon]}>
+        <MaterialIcon name={style.icon as MaterialIconName} size={20} color={colour} />
       </View>
-      <HistoryEventTexts
-        event={e}
-        wallClock={wallClock}
-        showPartName={showPartName}
-        labelKey={style.labelKey}
-        colour={colour}
-      />
+      {historyEventTexts(e, {
+        wallClock,
+        showPartName,
+        labelKey: style.labelKey,
+        paint,
+        tokens,
+      })}
       {quantity ? (
-        <Text style={[styles.quantity, { color: style.sign === 1 ? colour : scheme.onSurface }]}>
+        <Text style={[styles.quantity, style.sign === 1 ? paint.signed : paint.plain]}>
           {quantity}
         </Text>
       ) : null}
@@ -136,46 +175,52 @@ export function HistoryEventRow({
   );
 }
 
-/** What happened and when, what it went with, the office's state and word on it. */
-function HistoryEventTexts({
-  event: e,
-  wallClock,
-  showPartName,
-  labelKey,
-  colour,
-}: {
-  readonly event: PartHistoryEvent;
-  readonly wallClock: Date;
-  readonly showPartName: boolean;
-  readonly labelKey: string;
-  readonly colour: string;
-}) {
-  const { scheme } = useUiTheme();
-  const tokens = useThemeTokens();
+/**
+ * What happened and when, what it went with, the office's state and word on it. The time and the
+ * line of what it went with are one muted span under the one text of the label, its line break
+ * kept in the text, so an event's words are one element with two spans.
+ */
+function historyEventTexts(
+  e: PartHistoryEvent,
+  {
+    wallClock,
+    showPartName,
+    labelKey,
+    paint,
+    tokens,
+  }: {
+    /** The event's time as the tenant's wall clock. */
+    readonly wallClock: Date;
+    readonly showPartName: boolean;
+    readonly labelKey: string;
+    readonly paint: RowPaint;
+    readonly tokens: RowTokens;
+  },
+) {
   const details = eventDetails(e);
   const pill = depositPill(e, tokens);
+  const when = `  ${formatTimeOfDay(wallClock)}`;
   return (
     <View style={styles.flex}>
       {showPartName ? (
-        <Text numberOfLines={2} style={[styles.partName, { color: scheme.onSurface }]}>
+        <Text numberOfLines={2} style={[styles.partName, paint.plain]}>
           {e.itemName ?? t('partAssignment.part')}
         </Text>
       ) : null}
       <Text>
-        <Text style={showPartName ? { color: colour, fontSize: 13 } : { color: scheme.onSurface }}>
-          {t(labelKey)}
+        <Text style={showPartName ? paint.kindLabel : paint.plain}>{t(labelKey)}</Text>
+        <Text style={paint.muted}>
+          {details.length > 0 ? `${when}\n${details.join(' · ')}` : when}
         </Text>
-        <Text style={muted(scheme)}>{`  ${formatTimeOfDay(wallClock)}`}</Text>
       </Text>
-      {details.length > 0 ? <Text style={muted(scheme)}>{details.join(' · ')}</Text> : null}
       {pill ? (
         <View style={styles.pillRow}>
           <StatusPill text={pill.text} color={pill.color} />
         </View>
       ) : null}
       {e.rejectionReason ? (
-        <View style={[styles.note, { backgroundColor: `${colour}14` }]}>
-          <Text style={{ color: scheme.onSurface }}>
+        <View style={[styles.note, paint.note]}>
+          <Text style={paint.plain}>
             {t('partHistory.officeNote', { reason: e.rejectionReason })}
           </Text>
         </View>
