@@ -27,6 +27,8 @@ test('a plan without an id or with a tier that is not an object fails the whole 
 describe('plan reading', () => {
   test.each([
     ['a name that is a number', { id: 'p', name: 4 }],
+    ['a machine id that is not a text', { id: 'p', productId: 12 }],
+    ['a billing frequency that is not a text', { id: 'p', billingFrequency: { every: 1 } }],
     ['a feature that is not a text', { id: 'p', features: ['ok', 3] }],
     ['a rate that is not an object', { id: 'p', kind: 'rental', rates: ['month'] }],
   ])('%s fails the plan', (_label, json) => {

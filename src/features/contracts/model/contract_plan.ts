@@ -6,7 +6,6 @@ import {
   isJsonObject,
   numberOrNull,
   textOf,
-  typeTested,
   type JsonObject,
 } from './json_reading';
 
@@ -46,12 +45,15 @@ export interface ContractPlan {
   readonly startRequirements: readonly string[];
 }
 
-function textList(value: unknown, what: string): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((v) => {
-    if (typeof v !== 'string') throw new ContractsFormatError(what);
-    return v.trim() !== '';
-  });
+function textList(value: unknown): string[] {
+  const list: string[] = [];
+  if (!Array.isArray(value)) return list;
+  for (let i = 0; i < value.length; i++) {
+    const v: unknown = value[i];
+    if (typeof v !== 'string') throw new ContractsFormatError('plan');
+    if (v.trim() !== '') list.push(v);
+  }
+  return list;
 }
 
 export const contractKindOf = (value: unknown): ContractKind =>
@@ -71,51 +73,77 @@ function planRateOf(item: JsonObject): PlanRate {
   return { rateUnit: rateUnitOf(item.rateUnit) ?? 'other', price: numberOrNull(item.price) ?? 0 };
 }
 
-/** One plan; a plan without an id, or with a tier that is not an object, does not read. */
+// A plan's texts, those read only for their type first: each must be a text when it is there.
+const planTextKeys = [
+  'productId',
+  'rentalTerm',
+  'name',
+  'productName',
+  'coverageType',
+  'coverImageUrl',
+  'billingFrequency',
+] as const;
+
+type PlanTexts = { readonly [K in (typeof planTextKeys)[number]]?: string | null };
+
+/**
+ * One plan; a plan without an id, or with a tier that is not an object, does not read. A list of
+ * a few hundred plans is read on every open by an engine that interprets it: a plan's text checks
+ * run in one pass over its keys rather than a call each.
+ */
 export function contractPlanOf(item: unknown): ContractPlan {
   if (!isJsonObject(item)) throw new ContractsFormatError('plan');
   const id = item.id;
   const tier = item.tier;
+  const rates = item.rates;
   if (typeof id !== 'string' || (tier != null && !isJsonObject(tier)))
     throw new ContractsFormatError('plan');
+  for (let i = 0; i < planTextKeys.length; i++) {
+    const value = item[planTextKeys[i]!];
+    if (value != null && typeof value !== 'string') throw new ContractsFormatError('plan');
+  }
+  if (Array.isArray(rates) && !rates.every(isJsonObject)) throw new ContractsFormatError('plan');
+  const texts = item as PlanTexts;
   const kind = contractKindOf(item.kind);
-  const what = 'plan';
-  typeTested(item, ['productId', 'rentalTerm'], what);
   const price = numberOrNull(item.price) ?? 0;
-  const discounted = numberOrNull(item.priceAfterDiscount);
-  const rates = item.rates;
-  if (Array.isArray(rates) && !rates.every(isJsonObject)) throw new ContractsFormatError(what);
   return {
     id,
-    name: textOf(item, 'name', what) ?? '',
+    name: texts.name ?? '',
     kind,
-    productName: textOf(item, 'productName', what),
-    tierName: isJsonObject(tier) ? textOf(tier, 'name', what) : null,
-    coverageType: textOf(item, 'coverageType', what),
-    coverImageUrl: textOf(item, 'coverImageUrl', what),
-    galleryUrls: textList(item.galleryUrls, what),
-    features: textList(item.features, what),
+    productName: texts.productName ?? null,
+    tierName: tier != null ? textOf(tier as JsonObject, 'name', 'plan') : null,
+    coverageType: texts.coverageType ?? null,
+    coverImageUrl: texts.coverImageUrl ?? null,
+    galleryUrls: textList(item.galleryUrls),
+    features: textList(item.features),
     price,
     securityDepositAmount: numberOrNull(item.securityDepositAmount),
     defaultDiscountPercent: numberOrNull(item.defaultDiscountPercent),
     priceAfterDiscount:
-      kind === 'amc' && item.priceAfterDiscount != null ? (discounted ?? 0) : price,
+      kind === 'amc' && item.priceAfterDiscount != null
+        ? (numberOrNull(item.priceAfterDiscount) ?? 0)
+        : price,
     gstRate: numberOrNull(item.gstRate) ?? 0,
     visitsAllowed: countOrZero(item.visitsAllowed),
     serviceIntervalDays:
       item.serviceIntervalDays == null ? null : countOrZero(item.serviceIntervalDays),
     durationMonths: countOrZero(item.durationMonths),
-    billingFrequency: textOf(item, 'billingFrequency', what),
+    billingFrequency: texts.billingFrequency ?? null,
     isActive: item.isActive !== false,
     rates: Array.isArray(rates) ? (rates as JsonObject[]).map(planRateOf) : [],
-    startRequirements: textList(item.startRequirements, what),
+    startRequirements: textList(item.startRequirements),
   };
 }
 
 /** The plans the office sells, in its order; a plan it has switched off is left out. */
 export function contractPlansOf(reply: unknown): ContractPlan[] {
   if (!Array.isArray(reply)) throw new ContractsFormatError('plans');
-  return reply.map(contractPlanOf).filter((plan) => plan.isActive);
+  const plans: ContractPlan[] = [];
+  for (let i = 0; i < reply.length; i++) {
+    const plan = contractPlanOf(reply[i]);
+    if (plan.isActive) plans.push(plan);
+  }
+  return plans;
 }
 
 /** The rates a rental plan lists, hour first; a rental plan without rates is rented by the month. */
