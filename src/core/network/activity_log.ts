@@ -6,23 +6,50 @@ import type { ChainInterceptor } from './types';
 
 export const apiActivityCapacity = 200;
 
+// What a line is made of. Lines are read only when a problem is reported, while every request
+// adds one: each keeps the request's parts and is written out as text when it is read.
+interface ActivityEntry {
+  readonly at: number;
+  readonly method: string | undefined;
+  /** Shared with every request to the same address: never changed here. */
+  readonly uri: URL | null;
+  readonly outcome: string | number;
+  readonly durationMs: number | null;
+}
+
 // Process-wide: every client of the process writes to one ring, read by the problem report.
-let lines: string[] = [];
+let entries: ActivityEntry[] = [];
 let logSession = 0;
 
 /** Started by the session layer at sign-in and sign-out: old lines go, late lines are dropped. */
 export function startApiLogSession(): void {
   logSession += 1;
-  lines = [];
+  entries = [];
 }
 
 export function currentApiLogSession(): number {
   return logSession;
 }
 
+function lineOf(entry: ActivityEntry): string {
+  const { uri } = entry;
+  const path = uri ? uri.pathname + (uri.search ? '?<redacted>' : '') : '-';
+  const duration = entry.durationMs === null ? '-' : `${entry.durationMs}ms`;
+  const method = (entry.method ?? 'get').toUpperCase();
+  return `${new Date(entry.at).toISOString()} ${method} ${path} ${entry.outcome} ${duration}`;
+}
+
 /** The recorded lines, oldest first. */
 export function apiActivityLines(): readonly string[] {
-  return [...lines];
+  const lines: string[] = [];
+  for (const entry of entries) {
+    try {
+      lines.push(lineOf(entry));
+    } catch {
+      // A time that is no date (a broken clock) makes no line; it never failed the request.
+    }
+  }
+  return lines;
 }
 
 function record(
@@ -36,14 +63,16 @@ function record(
     const session = config.extra?.qmApiLogSession;
     if (typeof session === 'number' && session !== logSession) return;
     const started = config.extra?.qmApiLogStartedAt;
-    const uri = requestUrlOf(config);
-    const path = uri ? uri.pathname + (uri.search ? '?<redacted>' : '') : '-';
-    const outcome = status !== undefined ? String(status) : (kind ?? '-');
-    const duration = typeof started === 'number' ? `${Math.trunc(now() - started)}ms` : '-';
-    const method = (config.method ?? 'get').toUpperCase();
-    const line = `${new Date(now()).toISOString()} ${method} ${path} ${outcome} ${duration}`;
-    while (lines.length >= apiActivityCapacity) lines.shift();
-    lines.push(line);
+    const at = now();
+    const entry: ActivityEntry = {
+      at,
+      method: config.method,
+      uri: requestUrlOf(config),
+      outcome: status ?? kind ?? '-',
+      durationMs: typeof started === 'number' ? Math.trunc(at - started) : null,
+    };
+    if (entries.length >= apiActivityCapacity) entries.shift();
+    entries.push(entry);
   } catch {
     // Losing a log line never fails a request.
   }

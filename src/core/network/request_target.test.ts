@@ -29,6 +29,8 @@ describe('addresses kept for the next request to them', () => {
     expect(fullRequestUrl(request(base, 'jobs', { page: 1 }))?.search).toBe('?page=1');
     expect(fullRequestUrl(request(base, 'jobs', { page: 2 }))?.search).toBe('?page=2');
     expect(fullRequestUrl(request(base, 'jobs'))?.search).toBe('');
+    expect(fullRequestUrl(request(base, 'jobs', {}))?.href).toBe('https://a.test/api/v1/jobs');
+    expect(fullRequestUrl(request(base, 'jobs', { page: undefined }))?.search).toBe('');
   });
 
   test('past the memo size every address still comes out right', () => {

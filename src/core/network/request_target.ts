@@ -45,9 +45,20 @@ export function memoByAddress<T>(
 
 const parsedAddress = memoByAddress((baseURL, url) => parseRequestUrl(baseURL, url, undefined));
 
+/**
+ * No parameters, or an object of none (a kept write's empty query): the address alone, kept for
+ * every request to it.
+ */
+function withoutParams(params: unknown): boolean {
+  if (params == null) return true;
+  if (typeof params !== 'object') return false;
+  for (const key in params) if (Object.hasOwn(params, key)) return false;
+  return true;
+}
+
 /** Base URL and path joined the way axios joins them, with the query parameters; null when unparsable. */
 export function fullRequestUrl(config: InternalAxiosRequestConfig): URL | null {
-  if (config.params == null) return parsedAddress(config.baseURL, config.url);
+  if (withoutParams(config.params)) return parsedAddress(config.baseURL, config.url);
   return parseRequestUrl(config.baseURL, config.url, config.params);
 }
 
@@ -76,7 +87,7 @@ function parseRequestUrl(
 /** `fullRequestUrl` of this request, parsed on first need; parsed again only if its address changed. */
 export function requestUrlOf(config: InternalAxiosRequestConfig): URL | null {
   // Kept by address already: a second memo per request would only cost a weak-map entry.
-  if (config.params == null) return parsedAddress(config.baseURL, config.url);
+  if (withoutParams(config.params)) return parsedAddress(config.baseURL, config.url);
   const kept = parsedAddresses.get(config);
   if (
     kept &&
