@@ -11,10 +11,10 @@ import { coveredDraftFromKept, coveredLineOf } from './covered_equipment';
 import { customTermsFromKept, customTermsRequest } from './custom_contract_terms';
 import {
   decimalsOf,
+  paidWithSale,
   plainAmountText,
   rentalBillingCycles,
   saleValue,
-  takesPaymentWithSale,
   typedAmount,
   type SellFormValues,
 } from './sell_form';
@@ -62,7 +62,7 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
   const sites = saleSites(values, plan, context.formKeys);
   const serial = values.serialNumber.trim();
   const value = saleValue(values, plan, currency)!;
-  const paying = takesPaymentWithSale(values, plan, context);
+  const paying = paidWithSale(value, context);
   const payments = paying ? values.collections : [];
   const price = typedAmount(plainAmountText(plan.priceAfterDiscount), currency);
   // A changed price goes out, and so does every price of a discounted plan: the office would

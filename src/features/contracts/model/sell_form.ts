@@ -249,8 +249,20 @@ export function takesPaymentWithSale(
   rules: SaleMoneyRules,
 ): boolean {
   if (!rules.sourceJobId || !rules.paymentEnabled) return false;
-  const value = saleValue(values, plan, rules.currency);
-  return value !== null && value.compare(Rational.ZERO) > 0;
+  return paidWithSale(saleValue(values, plan, rules.currency), rules);
+}
+
+/** `takesPaymentWithSale` for a sale whose value is already read. */
+export function paidWithSale(
+  value: Rational | null,
+  rules: Pick<SaleMoneyRules, 'sourceJobId' | 'paymentEnabled'>,
+): boolean {
+  return (
+    !!rules.sourceJobId &&
+    rules.paymentEnabled &&
+    value !== null &&
+    value.compare(Rational.ZERO) > 0
+  );
 }
 
 export const collectedTotal = (collections: readonly SalePayment[]): Rational =>
