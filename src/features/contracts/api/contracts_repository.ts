@@ -98,10 +98,11 @@ export class ContractsRepository {
     extras: JsonObject = {},
   ): Promise<Contract> {
     const path = contractSalePath(sale.kind);
+    const body = contractSaleBody(sale, currency);
     const request = moneyRequest({
       method: 'POST',
       path,
-      body: contractSaleBody(sale, currency),
+      body,
       query: {},
       moneyContract: coreMoneyContractVersion(currency),
     });
@@ -111,7 +112,7 @@ export class ContractsRepository {
       this.http,
       request,
       contractSaleScopeKey(sale.kind, sale.sourceJobId),
-      contractSaleDraft(sale, currency, extras),
+      contractSaleDraft(sale, currency, extras, body),
     );
     return receiptOf(state);
   }

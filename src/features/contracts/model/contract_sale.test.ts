@@ -129,6 +129,11 @@ describe('the sale body', () => {
     expect(draft).toMatchObject({ amount: '1000.00', _planName: 'Gold', _kind: 'rental' });
     expect(draft.collectionSplits).toEqual(body.collectionSplits);
     expect(draft).not.toHaveProperty('stray');
+    // Built over the request's own body, which the money layer freezes: the same draft, the body
+    // left as it was sent.
+    const sent = Object.freeze(contractSaleBody(priced, 'INR'));
+    expect(contractSaleDraft(priced, 'INR', { _planName: 'Gold', stray: 1 }, sent)).toEqual(draft);
+    expect(sent).not.toHaveProperty('_kind');
   });
 
   test('sales of one kind without a job share a scope; a job keeps its own', () => {

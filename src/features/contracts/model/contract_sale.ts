@@ -179,14 +179,16 @@ export function contractSaleBody(
 /**
  * What the journal keeps: the body as sent, plus the form's underscore keys (what a reopened form
  * needs and the office never sees). Amounts stay exact text, so a kept sale reads back exactly.
+ * `body` is the sale's body when it is already built.
  */
 export function contractSaleDraft(
   sale: ContractSaleRequest,
   currency: string,
   extras: JsonObject,
+  body: Readonly<Record<string, unknown>> = contractSaleBody(sale, currency),
 ): JsonObject {
-  const draft = contractSaleBody(sale, currency);
-  draft._kind = sale.kind;
+  // A copy: the body handed in may already be the request's, which the money layer freezes.
+  const draft: Record<string, unknown> = { ...body, _kind: sale.kind };
   for (const [key, value] of Object.entries(extras)) if (key.startsWith('_')) draft[key] = value;
   return draft as JsonObject;
 }
