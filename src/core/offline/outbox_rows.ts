@@ -101,31 +101,38 @@ const changeColumns: {
 const changeKeys = Object.keys(changeColumns) as (keyof OutboxRowChange)[];
 
 /**
- * The statement of each shape of change, by the fields it names: a drain runs the same few shapes
- * row after row, and the same text object keeps the driver's prepared statement found at once.
+ * The statement of each shape of change, by the fields it names (one bit per field, in
+ * `changeKeys` order, and one for the state condition): a drain runs the same few shapes row
+ * after row, and the same text object keeps the driver's prepared statement found at once. The
+ * shape is a number, so finding its text builds and hashes no string.
  */
-const changeStatements = new Map<string, string>();
+const changeStatements = new Map<number, string>();
+const WHILE_STATE_BIT = 2 ** changeKeys.length;
 
 /** The UPDATE statement and its arguments (before the row's own) of a change. */
 function statementOf(
   change: OutboxRowChange,
   condition: OutboxRowCondition,
 ): { sql: string; args: SqlValue[] } {
-  const names: string[] = [];
+  let shape = 0;
   const args: SqlValue[] = [];
-  for (const key of changeKeys) {
+  for (let i = 0; i < changeKeys.length; i++) {
+    const key = changeKeys[i]!;
     const value = change[key];
     if (value === undefined || (key === 'addAttempt' && !value)) continue;
-    names.push(key);
+    shape += 2 ** i;
     const { bind } = changeColumns[key] as { bind?: (v: unknown) => SqlValue };
     if (bind) args.push(bind(value) ?? null);
   }
-  if (names.length === 0) throw new Error('An outbox row change names no field.');
+  if (shape === 0) throw new Error('An outbox row change names no field.');
   const whileState = condition.whileState !== undefined;
-  const shape = `${names.join(',')}${whileState ? '|whileState' : ''}`;
+  if (whileState) shape += WHILE_STATE_BIT;
   let sql = changeStatements.get(shape);
   if (sql === undefined) {
-    const assignments = names.map((n) => changeColumns[n as keyof OutboxRowChange].sql).join(', ');
+    const assignments = changeKeys
+      .filter((_, i) => Math.floor(shape / 2 ** i) % 2 === 1)
+      .map((n) => changeColumns[n].sql)
+      .join(', ');
     sql =
       `UPDATE outbox_actions SET ${assignments} WHERE ${SENDABLE} AND id = ?` +
       (whileState ? ' AND state = ?' : '');
