@@ -16,6 +16,7 @@ import {
 } from './claim_photos';
 
 const t0 = 1_800_000_000_000;
+const idsFrom = (ids: string[]) => () => ids.shift()!;
 const claim = (others: Uint8Array[]) => ({
   date: new Date(t0),
   category: 'food',
@@ -57,6 +58,44 @@ describe("a claim's photos as files", () => {
       return write(name, bytes);
     };
     const failure = writeClaimPhotos(claim([new Uint8Array([3])]).attachments, files, t0);
+    await expect(failure).rejects.toBeInstanceOf(MoneyStorageError);
+    expect(files.files.size).toBe(0);
+  });
+
+  test("written all at once, the paths keep the photos' order and a failure waits for every write", async () => {
+    const files = new MemoryKeptPhotoFiles();
+    const write = files.write.bind(files);
+    const started: number[] = [];
+    // The first photo's write ends last; the third fails while the first is still writing.
+    const ends: (() => void)[] = [];
+    let failThird = false;
+    files.write = (name, bytes) => {
+      const n = started.push(bytes[0]!);
+      if (failThird && n === 3) return Promise.reject(new Error('QuotaExceededError'));
+      return new Promise<string>((resolve) => ends.push(() => resolve(write(name, bytes))));
+    };
+    const photos = [new Uint8Array([7]), new Uint8Array([8])];
+    const paths = writeClaimPhotos(claim(photos).attachments, files, t0, idsFrom(['a', 'b', 'c']));
+    // Every write is under way before any ends.
+    expect(started).toEqual([1, 7, 8]);
+    for (const end of [...ends].reverse()) end();
+    expect(await paths).toEqual([
+      `kept-photos/${t0}-a.jpg`,
+      `kept-photos/${t0}-b.jpg`,
+      `kept-photos/${t0}-c.jpg`,
+    ]);
+
+    files.files.clear();
+    started.length = 0;
+    ends.length = 0;
+    failThird = true;
+    const failure = writeClaimPhotos(claim(photos).attachments, files, t0);
+    const settled = jest.fn();
+    void failure.catch(settled);
+    await Promise.resolve();
+    // No failure is told while a write is still under way: its file would be left behind.
+    expect(settled).not.toHaveBeenCalled();
+    for (const end of ends) end();
     await expect(failure).rejects.toBeInstanceOf(MoneyStorageError);
     expect(files.files.size).toBe(0);
   });

@@ -19,9 +19,11 @@ const writtenAt = (path: string): number | null => {
 };
 
 /**
- * Writes each photo once as a file of its own; gives their paths in order. Should one fail
- * (storage full, the browser refusing), those already written are removed and the save fails as a
- * storage failure: the form keeps its photos and says it could not keep them on the phone.
+ * Writes each photo once as a file of its own, all at once; gives their paths in the photos'
+ * order. The draft that names them is written only after every one is kept, so a crash never
+ * leaves a kept claim naming a photo not yet on the phone. Should one fail (storage full, the
+ * browser refusing), every other is taken back once its own write has ended, and the save fails
+ * as a storage failure: the form keeps its photos and says it could not keep them on the phone.
  */
 export async function writeClaimPhotos(
   attachments: readonly PendingAttachment[],
@@ -29,15 +31,18 @@ export async function writeClaimPhotos(
   now: number,
   newId: () => string = newUuidV4,
 ): Promise<string[]> {
-  const paths: string[] = [];
-  try {
-    for (const a of attachments) paths.push(await files.write(`${now}-${newId()}.jpg`, a.bytes));
-    return paths;
-  } catch (error) {
-    // A photo that cannot be taken back now is named by no draft: the next sweep removes it.
-    await Promise.all(paths.map((path) => files.remove(path).catch(() => undefined)));
-    throw new MoneyStorageError("The claim's photos could not be kept on this phone", error);
-  }
+  const writes = await Promise.allSettled(
+    attachments.map((a) => files.write(`${now}-${newId()}.jpg`, a.bytes)),
+  );
+  const failed = writes.find((w): w is PromiseRejectedResult => w.status === 'rejected');
+  if (!failed) return writes.map((w) => (w as PromiseFulfilledResult<string>).value);
+  // A photo that cannot be taken back now is named by no draft: the next sweep removes it.
+  await Promise.all(
+    writes.map((w) =>
+      w.status === 'fulfilled' ? files.remove(w.value).catch(() => undefined) : undefined,
+    ),
+  );
+  throw new MoneyStorageError("The claim's photos could not be kept on this phone", failed.reason);
 }
 
 /** The bytes of the photos a draft keeps as files; a missing one is left out (the draft says so). */

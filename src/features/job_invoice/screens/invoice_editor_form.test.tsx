@@ -1,10 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { i18next, initI18n, t } from '@/core/i18n';
 import { AppThemeProvider, buildAppTheme, presetFor } from '@/core/theme';
-import { labourAndSparesLayout, validateInrRows } from '@/testing/invoice_editor_fixtures';
+import {
+  invoiceContextParts,
+  labourAndSparesLayout,
+  validateInrRows,
+} from '@/testing/invoice_editor_fixtures';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import {
@@ -74,14 +78,20 @@ function refilledEditor(): InvoiceEditorController {
   return editor;
 }
 
-function Form({ editor }: { readonly editor: InvoiceEditorController }) {
+function Form({
+  editor,
+  context = now,
+}: {
+  readonly editor: InvoiceEditorController;
+  readonly context?: InvoiceContext;
+}) {
   const state = useSyncExternalStore(editor.subscribe, () => editor.state);
   return (
     <InvoiceEditorForm
       editor={editor}
       state={state}
-      context={now}
-      totals={invoiceEditorTotals(state, now, null, 'INR')}
+      context={context}
+      totals={invoiceEditorTotals(state, context, null, 'INR')}
       currency="INR"
       pricing={null}
       policy={null}
@@ -167,6 +177,67 @@ describe('a typed line under a theme and a language', () => {
       } finally {
         await act(() => i18next.changeLanguage('en'));
       }
+    },
+  );
+});
+
+describe('the first frame of a form taller than the screen', () => {
+  const threeParts = parseInvoiceContext({
+    templates: [
+      { id: 'tpl-1', layoutJson: labourAndSparesLayout, calculationJson: {}, fieldDefinitions: [] },
+    ],
+    sourceData: { tenant: { stateCode: '27' }, address: { state: 'Maharashtra' } },
+    availableParts: [
+      ...invoiceContextParts,
+      { jobPartId: 'jp-3', itemName: 'Seal', availableQuantity: 2, sellingPrice: 250 },
+    ],
+  });
+  const phone = Dimensions.get('window');
+  const screenBefore = Dimensions.get('screen');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    Dimensions.set({ window: phone, screen: screenBefore });
+  });
+
+  test.each([
+    ['a phone', 915, ['jp-1', 'jp-2'], false],
+    ['a tall tablet', 1600, ['jp-1', 'jp-2', 'jp-3'], true],
+  ])(
+    'on %s it draws what may show, then the rest once painted',
+    async (_screen, height, firstRows, laterFirst) => {
+      Dimensions.set({ window: { ...phone, width: 412, height } });
+      const editor = new InvoiceEditorController('J-1', {
+        sessionIdentity: () => threeParts,
+        jobController: () => null,
+      });
+      editor.syncWithContext(threeParts, null, false);
+      await render(
+        <UiTestRoot>
+          <Form editor={editor} context={threeParts} />
+        </UiTestRoot>,
+      );
+      const drawn = () =>
+        ['jp-1', 'jp-2', 'jp-3'].filter((id) => screen.queryByTestId(`invoice-part-${id}`));
+      const later = () =>
+        ['invoice-manual', 'invoice-totals'].map((id) => !!screen.queryByTestId(id));
+      expect(drawn()).toEqual(firstRows);
+      expect(later()).toEqual([laterFirst, laterFirst]);
+      // The card still counts every row.
+      expect(screen.getByTestId('invoice-parts')).toHaveTextContent(/3\/3/);
+
+      // The frame's callback runs before it is painted; the task after it, after.
+      await act(async () => {
+        jest.advanceTimersToNextTimer();
+      });
+      expect(drawn()).toEqual(firstRows);
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(drawn()).toEqual(['jp-1', 'jp-2', 'jp-3']);
+      expect(later()).toEqual([true, true]);
+      await screen.unmount();
     },
   );
 });

@@ -2,7 +2,7 @@
 // state and the job's invoice context. Row callbacks are stable, so a keystroke redraws its own
 // row, the setup summary, the totals and the bar, not the other rows.
 import { memo, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currencySymbolFor, formatMoney } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
@@ -11,6 +11,7 @@ import { useUiTheme, type OverlayStack } from '@/core/ui';
 import {
   MissingFieldAnchor,
   UnreadableRecordsNote,
+  useFirstFramePainted,
   useMissingFieldScroll,
 } from '@/core/ui/screens';
 
@@ -20,6 +21,7 @@ import {
   isInvoiceFieldShown,
   templateSuppressesTax,
 } from '../model/invoice_fields';
+import { invoiceFirstFrame, type InvoiceFirstFrame } from '../model/invoice_first_frame';
 import { isInterstateSupply } from '../model/place_of_supply';
 import { roundedCentsText } from '../views/invoice_total_cell';
 import type {
@@ -139,6 +141,16 @@ function useLineEdits(editor: InvoiceEditorController, pricing: LinePricingConte
 }
 
 /**
+ * What the form draws now: before its first frame is painted, only what may show in it; all of it
+ * in the task after, so the first frame does not wait for rows and cards below the screen.
+ */
+function useFirstFrame(rowCount: number): InvoiceFirstFrame | null {
+  const painted = useFirstFramePainted();
+  const { height } = useWindowDimensions();
+  return painted ? null : invoiceFirstFrame(height, rowCount);
+}
+
+/**
  * Memoised on what it shows: the screen draws again for the job's loading flags and its write's
  * revision, which the form does not read.
  */
@@ -162,6 +174,8 @@ export const InvoiceEditorForm = memo(function InvoiceEditorForm(p: InvoiceEdito
   const missing = p.missingField ?? null;
   // A refused create points at the empty required field: it comes into sight under the header.
   const { scroll, content, fieldRef } = useMissingFieldScroll(missing);
+  const first = useFirstFrame(state.partRows.length);
+  const later = first === null || first.later;
 
   return (
     <ScrollView ref={scroll} testID="invoice-editor-screen" keyboardShouldPersistTaps="handled">
@@ -180,13 +194,21 @@ export const InvoiceEditorForm = memo(function InvoiceEditorForm(p: InvoiceEdito
           money={money}
         />
         <InvoiceAmcBlock {...{ editor, state, context, taxOff, money }} />
-        <InvoicePartsBlock state={state} env={env} interstate={interstate} onEdit={onPartEdit} />
-        <InvoiceManualLinesBlock
-          {...{ editor, state, context, pricing, env, interstate, taxOff }}
-          onEdit={onManualEdit}
+        <InvoicePartsBlock
+          state={state}
+          env={env}
+          interstate={interstate}
+          onEdit={onPartEdit}
+          drawnRows={first?.partRows}
         />
-        <TotalsCard tiles={tiles} money={money} />
-        {fields.length > 0 ? (
+        {later ? (
+          <InvoiceManualLinesBlock
+            {...{ editor, state, context, pricing, env, interstate, taxOff }}
+            onEdit={onManualEdit}
+          />
+        ) : null}
+        {later ? <TotalsCard tiles={tiles} money={money} /> : null}
+        {later && fields.length > 0 ? (
           <MissingFieldAnchor anchor={fieldRef(missing?.key ?? '')}>
             <InvoiceFieldsCard
               fields={fields}

@@ -146,9 +146,12 @@ export function InvoicePartsBlock(p: {
   readonly env: LineRowEnvironment;
   readonly interstate: boolean;
   readonly onEdit: (jobPartId: string, edit: PartLineEdit) => void;
+  /** The rows drawn, from the first; every row unless given (`invoiceFirstFrame`). */
+  readonly drawnRows?: number;
 }) {
   const { scheme } = useUiTheme();
   const { state, env, interstate, onEdit } = p;
+  const rows = p.drawnRows === undefined ? state.partRows : state.partRows.slice(0, p.drawnRows);
   const selectedCount = state.partRows.filter((r) => r.selected).length;
   return (
     <EditorSection
@@ -159,7 +162,7 @@ export function InvoicePartsBlock(p: {
       {state.partRows.length === 0 ? (
         <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.invoice.noUnbilledParts')}</Text>
       ) : (
-        state.partRows.map((row, i) => (
+        rows.map((row, i) => (
           <PartRowItem
             key={row.part.jobPartId ?? i}
             row={row}

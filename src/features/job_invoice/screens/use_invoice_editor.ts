@@ -197,11 +197,15 @@ function useInvoiceEditorStart(
     };
   }, [form, jobId]);
   const [start] = useState(() =>
-    invoiceEditorStartOnce({ jobId, controller, form, card, sessionCurrent }),
+    invoiceEditorStartOnce({ jobId, controller, form, card, sessionCurrent, painted: nextPaint }),
   );
   const read = useKeyedRead(`invoice-editor:${jobId}`, start);
   return read.status !== 'loading';
 }
+
+/** The next frame's callback runs just before it is painted; a task queued from it, just after. */
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Leaves the editor once: back where it was opened from, or to the job. */
 function useCloseEditorOnce(jobId: string, mounted: { readonly current: boolean }): () => void {

@@ -20,6 +20,8 @@ export interface InvoiceEditorStart {
   readonly card: SavedSubmissionCardWrite | null;
   /** The editor is still open, under the controller and sign-in it started with. */
   readonly sessionCurrent: () => boolean;
+  /** Resolves once the editor's first frame is painted; without it nothing waits for that frame. */
+  readonly painted?: () => Promise<void>;
 }
 
 export async function readInvoiceEditorStart(s: InvoiceEditorStart): Promise<true> {
@@ -31,6 +33,12 @@ export async function readInvoiceEditorStart(s: InvoiceEditorStart): Promise<tru
   if (form.state.operation || !s.sessionCurrent()) return true;
   if (!shownJobDetail(controller.state)) await controller.loadJobDetail();
   if (!s.sessionCurrent()) return true;
+  // A context the job already holds is drawn at once: reading it again, and the collections
+  // beside it, would only hold that first frame back.
+  if (controller.state.invoiceContext && s.painted) {
+    await s.painted();
+    if (!s.sessionCurrent()) return true;
+  }
   void controller.loadJobCollections();
   await controller.loadInvoiceContext();
   return true;
