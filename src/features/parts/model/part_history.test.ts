@@ -1,7 +1,7 @@
 // The ledger's reader and rules, as tables.
 import {
   calendarDaysBetween,
-  eventsWithinBudget,
+  eventsWithinHeight,
   freshStillHeld,
   groupHistoryByDay,
   historyHeaderKinds,
@@ -68,17 +68,18 @@ test('events group by their tenant day in the order sent, each with its converte
 });
 
 test.each([
-  ['the budget ends inside the first day', [5, 3], 4, [4, 0]],
-  ['a short first day leaves the rest to the next', [2, 9, 4], 6, [2, 4, 0]],
-  ['a budget past every event draws them all', [2, 3], 50, [2, 3]],
-  ['an endless budget draws them all', [7], Infinity, [7]],
-])('events drawn within a budget: %s', (_, sizes, budget, drawn) => {
+  ['the edge cuts the first day', [5, 3], 130, [3, 0]],
+  ['a short first day leaves the rest to the next', [2, 9, 4], 170, [2, 1, 0]],
+  ['a heading at the very edge draws no event', [2, 3], 10, [0, 0]],
+  ['room past every event draws them all', [2, 3], 1000, [2, 3]],
+  ['endless room draws them all', [7], Infinity, [7]],
+])('events drawn within a height: %s', (_, sizes, height, drawn) => {
   const groups = sizes.map((n, day) => ({
     events: Array.from({ length: n }, (__, i) =>
       readPartHistoryEvent({ id: `${day}-${i}`, at: '2026-03-04T08:00:00Z' }),
     ),
   }));
-  expect(eventsWithinBudget(groups, budget)).toEqual(drawn);
+  expect(eventsWithinHeight(groups, height, { day: 10, event: 50 })).toEqual(drawn);
 });
 
 describe("one part's head", () => {

@@ -310,18 +310,26 @@ export function groupHistoryByDay(
   return groups;
 }
 
+/** The least room a history row takes: each day's heading and card, each event's row. */
+export interface HistoryRowRoom {
+  readonly day: number;
+  readonly event: number;
+}
+
 /**
- * How many events of each day a list draws when it may draw only `budget` in all: the first ones
- * in order, the days past the budget none.
+ * How many events of each day a list draws to fill `height` when every day and event took only
+ * its least room: the first ones in order, an event cut by the edge included, the days past it none.
  */
-export function eventsWithinBudget(
+export function eventsWithinHeight(
   groups: readonly Pick<HistoryDayGroup, 'events'>[],
-  budget: number,
+  height: number,
+  least: HistoryRowRoom,
 ): number[] {
-  let left = budget;
+  let left = height;
   return groups.map((g) => {
-    const drawn = Math.max(0, Math.min(g.events.length, left));
-    left -= drawn;
+    left -= least.day;
+    const drawn = left > 0 ? Math.min(g.events.length, Math.ceil(left / least.event)) : 0;
+    left -= drawn * least.event;
     return drawn;
   });
 }

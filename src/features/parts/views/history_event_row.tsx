@@ -40,12 +40,20 @@ function colourOf(c: HistoryColour, scheme: RowScheme, tokens: RowTokens): strin
   }
 }
 
+/**
+ * A text of one value: the text as the language has it, kept by the core once read, with the value
+ * put in as i18next puts it in with escaping off. i18next's own step is the dearest of a row.
+ */
+function withValue(key: string, name: string, value: string): string {
+  return t(key).replace(`{{${name}}}`, () => value);
+}
+
 /** The job or sale it went with, its customer, who did it where that matters, an old quantity. */
 function eventDetails(e: PartHistoryEvent): string[] {
   const reference = e.saleNumber
-    ? t('partHistory.onSale', { number: e.saleNumber })
+    ? withValue('partHistory.onSale', 'number', e.saleNumber)
     : e.jobNumber
-      ? t('partHistory.onJob', { number: e.jobNumber })
+      ? withValue('partHistory.onJob', 'number', e.jobNumber)
       : null;
   const actorNamed =
     ['issued', 'returned', 'defective_reconciled'].includes(e.eventType) ||
@@ -63,7 +71,7 @@ function eventDetails(e: PartHistoryEvent): string[] {
   if (reference) details.push(reference);
   if (reference && e.customerName) details.push(e.customerName);
   if (!reference && actorNamed && e.actorName)
-    details.push(t('partHistory.byName', { name: e.actorName }));
+    details.push(withValue('partHistory.byName', 'name', e.actorName));
   return details;
 }
 
@@ -90,25 +98,36 @@ interface RowPaint {
   readonly muted: TextStyle;
 }
 
-// A row's colours as styles made once for each colour of each theme: a style written inline is
-// turned into the element's own style anew every time a row is drawn, a made one only once.
-const paints = new WeakMap<RowScheme, Map<string, RowPaint>>();
+type SchemePaint = Pick<RowPaint, 'divided' | 'plain' | 'muted'>;
+
+// A row's colours as styles made once for each theme and each colour of it: a style written
+// inline is turned into the element's own style anew every time a row is drawn, a made one only
+// once. The styles that do not follow the event's colour are made once for the theme.
+const paints = new WeakMap<RowScheme, { theme: SchemePaint; byColour: Map<string, RowPaint> }>();
 
 function rowPaint(colour: string, scheme: RowScheme): RowPaint {
-  const byColour = paints.get(scheme) ?? new Map<string, RowPaint>();
-  if (byColour.size === 0) paints.set(scheme, byColour);
-  const made = byColour.get(colour);
-  if (made) return made;
-  const paint = StyleSheet.create({
-    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
-    icon: { backgroundColor: `${colour}1F` },
-    signed: { color: colour },
-    plain: { color: scheme.onSurface },
-    note: { backgroundColor: `${colour}14` },
-    kindLabel: { color: colour, fontSize: 13 },
-    muted: { color: scheme.onSurfaceVariant },
-  });
-  byColour.set(colour, paint);
+  let made = paints.get(scheme);
+  if (!made) {
+    const theme = StyleSheet.create({
+      divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: scheme.outline },
+      plain: { color: scheme.onSurface },
+      muted: { color: scheme.onSurfaceVariant },
+    });
+    made = { theme, byColour: new Map() };
+    paints.set(scheme, made);
+  }
+  const known = made.byColour.get(colour);
+  if (known) return known;
+  const paint = {
+    ...made.theme,
+    ...StyleSheet.create({
+      icon: { backgroundColor: `${colour}1F` },
+      signed: { color: colour },
+      note: { backgroundColor: `${colour}14` },
+      kindLabel: { color: colour, fontSize: 13 },
+    }),
+  };
+  made.byColour.set(colour, paint);
   return paint;
 }
 

@@ -2,8 +2,8 @@
 // retry, the first load, or an empty range), and the events by day in the tenant's zone, with the
 // next page's spinner or failure at the foot.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, type ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,7 +21,7 @@ import { useUiTheme } from '@/core/ui';
 import { drawDistanceOnceShown, PaddedCard, useFirstFramePainted } from '@/core/ui/screens';
 
 import {
-  eventsWithinBudget,
+  eventsWithinHeight,
   groupHistoryByDay,
   historyDayHeading,
   type HistoryDayGroup,
@@ -113,16 +113,17 @@ export function HistoryDayList({
   // Kept while only the loading flags change: the rows are grouped and converted once a page.
   const groups = useMemo(() => groupHistoryByDay(state.events, toTenantTime), [state.events]);
   // A day is one card, which the list cannot cut where the screen ends: before the first frame
-  // is painted, the days draw only as many events as could fill the screen, and no buffer.
+  // is painted, the days draw only as many events as could fill the list's room, and no buffer.
   const painted = useFirstFramePainted();
-  const { height } = useWindowDimensions();
-  const firstFrameEvents = painted ? Infinity : Math.ceil(height / eventRowLeastHeight);
+  const { list, room } = useListRoomBelowHeader(painted);
+  const firstFrameHeight = painted ? Infinity : room;
   const drawn = useMemo(
-    () => eventsWithinBudget(groups, firstFrameEvents),
-    [groups, firstFrameEvents],
+    () => eventsWithinHeight(groups, firstFrameHeight, historyRowLeastRoom),
+    [groups, firstFrameHeight],
   );
   return (
     <FlashList
+      ref={list}
       testID="part-history-list"
       data={groups}
       drawDistance={drawDistanceOnceShown(painted)}
@@ -152,6 +153,40 @@ export function HistoryDayList({
       }
     />
   );
+}
+
+const cardPadding = 16;
+const dayHeadingPadding = { top: 12, bottom: 6 };
+/** No day is lower than its heading's and its card's padding, no event than its row's least. */
+const historyRowLeastRoom = {
+  day: dayHeadingPadding.top + dayHeadingPadding.bottom + 2 * cardPadding,
+  event: eventRowLeastHeight,
+};
+
+/**
+ * The list's height below its header, once the list has measured itself: it does so in the pass
+ * before it draws its first rows, whose layout effects run with this one's, so those rows are
+ * drawn for the room there really is. Without a measure, the window's height.
+ */
+function useListRoomBelowHeader(painted: boolean) {
+  const list = useRef<FlashListRef<HistoryDayGroup>>(null);
+  const { height } = useWindowDimensions();
+  const [room, setRoom] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (painted || room !== null || !list.current) return;
+    const measured = roomBelowHeader(list.current);
+    if (measured !== null) setRoom(measured);
+  }, [painted, room]);
+  return { list, room: room ?? height };
+}
+
+function roomBelowHeader(list: FlashListRef<HistoryDayGroup>): number | null {
+  try {
+    return list.getWindowSize().height - list.getFirstItemOffset();
+  } catch {
+    // The list has not measured its window: the first frame is drawn for the window's height.
+    return null;
+  }
 }
 
 /** One day's heading and its events in a card, dimmed while a new range is read. */
@@ -185,7 +220,7 @@ function HistoryDayGroupView({
             ? t('partHistory.yesterday')
             : formatCompanyPattern(group.day, heading.pattern)}
       </Text>
-      <PaddedCard>
+      <PaddedCard padding={cardPadding}>
         {group.events.slice(0, drawn).map((e, i) => (
           <HistoryEventRow
             key={e.id}
@@ -236,7 +271,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center' },
   retry: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
-  day: { fontWeight: '600', paddingHorizontal: 4, paddingTop: 12, paddingBottom: 6 },
+  day: {
+    fontWeight: '600',
+    paddingHorizontal: 4,
+    paddingTop: dayHeadingPadding.top,
+    paddingBottom: dayHeadingPadding.bottom,
+  },
   footer: { paddingVertical: 16, gap: 8 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
 });
