@@ -7,20 +7,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
-import {
-  CustomerPhoneRule,
-  customerPhoneRuleFor,
-  hasPermission,
-  sessionUserAtom,
-} from '@/features/auth';
+import { hasPermission, sessionUserAtom } from '@/features/auth';
 import {
   customerAddAction,
   customerListControllerOf,
   customerListFacts,
-  isValidPhoneText,
   type CustomerAddKind,
 } from '@/features/job_create';
-import { CustomerPicker, FormTextField } from '@/features/job_create/screens';
+import { FormTextField, SearchedCustomerPicker } from '@/features/job_create/screens';
 import type { CustomerSummary } from '@/features/job_core';
 
 import { addSaleCustomer } from './sale_flow';
@@ -110,7 +104,6 @@ function SaleCustomerList({
   onAdd: (kind: CustomerAddKind) => void;
   onSelect: (customer: CustomerSummary) => void;
 }) {
-  const user = useAtomValue(sessionUserAtom);
   const addAction = customerAddAction({
     mayAdd,
     onAdd,
@@ -119,19 +112,12 @@ function SaleCustomerList({
     phoneMaySeed: true,
   });
   return (
-    <CustomerPicker
+    <SearchedCustomerPicker
+      list={list}
       state={state}
-      onSelect={onSelect}
-      onRetry={() => list.retryCustomerSearch()}
-      onLoadMore={() => void list.loadMoreCustomers()}
+      query={query}
       addAction={addAction}
-      noMatchText={
-        isValidPhoneText(query)
-          ? t('jobs.create.customer.noMatchPhone')
-          : t('jobs.create.customer.noMatch', { name: query })
-      }
-      showCompanyName
-      showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
+      onSelect={onSelect}
     />
   );
 }
