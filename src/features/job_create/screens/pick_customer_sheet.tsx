@@ -22,9 +22,8 @@ import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { type CustomerSummary } from '@/features/job_core';
 import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
-import { customerListFacts } from '../model/customer_list_state';
 import { FormTextField } from '../views/job_create_fields';
-import { customerAddAction } from '@/features/job_create/model/customer_add_action';
+import type { CustomerAddKind } from '@/features/job_create/model/customer_add_action';
 import { SearchedCustomerPicker } from './searched_customer_picker';
 
 /** What the office made of the job's new customer. */
@@ -121,22 +120,20 @@ function SheetCustomerPicker({
   const store = useStore();
   const { list, state, text } = picker;
   const query = text.trim();
-  const addAction = customerAddAction({
+  const add = {
     mayAdd,
-    onAdd: (kind) => {
+    onAdd: (kind: CustomerAddKind) => {
       if (kind === 'name') void addAndChooseCustomer(store, list, query, onChoose);
     },
-    list: customerListFacts(state),
-    searchText: query,
     needsName: true,
-  });
+  };
   return (
     <>
       <SearchedCustomerPicker
         list={list}
         state={state}
         query={query}
-        addAction={addAction}
+        add={add}
         onSelect={onChoose}
       />
       {state.createError ? <CreateErrorText text={state.createError} /> : null}

@@ -8,12 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
-import {
-  customerAddAction,
-  customerListControllerOf,
-  customerListFacts,
-  type CustomerAddKind,
-} from '@/features/job_create';
+import { customerListControllerOf, type CustomerAddKind } from '@/features/job_create';
 import { FormTextField, SearchedCustomerPicker } from '@/features/job_create/screens';
 import type { CustomerSummary } from '@/features/job_core';
 
@@ -104,19 +99,12 @@ function SaleCustomerList({
   onAdd: (kind: CustomerAddKind) => void;
   onSelect: (customer: CustomerSummary) => void;
 }) {
-  const addAction = customerAddAction({
-    mayAdd,
-    onAdd,
-    list: customerListFacts(state),
-    searchText: query,
-    phoneMaySeed: true,
-  });
   return (
     <SearchedCustomerPicker
       list={list}
       state={state}
       query={query}
-      addAction={addAction}
+      add={{ mayAdd, onAdd, phoneMaySeed: true }}
       onSelect={onSelect}
     />
   );
