@@ -24,6 +24,7 @@ export type {
   SessionTokenStoreLike,
 } from './state/session_deps';
 export { SessionScope } from './state/session_scope';
+export { followSessionHolder } from './state/session_holder';
 export { restoreSession, setRealtimeTargets } from './state/session_start';
 export { sessionKitOf } from './state/session_kit_of';
 export { forceLogout, signOut } from './state/session_end';

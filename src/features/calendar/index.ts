@@ -3,7 +3,7 @@ export type { ChangeDayHttp, DayChangeResult } from './api/change_day_request';
 export { canChangeJobDay, dayChangeOffProvider } from './model/change_day_rules';
 export { lastPickableDay } from './model/change_day_rules';
 export { describeOpenJobError } from './model/pickup_reason';
-export { openJobErrorText } from './model/pickup_reason';
+export { openJobErrorText, refusedOpenJobText } from './model/pickup_reason';
 export { OPEN_JOBS_PAGE_SIZE, OpenJobsRepository } from './api/open_jobs_repository';
 export type {
   OpenJobsHttpClient,

@@ -10,7 +10,11 @@ export {
 } from './model/contact_field';
 export { customerListFacts, customerListView } from './model/customer_list_state';
 export type { CustomerListState } from './model/customer_list_state';
-export { customerAddAction, isValidPhoneText } from './model/customer_add_action';
+export {
+  customerAddAction,
+  customerNoMatchText,
+  isValidPhoneText,
+} from './model/customer_add_action';
 export type { CustomerAddKind } from './model/customer_add_action';
 export { messageText, requiredLabel } from './model/form_message';
 export type { FormMessage } from './model/form_message';

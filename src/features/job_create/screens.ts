@@ -1,6 +1,7 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
 export { CustomerPicker } from './views/customer_picker';
+export { SearchedCustomerPicker } from './screens/searched_customer_picker';
 export { ContactPicker } from './screens/contact_picker';
 export { CustomerSitePicker } from './screens/customer_site_picker';
 export { pickCustomerSheet } from './screens/pick_customer_sheet';

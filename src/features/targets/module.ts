@@ -1,27 +1,15 @@
 // What the composition root installs from the targets area, without its screens.
 import type { FeatureModule } from '@/core/feature_module';
 
-import type { TargetsNotifier } from './state/targets_notifier';
-import { targetsNotifierAtom } from './state/targets_session';
+import { followSessionHolder } from '@/features/auth';
 
-/** The held targets belong to one signed-in user: the one made for the last user is dropped. */
-function followTargetsSession(store: Parameters<NonNullable<FeatureModule['followSession']>>[0]) {
-  let held: TargetsNotifier = store.get(targetsNotifierAtom);
-  const stop = store.sub(targetsNotifierAtom, () => {
-    const next = store.get(targetsNotifierAtom);
-    if (next !== held) held.dispose();
-    held = next;
-  });
-  return () => {
-    stop();
-    held.dispose();
-  };
-}
+import { targetsNotifierAtom } from './state/targets_session';
 
 export const targetsModule: FeatureModule = {
   name: 'targets',
   routes: ['/my-targets', '/rewards'],
-  followSession: followTargetsSession,
+  // The held targets belong to one signed-in user: the one made for the last user is dropped.
+  followSession: (store) => followSessionHolder(store, targetsNotifierAtom),
   // A target reached on the office's side: the targets are read again, so the home card's
   // badge and its burst for the new hit follow at once. A failed read is the notifier's state.
   refreshForPushType: (store, type) => {

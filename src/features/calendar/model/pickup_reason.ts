@@ -105,9 +105,9 @@ export function noteErrorOf(state: ReasonSheetState): boolean {
   return (state.tried && state.note.trim() === '') || state.noteRequired;
 }
 
-/** The snackbar text of a refused accept, by the server's code. */
-export function openJobErrorText(failure: PickupFailure): string {
-  switch (failure.code) {
+/** The text of the office's own codes for an open job it will not give; none for another code. */
+export function refusedOpenJobText(code: string | null): string | null {
+  switch (code) {
     case 'BROADCAST_TAKEN':
       return t('calendar.addJobs.taken');
     case 'NOT_IN_ZONE':
@@ -117,6 +117,11 @@ export function openJobErrorText(failure: PickupFailure): string {
     case 'VISIT_STAYS_IN_MONTH':
       return t('calendar.addJobs.visitStaysInMonth');
     default:
-      return failure.message;
+      return null;
   }
+}
+
+/** The snackbar text of a refused accept, by the server's code. */
+export function openJobErrorText(failure: PickupFailure): string {
+  return refusedOpenJobText(failure.code) ?? failure.message;
 }

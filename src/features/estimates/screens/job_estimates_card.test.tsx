@@ -197,3 +197,15 @@ test.each([
   await fireEvent.press(await screen.findByTestId('estimate-accept-s'));
   expect(await screen.findByTestId('estimate-accept-name')).toHaveProp('value', signer);
 });
+
+test.each([
+  ['an acceptance reads the quotation again before its sheet opens', 'accept', 1],
+  ['a decline answers the quotation as the card shows it', 'decline', 0],
+])('%s', async (_, answer, reads) => {
+  const sent = { id: 's', number: 'Q-0102', status: 'sent', grandTotal: '2361.8' };
+  mockAnswer = (path) => Promise.resolve({ data: path.endsWith('/s') ? sent : [sent] });
+  await show();
+  await fireEvent.press(await screen.findByTestId(`estimate-${answer}-s`));
+  expect(await screen.findByTestId(`estimate-${answer}-sheet`)).toBeTruthy();
+  expect(mockReads.filter((path) => path.endsWith('/s'))).toHaveLength(reads);
+});

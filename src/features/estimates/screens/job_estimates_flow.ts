@@ -125,50 +125,40 @@ export class JobEstimatesFlow {
     }
   }
 
-  async recordAcceptance(estimate: Estimate): Promise<void> {
-    const fresh = await this.freshEstimateForAnswer(
-      estimate,
-      () => void this.recordAcceptance(estimate),
-      true,
-      true,
-    );
-    const { stack } = this.deps;
-    if (!fresh || !this.shown || !stack) return;
-    const accepted = await showEstimateAcceptSheet(stack, {
-      api: this.api,
-      estimate: fresh,
-      currency: this.deps.currency,
-      suggestedName: this.deps.customerName,
-    });
-    if (!this.shown) return;
-    this.refresh(accepted !== undefined);
-    if (accepted)
-      showSuccessSnackbar(
-        this.deps.snackbars,
-        t('estimates.accept.done', { number: quotationNumberOrDraft(accepted.number) }),
-      );
+  recordAcceptance(estimate: Estimate): Promise<void> {
+    return this.recordAnswer(estimate, 'accept', () => void this.recordAcceptance(estimate));
   }
 
-  async recordDecline(estimate: Estimate): Promise<void> {
-    const fresh = await this.freshEstimateForAnswer(
-      estimate,
-      () => void this.recordDecline(estimate),
-      false,
-      false,
-    );
+  recordDecline(estimate: Estimate): Promise<void> {
+    return this.recordAnswer(estimate, 'decline', () => void this.recordDecline(estimate));
+  }
+
+  /**
+   * The customer's answer in its sheet, over the estimate as it stands now: an acceptance
+   * finalises a draft and reads the estimate again first, a decline answers it as shown. The card
+   * reads again after the sheet (with the job, once an acceptance went through).
+   */
+  private async recordAnswer(
+    estimate: Estimate,
+    answer: 'accept' | 'decline',
+    retry: () => void,
+  ): Promise<void> {
+    const accept = answer === 'accept';
+    const fresh = await this.freshEstimateForAnswer(estimate, retry, accept, accept);
     const { stack } = this.deps;
     if (!fresh || !this.shown || !stack) return;
-    const declined = await showEstimateDeclineSheet(stack, {
-      api: this.api,
-      estimate: fresh,
-      currency: this.deps.currency,
-    });
+    const args = { api: this.api, estimate: fresh, currency: this.deps.currency };
+    const answered = accept
+      ? await showEstimateAcceptSheet(stack, { ...args, suggestedName: this.deps.customerName })
+      : await showEstimateDeclineSheet(stack, args);
     if (!this.shown) return;
-    this.refresh();
-    if (declined)
+    this.refresh(accept && answered !== undefined);
+    if (answered)
       showSuccessSnackbar(
         this.deps.snackbars,
-        t('estimates.decline.done', { number: quotationNumberOrDraft(declined.number) }),
+        t(accept ? 'estimates.accept.done' : 'estimates.decline.done', {
+          number: quotationNumberOrDraft(answered.number),
+        }),
       );
   }
 

@@ -15,7 +15,6 @@ import { leadAddressLines, type FieldLeadAddress } from '../model/field_lead';
 import { addressFromGeocode } from '../model/lead_address';
 import { LeadCustomFieldsForm } from '../model/lead_custom_fields';
 import {
-  directLeadMediaEntry,
   isLeadFieldFilled,
   leadPhotoFileName,
   orderRequiredLeadFields,
@@ -36,25 +35,14 @@ import {
   captureSignature,
   captureValues,
 } from './create_lead_state';
+import { attemptLeadMedia, type LeadPhotoAttempt } from './lead_photo_attempt';
 import { LostReasonController } from './lost_reason_controller';
-
-/**
- * One direct attempt: a second press with nothing changed sends the same key and the photos
- * already uploaded, so a lost answer never makes two leads.
- */
-interface DirectAttempt {
-  readonly signature: string;
-  readonly key: string;
-  readonly fix: LeadFix;
-  readonly capturedAt: Date;
-  readonly urls: Map<number, string>;
-}
 
 export class CreateLeadController extends StateNotifier<CreateLeadState> {
   readonly tracker = new RequiredFieldTracker('lead-field-');
   readonly lostReason = new LostReasonController();
   private nextPhotoId = 1;
-  private attempt: DirectAttempt | null = null;
+  private attempt: LeadPhotoAttempt | null = null;
 
   constructor(private readonly deps: CreateLeadDeps) {
     super(emptyCapture);
@@ -271,24 +259,15 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
     }
   }
 
-  private newAttempt(signature: string, fix: LeadFix, capturedAt: Date): DirectAttempt {
+  private newAttempt(signature: string, fix: LeadFix, capturedAt: Date): LeadPhotoAttempt {
     this.attempt = { signature, key: this.deps.newKey(), fix, capturedAt, urls: new Map() };
     return this.attempt;
   }
 
-  private async sendDirectly(attempt: DirectAttempt): Promise<void> {
-    const photos = this.state.photos;
-    const urls = await Promise.all(
-      photos.map(async (photo, i) => {
-        const kept = attempt.urls.get(photo.id);
-        if (kept) return kept;
-        const name = leadPhotoFileName('capture', attempt.capturedAt, i, photo.source);
-        const url = await this.deps.upload(photo.bytes, name);
-        attempt.urls.set(photo.id, url);
-        return url;
-      }),
+  private async sendDirectly(attempt: LeadPhotoAttempt): Promise<void> {
+    const media = await attemptLeadMedia(attempt, 'capture', this.state.photos, (bytes, name) =>
+      this.deps.upload(bytes, name),
     );
-    const media = photos.map((p, i) => directLeadMediaEntry(urls[i] ?? '', p, attempt.fix));
     const lead = await this.deps.createLead(
       captureValues(this.state, this.lostReasonOfForm(), attempt.fix, attempt.capturedAt),
       media,

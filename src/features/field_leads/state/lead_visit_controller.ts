@@ -11,8 +11,6 @@ import { lostReasonErrorCode } from '../api/field_leads_repository';
 import type { LeadVisitValues } from '../api/lead_write_bodies';
 import { trimToNull, type FieldLead, type JsonObject } from '../model/field_lead';
 import {
-  directLeadMediaEntry,
-  leadPhotoFileName,
   statusNeedsPhone,
   type LeadFix,
   type LeadPhotoSource,
@@ -21,6 +19,7 @@ import {
 import { dealValueChange } from '../model/lead_rules';
 import { asLostReason } from '../model/lost_reason';
 import { startingVisitOutcome, visitLostReason, visitReasonRequired } from '../model/lead_visit';
+import { attemptLeadMedia, type LeadPhotoAttempt } from './lead_photo_attempt';
 import { LostReasonController } from './lost_reason_controller';
 
 export interface LeadVisitState {
@@ -48,19 +47,10 @@ export interface LeadVisitDeps {
   saved(): void;
 }
 
-/** One attempt: the same visit and photos again send the same key and the uploaded files. */
-interface VisitAttempt {
-  readonly signature: string;
-  readonly key: string;
-  readonly fix: LeadFix;
-  readonly capturedAt: Date;
-  readonly urls: Map<number, string>;
-}
-
 export class LeadVisitController extends StateNotifier<LeadVisitState> {
   readonly lostReason: LostReasonController;
   private nextPhotoId = 1;
-  private attempt: VisitAttempt | null = null;
+  private attempt: LeadPhotoAttempt | null = null;
 
   constructor(
     readonly lead: FieldLead,
@@ -213,21 +203,12 @@ export class LeadVisitController extends StateNotifier<LeadVisitState> {
         key: this.deps.newKey(),
         fix: await this.deps.position(),
         capturedAt: this.deps.now(),
-        urls: new Map<number, string>(),
+        urls: new Map(),
       };
       this.attempt = attempt;
-      const photos = this.state.photos;
-      const urls = await Promise.all(
-        photos.map(async (photo, i) => {
-          const kept = attempt.urls.get(photo.id);
-          if (kept) return kept;
-          const name = leadPhotoFileName('visit', attempt.capturedAt, i, photo.source);
-          const url = await this.deps.upload(photo.bytes, name);
-          attempt.urls.set(photo.id, url);
-          return url;
-        }),
+      const media = await attemptLeadMedia(attempt, 'visit', this.state.photos, (bytes, name) =>
+        this.deps.upload(bytes, name),
       );
-      const media = photos.map((p, i) => directLeadMediaEntry(urls[i] ?? '', p, attempt.fix));
       await this.deps.addVisit(
         this.lead.id,
         this.values(attempt.fix, attempt.capturedAt, media),

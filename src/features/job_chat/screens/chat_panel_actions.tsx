@@ -1,24 +1,18 @@
 // The chat panel's actions with what they draw and the phone's pieces they use: the attach sheet,
 // the delete question, the viewers, the snackbars, the photo picker, the recorder and the browser.
 import { useMemo } from 'react';
-import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { type JotaiStore } from '@/core/offline';
 import { savedOnPhoneNote, showStorageFullSheet } from '@/core/offline/screens';
-import {
-  DialogFrame,
-  showAppDialog,
-  showErrorSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-  type OverlayStack,
-} from '@/core/ui';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import { compressForUpload } from '@/core/upload';
 import { expoImagePicker } from '@/platform/image_picker';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 import { useVoiceRecorder } from '@/platform/voice_notes';
+
+import { confirmDialog } from '@/features/job_core/screens';
 
 import type { ChatAttachChoice, ChatMediaKit } from '../model/chat_media_kit';
 import type { ChatComposerController } from '../state/chat_composer';
@@ -48,29 +42,15 @@ function chooseChatAttachment(
 
 /** Asks before one's own message is deleted; true only for a yes. */
 function confirmChatDelete(stack: OverlayStack): Promise<boolean> {
-  return showAppDialog<boolean>(stack, (handle) => (
-    <DialogFrame
-      testID="chat-delete-dialog"
-      title={t('jobs.chat.deleteTitle')}
-      onBarrierPress={() => handle.close()}
-      actions={[
-        {
-          label: t('common.cancel'),
-          onPress: () => handle.close(false),
-          testID: 'chat-delete-no',
-        },
-        {
-          label: t('jobs.chat.delete'),
-          danger: true,
-          filled: true,
-          onPress: () => handle.close(true),
-          testID: 'chat-delete-yes',
-        },
-      ]}
-    >
-      <Text>{t('jobs.chat.deleteBody')}</Text>
-    </DialogFrame>
-  )).then((yes) => yes === true);
+  return confirmDialog(stack, {
+    testID: 'chat-delete-dialog',
+    title: t('jobs.chat.deleteTitle'),
+    body: t('jobs.chat.deleteBody'),
+    yes: t('jobs.chat.delete'),
+    yesTestID: 'chat-delete-yes',
+    noTestID: 'chat-delete-no',
+    danger: true,
+  });
 }
 
 export function useChatPanelActions({

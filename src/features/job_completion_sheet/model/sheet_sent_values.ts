@@ -62,10 +62,7 @@ function typedTemplateTexts(
   restored: boolean,
   firstMachine: MachineListRow | undefined,
 ): Record<string, unknown> {
-  const dynamic: Record<string, unknown> = {};
-  if (restored)
-    for (const [key, text] of Object.entries(values.templateFields))
-      if (text.trim() !== '') dynamic[key] = text.trim();
+  const dynamic: Record<string, unknown> = restored ? filledTexts(values.templateFields) : {};
   for (const field of layout.dealerFields) {
     const text = (values.templateFields[field.key] ?? '').trim();
     if (text !== '') dynamic[field.key] = text;
@@ -94,13 +91,16 @@ function typedTemplateTexts(
 /** A row list's rows with their filled cells, trimmed; rows left empty are dropped. */
 function filledListRows(values: SheetFormValues, sectionKey: string): Record<string, string>[] {
   return (values.listRows[sectionKey] ?? [])
-    .map((row) => {
-      const cells: Record<string, string> = {};
-      for (const [column, text] of Object.entries(row.cells))
-        if (text.trim() !== '') cells[column] = text.trim();
-      return cells;
-    })
+    .map((row) => filledTexts(row.cells))
     .filter((cells) => Object.keys(cells).length > 0);
+}
+
+/** The texts that are not blank, trimmed, in their order. */
+function filledTexts(texts: Readonly<Record<string, string>>): Record<string, string> {
+  const filled: Record<string, string> = {};
+  for (const [key, text] of Object.entries(texts))
+    if (text.trim() !== '') filled[key] = text.trim();
+  return filled;
 }
 
 /** The product fields, from the first machine where the template lists machines. */
@@ -110,10 +110,7 @@ export function sentProductValues(
   restored: boolean,
   firstMachine: MachineListRow | undefined,
 ): Record<string, string> {
-  const product: Record<string, string> = {};
-  if (restored)
-    for (const [key, text] of Object.entries(values.productFields))
-      if (text.trim() !== '') product[key] = text.trim();
+  const product = restored ? filledTexts(values.productFields) : {};
   for (const field of layout.productFields) {
     const source = layout.machineList ? firstMachine?.product : values.productFields;
     product[field.key] = (source?.[field.key] ?? '').trim();

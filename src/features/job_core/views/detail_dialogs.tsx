@@ -14,29 +14,14 @@ export async function askRetry(
   message: string,
 ): Promise<boolean> {
   if (!stack || !page.mounted() || !page.onTop()) return false;
-  const answer = await showAppDialog<boolean>(stack, (handle) => (
-    <DialogFrame
-      testID="ask-retry"
-      title={title}
-      onBarrierPress={() => handle.close(false)}
-      actions={[
-        {
-          label: t('common.cancel'),
-          onPress: () => handle.close(false),
-          testID: 'ask-retry-cancel',
-        },
-        {
-          label: t('common.retry'),
-          filled: true,
-          onPress: () => handle.close(true),
-          testID: 'ask-retry-yes',
-        },
-      ]}
-    >
-      <Text>{message}</Text>
-    </DialogFrame>
-  ));
-  return answer === true;
+  return confirmDialog(stack, {
+    testID: 'ask-retry',
+    title,
+    body: message,
+    no: t('common.cancel'),
+    noTestID: 'ask-retry-cancel',
+    yes: t('common.retry'),
+  });
 }
 
 export interface ConfirmDialogInput {

@@ -11,6 +11,12 @@ export function isValidPhoneText(text: string): boolean {
   return digits >= 7 && digits <= 15;
 }
 
+/** What the list says when nothing matches: a typed phone number is told apart from a name. */
+export const customerNoMatchText = (query: string) =>
+  isValidPhoneText(query)
+    ? t('jobs.create.customer.noMatchPhone')
+    : t('jobs.create.customer.noMatch', { name: query });
+
 export type CustomerAddKind = 'blank' | 'name' | 'phone';
 
 export interface CustomerAddAction {

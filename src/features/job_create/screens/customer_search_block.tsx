@@ -22,6 +22,7 @@ import type { JobCreateCustomerPicking } from '../state/customer_picking';
 import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
 import {
   customerAddAction,
+  customerNoMatchText,
   isValidPhoneText,
   type CustomerAddKind,
 } from '@/features/job_create/model/customer_add_action';
@@ -79,9 +80,7 @@ export function customerSearchView(input: CustomerSearchInput) {
     contractFailed,
     showPicker,
     addAction,
-    noMatchText: phoneQuery
-      ? t('jobs.create.customer.noMatchPhone')
-      : t('jobs.create.customer.noMatch', { name: query }),
+    noMatchText: customerNoMatchText(query),
     newNumberHint,
   };
 }

@@ -18,22 +18,13 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import { SheetHeader, showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
-import {
-  CustomerPhoneRule,
-  customerPhoneRuleFor,
-  hasPermission,
-  sessionUserAtom,
-} from '@/features/auth';
+import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { type CustomerSummary } from '@/features/job_core';
 import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
-import { customerListFacts } from '../model/customer_list_state';
-import { CustomerPicker } from '../views/customer_picker';
 import { FormTextField } from '../views/job_create_fields';
-import {
-  customerAddAction,
-  isValidPhoneText,
-} from '@/features/job_create/model/customer_add_action';
+import type { CustomerAddKind } from '@/features/job_create/model/customer_add_action';
+import { SearchedCustomerPicker } from './searched_customer_picker';
 
 /** What the office made of the job's new customer. */
 export type JobCustomerOutcome =
@@ -107,12 +98,6 @@ async function addAndChooseCustomer(
   if (created) onChoose(created);
 }
 
-/** What the list says when nothing matches: a typed phone number is told apart from a name. */
-const noMatchText = (query: string) =>
-  isValidPhoneText(query)
-    ? t('jobs.create.customer.noMatchPhone')
-    : t('jobs.create.customer.noMatch', { name: query });
-
 function CreateErrorText({ text }: { text: string }) {
   const { scheme } = useUiTheme();
   return (
@@ -133,29 +118,23 @@ function SheetCustomerPicker({
   onChoose: (customer: CustomerSummary) => void;
 }) {
   const store = useStore();
-  const user = useAtomValue(sessionUserAtom);
   const { list, state, text } = picker;
   const query = text.trim();
-  const addAction = customerAddAction({
+  const add = {
     mayAdd,
-    onAdd: (kind) => {
+    onAdd: (kind: CustomerAddKind) => {
       if (kind === 'name') void addAndChooseCustomer(store, list, query, onChoose);
     },
-    list: customerListFacts(state),
-    searchText: query,
     needsName: true,
-  });
+  };
   return (
     <>
-      <CustomerPicker
+      <SearchedCustomerPicker
+        list={list}
         state={state}
+        query={query}
+        add={add}
         onSelect={onChoose}
-        onRetry={() => list.retryCustomerSearch()}
-        onLoadMore={() => void list.loadMoreCustomers()}
-        addAction={addAction}
-        noMatchText={noMatchText(query)}
-        showCompanyName
-        showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
       />
       {state.createError ? <CreateErrorText text={state.createError} /> : null}
     </>

@@ -1,8 +1,8 @@
 // The dialog that asks for the completion photos before the completion sheet editor opens.
-import { Text } from 'react-native';
-
 import { t } from '@/core/i18n';
-import { DialogFrame, showAppDialog, type OverlayStack } from '@/core/ui';
+import type { OverlayStack } from '@/core/ui';
+
+import { confirmDialog } from '@/features/job_core/screens';
 
 /** A screen's own words for the dialog: the title, the body and its two answers. */
 export interface RequiredPhotosTexts {
@@ -20,34 +20,19 @@ const jobDetailTexts = (required: number, present: number): RequiredPhotosTexts 
 });
 
 /** True when the technician chose to add the photos; the editor then does not open. */
-export async function confirmRequiredPhotos(
+export function confirmRequiredPhotos(
   stack: OverlayStack | null,
   required: number,
   present: number,
   texts: RequiredPhotosTexts = jobDetailTexts(required, present),
 ): Promise<boolean> {
-  if (!stack) return false;
-  const answer = await showAppDialog<boolean>(stack, (handle) => (
-    <DialogFrame
-      testID="required-photos"
-      title={texts.title}
-      onBarrierPress={() => handle.close(false)}
-      actions={[
-        {
-          label: texts.stay,
-          onPress: () => handle.close(false),
-          testID: 'required-photos-stay',
-        },
-        {
-          label: texts.add,
-          filled: true,
-          onPress: () => handle.close(true),
-          testID: 'required-photos-add',
-        },
-      ]}
-    >
-      <Text>{texts.body}</Text>
-    </DialogFrame>
-  ));
-  return answer === true;
+  return confirmDialog(stack, {
+    testID: 'required-photos',
+    title: texts.title,
+    body: texts.body,
+    no: texts.stay,
+    noTestID: 'required-photos-stay',
+    yes: texts.add,
+    yesTestID: 'required-photos-add',
+  });
 }

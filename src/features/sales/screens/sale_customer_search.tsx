@@ -7,20 +7,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
-import {
-  CustomerPhoneRule,
-  customerPhoneRuleFor,
-  hasPermission,
-  sessionUserAtom,
-} from '@/features/auth';
-import {
-  customerAddAction,
-  customerListControllerOf,
-  customerListFacts,
-  isValidPhoneText,
-  type CustomerAddKind,
-} from '@/features/job_create';
-import { CustomerPicker, FormTextField } from '@/features/job_create/screens';
+import { hasPermission, sessionUserAtom } from '@/features/auth';
+import { customerListControllerOf, type CustomerAddKind } from '@/features/job_create';
+import { FormTextField, SearchedCustomerPicker } from '@/features/job_create/screens';
 import type { CustomerSummary } from '@/features/job_core';
 
 import { addSaleCustomer } from './sale_flow';
@@ -110,28 +99,13 @@ function SaleCustomerList({
   onAdd: (kind: CustomerAddKind) => void;
   onSelect: (customer: CustomerSummary) => void;
 }) {
-  const user = useAtomValue(sessionUserAtom);
-  const addAction = customerAddAction({
-    mayAdd,
-    onAdd,
-    list: customerListFacts(state),
-    searchText: query,
-    phoneMaySeed: true,
-  });
   return (
-    <CustomerPicker
+    <SearchedCustomerPicker
+      list={list}
       state={state}
+      query={query}
+      add={{ mayAdd, onAdd, phoneMaySeed: true }}
       onSelect={onSelect}
-      onRetry={() => list.retryCustomerSearch()}
-      onLoadMore={() => void list.loadMoreCustomers()}
-      addAction={addAction}
-      noMatchText={
-        isValidPhoneText(query)
-          ? t('jobs.create.customer.noMatchPhone')
-          : t('jobs.create.customer.noMatch', { name: query })
-      }
-      showCompanyName
-      showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
     />
   );
 }

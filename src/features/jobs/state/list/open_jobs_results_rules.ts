@@ -1,21 +1,16 @@
 // What a finished run of taking many open jobs tells the technician: which jobs went to which day,
 // which someone else took, which the office refused and why, and which the phone cannot be sure of.
 import { t } from '@/core/i18n';
+import { refusedOpenJobText } from '@/features/calendar';
 
 import type { AcceptFailure, AcceptManyResult } from './open_jobs_accept_many';
 import { targetDays, type ManyPlacementPlan } from './open_jobs_add_many_plan';
 import type { OpenJobRef } from './open_jobs_ticks';
 
 export function acceptManyReasonText(failure: AcceptFailure): string {
+  const refused = refusedOpenJobText(failure.reason);
+  if (refused) return refused;
   switch (failure.reason) {
-    case 'BROADCAST_TAKEN':
-      return t('calendar.addJobs.taken');
-    case 'NOT_IN_ZONE':
-      return t('calendar.addJobs.notInZone');
-    case 'OPEN_JOBS_OFF':
-      return t('calendar.addJobs.openJobsOff');
-    case 'VISIT_STAYS_IN_MONTH':
-      return t('calendar.addJobs.visitStaysInMonth');
     case 'NOT_FOUND':
       return t('calendar.many.reason.gone');
     case 'NOT_SENT':

@@ -126,8 +126,34 @@ export function hiddenCount(s: OpenJobsListState): number {
   return Math.max(0, known - visibleItems(s).length);
 }
 
+/**
+ * A paged list's reads: each steps the read from its start to its answer or failure, and an answer
+ * that comes after the list was dropped is discarded.
+ */
+abstract class PagedListNotifier<P> extends StateNotifier<{ readonly read: ReadState<P> }> {
+  protected async readPages(
+    keyChanged: boolean,
+    what: string,
+    pages: () => Promise<P>,
+  ): Promise<void> {
+    this.step({ type: 'start', keyChanged });
+    try {
+      const value = await pages();
+      if (!this.alive) return;
+      this.step({ type: 'done', value, empty: false });
+    } catch (failure) {
+      log('Jobs', 'debug', `${what} failed: ${apiProblemOf(failure).kind}`);
+      if (this.alive) this.step({ type: 'failed', error: failure });
+    }
+  }
+
+  protected step(event: ReadEvent<P>): void {
+    this.replaceState({ read: nextReadState(this.state.read, event) });
+  }
+}
+
 /** One group's open jobs: five rows after each load, twenty more per tap on show more. */
-export class OpenJobsListNotifier extends StateNotifier<OpenJobsListState> {
+export class OpenJobsListNotifier extends PagedListNotifier<OpenJobsPages> {
   constructor(
     private readonly http: OpenJobsHttp,
     private readonly query: QueryMap,
@@ -135,21 +161,11 @@ export class OpenJobsListNotifier extends StateNotifier<OpenJobsListState> {
     super(initialOpenJobsListState);
   }
 
-  private step(event: ReadEvent<OpenJobsPages>): void {
-    this.replaceState({ read: nextReadState(this.state.read, event) });
-  }
-
-  async load(): Promise<void> {
-    this.step({ type: 'start', keyChanged: false });
-    try {
+  load(): Promise<void> {
+    return this.readPages(false, 'Open jobs group load', async () => {
       const page = await listOpenJobs(this.http, this.query, 1);
-      if (!this.alive) return;
-      const value = { items: uniqueById([], page.items), total: page.total, page: 1, shown: 5 };
-      this.step({ type: 'done', value, empty: false });
-    } catch (failure) {
-      log('Jobs', 'debug', `Open jobs group load failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive) this.step({ type: 'failed', error: failure });
-    }
+      return { items: uniqueById([], page.items), total: page.total, page: 1, shown: 5 };
+    });
   }
 
   /** Twenty more rows: from the jobs already read, else from the next page. */
@@ -162,22 +178,16 @@ export class OpenJobsListNotifier extends StateNotifier<OpenJobsListState> {
       this.replaceState({ read: shownPages(read, { ...s, shown: wanted }) });
       return;
     }
-    this.step({ type: 'start', keyChanged: false });
-    try {
+    await this.readPages(false, 'Open jobs show-more', async () => {
       const page = await listOpenJobs(this.http, this.query, s.page + 1);
-      if (!this.alive) return;
       const now = openJobsPages(this.state);
-      const value = {
+      return {
         items: uniqueById(now.items, page.items),
         total: page.total,
         shown: wanted,
         page: now.page + 1,
       };
-      this.step({ type: 'done', value, empty: false });
-    } catch (failure) {
-      log('Jobs', 'debug', `Open jobs show-more failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive) this.step({ type: 'failed', error: failure });
-    }
+    });
   }
 }
 
@@ -218,7 +228,7 @@ export const buildingsRemaining = (s: BuildingsListState): number => {
 };
 
 /** An area's buildings, twenty a page. */
-export class BuildingsListNotifier extends StateNotifier<BuildingsListState> {
+export class BuildingsListNotifier extends PagedListNotifier<BuildingsPages> {
   constructor(
     private readonly http: OpenJobsHttp,
     private readonly query: QueryMap,
@@ -226,42 +236,22 @@ export class BuildingsListNotifier extends StateNotifier<BuildingsListState> {
     super(initialBuildingsListState);
   }
 
-  private step(event: ReadEvent<BuildingsPages>): void {
-    this.replaceState({ read: nextReadState(this.state.read, event) });
-  }
-
   /** Reads from the first page again, what was read before dropped. */
-  async load(): Promise<void> {
-    this.step({ type: 'start', keyChanged: true });
-    try {
+  load(): Promise<void> {
+    return this.readPages(true, 'Buildings load', async () => {
       const page = await listBuildings(this.http, this.query, 1);
-      if (!this.alive) return;
-      const value = { items: uniqueByKey([], page.items), total: page.total, page: 1 };
-      this.step({ type: 'done', value, empty: false });
-    } catch (failure) {
-      log('Jobs', 'debug', `Buildings load failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive) this.step({ type: 'failed', error: failure });
-    }
+      return { items: uniqueByKey([], page.items), total: page.total, page: 1 };
+    });
   }
 
   async loadMore(): Promise<void> {
     if (readRunning(this.state.read) || buildingsRemaining(this.state) === 0) return;
     const s = buildingsPages(this.state);
-    this.step({ type: 'start', keyChanged: false });
-    try {
+    await this.readPages(false, 'Buildings load-more', async () => {
       const page = await listBuildings(this.http, this.query, s.page + 1);
-      if (!this.alive) return;
       const now = buildingsPages(this.state);
-      const value = {
-        items: uniqueByKey(now.items, page.items),
-        total: page.total,
-        page: now.page + 1,
-      };
-      this.step({ type: 'done', value, empty: false });
-    } catch (failure) {
-      log('Jobs', 'debug', `Buildings load-more failed: ${apiProblemOf(failure).kind}`);
-      if (this.alive) this.step({ type: 'failed', error: failure });
-    }
+      return { items: uniqueByKey(now.items, page.items), total: page.total, page: now.page + 1 };
+    });
   }
 }
 
