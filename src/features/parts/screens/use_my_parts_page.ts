@@ -36,8 +36,11 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
   const store = useStore();
   const user = useAtomValue(sessionUserAtom) ?? null;
   const [notifier] = useState(() => heldPartsNotifierOf(store));
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
+  // Before the state is first read: the first draw then already holds the running read, where
+  // it would draw the empty tab's list, lay the page out for it and be drawn again at once.
+  const firstLoad = useFirstLoad(store, user, notifier, waitingList);
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const waitingTotal = useSyncExternalStore(waitingList.subscribe, () =>
     partRequestsTotal(waitingList.state),
   );
@@ -55,7 +58,7 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
 
   const deposit = useHeldPartsDeposit({ notifier, shown, card, keptDeposit });
   const belowMinimumOn = belowMinimumEnabledFor(user);
-  useFirstReads({ store, user, belowMinimumOn, notifier, waitingList, shown, tabRef, selectTab });
+  useTabAfterFirstLoad({ firstLoad, belowMinimumOn, notifier, shown, tabRef, selectTab });
   useLaterFailureSnackbar(state, deposit.busyRef);
 
   return { notifier, state, waitingTotal, tab, selectTab, belowMinimumOn, ...deposit };
@@ -66,17 +69,12 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
  * wire while the navigation commits and the page's first frame is painted, and that frame shows
  * the spinner rather than the empty tab.
  */
-function useFirstReads(args: {
-  readonly store: JotaiStore;
-  readonly user: Parameters<typeof belowMinimumEnabledFor>[0];
-  readonly belowMinimumOn: boolean;
-  readonly notifier: HeldPartsNotifier;
-  readonly waitingList: ReturnType<typeof partRequestListOf>;
-  readonly shown: { readonly current: boolean };
-  readonly tabRef: { readonly current: Tab };
-  readonly selectTab: (next: Tab) => void;
-}) {
-  const { store, user, belowMinimumOn, notifier, waitingList, shown, tabRef, selectTab } = args;
+function useFirstLoad(
+  store: JotaiStore,
+  user: Parameters<typeof belowMinimumEnabledFor>[0],
+  notifier: HeldPartsNotifier,
+  waitingList: ReturnType<typeof partRequestListOf>,
+): Promise<void> {
   const [firstLoad] = useState(() => {
     // The held parts first: their answer, and with it the cards, is then the first one drawn.
     const held = notifier.reloadHeldParts();
@@ -85,9 +83,22 @@ function useFirstReads(args: {
     if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
     return held;
   });
+  return firstLoad;
+}
 
-  // After the first load, the tab that has parts when the fresh one has none; with the
-  // below-minimum feature on, the fresh tab carries its entry card and stays.
+/**
+ * After the first load, the tab that has parts when the fresh one has none; with the
+ * below-minimum feature on, the fresh tab carries its entry card and stays.
+ */
+function useTabAfterFirstLoad(args: {
+  readonly firstLoad: Promise<void>;
+  readonly belowMinimumOn: boolean;
+  readonly notifier: HeldPartsNotifier;
+  readonly shown: { readonly current: boolean };
+  readonly tabRef: { readonly current: Tab };
+  readonly selectTab: (next: Tab) => void;
+}) {
+  const { firstLoad, belowMinimumOn, notifier, shown, tabRef, selectTab } = args;
   useLayoutEffect(() => {
     void firstLoad.then(() => {
       const s = notifier.state;
