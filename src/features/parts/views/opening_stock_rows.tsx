@@ -1,6 +1,14 @@
 // One item card of the opening stock list: the count box, what was already used, and removal.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -28,6 +36,21 @@ export interface OpeningStockRowProps {
   readonly onRemove: (itemId: string) => void;
 }
 
+/**
+ * In a browser each keystroke laid out all two hundred cards again, twice (the field's edit and
+ * the redraw). A card kept as its own layout boundary, skipped while off screen, keeps that to the
+ * cards in view; its shadow is left unclipped around it. A card not yet drawn stands at a card's
+ * usual height, then at the height it last had.
+ */
+const rowBoundary: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 90px',
+        overflowClipMargin: '20px',
+      } as ViewStyle)
+    : undefined;
+
 export const OpeningStockRowView = memo(function OpeningStockRowView({
   row,
   disabled,
@@ -43,7 +66,7 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
     .filter((s) => s !== '')
     .join(' · ');
   return (
-    <View style={styles.cardGap}>
+    <View style={[styles.cardGap, rowBoundary]}>
       <PaddedCard testID={`opening-stock-row:${id}`} padding={12}>
         {/* With a large font the box would squeeze the name to a few letters: it goes under it. */}
         <View style={large ? styles.stacked : styles.side}>
