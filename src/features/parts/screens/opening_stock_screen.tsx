@@ -73,11 +73,12 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
 function OpeningStockBody({ page }: { page: ReturnType<typeof useOpeningStockPage> }) {
   const { state, controller, canRemove, rowActions, addPart } = page;
   const renderRow = useCallback(
-    (itemId: string, disabled: boolean) => (
+    (itemId: string, disabled: boolean, skipOffscreen: boolean) => (
       <OpeningStockRowSlot
         controller={controller}
         itemId={itemId}
         disabled={disabled}
+        skipOffscreen={skipOffscreen}
         canRemove={canRemove}
         rowActions={rowActions}
       />
@@ -115,12 +116,14 @@ const OpeningStockRowSlot = memo(function OpeningStockRowSlot({
   controller,
   itemId,
   disabled,
+  skipOffscreen,
   canRemove,
   rowActions,
 }: {
   readonly controller: OpeningStockController;
   readonly itemId: string;
   readonly disabled: boolean;
+  readonly skipOffscreen: boolean;
   readonly canRemove: (row: OpeningStockRow) => boolean;
   readonly rowActions: OpeningStockRowActions;
 }) {
@@ -130,6 +133,7 @@ const OpeningStockRowSlot = memo(function OpeningStockRowSlot({
     <OpeningStockRowView
       row={row}
       disabled={disabled}
+      skipOffscreen={skipOffscreen}
       removable={canRemove(row)}
       onCount={rowActions.count}
       onStep={rowActions.step}

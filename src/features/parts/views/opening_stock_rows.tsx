@@ -29,6 +29,8 @@ export interface OpeningStockRowProps {
   readonly disabled: boolean;
   /** Stock already used from cannot be removed. */
   readonly removable: boolean;
+  /** Off screen, the card is skipped: only once it has been drawn in full. */
+  readonly skipOffscreen: boolean;
   // Handlers take the row's item, so one set serves every row and a keystroke in one row
   // draws only that row again, not all two hundred.
   readonly onCount: (itemId: string, value: string) => void;
@@ -39,22 +41,22 @@ export interface OpeningStockRowProps {
 /**
  * In a browser each keystroke laid out all two hundred cards again, twice (the field's edit and
  * the redraw). A card kept as its own layout boundary, skipped while off screen, keeps that to the
- * cards in view; its shadow is left unclipped around it. A card not yet drawn stands at a card's
- * usual height, then at the height it last had.
+ * cards in view; its shadow is left unclipped around it. Each card is first laid out once in
+ * full, so a skipped card keeps the height it had and the list scrolls as it did.
  */
-const rowBoundary: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 90px',
-        overflowClipMargin: '20px',
-      } as ViewStyle)
-    : undefined;
+const web = Platform.OS === 'web';
+const rowHeightKept: ViewStyle | undefined = web
+  ? ({ containIntrinsicSize: 'auto 90px' } as ViewStyle)
+  : undefined;
+const rowBoundary: ViewStyle | undefined = web
+  ? ({ ...rowHeightKept, contentVisibility: 'auto', overflowClipMargin: '20px' } as ViewStyle)
+  : undefined;
 
 export const OpeningStockRowView = memo(function OpeningStockRowView({
   row,
   disabled,
   removable,
+  skipOffscreen,
   onCount,
   onStep,
   onRemove,
@@ -66,7 +68,7 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
     .filter((s) => s !== '')
     .join(' · ');
   return (
-    <View style={[styles.cardGap, rowBoundary]}>
+    <View style={[styles.cardGap, skipOffscreen ? rowBoundary : rowHeightKept]}>
       <PaddedCard testID={`opening-stock-row:${id}`} padding={12}>
         {/* With a large font the box would squeeze the name to a few letters: it goes under it. */}
         <View style={large ? styles.stacked : styles.side}>

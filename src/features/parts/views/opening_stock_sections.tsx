@@ -1,11 +1,12 @@
 // The two halves of the opening stock page: the list of counted items with the add button, and
 // the bar that saves them.
 import { Fragment, memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { useFirstFramePainted } from '@/core/ui/screens';
 
 import type { OpeningStockRowProps } from './opening_stock_rows';
 
@@ -20,7 +21,7 @@ export interface OpeningStockListProps {
   readonly itemIds: readonly string[];
   readonly saving: boolean;
   /** One item's card, which draws itself from its own row. */
-  readonly renderRow: (itemId: string, disabled: boolean) => ReactNode;
+  readonly renderRow: (itemId: string, disabled: boolean, skipOffscreen: boolean) => ReactNode;
   readonly onAddPart: () => void;
 }
 
@@ -35,6 +36,9 @@ export const OpeningStockList = memo(function OpeningStockList({
   onAddPart,
 }: OpeningStockListProps) {
   const { scheme } = useUiTheme();
+  // In a browser every card is drawn in full for the first frame, so each is laid out once at
+  // its height before off-screen cards are skipped; elsewhere nothing is skipped.
+  const painted = useFirstFramePainted(Platform.OS === 'web');
   return (
     <ScrollView
       testID="opening-stock-list"
@@ -51,7 +55,7 @@ export const OpeningStockList = memo(function OpeningStockList({
         </Text>
       ) : null}
       {itemIds.map((id) => (
-        <Fragment key={id}>{renderRow(id, saving)}</Fragment>
+        <Fragment key={id}>{renderRow(id, saving, painted)}</Fragment>
       ))}
       <AddPartButton saving={saving} onAddPart={onAddPart} />
     </ScrollView>
