@@ -26,7 +26,6 @@ import {
   type HeldPartsState,
 } from '../state/held_parts_notifier';
 import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
-import { partRequestsTotal } from '../state/part_request_list_notifier';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
 import type { MyPartsTab as Tab } from './my_parts_body';
@@ -41,9 +40,6 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
   // it would draw the empty tab's list, lay the page out for it and be drawn again at once.
   const firstLoad = useFirstLoad(store, user, notifier, waitingList);
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () =>
-    partRequestsTotal(waitingList.state),
-  );
   const [tab, setTab] = useState<Tab>(0);
   const tabRef = useRef<Tab>(0);
   const shown = useMountedRef();
@@ -61,7 +57,7 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
   useTabAfterFirstLoad({ firstLoad, belowMinimumOn, notifier, shown, tabRef, selectTab });
   useLaterFailureSnackbar(state, deposit.busyRef);
 
-  return { notifier, state, waitingTotal, tab, selectTab, belowMinimumOn, ...deposit };
+  return { notifier, state, waitingList, tab, selectTab, belowMinimumOn, ...deposit };
 }
 
 /**
