@@ -1,11 +1,15 @@
 // The tabs of my parts and their panes: fresh and defective parts held, and the part requests.
-import { Activity } from 'react';
+import { Activity, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
 import type { HeldPart } from '../model/held_part';
 import { heldPartsShown, type HeldPartsState } from '../state/held_parts_notifier';
+import {
+  partRequestsTotal,
+  type PartRequestListNotifier,
+} from '../state/part_request_list_notifier';
 import { HeldPartsTabBody } from '../views/held_parts_tab_body';
 import { MyPartsTabs } from '../views/my_parts_tabs';
 import { PartRequestsTab } from './part_requests_tab';
@@ -16,7 +20,8 @@ export type MyPartsTab = 0 | 1 | 2;
 
 export interface MyPartsBodyProps {
   readonly tab: MyPartsTab;
-  readonly tabLabels: readonly string[];
+  /** The waiting requests, whose count the requests' tab shows once read. */
+  readonly waitingList: PartRequestListNotifier;
   readonly onSelect: (tab: MyPartsTab) => void;
   /** The page is the one in view. */
   readonly focused: boolean;
@@ -35,10 +40,12 @@ export function MyPartsBody(props: MyPartsBodyProps) {
   const shown = heldPartsShown(props.state);
   return (
     <View style={styles.fill}>
-      <MyPartsTabs
-        labels={props.tabLabels}
+      <MyPartsTabsRow
+        waitingList={props.waitingList}
+        fresh={props.fresh.length}
+        defective={props.defective.length}
         selected={tab}
-        onSelect={(i) => props.onSelect(i as MyPartsTab)}
+        onSelect={props.onSelect}
       />
       {([0, 1] as const).map((i) => (
         // Every tab stays mounted, so each keeps its scroll position. A hidden one (a tab
@@ -79,6 +86,44 @@ export function MyPartsBody(props: MyPartsBodyProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * The tabs with their counts. The waiting requests' count is read here, so its answer, which
+ * often comes before the held parts', draws the tabs again and not the whole page.
+ */
+function MyPartsTabsRow({
+  waitingList,
+  fresh,
+  defective,
+  selected,
+  onSelect,
+}: {
+  readonly waitingList: PartRequestListNotifier;
+  readonly fresh: number;
+  readonly defective: number;
+  readonly selected: MyPartsTab;
+  readonly onSelect: (tab: MyPartsTab) => void;
+}) {
+  const waiting = useSyncExternalStore(waitingList.subscribe, () =>
+    partRequestsTotal(waitingList.state),
+  );
+  return (
+    <MyPartsTabs
+      labels={tabLabels(fresh, defective, waiting)}
+      selected={selected}
+      onSelect={(i) => onSelect(i as MyPartsTab)}
+    />
+  );
+}
+
+/** The tabs' names: the fresh and defective counts, and the waiting requests' once read. */
+function tabLabels(fresh: number, defective: number, waiting: number | null): string[] {
+  return [
+    t('partAssignment.tabFresh', { count: fresh }),
+    t('partAssignment.tabDefective', { count: defective }),
+    waiting === null ? t('partRequests.tab') : t('partRequests.tabCount', { count: waiting }),
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -36,7 +36,6 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const fresh = freshOf(state);
   const defective = defectiveOf(state);
   const current = tab === 1 ? defective : fresh;
-  const tabs = tabLabels(fresh.length, defective.length, page.waitingTotal);
 
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="my-parts-screen">
@@ -49,7 +48,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
         body={
           <MyPartsBody
             tab={tab}
-            tabLabels={tabs}
+            waitingList={page.waitingList}
             onSelect={page.selectTab}
             focused={focused}
             showTools={page.belowMinimumOn}
@@ -93,15 +92,6 @@ function HistoryChip({ onPress }: { readonly onPress: () => void }) {
       onPress={onPress}
     />
   );
-}
-
-/** The tabs' names: the fresh and defective counts, and the waiting requests' once read. */
-function tabLabels(fresh: number, defective: number, waiting: number | null): string[] {
-  return [
-    t('partAssignment.tabFresh', { count: fresh }),
-    t('partAssignment.tabDefective', { count: defective }),
-    waiting === null ? t('partRequests.tab') : t('partRequests.tabCount', { count: waiting }),
-  ];
 }
 
 /** The deposits kept on the phone above the bottom button; a kept deposit reopens its sheet here. */

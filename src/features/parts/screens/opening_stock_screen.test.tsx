@@ -22,6 +22,35 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
 }));
 
+// Each draw of the list and of a card is noted; a memo stays a memo, and a plain component plain.
+const mockDrawn: string[] = [];
+function mockCounted<P extends object>(component: unknown, name: (props: P) => string) {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const memoed = (component as { $$typeof?: symbol }).$$typeof === Symbol.for('react.memo');
+  const body = (memoed ? (component as { type: unknown }).type : component) as (
+    p: P,
+  ) => import('react').ReactNode;
+  const Counted = (props: P) => {
+    mockDrawn.push(name(props));
+    return body(props);
+  };
+  return memoed ? memo(Counted) : Counted;
+}
+jest.mock('../views/opening_stock_sections', () => {
+  const actual = jest.requireActual('../views/opening_stock_sections');
+  return { ...actual, OpeningStockList: mockCounted(actual.OpeningStockList, () => 'list') };
+});
+jest.mock('../views/opening_stock_rows', () => {
+  const actual = jest.requireActual('../views/opening_stock_rows');
+  return {
+    ...actual,
+    OpeningStockRowView: mockCounted(
+      actual.OpeningStockRowView,
+      (p: { row: { inventoryItemId: string } }) => `card ${p.row.inventoryItemId}`,
+    ),
+  };
+});
+
 const mockHttp = { get: jest.fn(), put: jest.fn() };
 jest.mock('../state/parts_calls', () => ({
   ...jest.requireActual('../state/parts_calls'),
@@ -150,6 +179,28 @@ describe('OpeningStockScreen', () => {
     await act(async () => stored.resolve({ data: { rows: [stockRow('inv-a', 3)] } }));
     expect(screen.queryByTestId('opening-stock-saving')).toBeNull();
     expect(screen.getByTestId('opening-stock-save-icon')).toBeTruthy();
+  });
+
+  test('a count keystroke draws its own card again, not the list nor the other cards', async () => {
+    mockHttp.get.mockResolvedValueOnce({
+      data: { rows: [stockRow('inv-a', 2), stockRow('inv-b', 4, 1), stockRow('inv-c', 5)] },
+    });
+    await mount();
+    await act(async () => undefined);
+    expect(mockDrawn).toEqual(expect.arrayContaining(['list', 'card inv-a', 'card inv-c']));
+
+    mockDrawn.length = 0;
+    await fireEvent.changeText(screen.getByTestId('opening-stock-count:inv-b'), '');
+    expect(mockDrawn).toEqual(['card inv-b']);
+    expect(screen.getByTestId('opening-stock-invalid:inv-b')).toBeTruthy();
+    expect(saveOff()).toBe(true);
+
+    // An item taken away changes the list itself.
+    mockDrawn.length = 0;
+    await fireEvent.press(screen.getByTestId('opening-stock-remove:inv-a'));
+    expect(mockDrawn).toContain('list');
+    expect(screen.queryByTestId('opening-stock-row:inv-a')).toBeNull();
+    expect(screen.getByTestId('opening-stock-count:inv-c').props.value).toBe('5');
   });
 
   // The box's own container: a row beside the name, or a column under it.

@@ -1,6 +1,7 @@
 // The opening stock entry: the technician counts what each item held at the start and saves the
 // changed counts in one go. Leaving with unsaved counts asks first; a running save holds the
 // screen until it answers.
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -9,9 +10,19 @@ import { readRunning } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 
-import { canSaveOpeningStock, openingStockChangeCount } from '../model/opening_stock';
+import {
+  canSaveOpeningStock,
+  openingStockChangeCount,
+  type OpeningStockRow,
+} from '../model/opening_stock';
+import type { OpeningStockController } from '../state/opening_stock_controller';
 import { PartsLoadFailedPage } from '../views/below_minimum_views';
-import { OpeningStockList, OpeningStockSaveBar } from '../views/opening_stock_sections';
+import { OpeningStockRowView } from '../views/opening_stock_rows';
+import {
+  OpeningStockList,
+  OpeningStockSaveBar,
+  type OpeningStockRowActions,
+} from '../views/opening_stock_sections';
 import { partsFailureText } from '../state/parts_calls';
 import { useOpeningStockPage } from './use_opening_stock_page';
 
@@ -60,7 +71,21 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
 
 /** The counts, or the spinner or the failure of their read. */
 function OpeningStockBody({ page }: { page: ReturnType<typeof useOpeningStockPage> }) {
-  const { state } = page;
+  const { state, controller, canRemove, rowActions, addPart } = page;
+  const renderRow = useCallback(
+    (itemId: string, disabled: boolean, skipOffscreen: boolean) => (
+      <OpeningStockRowSlot
+        controller={controller}
+        itemId={itemId}
+        disabled={disabled}
+        skipOffscreen={skipOffscreen}
+        canRemove={canRemove}
+        rowActions={rowActions}
+      />
+    ),
+    [controller, canRemove, rowActions],
+  );
+  const onAddPart = useCallback(() => void addPart(), [addPart]);
   // A read again after a failure shows the spinner, as the first one does.
   if (readRunning(state.read))
     return (
@@ -78,14 +103,44 @@ function OpeningStockBody({ page }: { page: ReturnType<typeof useOpeningStockPag
     );
   return (
     <OpeningStockList
-      rows={state.rows}
+      itemIds={controller.itemIds}
       saving={state.saving}
-      canRemove={page.canRemove}
-      rowActions={page.rowActions}
-      onAddPart={() => void page.addPart()}
+      renderRow={renderRow}
+      onAddPart={onAddPart}
     />
   );
 }
+
+/** One item's card, drawn from its own row: a keystroke in another card leaves it alone. */
+const OpeningStockRowSlot = memo(function OpeningStockRowSlot({
+  controller,
+  itemId,
+  disabled,
+  skipOffscreen,
+  canRemove,
+  rowActions,
+}: {
+  readonly controller: OpeningStockController;
+  readonly itemId: string;
+  readonly disabled: boolean;
+  readonly skipOffscreen: boolean;
+  readonly canRemove: (row: OpeningStockRow) => boolean;
+  readonly rowActions: OpeningStockRowActions;
+}) {
+  const row = useSyncExternalStore(controller.subscribe, () => controller.rowOf(itemId));
+  if (!row) return null;
+  return (
+    <OpeningStockRowView
+      row={row}
+      disabled={disabled}
+      skipOffscreen={skipOffscreen}
+      removable={canRemove(row)}
+      onCount={rowActions.count}
+      onStep={rowActions.step}
+      onRemove={rowActions.remove}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

@@ -26,7 +26,6 @@ import {
   type HeldPartsState,
 } from '../state/held_parts_notifier';
 import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
-import { partRequestsTotal } from '../state/part_request_list_notifier';
 import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
 import type { MyPartsTab as Tab } from './my_parts_body';
@@ -36,11 +35,11 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
   const store = useStore();
   const user = useAtomValue(sessionUserAtom) ?? null;
   const [notifier] = useState(() => heldPartsNotifierOf(store));
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
-  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () =>
-    partRequestsTotal(waitingList.state),
-  );
+  // Before the state is first read: the first draw then already holds the running read, where
+  // it would draw the empty tab's list, lay the page out for it and be drawn again at once.
+  const firstLoad = useFirstLoad(store, user, notifier, waitingList);
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const [tab, setTab] = useState<Tab>(0);
   const tabRef = useRef<Tab>(0);
   const shown = useMountedRef();
@@ -55,10 +54,10 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
 
   const deposit = useHeldPartsDeposit({ notifier, shown, card, keptDeposit });
   const belowMinimumOn = belowMinimumEnabledFor(user);
-  useFirstReads({ store, user, belowMinimumOn, notifier, waitingList, shown, tabRef, selectTab });
+  useTabAfterFirstLoad({ firstLoad, belowMinimumOn, notifier, shown, tabRef, selectTab });
   useLaterFailureSnackbar(state, deposit.busyRef);
 
-  return { notifier, state, waitingTotal, tab, selectTab, belowMinimumOn, ...deposit };
+  return { notifier, state, waitingList, tab, selectTab, belowMinimumOn, ...deposit };
 }
 
 /**
@@ -66,17 +65,12 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
  * wire while the navigation commits and the page's first frame is painted, and that frame shows
  * the spinner rather than the empty tab.
  */
-function useFirstReads(args: {
-  readonly store: JotaiStore;
-  readonly user: Parameters<typeof belowMinimumEnabledFor>[0];
-  readonly belowMinimumOn: boolean;
-  readonly notifier: HeldPartsNotifier;
-  readonly waitingList: ReturnType<typeof partRequestListOf>;
-  readonly shown: { readonly current: boolean };
-  readonly tabRef: { readonly current: Tab };
-  readonly selectTab: (next: Tab) => void;
-}) {
-  const { store, user, belowMinimumOn, notifier, waitingList, shown, tabRef, selectTab } = args;
+function useFirstLoad(
+  store: JotaiStore,
+  user: Parameters<typeof belowMinimumEnabledFor>[0],
+  notifier: HeldPartsNotifier,
+  waitingList: ReturnType<typeof partRequestListOf>,
+): Promise<void> {
   const [firstLoad] = useState(() => {
     // The held parts first: their answer, and with it the cards, is then the first one drawn.
     const held = notifier.reloadHeldParts();
@@ -85,9 +79,22 @@ function useFirstReads(args: {
     if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
     return held;
   });
+  return firstLoad;
+}
 
-  // After the first load, the tab that has parts when the fresh one has none; with the
-  // below-minimum feature on, the fresh tab carries its entry card and stays.
+/**
+ * After the first load, the tab that has parts when the fresh one has none; with the
+ * below-minimum feature on, the fresh tab carries its entry card and stays.
+ */
+function useTabAfterFirstLoad(args: {
+  readonly firstLoad: Promise<void>;
+  readonly belowMinimumOn: boolean;
+  readonly notifier: HeldPartsNotifier;
+  readonly shown: { readonly current: boolean };
+  readonly tabRef: { readonly current: Tab };
+  readonly selectTab: (next: Tab) => void;
+}) {
+  const { firstLoad, belowMinimumOn, notifier, shown, tabRef, selectTab } = args;
   useLayoutEffect(() => {
     void firstLoad.then(() => {
       const s = notifier.state;

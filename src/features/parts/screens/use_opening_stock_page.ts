@@ -78,7 +78,8 @@ function useAddOpeningStockPart(
 ) {
   const router = useRouter();
   const snackbars = useSnackbarHost();
-  return async () => {
+  // The same function between keystrokes, so the list it is handed to is not drawn again.
+  return useCallback(async () => {
     if (controller.state.saving) return;
     if (openingStockChangeCount(controller.state) >= lineLimit) {
       showErrorSnackbar(
@@ -99,5 +100,5 @@ function useAddOpeningStockPart(
       unitSymbol: item.unit?.symbol ?? '',
       decimalPlaces: item.unit?.decimalPlaces ?? 0,
     });
-  };
+  }, [controller, lineLimit, shown, router, snackbars]);
 }

@@ -156,6 +156,25 @@ describe('OpeningStockController', () => {
     expect(canSaveOpeningStock(c.state)).toBe(false);
   });
 
+  test('the listed items stay the same list while counts change; each row is found as it stands', async () => {
+    const { c } = await loaded([answerRow('a', 1), answerRow('b', 2), answerRow('c', 3)]);
+    const listed = c.itemIds;
+    expect(listed).toEqual(['a', 'b', 'c']);
+    c.setCount('b', '7');
+    c.stepCount('c', 1);
+    expect(c.itemIds).toBe(listed);
+    expect(c.rowOf('b')?.countText).toBe('7');
+    expect(c.rowOf('c')?.countText).toBe('4');
+    // A row taken away moves the ones after it: each is still found, the gone one is not.
+    c.removeRow('a');
+    expect(c.itemIds).toEqual(['b', 'c']);
+    expect(c.rowOf('c')?.countText).toBe('4');
+    expect(c.rowOf('a')).toBeUndefined();
+    c.addItem({ id: 'n', name: 'New part' });
+    expect(c.itemIds).toEqual(['b', 'c', 'n']);
+    expect(c.rowOf('n')?.countText).toBe('1');
+  });
+
   test('steps go by one and never under what was already used; a step clears the save error', async () => {
     const { c } = await loaded([answerRow('a', 5, 2)]);
     const row = () => c.state.rows[0]!;

@@ -20,6 +20,9 @@ export class OpeningStockController {
   private current = initial;
   private readonly listeners = new Set<() => void>();
   private loadSeq = 0;
+  private listed: readonly string[] = [];
+  /** Where each item's row last was: every card looks its own up on each change. */
+  private readonly rowAt = new Map<string, number>();
 
   constructor(
     private readonly http: () => AxiosInstance,
@@ -30,6 +33,28 @@ export class OpeningStockController {
 
   get state(): OpeningStockState {
     return this.current;
+  }
+
+  /** The items listed, in order: the same list until an item is added, removed or read anew. */
+  get itemIds(): readonly string[] {
+    const rows = this.current.rows;
+    if (
+      rows.length !== this.listed.length ||
+      rows.some((r, i) => r.inventoryItemId !== this.listed[i])
+    )
+      this.listed = rows.map((r) => r.inventoryItemId);
+    return this.listed;
+  }
+
+  /** The row of one item as it stands, found where it last was. */
+  rowOf(itemId: string): OpeningStockRow | undefined {
+    const rows = this.current.rows;
+    const last = this.rowAt.get(itemId);
+    if (last !== undefined && rows[last]?.inventoryItemId === itemId) return rows[last];
+    const at = rows.findIndex((r) => r.inventoryItemId === itemId);
+    if (at < 0) return undefined;
+    this.rowAt.set(itemId, at);
+    return rows[at];
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,6 +1,14 @@
 // One item card of the opening stock list: the count box, what was already used, and removal.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -21,6 +29,8 @@ export interface OpeningStockRowProps {
   readonly disabled: boolean;
   /** Stock already used from cannot be removed. */
   readonly removable: boolean;
+  /** Off screen, the card is skipped: only once it has been drawn in full. */
+  readonly skipOffscreen: boolean;
   // Handlers take the row's item, so one set serves every row and a keystroke in one row
   // draws only that row again, not all two hundred.
   readonly onCount: (itemId: string, value: string) => void;
@@ -28,10 +38,25 @@ export interface OpeningStockRowProps {
   readonly onRemove: (itemId: string) => void;
 }
 
+/**
+ * In a browser each keystroke laid out all two hundred cards again, twice (the field's edit and
+ * the redraw). A card kept as its own layout boundary, skipped while off screen, keeps that to the
+ * cards in view; its shadow is left unclipped around it. Each card is first laid out once in
+ * full, so a skipped card keeps the height it had and the list scrolls as it did.
+ */
+const web = Platform.OS === 'web';
+const rowHeightKept: ViewStyle | undefined = web
+  ? ({ containIntrinsicSize: 'auto 90px' } as ViewStyle)
+  : undefined;
+const rowBoundary: ViewStyle | undefined = web
+  ? ({ ...rowHeightKept, contentVisibility: 'auto', overflowClipMargin: '20px' } as ViewStyle)
+  : undefined;
+
 export const OpeningStockRowView = memo(function OpeningStockRowView({
   row,
   disabled,
   removable,
+  skipOffscreen,
   onCount,
   onStep,
   onRemove,
@@ -43,7 +68,7 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
     .filter((s) => s !== '')
     .join(' · ');
   return (
-    <View style={styles.cardGap}>
+    <View style={[styles.cardGap, skipOffscreen ? rowBoundary : rowHeightKept]}>
       <PaddedCard testID={`opening-stock-row:${id}`} padding={12}>
         {/* With a large font the box would squeeze the name to a few letters: it goes under it. */}
         <View style={large ? styles.stacked : styles.side}>

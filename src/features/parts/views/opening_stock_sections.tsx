@@ -1,13 +1,14 @@
 // The two halves of the opening stock page: the list of counted items with the add button, and
 // the bar that saves them.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { useFirstFramePainted } from '@/core/ui/screens';
 
-import type { OpeningStockRow } from '../model/opening_stock';
-import { OpeningStockRowView, type OpeningStockRowProps } from './opening_stock_rows';
+import type { OpeningStockRowProps } from './opening_stock_rows';
 
 export interface OpeningStockRowActions {
   readonly count: OpeningStockRowProps['onCount'];
@@ -16,21 +17,28 @@ export interface OpeningStockRowActions {
 }
 
 export interface OpeningStockListProps {
-  readonly rows: readonly OpeningStockRow[];
+  /** The items listed, in order; the same list while only counts change. */
+  readonly itemIds: readonly string[];
   readonly saving: boolean;
-  readonly canRemove: (row: OpeningStockRow) => boolean;
-  readonly rowActions: OpeningStockRowActions;
+  /** One item's card, which draws itself from its own row. */
+  readonly renderRow: (itemId: string, disabled: boolean, skipOffscreen: boolean) => ReactNode;
   readonly onAddPart: () => void;
 }
 
-export function OpeningStockList({
-  rows,
+/**
+ * The list is drawn again only when an item comes or goes or a save starts or ends: a count
+ * keystroke redraws its own card (and the save bar), not the two hundred others.
+ */
+export const OpeningStockList = memo(function OpeningStockList({
+  itemIds,
   saving,
-  canRemove,
-  rowActions,
+  renderRow,
   onAddPart,
 }: OpeningStockListProps) {
   const { scheme } = useUiTheme();
+  // In a browser every card is drawn in full for the first frame, so each is laid out once at
+  // its height before off-screen cards are skipped; elsewhere nothing is skipped.
+  const painted = useFirstFramePainted(Platform.OS === 'web');
   return (
     <ScrollView
       testID="opening-stock-list"
@@ -38,7 +46,7 @@ export function OpeningStockList({
       keyboardDismissMode="on-drag"
     >
       <OpeningStockPoints />
-      {rows.length === 0 ? (
+      {itemIds.length === 0 ? (
         <Text
           testID="opening-stock-empty"
           style={[styles.note, { color: scheme.onSurfaceVariant }]}
@@ -46,21 +54,13 @@ export function OpeningStockList({
           {t('partAssignment.openingStock.empty')}
         </Text>
       ) : null}
-      {rows.map((row) => (
-        <OpeningStockRowView
-          key={row.inventoryItemId}
-          row={row}
-          disabled={saving}
-          removable={canRemove(row)}
-          onCount={rowActions.count}
-          onStep={rowActions.step}
-          onRemove={rowActions.remove}
-        />
+      {itemIds.map((id) => (
+        <Fragment key={id}>{renderRow(id, saving, painted)}</Fragment>
       ))}
       <AddPartButton saving={saving} onAddPart={onAddPart} />
     </ScrollView>
   );
-}
+});
 
 /** What the count is for: the three points above the list. */
 function OpeningStockPoints() {
