@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
-import { themeTokensOf, withOpacity, type AppTheme } from '@/core/theme';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-import { PaddedCard, themedStyles } from '@/core/ui/screens';
+import { cardDecoration, themeTokensOf, withOpacity, type AppTheme } from '@/core/theme';
+import { MaterialIcon, useUiTheme, wrapForLightTheme, type MaterialIconName } from '@/core/ui';
+import { themedStyles } from '@/core/ui/screens';
 
 import {
   notificationTypeStyle,
@@ -61,6 +61,8 @@ const tileColours = themedStyles((theme: AppTheme) => {
       NotificationTone,
       ReturnType<typeof box>
     >),
+    // The screens' padded card with no padding, drawn by the moving view itself.
+    card: { ...cardDecoration(tokens), marginHorizontal: 16, padding: 0 },
     dot: { backgroundColor: tokens.primary, borderColor: tokens.card },
     title: { color: scheme.onSurface, fontWeight: '500' },
     unreadTitle: { color: scheme.onSurface, fontWeight: '700' },
@@ -121,12 +123,20 @@ export function NotificationTile(p: NotificationTileProps) {
   const { theme } = useUiTheme();
   const unread = !p.item.isRead;
   const { offset, pulled, responder } = useSwipeToMark(unread, p.onMarkRead);
-  const moved = useMemo(() => ({ transform: [{ translateX: offset }] }), [offset]);
+  const card = useMemo(
+    () => [tileColours(theme).card, { transform: [{ translateX: offset }] }],
+    [theme, offset],
+  );
+  // The row's full width takes the swipe; the card moves under the finger.
   return (
-    <View testID={`notification-tile-${p.item.id}`} style={styles.outer}>
+    <View
+      testID={`notification-tile-${p.item.id}`}
+      style={styles.outer}
+      {...(unread ? responder.panHandlers : {})}
+    >
       {unread && pulled ? <SwipeBand offset={offset} label={t('notifications.markRead')} /> : null}
-      <Animated.View style={moved} {...(unread ? responder.panHandlers : {})}>
-        <PaddedCard padding={0}>
+      <Animated.View style={card}>
+        {wrapForLightTheme(
           <Pressable
             testID={`notification-open-${p.item.id}`}
             accessibilityRole="button"
@@ -139,8 +149,8 @@ export function NotificationTile(p: NotificationTileProps) {
           >
             <TileIcon type={p.item.type} toneTheme={theme} unread={unread} />
             <TileTexts {...p} unread={unread} />
-          </Pressable>
-        </PaddedCard>
+          </Pressable>,
+        )}
       </Animated.View>
     </View>
   );
