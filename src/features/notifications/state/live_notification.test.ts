@@ -98,3 +98,40 @@ test('a refresh after the sheet that throws is logged, not thrown out of the fra
   await flush();
   expect(() => afterDrawn.forEach((run) => run())).not.toThrow();
 });
+
+describe('with no wait of its own, the refresh after a job alert', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const refreshedAfter = (ms: number) => {
+    const refreshed: string[] = [];
+    const handle = liveNotificationHandler({
+      now: () => now,
+      appDisplayName: () => 'Quillmere',
+      list: () => ({ addLive: () => true }),
+      refreshForPushType: (type) => refreshed.push(type),
+    });
+    handle(jobAlert);
+    expect(refreshed).toEqual([]);
+    jest.advanceTimersByTime(ms);
+    return refreshed;
+  };
+
+  test('runs once, just after the next frame', () => {
+    jest.useFakeTimers();
+    const refreshed = refreshedAfter(40);
+    expect(refreshed).toEqual(['job_assigned']);
+    // The cap that stands in for a frame does not run it again.
+    jest.advanceTimersByTime(1_000);
+    expect(refreshed).toEqual(['job_assigned']);
+  });
+
+  test('runs after a quarter second when no frame comes (the app out of sight)', () => {
+    jest.useFakeTimers();
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const refreshed = refreshedAfter(200);
+    expect(refreshed).toEqual([]);
+    jest.advanceTimersByTime(100);
+    expect(refreshed).toEqual(['job_assigned']);
+    frame.mockRestore();
+  });
+});
