@@ -21,7 +21,12 @@ jest.mock('@shopify/flash-list', () => ({
 }));
 
 beforeAll(() => initI18n('en'));
-afterEach(() => setNotificationListSource(undefined));
+// The frames are stepped by hand; the list's own microtasks run as they come.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => {
+  setNotificationListSource(undefined);
+  jest.useRealTimers();
+});
 
 const item = (id: string): NotificationItem => ({
   id,
@@ -33,7 +38,17 @@ const item = (id: string): NotificationItem => ({
   createdAt: new Date(0),
 });
 
-test('opening the list reads its first page again without redrawing the rows it already shows', async () => {
+/** The frame's own callback, then the task after it: the rows' first frame is painted. */
+async function paintFrame() {
+  await act(async () => {
+    jest.advanceTimersToNextTimer();
+  });
+  await act(async () => {
+    jest.advanceTimersToNextTimer();
+  });
+}
+
+test('opening the list reads its first page again once its rows are painted, without redrawing them', async () => {
   let answer: (items: NotificationItem[]) => void = () => undefined;
   const pages = [[item('n-1'), item('n-2')]];
   const api = {
@@ -54,6 +69,10 @@ test('opening the list reads its first page again without redrawing the rows it 
       <NotificationListScreen />
     </UiTestRoot>,
   );
+  // Nothing is asked before the rows' first frame: the request would be made before it.
+  expect(api.fetchNotificationPage).toHaveBeenCalledTimes(1);
+  expect(notificationsLoading(list.state)).toBe(false);
+  await paintFrame();
   // The page is on its way again: the list was drawn once more, for its loading flag alone.
   expect(notificationsLoading(list.state)).toBe(true);
   expect(draws.length).toBeGreaterThan(1);
@@ -62,4 +81,22 @@ test('opening the list reads its first page again without redrawing the rows it 
   expect(last.renderItem).toBe(first.renderItem);
   expect(last.extraData).toBe(first.extraData);
   await act(async () => answer([item('n-1'), item('n-2')]));
+});
+
+test('a list opened on nothing asks for its first page at once, so its first frame shows the spinner', async () => {
+  const api = {
+    fetchNotificationPage: jest.fn(() => new Promise<NotificationItem[]>(() => undefined)),
+  } as unknown as NotificationsApi;
+  const list = new NotificationListNotifier({ api });
+  setNotificationListSource(() => list);
+
+  const screen = await render(
+    <UiTestRoot>
+      <NotificationListScreen />
+    </UiTestRoot>,
+  );
+  await act(async () => undefined);
+  expect(api.fetchNotificationPage).toHaveBeenCalledWith(1);
+  expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  expect(screen.queryByTestId('notifications-empty')).toBeNull();
 });

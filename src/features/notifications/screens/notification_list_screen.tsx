@@ -10,11 +10,12 @@ import { formatCompanyPattern } from '@/core/format';
 import { t as translate, useTranslation } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import {
+  drawDistanceOnceShown,
   PageBackground,
   RetryRow,
   UnreadableRecordsNote,
   useBackActionIfCanPop,
-  useFirstPaintDrawDistance,
+  useFirstFramePainted,
 } from '@/core/ui/screens';
 import {
   pushModuleEnabled,
@@ -235,10 +236,17 @@ function useRowRenderer(
   return { renderItem, extraData };
 }
 
-/** The first page is read again each time the list opens, after its first draw. */
-function useFirstPageOnOpen(list: NotificationListNotifier | null) {
+/**
+ * The first page is read again each time the list opens. A list that opens on rows it holds asks
+ * once their first frame is painted: asked at once, the request would be made, and often its
+ * answer read, before that frame. One that opens on nothing asks at once, so its first frame
+ * shows the read's spinner rather than the empty word.
+ */
+function useFirstPageOnOpen(list: NotificationListNotifier | null, rowsPainted: boolean) {
+  const [opensOnRows] = useState(() => list !== null && notificationItems(list.state).length > 0);
+  const due = !opensOnRows || rowsPainted;
   useEffect(() => {
-    if (!list) return;
+    if (!list || !due) return;
     let mounted = true;
     queueMicrotask(() => {
       if (mounted) void list.loadNotifications(true);
@@ -246,7 +254,7 @@ function useFirstPageOnOpen(list: NotificationListNotifier | null) {
     return () => {
       mounted = false;
     };
-  }, [list]);
+  }, [list, due]);
 }
 
 /** Before any notification: the header over the first read's spinner, its failure, or the empty word. */
@@ -287,9 +295,10 @@ export function NotificationListScreen() {
   const list = currentNotificationList();
   const state = useNotifierState(list, emptyNotificationListState);
   const now = useMinuteClock();
-  useFirstPageOnOpen(list);
   const items = notificationItems(state);
   const hasMore = notificationsHaveMore(state);
+  const painted = useFirstFramePainted(items.length > 0);
+  useFirstPageOnOpen(list, painted);
 
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [{ kind: 'header', key: 'header' }];
@@ -299,7 +308,7 @@ export function NotificationListScreen() {
   }, [items, hasMore]);
   const header = useListHeader(list, state);
   const { renderItem, extraData } = useRowRenderer(list, state, header, now);
-  const drawDistance = useFirstPaintDrawDistance(items.length > 0);
+  const drawDistance = drawDistanceOnceShown(painted);
 
   if (items.length === 0)
     return <NotificationListEmpty list={list} state={state} header={header} />;

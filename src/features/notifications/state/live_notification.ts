@@ -1,6 +1,7 @@
 // A "notification" live event as the bell list keeps it, and the number the phone shows it under.
 import { markNotificationSeen } from '@/features/notification_service';
 import { isJsonObject as isMap } from '@/core/json';
+import { log } from '@/core/log';
 import { notificationNumber } from '../model/job_alert_payload';
 import type { NotificationItem } from '../model/notification_item';
 import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
@@ -38,6 +39,26 @@ export interface LiveNotificationSeams {
   readonly list: () => { addLive(item: NotificationItem): boolean };
   readonly refreshForPushType?: (type: string) => void;
   readonly showLocalNotification?: (title: string, body: string, json: string, id: number) => void;
+  /** When what a job alert changed is read again; tests run it at once. */
+  readonly afterAlertDrawn?: (run: () => void) => void;
+}
+
+/** The longest the read waits for a frame: a page or an app out of sight draws none. */
+const alertFrameWaitCapMs = 250;
+
+/**
+ * Runs `run` once the next frame is painted (a frame's callback comes just before its paint, a
+ * task queued from it just after), or after the cap when no frame comes.
+ */
+function afterNextPaint(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, alertFrameWaitCapMs);
 }
 
 /**
@@ -46,13 +67,30 @@ export interface LiveNotificationSeams {
  * last minute (the dedupe every path that shows a notification shares).
  */
 export function liveNotificationHandler(seams: LiveNotificationSeams): (payload: JsonMap) => void {
+  const afterAlertDrawn = seams.afterAlertDrawn ?? afterNextPaint;
   return (payload) => {
     const item = notificationItemFrom(payload, new Date(seams.now()));
     if (item) seams.list().addLive(item);
-    seams.refreshForPushType?.(typeof payload.type === 'string' ? payload.type : '');
-    if (payload.type === 'job_removed') noteJobRemoved(payload);
-    // A job alert rings (or goes to the native side) instead of a plain toast.
-    if (tryJobAlert(payload)) return;
+    const type = typeof payload.type === 'string' ? payload.type : '';
+    if (type === 'job_removed') noteJobRemoved(payload);
+    // A job alert rings (or goes to the native side) instead of a plain toast. What it changed is
+    // read again once its sheet is drawn: read at once, the job list and the home behind drew
+    // again, and often took the office's answer in, before the sheet's first frame.
+    if (tryJobAlert(payload)) {
+      afterAlertDrawn(() => {
+        try {
+          seams.refreshForPushType?.(type);
+        } catch (error) {
+          log(
+            'Notifications',
+            'warn',
+            `[Notifications] refresh for ${type} failed: ${String(error)}`,
+          );
+        }
+      });
+      return;
+    }
+    seams.refreshForPushType?.(type);
     if (payload.toast === false) return;
     const id = text(payload.notification_id) ?? text(payload.id);
     if (!markNotificationSeen(id, seams.now())) return;

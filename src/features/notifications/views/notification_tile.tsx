@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-import { PaddedCard } from '@/core/ui/screens';
+import { cardDecoration, themeTokensOf, withOpacity, type AppTheme } from '@/core/theme';
+import { MaterialIcon, useUiTheme, wrapForLightTheme, type MaterialIconName } from '@/core/ui';
+import { themedStyles } from '@/core/ui/screens';
 
 import {
   notificationTypeStyle,
@@ -31,6 +31,44 @@ const toneColours: Record<Exclude<NotificationTone, 'error' | 'primary'>, string
   green: '#16A34A',
   blue: '#2563EB',
 };
+
+/** The tone's own colour: the theme's for its error and primary tones, a fixed one for the rest. */
+function toneColour(tone: NotificationTone, theme: AppTheme): string {
+  if (tone === 'error') return theme.colorScheme.error;
+  if (tone === 'primary') return theme.colorScheme.primary;
+  return toneColours[tone];
+}
+
+const tones: readonly NotificationTone[] = [
+  'amber',
+  'error',
+  'emerald',
+  'green',
+  'blue',
+  'primary',
+];
+
+// Every tile wears these, so they are compiled once for a theme rather than in each tile's draw.
+const tileColours = themedStyles((theme: AppTheme) => {
+  const scheme = theme.colorScheme;
+  const tokens = themeTokensOf(theme);
+  const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
+  const box = (tone: NotificationTone) => ({
+    backgroundColor: withOpacity(toneColour(tone, theme), 0.12),
+  });
+  return {
+    ...(Object.fromEntries(tones.map((tone) => [tone, box(tone)])) as Record<
+      NotificationTone,
+      ReturnType<typeof box>
+    >),
+    // The screens' padded card with no padding, drawn by the moving view itself.
+    card: { ...cardDecoration(tokens), marginHorizontal: 16, padding: 0 },
+    dot: { backgroundColor: tokens.primary, borderColor: tokens.card },
+    title: { color: scheme.onSurface, fontWeight: '500' },
+    unreadTitle: { color: scheme.onSurface, fontWeight: '700' },
+    muted: { color: muted },
+  };
+});
 
 const swipeToMark = 80;
 // A drag ends in a click on the web: the row it moved (known by its offset) is not opened by it.
@@ -81,24 +119,24 @@ function useSwipeToMark(unread: boolean, onMarkRead: () => void) {
 
 export function NotificationTile(p: NotificationTileProps) {
   const { t } = useTranslation();
-  const { scheme } = useUiTheme();
-  const style = notificationTypeStyle(p.item.type);
-  const colour =
-    style.tone === 'error'
-      ? scheme.error
-      : style.tone === 'primary'
-        ? scheme.primary
-        : toneColours[style.tone];
+  // The tone is the list's theme's; the card may draw its insides in a nested one.
+  const { theme } = useUiTheme();
   const unread = !p.item.isRead;
   const { offset, pulled, responder } = useSwipeToMark(unread, p.onMarkRead);
+  const card = useMemo(
+    () => [tileColours(theme).card, { transform: [{ translateX: offset }] }],
+    [theme, offset],
+  );
+  // The row's full width takes the swipe; the card moves under the finger.
   return (
-    <View testID={`notification-tile-${p.item.id}`} style={styles.outer}>
+    <View
+      testID={`notification-tile-${p.item.id}`}
+      style={styles.outer}
+      {...(unread ? responder.panHandlers : {})}
+    >
       {unread && pulled ? <SwipeBand offset={offset} label={t('notifications.markRead')} /> : null}
-      <Animated.View
-        style={{ transform: [{ translateX: offset }] }}
-        {...(unread ? responder.panHandlers : {})}
-      >
-        <PaddedCard padding={0}>
+      <Animated.View style={card}>
+        {wrapForLightTheme(
           <Pressable
             testID={`notification-open-${p.item.id}`}
             accessibilityRole="button"
@@ -109,15 +147,10 @@ export function NotificationTile(p: NotificationTileProps) {
             }}
             style={styles.row}
           >
-            <TileIcon
-              icon={style.icon as MaterialIconName}
-              mirrored={style.mirrored}
-              colour={colour}
-              unread={unread}
-            />
+            <TileIcon type={p.item.type} toneTheme={theme} unread={unread} />
             <TileTexts {...p} unread={unread} />
-          </Pressable>
-        </PaddedCard>
+          </Pressable>,
+        )}
       </Animated.View>
     </View>
   );
@@ -141,26 +174,25 @@ function SwipeBand({ offset, label }: { readonly offset: Animated.Value; readonl
 
 /** The type's icon in its tinted box, with the dot while unread. */
 function TileIcon(p: {
-  readonly icon: MaterialIconName;
-  readonly mirrored: boolean | undefined;
-  readonly colour: string;
+  readonly type: string;
+  readonly toneTheme: AppTheme;
   readonly unread: boolean;
 }) {
-  const { tokens } = useUiTheme();
+  const { theme } = useUiTheme();
+  const style = notificationTypeStyle(p.type);
+  const icon = style.icon as MaterialIconName;
+  const colour = toneColour(style.tone, p.toneTheme);
   return (
-    <View style={[styles.iconBox, { backgroundColor: withOpacity(p.colour, 0.12) }]}>
-      {p.mirrored && I18nManager.isRTL ? (
+    <View style={[styles.iconBox, tileColours(p.toneTheme)[style.tone]]}>
+      {style.mirrored && I18nManager.isRTL ? (
         <View style={styles.mirrored}>
-          <MaterialIcon name={p.icon} size={22} color={p.colour} />
+          <MaterialIcon name={icon} size={22} color={colour} />
         </View>
       ) : (
-        <MaterialIcon name={p.icon} size={22} color={p.colour} />
+        <MaterialIcon name={icon} size={22} color={colour} />
       )}
       {p.unread ? (
-        <View
-          testID="notification-unread-dot"
-          style={[styles.dot, { backgroundColor: tokens.primary, borderColor: tokens.card }]}
-        />
+        <View testID="notification-unread-dot" style={[styles.dot, tileColours(theme).dot]} />
       ) : null}
     </View>
   );
@@ -169,24 +201,21 @@ function TileIcon(p: {
 /** The title, the message or the warranty's body, the time since, and the remind button. */
 function TileTexts(p: NotificationTileProps & { readonly unread: boolean }) {
   const { t, i18n } = useTranslation();
-  const { scheme } = useUiTheme();
-  const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
+  const colours = tileColours(useUiTheme().theme);
   return (
     <View style={styles.column}>
-      <Text
-        style={[styles.title, { color: scheme.onSurface, fontWeight: p.unread ? '700' : '500' }]}
-      >
+      <Text style={[styles.title, p.unread ? colours.unreadTitle : colours.title]}>
         {p.warranty ? t('notifications.warrantyEnding.title') : p.item.title}
       </Text>
       <Text
         testID="notification-body"
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[styles.message, { color: muted }]}
+        style={[styles.message, colours.muted]}
       >
         {p.warranty ? p.warranty.body : p.item.message}
       </Text>
-      <Text style={[styles.time, { color: muted }]}>
+      <Text style={[styles.time, colours.muted]}>
         {relativeTimeText(p.item.createdAt, p.now, i18n.language)}
       </Text>
       {p.warranty && p.onRemind ? (
