@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { demoTechnician } from '../devserver/seed';
-import { startApp, type AppSession } from './harness';
+import { startApp, testIdsStarting, type AppSession } from './harness';
 
 const note = {
   id: 'rn-3',
@@ -113,9 +113,7 @@ describe('the shell after sign-in', () => {
     await app.page.waitForLoadState('networkidle');
     assert.equal(new URL(app.page.url()).pathname, '/jobs');
     // The bar keeps the tenant's order: jobs before home.
-    const order = await app.page
-      .locator('[data-testid^="tab-icon-"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    const order = await testIdsStarting(app.page, 'tab-icon-');
     // The bar may draw an icon twice (its selected and plain forms); the order is what counts.
     assert.deepEqual(
       [...new Set(order.map((id) => id?.replace('-selected', '')))],
