@@ -4,21 +4,15 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { demoTechnician } from '../devserver/seed';
+import { releaseNoteWire } from '../src/testing/release_note_wire';
 import { startApp, testIdsStarting, type AppSession } from './harness';
 
-const note = {
+const note = releaseNoteWire('1.0.3', {
   id: 'rn-3',
-  version: '1.0.3',
-  platform: 'mobile',
   title: 'Invoices on weak networks',
   body: 'Payments taken without signal wait on the phone.',
   highlights: ['The next job on the home screen', 'Receipts keep their photos'],
-  status: 'published',
-  publishedAt: '2026-12-20T09:00:00Z',
-  minVersion: null,
-  createdAt: '2026-12-19T09:00:00Z',
-  updatedAt: '2026-12-19T09:00:00Z',
-};
+});
 
 describe('the shell after sign-in', () => {
   let app: AppSession;

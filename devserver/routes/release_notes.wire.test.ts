@@ -1,22 +1,11 @@
 import { accessTokenOf } from '@/testing/dev_tokens';
+import { releaseNoteWire } from '@/testing/release_note_wire';
 import { demoTechnician } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
 const dev = { 'content-type': 'application/json', 'x-quillmere-dev': '1' };
 
-const noteOf = (version: string, status = 'published') => ({
-  id: `rn-${version}`,
-  version,
-  platform: 'mobile',
-  title: `Version ${version}`,
-  body: null,
-  highlights: null,
-  status,
-  publishedAt: '2026-12-20T09:00:00Z',
-  minVersion: null,
-  createdAt: '2026-12-19T09:00:00Z',
-  updatedAt: '2026-12-19T09:00:00Z',
-});
+const noteOf = (version: string, status = 'published') => releaseNoteWire(version, { status });
 
 describe('devserver: release notes and the update-deadline headers', () => {
   let server: DevServer;
