@@ -1,25 +1,12 @@
 // A release note in the office's wire form, as the tests hand it to the devserver or to the
 // app's reader. Free of the app's imports, so the browser tests take it too.
-
-export interface ReleaseNoteWire {
-  id: string;
-  version: string;
-  platform: string;
-  title: string;
-  body: string | null;
-  highlights: string[] | null;
-  status: string;
-  publishedAt: string;
-  minVersion: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
+import type { DevReleaseNote } from '../../devserver/routes/release_notes';
 
 /** A phone note of `version` published on 20 December 2026, bare unless `fields` say more. */
 export const releaseNoteWire = (
   version: string,
-  fields: Partial<ReleaseNoteWire> = {},
-): ReleaseNoteWire => ({
+  fields: Partial<DevReleaseNote> = {},
+): DevReleaseNote => ({
   id: `rn-${version}`,
   version,
   platform: 'mobile',
