@@ -1,20 +1,19 @@
 import { accessTokenOf } from '@/testing/dev_tokens';
-import { startDevServer, type DevServer } from '../server';
+import { wireServerPerFile } from '@/testing/wire_server';
 import { deviceStore } from './device';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let tech: string;
 let tech2: string;
 
-const signIn = async (email: string) => `Bearer ${await accessTokenOf(server, email, 'demo1234')}`;
+const signIn = async (email: string) =>
+  `Bearer ${await accessTokenOf(wire.server, email, 'demo1234')}`;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
   tech = await signIn('tech@demo.quillmere.test');
   tech2 = await signIn('tech2@demo.quillmere.test');
 });
-afterAll(() => server.close());
-afterEach(() => server.reset());
 
 async function call(
   method: string,
@@ -22,7 +21,7 @@ async function call(
   body: unknown,
   authorization: string | null = tech,
 ) {
-  const response = await fetch(`${server.url}/api/v1${path}`, {
+  const response = await fetch(`${wire.server.url}/api/v1${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
     body: JSON.stringify(body),
@@ -40,7 +39,7 @@ describe('device routes', () => {
         })
       ).status,
     ).toBe(200);
-    expect(deviceStore(server.state).installations.get('inst/1')).toEqual({
+    expect(deviceStore(wire.server.state).installations.get('inst/1')).toEqual({
       owner: 't-demo:u-tech-1',
       body: { platform: 'android', appVersion: '2.4.0' },
     });
@@ -58,7 +57,7 @@ describe('device routes', () => {
       platform: 'android',
       canRing: true,
     });
-    expect(deviceStore(server.state).tokens.get('tok-a')).toEqual({
+    expect(deviceStore(wire.server.state).tokens.get('tok-a')).toEqual({
       owner: 't-demo:u-tech-1',
       platform: 'android',
       canRing: true,
@@ -66,8 +65,8 @@ describe('device routes', () => {
     expect(
       (await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, tech2)).body,
     ).toEqual({ ok: true, removed: true });
-    expect(deviceStore(server.state).tokens.size).toBe(0);
-    expect(deviceStore(server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual([
+    expect(deviceStore(wire.server.state).tokens.size).toBe(0);
+    expect(deviceStore(wire.server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual([
       'POST t-demo:u-tech-1',
       'DELETE t-demo:u-tech-2',
     ]);

@@ -3,29 +3,25 @@
 // item is refused with a text, never a throw.
 import axios, { type AxiosInstance } from 'axios';
 
-import { initI18n } from '../../src/core/i18n';
 import { InventoryApi } from '../../src/features/inventory/api/inventory_api';
 import { demoTechnician } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let http: AxiosInstance;
 const api = () => new InventoryApi(http);
 
 beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
-  const login = await axios.post<{ accessToken: string }>(`${server.url}/api/v1/auth/login`, {
+  const login = await axios.post<{ accessToken: string }>(`${wire.server.url}/api/v1/auth/login`, {
     email: demoTechnician.email,
     password: demoTechnician.password,
   });
   http = axios.create({
-    baseURL: `${server.url}/api/v1`,
+    baseURL: `${wire.server.url}/api/v1`,
     headers: { authorization: `Bearer ${login.data.accessToken}` },
   });
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 test('units, an item, its stock and its batches read whole', async () => {
   const units = await api().fetchInventoryUnits();

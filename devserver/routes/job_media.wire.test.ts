@@ -1,14 +1,15 @@
 // The job media routes over real HTTP: starring, unstarring and deleting a job's photos and
 // videos, only for a caller the job is open to.
 import { demoTechnician, otherTenantLogin } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 import { mediaJobId } from './job_media';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 const tokens: Record<string, string> = {};
 
 async function call(method: string, path: string, token?: string) {
-  const res = await fetch(`${server.url}/api/v1${path}`, {
+  const res = await fetch(`${wire.server.url}/api/v1${path}`, {
     method,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
@@ -17,7 +18,7 @@ async function call(method: string, path: string, token?: string) {
 }
 
 async function login(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
+  const res = await fetch(`${wire.server.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: demoTechnician.password }),
@@ -31,12 +32,9 @@ const machinePhotos = async () =>
   ((await detail()).equipment as { photos: Record<string, unknown>[] }).photos;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
   tokens.owner = await login(demoTechnician.email);
   tokens.north = await login(otherTenantLogin.email);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 describe('job media routes', () => {
   test('the seed has every kind of the job, a selfie, a machine photo and a 65 s video', async () => {

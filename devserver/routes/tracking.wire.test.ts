@@ -1,19 +1,18 @@
 import { accessTokenOf } from '@/testing/dev_tokens';
-import { startDevServer, type DevServer } from '../server';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let tech: string;
 let tech2: string;
 
-const signIn = async (email: string) => `Bearer ${await accessTokenOf(server, email, 'demo1234')}`;
+const signIn = async (email: string) =>
+  `Bearer ${await accessTokenOf(wire.server, email, 'demo1234')}`;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
   tech = await signIn('tech@demo.quillmere.test');
   tech2 = await signIn('tech2@demo.quillmere.test');
 });
-afterAll(() => server.close());
-afterEach(() => server.reset());
 
 async function call(
   method: string,
@@ -21,7 +20,7 @@ async function call(
   body: unknown,
   headers: Record<string, string> = {},
 ) {
-  const response = await fetch(`${server.url}${path}`, {
+  const response = await fetch(`${wire.server.url}${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...headers },
     body: method === 'GET' ? undefined : JSON.stringify(body),
