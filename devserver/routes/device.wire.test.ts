@@ -1,25 +1,16 @@
-import { accessTokenOf } from '@/testing/dev_tokens';
+import { bearersPerFile } from '@/testing/dev_tokens';
 import { wireServerPerFile } from '@/testing/wire_server';
 import { deviceStore } from './device';
 
 const wire = wireServerPerFile();
 
-let tech: string;
-let tech2: string;
-
-const signIn = async (email: string) =>
-  `Bearer ${await accessTokenOf(wire.server, email, 'demo1234')}`;
-
-beforeAll(async () => {
-  tech = await signIn('tech@demo.quillmere.test');
-  tech2 = await signIn('tech2@demo.quillmere.test');
-});
+const bearer = bearersPerFile(wire, ['owner', 'second']);
 
 async function call(
   method: string,
   path: string,
   body: unknown,
-  authorization: string | null = tech,
+  authorization: string | null = bearer.owner,
 ) {
   const response = await fetch(`${wire.server.url}/api/v1${path}`, {
     method,
@@ -63,7 +54,7 @@ describe('device routes', () => {
       canRing: true,
     });
     expect(
-      (await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, tech2)).body,
+      (await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, bearer.second)).body,
     ).toEqual({ ok: true, removed: true });
     expect(deviceStore(wire.server.state).tokens.size).toBe(0);
     expect(deviceStore(wire.server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual([

@@ -37,3 +37,20 @@ export async function signInCallers(
     tokens[who] = await accessTokenOf(server, email, password);
   }
 }
+
+/**
+ * The callers' "Bearer" authorization headers, signed in once before the file's tests (the
+ * tokens outlive the seed being put back between tests).
+ */
+export function bearersPerFile<C extends SeededCaller>(
+  wire: { readonly server: DevServer },
+  callers: readonly C[],
+): Readonly<Record<C, string>> {
+  const bearers = {} as Record<C, string>;
+  beforeAll(async () => {
+    const tokens: Partial<Record<SeededCaller, string>> = {};
+    await signInCallers(wire.server, tokens, callers);
+    for (const who of callers) bearers[who] = `Bearer ${tokens[who]}`;
+  });
+  return bearers;
+}
