@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { demoTechnician } from './seed';
+import { accessTokenOf } from '@/testing/dev_tokens';
 import { wireServerPerFile } from '@/testing/wire_server';
 
 const wire = wireServerPerFile();
@@ -34,12 +35,7 @@ async function send(
 }
 
 beforeAll(async () => {
-  const res = await fetch(`${wire.server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
-  });
-  token = ((await res.json()) as { accessToken: string }).accessToken;
+  token = await accessTokenOf(wire.server, demoTechnician.email, demoTechnician.password);
 });
 
 const today = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);

@@ -3,13 +3,13 @@
 // exist, and nothing is booked.
 import { randomUUID } from 'node:crypto';
 
-import { demoTechnician, otherTenantLogin } from '../seed';
 import { paymentsArea } from '../seed_payments';
+import { signInCallers, type SeededCaller } from '@/testing/dev_tokens';
 import { wireServerPerFile } from '@/testing/wire_server';
 
 const wire = wireServerPerFile();
 
-const tokens: Record<string, string> = {};
+const tokens: Partial<Record<SeededCaller, string>> = {};
 
 async function call(method: string, path: string, token: string, body?: unknown) {
   const res = await fetch(`${wire.server.url}/api/v1${path}`, {
@@ -25,20 +25,7 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
 
-async function login(email: string): Promise<string> {
-  const res = await fetch(`${wire.server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: demoTechnician.password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
-
-beforeAll(async () => {
-  tokens.owner = await login(demoTechnician.email);
-  tokens.second = await login('tech2@demo.quillmere.test');
-  tokens.north = await login(otherTenantLogin.email);
-});
+beforeAll(() => signInCallers(wire.server, tokens, ['owner', 'second', 'north']));
 
 const onJob1 = { method: 'cash', collectedOnJobId: 'job-1' };
 

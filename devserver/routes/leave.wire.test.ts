@@ -2,6 +2,7 @@ import { formatInTimeZone } from 'date-fns-tz';
 
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { leaveArea } from './leave';
+import { accessTokenOf } from '@/testing/dev_tokens';
 import { wireServerPerFile } from '@/testing/wire_server';
 
 const dev = { 'content-type': 'application/json', 'x-quillmere-dev': '1' };
@@ -13,14 +14,8 @@ interface Reply {
 
 describe('devserver: leave requests, leave calendar and holidays', () => {
   const wire = wireServerPerFile();
-  const signIn = async (login: { email: string; password: string }) => {
-    const reply = await fetch(`${wire.server.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: dev,
-      body: JSON.stringify({ email: login.email, password: login.password }),
-    });
-    return ((await reply.json()) as { accessToken: string }).accessToken;
-  };
+  const signIn = (login: { email: string; password: string }) =>
+    accessTokenOf(wire.server, login.email, login.password);
   const get = (path: string, token: string | null) =>
     fetch(`${wire.server.url}/api/v1${path}`, {
       headers: token ? { authorization: `Bearer ${token}` } : {},

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { demoTechnician } from '../seed';
+import { accessTokenOf } from '@/testing/dev_tokens';
 import { wireServerPerFile } from '@/testing/wire_server';
 
 const wire = wireServerPerFile();
@@ -27,12 +28,7 @@ async function call(method: string, path: string, body?: unknown, key = randomUU
 }
 
 beforeAll(async () => {
-  const res = await fetch(`${wire.server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
-  });
-  token = ((await res.json()) as { accessToken: string }).accessToken;
+  token = await accessTokenOf(wire.server, demoTechnician.email, demoTechnician.password);
 });
 
 test('the refused amount is refused again with its reason; a corrected one goes back for review', async () => {
