@@ -1,10 +1,10 @@
 // The inventory service over real HTTP: every reply of the demo office reads through the strict
 // catalogue readers, each kind of scanned code gives its answer, and a barcode already on another
 // item is refused with a text, never a throw.
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { InventoryApi } from '../../src/features/inventory/api/inventory_api';
-import { demoTechnician } from '../seed';
+import { bareApiHttp } from '@/testing/dev_tokens';
 import { wireServerPerFile } from '@/testing/wire_server';
 
 const wire = wireServerPerFile();
@@ -13,14 +13,7 @@ let http: AxiosInstance;
 const api = () => new InventoryApi(http);
 
 beforeAll(async () => {
-  const login = await axios.post<{ accessToken: string }>(`${wire.server.url}/api/v1/auth/login`, {
-    email: demoTechnician.email,
-    password: demoTechnician.password,
-  });
-  http = axios.create({
-    baseURL: `${wire.server.url}/api/v1`,
-    headers: { authorization: `Bearer ${login.data.accessToken}` },
-  });
+  http = await bareApiHttp(wire.server);
 });
 
 test('units, an item, its stock and its batches read whole', async () => {

@@ -1,5 +1,7 @@
 // Access tokens of the seeded users, signed in over the devserver's own login path: for wire
 // tests that call the back office with bare fetch, as a caller that is not the app would.
+import axios, { type AxiosInstance } from 'axios';
+
 import type { DevServer } from '../../devserver/server';
 import { demoTechnician, otherTenantLogin } from '../../devserver/seed';
 
@@ -24,6 +26,18 @@ export async function accessTokenOf(
     body: JSON.stringify({ email, password }),
   });
   return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+/** A bare client of the office's API signed in as a seeded user: none of the app's own steps. */
+export async function bareApiHttp(
+  server: DevServer,
+  email: string = demoTechnician.email,
+): Promise<AxiosInstance> {
+  const token = await accessTokenOf(server, email, demoTechnician.password);
+  return axios.create({
+    baseURL: `${server.url}/api/v1`,
+    headers: { authorization: `Bearer ${token}` },
+  });
 }
 
 /** Signs each caller in and puts its token in `tokens`. */
