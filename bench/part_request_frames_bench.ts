@@ -13,6 +13,7 @@ import { devCall } from '@/testing/network_wire';
 
 import { signedInPage } from './bench_sign_in';
 import type { FieldLeadsTools } from './field_leads_bench';
+import { withOpenedSides } from './opened_sides';
 import { CATALOGUE_ITEMS, OPENING_ROWS } from './part_request_bench';
 import { frameMs, keyToFrameWatch, meanKeystrokeMs, present } from './key_frames';
 import type { RewardsRow } from './rewards_bench';
@@ -292,13 +293,8 @@ export async function partRequestFrameRows(
   rounds: number,
   tools: FieldLeadsTools,
 ): Promise<RewardsRow[]> {
-  const { appServer, bareServer, browser } = await tools.pageRig(dists, true);
-  let app: Side | null = null;
-  let bare: Side | null = null;
-  try {
-    app = await appSide(browser, appServer);
-    bare = await bareSide(browser, bareServer);
-    const sides = { app, bare };
+  return withOpenedSides(dists, tools, { app: appSide, bare: bareSide }, async (sides) => {
+    const { app, bare } = sides;
     const rows: RewardsRow[] = [];
     for (const side of [app, bare]) {
       await side.open(requestPath, 'part-request-search');
@@ -329,11 +325,5 @@ export async function partRequestFrameRows(
     opening.note = 'two keys a round: the floor line red, then back';
     rows.push(opening);
     return rows;
-  } finally {
-    await app?.close();
-    await bare?.close();
-    await browser.close();
-    await appServer.close();
-    await bareServer.close();
-  }
+  });
 }

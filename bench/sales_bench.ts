@@ -21,6 +21,7 @@ import { devCall } from '@/testing/network_wire';
 
 import { signedInPage } from './bench_sign_in';
 import type { FieldLeadsTools } from './field_leads_bench';
+import { withOpenedSides } from './opened_sides';
 import { meanKeystrokeMs } from './key_frames';
 import type { RewardsRow } from './rewards_bench';
 
@@ -351,14 +352,9 @@ export async function saleFrameRows(
   rounds: number,
   tools: FieldLeadsTools,
 ): Promise<RewardsRow[]> {
-  const { appServer, bareServer, browser } = await tools.pageRig(dists, true);
-  let app: SaleSide | null = null;
-  let bare: SaleSide | null = null;
-  try {
-    // Each side opened once: building the sale of thirty lines is not what is timed.
-    app = await openSaleApp(browser, appServer);
-    bare = await openSaleBare(browser, bareServer);
-    const opened = { app, bare };
+  // Each side opened once: building the sale of thirty lines is not what is timed.
+  const open = { app: openSaleApp, bare: openSaleBare };
+  return withOpenedSides(dists, tools, open, async (opened) => {
     const row = await tools.paired(
       `counter sale of ${SALE_LINES} lines (${MACHINES} machines of two units): price keystroke to the row's redraw, ${slowdown}× CPU slowdown (bare page of the same rows)`,
       rounds,
@@ -367,11 +363,5 @@ export async function saleFrameRows(
     );
     row.note = 'two keys a round: the error shown, then gone';
     return [row];
-  } finally {
-    await app?.close();
-    await bare?.close();
-    await browser.close();
-    await appServer.close();
-    await bareServer.close();
-  }
+  });
 }

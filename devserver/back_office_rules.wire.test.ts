@@ -5,12 +5,13 @@
 import { randomUUID } from 'node:crypto';
 
 import { demoTechnician, otherTenantLogin } from './seed';
-import { startDevServer, type DevServer } from './server';
+import { wireServerPerFile } from '@/testing/wire_server';
+
+const wire = wireServerPerFile();
 
 type Reply = { status: number; body: Record<string, unknown>; headers: Headers };
 type Caller = 'none' | 'forged' | 'north' | 'second' | 'owner';
 
-let server: DevServer;
 const tokens: Partial<Record<Caller, string>> = {};
 
 async function call(
@@ -19,7 +20,7 @@ async function call(
   options: { who?: Caller; body?: unknown; raw?: string; key?: string | false } = {},
 ): Promise<Reply> {
   const token = options.who ? tokens[options.who] : undefined;
-  const res = await fetch(server.url + path, {
+  const res = await fetch(wire.server.url + path, {
     method,
     headers: {
       'content-type': 'application/json',
@@ -41,9 +42,8 @@ async function signIn(email: string, password = demoTechnician.password) {
   return reply.body as { accessToken: string; refreshToken: string };
 }
 
-// Starting the server and the sign-ins outlast the default hook limit on a loaded machine.
+// The sign-ins outlast the default hook limit on a loaded machine.
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
   tokens.owner = (await signIn(demoTechnician.email)).accessToken;
   tokens.second = (await signIn('tech2@demo.quillmere.test')).accessToken;
   tokens.north = (await signIn(otherTenantLogin.email, otherTenantLogin.password)).accessToken;
@@ -51,8 +51,6 @@ beforeAll(async () => {
   const [head, body] = tokens.owner.split('.');
   tokens.forged = `${head}.${body}.${Buffer.from('not the signature').toString('base64url')}`;
 }, 30_000);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 const outcome = (r: Reply) => [r.status, r.body.code ?? r.body.error_code ?? null];
 
@@ -308,7 +306,11 @@ describe('bodies built to hurt the office', () => {
     ['a script URL', async () => 'javascript:alert(1)', 422],
     ['another site', async () => 'https://files.example.test/a.jpg', 422],
     ['a file of another tenant', () => uploaded('north', 'n.jpg', 'image/jpeg'), 422],
-    ['a file never uploaded', async () => `${server.url}/api/v1/uploads/files/nothing.jpg`, 422],
+    [
+      'a file never uploaded',
+      async () => `${wire.server.url}/api/v1/uploads/files/nothing.jpg`,
+      422,
+    ],
     ['a file of the upload store', () => uploaded('owner', 'a.jpg', 'image/jpeg'), 201],
   ])('a photo pointing at %s', async (_, urlOf, status) => {
     const reply = await call('POST', '/api/v1/jobs/job-1/photos', {
@@ -324,7 +326,9 @@ describe('a refresh token redeemed twice', () => {
   const refresh = (refreshToken: string) =>
     call('POST', '/api/v1/auth/refresh', { body: { refreshToken }, key: false });
   const tenantRead = (token: string) =>
-    fetch(`${server.url}/api/v1/tenants/me`, { headers: { authorization: `Bearer ${token}` } });
+    fetch(`${wire.server.url}/api/v1/tenants/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
 
   test('right after its rotation is refused and the new pair lives on', async () => {
     const first = await signIn(demoTechnician.email);

@@ -2,6 +2,8 @@
 // totals computed from the store, and the category answer's switches.
 import { randomUUID } from 'node:crypto';
 
+import { accessTokenOf } from '@/testing/dev_tokens';
+
 import { demoTechnician } from './seed';
 import { noFuelTenantLogin } from './seed_expenses';
 import { expensesArea } from './routes/expenses';
@@ -23,14 +25,7 @@ async function call(method: string, path: string, opts: { token?: string; key?: 
   return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
 }
 
-async function login(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: demoTechnician.password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
+const login = (email: string) => accessTokenOf(server, email, demoTechnician.password);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, devControls: true });

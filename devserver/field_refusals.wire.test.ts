@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { signInCallers, type SeededCaller } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { advancesArea } from './advances';
 import { earningsArea } from './earnings';
@@ -27,13 +28,13 @@ import { belowArea } from './routes/part_request_rows';
 import { salesArea } from './routes/sales';
 import { signaturesArea } from './routes/saved_signatures';
 import { toolArea } from './routes/tool_register';
-import { startDevServer, type DevServer } from './server';
 import type { DevState } from './state';
+
+const wire = wireServerPerFile();
 
 type Reply = { status: number; body: Record<string, unknown> };
 type Caller = SeededCaller;
 
-let server: DevServer;
 const tokens: Partial<Record<Caller, string>> = {};
 
 /** How one request is sent: as whom, its body, and its key (null sends none). */
@@ -51,7 +52,7 @@ async function call(method: string, path: string, options: Sending = {}): Promis
     authorization: `Bearer ${tokens[options.who ?? 'owner']}`,
   };
   if (options.key !== null) headers['idempotency-key'] = options.key ?? randomUUID();
-  const res = await fetch(server.url + path, {
+  const res = await fetch(wire.server.url + path, {
     method,
     headers,
     body:
@@ -72,10 +73,8 @@ async function call(method: string, path: string, options: Sending = {}): Promis
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  await signInCallers(server, tokens, ['owner', 'second', 'manager', 'north']);
+  await signInCallers(wire.server, tokens, ['owner', 'second', 'manager', 'north']);
 }, 30_000);
-afterAll(() => server.close());
 /** Makes each booking store with its seed, so a refused write's first use of one is compared too. */
 const storeMakers: ((state: DevState) => unknown)[] = [
   advancesArea,
@@ -95,8 +94,7 @@ const storeMakers: ((state: DevState) => unknown)[] = [
   toolArea,
 ];
 beforeEach(() => {
-  server.reset();
-  for (const make of storeMakers) make(server.state);
+  for (const make of storeMakers) make(wire.server.state);
 });
 
 // Counters of arrivals and the key store change with every request, booked or not.
@@ -140,8 +138,8 @@ const bookingStores = [
  * are compared.
  */
 function stores(only: readonly string[] = bookingStores): Record<string, unknown> {
-  const names = only.filter((name) => server.state.areas.has(name));
-  const areas = Object.fromEntries(names.map((name) => [name, server.state.areas.get(name)]));
+  const names = only.filter((name) => wire.server.state.areas.has(name));
+  const areas = Object.fromEntries(names.map((name) => [name, wire.server.state.areas.get(name)]));
   return JSON.parse(
     JSON.stringify(areas, (key, value: unknown) => {
       if (unbooked.has(key)) return undefined;
@@ -171,7 +169,7 @@ async function refusedStoresNothing(
 }
 
 async function dev(path: string, body: unknown): Promise<void> {
-  const res = await fetch(server.url + path, {
+  const res = await fetch(wire.server.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-quillmere-dev': '1' },
     body: JSON.stringify(body),
@@ -770,15 +768,15 @@ describe('the profile', () => {
 
 describe('field leads', () => {
   const owned = (converted: boolean) => {
-    const owner = server.state.users.get('u-tech-1')!;
-    const lead = fieldLeadsStore(server.state).leads.find(
+    const owner = wire.server.state.users.get('u-tech-1')!;
+    const lead = fieldLeadsStore(wire.server.state).leads.find(
       (l) => visibleTo(l, owner) && (l.status === 'converted') === converted,
     );
     return String(lead?.id);
   };
   beforeEach(() => {
-    seedDemoFieldLeads(server.state);
-    fieldLeadsStore(server.state).activeFields = demoLeadFields();
+    seedDemoFieldLeads(wire.server.state);
+    fieldLeadsStore(wire.server.state).activeFields = demoLeadFields();
   });
 
   const capture = {

@@ -3,9 +3,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { demoTechnician } from './seed';
-import { startDevServer, type DevServer } from './server';
+import { accessTokenOf } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let token = '';
 
 async function send(
@@ -14,7 +16,7 @@ async function send(
   body?: unknown,
   opts: { contentType?: string; raw?: Uint8Array; key?: string | null } = {},
 ) {
-  const res = await fetch(server.url + path, {
+  const res = await fetch(wire.server.url + path, {
     method,
     headers: {
       authorization: `Bearer ${token}`,
@@ -33,16 +35,8 @@ async function send(
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
-  });
-  token = ((await res.json()) as { accessToken: string }).accessToken;
+  token = await accessTokenOf(wire.server, demoTechnician.email, demoTechnician.password);
 });
-afterAll(async () => server.close());
-beforeEach(() => server.reset());
 
 const today = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
 
@@ -69,7 +63,7 @@ test('one open trip per employee, finished once by PATCH within the day’s cap'
 });
 
 test('the odometer reading answers its script, then the fixed figure, and refuses non-JPEG', async () => {
-  await fetch(`${server.url}/__dev/expenses/odometer`, {
+  await fetch(`${wire.server.url}/__dev/expenses/odometer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-quillmere-dev': '1' },
     body: JSON.stringify({ answers: [{ body: { reading: null } }] }),
@@ -81,7 +75,7 @@ test('the odometer reading answers its script, then the fixed figure, and refuse
   expect((await read(photo)).body).toMatchObject({ reading: 548.3 });
   expect((await read(Buffer.from('{}'), 'application/json')).status).toBe(415);
   const log = (await (
-    await fetch(`${server.url}/__dev/expenses/odometer`, {
+    await fetch(`${wire.server.url}/__dev/expenses/odometer`, {
       headers: { 'x-quillmere-dev': '1' },
     })
   ).json()) as { requests: { bytes: number; contentType: string }[] };
@@ -132,7 +126,7 @@ test('a ticket takes only attachments its sender uploaded', async () => {
   );
   expect(filed.status).toBe(201);
   const desk = (await (
-    await fetch(`${server.url}/__dev/support-tickets`, {
+    await fetch(`${wire.server.url}/__dev/support-tickets`, {
       headers: { 'x-quillmere-dev': '1' },
     })
   ).json()) as { tickets: Record<string, unknown>[] };

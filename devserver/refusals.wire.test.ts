@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import { signInCallers } from '@/testing/dev_tokens';
 import { documentTotalCases } from '@/testing/document_total_cases';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { devJobs } from './jobs_store';
 import { jobsArea } from './jobs_area';
@@ -16,12 +17,12 @@ import { estimatesArea, jobEstimatesOf } from './estimates_store';
 import { attendanceDayStore } from './routes/attendance_day';
 import { moneyArea } from './routes/money';
 import { grantCustomerEditing } from './customer_rights';
-import { startDevServer, type DevServer } from './server';
+
+const wire = wireServerPerFile();
 
 type Reply = { status: number; body: Record<string, unknown> };
 type Caller = 'owner' | 'second' | 'north';
 
-let server: DevServer;
 const tokens: Partial<Record<Caller, string>> = {};
 /** The key every request of a refused case is sent under, so its replay is one too. */
 let caseKey: string | undefined;
@@ -38,7 +39,7 @@ async function call(
   } = {},
 ): Promise<Reply> {
   const token = tokens[options.who ?? 'owner'];
-  const res = await fetch(server.url + path, {
+  const res = await fetch(wire.server.url + path, {
     method,
     headers: {
       'content-type': options.type ?? 'application/json',
@@ -60,17 +61,14 @@ async function call(
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  await signInCallers(server, tokens, ['owner', 'second', 'north']);
+  await signInCallers(wire.server, tokens, ['owner', 'second', 'north']);
 }, 30_000);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 /** Everything a write of these routes could book, read back from the office's stores. */
 async function booked(): Promise<string> {
-  const s = server.state;
+  const s = wire.server.state;
   const dev = async (path: string) =>
-    (await fetch(server.url + path, { headers: { 'x-quillmere-dev': '1' } })).json();
+    (await fetch(wire.server.url + path, { headers: { 'x-quillmere-dev': '1' } })).json();
   return JSON.stringify({
     money: moneyArea(s).effects.map((e) => e.kind),
     expenses: expensesArea(s).records.map((r) => r.json),
@@ -182,7 +180,9 @@ describe('expenses', () => {
     );
     const good = await call('POST', '/api/v1/expenses/', { body: claim, key: randomUUID() });
     expect(good.status).toBe(201);
-    expect(moneyArea(server.state).effects.filter((e) => e.kind === 'expense')).toHaveLength(1);
+    expect(moneyArea(wire.server.state).effects.filter((e) => e.kind === 'expense')).toHaveLength(
+      1,
+    );
   });
 
   test('the office makes the claim’s id: one sent in the body names nothing', async () => {
@@ -319,7 +319,7 @@ describe('attendance', () => {
 describe('tracking', () => {
   const point = (id: string) => ({ id, lat: 18.5, lng: 73.8, recordedAt: '2026-03-02T08:00:00Z' });
   const openDay = async (userId: string) => {
-    const res = await fetch(`${server.url}/__dev/attendance/day`, {
+    const res = await fetch(`${wire.server.url}/__dev/attendance/day`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-quillmere-dev': '1' },
       body: JSON.stringify({ userId, record: { status: 'checked_in' } }),
@@ -491,12 +491,12 @@ describe('estimates', () => {
   ])('an accept with %s is refused', async (_, extra, code) => {
     const made = await call('POST', '/api/v1/estimates', { body: estimate() });
     expect(made.status).toBe(201);
-    const before = JSON.stringify(jobEstimatesOf(server.state, 'job-1'));
+    const before = JSON.stringify(jobEstimatesOf(wire.server.state, 'job-1'));
     const reply = await call('POST', `/api/v1/estimates/${String(made.body.id)}/accept`, {
       body: { revision: 1, via: 'in_person', ...extra },
     });
     expect([reply.status, reply.body.code]).toEqual([422, code]);
-    expect(JSON.stringify(jobEstimatesOf(server.state, 'job-1'))).toBe(before);
+    expect(JSON.stringify(jobEstimatesOf(wire.server.state, 'job-1'))).toBe(before);
   });
 });
 
@@ -525,7 +525,7 @@ describe('job creation and customers', () => {
 
   test('the office makes the job’s id and sets its helpers', async () => {
     const owned = () => {
-      const kept = jobsArea(server.state).jobs.get('job-1');
+      const kept = jobsArea(wire.server.state).jobs.get('job-1');
       return [kept?.title, kept?.assignedTo, kept?.helpers];
     };
     const before = owned();
@@ -535,7 +535,7 @@ describe('job creation and customers', () => {
     expect(made.status).toBe(201);
     expect(made.body.id).not.toBe('job-1');
     expect(owned()).toEqual(before);
-    expect(jobsArea(server.state).jobs.get(String(made.body.id))?.helpers).toBeUndefined();
+    expect(jobsArea(wire.server.state).jobs.get(String(made.body.id))?.helpers).toBeUndefined();
     const read = await call('GET', `/api/v1/jobs/${String(made.body.id)}`, { who: 'second' });
     expect(read.status).toBe(404);
   });
@@ -562,14 +562,14 @@ describe('job creation and customers', () => {
       'PHONE_INVALID',
     ],
   ])('a customer with %s is refused', async (_, body, code) => {
-    grantCustomerEditing(server.state, 'u-tech-1');
+    grantCustomerEditing(wire.server.state, 'u-tech-1');
     await refusedBooksNothing(() => call('POST', '/api/v1/customers/', { body }), 422, code);
   });
 
   test('a technician without the right to add customers adds none', async () => {
     const body = { name: 'Mrs Rao', phone: '+919812345678' };
     await refusedBooksNothing(() => call('POST', '/api/v1/customers/', { body }), 403, 'FORBIDDEN');
-    grantCustomerEditing(server.state, 'u-tech-1');
+    grantCustomerEditing(wire.server.state, 'u-tech-1');
     expect((await call('POST', '/api/v1/customers/', { body })).status).toBe(201);
   });
 });

@@ -7,12 +7,12 @@
 // job-p7 with readings of every kind and a review, sent on to the office, which hides it.
 import { demoTechnicianEmployee, seedWorkStatuses, type DevJob } from './seed_jobs';
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 export const phasedJobSite = { lat: 18.5204, lng: 73.8567 } as const;
 
 const statuses = new Map(seedWorkStatuses().map((s) => [s.id as string, s]));
-const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+export const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 function phasedJob(n: number, fields: Json): DevJob {
   const workStatusId = (fields.workStatusId as string | undefined) ?? 'ws-assigned';
@@ -92,9 +92,11 @@ export function seedPhasedJobs(): DevJob[] {
 export const phasedOpenOffer = (): DevJob =>
   phasedJob(6, { assignedTo: null, assignedToName: null, broadcastState: 'open' });
 
-const me = { id: demoTechnicianEmployee, name: 'Asha Tech' };
+/** The demo technician, as a phase names the one who holds it. */
+export const me = { id: demoTechnicianEmployee, name: 'Asha Tech' };
 
-const step = (id: string, kind: string, label: string, extra: Json = {}): Json => ({
+/** A step in the office's wire form, still to do unless `extra` says otherwise. */
+export const step = (id: string, kind: string, label: string, extra: Json = {}): Json => ({
   id,
   kind,
   label,

@@ -3,13 +3,9 @@
 // with the invoice, job sheet and signature; job-k8 quotes the customer, its linked estimate
 // cancelled and a draft waiting for the customer's answer.
 import { customerOfSeededJob } from './seed_job_customers';
-import { demoTechnicianEmployee, jobInProgress, type DevJob } from './seed_jobs';
+import { jobInProgress, type DevJob } from './seed_jobs';
+import { ago, me, step, type Json } from './seed_phased_jobs';
 import { areaStore, type DevState } from './state';
-
-type Json = Record<string, unknown>;
-
-const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
-const me = { id: demoTechnicianEmployee, name: 'Asha Tech' };
 
 function kindJob(id: string, number: string, title: string, customer: string, n: number): DevJob {
   return jobInProgress(id, number, title, {
@@ -38,14 +34,6 @@ export const seedStepKindCustomers = () =>
     ...customerOfSeededJob(job, String(job.customerAddress).split(',')[0] ?? ''),
     amcContracts: [],
   }));
-
-const step = (id: string, kind: string, label: string, extra: Json = {}): Json => ({
-  id,
-  kind,
-  label,
-  state: 'todo',
-  ...extra,
-});
 
 function p7(): Json {
   return {

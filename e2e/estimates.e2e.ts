@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { jobDetailArea } from '../devserver/routes/job_detail';
-import { startApp, type AppSession } from './harness';
+import { startApp, testIdsStarting, type AppSession } from './harness';
 import { localAmount } from './local_amount';
 
 const texts = {
@@ -54,6 +54,25 @@ const texts = {
   },
 } as const;
 
+/**
+ * The tenant with the estimates area and the office's own `settings`, its seeded quotations, the
+ * offline mode off, and the demo technician signed in.
+ */
+async function signInWithEstimates(
+  app: AppSession,
+  tag: keyof typeof texts,
+  settings: Record<string, unknown> = {},
+): Promise<void> {
+  await app.dev('/__dev/tenant', {
+    tenantId: 't-demo',
+    modules: ['jobs', 'inventory', 'estimates'],
+    settings: { attendanceRequiredForJobs: false, defaultLanguage: tag, ...settings },
+  });
+  await app.dev('/__dev/estimates', { seed: true });
+  await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
+  await app.signInAsDemo();
+}
+
 /** The new estimate editor of the job with every kind of quotation, opened from its card. */
 async function openEditor(app: AppSession): Promise<void> {
   await app.open('/jobs/job-je1');
@@ -74,14 +93,7 @@ for (const [locale, tag] of [
         locale,
         geolocation: { latitude: 12.9, longitude: 77.6, accuracy: 35.26 },
       });
-      await app.dev('/__dev/tenant', {
-        tenantId: 't-demo',
-        modules: ['jobs', 'inventory', 'estimates'],
-        settings: { attendanceRequiredForJobs: false, defaultLanguage: tag },
-      });
-      await app.dev('/__dev/estimates', { seed: true });
-      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
-      await app.signInAsDemo();
+      await signInWithEstimates(app, tag);
     });
     after(async () => {
       await app.close();
@@ -94,9 +106,7 @@ for (const [locale, tag] of [
       const card = page.getByTestId('estimates-card');
       await card.waitFor({ timeout: 30_000 });
       await page.getByTestId('estimate-row-est-je1-done').waitFor({ timeout: 20_000 });
-      const order = await card
-        .locator('[data-testid^="estimate-row-"]')
-        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+      const order = await testIdsStarting(card, 'estimate-row-');
       assert.deepEqual(order, [
         'estimate-row-est-je1-draft',
         'estimate-row-est-je1-final',
@@ -493,27 +503,18 @@ for (const [locale, tag] of [
     let app: AppSession;
     before(async () => {
       app = await startApp({ locale });
-      await app.dev('/__dev/tenant', {
-        tenantId: 't-demo',
-        modules: ['jobs', 'inventory', 'estimates'],
-        settings: {
-          attendanceRequiredForJobs: false,
-          defaultLanguage: tag,
-          partChargePromptEnabled: true,
-          jobEntryFields: [
-            {
-              key: 'defectiveReceived',
-              label: texts[tag].oldPartBack,
-              detailMobile: true,
-              moduleEnabled: true,
-              required: true,
-            },
-          ],
-        },
+      await signInWithEstimates(app, tag, {
+        partChargePromptEnabled: true,
+        jobEntryFields: [
+          {
+            key: 'defectiveReceived',
+            label: texts[tag].oldPartBack,
+            detailMobile: true,
+            moduleEnabled: true,
+            required: true,
+          },
+        ],
       });
-      await app.dev('/__dev/estimates', { seed: true });
-      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
-      await app.signInAsDemo();
     });
     after(async () => {
       await app.close();

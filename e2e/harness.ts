@@ -175,6 +175,12 @@ export async function timedNavigation(
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/** The test ids under `scope` that begin with `prefix`, in the order they stand on the page. */
+export const testIdsStarting = (scope: Page | Locator, prefix: string): Promise<string[]> =>
+  scope
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+
 export const devHeaders = { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' };
 
 function launchBrowser(extraArgs: readonly string[]): Promise<Browser> {

@@ -4,21 +4,15 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { demoTechnician } from '../devserver/seed';
-import { startApp, type AppSession } from './harness';
+import { releaseNoteWire } from '../src/testing/release_note_wire';
+import { startApp, testIdsStarting, type AppSession } from './harness';
 
-const note = {
+const note = releaseNoteWire('1.0.3', {
   id: 'rn-3',
-  version: '1.0.3',
-  platform: 'mobile',
   title: 'Invoices on weak networks',
   body: 'Payments taken without signal wait on the phone.',
   highlights: ['The next job on the home screen', 'Receipts keep their photos'],
-  status: 'published',
-  publishedAt: '2026-12-20T09:00:00Z',
-  minVersion: null,
-  createdAt: '2026-12-19T09:00:00Z',
-  updatedAt: '2026-12-19T09:00:00Z',
-};
+});
 
 describe('the shell after sign-in', () => {
   let app: AppSession;
@@ -113,9 +107,7 @@ describe('the shell after sign-in', () => {
     await app.page.waitForLoadState('networkidle');
     assert.equal(new URL(app.page.url()).pathname, '/jobs');
     // The bar keeps the tenant's order: jobs before home.
-    const order = await app.page
-      .locator('[data-testid^="tab-icon-"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    const order = await testIdsStarting(app.page, 'tab-icon-');
     // The bar may draw an icon twice (its selected and plain forms); the order is what counts.
     assert.deepEqual(
       [...new Set(order.map((id) => id?.replace('-selected', '')))],

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, testIdsStarting, type AppSession } from './harness';
 
 type Reads = Record<string, number>;
 
@@ -36,9 +36,7 @@ describe('job detail', () => {
   }
 
   async function sectionOrder(session: AppSession): Promise<string[]> {
-    return session.page
-      .locator('[data-testid^="section:"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+    return testIdsStarting(session.page, 'section:');
   }
 
   test('a job shows its sections in order, refreshes its side lists once, and opens the chat once', async () => {

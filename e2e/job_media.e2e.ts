@@ -9,7 +9,7 @@ import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 
 import { fieldWorkStore } from '../devserver/routes/field_work';
-import { chromiumPath, startApp, type AppSession } from './harness';
+import { chromiumPath, startApp, testIdsStarting, type AppSession } from './harness';
 import { solidJpeg } from './images';
 
 let app: AppSession | null = null;
@@ -287,9 +287,7 @@ test("the bottom bar's photos action opens the same add-photo sheet, and its pho
     await sheet.waitFor();
     await session.screenshot('job_media_bar_add_sheet');
     // The job's own kinds, as the photos section offers them (its "meter" included).
-    const chips = await page
-      .locator('[data-testid^="photo-kind:"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    const chips = await testIdsStarting(page, 'photo-kind:');
     assert.deepEqual(chips, ['photo-kind:before', 'photo-kind:after', 'photo-kind:meter']);
     await page.getByTestId('photo-kind:after').click();
     const posted = page.waitForRequest(

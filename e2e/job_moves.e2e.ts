@@ -7,7 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, testIdsStarting, type AppSession } from './harness';
 import { goButton, type MoveLog as MovesTaken } from './job_move_buttons';
 
 interface MoveLog extends MovesTaken {
@@ -132,9 +132,7 @@ describe('job moves', () => {
     await page.getByTestId('work-status-row').click();
     await page.getByTestId('work-status-sheet').waitFor();
     await page.getByTestId('work-status-option:ws-on-way').waitFor();
-    const options = await page
-      .locator('[data-testid^="work-status-option:"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    const options = await testIdsStarting(page, 'work-status-option:');
     // "Approved by office" may not be moved to; every other status is offered, the current one too.
     assert.ok(options.includes('work-status-option:ws-assigned'));
     assert.ok(!options.includes('work-status-option:ws-approved'), options.join(', '));

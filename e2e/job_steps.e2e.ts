@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devHeaders, startApp, until, type AppSession } from './harness';
+import { devHeaders, startApp, testIdsStarting, until, type AppSession } from './harness';
 import { solidJpeg } from './images';
 
 const site = { latitude: 18.5204, longitude: 73.8567 };
@@ -117,9 +117,7 @@ for (const [locale, tag] of [
         await page.getByTestId('phase-head-label').innerText(),
         new RegExp(texts[tag].phase),
       );
-      const ids = await page
-        .locator('[data-testid^="step-p1-"]')
-        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+      const ids = await testIdsStarting(page, 'step-p1-');
       assert.deepEqual(ids, [
         'step-p1-arrive',
         'step-p1-before',

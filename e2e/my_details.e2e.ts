@@ -7,7 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, startApp, type AppSession } from './harness';
+import { byTestId, startApp, testIdsStarting, type AppSession } from './harness';
 
 interface Write {
   method: string;
@@ -67,11 +67,9 @@ describe('my details', () => {
       await page.getByTestId('kyc-status-title').innerText(),
       'Draft — not yet submitted',
     );
-    const payroll = (
-      await page
-        .locator('[data-testid^="payroll-"]')
-        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))
-    ).filter((id) => !/-(error|clear)$/.test(id));
+    const payroll = (await testIdsStarting(page, 'payroll-')).filter(
+      (id) => !/-(error|clear)$/.test(id),
+    );
     assert.equal(new Set(payroll).size, 9);
     assert.ok(!payroll.includes('payroll-uan_number'));
     await see('O (no longer offered)');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, testIdsStarting, type AppSession } from './harness';
 import { localAmountPattern } from './local_amount';
 
 describe('targets and rewards', () => {
@@ -129,9 +129,7 @@ describe('targets and rewards', () => {
       assert.equal(await card.getByTestId('scratch-layer').count(), 0);
       assert.deepEqual(scratches, ['/api/v1/targets/awards/aw-cash-new/scratch']);
       // The card stays where it was although it is now revealed.
-      const order = await rewards
-        .locator('[data-testid^="scratch-card-"]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      const order = await testIdsStarting(rewards, 'scratch-card-');
       assert.deepEqual(order.slice(0, 2), ['scratch-card-aw-coupon', 'scratch-card-aw-cash-new']);
       const reveals = await app.dev<{ reveals: { awardId: string }[] }>('/__dev/targets/reveals');
       assert.deepEqual(

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, testIdsStarting, type AppSession } from './harness';
 import { finishButton } from './job_move_buttons';
 
 const texts = {
@@ -89,9 +89,7 @@ describe('the target-hit dialog', () => {
       assert.equal(await card.count(), 1);
       await card.getByTestId('scratch-layer').waitFor();
       // The month first, then the week.
-      const rows = await dialog
-        .locator('[data-testid^="target-hit-row-"]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      const rows = await testIdsStarting(dialog, 'target-hit-row-');
       assert.deepEqual(rows, [
         'target-hit-row-tg-monthly-collection',
         'target-hit-row-tg-weekly-jobs',

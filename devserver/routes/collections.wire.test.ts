@@ -3,15 +3,16 @@
 // exist, and nothing is booked.
 import { randomUUID } from 'node:crypto';
 
-import { demoTechnician, otherTenantLogin } from '../seed';
 import { paymentsArea } from '../seed_payments';
-import { startDevServer, type DevServer } from '../server';
+import { signInCallers, type SeededCaller } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
-const tokens: Record<string, string> = {};
+const wire = wireServerPerFile();
+
+const tokens: Partial<Record<SeededCaller, string>> = {};
 
 async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${server.url}/api/v1${path}`, {
+  const res = await fetch(`${wire.server.url}/api/v1${path}`, {
     method,
     headers: {
       'content-type': 'application/json',
@@ -24,23 +25,7 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
 
-async function login(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: demoTechnician.password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  tokens.owner = await login(demoTechnician.email);
-  tokens.second = await login('tech2@demo.quillmere.test');
-  tokens.north = await login(otherTenantLogin.email);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+beforeAll(() => signInCallers(wire.server, tokens, ['owner', 'second', 'north']));
 
 const onJob1 = { method: 'cash', collectedOnJobId: 'job-1' };
 
@@ -68,12 +53,14 @@ describe('money of a job open to the first technician only', () => {
   test.each(writes)(
     '%s by the second technician is refused as missing',
     async (_, m, path, body) => {
-      const before = JSON.stringify([...paymentsArea(server.state).collections.values()]);
+      const before = JSON.stringify([...paymentsArea(wire.server.state).collections.values()]);
       const reply = await call(m, path, tokens.second!, body);
       expect(reply.status).toBe(404);
-      expect(JSON.stringify([...paymentsArea(server.state).collections.values()])).toBe(before);
-      expect(paymentsArea(server.state).bills.get('amc-bill-12')?.paise).toBe(249950);
-      expect(paymentsArea(server.state).contracts.get('amc-12')?.notBilledPaise).toBe(500000);
+      expect(JSON.stringify([...paymentsArea(wire.server.state).collections.values()])).toBe(
+        before,
+      );
+      expect(paymentsArea(wire.server.state).bills.get('amc-bill-12')?.paise).toBe(249950);
+      expect(paymentsArea(wire.server.state).contracts.get('amc-12')?.notBilledPaise).toBe(500000);
     },
   );
 
@@ -90,7 +77,7 @@ describe('money of a job open to the first technician only', () => {
       amount: '100.00',
     });
     expect(reply.status).toBe(201);
-    expect(paymentsArea(server.state).bills.get('amc-bill-12')?.paise).toBe(239950);
+    expect(paymentsArea(wire.server.state).bills.get('amc-bill-12')?.paise).toBe(239950);
   });
 
   test('an AMC instalment that names no job it was taken on is refused', async () => {
@@ -98,7 +85,7 @@ describe('money of a job open to the first technician only', () => {
       method: 'cash',
     });
     expect(reply.status).toBe(404);
-    expect(paymentsArea(server.state).bills.get('amc-bill-12')?.paise).toBe(249950);
+    expect(paymentsArea(wire.server.state).bills.get('amc-bill-12')?.paise).toBe(249950);
   });
 
   test("the job's collections and the customer's dues are not read across tenants", async () => {

@@ -1,24 +1,17 @@
 import { accessTokenOf } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 import { demoTechnician } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 
 const dev = { 'content-type': 'application/json', 'x-quillmere-dev': '1' };
 
 describe('devserver: contract plans', () => {
-  let server: DevServer;
+  const wire = wireServerPerFile();
   let token: string;
   const get = (path: string, auth = true) =>
-    fetch(server.url + path, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
+    fetch(wire.server.url + path, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  });
   beforeEach(async () => {
-    server.reset();
-    token = await accessTokenOf(server, demoTechnician.email, demoTechnician.password);
-  });
-  afterAll(async () => {
-    await server.close();
+    token = await accessTokenOf(wire.server, demoTechnician.email, demoTechnician.password);
   });
 
   test('each kind lists its own plans to a signed-in caller; the control replaces one kind', async () => {
@@ -27,7 +20,7 @@ describe('devserver: contract plans', () => {
     expect(new Set(await kinds('/api/v1/amc/plans'))).toEqual(new Set(['amc']));
     expect(new Set(await kinds('/api/v1/rentals/plans'))).toEqual(new Set(['rental']));
     expect((await get('/api/v1/amc/plans', false)).status).toBe(401);
-    await fetch(`${server.url}/__dev/contract-plans`, {
+    await fetch(`${wire.server.url}/__dev/contract-plans`, {
       method: 'POST',
       headers: dev,
       body: JSON.stringify({ tenantId: 't-demo', kind: 'amc', plans: [] }),
@@ -36,7 +29,7 @@ describe('devserver: contract plans', () => {
     expect(new Set(await kinds('/api/v1/rentals/plans'))).toEqual(new Set(['rental']));
   });
   test("the sale's customers: a firm holding two AMCs and a rental, one without an address", async () => {
-    await fetch(`${server.url}/__dev/contracts`, {
+    await fetch(`${wire.server.url}/__dev/contracts`, {
       method: 'POST',
       headers: dev,
       body: JSON.stringify({ customers: true }),

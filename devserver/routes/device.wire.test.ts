@@ -1,28 +1,18 @@
-import { accessTokenOf } from '@/testing/dev_tokens';
-import { startDevServer, type DevServer } from '../server';
+import { bearersPerFile } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 import { deviceStore } from './device';
 
-let server: DevServer;
-let tech: string;
-let tech2: string;
+const wire = wireServerPerFile();
 
-const signIn = async (email: string) => `Bearer ${await accessTokenOf(server, email, 'demo1234')}`;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  tech = await signIn('tech@demo.quillmere.test');
-  tech2 = await signIn('tech2@demo.quillmere.test');
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const bearer = bearersPerFile(wire, ['owner', 'second']);
 
 async function call(
   method: string,
   path: string,
   body: unknown,
-  authorization: string | null = tech,
+  authorization: string | null = bearer.owner,
 ) {
-  const response = await fetch(`${server.url}/api/v1${path}`, {
+  const response = await fetch(`${wire.server.url}/api/v1${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
     body: JSON.stringify(body),
@@ -40,7 +30,7 @@ describe('device routes', () => {
         })
       ).status,
     ).toBe(200);
-    expect(deviceStore(server.state).installations.get('inst/1')).toEqual({
+    expect(deviceStore(wire.server.state).installations.get('inst/1')).toEqual({
       owner: 't-demo:u-tech-1',
       body: { platform: 'android', appVersion: '2.4.0' },
     });
@@ -58,16 +48,16 @@ describe('device routes', () => {
       platform: 'android',
       canRing: true,
     });
-    expect(deviceStore(server.state).tokens.get('tok-a')).toEqual({
+    expect(deviceStore(wire.server.state).tokens.get('tok-a')).toEqual({
       owner: 't-demo:u-tech-1',
       platform: 'android',
       canRing: true,
     });
     expect(
-      (await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, tech2)).body,
+      (await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, bearer.second)).body,
     ).toEqual({ ok: true, removed: true });
-    expect(deviceStore(server.state).tokens.size).toBe(0);
-    expect(deviceStore(server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual([
+    expect(deviceStore(wire.server.state).tokens.size).toBe(0);
+    expect(deviceStore(wire.server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual([
       'POST t-demo:u-tech-1',
       'DELETE t-demo:u-tech-2',
     ]);

@@ -1,3 +1,4 @@
+import { accessTokenOf } from '@/testing/dev_tokens';
 import { demoTechnician } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
@@ -11,12 +12,7 @@ describe('devserver: ID card and inventory units', () => {
 
   beforeAll(async () => {
     server = await startDevServer({ port: 0, quiet: true, devControls: true });
-    const reply = await fetch(`${server.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: dev,
-      body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
-    });
-    token = ((await reply.json()) as { accessToken: string }).accessToken;
+    token = await accessTokenOf(server, demoTechnician.email, demoTechnician.password);
   });
   afterAll(async () => {
     await server.close();

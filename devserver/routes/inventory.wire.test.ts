@@ -1,31 +1,20 @@
 // The inventory service over real HTTP: every reply of the demo office reads through the strict
 // catalogue readers, each kind of scanned code gives its answer, and a barcode already on another
 // item is refused with a text, never a throw.
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { initI18n } from '../../src/core/i18n';
 import { InventoryApi } from '../../src/features/inventory/api/inventory_api';
-import { demoTechnician } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { bareApiHttp } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let http: AxiosInstance;
 const api = () => new InventoryApi(http);
 
 beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
-  const login = await axios.post<{ accessToken: string }>(`${server.url}/api/v1/auth/login`, {
-    email: demoTechnician.email,
-    password: demoTechnician.password,
-  });
-  http = axios.create({
-    baseURL: `${server.url}/api/v1`,
-    headers: { authorization: `Bearer ${login.data.accessToken}` },
-  });
+  http = await bareApiHttp(wire.server);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 test('units, an item, its stock and its batches read whole', async () => {
   const units = await api().fetchInventoryUnits();

@@ -18,27 +18,23 @@ import {
 } from '../../src/features/inventory/model/take_in_submission';
 import { loadQuestionSet } from '../../src/features/question_sets/api/question_set';
 import { demoTechnician, otherTenantLogin } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 import { failureOf, signedInClient } from '../wire_clients';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 const clients: Record<string, AxiosInstance> = {};
 const signature = 'data:image/png;base64,iVBORw0KGgo=';
 
-const clientFor = (email: string) => signedInClient(server, email);
+const clientFor = (email: string) => signedInClient(wire.server, email);
 
 const devHeaders = { headers: { 'X-Quillmere-Dev': '1' } };
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
 beforeEach(async () => {
-  server.reset();
   clients.owner = await clientFor(demoTechnician.email);
   clients.second = await clientFor('tech2@demo.quillmere.test');
   clients.north = await clientFor(otherTenantLogin.email);
 });
-afterAll(() => server.close());
 
 const input = (over: Partial<TakeInBodyInput> = {}): TakeInBodyInput => ({
   machine: { kind: 'new', type: ' Laptop ', brand: 'Kestrel', model: '', serial: '' },
@@ -105,7 +101,8 @@ test('a take-in with an uploaded photo creates the receipt once', async () => {
   expect(
     await failureOf(postItemTakeIn(clients.owner!, 'job-17', takeInBody(input({ photos: [url] })))),
   ).toEqual({ status: 409, code: 'ITEM_ALREADY_TAKEN_IN' });
-  const sent = (await axios.get(`${server.url}/__dev/item-receipts/take-ins`, devHeaders)).data as {
+  const sent = (await axios.get(`${wire.server.url}/__dev/item-receipts/take-ins`, devHeaders))
+    .data as {
     body: Record<string, unknown>;
   }[];
   expect(sent).toHaveLength(1);
@@ -129,13 +126,17 @@ test.each([
 });
 
 test('a stale question set, a photo never uploaded or no signature is refused', async () => {
-  await axios.post(`${server.url}/__dev/item-receipts/form-version`, { version: 4 }, devHeaders);
+  await axios.post(
+    `${wire.server.url}/__dev/item-receipts/form-version`,
+    { version: 4 },
+    devHeaders,
+  );
   expect(await failureOf(postItemTakeIn(clients.owner!, 'job-17', takeInBody(input())))).toEqual({
     status: 409,
     code: 'QUESTION_SET_CHANGED',
   });
   const fresh = input({ questionSetVersion: 4 });
-  const stray = takeInBody({ ...fresh, photos: [`${server.url}/uploads/files/nothing`] });
+  const stray = takeInBody({ ...fresh, photos: [`${wire.server.url}/uploads/files/nothing`] });
   expect((await failureOf(postItemTakeIn(clients.owner!, 'job-17', stray))).status).toBe(422);
   const unsigned = takeInBody({ ...fresh, signatureImage: 'not a picture' });
   expect((await failureOf(postItemTakeIn(clients.owner!, 'job-17', unsigned))).status).toBe(422);

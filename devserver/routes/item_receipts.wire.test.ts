@@ -7,23 +7,21 @@ import {
   handBackItem,
 } from '../../src/features/inventory/api/item_receipt_api';
 import { demoTechnician, otherTenantLogin } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 import { failureOf, signedInClient } from '../wire_clients';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 const clients: Record<string, AxiosInstance> = {};
 const signature = 'data:image/png;base64,iVBORw0KGgo=';
 
-const clientFor = (email: string) => signedInClient(server, email);
+const clientFor = (email: string) => signedInClient(wire.server, email);
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
   clients.owner = await clientFor(demoTechnician.email);
   clients.second = await clientFor('tech2@demo.quillmere.test');
   clients.north = await clientFor(otherTenantLogin.email);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 test('the delivering technician hands back once; the trimmed name and the ticks are kept', async () => {
   const before = await fetchJobItemReceipt(clients.owner!, 'job-18');

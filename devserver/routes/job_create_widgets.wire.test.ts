@@ -11,7 +11,7 @@ import {
   isCustomFieldShown,
   selectChoicesOf,
 } from '@/features/job_create/model/job_create_values';
-import { demoTechnician } from '../seed';
+import { bareApiHttp } from '@/testing/dev_tokens';
 import { startDevServer, type DevServer } from '../server';
 
 // The customer records read the lead feature's custom values; plain Node needs only that reader.
@@ -25,14 +25,7 @@ const devHeaders = { headers: { 'X-Quillmere-Dev': '1' } };
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, devControls: true });
-  const login = await axios.post<{ accessToken: string }>(`${server.url}/api/v1/auth/login`, {
-    email: demoTechnician.email,
-    password: demoTechnician.password,
-  });
-  http = axios.create({
-    baseURL: `${server.url}/api/v1`,
-    headers: { authorization: `Bearer ${login.data.accessToken}` },
-  });
+  http = await bareApiHttp(server);
 });
 afterAll(() => server.close());
 

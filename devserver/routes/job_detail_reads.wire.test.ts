@@ -1,12 +1,13 @@
 // The detail page's own reads over real HTTP: each answers only for a job open to the caller.
 import { demoTechnician, otherTenantLogin } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 const tokens: Record<string, string> = {};
 
 async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
+  const res = await fetch(wire.server.url + path, {
     method,
     headers: {
       'content-type': 'application/json',
@@ -28,12 +29,9 @@ async function login(email: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
   tokens.owner = await login(demoTechnician.email);
   tokens.north = await login(otherTenantLogin.email);
 }, 20_000);
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
 
 const reads = [
   ['POST', '/jobs/job-1/remarks/read'],

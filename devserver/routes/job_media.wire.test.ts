@@ -1,14 +1,15 @@
 // The job media routes over real HTTP: starring, unstarring and deleting a job's photos and
 // videos, only for a caller the job is open to.
-import { demoTechnician, otherTenantLogin } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 import { mediaJobId } from './job_media';
+import { signInCallers, type SeededCaller } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
-const tokens: Record<string, string> = {};
+const wire = wireServerPerFile();
+
+const tokens: Partial<Record<SeededCaller, string>> = {};
 
 async function call(method: string, path: string, token?: string) {
-  const res = await fetch(`${server.url}/api/v1${path}`, {
+  const res = await fetch(`${wire.server.url}/api/v1${path}`, {
     method,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
@@ -16,27 +17,12 @@ async function call(method: string, path: string, token?: string) {
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
 
-async function login(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: demoTechnician.password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
-
 const detail = async () => (await call('GET', `/jobs/${mediaJobId}`, tokens.owner)).body;
 const photos = async () => (await detail()).photos as Record<string, unknown>[];
 const machinePhotos = async () =>
   ((await detail()).equipment as { photos: Record<string, unknown>[] }).photos;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  tokens.owner = await login(demoTechnician.email);
-  tokens.north = await login(otherTenantLogin.email);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+beforeAll(() => signInCallers(wire.server, tokens, ['owner', 'north']));
 
 describe('job media routes', () => {
   test('the seed has every kind of the job, a selfie, a machine photo and a 65 s video', async () => {

@@ -10,27 +10,21 @@ import { sendAcceptManyBatches } from '@/features/jobs/state/list/open_jobs_add_
 import { openJobRefOf } from '@/features/jobs/state/list/open_jobs_ticks';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { jobsArea } from '../jobs_area';
 import { hiddenJobIds } from '../seed_jobs';
-import { startDevServer, type DevServer } from '../server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const offer = (jobId: string) => devCall(server, '/__dev/jobs/broadcast', { jobId });
-const job = (id: string) => jobsArea(server.state).jobs.get(id);
+const offer = (jobId: string) => devCall(wire.server, '/__dev/jobs/broadcast', { jobId });
+const job = (id: string) => jobsArea(wire.server.state).jobs.get(id);
 
 describe('accept many', () => {
   test('open jobs go to the caller on their suggested day; the others say why not', async () => {
     await offer('job-20');
     const suggested = job('job-20')?.suggestedDay;
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     const result = await acceptManySenderOf(client.http)({
       jobIds: ['job-11', 'job-20', hiddenJobIds.otherTechnician, hiddenJobIds.otherTenant, 'nope'],
       placement: 'suggested',
@@ -49,7 +43,7 @@ describe('accept many', () => {
     expect(job(hiddenJobIds.otherTenant)?.assignedTo).toBe('e-tech-1');
 
     // A second technician is too late.
-    const other = await signedInClient(server, 'tech2@demo.quillmere.test');
+    const other = await signedInClient(wire.server, 'tech2@demo.quillmere.test');
     const late = await acceptManySenderOf(other.client.http)({
       jobIds: ['job-11'],
       placement: 'suggested',
@@ -68,7 +62,7 @@ describe('accept many', () => {
     await offer('job-4');
     await offer('job-20');
     const planned = job('job-4')?.scheduledDay;
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     const result = await acceptManySenderOf(client.http)({
       jobIds: ['job-4', 'job-20'],
       placement: 'noDay',
@@ -84,7 +78,7 @@ describe('accept many', () => {
 
   test('one day: every job on the chosen day, the ones past their deadline named', async () => {
     for (const id of ['job-17', 'job-19']) await offer(id);
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     const late = job('job-17')?.doBy as string;
     const day = new Date(`${late}T00:00:00`);
     day.setDate(day.getDate() + 1);
@@ -103,7 +97,7 @@ describe('accept many', () => {
   test('a spread lands where its preview said, sent as packed batches', async () => {
     const ids = ['job-11', 'job-17', 'job-19', 'job-20'];
     for (const id of ids) await offer(id);
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     const from = new Date(2027, 0, 2); // a Saturday: the Sunday after it is a day off
     const preview = await spreadPlanRequestOf(client.http)(
       [...ids, hiddenJobIds.otherTenant],
@@ -142,7 +136,7 @@ describe('accept many', () => {
   });
 
   test('the preview needs a first day and plans nothing of another tenant', async () => {
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     await expect(
       client.http.post('/jobs/available/spread-plan', { jobIds: ['job-11'], perDay: 2 }),
     ).rejects.toMatchObject({ response: { status: 422 } });
@@ -155,12 +149,12 @@ describe('accept many', () => {
   });
 
   test('the tenant\u2019s holidays are skipped, and the days show what the caller already has', async () => {
-    await devCall(server, '/__dev/tenant', {
+    await devCall(wire.server, '/__dev/tenant', {
       tenantId: 't-demo',
       settings: { holidays: ['2027-06-08'] },
     });
     for (const id of ['job-11', 'job-17']) await offer(id);
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     // Weeks past the seeded days, which are laid out from today, so the caller has none there.
     const preview = await spreadPlanRequestOf(client.http)(
       ['job-11', 'job-17'],

@@ -6,26 +6,20 @@ import {
   openJobIds,
 } from '@/features/jobs/state/list/open_jobs_view_requests';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { jobsArea } from '../jobs_area';
 import { applyDemoDay } from '../seed_demo_day';
 import { dayText } from '../seed_jobs';
-import { startDevServer, type DevServer } from '../server';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 const zone = 'Asia/Kolkata';
 
 async function board() {
-  applyDemoDay(server.state);
+  applyDemoDay(wire.server.state);
   // Another tenant's visit in the same building and area is never named or counted.
-  const foreign = jobsArea(server.state).jobs.get('job-foreign-1')!;
+  const foreign = jobsArea(wire.server.state).jobs.get('job-foreign-1')!;
   Object.assign(foreign, {
     assignedTo: null,
     broadcastState: 'open',
@@ -34,7 +28,7 @@ async function board() {
     buildingKey: 'bld-blue-ridge-b',
     doBy: dayText(new Date(), 1, zone),
   });
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   return client.http;
 }
 
@@ -76,8 +70,8 @@ test('an area’s buildings and the counts by deadline, day and area', async () 
 
 test('another tenant’s technician sees his own offer and none of the demo tenant’s', async () => {
   await board();
-  jobsArea(server.state).jobs.get('job-foreign-1')!.tenantId = 't-north';
-  const { client } = await signedInClient(server, 'tech@north.quillmere.test');
+  jobsArea(wire.server.state).jobs.get('job-foreign-1')!.tenantId = 't-north';
+  const { client } = await signedInClient(wire.server, 'tech@north.quillmere.test');
   const ids = await openJobIds(client.http, {});
   expect(ids.ids).toEqual(['job-foreign-1']);
   const page = await listBuildings(client.http, { areaIds: 'ar-hinjewadi' }, 1);
@@ -86,19 +80,19 @@ test('another tenant’s technician sees his own offer and none of the demo tena
 
 test('the board’s test controls: the later group of 23, a cut ids answer, offers out of zone', async () => {
   const http = await board();
-  await devCall(server, '/__dev/open-jobs/start-offers', {});
+  await devCall(wire.server, '/__dev/open-jobs/start-offers', {});
   const counts = await openJobsSummary(http, {}, new Date(), null);
   expect(counts.deadlineCounts?.get('later')).toBe(23);
   expect(counts.areas.find((a) => a.id === null)?.count).toBeGreaterThanOrEqual(4);
 
-  await devCall(server, '/__dev/open-jobs/ids-cap', { cap: 2 });
+  await devCall(wire.server, '/__dev/open-jobs/ids-cap', { cap: 2 });
   const cut = await openJobIds(http, {});
   expect({ ids: cut.ids.length, capped: cut.capped }).toEqual({ ids: 2, capped: true });
-  await devCall(server, '/__dev/open-jobs/ids-cap', { cap: null });
+  await devCall(wire.server, '/__dev/open-jobs/ids-cap', { cap: null });
   expect((await openJobIds(http, {})).capped).toBe(false);
 
-  await devCall(server, '/__dev/open-jobs/mark', { jobIds: ['job-offer-3'], as: 'outOfZone' });
-  await devCall(server, '/__dev/open-jobs/mark', { jobIds: ['job-offer-5'], as: 'taken' });
+  await devCall(wire.server, '/__dev/open-jobs/mark', { jobIds: ['job-offer-3'], as: 'outOfZone' });
+  await devCall(wire.server, '/__dev/open-jobs/mark', { jobIds: ['job-offer-5'], as: 'taken' });
   const { data } = await http.post('/jobs/available/accept-many', {
     jobIds: ['job-offer-3', 'job-offer-5', 'job-offer-6'],
     placement: 'no_day',
@@ -114,7 +108,7 @@ test('the board’s test controls: the later group of 23, a cut ids answer, offe
 
 test('the benchmark control seeds many offers over areas, buildings and deadlines', async () => {
   const http = await board();
-  await devCall(server, '/__dev/open-jobs/spread', { count: 2000 });
+  await devCall(wire.server, '/__dev/open-jobs/spread', { count: 2000 });
   const counts = await openJobsSummary(http, {}, new Date(), null);
   expect(counts.total).toBeGreaterThanOrEqual(2000);
   expect(counts.areas.length).toBeGreaterThanOrEqual(5);

@@ -3,17 +3,11 @@
 import { openJobsOrderParams } from '@/features/jobs/model/list/open_jobs_board_order';
 import { JobsApi } from '@/features/job_core/api/jobs_api';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { jobsArea } from '../jobs_area';
-import { startDevServer, type DevServer } from '../server';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 const fix = (latitude: number, longitude: number) => ({
   latitude,
@@ -23,7 +17,7 @@ const fix = (latitude: number, longitude: number) => ({
 });
 
 test('each order reaches the office and comes back in that order', async () => {
-  const jobs = jobsArea(server.state).jobs;
+  const jobs = jobsArea(wire.server.state).jobs;
   const offers: [string, Record<string, unknown>][] = [
     [
       'job-4',
@@ -33,10 +27,10 @@ test('each order reaches the office and comes back in that order', async () => {
     ['job-6', { doBy: null, suggestedDay: '2027-01-01', customerLat: 18.55, customerLng: 73.88 }],
   ];
   for (const [id, fields] of offers) {
-    await devCall(server, '/__dev/jobs/broadcast', { jobId: id });
+    await devCall(wire.server, '/__dev/jobs/broadcast', { jobId: id });
     Object.assign(jobs.get(id)!, fields);
   }
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   const api = new JobsApi(client);
   const ids = async (params: Readonly<Record<string, string>>) =>
     (await api.listAvailableJobs(1, '', params)).map((j) => j.id).filter((id) => id !== 'job-11');

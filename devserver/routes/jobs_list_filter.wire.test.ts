@@ -3,22 +3,16 @@ import { fetchOpenJobsSummary } from '@/features/jobs/state/list/open_jobs_summa
 import { emptyOpenJobsFilter, toQueryMap } from '@/features/jobs/state/list/open_jobs_filter';
 import { JobsApi } from '@/features/job_core/api/jobs_api';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { jobsArea } from '../jobs_area';
-import { startDevServer, type DevServer } from '../server';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 const today = new Date(2027, 0, 1);
 
 async function offer() {
-  const jobs = jobsArea(server.state).jobs;
+  const jobs = jobsArea(wire.server.state).jobs;
   const offers: [string, Record<string, unknown>][] = [
     [
       'job-4',
@@ -28,7 +22,7 @@ async function offer() {
     ['job-6', { isAmcVisit: false, doBy: null, areaId: null, area: null, machineType: 'AC' }],
   ];
   for (const [id, fields] of offers) {
-    await devCall(server, '/__dev/jobs/broadcast', { jobId: id });
+    await devCall(wire.server, '/__dev/jobs/broadcast', { jobId: id });
     Object.assign(jobs.get(id)!, fields);
   }
   // The seed's own offer is taken, so the board holds exactly these three.
@@ -36,7 +30,7 @@ async function offer() {
   // Another tenant's offer is never listed or counted.
   const foreign = jobs.get('job-foreign-1')!;
   Object.assign(foreign, { assignedTo: null, broadcastState: 'open', isAmcVisit: true });
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   return { api: new JobsApi(client), http: client.http };
 }
 
@@ -70,7 +64,7 @@ test('the filter narrows the list and the counts alike', async () => {
 
 test('an area id is one parameter: a comma inside it does not split it', async () => {
   const { api } = await offer();
-  Object.assign(jobsArea(server.state).jobs.get('job-6')!, { areaId: 'ar-9,ar-1' });
+  Object.assign(jobsArea(wire.server.state).jobs.get('job-6')!, { areaId: 'ar-9,ar-1' });
   const ids = async (areaIds: string[]) =>
     (await api.listAvailableJobs(1, '', toQueryMap({ ...emptyOpenJobsFilter, areaIds }, today)))
       .map((j) => j.id)

@@ -3,19 +3,12 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-import { startDevServer, type DevServer } from '../server';
-
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 async function dev(path: string, body: unknown): Promise<Response> {
-  return fetch(`${server.url}${path}`, {
+  return fetch(`${wire.server.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
     body: JSON.stringify(body),
@@ -24,9 +17,9 @@ async function dev(path: string, body: unknown): Promise<Response> {
 
 /** A technician's live connection, with every event it hears. */
 async function listener(email: string) {
-  const signedIn = await signedInClient(server, email);
+  const signedIn = await signedInClient(wire.server, email);
   const heard: { event: string; payload: unknown }[] = [];
-  const socket: Socket = io(server.url, {
+  const socket: Socket = io(wire.server.url, {
     path: '/ws/socket.io',
     transports: ['websocket'],
     auth: { token: signedIn.accessToken },

@@ -1,8 +1,9 @@
 import { formatInTimeZone } from 'date-fns-tz';
 
 import { demoTechnician, otherTenantLogin } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 import { leaveArea } from './leave';
+import { accessTokenOf } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 const dev = { 'content-type': 'application/json', 'x-quillmere-dev': '1' };
 
@@ -12,17 +13,11 @@ interface Reply {
 }
 
 describe('devserver: leave requests, leave calendar and holidays', () => {
-  let server: DevServer;
-  const signIn = async (login: { email: string; password: string }) => {
-    const reply = await fetch(`${server.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: dev,
-      body: JSON.stringify({ email: login.email, password: login.password }),
-    });
-    return ((await reply.json()) as { accessToken: string }).accessToken;
-  };
+  const wire = wireServerPerFile();
+  const signIn = (login: { email: string; password: string }) =>
+    accessTokenOf(wire.server, login.email, login.password);
   const get = (path: string, token: string | null) =>
-    fetch(`${server.url}/api/v1${path}`, {
+    fetch(`${wire.server.url}/api/v1${path}`, {
       headers: token ? { authorization: `Bearer ${token}` } : {},
     });
   const json = async (path: string, token: string) => {
@@ -31,14 +26,6 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     return (await reply.json()) as Reply;
   };
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  });
-  beforeEach(() => server.reset());
-  afterAll(async () => {
-    await server.close();
-  });
-
   test('requests: the own ones in several states, paged; another employee or no sign-in refused', async () => {
     const token = await signIn(demoTechnician);
     const page = await json('/leave-requests/?employee_id=e-tech-1&page=1&page_size=20', token);
@@ -46,7 +33,7 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     // The caller's own requests only: the seed gives the second technician requests of his own.
     expect(ids.length).toBeGreaterThan(0);
     const own = new Set(
-      leaveArea(server.state)
+      leaveArea(wire.server.state)
         .requests.filter((r) => r.employeeId === 'e-tech-1')
         .map((r) => r.id),
     );
@@ -148,7 +135,7 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     // The office approves the pending working day: the calendar and the allowance follow.
     const pending = requests.find((r) => r.id === 'lr-demo-7')!;
     expect(pending.status).toBe('pending');
-    await fetch(`${server.url}/__dev/leave`, {
+    await fetch(`${wire.server.url}/__dev/leave`, {
       method: 'POST',
       headers: dev,
       body: JSON.stringify({ decide: { id: pending.id, status: 'approved' } }),

@@ -2,17 +2,11 @@
 // the calendar's own entries, refused without the module or with a span it does not take.
 import { fetchMyCalendar } from '@/features/calendar/api/my_calendar_api';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { dayText } from '../seed_jobs';
-import { startDevServer, type DevServer } from '../server';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 const monday = (from: Date) => {
   const d = new Date(from.getFullYear(), from.getMonth(), from.getDate());
@@ -23,7 +17,7 @@ const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(),
 
 describe('GET /calendar/my', () => {
   test('the demo technician reads this week and next with the office entries, in one request', async () => {
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     // The tenant's week: its today may be another day than the machine's.
     const [y, m, d] = dayText(new Date(), 0, 'Asia/Kolkata').split('-').map(Number);
     const week = monday(new Date(y!, m! - 1, d));
@@ -48,15 +42,15 @@ describe('GET /calendar/my', () => {
     [{ from: '2026-01-08', to: '2026-01-01' }, 422],
     [{ from: '2026-01-01', to: '2026-06-01' }, 422],
   ])('refuses the query %p', async (params, status) => {
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     await expect(client.http.get('/calendar/my', { params })).rejects.toMatchObject({
       response: { status },
     });
   });
 
   test('a tenant without the calendar module is refused', async () => {
-    server.state.tenants.get('t-demo')!.modules = ['jobs'];
-    const { client } = await signedInClient(server);
+    wire.server.state.tenants.get('t-demo')!.modules = ['jobs'];
+    const { client } = await signedInClient(wire.server);
     await expect(
       client.http.get('/calendar/my', { params: { from: '2026-01-05', to: '2026-01-12' } }),
     ).rejects.toMatchObject({ response: { status: 403, data: { code: 'MODULE_NOT_ENABLED' } } });
@@ -65,7 +59,7 @@ describe('GET /calendar/my', () => {
 
 describe('PUT /jobs/my-order', () => {
   test("saving one day's order keeps the other days' order", async () => {
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     const [y, m, d] = dayText(new Date(), 0, 'Asia/Kolkata').split('-').map(Number);
     const week = monday(new Date(y!, m! - 1, d));
     const read = async () =>
@@ -87,7 +81,7 @@ describe('PUT /jobs/my-order', () => {
 
 describe('a planned visit of the calendar is a job', () => {
   test('its read, its day change and the calendar agree; another technician still gets 404', async () => {
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     const [y, m, d] = dayText(new Date(), 0, 'Asia/Kolkata').split('-').map(Number);
     const week = monday(new Date(y!, m! - 1, d));
     const read = async () => fetchMyCalendar(client.http, week, plusDays(week, 14), 'Asia/Kolkata');
@@ -118,7 +112,7 @@ describe('a planned visit of the calendar is a job', () => {
     expect(changed.noDay.map((j) => j.id)).not.toContain('cal-job-11');
     expect(changed.jobs.find((j) => j.id === 'cal-job-11')?.start?.minuteOfDay).toBe(14 * 60);
 
-    const other = await signedInClient(server, 'tech2@demo.quillmere.test');
+    const other = await signedInClient(wire.server, 'tech2@demo.quillmere.test');
     await expect(other.client.http.get('/jobs/cal-job-2')).rejects.toMatchObject({
       response: { status: 404 },
     });

@@ -4,14 +4,16 @@
 import { randomUUID } from 'node:crypto';
 
 import { demoTechnician } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { accessTokenOf } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let token = '';
 
 async function call(method: string, path: string, body?: unknown, key = randomUUID()) {
   const dev = path.startsWith('/__dev/');
-  const res = await fetch(`${server.url}${dev ? '' : '/api/v1'}${path}`, {
+  const res = await fetch(`${wire.server.url}${dev ? '' : '/api/v1'}${path}`, {
     method,
     headers: {
       'content-type': 'application/json',
@@ -26,16 +28,8 @@ async function call(method: string, path: string, body?: unknown, key = randomUU
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
-  });
-  token = ((await res.json()) as { accessToken: string }).accessToken;
+  token = await accessTokenOf(wire.server, demoTechnician.email, demoTechnician.password);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 test('the refused amount is refused again with its reason; a corrected one goes back for review', async () => {
   await call('POST', '/__dev/refused-submission', {

@@ -18,7 +18,7 @@ function isNewerVersion(a: string, b: string): boolean {
   return false;
 }
 
-interface DevReleaseNote {
+export interface DevReleaseNote {
   id: string;
   version: string;
   platform: string;

@@ -1,40 +1,22 @@
 import { accessTokenOf } from '@/testing/dev_tokens';
+import { releaseNoteWire } from '@/testing/release_note_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 import { demoTechnician } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 
 const dev = { 'content-type': 'application/json', 'x-quillmere-dev': '1' };
 
-const noteOf = (version: string, status = 'published') => ({
-  id: `rn-${version}`,
-  version,
-  platform: 'mobile',
-  title: `Version ${version}`,
-  body: null,
-  highlights: null,
-  status,
-  publishedAt: '2026-12-20T09:00:00Z',
-  minVersion: null,
-  createdAt: '2026-12-19T09:00:00Z',
-  updatedAt: '2026-12-19T09:00:00Z',
-});
+const noteOf = (version: string, status = 'published') => releaseNoteWire(version, { status });
 
 describe('devserver: release notes and the update-deadline headers', () => {
-  let server: DevServer;
+  const wire = wireServerPerFile();
   let token: string;
   const get = (path: string, auth = true) =>
-    fetch(server.url + path, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
+    fetch(wire.server.url + path, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
   const control = (path: string, body: unknown) =>
-    fetch(server.url + path, { method: 'POST', headers: dev, body: JSON.stringify(body) });
+    fetch(wire.server.url + path, { method: 'POST', headers: dev, body: JSON.stringify(body) });
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  });
   beforeEach(async () => {
-    server.reset();
-    token = await accessTokenOf(server, demoTechnician.email, demoTechnician.password);
-  });
-  afterAll(async () => {
-    await server.close();
+    token = await accessTokenOf(wire.server, demoTechnician.email, demoTechnician.password);
   });
 
   test('the newest published note above the version asked, else an empty body; sign-in first', async () => {

@@ -1,19 +1,9 @@
-import { accessTokenOf } from '@/testing/dev_tokens';
-import { startDevServer, type DevServer } from '../server';
+import { bearersPerFile } from '@/testing/dev_tokens';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
-let tech: string;
-let tech2: string;
+const wire = wireServerPerFile();
 
-const signIn = async (email: string) => `Bearer ${await accessTokenOf(server, email, 'demo1234')}`;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  tech = await signIn('tech@demo.quillmere.test');
-  tech2 = await signIn('tech2@demo.quillmere.test');
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const bearer = bearersPerFile(wire, ['owner', 'second']);
 
 async function call(
   method: string,
@@ -21,7 +11,7 @@ async function call(
   body: unknown,
   headers: Record<string, string> = {},
 ) {
-  const response = await fetch(`${server.url}${path}`, {
+  const response = await fetch(`${wire.server.url}${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...headers },
     body: method === 'GET' ? undefined : JSON.stringify(body),
@@ -56,12 +46,12 @@ describe('tracking routes', () => {
     const theirs = await openDay('u-tech-2');
     const body = { attendanceRecordId: mine, points: [point('a'), point('b')] };
     const first = await call('POST', '/api/v1/tracking/locations/batch', body, {
-      authorization: tech,
+      authorization: bearer.owner,
       'idempotency-key': key(1),
     });
     expect(first).toEqual({ status: 200, body: { accepted: 2, duplicates: 0 } });
     const replay = await call('POST', '/api/v1/tracking/locations/batch', body, {
-      authorization: tech,
+      authorization: bearer.owner,
       'idempotency-key': key(1),
     });
     expect(replay.body).toEqual({ accepted: 2, duplicates: 0 });
@@ -69,7 +59,7 @@ describe('tracking routes', () => {
     expect(
       (
         await call('POST', '/api/v1/tracking/locations/batch', overlap, {
-          authorization: tech,
+          authorization: bearer.owner,
           'idempotency-key': key(2),
         })
       ).body,
@@ -81,7 +71,7 @@ describe('tracking routes', () => {
           '/api/v1/tracking/locations/batch',
           { ...overlap, attendanceRecordId: theirs },
           {
-            authorization: tech2,
+            authorization: bearer.second,
             'idempotency-key': key(2),
           },
         )
@@ -99,14 +89,16 @@ describe('tracking routes', () => {
     ],
     ['no record id', { points: [point('x')] }, true, 422],
   ])('%s is refused', async (_n, body, signedIn, status) => {
-    const h: Record<string, string> = signedIn ? { authorization: tech } : {};
+    const h: Record<string, string> = signedIn ? { authorization: bearer.owner } : {};
     expect((await call('POST', '/api/v1/tracking/locations/batch', body, h)).status).toBe(status);
   });
 
   test('policy and survival switches follow the control, per user', async () => {
     const users = (await call('GET', '/__dev/tracking', null, { 'x-quillmere-dev': '1' })).status;
     expect(users).toBe(200);
-    const me = await call('GET', '/api/v1/tracking-settings/me', null, { authorization: tech });
+    const me = await call('GET', '/api/v1/tracking-settings/me', null, {
+      authorization: bearer.owner,
+    });
     expect(me.body['survival']).toMatchObject({ watchdog: true, setupWizard: true });
     const userId = 'u-tech-1';
     await call(
@@ -120,17 +112,15 @@ describe('tracking routes', () => {
       { 'x-quillmere-dev': '1' },
     );
     expect(
-      (await call('GET', '/api/v1/tracking/policy', null, { authorization: tech })).body,
+      (await call('GET', '/api/v1/tracking/policy', null, { authorization: bearer.owner })).body,
     ).toEqual({ policyVersion: 7, capture: { movingIntervalMs: 15000 } });
     expect(
-      (await call('GET', '/api/v1/tracking-settings/me', null, { authorization: tech })).body[
-        'survival'
-      ],
+      (await call('GET', '/api/v1/tracking-settings/me', null, { authorization: bearer.owner }))
+        .body['survival'],
     ).toMatchObject({ watchdog: false, bootReceiver: true });
     expect(
-      (await call('GET', '/api/v1/tracking-settings/me', null, { authorization: tech2 })).body[
-        'survival'
-      ],
+      (await call('GET', '/api/v1/tracking-settings/me', null, { authorization: bearer.second }))
+        .body['survival'],
     ).toMatchObject({ watchdog: true });
   });
 });

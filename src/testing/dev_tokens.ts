@@ -1,5 +1,7 @@
 // Access tokens of the seeded users, signed in over the devserver's own login path: for wire
 // tests that call the back office with bare fetch, as a caller that is not the app would.
+import axios, { type AxiosInstance } from 'axios';
+
 import type { DevServer } from '../../devserver/server';
 import { demoTechnician, otherTenantLogin } from '../../devserver/seed';
 
@@ -26,6 +28,18 @@ export async function accessTokenOf(
   return ((await res.json()) as { accessToken: string }).accessToken;
 }
 
+/** A bare client of the office's API signed in as a seeded user: none of the app's own steps. */
+export async function bareApiHttp(
+  server: DevServer,
+  email: string = demoTechnician.email,
+): Promise<AxiosInstance> {
+  const token = await accessTokenOf(server, email, demoTechnician.password);
+  return axios.create({
+    baseURL: `${server.url}/api/v1`,
+    headers: { authorization: `Bearer ${token}` },
+  });
+}
+
 /** Signs each caller in and puts its token in `tokens`. */
 export async function signInCallers(
   server: DevServer,
@@ -36,4 +50,21 @@ export async function signInCallers(
     const { email, password } = seededCallers[who];
     tokens[who] = await accessTokenOf(server, email, password);
   }
+}
+
+/**
+ * The callers' "Bearer" authorization headers, signed in once before the file's tests (the
+ * tokens outlive the seed being put back between tests).
+ */
+export function bearersPerFile<C extends SeededCaller>(
+  wire: { readonly server: DevServer },
+  callers: readonly C[],
+): Readonly<Record<C, string>> {
+  const bearers = {} as Record<C, string>;
+  beforeAll(async () => {
+    const tokens: Partial<Record<SeededCaller, string>> = {};
+    await signInCallers(wire.server, tokens, callers);
+    for (const who of callers) bearers[who] = `Bearer ${tokens[who]}`;
+  });
+  return bearers;
 }

@@ -1,9 +1,9 @@
 import { deviceStore } from '../../../devserver/routes/device';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { setLogSink } from '@/core/log/log';
 import { type ApiClient } from '@/core/network';
 import { createApiClient } from '@/core/network/api_client';
 import { InMemoryPushMessaging } from '@/platform/push_messaging/push_messaging';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { currentAuthorizationOf, deviceHttpOf } from './api_device_http';
 import type { InstallationMetadata } from './installation_metadata';
@@ -17,17 +17,8 @@ import {
 import { memoryPreferences } from './preferences';
 import { PushRegistration, type PendingTokenStore } from './push_registration';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  setLogSink(() => {});
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.clear();
-  server.reset();
-});
+const wire = wireServerPerFile();
+beforeAll(() => setLogSink(() => {}));
 
 async function signIn(client: ApiClient, email: string): Promise<void> {
   const response = await client.http.post('/auth/login', { email, password: 'demo1234' });
@@ -40,7 +31,7 @@ async function signIn(client: ApiClient, email: string): Promise<void> {
 
 const newClient = (): ApiClient =>
   createApiClient({
-    config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false },
+    config: { apiBaseUrl: wire.server.url, socketBaseUrl: wire.server.url, development: false },
   });
 
 const metadata: InstallationMetadata = {
@@ -68,7 +59,7 @@ function reporterFor(client: ApiClient): InstallationReporter {
 }
 
 const puts = (): number =>
-  deviceStore(server.state).arrivals.filter((a) => a.method === 'PUT').length;
+  deviceStore(wire.server.state).arrivals.filter((a) => a.method === 'PUT').length;
 
 describe('installation report through the API client', () => {
   test('signed-in traffic reports once; the report answer does not report again', async () => {
@@ -81,7 +72,9 @@ describe('installation report through the API client', () => {
     await client.http.get('/health');
     await reporter.reportInstallationForSession();
     expect(puts()).toBe(1);
-    expect(deviceStore(server.state).installations.get('inst-42')?.owner).toBe('t-demo:u-tech-1');
+    expect(deviceStore(wire.server.state).installations.get('inst-42')?.owner).toBe(
+      't-demo:u-tech-1',
+    );
   });
 
   test('nothing leaves while the client holds the token of someone other than the bound owner', async () => {
@@ -115,11 +108,11 @@ describe('push registration through the API client', () => {
       onNextForeground: () => {},
     });
     await Promise.all([push.ensurePushRegistration(), push.ensurePushRegistration()]);
-    expect([...deviceStore(server.state).tokens]).toEqual([
+    expect([...deviceStore(wire.server.state).tokens]).toEqual([
       ['fcm-old', { owner: 't-demo:u-tech-1', platform: 'android', canRing: true }],
     ]);
 
-    server.faults.add({
+    wire.server.faults.add({
       method: 'DELETE',
       path: '/api/v1/users/me/device-token',
       drop: 'before',
@@ -132,7 +125,7 @@ describe('push registration through the API client', () => {
     messaging.refreshToken('fcm-new');
     await signIn(client, 'tech2@demo.quillmere.test');
     await push.ensurePushRegistration();
-    expect([...deviceStore(server.state).tokens]).toEqual([
+    expect([...deviceStore(wire.server.state).tokens]).toEqual([
       ['fcm-new', { owner: 't-demo:u-tech-2', platform: 'android', canRing: true }],
     ]);
     expect(pending.size).toBe(0);

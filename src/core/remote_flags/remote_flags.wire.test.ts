@@ -1,14 +1,10 @@
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { RemoteFlags, remoteFlagsRefreshMs, type FlagPreferences } from './remote_flags';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
+
 const created: RemoteFlags[] = [];
 afterEach(() => {
   for (const f of created.splice(0)) f.dispose();
@@ -25,7 +21,7 @@ function memoryPreferences(): FlagPreferences & { values: Map<string, string> } 
 }
 
 async function boundFlags(prefs = memoryPreferences()) {
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   const flags = new RemoteFlags({ http: () => client.http, preferences: async () => prefs });
   created.push(flags);
   await flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => true);
@@ -40,13 +36,13 @@ describe('remote flags against the devserver', () => {
     const afterBind = flags.revision;
     expect(afterBind).toBe(1);
 
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': false } });
+    await devCall(wire.server, '/__dev/flags', { flags: { 'mobile.offline': false } });
     await flags.refreshRemoteFlags();
     expect(flags.flagValue('mobile.offline', true)).toBe(false);
     expect(flags.revision).toBe(afterBind + 1);
 
     // Only the source changes: no new revision.
-    await devCall(server, '/__dev/flags', {
+    await devCall(wire.server, '/__dev/flags', {
       flags: { 'mobile.offline': false },
       source: 'rollout',
     });
@@ -56,42 +52,42 @@ describe('remote flags against the devserver', () => {
 
   test('a failed fetch keeps the flags; a flag gone from the answer reads its default', async () => {
     const { flags } = await boundFlags();
-    await devCall(server, '/__dev/flags', {
+    await devCall(wire.server, '/__dev/flags', {
       flags: { 'mobile.fuel_tracking': false, 'mobile.job_incentives': 'true' },
     });
     await flags.refreshRemoteFlags();
     expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(false);
     // A text "true" is not a boolean.
     expect(flags.flagValue('mobile.job_incentives', false)).toBe(false);
-    server.faults.add({ path: '/api/v1/config/flags/resolve', status: 503, times: 1 });
+    wire.server.faults.add({ path: '/api/v1/config/flags/resolve', status: 503, times: 1 });
     await flags.refreshRemoteFlags();
     expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(false);
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.fuel_tracking': null } });
+    await devCall(wire.server, '/__dev/flags', { flags: { 'mobile.fuel_tracking': null } });
     await flags.refreshRemoteFlags();
     expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(true);
   });
 
   test('flags are kept across a restart and apply before the first fetch lands', async () => {
     const prefs = memoryPreferences();
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    await devCall(wire.server, '/__dev/flags', { flags: { 'mobile.offline': true } });
     await boundFlags(prefs);
     expect(prefs.values.get('remote_config_flags:t-demo/e-tech-1')).toContain('"mobile.offline"');
     expect(prefs.values.get('remote_config_flags:t-demo/e-tech-1_ts')).toMatch(
       /^\d{4}-\d{2}-\d{2}T/,
     );
 
-    server.faults.add({ path: '/api/v1/config/flags/resolve', drop: 'before' });
+    wire.server.faults.add({ path: '/api/v1/config/flags/resolve', drop: 'before' });
     const { flags } = await boundFlags(prefs);
     expect(flags.flagValue('mobile.offline', false)).toBe(true);
   });
 
   test('a restore waiting on the kept flags sees the switch while the fetch still hangs', async () => {
     const prefs = memoryPreferences();
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    await devCall(wire.server, '/__dev/flags', { flags: { 'mobile.offline': true } });
     await boundFlags(prefs);
 
-    server.faults.add({ path: '/api/v1/config/flags/resolve', delayMs: 2_000 });
-    const { client } = await signedInClient(server);
+    wire.server.faults.add({ path: '/api/v1/config/flags/resolve', delayMs: 2_000 });
+    const { client } = await signedInClient(wire.server);
     const flags = new RemoteFlags({ http: () => client.http, preferences: async () => prefs });
     created.push(flags);
     const bound = flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => true);
@@ -101,7 +97,7 @@ describe('remote flags against the devserver', () => {
   }, 15_000);
 
   test('refreshed every 1800 s after the bind, until reset', async () => {
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const get = jest
       .spyOn(client.http, 'get')
@@ -125,8 +121,8 @@ describe('remote flags against the devserver', () => {
   });
 
   test('an answer for a user who is no longer wanted is dropped', async () => {
-    const { client } = await signedInClient(server);
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    const { client } = await signedInClient(wire.server);
+    await devCall(wire.server, '/__dev/flags', { flags: { 'mobile.offline': true } });
     let wanted = true;
     const flags = new RemoteFlags({
       http: () => client.http,

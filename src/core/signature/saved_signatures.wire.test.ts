@@ -1,28 +1,21 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { apiProblemOf } from '@/core/network';
 import { SignaturesService } from './saved_signatures';
 import { SignatureController } from './signature_controller';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { exportSignatureDataUrl } from './signature_export';
 
 describe('saved signatures over the wire', () => {
-  let server: DevServer;
   // The list and the writes are one service: over the wire its calls are made as the screens make them.
   let api: SignaturesService;
   let list: SignaturesService;
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  });
+  const wire = wireServerPerFile();
   beforeEach(async () => {
-    await devCall(server, '/__dev/reset', {});
-    const { client } = await signedInClient(server);
+    const { client } = await signedInClient(wire.server);
     list = new SignaturesService(client.http);
     api = list;
-  });
-  afterAll(async () => {
-    await server.close();
   });
 
   test('a drawn signature is stored, listed after the first, and deleted once', async () => {
@@ -47,7 +40,7 @@ describe('saved signatures over the wire', () => {
   });
 
   test('an element without an id fails the whole list', async () => {
-    await devCall(server, '/__dev/signatures/setup', { brokenElement: true });
+    await devCall(wire.server, '/__dev/signatures/setup', { brokenElement: true });
     await expect(list.listSaved()).rejects.toThrow(/id/);
   });
 });

@@ -28,6 +28,7 @@ export { FieldFrame } from './widgets/field_frame';
 export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
 export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';
+export { BusyButton, type BusyButtonLook } from './widgets/busy_button';
 export { InlineRetryNotice } from './widgets/inline_retry_notice';
 export { LoadFailedPanel } from './widgets/load_failed_panel';
 export { RetryRow } from './widgets/retry_row';

@@ -4,34 +4,28 @@ import { createBareUploadClient } from '@/core/network';
 
 import { recordedUploadForUrl } from '../../../devserver/routes/uploads';
 import { demoTechnician } from '../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 
 import { MediaUploader, PresignReplyError, type PresignHttp } from './media_uploader';
 import { uploadImageSteps } from './upload_image_steps';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let token = '';
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
 beforeEach(async () => {
-  server.reset();
-  const login = await axios.post(`${server.url}/api/v1/auth/login`, {
+  const login = await axios.post(`${wire.server.url}/api/v1/auth/login`, {
     email: demoTechnician.email,
     password: demoTechnician.password,
     device: { installationId: 'wire-test', platform: 'android' },
   });
   token = login.data.accessToken;
 });
-afterAll(async () => {
-  await server.close();
-});
 
 /** Stands in for the app's client: base URL and the signed-in token on every request. */
 function appHttp() {
   return axios.create({
-    baseURL: `${server.url}/api/v1`,
+    baseURL: `${wire.server.url}/api/v1`,
     headers: { Authorization: `Bearer ${token}` },
   });
 }
@@ -53,7 +47,7 @@ describe('MediaUploader against the devserver', () => {
       onProgress: (f) => progress.push(f),
     });
 
-    const recorded = recordedUploadForUrl(server.state, presign.uploadUrl);
+    const recorded = recordedUploadForUrl(wire.server.state, presign.uploadUrl);
     expect(recorded?.received?.contentType).toBe('application/pdf');
     expect(recorded?.received?.headers.authorization).toBeUndefined();
     expect(recorded?.received?.headers['content-length']).toBe(String(bytes.length));
@@ -70,7 +64,7 @@ describe('MediaUploader against the devserver', () => {
 
   test('a presign without the signed-in token is refused', async () => {
     const failure = await axios
-      .get(`${server.url}/api/v1/uploads/presign`, { params: { filename: 'a.jpg' } })
+      .get(`${wire.server.url}/api/v1/uploads/presign`, { params: { filename: 'a.jpg' } })
       .catch((e: unknown) => e);
     expect((failure as AxiosError).response?.status).toBe(401);
   });
@@ -87,13 +81,18 @@ describe('MediaUploader against the devserver', () => {
   test('a failed upload is thrown to the caller with its HTTP status', async () => {
     const uploader = new MediaUploader(appHttp(), createBareUploadClient());
     const presign = await uploader.requestPresignedUpload('p.jpg');
-    server.faults.add({ method: 'PUT', path: '/api/v1/uploads/blob/*', status: 503, times: 1 });
+    wire.server.faults.add({
+      method: 'PUT',
+      path: '/api/v1/uploads/blob/*',
+      status: 503,
+      times: 1,
+    });
     const failure = await uploader
       .uploadToPresignedUrl(presign.uploadUrl, bytesOf(10))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status).toBe(503);
-    expect(recordedUploadForUrl(server.state, presign.uploadUrl)?.received).toBeNull();
+    expect(recordedUploadForUrl(wire.server.state, presign.uploadUrl)?.received).toBeNull();
   });
 
   test('an upload URL with a wrong signature is refused', async () => {
@@ -128,7 +127,7 @@ describe('MediaUploader against the devserver', () => {
     expect(served.data.byteLength).toBe(100);
 
     const noDownload: PresignHttp = {
-      get: async () => ({ data: { upload_url: `${server.url}/api/v1/uploads/blob/x` } }),
+      get: async () => ({ data: { upload_url: `${wire.server.url}/api/v1/uploads/blob/x` } }),
     };
     const put = jest.fn();
     const failing = new MediaUploader(noDownload, { put });

@@ -1,12 +1,13 @@
 // One action of a sheet's bottom row, in the sheet's fixed looks: the call sheet's answer and
 // hang-up buttons and the work log's save.
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { cardCornerRadius } from '@/core/theme';
 
 import { MaterialIcon } from '../base/ui_icon';
 import { useUiTheme, type UiTheme } from '../base/use_ui_theme';
+import { BusyButton } from './busy_button';
 import { callGreen, callRed, foregroundColor, readableTint, tintOverCard } from './sheet_look';
 
 export type SheetButtonLook = 'neutral' | 'green' | 'red' | 'primary';
@@ -44,36 +45,28 @@ export function SheetButton({
 }) {
   const ui = useUiTheme();
   const colors = sheetButtonColors(look, ui);
-  const off = busy || disabled;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
+    <BusyButton
+      label={label}
       onPress={onPress}
-      style={[
-        styles.button,
-        {
-          backgroundColor: colors.fill,
-          borderRadius: cardCornerRadius(ui.tokens),
-          opacity: disabled && !busy ? 0.55 : 1,
-        },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator
-          testID={testID ? `${testID}-busy` : undefined}
-          size="small"
-          color={colors.ink}
-        />
-      ) : icon ? (
-        <MaterialIcon name={icon} size={20} color={colors.ink} />
-      ) : null}
-      <Text numberOfLines={1} style={[styles.buttonText, { color: colors.ink }]}>
-        {label}
-      </Text>
-    </Pressable>
+      icon={icon}
+      busy={busy}
+      disabled={disabled}
+      testID={testID}
+      spinnerTestID={testID ? `${testID}-busy` : undefined}
+      look={{
+        frame: [
+          styles.button,
+          { backgroundColor: colors.fill, borderRadius: cardCornerRadius(ui.tokens) },
+        ],
+        label: styles.buttonText,
+        ink: colors.ink,
+        iconSize: 20,
+        spinnerSize: 'small',
+        labelLines: 1,
+        withheldOpacity: 0.55,
+      }}
+    />
   );
 }
 

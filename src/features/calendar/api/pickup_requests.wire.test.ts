@@ -1,23 +1,15 @@
 import { jobsArea } from '../../../../devserver/routes/jobs';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { sendPickupAccept, submitPickupReason } from './pickup_requests';
 
-let server: DevServer;
+const wire = wireServerPerFile();
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
-
-const job = (id: string) => jobsArea(server.state).jobs.get(id)!;
+const job = (id: string) => jobsArea(wire.server.state).jobs.get(id)!;
 
 async function rig(email?: string) {
-  const { client } = await signedInClient(server, email);
+  const { client } = await signedInClient(wire.server, email);
   return { http: () => client.http };
 }
 
@@ -47,7 +39,9 @@ describe('pickup over the devserver', () => {
     await expect(submit('other', 'customer wants Ravi')).resolves.toBeNull();
     expect(job('job-23').assignedTo).toBeNull();
     const decisions = (await (
-      await fetch(`${server.url}/__dev/pickup-decisions`, { headers: { 'X-Quillmere-Dev': '1' } })
+      await fetch(`${wire.server.url}/__dev/pickup-decisions`, {
+        headers: { 'X-Quillmere-Dev': '1' },
+      })
     ).json()) as unknown[];
     expect(decisions).toEqual([
       expect.objectContaining({

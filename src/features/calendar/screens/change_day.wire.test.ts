@@ -1,21 +1,13 @@
 import { jobsArea } from '../../../../devserver/routes/jobs';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { rescheduleJobDay, submitDayChange, type DayChangeResult } from '../api/change_day_request';
 import type { ChangeDayInput } from '../model/change_day_rules';
 
-let server: DevServer;
+const wire = wireServerPerFile();
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
-
-const job = (id: string) => jobsArea(server.state).jobs.get(id)!;
+const job = (id: string) => jobsArea(wire.server.state).jobs.get(id)!;
 const input = (fields: Partial<ChangeDayInput>): ChangeDayInput => ({
   comment: 'Customer away',
   day: new Date(2031, 4, 6),
@@ -25,7 +17,7 @@ const input = (fields: Partial<ChangeDayInput>): ChangeDayInput => ({
 });
 
 async function submitter(jobId: string, email?: string) {
-  const { client } = await signedInClient(server, email);
+  const { client } = await signedInClient(wire.server, email);
   const kept: { result: DayChangeResult; day: Date }[] = [];
   let off = 0;
   const submit = submitDayChange(
@@ -98,7 +90,7 @@ describe('moving a job to another day over the devserver', () => {
   });
 
   test('a tenant that does not let technicians move days switches the action off', async () => {
-    server.state.tenants.get('t-demo')!.settings.techniciansCanChangeDay = false;
+    wire.server.state.tenants.get('t-demo')!.settings.techniciansCanChangeDay = false;
     const { submit, offCount } = await submitter('job-1');
     await expect(submit(input({}))).resolves.toMatchObject({
       code: 'TECHNICIAN_DAY_CHANGE_OFF',

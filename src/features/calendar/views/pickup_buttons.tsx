@@ -1,7 +1,8 @@
 // The pickup views' buttons: outlined or filled, with an optional icon, a spinner while busy.
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { useUiTheme, type MaterialIconName } from '@/core/ui';
+import { BusyButton } from '@/core/ui/screens';
 
 export function PickupButton({
   testID,
@@ -28,36 +29,33 @@ export function PickupButton({
 }) {
   const { scheme, tokens } = useUiTheme();
   const tone = danger ? scheme.error : tokens.primary;
-  const ink = filled ? (danger ? scheme.onError : tokens.onPrimary) : tone;
-  const off = busy || disabled;
   return (
-    <Pressable
+    <BusyButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
+      label={label}
+      icon={icon}
+      busy={busy}
+      disabled={disabled}
       onPress={onPress}
-      style={[
-        styles.button,
-        {
-          height,
-          borderRadius: tokens.radius,
-          borderColor: tone,
-          backgroundColor: filled ? tone : 'transparent',
-          opacity: disabled && !busy ? 0.5 : 1,
-        },
-        flex !== undefined ? { flex } : null,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size={16} color={ink} />
-      ) : icon ? (
-        <MaterialIcon name={icon} size={18} color={ink} />
-      ) : null}
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.label, { color: ink }]}>
-        {label}
-      </Text>
-    </Pressable>
+      look={{
+        frame: [
+          styles.button,
+          {
+            height,
+            borderRadius: tokens.radius,
+            borderColor: tone,
+            backgroundColor: filled ? tone : 'transparent',
+          },
+          flex !== undefined ? { flex } : null,
+        ],
+        label: styles.label,
+        ink: filled ? (danger ? scheme.onError : tokens.onPrimary) : tone,
+        iconSize: 18,
+        spinnerSize: 16,
+        labelLines: 2,
+        withheldOpacity: 0.5,
+      }}
+    />
   );
 }
 

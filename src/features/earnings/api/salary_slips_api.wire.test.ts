@@ -1,27 +1,21 @@
 // The payroll and penalty reads against the real back office: the slip list in two pages with
 // its own client version, a report by period, by month and by slip, the PDF bytes, a colleague's
 // payroll refused, and the penalties with their switched-off answer.
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { parsePenaltiesPage } from '../model/penalty_records';
 import { PenaltiesRepository } from './penalties_api';
 import { pdfSaverOver, SalarySlipsRepository } from './salary_slips_api';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let repository: SalarySlipsRepository;
 let penalties: PenaltiesRepository;
 const versions: string[] = [];
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
 beforeEach(async () => {
-  server.reset();
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   // What went out after every step of the client's chain: no step puts its own version back.
   client.http.interceptors.response.use((reply) => {
     versions.push(String(reply.config.headers.get('X-Quillmere-Client-Version') ?? ''));
@@ -32,7 +26,7 @@ beforeEach(async () => {
 });
 
 const dev = (body: unknown) =>
-  fetch(`${server.url}/__dev/payroll`, {
+  fetch(`${wire.server.url}/__dev/payroll`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'X-Quillmere-Dev': '1' },
     body: JSON.stringify(body),

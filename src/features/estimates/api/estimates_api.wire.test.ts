@@ -2,10 +2,9 @@
 // on a stale revision or a second answer, and the accepted lines added to the job once.
 import axios from 'axios';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { MoneyWriteState, retireAcceptedMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { applyEstimateToJobParts } from './estimate_apply';
 import {
@@ -16,21 +15,16 @@ import {
   reloadEstimateAfterError,
 } from './estimates_api';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let money: MoneyClient;
-const dev = () => axios.create({ baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } });
+const dev = () => axios.create({ baseURL: wire.server.url, headers: { 'X-Quillmere-Dev': '1' } });
 const api = () => ({ http: money.client });
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
 afterEach(() => money.storage.remove());
 beforeEach(async () => {
-  server.reset();
   await dev().post('/__dev/estimates', { seed: true });
-  money = await moneyClient(server);
+  money = await moneyClient(wire.server);
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
 });
 

@@ -3,10 +3,9 @@
 // lines to try again, and a save whose answer was lost is found again and made once.
 import axios from 'axios';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { installMoneyWriteKinds, MoneyWriteKindRegistry } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { fetchJobEstimates } from '../api/estimates_api';
 import { estimateMoneyWrites } from '../api/money_write_kinds';
@@ -19,25 +18,17 @@ import {
   settleNewEstimate,
 } from './new_estimate_tickets';
 
-let server: DevServer;
+const wire = wireServerPerFile();
 let money: MoneyClient;
-const dev = () => axios.create({ baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } });
+const dev = () => axios.create({ baseURL: wire.server.url, headers: { 'X-Quillmere-Dev': '1' } });
 
-beforeAll(async () => {
-  await initI18n('en');
-  // The app keys a job's new estimate by the job; the page finds its kept write under that key.
-  installMoneyWriteKinds(new MoneyWriteKindRegistry([estimateMoneyWrites]));
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(async () => {
-  installMoneyWriteKinds(new MoneyWriteKindRegistry());
-  await server.close();
-}, 20_000);
+// The app keys a job's new estimate by the job; the page finds its kept write under that key.
+beforeAll(() => installMoneyWriteKinds(new MoneyWriteKindRegistry([estimateMoneyWrites])));
+afterAll(() => installMoneyWriteKinds(new MoneyWriteKindRegistry()));
 afterEach(() => money.storage.remove());
 beforeEach(async () => {
-  server.reset();
   await dev().post('/__dev/step-kinds', { grant: true });
-  money = await moneyClient(server);
+  money = await moneyClient(wire.server);
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
 });
 

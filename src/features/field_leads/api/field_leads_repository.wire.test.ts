@@ -1,13 +1,13 @@
 // The list reads against the devserver: the caller's own leads, the query as the list sends it,
 // the due counts on the tenant's day, and a lead that does not read left out of its page.
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { seedDemoFieldLeads } from '../../../../devserver/routes/field_leads';
-import { initI18n } from '@/core/i18n';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { FieldLeadsRepository } from './field_leads_repository';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let asha: FieldLeadsRepository;
 let other: FieldLeadsRepository;
 
@@ -20,19 +20,11 @@ const query = {
   statuses: [] as string[],
 };
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  server.reset();
-  seedDemoFieldLeads(server.state);
-  asha = new FieldLeadsRepository((await signedInClient(server)).client.http);
+  seedDemoFieldLeads(wire.server.state);
+  asha = new FieldLeadsRepository((await signedInClient(wire.server)).client.http);
   other = new FieldLeadsRepository(
-    (await signedInClient(server, 'tech2@demo.quillmere.test')).client.http,
+    (await signedInClient(wire.server, 'tech2@demo.quillmere.test')).client.http,
   );
 });
 
@@ -81,13 +73,13 @@ test('the due counts: two overdue, one later today, three revisits upcoming', as
 });
 
 test('a lead without its creation time is left out of its page and counted; read alone it fails', async () => {
-  await devCall(server, '/__dev/field-leads', { breakLead: 'lead-002' });
+  await devCall(wire.server, '/__dev/field-leads', { breakLead: 'lead-002' });
   const page = await asha.fetchFieldLeads(query);
   expect(page.items).toHaveLength(19);
   expect(page.unreadable).toBe(1);
   expect(page.items.some((l) => l.id === 'lead-002')).toBe(false);
   await expect(asha.fetchFieldLead('lead-002')).rejects.toThrow(/createdAt/);
-  await devCall(server, '/__dev/field-leads', { mendLead: 'lead-002' });
+  await devCall(wire.server, '/__dev/field-leads', { mendLead: 'lead-002' });
   const mended = await asha.fetchFieldLeads(query);
   expect([mended.items.length, mended.unreadable]).toEqual([20, 0]);
 });

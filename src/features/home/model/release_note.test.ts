@@ -1,18 +1,14 @@
+import { releaseNoteWire } from '@/testing/release_note_wire';
+
 import { parseReleaseNote, shouldShowReleaseNote, type ReleaseNote } from './release_note';
 
-const wire = {
+const wire = releaseNoteWire('1.0.3', {
   id: 'rn-1',
-  version: '1.0.3',
-  platform: 'mobile',
   title: 'Faster job list',
   body: 'The list opens from the phone copy.',
   highlights: ['Jobs open offline', 'Receipts keep their photos'],
-  status: 'published',
-  publishedAt: '2026-12-20T09:00:00Z',
-  minVersion: null,
-  createdAt: '2026-12-19T09:00:00Z',
   updatedAt: '2026-12-19T10:00:00.123+05:30',
-};
+});
 
 describe('reading a release note', () => {
   test('keeps what the sheet shows; null body and highlights become empty', () => {

@@ -1,28 +1,23 @@
 import { callRefusals } from '../../../../devserver/routes/calls';
 import { callJobIds } from '../../../../devserver/seed_calls';
 import { hiddenJobIds } from '../../../../devserver/seed_jobs';
-import { type DevServer, startDevServer } from '../../../../devserver/server';
-import { initI18n, t } from '@/core/i18n';
+import { t } from '@/core/i18n';
 import { statusOf } from '@/core/network';
 import { ManualClock } from '@/testing/manual_clock';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import type { CallTarget } from '@/features/job_core';
 import { CallController } from './call_controller';
 import { CallService } from '../api/job_calls_api';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let service: CallService;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await devCall(server, '/__dev/calls', { seedJobs: true });
-  service = new CallService((await signedInClient(server)).client);
+  await devCall(wire.server, '/__dev/calls', { seedJobs: true });
+  service = new CallService((await signedInClient(wire.server)).client);
 });
 
 const customer: CallTarget = {
@@ -66,8 +61,8 @@ async function statusOfFailure(request: Promise<unknown>): Promise<number | null
   }
 }
 
-const script = (body: Record<string, unknown>) => devCall(server, '/__dev/calls', body);
-const record = () => devCall<{ placed: unknown[]; cancels: string[] }>(server, '/__dev/calls');
+const script = (body: Record<string, unknown>) => devCall(wire.server, '/__dev/calls', body);
+const record = () => devCall<{ placed: unknown[]; cancels: string[] }>(wire.server, '/__dev/calls');
 
 test('an answered call rings, connects with its start time kept, and ends with its talk time', async () => {
   const { controller, clock } = controllerFor();
@@ -178,7 +173,7 @@ describe('every refusal of the place-call request', () => {
   );
 
   test('MODULE_NOT_ENABLED closes the sheet and re-reads the tenant', async () => {
-    await devCall(server, '/__dev/tenant', { settings: { privateCallsEnabled: false } });
+    await devCall(wire.server, '/__dev/tenant', { settings: { privateCallsEnabled: false } });
     const { controller, codes } = controllerFor();
     controller.placeCall(customer);
     await until(() => controller.state.phase === 'gone');
@@ -198,7 +193,9 @@ test('another technician cannot follow or cancel my call', async () => {
   const { controller } = controllerFor();
   controller.placeCall(customer);
   await until(() => controller.state.phase === 'live');
-  const other = new CallService((await signedInClient(server, 'tech2@demo.quillmere.test')).client);
+  const other = new CallService(
+    (await signedInClient(wire.server, 'tech2@demo.quillmere.test')).client,
+  );
   expect(await statusOfFailure(other.fetchCall('call-1'))).toBe(404);
   expect(await statusOfFailure(other.cancelCallRequest('call-1'))).toBe(404);
   expect((await record()).cancels).toEqual([]);

@@ -1,23 +1,17 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { JobChatApi } from '../api/job_chat_api';
 import { JobChatController } from './job_chat_controller';
 import { applyJobChatEvent } from './job_chat_live';
 import { deleteChatMessage } from './job_chat_writes';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 async function dev<T>(path: string, body: unknown): Promise<T> {
-  const answer = await fetch(`${server.url}${path}`, {
+  const answer = await fetch(`${wire.server.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
     body: JSON.stringify(body),
@@ -26,7 +20,7 @@ async function dev<T>(path: string, body: unknown): Promise<T> {
 }
 
 async function chatOf(jobId = 'job-1') {
-  const signedIn = await signedInClient(server);
+  const signedIn = await signedInClient(wire.server);
   const api = new JobChatApi(signedIn.client.http);
   let deletions = 0;
   const controller = new JobChatController(api, jobId, () => deletions++);
@@ -76,7 +70,7 @@ describe('a job chat against the office', () => {
 
   test("deleting one's own message shows it deleted and reaches the others live", async () => {
     const { controller, api, signedIn } = await chatOf();
-    const socket: Socket = io(server.url, {
+    const socket: Socket = io(wire.server.url, {
       path: '/ws/socket.io',
       transports: ['websocket'],
       auth: { token: signedIn.accessToken },
@@ -131,7 +125,7 @@ describe('a job chat against the office', () => {
     expect(pageOf(controller).peerLastReadAt?.toISOString()).toBe(later);
 
     // A deletion while an older page is on its way shows on that page when it lands.
-    server.faults.add({
+    wire.server.faults.add({
       method: 'GET',
       path: '/api/v1/jobs/job-1/remarks',
       delayMs: 150,
@@ -153,7 +147,12 @@ describe('a job chat against the office', () => {
   });
 
   test('a failed first load is the error state; a retry loads the thread', async () => {
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1/remarks', status: 503, times: 1 });
+    wire.server.faults.add({
+      method: 'GET',
+      path: '/api/v1/jobs/job-1/remarks',
+      status: 503,
+      times: 1,
+    });
     const { controller } = await chatOf();
     expect(controller.state.kind).toBe('error');
     await controller.loadChatThread();

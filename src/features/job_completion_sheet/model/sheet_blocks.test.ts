@@ -1,7 +1,7 @@
-import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import type { JsonObject } from '@/core/money';
+import { seededSheetContext } from '@/testing/completion_sheet_context';
+import { filledSheetEditor, sheetRequestInput } from '@/testing/completion_sheet_rig';
 
-import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import {
   emptyLineRow,
   type LineEditorRow,
@@ -41,17 +41,10 @@ import {
   type SearchTimer,
 } from '../state/product_search_controller';
 import { SheetEditorController } from '../state/sheet_editor_controller';
-import { buildSheetRequest, type SheetRequestInput } from './sheet_request';
+import { buildSheetRequest } from './sheet_request';
 import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
-const context = () =>
-  parseCompletionSheetContext(
-    completionSheetContextFixture({
-      id: 'job-cs1',
-      jobNumber: 'QM-CS1',
-      customerName: 'Deshmukh Clinic',
-    }) as JsonObject,
-  );
+const context = () => seededSheetContext('QM-CS1');
 const layoutOf = () => sheetLayoutOf(context())!;
 
 const line = (changes: Partial<LineEditorRow>): LineEditorRow => ({
@@ -234,36 +227,9 @@ describe('machines and the product block', () => {
 });
 
 describe('what the blocks write into the request the editor builds', () => {
-  const filledEditor = () => {
-    const editor = new SheetEditorController();
-    editor.open(new Date('2026-12-28T08:35:00Z'), 'Asia/Kolkata');
-    editor.applySheetContext(
-      {
-        context: context(),
-        zone: 'Asia/Kolkata',
-        job: null,
-        pricing: null,
-        defRecPresetFor: () => '',
-      },
-      { hideCustomerMobile: true, issuedInvoice: null },
-    );
-    return editor;
-  };
-  const input = (changes: Partial<SheetRequestInput> = {}): SheetRequestInput => ({
-    context: context(),
-    currency: 'INR',
-    needsRegime: false,
-    policy: null,
-    pricing: null,
-    precision: 2,
-    mayMakeManualInvoice: true,
-    hasIssuedInvoice: false,
-    hideCustomerMobile: true,
-    checkRequired: false,
-    thisLineLabel: 'this line',
-    fieldLabel: (key, label) => label || key,
-    ...changes,
-  });
+  const filledEditor = () => filledSheetEditor(context(), new Date('2026-12-28T08:35:00Z'), true);
+  const input = () =>
+    sheetRequestInput({ context: context(), hideCustomerMobile: true, checkRequired: false });
   const jsonOf = (editor: SheetEditorController) => {
     const built = buildSheetRequest(editor.state.values!, editor.state.marks, input());
     if (!built.request) throw new Error(JSON.stringify(built.refusal));

@@ -1,24 +1,20 @@
-import { type DevServer, startDevServer } from '../../../../devserver/server';
 import { SignaturesService } from '@/core/signature/saved_signatures';
 import { devCall, signedInClient, type SignedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { ProductsApi } from '@/features/job_core/api/catalogues';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let tech: SignedInClient;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  tech = await signedInClient(server);
+  tech = await signedInClient(wire.server);
 });
 
 describe('what the sheet blocks read from the back office', () => {
   test('a long catalogue comes 20 at a time, searched by name, with its totals', async () => {
-    await devCall(server, '/__dev/products', { count: 150 });
+    await devCall(wire.server, '/__dev/products', { count: 150 });
     const products = new ProductsApi(tech.client);
     const first = await products.fetchProductsPage('', 1);
     expect(first).toMatchObject({ hasMore: true, total: 150 });

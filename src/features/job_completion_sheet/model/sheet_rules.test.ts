@@ -1,10 +1,10 @@
-import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import { currencyFormatFor, type JsonObject } from '@/core/money';
 import { linePricingContextFor } from '@/core/money/line_money';
 import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
+import { seededSheetContext } from '@/testing/completion_sheet_context';
+import { filledSheetEditor, sheetRequestInput } from '@/testing/completion_sheet_rig';
 import type { LocationPort, PositionFix } from '@/platform/location';
 
-import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import { keptCollectionPaymentFromJson } from '@/features/job_core/model/collection_payment';
 import { completionSheetRequestToJson } from '@/features/job_core/model/completion_sheet/request';
 import { SheetEditorController } from '../state/sheet_editor_controller';
@@ -29,46 +29,18 @@ const policy: TaxJurisdictionPolicy = {
   registered: true,
 };
 
-const richContext = () =>
-  parseCompletionSheetContext(
-    completionSheetContextFixture({
-      id: 'job-cs1',
-      jobNumber: 'JOB-CS1',
-      customerName: 'Deshmukh Clinic',
-    }) as JsonObject,
-  );
+const richContext = () => seededSheetContext('JOB-CS1');
 
-function filledEditor() {
-  const editor = new SheetEditorController();
-  editor.open(new Date('2026-12-27T08:35:00Z'), 'Asia/Kolkata');
-  editor.applySheetContext(
-    {
-      context: richContext(),
-      zone: 'Asia/Kolkata',
-      job: null,
-      pricing: null,
-      defRecPresetFor: () => '',
-    },
-    { hideCustomerMobile: false, issuedInvoice: null },
-  );
-  return editor;
-}
+const filledEditor = () =>
+  filledSheetEditor(richContext(), new Date('2026-12-27T08:35:00Z'), false);
 
-const requestInput = (changes: Partial<SheetRequestInput> = {}): SheetRequestInput => ({
-  context: richContext(),
-  currency: 'INR',
-  needsRegime: false,
-  policy: null,
-  pricing: null,
-  precision: 2,
-  mayMakeManualInvoice: true,
-  hasIssuedInvoice: false,
-  hideCustomerMobile: false,
-  checkRequired: true,
-  thisLineLabel: 'this line',
-  fieldLabel: (key, label) => label || key,
-  ...changes,
-});
+const requestInput = (changes: Partial<SheetRequestInput> = {}): SheetRequestInput =>
+  sheetRequestInput({
+    context: richContext(),
+    hideCustomerMobile: false,
+    checkRequired: true,
+    ...changes,
+  });
 
 const build = (editor: SheetEditorController, changes: Partial<SheetRequestInput> = {}) =>
   buildSheetRequest(editor.state.values!, editor.state.marks, requestInput(changes));

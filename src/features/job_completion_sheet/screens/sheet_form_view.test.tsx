@@ -1,12 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import { initI18n } from '@/core/i18n';
-import type { JsonObject } from '@/core/money';
 import { UiTestRoot } from '@/testing/ui_test_root';
+import { seededSheetContext } from '@/testing/completion_sheet_context';
+import { filledSheetEditor } from '@/testing/completion_sheet_rig';
 
-import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
-import { SheetEditorController } from '@/features/job_completion_sheet/state/sheet_editor_controller';
 import { sheetLayoutOf } from '@/features/job_completion_sheet/model/sheet_form';
 import { SheetForm, sheetSectionOrder } from './sheet_form_view';
 
@@ -16,13 +14,7 @@ beforeAll(async () => {
   await initI18n('en');
 });
 
-const context = parseCompletionSheetContext(
-  completionSheetContextFixture({
-    id: 'job-cs1',
-    jobNumber: 'QM-CS1',
-    customerName: 'Deshmukh Clinic',
-  }) as JsonObject,
-);
+const context = seededSheetContext('QM-CS1');
 
 interface FormOptions {
   readonly hidden?: readonly string[];
@@ -39,12 +31,7 @@ async function renderForm(
   drawn: { drawnSections: number; placeLastSection: (node: unknown) => void } | null = null,
   options: FormOptions = {},
 ) {
-  const editor = new SheetEditorController();
-  editor.open(new Date('2026-12-28T08:35:00Z'), 'Asia/Kolkata');
-  editor.applySheetContext(
-    { context, zone: 'Asia/Kolkata', job: null, pricing: null, defRecPresetFor: () => '' },
-    { hideCustomerMobile: true, issuedInvoice: null },
-  );
+  const editor = filledSheetEditor(context, new Date('2026-12-28T08:35:00Z'), true);
   // The office's choice lists are read over the network; these cases need none of them.
   const hiddenFields = new Set(['callType', 'natureOfService', ...(options.hidden ?? [])]);
   const base = sheetLayoutOf(context)!;

@@ -84,6 +84,21 @@ async function settle(done: () => boolean) {
   expect(done()).toBe(true);
 }
 
+/**
+ * The office stores the next `method` to `path` but its reply never reaches the phone; the
+ * idempotency keys of every such request the client sends, in order.
+ */
+function keysOfReplyLostOnce(method: 'POST' | 'DELETE', path: string): string[] {
+  const keys: string[] = [];
+  money.client.interceptors.request.use((config) => {
+    if (config.method === method.toLowerCase())
+      keys.push(String(config.headers['Idempotency-Key']));
+    return config;
+  });
+  server.faults.add({ method, path, drop: 'after', times: 1 });
+  return keys;
+}
+
 describe('adding a job line', () => {
   test('two batches send the chosen batch; an untouched price at the MRP is not sent', async () => {
     const bodies: unknown[] = [];
@@ -113,17 +128,7 @@ describe('adding a job line', () => {
   });
 
   test('a reply lost after the office stored the line is checked again with the same key', async () => {
-    const keys: string[] = [];
-    money.client.interceptors.request.use((config) => {
-      if (config.method === 'post') keys.push(String(config.headers['Idempotency-Key']));
-      return config;
-    });
-    server.faults.add({
-      method: 'POST',
-      path: '/api/v1/jobs/job-1/parts',
-      drop: 'after',
-      times: 1,
-    });
+    const keys = keysOfReplyLostOnce('POST', '/api/v1/jobs/job-1/parts');
     const first = openEditor();
     await chooseFilter(first.editor);
     first.editor.setQuantity('2');
@@ -229,17 +234,7 @@ describe('defectives and removals', () => {
   });
 
   test('a removal whose reply was lost is sent again under its key and removes once', async () => {
-    const keys: string[] = [];
-    money.client.interceptors.request.use((config) => {
-      if (config.method === 'delete') keys.push(String(config.headers['Idempotency-Key']));
-      return config;
-    });
-    server.faults.add({
-      method: 'DELETE',
-      path: '/api/v1/jobs/job-1/parts/jp-1',
-      drop: 'after',
-      times: 1,
-    });
+    const keys = keysOfReplyLostOnce('DELETE', '/api/v1/jobs/job-1/parts/jp-1');
     const scopeKey = 'job:job-1:parts:remove:jp-1';
     const remove = () =>
       sendMoneyWriteInScope(money.client, 'DELETE', '/jobs/job-1/parts/jp-1', undefined, {

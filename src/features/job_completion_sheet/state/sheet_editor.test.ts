@@ -1,7 +1,5 @@
-import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
-import type { JsonObject } from '@/core/money';
+import { seededSheetContext } from '@/testing/completion_sheet_context';
 
-import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import { parseInvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
 import type { SheetPrefillInput } from '../model/sheet_values';
 import { SheetEditorController } from './sheet_editor_controller';
@@ -13,14 +11,7 @@ import {
   sheetTotals,
 } from '../model/sheet_form';
 
-const richContext = () =>
-  parseCompletionSheetContext(
-    completionSheetContextFixture({
-      id: 'job-cs1',
-      jobNumber: 'JOB-CS1',
-      customerName: 'Deshmukh Clinic',
-    }) as JsonObject,
-  );
+const richContext = () => seededSheetContext('JOB-CS1');
 const at = (iso: string) => new Date(iso);
 
 describe('the order of the sheet sections', () => {

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import { initI18n } from '@/core/i18n';
-import type { JsonObject } from '@/core/money';
 import { UiTestRoot } from '@/testing/ui_test_root';
+import { seededSheetContext } from '@/testing/completion_sheet_context';
 
-import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import {
   offeredTemplates,
   SavedTemplateChoice,
@@ -16,14 +14,7 @@ beforeAll(async () => {
   await initI18n('en');
 });
 
-const context = () =>
-  parseCompletionSheetContext(
-    completionSheetContextFixture({
-      id: 'job-cs1',
-      jobNumber: 'QM-CS1',
-      customerName: 'Deshmukh Clinic',
-    }) as JsonObject,
-  );
+const context = () => seededSheetContext('QM-CS1');
 
 test('a removed template is named by its id first, and choosing an offered one replaces it', async () => {
   const ctx = context();

@@ -1,7 +1,6 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { statusOf } from '@/core/network';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import {
   addCustomerAddress,
@@ -10,19 +9,12 @@ import {
   fetchCustomerDetail,
 } from './customers_api';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 const manager = 'manager@demo.quillmere.test';
 
 async function apiFor(email?: string) {
-  return { http: (await signedInClient(server, email)).client.http };
+  return { http: (await signedInClient(wire.server, email)).client.http };
 }
 
 async function failureOf(write: Promise<unknown>): Promise<number | null> {

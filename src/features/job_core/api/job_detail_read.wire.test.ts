@@ -1,12 +1,11 @@
 import { grantCustomerEditing } from '../../../../devserver/customer_rights';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
-import { initI18n } from '@/core/i18n';
 import { isNetworkOrServerFailure } from '../model/network_failure';
 import { isCollectionDue } from '../model/job_collection';
 import { type JsonObject } from '../model/json_readers';
 import { jobDuesPayees } from '@/features/job_payments/model/payee_choice';
 import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { addWorkLogEntry, fetchJobWorkLog } from './work_log_api';
 import { fetchAmcToBill } from '@/features/job_payments/api/amc_to_bill_api';
@@ -29,18 +28,11 @@ import {
 import { jobPartLineTotal } from '@/features/job_completion_sheet/model/part_amounts';
 import { createCustomerFromList } from '@/features/job_create/api/customer_create_api';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 /** A jobs service whose offline hook keeps a copy the way the offline store does: only while its ticket is current. */
 async function jobsApi(email?: string) {
-  const { client } = await signedInClient(server, email);
+  const { client } = await signedInClient(wire.server, email);
   const gate = new OfflineFeatureGate();
   const copies = new Map<string, JsonObject>();
   const api = {
@@ -136,10 +128,13 @@ describe('the job detail read', () => {
   test('"photos" holding a number fails the whole read and keeps no copy', async () => {
     const { api, copies } = await jobsApi();
     const video = { id: 'v', jobId: 'job-2', videoUrl: 'u', createdAt: '2026-12-20T06:00:00Z' };
-    await devCall(server, '/__dev/job-detail', { jobId: 'job-2', bundle: { videos: [5, video] } });
+    await devCall(wire.server, '/__dev/job-detail', {
+      jobId: 'job-2',
+      bundle: { videos: [5, video] },
+    });
     expect((await fetchJobDetail(api, 'job-2')).videos.map((v) => v.id)).toEqual(['v']);
     copies.clear();
-    await devCall(server, '/__dev/job-detail', { jobId: 'job-2', bundle: { photos: [5] } });
+    await devCall(wire.server, '/__dev/job-detail', { jobId: 'job-2', bundle: { photos: [5] } });
     await expect(fetchJobDetail(api, 'job-2')).rejects.toThrow(/photos\[0\]/);
     expect(copies.has('job-2')).toBe(false);
   });
@@ -256,7 +251,7 @@ describe('customers', () => {
 
   test('a duplicate phone gives the create error from the answer’s detail; a new phone creates', async () => {
     // The office has given this technician the right to add customers.
-    grantCustomerEditing(server.state, 'u-tech-1');
+    grantCustomerEditing(wire.server.state, 'u-tech-1');
     const { api } = await jobsApi();
     const state = { alive: true, creating: false, error: null as string | null };
     const target = {

@@ -1,6 +1,6 @@
 import { hiddenJobIds, seedJobs } from '../../../../devserver/seed_jobs';
+import { startDevServer } from '../../../../devserver/server';
 import { jobsArea } from '../../../../devserver/routes/jobs';
-import { type DevServer, startDevServer } from '../../../../devserver/server';
 import {
   loadCachedLookup,
   LookupCopyStamps,
@@ -13,6 +13,7 @@ import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { devCall, signedInClient, type SignedInClient } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner } from '@/testing/outbox_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { hasCardLayoutFields } from '../model/job_card_fields';
 import { parseJobFieldLayout } from '../model/job_field_layout';
@@ -21,21 +22,17 @@ import { JobsApi } from './jobs_api';
 import { WorkStatusList } from './work_status_list';
 import { WorkStatusSource } from './work_status_source';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let tech: SignedInClient;
 let api: JobsApi;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  tech = await signedInClient(server);
+  tech = await signedInClient(wire.server);
   api = new JobsApi(tech.client);
 });
 
-const area = () => jobsArea(server.state);
+const area = () => jobsArea(wire.server.state);
 const mine = { employeeId: 'e-tech-1', pageSize: 100, includeCustomFields: true };
 
 describe('the jobs service against the devserver', () => {
@@ -87,10 +84,10 @@ describe('the jobs service against the devserver', () => {
 
   test('a job with text under "totalCost" is still listed without it; an unusable status fails', async () => {
     const seeded = seedJobs().find((j) => j.id === 'job-4');
-    await devCall(server, '/__dev/jobs', { ...seeded, totalCost: '150.00' });
+    await devCall(wire.server, '/__dev/jobs', { ...seeded, totalCost: '150.00' });
     const listed = (await api.listJobs(mine)).find((j) => j.id === 'job-4');
     expect(listed).toMatchObject({ jobNumber: 'QM-1004', totalCost: null });
-    await devCall(server, '/__dev/jobs', { ...seeded, status: 5 });
+    await devCall(wire.server, '/__dev/jobs', { ...seeded, status: 5 });
     await expect(api.listJobs(mine)).rejects.toThrow(/job QM-1004: "status" must be text/);
   });
 

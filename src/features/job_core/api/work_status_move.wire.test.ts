@@ -85,6 +85,24 @@ function services(offline: boolean): WorkStatusMoveServices {
   };
 }
 
+/**
+ * A move of the job to "on the way" queued while offline and refused once the network is back,
+ * the office having moved the job to "working" meanwhile: the controller and the refused row.
+ */
+async function refusedOfflineMove(jobId: string) {
+  rig.reachable.value = false;
+  const controller = fakeController(jobId, 'ws-assigned');
+  await runWorkStatusMove(controller, services(true), {
+    targetStatusId: 'ws-on-way',
+    replyIsComplete: true,
+  });
+  moveOnServer(server.state, jobId, 'ws-working', office);
+  rig.reachable.value = true;
+  await sender.kick('networkBack');
+  const [refused] = await loadOutboxActions(db, wireOwner);
+  return { controller, refused };
+}
+
 describe('work-status move against the devserver', () => {
   test('a direct move sends no idempotency key and carries the position', async () => {
     const controller = fakeController('job-1', 'ws-assigned');
@@ -178,16 +196,7 @@ describe('work-status move against the devserver', () => {
   });
 
   test('"change again" rewrites the refused row with a new key and sends it', async () => {
-    rig.reachable.value = false;
-    const controller = fakeController('job-5', 'ws-assigned');
-    await runWorkStatusMove(controller, services(true), {
-      targetStatusId: 'ws-on-way',
-      replyIsComplete: true,
-    });
-    moveOnServer(server.state, 'job-5', 'ws-working', office);
-    rig.reachable.value = true;
-    await sender.kick('networkBack');
-    const [refused] = await loadOutboxActions(db, wireOwner);
+    const { controller, refused } = await refusedOfflineMove('job-5');
     expect(refused?.state).toBe('needsLook');
 
     controller.changeAgain(refused!.id);
@@ -205,16 +214,7 @@ describe('work-status move against the devserver', () => {
   });
 
   test('a changed move refused at once writes the earlier refused row back as it was', async () => {
-    rig.reachable.value = false;
-    const controller = fakeController('job-4', 'ws-assigned');
-    await runWorkStatusMove(controller, services(true), {
-      targetStatusId: 'ws-on-way',
-      replyIsComplete: true,
-    });
-    moveOnServer(server.state, 'job-4', 'ws-working', office);
-    rig.reachable.value = true;
-    await sender.kick('networkBack');
-    const [refused] = await loadOutboxActions(db, wireOwner);
+    const { controller, refused } = await refusedOfflineMove('job-4');
 
     controller.changeAgain(refused!.id);
     const result = await runWorkStatusMove(controller, services(true), {

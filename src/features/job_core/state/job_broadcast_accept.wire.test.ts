@@ -1,22 +1,15 @@
 import { jobsArea } from '../../../../devserver/routes/jobs';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n, t } from '@/core/i18n';
+import { t } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { JobsApi } from '@/features/job_core/api/jobs_api';
 import { acceptBroadcastJob } from './job_broadcast_accept';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 async function rig() {
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   let reloads = 0;
   const deps = {
     api: new JobsApi(client, { nextTicket: () => 0 }),
@@ -37,7 +30,7 @@ describe('acceptBroadcastJob over the devserver', () => {
 
   test('taken by another technician: the server text, and taken', async () => {
     const { deps } = await rig();
-    const job = jobsArea(server.state).jobs.get('job-11')!;
+    const job = jobsArea(wire.server.state).jobs.get('job-11')!;
     job.assignedTo = 'e-tech-2';
     const result = await acceptBroadcastJob(deps, 'job-11');
     // Once another took it, the job is no longer this technician's to read either.
@@ -46,9 +39,9 @@ describe('acceptBroadcastJob over the devserver', () => {
 
   test('taken answer while this technician holds it (another device): accepted', async () => {
     const { deps } = await rig();
-    const job = jobsArea(server.state).jobs.get('job-11')!;
+    const job = jobsArea(wire.server.state).jobs.get('job-11')!;
     job.assignedTo = 'e-tech-1';
-    server.faults.add({
+    wire.server.faults.add({
       method: 'POST',
       path: '/api/v1/jobs/job-11/broadcast/accept',
       status: 409,
@@ -62,7 +55,7 @@ describe('acceptBroadcastJob over the devserver', () => {
 
   test('any other failure is a message, not taken', async () => {
     const { deps } = await rig();
-    server.faults.add({
+    wire.server.faults.add({
       method: 'POST',
       path: '/api/v1/jobs/job-11/broadcast/accept',
       status: 500,

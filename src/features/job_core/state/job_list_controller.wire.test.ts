@@ -1,6 +1,5 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { JobsApi } from '../api/jobs_api';
 import { initialJobListQuery, JobListController } from './job_list_controller';
@@ -12,18 +11,10 @@ import {
   shownJobList,
 } from './job_list_state';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-// A side load a test did not wait for may still be on the wire; closing waits for it.
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 async function rig() {
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   const source = jobListPageSourceOf(new JobsApi(client));
   const pages: number[] = [];
   const counting: JobListPageSource = (employeeId, query, page, options) => {
@@ -55,7 +46,7 @@ describe('the job list against the office', () => {
   test('three refresh requests during a run give exactly one more list request', async () => {
     const { controller, pages } = await rig();
     controller.setActive(true);
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/', delayMs: 200, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/', delayMs: 200, times: 1 });
     const running = controller.requestJobListRefresh();
     await controller.requestJobListRefresh();
     await controller.requestJobListRefresh();
@@ -87,7 +78,7 @@ describe('the job list against the office', () => {
     await searching;
     expect(shownJobList(controller.state).jobs.map((j) => j.jobNumber)).toEqual(['QM-1003']);
 
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/', status: 500, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/', status: 500, times: 1 });
     const failed = controller.reloadJobListFor(initialJobListQuery);
     expect(shownJobList(controller.state).jobs).toBe(first);
     expect(shownJobList(controller.state).hasMore).toBe(false);

@@ -1,9 +1,8 @@
 // The list's requests against the devserver: the day split, the one-shot retry without the day
 // order, and the count reads of the tabs and the filter sheet.
 import { jobsArea } from '../../../../devserver/routes/jobs';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { fetchJobCounts, fetchMyJobSummary } from '@/features/jobs/state/list/job_counts_reads';
 import { JobsApi } from '../api/jobs_api';
@@ -12,14 +11,7 @@ import { defaultJobListSortSpec, initialJobListQuery, type JobListQuery } from '
 import { jobListPageSourceOf } from './job_list_page_source';
 import { jobListReadFailure, jobListReading, shownJobList } from './job_list_state';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 const dayIn = (zone: string, offset = 0) =>
   new Intl.DateTimeFormat('en-CA', {
@@ -47,7 +39,7 @@ const byDay: JobListQuery = {
 };
 
 async function rig() {
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   const api = new JobsApi(client);
   const controller = new JobListController({
     fetchPage: jobListPageSourceOf(api, { today: tenantToday }),
@@ -64,7 +56,7 @@ async function rig() {
       controller.subscribe(check);
       check();
     });
-  return { api, controller, settled, queries: () => jobsArea(server.state).listQueries };
+  return { api, controller, settled, queries: () => jobsArea(wire.server.state).listQueries };
 }
 
 describe('the list split at today', () => {
@@ -93,7 +85,7 @@ describe('the list split at today', () => {
 
   test('an office that refuses the day order is asked once more without it, and never again', async () => {
     const { controller, settled, queries } = await rig();
-    server.faults.add({
+    wire.server.faults.add({
       method: 'GET',
       path: '/api/v1/jobs/',
       status: 422,
@@ -117,7 +109,7 @@ describe('the list split at today', () => {
 
   test('another refusal is not retried: it shows as the error', async () => {
     const { controller, queries } = await rig();
-    server.faults.add({
+    wire.server.faults.add({
       method: 'GET',
       path: '/api/v1/jobs/',
       status: 422,

@@ -1,6 +1,5 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import type { AxiosInstance } from 'axios';
 
@@ -15,17 +14,10 @@ import { CustomerListController } from './customer_list_controller';
 import { searchCatalogueItems } from '@/features/inventory';
 import { inventoryItems, InventorySearchController } from './inventory_search_controller';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 async function api() {
-  return { http: (await signedInClient(server)).client.http };
+  return { http: (await signedInClient(wire.server)).client.http };
 }
 
 // The customer readers pull in screens that plain Node cannot load; the ids and names are enough

@@ -1,7 +1,6 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { readRunning } from '@/core/state';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { currentPhase } from '@/features/job_steps/model/phase_queries';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
@@ -19,20 +18,14 @@ import {
 } from './phase_step_writes';
 import type { JobPhasesView } from '../model/phase_records';
 
+const wire = wireServerPerFile();
+
 // The shared UI entries pull in screens, and nothing these controllers run needs it in plain Node.
 jest.mock('@/core/ui', () => ({}));
 jest.mock('@/core/ui/screens', () => ({}));
 
-let server: DevServer;
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
 async function controllerFor(jobId = 'job-3', email?: string) {
-  const { client } = await signedInClient(server, email);
+  const { client } = await signedInClient(wire.server, email);
   const api = new PhaseStepsApi(client.http);
   let epoch = {};
   const controller = new JobStepsController(jobId, {
@@ -54,7 +47,8 @@ function settled(controller: JobStepsController): Promise<JobStepsState> {
   });
 }
 
-const writes = () => devCall<{ path: string; body: unknown }[]>(server, '/__dev/job-phases/writes');
+const writes = () =>
+  devCall<{ path: string; body: unknown }[]>(wire.server, '/__dev/job-phases/writes');
 const stepOf = (view: JobPhasesView | undefined, id: string) =>
   view?.phases.flatMap((p) => p.steps).find((s) => s.id === id);
 
@@ -153,7 +147,7 @@ describe('refused writes', () => {
   test('a 503 offers a retry, keeps the shown view and reloads it', async () => {
     const { controller } = await controllerFor();
     const shown = controller.state.value;
-    server.faults.add({
+    wire.server.faults.add({
       method: 'PUT',
       path: '/api/v1/jobs/job-3/phase-steps/*',
       status: 503,
@@ -180,7 +174,12 @@ describe('refused writes', () => {
 
 test('a write that lands while a reload runs wins over the reload', async () => {
   const { controller } = await controllerFor();
-  server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-3/phases', delayMs: 300, times: 1 });
+  wire.server.faults.add({
+    method: 'GET',
+    path: '/api/v1/jobs/job-3/phases',
+    delayMs: 300,
+    times: 1,
+  });
   const reload = controller.reload();
   await controller.runPhaseStepWrite(
     (api, id) => answerPhaseStepQuestion(api, id, 'st-question', 'yes'),

@@ -1,10 +1,9 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import type { OfflineDatabase } from '@/core/offline';
 import type { OutboxSender } from '@/core/offline/outbox_sender';
 import { jpegFixture } from '@/testing/jpeg_fixture';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireRig, type WireRig } from '@/testing/outbox_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { AmcShareMemo, shownJobDetail } from '@/features/job_core';
@@ -16,17 +15,12 @@ import type { JobChatMessage } from '@/features/job_chat';
 jest.mock('@/core/ui', () => ({}));
 jest.mock('@/core/ui/screens', () => ({}));
 
-let server: DevServer;
+const wire = wireServerPerFile();
 let temp: TempOfflineDb;
 let db: OfflineDatabase;
 let rig: WireRig;
 let sender: OutboxSender;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
 afterEach(async () => {
   sender.dispose();
   await db.close();
@@ -35,10 +29,9 @@ afterEach(async () => {
 
 /** The live screens of one job, as the app's scope holds them, with counters of what was asked. */
 async function liveScreens(jobId: string) {
-  server.reset();
   temp = tempOfflineDb();
   db = temp.open();
-  rig = await wireRig(server, temp);
+  rig = await wireRig(wire.server, temp);
   const http = () => (rig.reachable.value ? rig.live : rig.dead);
   const detail = new JobDetailController(jobId, {
     api: { http: rig.live, nextTicket: () => 1, onDetailFetched: () => undefined },

@@ -3,7 +3,6 @@
 // cleared as null), and a field the office refuses for the job is kept as "not allowed".
 import axios, { type AxiosInstance } from 'axios';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import {
   acceptEstimate,
   fetchEstimate,
@@ -11,32 +10,27 @@ import {
   finalizeEstimate,
   declineEstimate,
 } from '@/features/estimates/api/estimates_api';
-import { initI18n } from '@/core/i18n';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { readItemIsService } from '@/features/job_core/api/inventory_item_type_api';
 import { ChooseFieldController } from './choose_field_controller';
 import { updateJobCustomField, type FieldSaveDeps } from './technician_field_save';
+import { wireServerPerFile } from '@/testing/wire_server';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let http: AxiosInstance;
-const dev = () => axios.create({ baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } });
+const dev = () => axios.create({ baseURL: wire.server.url, headers: { 'X-Quillmere-Dev': '1' } });
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
 beforeEach(async () => {
-  server.reset();
   await dev().post('/__dev/step-kinds', { grant: true });
-  const login = await axios.post(`${server.url}/api/v1/auth/login`, {
+  const login = await axios.post(`${wire.server.url}/api/v1/auth/login`, {
     email: 'tech@demo.quillmere.test',
     password: 'demo1234',
     device: { installationId: 'step-kinds-wire', platform: 'android' },
   });
   http = axios.create({
-    baseURL: `${server.url}/api/v1`,
+    baseURL: `${wire.server.url}/api/v1`,
     headers: {
       Authorization: `Bearer ${login.data.accessToken as string}`,
       'Content-Type': 'application/json',

@@ -1,28 +1,21 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { apiErrorCodeOf, apiErrorDetailOf, isEndpointMissing, statusOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { addDays, leaveDayText } from '../model/leave_days';
 import { tenantToday } from '../model/tenant_today';
 import { LeaveRequestsController } from '../state/leave_requests_controller';
 import { LeaveService } from './leave_service';
 
+const wire = wireServerPerFile();
+
 // The shell's entry carries its screens; the controller needs only its employee-id helper.
 jest.mock('@/core/app_shell', () => jest.requireActual('@/core/app_shell/session_helpers'));
 
-let server: DevServer;
 const zone = 'Asia/Kolkata';
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => devCall(server, '/__dev/reset', {}));
-
 async function serviceAs(email = 'tech@demo.quillmere.test') {
-  const { client } = await signedInClient(server, email);
+  const { client } = await signedInClient(wire.server, email);
   return new LeaveService(() => client.http);
 }
 
@@ -68,7 +61,7 @@ describe('leave on the wire', () => {
     expect(casual!.available).toBeLessThanOrEqual(9);
     expect(casual!.pendingDays).toBeGreaterThanOrEqual(0.5);
 
-    await devCall(server, '/__dev/leave', { typesMode: 'empty', balancesMode: 'missing' });
+    await devCall(wire.server, '/__dev/leave', { typesMode: 'empty', balancesMode: 'missing' });
     expect([...(await service.fetchLeaveTypes())]).toEqual([]);
     expect(isEndpointMissing(await failureOf(service.fetchLeaveBalances()))).toBe(true);
   });
@@ -194,7 +187,7 @@ describe('leave on the wire', () => {
   test('probation comes with the employee once the control sets it', async () => {
     const service = await serviceAs();
     expect(await service.fetchProbationEndDate()).toBeNull();
-    await devCall(server, '/__dev/leave', {
+    await devCall(wire.server, '/__dev/leave', {
       probation: { employeeId: 'e-tech-1', date: '2027-01-15' },
     });
     const end = await service.fetchProbationEndDate();

@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { bareApiHttp } from '@/testing/dev_tokens';
 import { readEmployeeProfile } from '../model/employee_profile';
 import { serverFieldErrors } from '../model/profile_form_rules';
 import { visiblePayrollKeys } from '../model/profile_rules';
@@ -27,16 +28,7 @@ describe('the profile against the back office', () => {
     ).writes;
 
   async function signIn(email: string): Promise<ProfileRepository> {
-    const reply = await fetch(`${server.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: dev,
-      body: JSON.stringify({ email, password: 'demo1234' }),
-    });
-    const { accessToken } = (await reply.json()) as { accessToken: string };
-    http = axios.create({
-      baseURL: `${server.url}/api/v1`,
-      headers: { authorization: `Bearer ${accessToken}` },
-    });
+    http = await bareApiHttp(server, email);
     return new ProfileRepository(http);
   }
 

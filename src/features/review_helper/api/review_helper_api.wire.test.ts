@@ -1,22 +1,15 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { ReviewHelperApi } from './review_helper_api';
 
 describe('the review helper over the wire', () => {
-  let server: DevServer;
   let api: ReviewHelperApi;
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  });
+  const wire = wireServerPerFile();
   beforeEach(async () => {
-    await devCall(server, '/__dev/reset', {});
-    api = new ReviewHelperApi((await signedInClient(server)).client.http);
-  });
-  afterAll(async () => {
-    await server.close();
+    api = new ReviewHelperApi((await signedInClient(wire.server)).client.http);
   });
 
   test("the technician's facts: six months of jobs, no zero fact, the bad month skipped", async () => {
@@ -31,9 +24,9 @@ describe('the review helper over the wire', () => {
     expect(await api.requestReviewDrafts(['jobs_done'], ['invoices'], 'en', 'short')).toHaveLength(
       3,
     );
-    await devCall(server, '/__dev/review-helper/setup', { draftsFault: 'blank' });
+    await devCall(wire.server, '/__dev/review-helper/setup', { draftsFault: 'blank' });
     await expect(api.requestReviewDrafts([], [], 'en', 'long')).rejects.toThrow('No reviews');
-    await devCall(server, '/__dev/review-helper/setup', { draftsFault: 'server_error' });
+    await devCall(wire.server, '/__dev/review-helper/setup', { draftsFault: 'server_error' });
     const failed = await api.requestReviewDrafts([], [], 'en', 'long').catch((e: unknown) => e);
     expect(apiProblemOf(failed).status).toBe(500);
   });

@@ -1,25 +1,18 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { TargetsRepository } from './targets_repository';
 import { heldTargets, targetsError, TargetsNotifier } from '../state/targets_notifier';
 
 describe('targets over the wire', () => {
-  let server: DevServer;
   let repository: TargetsRepository;
   let http: Awaited<ReturnType<typeof signedInClient>>['client']['http'];
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  });
+  const wire = wireServerPerFile();
   beforeEach(async () => {
-    await devCall(server, '/__dev/reset', {});
-    http = (await signedInClient(server)).client.http;
+    http = (await signedInClient(wire.server)).client.http;
     repository = new TargetsRepository(http);
-  });
-  afterAll(async () => {
-    await server.close();
   });
 
   test("the demo technician's month reads whole: three targets and five cards, covered first", async () => {
@@ -41,8 +34,10 @@ describe('targets over the wire', () => {
   });
 
   test("finished work counts once towards the job targets, and the day's target reached earns its card", async () => {
-    await devCall(server, '/__dev/targets/setup', { patch: { 'tg-daily-jobs': { achieved: 4 } } });
-    await devCall(server, '/__dev/job-moves/setup', {
+    await devCall(wire.server, '/__dev/targets/setup', {
+      patch: { 'tg-daily-jobs': { achieved: 4 } },
+    });
+    await devCall(wire.server, '/__dev/job-moves/setup', {
       job: { id: 'job-4', fields: { workStatusId: 'ws-working' } },
     });
     const before = await repository.fetchMyTargets();
@@ -72,22 +67,28 @@ describe('targets over the wire', () => {
     expect(first.revealedAt).not.toBeNull();
     const again = await repository.scratchAward('aw-coupon');
     expect(again.revealedAt?.toISOString()).toBe(first.revealedAt?.toISOString());
-    const { reveals } = await devCall<{ reveals: unknown[] }>(server, '/__dev/targets/reveals');
+    const { reveals } = await devCall<{ reveals: unknown[] }>(
+      wire.server,
+      '/__dev/targets/reveals',
+    );
     expect(reveals).toHaveLength(1);
   });
 
   test('a lost reply keeps the reveal; the next scratch is answered with it', async () => {
-    await devCall(server, '/__dev/targets/setup', { scratchFault: 'drop_reply' });
+    await devCall(wire.server, '/__dev/targets/setup', { scratchFault: 'drop_reply' });
     await expect(repository.scratchAward('aw-cash-new')).rejects.toBeDefined();
     const again = await repository.scratchAward('aw-cash-new');
     expect(again.revealedAt).not.toBeNull();
-    const { reveals } = await devCall<{ reveals: unknown[] }>(server, '/__dev/targets/reveals');
+    const { reveals } = await devCall<{ reveals: unknown[] }>(
+      wire.server,
+      '/__dev/targets/reveals',
+    );
     expect(reveals).toHaveLength(1);
   });
 
   test("another technician's card is not found, and nothing is revealed", async () => {
     const other = new TargetsRepository(
-      (await signedInClient(server, 'tech2@demo.quillmere.test')).client.http,
+      (await signedInClient(wire.server, 'tech2@demo.quillmere.test')).client.http,
     );
     const failure = await other.scratchAward('aw-coupon').catch((e: unknown) => e);
     expect([apiProblemOf(failure).status, apiProblemOf(failure).code]).toEqual([
@@ -102,14 +103,14 @@ describe('targets over the wire', () => {
     ['module_not_enabled', 403, 'MODULE_NOT_ENABLED'],
     ['server_error', 500, 'INTERNAL_ERROR'],
   ])('the %s switch refuses in the job routes shape', async (fault, status, code) => {
-    await devCall(server, '/__dev/targets/setup', { fault });
+    await devCall(wire.server, '/__dev/targets/setup', { fault });
     const failure = await repository.fetchMyTargets().catch((e: unknown) => e);
     const problem = apiProblemOf(failure);
     expect([problem.status, problem.code]).toEqual([status, code]);
   });
 
   test('"cards" as an object fails the whole answer, and the held state keeps none of it', async () => {
-    await devCall(server, '/__dev/targets/setup', { fault: 'cards_object' });
+    await devCall(wire.server, '/__dev/targets/setup', { fault: 'cards_object' });
     await expect(repository.fetchMyTargets()).rejects.toThrow('targets/me: "cards" is not a list');
     const notifier = new TargetsNotifier(repository);
     await notifier.reload();

@@ -1,7 +1,7 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { unreadableCountOf } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { MyToolsNotifier, myToolsOf } from '../state/my_tools_notifier';
 import { ToolRegisterApi } from './tool_register_api';
@@ -11,19 +11,12 @@ const allModules = (extra: string[]) => ({
 });
 
 describe('the tool register over the wire', () => {
-  let server: DevServer;
   let api: ToolRegisterApi;
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  });
+  const wire = wireServerPerFile();
   beforeEach(async () => {
-    await devCall(server, '/__dev/reset', {});
-    await devCall(server, '/__dev/tenant', allModules(['tool_register']));
-    api = new ToolRegisterApi((await signedInClient(server)).client.http);
-  });
-  afterAll(async () => {
-    await server.close();
+    await devCall(wire.server, '/__dev/tenant', allModules(['tool_register']));
+    api = new ToolRegisterApi((await signedInClient(wire.server)).client.http);
   });
 
   test("the demo technician's kit reads whole, its value only where prices show", async () => {
@@ -34,7 +27,7 @@ describe('the tool register over the wire', () => {
       ['Ladder', 1, null],
     ]);
     expect(tools[2]!.returnRequestedAt).not.toBeNull();
-    await devCall(server, '/__dev/tenant', { settings: { technicianPricesVisible: false } });
+    await devCall(wire.server, '/__dev/tenant', { settings: { technicianPricesVisible: false } });
     expect((await api.fetchMyTools())[1]!.monetaryValue).toBeNull();
   });
 
@@ -44,7 +37,7 @@ describe('the tool register over the wire', () => {
     expect(again.returnRequestedAt).toBe(first.returnRequestedAt);
     await api.requestToolReturn('ti-meter', null);
     const { returns } = await devCall<{ returns: unknown[] }>(
-      server,
+      wire.server,
       '/__dev/tool-register/returns',
     );
     expect(returns).toEqual([
@@ -54,25 +47,25 @@ describe('the tool register over the wire', () => {
   });
 
   test('a lost reply keeps the request; asking again ends requested with one return', async () => {
-    await devCall(server, '/__dev/tool-register/setup', { returnFault: 'drop_reply' });
+    await devCall(wire.server, '/__dev/tool-register/setup', { returnFault: 'drop_reply' });
     const notifier = new MyToolsNotifier(api);
     await notifier.loadMyTools();
     expect(await notifier.submitReturnRequest('ti-meter', null)).toBe(false);
     expect(await notifier.submitReturnRequest('ti-meter', null)).toBe(true);
     expect(myToolsOf(notifier.state).items[1]!.returnRequestedAt).not.toBeNull();
     const { returns } = await devCall<{ returns: unknown[] }>(
-      server,
+      wire.server,
       '/__dev/tool-register/returns',
     );
     expect(returns).toHaveLength(1);
   });
 
   test('a broken element is left out and counted; a workspace without the register is refused', async () => {
-    await devCall(server, '/__dev/tool-register/setup', { brokenElement: true });
+    await devCall(wire.server, '/__dev/tool-register/setup', { brokenElement: true });
     const tools = await api.fetchMyTools();
     expect(unreadableCountOf(tools)).toBe(1);
     expect(tools.length).toBeGreaterThan(0);
-    await devCall(server, '/__dev/tenant', allModules([]));
+    await devCall(wire.server, '/__dev/tenant', allModules([]));
     const refused = await api.fetchMyTools().catch((e: unknown) => e);
     expect(apiProblemOf(refused)).toMatchObject({ status: 403, code: 'MODULE_NOT_ENABLED' });
   });

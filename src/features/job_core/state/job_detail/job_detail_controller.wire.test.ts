@@ -1,8 +1,7 @@
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { signedInClient } from '@/testing/network_wire';
 import { settled } from '@/testing/notifier_settled';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import type { JsonObject } from '@/features/job_core/model/json_readers';
@@ -16,15 +15,7 @@ import {
   shownJobDetail,
 } from './job_detail_state';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-// A side load a test did not wait for may still be on the wire; closing waits for it.
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 const technician: JobDetailUser = {
   role: 'technician',
@@ -34,7 +25,7 @@ const technician: JobDetailUser = {
 
 /** A controller over the real client; the phone copies live in a map the way the offline store keeps them. */
 async function rig(options: { offline?: boolean; online?: boolean } = {}) {
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   const gate = new OfflineFeatureGate();
   const copies = new Map<string, { reply: JsonObject; at: Date }>();
   const forgotten: string[] = [];
@@ -76,7 +67,7 @@ const collectionRow = {
 describe('loading a job detail', () => {
   test('two quick loads publish only the second reply', async () => {
     const { controller } = await rig();
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', delayMs: 250, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', delayMs: 250, times: 1 });
     const published: unknown[] = [];
     controller.subscribe(() => published.push(shownJobDetail(controller.state)));
 
@@ -108,7 +99,7 @@ describe('loading a job detail', () => {
     await controller.loadJobDetail();
     expect(copies.has('job-1')).toBe(true);
 
-    server.faults.add({
+    wire.server.faults.add({
       method: 'GET',
       path: '/api/v1/collections/',
       delayMs: 300,
@@ -117,7 +108,7 @@ describe('loading a job detail', () => {
       times: 1,
     });
     const lateCollections = controller.loadJobCollections();
-    server.faults.add({
+    wire.server.faults.add({
       method: 'GET',
       path: '/api/v1/jobs/job-1',
       status: 403,
@@ -135,10 +126,10 @@ describe('loading a job detail', () => {
     expect(copies.has('job-1')).toBe(false);
 
     // While gone, a collections load asks nothing.
-    server.faults.add({ method: 'GET', path: '/api/v1/collections/', status: 500, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/collections/', status: 500, times: 1 });
     await controller.loadJobCollections();
     expect(controller.state.collectionsError).toBeNull();
-    expect(server.faults.list()).toHaveLength(1);
+    expect(wire.server.faults.list()).toHaveLength(1);
   });
 
   test.each<[string, number, boolean]>([
@@ -147,7 +138,7 @@ describe('loading a job detail', () => {
     ['a server failure may be tried again', 500, false],
   ])('%s (%s)', async (_name, status, notFound) => {
     const { controller } = await rig();
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status, times: 1 });
     await controller.loadJobDetail();
     expect(jobDetailNotFound(controller.state)).toBe(notFound);
     // Read again with success, the job is found.
@@ -159,7 +150,7 @@ describe('loading a job detail', () => {
 
   test('collections land after a read; one that does not load keeps the old ones with a message', async () => {
     const { controller } = await rig();
-    server.faults.add({
+    wire.server.faults.add({
       method: 'GET',
       path: '/api/v1/collections/',
       status: 200,
@@ -170,7 +161,7 @@ describe('loading a job detail', () => {
     await settled(controller, (s) => s.collections.length > 0);
     expect(controller.state.collections.map((c) => [c.id, c.amount])).toEqual([['col-9', 450]]);
 
-    server.faults.add({ method: 'GET', path: '/api/v1/collections/', status: 503, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/collections/', status: 503, times: 1 });
     await controller.loadJobCollections();
     expect(controller.state.collections).toHaveLength(1);
     expect(controller.state.collectionsError).toBeTruthy();
@@ -183,7 +174,7 @@ describe('loading a job detail', () => {
 
     // The screen opened again later: a new controller over the same phone copies.
     const fresh = new JobDetailController('job-1', first.deps);
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 1 });
     expect(await fresh.loadJobDetail()).toBeNull();
 
     expect(shownJobDetail(fresh.state)?.job.id).toBe('job-1');
@@ -214,7 +205,7 @@ describe('loading a job detail', () => {
       },
     };
     const fresh = new JobDetailController('job-1', deps);
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 2 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 2 });
     await fresh.loadJobDetail();
     expect(loads).toEqual(['job-1']);
     expect([jobDetailReading(fresh.state), jobDetailReadFailureText(fresh.state)]).toEqual([
@@ -233,7 +224,7 @@ describe('loading a job detail', () => {
 
   test('without the offline feature a 503 shows the message and keeps no copy on screen', async () => {
     const { controller } = await rig({ offline: false });
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 1 });
     await controller.loadJobDetail();
     expect(shownJobDetail(controller.state)).toBeNull();
     expect(jobDetailReadFailureText(controller.state)).toBeTruthy();
@@ -268,7 +259,7 @@ describe('loading a job detail', () => {
 
   test('a status change landing during a read drops the older reply', async () => {
     const { controller } = await rig();
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', delayMs: 150, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', delayMs: 150, times: 1 });
     const reading = controller.loadJobDetail();
     controller.noteStatusChanged();
     expect(await reading).toBeNull();

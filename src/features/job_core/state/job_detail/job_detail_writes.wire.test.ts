@@ -1,8 +1,6 @@
 import { jobMovesArea } from '../../../../../devserver/job_moves';
 import { jobDetailArea } from '../../../../../devserver/routes/job_detail';
 import { jobsArea } from '../../../../../devserver/routes/jobs';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
 import type { OfflineDatabase } from '@/core/offline';
 import { loadOutboxActions } from '@/core/offline/outbox_rows';
 import type { OutboxSender } from '@/core/offline/outbox_sender';
@@ -12,6 +10,7 @@ import { settled } from '@/testing/notifier_settled';
 import { uploadedFileUrl } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { emptyCompletionSheetRequest } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { isJobWithPendingMove } from '@/features/job_core/model/job';
@@ -25,25 +24,20 @@ import type { JobDetailWriteDeps } from './job_detail_writes';
 import type { JobDetailState } from './job_detail_state';
 import { jobDetailReading, shownJobDetail } from './job_detail_state';
 
-let server: DevServer;
+const wire = wireServerPerFile();
+
 let temp: TempOfflineDb;
 let db: OfflineDatabase;
 let rig: WireRig;
 let sender: OutboxSender;
 let money: MoneyClient;
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
 beforeEach(async () => {
-  server.reset();
   temp = tempOfflineDb();
   db = temp.open();
-  rig = await wireRig(server, temp);
+  rig = await wireRig(wire.server, temp);
   sender = rig.newSender(db);
-  money = await moneyClient(server);
+  money = await moneyClient(wire.server);
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
 });
 afterEach(async () => {
@@ -72,7 +66,7 @@ function detailRig(options: RigOptions = {}) {
   let sessionKey: object = { session: 1 };
   const moves: WorkStatusMoveServices = {
     http,
-    workStatuses: () => jobsArea(server.state).workStatuses,
+    workStatuses: () => jobsArea(wire.server.state).workStatuses,
     offlineModeEnabled: () => options.offline ?? false,
     outboxSender: () => sender,
     readMoveLocation:
@@ -148,7 +142,7 @@ function detailRig(options: RigOptions = {}) {
   };
 }
 
-const movesOf = (id: string) => jobMovesArea(server.state).moves.filter((m) => m.jobId === id);
+const movesOf = (id: string) => jobMovesArea(wire.server.state).moves.filter((m) => m.jobId === id);
 const sideLoadsDone = (s: JobDetailState) =>
   !s.invoiceContextLoading && !s.quickInvoicePreviewLoading && !s.completionSheetContextLoading;
 
@@ -182,7 +176,7 @@ describe('side loads', () => {
   test('PRICES_HIDDEN_FOR_TECHNICIANS re-reads the tenant configuration once, keeping no preview', async () => {
     const { controller, tenantRereads, urls } = detailRig();
     // The office hid prices after this phone read its tenant configuration.
-    server.state.tenants.get('t-demo')!.settings.technicianPricesVisible = false;
+    wire.server.state.tenants.get('t-demo')!.settings.technicianPricesVisible = false;
     await controller.loadJobDetail();
     await settled(controller, sideLoadsDone);
     await new Promise((r) => setImmediate(r));
@@ -346,7 +340,12 @@ describe('photos', () => {
   test('a failure after the upload returns the uploaded URL so a retry can skip it', async () => {
     const { controller } = detailRig();
     await controller.loadJobDetail();
-    server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-1/photos', status: 500, times: 1 });
+    wire.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/job-1/photos',
+      status: 500,
+      times: 1,
+    });
     const result = await controller.uploadJobPhoto('/photos/b.jpg', 'b.jpg', 'after');
     expect(result).toMatchObject({
       queued: false,
@@ -388,8 +387,8 @@ describe('checklist rules, reschedule and line removal', () => {
   test('a checklist toggle during a rules reload drops the reload reply', async () => {
     const { controller } = detailRig();
     await controller.loadJobDetail();
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', delayMs: 200, times: 1 });
-    jobDetailArea(server.state).bundles.get('job-1')!.stageRequirements = [];
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', delayMs: 200, times: 1 });
+    jobDetailArea(wire.server.state).bundles.get('job-1')!.stageRequirements = [];
     const reload = controller.reloadChecklistRules(true);
     const toggle = controller.toggleChecklistItem('cl-2');
     await Promise.all([reload, toggle]);
@@ -404,7 +403,7 @@ describe('checklist rules, reschedule and line removal', () => {
   test('a failed rules reload shows its text only when asked', async () => {
     const { controller } = detailRig();
     await controller.loadJobDetail();
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 2 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 2 });
     await controller.reloadChecklistRules(false);
     expect(controller.state.checklistRulesError).toBeNull();
     await controller.reloadChecklistRules(true);
@@ -426,14 +425,14 @@ describe('checklist rules, reschedule and line removal', () => {
     ].join('-');
     const failure = await controller.requestJobReschedule(day, 'Customer away');
     expect(failure).toBeNull();
-    expect(jobsArea(server.state).jobs.get('job-1')?.scheduledDay).toBe(dayText);
+    expect(jobsArea(wire.server.state).jobs.get('job-1')?.scheduledDay).toBe(dayText);
     expect(seen).toEqual(expect.arrayContaining(['list marks job-1', 'timer 2000', 'chat job-1']));
   });
 
   test('a reschedule answered 409 reloads the detail and returns the status', async () => {
     const { controller, urls } = detailRig();
     await controller.loadJobDetail();
-    server.faults.add({
+    wire.server.faults.add({
       method: 'PATCH',
       path: '/api/v1/jobs/job-1',
       status: 409,
@@ -456,7 +455,7 @@ describe('checklist rules, reschedule and line removal', () => {
       return reply;
     });
     expect(await controller.removeJobLine('jp-1')).toBe(true);
-    const parts = jobDetailArea(server.state).bundles.get('job-1')!.parts as { id: string }[];
+    const parts = jobDetailArea(wire.server.state).bundles.get('job-1')!.parts as { id: string }[];
     expect(parts.map((p) => p.id)).not.toContain('jp-1');
     expect(keys.filter((k) => typeof k === 'string' && k.length > 0).length).toBeGreaterThanOrEqual(
       1,

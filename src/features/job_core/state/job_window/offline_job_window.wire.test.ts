@@ -7,18 +7,20 @@ import {
   windowTechnician,
   windowTenant,
 } from '../../../../../devserver/seed_job_window';
-import { type DevServer, startDevServer } from '../../../../../devserver/server';
 import type { OfflineDatabase, OutboxOwner } from '@/core/offline';
 import { readCachedLookupRow, readLookupFetchTimes } from '@/core/offline/lookup_store';
 import { storeOutboxDraft } from '@/core/offline/enqueue';
 import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
 import { signedInClient } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { readCachedJobRows } from '../offline_copy/job_cache';
 
 import { JobReferenceRepository } from '@/features/job_core/api/job_reference_api';
 import { JobsRepository } from './offline_job_window';
+
+const wire = wireServerPerFile();
 
 // The parts area's entry reaches React Native through the session; plain Node takes the reader
 // and the calls behind it.
@@ -27,7 +29,6 @@ jest.mock('@/features/parts', () => ({
   ...jest.requireActual('@/features/parts/api/part_assignment_api'),
 }));
 
-let server: DevServer;
 let temp: TempOfflineDb;
 let db: OfflineDatabase;
 let http: AxiosInstance;
@@ -38,15 +39,10 @@ const owner: OutboxOwner = {
   employeeId: windowTechnician.employeeId,
 };
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   temp = tempOfflineDb();
   db = temp.open();
-  http = (await signedInClient(server, windowTechnician.email)).client.http;
+  http = (await signedInClient(wire.server, windowTechnician.email)).client.http;
 });
 afterEach(async () => {
   await db.close();
@@ -62,7 +58,7 @@ function repository(untilCompletedRule = true): JobsRepository {
     settings: () => ({ includeCustomFields: false, untilCompletedRule, workStatusEnabled: true }),
   });
 }
-const jobs = () => jobsArea(server.state).jobs;
+const jobs = () => jobsArea(wire.server.state).jobs;
 const localDay = (offset: number) => {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -122,7 +118,7 @@ describe('the offline job window against the devserver', () => {
     await repo.runJobWindowSync('start');
     const before = await keptIds();
     // The window read (the first list request of the pass) fails; the earlier pages answer.
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/', status: 503, times: 1 });
+    wire.server.faults.add({ method: 'GET', path: '/api/v1/jobs/', status: 503, times: 1 });
     const result = await repo.runJobWindowSync('pull');
     expect(result.complete).toBe(false);
     expect(repo.failureCount).toBe(1);
@@ -156,7 +152,7 @@ describe('the offline job window against the devserver', () => {
   });
 
   test('under the until-completed rule a completed job and one moving to a terminal status are masked', async () => {
-    moveOnServer(server.state, 'wjob-today-2', 'ws-done', { id: 'o', name: 'Office' });
+    moveOnServer(wire.server.state, 'wjob-today-2', 'ws-done', { id: 'o', name: 'Office' });
     await storeOutboxDraft(
       {
         database: db,
@@ -191,7 +187,7 @@ describe('the offline job window against the devserver', () => {
     await http.post(
       '/__dev/job-window',
       { issuedPartsForbidden: true },
-      { baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } },
+      { baseURL: wire.server.url, headers: { 'X-Quillmere-Dev': '1' } },
     );
     const again = await repo.runJobWindowSync('pull');
     expect(again.detailsFetched).toBe(0);
@@ -205,7 +201,7 @@ describe('the offline job window against the devserver', () => {
     await http.post(
       '/__dev/replies',
       { path: '/work-statuses/', body: { items: 'broken' } },
-      { baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } },
+      { baseURL: wire.server.url, headers: { 'X-Quillmere-Dev': '1' } },
     );
     await repo.runJobWindowSync('pull');
     expect((await readCachedLookupRow(db, owner, 'work_statuses'))?.json).toBe(good);

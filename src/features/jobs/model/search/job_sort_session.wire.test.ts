@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 // The store alone: the whole session controller pulls in screens that plain Node cannot load.
 import { SessionMetadataStore } from '@/features/auth/state/session_metadata';
 import type { SessionController } from '@/features/auth/state/session_controller';
 import { signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 
 import { jobSortModeKey, jobSortOfficeSeenKey } from '@/features/jobs/model/search/job_sort_prefs';
 import {
@@ -13,16 +13,10 @@ import {
   type OfficeSortSettings,
 } from '@/features/jobs/state/search/job_sort_prefs_controller';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const wire = wireServerPerFile();
 
 async function devTenant(settings: Record<string, unknown>) {
-  await fetch(`${server.url}/__dev/tenant`, {
+  await fetch(`${wire.server.url}/__dev/tenant`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
     body: JSON.stringify({ settings }),
@@ -34,7 +28,7 @@ async function devTenant(settings: Record<string, unknown>) {
  * office order is read from the tenant document the way the session keeps it.
  */
 async function signedInSession(now: () => number = Date.now) {
-  const { client } = await signedInClient(server);
+  const { client } = await signedInClient(wire.server);
   const http: AxiosInstance = client.http;
   const reads: string[] = [];
   http.interceptors.request.use((config) => {

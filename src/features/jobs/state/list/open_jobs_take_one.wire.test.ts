@@ -1,9 +1,8 @@
 import { jobsArea } from '../../../../../devserver/jobs_area';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { formatApiDate } from '@/core/format';
-import { initI18n } from '@/core/i18n';
 import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
+import { wireServerPerFile } from '@/testing/wire_server';
 import {
   acceptBroadcast,
   fetchFreeDay,
@@ -11,18 +10,11 @@ import {
   type TakeOneHttp,
 } from '@/features/jobs/api/broadcast_take_api';
 
-let server: DevServer;
+const wire = wireServerPerFile();
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true, devControls: true });
-});
-afterAll(() => server.close(), 20_000);
-beforeEach(() => server.reset());
-
-const job = (id: string) => jobsArea(server.state).jobs.get(id)!;
+const job = (id: string) => jobsArea(wire.server.state).jobs.get(id)!;
 const http = async (email?: string): Promise<TakeOneHttp> =>
-  (await signedInClient(server, email)).client.http;
+  (await signedInClient(wire.server, email)).client.http;
 const refusal = (promise: Promise<unknown>) =>
   promise.then(
     () => null,
@@ -65,7 +57,7 @@ describe('the free time of a day', () => {
     ['a day marked as leave', monday, 'leave', 'leave'],
   ])('%s: no free slot and the reason', async (_name, day, mark, reason) => {
     if (mark)
-      await devCall(server, '/__dev/calendar/free', {
+      await devCall(wire.server, '/__dev/calendar/free', {
         employeeId: 'e-tech-1',
         day: formatApiDate(day),
         reason: mark,
@@ -74,7 +66,7 @@ describe('the free time of a day', () => {
   });
 
   test('a tenant without the calendar module is told so by code', async () => {
-    server.state.tenants.get('t-demo')!.modules = ['jobs'];
+    wire.server.state.tenants.get('t-demo')!.modules = ['jobs'];
     await expect(refusal(fetchFreeDay(await http(), monday))).resolves.toEqual({
       code: 'MODULE_NOT_ENABLED',
       status: 403,
