@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { useBottomTabBarHeight } from 'expo-router/js-tabs';
 import { Text } from 'react-native';
 
 import { initI18n, t } from '@/core/i18n';
@@ -52,7 +53,7 @@ function fakeController(unread: number) {
   return { controller, profileCalls };
 }
 
-async function renderShell(auth: AuthState, unread: number) {
+async function renderShell(auth: AuthState, unread: number, dashboard?: () => ReactElement) {
   const store = createStore();
   store.set(authStateAtom, auth);
   const fake = fakeController(unread);
@@ -68,7 +69,7 @@ async function renderShell(auth: AuthState, unread: number) {
   const router = renderRouter(
     {
       '(tabs)/_layout': ShellLayout,
-      '(tabs)/dashboard/index': page('dashboard page'),
+      '(tabs)/dashboard/index': dashboard ?? page('dashboard page'),
       '(tabs)/jobs/index': page('jobs page'),
       '(tabs)/attendance/index': page('attendance page'),
       '(tabs)/expenses/index': page('expenses page'),
@@ -157,4 +158,30 @@ describe('the Jobs tab drawn hidden once the list is warmed up', () => {
     expect(screen.getByText('dashboard page')).toBeTruthy();
     expect(screen.queryByText('jobs page', { includeHiddenElements: true })).toBeNull();
   });
+});
+
+test('the bar keeps its shown height for the tabs while a page over the shell hides it', async () => {
+  const heights: number[] = [];
+  const Dashboard = () => {
+    const height = useBottomTabBarHeight();
+    heights.push(height);
+    return <Text>{`bar ${height}`}</Text>;
+  };
+  await renderShell(signedIn(), 0, Dashboard);
+  await screen.findByText(/^bar /);
+  // The bar's outer box is the one that reports its size; a hidden page measures 0.
+  let bar = screen.getByTestId('tab-icon-home-selected');
+  while (!bar.props.onLayout) bar = bar.parent!;
+  const layout = (height: number) =>
+    act(() =>
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } }),
+    );
+  await layout(80);
+  expect(screen.getByText('bar 80')).toBeTruthy();
+  const drawsBefore = heights.length;
+  await layout(0);
+  expect(screen.getByText('bar 80')).toBeTruthy();
+  expect(heights.length).toBe(drawsBefore);
+  await layout(72);
+  expect(screen.getByText('bar 72')).toBeTruthy();
 });

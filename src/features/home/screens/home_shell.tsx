@@ -1,6 +1,11 @@
 import { Tabs } from 'expo-router';
+import {
+  BottomTabBar,
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from 'expo-router/js-tabs';
 import { useSetAtom } from 'jotai';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, use, useCallback, useEffect, type ReactNode } from 'react';
 import { Platform, Text, useWindowDimensions, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -149,6 +154,28 @@ export function buildTabDestination(
 }
 
 /**
+ * The bar as the navigator draws it, but it reports its height only while it shows. A page pushed
+ * over the shell hides it, and the bar then measures 0: passed on, that redraws every tab kept
+ * beneath (and again when the page closes), for a height nothing reads while it is hidden.
+ */
+function ShellTabBar(props: BottomTabBarProps) {
+  const reportHeight = use(BottomTabBarHeightCallbackContext);
+  const reportShownHeight = useCallback(
+    (height: number) => {
+      if (height > 0) reportHeight?.(height);
+    },
+    [reportHeight],
+  );
+  return (
+    <BottomTabBarHeightCallbackContext.Provider value={reportShownHeight}>
+      <BottomTabBar {...props} />
+    </BottomTabBarHeightCallbackContext.Provider>
+  );
+}
+
+const renderShellTabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
+
+/**
  * The tab shell: every branch keeps its own page stack; the bar shows only the user's tabs. Drawn
  * again only when its props change, not on every navigation of the session around it.
  */
@@ -172,6 +199,7 @@ export const HomeShell = memo(function HomeShell({
     <View style={{ flex: 1 }}>
       {banner}
       <Tabs
+        tabBar={renderShellTabBar}
         screenOptions={{
           headerShown: false,
           tabBarStyle: {

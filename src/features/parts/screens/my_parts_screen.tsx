@@ -16,7 +16,7 @@ import { partDepositPath } from '../model/part_deposit';
 import { defectiveOf, freshOf } from '../state/held_parts_notifier';
 import { Chip } from '../views/filter_chip';
 import { DepositAllButton } from '../views/my_parts_tabs';
-import { MyPartsBody } from './my_parts_body';
+import { MyPartsBody, type MyPartsBodyProps } from './my_parts_body';
 import { useMyPartsPage } from './use_my_parts_page';
 
 export interface MyPartsScreenProps {
@@ -28,7 +28,6 @@ export interface MyPartsScreenProps {
 
 export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPartsScreenProps = {}) {
   const router = useRouter();
-  const focused = useIsFocused();
   const { tokens } = useUiTheme();
   const page = useMyPartsPage(savedSubmissionId, keptDeposit);
   const { state, tab, openDepositSheet } = page;
@@ -46,11 +45,10 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
           <HistoryChip key="history" onPress={() => router.push('/my-parts/history' as never)} />,
         ]}
         body={
-          <MyPartsBody
+          <FocusedBody
             tab={tab}
             waitingList={page.waitingList}
             onSelect={page.selectTab}
-            focused={focused}
             showTools={page.belowMinimumOn}
             state={state}
             fresh={fresh}
@@ -80,6 +78,15 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
       />
     </View>
   );
+}
+
+/**
+ * The body, told whether the page is in front. A page opened over this one (or closed) then draws
+ * only the body again, not the header, the kept-deposits bar and the bottom button around it.
+ */
+function FocusedBody(props: Omit<MyPartsBodyProps, 'focused'>) {
+  const focused = useIsFocused();
+  return <MyPartsBody {...props} focused={focused} />;
 }
 
 /** The way to the history of every part. */
