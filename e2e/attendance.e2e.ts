@@ -182,6 +182,9 @@ describe('attendance without a network (en)', () => {
     await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
 
     await app.context.setOffline(true);
+    // The page redraws its button as it learns the connection is gone: a click sent before then
+    // lands on the button it replaces, and nothing answers it.
+    await page.locator('[data-testid^="offline-strip-"]').first().waitFor({ timeout: 20_000 });
     // The first lost connection also brings the app's one-time offline sheet over the page.
     await action.evaluate((e) => (e as HTMLElement).click());
     await page
