@@ -1,6 +1,6 @@
 // A button whose work may run a while: no press lands while it runs or while the button is
 // withheld, and a spinner takes the icon's place meanwhile. The sheets' and the pickup views'
-// buttons draw their own looks over it.
+// buttons and the lead forms' send buttons draw their own looks over it.
 import {
   ActivityIndicator,
   Pressable,
@@ -22,9 +22,12 @@ export interface BusyButtonLook {
   ink: string;
   iconSize: number;
   spinnerSize: number | 'small';
-  labelLines: number;
-  /** The opacity of a withheld button (a busy one stays whole). */
+  /** None: the label wraps to as many lines as it needs. */
+  labelLines?: number;
+  /** The opacity of a withheld button. */
   withheldOpacity: number;
+  /** The opacity of a busy button; whole unless given. */
+  busyOpacity?: number;
 }
 
 export function BusyButton({
@@ -47,6 +50,7 @@ export function BusyButton({
   spinnerTestID?: string;
 }) {
   const off = busy || disabled;
+  const opacity = busy ? (look.busyOpacity ?? 1) : disabled ? look.withheldOpacity : 1;
   return (
     <Pressable
       testID={testID}
@@ -54,7 +58,7 @@ export function BusyButton({
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
-      style={[look.frame, { opacity: disabled && !busy ? look.withheldOpacity : 1 }]}
+      style={[look.frame, { opacity }]}
     >
       {busy ? (
         <ActivityIndicator testID={spinnerTestID} size={look.spinnerSize} color={look.ink} />

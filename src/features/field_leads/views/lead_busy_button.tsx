@@ -1,15 +1,9 @@
 // The lead forms' filled button that sends: dimmed with a spinner in place of its icon while its
 // write runs, and pressed only once.
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { useUiTheme, type MaterialIconName } from '@/core/ui';
+import { BusyButton } from '@/core/ui/screens';
 
 export function LeadBusyButton({
   testID,
@@ -30,21 +24,22 @@ export function LeadBusyButton({
 }) {
   const { scheme } = useUiTheme();
   return (
-    <Pressable
+    <BusyButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      busy={busy}
+      icon={icon}
+      label={label}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: scheme.primary }, style, busy ? styles.dim : null]}
-    >
-      {busy ? (
-        <ActivityIndicator size={18} color={scheme.onPrimary} />
-      ) : (
-        <MaterialIcon name={icon} size={18} color={scheme.onPrimary} />
-      )}
-      <Text style={[styles.label, { color: scheme.onPrimary, fontSize: textSize }]}>{label}</Text>
-    </Pressable>
+      look={{
+        frame: [styles.button, { backgroundColor: scheme.primary }, style],
+        label: [styles.label, { fontSize: textSize }],
+        ink: scheme.onPrimary,
+        iconSize: 18,
+        spinnerSize: 18,
+        withheldOpacity: 1,
+        busyOpacity: 0.7,
+      }}
+    />
   );
 }
 
@@ -58,5 +53,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   label: { fontWeight: '700' },
-  dim: { opacity: 0.7 },
 });

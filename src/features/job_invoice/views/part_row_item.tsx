@@ -1,7 +1,9 @@
 // A part row of the invoice editor with its divider, drawn again only when its own record (or
 // the build's shared environment) changed, so a keystroke in one row leaves the others alone.
 import { memo } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import { offscreenSkipped } from '@/core/ui/screens';
 
 import { isPartLineTaxBlocked, type InvoiceEditorLine } from '../model/invoice_editor_line';
 import { invoiceLineWarrantyText, partLineWarranty } from '../model/invoice_line_warranty';
@@ -14,10 +16,7 @@ import type { LineRowEnvironment } from './line_money_fields';
  * In a browser a long list of rows is laid out again on every keystroke that changes a total; a
  * row kept as its own layout boundary, skipped while off screen, keeps that to the rows in view.
  */
-const rowBoundary: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 560px' } as ViewStyle)
-    : undefined;
+const rowBoundary = offscreenSkipped(560);
 
 /** A part row with its divider; a row whose record did not change is not drawn again. */
 export const PartRowItem = memo(function PartRowItem({

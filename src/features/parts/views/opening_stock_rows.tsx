@@ -1,19 +1,11 @@
 // One item card of the opening stock list: the count box, what was already used, and removal.
 import { memo } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
-import { PaddedCard } from '@/core/ui/screens';
+import { offscreenHeightKept, offscreenSkipped, PaddedCard } from '@/core/ui/screens';
 
 import {
   canStepOpeningDown,
@@ -44,13 +36,8 @@ export interface OpeningStockRowProps {
  * cards in view; its shadow is left unclipped around it. Each card is first laid out once in
  * full, so a skipped card keeps the height it had and the list scrolls as it did.
  */
-const web = Platform.OS === 'web';
-const rowHeightKept: ViewStyle | undefined = web
-  ? ({ containIntrinsicSize: 'auto 90px' } as ViewStyle)
-  : undefined;
-const rowBoundary: ViewStyle | undefined = web
-  ? ({ ...rowHeightKept, contentVisibility: 'auto', overflowClipMargin: '20px' } as ViewStyle)
-  : undefined;
+const rowHeightKept = offscreenHeightKept(90);
+const rowBoundary = offscreenSkipped(90, 20);
 
 export const OpeningStockRowView = memo(function OpeningStockRowView({
   row,

@@ -1,7 +1,9 @@
 // The award cards two by two. The grid keeps the order it first showed until a load finishes, so
 // a card just scratched (which the held answer sorts behind the covered ones) stays where it is.
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { offscreenSkipped } from '@/core/ui/screens';
 
 import { orderRewardCards } from '../model/reward_rules';
 import type { TargetAward } from '../model/target_records';
@@ -52,10 +54,7 @@ export function RewardCardsGrid({
  * and every move of a finger over one of them cost what the rows on screen cost. A row not yet
  * drawn stands at a covered card's height, then at the height it last had.
  */
-const offscreenRow =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 168px' } as ViewStyle)
-    : null;
+const offscreenRow = offscreenSkipped(168);
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16 },
