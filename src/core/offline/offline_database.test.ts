@@ -110,7 +110,7 @@ describe('offline database', () => {
     temp.cleanup();
   });
 
-  test('a fresh open gives the four tables, their columns, three indexes and version 5', async () => {
+  test('a fresh open gives the four tables, their columns, three indexes and version 6', async () => {
     db = temp.open();
     const tables = await db.select(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
@@ -132,7 +132,7 @@ describe('offline database', () => {
     expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
     expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
     expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
     expect((await db.select('PRAGMA foreign_keys'))[0]?.foreign_keys).toBe(1);
   });
 
@@ -142,7 +142,7 @@ describe('offline database', () => {
     expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
     expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
     expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
     const [row] = await db.select(
       'SELECT set_aside, may_have_landed, refusal, stamp_time FROM outbox_actions',
     );
@@ -164,7 +164,7 @@ describe('offline database', () => {
     expect(
       await db.select('SELECT job_id, list_json, detail_fetched_at, position FROM cached_jobs'),
     ).toEqual([{ job_id: 'j1', list_json: '{}', detail_fetched_at: 9, position: 2 }]);
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
   });
 
   test("a feature's table is made on a file that lacks it; its later steps run on older files", async () => {
@@ -181,14 +181,14 @@ describe('offline database', () => {
     };
     // A file made while no feature had this table.
     db = new OfflineDatabase(nodeSqliteOpener(temp.file), []);
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
     await db.close();
     db = new OfflineDatabase(nodeSqliteOpener(temp.file), [part([first])]);
     expect(await columns(db, 'kept_things')).toEqual(['tenant_id', 'user_id', 'employee_id', 'a']);
     await db.execute("INSERT INTO kept_things VALUES ('t', 'u', 'e', 'x')");
     await db.close();
-    // A newer app adds a column at version 6: only that step runs, the row stays.
-    const added = { version: 6, statements: ['ALTER TABLE kept_things ADD COLUMN b TEXT'] };
+    // A newer app adds a column at version 7: only that step runs, the row stays.
+    const added = { version: 7, statements: ['ALTER TABLE kept_things ADD COLUMN b TEXT'] };
     db = new OfflineDatabase(nodeSqliteOpener(temp.file), [part([first, added])]);
     expect(await columns(db, 'kept_things')).toEqual([
       'tenant_id',
@@ -198,11 +198,46 @@ describe('offline database', () => {
       'b',
     ]);
     expect(await db.select('SELECT a, b FROM kept_things')).toEqual([{ a: 'x', b: null }]);
-    expect(await version(db)).toBe(6);
+    expect(await version(db)).toBe(7);
     // Its copies of other owners go with the purge.
     await db.execute("INSERT INTO kept_things VALUES ('t', 'other', 'e', 'y', null)");
     await keepOnlyOwnerCachedCopies(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
     expect(await db.select('SELECT a FROM kept_things')).toEqual([{ a: 'x' }]);
+  });
+
+  test('a version-5 file keeps its rows, and its indexes leave the sent rows out', async () => {
+    // The file as the app before this layout left it: the same columns, the old indexes.
+    db = temp.open();
+    await db.select('SELECT 1');
+    await db.close();
+    const raw = new Database(temp.file);
+    raw.exec(`
+      DROP INDEX ix_outbox_actions_owner_state;
+      CREATE INDEX ix_outbox_actions_owner_state ON outbox_actions (tenant_id, user_id, employee_id, state);
+      DROP INDEX ix_outbox_actions_owner_job;
+      CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id)
+        WHERE state <> 'sent';
+      INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key,
+        occurred_at, state, sent_at, created_at) VALUES
+        ('w', 't', 'u', 'e', 'remark', 'j1', '{}', 'k1', 1, 'waiting', 7, 1),
+        ('s', 't', 'u', 'e', 'remark', 'j1', '{}', 'k2', 1, 'sent', 8, 1);
+    `);
+    raw.pragma('user_version = 5');
+    raw.close();
+    db = temp.open();
+    expect(await version(db)).toBe(6);
+    // A waiting row with a sent time would be missing from its job's line: the upgrade clears it.
+    expect(await db.select('SELECT id, state, sent_at FROM outbox_actions ORDER BY id')).toEqual([
+      { id: 's', state: 'sent', sent_at: 8 },
+      { id: 'w', state: 'waiting', sent_at: null },
+    ]);
+    const indexes = await db.select(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_outbox_actions%' ORDER BY name",
+    );
+    expect(indexes.map((i) => [i.name, String(i.sql).replace(/^.*\) /, '')])).toEqual([
+      ['ix_outbox_actions_owner_job', 'WHERE sent_at IS NULL'],
+      ['ix_outbox_actions_owner_state', "WHERE state <> 'sent'"],
+    ]);
   });
 
   test('deleting an outbox row deletes its file rows', async () => {

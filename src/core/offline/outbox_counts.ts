@@ -15,12 +15,12 @@ import {
   ownerSqlArgs,
 } from './owner';
 import { noPaymentJobFacts, type PaymentJobFactsReader } from './payment_job_facts';
-import { count, flag, SENDABLE, text, textOrNull, UNSENT } from './outbox_row_sql';
+import { count, flag, NEEDS_LOOK, SENDABLE, text, textOrNull, UNSENT } from './outbox_row_sql';
 
 export function countNeedsLookRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
   return count(
     db,
-    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND state = 'needs_look'`,
+    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${NEEDS_LOOK}`,
     ownerSqlArgs(owner),
   );
 }
@@ -39,7 +39,7 @@ export function countUnsentRows(db: OfflineDatabase, owner: OutboxOwner): Promis
  */
 const BLOCKED_ROWS =
   `FROM outbox_actions a JOIN (SELECT job_id, MIN(rowid) AS first FROM outbox_actions WHERE ${SENDABLE} ` +
-  "AND state = 'needs_look' AND set_aside = 0 AND job_id IS NOT NULL GROUP BY job_id) b ON b.job_id = a.job_id " +
+  `AND ${NEEDS_LOOK} AND set_aside = 0 AND job_id IS NOT NULL GROUP BY job_id) b ON b.job_id = a.job_id ` +
   `WHERE a.tenant_id = ? AND a.user_id = ? AND a.employee_id = ? AND a.kind IN (${sendableKindsSql}) ` +
   "AND a.state <> 'sent' AND a.state IN ('waiting', 'sending') AND a.rowid > b.first";
 

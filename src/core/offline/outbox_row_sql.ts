@@ -18,14 +18,27 @@ export const FILE_COLUMNS =
 export const SENDABLE = `${OWNER_CONDITION} AND kind IN (${sendableKindsSql})`;
 
 /**
- * Rows that stand first in their job's line: unsent, or a needs_look row that holds it back.
- * "state <> 'sent'" lets the line be read through the index of the rows not yet sent.
+ * The condition of the owner and state index, which holds only the rows not yet sent: a query
+ * answered through that index names it.
  */
+export const NOT_SENT = "state <> 'sent'";
+
+/**
+ * The condition of the job line index. A sent row is told there by its sent time, which only the
+ * sent mark sets, so an attempt that changes a row's state alone leaves the row's entry untouched.
+ */
+const NO_SENT_TIME = 'sent_at IS NULL';
+
+/** Rows that stand first in their job's line: unsent, or a needs_look row that holds it back. */
 export const IN_LINE =
-  "state <> 'sent' AND (state IN ('waiting', 'sending') OR (state = 'needs_look' AND set_aside = 0))";
+  `${NO_SENT_TIME} AND ${NOT_SENT} AND ` +
+  "(state IN ('waiting', 'sending') OR (state = 'needs_look' AND set_aside = 0))";
 
 /** Unsent rows, as a condition the owner and state index answers without reading sent rows. */
-export const UNSENT = "state IN ('waiting', 'sending', 'needs_look')";
+export const UNSENT = `${NOT_SENT} AND state IN ('waiting', 'sending', 'needs_look')`;
+
+/** Rows that need a look, read through the owner and state index. */
+export const NEEDS_LOOK = `${NOT_SENT} AND state = 'needs_look'`;
 
 /** The rowid of each job's first row in line (a row without a job is a line of its own). */
 export const LINE_HEADS =

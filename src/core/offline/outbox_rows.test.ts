@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+import { tempOfflineDb, type TempOfflineDb, useTempOfflineDb } from '@/testing/offline_db';
 
 import {
   type OutboxActionDraft,
@@ -12,6 +12,7 @@ import {
 import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import type { OfflineDatabase } from './offline_database';
 import { deleteFilesQuietly, safeExtensionOf } from './outbox_file_system';
+import { sentChange } from './outbox_row_marks';
 import {
   countBlockedRows,
   countNeedsLookRows,
@@ -307,7 +308,7 @@ describe('the reads the sender and the counts make', () => {
     },
   );
 
-  test('a row change names its fields; one that names none is refused', async () => {
+  test('a row change names its fields; one that names none, or a sent time without the sent state, is refused', async () => {
     const id = await storeOutboxDraft(
       {
         database: db,
@@ -346,6 +347,12 @@ describe('the reads the sender and the counts make', () => {
     ).toBe(0);
     expect(changed).toHaveLength(2);
     await expect(updateOutboxRow(db, owner, id, {})).rejects.toThrow('names no field');
+    // The job line tells a sent row by its sent time: no other change may give one.
+    for (const change of [
+      { state: 'waiting', sentAt: new Date(5) },
+      { sentAt: new Date(5) },
+    ] as const)
+      await expect(updateOutboxRow(db, owner, id, change)).rejects.toThrow('sent time');
     // Several changes are one commit and one signal.
     await updateOutboxRows(db, owner, [
       { rowId: id, change: { state: 'waiting' } },
@@ -356,5 +363,76 @@ describe('the reads the sender and the counts make', () => {
       state: 'waiting',
       lastErrorCode: 'network',
     });
+  });
+});
+
+describe('what a drain writes', () => {
+  const box = useTempOfflineDb();
+
+  /** Pages the write-ahead log holds: each commit appends one frame per page it changed. */
+  function loggedPages(file: string): number {
+    const size = fs.statSync(`${file}-wal`).size;
+    return size === 0 ? 0 : (size - 32) / (4096 + 24);
+  }
+
+  test('an attempt that carries the sent mark of the row before it logs one page of the table and of each index', async () => {
+    const { db, temp } = box;
+    // A day offline: 1,000 remarks of eight jobs in turn, the first 500 of them sent already.
+    const ids = Array.from({ length: 1000 }, (_, i) => `row-${String(i).padStart(4, '0')}`);
+    await db.transaction(async (tx) => {
+      for (const [i, id] of ids.entries())
+        await tx.execute(
+          'INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, ' +
+            "idempotency_key, occurred_at, created_at) VALUES (?, ?, ?, ?, 'remark', ?, ?, ?, 1, 1)",
+          [
+            id,
+            owner.tenantId,
+            owner.userId,
+            owner.employeeId,
+            `j${i % 8}`,
+            JSON.stringify({ body: `Remark ${i}: checked the unit.` }),
+            newUuidV4(),
+          ],
+        );
+    });
+    const attempt = {
+      state: 'sending',
+      addAttempt: true,
+      stampTimeUnlessSet: false,
+      mayHaveLanded: true,
+    } as const;
+    const landing = (i: number) =>
+      updateOutboxRows(
+        db,
+        owner,
+        [
+          {
+            rowId: ids[i - 1]!,
+            change: sentChange({
+              row: { id: ids[i - 1]! } as never,
+              answer: { id: `r${i}` },
+              sentAt: new Date(3_000_000),
+            }),
+          },
+          { rowId: ids[i]!, change: attempt },
+        ],
+        { flush: false },
+      );
+    await updateOutboxRow(db, owner, ids[0]!, attempt);
+    for (let i = 1; i < 500; i++) await landing(i);
+    await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
+    expect(loggedPages(temp.file)).toBe(0);
+    await landing(500);
+    expect(loggedPages(temp.file)).toBe(3);
+    // The rows read back as the sender left them.
+    const rows = await loadOutboxActions(db, owner);
+    expect(rows.slice(498, 502).map((r) => r.state)).toEqual([
+      'sent',
+      'sent',
+      'sending',
+      'waiting',
+    ]);
+    expect(await countUnsentRows(db, owner)).toBe(500);
+    expect((await loadOutboxHeadOf(db, owner, rows[499]!))?.id).toBe(ids[507]);
   });
 });

@@ -125,6 +125,9 @@ function statementOf(
     if (bind) args.push(bind(value) ?? null);
   }
   if (shape === 0) throw new Error('An outbox row change names no field.');
+  // The job line index tells a sent row by its sent time: a row in line must never have one.
+  if (change.sentAt != null && change.state !== 'sent')
+    throw new Error('Only a sent mark gives an outbox row its sent time.');
   const whileState = condition.whileState !== undefined;
   if (whileState) shape += WHILE_STATE_BIT;
   let sql = changeStatements.get(shape);

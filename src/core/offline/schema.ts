@@ -2,7 +2,7 @@
 // upgrade step, so new and upgraded files end with the same columns in the same order. The
 // tables of the features' own copies (`OfflineTablePart`) share the file's one version line.
 export const OFFLINE_DATABASE_FILE = 'quillmere_offline.sqlite';
-export const OFFLINE_SCHEMA_VERSION = 5;
+export const OFFLINE_SCHEMA_VERSION = 6;
 
 /** The core's tables, or the table of a registered part. */
 export type OfflineTable = 'outbox_actions' | 'outbox_files' | 'cached_lookups' | (string & {});
@@ -68,6 +68,23 @@ export const upgradeSteps: readonly SchemaStep[] = [
     statements: [
       'CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id) ' +
         "WHERE state <> 'sent'",
+    ],
+  },
+  {
+    // Landing a row changes as few index pages as its commit can: the state index keeps only the
+    // rows not yet sent, so a row marked sent leaves it instead of moving to its far end, and the
+    // job line tells a sent row by its sent time, so the start of an attempt (a change of state
+    // alone) leaves the line's entry where it is. A row in line has no sent time: the repair
+    // below makes that hold on a file of an older app, whatever it wrote.
+    version: 6,
+    statements: [
+      "UPDATE outbox_actions SET sent_at = NULL WHERE state <> 'sent' AND sent_at IS NOT NULL",
+      'DROP INDEX ix_outbox_actions_owner_state',
+      'CREATE INDEX ix_outbox_actions_owner_state ON outbox_actions (tenant_id, user_id, employee_id, state) ' +
+        "WHERE state <> 'sent'",
+      'DROP INDEX ix_outbox_actions_owner_job',
+      'CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id) ' +
+        'WHERE sent_at IS NULL',
     ],
   },
 ];
