@@ -19,12 +19,17 @@ export type SqlDriverOpener = () => Promise<SqlDriver>;
  * write-ahead log and flushed before it resolves. A drain rewrites the same few dozen pages (the
  * outbox rows and their indexes) commit after commit, and every checkpoint copies them into the
  * file and waits for the disk twice; at SQLite's default of 1,000 pages that was eight checkpoints
- * per 1,000 rows sent. A larger log checkpoints a quarter as often, and is cut back to 4 MB once a
- * checkpoint has emptied it, so it does not keep its largest size.
+ * per 1,000 rows sent. A larger log checkpoints a quarter as often. After a checkpoint the log is
+ * written again from its start: kept at the size it reaches (4,000 pages of 4 KB and their frame
+ * headers, about 16.5 MB), the next commits overwrite blocks the file already has. A log cut back
+ * to 4 MB frees 12 MB at each cut (about 10 ms) and claims them again as it grows, which slows the
+ * commits and the checkpoint's wait for the disk: a drain's commits took 74 ms per 1,000 rows
+ * that way against 46 ms. The limit only caps a log that grew past that size while a checkpoint
+ * could not finish.
  */
 export const WAL_PRAGMAS: readonly string[] = [
   'journal_mode = WAL',
   'synchronous = FULL',
   'wal_autocheckpoint = 4000',
-  `journal_size_limit = ${4 * 1024 * 1024}`,
+  `journal_size_limit = ${20 * 1024 * 1024}`,
 ];
