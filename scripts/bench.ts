@@ -344,6 +344,11 @@ async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[
   let smallest = 0;
   let photoFiles = 0;
   const worst: number[] = [];
+  // One claim of each kind first, as the contract sale's row sells once first: the first save of
+  // a run pays for the expense code's and the client's first use (10–25 ms here), and the round
+  // that takes that save is the subject's, so only the subject would pay it.
+  await saveClaim(server, true);
+  await saveClaim(server, false);
   const first = await paired(
     `expense claim with ${photoCount} photos of ${kB} KB kept as files: save to the first request (no photos)`,
     rounds,
