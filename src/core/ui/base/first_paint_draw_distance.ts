@@ -5,6 +5,19 @@ import { Platform } from 'react-native';
 /** FlashList's own buffer on each platform (it keeps a buffer once given one, so it is named). */
 const listDrawDistance = Platform.OS === 'web' ? 500 : 250;
 
+/** Runs `run` just after the next frame is painted; gives the cancel. */
+export function afterFramePainted(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame's callback runs before that frame is painted; the task after it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * Whether a frame has been painted since the list was first shown. `listShown` is false while
  * the screen draws something else in the list's place: the wait starts when the list comes.
@@ -13,15 +26,7 @@ export function useFirstFramePainted(listShown = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!listShown || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before that frame is painted; the task after it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterFramePainted(() => setPainted(true));
   }, [listShown, painted]);
   return painted;
 }

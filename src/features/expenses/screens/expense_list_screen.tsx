@@ -17,6 +17,7 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import { SavedWritesBar } from '@/core/saved_writes';
+import { afterFramePainted } from '@/core/ui/screens';
 
 import type { ExpenseAnalytics } from '../model/analytics';
 import { findOpenFuelDraft, fuelStopRoute, type Expense } from '../model/expense';
@@ -48,7 +49,15 @@ function useExpenseListLoad(
 ): void {
   useFocusEffect(
     useCallback(() => {
-      void notifier.ensureExpensesLoaded();
+      const load = () => void notifier.ensureExpensesLoaded();
+      // Over rows on show, page 1 is read again after the tab's first frame is painted: the tap
+      // answers with the rows before the read is started. An empty list starts its read at once,
+      // so its first frame already shows the read running.
+      if (expenseItems(notifier.state).length === 0) {
+        load();
+        return undefined;
+      }
+      return afterFramePainted(load);
     }, [notifier]),
   );
 

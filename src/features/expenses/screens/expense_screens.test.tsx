@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -200,6 +201,24 @@ describe('the expenses tab', () => {
     await open('/', listRoutes, value);
     await fireEvent.press(await screen.findByTestId('expense-row-r1'));
     await screen.findByTestId('detail-route');
+  });
+
+  test('an empty tab starts its read at once; back over shown rows it reads again after its frame', async () => {
+    const { value, pages } = api({
+      listExpenses: async (_e, page) => {
+        pages.push(page);
+        return [exp({ id: 'r1' })];
+      },
+    });
+    await open('/', listRoutes, value);
+    // Nothing was on show: the read is running before any frame (the first one shows it running).
+    expect(pages).toEqual([1]);
+    await fireEvent.press(await screen.findByTestId('expense-row-r1'));
+    await screen.findByTestId('detail-route');
+    await act(async () => router.back());
+    expect(screen.getByTestId('expense-row-r1')).toBeTruthy();
+    expect(pages).toEqual([1]);
+    await waitFor(() => expect(pages).toEqual([1, 1]));
   });
 });
 
