@@ -52,6 +52,61 @@ describe('the job detail reader', () => {
     expect(() => parseJobDetail({ ...job, ...extra })).toThrow();
   });
 
+  test('a member sent as null reads as one left out', () => {
+    const members = [
+      'checklists',
+      'parts',
+      'photos',
+      'videos',
+      'collectionUpi',
+      'collectionUpiByInvoice',
+      'equipment',
+      'machineCover',
+      'machineInstallation',
+      'soldAmcContracts',
+      'collectedHere',
+      'completionRequirements',
+      'completion_requirements',
+      'stageRequirements',
+      'defectives',
+      'photoKinds',
+      'workStartedAt',
+      'workStartedByName',
+      'workFinishedAt',
+      'workFinishedByName',
+    ];
+    const nulls = Object.fromEntries(members.map((m) => [m, null]));
+    const { job: _withNulls, ...read } = parseJobDetail({ ...job, ...nulls });
+    const { job: _without, ...absent } = parseJobDetail(job);
+    expect(read).toEqual(absent);
+  });
+
+  test('of several members that do not read, the read fails on the first in reading order', () => {
+    const bad = { workStartedAt: 5, defectives: ['x'], photos: {}, collectionUpiByInvoice: [] };
+    const failure = (extra: object) => {
+      try {
+        parseJobDetail({ ...job, ...extra });
+      } catch (error) {
+        return (error as { key?: string }).key;
+      }
+      return 'none';
+    };
+    expect(failure(bad)).toBe('collectionUpiByInvoice');
+    const { collectionUpiByInvoice: _payees, ...rest } = bad;
+    expect(failure(rest)).toBe('photos');
+    const { photos: _photos, ...last } = rest;
+    expect(failure(last)).toBe('defectives[0]');
+    expect(failure({ workStartedAt: 5 })).toBe('workStartedAt');
+  });
+
+  test('the completion requirements are read under either spelling of their key', () => {
+    const requirement = { key: 'photos', label: 'Photos', satisfied: false };
+    const camel = parseJobDetail({ ...job, completionRequirements: [requirement] });
+    const snake = parseJobDetail({ ...job, completion_requirements: [requirement] });
+    expect(camel.completionRequirements).toHaveLength(1);
+    expect(snake.completionRequirements).toEqual(camel.completionRequirements);
+  });
+
   test('lenient members give none or skip what does not fit', () => {
     const d = parseJobDetail({
       ...job,

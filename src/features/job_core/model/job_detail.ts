@@ -35,7 +35,6 @@ import {
   jsonTypeOf,
   optionalObject,
   optionalString,
-  readKey,
   requireObject,
   type JsonObject,
 } from './json_readers';
@@ -67,25 +66,26 @@ export interface JobDetail {
   readonly workFinishedByName: string | null;
 }
 
-/** A list of objects, or absent/null; a non-list or a non-object element fails the read. */
-function strictList<T>(obj: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  const value = readKey(obj, key);
-  if (value === undefined) return [];
+/**
+ * A list of objects (`strict`: a non-object element fails the read; else it is skipped), or
+ * absent/null (none); a non-list fails the read.
+ */
+function listOf<T>(
+  value: unknown,
+  key: string,
+  read: (item: JsonObject) => T,
+  strict: boolean,
+): T[] {
+  if (value === undefined || value === null) return [];
   if (!Array.isArray(value))
     throw new JsonReadError(key, `must be a list, not ${jsonTypeOf(value)}`);
-  return value.map((item, index) => {
-    if (!isJsonObject(item)) throw new JsonReadError(`${key}[${index}]`, 'must be an object');
-    return read(item);
-  });
-}
-
-/** A list or absent/null; a non-list fails the read, elements that are not objects are skipped. */
-function skippingList<T>(obj: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  const value = readKey(obj, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value))
-    throw new JsonReadError(key, `must be a list, not ${jsonTypeOf(value)}`);
-  return value.filter(isJsonObject).map(read);
+  const out: T[] = [];
+  for (let index = 0; index < value.length; index++) {
+    const item: unknown = value[index];
+    if (isJsonObject(item)) out.push(read(item));
+    else if (strict) throw new JsonReadError(`${key}[${index}]`, 'must be an object');
+  }
+  return out;
 }
 
 /** A list gives its object elements; any other value gives none. */
@@ -93,8 +93,10 @@ function lenientList<T>(value: unknown, read: (item: JsonObject) => T): T[] | nu
   return Array.isArray(value) ? value.filter(isJsonObject).map(read) : null;
 }
 
-function workTime(obj: JsonObject, key: string): Date | null {
-  return dateTimeOrNull(optionalString(obj, key));
+/** A text member, absent/null giving none; another type fails the read. */
+function textOf(obj: JsonObject, key: string): string | null {
+  const value = obj[key];
+  return value === undefined || value === null ? null : optionalString(obj, key);
 }
 
 export function parseJobDetail(reply: unknown): JobDetail {
@@ -102,40 +104,57 @@ export function parseJobDetail(reply: unknown): JobDetail {
   return jobDetailBeside(obj, jobFromJson(obj));
 }
 
-/** The detail's members around its job, read from the same reply the job was read from. */
-export function jobDetailBeside(obj: JsonObject, job: DetailJob): JobDetail {
+function payeesByInvoice(obj: JsonObject): Map<string, UpiPayee> {
   const byInvoice = new Map<string, UpiPayee>();
+  const value = obj.collectionUpiByInvoice;
+  if (value === undefined || value === null) return byInvoice;
   const upiByInvoice = optionalObject(obj, 'collectionUpiByInvoice');
   if (upiByInvoice !== null)
-    for (const [invoiceId, value] of Object.entries(upiByInvoice))
-      if (isJsonObject(value)) byInvoice.set(invoiceId, parseUpiPayee(value));
-  const photoKinds = parsePhotoKinds(obj.photoKinds);
+    for (const [invoiceId, payee] of Object.entries(upiByInvoice))
+      if (isJsonObject(payee)) byInvoice.set(invoiceId, parseUpiPayee(payee));
+  return byInvoice;
+}
+
+// Each kept detail is read whole at its first open after a restart, and most of a detail's
+// members are absent from most jobs: each member is looked at once, and its reader runs only when
+// it is there. The members are read in the order they always were, so a reply with several bad
+// members fails on the same one.
+/** The detail's members around its job, read from the same reply the job was read from. */
+export function jobDetailBeside(obj: JsonObject, job: DetailJob): JobDetail {
+  const collectionUpiByInvoice = payeesByInvoice(obj);
+  const photoKinds = obj.photoKinds == null ? null : parsePhotoKinds(obj.photoKinds);
   return {
     job,
-    checklists: strictList(obj, 'checklists', parseJobChecklistItem),
-    parts: strictList(obj, 'parts', parseJobPart),
-    photos: strictList(obj, 'photos', parseJobPhoto),
-    videos: skippingList(obj, 'videos', parseJobVideo),
+    checklists: listOf(obj.checklists, 'checklists', parseJobChecklistItem, true),
+    parts: listOf(obj.parts, 'parts', parseJobPart, true),
+    photos: listOf(obj.photos, 'photos', parseJobPhoto, true),
+    videos: listOf(obj.videos, 'videos', parseJobVideo, false),
     collectionUpi: isJsonObject(obj.collectionUpi) ? parseUpiPayee(obj.collectionUpi) : null,
-    collectionUpiByInvoice: byInvoice,
+    collectionUpiByInvoice,
     equipment: isJsonObject(obj.equipment) ? parseCustomerEquipment(obj.equipment) : null,
-    machineCover: parseMachineCover(obj.machineCover),
-    machineInstallation: parseMachineInstallation(obj.machineInstallation),
-    soldAmcContracts: skippingList(obj, 'soldAmcContracts', parseAmcContractSummary),
-    collectedHere: skippingList(obj, 'collectedHere', parseCollectedHereEntry),
+    machineCover: obj.machineCover == null ? null : parseMachineCover(obj.machineCover),
+    machineInstallation:
+      obj.machineInstallation == null ? null : parseMachineInstallation(obj.machineInstallation),
+    soldAmcContracts: listOf(
+      obj.soldAmcContracts,
+      'soldAmcContracts',
+      parseAmcContractSummary,
+      false,
+    ),
+    collectedHere: listOf(obj.collectedHere, 'collectedHere', parseCollectedHereEntry, false),
     completionRequirements: lenientList(
-      readKey(obj, ['completionRequirements', 'completion_requirements']),
+      obj.completionRequirements ?? obj.completion_requirements,
       parseCompletionRequirement,
     ),
     stageRequirements: lenientList(obj.stageRequirements, (group) =>
       parseStageRequirementGroup(group, photoKinds),
     ),
-    defectives: strictList(obj, 'defectives', parseJobDefective),
+    defectives: listOf(obj.defectives, 'defectives', parseJobDefective, true),
     photoKinds,
-    workStartedAt: workTime(obj, 'workStartedAt'),
-    workStartedByName: optionalString(obj, 'workStartedByName'),
-    workFinishedAt: workTime(obj, 'workFinishedAt'),
-    workFinishedByName: optionalString(obj, 'workFinishedByName'),
+    workStartedAt: dateTimeOrNull(textOf(obj, 'workStartedAt')),
+    workStartedByName: textOf(obj, 'workStartedByName'),
+    workFinishedAt: dateTimeOrNull(textOf(obj, 'workFinishedAt')),
+    workFinishedByName: textOf(obj, 'workFinishedByName'),
   };
 }
 

@@ -18,16 +18,26 @@ import {
 } from './job_detail_photo_counts';
 import type { JobDetailUser } from './job_detail_ports';
 
+/** No photo waits: shared, as a map of waiting photos is only ever replaced, never changed. */
+const noWaitingPhotos: PendingPhotoTypes = new Map();
+const noIds: ReadonlySet<string> = new Set();
+
+// A controller is made for every job opened and most jobs have nothing waiting: the sets are made
+// once something is put in them.
 export class PendingJobChanges {
   private move: PendingStatusMove | null = null;
+  private acknowledged: Set<string> | null = null;
+  private photoTypes: PendingPhotoTypes = noWaitingPhotos;
+  private counted: Set<string> | null = null;
+
   /** Outbox ids of moves whose reply was applied already; a pending move with such an id is ignored. */
-  readonly acknowledgedMoves = new Set<string>();
-  private photoTypes: PendingPhotoTypes = new Map();
-  private readonly countedPhotoIds = new Set<string>();
+  get acknowledgedMoves(): Set<string> {
+    return (this.acknowledged ??= new Set());
+  }
 
   /** The job's waiting move as its listener hands it in; says whether the move laid over changed. */
   setMove(move: PendingStatusMove | null): boolean {
-    const effective = move && this.acknowledgedMoves.has(move.rowId) ? null : move;
+    const effective = move && this.acknowledged?.has(move.rowId) ? null : move;
     if (effective === this.move) return false;
     this.move = effective;
     return true;
@@ -43,9 +53,12 @@ export class PendingJobChanges {
 
   /** The job's unsent photo rows as their listener hands them in; says whether the count changed. */
   setQueuedPhotoRows(rows: readonly OutboxAction[]): boolean {
-    const ids = new Set(rows.map((r) => r.id));
-    for (const id of [...this.countedPhotoIds]) if (!ids.has(id)) this.countedPhotoIds.delete(id);
-    const types = pendingPhotoTypesOf(rows, this.countedPhotoIds);
+    const counted = this.counted;
+    if (counted) {
+      const ids = new Set(rows.map((r) => r.id));
+      for (const id of [...counted]) if (!ids.has(id)) counted.delete(id);
+    }
+    const types = pendingPhotoTypesOf(rows, counted ?? noIds);
     if (samePendingPhotoTypes(types, this.photoTypes)) return false;
     this.photoTypes = types;
     return true;
@@ -53,7 +66,7 @@ export class PendingJobChanges {
 
   /** A queued photo the outbox sent: from now on it counts from the detail, not from the queue. */
   countSentPhoto(rowId: string): void {
-    this.countedPhotoIds.add(rowId);
+    (this.counted ??= new Set()).add(rowId);
     if (!this.photoTypes.has(rowId)) return;
     const types = new Map(this.photoTypes);
     types.delete(rowId);

@@ -151,6 +151,12 @@ function dayBefore(day: string): string {
   return new Date(d.getTime() - 86_400_000).toISOString().slice(0, 10);
 }
 
+/**
+ * The detail's columns of one kept row (the list's copy is not the detail's business), as one text
+ * made once: the driver finds its prepared statement without hashing a new text per job opened.
+ */
+const SELECT_DETAIL = `SELECT detail_json, fetched_at, detail_fetched_at FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`;
+
 export async function readCachedJobDetail<D>(
   db: OfflineDatabase,
   owner: OutboxOwner,
@@ -158,11 +164,9 @@ export async function readCachedJobDetail<D>(
   parse: (json: JsonMap, text: string) => D,
 ): Promise<{ detail: D; savedAt: Date } | null> {
   try {
-    // The list's copy is not the detail's business: only the detail's columns are read.
-    const [row] = await db.select(
-      `SELECT detail_json, fetched_at, detail_fetched_at FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`,
-      [...ownerSqlArgs(owner), jobId],
-    );
+    const args = ownerSqlArgs(owner);
+    args.push(jobId);
+    const [row] = await db.select(SELECT_DETAIL, args);
     if (!row || typeof row.detail_json !== 'string') return null;
     // Opened again unchanged, the job is the one parsed before: only the text is read and compared.
     const detail = parsedCopiesOf(db).read(

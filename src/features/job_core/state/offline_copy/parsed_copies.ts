@@ -33,8 +33,10 @@ function newParsedCopies(): ParsedCopies {
   return {
     read<T>(key: string, text: string, parse: (json: JsonMap, text: string) => T): T {
       const kept = entries.get(key);
-      if (kept && kept.text === text && kept.parse === parse) return kept.value as T;
-      entries.delete(key);
+      if (kept) {
+        if (kept.text === text && kept.parse === parse) return kept.value as T;
+        entries.delete(key);
+      }
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) throw new Error('not a JSON object');
       const value = parse(json, text);
