@@ -4,7 +4,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 
 import { MoneyWriteCoordinator } from '@/core/money';
 import { MoneyOperationFile } from '@/core/money/journal';
-import { attachMoneyCoordinator } from '@/core/money/registry';
+import { moneyCoordinatorFor } from '@/core/money/registry';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
 /** An accepted quotation of two goods lines (Gas, Kit) and a service (Visit). */
@@ -68,6 +68,8 @@ export async function applySheetRig(estimate: unknown, answer: ApplyAnswer) {
     sleep: async () => undefined,
   });
   await coordinator.bind('t-1', 'u-1', false);
-  attachMoneyCoordinator(http, coordinator);
+  // The app's idempotency step on the chain: each apply goes out under its key, and only once
+  // its journal entry is on disk.
+  moneyCoordinatorFor(http, coordinator);
   return { http, posts, coordinator };
 }

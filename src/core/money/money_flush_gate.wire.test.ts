@@ -6,8 +6,20 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { PowerCutJournalStorage } from '@/testing/power_cut_journal_storage';
 
+import { initI18n, t } from '@/core/i18n';
+
 import { MoneyStorageError } from './money_errors';
-import { MoneyWriteState, restoreMoneyWrite, resumeMoneyWrite } from './money_write_state';
+import { moneyRequest } from './money_operation';
+import {
+  isMoneyWriteLocked,
+  MoneyWriteState,
+  moneyWriteDraft,
+  moneyWriteErrorText,
+  moneyWriteRequestBody,
+  restoreMoneyWrite,
+  resumeMoneyWrite,
+  submitMoneyWrite,
+} from './money_write_state';
 import { postMoneyWriteInScope } from './workflows';
 
 // A new money write's request is built while its journal entry is being flushed, and held right
@@ -17,6 +29,7 @@ import { postMoneyWriteInScope } from './workflows';
 
 let server: DevServer;
 beforeAll(async () => {
+  await initI18n('en');
   server = await startDevServer({ port: 0, quiet: true });
 });
 afterAll(() => server.close());
@@ -94,6 +107,69 @@ test('a failed flush sends nothing and fails the write as a storage failure; the
     postMoneyWriteInScope(money.client, '/collections', body('20.00'), options),
   ).resolves.toMatchObject({ status: 201 });
   expect(bookedAmounts()).toEqual(['20.00']);
+});
+
+describe("a form's write", () => {
+  const scope = 'job:j1:payment';
+  const payment = (amount: string) =>
+    moneyRequest({ method: 'POST', path: '/collections', body: body(amount) });
+  const submit = (
+    money: MoneyClient<PowerCutJournalStorage>,
+    state: MoneyWriteState,
+    amount: string,
+  ) => submitMoneyWrite(state, undefined, money.client, payment(amount), scope, { amount });
+
+  // The idempotency step holds money paths only; a write to another path waits before it is built.
+  test.each([
+    ['a money path', '/collections', ['30.00']],
+    ['a path the idempotency step passes by', '/jobs/j1/remarks', []],
+  ])('on %s leaves only once its journal entry is flushed', async (_, path, booked) => {
+    const storage = new PowerCutJournalStorage();
+    const money = await signedIn(storage);
+    const leaving = recordLeaving(money);
+    const flush = storage.holdCall(storage.calls + 1);
+
+    const state = new MoneyWriteState();
+    const request = moneyRequest({ method: 'POST', path, body: body('30.00') });
+    const write = submitMoneyWrite(state, undefined, money.client, request, scope);
+    await flush.reached;
+    await settle();
+    expect(leaving).toHaveLength(0);
+    expect(state.status).toBe('submitting');
+
+    flush.release();
+    await write;
+    expect(leaving).toHaveLength(1);
+    expect(bookedAmounts()).toEqual(booked);
+  });
+
+  test('whose flush fails sent nothing: refused as a storage failure with the draft it had, and checking again books it once', async () => {
+    const storage = new PowerCutJournalStorage();
+    const money = await signedIn(storage);
+    const leaving = recordLeaving(money);
+    const state = new MoneyWriteState();
+    // A refused amount first, so the form remembers a draft of its own.
+    expect(await submit(money, state, '1.005')).toBe('rejected');
+    const refused = { draft: moneyWriteDraft(state), body: moneyWriteRequestBody(state) };
+    expect(refused.draft).toEqual({ amount: '1.005' });
+    await Promise.all(leaving.splice(0));
+
+    const flush = storage.holdCall(storage.calls + 1);
+    const write = submit(money, state, '40.00');
+    await flush.reached;
+    await settle();
+    flush.release(new Error('EIO: the flash did not take the write'));
+    expect(await write).toBe('rejected');
+    expect(leaving).toHaveLength(0);
+    expect(state.error).toBeInstanceOf(MoneyStorageError);
+    expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.storageFailed'));
+    expect(state.operation).toBeUndefined();
+    expect(isMoneyWriteLocked(state)).toBe(false);
+    expect({ draft: moneyWriteDraft(state), body: moneyWriteRequestBody(state) }).toEqual(refused);
+
+    expect(await resumeMoneyWrite(state)).toBe('persisted');
+    expect(bookedAmounts()).toEqual(['40.00']);
+  });
 });
 
 // Retired, kept and retired again: every call the journal makes for them is a place to cut.

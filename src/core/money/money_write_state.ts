@@ -12,6 +12,7 @@ import { t } from '@/core/i18n';
 import { classifyMoneyError, isRejectedMoneyError } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
 import { causeOf, isHttpFailure } from './http_glue';
+import { isMoneyRequest } from './idempotency_interceptor';
 import {
   MoneyOperationExpiredError,
   MoneyOwnerChangedError,
@@ -117,14 +118,23 @@ function parseAnswer<T>(state: MoneyWriteState<T>, body: unknown): T {
   return body as T;
 }
 
-async function sendAndParse<T>(state: MoneyWriteState<T>): Promise<MoneyWriteStatus> {
+// `forget` comes with an operation given before its entry was on disk: should that flush fail,
+// the write never left, so the flush's failure is the write's and the operation is forgotten.
+async function sendAndParse<T>(state: MoneyWriteState<T>, forget?: () => void) {
+  const op = state.operation!;
   try {
-    const answer = await state.coordinator!.sendMoneyOperation(state.client!, state.operation!);
+    const answer = await state.coordinator!.sendMoneyOperation(state.client!, op);
     markMoneyWritePersisted(state);
     const result = parseAnswer(state, answer.data);
     markMoneyWritePersisted(state, result);
   } catch (error) {
-    recordMoneyWriteFailure(state, error);
+    let failure = error;
+    if (forget)
+      await state.coordinator!.onDisk(op).catch((storage: unknown) => {
+        failure = storage;
+        forget();
+      });
+    recordMoneyWriteFailure(state, failure);
   }
   return state.status;
 }
@@ -170,22 +180,26 @@ export function submitMoneyWrite<T>(
   state.error = undefined;
   setStatus(state, 'submitting');
   return track(state, async () => {
+    const { draft: hadDraft, requestBody: hadBody } = state;
+    let forget: (() => void) | undefined;
     try {
       if (!state.operation) {
         const usedDraft = Object.keys(draft).length > 0 ? draft : bodyAsDraft(request, draft);
-        state.operation = await state.coordinator!.prepareMoneyOperation(
-          owner,
-          usedDraft,
-          request,
-          scope,
-        );
+        // Built while its entry is flushed; the idempotency step holds a money path's request.
+        const early = isMoneyRequest(request.method, request.path);
+        const c = state.coordinator!;
+        const prepare = early ? c.prepareMoneyOperationToSend : c.prepareMoneyOperation;
+        state.operation = await prepare.call(c, owner, usedDraft, request, scope);
+        if (early)
+          forget = () =>
+            Object.assign(state, { operation: undefined, draft: hadDraft, requestBody: hadBody });
       }
       rememberMoneyWriteDraft(state);
     } catch (error) {
       recordMoneyWriteFailure(state, error);
       return state.status;
     }
-    return sendAndParse(state);
+    return sendAndParse(state, forget);
   });
 }
 
