@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { paymentsArea } from '../../../devserver/seed_payments';
 import type { DevServer } from '../../../devserver/server';
 import { initI18n, t } from '@/core/i18n';
 import { moneyClient, moneyWireSuite, type MoneyClient } from '@/testing/money_harness';
@@ -181,6 +182,12 @@ describe('money writes against the devserver', () => {
     expect((error as AxiosError).cause).toBeInstanceOf(MoneyWriteUnresolvedError);
     expect((error as AxiosError).response).toBeUndefined();
     expect(area().handled.size).toBe(before);
+  });
+
+  test("a pending collection's removal leaves as a plain request and the office drops it", async () => {
+    const reply = await money.client.delete('/collections/col-cash-1');
+    expect(reply.status).toBe(204);
+    expect(paymentsArea(server.state).collections.has('col-cash-1')).toBe(false);
   });
 
   test('a write of a signed-out session is refused before sending and shows session ended', async () => {

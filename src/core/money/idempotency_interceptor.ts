@@ -45,9 +45,15 @@ function barePath(path: string): string {
   return (path.split('?')[0] ?? path).replace(apiPrefix, '');
 }
 
+// Removing a pending collection is a plain request: the office takes it without a key, and no
+// kept operation is ever made for it, so treated as money it could never leave the phone.
+const plainCollectionDelete = /^\/collections\/[^/]+\/?$/;
+
 export function isMoneyRequest(method: string | undefined, path: string | undefined): boolean {
-  if (!writeMethods.has((method ?? 'GET').toUpperCase())) return false;
+  const m = (method ?? 'GET').toUpperCase();
+  if (!writeMethods.has(m)) return false;
   const p = barePath(path ?? '');
+  if (m === 'DELETE' && plainCollectionDelete.test(p)) return false;
   return !neverMoneyPath.test(p) && moneyPath.test(p);
 }
 

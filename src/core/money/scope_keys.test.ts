@@ -37,6 +37,11 @@ describe('money and field-work requests', () => {
     ['POST', '/estimates', true],
     ['POST', '/estimates/e1/send', false],
     ['DELETE', '/jobs/j1/parts/p1', true],
+    // A pending collection's removal is plain; its edit and split stay money.
+    ['DELETE', '/api/v1/collections/c1/', false],
+    ['PATCH', '/collections/c1', true],
+    ['POST', '/collections/c1/split', true],
+    ['DELETE', '/collections/c1/split', true],
     ['POST', '/jobs/submissions/s1/resubmit', true],
     ['POST', '/rentals/contracts/c1/handover', false],
     ['POST', '/rentals/contracts/c1/take-back/uploads/presign', false],
