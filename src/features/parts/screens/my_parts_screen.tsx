@@ -3,7 +3,8 @@
 // deposit sheet opened from a card or for a whole tab. Deposits kept on the phone show above the
 // bottom button and reopen their sheet.
 import { useIsFocused, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -14,6 +15,8 @@ import { SavedWritesBar } from '@/core/saved_writes';
 import type { HeldPart } from '../model/held_part';
 import { partDepositPath } from '../model/part_deposit';
 import { defectiveOf, freshOf } from '../state/held_parts_notifier';
+import { startPartHistoryEarlyRead } from '../state/held_parts_providers';
+import { openOnceReadFollower } from '../state/part_history_early_read';
 import { Chip } from '../views/filter_chip';
 import { DepositAllButton } from '../views/my_parts_tabs';
 import { MyPartsBody, type MyPartsBodyProps } from './my_parts_body';
@@ -30,6 +33,8 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const router = useRouter();
   const { tokens } = useUiTheme();
   const page = useMyPartsPage(savedSubmissionId, keptDeposit);
+  const store = useStore();
+  const [openHistory] = useState(() => openOnceReadFollower());
   const { state, tab, openDepositSheet } = page;
 
   const fresh = freshOf(state);
@@ -42,7 +47,15 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
         title={t('partAssignment.title')}
         upTo="/more"
         actions={[
-          <HistoryChip key="history" onPress={() => router.push('/my-parts/history' as never)} />,
+          <HistoryChip
+            key="history"
+            onFingerDown={() => void startPartHistoryEarlyRead(store)}
+            onPress={() =>
+              void openHistory(startPartHistoryEarlyRead(store), () =>
+                router.push('/my-parts/history' as never),
+              )
+            }
+          />,
         ]}
         body={
           <FocusedBody
@@ -90,13 +103,20 @@ function FocusedBody(props: Omit<MyPartsBodyProps, 'focused'>) {
 }
 
 /** The way to the history of every part. */
-function HistoryChip({ onPress }: { readonly onPress: () => void }) {
+function HistoryChip({
+  onPress,
+  onFingerDown,
+}: {
+  readonly onPress: () => void;
+  readonly onFingerDown: () => void;
+}) {
   return (
     <Chip
       testID="my-parts-history"
       label={t('partHistory.tab')}
       selected={false}
       onPress={onPress}
+      onFingerDown={onFingerDown}
     />
   );
 }
