@@ -13,17 +13,36 @@ export function useFirstFramePainted(listShown = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!listShown || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before that frame is painted; the task after it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [listShown, painted]);
   return painted;
+}
+
+/** Runs `step` in the task after the next frame is painted; returns its cancel. */
+function afterNextPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame's callback runs before that frame is painted; the task after it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * `on`, but turned off only in the task after the next frame is painted: what the flag's loss
+ * tears down waits for the frame that follows it (a page opened over this one). Turned on at once.
+ */
+export function useOffAfterPaint(on: boolean): boolean {
+  const [held, setHeld] = useState(on);
+  if (on && !held) setHeld(true);
+  useEffect(() => {
+    if (on || !held) return;
+    return afterNextPaint(() => setHeld(false));
+  }, [on, held]);
+  return on || held;
 }
 
 /** The list's buffer once its first frame is painted, and none before. */

@@ -4,12 +4,12 @@
 // bottom button and reopen their sheet.
 import { useIsFocused, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { jobDetailPath, PageScaffold } from '@/core/ui/screens';
+import { jobDetailPath, PageScaffold, useOffAfterPaint } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { HeldPart } from '../model/held_part';
@@ -95,11 +95,13 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
 
 /**
  * The body, told whether the page is in front. A page opened over this one (or closed) then draws
- * only the body again, not the header, the kept-deposits bar and the bottom button around it.
+ * only the body again, not the header, the kept-deposits bar and the bottom button around it. The
+ * lists are let go only after the page opened over this one has painted its first frame.
  */
 function FocusedBody(props: Omit<MyPartsBodyProps, 'focused'>) {
-  const focused = useIsFocused();
-  return <MyPartsBody {...props} focused={focused} />;
+  const focused = useOffAfterPaint(useIsFocused());
+  // While the flag waits for that frame, the body is not drawn again for nothing.
+  return useMemo(() => <MyPartsBody {...props} focused={focused} />, [props, focused]);
 }
 
 /** The way to the history of every part. */
