@@ -20,6 +20,7 @@ import { openOnceReadFollower } from '../state/part_history_early_read';
 import { Chip } from '../views/filter_chip';
 import { DepositAllButton } from '../views/my_parts_tabs';
 import { MyPartsBody, type MyPartsBodyProps } from './my_parts_body';
+import { usePartHistoryCodeAhead } from './part_history_screen';
 import { useMyPartsPage } from './use_my_parts_page';
 
 export interface MyPartsScreenProps {
@@ -35,6 +36,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const page = useMyPartsPage(savedSubmissionId, keptDeposit);
   const store = useStore();
   const [openHistory] = useState(() => openOnceReadFollower());
+  usePartHistoryCodeAhead();
   const { state, tab, openDepositSheet } = page;
 
   const fresh = freshOf(state);
