@@ -76,6 +76,17 @@ describe('the early read taken over by the page', () => {
     expect(calls[0]!.from).toEqual(month.from);
   });
 
+  test('a read that failed before the page opened is the page’s own failure, not asked again', async () => {
+    const { calls, start, notifier } = rig();
+    void start();
+    calls[0]!.reject(new Error('down'));
+    await flush();
+    const n = notifier();
+    void n.reloadPartHistory();
+    await flush();
+    expect([partHistoryShown(n.state).error, calls.length]).toEqual(['failed', 1]);
+  });
+
   test('a read still on its way is joined, and its failure is the page’s own', async () => {
     const { calls, start, notifier } = rig();
     void start();

@@ -24,6 +24,7 @@ interface EarlyRead {
   readonly startedAt: number;
   readonly answer: Promise<PartHistoryPage>;
   landed: PartHistoryPage | null;
+  failed: boolean;
 }
 
 const earlyReads = new WeakMap<JotaiStore, EarlyRead>();
@@ -37,7 +38,8 @@ export interface EarlyReadDeps {
 
 /**
  * Starts the opening range's read, or keeps the one already started for it in this session. A
- * failed read is forgotten: the page then asks again and shows that failure as its own.
+ * failed read is kept only for the page it opens, which shows that failure as its own; the next
+ * finger down asks again.
  */
 export function startEarlyPartHistoryRead(
   store: JotaiStore,
@@ -50,26 +52,34 @@ export function startEarlyPartHistoryRead(
   const held = earlyReads.get(store);
   if (
     held &&
+    !held.failed &&
     held.epoch === epoch &&
     held.key === key &&
     now.getTime() - held.startedAt < earlyReadKeptMs
   )
     return held.answer;
   const answer = deps.api().fetchPartHistory(from, to, null);
-  const read: EarlyRead = { epoch, key, startedAt: now.getTime(), answer, landed: null };
+  const read: EarlyRead = {
+    epoch,
+    key,
+    startedAt: now.getTime(),
+    answer,
+    landed: null,
+    failed: false,
+  };
   earlyReads.set(store, read);
   answer.then(
     (page) => {
       read.landed = page;
     },
     () => {
-      if (earlyReads.get(store) === read) earlyReads.delete(store);
+      read.failed = true;
     },
   );
   return answer;
 }
 
-/** What the page's first read takes over: the answer already in, or the read on its way. */
+/** What the page's first read takes over: the answer already in, or the read on its way (or failed). */
 export type TakenEarlyRead =
   { readonly landed: PartHistoryPage } | { readonly pending: Promise<PartHistoryPage> };
 
