@@ -14,7 +14,7 @@ import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { HeldPart } from '../model/held_part';
 import { partDepositPath } from '../model/part_deposit';
-import { defectiveOf, freshOf } from '../state/held_parts_notifier';
+import { defectiveOf, freshOf, heldPartsReading } from '../state/held_parts_notifier';
 import { startPartHistoryEarlyRead } from '../state/held_parts_providers';
 import { openOnceReadFollower } from '../state/part_history_early_read';
 import { Chip } from '../views/filter_chip';
@@ -36,8 +36,8 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const page = useMyPartsPage(savedSubmissionId, keptDeposit);
   const store = useStore();
   const [openHistory] = useState(() => openOnceReadFollower());
-  usePartHistoryCodeAhead();
   const { state, tab, openDepositSheet } = page;
+  usePartHistoryCodeAhead(state.read !== null && !heldPartsReading(state));
 
   const fresh = freshOf(state);
   const defective = defectiveOf(state);

@@ -2,7 +2,7 @@
 // part with its figures, the events by day in the tenant's zone, and further pages as the list
 // scrolls. Its notifier lives only while the page is shown.
 import { useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
@@ -68,19 +68,23 @@ function usePartHistoryOpening(heldPartId: string | undefined) {
 }
 
 /**
- * Runs the page's own code ahead, while the phone is idle on the page that opens it: its modules
- * and their styles are made on first use, which would otherwise fall in the tap that opens it.
+ * Runs the page's own code ahead, while the phone is idle on the page that opens it once that page
+ * has drawn what it waits for (`ready`): its modules and their styles are made on first use, which
+ * would otherwise fall in the tap that opens it.
  */
-export function usePartHistoryCodeAhead(): void {
+export function usePartHistoryCodeAhead(ready: boolean): void {
+  // A ref, not state: the page that opens the history is not drawn again for it.
+  const done = useRef(false);
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
+    if (!ready || done.current || typeof requestIdleCallback !== 'function') return;
     const idle = requestIdleCallback(() => {
       // Read, so that the bundler keeps each module's first use here.
       if (![HistoryDayList, HistoryEmptyBody, HistoryListHeader].every(Boolean))
         log('PartHistory', 'warn', 'The part history page is missing a part of its code');
+      done.current = true;
     });
     return () => cancelIdleCallback(idle);
-  }, []);
+  }, [ready]);
 }
 
 export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {
