@@ -34,8 +34,6 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const router = useRouter();
   const { tokens } = useUiTheme();
   const page = useMyPartsPage(savedSubmissionId, keptDeposit);
-  const store = useStore();
-  const [openHistory] = useState(() => openOnceReadFollower());
   const { state, tab, openDepositSheet } = page;
   usePartHistoryCodeAhead(state.read !== null && !heldPartsReading(state));
 
@@ -49,15 +47,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
         title={t('partAssignment.title')}
         upTo="/more"
         actions={[
-          <HistoryChip
-            key="history"
-            onFingerDown={() => void startPartHistoryEarlyRead(store)}
-            onPress={() =>
-              void openHistory(startPartHistoryEarlyRead(store), () =>
-                router.push('/my-parts/history' as never),
-              )
-            }
-          />,
+          <HistoryChip key="history" onOpen={() => router.push('/my-parts/history' as never)} />,
         ]}
         body={
           <FocusedBody
@@ -106,21 +96,20 @@ function FocusedBody(props: Omit<MyPartsBodyProps, 'focused'>) {
   return useMemo(() => <MyPartsBody {...props} focused={focused} />, [props, focused]);
 }
 
-/** The way to the history of every part. */
-function HistoryChip({
-  onPress,
-  onFingerDown,
-}: {
-  readonly onPress: () => void;
-  readonly onFingerDown: () => void;
-}) {
+/**
+ * The way to the history of every part: its first page is asked for as the finger goes down, and
+ * the page opens once that answer is in (or after a short wait).
+ */
+function HistoryChip({ onOpen }: { readonly onOpen: () => void }) {
+  const store = useStore();
+  const [openOnceRead] = useState(() => openOnceReadFollower());
   return (
     <Chip
       testID="my-parts-history"
       label={t('partHistory.tab')}
       selected={false}
-      onPress={onPress}
-      onFingerDown={onFingerDown}
+      onFingerDown={() => void startPartHistoryEarlyRead(store)}
+      onPress={() => void openOnceRead(startPartHistoryEarlyRead(store), onOpen)}
     />
   );
 }
