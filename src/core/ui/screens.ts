@@ -102,5 +102,6 @@ export {
   afterFramePainted,
   drawDistanceOnceShown,
   useFirstFramePainted,
+  useOffAfterPaint,
 } from './base/first_paint_draw_distance';
 export { offscreenHeightKept, offscreenSkipped } from './base/offscreen_skip';

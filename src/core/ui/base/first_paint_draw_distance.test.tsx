@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFirstPaintDrawDistance } from './first_paint_draw_distance';
+import { useFirstPaintDrawDistance, useOffAfterPaint } from './first_paint_draw_distance';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -37,4 +37,29 @@ test('the wait starts only when the list comes in place of what was drawn before
   // Once painted it stays, whatever the screen draws next.
   await rerender({ shown: false });
   expect(result.current).toBeGreaterThan(0);
+});
+
+test('a flag turned off stays on until the next frame is painted; turned on again, it is on at once', async () => {
+  const { result, rerender } = await renderHook(({ on }: { on: boolean }) => useOffAfterPaint(on), {
+    initialProps: { on: true },
+  });
+  await rerender({ on: false });
+  expect(result.current).toBe(true);
+  await act(async () => {
+    jest.advanceTimersToNextTimer();
+  });
+  expect(result.current).toBe(true);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(result.current).toBe(false);
+  await rerender({ on: true });
+  expect(result.current).toBe(true);
+  // Back on before the frame came: nothing is turned off later.
+  await rerender({ on: false });
+  await rerender({ on: true });
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(result.current).toBe(true);
 });

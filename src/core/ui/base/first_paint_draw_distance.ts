@@ -31,6 +31,20 @@ export function useFirstFramePainted(listShown = true): boolean {
   return painted;
 }
 
+/**
+ * `on`, but turned off only in the task after the next frame is painted: what the flag's loss
+ * tears down waits for the frame that follows it (a page opened over this one). Turned on at once.
+ */
+export function useOffAfterPaint(on: boolean): boolean {
+  const [held, setHeld] = useState(on);
+  if (on && !held) setHeld(true);
+  useEffect(() => {
+    if (on || !held) return;
+    return afterFramePainted(() => setHeld(false));
+  }, [on, held]);
+  return on || held;
+}
+
 /** The list's buffer once its first frame is painted, and none before. */
 export const drawDistanceOnceShown = (painted: boolean): number => (painted ? listDrawDistance : 0);
 

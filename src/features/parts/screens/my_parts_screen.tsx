@@ -3,20 +3,24 @@
 // deposit sheet opened from a card or for a whole tab. Deposits kept on the phone show above the
 // bottom button and reopen their sheet.
 import { useIsFocused, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { jobDetailPath, PageScaffold } from '@/core/ui/screens';
+import { jobDetailPath, PageScaffold, useOffAfterPaint } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { HeldPart } from '../model/held_part';
 import { partDepositPath } from '../model/part_deposit';
-import { defectiveOf, freshOf } from '../state/held_parts_notifier';
+import { defectiveOf, freshOf, heldPartsReading } from '../state/held_parts_notifier';
+import { startPartHistoryEarlyRead } from '../state/held_parts_providers';
+import { openOnceReadFollower } from '../state/part_history_early_read';
 import { Chip } from '../views/filter_chip';
 import { DepositAllButton } from '../views/my_parts_tabs';
 import { MyPartsBody, type MyPartsBodyProps } from './my_parts_body';
+import { usePartHistoryCodeAhead } from './part_history_screen';
 import { useMyPartsPage } from './use_my_parts_page';
 
 export interface MyPartsScreenProps {
@@ -31,6 +35,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const { tokens } = useUiTheme();
   const page = useMyPartsPage(savedSubmissionId, keptDeposit);
   const { state, tab, openDepositSheet } = page;
+  usePartHistoryCodeAhead(state.read !== null && !heldPartsReading(state));
 
   const fresh = freshOf(state);
   const defective = defectiveOf(state);
@@ -42,7 +47,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
         title={t('partAssignment.title')}
         upTo="/more"
         actions={[
-          <HistoryChip key="history" onPress={() => router.push('/my-parts/history' as never)} />,
+          <HistoryChip key="history" onOpen={() => router.push('/my-parts/history' as never)} />,
         ]}
         body={
           <FocusedBody
@@ -82,21 +87,29 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
 
 /**
  * The body, told whether the page is in front. A page opened over this one (or closed) then draws
- * only the body again, not the header, the kept-deposits bar and the bottom button around it.
+ * only the body again, not the header, the kept-deposits bar and the bottom button around it. The
+ * lists are let go only after the page opened over this one has painted its first frame.
  */
 function FocusedBody(props: Omit<MyPartsBodyProps, 'focused'>) {
-  const focused = useIsFocused();
-  return <MyPartsBody {...props} focused={focused} />;
+  const focused = useOffAfterPaint(useIsFocused());
+  // While the flag waits for that frame, the body is not drawn again for nothing.
+  return useMemo(() => <MyPartsBody {...props} focused={focused} />, [props, focused]);
 }
 
-/** The way to the history of every part. */
-function HistoryChip({ onPress }: { readonly onPress: () => void }) {
+/**
+ * The way to the history of every part: its first page is asked for as the finger goes down, and
+ * the page opens once that answer is in (or after a short wait).
+ */
+function HistoryChip({ onOpen }: { readonly onOpen: () => void }) {
+  const store = useStore();
+  const [openOnceRead] = useState(() => openOnceReadFollower());
   return (
     <Chip
       testID="my-parts-history"
       label={t('partHistory.tab')}
       selected={false}
-      onPress={onPress}
+      onFingerDown={() => void startPartHistoryEarlyRead(store)}
+      onPress={() => void openOnceRead(startPartHistoryEarlyRead(store), onOpen)}
     />
   );
 }

@@ -2,11 +2,12 @@
 // part with its figures, the events by day in the tenant's zone, and further pages as the list
 // scrolls. Its notifier lives only while the page is shown.
 import { useStore } from 'jotai';
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { log } from '@/core/log';
 import { useMountedRef } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 import { PageScaffold, pickDateRange } from '@/core/ui/screens';
@@ -64,6 +65,26 @@ function usePartHistoryOpening(heldPartId: string | undefined) {
   const shown = useMountedRef();
   useLayoutEffect(() => () => notifier.dispose(), [notifier]);
   return { notifier, state, shown };
+}
+
+/**
+ * Runs the page's own code ahead, while the phone is idle on the page that opens it once that page
+ * has drawn what it waits for (`ready`): its modules and their styles are made on first use, which
+ * would otherwise fall in the tap that opens it.
+ */
+export function usePartHistoryCodeAhead(ready: boolean): void {
+  // A ref, not state: the page that opens the history is not drawn again for it.
+  const done = useRef(false);
+  useEffect(() => {
+    if (!ready || done.current || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => {
+      // Read, so that the bundler keeps each module's first use here.
+      if (![HistoryDayList, HistoryEmptyBody, HistoryListHeader].every(Boolean))
+        log('PartHistory', 'warn', 'The part history page is missing a part of its code');
+      done.current = true;
+    });
+    return () => cancelIdleCallback(idle);
+  }, [ready]);
 }
 
 export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {

@@ -6,6 +6,7 @@ import { partAssignmentApiOf, partsFailureText } from '../api/part_assignment_pr
 import { PartRequestsApi } from '../api/part_requests_api';
 import type { PartRequestList } from '../model/part_request';
 import { HeldPartsNotifier } from './held_parts_notifier';
+import { startEarlyPartHistoryRead, takeEarlyPartHistoryRead } from './part_history_early_read';
 import { PartHistoryNotifier } from './part_history_notifier';
 import { PartRequestListNotifier } from './part_request_list_notifier';
 import { currentBox, refreshLiveBelowMinimum } from './parts_session';
@@ -45,7 +46,15 @@ export { partAssignmentApiOf, partsFailureText };
 
 /** A history notifier for one opening of its screen; the screen disposes it when it closes. */
 export const partHistoryNotifierFor = (store: JotaiStore) =>
-  new PartHistoryNotifier({ api: () => partAssignmentApiOf(store), messageFor: partsFailureText });
+  new PartHistoryNotifier({
+    api: () => partAssignmentApiOf(store),
+    messageFor: partsFailureText,
+    earlyRead: (from, to, itemId) => takeEarlyPartHistoryRead(store, from, to, itemId),
+  });
+
+/** The history's first page of every part, asked for before the page opens (see the early read). */
+export const startPartHistoryEarlyRead = (store: JotaiStore) =>
+  startEarlyPartHistoryRead(store, { api: () => partAssignmentApiOf(store) });
 
 export {
   followPartsSession,

@@ -17,8 +17,10 @@ import {
   historyRangeForDays,
   type PartHistoryEvent,
   type PartHistoryItemFilter,
+  type PartHistoryPage,
   type PartHistorySummary,
 } from '../model/part_history';
+import { openingHistoryDays, type TakenEarlyRead } from './part_history_early_read';
 
 /** A range's read: its first page with the figures, and the further pages appended. */
 export interface PartHistoryRead {
@@ -78,13 +80,22 @@ export interface PartHistoryDeps {
   readonly api: () => PartAssignmentApi;
   readonly messageFor: (error: unknown) => string;
   readonly now?: () => Date;
+  /** A read of the same range started before the page opened, taken over by the first read. */
+  readonly earlyRead?: (from: Date, to: Date, itemId: string | null) => TakenEarlyRead | null;
 }
+
+const readOfPage = (page: PartHistoryPage): PartHistoryRead => ({
+  events: page.events,
+  summary: page.summary,
+  hasMore: page.hasMore,
+  total: page.total,
+});
 
 export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
   private sequence = 0;
 
   constructor(private readonly deps: PartHistoryDeps) {
-    super(historyStateForDays(30, deps.now?.()));
+    super(historyStateForDays(openingHistoryDays, deps.now?.()));
   }
 
   private now(): Date {
@@ -146,24 +157,26 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
         ? historyRangeForDays(s.presetDays, this.now())
         : { from: s.from, to: s.to };
     const base = { presetDays: s.presetDays, ...range, itemFilter: s.itemFilter };
-    this.set({
-      ...s,
-      ...base,
-      read: this.step({ type: 'start', keyChanged: false }),
-      loadingMore: false,
-      loadMoreError: null,
-    });
+    const itemId = base.itemFilter?.inventoryItemId ?? null;
+    const early = this.deps.earlyRead?.(base.from, base.to, itemId) ?? null;
+    const started = this.step({ type: 'start', keyChanged: false });
+    if (early && 'landed' in early) {
+      // Shown at once: the page's first frame draws the events, not a spinner.
+      const value = readOfPage(early.landed);
+      const read = nextReadState(started, {
+        type: 'done',
+        value,
+        empty: value.events.length === 0,
+      });
+      this.set({ ...s, ...base, read, loadingMore: false, loadMoreError: null });
+      return;
+    }
+    this.set({ ...s, ...base, read: started, loadingMore: false, loadMoreError: null });
     try {
-      const page = await this.deps
-        .api()
-        .fetchPartHistory(base.from, base.to, base.itemFilter?.inventoryItemId ?? null);
+      const page = await (early?.pending ??
+        this.deps.api().fetchPartHistory(base.from, base.to, itemId));
       if (!this.alive || ticket !== this.sequence) return;
-      const value: PartHistoryRead = {
-        events: page.events,
-        summary: page.summary,
-        hasMore: page.hasMore,
-        total: page.total,
-      };
+      const value = readOfPage(page);
       const read = this.step({ type: 'done', value, empty: page.events.length === 0 });
       this.set({ ...base, read, loadingMore: false, loadMoreError: null });
     } catch (error) {

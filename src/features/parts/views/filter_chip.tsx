@@ -9,11 +9,14 @@ export function Chip({
   label,
   selected,
   onPress,
+  onFingerDown,
   testID,
 }: {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** As the finger (or the pointer) goes down, before the press is known to be one. */
+  readonly onFingerDown?: () => void;
   readonly testID?: string;
 }) {
   const { scheme } = useUiTheme();
@@ -22,6 +25,9 @@ export function Chip({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
+      // The web's press-in waits 50 ms for the pointer to stay; its pointer down does not.
+      onPointerDown={onFingerDown}
+      onPressIn={onFingerDown}
       testID={testID}
       style={[
         styles.chip,
