@@ -98,5 +98,9 @@ export {
   type MissingFieldPointer,
 } from './widgets/missing_field_scroll';
 export { useFirstPaintDrawDistance } from './base/first_paint_draw_distance';
-export { drawDistanceOnceShown, useFirstFramePainted } from './base/first_paint_draw_distance';
+export {
+  drawDistanceOnceShown,
+  useAppendedRowsDrawDistance,
+  useFirstFramePainted,
+} from './base/first_paint_draw_distance';
 export { offscreenHeightKept, offscreenSkipped } from './base/offscreen_skip';

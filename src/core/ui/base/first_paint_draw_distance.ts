@@ -1,4 +1,5 @@
-// FlashList's buffer of rows beyond the screen, held back until the list's first frame is painted.
+// FlashList's buffer of rows beyond the screen, held back until the list's first frame is painted,
+// or until the frame with a page appended to it is.
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -13,17 +14,22 @@ export function useFirstFramePainted(listShown = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!listShown || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before that frame is painted; the task after it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [listShown, painted]);
   return painted;
+}
+
+/** Calls `then` once the next frame is painted; the answer cancels the wait. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame's callback runs before that frame is painted; the task after it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** The list's buffer once its first frame is painted, and none before. */
@@ -36,4 +42,19 @@ export const drawDistanceOnceShown = (painted: boolean): number => (painted ? li
  */
 export function useFirstPaintDrawDistance(listShown = true): number {
   return drawDistanceOnceShown(useFirstFramePainted(listShown));
+}
+
+/**
+ * The buffer of a list that grows by a page at its end. The render that appends rows draws those
+ * on the screen alone, with no buffer; once a frame with them is painted the buffer comes back
+ * and the rows below the screen follow. Without this, the page's first card waited for a
+ * screenful of cards below it. A list's first rows and rows taken away keep the buffer.
+ */
+export function useAppendedRowsDrawDistance(rowCount: number): number {
+  const [paintedCount, setPaintedCount] = useState(rowCount);
+  useEffect(() => {
+    if (rowCount === paintedCount) return;
+    return afterNextPaint(() => setPaintedCount(rowCount));
+  }, [rowCount, paintedCount]);
+  return drawDistanceOnceShown(paintedCount === 0 || rowCount <= paintedCount);
 }
