@@ -101,6 +101,7 @@ export { useFirstPaintDrawDistance } from './base/first_paint_draw_distance';
 export {
   afterFramePainted,
   drawDistanceOnceShown,
+  useAppendedRowsDrawDistance,
   useFirstFramePainted,
   useOffAfterPaint,
 } from './base/first_paint_draw_distance';

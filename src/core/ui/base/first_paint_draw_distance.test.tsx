@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFirstPaintDrawDistance, useOffAfterPaint } from './first_paint_draw_distance';
+import {
+  useAppendedRowsDrawDistance,
+  useFirstPaintDrawDistance,
+  useOffAfterPaint,
+} from './first_paint_draw_distance';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -62,4 +66,49 @@ test('a flag turned off stays on until the next frame is painted; turned on agai
     jest.runAllTimers();
   });
   expect(result.current).toBe(true);
+});
+
+test.each([
+  { moved: 'a page appended', from: 21, to: 41, held: true },
+  { moved: 'the first rows', from: 0, to: 21, held: false },
+  { moved: 'rows taken away', from: 41, to: 21, held: false },
+  { moved: 'the same rows again', from: 21, to: 21, held: false },
+])('$moved: no buffer until painted is $held', async ({ from, to, held }) => {
+  const { result, rerender } = await renderHook(
+    ({ rows }: { rows: number }) => useAppendedRowsDrawDistance(rows),
+    { initialProps: { rows: from } },
+  );
+  const buffer = result.current;
+  expect(buffer).toBeGreaterThan(0);
+  await rerender({ rows: to });
+  expect(result.current).toBe(held ? 0 : buffer);
+  // The frame's own callback comes before that frame is painted.
+  await act(async () => {
+    jest.advanceTimersToNextTimer();
+  });
+  expect(result.current).toBe(held ? 0 : buffer);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(result.current).toBe(buffer);
+});
+
+test('a second page appended before the first was painted holds the buffer until both are', async () => {
+  const { result, rerender } = await renderHook(
+    ({ rows }: { rows: number }) => useAppendedRowsDrawDistance(rows),
+    { initialProps: { rows: 21 } },
+  );
+  await rerender({ rows: 41 });
+  await act(async () => {
+    jest.advanceTimersToNextTimer();
+  });
+  await rerender({ rows: 61 });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(result.current).toBe(0);
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(result.current).toBeGreaterThan(0);
 });

@@ -1,4 +1,5 @@
-// FlashList's buffer of rows beyond the screen, held back until the list's first frame is painted.
+// FlashList's buffer of rows beyond the screen, held back until the list's first frame is painted,
+// or until the frame with a page appended to it is.
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -55,4 +56,19 @@ export const drawDistanceOnceShown = (painted: boolean): number => (painted ? li
  */
 export function useFirstPaintDrawDistance(listShown = true): number {
   return drawDistanceOnceShown(useFirstFramePainted(listShown));
+}
+
+/**
+ * The buffer of a list that grows by a page at its end. The render that appends rows draws those
+ * on the screen alone, with no buffer; once a frame with them is painted the buffer comes back
+ * and the rows below the screen follow. Without this, the page's first card waited for a
+ * screenful of cards below it. A list's first rows and rows taken away keep the buffer.
+ */
+export function useAppendedRowsDrawDistance(rowCount: number): number {
+  const [paintedCount, setPaintedCount] = useState(rowCount);
+  useEffect(() => {
+    if (rowCount === paintedCount) return;
+    return afterFramePainted(() => setPaintedCount(rowCount));
+  }, [rowCount, paintedCount]);
+  return drawDistanceOnceShown(paintedCount === 0 || rowCount <= paintedCount);
 }

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { UnreadableRecordsNote } from '@/core/ui/screens';
+import { UnreadableRecordsNote, useAppendedRowsDrawDistance } from '@/core/ui/screens';
 
 import type { DealSizeBand } from '@/features/tenant';
 
@@ -82,7 +82,8 @@ const rowType = (row: LeadListRow) => row.kind;
 /**
  * The list itself, drawn again only when its rows, renderer, header or panels change: a tap on
  * "load more" sets the list's loading flag, and redrawing the list for it delayed the next
- * page's request behind a render of every row holder.
+ * page's request behind a render of every row holder. A page appended draws the cards on the
+ * screen first and those below it a frame later.
  */
 export const LeadListBody = memo(function LeadListBody({
   rows,
@@ -99,10 +100,12 @@ export const LeadListBody = memo(function LeadListBody({
   readonly unreadable: number;
   readonly onRefresh: () => void;
 }) {
+  const drawDistance = useAppendedRowsDrawDistance(rows.length);
   return (
     <FlashList
       testID="lead-list"
       data={rows}
+      drawDistance={drawDistance}
       keyExtractor={rowKey}
       getItemType={rowType}
       ListHeaderComponent={header}
