@@ -89,27 +89,70 @@ export async function loadOutboxHeads(
   return withFiles(rows, fileRows);
 }
 
-/** A job's first row in line, and whether it has files, by the job or (no job) by the row's id. */
-function lineHeadSql(byJob: boolean, skipRow: boolean): string {
+/** A job's rows in line, first first, each with whether it has files, by the job or (no job) by the row's id. */
+function lineSql(byJob: boolean, skipRow: boolean): string {
   return (
     `SELECT ${ACTION_COLUMNS}, EXISTS (SELECT 1 FROM outbox_files f WHERE f.action_id = outbox_actions.id) AS has_files ` +
     `FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
-    `${byJob ? 'job_id = ?' : 'id = ?'}${skipRow ? ' AND id <> ?' : ''} ORDER BY rowid LIMIT 1`
+    `${byJob ? 'job_id = ?' : 'id = ?'}${skipRow ? ' AND id <> ?' : ''} ORDER BY rowid LIMIT ?`
   );
 }
 
 /**
- * The four texts, made once: the sender reads a head after every row it sends, and the same text
+ * The four texts, made once: the sender reads a line after every row it sends, and the same text
  * finds its prepared statement without being built and compared anew.
  */
-const LINE_HEAD_SQL = {
-  byJob: lineHeadSql(true, false),
-  byJobSkipping: lineHeadSql(true, true),
-  byRow: lineHeadSql(false, false),
-  byRowSkipping: lineHeadSql(false, true),
+const LINE_SQL = {
+  byJob: lineSql(true, false),
+  byJobSkipping: lineSql(true, true),
+  byRow: lineSql(false, false),
+  byRowSkipping: lineSql(false, true),
 };
 
 const HEAD_FILES_SQL = `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id = ? ORDER BY f.position, f.id`;
+
+const sendable = (r: SqlRow) => r.state === 'waiting' || r.state === 'sending';
+
+/**
+ * The rows a job sends next after a change of one of its rows (the row itself when it has no
+ * job), in order, at most `limit` of them: its head with its files, then the rows behind it for
+ * as long as they can be sent and have no files. Empty when the job has nothing to send or waits
+ * behind a needs_look row.
+ */
+export async function loadOutboxLineOf(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  row: Pick<OutboxAction, 'id' | 'jobId'>,
+  options: { readonly sentUncommitted?: boolean; readonly limit: number },
+): Promise<OutboxHead[]> {
+  // `sentUncommitted`: the row was answered and its sent mark goes with the next commit, so it
+  // no longer stands in its job's line although the file still says it is being sent.
+  const skip = options.sentUncommitted === true;
+  const sql =
+    row.jobId === null
+      ? skip
+        ? LINE_SQL.byRowSkipping
+        : LINE_SQL.byRow
+      : skip
+        ? LINE_SQL.byJobSkipping
+        : LINE_SQL.byJob;
+  const rows = await db.select(sql, [
+    ...ownerSqlArgs(owner),
+    row.jobId ?? row.id,
+    ...(skip ? [row.id] : []),
+    Math.max(1, options.limit),
+  ]);
+  const head = rows[0];
+  if (!head || !sendable(head)) return [];
+  // Most rows have no files (remarks, moves): the row says so, and their files are not read.
+  const line = withFiles(
+    [head],
+    flag(head.has_files) ? await db.select(HEAD_FILES_SQL, [text(head.id)]) : [],
+  );
+  const behind = rows.slice(1);
+  const end = behind.findIndex((r) => !sendable(r) || flag(r.has_files));
+  return [...line, ...withFiles(end < 0 ? behind : behind.slice(0, end), [])];
+}
 
 /**
  * The row a job sends next after a change of one of its rows (the row itself when it has no
@@ -121,27 +164,8 @@ export async function loadOutboxHeadOf(
   row: Pick<OutboxAction, 'id' | 'jobId'>,
   options: { readonly sentUncommitted?: boolean } = {},
 ): Promise<OutboxHead | null> {
-  // `sentUncommitted`: the row was answered and its sent mark goes with the next commit, so it
-  // no longer stands in its job's line although the file still says it is being sent.
-  const skip = options.sentUncommitted === true;
-  const sql =
-    row.jobId === null
-      ? skip
-        ? LINE_HEAD_SQL.byRowSkipping
-        : LINE_HEAD_SQL.byRow
-      : skip
-        ? LINE_HEAD_SQL.byJobSkipping
-        : LINE_HEAD_SQL.byJob;
-  // Most rows have no files (remarks, moves): the row says so, and their files are not read.
-  const [head] = await db.select(sql, [
-    ...ownerSqlArgs(owner),
-    row.jobId ?? row.id,
-    ...(skip ? [row.id] : []),
-  ]);
-  if (!head || (head.state !== 'waiting' && head.state !== 'sending')) return null;
-  if (!flag(head.has_files)) return withFiles([head], [])[0]!;
-  const fileRows = await db.select(HEAD_FILES_SQL, [text(head.id)]);
-  return withFiles([head], fileRows)[0]!;
+  const [head] = await loadOutboxLineOf(db, owner, row, { ...options, limit: 1 });
+  return head ?? null;
 }
 
 /** What the sender's sweep and wake-up planning need of every row: times and states, no payload. */

@@ -8,6 +8,8 @@ import { sameRequest, sentChange } from './outbox_row_marks';
 import {
   markOutboxFileUploaded,
   type OutboxRowChange,
+  type OutboxRowCondition,
+  updateOutboxRow,
   updateOutboxRows,
   updateOutboxRowUnflushed,
 } from './outbox_rows';
@@ -63,12 +65,22 @@ export abstract class OutboxRowSend extends OutboxOutcomes {
 
   private async attemptOutboxRow(row: OutboxAction, progress: AttemptProgress): Promise<void> {
     const kind = this.kinds.entryOf(row.kind);
+    // The attempt's first write changes the row only as it was read: a row deleted, set to
+    // needs_look or rewritten since (another move, under another key) is not sent from that read.
+    const asRead: OutboxRowCondition = { whileState: row.state, whileKey: row.idempotencyKey };
     // Nothing to upload or look up first: the attempt and its "may have landed" are one commit.
     const direct = row.files.every((f) => f.downloadUrl !== null) && !row.mayHaveLanded;
     if (!direct) {
       // Uploads and a landed check take their time: the answered row is not kept waiting.
       await this.commitCarriedSent();
-      await this.update(row, { state: 'sending', addAttempt: true });
+      const started = await updateOutboxRow(
+        this.database,
+        this.owner,
+        row.id,
+        { state: 'sending', addAttempt: true },
+        asRead,
+      );
+      if (started === 0) return;
     }
     const urls = await this.uploadedUrlsOf(row);
     if (urls === null) return;
@@ -84,11 +96,12 @@ export abstract class OutboxRowSend extends OutboxOutcomes {
     }
     const stamp = this.stampOf(row);
     this.stopCheck();
-    await this.commitAttempt(row, {
-      ...(direct ? { state: 'sending', addAttempt: true } : {}),
-      stampTimeUnlessSet: stamp,
-      mayHaveLanded: true,
-    });
+    const change: OutboxRowChange = { stampTimeUnlessSet: stamp, mayHaveLanded: true };
+    const committed = direct
+      ? await this.commitAttempt(row, { ...change, state: 'sending', addAttempt: true }, asRead)
+      : await this.commitAttempt(row, change, {});
+    // The row is gone, or changed since it was read: nothing goes out for it.
+    if (!committed) return;
     const request = kind.request(row, urls, stamp);
     this.stopCheck();
     progress.mayHaveGoneOut = true;
@@ -127,28 +140,35 @@ export abstract class OutboxRowSend extends OutboxOutcomes {
   /**
    * The attempt's commit, which also carries the sent mark of the row answered before it: the
    * answered row's caller hears `sent` once that commit is done, before this row's request.
+   * Gives whether `row` met `condition` and was changed.
    */
-  private async commitAttempt(row: OutboxAction, change: OutboxRowChange): Promise<void> {
+  private async commitAttempt(
+    row: OutboxAction,
+    change: OutboxRowChange,
+    condition: OutboxRowCondition,
+  ): Promise<boolean> {
     // Not flushed: a power cut that undoes it makes the next pass send the row as if for the
     // first time, under the same key. The office answers that from its stored reply, or, when
     // the stamp was decided otherwise the second time, refuses it as another body, which
     // `sendUnderKey` answers with the first body. The sent mark it carries may go the same way.
     const mark = this.carried;
-    if (!mark) {
-      await updateOutboxRowUnflushed(this.database, this.owner, row.id, change);
-      return;
-    }
-    await this.commitCarried(mark, () =>
-      updateOutboxRows(
+    if (!mark)
+      return (
+        (await updateOutboxRowUnflushed(this.database, this.owner, row.id, change, condition)) > 0
+      );
+    let changed = 0;
+    await this.commitCarried(mark, async () => {
+      [, changed = 0] = await updateOutboxRows(
         this.database,
         this.owner,
         [
           { rowId: mark.row.id, change: sentChange(mark) },
-          { rowId: row.id, change },
+          { rowId: row.id, change, condition },
         ],
         { flush: false },
-      ),
-    );
+      );
+    });
+    return changed > 0;
   }
 
   private send(row: OutboxAction, request: OutboxRequest) {

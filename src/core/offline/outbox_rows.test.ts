@@ -21,6 +21,7 @@ import {
   loadOutboxActions,
   loadOutboxHeadOf,
   loadOutboxHeads,
+  loadOutboxLineOf,
   markOutboxNeedsLook,
   readWaitingList,
   resetNeedsLookRow,
@@ -256,7 +257,7 @@ describe('the reads the sender and the counts make', () => {
   }
 
   test.each([1, 2, 3, 4, 5, 6])(
-    'mix %i: heads, next heads and blocked rows read by query match the walk over every row',
+    'mix %i: heads, next heads, lines and blocked rows read by query match the walk over every row',
     async (seed) => {
       const random = seeded(seed);
       const states: OutboxState[] = ['waiting', 'sending', 'sent', 'needsLook'];
@@ -298,12 +299,26 @@ describe('the reads the sender and the counts make', () => {
       // Each head sent in turn: the next head of its job is the one the walk finds then.
       for (const head of heads) {
         await updateOutboxRow(db, owner, head.id, { state: 'sent' });
-        const expected =
-          collectUnsentOutboxRows(await loadOutboxActions(db, owner)).find(
-            (r) => (r.jobId ?? r.id) === (head.jobId ?? head.id),
-          ) ?? null;
+        const rows = await loadOutboxActions(db, owner);
+        const key = head.jobId ?? head.id;
+        const expected = collectUnsentOutboxRows(rows).find((r) => (r.jobId ?? r.id) === key);
         // The whole row, its files too: a row without files skips their read.
-        expect(await loadOutboxHeadOf(db, owner, head)).toEqual(expected);
+        expect(await loadOutboxHeadOf(db, owner, head)).toEqual(expected ?? null);
+        // The line read ahead: that head, then its job's rows in order while they can be sent
+        // and have no files; a set-aside row stands in no line, a needs_look row ends it.
+        const inLine = rows.filter(
+          (r) =>
+            (r.jobId ?? r.id) === key &&
+            r.state !== 'sent' &&
+            !(r.state === 'needsLook' && r.setAside),
+        );
+        const end = inLine.findIndex(
+          (r, i) =>
+            (r.state !== 'waiting' && r.state !== 'sending') || (i > 0 && r.files.length > 0),
+        );
+        const line = (end < 0 ? inLine : inLine.slice(0, end)).slice(0, 4);
+        expect(await loadOutboxLineOf(db, owner, head, { limit: 4 })).toEqual(line);
+        expect(line[0]).toEqual(expected);
       }
     },
   );

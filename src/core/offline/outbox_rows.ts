@@ -13,6 +13,7 @@ import { SENDABLE, text } from './outbox_row_sql';
 export {
   loadOutboxActions,
   loadOutboxHeadOf,
+  loadOutboxLineOf,
   loadOutboxHeads,
   loadOutboxRowTimes,
   type OutboxHead,
@@ -61,6 +62,8 @@ const jsonValue = (v: JsonMap | null): SqlValue => (v === null ? null : JSON.str
 export interface OutboxRowCondition {
   /** Change the row only while it is in this state. */
   readonly whileState?: OutboxState;
+  /** Change the row only while it has this idempotency key (a rewritten row has another). */
+  readonly whileKey?: string;
 }
 
 /**
@@ -108,6 +111,7 @@ const changeKeys = Object.keys(changeColumns) as (keyof OutboxRowChange)[];
  */
 const changeStatements = new Map<number, string>();
 const WHILE_STATE_BIT = 2 ** changeKeys.length;
+const WHILE_KEY_BIT = 2 * WHILE_STATE_BIT;
 
 /** The UPDATE statement and its arguments (before the row's own) of a change. */
 function statementOf(
@@ -130,6 +134,8 @@ function statementOf(
     throw new Error('Only a sent mark gives an outbox row its sent time.');
   const whileState = condition.whileState !== undefined;
   if (whileState) shape += WHILE_STATE_BIT;
+  const whileKey = condition.whileKey !== undefined;
+  if (whileKey) shape += WHILE_KEY_BIT;
   let sql = changeStatements.get(shape);
   if (sql === undefined) {
     const assignments = changeKeys
@@ -138,7 +144,8 @@ function statementOf(
       .join(', ');
     sql =
       `UPDATE outbox_actions SET ${assignments} WHERE ${SENDABLE} AND id = ?` +
-      (whileState ? ' AND state = ?' : '');
+      (whileState ? ' AND state = ?' : '') +
+      (whileKey ? ' AND idempotency_key = ?' : '');
     changeStatements.set(shape, sql);
   }
   return { sql, args };
@@ -157,6 +164,7 @@ async function runRowChange(
     ...ownerSqlArgs(owner),
     rowId,
     ...(condition.whileState === undefined ? [] : [outboxStateToWire(condition.whileState)]),
+    ...(condition.whileKey === undefined ? [] : [condition.whileKey]),
   ]);
 }
 
@@ -183,33 +191,35 @@ export async function updateOutboxRowUnflushed(
   owner: OutboxOwner,
   rowId: string,
   change: OutboxRowChange,
+  condition: OutboxRowCondition = {},
 ): Promise<number> {
   const unflushed: SqlExecutor = {
     execute: (sql, args) => db.executeUnflushed(sql, args),
     select: (sql, args) => db.select(sql, args),
   };
-  const changed = await runRowChange(unflushed, owner, rowId, change, {});
+  const changed = await runRowChange(unflushed, owner, rowId, change, condition);
   if (changed > 0) db.notifyTables(['outbox_actions']);
   return changed;
 }
 
 /**
- * Several row changes in one commit, told to the watchers as one change. `flush: false` only for
- * changes each of which `updateOutboxRowUnflushed` could make.
+ * Several row changes in one commit, told to the watchers as one change; gives the rows each
+ * change changed (0 or 1), in the order given. `flush: false` only for changes each of which
+ * `updateOutboxRowUnflushed` could make.
  */
 export async function updateOutboxRows(
   db: OfflineDatabase,
   owner: OutboxOwner,
   changes: readonly { rowId: string; change: OutboxRowChange; condition?: OutboxRowCondition }[],
   options: { readonly flush?: boolean } = {},
-): Promise<number> {
+): Promise<number[]> {
   const changed = await db.transaction(async (tx) => {
-    let n = 0;
+    const each: number[] = [];
     for (const c of changes)
-      n += await runRowChange(tx, owner, c.rowId, c.change, c.condition ?? {});
-    return n;
+      each.push(await runRowChange(tx, owner, c.rowId, c.change, c.condition ?? {}));
+    return each;
   }, options);
-  if (changed > 0) db.notifyTables(['outbox_actions']);
+  if (changed.some((n) => n > 0)) db.notifyTables(['outbox_actions']);
   return changed;
 }
 

@@ -6,8 +6,10 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 
 import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import type { OfflineDatabase } from './offline_database';
-import { loadOutboxActions, updateOutboxRow } from './outbox_rows';
+import { storeOutboxDraft } from './enqueue';
+import { loadOutboxActions, markOutboxNeedsLook, updateOutboxRow } from './outbox_rows';
 import { OutboxSender } from './outbox_sender';
+import { freshSendState } from './outbox_types';
 import type { OutboxOwner } from './owner';
 
 const owner: OutboxOwner = { tenantId: 't', userId: 'u', employeeId: 'e' };
@@ -125,6 +127,60 @@ describe('outbox sender rules', () => {
     expect((await lead).outcome).toBe('sent');
     expect(sent.map((s) => s.data.body ?? 'lead')).toEqual(['first', 'lead']);
   });
+
+  // A drain reads a job's next rows with the one it just sent; a row changed after that read must
+  // not go out as it was read.
+  test.each([
+    {
+      change: 'deleted',
+      make: (id: string) => sender.deleteOutboxRow(id),
+      sends: ['r1', 'r2', 'r4'],
+    },
+    {
+      change: 'held back for a look',
+      make: (id: string) => markOutboxNeedsLook(db, owner, id, 'work_status_from_changed'),
+      sends: ['r1', 'r2'],
+    },
+    {
+      change: 'rewritten under another key',
+      make: async (id: string) => {
+        await markOutboxNeedsLook(db, owner, id, 'refused');
+        await updateOutboxRow(
+          db,
+          owner,
+          id,
+          { payload: { body: 'r3 again' }, idempotencyKey: 'key-again', ...freshSendState },
+          { whileState: 'needsLook' },
+        );
+      },
+      sends: ['r1', 'r2', 'r3 again', 'r4'],
+    },
+  ])(
+    'a row read ahead with the one before it that is $change before its turn goes out as it is then, or not at all',
+    async ({ make, sends }) => {
+      const deps = {
+        database: db,
+        owner,
+        files: nodeOutboxFileSystem(temp.dir),
+        occurredAtClock: clock.now,
+        now: clock.now,
+        newId: () => crypto.randomUUID(),
+      };
+      const ids: string[] = [];
+      for (const body of ['r1', 'r2', 'r3', 'r4'])
+        ids.push(await storeOutboxDraft(deps, { ...remark(), payload: { body } }));
+      answer = async (req) => {
+        if (req.data.body === 'r2') await make(ids[2]!);
+        return {};
+      };
+      await sender.kick('tick');
+      await sender.kick('tick');
+      expect(sent.map((s) => s.data.body)).toEqual(sends);
+      const rows = await loadOutboxActions(db, owner);
+      for (const s of sent)
+        expect(s.key).toBe(rows.find((r) => r.payload.body === s.data.body)?.idempotencyKey);
+    },
+  );
 
   test('three kicks during a pass give exactly one more pass', async () => {
     await sender.enqueueOutboxAction(remark());

@@ -7,8 +7,8 @@ import { outboxKinds } from './outbox_kinds';
 import { OutboxRowSend } from './outbox_row_send';
 import {
   deleteOutboxRowWithFiles,
-  loadOutboxHeadOf,
   loadOutboxHeads,
+  loadOutboxLineOf,
   loadOutboxRowTimes,
   type OutboxHead,
   resetNeedsLookRow,
@@ -24,6 +24,12 @@ import {
 import type { OutboxSenderOptions } from './outbox_sender_options';
 import type { OutboxAction } from './outbox_types';
 import type { SendFailureRecord } from './send_failure';
+
+/** The rows behind each job's head read with it, by job (a row without a job by its id). */
+type ReadAhead = Map<string, OutboxHead[]>;
+
+/** How many rows of a job's line one read gives once its rows are being answered. */
+const READ_AHEAD_ROWS = 32;
 
 export {
   type OutboxSenderOptions,
@@ -189,6 +195,7 @@ export class OutboxSender extends OutboxRowSend {
     if (this.disposed || !this.o.isEnabled()) return;
     this.passCount += 1;
     const tried = new Set<string>();
+    const readAhead: ReadAhead = new Map();
     await this.sweepOutboxRows(this.now());
     // The callers of rows stored after this point hear from the next pass.
     const waitingCallers = [...this.waiters.keys()];
@@ -199,7 +206,7 @@ export class OutboxSender extends OutboxRowSend {
         if (!next) break;
         tried.add(next.id);
         if (await this.sendOutboxRow(next)) break;
-        heads = await this.withNextHeadOf(heads, next);
+        heads = await this.withNextHeadOf(heads, next, readAhead);
       }
     } finally {
       await this.commitCarriedSent();
@@ -216,16 +223,31 @@ export class OutboxSender extends OutboxRowSend {
     return this.nextOutboxWakeTime();
   }
 
-  /** The heads after a send of `row`: its job's line moved on, the other jobs are as they were. */
+  /**
+   * The heads after a send of `row`: its job's line moved on, the other jobs are as they were.
+   * Once a row is answered its job's next rows are read a few dozen at a time, so a drain reads
+   * its lines once every few dozen rows, not after every row; any other outcome reads the line
+   * afresh. A row read ahead that changed since (deleted, set to needs_look, rewritten) is not
+   * sent as it was read: its attempt's first write finds it changed and the line is read again.
+   */
   private async withNextHeadOf(
     heads: readonly OutboxHead[],
     row: OutboxAction,
+    readAhead: ReadAhead,
   ): Promise<OutboxHead[]> {
     const key = row.jobId ?? row.id;
     const rest = heads.filter((h) => (h.jobId ?? h.id) !== key);
-    const head = await loadOutboxHeadOf(this.database, this.owner, row, {
-      sentUncommitted: this.carried?.row.id === row.id,
-    });
+    const answered = this.carried?.row.id === row.id;
+    let head = answered ? readAhead.get(key)?.shift() : undefined;
+    if (head === undefined) {
+      const line = await loadOutboxLineOf(this.database, this.owner, row, {
+        sentUncommitted: answered,
+        limit: answered ? READ_AHEAD_ROWS : 1,
+      });
+      head = line.shift();
+      if (answered) readAhead.set(key, line);
+      else readAhead.delete(key);
+    }
     if (!head) return rest;
     const at = rest.findIndex((h) => h.seq > head.seq);
     rest.splice(at < 0 ? rest.length : at, 0, head);
