@@ -1,14 +1,8 @@
 // The full-width buttons of the sheets that follow a move: one filled, one plain.
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { type MaterialIconName, useUiTheme } from '@/core/ui';
+import { BusyButton } from '@/core/ui/screens';
 
 export function SheetFilledButton({
   label,
@@ -28,29 +22,24 @@ export function SheetFilledButton({
   style?: StyleProp<ViewStyle>;
 }) {
   const { scheme } = useUiTheme();
-  const off = disabled || busy;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
+    <BusyButton
+      label={label}
       onPress={onPress}
-      style={[
-        styles.filled,
-        { backgroundColor: scheme.primary, opacity: off && !busy ? 0.45 : 1 },
-        style,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={scheme.onPrimary} />
-      ) : icon ? (
-        <MaterialIcon name={icon} size={20} color={scheme.onPrimary} />
-      ) : null}
-      <Text numberOfLines={1} style={[styles.filledText, { color: scheme.onPrimary }]}>
-        {label}
-      </Text>
-    </Pressable>
+      testID={testID}
+      disabled={disabled}
+      busy={busy}
+      icon={icon}
+      look={{
+        frame: [styles.filled, { backgroundColor: scheme.primary }, style],
+        label: styles.filledText,
+        ink: scheme.onPrimary,
+        iconSize: 20,
+        spinnerSize: 'small',
+        labelLines: 1,
+        withheldOpacity: 0.45,
+      }}
+    />
   );
 }
 
