@@ -40,6 +40,32 @@ describe('plan reading', () => {
     expect(contractPlanOf({ id: 'p', galleryUrls: ['', 'a.png'] }).galleryUrls).toEqual(['a.png']);
   });
 
+  test('numbers sent as texts read as the same numbers; what is no number reads as none or 0', () => {
+    const numbers = { price: 1200, gstRate: 18, securityDepositAmount: 500, visitsAllowed: 4 };
+    const texts = {
+      price: '1200',
+      gstRate: ' 18 ',
+      securityDepositAmount: '500',
+      visitsAllowed: '4',
+    };
+    const read = (json: Record<string, unknown>) => {
+      const plan = contractPlanOf({ id: 'p', kind: 'amc', ...json });
+      const { price, gstRate, securityDepositAmount, visitsAllowed, priceAfterDiscount } = plan;
+      return { price, gstRate, securityDepositAmount, visitsAllowed, priceAfterDiscount };
+    };
+    expect(read(texts)).toEqual(read(numbers));
+    expect(read(numbers)).toEqual({ ...numbers, priceAfterDiscount: 1200 });
+    expect(
+      read({ price: Infinity, gstRate: 'x', securityDepositAmount: NaN, visitsAllowed: '4.5' }),
+    ).toEqual({
+      price: 0,
+      gstRate: 0,
+      securityDepositAmount: null,
+      visitsAllowed: 0,
+      priceAfterDiscount: 0,
+    });
+  });
+
   test('counts drop their fraction, and a text interval that is no number reads as 0, not none', () => {
     const plan = contractPlanOf({ id: 'p', visitsAllowed: 4.7, serviceIntervalDays: 'often' });
     expect([plan.visitsAllowed, plan.serviceIntervalDays]).toEqual([4, 0]);

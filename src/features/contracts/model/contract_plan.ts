@@ -1,13 +1,8 @@
 // A rental or AMC plan that can be sold, as the plans list and the plan detail read it, and the
 // rules the plans screen, the plan detail and the sale share.
-import {
-  ContractsFormatError,
-  countOrZero,
-  isJsonObject,
-  numberOrNull,
-  textOf,
-  type JsonObject,
-} from './json_reading';
+import { isJsonObject } from '@/core/json';
+
+import { ContractsFormatError, countOrZero, numberOrNull, type JsonObject } from './json_reading';
 
 export { ContractsFormatError };
 
@@ -46,8 +41,8 @@ export interface ContractPlan {
 }
 
 function textList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
   const list: string[] = [];
-  if (!Array.isArray(value)) return list;
   for (let i = 0; i < value.length; i++) {
     const v: unknown = value[i];
     if (typeof v !== 'string') throw new ContractsFormatError('plan');
@@ -86,10 +81,31 @@ const planTextKeys = [
 
 type PlanTexts = { readonly [K in (typeof planTextKeys)[number]]?: string | null };
 
+// A plan's numbers nearly always come as JSON numbers: those are taken in the reader's own module,
+// and only another value goes through the shared lenient reading (same result either way).
+const numberIn = (value: unknown): number | null =>
+  typeof value === 'number'
+    ? Number.isFinite(value)
+      ? value
+      : null
+    : value == null
+      ? null
+      : numberOrNull(value);
+
+const countIn = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : countOrZero(value);
+
+function tierNameOf(tier: JsonObject): string | null {
+  const name = tier.name;
+  if (name != null && typeof name !== 'string') throw new ContractsFormatError('plan');
+  return name ?? null;
+}
+
 /**
  * One plan; a plan without an id, or with a tier that is not an object, does not read. A list of
- * a few hundred plans is read on every open by an engine that interprets it: a plan's text checks
- * run in one pass over its keys rather than a call each.
+ * a few hundred plans is read on every open by an engine that interprets it, where each call to
+ * another module's reading costs more than the check it makes: a plan's checks run here, its
+ * texts in one pass over their keys.
  */
 export function contractPlanOf(item: unknown): ContractPlan {
   if (!isJsonObject(item)) throw new ContractsFormatError('plan');
@@ -105,29 +121,29 @@ export function contractPlanOf(item: unknown): ContractPlan {
   if (Array.isArray(rates) && !rates.every(isJsonObject)) throw new ContractsFormatError('plan');
   const texts = item as PlanTexts;
   const kind = contractKindOf(item.kind);
-  const price = numberOrNull(item.price) ?? 0;
+  const price = numberIn(item.price) ?? 0;
   return {
     id,
     name: texts.name ?? '',
     kind,
     productName: texts.productName ?? null,
-    tierName: tier != null ? textOf(tier as JsonObject, 'name', 'plan') : null,
+    tierName: tier != null ? tierNameOf(tier as JsonObject) : null,
     coverageType: texts.coverageType ?? null,
     coverImageUrl: texts.coverImageUrl ?? null,
     galleryUrls: textList(item.galleryUrls),
     features: textList(item.features),
     price,
-    securityDepositAmount: numberOrNull(item.securityDepositAmount),
-    defaultDiscountPercent: numberOrNull(item.defaultDiscountPercent),
+    securityDepositAmount: numberIn(item.securityDepositAmount),
+    defaultDiscountPercent: numberIn(item.defaultDiscountPercent),
     priceAfterDiscount:
       kind === 'amc' && item.priceAfterDiscount != null
-        ? (numberOrNull(item.priceAfterDiscount) ?? 0)
+        ? (numberIn(item.priceAfterDiscount) ?? 0)
         : price,
-    gstRate: numberOrNull(item.gstRate) ?? 0,
-    visitsAllowed: countOrZero(item.visitsAllowed),
+    gstRate: numberIn(item.gstRate) ?? 0,
+    visitsAllowed: countIn(item.visitsAllowed),
     serviceIntervalDays:
-      item.serviceIntervalDays == null ? null : countOrZero(item.serviceIntervalDays),
-    durationMonths: countOrZero(item.durationMonths),
+      item.serviceIntervalDays == null ? null : countIn(item.serviceIntervalDays),
+    durationMonths: countIn(item.durationMonths),
     billingFrequency: texts.billingFrequency ?? null,
     isActive: item.isActive !== false,
     rates: Array.isArray(rates) ? (rates as JsonObject[]).map(planRateOf) : [],
