@@ -303,6 +303,46 @@ describe('offline database', () => {
     }
   });
 
+  test('a read kept until the next write runs once for callers between writes, and anew after every kind of write', async () => {
+    let reads = 0;
+    const opener = nodeSqliteOpener(temp.file);
+    db = temp.openWith(async () => {
+      const d = await opener();
+      return {
+        ...d,
+        all: (sql, args) => {
+          if (sql.startsWith('SELECT COUNT')) reads += 1;
+          return d.all(sql, args);
+        },
+      };
+    });
+    const sql = 'SELECT COUNT(*) AS n FROM cached_lookups WHERE tenant_id = ?';
+    const count = async (tenant = 't') =>
+      Number((await db.selectUnchanged(sql, [tenant]))[0]?.n ?? -1);
+    const insert = (kind: string) =>
+      `INSERT INTO cached_lookups VALUES ('t', 'u', 'e', '${kind}', '[]', 1)`;
+
+    expect(await Promise.all([count(), count()])).toEqual([0, 0]);
+    expect(reads).toBe(1);
+    // Other arguments are another read.
+    expect(await count('other')).toBe(0);
+    expect(reads).toBe(2);
+    expect(await count()).toBe(0);
+    expect(reads).toBe(3);
+
+    const writes: (() => Promise<unknown>)[] = [
+      () => db.execute(insert('a')),
+      () => db.executeUnflushed(insert('b')),
+      () => db.transaction((tx) => tx.execute(insert('c'))),
+      () => db.transaction((tx) => tx.execute(insert('d')), { flush: false }),
+    ];
+    for (const [i, write] of writes.entries()) {
+      // Asked before the write and after it, in the order they reach the file.
+      const [before, , after] = await Promise.all([count(), write(), count()]);
+      expect([before, after]).toEqual([i, i + 1]);
+    }
+  });
+
   test("purge keeps the owner's copies and every outbox row; wipe without owner clears all copies", async () => {
     writeVersionOneFile(temp.file);
     db = temp.open();

@@ -52,6 +52,16 @@ export class OfflineDatabase implements SqlExecutor {
   private readonly failingListeners = new Set<() => void>();
   private reopenTimer: ReturnType<typeof setTimeout> | null = null;
   private reopenAttempts = 0;
+  /**
+   * Bumped as each statement that may write starts on the connection, and when the connection
+   * changes: two reads that see the same number read the same file.
+   */
+  private writes = 0;
+  /** The last rows of each read asked through `selectUnchanged`, with the writes they saw. */
+  private readonly unchangedReads = new Map<
+    string,
+    { readonly args: readonly SqlValue[]; readonly writes: number; readonly rows: SqlRow[] }
+  >();
 
   private readonly parts: readonly OfflineTablePart[];
   private readonly reopenDelaysMs: readonly number[];
@@ -93,6 +103,7 @@ export class OfflineDatabase implements SqlExecutor {
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<number> {
     return this.serial(async (d) => {
+      this.writes += 1;
       await this.flushMode(d, true);
       return d.run(sql, args);
     });
@@ -103,12 +114,30 @@ export class OfflineDatabase implements SqlExecutor {
   }
 
   /**
+   * A read that gives the rows the same read (same text and arguments) gave last, without running
+   * again, while no statement that may write has run on the connection since: two watched counts
+   * woken by the same change read the file once between the sender's writes. The rows are
+   * shared between callers, who must not change them.
+   */
+  selectUnchanged(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.serial(async (d) => {
+      const last = this.unchangedReads.get(sql);
+      if (last && last.writes === this.writes && sameArgs(last.args, args)) return last.rows;
+      const writes = this.writes;
+      const rows = await d.all(sql, args);
+      this.unchangedReads.set(sql, { args: [...args], writes, rows });
+      return rows;
+    });
+  }
+
+  /**
    * Runs one statement whose loss the caller can recover from, without a flush of its own: it is
    * committed and read back at once, survives the app's end, and reaches the disk with the next
    * flushed commit (the log is flushed as a whole). Only a power cut in between can undo it.
    */
   executeUnflushed(sql: string, args: readonly SqlValue[] = []): Promise<number> {
     return this.serial(async (d) => {
+      this.writes += 1;
       await this.flushMode(d, false);
       return d.run(sql, args);
     });
@@ -126,6 +155,7 @@ export class OfflineDatabase implements SqlExecutor {
     options: { readonly flush?: boolean } = {},
   ): Promise<T> {
     return this.serial(async (d) => {
+      this.writes += 1;
       await this.flushMode(d, options.flush !== false);
       return runInTransaction(d, work);
     });
@@ -217,6 +247,7 @@ export class OfflineDatabase implements SqlExecutor {
 
   /** Closes the connection in use, if any; the next statement opens the file again. */
   private async dropConnection(): Promise<void> {
+    this.writes += 1;
     const opened = this.driver;
     this.driver = undefined;
     if (!opened) return;
@@ -339,6 +370,10 @@ async function openAndMigrate(
     await d.close().catch(() => undefined);
     throw error;
   }
+}
+
+function sameArgs(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 function messageOf(error: unknown): string {

@@ -25,12 +25,24 @@ export function countNeedsLookRows(db: OfflineDatabase, owner: OutboxOwner): Pro
   );
 }
 
-export function countUnsentRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
-  return count(
-    db,
-    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${UNSENT}`,
-    ownerSqlArgs(owner),
-  );
+/**
+ * The owner's unsent rows and those of them that need a look, in one read shared by the counts on
+ * screen: the strip's and the shell's, woken by the same change, read the file once.
+ */
+const UNSENT_COUNTS =
+  "SELECT COUNT(*) AS unsent, COALESCE(SUM(state = 'needs_look'), 0) AS needs_look " +
+  `FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${UNSENT}`;
+
+async function unsentCounts(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<{ unsent: number; needsLook: number }> {
+  const [row] = await db.selectUnchanged(UNSENT_COUNTS, ownerSqlArgs(owner));
+  return { unsent: Number(row?.unsent ?? 0), needsLook: Number(row?.needs_look ?? 0) };
+}
+
+export async function countUnsentRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
+  return (await unsentCounts(db, owner)).unsent;
 }
 
 /**
@@ -65,13 +77,7 @@ export async function readOfflineCounts(
   db: OfflineDatabase,
   owner: OutboxOwner,
 ): Promise<OfflineCounts> {
-  const [row] = await db.select(
-    "SELECT COUNT(*) AS unsent, COALESCE(SUM(state = 'needs_look'), 0) AS needs_look " +
-      `FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${UNSENT}`,
-    ownerSqlArgs(owner),
-  );
-  const unsent = Number(row?.unsent ?? 0);
-  const needsLook = Number(row?.needs_look ?? 0);
+  const { unsent, needsLook } = await unsentCounts(db, owner);
   // Only a row that needs a look holds others back: without one the join has nothing to find.
   const blocked = needsLook === 0 ? 0 : await countBlockedRows(db, owner);
   return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };

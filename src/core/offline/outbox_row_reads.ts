@@ -17,6 +17,7 @@ import {
   text,
   textOrNull,
 } from './outbox_row_sql';
+import { EXPIRY_MS, IN_PROGRESS_LIMIT_MS, SENT_LINGER_MS } from './outbox_schedule';
 
 function outboxFileOf(f: SqlRow): OutboxFile {
   return {
@@ -168,7 +169,7 @@ export async function loadOutboxHeadOf(
   return head ?? null;
 }
 
-/** What the sender's sweep and wake-up planning need of every row: times and states, no payload. */
+/** What the sender's sweep and wake-up planning need of a row: times and states, no payload. */
 export interface OutboxRowTimes {
   readonly id: string;
   readonly state: OutboxState;
@@ -179,15 +180,33 @@ export interface OutboxRowTimes {
   readonly sentAt: Date | null;
 }
 
-export async function loadOutboxRowTimes(
+/** A sendable row the sweep and the wake-up planning look at: waiting, sending or sent. */
+const TIMED = `${SENDABLE} AND state <> 'needs_look'`;
+/** The time an unsent row counts its three days from. */
+const EXPIRY_BASE = 'COALESCE(retried_at, created_at)';
+
+/**
+ * The rows the sweep may have to change at `now`, in the order stored: a sent row whose linger
+ * is over, and an unsent row that expired, was in progress too long, or was left sending. It is
+ * a wider net than `outboxSweepStepOf`, which still decides each row, so that a drain's sweep
+ * reads a handful of rows instead of every one.
+ */
+const SWEEP_SQL =
+  'SELECT id, state, last_error_code, created_at, retried_at, in_progress_since, sent_at ' +
+  `FROM outbox_actions WHERE ${TIMED} AND (CASE WHEN state = 'sent' ` +
+  `THEN sent_at IS NULL OR sent_at + ${SENT_LINGER_MS} <= ? ` +
+  `ELSE state = 'sending' OR ${EXPIRY_BASE} + ${EXPIRY_MS} <= ? ` +
+  `OR in_progress_since + ${IN_PROGRESS_LIMIT_MS} <= ? END) ORDER BY rowid`;
+
+export async function loadOutboxRowsToSweep(
   db: OfflineDatabase,
   owner: OutboxOwner,
+  now: Date,
 ): Promise<OutboxRowTimes[]> {
-  const rows = await db.select(
-    'SELECT id, state, last_error_code, created_at, retried_at, in_progress_since, sent_at ' +
-      `FROM outbox_actions WHERE ${SENDABLE} AND state <> 'needs_look' ORDER BY rowid`,
-    ownerSqlArgs(owner),
-  );
+  const rows = await db.select(SWEEP_SQL, [
+    ...ownerSqlArgs(owner),
+    ...Array<number>(3).fill(now.getTime()),
+  ]);
   return rows.map((r) => ({
     id: text(r.id),
     state: outboxStateFromWire(r.state),
@@ -223,4 +242,39 @@ function outboxActionOf(r: SqlRow, files: OutboxFile[]): OutboxAction {
     sentAt: dateFromMillis(r.sent_at),
     files,
   };
+}
+
+/**
+ * What the wake-up planning needs of every row, gathered by the file in one pass: whether a sent
+ * row lingers, and the earliest moment after `now` at which a row expires, has been in progress
+ * too long, or ends its linger (epoch ms, null when none lies ahead).
+ */
+export interface OutboxWakeTimes {
+  readonly anySent: boolean;
+  readonly earliest: number | null;
+}
+
+/** Each of a row's three moments, counted only while it lies after `now`. */
+const ahead = (when: string, moment: string) =>
+  `MIN(CASE WHEN ${when} AND ${moment} > ? THEN ${moment} END)`;
+
+const WAKE_SQL =
+  "SELECT COALESCE(MAX(state = 'sent'), 0) AS any_sent, " +
+  `${ahead("state <> 'sent'", `${EXPIRY_BASE} + ${EXPIRY_MS}`)} AS expiry, ` +
+  `${ahead("state <> 'sent'", `in_progress_since + ${IN_PROGRESS_LIMIT_MS}`)} AS in_progress, ` +
+  `${ahead("state = 'sent'", `sent_at + ${SENT_LINGER_MS}`)} AS linger ` +
+  `FROM outbox_actions WHERE ${TIMED}`;
+
+export async function loadOutboxWakeTimes(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  now: number,
+): Promise<OutboxWakeTimes> {
+  const [row] = await db.select(WAKE_SQL, [...Array<number>(3).fill(now), ...ownerSqlArgs(owner)]);
+  let earliest: number | null = null;
+  for (const v of [row?.expiry, row?.in_progress, row?.linger]) {
+    const t = v === null || v === undefined ? null : Number(v);
+    if (t !== null && Number.isFinite(t) && (earliest === null || t < earliest)) earliest = t;
+  }
+  return { anySent: flag(row?.any_sent), earliest };
 }

@@ -22,13 +22,21 @@ import {
   loadOutboxHeadOf,
   loadOutboxHeads,
   loadOutboxLineOf,
+  loadOutboxRowsToSweep,
+  loadOutboxWakeTimes,
   markOutboxNeedsLook,
   readWaitingList,
   resetNeedsLookRow,
   updateOutboxRow,
   updateOutboxRows,
 } from './outbox_rows';
-import { blockedOutboxRowIds, collectUnsentOutboxRows, type OutboxState } from './outbox_types';
+import { outboxSweepStepOf, outboxWakeTimeOf } from './outbox_schedule';
+import {
+  blockedOutboxRowIds,
+  collectUnsentOutboxRows,
+  type OutboxAction,
+  type OutboxState,
+} from './outbox_types';
 import type { OutboxOwner } from './owner';
 import type { PaymentJobFactsReader } from './payment_job_facts';
 import { newUuidV4 } from '@/core/ids';
@@ -256,6 +264,23 @@ describe('the reads the sender and the counts make', () => {
     };
   }
 
+  /** The wake time as a walk over every row gives it, heads without a retry of their own. */
+  function wakeOverEveryRow(anyHead: boolean, rows: readonly OutboxAction[], now: number) {
+    const timed = rows.filter((r) => r.state !== 'needsLook');
+    if (!anyHead && !timed.some((r) => r.state === 'sent')) return null;
+    const moments = timed.flatMap((r) =>
+      r.state === 'sent'
+        ? [r.sentAt && r.sentAt.getTime() + 4_000]
+        : [
+            (r.retriedAt ?? r.createdAt).getTime() + 259_200_000,
+            r.inProgressSince && r.inProgressSince.getTime() + 3_600_000,
+          ],
+    );
+    const ahead = moments.filter((m): m is number => typeof m === 'number' && m > now);
+    const wake = Math.min(anyHead ? now + 60_000 : Infinity, ...ahead);
+    return wake === Infinity ? null : new Date(wake);
+  }
+
   test.each([1, 2, 3, 4, 5, 6])(
     'mix %i: heads, next heads, lines and blocked rows read by query match the walk over every row',
     async (seed) => {
@@ -320,6 +345,61 @@ describe('the reads the sender and the counts make', () => {
         expect(await loadOutboxLineOf(db, owner, head, { limit: 4 })).toEqual(line);
         expect(line[0]).toEqual(expected);
       }
+    },
+  );
+
+  test.each([1, 2, 3, 4])(
+    'mix %i: the rows swept and the wake time read by query match the walk over every row',
+    async (seed) => {
+      const random = seeded(seed);
+      const hour = 3_600_000;
+      const start = 1_000_000_000;
+      let created = start;
+      const deps: StoreDraftDeps = {
+        database: db,
+        owner,
+        files: nodeOutboxFileSystem(temp.dir),
+        occurredAtClock: () => new Date(created),
+        now: () => new Date(created),
+        newId: newUuidV4,
+      };
+      const states: OutboxState[] = ['waiting', 'sending', 'sent', 'needsLook'];
+      // Times spread over four days, so rows fall on either side of every limit.
+      const at = () => new Date(start + Math.floor(random() * 96 * hour));
+      for (let i = 0; i < 50; i++) {
+        created = at().getTime();
+        const id = await storeOutboxDraft(deps, photo(`j${i % 4}`));
+        const state = states[Math.floor(random() * states.length)]!;
+        await updateOutboxRow(db, owner, id, {
+          state,
+          retriedAt: random() < 0.3 ? at() : null,
+          inProgressSince: random() < 0.4 ? at() : null,
+          sentAt: state === 'sent' && random() < 0.9 ? at() : null,
+        });
+        if (random() < 0.2) await storeOutboxDraft({ ...deps, owner: other }, photo('x'));
+      }
+      const all = await loadOutboxActions(db, owner);
+      const heads = await loadOutboxHeads(db, owner);
+      const noRetry = () => null;
+      for (let k = 0; k < 6; k++) {
+        const now = new Date(start + Math.floor(random() * 100 * hour));
+        const due = all.filter(
+          (r) => r.state !== 'needsLook' && outboxSweepStepOf(r, now).step !== 'keep',
+        );
+        const swept = await loadOutboxRowsToSweep(db, owner, now);
+        expect(swept.filter((r) => outboxSweepStepOf(r, now).step !== 'keep')).toEqual(
+          due.map((r) => expect.objectContaining({ id: r.id, state: r.state, sentAt: r.sentAt })),
+        );
+        const t = now.getTime();
+        const times = await loadOutboxWakeTimes(db, owner, t);
+        expect(outboxWakeTimeOf(heads, times, noRetry, t)).toEqual(
+          wakeOverEveryRow(heads.length > 0, all, t),
+        );
+      }
+      // A sent row whose linger is over is still a reason to wake: the sweep removes it.
+      expect((await loadOutboxWakeTimes(db, owner, start + 200 * hour)).anySent).toBe(
+        all.some((r) => r.state === 'sent'),
+      );
     },
   );
 

@@ -15,9 +15,11 @@ export {
   loadOutboxHeadOf,
   loadOutboxLineOf,
   loadOutboxHeads,
-  loadOutboxRowTimes,
+  loadOutboxRowsToSweep,
+  loadOutboxWakeTimes,
   type OutboxHead,
   type OutboxRowTimes,
+  type OutboxWakeTimes,
 } from './outbox_row_reads';
 export {
   countBlockedRows,
@@ -103,15 +105,43 @@ const changeColumns: {
 
 const changeKeys = Object.keys(changeColumns) as (keyof OutboxRowChange)[];
 
+/** Each field's bit in the shape of a change, in `changeKeys` order. */
+const changeBits = new Map(changeKeys.map((key, i) => [key as string, 2 ** i]));
+
+/** The statement of one shape of change, and the fields whose values it binds, in its order. */
+interface ChangeStatement {
+  readonly sql: string;
+  readonly bound: readonly {
+    readonly key: keyof OutboxRowChange;
+    readonly bind: (v: unknown) => SqlValue;
+  }[];
+}
+
 /**
  * The statement of each shape of change, by the fields it names (one bit per field, in
- * `changeKeys` order, and one for the state condition): a drain runs the same few shapes row
- * after row, and the same text object keeps the driver's prepared statement found at once. The
- * shape is a number, so finding its text builds and hashes no string.
+ * `changeKeys` order, and one for each condition): a drain runs the same few shapes row after
+ * row, and the same text object keeps the driver's prepared statement found at once. The shape
+ * is a number found from the fields the change holds, so finding its text builds and hashes no
+ * string, and a change of a few fields is not asked for each of the twenty.
  */
-const changeStatements = new Map<number, string>();
+const changeStatements = new Map<number, ChangeStatement>();
 const WHILE_STATE_BIT = 2 ** changeKeys.length;
 const WHILE_KEY_BIT = 2 * WHILE_STATE_BIT;
+
+function changeStatementOf(shape: number): ChangeStatement {
+  const has = (bit: number) => Math.floor(shape / bit) % 2 === 1;
+  const named = changeKeys.filter((_, i) => has(2 ** i));
+  const assignments = named.map((n) => changeColumns[n].sql).join(', ');
+  const bound = named.flatMap((key) => {
+    const { bind } = changeColumns[key] as { bind?: (v: unknown) => SqlValue };
+    return bind ? [{ key, bind }] : [];
+  });
+  const sql =
+    `UPDATE outbox_actions SET ${assignments} WHERE ${SENDABLE} AND id = ?` +
+    (has(WHILE_STATE_BIT) ? ' AND state = ?' : '') +
+    (has(WHILE_KEY_BIT) ? ' AND idempotency_key = ?' : '');
+  return { sql, bound };
+}
 
 /** The UPDATE statement and its arguments (before the row's own) of a change. */
 function statementOf(
@@ -119,36 +149,26 @@ function statementOf(
   condition: OutboxRowCondition,
 ): { sql: string; args: SqlValue[] } {
   let shape = 0;
-  const args: SqlValue[] = [];
-  for (let i = 0; i < changeKeys.length; i++) {
-    const key = changeKeys[i]!;
-    const value = change[key];
-    if (value === undefined || (key === 'addAttempt' && !value)) continue;
-    shape += 2 ** i;
-    const { bind } = changeColumns[key] as { bind?: (v: unknown) => SqlValue };
-    if (bind) args.push(bind(value) ?? null);
+  for (const key in change) {
+    const value = change[key as keyof OutboxRowChange];
+    const bit = changeBits.get(key);
+    if (bit === undefined || value === undefined || (key === 'addAttempt' && !value)) continue;
+    shape += bit;
   }
   if (shape === 0) throw new Error('An outbox row change names no field.');
   // The job line index tells a sent row by its sent time: a row in line must never have one.
   if (change.sentAt != null && change.state !== 'sent')
     throw new Error('Only a sent mark gives an outbox row its sent time.');
-  const whileState = condition.whileState !== undefined;
-  if (whileState) shape += WHILE_STATE_BIT;
-  const whileKey = condition.whileKey !== undefined;
-  if (whileKey) shape += WHILE_KEY_BIT;
-  let sql = changeStatements.get(shape);
-  if (sql === undefined) {
-    const assignments = changeKeys
-      .filter((_, i) => Math.floor(shape / 2 ** i) % 2 === 1)
-      .map((n) => changeColumns[n].sql)
-      .join(', ');
-    sql =
-      `UPDATE outbox_actions SET ${assignments} WHERE ${SENDABLE} AND id = ?` +
-      (whileState ? ' AND state = ?' : '') +
-      (whileKey ? ' AND idempotency_key = ?' : '');
-    changeStatements.set(shape, sql);
+  if (condition.whileState !== undefined) shape += WHILE_STATE_BIT;
+  if (condition.whileKey !== undefined) shape += WHILE_KEY_BIT;
+  let statement = changeStatements.get(shape);
+  if (statement === undefined) {
+    statement = changeStatementOf(shape);
+    changeStatements.set(shape, statement);
   }
-  return { sql, args };
+  const args: SqlValue[] = [];
+  for (const { key, bind } of statement.bound) args.push(bind(change[key]) ?? null);
+  return { sql: statement.sql, args };
 }
 
 async function runRowChange(

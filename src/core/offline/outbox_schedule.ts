@@ -1,12 +1,14 @@
-import type { OutboxHead, OutboxRowTimes } from './outbox_rows';
+import type { OutboxHead, OutboxRowTimes, OutboxWakeTimes } from './outbox_rows';
 import type { OutboxAction } from './outbox_types';
 
 /** How long a sent row stays in the list before it is removed. */
 export const SENT_LINGER_MS = 4_000;
 /** A row first tried later than this after it was stored is sent with its time stamp. */
 export const STAMP_AFTER_MS = 30_000;
-const EXPIRY_MS = 259_200_000;
-const IN_PROGRESS_LIMIT_MS = 3_600_000;
+/** An unsent row needs a look this long after it was stored or last retried. */
+export const EXPIRY_MS = 259_200_000;
+/** A row the office says is in progress needs a look after this long. */
+export const IN_PROGRESS_LIMIT_MS = 3_600_000;
 const WAKE_AT_LATEST_MS = 60_000;
 /** Files that no row names are left-overs of a crash once they are this old. */
 export const STRAY_FILE_AGE_MS = 600_000;
@@ -62,26 +64,22 @@ export function pickNextOutboxHead(
   return null;
 }
 
-/** When the sender should next look: a head's retry, an expiry, a sent row's removal, or in a minute. */
+/**
+ * When the sender should next look: a head's retry, the earliest expiry, in-progress limit or
+ * end of a sent row's linger still ahead, or in a minute while a head waits.
+ */
 export function outboxWakeTimeOf(
   heads: readonly OutboxHead[],
-  rows: readonly OutboxRowTimes[],
+  times: OutboxWakeTimes,
   nextTryOf: (row: OutboxAction) => number | null,
   now: number,
 ): Date | null {
-  if (heads.length === 0 && !rows.some((r) => r.state === 'sent')) return null;
+  if (heads.length === 0 && !times.anySent) return null;
   let wake: number | null = heads.length > 0 ? now + WAKE_AT_LATEST_MS : null;
   const offer = (t: number | null) => {
     if (t !== null && t > now && (wake === null || t < wake)) wake = t;
   };
   for (const head of heads) offer(nextTryOf(head));
-  for (const row of rows) {
-    if (row.state === 'waiting' || row.state === 'sending') {
-      offer((row.retriedAt ?? row.createdAt).getTime() + EXPIRY_MS);
-      if (row.inProgressSince) offer(row.inProgressSince.getTime() + IN_PROGRESS_LIMIT_MS);
-    } else if (row.state === 'sent' && row.sentAt) {
-      offer(row.sentAt.getTime() + SENT_LINGER_MS);
-    }
-  }
+  offer(times.earliest);
   return wake === null ? null : new Date(wake);
 }

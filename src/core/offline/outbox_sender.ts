@@ -9,7 +9,8 @@ import {
   deleteOutboxRowWithFiles,
   loadOutboxHeads,
   loadOutboxLineOf,
-  loadOutboxRowTimes,
+  loadOutboxRowsToSweep,
+  loadOutboxWakeTimes,
   type OutboxHead,
   resetNeedsLookRow,
   updateOutboxRow,
@@ -255,7 +256,7 @@ export class OutboxSender extends OutboxRowSend {
   }
 
   private async sweepOutboxRows(now: Date): Promise<void> {
-    for (const row of await loadOutboxRowTimes(this.database, this.owner)) {
+    for (const row of await loadOutboxRowsToSweep(this.database, this.owner, now)) {
       if (this.inFlight.has(row.id)) continue;
       const step = outboxSweepStepOf(row, now);
       if (step.step === 'removeSent') await this.removeSentOutboxRow(row.id);
@@ -282,8 +283,9 @@ export class OutboxSender extends OutboxRowSend {
 
   async nextOutboxWakeTime(): Promise<Date | null> {
     const heads = await loadOutboxHeads(this.database, this.owner);
-    const rows = await loadOutboxRowTimes(this.database, this.owner);
-    return outboxWakeTimeOf(heads, rows, this.nextTryOf, this.now().getTime());
+    const now = this.now().getTime();
+    const times = await loadOutboxWakeTimes(this.database, this.owner, now);
+    return outboxWakeTimeOf(heads, times, this.nextTryOf, now);
   }
 
   /** Files that no row names and that are older than 10 minutes are left-overs of a crash. */
