@@ -56,4 +56,20 @@ describe('a long session', () => {
       `elements: ${settled.nodes} after one round, ${late.nodes} after 200 moves more`,
     );
   });
+
+  test('the sign-in and the moves leave no caret in the page', async () => {
+    // A caret outside a field is seen by no one, but the browser puts it back in place after each
+    // layout by walking every screen mounted behind the one in view.
+    await walkLongSession(app.page, 10);
+    const caret = await app.page.evaluate(() => {
+      const selection = document.getSelection();
+      const field = document.activeElement?.tagName;
+      return (
+        Boolean(selection && selection.rangeCount > 0 && selection.isCollapsed) &&
+        field !== 'INPUT' &&
+        field !== 'TEXTAREA'
+      );
+    });
+    assert.equal(caret, false);
+  });
 });

@@ -359,11 +359,20 @@ describe('my parts and the parts deposit', () => {
     // The history on top hides the page: its lists must not take that for room for every card.
     await page.getByTestId('my-parts-history').click();
     await page.getByTestId('part-history-list').waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/my-parts/history');
     await page.waitForTimeout(1000);
     assert.ok((await drawn()) < 40, `${await drawn()} cards drawn beneath the history`);
     await page.goBack();
     await page.getByTestId('held-part-van-1').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/my-parts');
     assert.equal((await page.getByTestId('my-parts-tab-0').innerText()).trim(), 'Fresh (270)');
+    // One part's history has its own address, and the way back leads to the page again.
+    await page.getByTestId('held-part-history-van-1').click();
+    await page.waitForURL((url) => url.pathname === '/my-parts/history', { timeout: 15_000 });
+    assert.equal(new URL(page.url()).searchParams.get('heldPart'), 'van-1');
+    await page.goBack();
+    await page.getByTestId('held-part-van-1').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/my-parts');
   });
 
   test('another technician sees none of the first one’s parts or requests', async () => {

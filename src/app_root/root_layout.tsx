@@ -33,6 +33,7 @@ import { startUp } from './start_up';
 import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { signedInHost, useSignedInScreensIfLoaded } from './signed_in_screen';
 import { SessionAreaHosts, SessionOfflineFrame } from './session_root_frame';
+import { dropStrayCaret } from './stray_caret';
 
 const stackOptions = { headerShown: false };
 // The one dependency scope of the app; tests build their own.
@@ -67,6 +68,11 @@ function RouteFollower() {
   const redirect = useGlobalRedirect(pathname);
 
   useEffect(() => setGlobalRoutePath(pathname), [pathname]);
+
+  // The screen left behind may have held the caret; see stray_caret.ts.
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') dropStrayCaret(document);
+  }, [pathname]);
 
   useEffect(() => {
     if (redirect && redirect !== pathname) router.replace(redirect);

@@ -2,9 +2,9 @@
 // as a card with what is in hand, the jobs it is held for and what waits for the office, and the
 // deposit sheet opened from a card or for a whole tab. Deposits kept on the phone show above the
 // bottom button and reopen their sheet.
-import { useIsFocused, useRouter } from 'expo-router';
+import { useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -34,6 +34,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const router = useRouter();
   const { tokens } = useUiTheme();
   const page = useMyPartsPage(savedSubmissionId, keptDeposit);
+  const openHistory = useOpenPartHistory();
   const { state, tab, openDepositSheet } = page;
   usePartHistoryCodeAhead(state.read !== null && !heldPartsReading(state));
 
@@ -46,9 +47,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
       <PageScaffold
         title={t('partAssignment.title')}
         upTo="/more"
-        actions={[
-          <HistoryChip key="history" onOpen={() => router.push('/my-parts/history' as never)} />,
-        ]}
+        actions={[<HistoryChip key="history" onOpen={() => openHistory(null)} />]}
         body={
           <FocusedBody
             tab={tab}
@@ -61,9 +60,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
             onRefresh={() => page.notifier.reloadHeldParts()}
             onDeposit={(parts, title) => void openDepositSheet(parts, title)}
             onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
-            onHistory={(part) =>
-              router.push(`/my-parts/history?heldPart=${encodeURIComponent(part.id)}` as never)
-            }
+            onHistory={(part) => openHistory(part.id)}
           />
         }
         bottomBar={
@@ -82,6 +79,40 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
         }
       />
     </View>
+  );
+}
+
+/** The history's route in the stack this page is drawn in. */
+const historyRoute = 'my-parts/history';
+
+/**
+ * Opens the history over this page (of every part, or of one), as a push of its path would: the
+ * stack this page is in is handed the route by name, so the router does not work the route out
+ * of the path again, rebuilding the matching rules of every route of the app on each tap. The
+ * address and the way back are the stack's own, as for any push.
+ */
+function useOpenPartHistory(): (heldPartId: string | null) => void {
+  const navigation = useNavigation();
+  const router = useRouter();
+  return useCallback(
+    (heldPartId) => {
+      if (!navigation.getState()?.routeNames.includes(historyRoute)) {
+        router.push(
+          (heldPartId === null
+            ? '/my-parts/history'
+            : `/my-parts/history?heldPart=${encodeURIComponent(heldPartId)}`) as never,
+        );
+        return;
+      }
+      navigation.dispatch({
+        type: 'PUSH',
+        payload: {
+          name: historyRoute,
+          params: heldPartId === null ? {} : { heldPart: heldPartId },
+        },
+      });
+    },
+    [navigation, router],
   );
 }
 
