@@ -187,6 +187,22 @@ describe('job cache', () => {
     expect(await readCachedJobDetail(t.db, owner, 'b', parseKeptJobDetail)).toBeNull();
   });
 
+  test('a kept detail reads as none when its statement or its parser fails', async () => {
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        rows: [{ jobId: 'a', listJson: job('a'), detailJson: job('a'), detailFetchedAt: null }],
+      }),
+    );
+    const refuse = () => {
+      throw new Error('refused');
+    };
+    expect(await readCachedJobDetail(t.db, owner, 'a', refuse)).toBeNull();
+    await t.db.close();
+    expect(await readCachedJobDetail(t.db, owner, 'a', (j) => j.jobNumber)).toBeNull();
+  });
+
   test('a detail opened again unchanged is not parsed again; every write shows at the next open', async () => {
     const parsed: string[] = [];
     const parse = (j: JsonMap) => {

@@ -10,6 +10,7 @@ import {
   type OutboxOwner,
   ownerSqlArgs,
   sqlPlaceholders,
+  type SqlRow,
 } from '@/core/offline';
 
 import { parsedCopiesOf, parsedCopyKey } from './parsed_copies';
@@ -157,7 +158,7 @@ function dayBefore(day: string): string {
  */
 const SELECT_DETAIL = `SELECT detail_json, fetched_at, detail_fetched_at FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`;
 
-export async function readCachedJobDetail<D>(
+export function readCachedJobDetail<D>(
   db: OfflineDatabase,
   owner: OutboxOwner,
   jobId: string,
@@ -166,18 +167,42 @@ export async function readCachedJobDetail<D>(
   try {
     const args = ownerSqlArgs(owner);
     args.push(jobId);
-    const [row] = await db.select(SELECT_DETAIL, args);
-    if (!row || typeof row.detail_json !== 'string') return null;
-    // Opened again unchanged, the job is the one parsed before: only the text is read and compared.
-    const detail = parsedCopiesOf(db).read(
-      parsedCopyKey('detail', owner, jobId),
-      row.detail_json,
-      parse,
+    // Read on from the statement's own promise: a job opened offline waits on no step of its own
+    // between the row and its parsed copy.
+    return db.select(SELECT_DETAIL, args).then(
+      (rows) => {
+        try {
+          return keptDetailOf(db, owner, jobId, rows[0], parse);
+        } catch (error) {
+          return unreadDetail(jobId, error);
+        }
+      },
+      (error: unknown) => unreadDetail(jobId, error),
     );
-    const savedAt = dateFromMillis(row.detail_fetched_at) ?? dateFromMillis(row.fetched_at);
-    return { detail, savedAt: savedAt ?? new Date(0) };
   } catch (error) {
-    log('Offline', 'warn', `Offline: saved details of ${jobId} do not read: ${String(error)}`);
-    return null;
+    return Promise.resolve(unreadDetail(jobId, error));
   }
+}
+
+function unreadDetail(jobId: string, error: unknown): null {
+  log('Offline', 'warn', `Offline: saved details of ${jobId} do not read: ${String(error)}`);
+  return null;
+}
+
+function keptDetailOf<D>(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  jobId: string,
+  row: SqlRow | undefined,
+  parse: (json: JsonMap, text: string) => D,
+): { detail: D; savedAt: Date } | null {
+  if (!row || typeof row.detail_json !== 'string') return null;
+  // Opened again unchanged, the job is the one parsed before: only the text is read and compared.
+  const detail = parsedCopiesOf(db).read(
+    parsedCopyKey('detail', owner, jobId),
+    row.detail_json,
+    parse,
+  );
+  const savedAt = dateFromMillis(row.detail_fetched_at) ?? dateFromMillis(row.fetched_at);
+  return { detail, savedAt: savedAt ?? new Date(0) };
 }

@@ -3,7 +3,7 @@
 // the same few jobs all day. Every read still hands in the text it got from the file and an entry
 // serves only that exact text, so a write from anywhere shows at the next read; the drops below
 // only keep the memory to rows that are still kept (and a hidden number out of it at once).
-import { isJsonMap, type JsonMap, type OutboxOwner, ownerSqlArgs } from '@/core/offline';
+import { isJsonMap, type JsonMap, type OutboxOwner } from '@/core/offline';
 
 /** What a kept row's text is parsed into: the list's job, or the detail's bundle. */
 export type KeptCopyKind = 'list' | 'detail';
@@ -61,10 +61,9 @@ export function parsedCopiesOf(db: object): ParsedCopies {
   return copies;
 }
 
-// Built on every read of a kept job: joined by hand, with no list made for it.
+// Built on every read of a kept job: joined by hand from the owner's members, with no list made.
 function scopeOf(kind: KeptCopyKind, owner: OutboxOwner): string {
-  const args = ownerSqlArgs(owner);
-  return `${kind}\u0000${args[0] ?? ''}\u0000${args[1] ?? ''}\u0000${args[2] ?? ''}\u0000`;
+  return `${kind}\u0000${owner.tenantId ?? ''}\u0000${owner.userId ?? ''}\u0000${owner.employeeId ?? ''}\u0000`;
 }
 
 export function parsedCopyKey(kind: KeptCopyKind, owner: OutboxOwner, jobId: string): string {
