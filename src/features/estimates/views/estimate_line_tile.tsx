@@ -107,7 +107,7 @@ export const EstimateLineEntry = memo(function EstimateLineEntry(
 ) {
   const { scheme } = useUiTheme();
   return (
-    <View>
+    <View style={styles.entry}>
       {props.first ? null : (
         <View style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.12) }]} />
       )}
@@ -117,6 +117,8 @@ export const EstimateLineEntry = memo(function EstimateLineEntry(
 });
 
 const styles = StyleSheet.create({
+  // Its own row in the editor's wrapping list of lines.
+  entry: { width: '100%' },
   divider: { height: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   grow: { flex: 1, gap: 2 },
