@@ -119,23 +119,71 @@ export interface EstimateTotals {
 const refusedInput = (error: unknown) =>
   error instanceof MoneyInputError || error instanceof SyntaxError || error instanceof RangeError;
 
+/** One line's amounts; none when the arithmetic refuses its input. */
+function lineAmountsOf(
+  line: EstimatePartLine,
+  currency: string,
+  context: MoneyContext,
+): LineAmountTexts | null {
+  try {
+    return computeLineAmounts(lineInput(line, currency, context.precision.priceScale), context);
+  } catch (error) {
+    if (refusedInput(error)) return null;
+    throw error;
+  }
+}
+
+const totalsOf = (
+  amounts: readonly (LineAmountTexts | null)[],
+  context: MoneyContext,
+): EstimateTotals => ({
+  lines: amounts,
+  totals: documentTotalsText(
+    amounts.filter((a): a is LineAmountTexts => a !== null),
+    context.precision,
+  ),
+});
+
 export function computeEstimateTotals(
   lines: readonly EstimateEditorLine[],
   currency: string,
   policy: TaxJurisdictionPolicy | undefined = currentTaxPolicy(),
 ): EstimateTotals {
   const context = estimateMoneyContext(currency, policy);
-  const amounts = lines.map((line): LineAmountTexts | null => {
-    try {
-      return computeLineAmounts(
-        lineInput(line.partLine, currency, context.precision.priceScale),
-        context,
-      );
-    } catch (error) {
-      if (refusedInput(error)) return null;
-      throw error;
+  return totalsOf(
+    lines.map((line) => lineAmountsOf(line.partLine, currency, context)),
+    context,
+  );
+}
+
+/**
+ * `computeEstimateTotals` for an editor whose lines are immutable objects: each line's amounts
+ * are kept under the line itself, so putting back one line of fifty works out that line alone
+ * (the sum still runs over all of them). Another currency, tax policy or currency format forgets
+ * every kept amount.
+ */
+export function keptEstimateTotals<Line extends object>(
+  partLineOf: (line: Line, currency: string) => EstimatePartLine,
+): (
+  lines: readonly Line[],
+  currency: string,
+  policy?: TaxJurisdictionPolicy | undefined,
+) => EstimateTotals {
+  let kept = new WeakMap<Line, LineAmountTexts | null>();
+  let keptUnder = '';
+  return (lines, currency, policy = currentTaxPolicy()) => {
+    const context = estimateMoneyContext(currency, policy);
+    const under = `${currency} ${JSON.stringify(context)}`;
+    if (under !== keptUnder) {
+      kept = new WeakMap();
+      keptUnder = under;
     }
-  });
-  const computed = amounts.filter((a): a is LineAmountTexts => a !== null);
-  return { lines: amounts, totals: documentTotalsText(computed, context.precision) };
+    const amounts = lines.map((line) => {
+      if (kept.has(line)) return kept.get(line) ?? null;
+      const computed = lineAmountsOf(partLineOf(line, currency), currency, context);
+      kept.set(line, computed);
+      return computed;
+    });
+    return totalsOf(amounts, context);
+  };
 }

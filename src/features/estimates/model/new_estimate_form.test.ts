@@ -1,5 +1,7 @@
 import { estimateEditorLine, estimatePartLine } from './estimate_editor_line';
-import { computeEstimateTotals } from './estimate_totals';
+import { aedVatPolicy } from '@/testing/invoice_editor_fixtures';
+
+import { computeEstimateTotals, keptEstimateTotals } from './estimate_totals';
 import { editorLine, editorState } from './new_estimate_fixtures';
 import {
   defaultValidUntil,
@@ -8,6 +10,7 @@ import {
   estimateValidityDays,
   holdsEstimateInput,
   newEstimateBody,
+  newEstimatePartLine,
   newEstimateTotals,
   validUntilRange,
   type NewEstimateLine,
@@ -83,6 +86,63 @@ describe('estimate totals on the exact arithmetic', () => {
       total: '0.50',
       grandTotal: '1.00',
     });
+  });
+});
+
+describe('totals kept per line across edits', () => {
+  const counted = () => {
+    const seen: string[] = [];
+    const totalsOf = keptEstimateTotals((l: NewEstimateLine, currency: string) => {
+      seen.push(l.key);
+      return newEstimatePartLine(l, currency);
+    });
+    return { seen, totalsOf };
+  };
+  const fresh = (
+    lines: readonly NewEstimateLine[],
+    currency: string,
+    policy?: typeof aedVatPolicy,
+  ) =>
+    computeEstimateTotals(
+      lines.map((l) => estimateEditorLine(newEstimatePartLine(l, currency))),
+      currency,
+      policy,
+    );
+  const many = Array.from({ length: 20 }, (_, n) =>
+    line({ key: `l${n}`, price: 100 + n + 0.5, quantity: 1 + (n % 3), gstRate: '18' }),
+  );
+
+  test('each edit works out only the lines it changed, and totals as a fresh count does', () => {
+    const { seen, totalsOf } = counted();
+    const edited = many.map((l) => (l.key === 'l7' ? { ...l, quantity: 4 } : l));
+    const removed = edited.filter((l) => l.key !== 'l3');
+    const added = [...removed, line({ key: 'l20', price: 0, quantity: 1 })];
+    const reordered = [...added].reverse();
+    const steps: [NewEstimateLine[], string[]][] = [
+      [many, many.map((l) => l.key)],
+      [edited, ['l7']],
+      [removed, []],
+      [added, ['l20']],
+      [reordered, []],
+    ];
+    for (const [lines, worked] of steps) {
+      seen.length = 0;
+      expect(totalsOf(lines, 'INR', undefined)).toEqual(fresh(lines, 'INR', undefined));
+      expect(seen).toEqual(worked);
+    }
+  });
+
+  test('another tax policy or currency works every line out again', () => {
+    const { seen, totalsOf } = counted();
+    const gst = totalsOf(many, 'INR', undefined);
+    seen.length = 0;
+    const vat = totalsOf(many, 'INR', aedVatPolicy);
+    expect(seen).toHaveLength(many.length);
+    expect(vat.lines[0]).not.toEqual(gst.lines[0]);
+    expect(vat).toEqual(fresh(many, 'INR', aedVatPolicy));
+    seen.length = 0;
+    expect(totalsOf(many, 'EUR', aedVatPolicy)).toEqual(fresh(many, 'EUR', aedVatPolicy));
+    expect(seen).toHaveLength(many.length);
   });
 });
 

@@ -8,7 +8,12 @@ import {
   estimatePartLine,
   type EstimatePartLine,
 } from './estimate_editor_line';
-import { computeEstimateTotals, estimateLineTexts, type EstimateTotals } from './estimate_totals';
+import {
+  computeEstimateTotals,
+  estimateLineTexts,
+  keptEstimateTotals,
+  type EstimateTotals,
+} from './estimate_totals';
 
 export interface NewEstimateLine {
   readonly key: string;
@@ -161,6 +166,9 @@ export const newEstimateTotals = (
     lines.map((line) => estimateEditorLine(newEstimatePartLine(line, currency))),
     currency,
   );
+
+/** `newEstimateTotals` for one page, keeping each line's amounts until that line changes. */
+export const newEstimateTotalsKeeper = () => keptEstimateTotals(newEstimatePartLine);
 
 export interface NewEstimateBodyInput {
   readonly jobId: string;

@@ -38,7 +38,7 @@ import {
   estimateDateOf,
   estimateValidityDays,
   holdsEstimateInput,
-  newEstimateTotals,
+  newEstimateTotalsKeeper,
   validUntilRange,
 } from '../model/new_estimate_form';
 import {
@@ -273,7 +273,8 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   useMoneyWriteForm(controller.money);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   // Once per change of the lines: the list and the bar show the same figures.
-  const totals = useMemo(() => newEstimateTotals(state.lines, currency), [state.lines, currency]);
+  const [totalsOf] = useState(newEstimateTotalsKeeper);
+  const totals = useMemo(() => totalsOf(state.lines, currency), [totalsOf, state.lines, currency]);
   const actions = useNewEstimateActions(controller, stack, { jobId, ticket });
   const [jobLine] = useState(() => newEstimateJobLine(ticket));
 

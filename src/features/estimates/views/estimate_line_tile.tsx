@@ -45,6 +45,8 @@ export interface EstimateLineTileProps {
   /** Handed the line's key, so one handler serves every tile. */
   readonly onEdit: ((key: string) => void) | null;
   readonly onRemove: ((key: string) => void) | null;
+  /** The hairline drawn over the tile, in this colour; none for the first. */
+  readonly dividerColour?: string | null;
 }
 
 export function EstimateLineTile({
@@ -53,6 +55,7 @@ export function EstimateLineTile({
   total,
   onEdit,
   onRemove,
+  dividerColour = null,
 }: EstimateLineTileProps) {
   const { scheme } = useUiTheme();
   const subtitle = estimateLineSubtitle(line, currency);
@@ -62,7 +65,10 @@ export function EstimateLineTile({
       accessibilityRole="button"
       disabled={onEdit === null}
       onPress={onEdit ? () => onEdit(line.key) : undefined}
-      style={styles.line}
+      style={[
+        styles.line,
+        dividerColour ? [styles.divided, { borderTopColor: dividerColour }] : null,
+      ]}
     >
       <EstimateLineThumbnail
         item={{ itemType: line.service ? 'service' : 'good', photoUrl: line.photoUrl ?? null }}
@@ -100,25 +106,32 @@ export function EstimateLineTile({
 
 /**
  * A tile in the editor's list, under a divider after the first. Memoised: a line put back or
- * taken out draws that line alone, not every line of a long estimate.
+ * taken out draws that line alone, not every line of a long estimate. The divider is the tile's
+ * own top border rather than a box of its own: two fewer views for each line of a long estimate.
  */
 export const EstimateLineEntry = memo(function EstimateLineEntry(
   props: EstimateLineTileProps & { readonly first: boolean },
 ) {
   const { scheme } = useUiTheme();
+  const { first, ...tile } = props;
   return (
-    <View>
-      {props.first ? null : (
-        <View style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.12) }]} />
-      )}
-      <EstimateLineTile {...props} />
-    </View>
+    <EstimateLineTile
+      {...tile}
+      dividerColour={first ? null : withOpacity(scheme.onSurface, 0.12)}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  // Its own row in the editor's wrapping list of lines.
+  line: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth },
   grow: { flex: 1, gap: 2 },
   title: { fontSize: 15, fontWeight: '600' },
   subtitle: { fontSize: 13 },

@@ -155,18 +155,21 @@ function EstimateItemsSection(props: NewEstimateViewProps) {
         >
           {t('estimates.new.noItems')}
         </Text>
-      ) : null}
-      {state.lines.map((line, index) => (
-        <EstimateLineEntry
-          key={line.key}
-          first={index === 0}
-          line={line}
-          currency={currency}
-          total={totals.lines[index]?.total ?? null}
-          onEdit={props.onEdit}
-          onRemove={props.locked ? null : props.onRemove}
-        />
-      ))}
+      ) : (
+        <View style={styles.lines}>
+          {state.lines.map((line, index) => (
+            <EstimateLineEntry
+              key={line.key}
+              first={index === 0}
+              line={line}
+              currency={currency}
+              total={totals.lines[index]?.total ?? null}
+              onEdit={props.onEdit}
+              onRemove={props.locked ? null : props.onRemove}
+            />
+          ))}
+        </View>
+      )}
       <AddLineButtons onAdd={add} />
     </EstimateEditorSection>
   );
@@ -368,6 +371,9 @@ const styles = StyleSheet.create({
   muted: { fontSize: 14 },
   small: { fontSize: 12 },
   row: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  // Full-width lines in wrapped rows, spaced as the card spaces its parts: in a column the browser
+  // lays every line out again when one line's amount changes, in wrapped rows that line alone.
+  lines: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   buttons: { flexDirection: 'row', gap: 10 },
   stack: { gap: 8 },
   bar: { gap: 8 },
