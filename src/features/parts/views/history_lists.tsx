@@ -115,11 +115,16 @@ export function HistoryDayList({
   // A day is one card, which the list cannot cut where the screen ends: before the first frame
   // is painted, the days draw only as many events as could fill the list's room, and no buffer.
   const painted = useFirstFramePainted();
-  const { list, room } = useListRoomBelowHeader(painted);
+  const { list, room, fontScale } = useListRoomBelowHeader(painted);
   const firstFrameHeight = painted ? Infinity : room;
+  const showPartName = onPickEvent !== null;
   const drawn = useMemo(
-    () => eventsWithinHeight(groups, firstFrameHeight, historyRowLeastRoom),
-    [groups, firstFrameHeight],
+    () =>
+      eventsWithinHeight(groups, firstFrameHeight, {
+        day: dayLeastRoom(fontScale),
+        event: (e) => eventRowLeastHeight(e, showPartName, fontScale),
+      }),
+    [groups, firstFrameHeight, showPartName, fontScale],
   );
   return (
     <FlashList
@@ -157,11 +162,14 @@ export function HistoryDayList({
 
 const cardPadding = 16;
 const dayHeadingPadding = { top: 12, bottom: 6 };
-/** No day is lower than its heading's and its card's padding, no event than its row's least. */
-const historyRowLeastRoom = {
-  day: dayHeadingPadding.top + dayHeadingPadding.bottom + 2 * cardPadding,
-  event: eventRowLeastHeight,
-};
+/** The size of the day's heading: a line of it is never lower, at the phone's text scale. */
+const dayHeadingFontSize = 14;
+/** No day is lower than its heading's line and padding and its card's padding. */
+const dayLeastRoom = (fontScale: number) =>
+  dayHeadingPadding.top +
+  dayHeadingPadding.bottom +
+  dayHeadingFontSize * fontScale +
+  2 * cardPadding;
 
 /**
  * The list's height below its header, once the list has measured itself: it does so in the pass
@@ -170,14 +178,14 @@ const historyRowLeastRoom = {
  */
 function useListRoomBelowHeader(painted: boolean) {
   const list = useRef<FlashListRef<HistoryDayGroup>>(null);
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   const [room, setRoom] = useState<number | null>(null);
   useLayoutEffect(() => {
     if (painted || room !== null || !list.current) return;
     const measured = roomBelowHeader(list.current);
     if (measured !== null) setRoom(measured);
   }, [painted, room]);
-  return { list, room: room ?? height };
+  return { list, room: room ?? height, fontScale };
 }
 
 function roomBelowHeader(list: FlashListRef<HistoryDayGroup>): number | null {
