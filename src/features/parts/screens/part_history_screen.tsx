@@ -18,6 +18,7 @@ import { heldPartsNotifierOf, partHistoryNotifierFor } from '../state/held_parts
 import { heldItems } from '../state/held_parts_notifier';
 import { partHistoryShown, type PartHistoryState } from '../state/part_history_notifier';
 import { HistoryRangeChips } from '../views/filter_chip';
+import { dayCountText, makeDayCountTextsAhead } from '../views/history_day_counts';
 import { makeHistoryRowsAhead } from '../views/history_event_row';
 import { HistoryListHeader } from '../views/history_item_header';
 import { HistoryDayList, HistoryEmptyBody } from '../views/history_lists';
@@ -43,7 +44,7 @@ export function historyRangeLabel(
   s: Pick<PartHistoryState, 'presetDays' | 'from' | 'to'>,
   now: Date = new Date(),
 ): string {
-  if (s.presetDays !== null) return t('partHistory.lastDays', { count: s.presetDays });
+  if (s.presetDays !== null) return dayCountText('partHistory.lastDays', s.presetDays);
   const day = (d: Date) =>
     formatCompanyPattern(d, d.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy');
   return `${day(s.from)} – ${day(s.to)}`;
@@ -86,6 +87,7 @@ export function usePartHistoryCodeAhead(ready: boolean): void {
       if (![HistoryDayList, HistoryEmptyBody, HistoryListHeader].every(Boolean))
         log('PartHistory', 'warn', 'The part history page is missing a part of its code');
       makeHistoryRowsAhead({ scheme, tokens });
+      makeDayCountTextsAhead();
       done.current = true;
     });
     return () => cancelIdleCallback(idle);

@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
+import { dayCountText, historyPresetDays } from './history_day_counts';
+
 export function Chip({
   label,
   selected,
@@ -40,8 +42,6 @@ export function Chip({
   );
 }
 
-const presetDays = [7, 30, 90] as const;
-
 export function HistoryRangeChips({
   chosenDays,
   pickedLabel,
@@ -57,11 +57,11 @@ export function HistoryRangeChips({
 }) {
   return (
     <ScrollView horizontal style={styles.chipsRow} contentContainerStyle={styles.chips}>
-      {presetDays.map((n) => (
+      {historyPresetDays.map((n) => (
         <Chip
           key={n}
           testID={`part-history-days-${n}`}
-          label={t('partHistory.days', { count: n })}
+          label={dayCountText('partHistory.days', n)}
           selected={chosenDays === n}
           onPress={() => {
             if (chosenDays !== n) onDays(n);

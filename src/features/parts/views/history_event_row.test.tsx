@@ -42,6 +42,11 @@ describe.each(['en', 'de', 'sk', 'ro'] as const)('in %s', (language) => {
       { eventType: 'issued', actorName: 'Jo {{name}}' },
       () => t('partHistory.byName', { name: 'Jo {{name}}' }),
     ],
+    [
+      "a part the office removed, with the office's word",
+      { eventType: 'rejected', status: 'rejected', rejectionReason: 'Seal $& {{reason}}' },
+      () => t('partHistory.officeNote', { reason: 'Seal $& {{reason}}' }),
+    ],
   ])('%s', async (_what, event, line) => {
     const json = await drawn(event);
     expect(json).toContain(JSON.stringify(line()).slice(1, -1));
@@ -83,6 +88,21 @@ test.each([
 
 test.each([
   ['an event of two short lines stands at its icon', {}, false, 1, 56],
+  ['a name and a label without a line of details', { eventType: 'returned' }, true, 1, 56],
+  [
+    'a count changed on the app, without who did it',
+    { eventType: 'opening_stock_changed', onApp: true, quantity: 3, previousQuantity: 2 },
+    true,
+    1,
+    62,
+  ],
+  [
+    'who did it, where nothing else is named',
+    { eventType: 'issued', actorName: 'Ravi' },
+    true,
+    1,
+    62,
+  ],
   ['its part name and what it went with make three lines', { jobNumber: 'QM-1' }, true, 1, 62],
   [
     'a pill adds its margin and its height',

@@ -49,6 +49,24 @@ function withValue(key: string, name: string, value: string): string {
   return t(key).replace(`{{${name}}}`, () => value);
 }
 
+/** Whether the row names who did it: when nothing else says where the part came from or went. */
+const actorNamed = (e: PartHistoryEvent) =>
+  ['issued', 'returned', 'defective_reconciled'].includes(e.eventType) ||
+  (e.eventType === 'rejected' && e.status === 'rejected') ||
+  ((e.eventType === 'opening_stock' || e.eventType === 'opening_stock_changed') &&
+    e.onApp !== true);
+
+const countChanged = (
+  e: PartHistoryEvent,
+): e is PartHistoryEvent & { readonly previousQuantity: number; readonly quantity: number } =>
+  e.eventType === 'opening_stock_changed' && e.previousQuantity !== null && e.quantity !== null;
+
+/** Whether `eventDetails` has a line to draw, without writing it. */
+const hasDetails = (e: PartHistoryEvent) =>
+  countChanged(e) ||
+  Boolean(e.saleNumber || e.jobNumber) ||
+  (actorNamed(e) && Boolean(e.actorName));
+
 /** The job or sale it went with, its customer, who did it where that matters, an old quantity. */
 function eventDetails(e: PartHistoryEvent): string[] {
   const reference = e.saleNumber
@@ -56,13 +74,8 @@ function eventDetails(e: PartHistoryEvent): string[] {
     : e.jobNumber
       ? withValue('partHistory.onJob', 'number', e.jobNumber)
       : null;
-  const actorNamed =
-    ['issued', 'returned', 'defective_reconciled'].includes(e.eventType) ||
-    (e.eventType === 'rejected' && e.status === 'rejected') ||
-    ((e.eventType === 'opening_stock' || e.eventType === 'opening_stock_changed') &&
-      e.onApp !== true);
   const details: string[] = [];
-  if (e.eventType === 'opening_stock_changed' && e.previousQuantity !== null && e.quantity !== null)
+  if (countChanged(e))
     details.push(
       t('partHistory.changedFrom', {
         from: `${formatTrimmedNumber(e.previousQuantity)} ${e.unitSymbol}`.trim(),
@@ -71,7 +84,7 @@ function eventDetails(e: PartHistoryEvent): string[] {
     );
   if (reference) details.push(reference);
   if (reference && e.customerName) details.push(e.customerName);
-  if (!reference && actorNamed && e.actorName)
+  if (!reference && actorNamed(e) && e.actorName)
     details.push(withValue('partHistory.byName', 'name', e.actorName));
   return details;
 }
@@ -249,7 +262,7 @@ function historyEventTexts(
       {e.rejectionReason ? (
         <View style={[styles.note, paint.note]}>
           <Text style={paint.plain}>
-            {t('partHistory.officeNote', { reason: e.rejectionReason })}
+            {withValue('partHistory.officeNote', 'reason', e.rejectionReason)}
           </Text>
         </View>
       ) : null}
@@ -264,6 +277,7 @@ const rowTextKeys = [
   'partHistory.onSale',
   'partHistory.onJob',
   'partHistory.byName',
+  'partHistory.officeNote',
   'partHistory.showOnlyThisPart',
   'partAssignment.part',
   'partAssignment.status.awaitingApproval',
@@ -309,7 +323,7 @@ export function eventRowLeastHeight(
   fontScale: number,
 ): number {
   const line = leastLine(bodyFontSize, fontScale);
-  const lines = (showPartName ? 1 : 0) + 1 + (eventDetails(e).length > 0 ? 1 : 0);
+  const lines = (showPartName ? 1 : 0) + 1 + (hasDetails(e) ? 1 : 0);
   let texts = lines * line;
   if (depositState(e) !== null) texts += pillRowMargin + pillLeastHeight(fontScale);
   if (e.rejectionReason) texts += noteMargin + 2 * notePadding + line;
