@@ -78,8 +78,26 @@ export function HistoryRangeChips({
   );
 }
 
+const chipsPadding = 10;
+const chipPadding = 6;
+const chipBorder = 1;
+/** The size of a chip's text. */
+const chipFontSize = 14;
+
+/**
+ * The least height of the history's row of chips: its padding around a chip's border, padding
+ * and one line of its text, a line never lower than its text's size at the phone's text scale.
+ */
+export const rangeChipsLeastHeight = (fontScale: number): number =>
+  2 * (chipsPadding + chipBorder + chipPadding) + chipFontSize * fontScale;
+
 const styles = StyleSheet.create({
   chipsRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: chipsPadding },
+  chip: {
+    borderWidth: chipBorder,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: chipPadding,
+  },
 });
