@@ -143,15 +143,43 @@ export function HistoryDayList({
       />
     );
   return (
-    <FlashList
-      testID="part-history-list"
-      data={groups}
-      drawDistance={drawDistanceOnceShown(painted)}
-      keyExtractor={(g, i) => `${g.day.getTime()}-${i}`}
-      ListHeaderComponent={header}
+    <HistoryScrolledDays
+      groups={groups}
+      header={header}
+      footer={footer}
+      onReload={onReload}
       onEndReached={() => {
         if (!state.loadMoreError) onLoadMore();
       }}
+      day={day}
+    />
+  );
+}
+
+/** The days once the first frame is painted: every event of each, as the list scrolls to it. */
+function HistoryScrolledDays({
+  groups,
+  header,
+  footer,
+  onReload,
+  onEndReached,
+  day,
+}: {
+  readonly groups: readonly HistoryDayGroup[];
+  readonly header: ReactElement;
+  readonly footer: ReactElement;
+  readonly onReload: () => void;
+  readonly onEndReached: () => void;
+  readonly day: (group: HistoryDayGroup, drawn: number) => ReactElement;
+}) {
+  return (
+    <FlashList
+      testID="part-history-list"
+      data={groups}
+      drawDistance={drawDistanceOnceShown(true)}
+      keyExtractor={(g, i) => `${g.day.getTime()}-${i}`}
+      ListHeaderComponent={header}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
       contentContainerStyle={styles.list}
