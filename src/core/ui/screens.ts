@@ -17,7 +17,13 @@ export { PaddedCard, PageBackground, SectionTitle, TotalRow } from './frame/card
 export { BottomActionBar, useKeyboardBottomInset } from './frame/bottom_bars';
 export { PageScaffold } from './frame/page_scaffold';
 export { FadeSlideIn } from './frame/fade_slide_in';
-export { InstallationPill, StatusPill, WaitingApprovalPill } from './indicators/pills';
+export {
+  InstallationPill,
+  pillLeastHeight,
+  StatusPill,
+  statusPillColors,
+  WaitingApprovalPill,
+} from './indicators/pills';
 export { StepIndicator } from './indicators/step_indicator';
 export type { StepIndicatorStep } from './indicators/step_indicator';
 export { Avatar, PhotoCountNote } from './indicators/photo_slots';

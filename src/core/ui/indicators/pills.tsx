@@ -13,13 +13,23 @@ import {
 import { UiIcon, type UiIconName } from '../base/ui_icon';
 import { useUiTheme } from '../base/use_ui_theme';
 
+const pillPadding = { paddingHorizontal: 8, paddingVertical: 4 };
+const pillFontSize = 13;
+
+/**
+ * The least height of a pill without an icon: its padding around one line of its text, a line
+ * never lower than the text's size at the phone's text scale.
+ */
+export const pillLeastHeight = (fontScale: number): number =>
+  2 * pillPadding.paddingVertical + pillFontSize * fontScale;
+
 export function PillBody({
   background,
   foreground,
   icon,
   iconSize,
   gap,
-  padding = { paddingHorizontal: 8, paddingVertical: 4 },
+  padding = pillPadding,
   text,
   testID,
 }: {
@@ -155,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     maxWidth: '100%',
   },
-  pillText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  pillText: { fontSize: pillFontSize, fontWeight: '600', flexShrink: 1 },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',

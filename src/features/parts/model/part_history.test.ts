@@ -79,7 +79,15 @@ test.each([
       readPartHistoryEvent({ id: `${day}-${i}`, at: '2026-03-04T08:00:00Z' }),
     ),
   }));
-  expect(eventsWithinHeight(groups, height, { day: 10, event: 50 })).toEqual(drawn);
+  expect(eventsWithinHeight(groups, height, { day: 10, event: () => 50 })).toEqual(drawn);
+});
+
+test('events drawn within a height take each event at its own least room', () => {
+  const event = (id: string, quantity: number) =>
+    readPartHistoryEvent({ id, at: '2026-03-04T08:00:00Z', quantity });
+  const groups = [{ events: [event('a', 100), event('b', 20), event('c', 20), event('d', 20)] }];
+  // 10 for the day, then 100 and 20: the third event starts at 130 and is cut by the edge.
+  expect(eventsWithinHeight(groups, 140, { day: 10, event: (e) => e.quantity ?? 0 })).toEqual([3]);
 });
 
 describe("one part's head", () => {

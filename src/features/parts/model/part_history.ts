@@ -215,40 +215,60 @@ const fixedEventStyles: ReadonlyMap<string, HistoryEventStyle> = new Map([
   ],
 ]);
 
+/** The events whose look depends on more than their type. */
+const variableEventStyles = {
+  sold: { labelKey: 'partHistory.event.sold', icon: 'point-of-sale', colour: 'muted', sign: -1 },
+  used: { labelKey: 'partHistory.event.used', icon: 'build', colour: 'muted', sign: -1 },
+  depositedIn: {
+    labelKey: 'partHistory.event.deposited',
+    icon: 'assignment-return',
+    colour: 'success',
+    sign: -1,
+  },
+  depositedWaiting: {
+    labelKey: 'partHistory.event.deposited',
+    icon: 'assignment-return',
+    colour: 'warning',
+    sign: -1,
+  },
+  removed: {
+    labelKey: 'partHistory.event.removed',
+    icon: 'remove-circle-outline',
+    colour: 'error',
+    sign: 0,
+  },
+  returnedToYou: {
+    labelKey: 'partHistory.event.returnedToYou',
+    icon: 'undo',
+    colour: 'error',
+    sign: 0,
+  },
+  other: { labelKey: 'partHistory.event.other', icon: 'history', colour: 'muted', sign: 0 },
+} as const satisfies Record<string, HistoryEventStyle>;
+
+/** Every look an event can take, each once: what a row may draw, to make ahead of its first draw. */
+export const everyHistoryEventStyle: readonly HistoryEventStyle[] = [
+  ...fixedEventStyles.values(),
+  ...Object.values(variableEventStyles),
+];
+
 /** How an event is worded and drawn; the icons are names of the standard icon font. */
 export function historyEventStyle(
   e: Pick<PartHistoryEvent, 'eventType' | 'saleNumber' | 'status'>,
 ): HistoryEventStyle {
   switch (e.eventType) {
     case 'used':
-      return e.saleNumber
-        ? { labelKey: 'partHistory.event.sold', icon: 'point-of-sale', colour: 'muted', sign: -1 }
-        : { labelKey: 'partHistory.event.used', icon: 'build', colour: 'muted', sign: -1 };
+      return e.saleNumber ? variableEventStyles.sold : variableEventStyles.used;
     case 'deposit_requested':
-      return {
-        labelKey: 'partHistory.event.deposited',
-        icon: 'assignment-return',
-        colour: e.status === 'deposited' ? 'success' : 'warning',
-        sign: -1,
-      };
+      return e.status === 'deposited'
+        ? variableEventStyles.depositedIn
+        : variableEventStyles.depositedWaiting;
     case 'rejected':
       return e.status === 'rejected'
-        ? {
-            labelKey: 'partHistory.event.removed',
-            icon: 'remove-circle-outline',
-            colour: 'error',
-            sign: 0,
-          }
-        : { labelKey: 'partHistory.event.returnedToYou', icon: 'undo', colour: 'error', sign: 0 };
+        ? variableEventStyles.removed
+        : variableEventStyles.returnedToYou;
     default:
-      return (
-        fixedEventStyles.get(e.eventType) ?? {
-          labelKey: 'partHistory.event.other',
-          icon: 'history',
-          colour: 'muted',
-          sign: 0,
-        }
-      );
+      return fixedEventStyles.get(e.eventType) ?? variableEventStyles.other;
   }
 }
 
@@ -310,10 +330,10 @@ export function groupHistoryByDay(
   return groups;
 }
 
-/** The least room a history row takes: each day's heading and card, each event's row. */
+/** The least room a history row takes: each day's heading and card, and each event's row. */
 export interface HistoryRowRoom {
   readonly day: number;
-  readonly event: number;
+  readonly event: (event: PartHistoryEvent) => number;
 }
 
 /**
@@ -328,8 +348,9 @@ export function eventsWithinHeight(
   let left = height;
   return groups.map((g) => {
     left -= least.day;
-    const drawn = left > 0 ? Math.min(g.events.length, Math.ceil(left / least.event)) : 0;
-    left -= drawn * least.event;
+    let drawn = 0;
+    if (left === Infinity) return g.events.length;
+    while (left > 0 && drawn < g.events.length) left -= least.event(g.events[drawn++]!);
     return drawn;
   });
 }

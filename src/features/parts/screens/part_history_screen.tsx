@@ -9,7 +9,7 @@ import { formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { useMountedRef } from '@/core/state';
-import { useOverlayStack } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { PageScaffold, pickDateRange } from '@/core/ui/screens';
 
 import type { HeldPart } from '../model/held_part';
@@ -18,6 +18,8 @@ import { heldPartsNotifierOf, partHistoryNotifierFor } from '../state/held_parts
 import { heldItems } from '../state/held_parts_notifier';
 import { partHistoryShown, type PartHistoryState } from '../state/part_history_notifier';
 import { HistoryRangeChips } from '../views/filter_chip';
+import { dayCountText, makeDayCountTextsAhead } from '../views/history_day_counts';
+import { makeHistoryRowsAhead } from '../views/history_event_row';
 import { HistoryListHeader } from '../views/history_item_header';
 import { HistoryDayList, HistoryEmptyBody } from '../views/history_lists';
 
@@ -42,7 +44,7 @@ export function historyRangeLabel(
   s: Pick<PartHistoryState, 'presetDays' | 'from' | 'to'>,
   now: Date = new Date(),
 ): string {
-  if (s.presetDays !== null) return t('partHistory.lastDays', { count: s.presetDays });
+  if (s.presetDays !== null) return dayCountText('partHistory.lastDays', s.presetDays);
   const day = (d: Date) =>
     formatCompanyPattern(d, d.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy');
   return `${day(s.from)} – ${day(s.to)}`;
@@ -69,22 +71,27 @@ function usePartHistoryOpening(heldPartId: string | undefined) {
 
 /**
  * Runs the page's own code ahead, while the phone is idle on the page that opens it once that page
- * has drawn what it waits for (`ready`): its modules and their styles are made on first use, which
- * would otherwise fall in the tap that opens it.
+ * has drawn what it waits for (`ready`): its modules and their styles are made on first use, and
+ * its rows' texts and colours on their first draw, which would otherwise fall in the tap that
+ * opens it.
  */
 export function usePartHistoryCodeAhead(ready: boolean): void {
   // A ref, not state: the page that opens the history is not drawn again for it.
   const done = useRef(false);
+  // The theme's own objects, the same on every draw of My parts: the idle work is asked for once.
+  const { scheme, tokens } = useUiTheme();
   useEffect(() => {
     if (!ready || done.current || typeof requestIdleCallback !== 'function') return;
     const idle = requestIdleCallback(() => {
       // Read, so that the bundler keeps each module's first use here.
       if (![HistoryDayList, HistoryEmptyBody, HistoryListHeader].every(Boolean))
         log('PartHistory', 'warn', 'The part history page is missing a part of its code');
+      makeHistoryRowsAhead({ scheme, tokens });
+      makeDayCountTextsAhead();
       done.current = true;
     });
     return () => cancelIdleCallback(idle);
-  }, [ready]);
+  }, [ready, scheme, tokens]);
 }
 
 export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {

@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
+import { dayCountText, historyPresetDays } from './history_day_counts';
+
 export function Chip({
   label,
   selected,
@@ -40,8 +42,6 @@ export function Chip({
   );
 }
 
-const presetDays = [7, 30, 90] as const;
-
 export function HistoryRangeChips({
   chosenDays,
   pickedLabel,
@@ -57,11 +57,11 @@ export function HistoryRangeChips({
 }) {
   return (
     <ScrollView horizontal style={styles.chipsRow} contentContainerStyle={styles.chips}>
-      {presetDays.map((n) => (
+      {historyPresetDays.map((n) => (
         <Chip
           key={n}
           testID={`part-history-days-${n}`}
-          label={t('partHistory.days', { count: n })}
+          label={dayCountText('partHistory.days', n)}
           selected={chosenDays === n}
           onPress={() => {
             if (chosenDays !== n) onDays(n);
@@ -78,8 +78,26 @@ export function HistoryRangeChips({
   );
 }
 
+const chipsPadding = 10;
+const chipPadding = 6;
+const chipBorder = 1;
+/** The size of a chip's text. */
+const chipFontSize = 14;
+
+/**
+ * The least height of the history's row of chips: its padding around a chip's border, padding
+ * and one line of its text, a line never lower than its text's size at the phone's text scale.
+ */
+export const rangeChipsLeastHeight = (fontScale: number): number =>
+  2 * (chipsPadding + chipBorder + chipPadding) + chipFontSize * fontScale;
+
 const styles = StyleSheet.create({
   chipsRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: chipsPadding },
+  chip: {
+    borderWidth: chipBorder,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: chipPadding,
+  },
 });

@@ -2,14 +2,15 @@
 // job or sale it went with, who did it where that matters, and the office's word on a refusal.
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { formatTimeOfDay } from '@/core/format';
+import { formatMinutesOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
 import { MaterialIcon, type MaterialIconName, useUiTheme } from '@/core/ui';
-import { StatusPill } from '@/core/ui/screens';
+import { pillLeastHeight, StatusPill, statusPillColors } from '@/core/ui/screens';
 
 import { formatTrimmedNumber } from '../model/held_part';
 import {
+  everyHistoryEventStyle,
   historyEventStyle,
   historyQuantityText,
   type HistoryColour,
@@ -48,6 +49,24 @@ function withValue(key: string, name: string, value: string): string {
   return t(key).replace(`{{${name}}}`, () => value);
 }
 
+/** Whether the row names who did it: when nothing else says where the part came from or went. */
+const actorNamed = (e: PartHistoryEvent) =>
+  ['issued', 'returned', 'defective_reconciled'].includes(e.eventType) ||
+  (e.eventType === 'rejected' && e.status === 'rejected') ||
+  ((e.eventType === 'opening_stock' || e.eventType === 'opening_stock_changed') &&
+    e.onApp !== true);
+
+const countChanged = (
+  e: PartHistoryEvent,
+): e is PartHistoryEvent & { readonly previousQuantity: number; readonly quantity: number } =>
+  e.eventType === 'opening_stock_changed' && e.previousQuantity !== null && e.quantity !== null;
+
+/** Whether `eventDetails` has a line to draw, without writing it. */
+const hasDetails = (e: PartHistoryEvent) =>
+  countChanged(e) ||
+  Boolean(e.saleNumber || e.jobNumber) ||
+  (actorNamed(e) && Boolean(e.actorName));
+
 /** The job or sale it went with, its customer, who did it where that matters, an old quantity. */
 function eventDetails(e: PartHistoryEvent): string[] {
   const reference = e.saleNumber
@@ -55,13 +74,8 @@ function eventDetails(e: PartHistoryEvent): string[] {
     : e.jobNumber
       ? withValue('partHistory.onJob', 'number', e.jobNumber)
       : null;
-  const actorNamed =
-    ['issued', 'returned', 'defective_reconciled'].includes(e.eventType) ||
-    (e.eventType === 'rejected' && e.status === 'rejected') ||
-    ((e.eventType === 'opening_stock' || e.eventType === 'opening_stock_changed') &&
-      e.onApp !== true);
   const details: string[] = [];
-  if (e.eventType === 'opening_stock_changed' && e.previousQuantity !== null && e.quantity !== null)
+  if (countChanged(e))
     details.push(
       t('partHistory.changedFrom', {
         from: `${formatTrimmedNumber(e.previousQuantity)} ${e.unitSymbol}`.trim(),
@@ -70,20 +84,27 @@ function eventDetails(e: PartHistoryEvent): string[] {
     );
   if (reference) details.push(reference);
   if (reference && e.customerName) details.push(e.customerName);
-  if (!reference && actorNamed && e.actorName)
+  if (!reference && actorNamed(e) && e.actorName)
     details.push(withValue('partHistory.byName', 'name', e.actorName));
   return details;
 }
 
 /** A deposit's state with the office: waiting for approval, or received. */
+function depositState(e: PartHistoryEvent): 'waiting' | 'received' | null {
+  if (e.eventType !== 'deposit_requested') return null;
+  if (e.status === 'deposit_pending') return 'waiting';
+  if (e.status === 'deposited') return 'received';
+  return null;
+}
+
 function depositPill(
   e: PartHistoryEvent,
   tokens: RowTokens,
 ): { readonly text: string; readonly color: string } | null {
-  if (e.eventType !== 'deposit_requested') return null;
-  if (e.status === 'deposit_pending')
+  const state = depositState(e);
+  if (state === 'waiting')
     return { text: t('partAssignment.status.awaitingApproval'), color: tokens.warningStrong };
-  if (e.status === 'deposited')
+  if (state === 'received')
     return { text: t('partAssignment.status.received'), color: tokens.success };
   return null;
 }
@@ -218,7 +239,8 @@ function historyEventTexts(
 ) {
   const details = eventDetails(e);
   const pill = depositPill(e, tokens);
-  const when = `  ${formatTimeOfDay(wallClock)}`;
+  // The company's clock as `formatTimeOfDay` writes it, without a date library's pattern per row.
+  const when = `  ${formatMinutesOfDay(wallClock.getHours() * 60 + wallClock.getMinutes())}`;
   return (
     <View style={styles.flex}>
       {showPartName ? (
@@ -240,7 +262,7 @@ function historyEventTexts(
       {e.rejectionReason ? (
         <View style={[styles.note, paint.note]}>
           <Text style={paint.plain}>
-            {t('partHistory.officeNote', { reason: e.rejectionReason })}
+            {withValue('partHistory.officeNote', 'reason', e.rejectionReason)}
           </Text>
         </View>
       ) : null}
@@ -248,12 +270,65 @@ function historyEventTexts(
   );
 }
 
+const colours: readonly HistoryColour[] = ['accent', 'muted', 'success', 'warning', 'error'];
+
+/** The texts a row asks for without values: each is kept by the core once asked. */
+const rowTextKeys = [
+  'partHistory.onSale',
+  'partHistory.onJob',
+  'partHistory.byName',
+  'partHistory.officeNote',
+  'partHistory.showOnlyThisPart',
+  'partAssignment.part',
+  'partAssignment.status.awaitingApproval',
+  'partAssignment.status.received',
+];
+
+/**
+ * Makes what the rows' first draw would otherwise make in the tap that opens the history: their
+ * texts, their styles in every colour of the theme (each a style sheet rule the browser must take
+ * in before its next layout) and the shades of their pills.
+ */
+export function makeHistoryRowsAhead(theme: {
+  readonly scheme: RowScheme;
+  readonly tokens: RowTokens & { readonly card: string; readonly background: string };
+}): void {
+  const { scheme, tokens } = theme;
+  for (const key of [...rowTextKeys, ...everyHistoryEventStyle.map((s) => s.labelKey)]) t(key);
+  for (const c of colours) rowPaint(colourOf(c, scheme, tokens), scheme);
+  for (const pill of [tokens.warningStrong, tokens.success])
+    statusPillColors(pill, tokens.card, tokens.background);
+}
+
 export const muted = (scheme: { onSurfaceVariant: string }) => ({ color: scheme.onSurfaceVariant });
 
 const rowPadding = 10;
 const iconSize = 36;
-/** No event's row is lower than its icon in its padding. */
-export const eventRowLeastHeight = 2 * rowPadding + iconSize;
+/** The size a text takes without one of its own. */
+const bodyFontSize = 14;
+const pillRowMargin = 4;
+const noteMargin = 4;
+const notePadding = 8;
+/** A text line is never lower than its font's size, at the phone's text scale. */
+const leastLine = (fontSize: number, fontScale: number) => fontSize * fontScale;
+
+/**
+ * The least height an event's row can take: its padding around the taller of its icon and its
+ * texts, each line of them at least its font's size, with its pill and the office's note. Real
+ * rows are taller (a line is a little higher than its font, a text may wrap), never lower.
+ */
+export function eventRowLeastHeight(
+  e: PartHistoryEvent,
+  showPartName: boolean,
+  fontScale: number,
+): number {
+  const line = leastLine(bodyFontSize, fontScale);
+  const lines = (showPartName ? 1 : 0) + 1 + (hasDetails(e) ? 1 : 0);
+  let texts = lines * line;
+  if (depositState(e) !== null) texts += pillRowMargin + pillLeastHeight(fontScale);
+  if (e.rejectionReason) texts += noteMargin + 2 * notePadding + line;
+  return 2 * rowPadding + Math.max(iconSize, texts);
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -266,7 +341,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   partName: { fontWeight: '600' },
-  pillRow: { flexDirection: 'row', marginTop: 4 },
-  note: { borderRadius: 8, padding: 8, marginTop: 4 },
+  pillRow: { flexDirection: 'row', marginTop: pillRowMargin },
+  note: { borderRadius: 8, padding: notePadding, marginTop: noteMargin },
   quantity: { fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

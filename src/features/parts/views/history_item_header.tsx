@@ -216,13 +216,24 @@ function BigFigure({
   );
 }
 
+const hintPadding = 8;
+/** The size of the hint's text. */
+const hintFontSize = 14;
+
+/**
+ * The least height of the list's head while every part is shown: the hint's one line, never lower
+ * than its text's size at the phone's text scale, and its padding.
+ */
+export const allPartsHeadLeastHeight = (fontScale: number): number =>
+  hintPadding + hintFontSize * fontScale;
+
 const styles = StyleSheet.create({
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 4,
-    paddingBottom: 8,
+    paddingBottom: hintPadding,
   },
   flex: { flex: 1 },
   pillRow: { flexDirection: 'row', marginTop: 4 },

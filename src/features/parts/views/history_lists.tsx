@@ -2,8 +2,8 @@
 // retry, the first load, or an empty range), and the events by day in the tenant's zone, with the
 // next page's spinner or failure at the foot.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Fragment, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,7 +28,9 @@ import {
   type PartHistoryEvent,
   type PartHistoryItemFilter,
 } from '../model/part_history';
+import { rangeChipsLeastHeight } from './filter_chip';
 import { eventRowLeastHeight, HistoryEventRow } from './history_event_row';
+import { allPartsHeadLeastHeight } from './history_item_header';
 
 /** What the history's bodies show of the screen's state. */
 export interface HistoryListShown {
@@ -112,82 +114,141 @@ export function HistoryDayList({
   const reference = toTenantTime(new Date());
   // Kept while only the loading flags change: the rows are grouped and converted once a page.
   const groups = useMemo(() => groupHistoryByDay(state.events, toTenantTime), [state.events]);
-  // A day is one card, which the list cannot cut where the screen ends: before the first frame
-  // is painted, the days draw only as many events as could fill the list's room, and no buffer.
   const painted = useFirstFramePainted();
-  const { list, room } = useListRoomBelowHeader(painted);
-  const firstFrameHeight = painted ? Infinity : room;
-  const drawn = useMemo(
-    () => eventsWithinHeight(groups, firstFrameHeight, historyRowLeastRoom),
-    [groups, firstFrameHeight],
+  const footer = (
+    <HistoryListFooter
+      loadingMore={state.loadingMore}
+      loadMoreError={state.loadMoreError}
+      onLoadMore={onLoadMore}
+    />
   );
+  const day = (group: HistoryDayGroup, drawn: number) => (
+    <HistoryDayGroupView
+      group={group}
+      drawn={drawn}
+      reference={reference}
+      dimmed={state.loading}
+      onPickEvent={onPickEvent}
+    />
+  );
+  if (!painted)
+    return (
+      <HistoryFirstFrame
+        groups={groups}
+        header={header}
+        footer={footer}
+        onReload={onReload}
+        onePart={onPickEvent === null}
+        day={day}
+      />
+    );
   return (
-    <FlashList
-      ref={list}
-      testID="part-history-list"
-      data={groups}
-      drawDistance={drawDistanceOnceShown(painted)}
-      keyExtractor={(g, i) => `${g.day.getTime()}-${i}`}
-      ListHeaderComponent={header}
+    <HistoryScrolledDays
+      groups={groups}
+      header={header}
+      footer={footer}
+      onReload={onReload}
       onEndReached={() => {
         if (!state.loadMoreError) onLoadMore();
       }}
+      day={day}
+    />
+  );
+}
+
+/** The days once the first frame is painted: every event of each, as the list scrolls to it. */
+function HistoryScrolledDays({
+  groups,
+  header,
+  footer,
+  onReload,
+  onEndReached,
+  day,
+}: {
+  readonly groups: readonly HistoryDayGroup[];
+  readonly header: ReactElement;
+  readonly footer: ReactElement;
+  readonly onReload: () => void;
+  readonly onEndReached: () => void;
+  readonly day: (group: HistoryDayGroup, drawn: number) => ReactElement;
+}) {
+  return (
+    <FlashList
+      testID="part-history-list"
+      data={groups}
+      drawDistance={drawDistanceOnceShown(true)}
+      keyExtractor={(g, i) => `${g.day.getTime()}-${i}`}
+      ListHeaderComponent={header}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
       contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => (
-        <HistoryDayGroupView
-          group={item}
-          drawn={drawn[index] ?? item.events.length}
-          reference={reference}
-          dimmed={state.loading}
-          onPickEvent={onPickEvent}
-        />
-      )}
-      ListFooterComponent={
-        <HistoryListFooter
-          loadingMore={state.loadingMore}
-          loadMoreError={state.loadMoreError}
-          onLoadMore={onLoadMore}
-        />
-      }
+      renderItem={({ item }) => day(item, item.events.length)}
+      ListFooterComponent={footer}
     />
+  );
+}
+
+/**
+ * The list's first frame: the days that can show, in a plain scroll of the list's look. A list
+ * that virtualises draws a first pass without rows, measures itself by a forced layout, and draws
+ * its rows in a second pass set off inside that layout, which also runs the page's waiting effects
+ * before the frame. Here the rows come in the page's own pass, and the list takes over in the task
+ * after the frame is painted, at the same place. A day is one card the list cannot cut where the
+ * screen ends: each draws as many events as could fill the room below the chips and the list's
+ * head, every event at its least height.
+ */
+function HistoryFirstFrame({
+  groups,
+  header,
+  footer,
+  onReload,
+  onePart,
+  day,
+}: {
+  readonly groups: readonly HistoryDayGroup[];
+  readonly header: ReactElement;
+  readonly footer: ReactElement;
+  readonly onReload: () => void;
+  readonly onePart: boolean;
+  readonly day: (group: HistoryDayGroup, drawn: number) => ReactElement;
+}) {
+  const { height, fontScale } = useWindowDimensions();
+  const room =
+    height - rangeChipsLeastHeight(fontScale) - (onePart ? 0 : allPartsHeadLeastHeight(fontScale));
+  const drawn = eventsWithinHeight(groups, room, {
+    day: dayLeastRoom(fontScale),
+    event: (e) => eventRowLeastHeight(e, !onePart, fontScale),
+  });
+  return (
+    // As the list's own frame: it takes the room left, never its content's height.
+    <ScrollView
+      testID="part-history-list"
+      style={styles.flex}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
+    >
+      {header}
+      {groups.map((g, i) =>
+        i === 0 || (drawn[i] ?? 0) > 0 ? (
+          <Fragment key={`${g.day.getTime()}-${i}`}>{day(g, drawn[i] ?? 0)}</Fragment>
+        ) : null,
+      )}
+      {footer}
+    </ScrollView>
   );
 }
 
 const cardPadding = 16;
 const dayHeadingPadding = { top: 12, bottom: 6 };
-/** No day is lower than its heading's and its card's padding, no event than its row's least. */
-const historyRowLeastRoom = {
-  day: dayHeadingPadding.top + dayHeadingPadding.bottom + 2 * cardPadding,
-  event: eventRowLeastHeight,
-};
-
-/**
- * The list's height below its header, once the list has measured itself: it does so in the pass
- * before it draws its first rows, whose layout effects run with this one's, so those rows are
- * drawn for the room there really is. Without a measure, the window's height.
- */
-function useListRoomBelowHeader(painted: boolean) {
-  const list = useRef<FlashListRef<HistoryDayGroup>>(null);
-  const { height } = useWindowDimensions();
-  const [room, setRoom] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    if (painted || room !== null || !list.current) return;
-    const measured = roomBelowHeader(list.current);
-    if (measured !== null) setRoom(measured);
-  }, [painted, room]);
-  return { list, room: room ?? height };
-}
-
-function roomBelowHeader(list: FlashListRef<HistoryDayGroup>): number | null {
-  try {
-    return list.getWindowSize().height - list.getFirstItemOffset();
-  } catch {
-    // The list has not measured its window: the first frame is drawn for the window's height.
-    return null;
-  }
-}
+/** The size of the day's heading: a line of it is never lower, at the phone's text scale. */
+const dayHeadingFontSize = 14;
+/** No day is lower than its heading's line and padding and its card's padding. */
+const dayLeastRoom = (fontScale: number) =>
+  dayHeadingPadding.top +
+  dayHeadingPadding.bottom +
+  dayHeadingFontSize * fontScale +
+  2 * cardPadding;
 
 /** One day's heading and its events in a card, dimmed while a new range is read. */
 function HistoryDayGroupView({
