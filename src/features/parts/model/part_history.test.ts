@@ -11,6 +11,7 @@ import {
   historyRangeForDays,
   readPartHistoryEvent,
   readPartHistoryPage,
+  readPartHistoryPageAhead,
   readPartHistorySummary,
 } from './part_history';
 
@@ -187,4 +188,16 @@ test('the quantity carries its sign mark; the still-held figure never goes below
   expect(freshStillHeld(readPartHistorySummary({ freshInHand: 1, freshDepositPending: 2 }))).toBe(
     0,
   );
+});
+
+test('the page read ahead while idle goes through every form the reader takes', () => {
+  // A form the reader refuses would throw in the idle callback, and the real page would then
+  // meet that code for the first time after all.
+  const page = readPartHistoryPageAhead(new Date('2026-12-01T10:00:00Z'));
+  expect(page.events).toHaveLength(8);
+  expect(page.events.map((e) => [e.itemName, e.quantity, e.onApp]).slice(0, 2)).toEqual([
+    [null, 2, true],
+    ['Part', 1.5, false],
+  ]);
+  expect(page.summary.used).toBe(1);
 });

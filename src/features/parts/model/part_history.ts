@@ -141,6 +141,36 @@ export function readPartHistoryPage(body: unknown): PartHistoryPage {
   };
 }
 
+/**
+ * A made-up page in the office's shape, each field of an event in each of its forms, read while
+ * the phone is idle: the reader's code then has run before the first real page lands, where its
+ * first run on 50 events would fall in the tap that opens the history.
+ */
+export function readPartHistoryPageAhead(now: Date = new Date()): PartHistoryPage {
+  const at = now.toISOString();
+  const items = Array.from({ length: 8 }, (_, i) => ({
+    id: `ahead-${i}`,
+    at,
+    eventType: 'issued',
+    kind: i % 2 === 0 ? 'assigned' : 'defective',
+    inventoryItemId: 'ahead',
+    item_name: i % 3 === 0 ? null : 'Part',
+    itemSku: 'SKU',
+    quantity: i % 2 === 0 ? 2 : '1.5',
+    unitSymbol: 'pcs',
+    actorName: i % 2 === 0 ? 'Office' : null,
+    jobNumber: i % 2 === 0 ? 'J-1' : null,
+    saleNumber: null,
+    customerName: 'Customer',
+    rejectionReason: i % 4 === 0 ? 'Reason' : null,
+    status: 'pending',
+    onApp: i % 2 === 0,
+    previousQuantity: i % 2 === 0 ? null : 3,
+  }));
+  const summary = Object.fromEntries(summaryKeys.map((k, i) => [k, i % 2 === 0 ? i : `${i}`]));
+  return readPartHistoryPage({ events: { items, pages: 1, total: items.length }, summary });
+}
+
 export interface PartHistoryItemFilter {
   readonly inventoryItemId: string;
   /** Never empty: the item's name, else the word for a part. */

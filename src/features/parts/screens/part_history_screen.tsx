@@ -5,7 +5,7 @@ import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatCompanyPattern } from '@/core/format';
+import { formatCompanyPattern, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { useMountedRef } from '@/core/state';
@@ -13,7 +13,12 @@ import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { PageScaffold, pickDateRange } from '@/core/ui/screens';
 
 import type { HeldPart } from '../model/held_part';
-import type { PartHistoryEvent, PartHistoryItemFilter } from '../model/part_history';
+import {
+  groupHistoryByDay,
+  readPartHistoryPageAhead,
+  type PartHistoryEvent,
+  type PartHistoryItemFilter,
+} from '../model/part_history';
 import { heldPartsNotifierOf, partHistoryNotifierFor } from '../state/held_parts_providers';
 import { heldItems } from '../state/held_parts_notifier';
 import { partHistoryShown, type PartHistoryState } from '../state/part_history_notifier';
@@ -88,6 +93,8 @@ export function usePartHistoryCodeAhead(ready: boolean): void {
         log('PartHistory', 'warn', 'The part history page is missing a part of its code');
       makeHistoryRowsAhead({ scheme, tokens });
       makeDayCountTextsAhead();
+      // The first page's reading and its days in the tenant's zone, on events of every form.
+      groupHistoryByDay(readPartHistoryPageAhead().events, toTenantTime);
       done.current = true;
     });
     return () => cancelIdleCallback(idle);
