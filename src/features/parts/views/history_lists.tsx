@@ -156,6 +156,15 @@ export function HistoryDayList({
   );
 }
 
+/** What both ways of drawing the days are handed. */
+interface HistoryDaysProps {
+  readonly groups: readonly HistoryDayGroup[];
+  readonly header: ReactElement;
+  readonly footer: ReactElement;
+  readonly onReload: () => void;
+  readonly day: (group: HistoryDayGroup, drawn: number) => ReactElement;
+}
+
 /** The days once the first frame is painted: every event of each, as the list scrolls to it. */
 function HistoryScrolledDays({
   groups,
@@ -164,14 +173,7 @@ function HistoryScrolledDays({
   onReload,
   onEndReached,
   day,
-}: {
-  readonly groups: readonly HistoryDayGroup[];
-  readonly header: ReactElement;
-  readonly footer: ReactElement;
-  readonly onReload: () => void;
-  readonly onEndReached: () => void;
-  readonly day: (group: HistoryDayGroup, drawn: number) => ReactElement;
-}) {
+}: HistoryDaysProps & { readonly onEndReached: () => void }) {
   return (
     <FlashList
       testID="part-history-list"
@@ -205,14 +207,7 @@ function HistoryFirstFrame({
   onReload,
   onePart,
   day,
-}: {
-  readonly groups: readonly HistoryDayGroup[];
-  readonly header: ReactElement;
-  readonly footer: ReactElement;
-  readonly onReload: () => void;
-  readonly onePart: boolean;
-  readonly day: (group: HistoryDayGroup, drawn: number) => ReactElement;
-}) {
+}: HistoryDaysProps & { readonly onePart: boolean }) {
   const { height, fontScale } = useWindowDimensions();
   const room =
     height - rangeChipsLeastHeight(fontScale) - (onePart ? 0 : allPartsHeadLeastHeight(fontScale));
