@@ -23,7 +23,7 @@ import {
 } from '@/core/routing';
 import { useGlobalRedirect } from '@/core/routing/screens';
 import { CompanyThemeRoot } from '@/core/theme';
-import { UiRoot } from '@/core/ui';
+import { afterFramePainted, UiRoot } from '@/core/ui';
 import { NavigatorGuard } from '@/features/notification_service/screens';
 
 import { useSessionBrandTheme } from './brand_theme_watch';
@@ -69,9 +69,11 @@ function RouteFollower() {
 
   useEffect(() => setGlobalRoutePath(pathname), [pathname]);
 
-  // The screen left behind may have held the caret; see stray_caret.ts.
+  // The screen left behind may have held the caret; see stray_caret.ts. Asking the document for
+  // its selection lays the page out, so it waits until the new screen's frame is painted.
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') dropStrayCaret(document);
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    return afterFramePainted(() => dropStrayCaret(document));
   }, [pathname]);
 
   useEffect(() => {

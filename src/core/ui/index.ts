@@ -49,3 +49,4 @@ export {
   bandStyles,
   BandTitle,
 } from './frame/banded_card';
+export { afterFramePainted } from './base/first_paint_draw_distance';
