@@ -136,4 +136,19 @@ export function t(key: string, options?: Record<string, unknown>): string {
   return text;
 }
 
+/**
+ * A text with only a count put in, kept as the plain texts are: a label that counts ("7 days") is
+ * drawn again and again with the same few counts, and i18next picks its plural form anew on every
+ * ask.
+ */
+export function countText(key: string, count: number): string {
+  if (!i18next.isInitialized) return i18next.t(key, { count });
+  const name = `${key}\u0000${count}`;
+  const kept = plainTexts.get(name);
+  if (kept !== undefined) return kept;
+  const text = i18next.t(key, { count });
+  plainTexts.set(name, text);
+  return text;
+}
+
 export { i18next };

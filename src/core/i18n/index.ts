@@ -1,4 +1,5 @@
 export {
+  countText,
   initI18n,
   preloadTranslations,
   requestFirstTexts,
