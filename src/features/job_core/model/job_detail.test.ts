@@ -40,6 +40,20 @@ describe('the job detail reader', () => {
     ]);
   });
 
+  test("a detail's absent lists and payees cannot be filled, so no other detail gains them", () => {
+    const [a, b] = [parseJobDetail(job), parseJobDetail({ ...job, id: 'k' })];
+    const payee = { upiId: 'x@bank', payeeName: 'X' };
+    expect(() => (a.photos as unknown[]).push({ id: 'p' })).toThrow();
+    expect(() => (a.parts as unknown[]).splice(0, 0, { id: 'q' })).toThrow();
+    expect(() => (a.collectionUpiByInvoice as Map<string, unknown>).set('inv-1', payee)).toThrow();
+    expect([b.photos, b.parts, b.collectionUpiByInvoice.size]).toEqual([[], [], 0]);
+    // A detail that has its lists still owns them.
+    const c = parseJobDetail({ ...job, photos: [], collectionUpiByInvoice: {} });
+    (c.photos as unknown[]).push({ id: 'p' });
+    (c.collectionUpiByInvoice as Map<string, unknown>).set('inv-1', payee);
+    expect([b.photos, b.collectionUpiByInvoice.size]).toEqual([[], 0]);
+  });
+
   test.each([
     ['photos not a list', { photos: {} }],
     ['a defective that is not an object', { defectives: ['x'] }],

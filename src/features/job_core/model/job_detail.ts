@@ -66,6 +66,11 @@ export interface JobDetail {
   readonly workFinishedByName: string | null;
 }
 
+// Most members are absent from most details, and every kept detail is held after its first open:
+// an absent list or map is one shared empty value, which refuses to be filled, so that no reader
+// can fill it for every detail at once.
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
 /**
  * A list of objects (`strict`: a non-object element fails the read; else it is skipped), or
  * absent/null (none); a non-list fails the read.
@@ -75,8 +80,8 @@ function listOf<T>(
   key: string,
   read: (item: JsonObject) => T,
   strict: boolean,
-): T[] {
-  if (value === undefined || value === null) return [];
+): readonly T[] {
+  if (value === undefined || value === null) return NO_ITEMS;
   if (!Array.isArray(value))
     throw new JsonReadError(key, `must be a list, not ${jsonTypeOf(value)}`);
   const out: T[] = [];
@@ -104,10 +109,19 @@ export function parseJobDetail(reply: unknown): JobDetail {
   return jobDetailBeside(obj, jobFromJson(obj));
 }
 
-function payeesByInvoice(obj: JsonObject): Map<string, UpiPayee> {
-  const byInvoice = new Map<string, UpiPayee>();
+const NO_PAYEES: ReadonlyMap<string, UpiPayee> = (() => {
+  const refuse = (): never => {
+    throw new TypeError("A detail's absent payees are shared and cannot be changed.");
+  };
+  return Object.freeze(
+    Object.assign(new Map<string, UpiPayee>(), { set: refuse, delete: refuse, clear: refuse }),
+  );
+})();
+
+function payeesByInvoice(obj: JsonObject): ReadonlyMap<string, UpiPayee> {
   const value = obj.collectionUpiByInvoice;
-  if (value === undefined || value === null) return byInvoice;
+  if (value === undefined || value === null) return NO_PAYEES;
+  const byInvoice = new Map<string, UpiPayee>();
   const upiByInvoice = optionalObject(obj, 'collectionUpiByInvoice');
   if (upiByInvoice !== null)
     for (const [invoiceId, payee] of Object.entries(upiByInvoice))
