@@ -68,6 +68,24 @@ eagerImports.push(
   ),
 );
 
+// On the web `react-native` is react-native-web, whose index runs all of its exports at once; the
+// first screen then waits for every component the library has. This module runs each export when
+// it is first read instead (see metro/react_native_web_exports.js). Only the library's index is
+// pointed there (by either name, and by the path some packages' built code names it with): a
+// path to one export, and every other platform, resolve as before.
+const reactNativeWebExports = path.join(__dirname, 'metro', 'react_native_web_exports.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native' ||
+      moduleName === 'react-native-web' ||
+      moduleName === 'react-native-web/dist/index')
+  )
+    return { type: 'sourceFile', filePath: reactNativeWebExports };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // A module runs when its first import is used, not when the bundle loads: the first screen then
 // runs the code it shows, not every feature's. The web build stays one bundle, so it still opens
 // and moves between screens offline once it has loaded.
