@@ -217,8 +217,14 @@ test('in the tenant language: failed posts retry, a failed delete keeps the newe
     times: 1,
   });
   await page.getByTestId(`chat-bubble:${ownId}`).click({ delay: 900 });
+  // The thread is read again after the refusal; until that read has landed and the list has
+  // followed it to the newest message, a scroll made here would be undone by that follow.
+  const reread = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/jobs\/job-1\/remarks(\?|$)/.test(r.url()),
+  );
   await page.getByTestId('chat-delete-yes').click();
   await page.getByTestId('snackbar-message').waitFor({ timeout: 15_000 });
+  await reread;
   await page.getByTestId(`chat-body:${ownId}`).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId(`chat-deleted:${ownId}`).count(), 0);
   assert.equal(deletes.length, 1);
@@ -231,14 +237,34 @@ test('in the tenant language: failed posts retry, a failed delete keeps the newe
   );
 
   // Load earlier: the older page goes on top and the message that was at the top stays put.
-  await page.getByTestId('job-chat-messages').evaluate((list) => {
-    for (const node of [list, ...Array.from(list.querySelectorAll('div'))])
-      if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = 0;
-  });
+  // The list draws the rows of its new place over a few frames after the jump to the top, and a
+  // follow to the newest message still under way can take it back down: the jump is made again
+  // until the button is in view and two reads of the top row agree.
+  const toTop = () =>
+    page.getByTestId('job-chat-messages').evaluate((list) => {
+      for (const node of [list, ...Array.from(list.querySelectorAll('div'))])
+        if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = 0;
+    });
+  await toTop();
   await page.getByTestId('job-chat-older').waitFor({ timeout: 20_000 });
-  await until(async () => (await topRow(page)) !== null, 'a message at the top of the list');
-  const before = await topRow(page);
-  assert.ok(before);
+  const settledTop: { row: { id: string; top: number } | null } = { row: null };
+  await until(async () => {
+    await toTop();
+    await page.waitForTimeout(250);
+    const first = await topRow(page);
+    await page.waitForTimeout(250);
+    const second = await topRow(page);
+    const settled =
+      first !== null &&
+      second !== null &&
+      first.id === second.id &&
+      first.top === second.top &&
+      (await inList(page, 'job-chat-older'));
+    settledTop.row = settled ? second : null;
+    return settled;
+  }, 'a settled message at the top of the list');
+  const anchor = settledTop.row;
+  assert.ok(anchor);
   const olderRead = page.waitForResponse(
     (r) => r.request().method() === 'GET' && /\/jobs\/job-1\/remarks\?/.test(r.url()),
   );
@@ -253,9 +279,9 @@ test('in the tenant language: failed posts retry, a failed delete keeps the newe
   assert.ok(justAbove !== '', 'the office answered an older page');
   await page.getByTestId(`chat-message:${justAbove}`).waitFor({ state: 'attached' });
   await until(async () => {
-    const after = await rowTop(page, before.id);
-    return after !== null && Math.abs(after - before.top) <= 40;
-  }, `message ${before.id} kept in place (was at ${before.top})`);
+    const after = await rowTop(page, anchor.id);
+    return after !== null && Math.abs(after - anchor.top) <= 40;
+  }, `message ${anchor.id} kept in place (was at ${anchor.top})`);
   await app.screenshot('job_chat_earlier_de');
 
   // A photo one byte over 10 MiB is refused; nothing is sent and the typed text stays.
