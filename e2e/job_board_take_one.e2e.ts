@@ -59,7 +59,14 @@ describe('taking one offered job for a day', () => {
     await shot('job-board-take-one-sheet-en');
 
     // Tomorrow the technician has visits at 9:30 and 11:00: the free time lies around them.
+    // The demo tenant works Monday to Saturday; tomorrow is worked here whatever the weekday, so
+    // the test holds on a Saturday too.
     const tomorrow = dayText(new Date(), 1, 'Asia/Kolkata');
+    await app.dev('/__dev/calendar/free', {
+      employeeId: 'e-tech-1',
+      day: tomorrow,
+      reason: 'working',
+    });
     await byId('pick-day-button').click();
     await byId('visit-day-picker').waitFor();
     await shot('job-board-take-one-days-en');

@@ -95,6 +95,8 @@ function freeSlots(
 
 function notFreeReason(state: DevState, tenant: DevTenant, employeeId: string, day: string) {
   const marked = markedDaysOf(state).get(employeeId)?.get(day);
+  // "working" marks a day that is worked whatever the week or the holidays say.
+  if (marked === 'working') return null;
   if (marked) return marked;
   const holidays = Array.isArray(tenant.settings.holidays) ? tenant.settings.holidays : [];
   if (holidays.includes(day)) return 'holiday';
@@ -172,7 +174,8 @@ export function register(ctx: DevContext): void {
     job.isPastDoBy = typeof job.doBy === 'string' && day > job.doBy;
   });
 
-  // Test control: mark a day of an employee as not free ("leave", "holiday", ...), or free again.
+  // Test control: mark a day of an employee as not free ("leave", "holiday", ...), as worked
+  // ("working", also on a Sunday or a holiday), or back to the tenant's week.
   app.post('/__dev/calendar/free', async (req) => {
     const body = bodyOf(req);
     if (typeof body.employeeId !== 'string' || !isDay(body.day)) return { ok: false };
