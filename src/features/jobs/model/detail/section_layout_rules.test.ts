@@ -3,7 +3,7 @@
 import { createStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
-import type { JobFieldLayout } from '@/features/tenant';
+import { parseJobLayoutFields, type JobFieldLayout } from '@/features/tenant';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
@@ -48,6 +48,11 @@ const layoutOf = (entries: Record<string, unknown>[]): JobFieldLayout => ({
     isCustomSection: false,
     ...e,
   })) as unknown as JobFieldLayout['fields'],
+});
+
+/** A tenant layout as the session's reader parses it from the server's entries. */
+const parsedLayout = (entries: Record<string, unknown>[]): JobFieldLayout => ({
+  fields: parseJobLayoutFields(entries.map((e) => ({ detailMobile: true, ...e }))) ?? [],
 });
 
 beforeAll(() => initI18n('en'));
@@ -96,10 +101,10 @@ describe('section order and gates', () => {
   });
 
   test('a tenant order moving the parts last still puts part asks right before them', () => {
-    const layout = layoutOf([
-      section('partsAndServices', { detailOrder: 99 }),
-      section('photos', { detailOrder: 1 }),
-      section('technicianFields', { detailOrder: 50 }),
+    const layout = parsedLayout([
+      section('partsAndServices', { detailOrder: 99, isCustomSection: false }),
+      section('photos', { detailOrder: 1, isCustomSection: false }),
+      section('technicianFields', { detailOrder: 50, isCustomSection: false }),
     ]);
     const keys = keysOf(layout);
     expect(keys.slice(-2)).toEqual(['partAsks', 'partsAndServices']);
@@ -107,6 +112,26 @@ describe('section order and gates', () => {
     expect(keys.slice(0, 3)).toEqual(['amc', 'checklist', 'photos']);
     // Not right after the work status any more: drawn on its own.
     expect(keys).toContain('technicianFields');
+  });
+
+  test.each([
+    [
+      'photos at 0 with the custom-section field ties with amc and follows it',
+      [section('photos', { detailOrder: 0, isCustomSection: false })],
+      ['amc', 'photos', 'checklist', 'estimates'],
+    ],
+    [
+      'an order without the custom-section field keeps the built-in place',
+      [section('photos', { detailOrder: 0 }), section('checklist', { detailOrder: 40 })],
+      ['amc', 'checklist', 'estimates', 'partAsks'],
+    ],
+    [
+      'a custom section with an order of its own lands there',
+      [section('site', { label: 'Site', detailOrder: 1, isCustomSection: true })],
+      ['amc', 'checklist', 'site', 'estimates'],
+    ],
+  ])('%s', (_name, entries, head) => {
+    expect(keysOf(parsedLayout(entries)).slice(0, head.length)).toEqual(head);
   });
 
   test.each([
