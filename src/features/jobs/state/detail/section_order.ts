@@ -39,7 +39,10 @@ export interface SectionGateFacts {
 const moduleOn = (user: SessionUser | null, key: string) => !!user && isModuleEnabled(user, key);
 const pricesVisible = (user: SessionUser | null) => !user || canSeePrices(user);
 
-export function partAsksShown(facts: SectionGateFacts, layout: JobFieldLayout): boolean {
+export function partAsksShown(
+  facts: Pick<SectionGateFacts, 'user' | 'openOffer'>,
+  layout: JobFieldLayout,
+): boolean {
   const { user } = facts;
   return (
     moduleOn(user, 'inventory') &&
@@ -48,6 +51,11 @@ export function partAsksShown(facts: SectionGateFacts, layout: JobFieldLayout): 
     !!user &&
     hasPermission(user, 'part_requests.ask', false)
   );
+}
+
+/** The parts section is on the page: the layout shows it and the tenant has the stock module. */
+export function partsSectionShown(user: SessionUser | null, layout: JobFieldLayout): boolean {
+  return isJobSectionShown(layout, 'partsAndServices') && moduleOn(user, 'inventory');
 }
 
 /** Whether a section's gate lets it build anything at all. */
