@@ -21,7 +21,7 @@ import {
   checklistSteerApplies,
   steerKeyOf,
 } from '@/features/jobs/model/detail/completion_steer_text';
-import { jobFactsRows } from '@/features/jobs/model/detail/job_facts_rows';
+import { jobFactsRows, technicianEditedKeys } from '@/features/jobs/model/detail/job_facts_rows';
 import {
   jobRouteShowsDetail,
   type JobRouteFacts,
@@ -211,6 +211,37 @@ describe('fact rows', () => {
       { key: 'cf_gate', label: 'Gate pass', value: 'No' },
       { key: 'referenceId', label: 'Reference ID', value: 'CALL-1' },
     ]);
+  });
+
+  test('fields the technician sets, in the layout or the job form, are no facts', () => {
+    const layout = layoutOf([
+      { key: 'cf_gate', label: 'Gate pass', kind: 'field', technicianCanEdit: true },
+      { key: 'cf_ac', label: 'AC type', kind: 'field' },
+      { key: 'cf_floor', label: 'Floor', kind: 'field' },
+      { key: 'cf_note', label: 'Note', kind: 'field' },
+    ]);
+    const choice = { source: 'custom', technicianCanEdit: true, type: 'choose_one' };
+    const form = [
+      { key: 'cf_ac', ...choice, options: { choices: ['Split', 'Window'] } },
+      // Not his to set, no choices, or not a choice at all: still facts.
+      { key: 'cf_floor', ...choice, technicianCanEdit: false, choices: ['1', '2'] },
+      { key: 'cf_note', ...choice, choices: [] },
+      { key: 'cf_other', ...choice, type: 'short_text', choices: ['x'] },
+    ];
+    const detail = job({
+      customFields: ['cf_gate', 'cf_ac', 'cf_floor', 'cf_note'].map((key) => ({
+        key,
+        label: key,
+        value: 'v',
+      })),
+    });
+    const keys = (schema: unknown[] | null) =>
+      jobFactsRows(layout, detail.job, { leaveOut: technicianEditedKeys(layout, schema) }).map(
+        (r) => r.key,
+      );
+    expect(keys(form)).toEqual(['cf_floor', 'cf_note']);
+    // The form not read (or not the technician's): only the layout's own marks count.
+    expect(keys(null)).toEqual(['cf_ac', 'cf_floor', 'cf_note']);
   });
 
   test('the company row is added only when asked and the layout did not place it', () => {
