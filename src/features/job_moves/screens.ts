@@ -2,7 +2,7 @@
 // (model, api and state, without React Native) is its index.ts.
 export { offerAmcContractShares } from './screens/amc_share_offer';
 export { confirmInstalledItemsOnScreen } from './screens/installed_items_wiring';
-export { JobMovesBottom } from './screens/job_moves_bottom';
+export { JobMoveConflictSlot, JobMovesBottom } from './screens/job_moves_bottom';
 export { moveFollowUpsOf } from './screens/move_follow_ups';
 export { offerReplayedMoveCards } from './screens/replayed_cards_offer';
 export { useJobMoves } from './screens/use_job_moves';
