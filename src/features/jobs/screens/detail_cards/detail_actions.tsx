@@ -251,7 +251,10 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
     };
     const takeJobPhotoOfKind = async (kind: string | null) => {
       if (stopIfNotCheckedIn()) return;
-      await addJobPhotoTo({ store, stack, snackbars, jobId }, kind);
+      await addJobPhotoTo(
+        { store, stack, snackbars, jobId, isMounted: () => mounted.current },
+        kind,
+      );
     };
     return {
       ...removalActions(context),
