@@ -134,7 +134,6 @@ async function draw(View: (p: { ctx: DetailSectionContext }) => ReactElement | n
   return { actions };
 }
 
-const headerCount = () => screen.queryByTestId('section-count')?.props.children ?? null;
 const countText = () => {
   const badge = screen.queryByTestId('section-count');
   return badge ? within(badge).getByText(/\d+/).props.children : 0;
@@ -220,7 +219,7 @@ describe('part asks', () => {
       fetch: { partRequests: pageFor(assignee) },
     });
     expect(countText()).toBe(1);
-    fireEvent.press(screen.getByTestId('use-part-ask:pr-1'));
+    await fireEvent.press(screen.getByTestId('use-part-ask:pr-1'));
     expect(actions.openLineEditor).toHaveBeenCalledWith('part', { itemId: 'item-1', quantity: 3 });
   });
 });
@@ -244,7 +243,7 @@ describe('quotations', () => {
     fetchJobEstimates.mockClear();
     await draw(EstimatesSection, { user: stranger });
     expect(fetchJobEstimates).not.toHaveBeenCalled();
-    expect(headerCount()).toBeNull();
+    expect(screen.queryByTestId('section-count')).toBeNull();
   });
 
   test.each([
