@@ -25,11 +25,26 @@ import { EstimatesSection } from './estimates_section';
 import { PartAsksDetailSection } from './part_asks_section';
 import { PurchaseOrdersSection } from './purchase_orders_section';
 import { TechnicianFieldsSection } from './technician_fields_section';
+import { PhotosSection } from './photos_section';
+import { outboxFile, outboxRow } from '@/testing/outbox_rows';
 
 jest.mock('@/features/estimates/api/estimates_api', () => ({
   ...jest.requireActual('@/features/estimates/api/estimates_api'),
   fetchJobEstimates: jest.fn(() => Promise.resolve([])),
 }));
+// The job's photos waiting in the outbox, as the outbox would list them.
+let mockWaitingPhotos: unknown[] = [];
+jest.mock('@/features/job_core/state/job_outbox_rows', () => {
+  const actual = jest.requireActual('@/features/job_core/state/job_outbox_rows');
+  const { atom } = jest.requireActual('jotai');
+  const waiting = atom(() => mockWaitingPhotos);
+  return {
+    ...actual,
+    jobOutboxActionsProvider: (_jobId: string, kind: string) =>
+      kind === 'photo' ? waiting : actual.jobOutboxActionsProvider(_jobId, kind),
+  };
+});
+
 const { fetchJobEstimates } = jest.requireMock('@/features/estimates/api/estimates_api') as {
   fetchJobEstimates: jest.Mock;
 };
@@ -59,6 +74,32 @@ const detail = parseJobDetail({
   helpers: [{ employeeId: 'e-2', name: 'Ravi' }],
 });
 
+const withMedia = parseJobDetail({
+  id: 'job-1',
+  jobNumber: 'QM-1',
+  title: 'AC',
+  status: 'scheduled',
+  assignedTo: 'e-1',
+  photos: [
+    {
+      id: 'ph-1',
+      jobId: 'job-1',
+      photoUrl: 'https://example.test/1.jpg',
+      photoType: 'before',
+      createdAt: '2027-01-01T08:00:00Z',
+    },
+  ],
+  videos: [
+    {
+      id: 'v-1',
+      jobId: 'job-1',
+      videoUrl: 'https://example.test/1.mp4',
+      photoType: 'after',
+      createdAt: '2027-01-01T08:00:00Z',
+    },
+  ],
+});
+
 interface Rig {
   user: SessionUser;
   layout?: JobFieldLayout;
@@ -66,10 +107,12 @@ interface Rig {
   doneForToday?: boolean;
   checkInFirst?: boolean;
   editedFieldKeys?: ReadonlySet<string>;
+  detail?: typeof detail;
 }
 
 async function draw(View: (p: { ctx: DetailSectionContext }) => ReactElement | null, rig: Rig) {
   const store = createStore();
+  const shown = rig.detail ?? detail;
   store.set(authStateAtom, signedInAuthState(rig.user));
   const never = () => new Promise<never>(() => undefined);
   const fetchers = {
@@ -97,8 +140,8 @@ async function draw(View: (p: { ctx: DetailSectionContext }) => ReactElement | n
     jobId: 'job-1',
     sectionKey: 'section',
     title: 'Section',
-    detail,
-    state: { ...initialJobDetailState, detail },
+    detail: shown,
+    state: { ...initialJobDetailState, read: { status: 'value', value: shown } },
     controller: { loadJobDetail: jest.fn() },
     user: rig.user,
     layout: rig.layout ?? builtInJobFieldLayout,
@@ -277,5 +320,16 @@ describe('technician fields header', () => {
       fetch: formSchema ? { formSchema } : {},
     });
     expect(title() !== null).toBe(headed);
+  });
+});
+
+describe('photos header', () => {
+  test('counts the photos, the photos waiting on the phone and the videos', async () => {
+    mockWaitingPhotos = [
+      outboxRow('photo', { photoType: 'after' }, [outboxFile('f1')], { id: 'w1', jobId: 'job-1' }),
+    ];
+    await draw(PhotosSection, { user: assignee, detail: withMedia });
+    expect(countText()).toBe(3);
+    mockWaitingPhotos = [];
   });
 });
