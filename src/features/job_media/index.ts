@@ -7,5 +7,9 @@ export {
   stageRequirementActionLabel,
   stageRequirementStatusText,
 } from './model/stage_requirement_text';
-export { captureJobPhotoWithCamera, sendJobPhoto } from './state/job_photo_capture';
+export {
+  captureJobPhotoWithCamera,
+  jobPhotoCaptureMarker,
+  sendJobPhoto,
+} from './state/job_photo_capture';
 export { photoFileOf, releasePhotoFile } from './state/photo_temp_file';

@@ -1,7 +1,7 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
 export { InlineErrorWithRetry } from './views/payment_toggles';
-export { JobPaymentsSection } from './screens/job_payments_section';
+export { JobPaymentsSection, JobWaitingPaymentRows } from './screens/job_payments_section';
 export { showKeptWriteOutcome } from './screens/kept_write_outcome';
 export { refreshJobAfterMoneyChange } from './screens/refresh_job_after_money_change';
 export type { MoneyRefreshTarget } from './screens/refresh_job_after_money_change';

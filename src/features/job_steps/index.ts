@@ -1,4 +1,8 @@
-export { customFieldDisplayValue, technicianFieldsFor } from './model/technician_fields';
+export {
+  customFieldDisplayValue,
+  editableChoiceFieldKeys,
+  technicianFieldsFor,
+} from './model/technician_fields';
 export { estimateLineOf, pickedLineOfEstimate } from './model/estimate_lines';
 export { normaliseWhatsAppNumber } from './model/whatsapp_number';
 export { phaseStepEntriesOf } from './model/phase_queries';

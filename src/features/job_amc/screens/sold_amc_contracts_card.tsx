@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
-import { remoteFlagProvider } from '@/core/remote_flags';
 import { withOpacity } from '@/core/theme';
 import { userMessageForError } from '@/core/network';
 import {
@@ -22,6 +21,7 @@ import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls
 import {
   detailHttpProvider,
   canShareDocumentsFor,
+  jobIncentivesVisible,
   shareCustomerDocumentOnce,
   ShareableDocument,
   type AmcContractSummary,
@@ -68,10 +68,11 @@ export function SoldAmcContractsCard({
 /** What the signed-in user may see and do on a sold contract. */
 function useSoldAmcViewer(): SoldAmcViewer {
   const user = useAtomValue(sessionUserAtom) ?? null;
-  const flagOn = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  // The remote switch and the tenant's own incentive setting, both.
+  const incentivesVisible = useAtomValue(jobIncentivesVisible);
   return {
     pricesVisible: !user || canSeePrices(user),
-    incentivesVisible: flagOn,
+    incentivesVisible,
     mayShareDocuments: !user || hasPermission(user, 'documents.share', true),
     mayShareWithCustomer: canShareDocumentsFor(user),
   };

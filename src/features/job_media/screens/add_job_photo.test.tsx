@@ -9,17 +9,33 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
-import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
+import { builtInPhotoKinds, parsePhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { addJobPhoto, addJobPhotoTo } from './add_job_photo';
-import { captureJobPhotoWithCamera } from '@/features/job_media/state/job_photo_capture';
+import {
+  captureJobPhotoWithCamera,
+  sendJobPhoto,
+} from '@/features/job_media/state/job_photo_capture';
+
+// The job's controller as the page's provider holds it; none until a test puts one there.
+let mockJobController: unknown = null;
+jest.mock('@/features/job_core/state/job_detail/job_detail_provider', () => {
+  const actual = jest.requireActual('@/features/job_core/state/job_detail/job_detail_provider');
+  const { atom } = jest.requireActual('jotai');
+  return { ...actual, jobDetailProvider: () => atom(() => mockJobController) };
+});
 
 jest.mock('@/features/job_media/state/job_photo_capture', () => ({
   ...jest.requireActual('@/features/job_media/state/job_photo_capture'),
   captureJobPhotoWithCamera: jest.fn(() => Promise.resolve(null)),
+  sendJobPhoto: jest.fn(() => Promise.resolve({ accepted: true, queued: false })),
 }));
 
 beforeAll(() => initI18n('en'));
-beforeEach(() => jest.mocked(captureJobPhotoWithCamera).mockClear());
+beforeEach(() => {
+  jest.mocked(captureJobPhotoWithCamera).mockClear();
+  jest.mocked(sendJobPhoto).mockClear();
+  mockJobController = null;
+});
 
 const detail = parseJobDetail({ id: 'job-1', jobNumber: 'QM-1', title: 'AC', status: 'scheduled' });
 
@@ -81,5 +97,80 @@ describe('addJobPhoto', () => {
     const { store, stack } = await setUp(false);
     await act(() => addJobPhotoTo({ store, stack, snackbars: null, jobId: 'job-1' }, null));
     expect(screen.queryByTestId('add-photo-sheet-frame')).toBeNull();
+  });
+});
+
+describe('a camera-only photo of a kind', () => {
+  const photo = { stampedBytes: new Uint8Array([1, 2, 3]) } as never;
+  /** The camera stays open until the test closes it with a photo. */
+  function holdCamera() {
+    let close: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(captureJobPhotoWithCamera)
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)) as never);
+    return (value: unknown) => close(value);
+  }
+
+  test('two quick taps open the camera once, titled with the kind; a third after it closes opens it again', async () => {
+    const { entry } = await setUp(true);
+    mockJobController = entry.controller;
+    const kinds = parsePhotoKinds([{ key: 'before', label: 'Gas reading', builtIn: true }])!;
+    const close = holdCamera();
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = addJobPhoto({ ...entry, kinds }, 'before');
+      await addJobPhoto({ ...entry, kinds }, 'before');
+    });
+    expect(captureJobPhotoWithCamera).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(captureJobPhotoWithCamera).mock.calls[0]![1]).toBe('Gas reading');
+    await act(async () => {
+      close(null);
+      await first;
+    });
+    jest.mocked(captureJobPhotoWithCamera).mockResolvedValueOnce(null);
+    await act(() => addJobPhoto({ ...entry, kinds }, 'before'));
+    expect(captureJobPhotoWithCamera).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['nothing changing (it is sent)', () => undefined, true],
+    [
+      'a sign-in as someone else',
+      (rig: Awaited<ReturnType<typeof setUp>>) =>
+        rig.store.set(
+          authStateAtom,
+          signedInAuthState(sessionUser({ id: 'u-2', tenantId: 't-2', jobPhotosCameraOnly: true })),
+        ),
+      false,
+    ],
+    [
+      'the page closing',
+      (_rig: Awaited<ReturnType<typeof setUp>>, page: { shown: boolean }) => {
+        page.shown = false;
+      },
+      false,
+    ],
+    [
+      'the job getting a new controller',
+      () => {
+        mockJobController = { isAlive: true };
+      },
+      false,
+    ],
+  ])('a photo coming back after %s', async (_name, leave, kept) => {
+    const rig = await setUp(true);
+    mockJobController = rig.entry.controller;
+    const page = { shown: true };
+    const close = holdCamera();
+    let taking: Promise<void> = Promise.resolve();
+    await act(async () => {
+      taking = addJobPhoto({ ...rig.entry, isMounted: () => page.shown }, 'after');
+    });
+    leave(rig, page);
+    await act(async () => {
+      close(photo);
+      await taking;
+    });
+    expect(jest.mocked(sendJobPhoto).mock.calls.length).toBe(kept ? 1 : 0);
   });
 });

@@ -5,7 +5,7 @@ import { type JotaiStore } from '@/core/offline';
 import { savedOnPhoneNote } from '@/core/offline/screens';
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
-import { sessionUserAtom, type SessionUser } from '@/features/auth';
+import { sessionEpochProvider, sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import {
   type JobDetail,
@@ -15,7 +15,12 @@ import {
   shownJobDetail,
 } from '@/features/job_core';
 import { openAddPhotoSheet } from './add_photo_sheet';
-import { captureJobPhotoWithCamera, sendJobPhoto } from '../state/job_photo_capture';
+import {
+  captureJobPhotoWithCamera,
+  jobPhotoCaptureMarker,
+  sendJobPhoto,
+} from '../state/job_photo_capture';
+import { kindLabelOf } from '../views/photo_kind_label';
 import { jobPhotoKindsFor } from '../model/job_photo_kinds';
 import { jobPhotoServicesOf } from '../state/job_photo_services';
 import { jobPhotoFileName } from '../model/media_names';
@@ -28,12 +33,16 @@ export interface JobPhotoEntry {
   readonly detail: JobDetail;
   readonly user: SessionUser | null;
   readonly kinds: readonly PhotoKind[];
+  /** The asking page is still shown; a photo taken after it closed is dropped. */
+  readonly isMounted?: () => boolean;
 }
 
 /** Resolves once the sheet is closed or the direct photo is handed to the upload. */
 export async function addJobPhoto(entry: JobPhotoEntry, preferredKind: string | null) {
   const { store, stack, snackbars, controller, detail, kinds } = entry;
   if (!stack) return;
+  // A camera already open for this job takes no second photo from any tap.
+  if (store.get(jobPhotoCaptureMarker(detail.job.id)) !== null) return;
   if (entry.user?.jobPhotosCameraOnly === true && preferredKind) {
     await takeDirectPhoto(entry, preferredKind);
     return;
@@ -50,12 +59,31 @@ export async function addJobPhoto(entry: JobPhotoEntry, preferredKind: string | 
   });
 }
 
+/**
+ * A photo comes back to the job only while the page that asked for it is shown, its controller is
+ * still the job's own and the same session is signed in.
+ */
+function captureStillCurrent(entry: JobPhotoEntry): () => boolean {
+  const { store, controller } = entry;
+  const jobId = entry.detail.job.id;
+  const session = store.get(sessionEpochProvider);
+  return () =>
+    (entry.isMounted?.() ?? true) &&
+    controller.isAlive &&
+    store.get(jobDetailProvider(jobId)) === controller &&
+    store.get(sessionEpochProvider) === session;
+}
+
 async function takeDirectPhoto(entry: JobPhotoEntry, kind: string): Promise<void> {
   const { store, stack, snackbars, controller } = entry;
+  const marker = jobPhotoCaptureMarker(entry.detail.job.id);
+  const stillCurrent = captureStillCurrent(entry);
   const services = jobPhotoServicesOf(store, stack);
+  store.set(marker, 'photo');
   try {
-    const photo = await captureJobPhotoWithCamera(services.camera());
-    if (!photo || !controller.isAlive) return;
+    const title = kindLabelOf(kind, entry.kinds);
+    const photo = await captureJobPhotoWithCamera(services.camera(), title);
+    if (!photo || !stillCurrent()) return;
     await sendJobPhoto(services, controller, () => savedOnPhoneNote(snackbars), {
       bytes: photo.stampedBytes,
       fileName: jobPhotoFileName(entry.detail.job.id, kind, services.nowMs()),
@@ -64,7 +92,9 @@ async function takeDirectPhoto(entry: JobPhotoEntry, kind: string): Promise<void
       clientKey: services.newKey(),
     });
   } catch {
-    showErrorSnackbar(snackbars, t('jobs.detail.couldNotCapturePhoto'));
+    if (stillCurrent()) showErrorSnackbar(snackbars, t('jobs.detail.couldNotCapturePhoto'));
+  } finally {
+    store.set(marker, null);
   }
 }
 
@@ -78,6 +108,7 @@ export async function addJobPhotoTo(
     readonly stack: OverlayStack | null;
     readonly snackbars: SnackbarController | null;
     readonly jobId: string;
+    readonly isMounted?: () => boolean;
   },
   preferredKind: string | null,
 ): Promise<void> {

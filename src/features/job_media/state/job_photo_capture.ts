@@ -2,6 +2,8 @@
 // detail controller (which sends it or keeps it on the phone), and for a job button, insist on a
 // position when the button asks for one. Each captured photo gets one key when it is taken and
 // keeps it on every attempt, so a write that landed but lost its answer is stored once.
+import { atom, type PrimitiveAtom } from 'jotai';
+
 import type { GeoPhoto } from '@/core/capture';
 import { stampHasPosition } from '@/core/capture';
 import { t } from '@/core/i18n';
@@ -48,8 +50,27 @@ export interface JobPhotoServices {
   readonly nowMs: () => number;
 }
 
-export async function captureJobPhotoWithCamera(camera: JobPhotoCamera): Promise<GeoPhoto | null> {
-  return camera.capturePhotoStamped({ title: t('jobs.detail.jobPhotoTitle'), maxWidth: 1920 });
+/** The camera for one job photo, titled with the kind being taken (a plain job photo else). */
+export async function captureJobPhotoWithCamera(
+  camera: JobPhotoCamera,
+  title: string = t('jobs.detail.jobPhotoTitle'),
+): Promise<GeoPhoto | null> {
+  return camera.capturePhotoStamped({ title, lens: 'rear', maxWidth: 1920 });
+}
+
+const captureMarkers = new Map<string, PrimitiveAtom<string | null>>();
+
+/**
+ * "photo" while a camera capture started from the job's page runs, none otherwise. While it is
+ * set no other photo of the job starts, and no job button either.
+ */
+export function jobPhotoCaptureMarker(jobId: string): PrimitiveAtom<string | null> {
+  let marker = captureMarkers.get(jobId);
+  if (!marker) {
+    marker = atom<string | null>(null);
+    captureMarkers.set(jobId, marker);
+  }
+  return marker;
 }
 
 export { jobPhotoFileName };

@@ -1,5 +1,5 @@
-// The detail page's bottom edge: the card of a refused move when there is one, then the bar that
-// names the next step, inside the bar of money writes kept for this job.
+// The detail page's bottom edge: the bar that names the next step, inside the bar of money writes
+// kept for this job; and, for the cards above the sections, the card of a refused move.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
@@ -166,6 +166,24 @@ function RefusedMoveConflict({
   );
 }
 
+/**
+ * The card of this job's move the office refused, while one waits for a look and the tenant works
+ * with work statuses; it shares the page's move state (busy flags) with the bottom bar.
+ */
+export function JobMoveConflictSlot({
+  jobId,
+  editors,
+}: {
+  jobId: string;
+  editors?: DocumentEditorOpeners;
+}) {
+  const moves = useJobMoves(jobId, editors);
+  const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
+  const { detail, user } = moves;
+  if (!refused || !detail || !(user?.workStatusEnabled ?? true)) return null;
+  return <RefusedMoveConflict refused={refused} job={detail.job} moves={moves} />;
+}
+
 export function JobMovesBottom({
   jobId,
   editors,
@@ -177,7 +195,6 @@ export function JobMovesBottom({
   const moves = useJobMoves(jobId, editors);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
-  const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
   useReloadWhenWaitingMoveLeaves(jobId, controller);
   const { actions, doneForToday } = useNextStepActions(jobId, moves, state);
   const { detail } = moves;
@@ -186,7 +203,6 @@ export function JobMovesBottom({
   const card = facts ? buildDetailNextStepCard(facts, actions) : null;
   return (
     <View testID="job-moves-bottom">
-      {refused ? <RefusedMoveConflict refused={refused} job={detail.job} moves={moves} /> : null}
       <SavedWritesBar
         jobId={jobId}
         pathPrefixes={[]}

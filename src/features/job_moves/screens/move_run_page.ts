@@ -13,7 +13,7 @@ import {
 } from '@/features/job_core';
 
 import { askRetry } from '@/features/job_core/screens';
-import { jobPhotoKindsFor } from '@/features/job_media';
+import { jobPhotoCaptureMarker, jobPhotoKindsFor } from '@/features/job_media';
 import { jobActionGate } from '../model/job_action_gate';
 import type { ButtonRunPage } from '../state/job_button_run';
 import type { AskMoveRemark } from './move_sheets';
@@ -49,7 +49,8 @@ export function buttonRunPageOf(scope: MoveScope, parts: ButtonRunPageParts): Bu
     isMounted: () => mounted.current,
     isOnTop: () => navigation.isFocused(),
     sessionToken: () => store.get(sessionEpochProvider),
-    busyAction: () => store.get(page.state).busyAction,
+    // A camera open for a photo of this job holds the buttons back as a running move does.
+    busyAction: () => store.get(page.state).busyAction ?? store.get(jobPhotoCaptureMarker(jobId)),
     setBusyAction: (value) =>
       store.set(page.state, { ...store.get(page.state), busyAction: value }),
     statusNotes: page.statusNotes,

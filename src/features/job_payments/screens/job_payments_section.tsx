@@ -22,6 +22,7 @@ import {
   shownJobDetail,
   useJobDetailState,
 } from '@/features/job_core';
+import { DetailSectionHeader } from '@/features/job_core/screens';
 import { showPhotoViewer } from '@/features/job_media/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
 import { invoiceUpiPayee, tenantUpiOf, type TenantUpiSettings } from '../model/payee_choice';
@@ -43,6 +44,8 @@ export interface JobPaymentsSectionProps {
   readonly mayAct: boolean;
   /** Shows why and answers true while the technician must check in before changing the job. */
   readonly stopIfNotCheckedIn: () => boolean;
+  /** The section's title as the tenant names it. */
+  readonly title?: string;
 }
 
 /** What the job's pending collections still leave to be paid. */
@@ -52,15 +55,32 @@ function dueOfCollections(collections: JobDetailState['collections']): Rational 
     .reduce((sum, c) => sum.add(amountOfNumber(c.amount)), Rational.ZERO);
 }
 
-/** The section's title, a spinner while a change is saved, and the detail's last message. */
-function PaymentsHeader({ saving, message }: { saving: boolean; message: string | null }) {
+/** The collections shown as payments: what is still due is told by the totals, not as a row. */
+export const paymentCollectionsOf = (collections: JobDetailState['collections']) =>
+  collections.filter((c) => !isCollectionDue(c));
+
+/**
+ * The section's title with the number of payments, a spinner while a change is saved, and the
+ * detail's last message.
+ */
+function PaymentsHeader({
+  title,
+  count,
+  saving,
+  message,
+}: {
+  title: string;
+  count: number;
+  saving: boolean;
+  message: string | null;
+}) {
   const { scheme } = useUiTheme();
   return (
     <>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: scheme.onSurface }]}>
-          {t('jobs.detail.payments.title')}
-        </Text>
+        <View style={styles.title}>
+          <DetailSectionHeader title={title} count={count} subtitle={null} />
+        </View>
         {saving ? <ActivityIndicator size="small" testID="payments-saving" /> : null}
       </View>
       {message ? (
@@ -72,7 +92,12 @@ function PaymentsHeader({ saving, message }: { saving: boolean; message: string 
   );
 }
 
-export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPaymentsSectionProps) {
+export function JobPaymentsSection({
+  jobId,
+  mayAct,
+  stopIfNotCheckedIn,
+  title,
+}: JobPaymentsSectionProps) {
   const stack = useOverlayStack();
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
@@ -99,7 +124,12 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
       testID="job-payments-section"
       style={[styles.section, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}
     >
-      <PaymentsHeader saving={state.saving} message={state.message} />
+      <PaymentsHeader
+        title={title ?? t('jobs.detail.sections.paymentsCollected')}
+        count={paymentCollectionsOf(state.collections).length}
+        saving={state.saving}
+        message={state.message}
+      />
       <WaitingPaymentRows waiting={waiting} currency={currency} />
       <CollectionList
         controller={controller}
@@ -131,6 +161,14 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
       ) : null}
     </View>
   );
+}
+
+/** The job's payments kept on this phone and not yet sent, for a page that shows no collections. */
+export function JobWaitingPaymentRows({ jobId }: { jobId: string }) {
+  const user = useAtomValue(sessionUserAtom);
+  const coordinator = useAtomValue(moneyCoordinatorProvider);
+  const waiting = useWaitingJobPayments(coordinator, jobId);
+  return <WaitingPaymentRows waiting={waiting} currency={tenantCurrencyOf(user?.currencyCode)} />;
 }
 
 /** Payments kept on this phone and not yet sent: waiting, never paid. */
@@ -194,7 +232,7 @@ function CollectionList({
       {state.collections.length === 0 && !state.collectionsError ? (
         <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.detail.payments.none')}</Text>
       ) : null}
-      {state.collections.map((collection) => (
+      {paymentCollectionsOf(state.collections).map((collection) => (
         <CollectionRow
           key={collection.id}
           collection={collection}
@@ -287,7 +325,7 @@ function PaymentButtons({
 const styles = StyleSheet.create({
   section: { padding: 16, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { flex: 1 },
   waiting: {
     borderWidth: 1,
     borderColor: '#F59E0B',

@@ -77,7 +77,7 @@ describe('the split dialog', () => {
 });
 
 describe('the payments section', () => {
-  test('rows show their state; a rejected one its reason and no menu, a due its collect action', async () => {
+  test('rows show their state; a rejected one its reason and no menu; a due is no row', async () => {
     const r = await rig({ collections: [due, cash, rejected] });
     await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
 
@@ -86,16 +86,18 @@ describe('the payments section', () => {
     );
     expect(screen.getByTestId('collection-amount-no-1')).toHaveTextContent('₹1,250.60');
     expect(screen.queryByTestId('collection-menu-no-1')).toBeNull();
-    expect(screen.getByTestId('collection-qr-due-1')).toBeTruthy();
     expect(screen.queryByTestId('collection-qr-cash-1')).toBeNull();
+    // What is still due is collected through the section's button, not as a payment row; the
+    // header counts the two payments only.
+    expect(screen.queryByTestId('collection-row-due-1')).toBeNull();
+    expect(screen.getByTestId('section-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('payments-collect-dues')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('collection-menu-cash-1'));
     expect(screen.getByTestId('collection-action-edit-cash-1')).toBeTruthy();
     expect(screen.getByTestId('collection-action-split-cash-1')).toBeTruthy();
     expect(screen.getByTestId('collection-action-delete-cash-1')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('collection-menu-due-1'));
-    expect(screen.getByTestId('collection-action-collect-due-1')).toBeTruthy();
     // The due is said once, by the money card at the section's end.
     expect(screen.getByTestId('job-money-status')).toHaveTextContent(/₹1,200/);
     expect(screen.getByTestId('job-money-due-amount')).toHaveTextContent('₹1,200');
@@ -119,9 +121,9 @@ describe('the payments section', () => {
       r,
       <JobPaymentsSection jobId="job-1" mayAct={false} stopIfNotCheckedIn={() => false} />,
     );
-    await screen.findByTestId('collection-row-due-1');
-    expect(screen.queryByTestId('collection-menu-due-1')).toBeNull();
-    expect(screen.queryByTestId('collection-qr-due-1')).toBeNull();
+    await screen.findByTestId('collection-row-cash-1');
+    expect(screen.queryByTestId('collection-menu-cash-1')).toBeNull();
+    expect(screen.queryByTestId('collection-qr-cash-1')).toBeNull();
     expect(screen.queryByTestId('payments-record')).toBeNull();
   });
 

@@ -44,6 +44,18 @@ export function readTechnicianField(json: unknown): TechnicianField | null {
   };
 }
 
+/** A custom "choose one" field with choices that the technician may set. */
+export const isEditableChoiceField = (f: TechnicianField): boolean =>
+  f.source === 'custom' && f.technicianCanEdit && f.type === 'choose_one' && f.choices.length > 0;
+
+/** The keys of the schema's editable choice fields, whatever job category they are offered for. */
+export function editableChoiceFieldKeys(schema: readonly unknown[]): string[] {
+  return schema
+    .map(readTechnicianField)
+    .filter((f): f is TechnicianField => f !== null && isEditableChoiceField(f))
+    .map((f) => f.key);
+}
+
 /** The fields the section lists, in schema order. */
 export function technicianFieldsFor(
   schema: readonly unknown[],
@@ -54,10 +66,7 @@ export function technicianFieldsFor(
     .filter(
       (f): f is TechnicianField =>
         f !== null &&
-        f.source === 'custom' &&
-        f.technicianCanEdit &&
-        f.type === 'choose_one' &&
-        f.choices.length > 0 &&
+        isEditableChoiceField(f) &&
         (!f.categoryIds ||
           f.categoryIds.length === 0 ||
           (jobCategoryId !== null && f.categoryIds.includes(jobCategoryId))),

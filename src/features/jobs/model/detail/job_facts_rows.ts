@@ -4,6 +4,7 @@ import { t } from '@/core/i18n';
 import type { JobFieldLayout } from '@/features/tenant';
 
 import { type Job, jobCustomerLine } from '@/features/job_core';
+import { editableChoiceFieldKeys } from '@/features/job_steps';
 
 export interface JobFact {
   readonly key: string;
@@ -138,8 +139,15 @@ export function jobFactsRows(layout: JobFieldLayout, job: Job, options: FactRowO
   return rows;
 }
 
-/** The layout's fields the technician edits, left out of every fact list. */
-export function technicianEditedKeys(layout: JobFieldLayout): Set<string> {
+/**
+ * The fields the technician edits, left out of every fact list: the layout's fields marked so,
+ * and the job form's choice fields he sets (the form is none while it is not read or not his).
+ */
+export function technicianEditedKeys(
+  layout: JobFieldLayout,
+  formSchema: readonly unknown[] | null = null,
+): Set<string> {
   const fields: FactFieldLike[] = [...layout.fields];
-  return new Set(fields.filter((f) => f.kind === 'field' && f.technicianCanEdit).map((f) => f.key));
+  const keys = fields.filter((f) => f.kind === 'field' && f.technicianCanEdit).map((f) => f.key);
+  return new Set([...keys, ...(formSchema ? editableChoiceFieldKeys(formSchema) : [])]);
 }

@@ -3,7 +3,7 @@
 import { createStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
-import type { JobFieldLayout } from '@/features/tenant';
+import { parseJobLayoutFields, type JobFieldLayout } from '@/features/tenant';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
@@ -21,7 +21,7 @@ import {
   checklistSteerApplies,
   steerKeyOf,
 } from '@/features/jobs/model/detail/completion_steer_text';
-import { jobFactsRows } from '@/features/jobs/model/detail/job_facts_rows';
+import { jobFactsRows, technicianEditedKeys } from '@/features/jobs/model/detail/job_facts_rows';
 import {
   jobRouteShowsDetail,
   type JobRouteFacts,
@@ -48,6 +48,11 @@ const layoutOf = (entries: Record<string, unknown>[]): JobFieldLayout => ({
     isCustomSection: false,
     ...e,
   })) as unknown as JobFieldLayout['fields'],
+});
+
+/** A tenant layout as the session's reader parses it from the server's entries. */
+const parsedLayout = (entries: Record<string, unknown>[]): JobFieldLayout => ({
+  fields: parseJobLayoutFields(entries.map((e) => ({ detailMobile: true, ...e }))) ?? [],
 });
 
 beforeAll(() => initI18n('en'));
@@ -96,10 +101,10 @@ describe('section order and gates', () => {
   });
 
   test('a tenant order moving the parts last still puts part asks right before them', () => {
-    const layout = layoutOf([
-      section('partsAndServices', { detailOrder: 99 }),
-      section('photos', { detailOrder: 1 }),
-      section('technicianFields', { detailOrder: 50 }),
+    const layout = parsedLayout([
+      section('partsAndServices', { detailOrder: 99, isCustomSection: false }),
+      section('photos', { detailOrder: 1, isCustomSection: false }),
+      section('technicianFields', { detailOrder: 50, isCustomSection: false }),
     ]);
     const keys = keysOf(layout);
     expect(keys.slice(-2)).toEqual(['partAsks', 'partsAndServices']);
@@ -107,6 +112,26 @@ describe('section order and gates', () => {
     expect(keys.slice(0, 3)).toEqual(['amc', 'checklist', 'photos']);
     // Not right after the work status any more: drawn on its own.
     expect(keys).toContain('technicianFields');
+  });
+
+  test.each([
+    [
+      'photos at 0 with the custom-section field ties with amc and follows it',
+      [section('photos', { detailOrder: 0, isCustomSection: false })],
+      ['amc', 'photos', 'checklist', 'estimates'],
+    ],
+    [
+      'an order without the custom-section field keeps the built-in place',
+      [section('photos', { detailOrder: 0 }), section('checklist', { detailOrder: 40 })],
+      ['amc', 'checklist', 'estimates', 'partAsks'],
+    ],
+    [
+      'a custom section with an order of its own lands there',
+      [section('site', { label: 'Site', detailOrder: 1, isCustomSection: true })],
+      ['amc', 'checklist', 'site', 'estimates'],
+    ],
+  ])('%s', (_name, entries, head) => {
+    expect(keysOf(parsedLayout(entries)).slice(0, head.length)).toEqual(head);
   });
 
   test.each([
@@ -186,6 +211,37 @@ describe('fact rows', () => {
       { key: 'cf_gate', label: 'Gate pass', value: 'No' },
       { key: 'referenceId', label: 'Reference ID', value: 'CALL-1' },
     ]);
+  });
+
+  test('fields the technician sets, in the layout or the job form, are no facts', () => {
+    const layout = layoutOf([
+      { key: 'cf_gate', label: 'Gate pass', kind: 'field', technicianCanEdit: true },
+      { key: 'cf_ac', label: 'AC type', kind: 'field' },
+      { key: 'cf_floor', label: 'Floor', kind: 'field' },
+      { key: 'cf_note', label: 'Note', kind: 'field' },
+    ]);
+    const choice = { source: 'custom', technicianCanEdit: true, type: 'choose_one' };
+    const form = [
+      { key: 'cf_ac', ...choice, options: { choices: ['Split', 'Window'] } },
+      // Not his to set, no choices, or not a choice at all: still facts.
+      { key: 'cf_floor', ...choice, technicianCanEdit: false, choices: ['1', '2'] },
+      { key: 'cf_note', ...choice, choices: [] },
+      { key: 'cf_other', ...choice, type: 'short_text', choices: ['x'] },
+    ];
+    const detail = job({
+      customFields: ['cf_gate', 'cf_ac', 'cf_floor', 'cf_note'].map((key) => ({
+        key,
+        label: key,
+        value: 'v',
+      })),
+    });
+    const keys = (schema: unknown[] | null) =>
+      jobFactsRows(layout, detail.job, { leaveOut: technicianEditedKeys(layout, schema) }).map(
+        (r) => r.key,
+      );
+    expect(keys(form)).toEqual(['cf_floor', 'cf_note']);
+    // The form not read (or not the technician's): only the layout's own marks count.
+    expect(keys(null)).toEqual(['cf_ac', 'cf_floor', 'cf_note']);
   });
 
   test('the company row is added only when asked and the layout did not place it', () => {

@@ -2,19 +2,20 @@
 // this copy of the job, the banners of what the technician may do, the facts with the item
 // receipt, and the placed sections themselves.
 import type { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { PaddedCard } from '@/core/ui/screens';
-import { isTechnicianRole } from '@/features/auth';
+import { isModuleEnabled } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
 import { JobEquipmentCard } from '@/features/job_amc/screens';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
 import type { JobDetail, WorkStatus } from '@/features/job_core';
 import type { DetailBodyModel } from './detail_body_model';
-import { isJobOpenToUser } from '@/features/job_core';
+import { isJobOpenToUser, jobIncentivesVisible } from '@/features/job_core';
 import { JobItemReceiptRecord, JobItemReceiptTile } from './item_receipt_slot';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import { detailSectionTitle, hasWorkStarted } from '@/features/job_moves';
@@ -34,6 +35,7 @@ import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 import { chatPreviewText, chatRelativeTime } from '@/features/job_chat';
 import { PinnedOfficeMessageCard } from '@/features/job_chat/screens';
+import { JobMoveConflictSlot } from '@/features/job_moves/screens';
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -45,7 +47,10 @@ interface BlockProps {
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
-/** The phone copy, a removed job, the smart visit, the pickup and the pinned office message. */
+/**
+ * The phone copy, a removed job, a refused move, the smart visit, the pickup and the pinned office
+ * message.
+ */
 export function DetailNotices({
   screen,
   detail,
@@ -68,6 +73,7 @@ export function DetailNotices({
           onAction={() => router.replace('/jobs')}
         />
       ) : null}
+      <JobMoveConflictSlot jobId={job.id} editors={model.base.actions} />
       <SmartVisitSlot
         job={job}
         user={user}
@@ -138,6 +144,7 @@ export function DetailFactsBlock({ screen, detail, model }: BlockProps) {
   const { job, openOffer, phoneCopy, remarkFacts, otherFacts, base } = model;
   const { jobId, user } = screen;
   const withReceipt = !openOffer && !phoneCopy;
+  const incentivesVisible = useAtomValue(jobIncentivesVisible);
   return (
     <>
       {withReceipt ? (
@@ -161,11 +168,11 @@ export function DetailFactsBlock({ screen, detail, model }: BlockProps) {
       <JobKeyFactsCard
         inputs={{
           job,
-          showIncentive: !!user && isTechnicianRole(user),
+          showIncentive: incentivesVisible,
           showPrices: base.pricesVisible,
           currencyCode: base.currency,
           layout: sessionJobFieldLayout(user),
-          includeCompany: true,
+          includeCompany: !!user && isModuleEnabled(user, 'companies'),
           showCompanyName: true,
         }}
         customerCard={(openBroadcast) => (

@@ -1,6 +1,6 @@
 // What the job detail's body derives from the screen on each render: the action gate, the stages
 // in the header, the facts above the sections, the placed sections and the context they share.
-import { canSeePrices, type SessionUser } from '@/features/auth';
+import { canSeePrices } from '@/features/auth';
 import { quotationGate } from '@/features/estimates';
 
 import {
@@ -8,15 +8,12 @@ import {
   dueTotal,
   type JobDetailController,
   type JobDetailState,
-  type QuickInvoicePreview,
   type JobButton,
   type JobDetail,
   isOpenBroadcastJob,
-  type StageRequirementItem,
   type WorkStatus,
   requestSectionFocus,
   userJobFieldLayout as jobFieldLayoutOrDefault,
-  invoiceRequirementFix,
 } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { steerKeyOf } from '../../model/detail/completion_steer_text';
@@ -38,6 +35,7 @@ import {
 import { isDetailShell } from '../../state/detail/passed_job';
 import type { DetailSectionContext } from './section_context';
 import { orderedDetailSections } from '../../state/detail/section_order';
+import { requirementActionsFor } from './requirement_actions';
 import { jobPhotoKindsFor } from '@/features/job_media';
 
 export type DetailSectionBase = Omit<
@@ -75,7 +73,9 @@ export function detailBodyModel(input: DetailBodyInput) {
         requirementGroup: group,
         useRequirements: true,
       });
-  const edited = technicianEditedKeys(layout);
+  // The job form is the technician's only when the tenant gives him fields to set.
+  const form = user?.hasTechnicianEditableJobFields ? screen.reads.read('formSchema').value : null;
+  const edited = technicianEditedKeys(layout, Array.isArray(form) ? form : null);
   const mainFacts = jobFactsRows(layout, job, { leaveOut: edited }).filter(
     (r) => !summaryFactKeys.has(r.key),
   );
@@ -87,7 +87,7 @@ export function detailBodyModel(input: DetailBodyInput) {
       jobClosed: gate.closedToTechnician,
       mustCheckIn: gate.mustCheckInFirst,
       user,
-      doneForToday: false,
+      doneForToday: attendance.doneForToday,
     }).visible,
     purchaseOrdersHaveContent: purchaseOrdersHaveContent(screen),
   });
@@ -120,14 +120,18 @@ function detailSectionBase(
   const { user, store, jobId } = screen;
   const { gate } = derived;
   const canEdit = canEditJob(gate, detail.job, user);
-  const requirementActionFor = requirementActions({
+  const photoKinds = jobPhotoKindsFor(detail, user);
+  const requirementActionFor = requirementActionsFor({
     gate,
     canEdit,
     user,
+    layout: derived.layout,
+    photoKinds,
+    photoUploading: state.photoUploading,
+    completionSheetContext: state.completionSheetContext,
+    preview: state.quickInvoicePreview,
     openSection: (key) => requestSectionFocus(store, jobId, key),
     actions,
-    photoUploading: state.photoUploading,
-    preview: state.quickInvoicePreview,
   });
   return {
     jobId,
@@ -137,6 +141,7 @@ function detailSectionBase(
     user,
     layout: derived.layout,
     gate,
+    doneForToday: screen.attendance.doneForToday,
     canEdit,
     pricesVisible: !user || canSeePrices(user),
     currency: user?.currencyCode || 'INR',
@@ -154,7 +159,7 @@ function detailSectionBase(
     requirementGroup: derived.group,
     requirementActionFor,
     workStatuses: statuses,
-    photoKinds: jobPhotoKindsFor(detail, user),
+    photoKinds,
     editedFieldKeys: derived.edited,
     reload: screen.reload,
     stopIfNotCheckedIn: screen.stopIfNotCheckedIn,
@@ -168,34 +173,4 @@ function purchaseOrdersHaveContent(screen: JobDetailScreen): boolean {
   return Array.isArray(read.value) && read.value.length > 0;
 }
 
-function requirementActions(input: {
-  gate: JobActionGate;
-  canEdit: boolean;
-  user: SessionUser | null;
-  openSection: (key: string) => void;
-  actions: JobDetailActions;
-  photoUploading: boolean;
-  preview: QuickInvoicePreview | null;
-}): (item: StageRequirementItem) => (() => void) | null {
-  const { gate, canEdit, user, actions } = input;
-  return (item) => {
-    switch (item.key) {
-      case 'checklist':
-        return gate.canAct ? () => input.openSection('checklist') : null;
-      case 'job_sheet':
-        return canEdit && (user?.completionSheetsEnabled ?? true)
-          ? () => void actions.openCompletionSheetEditor()
-          : null;
-      case 'invoice':
-        return invoiceRequirementFix({ canEdit, user, preview: input.preview, actions });
-      case 'photos': {
-        if (!gate.canAct || input.photoUploading || item.photoType === 'selfie') return null;
-        const kind = item.photoType && item.photoType !== 'any' ? item.photoType : null;
-        return () => void actions.takeJobPhotoOfKind(kind);
-      }
-      default:
-        return null;
-    }
-  };
-}
 export type DetailBodyModel = ReturnType<typeof detailBodyModel>;

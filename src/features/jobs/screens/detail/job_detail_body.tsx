@@ -2,7 +2,7 @@
 // gated sections, each drawn by its own view from one table.
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -19,7 +19,7 @@ import {
   DetailSectionList,
 } from './detail_body_blocks';
 import { detailBodyModel } from './detail_body_model';
-import { jobButtonsProvider, useWorkStatuses } from '@/features/job_core';
+import { jobButtonsProvider, useSideRead, useWorkStatuses } from '@/features/job_core';
 import { jobStageLabel } from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 
@@ -36,6 +36,7 @@ export function JobDetailBody({
   const { state, user, controller, store, setScrollView, setContent } = screen;
   const statuses = useWorkStatuses(store);
   const buttons = useAtomValue(jobButtonsProvider);
+  useBodyReads(screen);
   // The header and the cards above the sections are drawn first; the sections a frame later.
   const sectionsDrawn = useAfterFirstFrame();
   if (!state || !controller) return null;
@@ -73,6 +74,17 @@ export function JobDetailBody({
       </View>
     </ScrollView>
   );
+}
+
+/**
+ * The side reads the body itself decides by: the job form (its fields the technician sets are no
+ * facts) and the parts on order (whether their section has anything to show). Their arrival
+ * draws the body again.
+ */
+function useBodyReads(screen: JobDetailScreen): void {
+  const formRead = !!screen.user?.hasTechnicianEditableJobFields;
+  useSideRead(screen.reads, 'formSchema', formRead);
+  useSyncExternalStore(screen.reads.subscribe, () => screen.reads.read('purchaseOrders'));
 }
 
 /**

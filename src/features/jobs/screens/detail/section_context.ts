@@ -28,6 +28,8 @@ export interface DetailSectionContext {
   readonly user: SessionUser | null;
   readonly layout: JobFieldLayout;
   readonly gate: JobActionGate;
+  /** Today's attendance shows the technician checked out already. */
+  readonly doneForToday: boolean;
   readonly canEdit: boolean;
   readonly pricesVisible: boolean;
   readonly currency: string;

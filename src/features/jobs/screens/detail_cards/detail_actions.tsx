@@ -30,8 +30,9 @@ import {
 import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
 import { partsEditorPath } from '@/features/job_completion_sheet/screens';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
+import { customerDetailProvider } from '@/features/job_amc';
 import { addJobPhotoTo } from '@/features/job_media/screens';
-import { confirmRequiredPhotos } from '@/features/job_moves/screens';
+import { announceNewTargets, confirmRequiredPhotos } from '@/features/job_moves/screens';
 import { useQuickInvoice } from '@/features/job_invoice/screens';
 import { completionPhotosShort } from '@/features/job_moves';
 import { lineOnInvoiceText, lineRemovalTexts } from '../../model/detail_cards/line_removal_texts';
@@ -114,6 +115,9 @@ function removalActions(context: ActionContext): RemovalActions {
       // A kept money write with its own key: a removal that timed out is replayed, not doubled.
       const removed = await controller.removeJobLine(line.id);
       if (removed && isMounted()) {
+        // The machines of the line go back off the customer's list of machines.
+        const customerId = shownJobDetail(controller.state)?.job.customerId ?? null;
+        if (line.machines.length > 0 && customerId) store.set(customerDetailProvider(customerId));
         refreshActivity();
         showSuccessSnackbar(snackbars, texts.removed);
       }
@@ -173,7 +177,7 @@ function completionSheetOpener(
   { screen, stack, isMounted, base, openThen }: ActionContext,
   takePhoto: (kind: string | null) => Promise<void>,
 ): () => Promise<void> {
-  const { controller, user, stopIfNotCheckedIn, reads } = screen;
+  const { controller, store, user, stopIfNotCheckedIn, reads } = screen;
   return async () => {
     const detail = shownJobDetail(controller?.state);
     if (!controller || !detail || stopIfNotCheckedIn()) return;
@@ -192,7 +196,10 @@ function completionSheetOpener(
         controller.loadJobCollections(),
         controller.loadInvoiceContext(),
         controller.loadCompletionSheetContext(),
-      ]);
+      ]).then(() => {
+        // A finished sheet can reach a target; the congratulation is not waited for.
+        if (isMounted()) void announceNewTargets({ store, stack, isMounted });
+      });
     });
   };
 }
@@ -244,7 +251,10 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
     };
     const takeJobPhotoOfKind = async (kind: string | null) => {
       if (stopIfNotCheckedIn()) return;
-      await addJobPhotoTo({ store, stack, snackbars, jobId }, kind);
+      await addJobPhotoTo(
+        { store, stack, snackbars, jobId, isMounted: () => mounted.current },
+        kind,
+      );
     };
     return {
       ...removalActions(context),

@@ -3,33 +3,24 @@
 import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import {
-  builtInDetailSectionKeys,
-  builtInJobFieldLayout,
-  showsPaymentsSection,
-} from '@/features/job_core';
-import { layoutEntryOf as entryOf } from '@/features/job_moves';
+import { builtInDetailSectionKeys, showsPaymentsSection } from '@/features/job_core';
 
 export function customSectionKeys(layout: JobFieldLayout): string[] {
   return layout.fields.filter((f) => f.kind === 'section' && f.isCustomSection).map((f) => f.key);
 }
 
-/** The built-in keys then the custom ones, sorted by the layout's detail order (ties by position). */
+/**
+ * The built-in keys then the custom ones, sorted by the layout's detail order (ties by position).
+ * Only a section entry that carries the custom-section field says where it goes: the session's
+ * reader fills a missing order with the entry's place in the list, which is no order at all.
+ */
 export function sortedSectionKeys(layout: JobFieldLayout): string[] {
   const keys = [...builtInDetailSectionKeys, ...customSectionKeys(layout)];
-  // The built-in layout carries no section order of its own: it keeps the built-in one. The
-  // session's layout reads a missing order as 0, so only a custom section or a set order counts.
-  const ordered = layout !== builtInJobFieldLayout;
   return keys
     .map((key, position) => {
-      const entry = entryOf(layout, key);
-      const given =
-        ordered &&
-        entry !== undefined &&
-        entry.kind === 'section' &&
-        (entry.isCustomSection || entry.detailOrder !== 0);
-      const order = given ? entry.detailOrder : position;
-      return { key, position, order };
+      const entry = layout.fields.find((f) => f.key === key);
+      const given = entry?.kind === 'section' ? entry.sectionOrder : null;
+      return { key, position, order: given ?? position };
     })
     .sort((a, b) => a.order - b.order || a.position - b.position)
     .map((e) => e.key);
@@ -48,7 +39,10 @@ export interface SectionGateFacts {
 const moduleOn = (user: SessionUser | null, key: string) => !!user && isModuleEnabled(user, key);
 const pricesVisible = (user: SessionUser | null) => !user || canSeePrices(user);
 
-export function partAsksShown(facts: SectionGateFacts, layout: JobFieldLayout): boolean {
+export function partAsksShown(
+  facts: Pick<SectionGateFacts, 'user' | 'openOffer'>,
+  layout: JobFieldLayout,
+): boolean {
   const { user } = facts;
   return (
     moduleOn(user, 'inventory') &&
@@ -57,6 +51,11 @@ export function partAsksShown(facts: SectionGateFacts, layout: JobFieldLayout): 
     !!user &&
     hasPermission(user, 'part_requests.ask', false)
   );
+}
+
+/** The parts section is on the page: the layout shows it and the tenant has the stock module. */
+export function partsSectionShown(user: SessionUser | null, layout: JobFieldLayout): boolean {
+  return isJobSectionShown(layout, 'partsAndServices') && moduleOn(user, 'inventory');
 }
 
 /** Whether a section's gate lets it build anything at all. */

@@ -131,6 +131,10 @@ export function NoJobsFromTodayNote() {
   );
 }
 
+/** The heading's title, its subtitle when there is one, and its count, as one spoken label. */
+export const groupHeadingLabel = (heading: JobListGroupHeading): string =>
+  [heading.title, heading.subtitle, heading.countText].filter((part) => !!part).join(', ');
+
 export function GroupHeadingView({
   heading,
   trailing,
@@ -148,12 +152,20 @@ export function GroupHeadingView({
       ? scheme.primary
       : scheme.onSurface;
   return (
-    <View style={styles.heading} testID={heading.key}>
+    <View
+      style={styles.heading}
+      testID={heading.key}
+      // Read out as one header; a heading that folds keeps its button reachable on its own.
+      accessible={!fold}
+      accessibilityRole="header"
+      accessibilityLabel={groupHeadingLabel(heading)}
+    >
       <Pressable
         testID={fold ? `${heading.key}-fold` : undefined}
         disabled={!fold}
         accessibilityRole={fold ? 'button' : undefined}
         accessibilityState={fold ? { expanded: fold.expanded } : undefined}
+        accessibilityLabel={fold ? groupHeadingLabel(heading) : undefined}
         onPress={fold?.onToggle}
         style={[styles.headingTexts, fold ? styles.headingFold : null]}
       >

@@ -1,6 +1,9 @@
 // The job's quotations: the estimates card, given what the job screens hold of the other job
 // areas (see estimates_host.ts).
-import { quotationGate } from '@/features/estimates';
+import { useAtomValue } from 'jotai';
+
+import { atomRead } from '@/core/state';
+import { jobEstimatesProvider, quotationGate, type EstimateGate } from '@/features/estimates';
 import { JobEstimatesCard } from '@/features/estimates/screens';
 
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
@@ -9,14 +12,12 @@ import { SectionFrame } from './section_frame';
 import { useJobEstimatesHost } from './estimates_host';
 
 export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
-  const job = ctx.detail.job;
-  const host = useJobEstimatesHost(job);
   const gate = quotationGate({
-    job,
+    job: ctx.detail.job,
     jobClosed: ctx.gate.closedToTechnician,
     mustCheckIn: ctx.gate.mustCheckInFirst,
     user: ctx.user,
-    doneForToday: false,
+    doneForToday: ctx.doneForToday,
   });
   if (ctx.phoneCopy)
     return (
@@ -24,8 +25,32 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
         <NeedsInternetNote onRetry={ctx.reload} />
       </SectionFrame>
     );
+  // The quotations are read only for a user who may list them; the count waits for that read.
+  return gate.canView ? (
+    <ListedEstimates ctx={ctx} gate={gate} />
+  ) : (
+    <EstimatesFrame ctx={ctx} gate={gate} count={0} />
+  );
+}
+
+function ListedEstimates({ ctx, gate }: { ctx: DetailSectionContext; gate: EstimateGate }) {
+  const read = useAtomValue(atomRead(jobEstimatesProvider(ctx.jobId)));
+  return <EstimatesFrame ctx={ctx} gate={gate} count={read.value?.length ?? 0} />;
+}
+
+function EstimatesFrame({
+  ctx,
+  gate,
+  count,
+}: {
+  ctx: DetailSectionContext;
+  gate: EstimateGate;
+  count: number;
+}) {
+  const job = ctx.detail.job;
+  const host = useJobEstimatesHost(job);
   return (
-    <SectionFrame ctx={ctx} count={0}>
+    <SectionFrame ctx={ctx} count={count}>
       <JobEstimatesCard
         jobId={job.id}
         customerId={job.customerId}

@@ -10,6 +10,7 @@ import { useSideRead } from '@/features/job_core';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
+import { partsSectionShown } from '../../../state/detail/section_order';
 
 export function PartAsksDetailSection({ ctx }: { ctx: DetailSectionContext }) {
   const read = useSideRead(ctx.reads, 'partRequests', !ctx.phoneCopy);
@@ -21,8 +22,7 @@ export function PartAsksDetailSection({ ctx }: { ctx: DetailSectionContext }) {
     );
   const page = read.value as PartRequestPage | undefined;
   const requests = page?.items ?? [];
-  // Offered before check-in too, so the tap can say check-in comes first.
-  const mayAct = !ctx.gate.closedToTechnician && !ctx.openOffer;
+  const mayUse = ctx.canEdit && !ctx.state.saving && partsSectionShown(ctx.user, ctx.layout);
   return (
     <SectionFrame ctx={ctx} count={page?.total ?? 0}>
       <SideReadStatus
@@ -38,7 +38,7 @@ export function PartAsksDetailSection({ ctx }: { ctx: DetailSectionContext }) {
           requests={requests}
           employeeId={ctx.user?.employeeId}
           onUse={
-            ctx.canEdit && !ctx.state.saving
+            mayUse
               ? (request) =>
                   ctx.actions.openLineEditor('part', {
                     itemId: request.inventoryItemId,
@@ -48,7 +48,7 @@ export function PartAsksDetailSection({ ctx }: { ctx: DetailSectionContext }) {
           }
         />
       ) : null}
-      {mayAct ? (
+      {ctx.gate.canAct ? (
         <View style={styles.ask}>
           <UiTextButton
             testID="ask-for-a-part"

@@ -7,20 +7,25 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { approvedTotal, pendingTotal } from '@/features/job_core';
-import { JobPaymentsSection } from '@/features/job_payments/screens';
+import { JobPaymentsSection, JobWaitingPaymentRows } from '@/features/job_payments/screens';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
+import { SectionFrame } from './section_frame';
 
 /** Amounts at or below half a paisa count as none. */
 const shows = (amount: number) => amount > 0.005;
 
 export function PaymentsSection({ ctx }: { ctx: DetailSectionContext }) {
   const { scheme, tokens } = useUiTheme();
+  // The phone copy holds no collections; what waits on this phone to be sent is still listed.
   if (ctx.phoneCopy)
     return (
-      <View testID={`section:${ctx.sectionKey}`} style={styles.place}>
+      <SectionFrame ctx={ctx} count={0}>
         <NeedsInternetNote onRetry={ctx.reload} />
-      </View>
+        <View style={styles.waiting}>
+          <JobWaitingPaymentRows jobId={ctx.jobId} />
+        </View>
+      </SectionFrame>
     );
   const approved = approvedTotal(ctx.state);
   const pending = pendingTotal(ctx.state);
@@ -32,6 +37,7 @@ export function PaymentsSection({ ctx }: { ctx: DetailSectionContext }) {
         jobId={ctx.jobId}
         mayAct={ctx.canEdit && !ctx.openOffer}
         stopIfNotCheckedIn={ctx.stopIfNotCheckedIn}
+        title={ctx.title}
       />
       {totals ? (
         <View
@@ -69,6 +75,7 @@ function TotalRow({ label, value, colour }: { label: string; value: string; colo
 
 const styles = StyleSheet.create({
   place: { marginHorizontal: 16, marginTop: 12 },
+  waiting: { paddingHorizontal: 16, paddingBottom: 4 },
   totals: { marginTop: 8, padding: 16, gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: 13 },

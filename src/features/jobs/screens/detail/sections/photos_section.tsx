@@ -1,4 +1,6 @@
-import { requirementForKey } from '@/features/job_core';
+import { useAtomValue } from 'jotai';
+
+import { jobOutboxActionsProvider, requirementForKey } from '@/features/job_core';
 import { PhotosPanel } from '@/features/job_media/screens';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
@@ -6,6 +8,7 @@ import { SteerSlot } from './steer_slot';
 
 export function PhotosSection({ ctx }: { ctx: DetailSectionContext }) {
   const { photos, videos } = ctx.detail;
+  const waiting = useAtomValue(jobOutboxActionsProvider(ctx.jobId, 'photo'));
   const group = ctx.requirementGroup;
   const photoItems = (group?.items ?? []).filter(
     (i) => i.key === 'photos' && i.section === 'photos',
@@ -13,7 +16,7 @@ export function PhotosSection({ ctx }: { ctx: DetailSectionContext }) {
   return (
     <SectionFrame
       ctx={ctx}
-      count={photos.length + videos.length}
+      count={photos.length + waiting.length + videos.length}
       requirementMet={group ? requirementForKey(group, 'photos') : null}
     >
       <SteerSlot ctx={ctx} steerKey="photos" />

@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
+import { hasPermission } from '@/features/auth';
 
 import { PartOnOrderRow } from '@/features/job_completion_sheet/screens';
 import type { JobPurchaseOrderLine } from '@/features/job_core';
@@ -9,6 +10,17 @@ import { useSideRead } from '@/features/job_core';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
+import { partAsksShown } from '../../../state/detail/section_order';
+
+/** Parts are ordered here only while the job's part asks do not take that road. */
+function requestOffered(ctx: DetailSectionContext): boolean {
+  return (
+    ctx.canEdit &&
+    !!ctx.user &&
+    hasPermission(ctx.user, 'purchase_orders.create', false) &&
+    !partAsksShown(ctx, ctx.layout)
+  );
+}
 
 export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
   const { tokens } = useUiTheme();
@@ -37,7 +49,7 @@ export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
           focLabel={ctx.user?.partChargeFocLabel ?? null}
         />
       ))}
-      {ctx.canEdit ? (
+      {requestOffered(ctx) ? (
         <Pressable
           testID="parts-on-order-request"
           accessibilityRole="button"

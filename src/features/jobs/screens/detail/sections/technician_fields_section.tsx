@@ -69,8 +69,11 @@ export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
 }
 
 export function TechnicianFieldsSection({ ctx }: { ctx: DetailSectionContext }) {
+  const read = useSideRead(ctx.reads, 'formSchema');
+  // A header over nothing says nothing: it stands only over fields, or over the failed read.
+  const headed = ctx.editedFieldKeys.size > 0 || read.status === 'error';
   return (
-    <SectionFrame ctx={ctx} count={0}>
+    <SectionFrame ctx={ctx} count={0} noHeader={!headed}>
       <TechnicianFieldsBody ctx={ctx} />
     </SectionFrame>
   );
