@@ -109,8 +109,9 @@ export function jobDetailDepsFor(
   };
   const scope = scopeHttpOf(store);
   const http = () => scope.http;
+  const api = detailJobsApiOf(store, user, dropClosedJobCopy);
   return {
-    api: detailJobsApiOf(store, user, dropClosedJobCopy),
+    api,
     isOfflineModeEnabled: () => store.get(offlineFeatureOn),
     isNetworkOnline: () => store.get(networkStateProvider) === 'online',
     currentUser: () => detailUserOf(user()),
@@ -122,6 +123,7 @@ export function jobDetailDepsFor(
         refreshHomeEarnings: hooks.refreshHomeEarnings ?? (() => undefined),
       }),
       jobList: hooks.jobList ?? (() => null),
+      partChanges: api,
       photos: {
         readBytes: readLocalPhotoBytes,
         compress: devices.compress,
