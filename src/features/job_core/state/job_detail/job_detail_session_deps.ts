@@ -28,6 +28,8 @@ import { hideCachedCustomerPhones, keepFetchedJobDetail } from '../offline_copy/
 import { readLocalPhotoBytes } from '../../api/job_photos_api';
 import type { JobsApi } from '../../api/jobs_api';
 import { jobsApiOf } from '../../api/jobs_api_provider';
+import { detailHttpProvider } from '../../api/job_http';
+import { loadDetailFormSchema } from '../detail_side_reads';
 import { scopeHttpOf } from '../../api/scope_client';
 import type { WorkStatusMoveServices } from '../../api/work_status_move';
 import { MoveLocationReader } from '../../api/move_location';
@@ -132,6 +134,7 @@ export function jobDetailDepsFor(
       ...(hooks.reloadChatThread ? { reloadChatThread: hooks.reloadChatThread } : {}),
     },
     follow: (controller) => followScope(store, controller),
+    formSchema: () => loadDetailFormSchema(store, () => store.get(detailHttpProvider)),
   };
 }
 
