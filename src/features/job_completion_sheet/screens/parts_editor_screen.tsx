@@ -1,8 +1,8 @@
 // The parts and services editor of one job: waits for the session and the job's detail
 // controller, then shows the editor, the part-order request or the second-defective question.
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -61,6 +61,27 @@ function AnotherDefectiveDialog({ ask }: { readonly ask: AnotherDefectiveAsk }) 
   );
 }
 
+/**
+ * While a line is being saved the page cannot be left, by the back gesture or the up button; the
+ * editor's own close after a save (`letGo` first) still goes.
+ */
+export function useStayWhileBusy(isBusy: () => boolean): () => void {
+  const navigation = useNavigation();
+  const released = useRef(false);
+  const busy = useRef(isBusy);
+  busy.current = isBusy;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!released.current && busy.current()) event.preventDefault();
+      }),
+    [navigation],
+  );
+  return useCallback(() => {
+    released.current = true;
+  }, []);
+}
+
 interface EditorOpening {
   readonly askedPart: AskedPart | null;
   readonly jobId: string;
@@ -80,7 +101,9 @@ function EditorForController({
   ordering,
   askedPart,
 }: EditorOpening) {
+  const letGo = useStayWhileBusy(() => editor.busy());
   const closeSheet = () => {
+    letGo();
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   };
