@@ -24,15 +24,15 @@ function tryLeave(): boolean {
   return refused;
 }
 
-let letGo: () => void = () => undefined;
-function Page({ busy }: { busy: () => boolean }) {
-  letGo = useStayWhileBusy(busy);
+function Page({ busy, released }: { busy: () => boolean; released: { current: boolean } }) {
+  useStayWhileBusy({ busy }, released);
   return null;
 }
 
 test('a leave is refused only while busy, until the editor lets the page go', async () => {
   let busy = false;
-  const view = await render(<Page busy={() => busy} />);
+  const released = { current: false };
+  const view = await render(<Page busy={() => busy} released={released} />);
   expect(tryLeave()).toBe(false);
   busy = true;
   expect(tryLeave()).toBe(true);
@@ -40,7 +40,7 @@ test('a leave is refused only while busy, until the editor lets the page go', as
   expect(tryLeave()).toBe(false);
   // The save ended well and the editor closes while its flag is still up.
   busy = true;
-  letGo();
+  released.current = true;
   expect(tryLeave()).toBe(false);
   await view.unmount();
   expect(mockListeners).toHaveLength(0);

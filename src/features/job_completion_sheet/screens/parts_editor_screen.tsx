@@ -2,7 +2,7 @@
 // controller, then shows the editor, the part-order request or the second-defective question.
 import { router, useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -63,23 +63,20 @@ function AnotherDefectiveDialog({ ask }: { readonly ask: AnotherDefectiveAsk }) 
 
 /**
  * While a line is being saved the page cannot be left, by the back gesture or the up button; the
- * editor's own close after a save (`letGo` first) still goes.
+ * editor's own close after a save (`released` set first) still goes.
  */
-export function useStayWhileBusy(isBusy: () => boolean): () => void {
+export function useStayWhileBusy(
+  editor: { busy(): boolean },
+  released: { readonly current: boolean },
+): void {
   const navigation = useNavigation();
-  const released = useRef(false);
-  const busy = useRef(isBusy);
-  busy.current = isBusy;
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!released.current && busy.current()) event.preventDefault();
+        if (!released.current && editor.busy()) event.preventDefault();
       }),
-    [navigation],
+    [navigation, editor, released],
   );
-  return useCallback(() => {
-    released.current = true;
-  }, []);
 }
 
 interface EditorOpening {
@@ -101,9 +98,9 @@ function EditorForController({
   ordering,
   askedPart,
 }: EditorOpening) {
-  const letGo = useStayWhileBusy(() => editor.busy());
+  const released = useRef(false);
   const closeSheet = () => {
-    letGo();
+    released.current = true;
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   };
@@ -118,6 +115,7 @@ function EditorForController({
     confirmAnotherDefective,
     onClose: closeSheet,
   });
+  useStayWhileBusy(editor, released);
   const orderRequest = usePartsOnOrderRequest(ordering, jobId, closeSheet);
   useEffect(() => {
     if (shownJobDetail(controller.state) === null && !jobDetailReading(controller.state))
