@@ -13,7 +13,11 @@ describe('part rows and the picker, in the browser', () => {
     app = undefined;
   });
 
-  async function signedIn(locale: string, tag: string): Promise<AppSession> {
+  async function signedIn(
+    locale: string,
+    tag: string,
+    extra: Record<string, unknown> = {},
+  ): Promise<AppSession> {
     const session = await startApp({ locale });
     const profiles = session.server.state.areas.get('session') as {
       profiles: Map<string, Record<string, unknown>>;
@@ -25,10 +29,18 @@ describe('part rows and the picker, in the browser', () => {
         attendanceRequiredForJobs: false,
         partChargePromptEnabled: true,
         partChargeFocLabel: 'Warranty swap',
+        ...extra,
       },
       modules: [...new Set([...tenant.modules, 'inventory'])],
     });
     await session.signInAsDemo();
+    return session;
+  }
+
+  /** The jobs with the tenant's technician fields, which the technician sets himself. */
+  async function startAppWithStepJobs(locale: string, tag: string): Promise<AppSession> {
+    const session = await signedIn(locale, tag, { hasTechnicianEditableJobFields: true });
+    await session.dev('/__dev/step-kinds', { grant: true });
     return session;
   }
 
@@ -79,7 +91,7 @@ describe('part rows and the picker, in the browser', () => {
     });
 
     test(`the technician's fields with the network gone (${tag})`, async () => {
-      app = await signedIn(locale, tag);
+      app = await startAppWithStepJobs(locale, tag);
       const { page } = app;
       await app.open('/jobs/job-k7');
       const slot = page.getByTestId('technician-field-cf_visit_slot');
