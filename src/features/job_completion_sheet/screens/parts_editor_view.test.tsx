@@ -31,6 +31,8 @@ import { plainPartsEditorSettings } from '../state/parts_editor_fixtures';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));
+// A case that names the tenant's tax leaves the app's default behind for the next.
+afterEach(() => setFailureTextFormatters({ taxPolicyKind: () => null }));
 
 const filter = {
   id: 'inv-filter',
@@ -484,7 +486,6 @@ describe('the form of the chosen part', () => {
     expect(screen.getByTestId('charge-chargeable')).toHaveTextContent(
       t('jobs.detail.chargeType.chargeable'),
     );
-    setFailureTextFormatters({ taxPolicyKind: () => null });
   });
 
   test('the MRP question names each batch, the first as the oldest and selected', async () => {
