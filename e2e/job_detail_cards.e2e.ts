@@ -88,23 +88,25 @@ describe('job detail cards', () => {
     page.on('request', (r) => {
       if (r.method() === 'DELETE') deletes.push(r);
     });
-    await page.getByTestId('part-line-remove:jp-1').scrollIntoViewIfNeeded();
-    await page.getByTestId('part-line-remove:jp-1').click();
+    await page.getByTestId('job-part-remove-jp-1').scrollIntoViewIfNeeded();
+    await page.getByTestId('job-part-remove-jp-1').click();
     const body = page.getByTestId('remove-line-body');
     await body.waitFor();
     assert.equal(await body.innerText(), 'Remove 2 pc of Capacitor 45 µF from this job?');
     await app.screenshot('job-detail-cards-remove-dialog');
     await page.getByTestId('remove-line-yes').click();
     await page.getByText('Part removed.').waitFor();
-    await page.getByTestId('part-line:jp-1').waitFor({ state: 'detached' });
+    await page.getByTestId('job-part-row-jp-1').waitFor({ state: 'detached' });
     assert.equal(deletes.length, 1);
     assert.match(deletes[0]!.url(), /\/api\/v1\/jobs\/job-1\/parts\/jp-1$/);
     assert.ok((deletes[0]!.headers()['idempotency-key'] ?? '').length > 0);
 
-    // A service already on an invoice is refused on the phone: a note, and nothing sent.
-    await page.getByTestId('part-line-remove:jp-2').scrollIntoViewIfNeeded();
-    await page.getByTestId('part-line-remove:jp-2').click();
-    await page.getByText('This service is on an invoice and cannot be removed.').waitFor();
+    // A service already on an invoice keeps a locked button that cannot be pressed: nothing sent.
+    const locked = page.getByTestId('job-part-remove-jp-2');
+    await locked.scrollIntoViewIfNeeded();
+    assert.equal(await locked.getAttribute('aria-label'), 'On an invoice: cannot be removed');
+    assert.equal(await locked.getAttribute('aria-disabled'), 'true');
+    await locked.click({ force: true });
     await app.screenshot('job-detail-cards-on-invoice');
     assert.equal(deletes.length, 1);
 

@@ -12,3 +12,5 @@ export type { InventoryItem } from './model/inventory_records';
 // The held units of an item and the serial picker's tap, for the counter sale's machine rows.
 export { toggleHeldSerial } from './model/held_serials';
 export { unitSerialLabel } from './model/part_machine_units';
+// A line's total as its row shows it, for the totals under the detail's parts and services.
+export { jobPartLineTotal } from './model/part_amounts';

@@ -1,6 +1,7 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
 export { canRemoveDefective, DefectiveRow } from './views/defective_row';
+export { JobPartRow } from './views/job_part_row';
 export { ContactIconLine, CustomerFieldRows, DetailLabelValueRow } from './views/detail_rows';
 export { JobSheetRow } from './views/job_sheet_row';
 export { PartOnOrderRow } from './views/part_on_order_row';

@@ -21,6 +21,8 @@ import {
   requireObject,
   customerPath,
   jobPath,
+  jobsApiOf,
+  type PartChangeHooks,
 } from '@/features/job_core';
 import {
   catalogueRequestOf,
@@ -44,12 +46,16 @@ export interface InventorySearch {
 
 export const partsScopeKey = (jobId: string) => `POST:/jobs/${jobId}/parts`;
 
+const noPartChanges: PartChangeHooks = { withPartsChanged: (write) => write() };
+
 export class PartsEditorApi {
   constructor(
     private readonly http: () => AxiosInstance,
     /** What the technician holds, through the parts area's one read. */
     readonly heldParts: () => Promise<readonly HeldPart[]> = () =>
       new PartAssignmentApi(http()).fetchMyHeldParts(),
+    /** The jobs service, which hears of every line added, landed or not. */
+    private readonly jobs: () => PartChangeHooks = () => noPartChanges,
   ) {}
 
   get client(): AxiosInstance {
@@ -127,12 +133,14 @@ export class PartsEditorApi {
     currency: string,
     workflow: WorkflowScope,
   ): Promise<JobPart> {
-    const reply = await sendMoneyWriteInScope(
-      this.http(),
-      'POST',
-      `${jobPath(jobId)}/parts`,
-      partLineRequestBody(values, currency),
-      { workflow, moneyContract: coreMoneyContractVersion(currency) },
+    const reply = await this.jobs().withPartsChanged(() =>
+      sendMoneyWriteInScope(
+        this.http(),
+        'POST',
+        `${jobPath(jobId)}/parts`,
+        partLineRequestBody(values, currency),
+        { workflow, moneyContract: coreMoneyContractVersion(currency) },
+      ),
     );
     return parseJobPart(requireObject(reply.data, 'job part'));
   }
@@ -168,5 +176,6 @@ export function partsEditorApiOf(store: JotaiStore): PartsEditorApi {
   return new PartsEditorApi(
     () => store.get(apiClientProvider).http,
     () => heldPartsListProvider.read(store),
+    () => jobsApiOf(store),
   );
 }

@@ -6,6 +6,7 @@ import { formatCompanyDate, formatMoneyTrimmed, formatNumberShort } from '@/core
 import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { scanCode } from '@/core/scanner';
+import { TaxNotSetLine } from '@/features/job_core/screens';
 
 import { isDefectiveEditor, typedMrpAboveKnown } from '../model/parts_editor_tests';
 import { parseTypedNumber } from '../model/stock_and_mrp';
@@ -66,6 +67,7 @@ function ItemCard({ editor }: { readonly editor: PartsAndServicesEditor }) {
         <Text style={s.itemMeta} testID="item-card-meta">
           {itemCardMeta(editor)}
         </Text>
+        {editor.settings.canSeePrices && item.gstRate === null ? <TaxNotSetLine /> : null}
         {warranty.comesWith !== null ? (
           <Text style={s.itemMeta} testID="warranty-comes-with">
             {warranty.comesWith}
@@ -79,6 +81,12 @@ function ItemCard({ editor }: { readonly editor: PartsAndServicesEditor }) {
       ) : null}
     </>
   );
+}
+
+/** The tenant's own word for the choice when it has one, else the app's. */
+function chargeTypeChoiceLabel(editor: PartsAndServicesEditor, type: 'chargeable' | 'foc'): string {
+  const own = type === 'foc' ? editor.settings.focLabel : editor.settings.chargeableLabel;
+  return own?.trim() || t(`jobs.detail.chargeType.${type}`);
 }
 
 function ChargeTypeChoice({ editor }: { readonly editor: PartsAndServicesEditor }) {
@@ -96,7 +104,7 @@ function ChargeTypeChoice({ editor }: { readonly editor: PartsAndServicesEditor 
             onPress={() => editor.setChargeType(c)}
             style={[s.chip, st.chargeType === c && s.chipOn]}
           >
-            <Text style={s.chipText}>{t(`jobs.detail.chargeType.${c}`)}</Text>
+            <Text style={s.chipText}>{chargeTypeChoiceLabel(editor, c)}</Text>
           </Pressable>
         ))}
       </View>
@@ -155,7 +163,7 @@ function MachineUnits({ editor }: { readonly editor: PartsAndServicesEditor }) {
       machineRequired={editor.machineSerialsRequired()}
       hasCustomer={editor.machineCustomerKnown()}
       serialShown={editor.settings.serialFieldShown}
-      serialLabel=""
+      serialLabel={editor.settings.serialLabel ?? ''}
       onUnitText={editor.setUnitText}
       onScan={(i) => {
         if (!stack) return;

@@ -5,6 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
+import type { MrpChoice } from '@/features/inventory';
+
 import { type PartsAndServicesEditor } from '../state/parts_editor';
 import { sheetStyles as s } from '../views/sheet_styles';
 import { locationsWithEnough, mainStockQuantity } from '../model/stock_and_mrp';
@@ -59,16 +61,27 @@ export function LocationBlock({ editor }: { readonly editor: PartsAndServicesEdi
   );
 }
 
+/** A batch chip's words: its MRP, then what is left of it, the first batch being the oldest. */
+export function mrpChipText(choice: MrpChoice, index: number, currency: string): string {
+  const mrp =
+    choice.mrp === null ? t('jobs.detail.mrpNone') : formatMoneyTrimmed(currency, choice.mrp);
+  const qty = formatNumberShort(choice.unitsLeft);
+  const left = t(index === 0 ? 'jobs.detail.mrpLeftOldest' : 'jobs.detail.mrpLeft', { qty });
+  return `${mrp} · ${left}`;
+}
+
+/** Which MRP batch the part comes from, asked when the stock holds two or more. */
 export function BatchChooser({ editor }: { readonly editor: PartsAndServicesEditor }) {
   const { mrpChoices, chosenMrp } = editor.state;
   if (!mrpChoices || mrpChoices.length < 2) return null;
   const currency = editor.settings.currency;
+  const selected = chosenMrp ?? mrpChoices[0];
   return (
     <View style={{ gap: 6 }} testID="batch-chooser">
-      <Text style={s.label}>{t('jobs.detail.batchLabel')}</Text>
+      <Text style={[s.label, { fontWeight: '600' }]}>{t('jobs.detail.mrpQuestion')}</Text>
       <View style={s.chips}>
         {mrpChoices.map((c, i) => {
-          const on = c === chosenMrp;
+          const on = c === selected;
           return (
             <Pressable
               key={`${c.batchId ?? 'none'}-${i}`}
@@ -78,15 +91,7 @@ export function BatchChooser({ editor }: { readonly editor: PartsAndServicesEdit
               onPress={() => editor.chooseMrp(c)}
               style={[s.chip, on && s.chipOn]}
             >
-              <Text style={s.chipText}>
-                {t('jobs.detail.batchChip', {
-                  mrp:
-                    c.mrp === null
-                      ? t('jobs.detail.mrpNotSet')
-                      : formatMoneyTrimmed(currency, c.mrp),
-                  left: formatNumberShort(c.unitsLeft),
-                })}
-              </Text>
+              <Text style={s.chipText}>{mrpChipText(c, i, currency)}</Text>
             </Pressable>
           );
         })}

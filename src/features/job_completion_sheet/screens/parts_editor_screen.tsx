@@ -1,8 +1,8 @@
 // The parts and services editor of one job: waits for the session and the job's detail
 // controller, then shows the editor, the part-order request or the second-defective question.
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -61,6 +61,24 @@ function AnotherDefectiveDialog({ ask }: { readonly ask: AnotherDefectiveAsk }) 
   );
 }
 
+/**
+ * While a line is being saved the page cannot be left, by the back gesture or the up button; the
+ * editor's own close after a save (`released` set first) still goes.
+ */
+export function useStayWhileBusy(
+  editor: { busy(): boolean },
+  released: { readonly current: boolean },
+): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!released.current && editor.busy()) event.preventDefault();
+      }),
+    [navigation, editor, released],
+  );
+}
+
 interface EditorOpening {
   readonly askedPart: AskedPart | null;
   readonly jobId: string;
@@ -80,7 +98,9 @@ function EditorForController({
   ordering,
   askedPart,
 }: EditorOpening) {
+  const released = useRef(false);
   const closeSheet = () => {
+    released.current = true;
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   };
@@ -95,6 +115,7 @@ function EditorForController({
     confirmAnotherDefective,
     onClose: closeSheet,
   });
+  useStayWhileBusy(editor, released);
   const orderRequest = usePartsOnOrderRequest(ordering, jobId, closeSheet);
   useEffect(() => {
     if (shownJobDetail(controller.state) === null && !jobDetailReading(controller.state))

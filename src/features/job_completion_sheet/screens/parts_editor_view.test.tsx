@@ -1,7 +1,8 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
+import { setFailureTextFormatters } from '@/core/network/failure_text_formatters';
 import { MoneyWriteCoordinator, moneyRequest } from '@/core/money';
 import { MemoryJournalStorage } from '@/core/money/journal_storage';
 import { MoneyOperationFile } from '@/core/money/journal';
@@ -9,7 +10,7 @@ import { attachMoneyCoordinator } from '@/core/money/registry';
 import { createIdempotencyInterceptor } from '@/core/money/idempotency_interceptor';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
-import { readInventoryItem, type ScanSheetResult } from '@/features/inventory';
+import { readInventoryItem, type MrpChoice, type ScanSheetResult } from '@/features/inventory';
 
 import {
   detachedPartsJobLink,
@@ -25,10 +26,13 @@ import type {
 } from '@/features/job_completion_sheet/state/parts_editor_deps';
 import type { AddSheetMode } from '@/features/job_completion_sheet/model/parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
+import { mrpChipText } from './part_stock_blocks';
 import { plainPartsEditorSettings } from '../state/parts_editor_fixtures';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));
+// A case that names the tenant's tax leaves the app's default behind for the next.
+afterEach(() => setFailureTextFormatters({ taxPolicyKind: () => null }));
 
 const filter = {
   id: 'inv-filter',
@@ -385,16 +389,23 @@ describe('a line picked for a quotation', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a free-of-charge line takes the selling price and drops the discount', async () => {
-    const { picked, deps } = picking();
-    const { editor } = await openSheet('part', { chargeChoiceOn: true }, {}, deps);
-    await show(editor);
-    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
-    await act(() => fireEvent.changeText(screen.getByTestId('discount-field'), '10'));
-    await act(() => fireEvent.press(screen.getByTestId('charge-foc')));
-    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
-    expect(picked[0]).toMatchObject({ price: 450, discountPercent: null, chargeType: 'foc' });
-  });
+  test.each<['percent' | 'amount', object]>([
+    ['percent', { discountPercent: 10, discountAmount: null }],
+    ['amount', { discountPercent: null, discountAmount: 10 }],
+  ])(
+    'a free-of-charge line takes the selling price and keeps its discount in %s mode',
+    async (mode, discount) => {
+      const { picked, deps } = picking();
+      const { editor } = await openSheet('part', { chargeChoiceOn: true }, {}, deps);
+      await show(editor);
+      await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+      await act(() => fireEvent.press(screen.getByTestId(`discount-mode-${mode}`)));
+      await act(() => fireEvent.changeText(screen.getByTestId('discount-field'), '10'));
+      await act(() => fireEvent.press(screen.getByTestId('charge-foc')));
+      await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+      expect(picked[0]).toMatchObject({ price: 450, chargeType: 'foc', ...discount });
+    },
+  );
 
   test('a line to edit opens filled, in amount mode when it has an amount, and is checked again', async () => {
     const { picked, deps } = picking({
@@ -451,6 +462,62 @@ describe('the form of the chosen part', () => {
     expect(mrpAsks.at(-1)!.params).toEqual({ itemIds: 'inv-filter', warehouseId: 'wh-north' });
     await fireEvent.changeText(screen.getByTestId('price-field'), '99');
     expect(screen.getByTestId('sell-at-error')).toBeTruthy();
+  });
+
+  test("the tenant's words: its charge labels on the chooser, its tax on the not-set lines", async () => {
+    setFailureTextFormatters({ taxPolicyKind: () => 'vat' });
+    const { editor } = await openSheet('part', {
+      chargeChoiceOn: true,
+      focLabel: 'Warranty swap',
+      chargeableLabel: ' ',
+    });
+    await show(editor);
+    const vatLine = t('jobs.taxNotSet.line', { tax: t('money.contract.vat') });
+    // The housing has no tax rate; the filter, issued today, has one.
+    const housingRow = within(screen.getByTestId('item-row-inv-housing'));
+    expect(housingRow.getByText(vatLine)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('issued-row-inv-filter')).queryByTestId('tax-not-set-line'),
+    ).toBeNull();
+    await fireEvent.press(screen.getByTestId('item-row-inv-housing'));
+    expect(within(screen.getByTestId('tax-not-set-line')).getByText(vatLine)).toBeTruthy();
+    expect(screen.getByTestId('charge-foc')).toHaveTextContent('Warranty swap');
+    // A blank tenant label leaves the app's own word.
+    expect(screen.getByTestId('charge-chargeable')).toHaveTextContent(
+      t('jobs.detail.chargeType.chargeable'),
+    );
+  });
+
+  test('the MRP question names each batch, the first as the oldest and selected', async () => {
+    const { editor } = await openSheet();
+    await show(editor);
+    await act(async () => editor.chooseItem(editor.state.issuedToday[0]!));
+    const question = within(screen.getByTestId('batch-chooser'));
+    expect(question.getByText(t('jobs.detail.mrpQuestion'))).toBeTruthy();
+    const oldest = screen.getByTestId('batch-chip-b-100');
+    const newer = screen.getByTestId('batch-chip-b-120');
+    expect(oldest).toHaveTextContent(`₹100 · ${t('jobs.detail.mrpLeftOldest', { qty: '2' })}`);
+    expect(newer).toHaveTextContent(`₹120 · ${t('jobs.detail.mrpLeft', { qty: '10' })}`);
+    expect(oldest.props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(newer);
+    expect(screen.getByTestId('batch-chip-b-120').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('batch-chip-b-100').props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  test.each<[string, MrpChoice, number, string]>([
+    ['a batch without MRP', { batchId: 'b', mrp: null, unitsLeft: 3 }, 1, 'No MRP · 3 left'],
+    [
+      'a part-used first batch',
+      { batchId: 'b', mrp: 99.5, unitsLeft: 2.5 },
+      0,
+      '₹99.50 · 2.50 left, oldest',
+    ],
+  ])('a chip reads: %s', (_name, choice, index, text) => {
+    expect(mrpChipText(choice, index, 'INR')).toBe(text);
   });
 
   test('with prices hidden there is no price, batch or summary', async () => {
@@ -568,6 +635,16 @@ describe('what the line carries besides its price', () => {
     expect(body.units).toEqual([]);
     // The saved units are machines of the customer now: the customer is read again.
     expect(unitsSaved).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the tenant names it', 'IMEI', 'IMEI of unit 1'],
+    ['the app names it', '', 'Serial number of unit 1'],
+  ])("a unit's serial field is labelled as %s", async (_name, serialLabel, label) => {
+    const { editor } = await openSheet('part', { serialLabel }, onCustomerJob);
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-purifier')));
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   test('the units the technician holds are offered while they cover the quantity', async () => {

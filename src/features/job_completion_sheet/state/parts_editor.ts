@@ -255,7 +255,8 @@ export class PartsAndServicesEditor extends PartsEditorPicking {
     }
     const free = isFreeOfCharge(form);
     const typed = parseTypedNumber(s.priceText);
-    const discount = free ? null : parseTypedNumber(s.discountText);
+    // A free line keeps its discount: the quotation decides what a free line's discount means.
+    const discount = parseTypedNumber(s.discountText);
     const line: PickedLine = {
       item: s.item,
       quantity: parseTypedNumber(s.quantityText) ?? 0,

@@ -4,6 +4,12 @@ import type { DevServer } from '../../../../devserver/server';
 import { t } from '@/core/i18n';
 import { sendMoneyWriteInScope } from '@/core/money';
 import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
+import { createStore } from 'jotai';
+import { offlineFeatureGateProvider } from '@/core/offline';
+import { apiClientKitProvider, type ApiClientKit } from '@/core/network';
+import { refreshLiveBelowMinimum } from '@/features/parts';
+import { fetchJobDetail, jobsApiOf, type JobsApi } from '@/features/job_core';
+import type { JsonObject } from '@/features/job_core/model/json_readers';
 
 import type { JobDefective } from '@/features/job_core/model/job_part';
 import type { PartsJobLink } from './job_part_writes';
@@ -17,6 +23,7 @@ import { plainPartsEditorSettings } from './parts_editor_fixtures';
 jest.mock('@/features/parts', () => ({
   ...jest.requireActual('@/features/parts/model/held_part'),
   ...jest.requireActual('@/features/parts/api/part_assignment_api'),
+  refreshLiveBelowMinimum: jest.fn(),
 }));
 
 let server: DevServer;
@@ -51,12 +58,12 @@ function jobLink(defectives: JobDefective[] = []) {
   return link;
 }
 
-function openEditor(mode: AddSheetMode = 'part', link = jobLink()) {
+function openEditor(mode: AddSheetMode = 'part', link = jobLink(), jobs?: JobsApi) {
   const closed: number[] = [];
   const editor = new PartsAndServicesEditor({
     jobId: 'job-1',
     mode,
-    api: new PartsEditorApi(() => money.client),
+    api: new PartsEditorApi(() => money.client, undefined, jobs && (() => jobs)),
     link,
     settings,
     sessionCurrent: () => true,
@@ -193,6 +200,66 @@ test('a machine part sends one unit per typed serial number', async () => {
   expect(lines.at(-1)).toMatchObject({
     inventoryItemId: 'inv-purifier',
     machines: [{ serialNumber: 'RO-1' }, { serialNumber: 'RO-2' }],
+  });
+});
+
+/**
+ * The scope's jobs service over the signed-in client, keeping a read job detail the way the
+ * offline store does (only while its ticket is current), with the next read of job-1 held back
+ * after the office answered it until `release`.
+ */
+function scopeWithHeldDetailRead() {
+  const store = createStore();
+  const kit = { createApiClient: () => money.api } as unknown as ApiClientKit;
+  store.set(apiClientKitProvider, kit);
+  const gate = store.get(offlineFeatureGateProvider);
+  const copies = new Map<string, JsonObject>();
+  const jobs = jobsApiOf(store, {
+    onDetailFetched: (jobId, reply, ticket) => {
+      if (gate.isTicketCurrent(ticket)) copies.set(jobId, reply);
+    },
+  });
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  let holding = true;
+  const id = money.client.interceptors.response.use(async (reply) => {
+    if (holding && reply.config.method === 'get' && reply.config.url?.endsWith('/jobs/job-1')) {
+      holding = false;
+      await held;
+    }
+    return reply;
+  });
+  const stop = () => money.client.interceptors.response.eject(id);
+  return { jobs, copies, release, stop };
+}
+
+describe('a detail read that left before a line was added', () => {
+  beforeEach(() => jest.mocked(refreshLiveBelowMinimum).mockClear());
+
+  test.each([
+    ['the office takes the line', null],
+    ['the office refuses it', 500],
+  ])('is not kept as the phone copy when %s', async (_, status) => {
+    const scope = scopeWithHeldDetailRead();
+    const stale = fetchJobDetail(scope.jobs, 'job-1');
+    if (status !== null)
+      server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-1/parts', status, times: 1 });
+    const { editor, closed } = openEditor('part', jobLink(), scope.jobs);
+    await chooseFilter(editor);
+    editor.setQuantity('2');
+    await editor.save();
+    expect(closed).toHaveLength(status === null ? 1 : 0);
+    expect(partLines()).toHaveLength(status === null ? 1 : 0);
+    // The stock warning hears of the attempt either way.
+    expect(refreshLiveBelowMinimum).toHaveBeenCalledTimes(1);
+
+    scope.release();
+    await stale;
+    expect(scope.copies.has('job-1')).toBe(false);
+    // A read that leaves after the change is kept again.
+    await fetchJobDetail(scope.jobs, 'job-1');
+    expect(scope.copies.has('job-1')).toBe(true);
+    scope.stop();
   });
 });
 

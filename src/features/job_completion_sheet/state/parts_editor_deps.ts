@@ -18,6 +18,11 @@ export interface PartsEditorSettings {
   readonly addPartCategoryIds: readonly string[];
   /** The tenant's machine fields show the serial number on the phone. */
   readonly serialFieldShown: boolean;
+  /** The tenant's own name of the serial number; empty where the app's stands. */
+  readonly serialLabel?: string;
+  /** The tenant's own words for a free and a charged line; none where the app's stand. */
+  readonly focLabel?: string | null;
+  readonly chargeableLabel?: string | null;
   /** The warranty module is on: a chosen part shows the cover it brings. */
   readonly warrantyOn: boolean;
   /** The machines module is on and the tenant shows what a part is fitted inside. */

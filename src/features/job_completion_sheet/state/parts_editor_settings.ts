@@ -1,5 +1,6 @@
 // What the parts editor may offer a technician, read from the session's tenant layout and modules.
 import { canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
+import { machineFieldLabel, machineLayoutOf, modelMachineLayout } from '@/features/job_amc';
 import { isMachineFieldShown } from '@/features/job_core';
 
 import type { DefectiveQuestion, PartsEditorSettings } from './parts_editor_deps';
@@ -38,6 +39,9 @@ export function partsEditorSettingsFor(
     hasTechnicianParts: technicianParts,
     addPartCategoryIds: user.addPartCategoryIds,
     serialFieldShown: isMachineFieldShown(user.machineFieldLayout, 'serialNumber'),
+    serialLabel: machineFieldLabel(modelMachineLayout(machineLayoutOf(user)), 'serialNumber', ''),
+    focLabel: user.partChargeFocLabel ?? null,
+    chargeableLabel: user.partChargeChargeableLabel ?? null,
     warrantyOn: isModuleEnabled(user, 'warranty'),
     parentMachineOn: isModuleEnabled(user, 'machines') && user.fittedInsideShown,
     defectiveQuestion: quotation ? null : defectiveQuestionFor(user, mode),

@@ -5,6 +5,7 @@ import { formatAmount, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import { discountHintText } from '@/features/inventory';
+import { TaxNotSetLine } from '@/features/job_core/screens';
 
 import type { InventoryItem } from '../model/inventory_records';
 import { accent, sheetStyles as s } from './sheet_styles';
@@ -65,11 +66,7 @@ export function ItemRow({
       <View style={s.grow}>
         <Text style={s.itemTitle}>{item.name}</Text>
         <Text style={s.itemMeta}>{itemMetaLine(item, showPrices, currency)}</Text>
-        {showPrices && item.gstRate === null ? (
-          <Text style={[s.itemMeta, { color: '#B45309' }]}>
-            {t('jobs.taxNotSet.pill', { tax: t('money.contract.gst') })}
-          </Text>
-        ) : null}
+        {showPrices && item.gstRate === null ? <TaxNotSetLine /> : null}
       </View>
       {showPrices && item.sellingPrice !== null ? (
         <Text style={{ fontWeight: '700' }}>{formatAmount(item.sellingPrice, currency)}</Text>

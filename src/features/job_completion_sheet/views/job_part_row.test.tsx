@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
+import { jobPartLine } from '@/testing/job_part_fixture';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
 import type { JobPart } from '@/features/job_core/model/job_part';
@@ -9,27 +10,7 @@ import { JobPartRow, machineLines, type JobPartRowProps } from './job_part_row';
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));
 
-const line: JobPart = {
-  id: 'jp-1',
-  inventoryItemId: 'i',
-  quantity: 2,
-  sellingPrice: 120,
-  salePrice: null,
-  discountPercent: null,
-  discountAmount: null,
-  totalSelling: null,
-  unitSymbol: 'pc',
-  itemName: 'Capacitor',
-  itemType: 'good',
-  chargeType: 'chargeable',
-  addedByName: 'Asha Tech',
-  fromTechnicianId: null,
-  fromTechnicianName: null,
-  usageNotes: null,
-  isInvoiced: false,
-  defectiveReceived: false,
-  machines: [],
-};
+const line = jobPartLine({ addedByName: 'Asha Tech' });
 
 async function row(changes: Partial<JobPartRowProps> = {}, part: Partial<JobPart> = {}) {
   const onRemove = jest.fn();

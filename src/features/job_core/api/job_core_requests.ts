@@ -23,7 +23,7 @@ export { isJsonMap, jobPathOf, jobRowFileUrl, readJobRefusal } from './job_outbo
 export { JobsApi } from './jobs_api';
 export { fetchJobList, jobListItemsOrNull, jobListTotalOrNull } from './job_list_read';
 export type { JobListHttp } from './job_list_read';
-export type { JobActivityEvent, JobQuery } from './jobs_api';
+export type { JobActivityEvent, JobQuery, PartChangeHooks } from './jobs_api';
 export { jobsApiOf } from './jobs_api_provider';
 export { lookupCacheDepsOf } from './lookup_deps';
 export { recordMachineInstalled } from './machine_install_api';

@@ -6,13 +6,12 @@ import { isJsonObject, type JsonObject } from '../model/json_readers';
 import { jobPath } from './job_detail_read';
 
 // The service answers these either as a bare list or as a page with `items`.
-async function listOf(
-  http: AxiosInstance,
-  path: string,
-  params?: Record<string, unknown>,
-): Promise<JsonObject[]> {
-  const reply = await http.get<unknown>(path, params ? { params } : undefined);
-  const body = reply.data;
+async function listOf(http: AxiosInstance, path: string): Promise<JsonObject[]> {
+  return objectListOf((await http.get<unknown>(path)).data);
+}
+
+/** The objects of a bare list or of a page's `items`; anything else reads as none. */
+export function objectListOf(body: unknown): JsonObject[] {
   if (Array.isArray(body)) return body.filter(isJsonObject);
   if (isJsonObject(body) && Array.isArray(body.items)) return body.items.filter(isJsonObject);
   return [];
@@ -24,6 +23,12 @@ export const fetchJobActivityList = (http: AxiosInstance, jobId: string) =>
 export const fetchJobEstimateList = (http: AxiosInstance, jobId: string) =>
   listOf(http, `${jobPath(jobId)}/estimates`);
 
+const detailFormQuery = { params: { surface: 'detailMobile' } };
+
 /** The fields the detail page's form shows on a phone. */
-export const fetchDetailFormFieldList = (http: AxiosInstance) =>
-  listOf(http, '/jobs/form-schema', { surface: 'detailMobile' });
+export const fetchDetailFormFieldList = async (http: AxiosInstance) =>
+  objectListOf(await fetchDetailFormSchemaBody(http));
+
+/** The form schema as the office sent it: what the phone keeps for offline use. */
+export const fetchDetailFormSchemaBody = async (http: AxiosInstance): Promise<unknown> =>
+  (await http.get<unknown>('/jobs/form-schema', detailFormQuery)).data;

@@ -28,6 +28,13 @@ export interface JobsApiHooks {
   readonly nextTicket?: () => number;
   /** After every attempt to add or remove a part of a job, also a failed one. */
   readonly partsChanged?: () => void;
+  /** From now on, a job detail read that left before is not kept as the job's offline copy. */
+  readonly forgetCopies?: () => void;
+}
+
+/** What a part write needs of the jobs service: its before-and-after of a change to a job's lines. */
+export interface PartChangeHooks {
+  withPartsChanged<T>(write: () => Promise<T>): Promise<T>;
 }
 
 export interface JobListPage {
@@ -100,11 +107,15 @@ export class JobsApi {
     this.hooks.onDetailFetched?.(jobId, reply, ticket);
   }
 
-  /** Runs a part write and reports the change whether it landed or not. */
+  /**
+   * Runs a part write, then, whether it landed or not, drops any detail read that left before it
+   * (it may lack the line or still hold it) and reports the change to the stock warning.
+   */
   async withPartsChanged<T>(write: () => Promise<T>): Promise<T> {
     try {
       return await write();
     } finally {
+      this.hooks.forgetCopies?.();
       this.hooks.partsChanged?.();
     }
   }

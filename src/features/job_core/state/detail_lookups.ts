@@ -21,9 +21,9 @@ export { detailHttpOverrideProvider, detailHttpProvider } from '../api/job_http'
 
 /** New with each sign-in, so no list read for one user is shown to the next. */
 export const detailSideFetchersProvider = atom((get) => {
-  get(jobDetailDepsProvider);
+  const deps = get(jobDetailDepsProvider);
   const http = get(detailHttpProvider);
-  return sideFetchersOf(() => http);
+  return sideFetchersOf(() => http, deps?.formSchema);
 });
 
 /** The tenant's job buttons; empty until read (and when the read fails). */

@@ -2,17 +2,29 @@
 // item receipt, work log, quotations, the technician's form). Each section reads its own and shows
 // its own loading, empty and error view; pull-to-refresh reads again every list already read.
 import type { AxiosInstance } from 'axios';
+import { useStore } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
+import { networkStateNotifierProvider } from '@/core/network';
+import {
+  loadCachedLookup,
+  lookupCacheDepsOf,
+  lookupCopyStampsProvider,
+  networkSourceOf,
+  refreshLookupWhenOnline,
+  type JotaiStore,
+} from '@/core/offline';
 import { initialReadState, nextReadState, type ReadEvent, type ReadState } from '@/core/state';
 
 import { fetchJobPartRequests } from '@/features/parts';
 
 import {
   fetchDetailFormFieldList,
+  fetchDetailFormSchemaBody,
   fetchJobActivityList,
   fetchJobEstimateList,
+  objectListOf,
 } from '../api/job_side_lists_api';
 import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../api/job_stock_api';
 import { fetchJobWorkLog } from '../api/work_log_api';
@@ -34,7 +46,28 @@ export const sideReadFailure = (read: SideRead): unknown =>
 
 export type SideFetchers = Readonly<Record<SideReadKey, (jobId: string) => Promise<unknown>>>;
 
-export function sideFetchersOf(http: () => AxiosInstance): SideFetchers {
+/** The lookup kind under which the phone keeps the detail form's fields. */
+export const formSchemaLookupKind = 'form_schema';
+
+/**
+ * The detail form's fields, from the office when it answers and kept on the phone; offline, or
+ * when the office fails, the kept copy stands in (stamped, so the screen reads again once online).
+ */
+export function loadDetailFormSchema(store: JotaiStore, http: () => AxiosInstance) {
+  return loadCachedLookup(lookupCacheDepsOf(store), {
+    kind: formSchemaLookupKind,
+    fetch: () => fetchDetailFormSchemaBody(http()),
+    parse: objectListOf,
+    plainLoad: () => fetchDetailFormFieldList(http()),
+    trackStamp: true,
+  });
+}
+
+/** `formSchema` stands in for the plain read of the form (the session gives the phone-kept one). */
+export function sideFetchersOf(
+  http: () => AxiosInstance,
+  formSchema?: () => Promise<unknown>,
+): SideFetchers {
   const api = () => ({ http: http() });
   return {
     activity: (jobId) => fetchJobActivityList(http(), jobId),
@@ -43,7 +76,7 @@ export function sideFetchersOf(http: () => AxiosInstance): SideFetchers {
     itemReceipt: (jobId) => fetchJobItemReceipt(api(), jobId),
     workLog: (jobId) => fetchJobWorkLog(api(), jobId),
     estimates: (jobId) => fetchJobEstimateList(http(), jobId),
-    formSchema: () => fetchDetailFormFieldList(http()),
+    formSchema: formSchema ?? (() => fetchDetailFormFieldList(http())),
   };
 }
 
@@ -120,6 +153,27 @@ export function useSideRead(reads: JobSideReads, key: SideReadKey, enabled = tru
     if (enabled) reads.ensure(key);
   }, [reads, key, enabled]);
   return useSyncExternalStore(reads.subscribe, () => reads.read(key));
+}
+
+/**
+ * The detail form's fields for a section. A list served from the phone's copy is read again when
+ * a screen next needs it and when the network comes back; one from the office is kept.
+ */
+export function useDetailFormSchema(reads: JobSideReads, enabled = true): SideRead {
+  const store = useStore();
+  useEffect(() => {
+    if (!enabled) return;
+    const stamps = store.get(lookupCopyStampsProvider);
+    if (stamps.has(formSchemaLookupKind)) void reads.load('formSchema');
+    else reads.ensure('formSchema');
+    return refreshLookupWhenOnline(
+      networkSourceOf(store.get(networkStateNotifierProvider)),
+      stamps,
+      formSchemaLookupKind,
+      () => void reads.load('formSchema'),
+    );
+  }, [store, reads, enabled]);
+  return useSyncExternalStore(reads.subscribe, () => reads.read('formSchema'));
 }
 
 /** What pull-to-refresh reads again, in this order. */

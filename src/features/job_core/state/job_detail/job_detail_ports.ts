@@ -57,6 +57,8 @@ export interface JobDetailControllerDeps {
    * gives the function that stops, called when the controller is disposed.
    */
   readonly follow?: (controller: JobDetailController) => () => void;
+  /** The detail form's fields as the session reads them (kept on the phone for offline use). */
+  readonly formSchema?: () => Promise<unknown>;
 }
 
 export function isJobOpenToUser(job: Job, user: JobDetailUser | null): boolean {

@@ -28,6 +28,8 @@ import { hideCachedCustomerPhones, keepFetchedJobDetail } from '../offline_copy/
 import { readLocalPhotoBytes } from '../../api/job_photos_api';
 import type { JobsApi } from '../../api/jobs_api';
 import { jobsApiOf } from '../../api/jobs_api_provider';
+import { detailHttpProvider } from '../../api/job_http';
+import { loadDetailFormSchema } from '../detail_side_reads';
 import { scopeHttpOf } from '../../api/scope_client';
 import type { WorkStatusMoveServices } from '../../api/work_status_move';
 import { MoveLocationReader } from '../../api/move_location';
@@ -109,8 +111,9 @@ export function jobDetailDepsFor(
   };
   const scope = scopeHttpOf(store);
   const http = () => scope.http;
+  const api = detailJobsApiOf(store, user, dropClosedJobCopy);
   return {
-    api: detailJobsApiOf(store, user, dropClosedJobCopy),
+    api,
     isOfflineModeEnabled: () => store.get(offlineFeatureOn),
     isNetworkOnline: () => store.get(networkStateProvider) === 'online',
     currentUser: () => detailUserOf(user()),
@@ -122,6 +125,7 @@ export function jobDetailDepsFor(
         refreshHomeEarnings: hooks.refreshHomeEarnings ?? (() => undefined),
       }),
       jobList: hooks.jobList ?? (() => null),
+      partChanges: api,
       photos: {
         readBytes: readLocalPhotoBytes,
         compress: devices.compress,
@@ -130,6 +134,7 @@ export function jobDetailDepsFor(
       ...(hooks.reloadChatThread ? { reloadChatThread: hooks.reloadChatThread } : {}),
     },
     follow: (controller) => followScope(store, controller),
+    formSchema: () => loadDetailFormSchema(store, () => store.get(detailHttpProvider)),
   };
 }
 

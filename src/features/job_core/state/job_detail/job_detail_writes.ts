@@ -12,6 +12,7 @@ import { copyJobDetail, type JobDetail } from '../../model/job_detail';
 import { type JobChecklistItem } from '../../model/job_media';
 import { workStatusToJson } from '../../model/work_status';
 import { fetchJobDetail, type JobDetailReader } from '../../api/job_detail_read';
+import type { PartChangeHooks } from '../../api/jobs_api';
 import { deleteJobLine, patchJobReschedule } from '../../api/job_lines_api';
 import { type MoveLocation } from '../../api/move_location';
 import {
@@ -45,6 +46,8 @@ export interface JobDetailWriteDeps {
   /** The job's chat thread is read again a while after a reschedule. */
   readonly reloadChatThread?: (jobId: string) => void;
   readonly setTimer?: (fn: () => void, ms: number) => unknown;
+  /** The jobs service around a line removal: older detail reads dropped, stock warning told. */
+  readonly partChanges?: PartChangeHooks;
 }
 
 export type StatusChangeResult = WorkStatusMoveResult;
@@ -243,7 +246,8 @@ export async function removeJobLine(
   if (!deps || !c.isAlive) return false;
   publish(c, { saving: true });
   try {
-    await deleteJobLine(deps.moves.http(), c.jobId, lineId);
+    const send = () => deleteJobLine(deps.moves.http(), c.jobId, lineId);
+    await (deps.partChanges ? deps.partChanges.withPartsChanged(send) : send());
     if (!c.isAlive) return true;
     publish(c, { saving: false });
     void c.loadJobDetail();

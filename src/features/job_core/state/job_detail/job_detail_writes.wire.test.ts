@@ -17,6 +17,8 @@ import { isJobWithPendingMove } from '@/features/job_core/model/job';
 import { MoveLocationReader } from '@/features/job_core/api/move_location';
 import { pendingStatusMovesByJob } from '@/features/job_core/api/pending_moves';
 import type { WorkStatusMoveServices } from '@/features/job_core/api/work_status_move';
+import { JobsApi } from '@/features/job_core/api/jobs_api';
+import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps } from './job_detail_ports';
 import { JobDetailSideLoads, type JobDetailSideLoadGates } from './job_detail_side_loads';
@@ -54,6 +56,7 @@ interface RigOptions {
   offline?: boolean;
   gates?: Partial<JobDetailSideLoadGates>;
   readMoveLocation?: WorkStatusMoveServices['readMoveLocation'];
+  partChanges?: JobDetailWriteDeps['partChanges'];
 }
 
 /** The controller over the real devserver, with every service the writes need recorded. */
@@ -96,6 +99,7 @@ function detailRig(options: RigOptions = {}) {
       seen.push(`timer ${ms}`);
       fn();
     },
+    ...(options.partChanges ? { partChanges: options.partChanges } : {}),
   };
   const gates: JobDetailSideLoadGates = {
     pricesVisibleToUser: () => true,
@@ -464,5 +468,27 @@ describe('checklist rules, reschedule and line removal', () => {
     expect(await controller.removeJobLine('jp-2')).toBe(false);
     expect(controller.state.message).not.toBeNull();
     expect(controller.state.saving).toBe(false);
+  });
+
+  test('a removal, taken or refused, drops the detail reads still out and tells the stock warning', async () => {
+    const gate = new OfflineFeatureGate();
+    let stockRefreshes = 0;
+    const jobs = new JobsApi(money.api, {
+      forgetCopies: () => gate.forget({ lookups: false }),
+      partsChanged: () => void (stockRefreshes += 1),
+    });
+    const { controller } = detailRig({ partChanges: jobs });
+    await controller.loadJobDetail();
+    const removals: [string, boolean][] = [
+      ['jp-1', true],
+      ['jp-missing', false],
+    ];
+    for (const [lineId, taken] of removals) {
+      const before = gate.nextTicket();
+      expect(await controller.removeJobLine(lineId)).toBe(taken);
+      expect(gate.isTicketCurrent(before)).toBe(false);
+    }
+    expect(stockRefreshes).toBe(2);
+    expect(gate.isTicketCurrent(gate.nextTicket())).toBe(true);
   });
 });

@@ -10,11 +10,12 @@ import {
   SectionEmptyNote,
 } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
-import { PartLineRows } from '../../../views/detail/sections/part_line_rows';
+import {
+  lineTotalsOf,
+  PartLineRows,
+  partRowSettingsOf,
+} from '../../../views/detail/sections/part_line_rows';
 import { SectionFrame } from './section_frame';
-
-const amountsOf = (lines: DetailSectionContext['detail']['parts']) =>
-  lines.map((l) => ({ quantity: null, rate: null, total: l.totalSelling }));
 
 export function PartsSection({ ctx }: { ctx: DetailSectionContext }) {
   const lines = ctx.detail.parts.filter((p) => p.itemType !== 'service');
@@ -30,12 +31,13 @@ export function PartsSection({ ctx }: { ctx: DetailSectionContext }) {
         lines={lines}
         currency={ctx.currency}
         pricesVisible={ctx.pricesVisible}
+        settings={partRowSettingsOf(ctx.user)}
         busy={busy}
         onRemove={ctx.canEdit ? (line) => void ctx.actions.removeJobLine(line) : undefined}
       />
       {lines.length > 0 && ctx.pricesVisible ? (
         <View style={styles.total}>
-          <PartsTotalRow parts={amountsOf(lines)} currency={ctx.currency} />
+          <PartsTotalRow parts={lineTotalsOf(lines)} currency={ctx.currency} />
         </View>
       ) : null}
       {ctx.canEdit ? (
@@ -68,9 +70,10 @@ function DefectivesBlock({
   return (
     <View testID="defectives-block">
       <View style={styles.total}>
+        {/* The title carries the count itself, so no badge beside it. */}
         <DetailSectionHeader
-          title={t('jobs.detail.defectives.takenBackTitle')}
-          count={defectives.length}
+          title={t('jobs.detail.defectives.sectionTitle', { count: defectives.length })}
+          count={0}
         />
       </View>
       {defectives.length === 0 ? (

@@ -5,7 +5,11 @@ import { UiTextButton } from '@/core/ui';
 
 import { PartsTotalRow, SectionEmptyNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
-import { PartLineRows } from '../../../views/detail/sections/part_line_rows';
+import {
+  lineTotalsOf,
+  PartLineRows,
+  partRowSettingsOf,
+} from '../../../views/detail/sections/part_line_rows';
 import { SectionFrame } from './section_frame';
 
 export function ServicesSection({ ctx }: { ctx: DetailSectionContext }) {
@@ -17,13 +21,14 @@ export function ServicesSection({ ctx }: { ctx: DetailSectionContext }) {
         lines={lines}
         currency={ctx.currency}
         pricesVisible={ctx.pricesVisible}
+        settings={partRowSettingsOf(ctx.user)}
         busy={ctx.state.saving}
         onRemove={ctx.canEdit ? (line) => void ctx.actions.removeJobLine(line) : undefined}
       />
       {lines.length > 0 && ctx.pricesVisible ? (
         <View style={styles.inset}>
           <PartsTotalRow
-            parts={lines.map((l) => ({ total: l.totalSelling }))}
+            parts={lineTotalsOf(lines)}
             label={t('jobs.detail.servicesTotal')}
             currency={ctx.currency}
           />

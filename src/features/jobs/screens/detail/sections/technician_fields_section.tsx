@@ -8,15 +8,18 @@ import { InlineRetryNotice } from '@/core/ui/screens';
 
 import { customFieldDisplayValue, technicianFieldsFor } from '@/features/job_steps';
 import { openChooseFieldSheet, TechnicianFieldRow } from '@/features/job_steps/screens';
-import { sideReadFailure, useSideRead } from '@/features/job_core';
+import { sideReadFailure, useDetailFormSchema } from '@/features/job_core';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 
-/** The job's choice fields the technician sets himself; nothing while the form loads or holds none. */
+/**
+ * The job's choice fields the technician sets himself; nothing while the form loads or holds none.
+ * Offline the form comes from the phone's copy, so the fields still show.
+ */
 export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
   const store = useStore();
   const stack = useOverlayStack();
-  const read = useSideRead(ctx.reads, 'formSchema');
+  const read = useDetailFormSchema(ctx.reads);
   const failure = sideReadFailure(read);
   if (failure !== undefined)
     return (

@@ -1,87 +1,65 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatAmount, formatNumberShort } from '@/core/format';
-import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import type { SessionUser } from '@/features/auth';
+import { isMachineFieldShown, type JobPart } from '@/features/job_core';
+import { jobPartLineTotal } from '@/features/job_completion_sheet';
+import { JobPartRow } from '@/features/job_completion_sheet/screens';
 
-import type { JobPart } from '@/features/job_core';
+/** What the tenant shows of a line beyond its prices: machine serials, parents, its FOC name. */
+export interface PartRowSettings {
+  readonly serialsShown: boolean;
+  readonly fittedInsideShown: boolean;
+  readonly focLabel: string | null;
+}
+
+export function partRowSettingsOf(user: SessionUser | null): PartRowSettings {
+  return {
+    serialsShown: !!user && isMachineFieldShown(user.machineFieldLayout, 'serialNumber'),
+    fittedInsideShown: user?.fittedInsideShown !== false,
+    focLabel: user?.partChargeFocLabel ?? null,
+  };
+}
+
+/** The amounts the total under a list adds up: each line's own total, none counting 0. */
+export const lineTotalsOf = (lines: readonly JobPart[]) =>
+  lines.map((line) => ({ total: jobPartLineTotal(line) }));
 
 /**
- * The rows of part or service lines. A line on an invoice keeps its (locked) button: a tap says
- * why it cannot go, instead of a button that silently does nothing.
+ * The rows of part or service lines, one `JobPartRow` each. A line on an invoice keeps a locked
+ * button that cannot be pressed.
  */
 export function PartLineRows({
   lines,
   currency,
   pricesVisible,
+  settings,
   busy = false,
   onRemove,
 }: {
   lines: readonly JobPart[];
   currency: string;
   pricesVisible: boolean;
+  settings: PartRowSettings;
   busy?: boolean;
-  /** None when the user may not edit the job. */
+  /** None when the user may not edit the job: no remove buttons then. */
   onRemove?: (line: JobPart) => void;
 }) {
-  const { scheme } = useUiTheme();
   return (
-    <View>
+    <View style={styles.rows}>
       {lines.map((line) => (
-        <View
+        <JobPartRow
           key={line.id}
-          testID={`part-line:${line.id}`}
-          style={[styles.row, busy ? styles.busy : null]}
-        >
-          <View style={styles.fill}>
-            <Text style={[styles.name, { color: scheme.onSurface }]}>{line.itemName ?? '—'}</Text>
-            <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>
-              {`${formatNumberShort(line.quantity)} ${line.unitSymbol ?? ''}`.trim()}
-              {line.fromTechnicianName ? ` · ${line.fromTechnicianName}` : ''}
-            </Text>
-          </View>
-          {pricesVisible && line.totalSelling !== null ? (
-            <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {formatAmount(line.totalSelling, currency)}
-            </Text>
-          ) : null}
-          {onRemove ? (
-            <Pressable
-              testID={`part-line-remove:${line.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={
-                line.isInvoiced ? t('jobs.detail.onInvoiceCannotRemove') : t('jobs.detail.remove')
-              }
-              disabled={busy}
-              onPress={() => onRemove(line)}
-              hitSlop={8}
-              style={styles.remove}
-            >
-              <MaterialIcon
-                name={line.isInvoiced ? 'lock-outline' : 'delete-outline'}
-                size={20}
-                color={scheme.onSurfaceVariant}
-              />
-            </Pressable>
-          ) : null}
-        </View>
+          line={line}
+          busy={busy}
+          currency={currency}
+          removable={onRemove !== undefined}
+          onRemove={() => onRemove?.(line)}
+          pricesVisible={pricesVisible}
+          {...settings}
+        />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  busy: { opacity: 0.5 },
-  fill: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600' },
-  meta: { fontSize: 13 },
-  amount: { fontSize: 15, fontWeight: '600', fontVariant: ['tabular-nums'] },
-  remove: { padding: 4 },
-});
+const styles = StyleSheet.create({ rows: { paddingHorizontal: 16 } });
