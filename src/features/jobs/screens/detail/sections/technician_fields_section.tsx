@@ -72,9 +72,9 @@ export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
 }
 
 export function TechnicianFieldsSection({ ctx }: { ctx: DetailSectionContext }) {
-  const read = useSideRead(ctx.reads, 'formSchema');
+  const read = useDetailFormSchema(ctx.reads);
   // A header over nothing says nothing: it stands only over fields, or over the failed read.
-  const headed = ctx.editedFieldKeys.size > 0 || read.status === 'error';
+  const headed = ctx.editedFieldKeys.size > 0 || sideReadFailure(read) !== undefined;
   return (
     <SectionFrame ctx={ctx} count={0} noHeader={!headed}>
       <TechnicianFieldsBody ctx={ctx} />
