@@ -59,7 +59,8 @@ const payPart = (totalAmount: string, collectedAmount: string) =>
 const together = (...writes: (() => Promise<{ status: number; body: Json }>)[]) =>
   Promise.all(writes.map((write, i) => new Promise((r) => setTimeout(r, i * 20)).then(write)));
 
-type Write = () => Promise<{ status: number; body: Json }>;
+type Answer = { status: number; body: Json };
+type Write = () => Promise<Answer>;
 
 describe('two payments of the whole due sent together while the office is slow', () => {
   // [what, the first, the second, the due the second is refused on, what the first collected]
@@ -89,7 +90,7 @@ describe('two payments of the whole due sent together while the office is slow',
     const before = await job1Money();
     expect(before.due).toBe(120_000);
     await slowOffice();
-    const [firstAnswer, secondAnswer] = await together(first, second);
+    const [firstAnswer, secondAnswer] = (await together(first, second)) as [Answer, Answer];
     expect(firstAnswer.status).toBe(201);
     expect(secondAnswer.status).toBe(422);
     expect(secondAnswer.body).toMatchObject({ code: 'AMOUNT_ABOVE_DUE', amountDue: dueLeft });
