@@ -16,7 +16,7 @@ import {
 } from '../validation';
 import {
   seedHeldParts,
-  seedInventoryItems,
+  seedTenantItems,
   seedIssuedToday,
   seedMrpChoices,
   seedStockByLocation,
@@ -41,7 +41,7 @@ export interface JobPartsArea {
 }
 
 const freshArea = (): JobPartsArea => ({
-  items: seedInventoryItems(),
+  items: seedTenantItems(),
   stock: seedStockByLocation(),
   mrp: seedMrpChoices(),
   // The filter's box carries a printed barcode the office has already put on it.
