@@ -217,6 +217,25 @@ describe('counter sales', () => {
     await dev('/__dev/sales', { saleCustomer: true });
   });
 
+  test('a sale is billed in the office’s invoice series and shared in the tenant’s own name', async () => {
+    const numbers: string[] = [];
+    for (let n = 0; n < 2; n += 1) {
+      const sold = await sell(saleOf([line], [{ amount: '450.00', paymentMethod: 'cash' }]));
+      expect(sold.status).toBe(201);
+      const invoice = sold.body.invoice as Record<string, unknown>;
+      numbers.push(String(invoice.invoiceNumber));
+      const shared = await call('POST', `/api/v1/sales/${String(sold.body.id)}/share`, {
+        who: 'owner',
+        body: {},
+      });
+      expect(shared.body.message).toBe(
+        `Your bill ${String(invoice.invoiceNumber)} and warranty papers from Demo Services`,
+      );
+    }
+    expect(numbers).toEqual([expect.stringMatching(/^INV-\d{4}$/), expect.any(String)]);
+    expect(new Set(numbers).size).toBe(2);
+  });
+
   test.each<[string, unknown[], unknown[], string]>([
     ['more than held', [{ ...line, quantity: '7' }], [], 'SALE_EXCEEDS_HELD'],
     [

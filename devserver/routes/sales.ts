@@ -7,7 +7,9 @@ import { ownRecordOpenTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import type { Json } from '../seed_job_parts';
-import { areaStore, type DevState, type DevUser } from '../state';
+import { areaStore, tenantNameOf, type DevState, type DevUser } from '../state';
+// Its numbers are the office's invoice series; the documents read sales only when answering.
+import { takeInvoiceNumber } from './documents';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 import { heldPartsOf } from './job_parts';
@@ -359,7 +361,7 @@ export function register(ctx: DevContext): void {
           body,
           papers: [],
           invoiceId: `sale-inv-${n}`,
-          invoiceNumber: `INV/12 ${2 + n}`,
+          invoiceNumber: takeInvoiceNumber(state),
           grandTotal: paiseText(total),
         };
         area().sales.push(sale);
@@ -435,7 +437,7 @@ export function register(ctx: DevContext): void {
     const customer = jobDetailArea(state).customers.get(String(sale.body.customerId));
     const phone = typeof customer?.phone === 'string' ? customer.phone : null;
     return {
-      message: `Your bill ${sale.invoiceNumber} and warranty papers from Quillmere Demo Services`,
+      message: `Your bill ${sale.invoiceNumber} and warranty papers from ${tenantNameOf(state, user)}`,
       phones: phone
         ? [{ digits: phone.replace(/\D/g, ''), display: phone, label: 'Customer', kind: 'primary' }]
         : [],
