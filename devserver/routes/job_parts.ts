@@ -26,6 +26,8 @@ import {
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
+// Held stock is the deposits' to keep; a part used on a job only counts it down.
+import { takeHeldStock } from './part_deposits';
 
 export interface JobPartsArea {
   items: SeedItem[];
@@ -290,6 +292,9 @@ export function register(ctx: DevContext): void {
           createdAt: new Date().toISOString(),
         };
         appendJobPartLine(state, jobId, line);
+        // A part used from the van, not from a warehouse, leaves the technician's held stock.
+        if (b.warehouseId === undefined || b.warehouseId === null)
+          takeHeldStock(state, found.user.id, item.id, quantity);
         return { status: 201, body: line };
       },
       { keyRequired: 'Adding a job line needs an Idempotency-Key' },

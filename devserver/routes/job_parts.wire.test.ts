@@ -53,3 +53,26 @@ test('an item the tenant does not stock is still refused', async () => {
   });
   expect(reply).toMatchObject({ status: 422, body: { code: 'VALIDATION_ERROR' } });
 });
+
+describe('what the technician holds after using a part', () => {
+  const heldOf = async (inventoryItemId: string) =>
+    itemsOf(await call('GET', '/part-assignments/my-held'))
+      .filter((row) => row.inventoryItemId === inventoryItemId && row.kind === 'assigned')
+      .reduce((sum, row) => sum + Number(row.heldQuantity), 0);
+
+  // [what, the line's own fields, what is still held of the 6 Filter housings]
+  test.each<[string, Json, number]>([
+    ['one used from the van', {}, 5],
+    ['four used from the van, across its two rows', { quantity: 4 }, 2],
+    ['one taken from a warehouse', { warehouseId: 'wh-north' }, 6],
+  ])('%s', async (_, fields, left) => {
+    expect(await heldOf('inv-filter-housing')).toBe(6);
+    const reply = await call('POST', '/jobs/job-3/parts', {
+      inventoryItemId: 'inv-filter-housing',
+      quantity: 1,
+      ...fields,
+    });
+    expect(reply.status).toBe(201);
+    expect(await heldOf('inv-filter-housing')).toBe(left);
+  });
+});

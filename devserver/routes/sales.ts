@@ -13,7 +13,7 @@ import { takeInvoiceNumber } from './documents';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 import { heldPartsOf } from './job_parts';
-import { heldPartsFor } from './part_deposits';
+import { heldPartsFor, takeHeldStock } from './part_deposits';
 import { saleLinesRefusal, salePaymentsRefusal } from '../sale_checks';
 
 interface SaleRecord {
@@ -341,16 +341,9 @@ export function register(ctx: DevContext): void {
         // Held stock counted down once, from the item's assigned rows in order.
         const lines = body.lines as Json[];
         for (const line of lines) {
-          let left = Number(String(line.quantity));
-          area().movements.push({ inventoryItemId: String(line.inventoryItemId), quantity: left });
-          for (const row of held) {
-            if (left <= 0) break;
-            if (row.inventoryItemId !== line.inventoryItemId || row.kind !== 'assigned') continue;
-            const take = Math.min(Number(row.heldQuantity), left);
-            row.heldQuantity = Number(row.heldQuantity) - take;
-            row.quantity = row.heldQuantity;
-            left -= take;
-          }
+          const quantity = Number(String(line.quantity));
+          area().movements.push({ inventoryItemId: String(line.inventoryItemId), quantity });
+          takeHeldStock(state, user.id, String(line.inventoryItemId), quantity);
         }
         const n = area().sales.length + 1;
         const received = paid ? (toPaise(paid.amount) ?? 0n) : 0n;
