@@ -108,7 +108,12 @@ export function refuseWritesOnOffers(ctx: DevContext): void {
 export function fieldRecordOf(state: DevState, job: DevJob): DevFieldJob {
   const records = devJobs(state);
   const kept = records.get(job.id);
-  if (kept) return kept;
+  // The listed job names its customer; the documents made on it bill that same customer.
+  const customerName = typeof job.customerName === 'string' ? job.customerName : '';
+  if (kept) {
+    if (customerName !== '') kept.customerName = customerName;
+    return kept;
+  }
   const assignee = [...state.users.values()].find(
     (u) => u.tenantId === job.tenantId && u.employeeId === job.assignedTo,
   );
@@ -117,7 +122,7 @@ export function fieldRecordOf(state: DevState, job: DevJob): DevFieldJob {
     tenantId: job.tenantId,
     jobNumber: String(job.jobNumber ?? job.id),
     title: String(job.title ?? ''),
-    customerName: '',
+    customerName,
     assignedUserId: assignee?.id ?? '',
     workStatusId: String(job.workStatusId ?? ''),
     photos: [],

@@ -381,3 +381,15 @@ describe('a payment on a job with a due settles that due', () => {
     });
   });
 });
+
+describe('a job bills the customer it is listed for', () => {
+  test.each(['job-1', 'job-3', 'job-7'])(
+    '%s: the quick invoice names the listed customer',
+    async (id) => {
+      const listed = jobsArea(server.state).jobs.get(id)!;
+      expect(listed.customerName).not.toMatch(/^Customer \d+$/);
+      const preview = (await call('GET', `/jobs/${id}/invoices/quick-preview`)).body;
+      expect(preview.customerName).toBe(listed.customerName);
+    },
+  );
+});

@@ -94,3 +94,40 @@ export function leadValuesRefusal(
   }
   return null;
 }
+
+/** The kinds of event the phone writes on a lead; the others are the office's own. */
+const writableEventTypes: ReadonlySet<unknown> = new Set([
+  'note',
+  'follow_up',
+  'revisit',
+  'status_update',
+]);
+
+/** An event's type, when it names one, is one of those the phone writes. */
+export function leadEventTypeRefusal(body: Body): Refusal | null {
+  if (body.eventType === undefined || body.eventType === null) return null;
+  if (writableEventTypes.has(body.eventType)) return null;
+  return fieldRefusal('eventType', 'Not a kind of event a lead takes');
+}
+
+/**
+ * The new customer a conversion makes, held to the limits a customer added directly is held to:
+ * its texts within their lengths and a phone number that is one.
+ */
+export function leadConversionRefusal(body: Body): Refusal | null {
+  const short = textLimits.short;
+  return (
+    textsRefusal(body, {
+      name: short,
+      companyName: short,
+      email: short,
+      gstNumber: short,
+      addressLine1: short,
+      addressLine2: short,
+      city: short,
+      state: short,
+      pincode: short,
+      notes: textLimits.note,
+    }) ?? phoneRefusal(body.phone, 'phone')
+  );
+}

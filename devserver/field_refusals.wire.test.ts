@@ -11,6 +11,7 @@ import { advancesArea } from './advances';
 import { earningsArea } from './earnings';
 import { onePixelPngDataUrl } from './png_image';
 import { rentalHandoverArea } from './rental_handover_seed';
+import { jobDetailArea } from './routes/job_detail';
 import { rentalsArea } from './rentals_store';
 import { contractSalesArea } from './contract_sales_store';
 import { profileArea } from './routes/employee_profile';
@@ -214,6 +215,25 @@ describe('counter sales', () => {
       modules: ['jobs', 'sales', 'technician_parts', 'warranty'],
     });
     await dev('/__dev/sales', { saleCustomer: true });
+  });
+
+  test('a sale is billed in the office’s invoice series and shared in the tenant’s own name', async () => {
+    const numbers: string[] = [];
+    for (let n = 0; n < 2; n += 1) {
+      const sold = await sell(saleOf([line], [{ amount: '450.00', paymentMethod: 'cash' }]));
+      expect(sold.status).toBe(201);
+      const invoice = sold.body.invoice as Record<string, unknown>;
+      numbers.push(String(invoice.invoiceNumber));
+      const shared = await call('POST', `/api/v1/sales/${String(sold.body.id)}/share`, {
+        who: 'owner',
+        body: {},
+      });
+      expect(shared.body.message).toBe(
+        `Your bill ${String(invoice.invoiceNumber)} and warranty papers from Demo Services`,
+      );
+    }
+    expect(numbers).toEqual([expect.stringMatching(/^INV-\d{4}$/), expect.any(String)]);
+    expect(new Set(numbers).size).toBe(2);
   });
 
   test.each<[string, unknown[], unknown[], string]>([
@@ -959,6 +979,53 @@ describe('field leads', () => {
       );
     },
   );
+
+  test.each<[string, unknown]>([
+    ['100,000 characters', 'x'.repeat(100_000)],
+    ['one the phone never writes', 'converted'],
+    ['one of the office’s own', 'assigned'],
+    ['a number', 7],
+  ])('an event whose type is %s is refused', async (_, eventType) => {
+    await refusedStoresNothing(
+      (key) =>
+        call('POST', `/api/v1/field-leads/${owned(false)}/events`, {
+          body: { eventType, status: 'interested' },
+          key,
+        }),
+      422,
+      'EVENT_TYPE_INVALID',
+    );
+  });
+
+  test.each(['note', 'follow_up', 'revisit', 'status_update'])(
+    'an event of type %s is kept',
+    async (eventType) => {
+      const reply = await call('POST', `/api/v1/field-leads/${owned(false)}/events`, {
+        body: { eventType, status: 'interested' },
+      });
+      expect(reply.status).toBe(200);
+      expect((reply.body.events as Record<string, unknown>[])[0]?.eventType).toBe(eventType);
+    },
+  );
+
+  const longText = 'x'.repeat(100_000);
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a name of 100,000 characters', { name: longText }, 'TEXT_TOO_LONG'],
+    ['a company of 100,000 characters', { companyName: longText }, 'TEXT_TOO_LONG'],
+    ['an e-mail of 100,000 characters', { email: longText }, 'TEXT_TOO_LONG'],
+    ['an address of 100,000 characters', { addressLine1: longText }, 'TEXT_TOO_LONG'],
+    ['a city of 100,000 characters', { city: longText }, 'TEXT_TOO_LONG'],
+    ['a phone that is no number', { phone: 'call me maybe' }, 'PHONE_INVALID'],
+  ])('a conversion with %s is refused as a new customer would be', async (_, change, code) => {
+    const customers = jobDetailArea(wire.server.state).customers.size;
+    const body = { name: 'Sharma Stores', phone: '9820099887', ...change };
+    await refusedStoresNothing(
+      (key) => call('POST', `/api/v1/field-leads/${owned(false)}/convert`, { body, key }),
+      422,
+      code,
+    );
+    expect(jobDetailArea(wire.server.state).customers.size).toBe(customers);
+  });
 
   test.each([
     ['an event', 'events', { eventType: 'note', status: 'visited' }],

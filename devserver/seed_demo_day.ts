@@ -15,6 +15,7 @@ import { grantStepKindRights, seedStepKindJobs } from './seed_step_kinds';
 import { expensesArea } from './routes/expenses';
 import { addUnreadOfficeMessages } from './routes/job_chat';
 import { jobDetailArea } from './routes/job_detail';
+import { jobPartsArea } from './routes/job_parts';
 import { calendarAreaOf } from './routes/my_calendar';
 import { heldPartsFor } from './routes/part_deposits';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
@@ -375,6 +376,8 @@ export function applyDemoDay(
   for (const row of heldPartsFor(state, seededUsers.technician))
     if (row.inventoryItemId === 'inv-clamp' && row.itemName === undefined)
       row.itemName = 'Hose clamp';
+  for (const item of jobPartsArea(state).items)
+    if (item.id === 'inv-clamp') item.name = 'Hose clamp';
 }
 
 /**

@@ -326,3 +326,33 @@ export const seedHeldParts = (): Json[] => [
     status: 'held',
   },
 ];
+
+/**
+ * Every item the tenant stocks, in one table: the catalogue and each item a technician holds
+ * (the counter sale's spares among them), so a job takes any part it offers from the van.
+ */
+export function seedTenantItems(): SeedItem[] {
+  const items = seedInventoryItems();
+  const known = new Set(items.map((i) => i.id));
+  for (const held of seedHeldParts()) {
+    const id = String(held.inventoryItemId);
+    if (known.has(id)) continue;
+    known.add(id);
+    items.push({
+      id,
+      tenantId: demo,
+      name: String(held.itemName ?? held.itemSku ?? id),
+      sku: held.itemSku ?? null,
+      itemType: 'good',
+      keepsStock: true,
+      unit: held.unitSymbol === 'm' ? metreUnit : pieceUnit,
+      quantity: 0,
+      sellingPrice: held.sellingPrice ?? null,
+      gstRate: held.gstRate ?? null,
+      defaultDiscountPercent: 0,
+      ...(held.productId ? { productId: held.productId } : {}),
+      ...(held.trackAsMachine ? { trackAsMachine: held.trackAsMachine } : {}),
+    });
+  }
+  return items;
+}

@@ -44,3 +44,7 @@ export function areaStore<T>(state: DevState, name: string, create: () => T): T 
   }
   return store;
 }
+
+/** The name the tenant trades under, as its customers read it. */
+export const tenantNameOf = (state: DevState, user: DevUser): string =>
+  String(state.tenants.get(user.tenantId)?.name ?? '');

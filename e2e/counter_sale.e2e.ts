@@ -151,7 +151,11 @@ describe('a counter sale', () => {
       }
       await done.waitFor({ timeout: 30_000 });
       await done.getByText(texts.saved).waitFor();
-      await page.getByTestId('sale-done-bill').getByText('INV/12 3').waitFor();
+      // The bill is numbered in the office's invoice series.
+      await page
+        .getByTestId('sale-done-bill')
+        .getByText(/INV-\d{4}/)
+        .waitFor();
       assert.doesNotMatch(await done.innerText(), rawKey);
       await app.screenshot(`counter_sale_done_${lang}`);
 
@@ -178,7 +182,7 @@ describe('a counter sale', () => {
       if (texts.phonesHidden) assert.doesNotMatch(await done.innerText(), /\+?\d{10,}/);
       const bill = page.waitForEvent('download');
       await page.getByTestId('sale-done-share-bill').click();
-      assert.equal((await bill).suggestedFilename(), 'INV_12_3.pdf');
+      assert.match((await bill).suggestedFilename(), /^INV-\d{4}\.pdf$/);
       await page.getByTestId('sale-done-close').click();
       await screen.waitFor({ state: 'detached', timeout: 15_000 });
     });

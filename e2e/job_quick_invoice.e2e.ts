@@ -127,6 +127,19 @@ describe('quick invoice through the payment prompt', () => {
       await app.screenshot(`job_quick_invoice_raised_${lang}`);
       const log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
       assert.equal(log.quickRequests.length, 1);
+      // What the customer did not pay now stays due on the job, on the bill just raised.
+      const office = await app.dev<{ collections: Record<string, unknown>[] }>('/__dev/payments');
+      // The seeded bills are "inv-N"; the office's own documents have ids of their own.
+      const onBill = office.collections.filter(
+        (c) => c.jobId === 'job-1' && typeof c.invoiceId === 'string' && !/^inv-/.test(c.invoiceId),
+      );
+      assert.deepEqual(
+        onBill.map((c) => [c.amount, c.isDue]),
+        [
+          ['100.00', false],
+          ['80.00', true],
+        ],
+      );
     });
   }
 

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { authorOf, jobNotFound, jobVisibleTo } from '../access';
+import { jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import { jobsArea } from '../jobs_area';
@@ -14,13 +14,23 @@ import { devJobs } from '../jobs_store';
 import { paymentsArea, type DevCollection } from '../seed_payments';
 import type { DevUser } from '../state';
 import { requireUser } from './auth';
-import { paiseOfAmount, paymentAmountsRefusal, rupeesOfPaise } from '../validation';
-import { moneyArea } from './money';
+import { paiseOfAmount } from '../validation';
+import {
+  absorbEffects,
+  addCollection,
+  appCollectionsOf,
+  jobDuePaise,
+  recordDue,
+} from '../job_dues';
 import { homeSummaryOf } from '../earnings_summary';
 import { soldContractsOf } from '../contract_sales_store';
 
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
+
+export { appCollectionsOf, jobDuePaise, recordDue };
+
+type State = DevContext['state'];
 
 /** Decimal text with at most two decimals within the ceiling, as paise; anything else is none. */
 export const paiseOf = paiseOfAmount;
@@ -85,130 +95,6 @@ export function customerContractsReply(
     .map((c) => ({ ...listed(c), coveredEquipmentIds: c.coveredEquipmentIds }));
   const items = [...kept, ...sold].filter((c) => !status || c.status === status);
   return { items, total: items.length };
-}
-
-type State = DevContext['state'];
-
-function addCollection(
-  state: State,
-  fields: Partial<DevCollection> & { jobId: string; tenantId: string },
-): DevCollection {
-  const area = paymentsArea(state);
-  const now = new Date().toISOString();
-  const row: DevCollection = {
-    id: `col-${area.nextId++}`,
-    isDue: false,
-    collectedFromDueAt: null,
-    invoiceId: null,
-    date: now,
-    createdAt: now,
-    paise: 0,
-    paymentMethod: null,
-    paymentMethodId: null,
-    description: null,
-    receiptUrl: null,
-    status: 'pending',
-    rejectionReason: null,
-    collectedOnJobId: null,
-    employeeId: null,
-    recordedBy: null,
-    ...fields,
-  };
-  area.collections.set(row.id, row);
-  return row;
-}
-
-/** Takes `paise` off the job's dues, oldest first; a due paid in full goes. Gives what it took. */
-function settleDues(state: State, tenantId: string, jobId: string, paise: number): number {
-  const area = paymentsArea(state);
-  let left = paise;
-  for (const due of area.collections.values()) {
-    if (left <= 0) break;
-    if (!due.isDue || due.jobId !== jobId || due.tenantId !== tenantId) continue;
-    const taken = Math.min(left, due.paise);
-    due.paise -= taken;
-    left -= taken;
-    if (due.paise === 0) area.collections.delete(due.id);
-  }
-  return paise - left;
-}
-
-/** Books what the money paths committed since the last read, each write once. */
-/** What this user took through the app: the seeded history is the office's, not theirs. */
-export function appCollectionsOf(state: State, user: DevUser): DevCollection[] {
-  absorbEffects(state);
-  return [...paymentsArea(state).collections.values()].filter(
-    (c) =>
-      c.tenantId === user.tenantId &&
-      !c.isDue &&
-      c.status !== 'rejected' &&
-      c.recordedBy === user.id,
-  );
-}
-
-function absorbEffects(state: State): void {
-  const area = paymentsArea(state);
-  for (const effect of moneyArea(state).effects) {
-    if (area.absorbed.has(effect.id) || !effect.jobId) continue;
-    if (effect.kind !== 'payment' && effect.kind !== 'dues') continue;
-    area.absorbed.add(effect.id);
-    const body = effect.body;
-    const user = state.users.get(effect.userId);
-    const common = {
-      tenantId: effect.tenantId,
-      jobId: effect.jobId,
-      paymentMethod: textOf(body.paymentMethod),
-      paymentMethodId: textOf(body.paymentMethodId),
-      description: textOf(body.description),
-      receiptUrl: textOf(body.receiptUrl),
-      collectedOnJobId: textOf(body.collectedOnJobId),
-      employeeId: user?.employeeId ?? null,
-      recordedBy: effect.userId,
-    };
-    if (effect.kind === 'dues') {
-      const paise = paiseOf(body.amount) ?? 0;
-      settleDues(state, effect.tenantId, effect.jobId, paise);
-      addCollection(state, { ...common, paise, collectedFromDueAt: new Date().toISOString() });
-    } else if (body.totalAmount !== undefined) {
-      const total = paiseOf(body.totalAmount) ?? 0;
-      const got = paiseOf(body.collectedAmount) ?? 0;
-      // A part payment against a job's due replaces that due by what is still left of it.
-      const settled = settleDues(state, effect.tenantId, effect.jobId, total);
-      const fromDue = settled > 0 ? new Date().toISOString() : null;
-      if (got > 0) addCollection(state, { ...common, paise: got, collectedFromDueAt: fromDue });
-      if (total > got)
-        addCollection(state, {
-          ...common,
-          paise: total - got,
-          isDue: true,
-          paymentMethod: null,
-        });
-    } else {
-      // A payment on a job that has a due is the customer paying that due, as a real office
-      // books it: the due drops by what was paid, and only what goes beyond it is new money.
-      const paise = paiseOf(body.amount) ?? 0;
-      const settled = settleDues(state, effect.tenantId, effect.jobId, paise);
-      addCollection(state, {
-        ...common,
-        paise,
-        collectedFromDueAt: settled > 0 ? new Date().toISOString() : null,
-      });
-    }
-  }
-}
-
-/** The office records an amount due on a job (for tests whose jobs the seed does not bill). */
-export function recordDue(state: State, tenantId: string, jobId: string, paise: number): void {
-  addCollection(state, { tenantId, jobId, paise, isDue: true });
-}
-
-/** What is still due on a job of the tenant, in paise, after what the money paths committed. */
-export function jobDuePaise(state: State, tenantId: string, jobId: string): number {
-  absorbEffects(state);
-  let due = 0;
-  for (const c of paymentsArea(state).collections.values())
-    if (c.isDue && c.jobId === jobId && c.tenantId === tenantId) due += c.paise;
-  return due;
 }
 
 /**
@@ -343,19 +229,7 @@ export function register(ctx: DevContext): void {
     // Money taken on a job for something else names that job, and the caller must be open to it.
     if ('collectedOnJobId' in body && !jobVisibleTo(ctx.state, user, body.collectedOnJobId))
       return reply.code(404).send(jobNotFound);
-    // What is collected from a job's dues can be at most what is due, as the phone checks too.
-    const collect = /^\/api\/v1\/collections\/job\/([^/]+)\/collect$/.exec(path)?.[1];
-    if (collect !== undefined && jobVisibleTo(ctx.state, user, decodeURIComponent(collect))) {
-      const due = jobDuePaise(ctx.state, user.tenantId, decodeURIComponent(collect));
-      const asked = paiseOf(body.amount);
-      if (asked !== null && asked > due)
-        return reply.code(422).send({
-          detail: `The amount is more than the ${rupeesOfPaise(due)} due`,
-          code: 'AMOUNT_ABOVE_DUE',
-          field: 'amount',
-          amountDue: rupeesOfPaise(due),
-        });
-    }
+    // What is collected from a job's dues is checked where it is booked (job_dues.ts).
     if (!methodOff(body)) return;
     return reply
       .code(422)
@@ -397,30 +271,7 @@ export function register(ctx: DevContext): void {
     return homeSummaryOf(ctx.state, user, appCollectionsOf(ctx.state, user), new Date());
   });
 
-  // The app posts a new payment to "/collections/" (with the slash); the money area serves the
-  // bare path. Both book the same effect, once per key.
-  app.post(
-    `${API}/collections/`,
-    moneyWrite((req, user) => {
-      const body = bodyOf(req);
-      const job = jobVisibleTo(ctx.state, user, body.jobId);
-      if (!job) return { status: 404, body: jobNotFound };
-      const refused = paymentAmountsRefusal(body);
-      if (refused) return refused;
-      const key = String(req.headers['idempotency-key']).toLowerCase();
-      const effect = {
-        kind: 'payment',
-        id: randomUUID(),
-        key,
-        path: req.url,
-        body,
-        jobId: job.id,
-        ...authorOf(user),
-      };
-      moneyArea(ctx.state).effects.push(effect);
-      return { status: 201, body: { id: effect.id, kind: 'payment', ...body } };
-    }),
-  );
+  // New payments and dues collections are booked by routes/payments.ts.
 
   app.post(
     `${API}/collections/:id/split`,

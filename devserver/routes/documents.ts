@@ -29,7 +29,7 @@ import {
   type Refusal,
 } from '../validation';
 import type { DevState, DevUser } from '../state';
-import { areaStore } from '../state';
+import { areaStore, tenantNameOf } from '../state';
 import { paymentsArea } from '../seed_payments';
 import { estimatesArea, moveEstimate, nextEstimateNumber } from '../estimates_store';
 import { requireUser } from './auth';
@@ -216,6 +216,13 @@ export function invoicedQuantities(state: DevState, jobId: string): Map<string, 
 export const documentsArea = (state: DevState) =>
   areaStore<DocumentsArea>(state, 'documents', fresh);
 
+/** The next number of the office's invoice series, taken: a counter sale's bill is one too. */
+export function takeInvoiceNumber(state: DevState): string {
+  const store = documentsArea(state);
+  store.sequence += 1;
+  return documentNumberOf('taxInvoice', store.sequence);
+}
+
 /** A document made by another path of the office (the quick invoice): numbered like the rest. */
 export function recordJobDocument(
   state: DevState,
@@ -306,8 +313,9 @@ export function register(ctx: DevContext): void {
       return { status: 200, body: replyOf(doc) };
     });
 
-  const shareReply = (label: string, phones: readonly SharePhone[]) => ({
-    message: `Your ${label} from Quillmere Demo Services`,
+  // The customer hears the tenant's own name, as the office keeps it.
+  const shareReply = (label: string, phones: readonly SharePhone[], user: DevUser) => ({
+    message: `Your ${label} from ${tenantNameOf(ctx.state, user)}`,
     phones,
     phoneSaved: false,
   });
@@ -326,7 +334,7 @@ export function register(ctx: DevContext): void {
         phoneRefusal(body.phone, 'phone') ?? textsRefusal(body, { contactName: textLimits.short });
       if (refused) return reply.code(refused.status).send(refused.body);
       area().shareRequests.push({ path: req.url.split('?')[0] ?? req.url, body });
-      const answer = shareReply(label, phones);
+      const answer = shareReply(label, phones, user);
       if (typeof body.phone === 'string' && body.phone.trim() !== '') {
         const digits = body.phone.replace(/\D/g, '');
         return {
@@ -440,7 +448,10 @@ export function register(ctx: DevContext): void {
     if (estimate.status !== 'sent') moveEstimate(estimate, 'sent');
     estimate.number ??= nextEstimateNumber(ctx.state);
     estimate.sentAt = new Date().toISOString();
-    return { ...shareReply('estimate', jobSharePhones(ctx.state, estimate.jobId)), sent: true };
+    return {
+      ...shareReply('estimate', jobSharePhones(ctx.state, estimate.jobId), user),
+      sent: true,
+    };
   }
 
   app.get('/__dev/documents', async () => {

@@ -30,6 +30,7 @@ import {
 } from '../validation';
 import { requireUser } from './auth';
 import { appendJobPartLine, jobPartsArea } from './job_parts';
+import { moneyArea } from './money';
 import { jobDetailArea } from './job_detail';
 
 const bodyOf = (req: FastifyRequest): Json =>
@@ -101,6 +102,9 @@ function jobPartOfQuotedLine(partId: string, jobId: string, line: Json, addedBy:
     createdAt: new Date().toISOString(),
   };
 }
+
+/** The charge types a part of a job may carry. */
+const chargeTypes = new Set<unknown>(['chargeable', 'foc']);
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -353,7 +357,35 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/estimates/:id/accept`, answer('accepted'));
   app.post(`${API}/estimates/:id/decline`, answer('declined'));
 
-  // The accepted lines named become parts of the job, once per key.
+  /** The warehouses the tenant keeps stock in: those its items' stock rows name. */
+  const tenantWarehouses = (tenantId: string): Set<string> => {
+    const parts = jobPartsArea(state);
+    const ids = new Set<string>();
+    for (const item of parts.items.filter((i) => i.tenantId === tenantId))
+      for (const row of parts.stock.get(item.id) ?? [])
+        if (typeof row.warehouseId === 'string') ids.add(row.warehouseId);
+    return ids;
+  };
+
+  /** What the office refuses of the lines asked for, before any is added. */
+  const conversionRefusal = (asked: Json[], tenantId: string) => {
+    const invalid = (field: string, detail: string) => ({
+      status: 422,
+      body: { detail, code: 'VALIDATION_ERROR', field },
+    });
+    const ids = asked.map((ask) => ask.lineId);
+    if (new Set(ids).size !== ids.length)
+      return invalid('lines', 'Each quoted line is added once: a line is named twice');
+    if (asked.some((ask) => ask.chargeType !== undefined && !chargeTypes.has(ask.chargeType)))
+      return invalid('chargeType', 'A part is chargeable or free of charge');
+    const warehouses = tenantWarehouses(tenantId);
+    const foreign = (w: unknown) => w !== undefined && w !== null && !warehouses.has(String(w));
+    if (asked.some((ask) => foreign(ask.warehouseId)))
+      return invalid('warehouseId', 'No such warehouse');
+    return null;
+  };
+
+  // The accepted lines named become parts of the job, once per key: a money write like any other.
   app.post(`${API}/jobs/:id/parts/from-estimate/:estimateId`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
@@ -362,16 +394,23 @@ export function register(ctx: DevContext): void {
     if (!record || record.jobId !== id || !jobVisibleTo(state, user, id))
       return problem(reply, 404, 'NOT_FOUND', 'No such estimate');
     const body = bodyOf(req);
-    return answerOncePerKey(state, req, reply, user, () => {
+    const run = async () => {
+      const delay = moneyArea(state).handlerDelayMs;
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      // From here to the lines being marked nothing waits, so two conversions sent together
+      // never both add the same line.
       if (area().conflictNextConversion) {
         area().conflictNextConversion = false;
         return { status: 409, body: { detail: 'Another write won', code: 'CONFLICT' } };
       }
-      const asked = Array.isArray(body.lines) ? (body.lines as unknown[]) : [];
+      const asked = (Array.isArray(body.lines) ? (body.lines as unknown[]) : []).map(
+        (raw) => (raw && typeof raw === 'object' ? raw : {}) as Json,
+      );
+      const refused = conversionRefusal(asked, user.tenantId);
+      if (refused) return refused;
       const lines = Array.isArray(record.lines) ? (record.lines as Json[]) : [];
       const chosen: { line: Json; ask: Json }[] = [];
-      for (const raw of asked) {
-        const ask = (raw && typeof raw === 'object' ? raw : {}) as Json;
+      for (const ask of asked) {
         const line = lines.find((l) => l.id === ask.lineId);
         if (
           line &&
@@ -407,6 +446,9 @@ export function register(ctx: DevContext): void {
       record.actions = { addQuotedParts: left };
       record.conversions = { partsAdded: !left };
       return { status: 200, body: { jobPartIds } };
+    };
+    return answerOncePerKey(state, req, reply, user, run, {
+      keyRequired: 'Money writes need an Idempotency-Key',
     });
   });
 

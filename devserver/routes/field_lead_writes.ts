@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { leadConversionRefusal } from '../field_lead_checks';
 import type { DevCustomer } from '../seed_job_detail';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
@@ -215,6 +216,8 @@ export function register(ctx: DevContext): void {
       const name = textOrNull(body.name);
       if (!name)
         return reply.code(422).send({ detail: 'A customer needs a name', code: 'INVALID' });
+      const refused = leadConversionRefusal(body);
+      if (refused) return reply.code(refused.status).send(refused.body);
       const phone = textOrNull(body.phone);
       const clash = [...customers.values()].find(
         (c) => c.tenantId === user.tenantId && phone !== null && digits(c.phone) === digits(phone),

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { leadValuesRefusal } from '../field_lead_checks';
+import { leadEventTypeRefusal, leadValuesRefusal } from '../field_lead_checks';
 import { demoTenantZone } from '../seed';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -398,7 +398,7 @@ export function register(ctx: DevContext): void {
     const lead = fieldLeadsStore(state).leads.find((l) => l.id === id);
     if (!lead || !visibleTo(lead, user)) return reply.code(404).send(notFound);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const badValue = leadWriteRefusal(state, user, body, lead);
+    const badValue = leadWriteRefusal(state, user, body, lead) ?? leadEventTypeRefusal(body);
     if (badValue) return reply.code(badValue.status).send(badValue.body);
     const status = textOrNull(body.status) ?? lead.status;
     const refused = lostReasonRefusal(body, status);

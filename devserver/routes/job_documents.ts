@@ -29,6 +29,7 @@ import { requireUser } from './auth';
 import { answerOncePerKey } from '../idempotency';
 import { textLimits, textRefusal } from '../validation';
 import { seedJobTenantSettings } from '../seed_jobs';
+import { addCollection } from '../job_dues';
 import { paymentsArea } from '../seed_payments';
 import {
   documentReplyOf,
@@ -193,6 +194,25 @@ export function register(ctx: DevContext): void {
     };
   };
 
+  /**
+   * The job's chargeable parts no invoice bills yet, as the invoice card counts them: what the
+   * quick invoice would bill now, less what the job's invoices already bill of each.
+   */
+  const partsWaitingOf = (jobId: string): Json[] => {
+    const billed = invoicedQuantities(state, jobId);
+    const done = area().quickInvoicedParts;
+    const parts = (jobDetailArea(state).bundles.get(jobId)?.parts as Json[] | undefined) ?? [];
+    return parts
+      .filter((p) => (p.chargeType ?? p.charge_type) !== 'foc' && !done.has(String(p.id)))
+      .map((p) => ({
+        jobPartId: p.id,
+        itemName: p.itemName ?? p.item_name ?? null,
+        sku: p.sku ?? null,
+        availableQuantity: Math.max(0, numberOf(p.quantity ?? 1) - (billed.get(String(p.id)) ?? 0)),
+        sellingPrice: p.sellingPrice ?? p.selling_price ?? null,
+      }));
+  };
+
   app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
@@ -209,7 +229,7 @@ export function register(ctx: DevContext): void {
       template: { id: 'tpl-inv', name: 'Tax Invoice', version: 2 },
       templates: [{ id: 'tpl-inv', name: 'Tax Invoice', version: 2 }],
       placeOfSupplyCode: '27',
-      availableParts: rich ? seededInvoiceableParts : [],
+      availableParts: rich ? seededInvoiceableParts : partsWaitingOf(found.job.id),
       availableAmcContracts: rich ? seededAmcBillingLines : [],
       invoices: [
         ...(completionSheetInvoicesFixture(found.job) ??
@@ -330,7 +350,7 @@ export function register(ctx: DevContext): void {
       totalTax: money(total - taxable),
       grandTotal: money(total),
       templateName: 'Tax invoice',
-      invoiceNumberPreview: 'INV-0042',
+      invoiceNumberPreview: nextDocumentNumber(state, 'taxInvoice'),
       customerName: job.customerName || null,
     };
   };
@@ -400,32 +420,27 @@ export function register(ctx: DevContext): void {
         });
         for (const line of preview.lines) area().quickInvoicedParts.add(String(line.jobPartId));
         area().quickInvoicedJobs.add(job.id);
-        const payments = paymentsArea(state);
-        for (const split of splits) {
-          const now = new Date().toISOString();
-          const id = `col-${payments.nextId++}`;
-          payments.collections.set(id, {
-            id,
-            tenantId: user.tenantId,
-            jobId: job.id,
-            isDue: false,
-            collectedFromDueAt: null,
-            invoiceId: doc.id,
-            date: typeof split.date === 'string' ? split.date : now,
-            createdAt: now,
+        const common = {
+          tenantId: user.tenantId,
+          jobId: job.id,
+          invoiceId: doc.id,
+          employeeId: user.employeeId ?? null,
+          recordedBy: user.id,
+        };
+        for (const split of splits)
+          addCollection(state, {
+            ...common,
+            date: typeof split.date === 'string' ? split.date : new Date().toISOString(),
             paise: paiseOfSplit(split),
             paymentMethod: String(split.paymentMethod),
             paymentMethodId:
               typeof split.paymentMethodId === 'string' ? split.paymentMethodId : null,
             description: typeof split.description === 'string' ? split.description : null,
             receiptUrl: typeof split.receiptUrl === 'string' ? split.receiptUrl : null,
-            status: 'pending',
-            rejectionReason: null,
-            collectedOnJobId: null,
-            employeeId: user.employeeId ?? null,
-            recordedBy: user.id,
           });
-        }
+        // What the customer did not pay with the invoice stays due on the job, on this invoice.
+        const unpaid = totalPaise - splits.reduce((sum, s) => sum + paiseOfSplit(s), 0);
+        if (unpaid > 0) addCollection(state, { ...common, paise: unpaid, isDue: true });
         return {
           status: 201,
           body: {

@@ -16,7 +16,7 @@ import {
 } from '../validation';
 import {
   seedHeldParts,
-  seedInventoryItems,
+  seedTenantItems,
   seedIssuedToday,
   seedMrpChoices,
   seedStockByLocation,
@@ -26,6 +26,8 @@ import {
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
+// Held stock is the deposits' to keep; a part used on a job only counts it down.
+import { takeHeldStock } from './part_deposits';
 
 export interface JobPartsArea {
   items: SeedItem[];
@@ -41,7 +43,7 @@ export interface JobPartsArea {
 }
 
 const freshArea = (): JobPartsArea => ({
-  items: seedInventoryItems(),
+  items: seedTenantItems(),
   stock: seedStockByLocation(),
   mrp: seedMrpChoices(),
   // The filter's box carries a printed barcode the office has already put on it.
@@ -290,6 +292,9 @@ export function register(ctx: DevContext): void {
           createdAt: new Date().toISOString(),
         };
         appendJobPartLine(state, jobId, line);
+        // A part used from the van, not from a warehouse, leaves the technician's held stock.
+        if (b.warehouseId === undefined || b.warehouseId === null)
+          takeHeldStock(state, found.user.id, item.id, quantity);
         return { status: 201, body: line };
       },
       { keyRequired: 'Adding a job line needs an Idempotency-Key' },

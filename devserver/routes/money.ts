@@ -17,7 +17,7 @@ import { jobsArea } from '../jobs_area';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempotency';
 import { areaStore, type DevState, type DevUser } from '../state';
-import { amountRefusal, paymentAmountsRefusal } from '../validation';
+import { amountRefusal } from '../validation';
 import { requireUser } from './auth';
 import { submissionRefusal, submissionFieldsOf } from './job_submissions';
 import {
@@ -61,11 +61,7 @@ const textOf = (value: unknown): string | null =>
 function jobIdOf(req: FastifyRequest): string | null {
   const params = (req.params ?? {}) as { id?: string };
   const path = req.url.split('?')[0] ?? req.url;
-  if (
-    /\/collections\/job\/[^/]+\/collect$/.test(path) ||
-    /\/jobs\/[^/]+\/[a-z-]+\/preview$/.test(path)
-  )
-    return params.id ?? null;
+  if (/\/jobs\/[^/]+\/[a-z-]+\/preview$/.test(path)) return params.id ?? null;
   const body = (req.body ?? {}) as Record<string, unknown>;
   return textOf(body.jobId) ?? textOf(body.collectedOnJobId);
 }
@@ -141,11 +137,9 @@ export function register(ctx: DevContext): void {
   ): Answer => {
     const body = bodyOf(req);
     const refused =
-      kind === 'payment'
-        ? paymentAmountsRefusal(body)
-        : body.amount === undefined
-          ? null
-          : amountRefusal(body.amount, 'amount', { zeroAllowed: true });
+      body.amount === undefined
+        ? null
+        : amountRefusal(body.amount, 'amount', { zeroAllowed: true });
     if (refused) return refused;
     const effect: MoneyEffect = {
       kind,
@@ -180,23 +174,7 @@ export function register(ctx: DevContext): void {
   };
 
   const { app } = ctx;
-  app.post(
-    `${API}/collections`,
-    idempotent((req, key, user) => commit('payment', req, key, user), 'job'),
-  );
-  app.post(
-    `${API}/collections/partial`,
-    idempotent((req, key, user) => commit('payment', req, key, user), 'job'),
-  );
-  app.post<{ Params: { id: string } }>(
-    `${API}/collections/job/:id/collect`,
-    // What is due is the collections' to know: their hook refuses more than that first.
-    idempotent((req, key, user) => {
-      const refused = amountRefusal(bodyOf(req).amount, 'amount');
-      if (refused) return refused;
-      return commit('dues', req, key, user, { jobId: (req.params as { id: string }).id });
-    }, 'job'),
-  );
+  // Payments and dues collections on a job are booked by routes/payments.ts.
   // Cash deposits are booked by the earnings routes (cash_deposits.ts), which refuse more than
   // is left to deposit and record the effect here like every other money write.
   // A submission proposes a new job, so there is no job to check yet; it is the caller's own.

@@ -37,6 +37,28 @@ const partDepositsArea = (state: DevState): PartDepositsArea =>
 export const heldPartsFor = (state: DevState, userId: string): Json[] =>
   partDepositsArea(state).held.get(userId) ?? [];
 
+/**
+ * Counts the user's held stock of an item down by what left the van (sold, or used on a job),
+ * from its assigned rows in order. Gives what it took: at most what is held.
+ */
+export function takeHeldStock(
+  state: DevState,
+  userId: string,
+  inventoryItemId: string,
+  quantity: number,
+): number {
+  let left = quantity;
+  for (const row of heldPartsFor(state, userId)) {
+    if (left <= 0) break;
+    if (row.inventoryItemId !== inventoryItemId || row.kind !== 'assigned') continue;
+    const take = Math.min(Number(row.heldQuantity), left);
+    row.heldQuantity = Number(row.heldQuantity) - take;
+    row.quantity = row.heldQuantity;
+    left -= take;
+  }
+  return quantity - left;
+}
+
 const isLoopback = (req: FastifyRequest) =>
   req.ip === '127.0.0.1' || req.ip === '::1' || req.ip === '::ffff:127.0.0.1';
 

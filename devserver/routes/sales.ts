@@ -7,11 +7,13 @@ import { ownRecordOpenTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import type { Json } from '../seed_job_parts';
-import { areaStore, type DevState, type DevUser } from '../state';
+import { areaStore, tenantNameOf, type DevState, type DevUser } from '../state';
+// Its numbers are the office's invoice series; the documents read sales only when answering.
+import { takeInvoiceNumber } from './documents';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 import { heldPartsOf } from './job_parts';
-import { heldPartsFor } from './part_deposits';
+import { heldPartsFor, takeHeldStock } from './part_deposits';
 import { saleLinesRefusal, salePaymentsRefusal } from '../sale_checks';
 
 interface SaleRecord {
@@ -339,16 +341,9 @@ export function register(ctx: DevContext): void {
         // Held stock counted down once, from the item's assigned rows in order.
         const lines = body.lines as Json[];
         for (const line of lines) {
-          let left = Number(String(line.quantity));
-          area().movements.push({ inventoryItemId: String(line.inventoryItemId), quantity: left });
-          for (const row of held) {
-            if (left <= 0) break;
-            if (row.inventoryItemId !== line.inventoryItemId || row.kind !== 'assigned') continue;
-            const take = Math.min(Number(row.heldQuantity), left);
-            row.heldQuantity = Number(row.heldQuantity) - take;
-            row.quantity = row.heldQuantity;
-            left -= take;
-          }
+          const quantity = Number(String(line.quantity));
+          area().movements.push({ inventoryItemId: String(line.inventoryItemId), quantity });
+          takeHeldStock(state, user.id, String(line.inventoryItemId), quantity);
         }
         const n = area().sales.length + 1;
         const received = paid ? (toPaise(paid.amount) ?? 0n) : 0n;
@@ -359,7 +354,7 @@ export function register(ctx: DevContext): void {
           body,
           papers: [],
           invoiceId: `sale-inv-${n}`,
-          invoiceNumber: `INV/12 ${2 + n}`,
+          invoiceNumber: takeInvoiceNumber(state),
           grandTotal: paiseText(total),
         };
         area().sales.push(sale);
@@ -435,7 +430,7 @@ export function register(ctx: DevContext): void {
     const customer = jobDetailArea(state).customers.get(String(sale.body.customerId));
     const phone = typeof customer?.phone === 'string' ? customer.phone : null;
     return {
-      message: `Your bill ${sale.invoiceNumber} and warranty papers from Quillmere Demo Services`,
+      message: `Your bill ${sale.invoiceNumber} and warranty papers from ${tenantNameOf(state, user)}`,
       phones: phone
         ? [{ digits: phone.replace(/\D/g, ''), display: phone, label: 'Customer', kind: 'primary' }]
         : [],

@@ -4,6 +4,7 @@ import {
   roundToCurrency,
 } from './currency_helpers';
 import {
+  decimalOfNumber,
   decimalToPlainText,
   decimalToText,
   parseRatePercent,
@@ -88,5 +89,27 @@ describe('floating currency helpers', () => {
     ['12.345600', '12.3456'],
   ])('formatDecimalForCurrency(%s) = %s', (value, expected) => {
     expect(formatDecimalForCurrency(value, 'INR')).toBe(expected);
+  });
+});
+
+const zeros = (n: number) => '0'.repeat(n);
+
+// Numbers as a JSON reply carries them, each with the exact decimal its shortest text names.
+const numbersOfAnySize: [number, string][] = [
+  [1e20, `1${zeros(20)}`],
+  [1e21, `1${zeros(21)}`],
+  [-1e308, `-1${zeros(308)}`],
+  [1.23e23, `123${zeros(21)}`],
+  [1.5e-7, '0.00000015'],
+  [0.1, '0.1'],
+];
+
+describe('a number read as an exact decimal', () => {
+  test.each(numbersOfAnySize)('%d reads as its own digits', (value, text) => {
+    expect(decimalOfNumber(value).compare(toDecimal(text))).toBe(0);
+  });
+
+  test.each([NaN, Infinity, -Infinity])('%d is refused as no amount', (value) => {
+    expect(() => decimalOfNumber(value)).toThrow(MoneyInputError);
   });
 });

@@ -28,13 +28,24 @@ export function parseAmountText(text: string | null | undefined): Rational | nul
   return readDecimalText(trimmed.replace(/^(-?)\./, '$10.').replace(/\.$/, ''));
 }
 
+const exponentPattern = /^(-?)(\d+)(?:\.(\d+))?e([+-]?\d+)$/i;
+
 /**
  * A number that arrived as one (a JSON reply, an older kept form), through its shortest decimal
- * text so 0.1 stays 0.1; one written with an exponent, through its fixed form.
+ * text so 0.1 stays 0.1. From 1e21 up (and below 1e-6) that text carries an exponent, which is
+ * read as the digits it stands for, so 1e308 is a 309-digit integer rather than a thrown error.
  */
 export function decimalOfNumber(value: number): Rational {
   if (!Number.isFinite(value)) throw new MoneyInputError(`Amount must be finite, got ${value}`);
-  return parseAmountText(String(value)) ?? readDecimalText(value.toFixed(6));
+  const text = String(value);
+  const plain = parseAmountText(text);
+  if (plain) return plain;
+  const parts = exponentPattern.exec(text);
+  if (!parts) throw new MoneyInputError(`Amount must be a decimal number, got ${text}`);
+  const [, sign = '', whole = '0', fraction = '', exponentText = '0'] = parts;
+  const shift = Number(exponentText) - fraction.length;
+  const digits = BigInt(whole + fraction) * (shift > 0 ? pow10(shift) : 1n);
+  return new Rational(sign === '-' ? -digits : digits, shift < 0 ? pow10(-shift) : 1n);
 }
 
 export function toDecimal(value: unknown, field = 'Amount'): Rational {

@@ -98,8 +98,10 @@ describe('raising the quick invoice against the office', () => {
     const booked = [...paymentsArea(server.state).collections.values()].filter(
       (c) => c.invoiceId === issued[0]?.id,
     );
-    expect(booked.map((c) => [c.paise, c.paymentMethod, c.jobId])).toEqual([
-      [10000, 'cash', 'job-1'],
+    // What was not paid with the invoice stays due on the job, on the invoice.
+    expect(booked.map((c) => [c.paise, c.paymentMethod, c.jobId, c.isDue])).toEqual([
+      [10000, 'cash', 'job-1', false],
+      [8000, null, 'job-1', true],
     ]);
     // The invoice joins the job's context, and its parts are not offered again.
     const context = await money.client.get<{ invoices: { id: string }[] }>(

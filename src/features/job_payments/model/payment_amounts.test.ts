@@ -1,6 +1,7 @@
 import { decimalToPlainText, toDecimal } from '@/core/money';
 
 import {
+  amountOfNumber,
   checkPaymentAmounts,
   parseAmountText,
   paymentButtonLabel,
@@ -148,5 +149,19 @@ describe('splitting a collection of 1000', () => {
     const check = splitCheck(typed, d('1000'));
     expect(check.valid).toBe(valid);
     expect(check.becomesDue ? decimalToPlainText(check.becomesDue) : null).toBe(due);
+  });
+});
+
+describe('an amount the office sent as a number', () => {
+  test.each<[number, string]>([
+    [1e20, `1${'0'.repeat(20)}`],
+    [1e21, `1${'0'.repeat(21)}`],
+    [-1e308, `-1${'0'.repeat(308)}`],
+    [1.23e23, `123${'0'.repeat(21)}`],
+    // Not a number at all is no amount: nothing is owed on it.
+    [NaN, '0'],
+    [Infinity, '0'],
+  ])('%d reads as %s', (value, exact) => {
+    expect(amountOfNumber(value).compare(toDecimal(exact))).toBe(0);
   });
 });

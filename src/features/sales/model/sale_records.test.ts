@@ -300,3 +300,16 @@ describe('a sale line', () => {
     expect(syncLineUnits(['a', 'b', 'c', 'd'], 3)).toEqual(['a', 'b', 'c']);
   });
 });
+
+describe('amounts of any size in a sale answer', () => {
+  test.each<[number, string]>([
+    [1e20, `1${'0'.repeat(20)}`],
+    [1e21, `1${'0'.repeat(21)}`],
+    [-1e308, `-1${'0'.repeat(308)}`],
+    [1.23e23, `123${'0'.repeat(21)}`],
+  ])('a balance due of %d is read exactly', (balanceDue, exact) => {
+    const outcome = parseSaleOutcome({ id: 'sale-1', balanceDue, grandTotal: balanceDue });
+    expect(outcome.balanceDue.compare(toDecimal(exact))).toBe(0);
+    expect(outcome.grandTotal.compare(toDecimal(exact))).toBe(0);
+  });
+});

@@ -189,7 +189,7 @@ describe('a counter sale', () => {
     await again.resend();
     expect(again.money.state.status).toBe('persisted');
     expect(again.state.sold).toMatchObject({
-      invoiceNumber: 'INV/12 3',
+      invoiceNumber: 'INV-0001',
       grandTotalText: '1500.00',
       paymentMethod: 'cash',
       paymentMethodLabel: 'Cash',
@@ -380,7 +380,7 @@ describe('warranty plans and the site of a machine sale', () => {
     await shares.shareBillPdf();
     await shares.shareWarrantyCardPdfs();
     expect(shares.state.failure).toBeNull();
-    expect(shared).toEqual([['tmp/INV_12_3.pdf'], ['tmp/warranty-card-WC-10.pdf']]);
+    expect(shared).toEqual([['tmp/INV-0001.pdf'], ['tmp/warranty-card-WC-10.pdf']]);
     await shares.sendPaperByWhatsApp(sendAllOf(sold)!);
     expect(shares.state.failure).toBeNull();
     expect(sent[0]!.phones.map((p) => p.digits)).toEqual(['919876543211']);
