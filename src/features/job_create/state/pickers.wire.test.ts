@@ -114,6 +114,13 @@ describe('the pickers against the office', () => {
       'inv-gasket',
       'inv-copper',
       'inv-purifier',
+      'inv-membrane',
+      'inv-clamp',
+      'inv-pump',
+      'inv-sediment',
+      'inv-cartridge',
+      'inv-pump-motor',
+      'inv-tape',
     ]);
   });
 });

@@ -175,9 +175,10 @@ describe('leave on the wire', () => {
       service.createLeaveSchedule('e-tech-1', { frequency: 'monthly', dayOfMonth: 31, startsOn }),
     );
     expect(apiErrorCodeOf(second)).toBe('LEAVE_SCHEDULE_QUOTA');
+    // Three weeks hold at least two of the week's day whatever weekday today is.
     const entries = await service.fetchLeaveEntries(
       leaveDayText(startsOn),
-      leaveDayText(ahead(14)),
+      leaveDayText(ahead(21)),
     );
     const offs = entries.filter((e) => e.leaveType === 'week_off');
     expect(offs.length).toBeGreaterThanOrEqual(2);
