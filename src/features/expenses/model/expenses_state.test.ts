@@ -58,7 +58,12 @@ describe('copyExpensesState', () => {
   });
 
   test('a copy that sets a failure keeps it, and a read being retried keeps its own', () => {
-    const refreshing = { ...failed(pages([claim])), refreshing: true };
+    const refreshing: ReadState<ExpensePages> = {
+      status: 'error',
+      value: pages([claim]),
+      error: 'x',
+      refreshing: true,
+    };
     const copy = copyExpensesState(
       { ...initialExpensesState, read: refreshing },
       { actionError: 'refused' },
