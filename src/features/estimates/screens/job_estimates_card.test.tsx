@@ -229,4 +229,7 @@ test('the accept sheet asks for the signer, then the signature, shows when and w
   ];
   expect(order.every((index) => index >= 0)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
+  // The signing time names the day and the time once.
+  const stamp = texts.find((text) => /^\d{1,2}\.? \w+\.?, /.test(text)) ?? '';
+  expect(stamp.match(/\d{1,2}:\d{2}/g)).toHaveLength(1);
 });
