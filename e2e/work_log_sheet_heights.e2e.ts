@@ -47,7 +47,7 @@ describe('work-log sheet heights', () => {
         const handle = await page.getByTestId('work-log-sheet-handle').boundingBox();
         const x = handle!.x + handle!.width / 2;
         const y = handle!.y + handle!.height / 2;
-        const touch = (type: string, at: number) =>
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
           cdp.send('Input.dispatchTouchEvent', {
             type,
             touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
