@@ -33,7 +33,6 @@ export interface SellCustomerSectionProps {
 }
 
 export function SellCustomerSection(props: SellCustomerSectionProps) {
-  const { scheme } = useUiTheme();
   const { controller, amc } = props;
   const { values, problem } = controller.state;
   const locked = controller.locked;

@@ -57,7 +57,6 @@ const sales = async () =>
       '/__dev/contracts',
     )
   ).sales;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 test('the site added for a new customer: created once, the sale held meanwhile, then it goes', async () => {
   grantCustomerEditing(server.state, 'u-tech-1');

@@ -20,7 +20,8 @@ import {
   TaxInvoiceOption,
 } from '../views/sheet_views';
 import { sheetCustomerOf } from '../model/sheet_customer';
-import { builtInFieldLabel, requiredMark } from '../model/template_field_configs';
+import { requiredMark } from '../model/template_field_configs';
+import { visitFieldLabels, visitTimeLabels } from './visit_field_labels';
 import { SavedTemplateChoice, unavailableTemplateId } from '../views/saved_template_choice';
 import { ServiceCallFields } from './service_call_fields';
 import { SheetProductFields } from './sheet_block_views';
@@ -287,29 +288,6 @@ function ChecklistSection(props: BuiltInSectionProps) {
       measurement={measurement}
     />
   );
-}
-
-/** Who came and the day of the visit, by the template's own names for them, with their marks. */
-function visitFieldLabels({ context, values, layout }: BuiltInSectionProps['shared']) {
-  const label = (key: 'techName' | 'visitDate', text: string) =>
-    builtInFieldLabel(context, values.templateId, layout.builtInLabels[key], key, t(text));
-  return {
-    techName: label('techName', 'jobs.completionSheet.technicianName'),
-    visitDate: label('visitDate', 'jobs.completionSheet.visitDate'),
-  };
-}
-
-/** Time in and out by the template's own names for them, each with its required mark. */
-function visitTimeLabels({ context, values, layout }: BuiltInSectionProps['shared']) {
-  const label = (key: 'timeIn' | 'timeOut') =>
-    builtInFieldLabel(
-      context,
-      values.templateId,
-      layout.builtInLabels[key],
-      key,
-      t(`jobs.completionSheet.${key}`),
-    );
-  return { timeIn: label('timeIn'), timeOut: label('timeOut') };
 }
 
 function FindingsSection(props: BuiltInSectionProps) {
