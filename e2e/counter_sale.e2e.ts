@@ -40,7 +40,13 @@ describe('a counter sale', () => {
     [
       'en-GB',
       'en',
-      { incomplete: 'Choose a customer', cash: 'Cash', saved: 'Sale saved', phonesHidden: false },
+      {
+        incomplete: 'Choose a customer',
+        cash: 'Cash',
+        saved: 'Sale saved',
+        phonesHidden: false,
+        sending: 'Sending the sale…',
+      },
     ],
     // This office hides customer phones from its technicians: no phone and nothing to send.
     [
@@ -51,6 +57,7 @@ describe('a counter sale', () => {
         cash: 'Bar',
         saved: 'Verkauf gespeichert',
         phonesHidden: true,
+        sending: 'Verkauf wird gesendet…',
       },
     ],
   ] as const)
@@ -137,10 +144,24 @@ describe('a counter sale', () => {
         if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v1/sales'))
           keys.push(r.headers()['idempotency-key'] ?? null);
       });
+      // The sale is held on its way a moment, so the pay bar is seen while it is sent.
+      let release: () => void = () => undefined;
+      const onItsWay = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        (url) => url.pathname.endsWith('/api/v1/sales'),
+        async (route) => {
+          await onItsWay;
+          await route.continue();
+        },
+        { times: 1 },
+      );
       await page.getByTestId('sale-pay').click();
       await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
       await pickPaymentMethod(page, texts.cash);
       await page.getByTestId('payment-prompt-submit').click();
+      await page.getByTestId('sale-pay').getByText(texts.sending).waitFor({ timeout: 15_000 });
+      await app.screenshot(`counter_sale_sending_${lang}`);
+      release();
 
       const outcome = page.getByTestId('money-write-outcome');
       const done = page.getByTestId('sale-done');

@@ -62,13 +62,13 @@ describe('asking the office for parts from a job, in the browser', () => {
       const { page } = app;
       await openPartAsk(app, tag);
 
-      await page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 20_000 });
+      await page.getByTestId('ask-item:inv-gasket').waitFor({ timeout: 20_000 });
       await page.getByTestId('part-ask-search').fill('filter');
       // A second tap takes the part off again; the stepper sets how many.
-      await page.getByTestId('part-ask-result:inv-filter').click();
-      await page.getByTestId('part-ask-result:inv-filter').click();
+      await page.getByTestId('ask-item:inv-filter').click();
+      await page.getByTestId('ask-item:inv-filter').click();
       assert.equal(await page.getByTestId('part-ask-line:inv-filter').count(), 0);
-      await page.getByTestId('part-ask-result:inv-filter').click();
+      await page.getByTestId('ask-item:inv-filter').click();
       await page.getByTestId('part-ask-qty:inv-filter-more').click();
       assert.equal(await page.getByTestId('part-ask-qty:inv-filter').inputValue(), '2');
       await app.screenshot(`job_part_ask_sheet_${tag}`);
@@ -76,7 +76,7 @@ describe('asking the office for parts from a job, in the browser', () => {
       const sent = page.waitForRequest(
         (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
       );
-      await page.getByTestId('part-ask-send').click();
+      await page.getByTestId('ask-send').click();
       assert.deepEqual(JSON.parse((await sent).postData() ?? '{}'), {
         jobId: 'job-1',
         rows: [{ inventoryItemId: 'inv-filter', quantity: 2 }],
@@ -100,16 +100,16 @@ describe('asking the office for parts from a job, in the browser', () => {
       app = await startApp({ locale });
       const { page } = app;
       await openPartAsk(app, tag);
-      await page.getByTestId('part-ask-result:inv-filter').waitFor({ timeout: 20_000 });
-      await page.getByTestId('part-ask-result:inv-filter').click();
+      await page.getByTestId('ask-item:inv-filter').waitFor({ timeout: 20_000 });
+      await page.getByTestId('ask-item:inv-filter').click();
       const before = jobDetailArea(app.server.state).partRequests.length;
       await page.context().setOffline(true);
       // The first time offline the app explains what it keeps; it is read and closed first.
       await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
       await page.getByTestId('offline-first-sheet').waitFor({ state: 'detached', timeout: 20_000 });
-      await page.getByTestId('part-ask-send').click();
-      await page.getByTestId('part-ask-send-notSent').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('part-ask-send-unconfirmed').count(), 0);
+      await page.getByTestId('ask-send').click();
+      await page.getByTestId('ask-send-notSent').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('ask-send-unconfirmed').count(), 0);
       assert.equal(await page.getByTestId('part-ask-line:inv-filter').count(), 1);
       assert.equal(jobDetailArea(app.server.state).partRequests.length, before);
       await app.screenshot(`job_part_ask_not_sent_${tag}`);

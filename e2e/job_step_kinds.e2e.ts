@@ -108,8 +108,8 @@ for (const [locale, tag] of [
       // Asking for a part: the sheet sends, and the row lists the ask in place of its button.
       await page.getByTestId('step-action-k7-ask').click();
       await page.getByTestId('part-ask-search').fill('filter');
-      await page.getByTestId('part-ask-result:inv-filter').click({ timeout: 20_000 });
-      await page.getByTestId('part-ask-send').click();
+      await page.getByTestId('ask-item:inv-filter').click({ timeout: 20_000 });
+      await page.getByTestId('ask-send').click();
       await page.getByText(texts[tag].sent).first().waitFor({ timeout: 20_000 });
       await page.getByTestId('part-asks-k7-ask').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('step-action-k7-ask').count(), 0);

@@ -55,7 +55,7 @@ describe('part-ask questions, in the browser', () => {
     await ask.waitFor({ timeout: 20_000 });
     await ask.scrollIntoViewIfNeeded();
     await ask.click();
-    await session.page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 20_000 });
+    await session.page.getByTestId('ask-item:inv-gasket').waitFor({ timeout: 20_000 });
   }
 
   /** The form of a part not in the list, named from the search text. */
@@ -73,7 +73,7 @@ describe('part-ask questions, in the browser', () => {
       app = await startApp();
       await openSheet(app, lang, 'normal');
       const { page } = app;
-      await page.getByTestId('part-ask-result:inv-filter').click();
+      await page.getByTestId('ask-item:inv-filter').click();
       await openTypedForm(app);
       const block = page.getByTestId('ask-questions');
       await block.waitFor({ timeout: 20_000 });
@@ -84,7 +84,7 @@ describe('part-ask questions, in the browser', () => {
         await page.getByTestId('part-ask-questions-blocker').innerText(),
         texts[lang].blocker,
       );
-      assert.equal(await page.getByTestId('part-ask-send').isDisabled(), true);
+      assert.equal(await page.getByTestId('ask-send').isDisabled(), true);
 
       await page.getByTestId('ask-q:q-faulty:yes').click();
       await page.getByTestId('ask-q:q-fault:text').fill('Cracked seal');
@@ -102,7 +102,7 @@ describe('part-ask questions, in the browser', () => {
       const sent = page.waitForRequest(
         (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
       );
-      await page.getByTestId('part-ask-send').click();
+      await page.getByTestId('ask-send').click();
       assert.deepEqual(JSON.parse((await sent).postData() ?? '{}'), {
         jobId: 'job-1',
         rows: [
@@ -149,7 +149,7 @@ describe('part-ask questions, in the browser', () => {
     const sent = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
     );
-    await page.getByTestId('part-ask-send').click();
+    await page.getByTestId('ask-send').click();
     const body = JSON.parse((await sent).postData() ?? '{}') as { rows: Json[] };
     const typed = body.rows[0]!;
     assert.equal(typed.typedName, 'gasket seal');
@@ -168,7 +168,7 @@ describe('part-ask questions, in the browser', () => {
     // The read is answered "not found": wait for the send to open, not for a time.
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="part-ask-send"]')?.getAttribute('aria-disabled') !==
+        document.querySelector('[data-testid="ask-send"]')?.getAttribute('aria-disabled') !==
         'true',
       undefined,
       { timeout: 15_000 },
@@ -179,7 +179,7 @@ describe('part-ask questions, in the browser', () => {
     const sent = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
     );
-    await page.getByTestId('part-ask-send').click();
+    await page.getByTestId('ask-send').click();
     const body = JSON.parse((await sent).postData() ?? '{}') as Json;
     assert.deepEqual(body.rows, [{ typedName: 'gasket seal', quantity: 1 }]);
     assert.equal('answers' in body, false);
@@ -189,13 +189,13 @@ describe('part-ask questions, in the browser', () => {
     app = await startApp();
     await openSheet(app, 'en', 'server_error');
     const { page } = app;
-    await page.getByTestId('part-ask-result:inv-filter').click();
+    await page.getByTestId('ask-item:inv-filter').click();
     await openTypedForm(app);
     const failed = page.getByTestId('ask-questions-failed');
     await failed.waitFor({ timeout: 20_000 });
     assert.match(await failed.innerText(), /The questions could not be loaded/);
     await app.screenshot('part-ask-questions-failed-en');
-    assert.equal(await page.getByTestId('part-ask-send').isDisabled(), false);
+    assert.equal(await page.getByTestId('ask-send').isDisabled(), false);
     await app.dev('/__dev/part-request-questions', { mode: 'normal' });
     await page.getByTestId('ask-questions-retry').click();
     await page.getByTestId('ask-questions').waitFor({ timeout: 20_000 });

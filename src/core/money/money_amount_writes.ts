@@ -4,7 +4,6 @@ import type { AxiosInstance } from 'axios';
 
 import { coreMoneyContractVersion, currencyFormatFor } from './currency_formats';
 import { roundFloatTo } from './currency_helpers';
-import { decimalToText, isDecimalText } from './decimal';
 import { MoneyWriteUnresolvedError } from './money_errors';
 import { moneyRequest, type JsonObject } from './money_operation';
 import {
@@ -16,8 +15,9 @@ import {
 import { moneyScopeKeyFor } from './scope_keys';
 
 /**
- * An amount under one of the keys becomes text with exactly the currency's decimals: a number
- * rounded as before, decimal text (the exact road) rounded exactly.
+ * A number under one of the keys becomes text with exactly the currency's decimals. Anything else
+ * (decimal text typed by the technician among it) goes out as it is: rewriting '7.456' as '7.46'
+ * would change the amount the technician confirmed without a word.
  */
 export function roundMoneyFields(
   body: Record<string, unknown>,
@@ -31,8 +31,6 @@ export function roundMoneyFields(
     if (typeof value === 'number' && Number.isFinite(value)) {
       const rounded = roundFloatTo(value, d);
       out[key] = (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
-    } else if (typeof value === 'string' && isDecimalText(value)) {
-      out[key] = decimalToText(value, d);
     }
   }
   return out;

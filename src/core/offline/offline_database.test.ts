@@ -5,7 +5,7 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 
 import { nodeSqliteOpener } from './node_sqlite_driver';
 import { OfflineDatabase } from './offline_database';
-import type { OfflineTablePart } from './schema';
+import { upgradeSteps, type OfflineTablePart } from './schema';
 import { keepOnlyOwnerCachedCopies, deleteCachedCopies } from './purge';
 
 const outboxColumns = [
@@ -237,6 +237,43 @@ describe('offline database', () => {
     expect(indexes.map((i) => [i.name, String(i.sql).replace(/^.*\) /, '')])).toEqual([
       ['ix_outbox_actions_owner_job', 'WHERE sent_at IS NULL'],
       ['ix_outbox_actions_owner_state', "WHERE state <> 'sent'"],
+    ]);
+  });
+
+  // A file an older app left at each version, with its indexes as that app made them, or with
+  // them missing: every one opens at the current version with the current indexes and its rows.
+  test.each([
+    [1, true],
+    [1, false],
+    [3, true],
+    [3, false],
+    [4, true],
+    [4, false],
+    [5, true],
+    [5, false],
+  ])('a version-%i file (indexes kept: %s) opens at the current version', async (v, kept) => {
+    writeVersionOneFile(temp.file);
+    const raw = new Database(temp.file);
+    for (const step of upgradeSteps.filter((s) => s.version <= v)) {
+      for (const statement of step.statements) raw.exec(statement);
+    }
+    if (!kept) {
+      raw.exec('DROP INDEX IF EXISTS ix_outbox_actions_owner_state');
+      raw.exec('DROP INDEX IF EXISTS ix_outbox_actions_owner_job');
+    }
+    raw.pragma(`user_version = ${v}`);
+    raw.close();
+    db = temp.open();
+    expect(await version(db)).toBe(6);
+    expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
+    expect(await db.select('SELECT id FROM outbox_actions')).toEqual([{ id: 'a1' }]);
+    const indexes = await db.select(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_outbox%' ORDER BY name",
+    );
+    expect(indexes.map((i) => i.name)).toEqual([
+      'ix_outbox_actions_owner_job',
+      'ix_outbox_actions_owner_state',
+      'ix_outbox_files_action',
     ]);
   });
 

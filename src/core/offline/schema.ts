@@ -66,8 +66,8 @@ export const upgradeSteps: readonly SchemaStep[] = [
     // linger a moment and are left out, so the read never walks past them.
     version: 5,
     statements: [
-      'CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id) ' +
-        "WHERE state <> 'sent'",
+      'CREATE INDEX IF NOT EXISTS ix_outbox_actions_owner_job ON outbox_actions ' +
+        "(tenant_id, user_id, employee_id, job_id) WHERE state <> 'sent'",
     ],
   },
   {
@@ -75,14 +75,16 @@ export const upgradeSteps: readonly SchemaStep[] = [
     // rows not yet sent, so a row marked sent leaves it instead of moving to its far end, and the
     // job line tells a sent row by its sent time, so the start of an attempt (a change of state
     // alone) leaves the line's entry where it is. A row in line has no sent time: the repair
-    // below makes that hold on a file of an older app, whatever it wrote.
+    // below makes that hold on a file of an older app, whatever it wrote. A file may lack either
+    // index (an older app's crash between statements, a copy repaired by hand): the drops must not
+    // fail on it, or the upgrade rolls back at every open and the file never opens again.
     version: 6,
     statements: [
       "UPDATE outbox_actions SET sent_at = NULL WHERE state <> 'sent' AND sent_at IS NOT NULL",
-      'DROP INDEX ix_outbox_actions_owner_state',
+      'DROP INDEX IF EXISTS ix_outbox_actions_owner_state',
       'CREATE INDEX ix_outbox_actions_owner_state ON outbox_actions (tenant_id, user_id, employee_id, state) ' +
         "WHERE state <> 'sent'",
-      'DROP INDEX ix_outbox_actions_owner_job',
+      'DROP INDEX IF EXISTS ix_outbox_actions_owner_job',
       'CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id) ' +
         'WHERE sent_at IS NULL',
     ],

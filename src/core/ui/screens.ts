@@ -9,7 +9,7 @@ export {
 export { easeOutCubic } from './base/ease';
 export { isHiddenLayout, useShownWidth } from './base/shown_layout';
 export { themedStyles } from './base/themed_styles';
-export { jobDetailPath, photoTypeLabel } from './base/ui_texts';
+export { jobDetailPath, photoTileCaption, photoTypeLabel } from './base/ui_texts';
 export type { PhotoKindLike } from './base/ui_texts';
 export { CenteredScrollFrame } from './frame/centered_scroll_frame';
 export { CardHeader, TitledCard } from './frame/titled_card';

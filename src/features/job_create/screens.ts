@@ -4,8 +4,12 @@ export { CustomerPicker } from './views/customer_picker';
 export { SearchedCustomerPicker } from './screens/searched_customer_picker';
 export { ContactPicker } from './screens/contact_picker';
 export { CustomerSitePicker } from './screens/customer_site_picker';
-export { pickCustomerSheet } from './screens/pick_customer_sheet';
-export type { JobCustomerOutcome, JobCustomerStep } from './screens/pick_customer_sheet';
+export { pickCustomerSheet, pickOrNameCustomerSheet } from './screens/pick_customer_sheet';
+export type {
+  CustomerPick,
+  JobCustomerOutcome,
+  JobCustomerStep,
+} from './screens/pick_customer_sheet';
 export type { AddCustomerSite } from './screens/customer_site_picker';
 export { showNewCustomerSheet } from './screens/show_new_customer_sheet';
 export {

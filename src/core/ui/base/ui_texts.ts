@@ -16,6 +16,11 @@ export function photoTypeLabel(type: string, photoKinds: readonly PhotoKindLike[
     : t('jobs.detail.photoTypes.photo');
 }
 
+/** The caption a photo tile shows over its picture: the kind's label in capitals. */
+export function photoTileCaption(type: string, photoKinds: readonly PhotoKindLike[]): string {
+  return photoTypeLabel(type, photoKinds).toUpperCase();
+}
+
 export function jobDetailPath(jobId: string): string {
   return `/jobs/${jobId}`;
 }

@@ -345,6 +345,8 @@ export function showAppBottomSheet<T>(
     swipeToDismiss?: boolean;
     canPop?: () => boolean;
     testID?: string;
+    /** Dragged between these heights instead of sitting at its content's height. */
+    heights?: SheetHeights;
   } = {},
 ): Promise<T | undefined> {
   return showSwipeSheet<T>(
@@ -360,6 +362,7 @@ export function showAppBottomSheet<T>(
       swipeToDismiss: options.swipeToDismiss ?? true,
       ...(options.canPop ? { canPop: options.canPop } : {}),
       ...(options.testID ? { testID: options.testID } : {}),
+      ...(options.heights ? { heights: options.heights } : {}),
     },
   );
 }

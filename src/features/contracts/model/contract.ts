@@ -1,16 +1,10 @@
 // A rental or AMC contract as the office answers it: in contract lists, the answer of a sale and
 // of a handover start. Texts must be texts (anything else fails the whole read); numbers, counts
 // and dates fall back instead of failing.
+import { numberOrParsed } from '@/core/json';
 import { ContractsFormatError, type JsonObject, isJsonObject } from './json_reading';
 import { rateUnitOf, type RateUnit } from './contract_plan';
-import {
-  countOrZero,
-  dateOrNull,
-  numberOrNull,
-  requiredText,
-  textOf,
-  typeTested,
-} from './json_reading';
+import { countOrZero, dateOrNull, requiredText, textOf, typeTested } from './json_reading';
 
 export interface RentalUnit {
   readonly id: string;
@@ -58,7 +52,7 @@ function objectList(value: unknown, what: string): JsonObject[] {
 }
 
 export function rentalUnitOf(item: JsonObject): RentalUnit {
-  const quantity = Math.round(numberOrNull(item.quantity) ?? 0);
+  const quantity = Math.round(numberOrParsed(item.quantity) ?? 0);
   typeTested(item, ['productId', 'assetTag', 'returnCondition'], 'contract');
   const returnedAt = item.returnedAt;
   return {
@@ -68,7 +62,7 @@ export function rentalUnitOf(item: JsonObject): RentalUnit {
     productName: textOf(item, 'productName', 'contract'),
     description: textOf(item, 'description', 'contract') ?? '',
     serialNumber: textOf(item, 'serialNumber', 'contract'),
-    rate: numberOrNull(item.rate) ?? 0,
+    rate: numberOrParsed(item.rate) ?? 0,
     isLive: typeof item.isLive === 'boolean' ? item.isLive : returnedAt == null,
   };
 }
@@ -91,19 +85,19 @@ export function contractOf(value: unknown): Contract {
     equipmentLabel: textOf(value, 'equipmentLabel', what),
     contractType: textOf(value, 'contractType', what) ?? 'servicing_amc',
     startDate: dateOrNull(value.startDate),
-    amount: numberOrNull(value.amount) ?? 0,
+    amount: numberOrParsed(value.amount) ?? 0,
     visitsAllowed: countOrZero(value.visitsAllowed),
     visitsUsed: countOrZero(value.visitsUsed),
-    technicianIncentive: numberOrNull(value.technicianIncentive),
+    technicianIncentive: numberOrParsed(value.technicianIncentive),
     rentalStage: textOf(value, 'rentalStage', what),
     rateUnit: rateUnitOf(value.rateUnit),
     rentalTerm: textOf(value, 'rentalTerm', what),
-    rate: numberOrNull(value.rate),
+    rate: numberOrParsed(value.rate),
     startsAt: dateOrNull(value.startsAt),
     returnDueAt: dateOrNull(value.returnDueAt),
     overdueMinutes: countOrZero(value.overdueMinutes),
     items: objectList(value.items, what).map(rentalUnitOf),
-    depositHeld: numberOrNull(value.depositHeld),
+    depositHeld: numberOrParsed(value.depositHeld),
     handoverDone: typeof value.handoverDone === 'boolean' ? value.handoverDone : null,
     depositSettlementPending: value.depositSettlementPending === true,
   };

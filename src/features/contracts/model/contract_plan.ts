@@ -1,8 +1,8 @@
 // A rental or AMC plan that can be sold, as the plans list and the plan detail read it, and the
 // rules the plans screen, the plan detail and the sale share.
-import { isJsonObject } from '@/core/json';
+import { isJsonObject, numberOrParsed } from '@/core/json';
 
-import { ContractsFormatError, countOrZero, numberOrNull, type JsonObject } from './json_reading';
+import { ContractsFormatError, countOrZero, type JsonObject } from './json_reading';
 
 export { ContractsFormatError };
 
@@ -65,7 +65,7 @@ export function rateUnitOf(value: unknown): RateUnit | null {
 }
 
 function planRateOf(item: JsonObject): PlanRate {
-  return { rateUnit: rateUnitOf(item.rateUnit) ?? 'other', price: numberOrNull(item.price) ?? 0 };
+  return { rateUnit: rateUnitOf(item.rateUnit) ?? 'other', price: numberOrParsed(item.price) ?? 0 };
 }
 
 // A plan's texts, those read only for their type first: each must be a text when it is there.
@@ -90,7 +90,7 @@ const numberIn = (value: unknown): number | null =>
       : null
     : value == null
       ? null
-      : numberOrNull(value);
+      : numberOrParsed(value);
 
 const countIn = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : countOrZero(value);

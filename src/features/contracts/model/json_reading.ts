@@ -13,12 +13,6 @@ export class ContractsFormatError extends Error {
 
 export { isJsonObject };
 
-/** A number, or a text that reads as one; anything else is none. */
-export function numberOrNull(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
-
 /** A whole count: a number's fraction dropped, an integer text read; anything else 0. */
 export function countOrZero(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;

@@ -1,6 +1,7 @@
 // Rent a customer owes on a rental contract, as the dues list reads it, and what the office
 // answers a collection with. Amounts stay exact decimal text from the answer to the screen; a
 // due's first unpaid day is a calendar date, never moved by the phone's time zone.
+import { numberOrParsed } from '@/core/json';
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { parseAmountText, type Rational } from '@/core/money';
 import type { ReadState } from '@/core/state';
@@ -10,7 +11,6 @@ import {
   ContractsFormatError,
   countOrZero,
   isJsonObject,
-  numberOrNull,
   requiredText,
   textOf,
   type JsonObject,
@@ -91,8 +91,8 @@ export function rentDueOf(value: unknown): RentDue {
     customerName: textOf(value, 'customerName', what),
     customerPhone: textOf(value, 'customerPhone', what),
     addressText: textOf(value, 'addressText', what),
-    customerLat: numberOrNull(value.customerLat),
-    customerLng: numberOrNull(value.customerLng),
+    customerLat: numberOrParsed(value.customerLat),
+    customerLng: numberOrParsed(value.customerLng),
     equipmentLabel: textOf(value, 'equipmentLabel', what),
     planName: textOf(value, 'planName', what),
     monthlyRent: decimalTextOrZero(value.monthlyRent),

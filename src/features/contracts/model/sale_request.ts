@@ -112,7 +112,7 @@ export function sellFormExtras(values: SellFormValues, plan: ContractPlan): Json
   return {
     _planId: plan.id,
     _customerName: values.customer?.name ?? null,
-    _customerPhone: values.customerPhone,
+    _customerPhone: values.customer?.phone || values.customerPhone,
     _equipmentLabel: values.covered.find((row) => row.equipmentId)?.label ?? null,
     _coveredLabels: values.covered.map((row) => row.label),
     _customerLocked: values.customerLocked,
@@ -155,7 +155,11 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
   return {
     ...base,
     customer: customerId
-      ? { id: customerId, name: textIn(draft, '_customerName') ?? base.customer?.name ?? '' }
+      ? {
+          id: customerId,
+          name: textIn(draft, '_customerName') ?? base.customer?.name ?? '',
+          phone: textIn(draft, '_customerPhone'),
+        }
       : base.customer,
     customerLocked: draft._customerLocked === true,
     addressId: site && typeof site.addressId === 'string' ? site.addressId : base.addressId,

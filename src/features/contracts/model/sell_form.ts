@@ -18,6 +18,8 @@ import {
 export interface SaleCustomer {
   readonly id: string;
   readonly name: string;
+  /** Shown on the customer's card where the user may see phones; none when it has none. */
+  readonly phone?: string | null;
 }
 
 export interface SellFormValues {
@@ -303,9 +305,12 @@ export function sellProblem(
   if (!values.customer) {
     const name = values.customerQuery.trim();
     if (name === '') return { field: 'customer', key: 'contracts.sell.selectOrAddCustomer' };
-    // A typed name may be a customer the list has not shown yet: only a confirmed one is new.
+    // A typed name may be a customer the list has not shown yet: only a confirmed one is new, and
+    // only a user who may add customers is asked to confirm it.
     if (!values.newCustomer)
-      return { field: 'customer', key: 'contracts.sell.pickOrConfirmNewCustomer', args: { name } };
+      return rules.mayEditCustomers
+        ? { field: 'customer', key: 'contracts.sell.pickOrConfirmNewCustomer', args: { name } }
+        : { field: 'customer', key: 'contracts.sell.noPermissionToAddCustomer' };
   }
   // An AMC is sold for a site: only a customer who has no address yet cannot be given one here.
   const addressless = values.customer ? rules.customerAddresses === 0 : values.newCustomer;

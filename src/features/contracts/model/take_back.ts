@@ -1,7 +1,8 @@
 // What a take-back sends and what its answer says: per item, whether it comes back and in which
 // state its fleet unit goes; the charges with their photos; the receipt the office answers with.
+import { numberOrParsed } from '@/core/json';
 import { contractOf, type Contract } from './contract';
-import { ContractsFormatError, isJsonObject, numberOrNull } from './json_reading';
+import { ContractsFormatError, isJsonObject } from './json_reading';
 
 export type ReturnCondition = 'ok' | 'damaged' | 'missing';
 export type UnitAfter = 'inRepair' | 'available';
@@ -109,11 +110,11 @@ export function readTakeBackReceipt(answer: unknown): TakeBackReceipt {
   return {
     contract,
     takeBackId: typeof receipt.takeBackId === 'string' ? receipt.takeBackId : null,
-    owedAfter: numberOrNull(receipt.owedAfter) ?? 0,
-    depositHeld: numberOrNull(receipt.depositHeld) ?? 0,
+    owedAfter: numberOrParsed(receipt.owedAfter) ?? 0,
+    depositHeld: numberOrParsed(receipt.depositHeld) ?? 0,
     depositSettlementPending:
       receipt.depositSettlementPending === true || contract.depositSettlementPending,
-    pendingCharges: numberOrNull(receipt.pendingCharges) ?? 0,
+    pendingCharges: numberOrParsed(receipt.pendingCharges) ?? 0,
   };
 }
 

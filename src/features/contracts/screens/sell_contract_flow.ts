@@ -9,7 +9,7 @@ import { showErrorSnackbar, type OverlayStack, type useSnackbarHost } from '@/co
 import { type useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
 import { customerDetailCacheOf } from '@/features/job_create';
-import { pickCustomerSheet, showNewCustomerSheet } from '@/features/job_create/screens';
+import { pickOrNameCustomerSheet, showNewCustomerSheet } from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
@@ -32,43 +32,63 @@ export interface SellFlowContext {
   readonly currency: string;
 }
 
-/** A picked customer replaces the typed one, with its sites and machines, and names the signer. */
+/**
+ * A picked customer replaces the typed one, with its sites and machines, and names the signer. A
+ * name from the add row becomes the new customer, created only when the sale or its site needs it.
+ */
 export async function pickSaleCustomer({ stack, controller }: SellFlowContext): Promise<void> {
   const { values } = controller.state;
   if (controller.locked || values.customerLocked) return;
-  const chosen = await pickCustomerSheet(stack, 'contract-sale', values.customerQuery.trim());
-  if (chosen)
+  const chosen = await pickOrNameCustomerSheet(stack, 'contract-sale', values.customerQuery.trim());
+  if (!chosen) return;
+  if ('newCustomerName' in chosen) {
+    const name = chosen.newCustomerName;
     controller.edit((v) =>
       fillSignerName(
         {
           ...v,
-          customer: { id: chosen.id, name: chosen.name },
-          customerQuery: '',
-          newCustomer: false,
+          customer: null,
+          customerQuery: name,
+          newCustomer: true,
           addressId: null,
           covered: [],
         },
-        chosen.name,
+        name,
       ),
     );
+    return;
+  }
+  const { customer } = chosen;
+  controller.edit((v) =>
+    fillSignerName(
+      {
+        ...v,
+        customer: { id: customer.id, name: customer.name, phone: customer.phone },
+        customerQuery: '',
+        newCustomer: false,
+        addressId: null,
+        covered: [],
+      },
+      customer.name,
+    ),
+  );
 }
 
 /**
  * One address form at a time; the customer's sites are read again however it closed, and a saved
  * one is picked.
  */
-export async function addSaleAddress(
-  { stack, controller, store }: SellFlowContext,
-  adding: { readonly now: boolean; readonly set: (on: boolean) => void },
-): Promise<void> {
-  const customer = controller.state.values.customer;
-  if (controller.locked || adding.now || !customer) return;
-  adding.set(true);
+export async function addSaleAddress({ stack, controller, store }: SellFlowContext): Promise<void> {
+  if (controller.locked || controller.state.addingAddress) return;
+  controller.setAddingAddress(true);
   try {
+    // A new customer is made here first: its address needs it on file.
+    const customer = await controller.resolveCustomer();
+    if (!customer || !controller.isMounted) return;
     const added = await addressSheet(stack, customer, store);
-    if (added) controller.edit((v) => ({ ...v, addressId: added }));
+    if (added) controller.addAddress(added);
   } finally {
-    adding.set(false);
+    controller.setAddingAddress(false);
   }
 }
 

@@ -96,7 +96,6 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const [signature] = useState(() => new SignatureController());
   // The sale starts on the day the form opened until the technician picks another day.
   const [startOfSale] = useState(() => new Date());
-  const [addingAddress, setAddingAddress] = useState(false);
   const flow = useSellFlow(controller, plan, currency);
   useSoldSheet(flow, form.sold, onSold);
 
@@ -147,11 +146,9 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         amc={plan.kind === 'amc'}
         schema={schema}
         mayAddCustomer={!!user && hasPermission(user, 'customers.edit')}
-        addingAddress={addingAddress}
+        addingAddress={form.addingAddress}
         onPickCustomer={() => flow && void pickSaleCustomer(flow)}
-        onAddAddress={() =>
-          flow && void addSaleAddress(flow, { now: addingAddress, set: setAddingAddress })
-        }
+        onAddAddress={() => flow && void addSaleAddress(flow)}
         onAddCovered={() => flow && void addCoveredMachine(flow)}
       />
       <SellTermsSection

@@ -1,17 +1,23 @@
 // The sale's customer: the picked or typed one (locked when the sale came from a job), the
 // contracts it already holds, and for an AMC the site and the machines it covers.
+import { useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
+import { CustomerPhoneRule, customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 import { FieldError } from '@/features/job_create/screens';
 
 import { schemaNeedsSite } from '../model/amc_form_schema';
 import { fillSignerName } from '../model/sell_form';
 import type { SellContractController } from '../state/sell_contract_controller';
 import { NewCustomerFields } from '../views/new_customer_fields';
-import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
+import {
+  AddressMissingBlock,
+  CustomerSiteAndMachines,
+  ExistingContractsNote,
+} from './sell_customer_sections';
 import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
 
 export interface SellCustomerSectionProps {
@@ -27,18 +33,13 @@ export interface SellCustomerSectionProps {
 }
 
 export function SellCustomerSection(props: SellCustomerSectionProps) {
-  const { scheme } = useUiTheme();
   const { controller, amc } = props;
   const { values, problem } = controller.state;
   const locked = controller.locked;
   const customer = values.customer;
   return (
     <SellSection title={t('contracts.sell.customer')}>
-      {customer ? (
-        <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
-          {customer.name}
-        </Text>
-      ) : null}
+      {customer ? <CustomerCard name={customer.name} phone={customer.phone ?? null} /> : null}
       {!customer && !values.customerLocked ? (
         <NewCustomerFields
           query={values.customerQuery}
@@ -68,12 +69,40 @@ export function SellCustomerSection(props: SellCustomerSectionProps) {
   );
 }
 
-/** An AMC's site and covered machines once the customer is known; a new customer has no site yet. */
+/** The picked customer's name and phone, or that the office hides phones from this user. */
+function CustomerCard({ name, phone }: { name: string; phone: string | null }) {
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const phonesShown = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
+  const line = phonesShown ? phone?.trim() || null : t('jobs.detail.contact.numberHidden');
+  return (
+    <>
+      <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
+        {name}
+      </Text>
+      {line ? (
+        <Text
+          style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+          testID="sell-customer-phone"
+        >
+          {line}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * An AMC's site: the customer's addresses to choose from, or, when the sale has no site yet and
+ * the customer none on file (a new customer never has one), the way to add it. Whatever the
+ * office's form lists, a sale that must name a site always shows how it gets one.
+ */
 function SaleSite(props: SellCustomerSectionProps) {
   const { scheme } = useUiTheme();
   const { controller, amc, schema } = props;
   const { values, problem } = controller.state;
   const customer = values.customer;
+  const needsSaleSite = amc && values.addressId === null;
   if (customer && amc)
     return (
       <CustomerSiteAndMachines
@@ -82,6 +111,7 @@ function SaleSite(props: SellCustomerSectionProps) {
         covered={values.covered}
         showCovered={schema?.has('coveredEquipment') === true}
         siteAsked={schemaNeedsSite(schema)}
+        needsSaleSite={needsSaleSite}
         onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
         onCovered={(covered) => controller.edit((v) => ({ ...v, covered }))}
         onAddCovered={props.onAddCovered}
@@ -93,10 +123,18 @@ function SaleSite(props: SellCustomerSectionProps) {
         onAddressCount={(count) => controller.setCustomerAddresses(customer.id, count)}
       />
     );
+  if (!amc || !values.newCustomer) return null;
   return (
     <>
-      {amc && values.newCustomer && schemaNeedsSite(schema) ? (
-        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+      {needsSaleSite ? (
+        <AddressMissingBlock
+          mayAdd={props.mayAddCustomer}
+          adding={props.addingAddress}
+          onAdd={props.onAddAddress}
+          onCheckAgain={null}
+        />
+      ) : schemaNeedsSite(schema) ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-site-none">
           {t('contracts.site.none')}
         </Text>
       ) : null}

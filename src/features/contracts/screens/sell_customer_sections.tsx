@@ -24,6 +24,8 @@ export interface SiteAndMachinesProps {
   /** Whether the office's form asks for the covered rows; else the job's machine is only named. */
   readonly showCovered: boolean;
   readonly siteAsked: boolean;
+  /** The AMC has no site yet: a customer without an address must get one before the sale. */
+  readonly needsSaleSite: boolean;
   readonly onAddress: (id: string | null) => void;
   readonly onCovered: (rows: CoveredEquipmentDraft[]) => void;
   readonly onAddCovered: () => void;
@@ -60,7 +62,7 @@ function SiteChoice({
         testID="sell-site"
       />
     );
-  if (p.siteAsked)
+  if (p.needsSaleSite)
     return (
       <AddressMissingBlock
         mayAdd={p.mayAddAddress}
@@ -70,8 +72,8 @@ function SiteChoice({
       />
     );
   return (
-    <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
-      {t('contracts.address.none')}
+    <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-site-none">
+      {t('contracts.site.none')}
     </Text>
   );
 }
@@ -121,12 +123,27 @@ export function CustomerSiteAndMachines(props: SiteAndMachinesProps) {
   const count = detail ? addresses.length : null;
   useEffect(() => onAddressCount(count), [count, onAddressCount]);
   if (read.kind === 'loading') return null;
-  if (read.kind === 'failed')
-    return <Text style={[styles.hint, { color: scheme.error }]}>{read.message}</Text>;
+  // The site shows where the office's form asks for it, or where the sale cannot go without one.
+  const siteShown =
+    props.siteAsked ||
+    addressId !== null ||
+    (props.needsSaleSite && (read.kind === 'failed' || addresses.length === 0));
   return (
     <View style={styles.group}>
-      <CreateFieldLabel text={t('contracts.site.title')} />
-      <SiteChoice p={props} addresses={addresses} onCheckAgain={reload} />
+      {siteShown ? <CreateFieldLabel text={t('contracts.site.title')} /> : null}
+      {read.kind === 'failed' ? (
+        <View style={styles.missingRow} testID="sell-customer-read-failed">
+          <Text style={[styles.hint, styles.grow, { color: scheme.error }]}>{read.message}</Text>
+          <UiTextButton
+            icon="refresh"
+            label={t('common.retry')}
+            onPress={reload}
+            testID="sell-customer-retry"
+          />
+        </View>
+      ) : siteShown ? (
+        <SiteChoice p={props} addresses={addresses} onCheckAgain={reload} />
+      ) : null}
       <FieldError message={siteError} testID="sell-site-error" />
       <CoveredMachines {...props} />
     </View>
@@ -202,8 +219,8 @@ export function ExistingContractsNote({
 
 const amber = '#B45309';
 
-/** The customer has no address and the office's form asks for a site. */
-function AddressMissingBlock({
+/** The sale needs a site and its customer has no address on file. */
+export function AddressMissingBlock({
   mayAdd,
   adding,
   onAdd,
@@ -212,7 +229,8 @@ function AddressMissingBlock({
   mayAdd: boolean;
   adding: boolean;
   onAdd: () => void;
-  onCheckAgain: () => void;
+  /** Reads the customer again; none for a customer not on file yet. */
+  onCheckAgain: (() => void) | null;
 }) {
   const { scheme } = useUiTheme();
   return (
@@ -245,7 +263,8 @@ function AddressMissingBlock({
           label={t('contracts.address.checkAgain')}
           look="neutral"
           icon="refresh"
-          onPress={onCheckAgain}
+          disabled={!onCheckAgain}
+          onPress={() => onCheckAgain?.()}
           testID="sell-check-address-again"
         />
       )}

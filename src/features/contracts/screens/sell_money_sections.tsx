@@ -62,14 +62,18 @@ function DepositSection({
   user,
   deposit,
 }: SellMoneyProps & { readonly deposit: number }) {
+  const { scheme } = useUiTheme();
   const { values, problem } = controller.state;
   const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
   const currentMethod =
     methods.find((m) => m.kind === values.methodKind && (m.id ?? null) === values.methodId) ?? null;
   return (
     <SellSection title={t('contracts.sell.securityDeposit')}>
+      <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-deposit-amount">
+        {formatMoney(deposit, currency)}
+      </Text>
       <CheckboxRow
-        label={t('contracts.sell.depositCollected', { amount: formatMoney(deposit, currency) })}
+        label={t('contracts.sell.collectedNow')}
         value={values.depositCollected}
         onChange={(on) => controller.edit((v) => ({ ...v, depositCollected: on }))}
         testID="sell-deposit"
@@ -93,7 +97,7 @@ function CollectSection({ controller, currency, user, onCollect }: SellMoneyProp
   const dueNow = controller.dueNow;
   if (!dueNow || !controller.takesPayment) return null;
   return (
-    <SellSection title={t('contracts.sell.collectTitle')}>
+    <SellSection title={t('contracts.sell.payment')}>
       <CheckboxRow
         label={t('contracts.sell.generateTaxInvoice')}
         value={values.generateTaxInvoice}

@@ -29,7 +29,7 @@ export function SellSignatureSection({
   const { values, problem } = controller.state;
   return (
     <>
-      <SellSection title={t('contracts.sell.signatureTitle')}>
+      <SellSection title={t('contracts.sell.customerSignature')}>
         {values.keptSignature ? (
           <SavedSignatureView
             stored={values.keptSignature}
@@ -84,7 +84,8 @@ function SellSubmit({ controller, refusal, onSell }: Omit<SellSignatureProps, 's
         look="primary"
         icon="handshake"
         busy={selling}
-        disabled={controller.locked}
+        // A site being added is part of the sale: it goes once the address form has closed.
+        disabled={controller.locked || controller.state.addingAddress}
         onPress={onSell}
         testID="sell-submit"
       />

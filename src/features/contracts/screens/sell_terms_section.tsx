@@ -1,20 +1,21 @@
 // What is sold: the custom terms, an AMC plan's price and billing with its instalments and first
 // visit, or the machine a rental plan hands over.
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { currencyFormatFor } from '@/core/money';
-import { useUiTheme } from '@/core/ui';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { ChoiceChips, CreateFieldLabel, FormTextField } from '@/features/job_create/screens';
 
 import { amcPaymentPlans } from '../model/amc_payment_plan';
-import type { ContractPlan } from '../model/contract_plan';
+import { planMonthlyPrice, type ContractPlan } from '../model/contract_plan';
 import type { saleSerialFieldOf } from '../model/sale_serial_field';
 import { instalmentsLine } from '../model/sell_form';
 import type { SellContractController } from '../state/sell_contract_controller';
 import { CustomTermsSection } from '../views/custom_terms_section';
-import { instalmentText } from '../views/plan_texts';
+import { instalmentText, ratePerUnitText } from '../views/plan_texts';
 import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
 
 export interface SellTermsProps {
@@ -44,7 +45,36 @@ export function SellTermsSection(props: SellTermsProps) {
         />
       </SellSection>
     );
-  return plan.kind === 'amc' ? <AmcPriceSection {...props} /> : <RentalMachineSection {...props} />;
+  if (plan.kind === 'amc') return <AmcPriceSection {...props} />;
+  return (
+    <>
+      <RentalRateSection plan={plan} currency={currency} />
+      <RentalMachineSection {...props} />
+    </>
+  );
+}
+
+/** A rental's amount is the plan's monthly rate: shown, not typed. */
+function RentalRateSection({ plan, currency }: { plan: ContractPlan; currency: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <SellSection title={t('contracts.sell.amount')}>
+      <View
+        style={[box.row, { backgroundColor: withOpacity(scheme.onSurface, 0.05) }]}
+        testID="sell-rental-rate"
+      >
+        <MaterialIcon name="lock-outline" size={18} color={scheme.onSurfaceVariant} />
+        <View style={box.grow}>
+          <Text style={[box.rate, { color: scheme.onSurface }]}>
+            {ratePerUnitText('month', currency, planMonthlyPrice(plan))}
+          </Text>
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+            {t('contracts.sell.setByPlan')}
+          </Text>
+        </View>
+      </View>
+    </SellSection>
+  );
 }
 
 function AmcPriceSection({ controller, plan, currency, startDate, schema }: SellTermsProps) {
@@ -68,11 +98,11 @@ function AmcPriceSection({ controller, plan, currency, startDate, schema }: Sell
             })
           : t('contracts.sell.amountHelper')}
       </Text>
-      <CreateFieldLabel text={t('contracts.sell.billing')} />
+      <CreateFieldLabel text={t('contracts.sell.paymentPlan')} />
       <ChoiceChips
         choices={amcPaymentPlans.map((p) => ({
           key: p.name,
-          label: t(`contracts.sell.paymentPlan.${p.name}`),
+          label: t(`contracts.sell.paymentPlans.${p.name}`),
         }))}
         selected={values.paymentPlan}
         onPick={(name) =>
@@ -92,9 +122,17 @@ function AmcPriceSection({ controller, plan, currency, startDate, schema }: Sell
         </Text>
       ) : null}
       {instalments ? (
-        <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-instalments">
-          {instalmentText(instalments, currency)}
-        </Text>
+        <View
+          style={[box.column, { backgroundColor: withOpacity(scheme.primary, 0.08) }]}
+          testID="sell-instalments"
+        >
+          <Text style={[styles.value, { color: scheme.onSurface }]}>
+            {instalmentText(instalments, currency)}
+          </Text>
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+            {t('contracts.sell.installmentsNote')}
+          </Text>
+        </View>
       ) : null}
     </SellSection>
   );
@@ -126,3 +164,10 @@ function RentalMachineSection({ controller, serialField }: SellTermsProps) {
     </SellSection>
   );
 }
+
+const box = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 12 },
+  column: { gap: 4, borderRadius: 10, padding: 12 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+  rate: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

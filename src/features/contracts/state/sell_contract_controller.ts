@@ -42,6 +42,8 @@ export interface SellFormState {
   /** While the signature is read and the sale is on its way. */
   readonly selling: boolean;
   readonly sold: Contract | null;
+  /** The address form of the sale's site is open: the sale waits until it has closed. */
+  readonly addingAddress: boolean;
 }
 
 export interface SellContractDeps {
@@ -86,7 +88,7 @@ export class SellContractController extends StateNotifier<SellFormState> {
     private readonly deps: SellContractDeps,
     initial: SellFormValues,
   ) {
-    super({ values: initial, problem: null, selling: false, sold: null });
+    super({ values: initial, problem: null, selling: false, sold: null, addingAddress: false });
     const scope = contractSaleScopeKey(deps.plan.kind, deps.sourceJobId);
     this.money = new MoneyWriteForm(new MoneyWriteState<Contract>(), scope, deps.client);
   }
@@ -108,6 +110,20 @@ export class SellContractController extends StateNotifier<SellFormState> {
   private customerAddressCount(): number | null {
     const id = this.state.values.customer?.id;
     return this.addresses && this.addresses.customerId === id ? this.addresses.count : null;
+  }
+
+  get isMounted(): boolean {
+    return this.alive;
+  }
+
+  setAddingAddress(addingAddress: boolean): void {
+    if (this.alive) this.replaceState({ ...this.state, addingAddress, problem: null });
+  }
+
+  /** An address saved for the sale's customer is the sale's site. */
+  addAddress(addressId: string): void {
+    if (this.alive)
+      this.replaceState({ ...this.state, values: { ...this.state.values, addressId } });
   }
 
   /** The form takes no edits while the sale is out or once it is sold. */
@@ -178,7 +194,7 @@ export class SellContractController extends StateNotifier<SellFormState> {
     signature: () => Promise<string | null>,
     pickScreenshot: PickUpiScreenshot = () => Promise.resolve(null),
   ): Promise<void> {
-    if (this.locked || !this.alive) return;
+    if (this.locked || !this.alive || this.state.addingAddress) return;
     this.replaceState({ ...this.state, selling: true, problem: null });
     const drawn = (await signature()) ?? this.state.values.keptSignature;
     const now = this.deps.now();
@@ -198,7 +214,7 @@ export class SellContractController extends StateNotifier<SellFormState> {
       return;
     }
     // Created only once the form is complete; a later refusal keeps it, so a retry reuses it.
-    if (!this.state.values.customer && !(await this.createNewCustomer())) return;
+    if (!(await this.resolveCustomer())) return;
     // Where the customer signed, when the phone can tell: it may take a while outdoors.
     const position = drawn ? await this.deps.position().catch(() => null) : null;
     if (!this.alive) return;
@@ -263,18 +279,32 @@ export class SellContractController extends StateNotifier<SellFormState> {
     return null;
   }
 
-  private async createNewCustomer(): Promise<boolean> {
+  /**
+   * The sale's customer: the picked one, else the typed name confirmed as new, created once here
+   * (the sale and the site's address both need it on file). None, with the reason on the form,
+   * when there is none to take or make.
+   */
+  async resolveCustomer(): Promise<SaleCustomer | null> {
     const values = this.state.values;
+    if (values.customer) return values.customer;
     const fail = (problem: SellProblem) => {
       if (this.alive) this.replaceState({ ...this.state, selling: false, problem });
-      return false;
+      return null;
     };
+    const name = values.customerQuery.trim();
+    if (name === '') return fail({ field: 'customer', key: 'contracts.sell.selectOrAddCustomer' });
     if (!this.deps.mayAddCustomer())
       return fail({ field: 'customer', key: 'contracts.sell.noPermissionToAddCustomer' });
+    if (!values.newCustomer)
+      return fail({
+        field: 'customer',
+        key: 'contracts.sell.pickOrConfirmNewCustomer',
+        args: { name },
+      });
     const made = await this.deps
-      .createCustomer(values.customerQuery.trim(), values.customerPhone.trim())
+      .createCustomer(name, values.customerPhone.trim())
       .catch(() => ({ error: '' }));
-    if (!this.alive) return false;
+    if (!this.alive) return null;
     if ('error' in made)
       return fail({
         field: 'customer',
@@ -285,7 +315,7 @@ export class SellContractController extends StateNotifier<SellFormState> {
       ...this.state,
       values: { ...this.state.values, customer: made.customer, newCustomer: false },
     });
-    return true;
+    return made.customer;
   }
 
   /** Sends a kept sale again under its own key (the outcome panel's check). */

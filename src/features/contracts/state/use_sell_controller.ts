@@ -48,7 +48,7 @@ function newSellController(
   const repository = store.get(contractsRepositoryProvider);
   const user = () => store.get(sessionUserAtom);
   const customer = prefill?.customer.id
-    ? { id: prefill.customer.id, name: prefill.customer.name }
+    ? { id: prefill.customer.id, name: prefill.customer.name, phone: prefill.customer.phone }
     : null;
   return new SellContractController(
     {

@@ -27,7 +27,7 @@ export function PlansHeader(props: PlansHeaderProps) {
   const kindSwitch =
     switchKinds.length > 0 ? (
       <ChoiceChips
-        choices={switchKinds.map((k) => ({ key: k, label: t(`contracts.plans.kind.${k}`) }))}
+        choices={switchKinds.map((k) => ({ key: k, label: t(`contracts.kind.${k}`) }))}
         selected={kind}
         onPick={(k) => onKind(k as ContractKind)}
         testID="contract-plans-kind"
@@ -47,7 +47,7 @@ export function PlansHeader(props: PlansHeaderProps) {
     </Pressable>
   );
   const header = (
-    <CardHeader title={t('contracts.titles.plans')} onBack={onBack} actions={[searchToggle]} />
+    <CardHeader title={t('contracts.plans.title')} onBack={onBack} actions={[searchToggle]} />
   );
   if (!kindSwitch && !searchField) return <TitledCard header={header} />;
   return (

@@ -1,11 +1,10 @@
-// A rental read that failed, told by its cause: an office too new for this app asks for an
-// update, a refused account has no retry, anything else can be tried again. Each says the
-// failure's own message under its title.
+// A rental read that failed, told by its cause: an office that lacks the endpoint asks for an
+// update, a refused account has no retry, anything else (an answer the phone cannot read among it)
+// can be tried again. Each says the failure's own message under its title.
 import { t } from '@/core/i18n';
 import { apiProblemOf, isEndpointMissing, userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
 
-import { RentalFormatError } from '../model/rental_format_error';
 import { RentalStatePanel } from './rental_state_panel';
 import { RentalsUpdateNeededView } from './rentals_update_needed_view';
 
@@ -19,8 +18,7 @@ export function RentalLoadErrorView({
   retry: () => void;
 }) {
   const { scheme, tokens } = useUiTheme();
-  if (isEndpointMissing(error) || error instanceof RentalFormatError)
-    return <RentalsUpdateNeededView />;
+  if (isEndpointMissing(error)) return <RentalsUpdateNeededView />;
   const { status, code } = apiProblemOf(error);
   const message = userMessageForError(error, fallback);
   if (status === 403 && code !== 'MODULE_NOT_ENABLED')

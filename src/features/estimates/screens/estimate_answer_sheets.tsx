@@ -91,8 +91,7 @@ function AcceptSheet(props: AnswerSheetProps) {
         subtitle={estimateSummaryLine(estimate, props.currency)}
       />
       {state.updated ? <EstimateUpdatedBanner testID="estimate-accept-updated" /> : null}
-      <AcceptWhenWherePills position={state.position} />
-      <Text style={label}>{t('estimates.accept.name')}</Text>
+      <Text style={label}>{t('contracts.sell.signedBy')}</Text>
       <TextInput
         testID="estimate-accept-name"
         value={state.name}
@@ -102,6 +101,16 @@ function AcceptSheet(props: AnswerSheetProps) {
         autoCapitalize="words"
         style={field}
       />
+      <Text style={[styles.helper, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
+        {t('contracts.sell.signedByHelper')}
+      </Text>
+      <SignatureField
+        testID="estimate-accept-signature"
+        label={t('estimates.accept.signature')}
+        controller={controller.signature}
+        onChanged={() => controller.clearError()}
+      />
+      <AcceptWhenWherePills position={state.position} />
       <Text style={label}>{t('estimates.accept.note')}</Text>
       <TextInput
         testID="estimate-accept-note"
@@ -111,13 +120,6 @@ function AcceptSheet(props: AnswerSheetProps) {
         maxLength={500}
         autoCapitalize="sentences"
         style={field}
-        multiline
-      />
-      <SignatureField
-        testID="estimate-accept-signature"
-        label={t('estimates.accept.signHere')}
-        controller={controller.signature}
-        onChanged={() => controller.clearError()}
       />
       <AnswerErrorText testID="estimate-accept-error" text={state.error} />
       <RowButton
@@ -162,4 +164,5 @@ export const showEstimateAcceptSheet = (
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600' },
+  helper: { fontSize: 12, lineHeight: 16, marginTop: -4 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { initI18n, t } from '@/core/i18n';
@@ -208,4 +208,28 @@ test.each([
   await fireEvent.press(await screen.findByTestId(`estimate-${answer}-s`));
   expect(await screen.findByTestId(`estimate-${answer}-sheet`)).toBeTruthy();
   expect(mockReads.filter((path) => path.endsWith('/s'))).toHaveLength(reads);
+});
+
+test('the accept sheet asks for the signer, then the signature, shows when and where, then the note', async () => {
+  const sent = { id: 's', number: 'Q-0102', status: 'sent', grandTotal: '2361.8' };
+  mockAnswer = (path) => Promise.resolve({ data: path.endsWith('/s') ? sent : [sent] });
+  await show();
+  await fireEvent.press(await screen.findByTestId('estimate-accept-s'));
+  const sheet = await screen.findByTestId('estimate-accept-sheet');
+  const texts = within(sheet)
+    .getAllByText(/./)
+    .map((node) => String(node.props.children));
+  const at = (pattern: RegExp) => texts.findIndex((text) => pattern.test(text));
+  const order = [
+    at(/^Signed by$/),
+    at(/^Filled in with the customer/),
+    at(/^Customer's signature$/),
+    at(new RegExp(`^(${t('estimates.accept.locating')}|${t('estimates.accept.noLocation')})`)),
+    at(/^Note/),
+  ];
+  expect(order.every((index) => index >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  // The signing time names the day and the time once.
+  const stamp = texts.find((text) => /^\d{1,2}\.? \w+\.?, /.test(text)) ?? '';
+  expect(stamp.match(/\d{1,2}:\d{2}/g)).toHaveLength(1);
 });

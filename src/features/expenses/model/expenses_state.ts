@@ -45,28 +45,45 @@ export const initialExpensesState: ExpensesState = {
   isUploadingAttachments: false,
 };
 
-/** A changed copy; the two failure texts go unless the change sets them. */
+/**
+ * A changed copy; every failure text (a step's, the list read's, the picker's) goes unless the
+ * change sets it, so a step that succeeds takes an earlier failure away.
+ */
 export function copyExpensesState(
   state: ExpensesState,
   change: Partial<ExpensesState>,
 ): ExpensesState {
-  return { ...state, actionError: null, jobsRead: withoutJobsFailure(state.jobsRead), ...change };
+  return {
+    ...state,
+    actionError: null,
+    read: withoutFailure(state.read, (pages) => pages.items.length === 0),
+    jobsRead:
+      withoutFailure(state.jobsRead, (jobs) => jobs.length === 0) ??
+      (state.jobsRead && notReadJobs),
+    ...change,
+  };
 }
 
 const noJobs: readonly Job[] = [];
+const notReadJobs: ReadState<readonly Job[]> = {
+  status: 'empty',
+  value: noJobs,
+  error: undefined,
+  refreshing: false,
+};
 
-/** The picker's read with its failure text taken away: the jobs last read stay listed. */
-function withoutJobsFailure(
-  read: ReadState<readonly Job[]> | null,
-): ReadState<readonly Job[]> | null {
+/**
+ * A read with its failure text taken away: what it last read stays shown. A read that failed
+ * before anything was read counts as not read yet.
+ */
+function withoutFailure<T>(
+  read: ReadState<T> | null,
+  isEmpty: (value: T) => boolean,
+): ReadState<T> | null {
   if (read?.status !== 'error' || read.refreshing) return read;
-  const value = read.value ?? noJobs;
-  return {
-    status: value.length === 0 ? 'empty' : 'value',
-    value,
-    error: undefined,
-    refreshing: false,
-  };
+  if (read.value === undefined) return null;
+  const status = isEmpty(read.value) ? 'empty' : 'value';
+  return { status, value: read.value, error: undefined, refreshing: false };
 }
 
 /** The jobs the picker lists: the last read's, kept while the next is read. */

@@ -1,6 +1,7 @@
 // A field lead as the leads API returns it, and its readers. Required keys and typed keys fail the
 // whole read; deal values, quotations and the address are read leniently and dropped when they
 // cannot be used, so one odd quotation never hides its lead.
+import { numberOrParsed } from '@/core/json';
 import {
   parseCustomerCustomFieldValue,
   type CustomerCustomFieldValue,
@@ -11,7 +12,6 @@ import {
   decimalText,
   isJsonObject,
   LeadReadError,
-  numberOrNull,
   objectList,
   readableObjectList,
   requiredText,
@@ -58,8 +58,8 @@ export function parseFieldLeadAddress(value: unknown): FieldLeadAddress | null {
     state: t('state'),
     pincode: t('pincode'),
     country: t('country'),
-    lat: numberOrNull(valueOf(value, 'lat')),
-    lng: numberOrNull(valueOf(value, 'lng')),
+    lat: numberOrParsed(valueOf(value, 'lat')),
+    lng: numberOrParsed(valueOf(value, 'lng')),
     placeId: t('placeId'),
     formattedAddress: t('formattedAddress'),
   };

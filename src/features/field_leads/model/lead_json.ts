@@ -87,12 +87,6 @@ export function countOf(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
-export function numberOrNull(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && plainNumber.test(v.trim())) return Number(v.trim());
-  return null;
-}
-
 /**
  * A list of a lead's own history read entry by entry: one the phone cannot read is left out and
  * counted (`unreadableCountOf`), so one odd event never hides the lead it belongs to.

@@ -66,13 +66,13 @@ function useOpenedSheetEditor(user: SessionUser | null): SheetEditorController {
   return editor;
 }
 
-/** The office's own name for the call type field; the default until it is read. */
+/** The office's own name for the call type field; the field's own text until it is read. */
 function useCallTypeLabel(): string {
   const store = useStore();
   const categoryLabel = useKeyedRead('completion-sheet/category-label', () =>
     jobCategoryFieldLabel(jobsApiOf(store).http),
   );
-  return categoryLabel.value ?? t('jobs.list.categoryFieldDefaultLabel');
+  return categoryLabel.value ?? t('jobs.completionSheet.callType');
 }
 
 /** What the editor's page is made of, the same for every part of it that follows its state. */

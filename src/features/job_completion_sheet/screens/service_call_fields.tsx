@@ -11,6 +11,7 @@ import { useUiTheme } from '@/core/ui';
 
 import { serviceNaturesApiProvider, jobCategoriesApiProvider } from '@/features/job_core';
 import { ChoiceChipRow } from '../views/block_fields';
+import { SheetTitledCard } from '../views/sheet_views';
 
 interface Named {
   readonly name: string;
@@ -129,6 +130,7 @@ function ChoiceField({
 
 export interface ServiceCallFieldsProps {
   readonly callTypeLabel: string;
+  readonly natureLabel: string;
   readonly callType: string | undefined;
   readonly natureOfService: string | undefined;
   readonly missingField: string | null;
@@ -152,8 +154,12 @@ export function ServiceCallFields(props: ServiceCallFieldsProps) {
     editable: props.editable,
     onPlaced: props.onPlaced,
   };
+  const natureShown =
+    props.natureOfService !== undefined && !nothingToChoose(natures, props.natureOfService);
+  // A field that turns out empty is dropped; with neither left there is no card.
+  if (props.callType === undefined && !natureShown) return null;
   return (
-    <>
+    <SheetTitledCard testID="sheet-service-call" title={t('jobs.completionSheet.serviceCall')}>
       {props.callType !== undefined ? (
         <ChoiceField
           {...shared}
@@ -170,7 +176,7 @@ export function ServiceCallFields(props: ServiceCallFieldsProps) {
         <ChoiceField
           {...shared}
           fieldKey="natureOfService"
-          label={t('jobs.completionSheet.natureOfService')}
+          label={props.natureLabel}
           value={props.natureOfService}
           read={natures}
           emptyWhenNone
@@ -178,7 +184,7 @@ export function ServiceCallFields(props: ServiceCallFieldsProps) {
           onChange={(text) => props.onChange('natureOfService', text)}
         />
       ) : null}
-    </>
+    </SheetTitledCard>
   );
 }
 

@@ -187,39 +187,48 @@ function PartsSlot({
   );
 }
 
-function ProductSlot({
-  layout,
+/** The machine's own fields; the details card holds them when the form order names it. */
+function ProductSlot(props: SheetBlockProps) {
+  const { layout } = props;
+  if (layout.machineList || layout.formOrder.includes('details')) return null;
+  return (
+    <Frame sectionKey="product">
+      <SheetProductFields {...props} />
+    </Frame>
+  );
+}
+
+/** The product block of a sheet without a machine list: pick or type the machine serviced. */
+export function SheetProductFields({
   values,
   editor,
   context,
+  layout,
   missingField,
   onFieldPlaced,
-}: SheetBlockProps) {
+}: Omit<SheetBlockProps, 'sectionKey'>) {
   const scan = useSerialScan();
-  if (layout.machineList) return null;
   const chosen = offeredMachine(context, values.equipmentId)?.id ?? '';
   return (
-    <Frame sectionKey="product">
-      <ProductBlock
-        fields={layout.productFields}
-        values={values.productFields}
-        machines={context.availableEquipment}
-        chosenId={chosen}
-        unavailableId={null}
-        history={
-          chosen ? (
-            <MachineServiceHistory equipmentId={chosen} currentJobId={jobIdOf(context)} />
-          ) : null
-        }
-        on={{
-          onText: (key, text) => editor.setProductField(key, text),
-          onScan: (key) => scan((code) => editor.setProductField(key, code)),
-          productField,
-        }}
-        onChooseMachine={(id) => editor.chooseEquipment(context, id)}
-        places={{ missingKey: missingField, onPlaced: onFieldPlaced }}
-      />
-    </Frame>
+    <ProductBlock
+      fields={layout.productFields}
+      values={values.productFields}
+      machines={context.availableEquipment}
+      chosenId={chosen}
+      unavailableId={null}
+      history={
+        chosen ? (
+          <MachineServiceHistory equipmentId={chosen} currentJobId={jobIdOf(context)} />
+        ) : null
+      }
+      on={{
+        onText: (key, text) => editor.setProductField(key, text),
+        onScan: (key) => scan((code) => editor.setProductField(key, code)),
+        productField,
+      }}
+      onChooseMachine={(id) => editor.chooseEquipment(context, id)}
+      places={{ missingKey: missingField, onPlaced: onFieldPlaced }}
+    />
   );
 }
 

@@ -20,14 +20,17 @@ import {
   TaxInvoiceOption,
 } from '../views/sheet_views';
 import { sheetCustomerOf } from '../model/sheet_customer';
-import { builtInFieldLabel, requiredMark } from '../model/template_field_configs';
+import { requiredMark } from '../model/template_field_configs';
+import { visitFieldLabels, visitTimeLabels } from './visit_field_labels';
 import { SavedTemplateChoice, unavailableTemplateId } from '../views/saved_template_choice';
 import { ServiceCallFields } from './service_call_fields';
+import { SheetProductFields } from './sheet_block_views';
 import { EngineerSignatureSlot } from './signature_slots';
 import {
   ServiceOrderDateTimeField,
   TechnicianConfirmationCard,
   VisitCard,
+  VisitDateTile,
 } from '../views/visit_card';
 import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
 import type { CompletionSheetLayout } from '../model/sheet_layout';
@@ -187,10 +190,15 @@ function JobCustomerCard({ shared }: BuiltInSectionProps) {
   return <SheetCustomerCard name={customer.name} phone={customer.phone} />;
 }
 
-/** Where the form order names them: the customer, then the visit's own fields stay in the visit. */
+/**
+ * Where the form order names it, the head of the form: the customer, the day of the visit and who
+ * came (each unless hidden), and the machine when the sheet has no machine list.
+ */
 function DetailsSection(props: BuiltInSectionProps) {
-  const { layout } = props.shared;
+  const { shared, onFieldPlaced } = props;
+  const { layout, values, missingField, editable, editor } = shared;
   if (!layout.formOrder.includes('details')) return null;
+  const labels = visitFieldLabels(shared);
   return (
     <SheetTitledCard
       testID="sheet-details"
@@ -198,6 +206,28 @@ function DetailsSection(props: BuiltInSectionProps) {
     >
       <SheetCaption text={t('jobs.completionSheet.customer')} />
       <JobCustomerCard {...props} />
+      {!layout.hiddenFields.has('visitDate') ? (
+        <VisitDateTile
+          label={labels.visitDate}
+          visitDate={values.visitDate}
+          missing={missingField === 'visitDate'}
+          editable={editable}
+          onVisitDate={(day) => editor.setVisitDate(day)}
+          onPlaced={onFieldPlaced}
+        />
+      ) : null}
+      {!layout.hiddenFields.has('techName') ? (
+        <SheetField
+          fieldKey="techName"
+          label={labels.techName}
+          value={values.techName}
+          missing={missingField === 'techName'}
+          editable={editable}
+          onChange={(text) => editor.setText('techName', text)}
+          onPlaced={onFieldPlaced}
+        />
+      ) : null}
+      {layout.machineList ? null : <SheetProductFields {...shared} onFieldPlaced={onFieldPlaced} />}
     </SheetTitledCard>
   );
 }
@@ -219,11 +249,13 @@ function ServiceTypeSection({
   callTypeLabel,
   onFieldPlaced,
 }: BuiltInSectionProps) {
-  const { layout, values, missingField, editable, editor } = shared;
+  const { layout, values, missingField, editable, editor, context } = shared;
   const shown = (key: string) => shownIn(layout, restored, key);
+  const mark = (key: string) => requiredMark(context, values.templateId, key);
   return (
     <ServiceCallFields
-      callTypeLabel={callTypeLabel}
+      callTypeLabel={callTypeLabel + mark('callType')}
+      natureLabel={t('jobs.completionSheet.natureOfService') + mark('natureOfService')}
       callType={shown('callType') ? values.callType : undefined}
       natureOfService={shown('natureOfService') ? values.natureOfService : undefined}
       missingField={missingField}
@@ -256,19 +288,6 @@ function ChecklistSection(props: BuiltInSectionProps) {
       measurement={measurement}
     />
   );
-}
-
-/** Time in and out by the template's own names for them, each with its required mark. */
-function visitTimeLabels({ context, values, layout }: BuiltInSectionProps['shared']) {
-  const label = (key: 'timeIn' | 'timeOut') =>
-    builtInFieldLabel(
-      context,
-      values.templateId,
-      layout.builtInLabels[key],
-      key,
-      t(`jobs.completionSheet.${key}`),
-    );
-  return { timeIn: label('timeIn'), timeOut: label('timeOut') };
 }
 
 function FindingsSection(props: BuiltInSectionProps) {
@@ -304,10 +323,13 @@ function FindingsSection(props: BuiltInSectionProps) {
 function VisitSection({ shared, restored, confirming, onFieldPlaced }: BuiltInSectionProps) {
   const { layout, values, missingField, editable, editor } = shared;
   const shown = (key: string) => shownIn(layout, restored, key);
+  // With a details card the visit's day and who came stand at the head of the form instead.
+  const details = layout.formOrder.includes('details');
   return (
     <VisitCard
-      techName={values.techName}
-      visitDate={values.visitDate}
+      techName={!details && !layout.hiddenFields.has('techName') ? values.techName : undefined}
+      visitDate={!details && !layout.hiddenFields.has('visitDate') ? values.visitDate : undefined}
+      visitLabels={visitFieldLabels(shared)}
       timeIn={!confirming && shown('timeIn') ? values.timeIn : undefined}
       timeOut={!confirming && shown('timeOut') ? values.timeOut : undefined}
       timeLabels={visitTimeLabels(shared)}

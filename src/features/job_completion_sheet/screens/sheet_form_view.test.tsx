@@ -9,6 +9,19 @@ import { sheetLayoutOf } from '@/features/job_completion_sheet/model/sheet_form'
 import { SheetForm, sheetSectionOrder } from './sheet_form_view';
 
 jest.mock('@/platform/date_time_picker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
+jest.mock('@/features/job_core', () => {
+  const actual = jest.requireActual('@/features/job_core');
+  const { atom } = jest.requireActual('jotai');
+  return {
+    ...actual,
+    jobCategoriesApiProvider: atom(() => ({
+      fetchJobCategories: async () => [{ name: 'Breakdown', isActive: true }],
+    })),
+    serviceNaturesApiProvider: atom(() => ({
+      fetchServiceNatures: async () => [{ name: 'Paid', isActive: true }],
+    })),
+  };
+});
 
 beforeAll(async () => {
   await initI18n('en');
@@ -24,6 +37,10 @@ interface FormOptions {
   /** Further fields the office requires on the phone. */
   readonly required?: readonly string[];
   readonly builtInLabels?: Readonly<Record<string, string>>;
+  /** The call type and nature of service are shown (their choices read from the office). */
+  readonly serviceCall?: boolean;
+  /** The template lists no machines: the sheet asks for the one machine's own fields. */
+  readonly oneMachine?: boolean;
 }
 
 async function renderForm(
@@ -33,10 +50,19 @@ async function renderForm(
 ) {
   const editor = filledSheetEditor(context, new Date('2026-12-28T08:35:00Z'), true);
   // The office's choice lists are read over the network; these cases need none of them.
-  const hiddenFields = new Set(['callType', 'natureOfService', ...(options.hidden ?? [])]);
+  const hiddenFields = new Set([
+    ...(options.serviceCall ? [] : ['callType', 'natureOfService']),
+    ...(options.hidden ?? []),
+  ]);
   const base = sheetLayoutOf(context)!;
   const builtInLabels = { ...base.builtInLabels, ...options.builtInLabels };
-  const layout = { ...base, formOrder, hiddenFields, builtInLabels };
+  const layout = {
+    ...base,
+    formOrder,
+    hiddenFields,
+    builtInLabels,
+    ...(options.oneMachine ? { machineList: null } : {}),
+  };
   const configs = [
     ...context.completionFieldConfig.filter((c) => c.key !== 'happyCode'),
     ...(options.required ?? []).map((key) => ({
@@ -231,5 +257,62 @@ describe("the job's customer", () => {
     await renderForm(['header', 'details', 'customer'], null, { hidden: ['customerName'] });
     expect(screen.queryByTestId('sheet-customer')).toBeNull();
     expect(within(screen.getByTestId('sheet-details')).getByText('Deshmukh Clinic')).toBeTruthy();
+  });
+});
+
+describe('the details card', () => {
+  const labels = { techName: 'Engineer', visitDate: 'Day of visit' };
+
+  test('holds the day of the visit, who came and the machine; the visit card then does not', async () => {
+    await renderForm(['header', 'details', 'visit', 'product'], null, {
+      required: ['visitDate'],
+      builtInLabels: labels,
+      oneMachine: true,
+    });
+    const details = within(screen.getByTestId('sheet-details'));
+    expect(details.getByText('Engineer')).toBeTruthy();
+    expect(details.getByText('Day of visit *')).toBeTruthy();
+    expect(details.getByTestId('sheet-field-visitDate')).toBeTruthy();
+    expect(details.getByTestId('sheet-product')).toBeTruthy();
+    // The product block is not drawn a second time, and the visit keeps only its times.
+    expect(screen.getAllByTestId('sheet-product')).toHaveLength(1);
+    const visit = within(screen.getByTestId('sheet-visit'));
+    expect(visit.queryByTestId('sheet-field-visitDate')).toBeNull();
+    expect(visit.queryByText('Engineer')).toBeNull();
+    expect(visit.getByTestId('sheet-field-timeIn')).toBeTruthy();
+  });
+
+  test('without it the visit card has them, by the same names and marks', async () => {
+    await renderForm(['header', 'visit', 'product'], null, {
+      required: ['visitDate'],
+      builtInLabels: labels,
+      oneMachine: true,
+    });
+    expect(screen.queryByTestId('sheet-details')).toBeNull();
+    const visit = within(screen.getByTestId('sheet-visit'));
+    expect(visit.getByText('Engineer')).toBeTruthy();
+    expect(visit.getByText('Day of visit *')).toBeTruthy();
+  });
+
+  test.each([
+    ['details', ['header', 'details', 'visit']],
+    ['the visit', ['header', 'visit']],
+  ])('leaves out on %s what the layout hides', async (_name, formOrder) => {
+    await renderForm(formOrder, null, { hidden: ['techName', 'visitDate'] });
+    expect(screen.queryByText('Technician name')).toBeNull();
+    expect(screen.queryByTestId('sheet-field-visitDate')).toBeNull();
+  });
+});
+
+describe('the service call card', () => {
+  test('holds the call type and the nature of service under its title, with their marks', async () => {
+    await renderForm(['header', 'serviceType'], null, {
+      serviceCall: true,
+      required: ['callType'],
+    });
+    const card = within(await screen.findByTestId('sheet-service-call'));
+    expect(card.getByText('Service call')).toBeTruthy();
+    expect(card.getByText('Call type *')).toBeTruthy();
+    expect(await card.findByText('Nature of service')).toBeTruthy();
   });
 });

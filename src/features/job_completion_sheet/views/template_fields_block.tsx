@@ -42,7 +42,7 @@ export function TemplateFieldsBlock({
   if (fields.length === 0) return null;
   return (
     <View testID="sheet-template-fields" style={[styles.card, { borderColor: scheme.outline }]}>
-      <SectionTitle title={title?.trim() || t('jobs.completionSheet.templateFields')} />
+      <SectionTitle title={title?.trim() || t('jobs.completionSheet.customerDealer')} />
       {fields.map((field) => {
         const testID = `sheet-template-${field.key}`;
         return (

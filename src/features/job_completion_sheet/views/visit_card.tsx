@@ -145,13 +145,16 @@ export function TechnicianConfirmationCard({
 }
 
 /** The day of the visit, picked in a date dialog. */
-function VisitDateTile({
+export function VisitDateTile({
+  label,
   visitDate,
   missing,
   editable,
   onVisitDate,
   onPlaced,
 }: {
+  /** The layout's own name for it, else the built-in one, with the required mark. */
+  readonly label: string;
   readonly visitDate: string | null;
   readonly missing: boolean;
   readonly editable: boolean;
@@ -162,7 +165,7 @@ function VisitDateTile({
     <PickerTile
       testID="sheet-field-visitDate"
       fieldKey="visitDate"
-      label={t('jobs.completionSheet.visitDate')}
+      label={label}
       text={dayFieldText(visitDate)}
       icon="event"
       missing={missing}
@@ -177,10 +180,19 @@ function VisitDateTile({
   );
 }
 
-/** The visit: who came, the day and the times in and out, in the tenant's zone. */
+export interface VisitFieldLabels {
+  readonly techName: string;
+  readonly visitDate: string;
+}
+
+/**
+ * The visit: who came, the day and the times in and out, in the tenant's zone. A field given as
+ * undefined is not on this card (hidden, or held by the details card); with none left it is not drawn.
+ */
 export function VisitCard({
   techName,
   visitDate,
+  visitLabels,
   timeIn,
   timeOut,
   timeLabels,
@@ -191,8 +203,9 @@ export function VisitCard({
   onTime,
   onPlaced,
 }: {
-  readonly techName: string;
-  readonly visitDate: string | null;
+  readonly techName: string | undefined;
+  readonly visitDate: string | null | undefined;
+  readonly visitLabels: VisitFieldLabels;
   /** Undefined: the layout hides the field. */
   readonly timeIn: TimeOfDay | null | undefined;
   readonly timeOut: TimeOfDay | null | undefined;
@@ -204,27 +217,39 @@ export function VisitCard({
   readonly onTime: (which: 'timeIn' | 'timeOut', time: TimeOfDay | null) => void;
   readonly onPlaced: (fieldKey: string, y: number) => void;
 }) {
+  if (
+    techName === undefined &&
+    visitDate === undefined &&
+    timeIn === undefined &&
+    timeOut === undefined
+  )
+    return null;
   return (
     <View testID="sheet-visit" style={styles.section}>
       <SectionTitle title={t('jobs.completionSheet.visit')} />
       <PaddedCard>
         <View style={styles.section}>
-          <SheetField
-            fieldKey="techName"
-            label={t('jobs.completionSheet.technicianName')}
-            value={techName}
-            missing={missingField === 'techName'}
-            editable={editable}
-            onChange={onTechName}
-            onPlaced={onPlaced}
-          />
-          <VisitDateTile
-            visitDate={visitDate}
-            missing={missingField === 'visitDate'}
-            editable={editable}
-            onVisitDate={onVisitDate}
-            onPlaced={onPlaced}
-          />
+          {techName !== undefined ? (
+            <SheetField
+              fieldKey="techName"
+              label={visitLabels.techName}
+              value={techName}
+              missing={missingField === 'techName'}
+              editable={editable}
+              onChange={onTechName}
+              onPlaced={onPlaced}
+            />
+          ) : null}
+          {visitDate !== undefined ? (
+            <VisitDateTile
+              label={visitLabels.visitDate}
+              visitDate={visitDate}
+              missing={missingField === 'visitDate'}
+              editable={editable}
+              onVisitDate={onVisitDate}
+              onPlaced={onPlaced}
+            />
+          ) : null}
           <VisitTimeFields
             timeIn={timeIn}
             timeOut={timeOut}

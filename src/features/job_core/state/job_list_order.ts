@@ -20,3 +20,14 @@ export function jobFilterSummary(filter: JobListFilter): string {
   if (filter.split !== undefined && filter.split !== null) parts.push(`split:${filter.split}`);
   return parts.join(',');
 }
+
+/** The key a job-list order is known by: a list without hand-set jobs is the plain number order. */
+export function jobListOrderKey(order: JobListOrder): string {
+  if (order.jobIds.length === 0) return 'jobNumber';
+  return `${order.kind}:${order.jobIds.join(',')}${order.names ? '+names' : ''}`;
+}
+
+/** A filter as text, as the list's pages are told apart by it. */
+export function jobListFilterText(filter: JobListFilter): string {
+  return `ListOrder(${jobFilterSummary(filter)})`;
+}

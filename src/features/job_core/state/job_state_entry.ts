@@ -12,6 +12,12 @@ export { acceptBroadcastJob } from './job_broadcast_accept';
 export type { BroadcastAcceptResult } from './job_broadcast_accept';
 export { jobChatListRefreshProvider } from './job_chat_list_refresh';
 export { JobDetailController } from './job_detail/job_detail_controller';
+export {
+  jobFilterSummary,
+  jobListFilterText,
+  jobListOrderKey,
+  type JobListOrder,
+} from './job_list_order';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from './job_detail/job_detail_money_writes';
 export {
   disposeJobDetailControllers,

@@ -2,6 +2,8 @@
 // (a quotation, say): the same paged list and add row as the job form, and the choice comes back.
 // Given the job's customer step, the sheet makes the choice the job's customer before it closes:
 // a failure stays in the sheet with a retry, and a customer somebody else set meanwhile is named.
+// Nothing is created by a tap on the add row alone: the step opens the new-customer form, and the
+// plain picker hands the typed name back for its screen to create when it needs the customer.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +14,7 @@ import {
   showInfoSnackbar,
   UiIcon,
   UiTextButton,
+  useOverlayStack,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
@@ -21,10 +24,11 @@ import { SheetHeader, showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { type CustomerSummary } from '@/features/job_core';
-import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
+import { customerListControllerOf } from '../state/picker_providers';
 import { FormTextField } from '../views/job_create_fields';
 import type { CustomerAddKind } from '@/features/job_create/model/customer_add_action';
 import { SearchedCustomerPicker } from './searched_customer_picker';
+import { showNewCustomerSheet } from './show_new_customer_sheet';
 
 /** What the office made of the job's new customer. */
 export type JobCustomerOutcome =
@@ -39,35 +43,50 @@ export interface JobCustomerStep {
   readonly snackbars: SnackbarController | null;
 }
 
-/**
- * The customer chosen in the sheet, or none when it was closed without a choice. With a step, the
- * customer comes back only once it is the job's customer.
- */
+/** What the plain picker gives: a customer from the list, or a typed name to add as new. */
+export type CustomerPick =
+  { readonly customer: CustomerSummary } | { readonly newCustomerName: string };
+
+/** The customer chosen in the sheet, or the typed name to add; none when closed without either. */
+export async function pickOrNameCustomerSheet(
+  stack: OverlayStack,
+  jobId: string,
+  initialSearch: string,
+): Promise<CustomerPick | null> {
+  const chosen = await showAppBottomSheet<CustomerPick>(
+    stack,
+    (handle) => (
+      <PickCustomerBody
+        initialSearch={initialSearch}
+        onChoose={(customer) => handle.close({ customer })}
+        onAddNamed={(newCustomerName) => handle.close({ newCustomerName })}
+      />
+    ),
+    { testID: `pick-customer-sheet-${jobId}` },
+  );
+  return chosen ?? null;
+}
+
+/** The customer the job takes in the sheet, or none when it was closed without a choice. */
 export async function pickCustomerSheet(
   stack: OverlayStack,
   jobId: string,
   initialSearch: string,
-  step?: JobCustomerStep,
+  step: JobCustomerStep,
 ): Promise<CustomerSummary | null> {
   let assigning = false;
   const chosen = await showAppBottomSheet<CustomerSummary>(
     stack,
-    (handle) =>
-      step ? (
-        <JobCustomerStepBody
-          handle={handle}
-          step={step}
-          initialSearch={initialSearch.trim()}
-          onBusy={(busy) => {
-            assigning = busy;
-          }}
-        />
-      ) : (
-        <PickCustomerBody
-          initialSearch={initialSearch}
-          onChoose={(customer) => handle.close(customer)}
-        />
-      ),
+    (handle) => (
+      <JobCustomerStepBody
+        handle={handle}
+        step={step}
+        initialSearch={initialSearch.trim()}
+        onBusy={(busy) => {
+          assigning = busy;
+        }}
+      />
+    ),
     // Back and a tap beside the sheet are refused while the office is being asked.
     { testID: `pick-customer-sheet-${jobId}`, canPop: () => !assigning },
   );
@@ -87,15 +106,25 @@ function usePickerCustomerList(initialSearch: string) {
   return { list, state, text, setText };
 }
 
-/** A customer made of the typed name is chosen once the office has created it. */
-async function addAndChooseCustomer(
-  store: ReturnType<typeof useStore>,
-  list: ReturnType<typeof customerListControllerOf>,
-  name: string,
-  onChoose: (customer: CustomerSummary) => void,
-): Promise<void> {
-  const created = await createPickerCustomer(store, list, name, '');
-  if (created) onChoose(created);
+/**
+ * The new-customer form, seeded with the typed name or phone; the customer it saved, or none when
+ * it closed without saving.
+ */
+async function newCustomerFromForm(
+  stack: OverlayStack,
+  kind: CustomerAddKind,
+  typed: string,
+): Promise<CustomerSummary | null> {
+  let created: CustomerSummary | null = null;
+  await showNewCustomerSheet(stack, {
+    name: kind === 'name' ? typed : '',
+    phone: kind === 'phone' ? typed : '',
+    onCustomerCreated: (customer) => {
+      created = customer;
+    },
+    onAddressText: () => undefined,
+  });
+  return created;
 }
 
 function CreateErrorText({ text }: { text: string }) {
@@ -111,21 +140,24 @@ function CreateErrorText({ text }: { text: string }) {
 function SheetCustomerPicker({
   picker,
   mayAdd,
+  phoneMaySeed = false,
   onChoose,
+  onAdd,
 }: {
   picker: ReturnType<typeof usePickerCustomerList>;
   mayAdd: boolean;
+  /** A typed phone number seeds the new customer's phone instead of its name. */
+  phoneMaySeed?: boolean;
   onChoose: (customer: CustomerSummary) => void;
+  onAdd: (kind: CustomerAddKind, typed: string) => void;
 }) {
-  const store = useStore();
   const { list, state, text } = picker;
   const query = text.trim();
   const add = {
     mayAdd,
-    onAdd: (kind: CustomerAddKind) => {
-      if (kind === 'name') void addAndChooseCustomer(store, list, query, onChoose);
-    },
+    onAdd: (kind: CustomerAddKind) => onAdd(kind, query),
     needsName: true,
+    phoneMaySeed,
   };
   return (
     <>
@@ -167,9 +199,11 @@ function PickerSearchField({
 function PickCustomerBody({
   initialSearch,
   onChoose,
+  onAddNamed,
 }: {
   initialSearch: string;
   onChoose: (customer: CustomerSummary) => void;
+  onAddNamed: (name: string) => void;
 }) {
   const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
@@ -182,7 +216,14 @@ function PickCustomerBody({
           {t('jobs.create.customer.pickTitle')}
         </Text>
         <PickerSearchField picker={picker} hint={t('jobs.create.customer.nameHint')} />
-        <SheetCustomerPicker picker={picker} mayAdd={mayAdd} onChoose={onChoose} />
+        <SheetCustomerPicker
+          picker={picker}
+          mayAdd={mayAdd}
+          onChoose={onChoose}
+          onAdd={(kind, typed) => {
+            if (kind === 'name') onAddNamed(typed);
+          }}
+        />
       </View>
     </SwipeSheetScrollView>
   );
@@ -251,6 +292,13 @@ function JobCustomerStepBody({
   const picker = usePickerCustomerList(initialSearch);
   const { assigning, errorText, pick, retry } = useCustomerAssign(handle, step, onBusy);
   const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
+  const stack = useOverlayStack();
+  const shown = useMountedRef();
+  const addCustomer = async (kind: CustomerAddKind, typed: string) => {
+    if (!stack) return;
+    const created = await newCustomerFromForm(stack, kind, typed);
+    if (created && shown.current) void pick(created);
+  };
 
   return (
     <SwipeSheetScrollView keyboardShouldPersistTaps="handled">
@@ -273,7 +321,9 @@ function JobCustomerStepBody({
             <SheetCustomerPicker
               picker={picker}
               mayAdd={mayAdd}
+              phoneMaySeed
               onChoose={(customer) => void pick(customer)}
+              onAdd={(kind, typed) => void addCustomer(kind, typed)}
             />
           </>
         )}

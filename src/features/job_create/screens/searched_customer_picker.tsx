@@ -1,10 +1,15 @@
 // The paged customer list of a search, as a sheet and a page beside the job form pick from it:
 // the add row made of the list and what was typed, the list's own retry and paging, the no-match
-// text, and the phones only where the signed-in user may see them.
+// text, the company names unless the tenant hides them on cards, and the phones only where the
+// signed-in user may see them.
 import { useAtomValue } from 'jotai';
 
 import { CustomerPhoneRule, customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
-import type { CustomerSummary } from '@/features/job_core';
+import {
+  customerFieldSettingsOrEmpty,
+  isCustomerFieldShown,
+  type CustomerSummary,
+} from '@/features/job_core';
 
 import {
   customerAddAction,
@@ -31,6 +36,7 @@ export function SearchedCustomerPicker({
   onSelect: (customer: CustomerSummary) => void;
 }) {
   const user = useAtomValue(sessionUserAtom);
+  const fields = useAtomValue(customerFieldSettingsOrEmpty);
   const addAction = customerAddAction({
     ...add,
     list: customerListFacts(state),
@@ -44,7 +50,7 @@ export function SearchedCustomerPicker({
       onLoadMore={() => void list.loadMoreCustomers()}
       addAction={addAction}
       noMatchText={customerNoMatchText(query)}
-      showCompanyName
+      showCompanyName={isCustomerFieldShown(fields, 'companyName')}
       showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
     />
   );

@@ -8,17 +8,18 @@ import { t } from '@/core/i18n';
 import type { OutboxAction } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { photoTileCaption } from '@/core/ui/screens';
 
 import type { EquipmentPhoto, JobPhoto, PhotoKind } from '@/features/job_core';
-import { kindLabelOf } from './photo_kind_label';
+import { labelledKinds } from './photo_kind_label';
 
 const starColour = '#FFC107';
 
-export function PhotoKindBadge({ label }: { label: string }) {
+export function PhotoKindBadge({ caption }: { caption: string }) {
   return (
     <View style={styles.badge} pointerEvents="none">
       <Text style={styles.badgeText} numberOfLines={1}>
-        {label.toUpperCase()}
+        {caption}
       </Text>
     </View>
   );
@@ -96,7 +97,9 @@ export function JobPhotoTile({
         <RemotePicture url={photo.photoUrl} />
       </Pressable>
       <View style={styles.topCorner} pointerEvents="none">
-        <PhotoKindBadge label={kindLabelOf(photo.photoType, kinds)} />
+        <PhotoKindBadge
+          caption={photoTileCaption(photo.photoType ?? 'photo', labelledKinds(kinds))}
+        />
       </View>
       {starOffered && photo.photoType !== 'selfie' ? (
         <Pressable
@@ -151,7 +154,7 @@ export function WaitingPhotoTile({
         <Image source={{ uri: file.localPath }} style={styles.fill} resizeMode="cover" />
       ) : null}
       <View style={styles.topCorner} pointerEvents="none">
-        <PhotoKindBadge label={kindLabelOf(type, kinds)} />
+        <PhotoKindBadge caption={photoTileCaption(type ?? 'photo', labelledKinds(kinds))} />
       </View>
       <View style={[styles.waitingBand, { backgroundColor: 'rgba(0,0,0,0.6)' }]}>
         {sending ? (

@@ -53,7 +53,7 @@ export function JobVideoTile({
         </View>
       </View>
       <View style={styles.topCorner} pointerEvents="none">
-        <PhotoKindBadge label={kindLabelOf(video.videoType, kinds)} />
+        <PhotoKindBadge caption={kindLabelOf(video.videoType, kinds).toUpperCase()} />
       </View>
       {video.durationMs !== null ? (
         <View testID={`video-duration:${video.id}`} style={styles.duration}>

@@ -1,6 +1,7 @@
 // The work-log sheet on screen: the optional fields it shows, and that back cannot close it while
 // a save runs.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
@@ -87,5 +88,37 @@ describe('work log sheet', () => {
     await pullDown();
     await expect(second.closed).resolves.toBe(false);
     expect(screen.queryByTestId('work-log-entry-sheet')).toBeNull();
+  });
+
+  test('it opens at three quarters, is dragged between half and 95 % and stays where it is let go', async () => {
+    const touch = (pageY: number, timestamp: number) => ({ nativeEvent: { pageY, timestamp } });
+    const drag = async (from: number, to: number) => {
+      const frame = screen.getByTestId('work-log-sheet');
+      await fireEvent(frame, 'responderGrant', touch(from, 0));
+      const steps = 8;
+      for (let i = 1; i <= steps; i++)
+        await fireEvent(frame, 'responderMove', touch(from + ((to - from) * i) / steps, 400 * i));
+      await fireEvent(frame, 'responderRelease', touch(to, 400 * steps + 400));
+    };
+    const share = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('work-log-sheet').props.style) as {
+        height: number;
+      };
+      return Math.round((style.height / Dimensions.get('window').height) * 100);
+    };
+    const { closed } = await openSheet({ fields: [] }, async () => undefined);
+    expect(share()).toBe(75);
+    const screenHeight = Dimensions.get('window').height;
+    await drag(400, 400 - screenHeight);
+    expect(share()).toBe(95);
+    // A slow drag to 60 % stays at 60 %: no snapping to a set size.
+    await drag(100, 100 + screenHeight * 0.35);
+    expect(share()).toBe(60);
+    await drag(100, 100 + screenHeight * 0.1);
+    expect(share()).toBe(50);
+    expect(screen.getByTestId('work-log-entry-sheet')).toBeTruthy();
+    // Pulled on below half, it closes.
+    await drag(100, 100 + screenHeight * 0.5);
+    await expect(closed).resolves.toBe(false);
   });
 });

@@ -33,7 +33,7 @@ import { WorkLogFieldCaption } from '../views/work_log_fields';
 import { WorkLogDoneByField } from '../views/work_log_inputs';
 import { WorkLogMoreDetails } from '../views/work_log_more_details';
 import { pickWorkLogDate, pickWorkLogTime } from '../views/work_log_pickers';
-import { WorkLogSheetFrame } from '../views/work_log_sheet_frame';
+import { WorkLogSheetFrame, workLogSheetHeights } from '../views/work_log_sheet_frame';
 
 export interface WorkLogSheetProps {
   readonly settings: WorkLogFieldSettings;
@@ -60,7 +60,7 @@ export async function showWorkLogSheet(
       />
     ),
     // The shared wrapper closes it when pulled down, never while a save runs.
-    { testID: 'work-log-sheet', canPop: () => !saving() },
+    { testID: 'work-log-sheet', canPop: () => !saving(), heights: workLogSheetHeights },
   );
   return closed === true;
 }

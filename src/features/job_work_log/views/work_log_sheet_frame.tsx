@@ -1,21 +1,20 @@
-// The work-log sheet's frame: it stands at three quarters of the height the sheet may take, and is
-// pulled down to close by the app's shared sheet wrapper, which refuses while a save runs. The
-// keyboard's height pads its foot so the fields stay above it.
+// The work-log sheet's frame: it opens at three quarters of the screen and is dragged between half
+// and nearly all of it, staying where it is let go; pulled below half it closes, which the sheet
+// refuses while a save runs. The keyboard's height pads its foot so the fields stay above it.
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
 import { useKeyboardBottomInset } from '@/core/ui/screens';
 import { withOpacity } from '@/core/theme';
 
-export const workLogSheetShare = 0.75;
+export const workLogSheetHeights = { initial: 0.75, min: 0.5, max: 0.95 } as const;
 
 export function WorkLogSheetFrame({ children }: { children: ReactNode }) {
   const { scheme } = useUiTheme();
-  const { height } = useWindowDimensions();
   const keyboard = useKeyboardBottomInset();
   return (
-    <View style={{ height: height * workLogSheetShare, paddingBottom: keyboard }}>
+    <View style={[styles.body, { paddingBottom: keyboard }]}>
       <View testID="work-log-sheet-handle" style={styles.handleArea}>
         <View
           style={[styles.handle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.4) }]}

@@ -5,7 +5,7 @@
 // server shape is seen at once without blanking the list) and lenient about quantities, which servers send as numbers or as decimal text.
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
 import { parseMrpChoices, type MrpChoice } from '@/features/inventory';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject, numberOrParsed } from '@/core/json';
 
 import { normalizeText } from './serial_text';
 
@@ -47,14 +47,6 @@ export function quantityOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
   return 0;
-}
-
-/** A price or rate: a JSON number unchanged, decimal text parsed, none when absent or unreadable. */
-export function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^-?(\d+\.?\d*|\.\d+)$/.test(value.trim()))
-    return Number(value.trim());
-  return null;
 }
 
 export interface HeldForJob {
@@ -202,7 +194,7 @@ export function readHeldPart(o: JsonObject): HeldPart {
   if (typeof id !== 'string' || id === '') throw new HeldPartReadError('A held part without an id');
   for (const key of checkedTexts) optionalText(o, key);
   const prices = Object.fromEntries(
-    priceKeys.map((k) => [k, numberOrNull(readField(o, k))]),
+    priceKeys.map((k) => [k, numberOrParsed(readField(o, k))]),
   ) as Record<(typeof priceKeys)[number], number | null>;
   const deposited = readField(o, 'depositedQuantity');
   return {

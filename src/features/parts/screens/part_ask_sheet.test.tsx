@@ -63,18 +63,18 @@ async function mount(
   return { close, search };
 }
 
-const sendOff = () => screen.getByTestId('part-ask-send').props.accessibilityState?.disabled;
+const sendOff = () => screen.getByTestId('ask-send').props.accessibilityState?.disabled;
 
 test('picked items with their quantities are sent; the sheet answers the requests', async () => {
   const send = jest.fn(async (_input: PartAskInput) => created);
   const { close } = await mount(send);
   expect(sendOff()).toBe(true);
-  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
-  await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
+  await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
+  await fireEvent.press(screen.getByTestId('ask-item:inv-gasket'));
   await fireEvent.changeText(screen.getByTestId('part-ask-qty:inv-filter'), '3');
-  await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
+  await fireEvent.press(screen.getByTestId('ask-item:inv-gasket'));
   await act(async () => {
-    await fireEvent.press(screen.getByTestId('part-ask-send'));
+    await fireEvent.press(screen.getByTestId('ask-send'));
   });
   expect(send).toHaveBeenCalledWith({
     jobId: 'job-1',
@@ -88,23 +88,23 @@ describe('a part typed in words', () => {
   test('the search text names it; a blank name stops the send; it goes last with its note', async () => {
     const send = jest.fn(async (_input: PartAskInput) => created);
     await mount(send);
-    await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+    await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
     await fireEvent.changeText(screen.getByTestId('part-ask-search'), '  gasket ');
     await fireEvent.press(screen.getByTestId('ask-type-it'));
     expect(screen.getByTestId('ask-typed-name').props.value).toBe('gasket');
     expect(screen.getByText(t('partAsks.sheet.alsoSending', { count: 1 }))).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('ask-typed-name'), '   ');
     await act(async () => {
-      await fireEvent.press(screen.getByTestId('part-ask-send'));
+      await fireEvent.press(screen.getByTestId('ask-send'));
     });
     expect(screen.getByTestId('ask-typed-name-error')).toBeTruthy();
     expect(send).not.toHaveBeenCalled();
     await fireEvent.changeText(screen.getByTestId('ask-typed-name'), ' Door gasket, 40 cm ');
     expect(screen.queryByTestId('ask-typed-name-error')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('ask-typed-qty'), '2');
-    await fireEvent.changeText(screen.getByTestId('part-ask-note'), 'Fridge door');
+    await fireEvent.changeText(screen.getByTestId('ask-note'), 'Fridge door');
     await act(async () => {
-      await fireEvent.press(screen.getByTestId('part-ask-send'));
+      await fireEvent.press(screen.getByTestId('ask-send'));
     });
     expect(send).toHaveBeenCalledWith({
       jobId: 'job-1',
@@ -119,14 +119,14 @@ describe('a part typed in words', () => {
     await mount(send);
     await fireEvent.press(screen.getByTestId('ask-type-it'));
     await fireEvent.changeText(screen.getByTestId('ask-typed-name'), 'Hinge');
-    await fireEvent.changeText(screen.getByTestId('part-ask-note'), 'left door');
+    await fireEvent.changeText(screen.getByTestId('ask-note'), 'left door');
     // The form alone is a line: the send is open with nothing picked.
     expect(sendOff()).toBe(false);
     await fireEvent.press(screen.getByTestId('ask-back-to-list'));
     expect(sendOff()).toBe(true);
-    await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
+    await fireEvent.press(screen.getByTestId('ask-item:inv-gasket'));
     await act(async () => {
-      await fireEvent.press(screen.getByTestId('part-ask-send'));
+      await fireEvent.press(screen.getByTestId('ask-send'));
     });
     expect(send).toHaveBeenCalledWith({
       jobId: 'job-1',
@@ -155,7 +155,7 @@ test.each([
 
 test('a bad quantity holds the send back and says so', async () => {
   await mount(jest.fn());
-  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
   await fireEvent.changeText(screen.getByTestId('part-ask-qty:inv-filter'), '0');
   expect(screen.getByTestId('part-ask-line:inv-filter')).toHaveTextContent(
     new RegExp(t('partRequests.screen.quantityInvalid')),
@@ -165,7 +165,7 @@ test('a bad quantity holds the send back and says so', async () => {
 
 test('the quantity box steps by one, refuses a fifth decimal and takes a typed comma', async () => {
   await mount(jest.fn());
-  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
   const field = () => screen.getByTestId('part-ask-qty:inv-filter');
   const less = () => screen.getByTestId('part-ask-qty:inv-filter-less');
   expect(less().props.accessibilityState?.disabled).toBe(true);
@@ -184,15 +184,15 @@ test('the quantity box steps by one, refuses a fifth decimal and takes a typed c
 test('a failed send stays open with everything typed, and can be sent again', async () => {
   const send = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(created);
   const { close } = await mount(send);
-  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
   await act(async () => {
-    await fireEvent.press(screen.getByTestId('part-ask-send'));
+    await fireEvent.press(screen.getByTestId('ask-send'));
   });
   expect(close).not.toHaveBeenCalled();
-  expect(screen.getByTestId('part-ask-send-error')).toBeTruthy();
+  expect(screen.getByTestId('ask-send-error')).toBeTruthy();
   expect(screen.getByTestId('part-ask-qty:inv-filter').props.value).toBe('1');
   await act(async () => {
-    await fireEvent.press(screen.getByTestId('part-ask-send'));
+    await fireEvent.press(screen.getByTestId('ask-send'));
   });
   expect(close).toHaveBeenCalledWith(created);
 });
@@ -202,24 +202,24 @@ const answered = (status: number) =>
   Object.assign(new Error(`HTTP ${status}`), { isAxiosError: true, response: { status } });
 
 test.each([
-  ['a server error', answered(503), false, 'part-ask-send-unconfirmed', /may have received/],
-  ['no answer while online', noAnswer(), false, 'part-ask-send-unconfirmed', /may have received/],
-  ['no answer while offline', noAnswer(), true, 'part-ask-send-notSent', /Not sent/],
+  ['a server error', answered(503), false, 'ask-send-unconfirmed', /may have received/],
+  ['no answer while online', noAnswer(), false, 'ask-send-unconfirmed', /may have received/],
+  ['no answer while offline', noAnswer(), true, 'ask-send-notSent', /Not sent/],
   ['a refusal', answered(422), false, null, null],
 ])('%s: the sheet says what became of the send', async (_what, error, offline, id, text) => {
   const send = jest.fn().mockRejectedValueOnce(error);
   await mount(send, undefined, offline);
-  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
   await act(async () => {
-    await fireEvent.press(screen.getByTestId('part-ask-send'));
+    await fireEvent.press(screen.getByTestId('ask-send'));
   });
-  expect(screen.getByTestId('part-ask-send-error')).toBeTruthy();
-  for (const other of ['part-ask-send-unconfirmed', 'part-ask-send-notSent'])
+  expect(screen.getByTestId('ask-send-error')).toBeTruthy();
+  for (const other of ['ask-send-unconfirmed', 'ask-send-notSent'])
     if (other !== id) expect(screen.queryByTestId(other)).toBeNull();
   if (id) expect(screen.getByTestId(id)).toHaveTextContent(text!);
   await fireEvent.press(screen.getByTestId('part-ask-qty:inv-filter-more'));
-  expect(screen.queryByTestId('part-ask-send-error')).toBeNull();
-  expect(screen.queryByTestId('part-ask-send-unconfirmed')).toBeNull();
+  expect(screen.queryByTestId('ask-send-error')).toBeNull();
+  expect(screen.queryByTestId('ask-send-unconfirmed')).toBeNull();
 });
 
 test('a search that fails says so instead of showing no parts', async () => {
@@ -324,7 +324,7 @@ describe('the catalogue in the sheet', () => {
       t('partAsks.sheet.fromList'),
     );
     expect(screen.queryByTestId('part-ask-line:inv-filter')).toBeNull();
-    await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+    await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
     expect(screen.getByTestId('part-ask-line:inv-filter')).toHaveTextContent(
       new RegExp(t('partAsks.sheet.howMany')),
     );
@@ -349,7 +349,7 @@ describe('the catalogue in the sheet', () => {
       await fireEvent.press(screen.getByTestId('part-ask-clear-search'));
       await act(async () => jest.advanceTimersByTime(300));
       expect(screen.getByTestId('part-ask-search').props.value).toBe('');
-      expect(screen.getByTestId('part-ask-result:inv-gasket')).toBeTruthy();
+      expect(screen.getByTestId('ask-item:inv-gasket')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -90,7 +90,7 @@ export function PartAskTypedForm({
         />
         <OptionalLabel text={t('partAsks.sheet.note')} />
         <TextInput
-          testID="part-ask-note"
+          testID="ask-note"
           value={note}
           onChangeText={onNote}
           placeholder={t('partAsks.sheet.noteHint')}

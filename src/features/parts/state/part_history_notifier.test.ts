@@ -104,3 +104,21 @@ test('a new range keeps the rows dimmed without their figures; a retry after a f
   void n.reloadPartHistory();
   expect(partHistoryShown(n.state)).toMatchObject({ loading: true, error: null, events: [] });
 });
+
+test('before its first read the history loads nothing and knows no figures; the read then runs', async () => {
+  const { n, calls } = rig();
+  const first = partHistoryShown(n.state);
+  expect([first.loading, first.loadingMore, first.hasMore, first.total, first.summary]).toEqual([
+    false,
+    false,
+    false,
+    null,
+    null,
+  ]);
+  expect([first.events, first.error, first.loadMoreError]).toEqual([[], null, null]);
+  void n.setHistoryDays(7);
+  expect(partHistoryShown(n.state)).toMatchObject({ loading: true, total: null });
+  calls[0]!.resolve(page(['a']));
+  await flush();
+  expect(partHistoryShown(n.state)).toMatchObject({ loading: false, total: 1 });
+});

@@ -43,10 +43,22 @@ export interface PartHistoryState {
   readonly loadMoreError: string | null;
 }
 
+/**
+ * The read of a state no read has started for: nothing is loading yet, and no figures or total
+ * are known. The first read starts from the plain first-read state.
+ */
+const notReadHistory: PartHistoryRead = { events: [], summary: null, hasMore: false, total: 0 };
+const historyNotRead: ReadState<PartHistoryRead> = {
+  status: 'empty',
+  value: notReadHistory,
+  error: undefined,
+  refreshing: false,
+};
+
 /** What the screen shows of the state: a failed read shows no rows and no figures. */
 export function partHistoryShown(s: PartHistoryState) {
   const { read } = s;
-  const kept = read.status === 'error' ? undefined : read.value;
+  const kept = read.status === 'error' || read.value === notReadHistory ? undefined : read.value;
   return {
     itemFilter: s.itemFilter,
     events: kept?.events ?? [],
@@ -70,7 +82,7 @@ export function historyStateForDays(
     presetDays: days,
     ...historyRangeForDays(days, now),
     itemFilter,
-    read: initialReadState,
+    read: historyNotRead,
     loadingMore: false,
     loadMoreError: null,
   };
@@ -116,7 +128,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
       ...this.state,
       ...next,
       read:
-        read.value && read.status !== 'error'
+        read.value && read.value !== notReadHistory && read.status !== 'error'
           ? { ...read, value: { ...read.value, summary: null } }
           : read,
       loadingMore: false,
@@ -126,7 +138,8 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
   }
 
   private step(event: ReadEvent<PartHistoryRead>): ReadState<PartHistoryRead> {
-    return nextReadState(this.state.read, event);
+    const { read } = this.state;
+    return nextReadState(read.value === notReadHistory ? initialReadState : read, event);
   }
 
   setHistoryDays(days: number): Promise<void> {

@@ -44,7 +44,7 @@ export function CatalogItemAskRow(props: CatalogItemAskRowProps) {
       ]}
     >
       <Pressable
-        testID={`part-ask-result:${item.id}`}
+        testID={`ask-item:${item.id}`}
         accessibilityRole="button"
         accessibilityState={{ selected: picked, disabled: !enabled }}
         disabled={!enabled}

@@ -76,7 +76,7 @@ export function PartAskFoot({
   return (
     <>
       {sendFailure ? (
-        <Text testID={`part-ask-send-${sendFailure}`} style={{ color: scheme.onSurfaceVariant }}>
+        <Text testID={`ask-send-${sendFailure}`} style={{ color: scheme.onSurfaceVariant }}>
           {t(
             sendFailure === 'notSent'
               ? 'partAsks.sheet.notSentOffline'
@@ -85,13 +85,13 @@ export function PartAskFoot({
         </Text>
       ) : null}
       {sendError ? (
-        <Text testID="part-ask-send-error" style={{ color: scheme.error }}>
+        <Text testID="ask-send-error" style={{ color: scheme.error }}>
           {sendError}
         </Text>
       ) : null}
       <View style={styles.buttons}>
         <Pressable
-          testID="part-ask-send"
+          testID="ask-send"
           accessibilityRole="button"
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}

@@ -3,6 +3,7 @@
 // The readers fail the whole read on a key of the wrong JSON type, so a profile the app would show
 // wrongly is shown as a load error instead; one field of the schema that cannot be read is left
 // out and counted, so it never blanks the others.
+import { numberOrParsed } from '@/core/json';
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 
 export type JsonValue = unknown;
@@ -123,12 +124,6 @@ export function parseNumberText(text: string): number | null {
   return null;
 }
 
-function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') return parseNumberText(value);
-  return null;
-}
-
 /** A date as it is; a non-empty ISO 8601 text parsed; anything else none. */
 export function dateOrParsed(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
@@ -162,8 +157,8 @@ export function readProfileField(entry: JsonMap): ProfileField {
     sensitive: entry.sensitive === true,
     kind,
     maxLength: toIntOrNull(entry.maxLength),
-    min: isDate ? null : numberOrNull(entry.min),
-    max: isDate ? null : numberOrNull(entry.max),
+    min: isDate ? null : numberOrParsed(entry.min),
+    max: isDate ? null : numberOrParsed(entry.max),
     minDate: isDate ? dateOrParsed(entry.min) : null,
     maxDate: isDate ? dateOrParsed(entry.max) : null,
     options: (listOrAbsent(entry, 'options') ?? []).filter(isMap).map(readFieldOption),

@@ -83,11 +83,12 @@ export function SaleTotalSection({
           <Text style={[styles.total, { color: scheme.onSurface }]}>
             {preview ? formatMoney(preview.grandTotal, currency) : '—'}
           </Text>
-          {preview ? (
-            <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-              {t('sales.total.taxIncluded', {
-                label: preview.taxLabel,
-                tax: formatMoney(preview.totalTax, currency),
+          {/* The tax is named only for the body it was worked out for, and only when there is some. */}
+          {total.kind === 'ready' && Number(total.preview.totalTax) > 0 ? (
+            <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sale-total-tax">
+              {t('sales.total.tax', {
+                tax: total.preview.taxLabel,
+                amount: formatMoney(total.preview.totalTax, currency),
               })}
             </Text>
           ) : null}
@@ -130,7 +131,7 @@ export function SalePayBar({
         </Text>
       ) : null}
       <SheetButton
-        label={t('sales.pay')}
+        label={paying ? t('sales.pay.sending') : t('sales.pay.title')}
         look="primary"
         icon="payments"
         busy={paying}
