@@ -16,8 +16,9 @@ import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state
 import { useJobDetailActions, type JobDetailActions } from './detail_actions';
 
 const focusListeners: (() => void)[] = [];
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+  useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn() }),
   useNavigation: () => ({
     addListener: (_event: string, listener: () => void) => {
       focusListeners.push(listener);
@@ -36,6 +37,7 @@ beforeAll(() => initI18n('en'));
 beforeEach(() => {
   focusListeners.length = 0;
   announceNewTargets.mockClear();
+  mockPush.mockClear();
 });
 
 const detailWith = (parts: unknown[]) =>
@@ -121,4 +123,31 @@ test('back from the completion sheet editor the documents are read again, then t
   expect(reads.invalidate).toHaveBeenCalledWith(['workLog']);
   expect(controller.loadCompletionSheetContext).toHaveBeenCalled();
   expect(announceNewTargets).toHaveBeenCalledTimes(1);
+});
+
+describe('the parts page opens once at a time', () => {
+  const partsPushes = () =>
+    mockPush.mock.calls.filter(([path]) => String(path).startsWith('/jobs/job-1/parts')).length;
+  const backOnPage = () => act(async () => focusListeners.forEach((listener) => listener()));
+
+  test.each([
+    ['adding a part', (a: JobDetailActions) => a.openLineEditor('part')],
+    ['recording a defective', (a: JobDetailActions) => a.openLineEditor('defective')],
+    ['asking the office to order a part', (a: JobDetailActions) => a.openPartsOnOrderRequest()],
+  ])('%s: a second tap while the page is open pushes nothing', async (_name, open) => {
+    const { actions } = await rig([]);
+    open(actions);
+    open(actions);
+    expect(partsPushes()).toBe(1);
+    await backOnPage();
+    open(actions);
+    expect(partsPushes()).toBe(2);
+  });
+
+  test('a part ask and the add button share the one page', async () => {
+    const { actions } = await rig([]);
+    actions.openLineEditor('part', { itemId: 'i-1', quantity: 2 });
+    actions.openLineEditor('service');
+    expect(partsPushes()).toBe(1);
+  });
 });

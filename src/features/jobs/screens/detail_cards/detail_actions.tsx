@@ -2,7 +2,7 @@
 // date afterwards: removing a job line or a faulty part, the parts editor, the invoice and
 // completion sheet editors (with the tenant's minimum of work photos) and a photo of one kind.
 import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
@@ -87,6 +87,24 @@ interface ActionContext {
   readonly base: string;
   readonly openThen: (path: string, after: () => void) => void;
   readonly refreshActivity: () => void;
+  /** The parts page opened from here is showing; set until the page is back in front. */
+  readonly editorOpen: PageFlag;
+}
+
+interface PageFlag {
+  isSet(): boolean;
+  set(on: boolean): void;
+}
+
+/** A flag the page keeps across renders; nothing draws it, so setting it redraws nothing. */
+function pageFlag(): PageFlag {
+  let on = false;
+  return {
+    isSet: () => on,
+    set: (value) => {
+      on = value;
+    },
+  };
 }
 
 type RemovalActions = Pick<JobDetailActions, 'removeJobLine' | 'removeJobDefective'>;
@@ -149,16 +167,31 @@ type EditorActions = Pick<
   'openLineEditor' | 'openPartsOnOrderRequest' | 'openInvoiceEditor'
 >;
 
-function editorActions({ screen, isMounted, base, openThen }: ActionContext): EditorActions {
+function editorActions(context: ActionContext): EditorActions {
+  const { screen, isMounted, base, openThen, editorOpen } = context;
   const { controller, jobId, stopIfNotCheckedIn, reads } = screen;
+  // One parts page at a time: a second tap while the first is opening pushes no second page.
+  const openEditorPage = (path: string, after: () => void) => {
+    editorOpen.set(true);
+    try {
+      openThen(path, () => {
+        editorOpen.set(false);
+        after();
+      });
+    } catch (failure) {
+      editorOpen.set(false);
+      throw failure;
+    }
+  };
   return {
     openLineEditor(mode, asked) {
-      if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
-      openThen(partsEditorPath(jobId, mode, asked), () => undefined);
+      if (!controller || editorOpen.isSet() || !isMounted()) return;
+      if (controller.state.addingItem || stopIfNotCheckedIn()) return;
+      openEditorPage(partsEditorPath(jobId, mode, asked), () => undefined);
     },
     openPartsOnOrderRequest() {
-      if (!controller || stopIfNotCheckedIn()) return;
-      openThen(`${base}/parts?mode=order`, () => {
+      if (!controller || editorOpen.isSet() || stopIfNotCheckedIn()) return;
+      openEditorPage(`${base}/parts?mode=order`, () => {
         if (isMounted()) void reads.invalidate(['purchaseOrders']);
       });
     },
@@ -227,6 +260,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
   const snackbars = useSnackbarHost();
   const mounted = useMountedRef();
   const setOnReturn = useOnReturn();
+  const [editorOpen] = useState(pageFlag);
   const { controller, store, jobId, user, stopIfNotCheckedIn, reads } = screen;
   const raiseQuickInvoice = useQuickInvoice({
     controller,
@@ -248,6 +282,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
         void reads.invalidate(['activity']);
         invalidateJobActivity(store, jobId);
       },
+      editorOpen,
     };
     const takeJobPhotoOfKind = async (kind: string | null) => {
       if (stopIfNotCheckedIn()) return;
@@ -279,6 +314,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
     store,
     user,
     mounted,
+    editorOpen,
     setOnReturn,
   ]);
 }
