@@ -94,6 +94,14 @@ function factsOf(store: JotaiStore): JobDetailSessionFacts {
 
 type CurrentUser = () => SessionUser | undefined;
 
+/** A closed job keeps no customer numbers in its phone copy, under the session's phone rule. */
+export function dropClosedJobCopyIn(store: JotaiStore, job: Job): void {
+  if (!isJobClosed(job)) return;
+  void hideCachedCustomerPhones(store, job.id, {
+    phonesUntilCompleted: () => phonesUntilCompleted(store.get(authStateAtom).user),
+  });
+}
+
 /** One session's services; a new session builds new ones, which discards the old controllers. */
 export function jobDetailDepsFor(
   store: JotaiStore,
@@ -101,12 +109,7 @@ export function jobDetailDepsFor(
   hooks: JobDetailSessionHooks = {},
 ): JobDetailControllerDeps {
   const user: CurrentUser = () => store.get(authStateAtom).user;
-  const dropClosedJobCopy = (job: Job) => {
-    if (!isJobClosed(job)) return;
-    void hideCachedCustomerPhones(store, job.id, {
-      phonesUntilCompleted: () => phonesUntilCompleted(user()),
-    });
-  };
+  const dropClosedJobCopy = (job: Job) => dropClosedJobCopyIn(store, job);
   const scope = scopeHttpOf(store);
   const http = () => scope.http;
   return {
