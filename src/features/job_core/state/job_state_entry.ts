@@ -38,8 +38,10 @@ export { jobNumberWithTitle } from './job_detail/job_utils';
 export { JobListController } from './job_list_controller';
 export {
   disposeJobListController,
+  followJobListReloads,
   jobCountsRevisionProvider,
   jobListControllerOf,
+  jobListReloadFollowersProvider,
   jobsChangedTickProvider,
   listedJobOf,
   liveJobListController,
@@ -48,6 +50,7 @@ export {
   removeJobFromLists,
   useJobListState,
 } from './job_list_provider';
+export type { JobListReloadFollowers } from './job_list_provider';
 export {
   defaultJobListSortSpec,
   isSameJobListQuery,
