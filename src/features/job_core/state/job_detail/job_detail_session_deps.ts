@@ -9,7 +9,8 @@ import type { AxiosInstance } from 'axios';
 import { newUuidV4 } from '@/core/ids';
 import { appClockProvider, networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
-import type { Uploader } from '@/core/money';
+import { currentTaxPolicy, moneyContractVersionFor, type Uploader } from '@/core/money';
+import { companyCurrencyCode } from '@/core/format_settings';
 import {
   authStateAtom,
   CustomerPhoneRule,
@@ -102,6 +103,10 @@ export function dropClosedJobCopyIn(store: JotaiStore, job: Job): void {
   });
 }
 
+/** The preview is priced as the sheet will be: with the tenant's regime once it is loaded. */
+export const previewMoneyContractVersion = (): number | undefined =>
+  moneyContractVersionFor(companyCurrencyCode(), currentTaxPolicy()) ?? undefined;
+
 /** One session's services; a new session builds new ones, which discards the old controllers. */
 export function jobDetailDepsFor(
   store: JotaiStore,
@@ -174,7 +179,7 @@ function sideLoadsOf(
     refreshTenantConfig: async () => {
       await store.get(sessionControllerAtom)?.refreshTenantConfig();
     },
-    moneyContractVersion: () => undefined,
+    moneyContractVersion: previewMoneyContractVersion,
     previewFiles,
   });
 }
