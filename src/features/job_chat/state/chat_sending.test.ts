@@ -27,7 +27,7 @@ const video: PendingChatAttachment = {
 function setUp(options: {
   offline?: boolean;
   enqueue?: (d: OutboxActionDraft) => Promise<EnqueueResult>;
-  post?: () => Promise<JobChatMessage>;
+  post?: ChatSendingDeps['post'];
   online?: boolean;
   prepareVideo?: ChatSendingDeps['prepareVideo'];
   /** The outbox the store publishes later; `outboxSoon` is asked for it. */
