@@ -231,7 +231,7 @@ describe('sending a chat message', () => {
     durationMs: 4200,
   };
   const storageFull = async (): Promise<EnqueueResult> => {
-    throw new OutboxStorageFullError(1, 2);
+    throw new OutboxStorageFullError();
   };
   const diskError = async (): Promise<EnqueueResult> => {
     throw new Error('Error code 10: disk I/O error');
