@@ -95,6 +95,7 @@ function setUp(options: {
     prepareVideo:
       options.prepareVideo ??
       (async () => ({
+        path: '/cache/v-small.mp4',
         bytes: new Uint8Array(4),
         sizeBytes: 4,
         durationMs: 3000,
@@ -173,6 +174,25 @@ describe('sending a chat message', () => {
       'attached temp-uuid-1 https://files/chat_job-1_6.mp4 4',
       'replaced temp-uuid-1 by srv-1',
     ]);
+  });
+
+  test.each([
+    ['/cache/v-small.mov', 'chat_job-1_6.mov', 'video/quicktime'],
+    ['/cache/v-small.webm', 'chat_job-1_6.webm', 'video/webm'],
+    ['/cache/v-small', 'chat_job-1_6', 'video/mp4'],
+  ])('a video compressed to %s goes up as %s (%s)', async (path, name, mime) => {
+    const s = setUp({
+      prepareVideo: async () => ({
+        path,
+        bytes: new Uint8Array(4),
+        sizeBytes: 4,
+        durationMs: 3000,
+        release: async () => undefined,
+      }),
+    });
+    await s.sending.sendChatMessage('', video);
+    expect(s.events).toContain(`upload ${name} ${mime} 4`);
+    expect(s.events).toContain('replaced temp-uuid-1 by srv-1');
   });
 
   test('directly: a temporary message, the upload, then the office message in its place', async () => {

@@ -8,7 +8,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import { VideoTooLargeError } from '@/features/job_core';
+import { mimeForVideoPath, nameForCompressedVideo, VideoTooLargeError } from '@/features/job_core';
 import { remarkPayloadJson, type RemarkAttachmentFacts } from '../api/remark_outbox_kind';
 import type { PreparedChatVideo } from '../model/chat_media_kit';
 import type { ChatDraft } from './chat_drafts';
@@ -218,11 +218,15 @@ export class ChatSending {
       const video = await this.deps.prepareVideo(local.localPath ?? '', progress);
       if (panel.shown()) panel.setCompressing(id, false);
       try {
-        const url = await this.deps.upload(video.bytes, local.fileName, 'video/mp4', progress);
+        // The compressed copy may be another container than the picked file: its type and name
+        // follow the file that goes up.
+        const mime = mimeForVideoPath(video.path);
+        const name = nameForCompressedVideo(video.path, local.fileName);
+        const url = await this.deps.upload(video.bytes, name, mime, progress);
         return {
           url,
-          name: local.fileName,
-          mime: 'video/mp4',
+          name,
+          mime,
           size: video.sizeBytes,
           durationMs: video.durationMs,
           kind: 'video',

@@ -55,7 +55,13 @@ export type {
 } from './job_form_schema';
 export { isMachineFieldShown, machineDisplayLabel } from './job_layout';
 export type { MachineLayout } from './job_layout';
-export { parseJobPhoto, parseJobVideo, VideoTooLargeError } from './job_media';
+export {
+  mimeForVideoPath,
+  nameForCompressedVideo,
+  parseJobPhoto,
+  parseJobVideo,
+  VideoTooLargeError,
+} from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
