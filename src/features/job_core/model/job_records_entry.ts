@@ -27,6 +27,7 @@ export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './job';
 export type { ButtonPhotoRule, JobButton } from './job_button';
 export { effectiveCardLayout, hasCardLayoutFields } from './job_card_fields';
 export { parseJobCardLayout } from './job_card_layout';
+export { currentJobFieldLayout } from './current_job_field_layout';
 export type { JobCardLayout, JobCardLine } from './job_card_layout';
 export { copyJobDetail } from './job_detail';
 export type { JobDetail } from './job_detail';
