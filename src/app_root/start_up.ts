@@ -26,7 +26,6 @@ import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 
 import { firebaseBackgroundHandler, installErrorHooks } from '@/core/startup';
 
-import { wireFailureTextFormatters } from './failure_text_wiring';
 import { startNotificationsAtStartUp } from './notification_start';
 
 /** Everything start-up touches outside the JS process; tests pass in-memory ones. */
@@ -89,7 +88,6 @@ export async function startUp(
   await initI18n(services.deviceLanguage() ?? undefined);
   // Date formatting data ships with Intl; nothing to load for the other locales.
   normalizeDigits(services.numberTable);
-  wireFailureTextFormatters();
   await services.initFirebase();
   services.pushMessaging.setBackgroundMessageHandler(firebaseBackgroundHandler);
   await services.crashReporter.setCustomKey('field_debug_app_version', buildVersion);
