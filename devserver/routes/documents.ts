@@ -60,6 +60,8 @@ export interface DocumentsArea {
   shareRequests: { path: string; body: Record<string, unknown> }[];
   issueRequests: string[];
   createRequests: number;
+  /** The money contract each create declared ("X-Quillmere-Money-Contract"), none when absent. */
+  createContracts: (string | null)[];
   sequence: number;
 }
 
@@ -71,6 +73,7 @@ function fresh(): DocumentsArea {
     shareRequests: [],
     issueRequests: [],
     createRequests: 0,
+    createContracts: [],
     sequence: 0,
   };
 }
@@ -265,6 +268,8 @@ export function register(ctx: DevContext): void {
     oncePerKey((req, user) => {
       const store = area();
       store.createRequests += 1;
+      const contract = req.headers['x-quillmere-money-contract'];
+      store.createContracts.push(typeof contract === 'string' ? contract : null);
       const jobId = (req.params as { id: string }).id;
       if (!jobVisibleTo(ctx.state, user, jobId)) return { status: 404, body: jobNotFound };
       const body = bodyOf(req);

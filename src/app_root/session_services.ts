@@ -1,6 +1,8 @@
 import type { createStore } from 'jotai';
 
 import { setCompanyCurrencyCode } from '@/core/format_settings';
+
+import { wireFailureTextFormatters } from './failure_text_wiring';
 import {
   appMoneyCoordinator,
   bindMoneyCoordinatorOwner,
@@ -72,6 +74,8 @@ function policyText(policy: ReturnType<typeof currentTaxPolicy>): string | undef
 export function tenantWideSettings(
   report: (message: string) => void,
 ): Pick<SessionDeps, 'setCompanyCurrencyCode' | 'registerCurrency' | 'taxPolicy'> {
+  // The failure texts read the same tenant values (past the first script, with the money code).
+  wireFailureTextFormatters();
   return {
     setCompanyCurrencyCode: (code) => setCompanyCurrencyCode(code),
     registerCurrency: (currency) => {

@@ -25,13 +25,13 @@ describe('the phone video compressor', () => {
     );
     mockLibrary.getVideoMetaData.mockResolvedValue({ size: 1234, duration: 65.4321 });
     const seen: number[] = [];
-    const stop = deviceVideoCompressor.onProgress((p) => seen.push(p));
-    await expect(deviceVideoCompressor.compress('file:///cache/in.mp4', options)).resolves.toEqual({
+    await expect(
+      deviceVideoCompressor.compress('file:///cache/in.mp4', options, (p) => seen.push(p)),
+    ).resolves.toEqual({
       path: 'file:///cache/out.mp4',
       sizeBytes: 1234,
       durationMs: 65_432,
     });
-    stop();
     expect(seen).toEqual([25, 100]);
     expect(mockLibrary.compress.mock.calls[0][1]).toMatchObject({ stripAudio: false });
   });

@@ -9,8 +9,6 @@ const compressor = onFirstUse(
   () => require('react-native-compressor') as Compressor,
 );
 
-const listeners = new Set<(percent: number) => void>();
-
 async function mediaInfo(path: string): Promise<VideoMediaInfo | null> {
   const meta = await compressor().getVideoMetaData(path);
   // The library reports the length in seconds and the size in bytes.
@@ -29,7 +27,7 @@ async function mediaInfo(path: string): Promise<VideoMediaInfo | null> {
  * it leaves the audio in unless asked to strip it.
  */
 export const deviceVideoCompressor: VideoCompressor = {
-  async compress(path, options) {
+  async compress(path, options, onProgress) {
     const copy = await compressor().Video.compress(
       path,
       {
@@ -37,17 +35,14 @@ export const deviceVideoCompressor: VideoCompressor = {
         minimumFileSizeForCompress: 0,
         stripAudio: !options.includeAudio,
       },
-      // The library reports a fraction; the interface speaks percent.
-      (fraction) => listeners.forEach((l) => l(fraction * 100)),
+      // The library reports a fraction; the interface speaks percent. Only this compression's
+      // caller hears it.
+      (fraction) => onProgress?.(fraction * 100),
     );
     if (!copy) return null;
     // A copy whose size cannot be read is no result: the caller then drops it and keeps the source.
     const info = await mediaInfo(copy).catch(() => null);
     return { path: copy, sizeBytes: info?.sizeBytes ?? null, durationMs: info?.durationMs ?? null };
-  },
-  onProgress(listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
   },
   mediaInfo,
 };

@@ -52,7 +52,6 @@ async function sizeBytes(path: string): Promise<number | null> {
  */
 export const deviceVideoCompressor: VideoCompressor = {
   compress: () => Promise.resolve(null),
-  onProgress: () => () => undefined,
   async mediaInfo(path): Promise<VideoMediaInfo> {
     const [size, durationMs] = await Promise.all([sizeBytes(path), durationMillis(path)]);
     return { path, sizeBytes: size, durationMs };

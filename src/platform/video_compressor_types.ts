@@ -1,5 +1,5 @@
-// The phone's video compressor as the app asks it: one compression at a time, its progress in
-// percent, and what the media file says about itself (length and size).
+// The phone's video compressor as the app asks it: one compression at a time, each reporting its
+// own progress in percent, and what the media file says about itself (length and size).
 
 export interface VideoMediaInfo {
   readonly path: string | null;
@@ -15,9 +15,11 @@ export interface VideoCompressOptions {
 }
 
 export interface VideoCompressor {
-  /** The smaller copy, or none when this platform makes no copy. */
-  compress(path: string, options: VideoCompressOptions): Promise<VideoMediaInfo | null>;
-  /** Progress from 0 to 100 of the compression running now. */
-  onProgress(listener: (percent: number) => void): () => void;
+  /** The smaller copy, or none when this platform makes no copy; progress from 0 to 100 of this one. */
+  compress(
+    path: string,
+    options: VideoCompressOptions,
+    onProgress?: (percent: number) => void,
+  ): Promise<VideoMediaInfo | null>;
   mediaInfo(path: string): Promise<VideoMediaInfo | null>;
 }

@@ -34,7 +34,6 @@ describe('web variants keep native-only packages out of the browser', () => {
   test('a browser makes no video copy, so the picked file goes up as it is', async () => {
     const options = { qualityPreset: 5, keepSource: true, includeAudio: true, frameRate: 30 };
     await expect(deviceVideoCompressor.compress('blob:x', options)).resolves.toBeNull();
-    expect(typeof deviceVideoCompressor.onProgress(() => undefined)).toBe('function');
   });
 
   test('a browser has no channels and no launching notification', async () => {

@@ -30,8 +30,10 @@ export {
   taxPolicyToJson,
 } from './tax_policy';
 export {
+  currentLinePricingContext,
   lineMoneyToJson,
   linePricingContextFor,
+  moneyContractVersionFor,
   normaliseLineMoney,
   parseLineMoneyInput,
 } from './line_money';

@@ -1,6 +1,7 @@
+import { needsLoadedTaxRegime } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { MoneyCurrencyFormat } from './currency_formats';
+import { currencyFormatFor, type MoneyCurrencyFormat } from './currency_formats';
 import { decimalToPlainText, hasAtMostDecimals, isDecimalText, toDecimal } from './decimal';
 import { MoneyInputError } from './money_input_error';
 import {
@@ -160,4 +161,21 @@ export function lineMoneyToJson(line: LineMoney): Record<string, string | boolea
   out.taxTreatment = line.taxTreatment || 'standard';
   out.explicit = true;
   return out;
+}
+
+/** The exact line arithmetic of the tenant's tax regime, or none for the built-in INR one. */
+export function currentLinePricingContext(
+  currencyCode: string | null | undefined,
+  policy: TaxJurisdictionPolicy | null | undefined,
+): LinePricingContext | null {
+  if (!needsLoadedTaxRegime(currencyCode) || !policy) return null;
+  return linePricingContextFor(currencyFormatFor(currencyCode), policy);
+}
+
+/** The money contract version a sheet or invoice write carries: 2 with a regime, else none. */
+export function moneyContractVersionFor(
+  currencyCode: string | null | undefined,
+  policy: TaxJurisdictionPolicy | null | undefined,
+): 2 | null {
+  return currentLinePricingContext(currencyCode, policy) ? 2 : null;
 }

@@ -39,7 +39,8 @@ function isoDate(v: unknown): Date | null {
     return local.getDate() === Number(day[3]) ? local : null;
   }
   const d = new Date(v.trim());
-  return Number.isNaN(d.getTime()) ? null : d;
+  // An instant is shown on the day the tenant's zone has it.
+  return Number.isNaN(d.getTime()) ? null : failureTextFormatters().tenantWallClock(d);
 }
 
 function companyDate(d: Date): string {

@@ -6,7 +6,10 @@ import { t } from '@/core/i18n';
  */
 export interface FailureTextFormatters {
   formatMoneyWhole: (amount: number, currency: string | null) => string;
+  /** A calendar day (its device-local fields) in the company's date format. */
   formatCompanyDateOrPattern: (date: Date, fallbackPattern: string) => string;
+  /** An instant as the tenant's zone reads it, in device-local fields. */
+  tenantWallClock: (instant: Date) => Date;
   formatDistance: (metres: number) => string;
   appDisplayName: () => string;
   tenantCurrency: () => string | null;
@@ -44,9 +47,11 @@ const defaults: FailureTextFormatters = {
       return `${code} ${amount}`;
     }
   },
-  // "d MMM yyyy", the pattern these texts fall back to.
+  // "d MMM yyyy", the pattern these texts fall back to; the day is read from the fields the
+  // date was made with (a day alone is local midnight, which UTC fields would move east of it).
   formatCompanyDateOrPattern: (date) =>
-    `${date.getUTCDate()} ${shortMonths[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
+    `${date.getDate()} ${shortMonths[date.getMonth()]} ${date.getFullYear()}`,
+  tenantWallClock: (instant) => instant,
   formatDistance: (metres) => {
     if (metres <= 999) return t('jobSteps.distance.metres', { m: String(Math.round(metres)) });
     const km = metres / 1000;

@@ -32,7 +32,8 @@ export {
   taxNameText,
 } from './error_code_text';
 export { failureKindOf } from './failure_kind';
-export { failureTextFormatters } from './failure_text_formatters';
+export { failureTextFormatters, setFailureTextFormatters } from './failure_text_formatters';
+export type { FailureTextFormatters } from './failure_text_formatters';
 export { followConnectivity } from './connectivity_feed';
 export { reachabilityPath, recheckWhileUnreachable } from './reachability_recheck';
 export {

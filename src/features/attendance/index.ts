@@ -55,5 +55,8 @@ export { provideFuelTripSource } from './state/fuel_offers';
 export type { FuelTripSource } from './state/fuel_offers';
 export type { OvertimeSubmitResult } from './state/overtime_claim';
 // The month's days present, for the More tab's figures: the breakdown read and its summary.
-export { attendanceRangeLoaderProvider } from './state/attendance_days_reads';
+export {
+  attendanceRangeLoaderProvider,
+  checkInPlacesProvider,
+} from './state/attendance_days_reads';
 export { summarizeAttendanceDays } from './model/attendance_day';

@@ -10,6 +10,7 @@ import type { CheckInPlace } from '../model/check_in_place';
 import type { AttendanceController } from '../state/attendance_controller';
 import {
   attendanceRangeLoaderProvider,
+  checkInPlacesProvider,
   thisMonthAndWeekRevisionAtom,
 } from '../state/attendance_days_reads';
 import { AttendanceHomeController } from '../state/attendance_home_controller';
@@ -25,11 +26,13 @@ export function useHomeReads(
   const store = useStore();
   const loader = useAtomValue(attendanceRangeLoaderProvider);
   const revision = useAtomValue(thisMonthAndWeekRevisionAtom);
+  const placesRevision = useAtomValue(checkInPlacesProvider);
   // Read once the session has its user: a screen opened by its address can run before the
   // restore has put the user back, and would otherwise report a missing employee profile.
   const places = useKeyedRead(
     controller && userId ? `attendance/check-in-places/${userId}` : null,
     () => (controller ? controller.ports.places.fetchCheckInPlaces() : Promise.resolve([])),
+    { revision: placesRevision },
   );
   const placeList = places.value ?? noPlaces;
   const [home] = useState(

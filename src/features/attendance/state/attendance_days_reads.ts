@@ -33,6 +33,9 @@ export type RangeLoader = (
 /** Bumped to reload the home tab's week and month (after check-in, check-out, a refresh). */
 export const thisMonthAndWeekRevisionAtom = atom(0);
 
+/** Raised to read the check-in places again (a job moved may have brought or taken a site). */
+export const checkInPlacesProvider = atom(0);
+
 /** Where the screens get their loader: the test store replaces it. */
 export const attendanceRangeLoaderProvider = atom<{
   readonly loaderFor: (store: JotaiStore) => RangeLoader;

@@ -8,7 +8,17 @@ import { emptyJobRemarksPage, parseJobRemarksPage, type JobRemarksPage } from '.
 export const chatPageSize = 50;
 
 export class JobChatApi {
+  /** Per job, the ticket the next read of its newest page takes. */
+  private readonly tickets = new Map<string, number>();
+
   constructor(readonly http: AxiosInstance) {}
+
+  /** 0, then 1, … for one job; each job counts on its own. */
+  nextChatTicket(jobId: string): number {
+    const ticket = this.tickets.get(jobId) ?? 0;
+    this.tickets.set(jobId, ticket + 1);
+    return ticket;
+  }
 
   /** The newest 50, or the 50 before a message; the time goes out in UTC. */
   async listJobRemarks(

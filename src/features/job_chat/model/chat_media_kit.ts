@@ -8,6 +8,8 @@ import type { OverlayStack } from '@/core/ui';
 export type ChatAttachChoice = 'gallery' | 'camera' | 'recordVideo' | 'videoGallery';
 
 export interface PreparedChatVideo {
+  /** The file that goes up: the compressed copy, or the picked file when no smaller copy was made. */
+  readonly path: string;
   readonly bytes: Uint8Array;
   readonly sizeBytes: number;
   readonly durationMs: number | null;

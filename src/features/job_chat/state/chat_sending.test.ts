@@ -27,7 +27,7 @@ const video: PendingChatAttachment = {
 function setUp(options: {
   offline?: boolean;
   enqueue?: (d: OutboxActionDraft) => Promise<EnqueueResult>;
-  post?: () => Promise<JobChatMessage>;
+  post?: ChatSendingDeps['post'];
   online?: boolean;
   prepareVideo?: ChatSendingDeps['prepareVideo'];
   /** The outbox the store publishes later; `outboxSoon` is asked for it. */
@@ -95,6 +95,7 @@ function setUp(options: {
     prepareVideo:
       options.prepareVideo ??
       (async () => ({
+        path: '/cache/v-small.mp4',
         bytes: new Uint8Array(4),
         sizeBytes: 4,
         durationMs: 3000,
@@ -135,10 +136,11 @@ describe('sending a chat message', () => {
   test.each([
     ['offline, the store opens', false, true, ['waited for the store', 'saved note'], 1],
     [
+      // Nothing keeps it, so it goes directly, fails, and stays in the thread to resend.
       'offline, the store never opens',
       false,
       false,
-      ['waited for the store', 'error jobs.chat.notSavedOnPhone'],
+      ['waited for the store', 'failed', expect.stringMatching(/^error /)],
       0,
     ],
     ['online', true, true, ['replaced'], 0],
@@ -172,6 +174,25 @@ describe('sending a chat message', () => {
       'attached temp-uuid-1 https://files/chat_job-1_6.mp4 4',
       'replaced temp-uuid-1 by srv-1',
     ]);
+  });
+
+  test.each([
+    ['/cache/v-small.mov', 'chat_job-1_6.mov', 'video/quicktime'],
+    ['/cache/v-small.webm', 'chat_job-1_6.webm', 'video/webm'],
+    ['/cache/v-small', 'chat_job-1_6', 'video/mp4'],
+  ])('a video compressed to %s goes up as %s (%s)', async (path, name, mime) => {
+    const s = setUp({
+      prepareVideo: async () => ({
+        path,
+        bytes: new Uint8Array(4),
+        sizeBytes: 4,
+        durationMs: 3000,
+        release: async () => undefined,
+      }),
+    });
+    await s.sending.sendChatMessage('', video);
+    expect(s.events).toContain(`upload ${name} ${mime} 4`);
+    expect(s.events).toContain('replaced temp-uuid-1 by srv-1');
   });
 
   test('directly: a temporary message, the upload, then the office message in its place', async () => {
@@ -222,28 +243,78 @@ describe('sending a chat message', () => {
     expect(online.events).toEqual(['replaced temp-uuid-1 by srv-1']);
   });
 
-  test.each([
-    ['a disk I/O error', new Error('Error code 10: disk I/O error')],
-    ['a file that did not open', new Error("The phone's database did not open: no such table")],
-  ])(
-    'offline, a message the phone cannot keep (%s) is not shown as kept and its text goes back',
-    async (_case, failure) => {
-      let posts = 0;
+  const voiceNote: PendingChatAttachment = {
+    bytes: new Uint8Array([4, 4, 4]),
+    localPath: null,
+    fileName: 'voice_job-1_7.m4a',
+    mimeType: 'audio/mp4',
+    durationMs: 4200,
+  };
+  const storageFull = async (): Promise<EnqueueResult> => {
+    throw new OutboxStorageFullError();
+  };
+  const diskError = async (): Promise<EnqueueResult> => {
+    throw new Error('Error code 10: disk I/O error');
+  };
+  const outboxes = [
+    ['storage full', storageFull],
+    ['another outbox error', diskError],
+    ['no outbox', undefined],
+  ] as const;
+  const cases = outboxes.flatMap(([outbox, enqueue]) =>
+    [true, false].flatMap((online) =>
+      [photo, voiceNote].map(
+        (attachment) => [outbox, online, attachment.mimeType, attachment, enqueue] as const,
+      ),
+    ),
+  );
+
+  test.each(cases)(
+    '%s, online %p: a %s message never loses its attachment',
+    async (outbox, online, _mime, attachment, enqueue) => {
       const s = setUp({
         offline: true,
-        online: false,
-        enqueue: async () => Promise.reject(failure),
-        post: async () => {
-          posts += 1;
-          throw new Error('Network Error');
+        online,
+        ...(enqueue ? { enqueue } : {}),
+        post: async (a, body) => {
+          if (!online) throw new Error('Network Error');
+          return { ...s.thread[0]!, id: 'srv-1', body, attachment: a, sending: false };
         },
       });
-      await s.sending.sendChatMessage('the pump is fixed');
-      expect(s.events).toEqual(['error jobs.chat.notSavedOnPhone']);
-      expect(s.text()).toBe('the pump is fixed');
-      expect([s.thread, posts, s.sentDrafts]).toEqual([[], 0, []]);
+      await s.sending.sendChatMessage('the pump is fixed', attachment);
+      if (outbox === 'storage full' && !online) {
+        // Kept nowhere: the waiting-to-send sheet, and the text back in the box.
+        expect(s.events).toEqual(['storage full']);
+        expect(s.text()).toBe('the pump is fixed');
+        return;
+      }
+      // The direct road: the message is in the thread with the picked file.
+      expect(s.thread).toHaveLength(1);
+      expect(s.thread[0]!.pendingAttachment).toBe(attachment);
+      const last = online ? 'replaced temp-uuid-1 by srv-1' : 'failed temp-uuid-1';
+      expect(s.events).toContain(last);
     },
   );
+
+  test('an offline message that failed with its photo is resent with it', async () => {
+    let online = false;
+    const posted: (string | null)[] = [];
+    const s = setUp({
+      offline: true,
+      online: false,
+      enqueue: diskError,
+      post: async (a, body) => {
+        if (!online) throw new Error('Network Error');
+        posted.push(a?.url ?? null);
+        return { ...s.thread[0]!, id: 'srv-1', body, attachment: a, sending: false };
+      },
+    });
+    await s.sending.sendChatMessage('at the gate', photo);
+    expect(s.events).toContain('failed temp-uuid-1');
+    online = true;
+    await s.sending.resendFailedMessage({ ...s.thread[0]!, sendFailed: true, sending: false });
+    expect(posted).toEqual([`https://files/${photo.fileName}`]);
+  });
 
   test("the job's draft ends only once its text was sent or kept on the phone", async () => {
     const kept = setUp({ offline: true, enqueue: async () => onPhone });

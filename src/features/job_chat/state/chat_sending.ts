@@ -1,14 +1,14 @@
 // How a chat message leaves the phone. With the offline switch on, a message without a video is
 // kept in the outbox (shown from its row until the office has it); otherwise it is shown at once
 // under a temporary id, its file uploaded with progress, then posted, and the office's message
-// takes its place. A message that fails stays, marked, until a tap sends it again. Offline, a
-// message the phone's store cannot keep is never shown as kept: its text goes back into the box.
+// takes its place. A message that fails stays, marked, with its attachment, until a tap sends it
+// again. Offline, a message the phone's store cannot keep is never shown as kept.
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import { VideoTooLargeError } from '@/features/job_core';
+import { mimeForVideoPath, nameForCompressedVideo, VideoTooLargeError } from '@/features/job_core';
 import { remarkPayloadJson, type RemarkAttachmentFacts } from '../api/remark_outbox_kind';
 import type { PreparedChatVideo } from '../model/chat_media_kit';
 import type { ChatDraft } from './chat_drafts';
@@ -91,25 +91,13 @@ export class ChatSending {
     // Offline with the phone's store still opening, a direct send could only fail.
     if (!enqueue && this.deps.offlineModeOn() && !this.deps.networkOnline() && this.deps.outboxSoon)
       enqueue = await this.deps.outboxSoon();
-    if (!isVideo(attachment) && this.deps.offlineModeOn()) {
-      if (enqueue) {
-        const handled = await this.queueChatMessageOnPhone(enqueue, text, attachment);
-        if (handled || !panel.shown()) return;
-      } else if (!this.deps.networkOnline()) {
-        // The phone's store did not open: a direct send could only fail, and nothing keeps it.
-        this.notKeptOnPhone(text);
-        return;
-      }
+    if (!isVideo(attachment) && this.deps.offlineModeOn() && enqueue) {
+      const handled = await this.queueChatMessageOnPhone(enqueue, text, attachment);
+      if (handled || !panel.shown()) return;
     }
+    // Without an outbox that took it, the message goes directly; offline that send fails, and the
+    // message stays in the thread as failed, with its photo or voice note, for a tap to resend.
     await this.sendChatMessageNow(null, text, attachment);
-  }
-
-  /** Says the message could not be saved on this phone, and puts its text back into the box. */
-  private notKeptOnPhone(text: string): void {
-    const { panel } = this.deps;
-    if (!panel.shown()) return;
-    if (text !== '' && panel.text() === '') panel.setText(text);
-    panel.showError(t('jobs.chat.notSavedOnPhone'));
   }
 
   /** True when the outbox took, refused or parked the message; false sends it directly. */
@@ -143,9 +131,7 @@ export class ChatSending {
     } catch (error) {
       if (!(error instanceof OutboxStorageFullError)) {
         log('Jobs', 'warn', `Chat message not kept on the phone: ${String(error)}`);
-        if (this.deps.networkOnline()) return false;
-        this.notKeptOnPhone(text);
-        return true;
+        return false;
       }
       if (this.deps.networkOnline()) return false;
       if (panel.shown()) {
@@ -232,11 +218,15 @@ export class ChatSending {
       const video = await this.deps.prepareVideo(local.localPath ?? '', progress);
       if (panel.shown()) panel.setCompressing(id, false);
       try {
-        const url = await this.deps.upload(video.bytes, local.fileName, 'video/mp4', progress);
+        // The compressed copy may be another container than the picked file: its type and name
+        // follow the file that goes up.
+        const mime = mimeForVideoPath(video.path);
+        const name = nameForCompressedVideo(video.path, local.fileName);
+        const url = await this.deps.upload(video.bytes, name, mime, progress);
         return {
           url,
-          name: local.fileName,
-          mime: 'video/mp4',
+          name,
+          mime,
           size: video.sizeBytes,
           durationMs: video.durationMs,
           kind: 'video',

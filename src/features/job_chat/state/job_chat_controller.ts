@@ -50,8 +50,37 @@ export function copyJobRemarksPage(
   };
 }
 
+/**
+ * The newest page as read, with what the thread holds that the read could not know: older pages
+ * above it, messages that arrived after it (sent from here or pushed) and this phone's own sends.
+ */
+function mergeNewestPage(present: JobRemarksPage | null, fresh: JobRemarksPage): JobRemarksPage {
+  if (!present) return fresh;
+  const freshIds = new Set(fresh.messages.map((m) => m.id));
+  const first = fresh.messages[0]?.createdAt.getTime() ?? Number.POSITIVE_INFINITY;
+  const last = fresh.messages[fresh.messages.length - 1]?.createdAt.getTime();
+  const known = present.messages.filter((m) => !freshIds.has(m.id) && !m.id.startsWith('temp-'));
+  const older = known.filter((m) => m.createdAt.getTime() < first);
+  const later = known.filter((m) => last !== undefined && m.createdAt.getTime() > last);
+  const local = present.messages.filter((m) => m.id.startsWith('temp-'));
+  return copyJobRemarksPage(present, {
+    messages: [...older, ...fresh.messages, ...later, ...local],
+    hasMore: older.length > 0 ? present.hasMore : fresh.hasMore,
+    // The newest page read again may have lost or gained an unreadable message.
+    unreadable: Math.max(present.unreadable ?? 0, fresh.unreadable ?? 0),
+    ...(fresh.peerLastReadAt ? { peerLastReadAt: fresh.peerLastReadAt } : {}),
+  });
+}
+
+function counterFrom0(): () => number {
+  let next = 0;
+  return () => next++;
+}
+
 export class JobChatController extends StateNotifier<AsyncPage> {
   private loadingOlder = false;
+  /** The ticket of the newest-page read started last; an answer to an older one is dropped. */
+  private newestTicket: number | null = null;
   /** Messages known to be deleted while a loaded page may still hold them undeleted. */
   private readonly deletions = new Map<string, string | null>();
   /** The read that replaces a kept thread, while it is on its way. */
@@ -63,6 +92,8 @@ export class JobChatController extends StateNotifier<AsyncPage> {
     /** Raises the job's deletion counter by one; answers the old value. */
     private readonly bumpDeletionCounter: () => number = () => 0,
     private readonly keeper: ChatThreadKeeper | null = null,
+    /** The job's read counter (`nextChatTicket` of the chat service). */
+    private readonly nextTicket: () => number = counterFrom0(),
   ) {
     const kept = keeper?.shown ?? null;
     super(kept ? { kind: 'value', page: kept } : { kind: 'loading' });
@@ -110,14 +141,25 @@ export class JobChatController extends StateNotifier<AsyncPage> {
     return this.readNewestPage();
   }
 
+  private takeTicket(): () => boolean {
+    const ticket = this.nextTicket();
+    this.newestTicket = ticket;
+    return () => this.alive && this.newestTicket === ticket;
+  }
+
+  private showNewestPage(fresh: JobRemarksPage): void {
+    const merged = mergeNewestPage(this.page, fresh);
+    this.showPage({ ...merged, messages: merged.messages.map((m) => this.withLocalDeletion(m)) });
+  }
+
   private async readNewestPage(): Promise<void> {
+    const current = this.takeTicket();
     try {
       const page = await this.api.listJobRemarks(this.jobId);
-      if (!this.alive) return;
-      this.showPage({ ...page, messages: page.messages.map((m) => this.withLocalDeletion(m)) });
+      if (current()) this.showNewestPage(page);
     } catch (error) {
       log('Jobs', 'warn', `Job chat load error: ${String(error)}`);
-      if (this.alive) this.replaceState({ kind: 'error', error });
+      if (current()) this.replaceState({ kind: 'error', error });
     }
   }
 
@@ -127,29 +169,11 @@ export class JobChatController extends StateNotifier<AsyncPage> {
    */
   async refreshNewestChatMessages(): Promise<void> {
     if (!this.page) return;
+    const current = this.takeTicket();
     try {
       const fresh = await this.api.listJobRemarks(this.jobId);
-      if (!this.alive) return;
-      const present = this.page;
-      if (!present) return;
-      const freshIds = new Set(fresh.messages.map((m) => m.id));
-      const first = fresh.messages[0]?.createdAt.getTime() ?? Number.POSITIVE_INFINITY;
-      const older = present.messages.filter(
-        (m) => !freshIds.has(m.id) && !m.id.startsWith('temp-') && m.createdAt.getTime() < first,
-      );
-      const local = present.messages.filter((m) => m.id.startsWith('temp-'));
-      const messages = [...older, ...fresh.messages, ...local].map((m) =>
-        this.withLocalDeletion(m),
-      );
-      this.showPage(
-        copyJobRemarksPage(present, {
-          messages,
-          hasMore: older.length > 0 ? present.hasMore : fresh.hasMore,
-          // The newest page read again may have lost or gained an unreadable message.
-          unreadable: Math.max(present.unreadable ?? 0, fresh.unreadable ?? 0),
-          ...(fresh.peerLastReadAt ? { peerLastReadAt: fresh.peerLastReadAt } : {}),
-        }),
-      );
+      // A thread read again meanwhile (or showing its spinner) is the newer answer.
+      if (current() && this.page) this.showNewestPage(fresh);
     } catch (error) {
       // The thread stays as it is; the next change or a reopen reads it again.
       log('Jobs', 'debug', `Job chat refresh error: ${String(error)}`);

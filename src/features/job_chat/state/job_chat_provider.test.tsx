@@ -12,8 +12,10 @@ import { liveJobChatController, useJobChat } from './job_chat_provider';
 const mockReads = { count: 0 };
 jest.mock('../api/job_chat_api_provider', () => {
   const { atom } = jest.requireActual('jotai');
+  let tickets = 0;
   return {
     jobChatApiProvider: atom(() => ({
+      nextChatTicket: () => tickets++,
       listJobRemarks: async () => {
         mockReads.count += 1;
         return { messages: [], hasMore: false, peerLastReadAt: null };

@@ -63,8 +63,9 @@ export function jobChatControllerOf(
   const open = chats.get(jobId);
   if (open?.isAlive) return open;
   const counter = chatDeletionCounterProvider(jobId);
+  const api = store.get(jobChatApiProvider);
   const controller = new JobChatController(
-    store.get(jobChatApiProvider),
+    api,
     jobId,
     () => {
       const old = store.get(counter);
@@ -72,6 +73,7 @@ export function jobChatControllerOf(
       return old;
     },
     store.get(keptChatThreadsProvider).keeperOf(jobId, showKept),
+    () => api.nextChatTicket(jobId),
   );
   chats.set(jobId, controller);
   return controller;

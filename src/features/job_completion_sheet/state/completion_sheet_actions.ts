@@ -2,6 +2,7 @@
 // create action (`completion_sheet_create.ts`) works through. Repeated taps are absorbed by the
 // screen's running action and the controller's saving flag; every step after a wait checks that
 // the screen and the controller are still the ones it started with.
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
@@ -123,7 +124,10 @@ export async function submitCompletionSheet<S extends CompletionSheetJobState>(
   let issued = false;
   try {
     const body = sheetWriteBody(request, skipCollection, options);
-    await submitDocumentWrite(controller.jobsApi, state, controller.jobId, body, draft, true);
+    // The tenant's currency decides the split rounding and the money contract the write declares.
+    await submitDocumentWrite(controller.jobsApi, state, controller.jobId, body, draft, true, {
+      currency: companyCurrencyCode(),
+    });
     if (state.status !== 'persisted') {
       if (controller.alive)
         updateJobState(controller, { errorText: moneyWriteErrorText(state, userMessageForError) });

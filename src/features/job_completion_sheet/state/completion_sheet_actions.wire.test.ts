@@ -2,8 +2,16 @@ import type { DevServer } from '../../../../devserver/server';
 import type { DocumentsArea } from '../../../../devserver/routes/documents';
 import { estimatesArea } from '../../../../devserver/estimates_store';
 import { answeredKeys } from '../../../../devserver/idempotency';
+import { setCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { MoneyWriteForm, MoneyWriteState, moneyWriteDraft, restoreMoneyWrite } from '@/core/money';
+import {
+  MoneyWriteForm,
+  MoneyWriteState,
+  moneyWriteDraft,
+  parseTaxJurisdictionPolicy,
+  restoreMoneyWrite,
+  setCurrentTaxPolicy,
+} from '@/core/money';
 import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
@@ -280,6 +288,41 @@ describe('completion sheet create and issue', () => {
     expect(refreshed).toBe(1);
     expect(notice).toMatchObject({ stopsFlow: true, outcomeUnknown: false });
   });
+
+  test.each([
+    ['EUR', { code: 'DE', policyKind: 'vat' }, '2', '1234.57'],
+    ['JPY', { code: 'JP', policyKind: 'vat' }, '2', '1235'],
+    ['INR', null, null, '1234.57'],
+  ])(
+    'a %s sheet declares money contract %p and rounds its splits in that currency',
+    async (currency, policy, contract, amount) => {
+      setCompanyCurrencyCode(currency);
+      setCurrentTaxPolicy(
+        policy ? parseTaxJurisdictionPolicy({ taxJurisdictionInfo: policy }) : undefined,
+      );
+      try {
+        const controller = new FakeJobController(jobs);
+        const result = await submitCompletionSheet(
+          controller,
+          request,
+          { _editorLines: [] },
+          () => undefined,
+          new MoneyWriteState(),
+          false,
+          { collectionSplits: [{ amount: '1234.567', paymentMethod: 'cash' }] },
+        );
+        expect(result).toBe(true);
+        expect(area().createContracts.at(-1)).toBe(contract);
+        const sheet = [...area().documents.values()].at(-1)!;
+        expect(sheet.body.collectionSplits).toEqual([
+          expect.objectContaining({ amount, paymentMethod: 'cash' }),
+        ]);
+      } finally {
+        setCompanyCurrencyCode(null);
+        setCurrentTaxPolicy(undefined);
+      }
+    },
+  );
 
   test('a second submit while the first is saving returns false at once', async () => {
     const controller = new FakeJobController(jobs);

@@ -125,3 +125,23 @@ export class VideoTooLargeError extends Error {
     this.name = 'VideoTooLargeError';
   }
 }
+
+/** By the lower-cased path: ".mov" is QuickTime, ".webm" WebM, anything else MP4. */
+export function mimeForVideoPath(path: string): string {
+  const lower = path.toLowerCase();
+  if (lower.endsWith('.mov')) return 'video/quicktime';
+  if (lower.endsWith('.webm')) return 'video/webm';
+  return 'video/mp4';
+}
+
+/**
+ * The picked name without its last extension, then the extension of the compressed file (the
+ * copy may be another container than the source), or nothing when that file has none.
+ */
+export function nameForCompressedVideo(path: string, name: string): string {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  const extension = dot >= 0 ? segment.slice(dot) : '';
+  const nameDot = name.lastIndexOf('.');
+  return `${nameDot > 0 ? name.slice(0, nameDot) : name}${extension}`;
+}

@@ -27,6 +27,7 @@ export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './job';
 export type { ButtonPhotoRule, JobButton } from './job_button';
 export { effectiveCardLayout, hasCardLayoutFields } from './job_card_fields';
 export { parseJobCardLayout } from './job_card_layout';
+export { currentJobFieldLayout } from './current_job_field_layout';
 export type { JobCardLayout, JobCardLine } from './job_card_layout';
 export { copyJobDetail } from './job_detail';
 export type { JobDetail } from './job_detail';
@@ -55,7 +56,13 @@ export type {
 } from './job_form_schema';
 export { isMachineFieldShown, machineDisplayLabel } from './job_layout';
 export type { MachineLayout } from './job_layout';
-export { parseJobPhoto, parseJobVideo, VideoTooLargeError } from './job_media';
+export {
+  mimeForVideoPath,
+  nameForCompressedVideo,
+  parseJobPhoto,
+  parseJobVideo,
+  VideoTooLargeError,
+} from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';

@@ -1,10 +1,10 @@
 // The tenant lists the detail page reads anew on each visit: the job buttons and the work
 // statuses (both kept on the phone for offline use), and the side-read fetchers of the scope.
-import { atom } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
 import { loadCachedLookup, type JotaiStore } from '@/core/offline';
-import { isModuleEnabled } from '@/features/auth';
+import { authStateAtom, isModuleEnabled, type SessionUser } from '@/features/auth';
 
 import { JobButtonsService, loadJobButtonList } from '../api/job_button_list';
 import { detailHttpProvider } from '../api/job_http';
@@ -26,38 +26,62 @@ export const detailSideFetchersProvider = atom((get) => {
   return sideFetchersOf(() => http, deps?.formSchema);
 });
 
-/** The tenant's job buttons; empty until read (and when the read fails). */
-export const jobButtonsProvider = atom<readonly JobButton[]>([]);
+/** The buttons read for one signed-in tenant and user, with phase workflows on or off. */
+interface HeldJobButtons {
+  readonly owner: string;
+  readonly buttons: readonly JobButton[];
+}
+
+const heldJobButtonsProvider = atom<HeldJobButtons | null>(null);
+const noButtons: readonly JobButton[] = [];
+
+/** Whose button list is read: another tenant, user or phase switch reads its own. */
+function jobButtonsOwnerOf(user: SessionUser | undefined): string | null {
+  if (!user) return null;
+  const phases = isModuleEnabled(user, 'job_phases') ? 'phases' : 'plain';
+  return `${user.tenantId ?? ''}\u0000${user.id}\u0000${phases}`;
+}
+
+const heldForSignedIn = (get: Getter): HeldJobButtons | null => {
+  const held = get(heldJobButtonsProvider);
+  const owner = jobButtonsOwnerOf(get(authStateAtom).user);
+  return held && held.owner === owner ? held : null;
+};
+
+/**
+ * The signed-in tenant's job buttons; empty until read for this tenant and user (and when the
+ * read fails), so after a sign-out or a change of user no one else's buttons are offered.
+ */
+export const jobButtonsProvider = atom((get) => heldForSignedIn(get)?.buttons ?? noButtons);
 
 /**
  * The first read of the tenant's job buttons has ended (read, from the phone's copy, or failed):
  * until then an empty button list means "not known yet", not "no buttons".
  */
-export const jobButtonsSettledProvider = atom(false);
+export const jobButtonsSettledProvider = atom((get) => heldForSignedIn(get) !== null);
 
-export async function reloadJobButtons(store: JotaiStore, phasesOn: boolean): Promise<void> {
+/** Reads the signed-in tenant's buttons again; an answer for a session that ended is dropped. */
+export async function reloadJobButtons(store: JotaiStore): Promise<void> {
+  const user = store.get(authStateAtom).user;
+  const owner = jobButtonsOwnerOf(user);
+  if (!user || owner === null) return;
   const http = store.get(detailHttpProvider);
-  try {
-    const buttons = await loadJobButtonList(
-      new JobButtonsService(
-        () => http,
-        () => store.get(sharedJobReadsProvider),
-      ),
-      { deps: lookupCacheDepsOf(store), load: loadCachedLookup },
-      phasesOn,
-    );
-    store.set(jobButtonsProvider, buttons);
-  } finally {
-    store.set(jobButtonsSettledProvider, true);
-  }
+  // Never fails: a list that cannot be read is empty, and the screens offer the standard step.
+  const buttons = await loadJobButtonList(
+    new JobButtonsService(
+      () => http,
+      () => store.get(sharedJobReadsProvider),
+    ),
+    { deps: lookupCacheDepsOf(store), load: loadCachedLookup },
+    isModuleEnabled(user, 'job_phases'),
+  );
+  if (jobButtonsOwnerOf(store.get(authStateAtom).user) === owner)
+    store.set(heldJobButtonsProvider, { owner, buttons });
 }
 
 /** Both lists fetched anew for this visit of the detail. */
-export function refreshDetailLookups(
-  store: JotaiStore,
-  user: Parameters<typeof isModuleEnabled>[0] | null,
-): void {
-  void reloadJobButtons(store, !!user && isModuleEnabled(user, 'job_phases'));
+export function refreshDetailLookups(store: JotaiStore): void {
+  void reloadJobButtons(store);
   workStatusListOf(store).invalidate();
 }
 

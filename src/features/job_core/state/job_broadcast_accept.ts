@@ -33,8 +33,11 @@ export async function acceptBroadcastJob(
     return { message: null, job, taken: false };
   } catch (failure) {
     log('Jobs', 'debug', `Broadcast accept error: ${apiErrorCodeOf(failure) ?? 'no code'}`);
-    if (apiErrorCodeOf(failure) !== 'BROADCAST_TAKEN')
+    if (apiErrorCodeOf(failure) !== 'BROADCAST_TAKEN') {
+      // Whatever became of the offer, the list shows the office's answer.
+      deps.reloadJobListAndCounts();
       return { message: userMessageForError(failure), job: null, taken: false };
+    }
     const mine = await fetchJobIfStillMine(deps.api, deps.employeeId(), jobId);
     deps.reloadJobListAndCounts();
     if (mine) return { message: null, job: mine, taken: false };

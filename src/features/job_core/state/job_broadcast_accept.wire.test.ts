@@ -29,10 +29,11 @@ describe('acceptBroadcastJob over the devserver', () => {
   });
 
   test('taken by another technician: the server text, and taken', async () => {
-    const { deps } = await rig();
+    const { deps, reloads } = await rig();
     const job = jobsArea(wire.server.state).jobs.get('job-11')!;
     job.assignedTo = 'e-tech-2';
     const result = await acceptBroadcastJob(deps, 'job-11');
+    expect(reloads()).toBe(1);
     // Once another took it, the job is no longer this technician's to read either.
     expect(result).toEqual({ message: t('errors.broadcastTaken'), job: null, taken: true });
   });
@@ -53,8 +54,8 @@ describe('acceptBroadcastJob over the devserver', () => {
     expect(result.job?.id).toBe('job-11');
   });
 
-  test('any other failure is a message, not taken', async () => {
-    const { deps } = await rig();
+  test('any other failure is a message, not taken, and the list still reads again', async () => {
+    const { deps, reloads } = await rig();
     wire.server.faults.add({
       method: 'POST',
       path: '/api/v1/jobs/job-11/broadcast/accept',
@@ -64,5 +65,6 @@ describe('acceptBroadcastJob over the devserver', () => {
     const result = await acceptBroadcastJob(deps, 'job-11');
     expect(result.taken).toBe(false);
     expect(result.message).not.toBeNull();
+    expect(reloads()).toBe(1);
   });
 });

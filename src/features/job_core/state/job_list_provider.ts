@@ -50,6 +50,27 @@ export const jobCountsRevisionProvider = atom(0);
 /** Raised when jobs changed, so views showing jobs outside the list (home, calendar) read again. */
 export const jobsChangedTickProvider = atom(0);
 
+/** What a list reload reads again beyond the list, filled by the areas that own it. */
+export interface JobListReloadFollowers {
+  /** The check-in places: a job moved may bring or take the site of one. */
+  invalidateCheckInPlaces(): void;
+  /** The weeks an open calendar shows; nothing when it was never opened. */
+  refreshVisibleWeeks(): void;
+}
+
+export const jobListReloadFollowersProvider = atom<JobListReloadFollowers>({
+  invalidateCheckInPlaces: () => undefined,
+  refreshVisibleWeeks: () => undefined,
+});
+
+/** An area hands in its part of what a list reload reads again. */
+export function followJobListReloads(
+  store: JotaiStore,
+  part: Partial<JobListReloadFollowers>,
+): void {
+  store.set(jobListReloadFollowersProvider, (old) => ({ ...old, ...part }));
+}
+
 function buildController(store: JotaiStore): JobListController {
   const session = (): JobListSession | null => store.get(jobListSessionProvider);
   const today = () => store.get(jobListTodayProvider);
@@ -174,6 +195,9 @@ export function reloadJobListAndCounts(store: JotaiStore): void {
   void controller.refreshJobList();
   store.set(jobCountsRevisionProvider, (n) => n + 1);
   store.set(jobsChangedTickProvider, (n) => n + 1);
+  const followers = store.get(jobListReloadFollowersProvider);
+  followers.invalidateCheckInPlaces();
+  followers.refreshVisibleWeeks();
 }
 
 /** A job sent away from the technician: off the loaded pages first, then the list reads again. */

@@ -44,8 +44,10 @@ export { jobNumberWithTitle } from './job_detail/job_utils';
 export { JobListController } from './job_list_controller';
 export {
   disposeJobListController,
+  followJobListReloads,
   jobCountsRevisionProvider,
   jobListControllerOf,
+  jobListReloadFollowersProvider,
   jobsChangedTickProvider,
   listedJobOf,
   liveJobListController,
@@ -54,6 +56,7 @@ export {
   removeJobFromLists,
   useJobListState,
 } from './job_list_provider';
+export type { JobListReloadFollowers } from './job_list_provider';
 export {
   defaultJobListSortSpec,
   isSameJobListQuery,

@@ -36,7 +36,7 @@ export {
 export { JobSideReads, jobSideReadsOf, refreshedSideReads, useSideRead } from './detail_side_reads';
 export { sideReadFailure, useDetailFormSchema } from './detail_side_reads';
 export type { SideRead, SideReadKey } from './detail_side_reads';
-export { jobDetailDepsFor } from './job_detail/job_detail_session_deps';
+export { dropClosedJobCopyIn, jobDetailDepsFor } from './job_detail/job_detail_session_deps';
 export type { JobDetailDevices, JobDetailSessionHooks } from './job_detail/job_detail_session_deps';
 export {
   pendingStatusMoveProvider,

@@ -1,17 +1,12 @@
 // What the invoice editor and the completion sheet both reckon their lines with: the totals, the
 // tenant's line pricing context and the money contract version the write carries.
-import { needsLoadedTaxRegime } from '@/core/format';
-import {
-  currencyFormatFor,
-  linePricingContextFor,
-  roundFloatTo,
-  type DocumentTotals,
-  type LineAmounts,
-  type LinePricingContext,
-  type TaxJurisdictionPolicy,
-} from '@/core/money';
+import { roundFloatTo, type DocumentTotals, type LineAmounts } from '@/core/money';
 
 import type { LineEditorRow } from '@/features/job_core';
+
+// The regime's line arithmetic and the contract it declares are the money core's; the editor and
+// the sheet keep reading them from here.
+export { currentLinePricingContext, moneyContractVersionFor } from '@/core/money';
 
 const round2 = (v: number) => roundFloatTo(v, 2);
 const whole = (v: number) => roundFloatTo(v, 0);
@@ -46,23 +41,6 @@ export function totalsFromLineAmounts(
     lineCount: amounts.length,
     interstate,
   };
-}
-
-/** The exact line arithmetic of the tenant's tax regime, or none for the built-in INR one. */
-export function currentLinePricingContext(
-  currencyCode: string | null | undefined,
-  policy: TaxJurisdictionPolicy | null | undefined,
-): LinePricingContext | null {
-  if (!needsLoadedTaxRegime(currencyCode) || !policy) return null;
-  return linePricingContextFor(currencyFormatFor(currencyCode), policy);
-}
-
-/** The money contract version a sheet or invoice write carries: 2 with a regime, else none. */
-export function moneyContractVersionFor(
-  currencyCode: string | null | undefined,
-  policy: TaxJurisdictionPolicy | null | undefined,
-): 2 | null {
-  return currentLinePricingContext(currencyCode, policy) ? 2 : null;
 }
 
 /** A line's name in messages: its code, else its description, else the given fallback. */

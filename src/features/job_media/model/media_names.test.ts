@@ -1,9 +1,5 @@
-import {
-  jobPhotoFileName,
-  jobVideoContentType,
-  jobVideoFileName,
-  safeFileNamePart,
-} from './media_names';
+import { mimeForVideoPath } from '@/features/job_core';
+import { jobPhotoFileName, jobVideoFileName, safeFileNamePart } from './media_names';
 
 describe('media file names', () => {
   test.each([
@@ -26,6 +22,6 @@ describe('media file names', () => {
     ['/cache.d/clip', 'job_9_after_5.mp4', 'video/mp4'],
   ])('a video from %s is sent as %s (%s)', (path, name, type) => {
     expect(jobVideoFileName('9', 'after', 5, path)).toBe(name);
-    expect(jobVideoContentType(name)).toBe(type);
+    expect(mimeForVideoPath(name)).toBe(type);
   });
 });

@@ -40,11 +40,3 @@ export function jobVideoFileName(
   const base = `job_${safeFileNamePart(jobId)}_${safeFileNamePart(videoType)}_${Math.trunc(nowMs)}.mp4`;
   return nameWithFileExtension(preparedPath, base);
 }
-
-/** By the lower-cased name: ".mov" is QuickTime, ".webm" WebM, anything else MP4. */
-export function jobVideoContentType(path: string): string {
-  const lower = path.toLowerCase();
-  if (lower.endsWith('.mov')) return 'video/quicktime';
-  if (lower.endsWith('.webm')) return 'video/webm';
-  return 'video/mp4';
-}

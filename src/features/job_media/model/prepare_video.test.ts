@@ -13,17 +13,12 @@ const MB = 1_000_000;
 function rig(sizes: Record<string, number>, compressed: VideoMediaInfo | null | 'fails') {
   const deleted: string[] = [];
   const progress: number[] = [];
-  let listener: ((p: number) => void) | null = null;
   const compressor: VideoCompressor = {
-    compress: async () => {
-      listener?.(50);
-      listener?.(140);
+    compress: async (_path, _options, onProgress) => {
+      onProgress?.(50);
+      onProgress?.(140);
       if (compressed === 'fails') throw new Error('codec');
       return compressed;
-    },
-    onProgress: (l) => {
-      listener = l;
-      return () => (listener = null);
     },
     mediaInfo: async () => ({ path: null, sizeBytes: null, durationMs: 12_345.6 }),
   };
@@ -34,7 +29,7 @@ function rig(sizes: Record<string, number>, compressed: VideoMediaInfo | null | 
   };
   const prepare = (source: string, limit = jobVideoSizeLimitBytes) =>
     prepareVideoForUpload(source, (f) => progress.push(f), limit, compressor, files);
-  return { prepare, deleted, progress, compressor, files, stopped: () => listener === null };
+  return { prepare, deleted, progress, compressor, files };
 }
 
 const copy = (sizeBytes: number): VideoMediaInfo => ({
@@ -53,7 +48,6 @@ describe('preparing a job video', () => {
       keptSource: false,
     });
     expect(r.progress).toEqual([0.5, 1]);
-    expect(r.stopped()).toBe(true);
     expect(r.deleted).toEqual([]);
   });
 
@@ -94,15 +88,50 @@ describe('preparing a job video', () => {
     expect(picked.deleted).toEqual(['/cache/compressed.mp4']);
   });
 
+  test('two chat videos and a job video compress one at a time, each bar hearing only its own', async () => {
+    const running: string[] = [];
+    const order: string[] = [];
+    const compressor: VideoCompressor = {
+      compress: async (path, _options, onProgress) => {
+        running.push(path);
+        order.push(`start ${path} with ${running.length} running`);
+        onProgress?.(40);
+        await new Promise((resolve) => setImmediate(resolve));
+        onProgress?.(100);
+        running.splice(running.indexOf(path), 1);
+        return { path: `${path}.small.mp4`, sizeBytes: 1, durationMs: 1000 };
+      },
+      mediaInfo: async () => null,
+    };
+    const files: VideoFiles = {
+      sizeOf: async () => 10 * MB,
+      deleteQuietly: async () => undefined,
+      isAppOwned: () => true,
+    };
+    const queue = new VideoPreparationQueue(compressor, files);
+    const bars: Record<string, number[]> = { chat1: [], chat2: [], job: [] };
+    await Promise.all([
+      queue.prepareJobVideo('/cache/chat1.mp4', (f) => bars.chat1!.push(f)),
+      queue.prepareJobVideo('/cache/job.mp4', (f) => bars.job!.push(f)),
+      queue.prepareJobVideo('/cache/chat2.mp4', (f) => bars.chat2!.push(f)),
+    ]);
+    expect(order).toEqual([
+      'start /cache/chat1.mp4 with 1 running',
+      'start /cache/job.mp4 with 1 running',
+      'start /cache/chat2.mp4 with 1 running',
+    ]);
+    expect(bars).toEqual({ chat1: [0.4, 1], chat2: [0.4, 1], job: [0.4, 1] });
+  });
+
   test('preparations run one after another, also after a failure', async () => {
     const r = rig({ '/cache/a.mp4': 30 * MB, '/cache/b.mp4': 1 * MB }, null);
     const order: string[] = [];
     const compress = r.compressor.compress;
-    r.compressor.compress = async (path, options) => {
+    r.compressor.compress = async (path, options, onProgress) => {
       order.push(`start ${path}`);
       await new Promise((resolve) => setImmediate(resolve));
       order.push(`end ${path}`);
-      return compress(path, options);
+      return compress(path, options, onProgress);
     };
     const queue = new VideoPreparationQueue(r.compressor, r.files);
     const a = queue.prepareJobVideo('/cache/a.mp4');

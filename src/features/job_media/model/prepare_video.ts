@@ -50,15 +50,14 @@ export async function prepareVideoForUpload(
   const dropSourceIfOurs = async () => {
     if (files.isAppOwned(sourcePath)) await files.deleteQuietly(sourcePath);
   };
-  const stop = compressor.onProgress((p) => onProgress(Math.min(1, Math.max(0, p / 100))));
   let result: VideoMediaInfo | null = null;
   try {
-    result = await compressor.compress(sourcePath, jobVideoCompressOptions);
+    result = await compressor.compress(sourcePath, jobVideoCompressOptions, (p) =>
+      onProgress(Math.min(1, Math.max(0, p / 100))),
+    );
   } catch {
     // A compressor that fails or refuses to start leaves the source to go up as it is.
     result = null;
-  } finally {
-    stop();
   }
   const copy = result?.path && result.path !== sourcePath ? result.path : null;
   const copySize = result?.sizeBytes ?? null;
@@ -89,7 +88,7 @@ export async function prepareVideoForUpload(
   return { path: sourcePath, sizeBytes: sourceSize, durationMs, keptSource: true };
 }
 
-/** Preparations run one after another: the compressor takes one file at a time. */
+/** Preparations run one after another: the phone's compressor takes one file at a time. */
 export class VideoPreparationQueue {
   private tail: Promise<unknown> = Promise.resolve();
 

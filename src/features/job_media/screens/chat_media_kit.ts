@@ -1,20 +1,11 @@
 // The job's video handling and media rule as the job chat takes them: the chat area stands beside
 // the job screens and imports none of them, so the detail page hands this in.
-import { deviceVideoCompressor } from '@/platform/video_compressor';
-
 import type { ChatMediaKit } from '@/features/job_chat';
 
-import {
-  deleteJobVideoFiles,
-  jobVideoFiles,
-  pickJobVideo,
-  readVideoBytes,
-} from '../state/video_files';
+import { deleteJobVideoFiles, pickJobVideo, readVideoBytes } from '../state/video_files';
+import { videoPreparationQueue } from '../state/video_preparation';
 import { openVideoPlayer } from '../views/open_video_player';
-import {
-  jobVideoSizeLimitBytes,
-  prepareVideoForUpload,
-} from '@/features/job_media/model/prepare_video';
+import { jobVideoSizeLimitBytes } from '../model/prepare_video';
 import { canDeleteJobMedia } from '../model/media_rights';
 
 export const jobChatMediaKit: ChatMediaKit = {
@@ -22,15 +13,15 @@ export const jobChatMediaKit: ChatMediaKit = {
   ownDeletable: (user) => canDeleteJobMedia(user, user.employeeId, user.id),
   pickVideo: pickJobVideo,
   readFile: readVideoBytes,
+  // In the app's one queue with the job videos: the phone compresses one file at a time.
   prepareVideo: async (path, onProgress) => {
-    const prepared = await prepareVideoForUpload(
+    const prepared = await videoPreparationQueue.prepareJobVideo(
       path,
       onProgress,
       jobVideoSizeLimitBytes,
-      deviceVideoCompressor,
-      jobVideoFiles,
     );
     return {
+      path: prepared.path,
       bytes: await readVideoBytes(prepared.path),
       sizeBytes: prepared.sizeBytes,
       durationMs: prepared.durationMs,

@@ -5,9 +5,9 @@
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
-import { VideoTooLargeError, type JobVideo } from '@/features/job_core';
+import { mimeForVideoPath, VideoTooLargeError, type JobVideo } from '@/features/job_core';
 import type { JobVideoItem } from '../model/job_video_item';
-import { jobVideoContentType, jobVideoFileName } from '../model/media_names';
+import { jobVideoFileName } from '../model/media_names';
 import { logMediaFailure } from './media_failure_log';
 import type { PreparedVideo } from '@/features/job_media/model/prepare_video';
 
@@ -231,7 +231,7 @@ export class JobVideoController {
           return;
         }
         this.update(id, { progress: 0, compressing: false, compressed });
-        const contentType = jobVideoContentType(compressed.path);
+        const contentType = mimeForVideoPath(compressed.path);
         const bytes = await this.deps.readBytes(compressed.path);
         if (!current()) return void (await giveUp());
         const name = jobVideoFileName(

@@ -6,7 +6,6 @@ import { newUuidV4 } from '@/core/ids';
 import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/upload';
-import { deviceVideoCompressor } from '@/platform/video_compressor';
 
 import {
   copyJobDetail,
@@ -19,8 +18,8 @@ import {
 import { jobMediaApiOf } from '../api/job_media_api';
 import type { JobVideoItem } from '../model/job_video_item';
 import { JobVideoController } from './job_video_controller';
-import { deleteJobVideoFiles, jobVideoFiles, readVideoBytes } from './video_files';
-import { VideoPreparationQueue } from '@/features/job_media/model/prepare_video';
+import { deleteJobVideoFiles, readVideoBytes } from './video_files';
+import { videoPreparationQueue } from './video_preparation';
 
 /** Adds a written video to the job's open detail (unless it is there), then reads it again. */
 export function attachJobVideoToDetail(jobId: string, video: JobVideo): void {
@@ -38,9 +37,9 @@ export function attachJobVideoToDetail(jobId: string, video: JobVideo): void {
 }
 
 function controllerFor(store: JotaiStore): JobVideoController {
-  const preparation = new VideoPreparationQueue(deviceVideoCompressor, jobVideoFiles);
   return new JobVideoController({
-    prepare: (path, onProgress, limit) => preparation.prepareJobVideo(path, onProgress, limit),
+    prepare: (path, onProgress, limit) =>
+      videoPreparationQueue.prepareJobVideo(path, onProgress, limit),
     readBytes: readVideoBytes,
     presign: (name, contentType) =>
       store.get(mediaUploaderProvider).requestPresignedUpload(name, { contentType }),

@@ -22,14 +22,15 @@ function queueRig(sourceBytes: number, outcome: Outcome) {
   let listener: ((percent: number) => void) | null = null;
   let finish: () => void = () => undefined;
   const compressor: VideoCompressor = {
-    compress: () =>
+    compress: (_path, _options, onProgress) =>
       new Promise((resolve, reject) => {
-        finish = () => (outcome === 'fails' ? reject(new Error('codec')) : resolve(outcome));
+        listener = onProgress ?? null;
+        finish = () => {
+          listener = null;
+          if (outcome === 'fails') reject(new Error('codec'));
+          else resolve(outcome);
+        };
       }),
-    onProgress: (l) => {
-      listener = l;
-      return () => (listener = null);
-    },
     mediaInfo: async (path) => ({ path, sizeBytes: sourceBytes, durationMs: 41_000.4 }),
   };
   const deleted: string[] = [];

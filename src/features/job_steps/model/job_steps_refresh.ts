@@ -3,7 +3,7 @@
 export interface JobStepsRefreshPorts {
   readonly isMounted: () => boolean;
   /** The tenant's job buttons are read again. */
-  readonly refreshJobButtons?: () => void;
+  readonly refreshJobButtons: () => void;
   readonly refreshWorkStatuses: () => void;
   readonly loadJobDetail: () => void;
   /** The job's part asks and its item receipt, read again where already read. */
@@ -20,7 +20,7 @@ export function refreshJobStepsScreen(ports: JobStepsRefreshPorts): void {
   const schedule = ports.schedule ?? ((task) => void setTimeout(task, 0));
   schedule(() => {
     if (!ports.isMounted()) return;
-    ports.refreshJobButtons?.();
+    ports.refreshJobButtons();
     ports.refreshWorkStatuses();
     ports.refreshPartAsks?.();
     ports.refreshItemReceipt?.();

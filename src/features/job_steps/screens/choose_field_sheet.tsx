@@ -7,11 +7,10 @@ import { type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import type { JotaiStore } from '@/core/offline';
 
-import { liveJobDetailController, jobsApiOf, reloadJobListAndCounts } from '@/features/job_core';
 import { mayClearField, type TechnicianField } from '../model/technician_fields';
 import { ChooseFieldValueSheetBody } from '../views/technician_field_views';
 import { ChooseFieldController, type ChooseFieldPort } from '../state/choose_field_controller';
-import { updateJobCustomField, type FieldSaveDeps } from '../state/technician_field_save';
+import { jobFieldSaveDeps, updateJobCustomField } from '../state/technician_field_save';
 
 function ChooseFieldSheet({
   field,
@@ -42,14 +41,6 @@ function ChooseFieldSheet({
     />
   );
 }
-
-const jobFieldSaveDeps = (store: JotaiStore, jobId: string): FieldSaveDeps => ({
-  save: (values) => jobsApiOf(store).saveJobCustomFields(jobId, values),
-  saved: (job) => {
-    liveJobDetailController(jobId)?.applyJobUpdate(job);
-    reloadJobListAndCounts(store);
-  },
-});
 
 export async function openChooseFieldSheet(
   stack: OverlayStack,

@@ -8,6 +8,7 @@ import { sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
+import { currentJobFieldLayout, JobFieldFormatter } from '@/features/job_core';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import { workStatusListProvider } from '@/features/job_core/state/session_reads/work_status_list_provider';
 import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
@@ -33,17 +34,19 @@ function TestBody({
   controller,
   shownJob,
   detailRead,
+  user = sessionUser(),
 }: {
   controller: JobStepsController;
   shownJob: ReturnType<typeof jobFromJson> | null;
   detailRead?: { loading: boolean; error: string | null };
+  user?: ReturnType<typeof sessionUser>;
 }) {
   const model = useStepsScreen('j1', controller, shownJob, { handlers: {} });
   return (
     <JobStepsBody
       controller={controller}
       job={shownJob}
-      user={sessionUser()}
+      user={user}
       now={() => new Date('2026-12-31T10:00:00Z')}
       model={model}
       detailRead={detailRead}
@@ -262,6 +265,44 @@ describe('the header', () => {
     );
     if (caption === null) expect(screen.queryByTestId('phase-strip')).toBeNull();
     else expect(screen.getByText(caption)).toBeTruthy();
+  });
+
+  // A job without a title is titled by the card's large line: the tenant's own, once it has one.
+  const untitled = jobFromJson({ ...jobJson, title: '', referenceId: 'PO-9' });
+  const tenantCard = {
+    fields: [{ key: 'referenceId', kind: 'field', showOnMobileDetail: true }],
+    cardLayout: {
+      version: 1,
+      banner: { urgentRemark: false },
+      leftColumn: 'time',
+      topRow: { left: 'cardJobNumber', tags: [] },
+      lines: [{ fields: ['referenceId'], style: 'large', fieldNames: false }],
+      bottom: { distance: false, doBy: false, address: false, phone: false, buttons: [] },
+    },
+  };
+  test.each([
+    ['the built-in card', undefined],
+    ["the tenant's card", tenantCard],
+  ])('the steps screen titles an untitled job as %s writes it', async (_name, layout) => {
+    const { controller } = await controllerWith({ get: [{ data: viewJson() }] });
+    const user = sessionUser(layout ? { jobFieldLayout: layout as never } : {});
+    await render(
+      <UiTestRoot>
+        <TestBody controller={controller} shownJob={untitled} user={user} />
+      </UiTestRoot>,
+    );
+    await act(async () => undefined);
+    const header = screen.getByTestId('job-steps-header');
+    const title = new JobFieldFormatter({
+      job: untitled,
+      layout: currentJobFieldLayout(user),
+      showCompanyName: true,
+      showIncentive: false,
+    });
+    const expected = title.jobCardLineText(title.cardTitleLine());
+    expect(within(header).getByText(expected)).toBeTruthy();
+    if (layout) expect(expected).toBe('PO-9');
+    else expect(expected).not.toBe('PO-9');
   });
 
   test('an unknown priority shows its own text in slate; no status pill with work statuses off', async () => {

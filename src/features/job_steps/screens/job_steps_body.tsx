@@ -14,6 +14,7 @@ import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
 import {
+  currentJobFieldLayout,
   type Job,
   distanceToJobMetres,
   isJobFinished,
@@ -327,6 +328,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
           view={view}
           user={user}
           hideCompanyName={props.hideCompanyName === true}
+          layout={currentJobFieldLayout(user)}
         />
       ) : null}
       <View style={styles.sections}>

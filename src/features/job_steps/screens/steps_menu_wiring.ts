@@ -7,6 +7,7 @@ import { startJobCall } from '@/features/job_calls/screens';
 import {
   type Job,
   jobButtonsProvider,
+  jobButtonsSettledProvider,
   jobDetailProvider,
   type PhotoKind,
   reloadJobButtons,
@@ -33,12 +34,10 @@ export interface StepsMenuInputs {
 export function useStepsMenu(inputs: StepsMenuInputs) {
   const { scope, view, photoScreen } = inputs;
   const { store, jobId, screen, stack, snackbars, router } = scope;
-  // Opened by its own address, no detail page has read the tenant's job buttons yet.
+  // Opened by its own address, no detail page has read this tenant's job buttons yet; a failed
+  // read leaves the menu without them until the screen's refresh reads them again.
   useEffect(() => {
-    if (store.get(jobButtonsProvider).length === 0)
-      // A failed read leaves the menu without the tenant's buttons; the detail page reads them
-      // again.
-      void reloadJobButtons(store, true).catch(() => undefined);
+    if (!store.get(jobButtonsSettledProvider)) void reloadJobButtons(store);
   }, [store]);
 
   const menuEntries = (): readonly StepsMenuEntry[] => {

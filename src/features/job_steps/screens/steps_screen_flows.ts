@@ -13,6 +13,7 @@ import {
   type JobDetailController,
   jobDetailProvider,
   refreshAttendanceToday,
+  reloadJobButtons,
   shownJobDetail,
   workStatusListOf,
 } from '@/features/job_core';
@@ -47,7 +48,7 @@ export function useJobReadOnceOpened(
   }, [noJobYet, detailController]);
 }
 
-/** Reloads the job, its work statuses, part asks, item receipt and today's attendance. */
+/** Reloads the job, the job buttons, work statuses, part asks, item receipt and today's attendance. */
 export function useStepsScreenRefresh(
   store: JotaiStore,
   jobId: string,
@@ -59,6 +60,7 @@ export function useStepsScreenRefresh(
     () =>
       refreshJobStepsScreen({
         isMounted: () => mounted.current,
+        refreshJobButtons: () => void reloadJobButtons(store),
         refreshWorkStatuses: () => {
           const list = workStatusListOf(store);
           list.invalidate();

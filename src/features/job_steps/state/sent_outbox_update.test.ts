@@ -4,8 +4,15 @@ import { AppClock } from '@/core/network';
 import type { OutboxAction } from '@/core/offline';
 import { AmcShareMemo } from '@/features/job_core';
 
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+import {
+  jobCountsRevisionProvider,
+  jobListControllerOf,
+  jobsChangedTickProvider,
+} from '@/features/job_core';
+
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
-import { jobSentOutboxCallback, trustedNow } from './sent_update_wiring';
+import { jobSentOutboxCallback, sentUpdateScopeOf, trustedNow } from './sent_update_wiring';
 
 const row = (kind: OutboxAction['kind'], payload: Record<string, unknown> = {}): OutboxAction =>
   ({ id: 'row-1', kind, jobId: 'job-1', payload, files: [] }) as unknown as OutboxAction;
@@ -54,10 +61,76 @@ test('a reply that is not a job is logged and changes nothing', async () => {
 test('after sign-out the sent callback changes no screen', async () => {
   const calls: string[] = [];
   const callback = jobSentOutboxCallback(createStore(), () => false, {
-    reloadJobListAndCounts: () => calls.push('list'),
+    offerAmcContractShares: (jobId) => calls.push(`offer ${jobId}`),
   });
-  await callback(row('work_status'), movedJob, false);
+  await callback(row('work_status', { cards }), movedJob, false);
   expect(calls).toEqual([]);
+});
+
+describe('each sent kind reaches what shows it', () => {
+  const closedJob = { ...movedJob, status: 'completed' };
+  const photo = (photoType: string) => ({
+    id: 'ph-9',
+    photoUrl: 'https://x/p.jpg',
+    createdAt: '2026-12-26T10:00:00Z',
+    photoType,
+  });
+  test.each([
+    [
+      'a move to a closed job',
+      row('work_status', { replyIsComplete: true }),
+      closedJob,
+      ['copy job-1 completed', 'detail move row-1 completed reload false', 'list', 'home'],
+    ],
+    [
+      'a move to an open job',
+      row('work_status'),
+      movedJob,
+      ['copy job-1 scheduled', 'detail move row-1 scheduled reload true', 'list', 'home'],
+    ],
+    [
+      'a remark',
+      row('remark'),
+      { id: 'm-1', authorName: 'Asha', createdAt: '2026-12-26T10:00:00Z', body: 'Done' },
+      ['chat m-1 job-1'],
+    ],
+    ['a photo of any slot', row('photo'), photo('during'), ['detail photo row-1 during']],
+    ['a photo of a typed slot', row('photo'), photo('after'), ['detail photo row-1 after']],
+  ])('%s', async (_name, action, reply, expected) => {
+    const calls: string[] = [];
+    const { scope } = scopeWith({
+      detailController: () => ({
+        applySentJobPhoto: (rowId, p) => void calls.push(`detail photo ${rowId} ${p.photoType}`),
+        applySentWorkStatusMove: (rowId, job, reload) =>
+          void calls.push(`detail move ${rowId} ${job.status} reload ${reload}`),
+      }),
+      chatController: () => ({
+        isError: false,
+        loadChatThread: () => void calls.push('chat reload'),
+        appendChatMessage: (m) => void calls.push(`chat ${m.id} ${m.jobId}`),
+      }),
+      reloadJobListAndCounts: () => calls.push('list'),
+      invalidateHomeEarnings: () => calls.push('home'),
+      dropClosedJobCopy: (job) => calls.push(`copy ${job.id} ${job.status}`),
+    });
+    await applySentOutboxUpdate(scope, action, reply, true);
+    expect(calls).toEqual(expected);
+  });
+
+  test("the app's scope reloads a made list and its counts and reads the home figures again", async () => {
+    const store = createStore();
+    const set = jest.spyOn(store, 'set');
+    // Never opened: nothing is made for the sent move.
+    await applySentOutboxUpdate(sentUpdateScopeOf(store), row('work_status'), movedJob, true);
+    expect(store.get(jobCountsRevisionProvider)).toBe(0);
+    expect(set).toHaveBeenCalledWith(homeEarningsSummaryProvider);
+    const list = jobListControllerOf(store);
+    const refresh = jest.spyOn(list, 'refreshJobList').mockResolvedValue(undefined);
+    await applySentOutboxUpdate(sentUpdateScopeOf(store), row('work_status'), movedJob, true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(store.get(jobCountsRevisionProvider)).toBe(1);
+    expect(store.get(jobsChangedTickProvider)).toBe(1);
+  });
 });
 
 describe('trustedNow', () => {

@@ -8,17 +8,11 @@ import type { OutboxAction } from '@/core/offline';
 import {
   type AmcContractCard,
   type AmcShareMemo,
-  copyJobDetail,
-  copyJobDetailState,
   type Job,
   type JobDetailController,
   jobFromJson,
-  type JobPhoto,
-  landedJobDetail,
   parseJobPhoto,
   readAmcContractCards,
-  shownJobDetail,
-  type StageRequirementGroup,
 } from '@/features/job_core';
 import { type JobChatMessage, parseJobChatMessage } from '@/features/job_chat';
 import { isJsonObject as isMap } from '@/core/json';
@@ -30,9 +24,15 @@ export interface SentChatTarget {
   appendChatMessage(message: JobChatMessage): void;
 }
 
+/** The live detail of a job, as far as a sent row touches it: its own counting rules apply. */
+export type SentDetailTarget = Pick<
+  JobDetailController,
+  'applySentJobPhoto' | 'applySentWorkStatusMove'
+>;
+
 /** What is alive in the app's scope right now; every getter answers none rather than create. */
 export interface SentUpdateScope {
-  detailController(jobId: string): JobDetailController | null;
+  detailController(jobId: string): SentDetailTarget | null;
   chatController(jobId: string): SentChatTarget | null;
   reloadJobListAndCounts(): void;
   stepsController(jobId: string): { loadJobPhases(): Promise<void> } | null;
@@ -56,7 +56,8 @@ export async function applySentOutboxUpdate(
     switch (action.kind) {
       case 'photo': {
         const detail = jobId === null ? null : scope.detailController(jobId);
-        if (detail) applySentJobPhoto(detail, parseJobPhoto({ jobId, ...body }), action.id);
+        // The row's id tells the detail the queued photo it counted is now among the photos.
+        if (detail) detail.applySentJobPhoto(action.id, parseJobPhoto({ jobId, ...body }));
         return;
       }
       case 'remark': {
@@ -72,8 +73,7 @@ export async function applySentOutboxUpdate(
         const job = jobFromJson(body);
         scope.dropClosedJobCopy(job);
         const detail = scope.detailController(jobId);
-        if (detail)
-          applySentWorkStatusMove(detail, job, action.id, action.payload.replyIsComplete !== true);
+        detail?.applySentWorkStatusMove(action.id, job, action.payload.replyIsComplete !== true);
         scope.reloadJobListAndCounts();
         void scope.stepsController(jobId)?.loadJobPhases();
         scope.invalidateHomeEarnings();
@@ -86,66 +86,6 @@ export async function applySentOutboxUpdate(
   } catch (error) {
     log('Offline', 'warn', `Offline: a sent update is not on its screen yet: ${String(error)}`);
   }
-}
-
-/** The office's photo requirements counted one further for a photo that just landed. */
-export function bumpPhotoRequirement(
-  groups: readonly StageRequirementGroup[] | null,
-  photoType: string | null,
-): StageRequirementGroup[] | null {
-  if (!groups) return null;
-  return groups.map((group) => ({
-    ...group,
-    items: group.items.map((item) => {
-      if (item.key !== 'photos' || (item.photoType !== null && item.photoType !== photoType))
-        return item;
-      const have = item.have + 1;
-      return { ...item, have, satisfied: have >= item.need };
-    }),
-  }));
-}
-
-const hasPhotosRequirement = (groups: readonly StageRequirementGroup[] | null) =>
-  !!groups?.some((group) => group.items.some((item) => item.key === 'photos'));
-
-export function applySentJobPhoto(
-  controller: JobDetailController,
-  photo: JobPhoto,
-  _actionId: string,
-): void {
-  const state = controller.state;
-  const detail = shownJobDetail(state);
-  if (controller.isGone || !detail) return;
-  if (detail.photos.some((p) => p.id === photo.id)) {
-    controller.setJobDetailState(state);
-    return;
-  }
-  const stageRequirements = bumpPhotoRequirement(detail.stageRequirements, photo.photoType);
-  const next = copyJobDetail(detail, {
-    photos: [...detail.photos, photo],
-    ...(stageRequirements ? { stageRequirements } : {}),
-  });
-  controller.setJobDetailState(copyJobDetailState(state, { detail: next, message: state.message }));
-  if (hasPhotosRequirement(detail.stageRequirements)) void controller.loadJobDetail();
-}
-
-export function applySentWorkStatusMove(
-  controller: JobDetailController,
-  job: Job,
-  actionId: string,
-  reload: boolean,
-): void {
-  if (controller.isGone) return;
-  controller.acknowledgeMove(actionId);
-  // A detail read that started before the move landed must not bring the old status back.
-  controller.noteStatusChanged();
-  const state = controller.state;
-  const shown = shownJobDetail(state);
-  if (shown)
-    controller.setJobDetailState(
-      copyJobDetailState(state, landedJobDetail(copyJobDetail(shown, { job }))),
-    );
-  if (reload) void controller.loadJobDetail();
 }
 
 export function parseAmcContractCards(value: unknown): AmcContractCard[] {

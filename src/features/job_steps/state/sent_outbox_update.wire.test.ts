@@ -87,7 +87,9 @@ async function liveScreens(jobId: string) {
 
 async function queueOffline(draft: Parameters<OutboxSender['enqueueOutboxAction']>[0]) {
   rig.reachable.value = false;
-  expect((await sender.enqueueOutboxAction(draft)).outcome).toBe('onPhone');
+  const result = await sender.enqueueOutboxAction(draft);
+  expect(result.outcome).toBe('onPhone');
+  return result.actionId;
 }
 
 async function backOnline() {
@@ -157,4 +159,40 @@ test('a remark is appended, or the chat reloads when it shows an error', async (
   await backOnline();
   expect(chat.messages).toHaveLength(1);
   expect(counts.chatReloads).toBe(1);
+});
+
+const afterPhotos = (detail: JobDetailController) =>
+  shownJobDetail(detail.state)!
+    .stageRequirements!.flatMap((group) => group.items)
+    .find((item) => item.key === 'photos')!;
+
+test('a queued photo counted while waiting is counted once when the office has it', async () => {
+  const { detail } = await liveScreens('job-7');
+  expect(afterPhotos(detail).have).toBe(0);
+  // A photos requirement reads the detail again after a sent photo; the office's count is not
+  // what is looked at here.
+  let reads = 0;
+  detail.loadJobDetail = () => {
+    reads += 1;
+    return Promise.resolve(null);
+  };
+  const rowId = await queueOffline({
+    kind: 'photo',
+    jobId: 'job-7',
+    payload: { photoType: 'after' },
+    files: [
+      { bytes: jpegFixture({ width: 4, height: 3 }), fileName: 'after.jpg', mime: 'image/jpeg' },
+    ],
+  });
+  // The outbox listener hands the detail the job's waiting row, as the screen's watch does.
+  const waiting = { id: rowId, kind: 'photo', jobId: 'job-7', payload: { photoType: 'after' } };
+  detail.setQueuedPhotoRows([{ ...waiting, state: 'waiting' } as never]);
+  expect(afterPhotos(detail).have).toBe(1);
+  await backOnline();
+  expect(reads).toBe(1);
+  expect(shownJobDetail(detail.state)!.photos.map((p) => p.photoType)).toContain('after');
+  // The listener has not yet heard that the row left the queue: the photo still counts once.
+  expect(afterPhotos(detail).have).toBe(1);
+  detail.setQueuedPhotoRows([]);
+  expect(afterPhotos(detail).have).toBe(1);
 });

@@ -1,36 +1,54 @@
-// The sender's sent callback as the app's scope answers it: the live detail and steps controllers
-// come from their providers; what other areas own (the list, the chat, the home
-// figures, the phone copy) comes in through the composition root until they publish it.
+// The sender's sent callback as the app's scope answers it: the live detail, steps, chat and list
+// controllers are looked up, never made; the home figures are read again; a closed job's phone
+// copy loses its customer numbers. The AMC share prompt comes from the job screens above.
 import type { createStore } from 'jotai';
 
 import type { AppClock } from '@/core/network';
 import type { JsonMap, OutboxAction } from '@/core/offline';
 
-import { liveJobDetailController, amcShareMemoProvider } from '@/features/job_core';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+import { liveJobChatController } from '@/features/job_chat';
+import {
+  amcShareMemoProvider,
+  dropClosedJobCopyIn,
+  liveJobDetailController,
+  reloadJobListAndCounts,
+} from '@/features/job_core';
 import { liveJobStepsController } from './job_steps_provider';
-import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
+import {
+  applySentOutboxUpdate,
+  type SentChatTarget,
+  type SentUpdateScope,
+} from './sent_outbox_update';
 
 type Store = ReturnType<typeof createStore>;
 
-export type SentUpdateExtras = Partial<
-  Pick<
-    SentUpdateScope,
-    | 'chatController'
-    | 'reloadJobListAndCounts'
-    | 'invalidateHomeEarnings'
-    | 'dropClosedJobCopy'
-    | 'offerAmcContractShares'
-  >
->;
+export type SentUpdateExtras = Partial<Pick<SentUpdateScope, 'offerAmcContractShares'>>;
+
+function liveChatOf(store: Store, jobId: string): SentChatTarget | null {
+  const chat = liveJobChatController(store, jobId);
+  if (!chat?.isAlive) return null;
+  return {
+    get isError() {
+      return chat.state.kind === 'error';
+    },
+    loadChatThread: () => void chat.loadChatThread(),
+    appendChatMessage: (message) => chat.appendChatMessage(message),
+  };
+}
 
 export function sentUpdateScopeOf(store: Store, extras: SentUpdateExtras = {}): SentUpdateScope {
   return {
-    detailController: liveJobDetailController,
+    detailController: (jobId) => {
+      const detail = liveJobDetailController(jobId);
+      return detail?.isAlive ? detail : null;
+    },
     stepsController: liveJobStepsController,
-    chatController: extras.chatController ?? (() => null),
-    reloadJobListAndCounts: extras.reloadJobListAndCounts ?? (() => undefined),
-    invalidateHomeEarnings: extras.invalidateHomeEarnings ?? (() => undefined),
-    dropClosedJobCopy: extras.dropClosedJobCopy ?? (() => undefined),
+    chatController: (jobId) => liveChatOf(store, jobId),
+    // Does nothing while the list was never opened.
+    reloadJobListAndCounts: () => reloadJobListAndCounts(store),
+    invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
+    dropClosedJobCopy: (job) => dropClosedJobCopyIn(store, job),
     amcShareMemo: () => store.get(amcShareMemoProvider),
     ...(extras.offerAmcContractShares
       ? { offerAmcContractShares: extras.offerAmcContractShares }

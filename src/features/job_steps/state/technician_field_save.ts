@@ -3,7 +3,15 @@
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import type { Job } from '@/features/job_core';
+import type { JotaiStore } from '@/core/offline';
+
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+import {
+  type Job,
+  jobsApiOf,
+  liveJobDetailController,
+  reloadJobListAndCounts,
+} from '@/features/job_core';
 import { fieldSaveFailure, type FieldSaveFailure } from '../model/technician_fields';
 
 export interface FieldSaveDeps {
@@ -12,6 +20,17 @@ export interface FieldSaveDeps {
   /** The saved job is shown and the lists that count it read again. */
   saved(job: Job): void;
 }
+
+/** The job's write through the scope: the page shows the answer; the list and home figures read again. */
+export const jobFieldSaveDeps = (store: JotaiStore, jobId: string): FieldSaveDeps => ({
+  save: (values) => jobsApiOf(store).saveJobCustomFields(jobId, values),
+  saved: (job) => {
+    liveJobDetailController(jobId)?.applyJobUpdate(job);
+    reloadJobListAndCounts(store);
+    // A field can decide what the job earns the technician.
+    store.set(homeEarningsSummaryProvider);
+  },
+});
 
 export async function updateJobCustomField(
   deps: FieldSaveDeps,

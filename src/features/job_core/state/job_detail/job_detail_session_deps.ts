@@ -9,7 +9,8 @@ import type { AxiosInstance } from 'axios';
 import { newUuidV4 } from '@/core/ids';
 import { appClockProvider, networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
-import type { Uploader } from '@/core/money';
+import { currentTaxPolicy, moneyContractVersionFor, type Uploader } from '@/core/money';
+import { companyCurrencyCode } from '@/core/format_settings';
 import {
   authStateAtom,
   CustomerPhoneRule,
@@ -96,6 +97,18 @@ function factsOf(store: JotaiStore): JobDetailSessionFacts {
 
 type CurrentUser = () => SessionUser | undefined;
 
+/** A closed job keeps no customer numbers in its phone copy, under the session's phone rule. */
+export function dropClosedJobCopyIn(store: JotaiStore, job: Job): void {
+  if (!isJobClosed(job)) return;
+  void hideCachedCustomerPhones(store, job.id, {
+    phonesUntilCompleted: () => phonesUntilCompleted(store.get(authStateAtom).user),
+  });
+}
+
+/** The preview is priced as the sheet will be: with the tenant's regime once it is loaded. */
+export const previewMoneyContractVersion = (): number | undefined =>
+  moneyContractVersionFor(companyCurrencyCode(), currentTaxPolicy()) ?? undefined;
+
 /** One session's services; a new session builds new ones, which discards the old controllers. */
 export function jobDetailDepsFor(
   store: JotaiStore,
@@ -103,12 +116,7 @@ export function jobDetailDepsFor(
   hooks: JobDetailSessionHooks = {},
 ): JobDetailControllerDeps {
   const user: CurrentUser = () => store.get(authStateAtom).user;
-  const dropClosedJobCopy = (job: Job) => {
-    if (!isJobClosed(job)) return;
-    void hideCachedCustomerPhones(store, job.id, {
-      phonesUntilCompleted: () => phonesUntilCompleted(user()),
-    });
-  };
+  const dropClosedJobCopy = (job: Job) => dropClosedJobCopyIn(store, job);
   const scope = scopeHttpOf(store);
   const http = () => scope.http;
   const api = detailJobsApiOf(store, user, dropClosedJobCopy);
@@ -176,7 +184,7 @@ function sideLoadsOf(
     refreshTenantConfig: async () => {
       await store.get(sessionControllerAtom)?.refreshTenantConfig();
     },
-    moneyContractVersion: () => undefined,
+    moneyContractVersion: previewMoneyContractVersion,
     previewFiles,
   });
 }

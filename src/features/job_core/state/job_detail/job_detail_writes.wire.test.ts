@@ -20,6 +20,10 @@ import type { WorkStatusMoveServices } from '@/features/job_core/api/work_status
 import { JobsApi } from '@/features/job_core/api/jobs_api';
 import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { JobDetailController } from './job_detail_controller';
+import { previewMoneyContractVersion } from './job_detail_session_deps';
+import { completionSheetPreviewArea } from '../../../../../devserver/routes/completion_sheet_preview';
+import { setCompanyCurrencyCode } from '@/core/format_settings';
+import { parseTaxJurisdictionPolicy, setCurrentTaxPolicy } from '@/core/money';
 import type { JobDetailControllerDeps } from './job_detail_ports';
 import { JobDetailSideLoads, type JobDetailSideLoadGates } from './job_detail_side_loads';
 import type { JobDetailWriteDeps } from './job_detail_writes';
@@ -118,7 +122,7 @@ function detailRig(options: RigOptions = {}) {
       http,
       gates,
       refreshTenantConfig: async () => void tenantRereads.push(1),
-      moneyContractVersion: () => undefined,
+      moneyContractVersion: previewMoneyContractVersion,
       previewFiles: {
         writeTemporaryFile: async (name, bytes) => {
           files.set(name, bytes);
@@ -187,6 +191,43 @@ describe('side loads', () => {
     expect(tenantRereads).toHaveLength(1);
     expect(urls.filter((u) => u.includes('quick-preview'))).toEqual([]);
     expect(controller.state.message).toBeNull();
+  });
+
+  test.each([
+    ['EUR', { code: 'DE', policyKind: 'vat' }, 2],
+    ['JPY', { code: 'JP', policyKind: 'vat' }, 2],
+    ['EUR before its tax regime is loaded', null, undefined],
+    ['INR', { code: 'IN' }, undefined],
+  ])('a %s preview is read under money contract %p', async (name, policy, contract) => {
+    setCompanyCurrencyCode(name.slice(0, 3));
+    setCurrentTaxPolicy(
+      policy ? parseTaxJurisdictionPolicy({ taxJurisdictionInfo: policy }) : undefined,
+    );
+    // A prepared read keeps its contract in its request (the header is not sent with a read).
+    const contracts: unknown[] = [];
+    const seen = money.client.interceptors.request.use((config) => {
+      const extra = (config as { extra?: { qmPreparedRead?: { operation: { request: unknown } } } })
+        .extra;
+      const read = extra?.qmPreparedRead;
+      if (read)
+        contracts.push((read.operation.request as { moneyContract?: number }).moneyContract);
+      return config;
+    });
+    try {
+      const { controller } = detailRig();
+      await controller.loadJobDetail();
+      expect(await controller.previewCompletionSheet(emptyCompletionSheetRequest('tpl-1'))).toBe(
+        true,
+      );
+      expect(contracts).toEqual([contract]);
+      expect(
+        completionSheetPreviewArea({ state: wire.server.state } as never).requests,
+      ).not.toEqual([]);
+    } finally {
+      money.client.interceptors.request.eject(seen);
+      setCompanyCurrencyCode(null);
+      setCurrentTaxPolicy(undefined);
+    }
   });
 
   test('the completion-sheet preview is written under its name and opened, one at a time', async () => {

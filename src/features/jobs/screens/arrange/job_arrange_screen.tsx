@@ -32,7 +32,7 @@ import {
 import { useArrangeLeave, useResetArrangement } from './job_arrange_leave';
 import { useJobArrangeController } from '../../state/arrange/job_arrange_provider';
 import { JobArrangeList } from './job_arrange_row';
-import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
+import { currentJobFieldLayout } from '@/features/job_core';
 
 export function JobArrangeScreen({
   makeController,
@@ -99,7 +99,7 @@ function useArrangeFormatter() {
   const customerSettings = useAtomValue(customerFieldSettingsOrEmpty);
   const showCompanyName = isCustomerFieldShown(customerSettings, 'companyName');
   const formatterFor = useMemo(() => {
-    const layout = sessionJobFieldLayout(user);
+    const layout = currentJobFieldLayout(user);
     return (job: Job) =>
       new JobFieldFormatter({
         job,

@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { PaddedCard } from '@/core/ui/screens';
 import { isModuleEnabled } from '@/features/auth';
 
-import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
+import { currentJobFieldLayout } from '@/features/job_core';
 import { JobEquipmentCard } from '@/features/job_amc/screens';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
 import type { JobDetail, WorkStatus } from '@/features/job_core';
@@ -171,7 +171,7 @@ export function DetailFactsBlock({ screen, detail, model }: BlockProps) {
           showIncentive: incentivesVisible,
           showPrices: base.pricesVisible,
           currencyCode: base.currency,
-          layout: sessionJobFieldLayout(user),
+          layout: currentJobFieldLayout(user),
           includeCompany: !!user && isModuleEnabled(user, 'companies'),
           showCompanyName: true,
         }}

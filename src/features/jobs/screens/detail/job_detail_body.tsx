@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
+import { currentJobFieldLayout } from '@/features/job_core';
 import { JobDetailHeader } from '../../views/cards/job_detail_header';
 import type { JobDetail } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
@@ -57,7 +57,7 @@ export function JobDetailBody({
         {/* The band sits right under the title bar, in its colour. */}
         <JobDetailHeader
           job={job}
-          layout={sessionJobFieldLayout(user)}
+          layout={currentJobFieldLayout(user)}
           showWorkStatus={user?.workStatusEnabled ?? true}
           stages={
             stages?.map((entry) => ({ name: jobStageLabel(entry.stage), done: entry.done })) ?? null

@@ -8,7 +8,7 @@ import { useAtomSnapshot } from '@/core/state';
 import { PageScaffold } from '@/core/ui/screens';
 import { authStateAtom, type SessionUser } from '@/features/auth';
 
-import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
+import { currentJobFieldLayout } from '@/features/job_core';
 import { JobDetailHeader } from '../../views/cards/job_detail_header';
 import {
   listedJobOf,
@@ -47,7 +47,7 @@ export const ListedJobHeader = memo(function ListedJobHeader({
     <>
       <JobDetailHeader
         job={job}
-        layout={sessionJobFieldLayout(user)}
+        layout={currentJobFieldLayout(user)}
         showWorkStatus={user?.workStatusEnabled ?? true}
         stages={null}
         showCompany

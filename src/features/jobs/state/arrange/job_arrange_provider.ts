@@ -13,7 +13,7 @@ import {
   type JobArrangeDeps,
   type JobArrangeState,
 } from './job_arrange_controller';
-import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
+import { currentJobFieldLayout } from '@/features/job_core';
 
 type TabQuery = Readonly<Record<string, string | number | boolean>>;
 
@@ -56,7 +56,7 @@ export function jobArrangeDepsOf(store: JotaiStore): JobArrangeDeps {
     },
     tabQuery: () => store.get(jobArrangeTabQueryProvider).read(),
     includeCustomFields: () =>
-      hasCardLayoutFields(sessionJobFieldLayout(store.get(sessionUserAtom))),
+      hasCardLayoutFields(currentJobFieldLayout(store.get(sessionUserAtom))),
     fetchManualOrderJobs: ({ employeeId, tabQuery, includeCustomFields }) =>
       api().listArrangeableJobs({ employeeId, filter: tabQuery, includeCustomFields }),
     saveJobOrder: (jobIds) => api().saveMyJobOrder(jobIds),

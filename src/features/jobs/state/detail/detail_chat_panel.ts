@@ -1,11 +1,16 @@
 // The chat panel over the job page: opened once for "chat=1" after the job first loads, marking
 // the remarks read as it opens, reloading the job as it closes; and the debounced reloads that
 // chat activity by others and deletions elsewhere schedule while it is closed.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { chatDeletionCounterProvider, type useJobChat } from '@/features/job_chat';
-import { type JobDetail, isOpenBroadcastJob, type JobDetailController } from '@/features/job_core';
+import {
+  type JobDetail,
+  isOpenBroadcastJob,
+  type JobDetailController,
+  liveJobListController,
+} from '@/features/job_core';
 import type { ChatReloadTimers } from './detail_start';
 import { markJobRemarksRead } from '../../api/job_remarks_api';
 
@@ -22,6 +27,7 @@ export function useChatPanel(input: {
   timers: ChatReloadTimers;
 }) {
   const { jobId, detail, controller, chat, http, mounted, timers } = input;
+  const store = useStore();
   const { remarkReloadTimer, restartTimer, cancelRemarkReload } = timers;
   // Over a job already read, the page comes with its panel open: the thread is its first frame.
   const [openedAtOnce] = useState(
@@ -40,7 +46,9 @@ export function useChatPanel(input: {
     }
     if (!mounted.current) return;
     if (!chatOpenRef.current) restartTimer(remarkReloadTimer);
-  }, [http, jobId, mounted, restartTimer, remarkReloadTimer]);
+    // The job's card in the list drops its unread badge; a list never opened has nothing to show.
+    void liveJobListController(store)?.refreshJobList();
+  }, [http, jobId, mounted, restartTimer, remarkReloadTimer, store]);
 
   const panelOpened = useCallback(() => {
     cancelRemarkReload();

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { MutableRefObject } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
-import { authStateAtom } from '@/features/auth';
 
 import type { JobDetailController, Job } from '@/features/job_core';
 import { afterFirstPaint } from './after_first_paint';
@@ -66,7 +65,7 @@ export function useDetailStart(input: {
     const cancelStart = afterFirstPaint(() => {
       if (!mounted.current) return;
       setStarted(true);
-      refreshDetailLookups(store, store.get(authStateAtom).user ?? null);
+      refreshDetailLookups(store);
       if (passedJob) void applyPassedJob(controller, passedJob);
       else void controller.loadJobDetail();
       refreshAttendanceToday(store);
