@@ -158,9 +158,9 @@ describe('stages', () => {
 
   // A completed job is past its photos and payment, unless money is still due on it.
   test.each<[string, Partial<StageInputs>, Record<string, boolean>]>([
-    // No photo rule for this technician; nothing collected is no payment, finished or not.
-    ['no photos, nothing collected', {}, { photos: true, payment: false, closeJob: true }],
-    ['still ₹250 due', { due: 250 }, { photos: true, payment: false, closeJob: true }],
+    // Finishing is neither photos nor money: both stages keep their own rules.
+    ['no photos, nothing collected', {}, { photos: false, payment: false, closeJob: true }],
+    ['still ₹250 due', { due: 250 }, { photos: false, payment: false, closeJob: true }],
   ])('a completed job: %s', (_name, extra, done) => {
     const finished = detailOf({ workStatusId: 'ws-done', status: 'completed' });
     const entries = jobStagesFor(inputs({ detail: finished, ...extra }));
