@@ -42,11 +42,18 @@ import {
   type JobCreateValues,
 } from '../model/job_create_values';
 import { isValidPhoneText } from '@/features/job_create/model/customer_add_action';
+import {
+  amcContractForChosenCustomer,
+  rememberedDraftContract,
+  type RememberedContract,
+} from '../model/draft_contract';
 
 export type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 
 export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   readonly choice: PaymentMethodChoice = newPaymentMethodChoice();
+  /** A refilled draft's contract: it comes back whenever its own customer is chosen again. */
+  private draftContract: RememberedContract | null = null;
 
   constructor(private readonly deps: JobCreateFormDeps) {
     super({
@@ -197,7 +204,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         texts,
         contactId: null,
         machineId: null,
-        amcContract: null,
+        amcContract:
+          amcContractForChosenCustomer(this.draftContract, customer) !== null
+            ? this.draftContract
+            : null,
       },
       fieldErrors,
     });
@@ -229,6 +239,8 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
 
   /** Only the contract goes; the customer and the machine it brought stay. */
   removeAmcContract(): void {
+    // Taken off by hand: a later switch back to its customer does not bring it again.
+    this.draftContract = null;
     this.change({ amcContract: null });
   }
 
@@ -253,6 +265,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   refill(draft: JsonObject | undefined, failure?: unknown): void {
     const values = refillJobCreateValues(draft ?? {});
     const raw = draft ?? {};
+    this.draftContract = rememberedDraftContract(raw);
     initPaymentChoiceWith(
       this.choice,
       typeof raw.paymentMethodId === 'string' ? raw.paymentMethodId : null,
