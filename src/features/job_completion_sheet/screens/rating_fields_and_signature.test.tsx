@@ -165,10 +165,8 @@ describe('template fields the rating rows claim', () => {
       params: { fields: 'Visit note' },
     });
 
-    await act(async () => {
-      fireEvent.changeText(screen.getByTestId('sheet-template-visitNote'), 'Filter replaced');
-      fireEvent.changeText(screen.getByTestId('sheet-template-dealerName'), 'Cool Traders');
-    });
+    await fireEvent.changeText(screen.getByTestId('sheet-template-visitNote'), 'Filter replaced');
+    await fireEvent.changeText(screen.getByTestId('sheet-template-dealerName'), 'Cool Traders');
     const saved = buildSheetRequest(editor.state.values!, editor.state.marks, input());
     expect(saved.refusal).toBeUndefined();
     expect(saved.request?.dynamicFieldValues).toMatchObject({

@@ -42,18 +42,14 @@ import {
   type JobCreateValues,
 } from '../model/job_create_values';
 import { isValidPhoneText } from '@/features/job_create/model/customer_add_action';
-import {
-  amcContractForChosenCustomer,
-  rememberedDraftContract,
-  type RememberedContract,
-} from '../model/draft_contract';
+import { contractCarriedTo, rememberedDraftContract } from '../model/draft_contract';
 
 export type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 
 export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   readonly choice: PaymentMethodChoice = newPaymentMethodChoice();
   /** A refilled draft's contract: it comes back whenever its own customer is chosen again. */
-  private draftContract: RememberedContract | null = null;
+  private draftContract: ReturnType<typeof rememberedDraftContract> = null;
 
   constructor(private readonly deps: JobCreateFormDeps) {
     super({
@@ -204,10 +200,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         texts,
         contactId: null,
         machineId: null,
-        amcContract:
-          amcContractForChosenCustomer(this.draftContract, customer) !== null
-            ? this.draftContract
-            : null,
+        amcContract: contractCarriedTo(this.draftContract, customer),
       },
       fieldErrors,
     });
@@ -237,9 +230,8 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     });
   }
 
-  /** Only the contract goes; the customer and the machine it brought stay. */
+  /** Only the contract goes (for good); the customer and the machine it brought stay. */
   removeAmcContract(): void {
-    // Taken off by hand: a later switch back to its customer does not bring it again.
     this.draftContract = null;
     this.change({ amcContract: null });
   }
