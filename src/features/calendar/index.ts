@@ -30,3 +30,4 @@ export {
   showCalendarDay,
 } from './state/job_change_refresher';
 export type { JobChange, JobChangeRefresher } from './state/job_change_refresher';
+export { closedDaysOf, monthClosedDaysReaderProvider } from './state/month_closed_days';

@@ -93,5 +93,5 @@ export {
 } from './api/item_receipt_api';
 export type { HandBackResult } from './api/item_receipt_api';
 export { inventoryUnitsProvider } from './state/inventory_units';
-export { useJobItemReceiptRead } from './state/job_item_receipt_read';
+export { itemReceiptRevisionAtom, useJobItemReceiptRead } from './state/job_item_receipt_read';
 export { useTakeInForm } from './state/take_in_forms';

@@ -35,12 +35,8 @@ import {
   visibleWeekStarts,
 } from '../state/my_calendar_controller';
 import { useMyCalendarController, useMyCalendarState } from '../state/use_my_calendar';
-import {
-  CalendarHeader,
-  CalendarViewSwitch,
-  KeptCopyBanner,
-  LoadFailurePanel,
-} from '../views/calendar_panels';
+import { CalendarHeader, CalendarViewSwitch, KeptCopyBanner } from '../views/calendar_panels';
+import { LoadFailurePanel } from '../views/shared_blocks';
 import { formatUpdatedAtLabel, monthTitle, weekRangeLabel } from '../views/calendar_texts';
 import { DayPage } from '../views/day_page';
 import { MonthGrid } from '../views/month_grid';
@@ -295,7 +291,12 @@ function CalendarBody(props: Parts & { store: JotaiStore; ui: CalendarUi }) {
   const openDay = (day: Date) => void controller.openDay(day);
   const noDayBlock = useNoDayBlock(state, store, ui);
   const failure = (error: unknown) => (
-    <LoadFailurePanel title={t('calendar.loadFailed')} error={error} onRetry={retry} />
+    <LoadFailurePanel
+      title={t('calendar.loadFailed')}
+      error={error}
+      onRetry={retry}
+      testIDs={{ panel: 'calendar-load-failed', retry: 'calendar-retry' }}
+    />
   );
   const { strip, page } = useKeptDayParts(props, failure);
   const content = { state, strip, noDayBlock, page, failure, lookup, openDay, retry };

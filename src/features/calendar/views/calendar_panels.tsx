@@ -114,20 +114,6 @@ export function KeptCopyBanner(props: {
   );
 }
 
-export function LoadFailurePanel(props: { title: string; error: unknown; onRetry: () => void }) {
-  const { theme } = useUiTheme();
-  return (
-    <View testID="calendar-load-failed" style={styles.failure}>
-      <MaterialIcon name="error-outline" size={36} color={theme.palette.danger} />
-      <Text style={[styles.failureTitle, { color: theme.palette.foreground }]}>{props.title}</Text>
-      <Text style={[styles.failureText, { color: theme.palette.mutedForeground }]}>
-        {userMessageForError(props.error)}
-      </Text>
-      <UiTextButton testID="calendar-retry" label={t('common.retry')} onPress={props.onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
   segment: { flex: 1, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },

@@ -174,11 +174,18 @@ export function GroupJobsCard(p: {
   );
 }
 
-export function LoadFailurePanel(p: { title: string; error: unknown; onRetry: () => void }) {
+/** A read that failed, with its retry; a module the tenant has off shows nothing at all. */
+export function LoadFailurePanel(p: {
+  title: string;
+  error: unknown;
+  onRetry: () => void;
+  /** The panel's and its retry's test ids, where a page names its own. */
+  testIDs?: { readonly panel: string; readonly retry: string };
+}) {
   const { scheme, tokens } = useUiTheme();
   if (isModuleOff(p.error)) return null;
   return (
-    <View style={styles.failure} testID="open-jobs-load-failure">
+    <View style={styles.failure} testID={p.testIDs?.panel ?? 'open-jobs-load-failure'}>
       <MaterialIcon name="error-outline" size={48} color={scheme.error} />
       <Text style={[styles.failureTitle, { color: scheme.onSurface }]}>{p.title}</Text>
       <Text style={[styles.centred, { color: scheme.onSurfaceVariant }]}>
@@ -188,7 +195,7 @@ export function LoadFailurePanel(p: { title: string; error: unknown; onRetry: ()
         accessibilityRole="button"
         onPress={p.onRetry}
         style={[styles.filled, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
-        testID="open-jobs-load-retry"
+        testID={p.testIDs?.retry ?? 'open-jobs-load-retry'}
       >
         <MaterialIcon name="refresh" size={18} color={tokens.onPrimary} />
         <Text style={[styles.moreText, { color: tokens.onPrimary }]}>{t('common.retry')}</Text>

@@ -68,11 +68,31 @@ export function parseIncentiveJobDetail(data: unknown): IncentiveJobDetail {
           serialNumber: text(equipment, 'serialNumber'),
         }
       : null,
-    facts: factKeys.flatMap((key) => {
-      const value = text(job, key);
-      return value ? [{ key, value }] : [];
-    }),
+    facts: factsOf(job),
   };
+}
+
+/** A choice's id reads as the name the office sends beside it. */
+const namedBy: Readonly<Record<string, string>> = {
+  productId: 'productName',
+  categoryId: 'categoryName',
+  companyId: 'companyName',
+};
+
+/** Every plain value of the job by its key, the built-in facts first. */
+function factsOf(job: Record<string, unknown>): { key: string; value: string }[] {
+  const out = new Map<string, string>();
+  const put = (key: string, raw: unknown) => {
+    const value =
+      typeof raw === 'number' || typeof raw === 'boolean'
+        ? String(raw)
+        : nonEmptyTrimmedOrNull(raw);
+    if (value && !out.has(key)) out.set(key, value);
+  };
+  for (const key of factKeys) put(key, pick(job, key));
+  for (const [key, name] of Object.entries(namedBy)) put(key, pick(job, name));
+  for (const [key, raw] of Object.entries(job)) put(key, raw);
+  return [...out].map(([key, value]) => ({ key, value }));
 }
 
 export interface JobDetailRow {
@@ -93,6 +113,11 @@ export interface JobDetailsRules {
   readonly servicesSectionShown: boolean;
   /** Whether a machine field may show (the tenant's machine layout). */
   readonly machineFieldShown: (key: string) => boolean;
+  /**
+   * The facts the tenant's job layout shows on the phone, in its order with their labels; none
+   * (no layout) keeps the built-in few.
+   */
+  readonly factFields?: readonly { readonly key: string; readonly label: string }[] | null;
 }
 
 export const defaultJobDetailsRules: JobDetailsRules = {
@@ -118,11 +143,27 @@ function sectionShown(layout: JobFieldLayout, key: string): boolean {
 }
 
 /** The tenant's layouts as the signed-in session carries them; absent ones show everything. */
+/** The layout's facts shown on the phone, by their detail order, and the company when it is on. */
+function layoutFactFields(
+  layout: JobFieldLayout,
+  companies: boolean,
+): { key: string; label: string }[] | null {
+  const fields = layout.fields
+    .filter((f) => f.kind === 'field' && f.detailMobile && f.moduleEnabled && f.key !== 'title')
+    .sort((a, b) => a.detailOrder - b.detailOrder);
+  if (fields.length === 0) return null;
+  const out = fields.map((f) => ({ key: f.key, label: f.label }));
+  if (companies && !out.some((f) => f.key === 'companyId'))
+    out.push({ key: 'companyId', label: '' });
+  return out;
+}
+
 export function jobDetailsRulesFor(session: {
   readonly jobFieldLayout?: JobFieldLayout | null;
   readonly machineFieldLayout?: MachineFieldLayout | null;
   readonly workStatusEnabled?: boolean | null;
   readonly inventory: boolean;
+  readonly companies?: boolean;
 }): JobDetailsRules {
   const layout = session.jobFieldLayout ?? { fields: [] };
   const machine = session.machineFieldLayout?.fields ?? [];
@@ -138,6 +179,7 @@ export function jobDetailsRulesFor(session: {
     partsSectionShown: sectionShown(layout, 'partsAndServices'),
     servicesSectionShown: sectionShown(layout, 'services'),
     machineFieldShown: (key) => machine.find((f) => f.key === key)?.shown !== false,
+    factFields: layoutFactFields(layout, session.companies ?? false),
   };
 }
 
@@ -150,7 +192,23 @@ const narrowFacts = new Set([
   'companyId',
 ]);
 
-const factLabel = (key: string) => t(`myIncentives.jobSheet.facts.${key}`);
+/** The built-in label of a known fact, else the tenant's own. */
+function factLabel(key: string, own = ''): string {
+  const builtIn = `myIncentives.jobSheet.facts.${key}`;
+  const text = t(builtIn);
+  return text !== builtIn ? text : own.trim() || key;
+}
+
+/** The facts in the layout's order (the built-in few without one). */
+function orderedFacts(detail: IncentiveJobDetail, rules: JobDetailsRules) {
+  const fields = rules.factFields;
+  if (!fields) return detail.facts.filter((f) => (factKeys as readonly string[]).includes(f.key));
+  const byKey = new Map(detail.facts.map((f) => [f.key, f.value]));
+  return fields.flatMap((f) => {
+    const value = byKey.get(f.key);
+    return value ? [{ key: f.key, value, label: f.label }] : [];
+  });
+}
 
 function partsText(parts: readonly IncentiveJobPart[], services: boolean): string | null {
   const lines = parts
@@ -226,11 +284,11 @@ export function jobDetailsRows(
     value: detail.customerAddress,
     wide: true,
   });
-  for (const fact of detail.facts) {
+  for (const fact of orderedFacts(detail, rules)) {
     if (fact.key === 'customerId' || rules.hiddenKeys.has(fact.key)) continue;
     const day = fact.key === 'scheduledDate' ? parseDateOrNull(fact.value) : null;
     rows.push({
-      label: factLabel(fact.key),
+      label: factLabel(fact.key, 'label' in fact ? String(fact.label) : ''),
       value: day ? formatCompanyDateOrPattern(day, 'd MMM yyyy', { locale }) : fact.value,
       wide: !narrowFacts.has(fact.key),
     });

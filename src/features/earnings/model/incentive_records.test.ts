@@ -264,6 +264,58 @@ describe('the job details', () => {
     expect(labels).toContain(t('myIncentives.jobSheet.facts.title'));
   });
 
+  test("the facts follow the tenant's job layout, with the company when that module is on", () => {
+    const field = (key: string, label: string, detailOrder: number, extra = {}) =>
+      ({
+        key,
+        label,
+        kind: 'field',
+        detailMobile: true,
+        moduleEnabled: true,
+        detailOrder,
+        technicianCanEdit: null,
+        ...extra,
+      }) as never;
+    const layout = {
+      fields: [
+        field('description', 'Problem', 3),
+        field('productId', 'Unit', 1),
+        field('cf_floor', 'Floor', 2),
+        field('cf_gate', 'Gate code', 4, { technicianCanEdit: true }),
+        field('adminRemark', 'Note', 5, { detailMobile: false }),
+      ],
+    };
+    const job = parseIncentiveJobDetail({
+      job: {
+        customerName: 'Mehta',
+        description: 'Leaks',
+        productName: 'RO 500',
+        cf_floor: 3,
+        cf_gate: '4711',
+        adminRemark: 'Call first',
+        companyName: 'Aqua Services',
+      },
+    });
+    const facts = (companies: boolean) =>
+      jobDetailsRows(
+        job,
+        new Set(),
+        jobDetailsRulesFor({ jobFieldLayout: layout, inventory: false, companies }),
+      )
+        .filter((r) => r.label !== t('myIncentives.jobSheet.customer'))
+        .filter((r) => r.label !== t('myIncentives.jobSheet.workStatus'))
+        .map((r) => [r.label, r.value]);
+    expect(facts(false)).toEqual([
+      ['Unit', 'RO 500'],
+      ['Floor', '3'],
+      [t('myIncentives.jobSheet.facts.description'), 'Leaks'],
+    ]);
+    expect(facts(true).at(-1)).toEqual([
+      t('myIncentives.jobSheet.facts.companyId'),
+      'Aqua Services',
+    ]);
+  });
+
   test("the tenant's layouts: an editable field, a hidden machine field, the work status off", () => {
     const field = (key: string, technicianCanEdit: boolean | null) =>
       ({ key, kind: 'field', technicianCanEdit }) as never;

@@ -142,6 +142,7 @@ function IncentiveJobBlock({
             machineFieldLayout: user?.machineFieldLayout,
             workStatusEnabled: user?.workStatusEnabled,
             inventory: user ? isModuleEnabled(user, 'inventory') : false,
+            companies: user ? isModuleEnabled(user, 'companies') : false,
           }),
         )}
       />

@@ -108,6 +108,24 @@ export function claimedFieldKeys(layout: CompletionSheetLayout): Set<string> {
   return out;
 }
 
+/** A template field is visible while the layout shows it and the party type does not rule it out. */
+const templateFieldVisible = (layout: CompletionSheetLayout, key: string, partyType: string) =>
+  !hidden(layout, key) && !isDealerFieldExcluded(layout.dealerFields, key, partyType);
+
+/** The claimed fields the rating rows draw now, by key: the visible ones only. */
+export function claimedFieldsShown(
+  layout: CompletionSheetLayout,
+  templateFields: Readonly<Record<string, string>>,
+): ReadonlyMap<string, SheetField> {
+  const claimed = claimedFieldKeys(layout);
+  const partyType = (templateFields.partyType ?? '').trim();
+  return new Map(
+    layout.dealerFields
+      .filter((f) => claimed.has(f.key) && templateFieldVisible(layout, f.key, partyType))
+      .map((f) => [f.key, f]),
+  );
+}
+
 /** The template fields the fields block shows: not hidden, not claimed, not ruled out. */
 export function shownTemplateFields(
   layout: CompletionSheetLayout,
@@ -116,10 +134,7 @@ export function shownTemplateFields(
   const claimed = claimedFieldKeys(layout);
   const partyType = (templateFields.partyType ?? '').trim();
   return layout.dealerFields.filter(
-    (f) =>
-      !hidden(layout, f.key) &&
-      !claimed.has(f.key) &&
-      !isDealerFieldExcluded(layout.dealerFields, f.key, partyType),
+    (f) => !claimed.has(f.key) && templateFieldVisible(layout, f.key, partyType),
   );
 }
 

@@ -7,7 +7,6 @@ import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-nati
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
-import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
@@ -45,6 +44,7 @@ import { SheetForm, sheetSectionOrder } from './sheet_form_view';
 import { useSectionsInView } from './sections_in_view';
 import { type SheetActions, useSheetActions } from './use_sheet_actions';
 import {
+  refillFailureText,
   refillSheetFromKeptWrite,
   type SheetContextReader,
   useSheetContextLoads,
@@ -174,7 +174,7 @@ function keptWriteOutcome(reader: Omit<SheetContextReader, 'detailState'>): Reac
       ),
     onRefill: (draft) => refillSheetFromKeptWrite(reader, write, draft),
     onSubmitDraft: () => issueSavedDocument(actions.jobsApi, write, true),
-    userMessage: (e) => userMessageForError(e),
+    userMessage: refillFailureText,
   });
 }
 

@@ -50,7 +50,7 @@ import {
   type MachineRow,
 } from '../model/sheet_blocks';
 import { type LineCallbacks } from '../views/part_line_editor';
-import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
+import { SignaturesSlot, TemplateFieldsSlot, useClaimedFieldViews } from './signature_slots';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
 import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
@@ -322,7 +322,9 @@ function SheetPhotoFollowUp({
   );
 }
 
-function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlockProps) {
+function RatingSlot(props: SheetBlockProps) {
+  const { layout, values, editor, context, onFieldPlaced } = props;
+  const claimedField = useClaimedFieldViews(props);
   // Rows report their place in the card; the card's own place in the slot is added.
   const placed = useRef({ cardY: 0, rows: new Map<string, number>() });
   const report = (rowKey: string) =>
@@ -365,6 +367,7 @@ function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlo
             )}
             onTap={tap}
             onFillRest={fillRest}
+            claimedField={claimedField}
             onAnswer={(key, answer) => {
               const blank = typeof answer === 'string' ? answer.trim() === '' : answer.length === 0;
               editor.setFollowUpAnswer(key, blank ? null : answer);

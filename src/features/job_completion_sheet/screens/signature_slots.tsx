@@ -1,10 +1,11 @@
 // The slots that draw: the sign-off block (the engineer's and the customer's pads, the saved
 // signature, the signer) and the template's own fields with their signature pads.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useOverlayStack } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
 import {
   exportSignatureDataUrl,
   showSavedSignaturePicker,
@@ -15,10 +16,15 @@ import {
 import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetEditorController } from '../state/sheet_editor_controller';
 import { Frame, sheetPad } from '../views/block_frame';
-import { shownTemplateFields, signerAfterTyping } from '../model/sheet_blocks';
+import {
+  claimedFieldsShown,
+  shownTemplateFields,
+  signerAfterTyping,
+  type SheetField,
+} from '../model/sheet_blocks';
 import { EngineerSignature, SignOffBlock } from '../views/sign_off_block';
 import { builtInFieldLabel, requiredMark } from '../model/template_field_configs';
-import { TemplateFieldsBlock } from '../views/template_fields_block';
+import { TemplateFieldInput, TemplateFieldsBlock } from '../views/template_fields_block';
 
 /** A pad made once for the block's life; each finished stroke hands its drawing on. */
 function usePad(onDrawn: (pad: SignatureController) => void): SignatureController {
@@ -70,20 +76,27 @@ export function EngineerSignatureSlot({
   readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;
 }) {
   const { layout, values, editor, editable, context } = shared;
-  const engineerPad = usePad((pad) =>
-    exportInto(pad, (data) => editor.setSignature('engineer', data)),
-  );
+  // The last drawing handed to the form: a value other than it is a saved (or kept) picture.
+  const [drawn, setDrawn] = useState<string | null>(null);
+  const takeDrawing = (pad: SignatureController) =>
+    exportInto(pad, (data) => {
+      setDrawn(data);
+      editor.setSignature('engineer', data);
+    });
+  const engineerPad = usePad(takeDrawing);
+  // Choosing a saved signature leaves the strokes alone, so drawing instead brings them back.
   const useSaved = useSavedSignaturePick((picked) => {
-    if (editable && editor.isAlive) {
-      engineerPad.clear();
-      editor.setSignature('engineer', picked);
-    }
+    if (editable && editor.isAlive) editor.setSignature('engineer', picked);
   });
+  const drawInstead = () => {
+    if (engineerPad.isEmpty) editor.setSignature('engineer', null);
+    else takeDrawing(engineerPad);
+  };
   const [, redraw] = useState(0);
   useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
   if (layout.hiddenFields.has('engineerSignature')) return null;
-  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
-  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
+  const picture = values.engineerSignature;
+  const savedEngineer = picture !== null && picture !== drawn ? picture : null;
   return (
     <EngineerSignature
       engineerLabel={builtInFieldLabel(
@@ -96,7 +109,7 @@ export function EngineerSignatureSlot({
       engineerPad={engineerPad}
       savedEngineerSignature={savedEngineer}
       onUseSaved={useSaved}
-      onDrawInstead={() => editor.setSignature('engineer', null)}
+      onDrawInstead={drawInstead}
       onCleared={(who) => editor.setSignature(who, null)}
     />
   );
@@ -137,15 +150,10 @@ export function SignaturesSlot(props: SheetBlockProps) {
   );
 }
 
-export function TemplateFieldsSlot({
-  layout,
-  values,
-  editor,
-  missingField,
-  onFieldPlaced,
-}: SheetBlockProps) {
+/** The pads of the template's signature fields, made on first use for the slot's life. */
+function useFieldPads(editor: SheetEditorController): (key: string) => SignatureController {
   const pads = useRef(new Map<string, SignatureController>());
-  const padFor = (key: string): SignatureController => {
+  return (key) => {
     let pad = pads.current.get(key);
     if (!pad) {
       const made = sheetPad();
@@ -155,11 +163,34 @@ export function TemplateFieldsSlot({
     }
     return pad;
   };
+}
+
+/** The fields with the required mark of the chosen template on their labels. */
+const markedFields = (
+  fields: readonly SheetField[],
+  context: SheetBlockProps['context'],
+  templateId: string | null,
+): SheetField[] =>
+  fields.map((f) => ({ ...f, label: f.label + requiredMark(context, templateId, f.key) }));
+
+export function TemplateFieldsSlot({
+  layout,
+  values,
+  editor,
+  context,
+  missingField,
+  onFieldPlaced,
+}: SheetBlockProps) {
+  const padFor = useFieldPads(editor);
   return (
     <Frame sectionKey="customFields">
       <TemplateFieldsBlock
         title={layout.fieldsTitle}
-        fields={shownTemplateFields(layout, values.templateFields)}
+        fields={markedFields(
+          shownTemplateFields(layout, values.templateFields),
+          context,
+          values.templateId,
+        )}
         values={values.templateFields}
         padFor={padFor}
         onText={(key, text) => editor.setTemplateField(key, text)}
@@ -170,3 +201,46 @@ export function TemplateFieldsSlot({
     </Frame>
   );
 }
+
+/**
+ * The template fields the rating rows draw inside themselves: a function of the field key giving
+ * the field drawn by its kind, or nothing while the layout or the party type hides it.
+ */
+export function useClaimedFieldViews({
+  layout,
+  values,
+  editor,
+  context,
+  missingField,
+}: SheetBlockProps): (key: string) => ReactNode {
+  const padFor = useFieldPads(editor);
+  const { scheme } = useUiTheme();
+  const shown = claimedFieldsShown(layout, values.templateFields);
+  return function claimedFieldView(key: string) {
+    const field = shown.get(key);
+    if (!field) return null;
+    const [marked] = markedFields([field], context, values.templateId);
+    const testID = `sheet-template-${key}`;
+    return (
+      <View style={styles.claimed}>
+        <TemplateFieldInput
+          field={marked!}
+          testID={testID}
+          value={values.templateFields[key] ?? ''}
+          padFor={padFor}
+          onText={(k, text) => editor.setTemplateField(k, text)}
+          onPadCleared={(k) => editor.setFieldSignature(k, null)}
+        />
+        {missingField === key ? (
+          <Text testID={`${testID}-error`} style={{ color: scheme.error }}>
+            {t('jobs.completionSheet.pleaseFill', { fields: field.label })}
+          </Text>
+        ) : null}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  claimed: { gap: 4, paddingVertical: 4 },
+});

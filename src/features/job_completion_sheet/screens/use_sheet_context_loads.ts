@@ -3,7 +3,9 @@
 // refill of a kept write from freshly read context. Nothing is read over a write in hand.
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { t } from '@/core/i18n';
 import { type JsonObject, moneyWriteRequestBody } from '@/core/money';
+import { userMessageForError } from '@/core/network';
 import type { SessionUser } from '@/features/auth';
 import {
   isJsonObject,
@@ -36,7 +38,7 @@ export function useSheetContextLoads(reader: SheetContextReader): boolean {
   useEffect(() => {
     if (actions.form.restoring || actions.form.writeKept || write.operation) return;
     if (!shownJobDetail(controller.state)) void controller.loadJobDetail();
-    if (controller.state.completionSheetContext) return;
+    // Read afresh even when the job page holds one: the sheet prefills from the office's latest.
     void controller.loadCompletionSheetContext().finally(() => setFirstLoadDone(true));
     // After the kept write's restore: nothing is loaded over a write in hand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,6 +74,20 @@ export function useSheetContextLoads(reader: SheetContextReader): boolean {
   return firstLoadDone;
 }
 
+/** The refill found no freshly read sheet context to fill the form from. */
+export class SheetContextUnavailableError extends Error {
+  constructor() {
+    super('Completion sheet context unavailable');
+    this.name = 'SheetContextUnavailableError';
+  }
+}
+
+/** The refill's failure in the technician's words. */
+export const refillFailureText = (error: unknown): string =>
+  error instanceof SheetContextUnavailableError
+    ? t('moneyWrite.formContextUnavailable')
+    : userMessageForError(error);
+
 /**
  * Fills the form again from a kept write (its body under the draft the outcome hands back), over
  * the job's context read afresh; stops quietly once the session changed.
@@ -89,10 +105,12 @@ export async function refillSheetFromKeptWrite(
   };
   if (!shownJobDetail(controller.state)) await controller.loadJobDetail();
   if (!actions.sessionCurrent()) return;
+  const held = controller.state.completionSheetContext;
   await controller.loadCompletionSheetContext();
   if (!actions.sessionCurrent()) return;
+  // A read that failed leaves the older context in place: the refill never fills from it.
   const loaded = controller.state.completionSheetContext;
-  if (!loaded) throw new Error(controller.state.message ?? 'Completion sheet context unavailable');
+  if (!loaded || loaded === held) throw new SheetContextUnavailableError();
   await controller.loadInvoiceContext();
   if (!actions.sessionCurrent()) return;
   await controller.loadJobCollections();

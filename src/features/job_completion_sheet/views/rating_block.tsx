@@ -1,8 +1,8 @@
 // The rating checklist: numbered rows rated on the template's scale, "fill the rest", inactive
 // rows with their note and the follow-up cards a rating asks for.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
@@ -150,6 +150,8 @@ interface RatingChecklistProps {
   readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
   /** Where a row sits in the card, so a refused save can scroll to its follow-up. */
   readonly onRowPlaced?: (rowKey: string, y: number) => void;
+  /** A template field a row shows inside itself (its reading or the field after it); nothing when hidden. */
+  readonly claimedField?: (key: string) => ReactNode;
 }
 
 /** The row's number, its label (dimmed while inactive) and the standard it is rated against. */
@@ -191,6 +193,7 @@ function RatingRowView({
       onLayout={(e) => props.onRowPlaced?.(row.key, e.nativeEvent.layout.y)}
     >
       <RatingRowLabel row={row} off={off} />
+      {row.reading ? props.claimedField?.(row.reading) : null}
       <RatingTiles
         rowKey={row.key}
         scale={checklist.scale}
@@ -223,7 +226,8 @@ function RatingRowView({
 
 export function RatingChecklistBlock(props: RatingChecklistProps) {
   const { checklist, progress } = props;
-  const { scheme, fontScale } = { ...useUiTheme(), fontScale: 1 };
+  const { scheme } = useUiTheme();
+  const { fontScale } = useWindowDimensions();
   const measure = useTextMeasurer();
   const [width, setWidth] = useState(0);
   const labels = checklist.scale.map((s) => s.label || s.value);
@@ -249,7 +253,10 @@ export function RatingChecklistBlock(props: RatingChecklistProps) {
         row.key === '' ? (
           <RatingHeading key={`heading-${index}`} row={row} index={index} />
         ) : (
-          <RatingRowView key={row.key} row={row} columns={columns} props={props} />
+          <Fragment key={row.key}>
+            <RatingRowView row={row} columns={columns} props={props} />
+            {row.fieldAfter ? props.claimedField?.(row.fieldAfter) : null}
+          </Fragment>
         ),
       )}
     </View>

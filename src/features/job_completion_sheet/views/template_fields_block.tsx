@@ -72,7 +72,7 @@ export function TemplateFieldsBlock({
 }
 
 /** One field's input, drawn by its kind. */
-function TemplateFieldInput({
+export function TemplateFieldInput({
   field,
   testID,
   value,

@@ -1,4 +1,5 @@
 // The request a work-status move sends and the payload it is kept under in the outbox.
+import { formatIsoDateDigits } from '@/core/format';
 import type { AmcContractCard } from '../model/machine_install';
 
 import { type MoveLocation, moveLocationToJson } from './move_location';
@@ -36,8 +37,8 @@ export function amcCardsToJson(cards: readonly AmcContractCard[]): Json[] {
   return cards.map((c) => {
     const card: Json = { contractId: c.contractId, contractNumber: c.contractNumber };
     if (c.status) card.status = c.status;
-    if (c.startDate) card.startDate = c.startDate;
-    if (c.endDate) card.endDate = c.endDate;
+    if (c.startDate) card.startDate = formatIsoDateDigits(c.startDate);
+    if (c.endDate) card.endDate = formatIsoDateDigits(c.endDate);
     return card;
   });
 }

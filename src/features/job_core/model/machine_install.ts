@@ -1,13 +1,10 @@
 // A machine installed on a job: the back office records the date and answers with the AMC
 // contracts that now cover it, which the app offers to share.
+import type { Json } from '@/core/money';
 
-export interface AmcContractCard {
-  readonly contractId: string;
-  readonly contractNumber: string;
-  readonly status?: string;
-  readonly startDate?: string;
-  readonly endDate?: string;
-}
+import { parseInstalledMachineReply, type AmcContractCard } from './machine_cover';
+
+export type { AmcContractCard };
 
 /**
  * AMC contract cards remembered per job for the share offer: the cards last learnt for a job, and
@@ -39,24 +36,10 @@ export class AmcShareMemo {
   }
 }
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
+/**
+ * The cards of a reply's "cards" list: ids and numbers as the text form of whatever the office
+ * sent (a number id reads as its digits), dates as calendar days.
+ */
 export function readAmcContractCards(value: unknown): AmcContractCard[] {
-  if (!Array.isArray(value)) return [];
-  const cards: AmcContractCard[] = [];
-  for (const entry of value) {
-    if (!entry || typeof entry !== 'object') continue;
-    const card = entry as Record<string, unknown>;
-    const contractId = text(card.contractId);
-    if (!contractId) continue;
-    cards.push({
-      contractId,
-      contractNumber: text(card.contractNumber) ?? '',
-      status: text(card.status),
-      startDate: text(card.startDate),
-      endDate: text(card.endDate),
-    });
-  }
-  return cards;
+  return [...parseInstalledMachineReply({ cards: value as Json }).cards];
 }

@@ -27,3 +27,10 @@ export function amcContractForChosenCustomer(
   if (!remembered || !chosenCustomer) return null;
   return remembered.customerId === chosenCustomer.id ? remembered.contractId : null;
 }
+
+/** The remembered contract itself while its customer is the chosen one, else none. */
+export const contractCarriedTo = (
+  remembered: RememberedContract | null,
+  chosenCustomer: { readonly id: string } | null,
+): RememberedContract | null =>
+  amcContractForChosenCustomer(remembered, chosenCustomer) !== null ? remembered : null;

@@ -10,6 +10,7 @@ import type {
 } from '@/features/job_core';
 import { isJsonObject as isMap } from '@/core/json';
 import type { FormMessage } from './form_message';
+import { rememberedDraftContract } from './draft_contract';
 import type { JobSubmissionRequest } from './job_submission_request';
 
 /** The form's own text fields, in the order their texts are kept with a draft. */
@@ -345,15 +346,6 @@ const textOf = (value: unknown) =>
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
-function chosenContractOf(draft: JsonObject): ChosenAmcContract | null {
-  const { customerId, amcContractId, _contractNumber } = draft;
-  return typeof customerId === 'string' &&
-    typeof amcContractId === 'string' &&
-    typeof _contractNumber === 'string'
-    ? { customerId, contractId: amcContractId, contractNumber: _contractNumber }
-    : null;
-}
-
 /** The form's values from a kept write's draft (its body with the extras). */
 export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
   const controls = isMap(draft._controls) ? draft._controls : draft;
@@ -386,7 +378,7 @@ export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
     receiptUrl: textOrNull(draft.receiptUrl),
     contactId: textOrNull(draft.customerContactId),
     machineId: textOrNull(draft.equipmentId),
-    amcContract: chosenContractOf(draft),
+    amcContract: rememberedDraftContract(draft),
     contractSiteText: null,
     productId: textOrNull(draft.productId),
     productName: textOrNull(draft._productName),

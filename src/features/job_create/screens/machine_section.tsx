@@ -145,9 +145,9 @@ export function MachineSection(props: MachineSectionProps) {
   const { read, reload } = useCustomerDetail(customer.id);
   const { adding, startAddMachine } = useAddMachineFlow(props);
   const [generation, setGeneration] = useState(0);
-  const addButton = mayAdd ? (
-    <AddMachineButton adding={adding} onPress={() => void startAddMachine()} />
-  ) : null;
+  const addButton = (
+    <AddMachineRow allowed={mayAdd} adding={adding} onPress={() => void startAddMachine()} />
+  );
   let body;
   if (read.kind === 'loading')
     body = (
@@ -196,25 +196,49 @@ export function MachineSection(props: MachineSectionProps) {
   );
 }
 
-function AddMachineButton({ adding, onPress }: { adding: boolean; onPress: () => void }) {
+/** The add entry; without the right to add it stays in sight, faded, saying why. */
+function AddMachineRow({
+  allowed,
+  adding,
+  onPress,
+}: {
+  allowed: boolean;
+  adding: boolean;
+  onPress: () => void;
+}) {
   const { scheme } = useUiTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      disabled={adding}
-      style={styles.textButton}
-      testID="job-create-machine-add"
-    >
-      {adding ? (
-        <ActivityIndicator size="small" />
-      ) : (
-        <MaterialIcons name="add-circle-outline" size={20} color={scheme.primary} />
+    <View style={allowed ? null : styles.faded} testID="job-create-machine-add-row">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !allowed || adding }}
+        onPress={onPress}
+        disabled={!allowed || adding}
+        style={styles.textButton}
+        testID="job-create-machine-add"
+      >
+        {adding ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          <MaterialIcons name="add-circle-outline" size={20} color={scheme.primary} />
+        )}
+        <Text
+          numberOfLines={2}
+          style={[styles.shrink, { color: scheme.primary, fontWeight: '600' }]}
+        >
+          {t(adding ? 'jobs.create.machine.adding' : 'jobs.create.machine.add')}
+        </Text>
+      </Pressable>
+      {allowed ? null : (
+        <Text
+          numberOfLines={2}
+          testID="job-create-machine-add-no-right"
+          style={{ color: scheme.onSurfaceVariant }}
+        >
+          {t('jobs.create.machine.addNoRight')}
+        </Text>
       )}
-      <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-        {t(adding ? 'jobs.create.machine.adding' : 'jobs.create.machine.add')}
-      </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -261,6 +285,7 @@ function MachineChoice({
   return (
     <View>
       <CreateFieldLabel text={t('jobs.create.machine.picker')} />
+      {mayAdd ? null : <AddMachineRow allowed={false} adding={false} onPress={() => undefined} />}
       <View pointerEvents={adding ? 'none' : 'auto'}>
         <ChoiceChips
           key={`${machines.length}-${chosen ?? 'null'}-${generation}`}
@@ -293,6 +318,8 @@ const styles = StyleSheet.create({
   bar: { height: 3, borderRadius: 2, marginBottom: 8 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  faded: { opacity: 0.55, gap: 2 },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',

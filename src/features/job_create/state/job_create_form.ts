@@ -42,11 +42,14 @@ import {
   type JobCreateValues,
 } from '../model/job_create_values';
 import { isValidPhoneText } from '@/features/job_create/model/customer_add_action';
+import { contractCarriedTo, rememberedDraftContract } from '../model/draft_contract';
 
 export type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 
 export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   readonly choice: PaymentMethodChoice = newPaymentMethodChoice();
+  /** A refilled draft's contract: it comes back whenever its own customer is chosen again. */
+  private draftContract: ReturnType<typeof rememberedDraftContract> = null;
 
   constructor(private readonly deps: JobCreateFormDeps) {
     super({
@@ -197,7 +200,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         texts,
         contactId: null,
         machineId: null,
-        amcContract: null,
+        amcContract: contractCarriedTo(this.draftContract, customer),
       },
       fieldErrors,
     });
@@ -227,8 +230,9 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     });
   }
 
-  /** Only the contract goes; the customer and the machine it brought stay. */
+  /** Only the contract goes (for good); the customer and the machine it brought stay. */
   removeAmcContract(): void {
+    this.draftContract = null;
     this.change({ amcContract: null });
   }
 
@@ -253,6 +257,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   refill(draft: JsonObject | undefined, failure?: unknown): void {
     const values = refillJobCreateValues(draft ?? {});
     const raw = draft ?? {};
+    this.draftContract = rememberedDraftContract(raw);
     initPaymentChoiceWith(
       this.choice,
       typeof raw.paymentMethodId === 'string' ? raw.paymentMethodId : null,

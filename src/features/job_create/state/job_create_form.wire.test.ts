@@ -333,6 +333,35 @@ describe('what the chosen customer brings to the job', () => {
     });
   });
 
+  test("a refilled draft's contract leaves with another customer and comes back with its own", async () => {
+    const { form, sent } = rig();
+    form.refill({
+      title: 'AMC visit',
+      customerId: 'c-1',
+      customerName: 'Customer 1',
+      amcContractId: 'amc-12',
+      _contractNumber: 'AMC-12',
+    });
+    const own = { ...customer, id: 'c-1', name: 'Customer 1' };
+    const carried = [own, customer, own].map((chosen) => {
+      form.chooseCustomer(chosen, true);
+      return form.state.values.amcContract?.contractId ?? null;
+    });
+    expect(carried).toEqual(['amc-12', null, 'amc-12']);
+    form.setCustomText('cf_serial', 'SN-1');
+    await form.submit(layout);
+    expect(sent()[0]?.body).toMatchObject({ customerId: 'c-1', amcContractId: 'amc-12' });
+  });
+
+  test('a draft contract taken off by hand stays off when its customer is chosen again', () => {
+    const { form } = rig();
+    form.refill({ customerId: 'c-1', amcContractId: 'amc-12', _contractNumber: 'AMC-12' });
+    form.removeAmcContract();
+    form.chooseCustomer(customer, true);
+    form.chooseCustomer({ ...customer, id: 'c-1' }, true);
+    expect(form.state.values.amcContract).toBeNull();
+  });
+
   test('a contact the office no longer knows is cleared and the customer read again', async () => {
     const reloaded: string[] = [];
     const { form, errors } = rig({ reloadCustomerDetail: (id) => reloaded.push(id) });

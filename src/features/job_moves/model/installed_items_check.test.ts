@@ -16,7 +16,13 @@ function port(cardCount: number | null, answer: InstalledItemsAnswer) {
     rememberContracts: (cards: readonly unknown[]) => calls.push(`memo ${cards.length}`),
   };
 }
-const card = { contractId: 'c1', contractNumber: 'AMC-1' };
+const card = {
+  contractId: 'c1',
+  contractNumber: 'AMC-1',
+  status: null,
+  startDate: null,
+  endDate: null,
+};
 
 describe('confirmInstalledItemsBeforeMove', () => {
   test.each<[string, number | null, InstalledItemsAnswer, boolean, string[]]>([

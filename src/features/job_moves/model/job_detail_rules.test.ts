@@ -136,17 +136,31 @@ describe('stages', () => {
   });
 
   test.each([
-    [0, 0, false],
-    [500, 0, true],
-    [500, 100, false],
-  ])('collected %s and due %s: payment done %s', (collected, due, done) => {
-    expect(doneOf(jobStagesFor(inputs({ collected, due })), JobStage.payment)).toBe(done);
+    [0, 0, false, false],
+    [500, 0, false, true],
+    [500, 100, false, false],
+    // Finishing the work takes no money: a finished job is paid only by what was collected.
+    [0, 0, true, false],
+    [500, 0, true, true],
+    [500, 100, true, false],
+  ])('collected %s, due %s, finished %s: payment done %s', (collected, due, finished, done) => {
+    const detail = finished ? detailOf({ workStatusId: 'ws-done' }) : detailOf();
+    expect(doneOf(jobStagesFor(inputs({ detail, collected, due })), JobStage.payment)).toBe(done);
+  });
+
+  test('a finished job without the photos it needs leaves the photos stage open', () => {
+    const user = sessionUser({ completionPhotosRequired: true, completionMinPhotos: 2 });
+    const finished = detailOf({ workStatusId: 'ws-done' });
+    const stages = jobStagesFor(inputs({ detail: finished, user }));
+    expect(doneOf(stages, JobStage.closeJob)).toBe(true);
+    expect(doneOf(stages, JobStage.photos)).toBe(false);
   });
 
   // A completed job is past its photos and payment, unless money is still due on it.
   test.each<[string, Partial<StageInputs>, Record<string, boolean>]>([
-    ['no photos, nothing collected', {}, { photos: true, payment: true, closeJob: true }],
-    ['still ₹250 due', { due: 250 }, { photos: true, payment: false, closeJob: true }],
+    // Finishing is neither photos nor money: both stages keep their own rules.
+    ['no photos, nothing collected', {}, { photos: false, payment: false, closeJob: true }],
+    ['still ₹250 due', { due: 250 }, { photos: false, payment: false, closeJob: true }],
   ])('a completed job: %s', (_name, extra, done) => {
     const finished = detailOf({ workStatusId: 'ws-done', status: 'completed' });
     const entries = jobStagesFor(inputs({ detail: finished, ...extra }));

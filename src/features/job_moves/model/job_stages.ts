@@ -107,18 +107,17 @@ export function jobStagesFor(input: StageInputs): JobStageEntry[] {
       input.useRequirements && input.requirementGroup
         ? requirementForKey(input.requirementGroup, 'photos')
         : null;
-    // A finished job is past its photos and, unless money is still due, its payment.
+    // Finishing the work is no photo: the stage counts the photos taken.
     entries.push({
       stage: JobStage.photos,
-      done:
-        finished ||
-        (nonSelfiePhotoCount(detail) >= requiredPhotoCount(user) && photosRequirement !== false),
+      done: nonSelfiePhotoCount(detail) >= requiredPhotoCount(user) && photosRequirement !== false,
     });
   }
+  // Paid means money taken and none still due, finished or not.
   if (showsPaymentsSection(user ?? undefined))
     entries.push({
       stage: JobStage.payment,
-      done: !(input.due > 0) && (finished || input.collected > 0),
+      done: input.collected > 0 && !(input.due > 0),
     });
   if (user?.workStatusEnabled ?? true) entries.push({ stage: JobStage.closeJob, done: finished });
   return entries;

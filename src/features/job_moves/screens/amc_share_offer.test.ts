@@ -5,7 +5,13 @@ import { createStore } from 'jotai';
 import { amcShareMemoProvider } from '@/features/job_core/state/session_reads/job_session_providers';
 import { offerAmcContractShares, type AmcShareOfferContext } from './amc_share_offer';
 
-const card = (n: number) => ({ contractId: `amc-${n}`, contractNumber: `AMC-${n}` });
+const card = (n: number) => ({
+  contractId: `amc-${n}`,
+  contractNumber: `AMC-${n}`,
+  status: null,
+  startDate: null,
+  endDate: null,
+});
 
 function rig(answers: boolean[] = []) {
   const store = createStore();

@@ -11,7 +11,9 @@ import { showInstalledItemsSheet, type InstalledItemsSheetInput } from './instal
 import { refusedWith } from '@/testing/axios_failures';
 
 const today = new Date(2026, 11, 27);
-const cards = [{ contractId: 'amc-12', contractNumber: 'AMC-12' }];
+const cards = [
+  { contractId: 'amc-12', contractNumber: 'AMC-12', status: null, startDate: null, endDate: null },
+];
 
 function inputOf(over: Partial<InstalledItemsSheetInput> = {}): InstalledItemsSheetInput {
   return {

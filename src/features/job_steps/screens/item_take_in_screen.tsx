@@ -9,15 +9,21 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { BottomActionBar, CardHeader, PaddedCard, TitledCard } from '@/core/ui/screens';
-import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/inventory';
+import {
+  itemReceiptRevisionAtom,
+  leadingCalendarDate,
+  ReceiptPaper,
+  type ItemReceipt,
+} from '@/features/inventory';
 
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import {
   ShareableDocument,
   shareCustomerDocumentOnce,
   detailHttpProvider,
+  jobDetailProvider,
 } from '@/features/job_core';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { ReceiptPaperContext, ReceiptShareCard } from '../views/receipt_papers';
 import { receiptStyles, ReceiptItemSummary } from '../views/receipt_views';
 import { usePaperActions } from './receipt_paper_actions';
@@ -187,6 +193,7 @@ export function ItemTakeInScreen({ jobId }: { jobId: string }) {
   const router = useRouter();
   const context = useCallScreenContext();
   const http = useAtomValue(detailHttpProvider);
+  const store = useStore();
   const papers = usePaperActions();
   const share = useMemo(() => whatsAppShareContext(context), [context]);
   const page = useTakeInPage(jobId, {
@@ -194,6 +201,10 @@ export function ItemTakeInScreen({ jobId }: { jobId: string }) {
     mayShare: () => share.mayShareDocuments(),
     shareReceived: (receipt) =>
       shareCustomerDocumentOnce(share, { http }, ShareableDocument.itemReceived, receipt.id),
+    rereadReceipt: () => {
+      store.set(itemReceiptRevisionAtom, (n) => n + 1);
+      void store.get(jobDetailProvider(jobId))?.loadJobDetail();
+    },
   });
   useStayWhileSending(page.submitting);
   const close = () => {

@@ -170,7 +170,7 @@ describe('the steps body', () => {
     expect(screen.getByTestId('steps-error')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('steps-error-retry')));
     expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
-    expect(screen.getByText('Phase 2 of 3: Repair')).toBeTruthy();
+    expect(screen.getByLabelText('Phase 2 of 3: Repair')).toBeTruthy();
   });
 
   test('steps show in display order; office steps and phases not current offer nothing', async () => {
@@ -264,7 +264,8 @@ describe('the header', () => {
       </UiTestRoot>,
     );
     if (caption === null) expect(screen.queryByTestId('phase-strip')).toBeNull();
-    else expect(screen.getByText(caption)).toBeTruthy();
+    // The summary is what the strip says aloud; the names stand under the dots.
+    else expect(screen.getByTestId('phase-strip').props.accessibilityLabel).toBe(caption);
   });
 
   // A job without a title is titled by the card's large line: the tenant's own, once it has one.
@@ -434,7 +435,7 @@ describe("the steps body around the job's own read and state", () => {
   ])('without the job, no phase is drawn %s', async (_, detailRead, message) => {
     const { controller } = await controllerWith({ get: [{ data: viewJson() }] });
     await renderWith(controller, null, detailRead);
-    expect(screen.queryByText('Phase 2 of 3: Repair')).toBeNull();
+    expect(screen.queryByLabelText('Phase 2 of 3: Repair')).toBeNull();
     if (message === null) expect(screen.getByTestId('job-steps-loading')).toBeTruthy();
     else expect(within(screen.getByTestId('steps-error')).getByText(message)).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 // What the step flows reach of the app from the steps screen: the stores, the pages they open
 // (resolved once the steps screen is shown again), the sheets, the messages and the estimates.
+import { refreshTargetsBadge } from '@/features/targets/screens';
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useRef, type RefObject } from 'react';
@@ -228,6 +229,8 @@ export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
     itemIsService: (itemId) => readItemIsService(scopeHttpOf(store).http, itemId),
     sections: () => sectionsOf(latestUser()),
     raiseQuickInvoice: deps.raiseQuick,
+    refreshTargetsBadge: () =>
+      refreshTargetsBadge({ store, stack, isMounted: () => mounted.current }),
     // A retry from the message runs the flow itself; the screen's runner is not at hand there.
     rerun: (_step, flow) => {
       if (mounted.current) void flow();

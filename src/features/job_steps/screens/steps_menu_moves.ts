@@ -7,9 +7,10 @@ import { openExternalLink } from '@/platform/external_link';
 import { pendingStatusMoveProvider } from '@/features/job_core';
 import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job_core';
 import { isWorkingOfflineProvider, runJobButtonMove } from '@/features/job_moves';
-import { askStatusChangeRemark, confirmStatusChange } from '@/features/job_moves/screens';
+import { confirmStatusChange } from '@/features/job_moves/screens';
 import { mapsLinkForJob } from '../model/arrive';
 import {
+  askRemarkOnScreen,
   latestStatusesOf,
   showScreenError,
   stepsMovePage,
@@ -106,7 +107,7 @@ export function jobButtonMoveFromMenu(
       offlineNotice: () => offlineMenuNotice(scope),
       target: () =>
         latestStatusesOf(scope.store)?.find((s) => s.id === button.targetWorkStatusId) ?? null,
-      askRemark: (name, confirmToo) => askStatusChangeRemark(scope.stack, name, confirmToo, null),
+      askRemark: (name, confirmToo) => askRemarkOnScreen(scope, name, confirmToo),
       confirm: (name) => confirmStatusChange(scope.stack, name),
       takePhoto,
       move: (target, name, note) =>

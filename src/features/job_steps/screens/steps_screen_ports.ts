@@ -58,6 +58,23 @@ export function latestStatusesOf(store: JotaiStore): readonly WorkStatus[] | nul
   return list.kind === 'value' ? list.statuses : null;
 }
 
+/** The status prompt, opened with the remark last typed for that status on this screen. */
+export async function askRemarkOnScreen(
+  scope: Pick<StepsScreenScope, 'stack' | 'screen'>,
+  statusName: string,
+  confirmToo: boolean,
+): Promise<string | null> {
+  const remarks = scope.screen.statusRemarks;
+  const typed = await askStatusChangeRemark(
+    scope.stack,
+    statusName,
+    confirmToo,
+    remarks.get(statusName) ?? null,
+  );
+  if (typed !== null) remarks.set(statusName, typed);
+  return typed;
+}
+
 export const showScreenError = (scope: StepsScreenScope, text: string) =>
   showErrorSnackbar(scope.snackbars, text);
 
@@ -98,7 +115,7 @@ export function stepsMovePage(scope: StepsScreenScope): StepsMovePage {
       const next = latestViewOf(scope)?.next;
       return next?.kind === 'close' ? next.entryStatusId : null;
     },
-    askRemark: (name, confirm) => askStatusChangeRemark(stack, name, confirm, null),
+    askRemark: (name, confirm) => askRemarkOnScreen(scope, name, confirm),
     confirmMove: (name) => confirmStatusChange(stack, name),
     confirmInstalledItems: () => confirmInstalledItemsOnScreen(store, stack, jobId),
     loadJobPhases: () => stepsController.reload(),

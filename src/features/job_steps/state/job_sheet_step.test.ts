@@ -1,4 +1,4 @@
-// The job-sheet step's photo check before the completion-sheet editor opens.
+// The job-sheet step: the photo check before the completion-sheet editor opens, the reads after.
 import { initI18n } from '@/core/i18n';
 import type { SessionUser } from '@/features/auth';
 
@@ -9,6 +9,7 @@ beforeAll(() => initI18n('en'));
 
 function portWith(photoTypes: (string | null)[], user: Partial<SessionUser>) {
   const calls: string[] = [];
+  const screen = { shown: true };
   const controller = {
     state: { read: { value: { photos: photoTypes.map((photoType) => ({ photoType })) } } },
     loadJobDetail: async () => void calls.push('detail'),
@@ -19,13 +20,14 @@ function portWith(photoTypes: (string | null)[], user: Partial<SessionUser>) {
   const errors: string[] = [];
   const port = {
     jobId: 'job-1',
-    alive: () => true,
+    alive: () => screen.shown,
     user: () => user as SessionUser,
     controller: () => controller,
     showError: (text: string) => errors.push(text),
     openPage: async (path: string) => void calls.push(`open ${path}`),
+    refreshTargetsBadge: async () => void calls.push('targets'),
   } as unknown as StepKindsPort;
-  return { port, calls, errors };
+  return { port, calls, errors, screen };
 }
 
 const required = (completionMinPhotos: number) => ({
@@ -54,7 +56,7 @@ describe('the job-sheet step', () => {
     expect(calls).toEqual([]);
   });
 
-  test('enough work photos (or no rule) open the editor, then read the three contexts again', async () => {
+  test('enough work photos (or no rule) open the editor, then read the three contexts and the targets again', async () => {
     for (const [photos, user] of [
       [['after', 'after', 'before', 'meter'], required(0)],
       [[], { completionPhotosRequired: false, completionMinPhotos: 4 }],
@@ -63,9 +65,20 @@ describe('the job-sheet step', () => {
       await openStepJobSheet(port);
       expect(errors).toEqual([]);
       expect(calls.slice(0, 2)).toEqual(['detail', 'open /jobs/job-1/completion-sheet-editor']);
-      expect(new Set(calls.slice(2))).toEqual(
+      expect(new Set(calls.slice(2, 5))).toEqual(
         new Set(['collections', 'invoiceContext', 'sheetContext']),
       );
+      expect(calls.slice(5)).toEqual(['targets']);
     }
+  });
+
+  test('a screen left while the contexts are read checks no targets', async () => {
+    const { port, calls, screen } = portWith([], {});
+    const controller = port.controller()! as unknown as Record<string, () => Promise<void>>;
+    controller.loadCompletionSheetContext = async () => {
+      screen.shown = false;
+    };
+    await openStepJobSheet(port);
+    expect(calls).not.toContain('targets');
   });
 });

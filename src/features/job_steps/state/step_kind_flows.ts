@@ -46,6 +46,8 @@ export interface StepKindsPort {
   itemIsService(itemId: string): Promise<boolean>;
   sections(): { readonly partsShown: boolean; readonly servicesShown: boolean };
   raiseQuickInvoice(): Promise<void>;
+  /** Reads the targets again; one just reached is congratulated over the screen. */
+  refreshTargetsBadge(): Promise<void>;
   readonly estimates: EstimatesPort;
   /** Runs a step's flow again under its busy name (a retry). */
   rerun(step: PhaseStep, flow: () => Promise<void>): void;
@@ -161,6 +163,8 @@ export async function openStepJobSheet(port: StepKindsPort): Promise<void> {
     controller.loadInvoiceContext(),
     controller.loadCompletionSheetContext(),
   ]);
+  // A saved sheet may have reached a target.
+  if (port.alive()) await port.refreshTargetsBadge();
 }
 
 export async function startNewEstimate(port: StepKindsPort): Promise<void> {

@@ -32,6 +32,8 @@ export const stepBusyName = (stepId: string) => `step:${stepId}`;
 
 export class StepsScreenController extends StateNotifier<StepsScreenState> {
   private photoCounter = 0;
+  /** The remark last typed per status name while this screen lives, so a reopened prompt keeps it. */
+  readonly statusRemarks = new Map<string, string>();
   private cancelToast: (() => void) | null = null;
 
   constructor(private readonly deps: StepsScreenDeps) {

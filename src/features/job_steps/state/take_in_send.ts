@@ -38,6 +38,8 @@ export interface TakeInPorts {
   /** May this user send customer papers (none: nobody is signed in). */
   readonly mayShare: () => boolean | null;
   readonly stack: OverlayStack | null;
+  /** Reads the job's item receipt again wherever it is shown. */
+  readonly rereadReceipt: () => void;
 }
 
 /** What the page holds when the send is pressed. */
@@ -181,10 +183,17 @@ function receivedPaperShare(ports: TakeInPorts, page: TakeInFormController) {
 }
 
 /** What a refused take-in does to the page: back to the job, a fresh form, or the reason. */
-function showRefusal(page: TakeInFormController, error: unknown, refreshForm: () => void): void {
+function showRefusal(
+  page: TakeInFormController,
+  error: unknown,
+  refreshForm: () => void,
+  rereadReceipt: () => void,
+): void {
   const failure = takeInFailureOf(error);
   switch (failure.kind) {
     case 'backToJob':
+      // Taken in already: the receipt the job shows is out of date.
+      if (failure.rereadReceipt) rereadReceipt();
       page.refused(true, userMessageForError(error, t('itemReceipt.takeIn.failed')));
       break;
     case 'formChanged':
@@ -227,12 +236,12 @@ export function useTakeInSend(
       if (body === null) return page.setSubmitting(false);
       const done = await postItemTakeIn(scopeHttpOf(store).http, input.jobId, body);
       if (!mounted.current) return;
-      // The job's receipt is read again by the page that opened this one, once it is back.
+      ports.rereadReceipt();
       page.sent(done);
       void share(done, true);
     } catch (error) {
       if (!mounted.current) return;
-      showRefusal(page, error, refreshForm);
+      showRefusal(page, error, refreshForm, ports.rereadReceipt);
     }
   };
 

@@ -121,9 +121,7 @@ export function JobStepsHeader({
           {customer}
         </Text>
       ) : null}
-      {caption !== null && view ? (
-        <PhaseStrip caption={caption} phases={view.phases} currentPhaseId={view.currentPhaseId} />
-      ) : null}
+      {caption !== null && view ? <PhaseStrip caption={caption} phases={view.phases} /> : null}
     </View>
   );
 }

@@ -1,73 +1,133 @@
-// The row of phase circles under a caption: done phases show a check, phases that do not apply
-// their own mark, the others their number; the current one is highlighted.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// Where the job stands in its workflow: one numbered dot per phase joined by lines, the phase
+// names under the dots (the summary instead with large text). Phases that appear only after an
+// answer are left out and not counted.
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 import type { JobPhase } from '../model/phase_records';
+
+/** The phases the strip draws: those without an `onlyOn` condition, in their order. */
+export const shownStripPhases = (phases: readonly JobPhase[]): JobPhase[] =>
+  phases.filter((phase) => phase.onlyOn === null);
+
+/** The brand colour at a lower opacity, for the faded borders, lines and tint. */
+const faded = (color: string) => withOpacity(color, 0.35);
+
+function PhaseDot({
+  phase,
+  number,
+  current,
+}: {
+  readonly phase: JobPhase;
+  readonly number: number;
+  readonly current: boolean;
+}) {
+  const { tokens } = useUiTheme();
+  const done = phase.state === 'done';
+  const tinted = current && !done;
+  const box = {
+    backgroundColor: done ? tokens.primary : tinted ? faded(tokens.primary) : 'transparent',
+    borderColor: done || tinted ? tokens.primary : faded(tokens.primary),
+  };
+  return (
+    <View testID={`phase-circle-${phase.id}`} style={[styles.dot, box]}>
+      {done ? (
+        <MaterialIcon name="check" size={16} color={tokens.onPrimary} />
+      ) : phase.state === 'notApplicable' && !current ? (
+        <MaterialIcon name="block" size={14} color={faded(tokens.primary)} />
+      ) : (
+        <Text allowFontScaling={false} style={[styles.number, { color: tokens.primary }]}>
+          {String(number)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const nameAlign = (index: number, count: number): TextStyle['textAlign'] =>
+  index === 0 || count === 1 ? 'left' : index === count - 1 ? 'right' : 'center';
 
 export function PhaseStrip({
   caption,
   phases,
-  currentPhaseId,
 }: {
-  caption: string;
-  phases: readonly JobPhase[];
-  currentPhaseId: string | null;
+  /** The one-line summary of the position, also the strip's accessibility label. */
+  readonly caption: string;
+  readonly phases: readonly JobPhase[];
 }) {
   const { theme, tokens } = useUiTheme();
-  const numbers = new Map<string, number>();
-  for (const phase of phases) if (phase.onlyOn === null) numbers.set(phase.id, numbers.size + 1);
+  const largeText = useLargeTextScale();
+  const shown = shownStripPhases(phases);
+  const currentIndex = shown.findIndex((phase) => phase.state === 'current');
   return (
-    <View testID="phase-strip" style={styles.strip}>
-      <Text style={[styles.caption, { color: theme.palette.mutedForeground }]}>{caption}</Text>
-      {/* The circles stand in the scroller's own row: no box of their own around them. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {phases.map((phase) => {
-          const current = phase.id === currentPhaseId;
-          const done = phase.state === 'done';
-          const fill = current ? tokens.primary : done ? tokens.success : theme.palette.muted;
-          const ink = current || done ? tokens.onPrimary : theme.palette.mutedForeground;
-          return (
-            <View
-              key={phase.id}
-              testID={`phase-circle-${phase.id}`}
-              accessibilityLabel={phase.name}
-              accessibilityState={{ selected: current }}
-              style={[styles.circle, { backgroundColor: fill }, current && styles.currentRing]}
-            >
-              {done ? (
-                <MaterialIcon name="check" size={16} color={ink} />
-              ) : phase.state === 'notApplicable' ? (
-                <MaterialIcon name="remove" size={16} color={ink} />
-              ) : (
-                <Text style={[styles.number, { color: ink }]}>
-                  {String(numbers.get(phase.id) ?? '·')}
-                </Text>
-              )}
-            </View>
-          );
-        })}
-      </ScrollView>
+    <View testID="phase-strip" style={styles.strip} accessible accessibilityLabel={caption}>
+      <View style={styles.dots}>
+        {shown.map((phase, index) => (
+          <View key={phase.id} style={index === 0 ? styles.first : styles.next}>
+            {index > 0 ? (
+              <View
+                testID={`phase-line-${index}`}
+                style={[
+                  styles.line,
+                  {
+                    backgroundColor:
+                      shown[index - 1]!.state === 'done' ? tokens.primary : faded(tokens.primary),
+                  },
+                ]}
+              />
+            ) : null}
+            <PhaseDot phase={phase} number={index + 1} current={index === currentIndex} />
+          </View>
+        ))}
+      </View>
+      {largeText ? (
+        <Text testID="phase-strip-summary" style={{ color: theme.palette.mutedForeground }}>
+          {caption}
+        </Text>
+      ) : (
+        <View style={styles.names}>
+          {shown.map((phase, index) => {
+            const current = index === currentIndex;
+            return (
+              <Text
+                key={phase.id}
+                testID={`phase-name-${phase.id}`}
+                numberOfLines={2}
+                style={[
+                  styles.name,
+                  { textAlign: nameAlign(index, shown.length) },
+                  current
+                    ? { color: tokens.primary, fontWeight: '700' }
+                    : { color: theme.palette.mutedForeground },
+                ]}
+              >
+                {phase.name}
+              </Text>
+            );
+          })}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { gap: 6, marginTop: 8 },
-  caption: { fontSize: 13 },
-  // Room for the current circle's 1.1 scale: the horizontal scroller clips what leaves its box.
-  row: { flexDirection: 'row', gap: 8, paddingVertical: 3, paddingHorizontal: 3 },
-  circle: {
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  first: { flexDirection: 'row', alignItems: 'center' },
+  // Every later dot brings the line before it; the lines share the width that is left.
+  next: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  line: { flex: 1, height: 2, marginHorizontal: 4, borderRadius: 1 },
+  dot: {
     width: 28,
     height: 28,
     borderRadius: 14,
+    borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  currentRing: { transform: [{ scale: 1.1 }] },
   number: { fontSize: 13, fontWeight: '700' },
+  names: { flexDirection: 'row', gap: 4 },
+  name: { flex: 1, fontSize: 12 },
 });

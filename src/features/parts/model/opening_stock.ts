@@ -78,7 +78,10 @@ export function rowsOf(body: unknown): OpeningStockRow[] {
   return list.map(readOpeningStockRow).filter((r): r is OpeningStockRow => r !== null);
 }
 
-/** A row added here counts from 0, so one stepped down to 0 is no change and is not sent. */
+/** An item added on this screen and not saved yet: the office holds no stock for it. */
+export const isAddedRow = (row: OpeningStockRow): boolean => row.loadedStock === null;
+
+/** The typed count differs from the loaded one (none loaded counts as 0). */
 export function isRowChanged(row: OpeningStockRow): boolean {
   const count = countOf(row);
   return count === null || units(count) !== units(row.loadedStock ?? 0);
@@ -90,11 +93,16 @@ export function isRowValid(row: OpeningStockRow): boolean {
   return count !== null && units(count) >= units(row.usedQuantity);
 }
 
+/** Rows added or changed, each once, and the items cleared. */
 export function openingStockChangeCount(state: OpeningStockState): number {
-  return state.rows.filter(isRowChanged).length + state.clearedItemIds.size;
+  return (
+    state.rows.filter((row) => isAddedRow(row) || isRowChanged(row)).length +
+    state.clearedItemIds.size
+  );
 }
 
-export function hasChanges(state: OpeningStockState): boolean {
+/** An added item is unsaved even at 0, so leaving asks before it is lost. */
+export function hasUnsavedRows(state: OpeningStockState): boolean {
   return openingStockChangeCount(state) > 0;
 }
 
@@ -104,7 +112,7 @@ export function canSaveOpeningStock(
 ): boolean {
   return (
     !state.saving &&
-    hasChanges(state) &&
+    hasUnsavedRows(state) &&
     state.rows.every(isRowValid) &&
     openingStockChangeCount(state) <= limit
   );
@@ -114,6 +122,7 @@ export function canSaveOpeningStock(
 export function saveRowsOf(
   state: OpeningStockState,
 ): { inventoryItemId: string; openingStock: number | null }[] {
+  // An added item counted 0 has nothing for the office to hold: it is not sent.
   const changed = state.rows.filter(isRowChanged).map((row) => {
     const count = countOf(row) ?? 0;
     return { inventoryItemId: row.inventoryItemId, openingStock: count > 0 ? count : null };

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, useOverlayStack } from '@/core/ui';
 
-import { hasChanges } from '../model/opening_stock';
+import { hasUnsavedRows } from '../model/opening_stock';
 import type { OpeningStockController } from '../state/opening_stock_controller';
 
 export function useOpeningStockLeaveGuard(
@@ -26,7 +26,7 @@ export function useOpeningStockLeaveGuard(
           event.preventDefault();
           return;
         }
-        if (!hasChanges(s)) return;
+        if (!hasUnsavedRows(s)) return;
         event.preventDefault();
         if (!stack) return;
         void showAppDialog<boolean>(stack, (handle) => (

@@ -8,6 +8,7 @@ import {
   canStepOpeningDown,
   countOf,
   isRowValid,
+  hasUnsavedRows,
   openingStockChangeCount,
   readOpeningStockRow,
   type OpeningStockState,
@@ -133,14 +134,20 @@ describe('OpeningStockController', () => {
     expect(afterSave).toHaveBeenCalledTimes(1);
   });
 
-  test('an added part stepped down to 0 is no change and is not sent', async () => {
+  test('an added part stepped down to 0 is still unsaved, so leaving asks, but is not sent', async () => {
     const { c, fake } = await loaded([answerRow('a', 3)]);
     c.addItem({ id: 'n', name: 'New part' });
     expect(openingStockChangeCount(c.state)).toBe(1);
     c.stepCount('n', -1);
     expect(c.state.rows[1]?.countText).toBe('0');
-    expect(openingStockChangeCount(c.state)).toBe(0);
+    expect(openingStockChangeCount(c.state)).toBe(1);
+    expect(hasUnsavedRows(c.state)).toBe(true);
+    // Removed again, nothing is left unsaved.
+    c.removeRow('n');
+    expect(hasUnsavedRows(c.state)).toBe(false);
     expect(canSaveOpeningStock(c.state)).toBe(false);
+    c.addItem({ id: 'n', name: 'New part' });
+    c.stepCount('n', -1);
     c.setCount('a', '');
     expect(await c.save()).toBe(true);
     expect(fake.puts).toEqual([{ rows: [{ inventoryItemId: 'a', openingStock: null }] }]);

@@ -20,7 +20,9 @@ test('the AMC share memo is fresh for every user and kept for the same one', () 
   const store = createStore();
   store.set(authStateAtom, signedInAuthState(sessionUser()));
   const first = store.get(amcShareMemoProvider);
-  first.putAndReturn('job-1', [{ contractId: 'c1', contractNumber: 'A-1' }]);
+  first.putAndReturn('job-1', [
+    { contractId: 'c1', contractNumber: 'A-1', status: null, startDate: null, endDate: null },
+  ]);
   store.set(authStateAtom, signedInAuthState(sessionUser({ fullName: 'Renamed' })));
   expect(store.get(amcShareMemoProvider)).toBe(first);
   store.set(authStateAtom, initialAuthState);

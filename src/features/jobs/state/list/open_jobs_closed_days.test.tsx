@@ -17,7 +17,7 @@ function reading() {
   const reader: ClosedDaysReader = (month) =>
     new Promise((resolve, reject) => asked.push({ month, resolve, reject }));
   const store = createStore();
-  store.set(openJobsClosedDaysReaderProvider, () => reader);
+  store.set(openJobsClosedDaysReaderProvider, reader);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );

@@ -1,5 +1,6 @@
 // The month view's arithmetic: the grid of a month in weeks from Monday, how far back the month
 // may go, how strongly a day is tinted by its count, and the queries of a picked day.
+import { monthClosedDaysReaderProvider } from '@/features/calendar';
 import { atom } from 'jotai';
 
 import { formatApiDate } from '@/core/format';
@@ -62,8 +63,14 @@ export const dayQueryOf = (board: OpenJobsQuery, day: Date): OpenJobsQuery =>
   withExtra(board, { doByFrom: formatApiDate(day), doByTo: formatApiDate(day) });
 
 /**
- * The days the technician does not work in a month (holidays, days off), as "yyyy-MM-dd". The
- * calendar area sets the reader; until then, and whenever it fails, no day is marked.
+ * The days the technician does not work in a month (holidays, days off), as "yyyy-MM-dd", read
+ * from the technician's calendar; whenever that fails, no day is marked.
  */
 export type ClosedDaysReader = (month: Date) => Promise<ReadonlySet<string>>;
-export const openJobsClosedDaysReaderProvider = atom<ClosedDaysReader | null>(null);
+const closedDaysReaderOverride = atom<ClosedDaysReader | null>(null);
+/** The calendar's reader; a test (or a screen with its own source) may set another. */
+export const openJobsClosedDaysReaderProvider = atom(
+  (get): ClosedDaysReader | null =>
+    get(closedDaysReaderOverride) ?? get(monthClosedDaysReaderProvider),
+  (_get, set, reader: ClosedDaysReader | null) => set(closedDaysReaderOverride, () => reader),
+);
