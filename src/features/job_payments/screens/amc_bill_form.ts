@@ -22,7 +22,7 @@ import {
   pickPaymentMethod,
   type TenantPaymentMethod,
 } from '@/features/job_core';
-import type { AmcToBill } from '../model/amc_billing';
+import type { AmcBillReply, AmcToBill } from '../model/amc_billing';
 import { checkAmcBill, amcBillDefaultAmount, type ReceivedNow } from '../model/amc_bill_rules';
 import { sendAmcBill } from '../state/amc_bill_write';
 import { filterAllowedPaymentMethods, refusalKeyOf } from '../model/allowed_payment_methods';
@@ -32,7 +32,7 @@ import { isPaymentMethodRefusal } from '../state/payment_sheet_parts';
 
 export interface AmcBillSheetProps {
   readonly contract: AmcToBill;
-  readonly state: MoneyWriteState;
+  readonly state: MoneyWriteState<AmcBillReply>;
   readonly jobId: string;
   readonly onClose: () => void;
   /** Hands the opener the test its sheet asks before a swipe or back closes it. */
@@ -79,7 +79,7 @@ type AmcBillFields = ReturnType<typeof useAmcBillFields>;
 
 /** The opener's close test, and a session that ended while nothing is saved closing the sheet. */
 function useAmcBillCloseGuard(
-  state: MoneyWriteState,
+  state: MoneyWriteState<AmcBillReply>,
   saving: boolean,
   onClose: () => void,
   bindCanClose: AmcBillSheetProps['bindCanClose'],
@@ -101,7 +101,7 @@ function useAmcBillCloseGuard(
 /** What follows from the fields: the checked amounts, the method and whether a save may start. */
 function amcBillDerived(
   fields: AmcBillFields,
-  state: MoneyWriteState,
+  state: MoneyWriteState<AmcBillReply>,
   setup: MoneySheetSetup,
   notBilled: Rational,
 ) {

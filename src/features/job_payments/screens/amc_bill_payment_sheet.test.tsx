@@ -6,7 +6,7 @@ import { MoneyWriteState } from '@/core/money';
 import { rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parseAmcToBill } from '../model/amc_billing';
+import { parseAmcToBill, type AmcBillReply } from '../model/amc_billing';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 
 beforeAll(() => initI18n('en'));
@@ -21,7 +21,7 @@ const contract = parseAmcToBill({
 });
 
 async function mount(r: Rig) {
-  const state = new MoneyWriteState();
+  const state = new MoneyWriteState<AmcBillReply>();
   await render(
     <Provider store={r.store}>
       <UiTestRoot stack={r.stack} snackbars={r.snackbars}>
