@@ -138,8 +138,8 @@ describe('a payment whose answer was lost', () => {
 
     expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
     expect(screen.queryByTestId('payment-submit')).toBeNull();
-    await fireEvent.press(screen.getByText('Check again'));
-    await fireEvent.press(await screen.findByText('Done'));
+    // An accepted retry goes on to what a done write does: the sheet closes.
+    await fireEvent.press(screen.getByText('Try again'));
 
     await waitFor(() => expect(r.onClose).toHaveBeenCalled());
     expect(r.writes).toHaveLength(2);
