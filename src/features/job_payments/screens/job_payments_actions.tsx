@@ -30,12 +30,22 @@ import { CollectionQrDialog } from './upi_qr_block';
 
 type Store = ReturnType<typeof useStore>;
 
+/** The split dialog; back is refused while its split is being sent. */
 function showSplitDialog(stack: OverlayStack, collection: CollectionEntry) {
-  void showAppDialog(stack, (handle) => (
-    <DialogFrame actions={[]} testID="split-dialog">
-      <SplitPaymentSheet collection={collection} onClose={() => handle.close(undefined)} />
-    </DialogFrame>
-  ));
+  let canClose = () => true;
+  void stack.push({
+    kind: 'sheet',
+    canPop: () => canClose(),
+    render: (handle) => (
+      <DialogFrame actions={[]} testID="split-dialog">
+        <SplitPaymentSheet
+          collection={collection}
+          onClose={() => handle.close(undefined)}
+          bindCanClose={(test) => (canClose = test)}
+        />
+      </DialogFrame>
+    ),
+  });
 }
 
 function askDeletePayment(

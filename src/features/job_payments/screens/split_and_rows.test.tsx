@@ -14,6 +14,8 @@ import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_det
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';
 import { rig, due, type Rig } from '@/testing/job_payments_rig';
+import { paymentsHttpProvider } from '@/features/job_payments/state/payment_ports';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { SplitPaymentSheet } from '@/features/job_payments/screens/split_payment_sheet';
 
 beforeAll(() => initI18n('en'));
@@ -73,6 +75,40 @@ describe('the split dialog', () => {
     expect(r.writes).toEqual([
       { method: 'post', url: '/collections/cash-1/split', body: { collectedAmount: '400.00' } },
     ]);
+  });
+});
+
+describe('a split opened from its row', () => {
+  test('back is refused while it is sent; once accepted the job reads its collections again', async () => {
+    let answer: (value: { status: number; data: unknown }) => void = () => undefined;
+    const reads: string[] = [];
+    const r = await rig({
+      collections: [due, cash],
+      reads: (url) => void reads.push(url),
+    });
+    // The split's answer waits for the test.
+    const http = r.store.get(paymentsHttpProvider).client;
+    const adapter = http.defaults.adapter as AxiosAdapter;
+    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      if (config.method === 'post') await new Promise((resolve) => (answer = resolve as never));
+      return adapter(config);
+    };
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
+    await fireEvent.press(await screen.findByTestId('collection-menu-cash-1'));
+    await fireEvent.press(screen.getByTestId('collection-action-split-cash-1'));
+    await fireEvent.changeText(await screen.findByTestId('split-amount'), '400');
+    await fireEvent.press(screen.getByTestId('split-submit'));
+
+    await act(async () => void r.stack.back());
+    expect(screen.getByTestId('split-dialog')).toBeTruthy();
+    const before = reads.length;
+    await act(async () => answer({ status: 201, data: {} }));
+
+    await waitFor(() => expect(screen.queryByTestId('split-dialog')).toBeNull());
+    expect(reads.slice(before)).toContain('/collections/');
+    expect(
+      await r.coordinator.loadMoneyOperation('POST:/collections/cash-1/split', r.coordinator.owner),
+    ).toBeUndefined();
   });
 });
 

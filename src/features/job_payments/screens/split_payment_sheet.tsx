@@ -130,12 +130,19 @@ function SplitActions({
 export function SplitPaymentSheet({
   collection,
   onClose,
+  bindCanClose,
 }: {
   collection: CollectionEntry;
   onClose: () => void;
+  /** Hands the opener the test its dialog asks before back closes it. */
+  bindCanClose?: (canClose: () => boolean) => void;
 }) {
   const { scheme } = useUiTheme();
   const model = useSplitPaymentModel(collection, onClose);
+  useEffect(
+    () => bindCanClose?.(() => !model?.busy && model?.state.inFlight === undefined),
+    [bindCanClose, model],
+  );
   if (!model) return null;
   const money = (text: string) => formatMoneyTrimmed(model.currency, text);
   const whole = amountOfNumber(collection.amount);
