@@ -28,6 +28,10 @@ describe('the payment sheet', () => {
     const r = await rig();
     await open(r, { collectDues: true });
     expect(screen.getByTestId('payment-still-due')).toHaveTextContent(/₹1,200/);
+    // The whole due is collected: its field shows it and cannot be changed.
+    expect(screen.getByText('Collecting the full balance')).toBeTruthy();
+    expect(screen.getByTestId('payment-amount')).toHaveProp('value', '1200');
+    expect(screen.getByTestId('payment-amount')).toHaveProp('editable', false);
 
     await fireEvent.press(screen.getByTestId('payment-toggle-partial'));
     await fireEvent.changeText(screen.getByTestId('payment-amount'), '1200.01');

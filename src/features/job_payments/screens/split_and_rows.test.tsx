@@ -149,6 +149,37 @@ describe('the payments section', () => {
     expect(r.writes).toEqual([{ method: 'delete', url: '/collections/cash-1', body: null }]);
   });
 
+  test.each([
+    ['a technician', { role: 'technician', permissions: {} }, false],
+    [
+      'an approver',
+      { role: 'technician', permissions: { 'jobs.approve_collections': true } },
+      true,
+    ],
+    ['a tenant admin without the key', { role: 'tenant_admin', permissions: {} }, true],
+    [
+      'a tenant admin refused the key',
+      { role: 'tenant_admin', permissions: { 'jobs.approve_collections': false } },
+      false,
+    ],
+  ] as const)('%s may delete a collection taken from a due: %s', async (_, user, may) => {
+    const fromDue = { ...cash, collectedFromDueAt: new Date('2026-12-21T06:00:00Z') };
+    const r = await rig({
+      collections: [fromDue],
+      user: { ...user, permissions: { ...user.permissions } },
+    });
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
+    await fireEvent.press(await screen.findByTestId('collection-menu-cash-1'));
+    expect(screen.getByTestId('collection-action-split-cash-1')).toBeTruthy();
+    expect(screen.queryByTestId('collection-action-delete-cash-1') !== null).toBe(may);
+  });
+
+  test('without payments the section says so', async () => {
+    const r = await rig({ collections: [] });
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
+    expect(await screen.findByText('No payments recorded yet')).toBeTruthy();
+  });
+
   test('without the right to act, no row has a menu or a code and there are no buttons', async () => {
     const r = await rig({ collections: [due, cash] });
     await mount(

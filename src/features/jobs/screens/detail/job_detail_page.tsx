@@ -118,7 +118,7 @@ function LiveJobDetailPage({
     <View style={styles.page} testID="job-detail-page">
       <PageScaffold
         testID="job-detail-scaffold"
-        title={(detail?.job ?? (loading ? listed : null))?.jobNumber ?? t('jobs.titles.detail')}
+        title={(detail?.job ?? (loading ? listed : null))?.jobNumber ?? t('jobs.detail.title')}
         upTo="/jobs"
         actions={actions}
         body={body}
