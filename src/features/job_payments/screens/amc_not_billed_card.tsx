@@ -32,6 +32,7 @@ import { parseAmcBillReply, type AmcBillReply, type AmcToBill } from '../model/a
 import { amcBillScope } from '../state/amc_bill_write';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 import { customerDuesProvider } from '../state/customer_dues_reads';
+import { refreshAndWait } from '../state/keyed_reads';
 import { amcToBillProvider } from '../state/amc_to_bill_read';
 import { useAtomRead } from '@/core/state';
 
@@ -68,7 +69,8 @@ interface AmcBillingContext {
   readonly call: CallScreenContext;
   readonly customerId: string;
   readonly jobId: string;
-  readonly refresh: () => unknown;
+  /** Reads the contracts again; resolves once they are read. */
+  readonly refresh: () => Promise<void>;
 }
 
 /** The kept bill's outcome when an earlier try left one, else the bill sheet. */
@@ -110,7 +112,7 @@ async function afterAmcBillRaised(
   const { store, snackbar, call, customerId, jobId, refresh } = context;
   store.set(customerDuesProvider(customerId, jobId));
   await Promise.all([
-    Promise.resolve(refresh()),
+    refresh(),
     // The detail read shows its own failure on the page; the other reads go on either way.
     controller?.loadJobDetail().catch(() => undefined),
   ]);
@@ -153,12 +155,13 @@ async function billAmcContract(
   if (!call.isMounted() || !state.sessionAlive()) return;
   if (state.status === 'persisted')
     await afterAmcBillRaised(context, state, client, contract, controller);
-  else if (state.error !== undefined) refresh();
+  else if (state.error !== undefined) await refresh();
 }
 
 /** Which contract is being billed (one at a time), and the billing. */
-function useAmcBilling(customerId: string, jobId: string, refresh: () => unknown) {
+function useAmcBilling(customerId: string, jobId: string) {
   const store = useStore();
+  const refresh = () => refreshAndWait(store, amcToBillProvider(customerId));
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const [billing, setBilling] = useState<string | null>(null);
@@ -189,7 +192,7 @@ function AmcNotBilledList({
   collect: boolean;
 }) {
   const { refresh, ...value } = useAtomRead(amcToBillProvider(customerId));
-  const { billing, bill } = useAmcBilling(customerId, jobId, refresh);
+  const { billing, bill } = useAmcBilling(customerId, jobId);
   const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
   const status = readStatusView(
     value,
