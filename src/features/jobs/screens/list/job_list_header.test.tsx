@@ -93,3 +93,12 @@ test('the open-jobs tab shows the board’s count, and no number before the boar
   const known = await header(false, false, jobListTabCounts(tabs, 38, null, null, true));
   expect(within(known).getByTestId('job-tab-count-available').props.children).toBe(38);
 });
+
+test.each([
+  [0, 'Available'],
+  [3, 'Available · 3'],
+])('a tab with %s jobs reads %j', async (count, text) => {
+  const root = await header(false, false, jobListTabCounts(tabs, count, null, null, true));
+  expect(within(root).getByTestId('job-tab-available')).toHaveTextContent(text);
+  expect(within(root).queryByTestId('job-tab-count-available') !== null).toBe(count > 0);
+});
