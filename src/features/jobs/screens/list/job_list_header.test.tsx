@@ -6,7 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { JobListHeaderCard } from './job_list_header';
-import { jobListTabCounts } from './job_list_screen_hooks';
+import { jobFilterCountsUnavailable, jobListTabCounts } from './job_list_screen_hooks';
 
 beforeAll(() => initI18n('en'));
 
@@ -102,3 +102,15 @@ test.each([
   expect(within(root).getByTestId('job-tab-available')).toHaveTextContent(text);
   expect(within(root).queryByTestId('job-tab-count-available') !== null).toBe(count > 0);
 });
+
+test.each([
+  [false, false, 'e-1', false],
+  [true, false, 'e-1', true],
+  [false, true, 'e-1', true],
+  [false, false, null, true],
+])(
+  'the filter sheet counts (phone copy %s, offline %s, employee %s) unavailable: %s',
+  (phoneCopy, offline, employeeId, unavailable) => {
+    expect(jobFilterCountsUnavailable(phoneCopy, offline, employeeId)).toBe(unavailable);
+  },
+);
