@@ -145,7 +145,7 @@ export function useCollectionActions(input: CollectionActionsInput) {
       case 'edit':
         return openPaymentSheet(collection, false);
       case 'split':
-        return stack ? showSplitDialog(stack, collection) : undefined;
+        return stack ? void showSplitDialog(stack, collection) : undefined;
       case 'delete':
         return void confirmDelete(collection);
     }
