@@ -43,6 +43,16 @@ export const due: CollectionEntry = {
   rejectionReason: null,
 };
 
+/** A recorded cash payment of 1,000 on the same job, still pending. */
+export const cash: CollectionEntry = {
+  ...due,
+  id: 'cash-1',
+  isDue: false,
+  amount: 1000,
+  paymentMethod: 'cash',
+  paymentMethodId: 'pm-cash',
+};
+
 export type Answer = (
   config: InternalAxiosRequestConfig,
 ) => { status: number; data: unknown } | 'offline';

@@ -5,22 +5,12 @@ import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { MoneyOperation, moneyRequest, type JsonObject } from '@/core/money';
-import type { CollectionEntry } from '@/features/job_core/model/job_collection';
-import { due, rig, type Rig } from '@/testing/job_payments_rig';
+import { cash, due, rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { reopenRefusedPayment } from './reopen_refused_payment';
 
 beforeAll(() => initI18n('en'));
-
-const cash: CollectionEntry = {
-  ...due,
-  id: 'cash-1',
-  isDue: false,
-  amount: 1000,
-  paymentMethod: 'cash',
-  paymentMethodId: 'pm-cash',
-};
 
 /** A write the office refused and the sender retired, as the saved writes hand it over. */
 function refusedCard(r: Rig, scope: string, method: string, path: string, draft: JsonObject) {

@@ -13,21 +13,13 @@ import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_det
 
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';
-import { rig, due, type Rig } from '@/testing/job_payments_rig';
+import { cash, rig, due, type Rig } from '@/testing/job_payments_rig';
 import { paymentsHttpProvider } from '@/features/job_payments/state/payment_ports';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { SplitPaymentSheet } from '@/features/job_payments/screens/split_payment_sheet';
 
 beforeAll(() => initI18n('en'));
 
-const cash: CollectionEntry = {
-  ...due,
-  id: 'cash-1',
-  isDue: false,
-  amount: 1000,
-  paymentMethod: 'cash',
-  paymentMethodId: 'pm-cash',
-};
 const rejected: CollectionEntry = {
   ...cash,
   id: 'no-1',
