@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 
 import type { MoneyWriteForm } from './money_write_form';
 import { savedWriteFieldRows } from './saved_write_fields';
@@ -213,13 +214,7 @@ export function MoneyWriteOutcomePanel<T>(props: MoneyWriteOutcomePanelProps<T>)
   const [busy, setBusy] = useState(false);
   const [actionError, setActionError] = useState<unknown>(undefined);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   useRefuseBackWhileBusy(busy);
 
   const act = async () => {
