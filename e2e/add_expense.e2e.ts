@@ -293,7 +293,7 @@ describe('claiming an expense', () => {
       await app.screenshot('add-expense-outcome-en');
       await app.open('/expenses/new');
       await outcome.waitFor({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Check again' }).click();
+      await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByRole('button', { name: 'Done' }).waitFor({ timeout: 30_000 });
     }
     const records = (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records;
@@ -633,7 +633,7 @@ describe('claiming an expense', () => {
       'the refusal of the kept claim',
       30_000,
     );
-    await page.getByRole('button', { name: 'Check again' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
     assert.match(await page.locator('body').innerText(), /no longer in use/);
     await until(

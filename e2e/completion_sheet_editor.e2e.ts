@@ -234,7 +234,7 @@ describe('the completion sheet editor on a rich job', () => {
     await outcome.waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('completion-sheet-screen').count(), 0);
     await app.screenshot('completion_sheet_editor_outcome_en');
-    await outcome.getByRole('button', { name: 'Check again' }).click();
+    await outcome.getByRole('button', { name: 'Try again' }).click();
     await outcome.getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
     await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
       timeout: 20_000,
@@ -340,7 +340,7 @@ describe('the completion sheet editor on a rich job', () => {
     await app.screenshot('completion_sheet_editor_offline_kept_en');
 
     await app.context.setOffline(false);
-    await outcome.getByRole('button', { name: 'Check again' }).click();
+    await outcome.getByRole('button', { name: 'Try again' }).click();
     // The check finds nothing on the office: the form comes back as it was typed, and goes once.
     await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 20_000 });
     assert.equal(

@@ -303,7 +303,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     const sheet = page.getByTestId('offline-first-sheet-ok');
     if (await sheet.isVisible()) await sheet.click();
     if (await outcome.isVisible()) {
-      await page.getByRole('button', { name: 'Check again' }).click();
+      await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByTestId('fuel-trip-banner').waitFor({ timeout: 30_000 });
     }
     const drafts = (await app.dev<{ records: DevExpense[] }>('/__dev/expenses')).records.filter(
@@ -345,7 +345,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     await outcome.waitFor({ timeout: 30_000 });
     await app.screenshot('fuel-en-stop-photo-failed');
     app.server.faults.clear();
-    await page.getByRole('button', { name: 'Check again' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await until(
       async () => {
         const records = (await app.dev<{ records: DevExpense[] }>('/__dev/expenses')).records;

@@ -250,7 +250,7 @@ describe('job creation', () => {
       () => undefined,
     );
     await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
-    await outcome.getByRole('button', { name: 'Check again' }).click();
+    await outcome.getByRole('button', { name: 'Try again' }).click();
     await outcome.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
     const money = await app.dev<MoneyEffects>('/__dev/money');

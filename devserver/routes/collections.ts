@@ -397,10 +397,16 @@ export function register(ctx: DevContext): void {
         paise: paise - paid,
       };
       area().bills.set(bill.id, bill);
+      // Bills raised here are numbered in the order they were raised, as the office numbers its tax invoices.
+      const raised = [...area().bills.values()].filter(
+        (b) => b.id.startsWith('amc-bill-') && b.id.length > 20,
+      ).length;
       return {
         status: 201,
         body: {
           id: bill.id,
+          invoiceId: bill.id,
+          invoiceNumber: `INV-${raised}`,
           amount: rupeesOf(paise),
           paid: rupeesOf(paid),
           balance: rupeesOf(bill.paise),

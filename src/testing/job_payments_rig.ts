@@ -7,7 +7,7 @@ import { MoneyWriteCoordinator } from '@/core/money';
 import { attachMoneyCoordinator } from '@/core/money/registry';
 import { MoneyOperationFile } from '@/core/money/journal';
 import { OverlayStack, SnackbarController } from '@/core/ui';
-import { authStateAtom, signedInAuthState } from '@/features/auth';
+import { authStateAtom, signedInAuthState, type SessionUser } from '@/features/auth';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { sessionUser } from '@/testing/session_user';
 
@@ -43,6 +43,16 @@ export const due: CollectionEntry = {
   rejectionReason: null,
 };
 
+/** A recorded cash payment of 1,000 on the same job, still pending. */
+export const cash: CollectionEntry = {
+  ...due,
+  id: 'cash-1',
+  isDue: false,
+  amount: 1000,
+  paymentMethod: 'cash',
+  paymentMethodId: 'pm-cash',
+};
+
 export type Answer = (
   config: InternalAxiosRequestConfig,
 ) => { status: number; data: unknown } | 'offline';
@@ -56,6 +66,8 @@ export async function rig(
     collections?: CollectionEntry[];
     /** What a read of this path answers; the default is an empty list. */
     reads?: (url: string) => unknown;
+    /** Fields of the signed-in technician beyond the rig's own. */
+    user?: Partial<SessionUser>;
   } = {},
 ) {
   const writes: { method: string; url: string; body: unknown }[] = [];
@@ -106,6 +118,7 @@ export async function rig(
           sessionMethod('pm-cash', 'Cash', 'cash'),
           sessionMethod('pm-upi', 'UPI', 'upi'),
         ],
+        ...options.user,
       }),
     ),
   );

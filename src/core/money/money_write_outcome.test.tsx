@@ -70,20 +70,17 @@ function Screen({
   onComplete,
   onSubmitDraft,
   onRefill = () => undefined,
-  editsRefused,
 }: {
   form: MoneyWriteForm;
   onComplete: () => void;
   onSubmitDraft: () => Promise<unknown>;
   onRefill?: (draft: unknown) => void;
-  editsRefused?: boolean;
 }) {
   useMoneyWriteForm(form);
   const view = moneyWriteOutcomeView(form, {
     onComplete,
     onRefill,
     onSubmitDraft,
-    editsRefused,
   });
   return view ?? <Text>fields</Text>;
 }
@@ -97,13 +94,14 @@ describe('money form outcome', () => {
     await render(
       <Screen form={form} onComplete={onComplete} onSubmitDraft={async () => undefined} />,
     );
-    expect(screen.getByText(t('moneyWrite.saved'))).toBeTruthy();
-    await fireEvent.press(screen.getByText(t('moneyWrite.done')));
+    expect(screen.getByText(t('moneyWrite.accepted'))).toBeTruthy();
+    expect(screen.getByText(t('moneyWrite.savedSubmission'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('common.done')));
     expect(onComplete).toHaveBeenCalled();
     expect(await coordinator.journal.list()).toEqual([]);
   });
 
-  test('an unconfirmed write shows check again, which sends the kept write with its draft', async () => {
+  test('an unconfirmed write offers retry, which sends the kept write with its draft', async () => {
     const { client, scope } = await setup('drop');
     const state = new MoneyWriteState();
     const form = new MoneyWriteForm(state, scope, client);
@@ -112,7 +110,8 @@ describe('money form outcome', () => {
     const onSubmitDraft = jest.fn(async () => undefined);
     await render(<Screen form={form} onComplete={jest.fn()} onSubmitDraft={onSubmitDraft} />);
     expect(screen.getByText(t('moneyWrite.unknown'))).toBeTruthy();
-    await fireEvent.press(screen.getByText(t('moneyWrite.checkAgain')));
+    expect(screen.getByTestId('money-write-outcome-fields')).toHaveTextContent('amount: 5');
+    await fireEvent.press(screen.getByText(t('common.retry')));
     expect(onSubmitDraft).toHaveBeenCalledWith({ amount: 5 });
   });
 
@@ -129,43 +128,56 @@ describe('money form outcome', () => {
       <Screen form={form} onComplete={jest.fn()} onSubmitDraft={async () => undefined} />,
     );
     expect(screen.getByText(t('moneyWrite.journalReset'))).toBeTruthy();
-    await fireEvent.press(screen.getByText(t('moneyWrite.dismiss')));
+    await fireEvent.press(screen.getByText(t('common.retry')));
     expect(screen.getByText('fields')).toBeTruthy();
     const second = new MoneyWriteForm(new MoneyWriteState(), 'job:j2:payment', client);
     await second.start();
     expect(second.journalNotice).toBeUndefined();
   });
 
-  test.each([
-    [true, 'common.edit'],
-    [false, 'moneyWrite.checkAgain'],
-  ])(
-    'a kept refusal (edits refused: %s) is offered as %s, which refills the fields from it',
-    async (editsRefused, label) => {
-      const { client, coordinator } = await setup('accept');
-      // Nothing of this scope is in the journal: the refusal left it at once.
-      const scope = 'job:j9:payment';
-      const refusal = keptRefusal(coordinator, scope, { amount: 7 });
-      const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
-      await form.start(undefined, undefined, { refusal, now: refusedAt + 1000 });
-      const onRefill = jest.fn();
-      await render(
-        <Screen
-          form={form}
-          onComplete={jest.fn()}
-          onSubmitDraft={async () => undefined}
-          onRefill={onRefill}
-          editsRefused={editsRefused}
-        />,
-      );
-      expect(
-        screen.queryByText(t(editsRefused ? 'moneyWrite.checkAgain' : 'common.edit')),
-      ).toBeNull();
-      await fireEvent.press(screen.getByText(t(label)));
-      expect(onRefill).toHaveBeenCalledWith({ amount: 7 });
-      expect(screen.getByText('fields')).toBeTruthy();
-    },
-  );
+  test('a kept refusal is offered as edit, which refills the fields from it', async () => {
+    const { client, coordinator } = await setup('accept');
+    // Nothing of this scope is in the journal: the refusal left it at once.
+    const scope = 'job:j9:payment';
+    const refusal = keptRefusal(coordinator, scope, { amount: 7 });
+    const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
+    await form.start(undefined, undefined, { refusal, now: refusedAt + 1000 });
+    const onRefill = jest.fn();
+    await render(
+      <Screen
+        form={form}
+        onComplete={jest.fn()}
+        onSubmitDraft={async () => undefined}
+        onRefill={onRefill}
+      />,
+    );
+    await fireEvent.press(screen.getByText(t('common.edit')));
+    expect(onRefill).toHaveBeenCalledWith({ amount: 7 });
+    expect(screen.getByText('fields')).toBeTruthy();
+  });
+
+  test('a refill that fails says the form could not be opened and keeps the panel', async () => {
+    const { client, coordinator } = await setup('accept');
+    const scope = 'job:j7:payment';
+    const refusal = keptRefusal(coordinator, scope, { amount: 3 });
+    const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
+    await form.start(undefined, undefined, { refusal, now: refusedAt + 1000 });
+    await render(
+      <Screen
+        form={form}
+        onComplete={jest.fn()}
+        onSubmitDraft={async () => undefined}
+        onRefill={() => {
+          throw new Error('the collection is gone');
+        }}
+      />,
+    );
+    await fireEvent.press(screen.getByText(t('common.edit')));
+    expect(await screen.findByTestId('money-write-outcome-context')).toHaveTextContent(
+      t('moneyWrite.formContextUnavailable'),
+    );
+    expect(screen.queryByText('fields')).toBeNull();
+  });
 
   test('a kept refusal still being read is put on the form when it arrives, not before', async () => {
     const { client, coordinator } = await setup('accept');

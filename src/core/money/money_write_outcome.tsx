@@ -1,9 +1,20 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 
 import type { MoneyWriteForm } from './money_write_form';
+import { savedWriteFieldRows } from './saved_write_fields';
 import type { JsonObject } from './money_operation';
 import {
   confirmMoneyWriteSession,
@@ -24,8 +35,6 @@ export interface MoneyWriteOutcomeActions {
   onSubmitDraft: (draft: JsonObject) => Promise<unknown>;
   /** Maps a failure to its user text; the API layer's failure texts. */
   userMessage?: (error: unknown) => string;
-  /** A refused write's button reads "Edit": it reopens the form filled from the write. */
-  editsRefused?: boolean;
   /**
    * What an unconfirmed write says instead of the general doubt, where the form's feature sends
    * its kept writes by itself (the office answers a write it already has by its key).
@@ -81,7 +90,7 @@ function useRefillWhenPending<T>(form: MoneyWriteForm<T>, actions: MoneyWriteOut
 }
 
 /**
- * "Check again": a write not refused is sent again (its draft through the form), a refused one
+ * The form's retry: a write not refused is sent again (its draft through the form), a refused one
  * puts its draft back into the fields, and a settled one gives the fields back.
  */
 async function checkKeptWriteAgain<T>(
@@ -115,132 +124,186 @@ function MoneyWriteOutcome<T>({
 
   if (form.refillPending || form.refillRunning) return <Progress />;
 
-  const onAccepted = async () => {
+  const onDone = async () => {
     await retireAcceptedMoneyWrite(state);
+    if (form.mounted) form.update((f) => (f.writeKept = false));
     actions.onComplete();
   };
-  const checkAgain = () => checkKeptWriteAgain(form, state, actions);
-
   return (
     <MoneyWriteOutcomePanel
       state={state}
-      form={form}
-      onAccepted={onAccepted}
-      onCheckAgain={checkAgain}
+      formContextError={form.refillFailure}
+      onDone={onDone}
+      onRetry={() => checkKeptWriteAgain(form, state, actions)}
       userMessage={actions.userMessage}
-      editsRefused={actions.editsRefused}
       waitingText={actions.waitingText}
+      journalNotice={form.journalNotice !== undefined}
     />
   );
 }
 
-interface PanelProps<T> {
-  state: MoneyWriteState<T>;
-  form: MoneyWriteForm<T>;
-  onAccepted: () => Promise<void>;
-  onCheckAgain: () => Promise<void>;
-  userMessage?: (error: unknown) => string;
-  editsRefused?: boolean;
-  waitingText?: string;
+export interface MoneyWriteOutcomePanelProps<T> {
+  readonly state: MoneyWriteState<T>;
+  /** An error met while putting the write back into its form. */
+  readonly formContextError?: unknown;
+  /** Runs once the write is accepted. */
+  readonly onDone: () => Promise<void>;
+  /** The host's retry or edit step; without one the panel sends the kept write again itself. */
+  readonly onRetry?: () => Promise<void>;
+  /** When given, the panel only offers closing. */
+  readonly onClose?: () => void;
+  readonly userMessage?: (error: unknown) => string;
+  /** Said in place of the plain doubt, where the feature sends its kept writes by itself. */
+  readonly waitingText?: string;
+  readonly journalNotice?: boolean;
+  /** Told when the action starts and ends, so the sheet around it refuses to close meanwhile. */
+  readonly onBusyChange?: (busy: boolean) => void;
 }
 
-function OutcomeButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+export interface OutcomePanelButton {
+  readonly label: string;
+  readonly disabled: boolean;
 }
 
-/** The panel's one action: a spinner while sending, done once saved, else check again or dismiss. */
-function OutcomeAction<T>({
-  state,
-  form,
-  onAccepted,
-  onCheckAgain,
-  editsRefused,
-}: Pick<PanelProps<T>, 'state' | 'form' | 'onAccepted' | 'onCheckAgain'> & {
-  editsRefused: boolean;
-}): ReactElement | null {
-  if (state.status === 'submitting') return <ActivityIndicator />;
-  if (state.status === 'persisted')
-    return <OutcomeButton label={t('moneyWrite.done')} onPress={() => void onAccepted()} />;
-  if (state.status === 'unknown' || state.status === 'rejected')
-    return (
-      <OutcomeButton
-        label={
-          editsRefused && isMoneyWriteRejected(state)
-            ? t('common.edit')
-            : t('moneyWrite.checkAgain')
-        }
-        onPress={() => void onCheckAgain()}
-      />
-    );
-  if (state.status === 'ready')
-    return (
-      <OutcomeButton
-        label={t('moneyWrite.dismiss')}
-        onPress={() => form.update((f) => (f.writeKept = false))}
-      />
-    );
-  return null;
+/** The panel's one button, by the write's status and whether its action runs. */
+export function outcomePanelButton<T>(
+  state: MoneyWriteState<T>,
+  busy: boolean,
+  options: { readonly closes: boolean; readonly retries: boolean },
+): OutcomePanelButton {
+  if (options.closes) return { label: 'common.close', disabled: false };
+  const sending = busy || state.status === 'submitting';
+  const rejected = isMoneyWriteRejected(state);
+  const label = sending
+    ? 'common.loading'
+    : state.status === 'persisted'
+      ? 'common.done'
+      : rejected
+        ? 'common.edit'
+        : 'common.retry';
+  const disabled =
+    sending ||
+    (rejected && !options.retries) ||
+    state.status === 'sessionEnded' ||
+    !confirmMoneyWriteSession(state);
+  return { label, disabled };
 }
 
-/** The outcome of a kept write: saved, refused, or not confirmed yet with a way to check again. */
-export function MoneyWriteOutcomePanel<T>({
-  state,
-  form,
-  onAccepted,
-  onCheckAgain,
-  userMessage,
-  editsRefused = false,
-  waitingText,
-}: PanelProps<T>): ReactElement {
-  const persisted = state.status === 'persisted';
-  const failure =
-    persisted || state.status === 'ready' ? '' : moneyWriteErrorText(state, userMessage);
+/** While the action runs the system back is taken here, so the page or sheet stays. */
+function useRefuseBackWhileBusy(busy: boolean): void {
+  useEffect(() => {
+    if (!busy) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [busy]);
+}
+
+function statusLine<T>(props: MoneyWriteOutcomePanelProps<T>): string {
+  const { state, userMessage, waitingText } = props;
+  if (state.status === 'persisted') return t('moneyWrite.accepted');
+  if (state.status === 'ready' && state.error === undefined) return '';
+  const failure = moneyWriteErrorText(state, userMessage);
   // Only the plain doubt gives way: a storage failure or a refused retry still says what it is.
-  const message = persisted
-    ? t('moneyWrite.saved')
-    : waitingText !== undefined && failure === t('moneyWrite.unknown')
-      ? waitingText
-      : failure;
+  return waitingText !== undefined && failure === t('moneyWrite.unknown') ? waitingText : failure;
+}
+
+/** The outcome of one write with the fields it keeps, and the one next step. */
+export function MoneyWriteOutcomePanel<T>(props: MoneyWriteOutcomePanelProps<T>): ReactElement {
+  const { state, formContextError, onDone, onRetry, onClose, onBusyChange } = props;
+  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  const [busy, setBusy] = useState(false);
+  const [actionError, setActionError] = useState<unknown>(undefined);
+  const running = useRef(false);
+  const mounted = useMountedRef();
+  useRefuseBackWhileBusy(busy);
+
+  const act = async () => {
+    if (running.current || state.status === 'submitting') return;
+    running.current = true;
+    setBusy(true);
+    onBusyChange?.(true);
+    try {
+      if (state.status !== 'persisted') await (onRetry ? onRetry() : resumeMoneyWrite(state));
+      if (state.status === 'persisted') await onDone();
+    } catch (error) {
+      if (mounted.current) setActionError(error);
+    } finally {
+      running.current = false;
+      onBusyChange?.(false);
+      if (mounted.current) setBusy(false);
+    }
+  };
+  const button = outcomePanelButton(state, busy, {
+    closes: onClose !== undefined,
+    retries: onRetry !== undefined,
+  });
+  const line = statusLine(props);
+  const rows = savedWriteFieldRows(moneyWriteDraft(state));
   return (
-    <View style={styles.panel} testID="money-write-outcome">
-      {form.journalNotice ? (
+    <ScrollView contentContainerStyle={styles.panel} testID="money-write-outcome">
+      <Text style={styles.title} testID="money-write-outcome-title">
+        {t(onClose ? 'moneyWrite.notSaved' : 'moneyWrite.savedSubmission')}
+      </Text>
+      {props.journalNotice ? (
         <Text style={styles.notice}>{t('moneyWrite.journalReset')}</Text>
       ) : null}
-      {message ? <Text style={styles.message}>{message}</Text> : null}
-      {form.refillFailure !== undefined ? (
-        <Text style={styles.notice}>
-          {moneyWriteErrorText(
-            { ...state, error: form.refillFailure } as MoneyWriteState<T>,
-            userMessage,
-          )}
+      {line ? (
+        <Text style={styles.message} testID="money-write-outcome-status">
+          {line}
         </Text>
       ) : null}
-      <OutcomeAction
-        state={state}
-        form={form}
-        onAccepted={onAccepted}
-        onCheckAgain={onCheckAgain}
-        editsRefused={editsRefused}
-      />
-    </View>
+      {actionError !== undefined || formContextError !== undefined ? (
+        <Text style={styles.notice} testID="money-write-outcome-context">
+          {t('moneyWrite.formContextUnavailable')}
+        </Text>
+      ) : null}
+      <View style={styles.fields} testID="money-write-outcome-fields">
+        {rows.map((row, i) =>
+          row.kind === 'text' ? (
+            <Text key={i} style={styles.field}>
+              {row.text}
+            </Text>
+          ) : (
+            <Image
+              key={i}
+              testID="money-write-outcome-image"
+              source={{ uri: `data:image/png;base64,${row.base64}` }}
+              style={styles.image}
+              resizeMode="contain"
+            />
+          ),
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        testID="money-write-outcome-action"
+        disabled={button.disabled}
+        accessibilityState={{ disabled: button.disabled }}
+        onPress={() => (onClose ? onClose() : void act())}
+        style={[styles.button, button.disabled && styles.buttonDisabled]}
+      >
+        <Text style={styles.buttonText}>{t(button.label)}</Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: { padding: 16, gap: 12 },
-  message: { fontSize: 16 },
-  notice: { fontSize: 14 },
+  panel: { padding: 16 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 16, marginBottom: 12 },
+  notice: { fontSize: 14, marginBottom: 8 },
+  fields: { marginVertical: 16 },
+  field: { fontSize: 14, paddingVertical: 4 },
+  image: { height: 100, width: '100%' },
   button: {
-    alignSelf: 'flex-start',
-    paddingVertical: 10,
+    alignItems: 'center',
+    paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    borderWidth: 1,
+    backgroundColor: '#1D4ED8',
   },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  buttonDisabled: { opacity: 0.5 },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
 });

@@ -8,7 +8,10 @@ import { MoneyOperationFile } from '@/core/money/journal';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
 import type { OverlayHandle } from '@/core/ui/base/overlay_stack';
+import { createStore, Provider } from 'jotai';
+
 import { SavedMoneyWriteSheet } from './saved_money_write_sheet';
+import { provideSavedWriteRetrySteps } from './saved_write_retry';
 
 beforeAll(() => initI18n('en'));
 
@@ -65,5 +68,61 @@ describe('saved money write sheet', () => {
     expect(screen.getByText('Close')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('saved-money-write-action'));
     expect(handle.close).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an invoice', { _document: true, total: '1180.00' }, 'issued: invoice'],
+    ['a completion sheet', { _document: true, variant: 'completion' }, 'issued: completion'],
+    ['a stock write', { amount: '20.00' }, 'sent'],
+  ])('retrying %s sends it its own way, then reads the low stock again', async (_, draft, how) => {
+    const coordinator = new MoneyWriteCoordinator({
+      journal: new MoneyOperationFile(new NodeJournalStorage()),
+    });
+    const owner = await coordinator.bind('t1', 'u1', false);
+    const sent: string[] = [];
+    const http = axios.create({
+      adapter: async (config) => {
+        sent.push('sent');
+        return { data: { id: 'd1' }, status: 201, statusText: '', headers: {}, config } as never;
+      },
+    });
+    attachMoneyCoordinator(http, coordinator);
+    const operation = await coordinator.prepareMoneyOperation(
+      owner,
+      draft,
+      moneyRequest({ method: 'POST', path: '/somewhere-else', body: { amount: '20.00' } }),
+      'other:write',
+    );
+    const store = createStore();
+    const refreshBelowMinimumParts = jest.fn();
+    provideSavedWriteRetrySteps(store, {
+      issueSavedDocument: async (_http, state, completion) => {
+        sent.push(`issued: ${completion ? 'completion' : 'invoice'}`);
+        state.status = 'persisted';
+      },
+    });
+    provideSavedWriteRetrySteps(store, { refreshBelowMinimumParts });
+    const handle: OverlayHandle = {
+      id: 1,
+      close: jest.fn(),
+      isTop: () => true,
+      canPop: () => true,
+    };
+    await render(
+      <Provider store={store}>
+        <SavedMoneyWriteSheet
+          operation={operation}
+          coordinator={coordinator}
+          httpClient={http}
+          title="Kept"
+          onEdit={async () => true}
+          handle={handle}
+        />
+      </Provider>,
+    );
+    await fireEvent.press(await screen.findByTestId('saved-money-write-action'));
+    await waitFor(() => expect(handle.close).toHaveBeenCalled());
+    expect(sent).toEqual([how]);
+    expect(refreshBelowMinimumParts).toHaveBeenCalledTimes(1);
   });
 });

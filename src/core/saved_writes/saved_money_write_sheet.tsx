@@ -1,6 +1,7 @@
 // A kept money write in a sheet: what became of it, its saved fields and the one next step;
 // a refused write is edited again in the form its scope and path name.
 import type { AxiosInstance } from 'axios';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +25,8 @@ import {
 import { useMountedRef } from '@/core/state';
 import { useUiTheme, LoadingSpinner, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
+
+import { retrySavedWrite, savedWriteRetryProvider } from './saved_write_retry';
 
 export type SavedWriteEdit = (operation: MoneyOperation, error: unknown) => Promise<boolean>;
 
@@ -98,6 +101,7 @@ function useSavedWriteSheet({
   handle,
 }: Omit<SavedMoneyWriteSheetProps, 'title'>) {
   const mounted = useMountedRef();
+  const retrySteps = useAtomValue(savedWriteRetryProvider);
   const { state, loading } = useRestoredWrite(operation, coordinator, httpClient);
   const [closable, setClosable] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -124,7 +128,7 @@ function useSavedWriteSheet({
         if (isMoneyWriteRejected(state)) await edit(state);
         else {
           const before = state.operation;
-          await resumeMoneyWrite(state);
+          await retrySavedWrite(state, httpClient, retrySteps, resumeMoneyWrite);
           if (isMoneyWriteRejected(state) && confirmMoneyWriteSession(state))
             await edit(state, before);
         }

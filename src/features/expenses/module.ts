@@ -10,7 +10,7 @@ import { fuelTripSourceOf } from './state/fuel_trip_source';
 export const expenseMoneyWrites: MoneyWriteKind = {
   name: 'expense',
   matchesPath: (path) => path.includes('/expenses'),
-  titleKey: 'expenses.moneyWrites.expense',
+  titleKey: 'expenses.title',
   isPreparedRead: (path) => path === '/expenses/analyze-odometer',
   barRouteOf: (scope) => {
     if (scope.startsWith('expense:') && scope.endsWith(':finish'))

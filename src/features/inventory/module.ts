@@ -7,7 +7,7 @@ import type { MoneyWriteKind } from '@/core/money';
 const inventoryMoneyWrites: MoneyWriteKind = {
   name: 'inventory',
   matchesPath: (path) => path.includes('/inventory'),
-  titleKey: 'inventory.moneyWrites.stock',
+  titleKey: 'inventory.title',
 };
 
 export const inventoryModule: FeatureModule = {

@@ -6,6 +6,7 @@ export { showKeptWriteOutcome } from './screens/kept_write_outcome';
 export { refreshJobAfterMoneyChange } from './screens/refresh_job_after_money_change';
 export type { MoneyRefreshTarget } from './screens/refresh_job_after_money_change';
 export { openJobPaymentSheet } from './screens/open_payment_sheet';
+export { reopenRefusedPayment } from './screens/reopen_refused_payment';
 export { showPaymentPromptSheet } from './screens/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './screens/payment_prompt_sheet';
 export { sessionTest, tenantCurrencyOf } from './screens/payment_sheet_deps';

@@ -2,6 +2,8 @@
 // money write kinds, its table in the offline file, its live events, the job facts of a kept
 // payment, and its seams to the session and the other job screens.
 import type { FeatureModule } from '@/core/feature_module';
+import { provideSavedWriteRetrySteps } from '@/core/saved_writes';
+import { issueSavedDocument } from '@/features/job_invoice';
 import { DateTimePickerHost } from '@/core/ui/screens';
 
 import {
@@ -47,6 +49,11 @@ export const jobsModule: FeatureModule = {
   paymentJobFacts: jobPaymentFacts,
   install: (store) => {
     wireJobSentOutboxRows(store);
+    // A kept completion sheet or invoice is issued by its retry in the saved-write sheet.
+    provideSavedWriteRetrySteps(store, {
+      issueSavedDocument: (http, state, completion) =>
+        issueSavedDocument({ http }, state, completion),
+    });
   },
   followSession: (store) => {
     const followers = [

@@ -1,6 +1,7 @@
 // What the composition root installs from this area, without its screens: the root imports this
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
+import { provideSavedWriteRetrySteps } from '@/core/saved_writes';
 
 import { isPartDepositPath, partsDepositSavedForms } from './api/saved_money_forms';
 import {
@@ -25,6 +26,11 @@ export const partsModule: FeatureModule = {
   ],
   moneyWriteKinds: [partsDepositSavedForms],
   followSession: followPartsSession,
+  // A kept write sent again from its sheet may have moved the technician's stock.
+  install: (store) =>
+    provideSavedWriteRetrySteps(store, {
+      refreshBelowMinimumParts: () => refreshLiveBelowMinimum(store),
+    }),
   keptWriteSent: (store, path) => {
     if (isPartDepositPath(path)) refreshLiveHeldParts(store);
   },

@@ -107,6 +107,23 @@ function releaseVelocity(samples: readonly Sample[]): number {
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
 }
 
+interface TouchTarget {
+  readonly tagName?: unknown;
+  readonly closest?: (selector: string) => unknown;
+}
+
+/**
+ * Whether a touch starts inside a multi-line text field, which scrolls its own text: a swipe
+ * there is the field's, never the sheet's. A phone's view tag carries no element to ask.
+ */
+export function touchStartsInTextArea(target: unknown): boolean {
+  if (typeof target !== 'object' || target === null) return false;
+  const element = target as TouchTarget;
+  if (typeof element.tagName === 'string' && element.tagName.toUpperCase() === 'TEXTAREA')
+    return true;
+  return typeof element.closest === 'function' && element.closest('textarea') != null;
+}
+
 /**
  * The touch handlers that let a swipe move the sheet: taken from its content when the swipe is
  * vertical and the content is scrolled to its top (or the sheet is already moved, or may grow).
@@ -123,7 +140,7 @@ function useSheetDragResponder(swipe: boolean, drag: SwipeSheetDrag, scroll: She
   if (!swipe) return {};
   return {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      touchStart.current = point(e);
+      touchStart.current = touchStartsInTextArea(e.target) ? null : point(e);
       return false;
     },
     onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {

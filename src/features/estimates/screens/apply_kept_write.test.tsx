@@ -150,9 +150,8 @@ describe('an apply kept on the phone', () => {
     // The panel stands in place of the lines, so nothing can be picked and sent a second time.
     expect(screen.queryByTestId('apply-line-gas')).toBeNull();
     expect(screen.queryByTestId('apply-submit')).toBeNull();
-    await pressText(t('moneyWrite.checkAgain'));
-    await screen.findByText(t('moneyWrite.saved'));
-    await pressText(t('moneyWrite.done'));
+    // An accepted retry goes on to what a done write does: the sheet closes.
+    await pressText(t('common.retry'));
     await expect(closed()).resolves.toBe(2);
     expect(posts).toHaveLength(2);
     expect(posts[1]?.key).toBe(posts[0]?.key);
@@ -168,7 +167,7 @@ describe('an apply kept on the phone', () => {
 
     await openSheet(stack);
     await screen.findByTestId('money-write-outcome');
-    await pressText(t('moneyWrite.checkAgain'));
+    await pressText(t('common.retry'));
     await screen.findByTestId('apply-line-gas');
     await waitFor(() => expect(screen.getByTestId('apply-error')).toBeTruthy());
     const checked = (id: string) =>

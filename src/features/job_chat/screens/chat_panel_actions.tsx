@@ -1,10 +1,11 @@
 // The chat panel's actions with what they draw and the phone's pieces they use: the attach sheet,
 // the delete question, the viewers, the snackbars, the photo picker, the recorder and the browser.
+import { router } from 'expo-router';
 import { useMemo } from 'react';
 
 import { t } from '@/core/i18n';
 import { type JotaiStore } from '@/core/offline';
-import { savedOnPhoneNote, showStorageFullSheet } from '@/core/offline/screens';
+import { savedOnPhoneNote, showStorageFullSheet, WAITING_ROUTE } from '@/core/offline/screens';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import { compressForUpload } from '@/core/upload';
@@ -84,7 +85,9 @@ export function useChatPanelActions({
         showError: (text) => showErrorSnackbar(snackbar, text),
         showSavedNote: () => savedOnPhoneNote(snackbar),
         showStorageFull: () =>
-          stack ? showStorageFullSheet(stack, () => undefined) : Promise.resolve(),
+          stack
+            ? showStorageFullSheet(stack, () => router.push(WAITING_ROUTE as never))
+            : Promise.resolve(),
         chooseAttachment: (galleryAllowed) =>
           stack ? chooseChatAttachment(stack, galleryAllowed) : null,
         confirmDelete: () => (stack ? confirmChatDelete(stack) : null),

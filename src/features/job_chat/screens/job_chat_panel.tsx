@@ -8,8 +8,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userMessageForError } from '@/core/network';
-import { WAITING_ROUTE } from '@/core/offline/screens';
+import { requestOutcomeOf, userMessageForError } from '@/core/network';
+import { NeedsInternetNotice, WAITING_ROUTE } from '@/core/offline/screens';
 import { useUiTheme } from '@/core/ui';
 import { useKeyboardBottomInset } from '@/core/ui/screens';
 import { authStateAtom, type SessionUser } from '@/features/auth';
@@ -98,7 +98,14 @@ function ChatThreadArea({
     return page.messages.length === 0 ? <ChatEmptyState /> : list(page);
   }
   const text = userMessageForError(chat.error);
-  if (pending.length === 0) return <ChatThreadErrorView text={text} onRetry={onRetry} />;
+  // Without a network the thread says so and offers its retry, instead of the request's error.
+  const offline = requestOutcomeOf(chat.error) === 'unreachable';
+  if (pending.length === 0)
+    return offline ? (
+      <NeedsInternetNotice onRetry={onRetry} style={styles.notice} />
+    ) : (
+      <ChatThreadErrorView text={text} onRetry={onRetry} />
+    );
   return (
     <View style={styles.fill}>
       {isNetworkOrServerFailure(chat.error) ? (
@@ -242,5 +249,6 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
   fill: { flex: 1 },
+  notice: { margin: 16 },
   spinner: { marginTop: 32 },
 });

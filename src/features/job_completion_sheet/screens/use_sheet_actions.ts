@@ -122,7 +122,7 @@ function useSheetWriteForm(
   const cardNow = useSavedSubmissionCardOf();
   const [card] = useState(handedCard ?? cardNow);
   // A write kept from an earlier opening is found first: its outcome is shown before the form.
-  // Without a card, a refusal this editor kept itself is shown, and refilled on "Check again".
+  // Without a card, a refusal this editor kept itself is shown, and refilled on its retry.
   useEffect(() => {
     form.update((f) => (f.mounted = true));
     const stopKeeping = followRefusedSheet(form.state, preferencesStore, jobId, Date.now);

@@ -110,7 +110,6 @@ function invoiceGateBody(
     onRefill: actions.refill,
     onSubmitDraft: () => issueSavedDocument(actions.jobs, form.state, false),
     userMessage: (e) => userMessageForError(e),
-    editsRefused: true,
   });
   if (outcome) return <View testID="invoice-editor-outcome">{outcome}</View>;
   if (actions.manualGate)

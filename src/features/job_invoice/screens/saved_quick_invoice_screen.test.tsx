@@ -196,9 +196,9 @@ describe('SavedQuickInvoiceScreen', () => {
 
     expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
     expect(screen.queryByTestId('saved-quick-invoice-review')).toBeNull();
-    await fireEvent.press(screen.getByText('Check again'));
     const before = reads.length;
-    await fireEvent.press(await screen.findByText('Done'));
+    // An accepted retry goes on to what a done write does at once.
+    await fireEvent.press(screen.getByText('Try again'));
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/jobs/job-1'));
     // The job page below reads its bill and its payments again: the raise is no longer offered.

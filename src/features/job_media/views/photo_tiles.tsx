@@ -5,13 +5,15 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { router } from 'expo-router';
 import type { OutboxAction } from '@/core/offline';
+import { WAITING_ROUTE, WaitingPhotoTile } from '@/core/offline/screens';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import { photoTileCaption } from '@/core/ui/screens';
 
 import type { EquipmentPhoto, JobPhoto, PhotoKind } from '@/features/job_core';
-import { labelledKinds } from './photo_kind_label';
+import { kindLabelOf, labelledKinds } from './photo_kind_label';
 
 const starColour = '#FFC107';
 
@@ -137,35 +139,25 @@ export function PhotoUploadingTile() {
   );
 }
 
-/** A photo kept on the phone, shown from its own file until the outbox has sent it. */
-export function WaitingPhotoTile({
+/**
+ * A photo kept on the phone, shown from its own file until the outbox has sent it; a refused one
+ * says so and its tap leads to the waiting list, where it is dealt with.
+ */
+export function JobWaitingPhotoTile({
   row,
   kinds,
 }: {
   row: OutboxAction;
   kinds: readonly PhotoKind[];
 }) {
-  const file = row.files[0];
-  const sending = row.state === 'sending';
-  const type = typeof row.payload.photoType === 'string' ? row.payload.photoType : null;
   return (
     <TileFrame testID={`photo-waiting-tile:${row.id}`}>
-      {file ? (
-        <Image source={{ uri: file.localPath }} style={styles.fill} resizeMode="cover" />
-      ) : null}
-      <View style={styles.topCorner} pointerEvents="none">
-        <PhotoKindBadge caption={photoTileCaption(type ?? 'photo', labelledKinds(kinds))} />
-      </View>
-      <View style={[styles.waitingBand, { backgroundColor: 'rgba(0,0,0,0.6)' }]}>
-        {sending ? (
-          <LoadingSpinner size={12} strokeWidth={1.5} color="#ffffff" />
-        ) : (
-          <MaterialIcon name="hourglass-empty" size={12} color="#ffffff" />
-        )}
-        <Text style={styles.waitingText} numberOfLines={1}>
-          {t(sending ? 'jobs.detail.photoSending' : 'jobs.detail.photoWaiting')}
-        </Text>
-      </View>
+      <WaitingPhotoTile
+        action={row}
+        photoKinds={kinds.map((k) => ({ key: k.key, label: kindLabelOf(k.key, kinds) }))}
+        sending={row.state === 'sending'}
+        openWaiting={() => router.push(WAITING_ROUTE as never)}
+      />
     </TileFrame>
   );
 }

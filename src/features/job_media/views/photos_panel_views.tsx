@@ -12,7 +12,7 @@ import { stageRequirementStatusText } from '../model/stage_requirement_text';
 import type { JobVideoItem } from '../model/job_video_item';
 import type { PhotoSlotRow, SlotPreview } from '../model/photo_slot_rows';
 import { kindLabelOf } from './photo_kind_label';
-import { JobPhotoTile, PhotoUploadingTile, WaitingPhotoTile } from './photo_tiles';
+import { JobPhotoTile, JobWaitingPhotoTile, PhotoUploadingTile } from './photo_tiles';
 import { JobVideoTile, PendingVideoTile } from './video_tiles';
 
 function SlotPreviewImage({ preview }: { preview: SlotPreview | null }) {
@@ -126,7 +126,7 @@ function PhotoTiles({
       ))}
       {uploading ? <PhotoUploadingTile /> : null}
       {waiting.map((row) => (
-        <WaitingPhotoTile key={row.id} row={row} kinds={kinds} />
+        <JobWaitingPhotoTile key={row.id} row={row} kinds={kinds} />
       ))}
     </>
   );

@@ -1,7 +1,12 @@
 import { decimalToPlainText, toDecimal } from '@/core/money';
 
 import { parseAmcToBill } from '../model/amc_billing';
-import { checkAmcBill, amcBillDefaultAmount, type AmcBillInput } from '../model/amc_bill_rules';
+import {
+  amcBillDefaultAmount,
+  amcBillInitialText,
+  checkAmcBill,
+  type AmcBillInput,
+} from '../model/amc_bill_rules';
 import { amcBillBody, amcInstalmentBody } from './amc_payments';
 
 const d = (text: string) => toDecimal(text);
@@ -83,17 +88,53 @@ describe('billing an AMC contract', () => {
     [{ billText: '5000', received: 'part', partText: '2000' }, null, null, '3000'],
     [{ billText: '5000', received: 'notYet' }, null, null, '5000'],
     [{ billText: '5000', received: 'full' }, null, null, null],
+    // Checked in the currency's smallest units, two decimals unless the row says 0.
+    [{ billText: '0.001' }, 'jobs.detail.amcNotBilled.aboveZero', null, null],
+    [{ billText: '12.345' }, null, null, null],
+    [{ billText: '5000.004' }, null, null, null],
+    [{ billText: '5000.005' }, 'jobs.detail.amcNotBilled.onlyNotBilled', null, null],
+    [
+      { billText: '12.345', received: 'part', partText: '0.004' },
+      null,
+      'jobs.detail.amcNotBilled.aboveZero',
+      null,
+    ],
+    [
+      { billText: '12.345', received: 'part', partText: '12.346' },
+      null,
+      'jobs.detail.amcNotBilled.partUnder',
+      null,
+    ],
+    [{ billText: '0.4', decimals: 0 }, 'jobs.detail.amcNotBilled.aboveZero', null, null],
+    [{ billText: '5000.4', decimals: 0 }, null, null, null],
+    [
+      { billText: '5000', received: 'part', partText: '4999.6', decimals: 0 },
+      null,
+      'jobs.detail.amcNotBilled.partUnder',
+      null,
+    ],
   ] as const)('%j', (fields, billError, partError, stillOwes) => {
     const base: AmcBillInput = {
       billText: '',
       partText: '',
       received: 'full',
       notBilledYet: d('5000'),
+      decimals: 2,
     };
     const check = checkAmcBill({ ...base, ...fields });
     expect(check.billError?.key ?? null).toBe(billError);
     expect(check.partError?.key ?? null).toBe(partError);
     expect(check.stillOwes ? decimalToPlainText(check.stillOwes) : null).toBe(stillOwes);
+  });
+
+  test.each([
+    [d('2500'), 'EUR', '2500'],
+    [d('2500.5'), 'EUR', '2500.50'],
+    [d('2500.004'), 'EUR', '2500'],
+    // Rupee amounts round off to whole units: the bill field takes none.
+    [d('2500.5'), 'INR', '2500'],
+  ])('a bill of %s %s starts as %j', (amount, currency, text) => {
+    expect(amcBillInitialText(amount, currency)).toBe(text);
   });
 
   test.each([

@@ -9,6 +9,7 @@ import {
   moneyScopeKeyFor,
   roundDecimal,
   submitMoneyWrite,
+  type MoneyResultParser,
   type MoneyWriteState,
   type MoneyWriteStatus,
   type Rational,
@@ -59,12 +60,16 @@ export function amcInstalmentBody(payment: AmcInstalmentPayment, currency: strin
 export const amcInstalmentPath = (billId: string) =>
   `/amc/bills/${encodeURIComponent(billId)}/record-payment`;
 
-/** Sends one money write of an AMC path: the scope is the method and the path. */
-export function sendAmcMoneyWrite(
+/**
+ * Sends one money write of an AMC path: the scope is the method and the path. The reply is read
+ * by `parse`, so a reply the caller cannot use fails the write instead of counting as done.
+ */
+export function sendAmcMoneyWrite<T>(
   deps: CollectionSendDeps,
-  state: MoneyWriteState,
+  state: MoneyWriteState<T>,
   path: string,
   body: Record<string, unknown>,
+  parse: MoneyResultParser<T>,
 ): Promise<MoneyWriteStatus> {
   const request = moneyRequest({
     method: 'POST',
@@ -72,13 +77,7 @@ export function sendAmcMoneyWrite(
     body,
     moneyContract: coreMoneyContractVersion(deps.currency),
   });
-  return submitMoneyWrite(
-    state,
-    () => true,
-    deps.client,
-    request,
-    moneyScopeKeyFor('POST', path, body),
-  );
+  return submitMoneyWrite(state, parse, deps.client, request, moneyScopeKeyFor('POST', path, body));
 }
 
 export interface AmcBillPayment {

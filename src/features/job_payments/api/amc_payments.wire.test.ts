@@ -17,6 +17,7 @@ import {
   amcInstalmentPath,
   sendAmcMoneyWrite,
 } from './amc_payments';
+import { parseAmcBillReply } from '../model/amc_billing';
 
 let server: DevServer;
 let money: MoneyClient;
@@ -47,6 +48,7 @@ describe('AMC money from a job', () => {
       first,
       amcInstalmentPath('amc-bill-12'),
       instalment('499.50'),
+      () => true,
     );
     expect(part).toBe('persisted');
     await retireAcceptedMoneyWrite(first);
@@ -56,10 +58,16 @@ describe('AMC money from a job', () => {
     const body = instalment('2499.50');
     expect(body).not.toHaveProperty('amount');
     // A retired first write frees the scope; the full payment is a new operation.
-    await sendAmcMoneyWrite(deps(), state, amcInstalmentPath('amc-bill-12'), {
-      ...body,
-      description: 'rest',
-    });
+    await sendAmcMoneyWrite(
+      deps(),
+      state,
+      amcInstalmentPath('amc-bill-12'),
+      {
+        ...body,
+        description: 'rest',
+      },
+      () => true,
+    );
     expect(state.status).toBe('persisted');
     expect(paymentsArea(server.state).bills.get('amc-bill-12')?.paise).toBe(0);
   });
@@ -76,7 +84,9 @@ describe('AMC money from a job', () => {
       'INR',
     );
 
-    expect(await sendAmcMoneyWrite(deps(), state, amcBillPath('amc-12'), body)).toBe('unknown');
+    expect(
+      await sendAmcMoneyWrite(deps(), state, amcBillPath('amc-12'), body, parseAmcBillReply),
+    ).toBe('unknown');
     expect(await resumeMoneyWrite(state)).toBe('persisted');
 
     const area = paymentsArea(server.state);

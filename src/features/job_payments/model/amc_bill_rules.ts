@@ -1,6 +1,8 @@
 // What a bill raised on an AMC contract from a job may be: the amount a sheet starts at, and the
-// checks of the bill and of the part the customer paid now. Amounts are exact decimals.
-import type { Rational } from '@/core/money';
+// checks of the bill and of the part the customer paid now. Amounts are exact decimals, checked
+// in the currency's smallest units, since that is what the office books.
+import { currencyFormatFor } from '@/core/format';
+import { decimalToText, roundDecimalScaled, type Rational } from '@/core/money';
 
 import type { AmcToBill } from './amc_billing';
 import { isAboveZero, parseAmountText } from './payment_amounts';
@@ -14,11 +16,33 @@ export function amcBillDefaultAmount(contract: AmcToBill): Rational {
   return isAboveZero(next) && next.compare(notBilled) <= 0 ? next : notBilled;
 }
 
+/** Decimals the bill field takes: none where the currency's amounts round off to whole units. */
+export function amcBillInputDecimals(currency: string): number {
+  const format = currencyFormatFor(currency);
+  return format.wholeUnitRoundOff ? 0 : format.exponent;
+}
+
+/**
+ * The bill field's first text: whole units where the field takes no decimals, all the currency's
+ * decimals where the amount has a fraction (2500.50, not 2500.5), else the whole number.
+ */
+export function amcBillInitialText(amount: Rational, currency: string): string {
+  const inputDecimals = amcBillInputDecimals(currency);
+  if (inputDecimals === 0) return amount.floor().toString();
+  const decimals = currencyFormatFor(currency).exponent;
+  const minor = roundDecimalScaled(amount, decimals);
+  return minor % 10n ** BigInt(decimals) === 0n
+    ? (minor / 10n ** BigInt(decimals)).toString()
+    : decimalToText(amount, decimals);
+}
+
 export interface AmcBillInput {
   readonly billText: string;
   readonly partText: string;
   readonly received: ReceivedNow;
   readonly notBilledYet: Rational;
+  /** The currency's decimals: 0.001 in a two-decimal currency is no money at all. */
+  readonly decimals: number;
 }
 
 export interface AmcBillCheck {
@@ -32,20 +56,22 @@ export interface AmcBillCheck {
 }
 
 export function checkAmcBill(input: AmcBillInput): AmcBillCheck {
+  const minor = (value: Rational) => roundDecimalScaled(value, input.decimals);
   const billText = input.billText.trim();
   const parsedBill = parseAmountText(billText);
   let billError: AmcBillCheck['billError'] = null;
-  if (billText !== '' && !isAboveZero(parsedBill))
+  if (billText !== '' && (parsedBill === null || minor(parsedBill) <= 0n))
     billError = { key: 'jobs.detail.amcNotBilled.aboveZero' };
-  else if (parsedBill && parsedBill.compare(input.notBilledYet) > 0)
+  else if (parsedBill && minor(parsedBill) > minor(input.notBilledYet))
     billError = { key: 'jobs.detail.amcNotBilled.onlyNotBilled', amount: input.notBilledYet };
   const bill = billText !== '' && billError === null ? parsedBill : null;
   let partError: AmcBillCheck['partError'] = null;
   let part: Rational | null = null;
   if (input.received === 'part' && input.partText.trim() !== '') {
     const parsed = parseAmountText(input.partText);
-    if (!isAboveZero(parsed)) partError = { key: 'jobs.detail.amcNotBilled.aboveZero' };
-    else if (bill && parsed.compare(bill) >= 0)
+    if (parsed === null || minor(parsed) < 1n)
+      partError = { key: 'jobs.detail.amcNotBilled.aboveZero' };
+    else if (bill && minor(parsed) >= minor(bill))
       partError = { key: 'jobs.detail.amcNotBilled.partUnder', amount: bill };
     else part = parsed;
   }

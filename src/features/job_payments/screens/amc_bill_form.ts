@@ -3,6 +3,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { currencyDecimals } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   causeOf,
@@ -22,17 +23,22 @@ import {
   pickPaymentMethod,
   type TenantPaymentMethod,
 } from '@/features/job_core';
-import type { AmcToBill } from '../model/amc_billing';
-import { checkAmcBill, amcBillDefaultAmount, type ReceivedNow } from '../model/amc_bill_rules';
+import type { AmcBillReply, AmcToBill } from '../model/amc_billing';
+import {
+  amcBillDefaultAmount,
+  amcBillInitialText,
+  checkAmcBill,
+  type ReceivedNow,
+} from '../model/amc_bill_rules';
 import { sendAmcBill } from '../state/amc_bill_write';
 import { filterAllowedPaymentMethods, refusalKeyOf } from '../model/allowed_payment_methods';
 import { moneySheetSetup, type MoneySheetSetup } from './money_sheet_setup';
-import { parseAmountText, plainAmountText } from '../model/payment_amounts';
+import { parseAmountText } from '../model/payment_amounts';
 import { isPaymentMethodRefusal } from '../state/payment_sheet_parts';
 
 export interface AmcBillSheetProps {
   readonly contract: AmcToBill;
-  readonly state: MoneyWriteState;
+  readonly state: MoneyWriteState<AmcBillReply>;
   readonly jobId: string;
   readonly onClose: () => void;
   /** Hands the opener the test its sheet asks before a swipe or back closes it. */
@@ -40,8 +46,10 @@ export interface AmcBillSheetProps {
 }
 
 /** What the user has typed and chosen, and what the sheet said back. */
-function useAmcBillFields(contract: AmcToBill) {
-  const [billText, setBillText] = useState(() => plainAmountText(amcBillDefaultAmount(contract)));
+function useAmcBillFields(contract: AmcToBill, currency: string) {
+  const [billText, setBillText] = useState(() =>
+    amcBillInitialText(amcBillDefaultAmount(contract), currency),
+  );
   const [partText, setPartText] = useState('');
   const [received, setReceived] = useState<ReceivedNow>('full');
   const [chosen, setChosen] = useState<TenantPaymentMethod | null>(null);
@@ -79,7 +87,7 @@ type AmcBillFields = ReturnType<typeof useAmcBillFields>;
 
 /** The opener's close test, and a session that ended while nothing is saved closing the sheet. */
 function useAmcBillCloseGuard(
-  state: MoneyWriteState,
+  state: MoneyWriteState<AmcBillReply>,
   saving: boolean,
   onClose: () => void,
   bindCanClose: AmcBillSheetProps['bindCanClose'],
@@ -101,12 +109,18 @@ function useAmcBillCloseGuard(
 /** What follows from the fields: the checked amounts, the method and whether a save may start. */
 function amcBillDerived(
   fields: AmcBillFields,
-  state: MoneyWriteState,
+  state: MoneyWriteState<AmcBillReply>,
   setup: MoneySheetSetup,
   notBilled: Rational,
 ) {
   const { billText, partText, received, chosen, refused, saving, checkingShot } = fields;
-  const check = checkAmcBill({ billText, partText, received, notBilledYet: notBilled });
+  const check = checkAmcBill({
+    billText,
+    partText,
+    received,
+    notBilledYet: notBilled,
+    decimals: currencyDecimals(setup.currency),
+  });
   const methods = filterAllowedPaymentMethods(setup.methods(), refused);
   const choice = { ...newPaymentMethodChoice(), chosen, noDefault: refused.length > 0 && !chosen };
   const method = received === 'notYet' ? null : pickPaymentMethod(choice, methods);
@@ -210,7 +224,7 @@ export function useAmcBillForm(props: AmcBillSheetProps) {
   useSyncExternalStore(state.subscribe, state.getRevision);
   const [setup] = useState(() => moneySheetSetup(store, contract.currency));
   const notBilled = parseAmountText(contract.notBilledYet) ?? parseAmountText('0')!;
-  const fields = useAmcBillFields(contract);
+  const fields = useAmcBillFields(contract, setup.currency);
   useAmcBillCloseGuard(state, fields.saving, props.onClose, props.bindCanClose);
   const derived = amcBillDerived(fields, state, setup, notBilled);
   const save = () => saveAmcBill({ props, fields, derived, setup, stack });

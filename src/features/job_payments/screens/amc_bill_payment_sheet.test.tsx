@@ -1,12 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { MoneyWriteState } from '@/core/money';
 import { rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
+import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
+import { provideUpgradeBanner } from '@/core/app_shell/screens';
+import { ClientUpgradeScreen } from '@/features/home/screens';
 
-import { parseAmcToBill } from '../model/amc_billing';
+import { parseAmcToBill, type AmcBillReply } from '../model/amc_billing';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 
 beforeAll(() => initI18n('en'));
@@ -21,7 +24,7 @@ const contract = parseAmcToBill({
 });
 
 async function mount(r: Rig) {
-  const state = new MoneyWriteState();
+  const state = new MoneyWriteState<AmcBillReply>();
   await render(
     <Provider store={r.store}>
       <UiTestRoot stack={r.stack} snackbars={r.snackbars}>
@@ -38,7 +41,7 @@ describe('the AMC bill sheet', () => {
     const r = await rig();
     await mount(r);
     expect(screen.getByTestId('amc-bill-amount')).toHaveProp('value', '2500');
-    await fireEvent.changeText(screen.getByTestId('amc-bill-amount'), '5000.01');
+    await fireEvent.changeText(screen.getByTestId('amc-bill-amount'), '5001');
     expect(screen.getByTestId('amc-bill-error')).toHaveTextContent('Only ₹5,000 is left to bill');
     expect(screen.getByTestId('amc-bill-save')).toBeDisabled();
   });
@@ -66,6 +69,44 @@ describe('the AMC bill sheet', () => {
         },
       },
     ]);
+  });
+
+  test.each([
+    // Rupee bills round off to whole units; the part takes paise.
+    ['amc-bill-amount', '0.001', '2500', null],
+    ['amc-bill-amount', '0', '0', 'Enter an amount above 0'],
+    ['amc-part-amount', '12.345', '', null],
+    ['amc-part-amount', '0.001', '', null],
+    ['amc-part-amount', '0.00', '0.00', 'Enter an amount above 0'],
+  ])('typing %s %j leaves %j', async (field, typed, kept, error) => {
+    const r = await rig();
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('amc-received-part'));
+    await fireEvent.changeText(screen.getByTestId(field), typed);
+    expect(screen.getByTestId(field)).toHaveProp('value', kept);
+    const shown = screen.queryByTestId(
+      field === 'amc-part-amount' ? 'amc-part-error' : 'amc-bill-error',
+    );
+    if (error === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(error);
+  });
+
+  test("the UPI code carries the payment note in the technician's language", async () => {
+    const r = await rig();
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('payment-method-pm-upi'));
+    expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toMatch(
+      new RegExp(`&tn=${encodeURIComponent(t('jobs.detail.upiPaymentNote'))}$`),
+    );
+  });
+
+  test('a recommended upgrade shows its banner above the form', async () => {
+    provideUpgradeBanner(ClientUpgradeScreen);
+    const r = await rig();
+    const upgrades = r.store.get(clientUpgradeProvider);
+    upgrades.set(upgradeRecommended(upgrades.state, 'Version 2 is out'));
+    await mount(r);
+    expect(screen.getByTestId('client-upgrade-banner')).toBeTruthy();
   });
 
   test('not paid yet sends the bill alone', async () => {

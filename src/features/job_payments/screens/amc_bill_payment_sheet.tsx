@@ -1,15 +1,24 @@
 // Raising the bill of an AMC contract from a job, with what the customer paid now: all of it,
 // part of it, or nothing yet. One money write; the sheet closes once the office has it.
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currencySymbolFor, formatMoneyText, formatMoneyWhole } from '@/core/format';
+import { UpgradeBanner } from '@/core/app_shell/screens';
+import {
+  currencyDecimals,
+  currencySymbolFor,
+  DecimalInputFormatter,
+  editingValue,
+  formatMoneyText,
+  formatMoneyWhole,
+} from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import type { AmcToBill } from '../model/amc_billing';
-import type { ReceivedNow } from '../model/amc_bill_rules';
+import { amcBillInputDecimals, type ReceivedNow } from '../model/amc_bill_rules';
 import { useAmcBillForm, type AmcBillForm, type AmcBillSheetProps } from './amc_bill_form';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from '../views/money_sheet_pieces';
 import { PaymentMethodChooser } from '../views/payment_method_chips';
@@ -25,6 +34,7 @@ export function AmcBillPaymentSheet(props: AmcBillSheetProps) {
     <ScrollView style={styles.sheet} testID="amc-bill-sheet" keyboardShouldPersistTaps="handled">
       <SheetHandle />
       <SheetHeader title={t('jobs.detail.amcNotBilled.sheetTitle')} />
+      <UpgradeBanner />
       <View style={styles.body}>
         <SummaryBox rows={amcBillFacts(props.contract, setup.currency)} />
         <AmcBillAmountBlock form={form} />
@@ -106,6 +116,9 @@ function AmcBillAmountBlock({ form }: { form: AmcBillForm }) {
   const field = useFieldStyle();
   const { fields, derived, setup, notBilled } = form;
   const money = moneyOf(setup.currency);
+  const [formatter] = useState(
+    () => new DecimalInputFormatter(amcBillInputDecimals(setup.currency)),
+  );
   return (
     <>
       <Text style={[styles.label, { color: scheme.onSurface }]}>
@@ -122,7 +135,9 @@ function AmcBillAmountBlock({ form }: { form: AmcBillForm }) {
           value={fields.billText}
           editable={!derived.locked}
           onChangeText={(text) => {
-            fields.setBillText(text);
+            fields.setBillText(
+              formatter.formatEditUpdate(editingValue(fields.billText), editingValue(text)).text,
+            );
             fields.setWriteError(null);
           }}
           style={field}
@@ -192,6 +207,7 @@ function AmcPartAmountBlock({ form }: { form: AmcBillForm }) {
   const { scheme } = useUiTheme();
   const field = useFieldStyle();
   const { fields, derived, setup } = form;
+  const [formatter] = useState(() => new DecimalInputFormatter(currencyDecimals(setup.currency)));
   return (
     <>
       <Text style={[styles.label, { color: scheme.onSurface }]}>
@@ -203,7 +219,9 @@ function AmcPartAmountBlock({ form }: { form: AmcBillForm }) {
         value={fields.partText}
         editable={!derived.locked}
         onChangeText={(text) => {
-          fields.setPartText(text);
+          fields.setPartText(
+            formatter.formatEditUpdate(editingValue(fields.partText), editingValue(text)).text,
+          );
           fields.setWriteError(null);
         }}
         style={field}
@@ -247,6 +265,7 @@ function AmcPaymentBlock({ form, contract }: { form: AmcBillForm; contract: AmcT
             payee={contract.collectionUpi ?? setup.tenantPayee()}
             amount={derived.collectNow}
             currency={setup.currency}
+            note={t('jobs.detail.upiPaymentNote')}
           />
           <UpiScreenshotRow
             attached={fields.receiptUrl !== null}

@@ -28,10 +28,11 @@ import {
   shareCustomerDocumentOnce,
   ShareableDocument,
 } from '@/features/job_core';
-import { parseAmcBillReply, type AmcToBill } from '../model/amc_billing';
+import { parseAmcBillReply, type AmcBillReply, type AmcToBill } from '../model/amc_billing';
 import { amcBillScope } from '../state/amc_bill_write';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 import { customerDuesProvider } from '../state/customer_dues_reads';
+import { refreshAndWait } from '../state/keyed_reads';
 import { amcToBillProvider } from '../state/amc_to_bill_read';
 import { useAtomRead } from '@/core/state';
 
@@ -68,13 +69,14 @@ interface AmcBillingContext {
   readonly call: CallScreenContext;
   readonly customerId: string;
   readonly jobId: string;
-  readonly refresh: () => unknown;
+  /** Reads the contracts again; resolves once they are read. */
+  readonly refresh: () => Promise<void>;
 }
 
 /** The kept bill's outcome when an earlier try left one, else the bill sheet. */
 async function askAmcBill(
   { stack, jobId }: AmcBillingContext,
-  state: MoneyWriteState,
+  state: MoneyWriteState<AmcBillReply>,
   client: AxiosInstance,
   contract: AmcToBill,
   contractId: string,
@@ -102,7 +104,7 @@ async function askAmcBill(
 /** A raised bill: the dues and the job read again, the bill named, its invoice offered to share. */
 async function afterAmcBillRaised(
   context: AmcBillingContext,
-  state: MoneyWriteState,
+  state: MoneyWriteState<AmcBillReply>,
   client: AxiosInstance,
   contract: AmcToBill,
   controller: JobDetailController | null,
@@ -110,11 +112,13 @@ async function afterAmcBillRaised(
   const { store, snackbar, call, customerId, jobId, refresh } = context;
   store.set(customerDuesProvider(customerId, jobId));
   await Promise.all([
-    Promise.resolve(refresh()),
+    refresh(),
     // The detail read shows its own failure on the page; the other reads go on either way.
     controller?.loadJobDetail().catch(() => undefined),
   ]);
-  const reply = state.result as { invoiceNumber?: string | null } | undefined;
+  // A card that left the screen meanwhile confirms nothing and offers nothing.
+  if (!call.isMounted()) return;
+  const reply = state.result;
   const contractNumber = contract.contractNumber ?? '—';
   showSuccessSnackbar(
     snackbar,
@@ -126,13 +130,12 @@ async function afterAmcBillRaised(
       : t('jobs.detail.amcNotBilled.billRaisedNoNumber', { contract: contractNumber }),
   );
   // The new bill's tax invoice is offered to the customer, where the user may share it.
-  const billId = (state.result as { invoiceId?: string } | undefined)?.invoiceId;
-  if (billId)
+  if (reply)
     await shareCustomerDocumentOnce(
       whatsAppShareContext(call),
       { http: client },
       ShareableDocument.taxInvoice,
-      billId,
+      reply.invoiceId,
     );
 }
 
@@ -144,20 +147,21 @@ async function billAmcContract(
   const { store, call, jobId, refresh } = context;
   const controller = store.get(jobDetailProvider(jobId));
   const sessionSame = sessionTest(store);
-  const state = new MoneyWriteState(
+  const state = new MoneyWriteState<AmcBillReply>(
     () => call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller,
   );
   const client = store.get(paymentsHttpProvider).client;
   await askAmcBill(context, state, client, contract, contractId);
-  if (!state.sessionAlive()) return;
+  if (!call.isMounted() || !state.sessionAlive()) return;
   if (state.status === 'persisted')
     await afterAmcBillRaised(context, state, client, contract, controller);
-  else if (state.error !== undefined) refresh();
+  else if (state.error !== undefined) await refresh();
 }
 
 /** Which contract is being billed (one at a time), and the billing. */
-function useAmcBilling(customerId: string, jobId: string, refresh: () => unknown) {
+function useAmcBilling(customerId: string, jobId: string) {
   const store = useStore();
+  const refresh = () => refreshAndWait(store, amcToBillProvider(customerId));
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const [billing, setBilling] = useState<string | null>(null);
@@ -188,7 +192,7 @@ function AmcNotBilledList({
   collect: boolean;
 }) {
   const { refresh, ...value } = useAtomRead(amcToBillProvider(customerId));
-  const { billing, bill } = useAmcBilling(customerId, jobId, refresh);
+  const { billing, bill } = useAmcBilling(customerId, jobId);
   const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
   const status = readStatusView(
     value,

@@ -5,6 +5,10 @@ import { initI18n } from '@/core/i18n';
 import { moneyRequest } from '@/core/money';
 import { rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
+import type { AxiosAdapter } from 'axios';
+import { act } from 'react';
+
+import { paymentsHttpProvider } from '../state/payment_ports';
 
 import { CustomerDuesCard } from './customer_dues_card';
 
@@ -118,6 +122,29 @@ describe('the customer dues card', () => {
       url: '/collections/job/job-4/collect',
       body: { amount: '250.00', collectedOnJobId: 'job-1', paymentMethod: 'cash' },
     });
+  });
+
+  test('a job due is confirmed only once the dues have been read again', async () => {
+    let duesReads = 0;
+    let release: () => void = () => undefined;
+    const r = await rig({ reads: () => dues });
+    const http = r.store.get(paymentsHttpProvider).client;
+    const adapter = http.defaults.adapter as AxiosAdapter;
+    http.defaults.adapter = async (config) => {
+      if (config.url?.endsWith('/dues') && ++duesReads > 1)
+        await new Promise<void>((resolve) => (release = resolve));
+      return adapter(config);
+    };
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-job-job-4'));
+    await fireEvent.press(await screen.findByTestId('payment-prompt-submit'));
+
+    await waitFor(() => expect(duesReads).toBe(2));
+    expect(r.snackbars.current).toBeNull();
+    await act(async () => release());
+    await waitFor(() =>
+      expect(r.snackbars.current?.message).toBe('₹1,250.50 collected for QM-1004'),
+    );
   });
 
   test('dues owed to two companies each show their own payee in the payment prompt', async () => {

@@ -29,6 +29,7 @@ import {
 } from '@/features/job_core';
 import { MoneyWriteState } from '@/core/money';
 import { customerDuesProvider } from '../state/customer_dues_reads';
+import { refreshAndWait } from '../state/keyed_reads';
 import {
   dueScope,
   dueSubtitle,
@@ -79,7 +80,8 @@ interface DueCollectionContext {
   readonly call: CallScreenContext;
   readonly jobId: string;
   readonly currency: string;
-  readonly refresh: () => unknown;
+  /** Reads the dues again; resolves once they are read. */
+  readonly refresh: () => Promise<void>;
 }
 
 /** One due collected through the payment prompt, then the dues and the job read again. */
@@ -116,7 +118,7 @@ async function collectCustomerDue(context: DueCollectionContext, due: CustomerDu
     if (!alive()) return;
   }
   await Promise.all([
-    Promise.resolve(refresh()),
+    refresh(),
     // The detail read shows its own failure on the page; the other reads go on either way.
     controller?.loadJobDetail().catch(() => undefined),
   ]);
@@ -125,8 +127,9 @@ async function collectCustomerDue(context: DueCollectionContext, due: CustomerDu
 }
 
 /** Which due is being collected (one at a time), and the collecting. */
-function useDueCollection(jobId: string, currency: string, refresh: () => unknown) {
+function useDueCollection(customerId: string, jobId: string, currency: string) {
   const store = useStore();
+  const refresh = () => refreshAndWait(store, customerDuesProvider(customerId, jobId));
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const [busy, setBusy] = useState<string | null>(null);
@@ -156,7 +159,7 @@ export function CustomerDuesCard({
 }) {
   const { refresh, ...value } = useAtomRead(customerDuesProvider(customerId, jobId));
   const currency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
-  const { busy, collectDue, stack } = useDueCollection(jobId, currency, refresh);
+  const { busy, collectDue, stack } = useDueCollection(customerId, jobId, currency);
   const status = readStatusView(
     value,
     refresh,

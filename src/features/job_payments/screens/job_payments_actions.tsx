@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
-import { decimalToPlainText } from '@/core/money';
+import { decimalToPlainText, type SavedSubmissionCardWrite } from '@/core/money';
+import { SavedSubmissionCardContext } from '@/core/money/screens';
 import { showAppDialog, DialogFrame, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
@@ -30,12 +31,31 @@ import { CollectionQrDialog } from './upi_qr_block';
 
 type Store = ReturnType<typeof useStore>;
 
-function showSplitDialog(stack: OverlayStack, collection: CollectionEntry) {
-  void showAppDialog(stack, (handle) => (
-    <DialogFrame actions={[]} testID="split-dialog">
-      <SplitPaymentSheet collection={collection} onClose={() => handle.close(undefined)} />
-    </DialogFrame>
-  ));
+/**
+ * The split dialog; back is refused while its split is being sent. Under a card it takes over
+ * that refused kept split.
+ */
+export function showSplitDialog(
+  stack: OverlayStack,
+  collection: CollectionEntry,
+  card: SavedSubmissionCardWrite | null = null,
+): Promise<unknown> {
+  let canClose = () => true;
+  return stack.push({
+    kind: 'sheet',
+    canPop: () => canClose(),
+    render: (handle) => (
+      <SavedSubmissionCardContext.Provider value={card}>
+        <DialogFrame actions={[]} testID="split-dialog">
+          <SplitPaymentSheet
+            collection={collection}
+            onClose={() => handle.close(undefined)}
+            bindCanClose={(test) => (canClose = test)}
+          />
+        </DialogFrame>
+      </SavedSubmissionCardContext.Provider>
+    ),
+  });
 }
 
 function askDeletePayment(
@@ -125,7 +145,7 @@ export function useCollectionActions(input: CollectionActionsInput) {
       case 'edit':
         return openPaymentSheet(collection, false);
       case 'split':
-        return stack ? showSplitDialog(stack, collection) : undefined;
+        return stack ? void showSplitDialog(stack, collection) : undefined;
       case 'delete':
         return void confirmDelete(collection);
     }

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { moneyCoordinatorProvider, Rational, type MoneyOperation } from '@/core/money';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { describeWaitingPayment } from '@/core/ui/screens';
-import { sessionUserAtom } from '@/features/auth';
+import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import {
   approvedTotal,
@@ -117,7 +117,7 @@ export function JobPaymentsSection({
     stopIfNotCheckedIn,
   });
   if (!controller || !state) return null;
-  const mayApprove = user?.permissions['jobs.approve_collections'] === true;
+  const mayApprove = user ? hasPermission(user, 'jobs.approve_collections') : false;
   const due = dueOfCollections(state.collections);
   return (
     <View
@@ -230,7 +230,7 @@ function CollectionList({
         />
       ) : null}
       {state.collections.length === 0 && !state.collectionsError ? (
-        <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.detail.payments.none')}</Text>
+        <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.detail.empty.payments')}</Text>
       ) : null}
       {paymentCollectionsOf(state.collections).map((collection) => (
         <CollectionRow

@@ -4,9 +4,7 @@
 import type { AxiosInstance } from 'axios';
 
 import {
-  MoneyWriteForm,
   restoreMoneyWrite,
-  resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   type MoneyResultParser,
   type MoneyWriteState,
@@ -32,23 +30,23 @@ export async function showKeptWriteOutcome<T>(
 ): Promise<boolean> {
   await restoreMoneyWrite(state, client, scope, parser);
   if (!state.operation && state.error === undefined) return false;
-  const form = new MoneyWriteForm(state, scope, client);
-  form.restoring = false;
-  form.writeKept = true;
-  await showSwipeSheet(stack, (handle) => (
-    <MoneyWriteOutcomePanel
-      state={state}
-      form={form}
-      userMessage={(e) => userMessageForError(e)}
-      onAccepted={async () => {
-        await retireAcceptedMoneyWrite(state);
-        await afterDone?.();
-        handle.close(undefined);
-      }}
-      onCheckAgain={async () => {
-        await resumeMoneyWrite(state);
-      }}
-    />
-  ));
+  // Not swiped or backed away while the kept write is sent again.
+  let busy = false;
+  await showSwipeSheet(
+    stack,
+    (handle) => (
+      <MoneyWriteOutcomePanel
+        state={state}
+        userMessage={(e) => userMessageForError(e)}
+        onBusyChange={(now) => (busy = now)}
+        onDone={async () => {
+          await retireAcceptedMoneyWrite(state);
+          await afterDone?.();
+          handle.close(undefined);
+        }}
+      />
+    ),
+    { canPop: () => !busy },
+  );
   return true;
 }

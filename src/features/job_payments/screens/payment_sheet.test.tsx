@@ -28,6 +28,10 @@ describe('the payment sheet', () => {
     const r = await rig();
     await open(r, { collectDues: true });
     expect(screen.getByTestId('payment-still-due')).toHaveTextContent(/₹1,200/);
+    // The whole due is collected: its field shows it and cannot be changed.
+    expect(screen.getByText('Collecting the full balance')).toBeTruthy();
+    expect(screen.getByTestId('payment-amount')).toHaveProp('value', '1200');
+    expect(screen.getByTestId('payment-amount')).toHaveProp('editable', false);
 
     await fireEvent.press(screen.getByTestId('payment-toggle-partial'));
     await fireEvent.changeText(screen.getByTestId('payment-amount'), '1200.01');
@@ -138,8 +142,8 @@ describe('a payment whose answer was lost', () => {
 
     expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
     expect(screen.queryByTestId('payment-submit')).toBeNull();
-    await fireEvent.press(screen.getByText('Check again'));
-    await fireEvent.press(await screen.findByText('Done'));
+    // An accepted retry goes on to what a done write does: the sheet closes.
+    await fireEvent.press(screen.getByText('Try again'));
 
     await waitFor(() => expect(r.onClose).toHaveBeenCalled());
     expect(r.writes).toHaveLength(2);

@@ -186,7 +186,17 @@ function PaymentAmounts({
           style={field}
         />
       ) : null}
-      {mode === 'dues' && !model.partial ? null : (
+      {mode === 'dues' && !model.partial ? (
+        // The whole due is sent whatever is typed, so the field only shows it.
+        <AmountField
+          label={t('jobs.detail.collectingFullBalance')}
+          value={model.amountText}
+          editable={false}
+          onChange={() => undefined}
+          testID="payment-amount"
+          style={field}
+        />
+      ) : (
         <AmountField
           label={
             model.partial && mode !== 'edit'

@@ -13,19 +13,13 @@ import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_det
 
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';
-import { rig, due, type Rig } from '@/testing/job_payments_rig';
+import { cash, rig, due, type Rig } from '@/testing/job_payments_rig';
+import { paymentsHttpProvider } from '@/features/job_payments/state/payment_ports';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { SplitPaymentSheet } from '@/features/job_payments/screens/split_payment_sheet';
 
 beforeAll(() => initI18n('en'));
 
-const cash: CollectionEntry = {
-  ...due,
-  id: 'cash-1',
-  isDue: false,
-  amount: 1000,
-  paymentMethod: 'cash',
-  paymentMethodId: 'pm-cash',
-};
 const rejected: CollectionEntry = {
   ...cash,
   id: 'no-1',
@@ -76,6 +70,40 @@ describe('the split dialog', () => {
   });
 });
 
+describe('a split opened from its row', () => {
+  test('back is refused while it is sent; once accepted the job reads its collections again', async () => {
+    let answer: (value: { status: number; data: unknown }) => void = () => undefined;
+    const reads: string[] = [];
+    const r = await rig({
+      collections: [due, cash],
+      reads: (url) => void reads.push(url),
+    });
+    // The split's answer waits for the test.
+    const http = r.store.get(paymentsHttpProvider).client;
+    const adapter = http.defaults.adapter as AxiosAdapter;
+    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      if (config.method === 'post') await new Promise((resolve) => (answer = resolve as never));
+      return adapter(config);
+    };
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
+    await fireEvent.press(await screen.findByTestId('collection-menu-cash-1'));
+    await fireEvent.press(screen.getByTestId('collection-action-split-cash-1'));
+    await fireEvent.changeText(await screen.findByTestId('split-amount'), '400');
+    await fireEvent.press(screen.getByTestId('split-submit'));
+
+    await act(async () => void r.stack.back());
+    expect(screen.getByTestId('split-dialog')).toBeTruthy();
+    const before = reads.length;
+    await act(async () => answer({ status: 201, data: {} }));
+
+    await waitFor(() => expect(screen.queryByTestId('split-dialog')).toBeNull());
+    expect(reads.slice(before)).toContain('/collections/');
+    expect(
+      await r.coordinator.loadMoneyOperation('POST:/collections/cash-1/split', r.coordinator.owner),
+    ).toBeUndefined();
+  });
+});
+
 describe('the payments section', () => {
   test('rows show their state; a rejected one its reason and no menu; a due is no row', async () => {
     const r = await rig({ collections: [due, cash, rejected] });
@@ -113,6 +141,37 @@ describe('the payments section', () => {
 
     await waitFor(() => expect(screen.queryByTestId('collection-row-cash-1')).toBeNull());
     expect(r.writes).toEqual([{ method: 'delete', url: '/collections/cash-1', body: null }]);
+  });
+
+  test.each([
+    ['a technician', { role: 'technician', permissions: {} }, false],
+    [
+      'an approver',
+      { role: 'technician', permissions: { 'jobs.approve_collections': true } },
+      true,
+    ],
+    ['a tenant admin without the key', { role: 'tenant_admin', permissions: {} }, true],
+    [
+      'a tenant admin refused the key',
+      { role: 'tenant_admin', permissions: { 'jobs.approve_collections': false } },
+      false,
+    ],
+  ] as const)('%s may delete a collection taken from a due: %s', async (_, user, may) => {
+    const fromDue = { ...cash, collectedFromDueAt: new Date('2026-12-21T06:00:00Z') };
+    const r = await rig({
+      collections: [fromDue],
+      user: { ...user, permissions: { ...user.permissions } },
+    });
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
+    await fireEvent.press(await screen.findByTestId('collection-menu-cash-1'));
+    expect(screen.getByTestId('collection-action-split-cash-1')).toBeTruthy();
+    expect(screen.queryByTestId('collection-action-delete-cash-1') !== null).toBe(may);
+  });
+
+  test('without payments the section says so', async () => {
+    const r = await rig({ collections: [] });
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
+    expect(await screen.findByText('No payments recorded yet')).toBeTruthy();
   });
 
   test('without the right to act, no row has a menu or a code and there are no buttons', async () => {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite } from '@/core/money';
-import { moneyWriteOutcomeView } from '@/core/money/screens';
+import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
 import { UpgradeBanner } from '@/core/app_shell/screens';
@@ -22,15 +22,17 @@ function useSplitPaymentModel(
   onClose: () => void,
 ): SplitPaymentModel | null {
   const store = useStore();
+  // The card is read once, when the dialog opens.
+  const [card] = useState(useSavedSubmissionCardOf());
   const [model] = useState(() => {
     const write = collectionWriteDeps(store, collection.jobId);
     return write ? new SplitPaymentModel(collection, write, sessionTest(store), onClose) : null;
   });
   useEffect(() => {
     if (!model) return;
-    void model.start();
+    void model.start(card);
     return () => model.dispose();
-  }, [model]);
+  }, [model, card]);
   useSyncExternalStore(
     model?.subscribe ?? (() => () => undefined),
     model?.getRevision ?? (() => 0),
@@ -130,12 +132,19 @@ function SplitActions({
 export function SplitPaymentSheet({
   collection,
   onClose,
+  bindCanClose,
 }: {
   collection: CollectionEntry;
   onClose: () => void;
+  /** Hands the opener the test its dialog asks before back closes it. */
+  bindCanClose?: (canClose: () => boolean) => void;
 }) {
   const { scheme } = useUiTheme();
   const model = useSplitPaymentModel(collection, onClose);
+  useEffect(
+    () => bindCanClose?.(() => !model?.busy && model?.state.inFlight === undefined),
+    [bindCanClose, model],
+  );
   if (!model) return null;
   const money = (text: string) => formatMoneyTrimmed(model.currency, text);
   const whole = amountOfNumber(collection.amount);

@@ -10,6 +10,7 @@ import {
 } from '../api/amc_payments';
 import type { CollectionSendDeps } from '../api/payment_request';
 import type { ReceivedNow } from '../model/amc_bill_rules';
+import { parseAmcBillReply, type AmcBillReply } from '../model/amc_billing';
 
 export interface AmcBillOrder {
   readonly bill: Rational;
@@ -24,7 +25,7 @@ export const amcBillScope = (contractId: string) => `POST:${amcBillPath(contract
 
 export function sendAmcBill(
   deps: CollectionSendDeps,
-  state: MoneyWriteState,
+  state: MoneyWriteState<AmcBillReply>,
   contractId: string,
   order: AmcBillOrder,
 ): Promise<MoneyWriteStatus> {
@@ -36,5 +37,5 @@ export function sendAmcBill(
     order.jobId,
     deps.currency,
   );
-  return sendAmcMoneyWrite(deps, state, amcBillPath(contractId), body);
+  return sendAmcMoneyWrite(deps, state, amcBillPath(contractId), body, parseAmcBillReply);
 }

@@ -72,7 +72,14 @@ export function dueCollectionSubmit(
           sessionEnded: false,
           errorCode: null,
         };
-      await sendAmcMoneyWrite(deps, state, amcInstalmentPath(due.invoiceId ?? ''), body.body);
+      // The instalment's reply carries nothing the card reads: any accepted reply is a success.
+      await sendAmcMoneyWrite(
+        deps,
+        state,
+        amcInstalmentPath(due.invoiceId ?? ''),
+        body.body,
+        () => true,
+      );
     } else
       await sendCollectionRequest(deps, state, {
         operation: 'dues',

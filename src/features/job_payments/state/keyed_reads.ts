@@ -51,3 +51,18 @@ export function keyedReadFamily<T>(
     return member;
   };
 }
+
+type Store = { set(read: KeyedRead<unknown>): void; get<T>(read: KeyedRead<T>): Promise<T> };
+
+/**
+ * Reads the entry again and waits for the answer, so what follows sees the new value; a failed
+ * read shows on the card that watches it and does not stop the caller.
+ */
+export async function refreshAndWait<T>(store: Store, read: KeyedRead<T>): Promise<void> {
+  store.set(read as KeyedRead<unknown>);
+  try {
+    await store.get(read);
+  } catch {
+    // The card's own read state says what went wrong.
+  }
+}

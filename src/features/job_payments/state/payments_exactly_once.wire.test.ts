@@ -29,6 +29,7 @@ import {
   amcInstalmentPath,
   sendAmcMoneyWrite,
 } from '../api/amc_payments';
+import { parseAmcBillReply } from '../model/amc_billing';
 import {
   sendCollectionRequest,
   type CollectionSendDeps,
@@ -161,7 +162,7 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
         'job-1',
         'INR',
       );
-      status = await sendAmcMoneyWrite(deps, state, amcBillPath('amc-12'), body);
+      status = await sendAmcMoneyWrite(deps, state, amcBillPath('amc-12'), body, parseAmcBillReply);
     } else if (kind === 'amc') {
       const body = amcInstalmentBody(
         {
@@ -174,7 +175,13 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
         'INR',
       );
       if (body.kind !== 'ok') throw new Error('the instalment must be valid');
-      status = await sendAmcMoneyWrite(deps, state, amcInstalmentPath('amc-bill-12'), body.body);
+      status = await sendAmcMoneyWrite(
+        deps,
+        state,
+        amcInstalmentPath('amc-bill-12'),
+        body.body,
+        () => true,
+      );
     } else {
       const request: PaymentRequest =
         kind === 'split'

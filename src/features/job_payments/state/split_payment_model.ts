@@ -7,6 +7,7 @@ import {
   moneyWriteErrorText,
   retireAcceptedMoneyWrite,
   type JsonObject,
+  type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
@@ -48,8 +49,9 @@ export class SplitPaymentModel extends MoneyFormSheetModel {
     return this.mounted && this.write.controllerCurrent() && this.sessionCurrent();
   }
 
-  start(): Promise<void> {
-    return this.form.start((answer) => answer);
+  /** Restores the split's last write; under a saved-submission card its refused write is taken over. */
+  start(card?: SavedSubmissionCardWrite | null): Promise<void> {
+    return this.form.start((answer) => answer, card ?? undefined);
   }
 
   dispose(): void {

@@ -315,6 +315,9 @@ test('offline with a phone copy: the copy opens with its saved time; network sec
   expect(screen.queryByTestId('job-detail-error')).toBeNull();
   // The payments need the office; the checklist and photos come from the copy.
   expect(screen.getAllByTestId('needs-internet').length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId('offline-needs-internet')[0]).toHaveTextContent(
+    new RegExp(t('offline.needsInternet.title')),
+  );
   expect(screen.getByTestId('section:checklist')).toBeTruthy();
 });
 

@@ -1,5 +1,5 @@
-// A kept apply of an estimate's parts that the saved writes' "Edit" hands to the job's route: the
-// job opens with the apply sheet on that write.
+// A refused kept write that the saved writes' "Edit" hands to the job's route: the job opens with
+// the sheet the write came from (a payment, its edit or split, an apply of an estimate's parts).
 import { useEffect, useRef, useState } from 'react';
 
 import { useAtomSnapshot } from '@/core/state';
@@ -10,6 +10,7 @@ import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { liveJobDetailController } from '@/features/job_core';
 import { reopenKeptApplyWrite } from '@/features/estimates/screens';
+import { reopenRefusedPayment } from '@/features/job_payments/screens';
 
 /** Takes the handed-over write once (a redraw of the route must not open it twice). */
 export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | undefined): void {
@@ -21,6 +22,8 @@ export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | un
   useEffect(() => {
     if (!card || !stack || opened.current) return;
     opened.current = true;
+    const payment = reopenRefusedPayment(stack, card, jobId);
+    if (payment) return void payment;
     void reopenKeptApplyWrite(stack, card, currency)?.then((added) => {
       if (added === undefined) return;
       void liveJobDetailController(jobId)?.refreshJobDetailAll();

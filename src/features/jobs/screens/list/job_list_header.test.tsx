@@ -6,7 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { JobListHeaderCard } from './job_list_header';
-import { jobListTabCounts } from './job_list_screen_hooks';
+import { jobFilterCountsUnavailable, jobListTabCounts } from './job_list_screen_hooks';
 
 beforeAll(() => initI18n('en'));
 
@@ -93,3 +93,24 @@ test('the open-jobs tab shows the board’s count, and no number before the boar
   const known = await header(false, false, jobListTabCounts(tabs, 38, null, null, true));
   expect(within(known).getByTestId('job-tab-count-available').props.children).toBe(38);
 });
+
+test.each([
+  [0, 'Available'],
+  [3, 'Available · 3'],
+])('a tab with %s jobs reads %j', async (count, text) => {
+  const root = await header(false, false, jobListTabCounts(tabs, count, null, null, true));
+  expect(within(root).getByTestId('job-tab-available')).toHaveTextContent(text);
+  expect(within(root).queryByTestId('job-tab-count-available') !== null).toBe(count > 0);
+});
+
+test.each([
+  [false, false, 'e-1', false],
+  [true, false, 'e-1', true],
+  [false, true, 'e-1', true],
+  [false, false, null, true],
+])(
+  'the filter sheet counts (phone copy %s, offline %s, employee %s) unavailable: %s',
+  (phoneCopy, offline, employeeId, unavailable) => {
+    expect(jobFilterCountsUnavailable(phoneCopy, offline, employeeId)).toBe(unavailable);
+  },
+);

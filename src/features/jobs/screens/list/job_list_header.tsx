@@ -118,7 +118,7 @@ export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTab
   );
 }
 
-/** A tab's label and its job count, filled when chosen; a count not known yet shows none. */
+/** A tab's label and its job count, filled when chosen; a count not known yet or 0 shows none. */
 function JobTabChip({
   tab,
   count,
@@ -155,24 +155,18 @@ function JobTabChip({
       >
         {tab.label}
       </Text>
-      {count === null ? null : (
-        <View
-          style={[
-            styles.tabCount,
-            { backgroundColor: selected ? tokens.onPrimaryMuted : scheme.surfaceContainerHigh },
-          ]}
+      {count !== null && count > 0 ? (
+        // A tab with no jobs shows its label alone.
+        <Text
+          style={[styles.tabText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}
+          numberOfLines={1}
         >
-          <Text
-            testID={`job-tab-count-${tab.id}`}
-            style={[
-              styles.tabCountText,
-              { color: selected ? tokens.primary : scheme.onSurfaceVariant },
-            ]}
-          >
+          {' · '}
+          <Text testID={`job-tab-count-${tab.id}`} style={styles.tabCountText}>
             {count}
           </Text>
-        </View>
-      )}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -261,7 +255,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   tabText: { fontSize: 14, fontWeight: '600' },
-  tabCount: { minWidth: 22, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },
   tabCountText: { fontSize: 12, fontWeight: '700' },
   // 12 points under the rows above it (the column's gap and this), 8 above the tabs.
   search: { marginHorizontal: 16, marginTop: 4 },

@@ -1,7 +1,7 @@
 // The Jobs tab's state by concern: what the screen reads of its scope, the list controller's life
 // with the screen, the tab and filter counts, and what a tap or a pull asks for.
 import { useRouter } from 'expo-router';
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import {
   useSnackbarHost,
   type SnackbarController,
 } from '@/core/ui';
+import { networkStateProvider } from '@/core/network';
 import { jobDetailPath } from '@/core/ui/screens';
 import { useAtomSnapshot, useKeyedRead, useMountedRef } from '@/core/state';
 
@@ -147,7 +148,22 @@ export function useJobListCounts(
     watched: watchesSummary,
     revision: countsRevision,
   });
-  return { counts, filterCounts, countsUnavailable: phoneCopy || employeeId === null };
+  // Offline, the office cannot count what a filter would show.
+  const offline = useAtomValue(networkStateProvider) === 'offline';
+  return {
+    counts,
+    filterCounts,
+    countsUnavailable: jobFilterCountsUnavailable(phoneCopy, offline, employeeId),
+  };
+}
+
+/** The filter sheet counts nothing from the phone copy, offline, or without an employee. */
+export function jobFilterCountsUnavailable(
+  phoneCopy: boolean,
+  offline: boolean,
+  employeeId: string | null,
+): boolean {
+  return phoneCopy || offline || employeeId === null;
 }
 
 /**

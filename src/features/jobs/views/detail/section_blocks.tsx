@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
+import { NeedsInternetNotice } from '@/core/offline/screens';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 import type { JobFact } from '../../model/detail/job_facts_rows';
@@ -104,11 +105,9 @@ export function SectionIconLine({ icon, text }: { icon: MaterialIconName; text: 
 /** A section that needs the network while the page shows the phone copy. */
 export function NeedsInternetNote({ onRetry }: { onRetry: () => void }) {
   return (
-    <SectionErrorRow
-      testID="needs-internet"
-      message={t('jobs.detail.needsInternet')}
-      onRetry={onRetry}
-    />
+    <View testID="needs-internet">
+      <NeedsInternetNotice onRetry={onRetry} />
+    </View>
   );
 }
 
