@@ -55,6 +55,7 @@ import {
   sessionRealtimeDeps,
   sessionTextDeps,
 } from './session_deps_parts';
+import { permissionStoreProvider } from '@/features/profile';
 import { canCreateSales } from '@/features/sales';
 import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
@@ -237,6 +238,7 @@ function sessionDepsOf(
     ...sessionBrandDeps(),
     ...sessionRealtimeDeps(store, realtimeTargets),
     ...sessionDevicePorts(holder),
+    checkDevicePermissions: () => store.get(permissionStoreProvider).checkPermissions(),
     ...sessionFollowerDeps(store, wired, holder),
   };
 }

@@ -149,6 +149,8 @@ export interface SessionDevicePorts {
     endIf(ownerKey: string): void;
   };
   readonly deviceBlock: () => Promise<Record<string, unknown> | undefined>;
+  /** The device-permission check of the permission store; the splash waits for it when signed in. */
+  readonly checkDevicePermissions?: () => Promise<void>;
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
 }
