@@ -1,6 +1,7 @@
 import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 
 import { onFirstUse } from './first_use';
+import { nativeOs } from './native_side';
 
 const expoLocationModule = onFirstUse(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
@@ -28,11 +29,21 @@ export interface LocationPort {
 /** How far the app may read the position: always, only while in use, or not at all. */
 export type LocationPermissionLevel = 'always' | 'whileInUse' | 'denied' | 'deniedForever';
 
+/** Why a position stream broke off: the permission was taken back, or anything else. */
+export type PositionStreamError = 'permissionDenied' | 'unavailable';
+
 /** The location reads of a working day: the background permission and a position stream. */
 export interface LocationWatchPort extends LocationPort {
   readPermissionLevel(): Promise<LocationPermissionLevel>;
-  /** Positions as the technician moves at least `distanceFilter` metres; returns the stop. */
-  watchPosition(distanceFilter: number, onFix: (fix: PositionFix) => void): Promise<() => void>;
+  /**
+   * Positions as the technician moves at least `distanceFilter` metres; returns the stop. A
+   * stream that breaks off (location switched off, permission taken back) tells `onError`.
+   */
+  watchPosition(
+    distanceFilter: number,
+    onFix: (fix: PositionFix) => void,
+    onError?: (error: PositionStreamError) => void,
+  ): Promise<() => void>;
   /** The name of the location service the app reads the service state from. */
   readonly serviceName: string;
 }
@@ -51,6 +62,36 @@ function fixOf(location: LocationObject): PositionFix {
   };
 }
 
+/** The browser's own position source; none on a phone. */
+function browserGeolocation(): Geolocation | null {
+  if (nativeOs() !== 'web') return null;
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+/**
+ * In the browser the stream is the page's own watch: the library's web watch drops its errors,
+ * and a position source switched off mid-watch must reach the card.
+ */
+function watchInBrowser(
+  geolocation: Geolocation,
+  onFix: (fix: PositionFix) => void,
+  onError?: (error: PositionStreamError) => void,
+): () => void {
+  const id = geolocation.watchPosition(
+    (position) =>
+      onFix({
+        latitude: position.coords.latitude,
+        longitude: position.coords.longitude,
+        accuracy: position.coords.accuracy,
+        timestamp: position.timestamp,
+      }),
+    (error) =>
+      onError?.(error.code === error.PERMISSION_DENIED ? 'permissionDenied' : 'unavailable'),
+    { enableHighAccuracy: true },
+  );
+  return () => geolocation.clearWatch(id);
+}
+
 async function permissionLevel(): Promise<LocationPermissionLevel> {
   const foreground = await expoLocationModule().getForegroundPermissionsAsync();
   if (!foreground.granted) return foreground.canAskAgain ? 'denied' : 'deniedForever';
@@ -66,10 +107,22 @@ async function permissionLevel(): Promise<LocationPermissionLevel> {
 export const expoLocation: LocationWatchPort = {
   serviceName: 'expo-location',
   readPermissionLevel: permissionLevel,
-  watchPosition: async (distanceFilter, onFix) => {
+  watchPosition: async (distanceFilter, onFix, onError) => {
+    const browser = browserGeolocation();
+    if (browser) return watchInBrowser(browser, onFix, onError);
     const subscription = await expoLocationModule().watchPositionAsync(
       { accuracy: expoLocationModule().Accuracy.High, distanceInterval: distanceFilter },
       (location) => onFix(fixOf(location)),
+      // The platform names the failure in a text only; whether the permission is still there says
+      // which of the two it was.
+      () =>
+        void permissionLevel()
+          .catch(() => 'denied' as const)
+          .then((level) =>
+            onError?.(
+              level === 'denied' || level === 'deniedForever' ? 'permissionDenied' : 'unavailable',
+            ),
+          ),
     );
     return () => subscription.remove();
   },
