@@ -18,11 +18,12 @@ export const trackingColors = {
 } as const;
 
 /**
- * The time with its seconds on the app's own clock, 12- or 24-hour as the company has it
- * ("9:27:02 PM", "21:27:02"), in the time's own zone as given.
+ * The engine's check time as a plain clock reading, "07:05:09": a value for comparing with the
+ * engine's own log, so neither the company's 12-hour clock nor another zone is applied to it.
  */
 export function formatClockTime(time: Date): string {
-  return formatTimeOfDay(time, null, true);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
 
 export interface DayStateStyle {

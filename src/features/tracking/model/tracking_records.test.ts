@@ -260,14 +260,15 @@ describe('diagnostics texts', () => {
     expect(dayStateText(state)).toBe(key);
   });
 
-  test.each([
-    ['twentyFourHour', '07:05:09', '21:27:02'],
-    ['twelveHour', '7:05:09 AM', '9:27:02 PM'],
-  ] as const)('the clock time follows the app clock (%s)', (clock, morning, evening) => {
-    setTimeFormats(clock, clock);
-    expect(formatClockTime(new Date(2026, 2, 2, 7, 5, 9))).toBe(morning);
-    expect(formatClockTime(new Date(2026, 2, 2, 21, 27, 2))).toBe(evening);
-  });
+  test.each(['twentyFourHour', 'twelveHour'] as const)(
+    'the check time is two-digit hours, minutes and seconds whatever the app clock (%s)',
+    (clock) => {
+      setTimeFormats(clock, clock);
+      expect(formatClockTime(new Date(2026, 2, 2, 7, 5, 9))).toBe('07:05:09');
+      expect(formatClockTime(new Date(2026, 2, 2, 21, 27, 2))).toBe('21:27:02');
+      expect(formatClockTime(new Date(2026, 2, 2, 0, 0, 0))).toBe('00:00:00');
+    },
+  );
 
   test('the policy line writes an absent value as null', () => {
     expect(policyLineArgs({ policyVersion: 7, capture: { movingIntervalMs: 15000 } })).toEqual({
