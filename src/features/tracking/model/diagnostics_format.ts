@@ -1,5 +1,3 @@
-import { formatTimeOfDay } from '@/core/format';
-
 import { asMap, type ReplyMap } from './reply_reading';
 
 export const trackingColors = {

@@ -61,8 +61,8 @@ describe('engine status card', () => {
     expect(screen.getByTestId('engine-day-state-checkoutPending')).toBeTruthy();
     expect(screen.getByTestId('engine-unsynced-amber')).toBeTruthy();
     expect(text('engine-rejected-amber-value')).toBe('2');
-    // On the app's clock, 12-hour unless the company says otherwise.
-    expect(text('engine-last-check-value')).toBe('7:05:09 AM');
+    // A plain clock reading, whatever the company's clock.
+    expect(text('engine-last-check-value')).toBe('07:05:09');
   });
 });
 
