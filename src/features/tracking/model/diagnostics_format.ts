@@ -16,12 +16,13 @@ export const trackingColors = {
 } as const;
 
 /**
- * The engine's check time as a plain clock reading, "07:05:09": a value for comparing with the
- * engine's own log, so neither the company's 12-hour clock nor another zone is applied to it.
+ * The engine's check time as its stamp gives it (the engine writes UTC), "07:05:09": a reading to
+ * compare with the engine's own log, so neither the company's 12-hour clock nor the phone's zone is
+ * applied to it.
  */
 export function formatClockTime(time: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
+  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
 export interface DayStateStyle {

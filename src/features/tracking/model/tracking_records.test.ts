@@ -261,12 +261,13 @@ describe('diagnostics texts', () => {
   });
 
   test.each(['twentyFourHour', 'twelveHour'] as const)(
-    'the check time is two-digit hours, minutes and seconds whatever the app clock (%s)',
+    "the check time is the stamp's own clock, two digits each, whatever the app clock (%s)",
     (clock) => {
       setTimeFormats(clock, clock);
-      expect(formatClockTime(new Date(2026, 2, 2, 7, 5, 9))).toBe('07:05:09');
-      expect(formatClockTime(new Date(2026, 2, 2, 21, 27, 2))).toBe('21:27:02');
-      expect(formatClockTime(new Date(2026, 2, 2, 0, 0, 0))).toBe('00:00:00');
+      expect(formatClockTime(new Date('2026-03-02T07:05:09Z'))).toBe('07:05:09');
+      expect(formatClockTime(new Date('2026-03-02T21:27:02Z'))).toBe('21:27:02');
+      // A stamp with an offset is the same moment, read as the engine's UTC clock.
+      expect(formatClockTime(new Date('2026-03-02T05:30:00+05:30'))).toBe('00:00:00');
     },
   );
 

@@ -55,7 +55,7 @@ describe('engine status card', () => {
         unsyncedCount={3}
         rejectedCount={2}
         dayState="checkout_pending"
-        lastHealthCheck={new Date(2026, 2, 2, 7, 5, 9)}
+        lastHealthCheck={new Date('2026-03-02T07:05:09Z')}
       />,
     );
     expect(screen.getByTestId('engine-day-state-checkoutPending')).toBeTruthy();
