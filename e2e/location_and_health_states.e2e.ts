@@ -80,7 +80,7 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
     });
 
     test('the health chip after a good read, then a failed one: "read failed" with a retry', async () => {
-      await openAttendance({ androidSdk: 33, manufacturer: 'Google', locationPermission: 4 });
+      await openAttendance();
       const { page } = app;
       await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
       await page.getByTestId('attendance-action').click();
@@ -90,10 +90,9 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
 
       // The engine now answers the diagnostics in a shape that cannot be read.
       await page.evaluate(() => {
-        const profile = (globalThis as unknown as Record<string, Record<string, unknown>>)[
-          '__quillmereTrackingProfile'
-        ]!;
-        profile['replies'] = { getDiagnostics: { isTracking: 'yes' } };
+        (globalThis as Record<string, unknown>)['__quillmereTrackingProfile'] = {
+          replies: { getDiagnostics: { isTracking: 'yes' } },
+        };
       });
       // The chip's own timed read (every 20 s) finds the failure.
       await chip.filter({ hasText: texts[lang].readFailed }).waitFor({ timeout: 30_000 });
@@ -101,10 +100,7 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.screenshot(`health-chip-${lang}-read-failed-after-good`);
 
       await page.evaluate(() => {
-        const profile = (globalThis as unknown as Record<string, Record<string, unknown>>)[
-          '__quillmereTrackingProfile'
-        ]!;
-        profile['replies'] = {};
+        delete (globalThis as Record<string, unknown>)['__quillmereTrackingProfile'];
       });
       await page.getByTestId('tracking-health-retry').click();
       await chip.filter({ hasText: texts[lang].working }).waitFor({ timeout: 20_000 });
