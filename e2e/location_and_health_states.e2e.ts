@@ -58,27 +58,6 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.getByTestId('attendance-home-screen').waitFor({ timeout: 20_000 });
     }
 
-    test('location switched off mid-watch: the card shows the problem, check-in is held', async () => {
-      await openAttendance();
-      const { page } = app;
-      await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('attendance-action').getAttribute('aria-disabled'), null);
-
-      // POSITION_UNAVAILABLE: the phone's location service went off while the card watched.
-      await page.evaluate(() => {
-        for (const fail of window.geoWatchErrors ?? []) fail({ code: 2, PERMISSION_DENIED: 1 });
-      });
-      const problem = page.getByTestId('location-problem-card');
-      await problem.waitFor({ timeout: 20_000 });
-      assert.match(await problem.innerText(), texts[lang].locationOff);
-      assert.equal(await page.getByTestId('location-banner-inside').count(), 0);
-      assert.equal(
-        await page.getByTestId('attendance-action').getAttribute('aria-disabled'),
-        'true',
-      );
-      await app.screenshot(`location-${lang}-off-mid-watch`);
-    });
-
     test('the health chip after a good read, then a failed one: "read failed" with a retry', async () => {
       await openAttendance();
       const { page } = app;

@@ -1,7 +1,6 @@
 import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 
 import { onFirstUse } from './first_use';
-import { nativeOs } from './native_side';
 
 const expoLocationModule = onFirstUse(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
@@ -62,36 +61,6 @@ function fixOf(location: LocationObject): PositionFix {
   };
 }
 
-/** The browser's own position source; none on a phone. */
-function browserGeolocation(): Geolocation | null {
-  if (nativeOs() !== 'web') return null;
-  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
-}
-
-/**
- * In the browser the stream is the page's own watch: the library's web watch drops its errors,
- * and a position source switched off mid-watch must reach the card.
- */
-function watchInBrowser(
-  geolocation: Geolocation,
-  onFix: (fix: PositionFix) => void,
-  onError?: (error: PositionStreamError) => void,
-): () => void {
-  const id = geolocation.watchPosition(
-    (position) =>
-      onFix({
-        latitude: position.coords.latitude,
-        longitude: position.coords.longitude,
-        accuracy: position.coords.accuracy,
-        timestamp: position.timestamp,
-      }),
-    (error) =>
-      onError?.(error.code === error.PERMISSION_DENIED ? 'permissionDenied' : 'unavailable'),
-    { enableHighAccuracy: true },
-  );
-  return () => geolocation.clearWatch(id);
-}
-
 async function permissionLevel(): Promise<LocationPermissionLevel> {
   const foreground = await expoLocationModule().getForegroundPermissionsAsync();
   if (!foreground.granted) return foreground.canAskAgain ? 'denied' : 'deniedForever';
@@ -108,8 +77,6 @@ export const expoLocation: LocationWatchPort = {
   serviceName: 'expo-location',
   readPermissionLevel: permissionLevel,
   watchPosition: async (distanceFilter, onFix, onError) => {
-    const browser = browserGeolocation();
-    if (browser) return watchInBrowser(browser, onFix, onError);
     const subscription = await expoLocationModule().watchPositionAsync(
       { accuracy: expoLocationModule().Accuracy.High, distanceInterval: distanceFilter },
       (location) => onFix(fixOf(location)),
