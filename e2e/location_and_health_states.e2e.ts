@@ -5,21 +5,12 @@ import { startApp, type AppSession } from './harness';
 
 const depot = { latitude: 18.5208, longitude: 73.8567, accuracy: 20 };
 
-declare global {
-  interface Window {
-    /** The error callbacks of the page's position watches, to break them off as a phone would. */
-    geoWatchErrors?: ((error: { code: number; PERMISSION_DENIED: number }) => void)[];
-  }
-}
-
 const texts = {
   en: {
-    locationOff: /Location is switched off/,
     readFailed: 'Tracking status unknown',
     working: 'Tracking is working',
   },
   de: {
-    locationOff: /Standortermittlung ist auf diesem Telefon ausgeschaltet/,
     readFailed: 'Ortungsstatus unbekannt',
     working: 'Ortung funktioniert',
   },
@@ -33,20 +24,8 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.close();
     });
 
-    async function openAttendance(profile?: Record<string, unknown>) {
+    async function openAttendance() {
       app = await startApp({ locale });
-      await app.context.addInitScript((trackingProfile) => {
-        if (trackingProfile)
-          (globalThis as Record<string, unknown>)['__quillmereTrackingProfile'] = trackingProfile;
-        // The page's watches, kept so the test can tell them the position source went away.
-        const errors: ((error: { code: number; PERMISSION_DENIED: number }) => void)[] = [];
-        window.geoWatchErrors = errors;
-        const watch = navigator.geolocation.watchPosition.bind(navigator.geolocation);
-        navigator.geolocation.watchPosition = (onFix, onError, options) => {
-          if (onError) errors.push(onError as never);
-          return watch(onFix, onError, options);
-        };
-      }, profile ?? null);
       await app.context.setGeolocation(depot);
       await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
       await app.dev('/__dev/attendance/settings', {
