@@ -111,12 +111,9 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await testId('engine-day-state-checkoutPending').waitFor({ timeout: 20_000 });
       await testId('engine-unsynced-amber').waitFor();
       assert.equal(await textOf('engine-rejected-amber-value'), '2');
-      // The engine's stamp is UTC; the page shows the phone's clock (India, five and a half hours on).
-      // On the app's clock: the demo tenant sets none, so it is the language's (12-hour in English).
-      assert.equal(
-        await textOf('engine-last-check-value'),
-        lang === 'de' ? '12:35:09' : '12:35:09 PM',
-      );
+      // The engine's stamp as it gives it: its UTC clock, not moved to the phone's zone (India) nor
+      // put on the language's 12-hour clock.
+      assert.equal(await textOf('engine-last-check-value'), '07:05:09');
       assert.match(await textOf('effective-policy'), /null$/);
       assert.match(await textOf('unsupported-requirements'), /, x$/);
       assert.doesNotMatch(await textOf('unsupported-requirements'), /activity_recognition/);

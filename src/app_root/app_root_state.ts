@@ -15,6 +15,7 @@ import {
   type JobAlertChannelLike,
 } from '@/features/notifications';
 import { permissionStoreProvider, ResumeRefresher } from '@/features/profile';
+import { recheckTrackingSetupOnResume } from '@/features/tracking';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 
 type Store = ReturnType<typeof createStore>;
@@ -43,19 +44,17 @@ export class AppRootState {
     const { store } = this;
     const { messaging, jobAlerts, lifecycle } = this.sources();
     const resume = new ResumeRefresher({
+      recheckTrackingSetup: () => recheckTrackingSetupOnResume(store),
       checkPermissions: () => store.get(permissionStoreProvider).checkPermissions(),
       signedIn: () => !!store.get(authStateAtom).user,
       syncNativeTokens: () => store.get(apiClientProvider).nativeTokens.syncNativeTokens(),
       refreshProfile: async () => store.get(sessionControllerAtom)?.ensureSessionProfile(true),
       refreshFieldLeads: () => store.get(leadDueSummaryProvider).refreshFieldLeads(),
+      invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
+      reportInstallation: async () => store.get(sessionControllerAtom)?.deps.installation.report(),
       now: () => Date.now(),
     });
-    const observer = lifecycle.addEventListener('change', (state) => {
-      resume.refreshOnResume(state);
-      // Cash collected or deposited while the app was away shows on the dashboard at once.
-      if (state === 'active' && store.get(authStateAtom).user)
-        store.set(homeEarningsSummaryProvider);
-    });
+    const observer = lifecycle.addEventListener('change', (state) => resume.refreshOnResume(state));
     // The job-alert answers' handler stays registered after a release, as the process's own.
     const stopPushes = connectPushSources(messaging, jobAlerts);
     this.releases = [stopPushes, () => observer.remove()];

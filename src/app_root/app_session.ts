@@ -5,6 +5,7 @@ import { appConfigProvider } from '@/core/config';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
+  type ApiClient,
   apiClientKitProvider,
   apiClientProvider,
   followConnectivity,
@@ -54,6 +55,7 @@ import {
   sessionRealtimeDeps,
   sessionTextDeps,
 } from './session_deps_parts';
+import { permissionStoreProvider } from '@/features/profile';
 import { canCreateSales } from '@/features/sales';
 import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
@@ -61,7 +63,10 @@ import { sessionWiringGateProvider } from './session_wiring_slot';
 type Store = ReturnType<typeof createStore>;
 
 /** The network layer's token store under the session's generation-guarded interface. */
-export function tokenStoreAdapter(store: SessionTokenStore): SessionTokenStoreLike {
+export function tokenStoreAdapter(
+  store: SessionTokenStore,
+  nativeTokens: () => Pick<ApiClient['nativeTokens'], 'saveSessionTokens'> | null = () => null,
+): SessionTokenStoreLike {
   return {
     get generation() {
       return store.generation;
@@ -86,6 +91,15 @@ export function tokenStoreAdapter(store: SessionTokenStore): SessionTokenStoreLi
       (await store.recreateTokenStoreIfGeneration(generation)) ?? undefined,
     clearStoredSession: () => store.clearSessionTokens(),
     saveUserId: (id) => store.writeUserId(id),
+    saveSessionTokens: (access, refresh, owner) => {
+      void nativeTokens()
+        ?.saveSessionTokens(access, refresh, {
+          authenticatedLogin: true,
+          fallbackEmployeeId: owner.employeeId ?? null,
+          fallbackTenantId: owner.tenantId ?? null,
+        })
+        .catch(() => undefined);
+    },
   };
 }
 
@@ -213,7 +227,7 @@ function sessionDepsOf(
   return {
     api,
     refreshApi: api,
-    tokens: tokenStoreAdapter(tokens),
+    tokens: tokenStoreAdapter(tokens, () => holder.client?.nativeTokens ?? null),
     scope: new SessionScope(),
     bumpSessionEpoch: () => holder.bumpSessionEpoch(),
     apiLog: {
@@ -224,6 +238,7 @@ function sessionDepsOf(
     ...sessionBrandDeps(),
     ...sessionRealtimeDeps(store, realtimeTargets),
     ...sessionDevicePorts(holder),
+    checkDevicePermissions: () => store.get(permissionStoreProvider).checkPermissions(),
     ...sessionFollowerDeps(store, wired, holder),
   };
 }

@@ -93,7 +93,7 @@ export function sessionRealtimeDeps(
       connect: (url, token) => socket.connectRealtime(url, token),
       on: (event, handler) => socket.onRealtimeEvent(event, handler),
       off: (event) => socket.offRealtimeEvent(event),
-      disconnect: () => socket.closeRealtimeSocket(),
+      dispose: () => socket.disposeRealtimeSocket(),
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
   };

@@ -28,11 +28,21 @@ export interface LocationPort {
 /** How far the app may read the position: always, only while in use, or not at all. */
 export type LocationPermissionLevel = 'always' | 'whileInUse' | 'denied' | 'deniedForever';
 
+/** Why a position stream broke off: the permission was taken back, or anything else. */
+export type PositionStreamError = 'permissionDenied' | 'unavailable';
+
 /** The location reads of a working day: the background permission and a position stream. */
 export interface LocationWatchPort extends LocationPort {
   readPermissionLevel(): Promise<LocationPermissionLevel>;
-  /** Positions as the technician moves at least `distanceFilter` metres; returns the stop. */
-  watchPosition(distanceFilter: number, onFix: (fix: PositionFix) => void): Promise<() => void>;
+  /**
+   * Positions as the technician moves at least `distanceFilter` metres; returns the stop. A
+   * stream that breaks off (location switched off, permission taken back) tells `onError`.
+   */
+  watchPosition(
+    distanceFilter: number,
+    onFix: (fix: PositionFix) => void,
+    onError?: (error: PositionStreamError) => void,
+  ): Promise<() => void>;
   /** The name of the location service the app reads the service state from. */
   readonly serviceName: string;
 }
@@ -66,10 +76,20 @@ async function permissionLevel(): Promise<LocationPermissionLevel> {
 export const expoLocation: LocationWatchPort = {
   serviceName: 'expo-location',
   readPermissionLevel: permissionLevel,
-  watchPosition: async (distanceFilter, onFix) => {
+  watchPosition: async (distanceFilter, onFix, onError) => {
     const subscription = await expoLocationModule().watchPositionAsync(
       { accuracy: expoLocationModule().Accuracy.High, distanceInterval: distanceFilter },
       (location) => onFix(fixOf(location)),
+      // The platform names the failure in a text only; whether the permission is still there says
+      // which of the two it was.
+      () =>
+        void permissionLevel()
+          .catch(() => 'denied' as const)
+          .then((level) =>
+            onError?.(
+              level === 'denied' || level === 'deniedForever' ? 'permissionDenied' : 'unavailable',
+            ),
+          ),
     );
     return () => subscription.remove();
   },

@@ -187,9 +187,9 @@ export function fakeSessionDeps(
       connect: (_url, token) => events.push(`socket connect ${token.slice(-6)}`),
       on: (name, handler) => socketHandlers.set(name, handler),
       off: (name) => socketHandlers.delete(name),
-      disconnect: () => {
+      dispose: () => {
         socketHandlers.clear();
-        events.push('socket disconnect');
+        events.push('socket dispose');
       },
     },
     socketBaseUrl: () => 'http://127.0.0.1:1',

@@ -108,3 +108,30 @@ describe('a socket whose client is still on its way', () => {
     expect(opened.map((o) => o.token)).toEqual(['token-2']);
   });
 });
+
+describe('the end of a session', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a connect still waiting for its pause never opens; the next session connects anew', () => {
+    jest.useFakeTimers();
+    const { opened, create } = fakeSockets();
+    const socket = new RealtimeSocket(undefined, () => create);
+    const stale = jest.fn();
+    socket.onRealtimeEvent('job_removed', stale);
+    socket.connectRealtime('http://back.office', 'ended-session');
+    jest.advanceTimersByTime(realtimeConnectDelayMs - 1);
+    socket.disposeRealtimeSocket();
+    jest.advanceTimersByTime(realtimeConnectDelayMs * 10);
+    expect(opened).toEqual([]);
+
+    const fresh = jest.fn();
+    socket.onRealtimeEvent('notification', fresh);
+    socket.connectRealtime('http://back.office', 'next-session');
+    jest.advanceTimersByTime(realtimeConnectDelayMs);
+    expect(opened.map((o) => o.token)).toEqual(['next-session']);
+    const events = opened[0]!.socket.on.mock.calls.map(([event]) => event as string);
+    expect(events).toContain('notification');
+    // The ended session's handlers went with it.
+    expect(events).not.toContain('job_removed');
+  });
+});

@@ -28,7 +28,6 @@ const noop = () => undefined;
 export class RealtimeSocket {
   private socket: Socket | null = null;
   private pending: unknown = null;
-  private disposed = false;
   /** Moves with every connect and close, so an open that waited for the client can tell it is late. */
   private turn = 0;
   private readonly handlers = new Map<string, RealtimeHandler>();
@@ -46,7 +45,6 @@ export class RealtimeSocket {
   connectRealtime(url: string, accessToken: string): void {
     this.cancelPending();
     this.turn++;
-    if (this.disposed) return;
     this.pending = this.timers.setTimeout(() => {
       this.pending = null;
       this.open(url, accessToken);
@@ -76,6 +74,10 @@ export class RealtimeSocket {
     socket.disconnect();
   }
 
+  /**
+   * The end of a session: a connect still waiting for its pause never opens with the ended
+   * session's token, and no handler of it stays. The next session wires its own and connects anew.
+   */
   disposeRealtimeSocket(): void {
     this.cancelPending();
     this.handlers.clear();
@@ -98,7 +100,7 @@ export class RealtimeSocket {
     factory.then(
       (create) => {
         // A later connect, a close or a dispose while the client was fetched wins.
-        if (turn === this.turn && !this.disposed) this.openWith(create, url, accessToken);
+        if (turn === this.turn) this.openWith(create, url, accessToken);
       },
       () => {
         // Offline before the client came: the next connect (a token refresh, the next sign-in)

@@ -64,6 +64,7 @@ export type {
   TrackingHealthEvent,
 } from './model/survival';
 export { trackingDiagnosticsProvider } from './state/diagnostics_provider';
+export { recheckTrackingSetupOnResume } from './state/resume_setup_recheck';
 export {
   TrackingSettingsRepository,
   trackingSettingsRepositoryProvider,

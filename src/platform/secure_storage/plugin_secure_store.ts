@@ -1,3 +1,4 @@
+import { onFirstUse } from '../first_use';
 import type { KeyValueStore } from './key_value_store';
 import { SessionStoreError } from './session_store_error';
 
@@ -6,10 +7,18 @@ const indexKey = 'qm_secure_keys';
 
 type SecureStoreModule = typeof import('expo-secure-store');
 
-/** The platform's own secure key-value storage; used under the test runner. */
+const secureStoreModule = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-secure-store') as SecureStoreModule,
+);
+
+/**
+ * The platform's own secure key-value storage: under the test runner, and on a phone whose build
+ * carries no native module of the app's own.
+ */
 export class PluginSecureStore implements KeyValueStore {
   private module(): Promise<SecureStoreModule> {
-    return import('expo-secure-store');
+    return Promise.resolve(secureStoreModule());
   }
 
   private async keys(m: SecureStoreModule): Promise<string[]> {

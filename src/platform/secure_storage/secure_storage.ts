@@ -79,7 +79,8 @@ function browserStorage(): SecureStoreEnvironment['localStorage'] {
 
 /**
  * Chosen once: the platform store under the test runner, this origin's browser storage on the
- * web build, otherwise the app's durable native store (also in development builds).
+ * web build, otherwise the app's durable native store (also in development builds), or the
+ * platform store where the build carries no native module of the app's own.
  */
 export function newSecureStorage(environment: SecureStoreEnvironment = {}): SecureStorage {
   const env = environment.env ?? (typeof process !== 'undefined' ? process.env : {});

@@ -1,3 +1,4 @@
+import { nativeModules, nativeOs } from '../native_side';
 import { moduleTrackingChannel, type TrackingChannel } from './tracking_channel';
 
 let shared: TrackingChannel | null = null;
@@ -10,9 +11,7 @@ export function nativeTrackingChannel(): TrackingChannel {
   if (shared) return shared;
   let chosen: Promise<TrackingChannel> | null = null;
   const choose = async (): Promise<TrackingChannel> => {
-    const { NativeModules } = await import('react-native');
-    if ((NativeModules as Record<string, unknown>)['QuillmereTracking'])
-      return moduleTrackingChannel();
+    if (nativeModules()['QuillmereTracking']) return moduleTrackingChannel();
     const { createPhoneTrackingChannel } = await import('./expo_tracking_engine');
     return createPhoneTrackingChannel();
   };
@@ -27,9 +26,8 @@ export function nativeTrackingChannel(): TrackingChannel {
 }
 
 /** Whether this phone is an Android phone the engine tracks on. */
-export async function trackingDeviceIsAndroid(): Promise<boolean> {
-  const { Platform } = await import('react-native');
-  return Platform.OS === 'android';
+export function trackingDeviceIsAndroid(): Promise<boolean> {
+  return Promise.resolve(nativeOs() === 'android');
 }
 
 /** The phone's bundle holds the engine already: nothing to fetch ahead. */

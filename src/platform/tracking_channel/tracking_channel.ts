@@ -1,4 +1,5 @@
 import { PlatformChannelError } from '../method_channel_errors';
+import { nativeModules } from '../native_side';
 
 /** The app's own Android side, reached over one named channel. */
 export const trackingChannelName = 'com.quillmere.tracking/native';
@@ -43,10 +44,7 @@ export function withTimeout<T>(run: Promise<T>, method: string, ms: number): Pro
 export function moduleTrackingChannel(): TrackingChannel {
   return {
     async invoke(method, args, timeoutMs) {
-      const { NativeModules } = await import('react-native');
-      const mod = (NativeModules as Record<string, NativeTrackingModule | undefined>)[
-        'QuillmereTracking'
-      ];
+      const mod = nativeModules()['QuillmereTracking'] as NativeTrackingModule | undefined;
       if (!mod?.invoke) throw new MissingChannelError(method);
       try {
         return await withTimeout(mod.invoke(method, args), method, timeoutMs);

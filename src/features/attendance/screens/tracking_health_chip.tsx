@@ -87,7 +87,8 @@ export function TrackingHealthChip() {
   useForegroundRefresh(refresh);
 
   if (read.status === 'loading') return null;
-  if (read.status === 'error' && read.value === undefined)
+  // A failed re-read too: the last good snapshot no longer says how tracking is doing.
+  if (read.status === 'error')
     return (
       <HealthChipCard
         look={healthChipLookOf(ui, 'readFailed', '')}

@@ -132,13 +132,15 @@ describe('a new day for the attendance tab', () => {
     expect(calls).toEqual(reads);
   });
 
-  test('back in the foreground the week is read again and a recent today is reused', () => {
+  test('back in the foreground today, the places and the week are all read again', () => {
     const { home, deps } = homeWith();
     const { day, calls } = fakeDay();
     const now = new Date(2026, 2, 12, 18);
     home.foreground(day, now);
     expect(home.state.today).toBe(now);
     expect(deps.invalidateWeek).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(['today<30000']);
+    expect(deps.refreshPlaces).toHaveBeenCalledTimes(1);
+    // Without a reuse age: a today read a few seconds before the app went away is read anew.
+    expect(calls).toEqual(['today']);
   });
 });

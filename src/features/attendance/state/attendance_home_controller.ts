@@ -67,11 +67,15 @@ export class AttendanceHomeController extends StateNotifier<AttendanceHomeState>
     if (day && day.isDoneForTodayState()) void day.refreshToday();
   }
 
-  /** Back in the foreground: a recent read of today is reused, an older one is read again. */
+  /**
+   * Back in the foreground: today's record and the check-in places are read again (the office may
+   * have changed either while the app was away), and the week with them.
+   */
   foreground(day: HomeDayReads, now: Date): void {
     this.replaceState({ ...this.state, today: now });
+    void day.refreshToday();
+    this.deps.refreshPlaces();
     this.deps.invalidateWeek();
-    void day.refreshToday({ maxAgeMs: 30_000 });
   }
 
   /** The pull: every read of the page again; the spinner stays until all have ended. */

@@ -1,4 +1,4 @@
-import type { LocationPermission, PositionFix } from '@/platform/location';
+import type { LocationPermission, PositionFix, PositionStreamError } from '@/platform/location';
 
 import { parseAttendanceRecord, type AttendanceRecord } from '../model/attendance_record';
 import { parseCheckInPlaces } from '../model/check_in_place';
@@ -71,6 +71,7 @@ function fakeLocation(initial: LocationPermission, afterRequest: LocationPermiss
   const calls = { requested: 0, stopped: 0 };
   let permission = initial;
   let onFix: ((fix: PositionFix) => void) | null = null;
+  let onError: ((error: PositionStreamError) => void) | null = null;
   let servicesOn = true;
   const source: LocationWatchSource = {
     readPermission: () => Promise.resolve(permission),
@@ -82,11 +83,13 @@ function fakeLocation(initial: LocationPermission, afterRequest: LocationPermiss
     servicesEnabled: () => Promise.resolve(servicesOn),
     currentPosition: () => Promise.reject(new Error('not used')),
     lastKnownPosition: () => Promise.resolve(null),
-    watchPosition: (_filter, listener) => {
+    watchPosition: (_filter, listener, errors) => {
       onFix = listener;
+      onError = errors ?? null;
       return Promise.resolve(() => {
         calls.stopped += 1;
         onFix = null;
+        onError = null;
       });
     },
   };
@@ -101,6 +104,7 @@ function fakeLocation(initial: LocationPermission, afterRequest: LocationPermiss
     },
     move: (latitude: number, longitude: number, accuracy = 20) =>
       onFix?.({ latitude, longitude, accuracy, timestamp: 0 }),
+    breakOff: (error: PositionStreamError) => onError?.(error),
     get watching() {
       return onFix !== null;
     },
@@ -174,6 +178,43 @@ describe('position watch of the home tab', () => {
     await second.start();
     expect(second.state.problem).toBe(servicesProblem);
     expect(off.watching).toBe(false);
+  });
+
+  test.each([
+    ['location switched off', 'unavailable', servicesProblem],
+    ['permission taken back', 'permissionDenied', permissionProblem],
+  ] as const)(
+    'the stream breaking off mid-watch (%s) drops the fix and shows the problem',
+    async (_what, error, problem) => {
+      const phone = fakeLocation('granted');
+      const watch = new LocationWatch(phone.source);
+      watch.setPlaces(depot);
+      await watch.start();
+      phone.move(18.5208, 73.8567);
+      expect(watch.state.match?.inside).toBe(true);
+      phone.breakOff(error);
+      expect(watch.state).toEqual({ fix: null, match: null, problem });
+      expect(phone.calls.stopped).toBe(1);
+      expect(phone.watching).toBe(false);
+      // A fix that was still on its way changes nothing.
+      phone.move(18.5208, 73.8567);
+      expect(watch.state.problem).toBe(problem);
+    },
+  );
+
+  test.each([
+    ['services off, permission refused', false, 'denied', servicesProblem, 0],
+    ['services off, permission given', false, 'granted', servicesProblem, 0],
+    ['services on, permission refused', true, 'denied', permissionProblem, 1],
+    ['services on, permission given', true, 'granted', null, 0],
+  ] as const)('%s', async (_what, services, permission, problem, requests) => {
+    const phone = fakeLocation(permission);
+    if (!services) phone.servicesOff();
+    const watch = new LocationWatch(phone.source);
+    await watch.start();
+    expect(watch.state.problem).toBe(problem);
+    expect(phone.calls.requested).toBe(requests);
+    expect(phone.watching).toBe(problem === null);
   });
 
   test('a stopped watch hears no later fix, and a watch started after disposal never subscribes', async () => {

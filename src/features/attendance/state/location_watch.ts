@@ -2,7 +2,7 @@
 // against the check-in places at every fix. A refused permission or a switched-off location
 // service is a problem the card shows with a retry, never a silent "locating" that never ends.
 import { StateNotifier } from '@/core/state';
-import type { LocationPort, PositionFix } from '@/platform/location';
+import type { LocationPort, PositionFix, PositionStreamError } from '@/platform/location';
 
 import { matchCheckInPlace, type CheckInPlace, type GeofenceMatch } from '../model/check_in_place';
 
@@ -14,7 +14,11 @@ export interface LocationWatchState {
 }
 
 export interface LocationWatchSource extends LocationPort {
-  watchPosition(distanceFilter: number, onFix: (fix: PositionFix) => void): Promise<() => void>;
+  watchPosition(
+    distanceFilter: number,
+    onFix: (fix: PositionFix) => void,
+    onError?: (error: PositionStreamError) => void,
+  ): Promise<() => void>;
 }
 
 /** Metres the technician moves before the card hears a new fix. */
@@ -45,27 +49,21 @@ export class LocationWatch extends StateNotifier<LocationWatchState> {
       });
   }
 
-  /** Starts (or restarts, for a retry) the permission check and the stream. */
+  /** Starts (or restarts, for a retry) the service and permission checks and the stream. */
   async start(): Promise<void> {
     this.stop();
     const run = ++this.run;
     const current = () => this.alive && this.run === run;
     this.replaceState(idle);
     try {
+      const enabled = await this.location.servicesEnabled();
+      if (!current()) return;
+      if (!enabled) return this.showProblem(servicesProblem);
       let permission = await this.location.readPermission();
       if (!current()) return;
       if (permission === 'denied') permission = await this.location.requestPermission();
       if (!current()) return;
-      if (permission !== 'granted') {
-        this.replaceState({ ...idle, problem: permissionProblem });
-        return;
-      }
-      const enabled = await this.location.servicesEnabled();
-      if (!current()) return;
-      if (!enabled) {
-        this.replaceState({ ...idle, problem: servicesProblem });
-        return;
-      }
+      if (permission !== 'granted') return this.showProblem(permissionProblem);
       const onFix = (fix: PositionFix) => {
         if (!current()) return;
         this.replaceState({
@@ -74,18 +72,29 @@ export class LocationWatch extends StateNotifier<LocationWatchState> {
           problem: null,
         });
       };
+      // The stream broke off: the last fix and its zone no longer say where the technician is.
+      const onError = (error: PositionStreamError) => {
+        if (!current()) return;
+        this.showProblem(error === 'permissionDenied' ? permissionProblem : servicesProblem);
+      };
       // The phone's last fix shows the map at once; the stream then takes over.
       const last = await this.location.lastKnownPosition().catch(() => null);
       if (!current()) return;
       if (last && !this.state.fix) onFix(last);
-      const stop = await this.location.watchPosition(WATCH_DISTANCE_FILTER_M, onFix);
+      const stop = await this.location.watchPosition(WATCH_DISTANCE_FILTER_M, onFix, onError);
       if (current()) this.stopWatch = stop;
       else stop();
     } catch {
       // A position source that fails outright (the browser's refusal among them) reads as a
       // permission problem: the card's retry asks again.
-      if (current()) this.replaceState({ ...idle, problem: permissionProblem });
+      if (current()) this.showProblem(permissionProblem);
     }
+  }
+
+  /** The watch stops and the card shows the problem with its buttons. */
+  private showProblem(problem: string): void {
+    this.stop();
+    this.replaceState({ ...idle, problem });
   }
 
   stop(): void {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appPreferences, saveBrandingSnapshot, type BrandingToSave } from '@/core/branding';
 import { initI18n } from '@/core/i18n';
@@ -83,13 +83,25 @@ describe('the sign-in card shows the saved branding once it is read', () => {
   afterEach(() => saveBrandingSnapshot(appPreferences, {}));
 
   const logo = 'https://cdn.example.test/acme.png';
-  test.each<[string, BrandingToSave, string | null, boolean]>([
-    ['nothing saved: the product name', {}, 'Quillmere', false],
-    ['a saved name, with its logo', { appName: 'Acme Field', logoUrl: logo }, 'Acme Field', true],
-    ['a logo alone: no name over it', { logoUrl: logo }, null, true],
-  ])('%s', async (_case, saved, title, showsLogo) => {
+  test.each<[string, BrandingToSave, string | null, boolean, string | null]>([
+    ['nothing saved: the product name', {}, 'Quillmere', false, null],
+    [
+      'a saved name, with its logo',
+      { appName: 'Acme Field', logoUrl: logo },
+      'Acme Field',
+      true,
+      // The letter stands in the frame until the logo has loaded.
+      'A',
+    ],
+    ['a logo alone: no name over it', { logoUrl: logo }, null, true, null],
+    ['a name without a logo: its letter', { appName: 'zeta Works' }, 'zeta Works', false, 'Z'],
+  ])('%s', async (_case, saved, title, showsLogo, letter) => {
     await saveBrandingSnapshot(appPreferences, saved);
     await renderLogin();
+    if (letter) {
+      const tile = await screen.findByTestId('brand-logo-initial');
+      expect(within(tile).getByText(letter)).toBeTruthy();
+    } else expect(screen.queryByTestId('brand-logo-initial')).toBeNull();
     // The logo is an image with the saved address somewhere in the drawn tree.
     const drawsLogo = () => JSON.stringify(screen.toJSON()).includes(logo);
     if (showsLogo) await waitFor(() => expect(drawsLogo()).toBe(true));

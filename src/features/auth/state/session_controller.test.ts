@@ -251,7 +251,7 @@ describe('forced logout and sign-out', () => {
       s.api.calls.indexOf('POST /auth/logout'),
     );
     expect(s.tokens.stored).toEqual({});
-    expect(s.events).toContain('socket disconnect');
+    expect(s.events).toContain('socket dispose');
     expect(s.controller.isKnownSignedOut()).toBe(true);
   });
 
@@ -261,7 +261,7 @@ describe('forced logout and sign-out', () => {
     s.tokens.failClear = true;
     await signOut(s.controller);
     expect(s.controller.state.user).toBeUndefined();
-    expect(s.events).toContain('socket disconnect');
+    expect(s.events).toContain('socket dispose');
     expect(s.tokens.stored.accessToken).toBe(s.access);
 
     s.tokens.failClear = false;

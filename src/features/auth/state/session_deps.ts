@@ -57,6 +57,17 @@ export interface SessionTokenStoreLike {
   saveUserId(userId: string): Promise<void>;
   /** Reconciles the stored token set with the native credential store. */
   syncNativeTokens?(): Promise<void>;
+  /**
+   * Hands the pair to the native tracking engine; the session starts it and never waits for it,
+   * and its failures stay with the export.
+   */
+  saveSessionTokens?(accessToken: string, refreshToken: string, owner: NativeTokenOwnerIds): void;
+}
+
+/** Whose pair the native side keeps, where the token's claims do not name it. */
+export interface NativeTokenOwnerIds {
+  readonly employeeId?: string;
+  readonly tenantId?: string;
 }
 
 // One record of a refused version, held by the updates area's notifier.
@@ -138,6 +149,8 @@ export interface SessionDevicePorts {
     endIf(ownerKey: string): void;
   };
   readonly deviceBlock: () => Promise<Record<string, unknown> | undefined>;
+  /** The device-permission check of the permission store; the splash waits for it when signed in. */
+  readonly checkDevicePermissions?: () => Promise<void>;
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
 }

@@ -53,7 +53,7 @@ function tearDownSession(controller: SessionController): void {
   deps.apiLog.startSession();
   unwireRealtimeEvents(deps.socket);
   deps.remoteFlags.reset();
-  deps.socket.disconnect();
+  deps.socket.dispose();
 }
 
 /** The server ended the session; the caller has already cleared the stored tokens. */

@@ -7,6 +7,7 @@ import {
   type RealtimeTargets,
 } from '@/features/notifications';
 import type { SessionController } from './session_controller';
+import type { SessionDeps } from './session_deps';
 import { copySessionUser, type SessionUser } from '../model/session_user';
 import { employeeChangesFor } from '@/features/user_record';
 
@@ -31,6 +32,26 @@ export async function ensureEmployeeRecord(
     return changes ? copySessionUser(user, changes) : user;
   } catch {
     return user;
+  }
+}
+
+/**
+ * The native tracking engine gets the signed-in pair as an authenticated login; started, never
+ * awaited, and a failure is the export's own (it retries where the engine asks to).
+ */
+export function exportTokensToNative(
+  deps: SessionDeps,
+  accessToken: string,
+  refreshToken: string,
+  user: SessionUser,
+): void {
+  try {
+    deps.tokens.saveSessionTokens?.(accessToken, refreshToken, {
+      employeeId: user.employeeId ?? undefined,
+      tenantId: user.tenantId ?? undefined,
+    });
+  } catch {
+    // The sign-in never fails on the native export.
   }
 }
 

@@ -9,7 +9,12 @@ import { currentTokensForSession, decodeJwtClaims, needsTokenRefresh } from './s
 import { copySessionUser, sessionUserFromClaims, type SessionUser } from '../model/session_user';
 import { isSecureStoreFailure } from '../model/sign_in_error_text';
 import { isJsonMap, savedBrandingValuesFor, type SavedBrandingValues } from '@/features/tenant';
-import { catchUpRounds, ensureEmployeeRecord, goLive } from './session_go_live';
+import {
+  catchUpRounds,
+  ensureEmployeeRecord,
+  exportTokensToNative,
+  goLive,
+} from './session_go_live';
 
 async function establishSavedSession(
   controller: SessionController,
@@ -39,11 +44,12 @@ async function establishSavedSession(
   user = copySessionUser(user, snapshot);
   for (;;) {
     if (deps.tokens.generation === expected.generation) {
+      if (refreshToken !== undefined && expected.generation === generation)
+        exportTokensToNative(deps, expected.token, refreshToken, user);
       // A failed binding is kept by the money coordinator, which refuses each money write with it;
       // the restore itself goes on.
       await deps.money.bindOwner(user.tenantId ?? '', user.id, true).catch(() => undefined);
       if (deps.tokens.generation === expected.generation) goLive(controller, user, expected.token);
-      void refreshToken;
       return;
     }
     if (!(await catchUp())) {

@@ -11,7 +11,7 @@ import {
 } from '../model/sign_in_error_text';
 import type { SessionApi, SessionDeps } from './session_deps';
 import { isJsonMap } from '@/features/tenant';
-import { ensureEmployeeRecord, goLive } from './session_go_live';
+import { ensureEmployeeRecord, exportTokensToNative, goLive } from './session_go_live';
 
 export { RestoreFailure, restoreSession } from './session_restore';
 export { setRealtimeTargets } from './session_go_live';
@@ -51,6 +51,7 @@ async function establishSignedInSession(
   }
   if (written === undefined) return;
   user = await ensureEmployeeRecord(controller, user);
+  if (refreshToken !== undefined) exportTokensToNative(deps, accessToken, refreshToken, user);
   await deps.tokens.saveUserId(user.id);
   const stillOurs = async () =>
     deps.tokens.generation === written ||

@@ -27,8 +27,9 @@ function foregroundOf(startInFront: boolean) {
 function gate(
   stored: { accessToken?: string; refreshToken?: string },
   inFront = foregroundOf(true),
+  checkDevicePermissions?: () => Promise<void>,
 ) {
-  const fake = fakeSessionDeps();
+  const fake = fakeSessionDeps({ checkDevicePermissions });
   fake.tokens.stored = stored;
   fake.api.on('GET /tenants/me', () => ({
     name: 'Demo',
@@ -82,6 +83,36 @@ describe('decideStartRoute', () => {
     expect(g.routes).toHaveLength(1);
     expect(g.controller.state.user?.id).toBe('u-tech-1');
   });
+
+  test.each([
+    ['signed in', true, ['check', 'checked', 'route']],
+    ['signed out', false, ['route']],
+  ])(
+    '%s: the splash leaves only after the device-permission check of a signed-in user',
+    async (_what, saved, order) => {
+      const seen: string[] = [];
+      let release: () => void = () => undefined;
+      const check = () => {
+        seen.push('check');
+        return new Promise<void>((resolve) => {
+          release = () => (seen.push('checked'), resolve());
+        });
+      };
+      const token = makeTestToken({
+        ...technicianClaims,
+        employee_code: 'T1',
+        exp: Math.floor(Date.now() / 1000) + 3600,
+      });
+      const g = gate(saved ? { accessToken: token, refreshToken: 'r' } : {}, undefined, check);
+      const run = g.run(10_000 - 3000);
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(g.routes).toEqual(saved ? [] : ['/login']);
+      release();
+      await run;
+      if (g.routes.length) seen.push('route');
+      expect(seen).toEqual(order);
+    },
+  );
 
   test('a gate that went away does not navigate', async () => {
     const g = gate({});

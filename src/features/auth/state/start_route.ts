@@ -52,7 +52,8 @@ export async function decideStartRoute(
   const signedIn = !!controller.state.user;
   // The splash never stays up for the permission check; a failed one leaves the permission state
   // as it was.
-  if (signedIn) await deps.checkPermissions?.().catch(() => undefined);
+  const checkPermissions = deps.checkPermissions ?? controller.deps.checkDevicePermissions;
+  if (signedIn) await checkPermissions?.().catch(() => undefined);
   await leaveSplash(deps, () => {
     const user = controller.state.user;
     return user ? homeRouteFor(user) : '/login';

@@ -66,7 +66,12 @@ function LogoStandIn({
       testID="brand-logo-packaged"
       source={packagedLogo}
       fit={alone ? 'cover' : 'contain'}
-      style={alone ? { flex: 1, borderRadius: 28 * k } : { flex: 1 }}
+      // The tile's size, not the picture's own: the web's image takes the packaged file's pixels.
+      style={
+        alone
+          ? { width: '100%', height: '100%', borderRadius: 28 * k }
+          : { width: '100%', height: '100%' }
+      }
     />
   );
 }

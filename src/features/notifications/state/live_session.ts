@@ -28,7 +28,8 @@ export interface RealtimeSocketLike {
   connect(baseUrl: string, accessToken: string): void;
   on(event: string, handler: (payload: unknown) => void): void;
   off(event: string): void;
-  disconnect(): void;
+  /** The session's end: a connect still pending never fires, and the connection closes. */
+  dispose(): void;
 }
 
 /** The session as its live connection sees it. */

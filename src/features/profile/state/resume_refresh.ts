@@ -1,17 +1,24 @@
-// What the app freshens when it comes back to the foreground: permissions changed in the system
-// settings, tokens the tracking engine rotated meanwhile, (at most every five minutes) the
-// tenant's settings, and the counts of field leads that need action. Every step starts without waiting for another and owns its failures.
+// What the app freshens when it comes back to the foreground: the tracking setup and permissions
+// changed in the system settings, tokens the tracking engine rotated meanwhile, (at most every five
+// minutes) the tenant's settings and the home earnings, the counts of field leads that need
+// action, and this installation's report. Every step starts without waiting for another and owns
+// its failures.
 import { log } from '@/core/log';
 
 export const profileRefreshGapMs = 300_000;
 
 export interface ResumeRefreshDeps {
+  /** Points the setup wizard at a capture setting switched off while tracking runs. */
+  readonly recheckTrackingSetup: () => Promise<void>;
   readonly checkPermissions: () => Promise<void>;
   readonly signedIn: () => boolean;
   readonly syncNativeTokens: () => Promise<unknown>;
   readonly refreshProfile: () => Promise<unknown>;
   /** The field leads' due counts (the leads tab's badge). */
   readonly refreshFieldLeads: () => Promise<unknown>;
+  /** The home earnings summary loads again with the profile. */
+  readonly invalidateHomeEarnings: () => void;
+  readonly reportInstallation: () => Promise<unknown>;
   readonly now: () => number;
 }
 
@@ -23,6 +30,7 @@ export class ResumeRefresher {
   refreshOnResume(state: string): void {
     if (state !== 'active') return;
     const { deps } = this;
+    start('tracking setup', deps.recheckTrackingSetup);
     start('permissions', deps.checkPermissions);
     if (!deps.signedIn()) return;
     start('native tokens', deps.syncNativeTokens);
@@ -30,8 +38,10 @@ export class ResumeRefresher {
     if (this.lastProfileRefresh === null || now - this.lastProfileRefresh >= profileRefreshGapMs) {
       this.lastProfileRefresh = now;
       start('profile', deps.refreshProfile);
+      start('home earnings', async () => deps.invalidateHomeEarnings());
     }
     start('field leads', deps.refreshFieldLeads);
+    start('installation report', deps.reportInstallation);
   }
 }
 

@@ -1,4 +1,6 @@
 import { log } from '@/core/log';
+import { MissingPluginError } from '@/platform/method_channel';
+import { BatteryOptimizationChannel } from '@/platform/permissions';
 import {
   ChannelTimeoutError,
   MissingChannelError,
@@ -195,6 +197,22 @@ export function nativeEngineLabel(engine: NativeTrackingEngine): string {
   return `Native ${engine.name}`;
 }
 
+/** The settings pages the app's battery-optimisation channel opens. */
+export type BatterySettingsPages = Pick<
+  BatteryOptimizationChannel,
+  'openBatteryOptimizationSettings' | 'openAutostartSettings'
+>;
+
+/** The battery channel's answer; none where the build has no battery code of the app's own. */
+async function onBatteryChannel(open: () => Promise<boolean>): Promise<boolean | null> {
+  try {
+    return await open();
+  } catch (error) {
+    if (error instanceof MissingPluginError) return null;
+    throw error;
+  }
+}
+
 export interface RecordedVerdict {
   readonly recorded: boolean;
   readonly state: SurvivalState;
@@ -207,7 +225,11 @@ export class AndroidTrackingEngine extends NativeTrackingEngine {
   private policyCounter = 0;
   readonly identity = ++engineIdentity;
 
-  constructor(channel: TrackingChannel, listener: CredentialRevisionListener | null = null) {
+  constructor(
+    channel: TrackingChannel,
+    listener: CredentialRevisionListener | null = null,
+    private readonly batteryPages: BatterySettingsPages = new BatteryOptimizationChannel(),
+  ) {
     super('android', 'Android', channel, listener);
   }
 
@@ -313,8 +335,16 @@ export class AndroidTrackingEngine extends NativeTrackingEngine {
     return reply;
   }
 
-  /** The system's battery-optimisation page; a platform error counts as not opened. */
+  /**
+   * The system's battery-optimisation page, opened by the app's battery code; a build without it
+   * leaves the page to the engine that stands in for the native side. A platform error counts as
+   * not opened.
+   */
   async openBatteryOptimizationSettings(): Promise<boolean> {
+    const opened = await onBatteryChannel(() =>
+      this.batteryPages.openBatteryOptimizationSettings(),
+    );
+    if (opened !== null) return opened;
     try {
       return (
         (await this.channel.invoke(
@@ -330,8 +360,10 @@ export class AndroidTrackingEngine extends NativeTrackingEngine {
     }
   }
 
-  /** The maker's autostart page; a platform error counts as not opened. */
+  /** The maker's autostart page, by the same road as the battery page. */
   async openAutostartSettings(): Promise<boolean> {
+    const opened = await onBatteryChannel(() => this.batteryPages.openAutostartSettings());
+    if (opened !== null) return opened;
     try {
       const reply = await this.channel.invoke(
         'openAutostartSettings',

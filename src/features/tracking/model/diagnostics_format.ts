@@ -1,5 +1,3 @@
-import { formatTimeOfDay } from '@/core/format';
-
 import { asMap, type ReplyMap } from './reply_reading';
 
 export const trackingColors = {
@@ -18,11 +16,13 @@ export const trackingColors = {
 } as const;
 
 /**
- * The time with its seconds on the app's own clock, 12- or 24-hour as the company has it
- * ("9:27:02 PM", "21:27:02"), in the time's own zone as given.
+ * The engine's check time as its stamp gives it (the engine writes UTC), "07:05:09": a reading to
+ * compare with the engine's own log, so neither the company's 12-hour clock nor the phone's zone is
+ * applied to it.
  */
 export function formatClockTime(time: Date): string {
-  return formatTimeOfDay(time, null, true);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
 export interface DayStateStyle {

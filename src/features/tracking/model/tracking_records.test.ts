@@ -260,14 +260,16 @@ describe('diagnostics texts', () => {
     expect(dayStateText(state)).toBe(key);
   });
 
-  test.each([
-    ['twentyFourHour', '07:05:09', '21:27:02'],
-    ['twelveHour', '7:05:09 AM', '9:27:02 PM'],
-  ] as const)('the clock time follows the app clock (%s)', (clock, morning, evening) => {
-    setTimeFormats(clock, clock);
-    expect(formatClockTime(new Date(2026, 2, 2, 7, 5, 9))).toBe(morning);
-    expect(formatClockTime(new Date(2026, 2, 2, 21, 27, 2))).toBe(evening);
-  });
+  test.each(['twentyFourHour', 'twelveHour'] as const)(
+    "the check time is the stamp's own clock, two digits each, whatever the app clock (%s)",
+    (clock) => {
+      setTimeFormats(clock, clock);
+      expect(formatClockTime(new Date('2026-03-02T07:05:09Z'))).toBe('07:05:09');
+      expect(formatClockTime(new Date('2026-03-02T21:27:02Z'))).toBe('21:27:02');
+      // A stamp with an offset is the same moment, read as the engine's UTC clock.
+      expect(formatClockTime(new Date('2026-03-02T05:30:00+05:30'))).toBe('00:00:00');
+    },
+  );
 
   test('the policy line writes an absent value as null', () => {
     expect(policyLineArgs({ policyVersion: 7, capture: { movingIntervalMs: 15000 } })).toEqual({

@@ -50,7 +50,8 @@ export function MeasurementCard() {
   );
 
   let view: MeasurementDaysView;
-  if (read.status === 'error' && read.value === undefined)
+  // A failed re-read too: the days kept from before are not shown as current.
+  if (read.status === 'error')
     view = { kind: 'error', text: userMessageForError(read.error, t('gps.measurement.loadError')) };
   else if (read.value === undefined) view = { kind: 'loading' };
   else view = { kind: 'days', days: read.value };

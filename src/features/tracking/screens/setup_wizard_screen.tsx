@@ -5,7 +5,7 @@ import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-nativ
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import { UiTextButton, useUiTheme } from '@/core/ui';
+import { showErrorSnackbar, UiTextButton, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, TitledCard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -133,13 +133,20 @@ function useSetupWizard({ fromDiagnostics, requiredStep }: SetupWizardScreenProp
   useWizardStart(controller, user !== null, { requiredStep, fromDiagnostics }, shownRef);
   useCloseWhenTrackingOff(trackingOn, close);
 
+  const snackbars = useSnackbarHost();
   const next = useCallback(async () => {
     const wasLast = controller.state.currentIndex >= controller.state.stepMap.steps.length - 1;
-    await controller.goToNextStep();
+    try {
+      await controller.goToNextStep();
+    } catch {
+      // The verdicts could not be kept or reported: the page stays, and "Finish" can be tapped again.
+      if (shownRef.current) showErrorSnackbar(snackbars, t('gps.setup.finishFailed'));
+      return;
+    }
     if (!wasLast || !shownRef.current) return;
     const after = controller.state;
     if (after.stepMap.deviceKnown && after.currentIndex >= after.stepMap.steps.length) close();
-  }, [controller, close, shownRef]);
+  }, [controller, close, shownRef, snackbars]);
   return { controller, s, close, next, canGoBack: router.canGoBack() };
 }
 

@@ -55,14 +55,14 @@ describe('engine status card', () => {
         unsyncedCount={3}
         rejectedCount={2}
         dayState="checkout_pending"
-        lastHealthCheck={new Date(2026, 2, 2, 7, 5, 9)}
+        lastHealthCheck={new Date('2026-03-02T07:05:09Z')}
       />,
     );
     expect(screen.getByTestId('engine-day-state-checkoutPending')).toBeTruthy();
     expect(screen.getByTestId('engine-unsynced-amber')).toBeTruthy();
     expect(text('engine-rejected-amber-value')).toBe('2');
-    // On the app's clock, 12-hour unless the company says otherwise.
-    expect(text('engine-last-check-value')).toBe('7:05:09 AM');
+    // A plain clock reading, whatever the company's clock.
+    expect(text('engine-last-check-value')).toBe('07:05:09');
   });
 });
 

@@ -190,7 +190,7 @@ describe('engine core protocol', () => {
     expect(await core.invoke(method, args)).toEqual(expected);
   });
 
-  test.each(['updateSessionTokens', 'readSecureValue', 'handOverQueueOnSignOut', 'noSuchMethod'])(
+  test.each(['updateSessionTokens', 'readSecureValue', 'noSuchMethod'])(
     '%s has no handler here, as on a build without the native store',
     async (method) => {
       await expect(rig().core.invoke(method, {})).rejects.toBeInstanceOf(MissingChannelError);
@@ -373,6 +373,119 @@ describe('engine core closing lifecycle', () => {
     });
     await r.core.uploadNow();
     expect(r.sent.some((s) => s.url.endsWith('/attendance/check-out'))).toBe(false);
+    expect(await r.core.invoke('getStatus', null)).toMatchObject({ lifecycleState: 'closed' });
+  });
+});
+
+describe('engine core across a change of person', () => {
+  const sessionB = {
+    ...context,
+    attendanceRecordId: 'att-b',
+    employeeId: 'e-tech-2',
+    accessToken: 'ACCESS-B',
+  };
+  const byToken = (sent: Sent[], path: string) =>
+    sent
+      .filter((s) => s.url.endsWith(path))
+      .map((s) => [
+        s.headers['Authorization'],
+        (s.body as { attendanceRecordId: string }).attendanceRecordId,
+      ]);
+
+  test("A's offline points and held check-out never go with B's token; they go with A's", async () => {
+    let online = false;
+    const r = rig({}, () => (online ? { status: 200, body: {} } : new Error('offline')));
+    await r.core.invoke('startTracking', context);
+    r.fixes(walk(0, 3));
+    await r.settle();
+    await r.core.invoke('beginClosing', null);
+    await r.core.invoke('queueCheckout', {
+      attendanceRecordId: 'att-1',
+      lat: 12.9,
+      lng: 77.6,
+      recordedAt: '2026-03-02T17:00:00.000Z',
+    });
+    // A signs out offline: the stop and the hand-over keep A's work in the engine.
+    await r.core.invoke('stopTracking', { reason: 'manual' });
+    expect(await r.core.invoke('handOverQueueOnSignOut', null)).toEqual({
+      handedOver: true,
+      pendingPointCount: 3,
+    });
+
+    online = true;
+    r.advance(120_000);
+    const offlineTries = r.sent.length;
+    await r.core.invoke('startTracking', sessionB);
+    await r.core.uploadNow();
+    r.fixes(walk(10, 2, 13.2));
+    await r.settle();
+    await r.core.uploadNow();
+    expect(byToken(r.sent.slice(offlineTries), '/tracking/locations/batch')).toEqual([
+      ['Bearer ACCESS-B', 'att-b'],
+    ]);
+    expect(r.sent.slice(offlineTries).some((s) => s.url.endsWith('/attendance/check-out'))).toBe(
+      false,
+    );
+    expect(await r.points.count()).toBe(3);
+
+    // A's next session sends A's points under A's own record, and A's check-out.
+    await r.core.invoke('stopTracking', { reason: 'manual' });
+    await r.core.invoke('handOverQueueOnSignOut', null);
+    const bDone = r.sent.length;
+    await r.core.invoke('startTracking', { ...context, attendanceRecordId: 'att-2' });
+    await r.core.uploadNow();
+    expect(byToken(r.sent.slice(bDone), '/tracking/locations/batch')).toEqual([
+      ['Bearer ACCESS', 'att-1'],
+    ]);
+    expect(byToken(r.sent.slice(bDone), '/attendance/check-out')).toEqual([
+      ['Bearer ACCESS', 'att-1'],
+    ]);
+    expect(
+      r.sent.every(
+        (s) =>
+          s.headers['Authorization'] !== 'Bearer ACCESS-B' ||
+          (s.body as { attendanceRecordId: string }).attendanceRecordId === 'att-b',
+      ),
+    ).toBe(true);
+  });
+
+  test('a sign-out online sends the points before the token is dropped', async () => {
+    const r = rig();
+    await r.core.invoke('startTracking', context);
+    r.fixes(walk(0, 2));
+    await r.settle();
+    await r.core.invoke('stopTracking', { reason: 'manual' });
+    expect(await r.core.invoke('handOverQueueOnSignOut', null)).toEqual({
+      handedOver: true,
+      pendingPointCount: 0,
+    });
+    expect(byToken(r.sent, '/tracking/locations/batch')).toEqual([['Bearer ACCESS', 'att-1']]);
+    // Nothing goes out afterwards under the signed-out session.
+    r.fixes(walk(5, 2));
+    await r.core.uploadNow();
+    expect(r.sent.filter((s) => s.url.endsWith('/tracking/locations/batch'))).toHaveLength(1);
+  });
+
+  test('a check-out refused with 403 stays held for the next try', async () => {
+    let status = 403;
+    const r = rig({}, (s) =>
+      s.url.endsWith('/attendance/check-out') ? { status, body: {} } : { status: 200, body: {} },
+    );
+    await r.core.invoke('startTracking', context);
+    await r.core.invoke('beginClosing', null);
+    await r.core.invoke('queueCheckout', {
+      attendanceRecordId: 'att-1',
+      lat: 1,
+      lng: 2,
+      recordedAt: 'x',
+    });
+    r.advance(60_000);
+    await r.core.uploadNow();
+    expect(await r.core.invoke('getStatus', null)).toMatchObject({
+      lifecycleState: 'checkout_pending',
+    });
+    status = 200;
+    await r.core.uploadNow();
     expect(await r.core.invoke('getStatus', null)).toMatchObject({ lifecycleState: 'closed' });
   });
 });

@@ -12,6 +12,7 @@ import {
   defaultIntervalMs,
   healthPath,
   num,
+  ownerKeyOf,
   policyPath,
   type Session,
   text,
@@ -69,6 +70,8 @@ export class TrackingEngineCore extends TrackingEngineUploads {
         return this.measurementDays(args ?? {});
       case 'shareMeasurement':
         return this.shareMeasurement(args ?? {});
+      case 'handOverQueueOnSignOut':
+        return this.handOverQueue();
       case 'clearSession':
         await this.stopTracking('manual');
         this.session = null;
@@ -95,7 +98,9 @@ export class TrackingEngineCore extends TrackingEngineUploads {
       accessToken: text(args, 'accessToken'),
     };
     const s = this.state;
-    if (s.checkouts.length > 0) {
+    const owner = ownerKeyOf(session);
+    // Another person's held check-out waits for that person's session and holds no one else's day.
+    if (s.checkouts.some((c) => c.owner === undefined || c.owner === owner)) {
       // A held check-out of an earlier day still goes first; a new day waits for it.
       this.session = session;
       void this.deliverCheckouts();
@@ -169,15 +174,25 @@ export class TrackingEngineCore extends TrackingEngineUploads {
       this.running = false;
       await this.ports.positions.stop();
     }
-    if (reason === 'manual') {
-      // Signing out: the tokens go; the points stay for the next session of the same owner.
-      if (this.session) this.session.accessToken = '';
-    } else if (this.state.lifecycle === 'tracking') {
+    if (reason !== 'manual' && this.state.lifecycle === 'tracking') {
       this.state.lifecycle = 'none';
       await this.persist();
     }
+    // Signing out: what can still go, goes under the session it was taken in, before its token is
+    // dropped; the rest stays for that owner's next session.
     await this.uploadNow();
+    if (reason === 'manual' && this.session) this.session.accessToken = '';
     return null;
+  }
+
+  /**
+   * The sign-out's hand-over: the points and a held check-out stay in this engine's own store,
+   * each kept for its owner, and the signed-out session's token is no longer used for them.
+   */
+  private async handOverQueue(): Promise<Args> {
+    if (this.session?.accessToken) await this.uploadNow();
+    if (this.session) this.session.accessToken = '';
+    return { handedOver: true, pendingPointCount: await this.ports.points.count() };
   }
 
   private async status(): Promise<Args> {

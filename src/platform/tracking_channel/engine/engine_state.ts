@@ -6,6 +6,8 @@ export type LifecycleState =
 
 export interface QueuedCheckout {
   readonly attendanceRecordId: string;
+  /** Whose check-out it is ("tenant:employee"): it goes only under that person's session. */
+  readonly owner?: string;
   readonly body: Record<string, unknown>;
   readonly epoch: number;
   readonly generation: number;
@@ -71,6 +73,10 @@ export const measurementDaysKept = 14;
 export const checkoutGraceMs = 60_000;
 
 export type Args = Record<string, unknown>;
+
+/** The key a point or a held check-out is kept under: whose day it belongs to. */
+export const ownerKeyOf = (owner: { tenantId: string; employeeId: string }): string =>
+  `${owner.tenantId}:${owner.employeeId}`;
 
 export const text = (args: Args | null, key: string): string =>
   typeof args?.[key] === 'string' ? (args[key] as string) : '';

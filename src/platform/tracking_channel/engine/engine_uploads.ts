@@ -7,7 +7,9 @@ import {
   dayMs,
   locationsPath,
   num,
+  ownerKeyOf,
   retryMs,
+  type Session,
   text,
   uploadBatchSize,
 } from './engine_state';
@@ -33,6 +35,8 @@ export abstract class TrackingEngineUploads extends TrackingEngineBase {
       maxImpliedSpeed: num(this.config['maxImpliedSpeed'], 35),
     };
     const kept: TrackedPoint[] = [];
+    const owner = ownerKeyOf(this.session);
+    const attendanceRecordId = this.session.attendanceRecordId;
     for (const fix of fixes) {
       if (judgeFix(fix, this.lastKept, settings) !== 'keep') continue;
       const point: TrackedPoint = {
@@ -42,6 +46,8 @@ export abstract class TrackingEngineUploads extends TrackingEngineBase {
         accuracy: fix.accuracy,
         speed: fix.speed,
         recordedAt: fix.timestamp,
+        owner,
+        attendanceRecordId,
       };
       this.lastKept = { lat: point.lat, lng: point.lng, recordedAt: point.recordedAt };
       kept.push(point);
@@ -91,14 +97,31 @@ export abstract class TrackingEngineUploads extends TrackingEngineBase {
     return this.uploading;
   }
 
+  /**
+   * The oldest points of the session's owner, all of one attendance record: points of another
+   * person wait for that person's own session, and each day's points go under their own record.
+   */
+  private async nextBatch(session: Session): Promise<readonly TrackedPoint[]> {
+    const owner = ownerKeyOf(session);
+    // Points kept before they carried their owner belong to the day the engine last tracked.
+    const legacyOwner = this.state.owner ? ownerKeyOf(this.state.owner) : null;
+    const legacyRecord = this.state.attendanceRecordId ?? session.attendanceRecordId;
+    const all = await this.ports.points.oldest(await this.ports.points.count());
+    const mine = all
+      .filter((p) => (p.owner ?? legacyOwner) === owner)
+      .map((p) => (p.attendanceRecordId ? p : { ...p, attendanceRecordId: legacyRecord }));
+    const record = mine[0]?.attendanceRecordId;
+    return mine.filter((p) => p.attendanceRecordId === record).slice(0, uploadBatchSize);
+  }
+
   private async runUploads(): Promise<void> {
     const session = this.session;
     if (!session?.accessToken || !session.apiBaseUrl) return;
     for (;;) {
-      const batch = await this.ports.points.oldest(uploadBatchSize);
+      const batch = await this.nextBatch(session);
       if (batch.length === 0) break;
       const body = {
-        attendanceRecordId: session.attendanceRecordId,
+        attendanceRecordId: batch[0]!.attendanceRecordId,
         points: batch.map((p) => ({
           id: p.id,
           lat: p.lat,
@@ -193,10 +216,12 @@ export abstract class TrackingEngineUploads extends TrackingEngineBase {
       recordedAt: args['recordedAt'],
     };
     if (typeof args['photoUrl'] === 'string') body['photoUrl'] = args['photoUrl'];
+    const owner = this.session ?? s.owner;
     s.checkouts = [
       ...s.checkouts.filter((c) => c.attendanceRecordId !== recordId),
       {
         attendanceRecordId: recordId,
+        ...(owner ? { owner: ownerKeyOf(owner) } : {}),
         body,
         epoch: s.epoch,
         generation: s.generation,
@@ -228,7 +253,10 @@ export abstract class TrackingEngineUploads extends TrackingEngineBase {
   protected async deliverCheckouts(): Promise<void> {
     const session = this.session;
     if (!session?.accessToken) return;
+    const owner = ownerKeyOf(session);
     for (const entry of [...this.state.checkouts]) {
+      // Another person's check-out waits for that person's session.
+      if (entry.owner !== undefined && entry.owner !== owner) continue;
       // The app posts its own check-out right after queueing it; the engine steps in only later.
       if (this.ports.now() - entry.queuedAt < checkoutGraceMs) {
         this.retryLater();
@@ -251,12 +279,15 @@ export abstract class TrackingEngineUploads extends TrackingEngineBase {
         this.retryLater();
         return;
       }
-      if (answer.status >= 500 || answer.status === 401) {
+      // A token refused (401) or not allowed this record (403) is no answer about the check-out.
+      if (answer.status >= 500 || answer.status === 401 || answer.status === 403) {
         this.retryLater();
         return;
       }
       this.state.checkouts = this.state.checkouts.filter((c) => c !== entry);
-      if (this.state.checkouts.length === 0) this.state.lifecycle = 'closed';
+      // Another person's day that runs meanwhile keeps its own state.
+      if (this.state.checkouts.length === 0 && this.state.lifecycle === 'checkout_pending')
+        this.state.lifecycle = 'closed';
       await this.persist();
     }
   }

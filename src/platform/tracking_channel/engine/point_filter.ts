@@ -7,6 +7,9 @@ export interface TrackedPoint {
   readonly speed: number | null;
   /** Milliseconds since 1970 UTC. */
   readonly recordedAt: number;
+  /** Whose day it was taken on ("tenant:employee") and that day's attendance record. */
+  readonly owner?: string;
+  readonly attendanceRecordId?: string;
 }
 
 export interface RawFix {
