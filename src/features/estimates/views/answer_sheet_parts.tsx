@@ -41,7 +41,7 @@ export function AcceptWhenWherePills({ position }: { position: PositionFix | nul
     <View style={answerSheetStyles.pills}>
       <StatusPill
         testID="estimate-accept-time"
-        text={formatTenantDateTime(new Date(), 'd MMM, HH:mm')}
+        text={formatTenantDateTime(new Date(), 'd MMM')}
         color={scheme.onSurfaceVariant}
         icon={null}
       />
