@@ -158,6 +158,18 @@ const typeColors: Readonly<Record<string, string>> = {
   week_off: 'indigo',
 };
 
+/**
+ * When a seeded request was sent: a past leave a week before its first day, a coming one
+ * between two days and a day before today, the farther the later. The list is newest sent first, so it reads by date,
+ * and a request sent now still comes first.
+ */
+function askedAt(today: Date, startDate: string): string {
+  const offset = Math.round((Date.parse(`${startDate}T00:00:00Z`) - today.getTime()) / dayMs);
+  // Before the tenant midnight by a day: still in the past on the machine clock in every zone.
+  const sent = offset <= 0 ? (offset - 7) * dayMs : -dayMs - dayMs / (offset + 1);
+  return new Date(today.getTime() + sent).toISOString();
+}
+
 function requestOf(
   id: string,
   today: Date,
@@ -173,7 +185,7 @@ function requestOf(
     leaveTypeColor: typeColors[type] ?? 'slate',
     startDate: dayFrom(today, from),
     endDate: dayFrom(today, to),
-    createdAt: new Date(today.getTime() + Math.min(from, 0) * dayMs - 7 * dayMs).toISOString(),
+    createdAt: askedAt(today, dayFrom(today, from)),
     ...rest,
   };
 }
@@ -181,10 +193,11 @@ function requestOf(
 /** A request on fixed days of this year (the list shows them without the year). */
 function onDays(
   id: string,
+  today: Date,
   year: number,
   start: string,
   end: string,
-  fields: { type: string; status: string; createdAt: string } & Partial<DevLeaveRequest>,
+  fields: { type: string; status: string } & Partial<DevLeaveRequest>,
 ): DevLeaveRequest {
   const { type, ...rest } = fields;
   return {
@@ -196,6 +209,7 @@ function onDays(
     leaveTypeColor: typeColors[type] ?? 'slate',
     startDate: `${year}-${start}`,
     endDate: `${year}-${end}`,
+    createdAt: askedAt(today, `${year}-${start}`),
     ...rest,
   };
 }
@@ -251,7 +265,6 @@ export function seedLeave(now: Date): LeaveArea {
   const pune = new Date(now.getTime() + 330 * 60_000);
   const today = new Date(Date.UTC(pune.getUTCFullYear(), pune.getUTCMonth(), pune.getUTCDate()));
   const year = today.getUTCFullYear();
-  const at = (offset: number) => new Date(today.getTime() + offset * dayMs).toISOString();
   const holiday = (month: number, day: number, name: string): DevHoliday[] =>
     [year, year + 1].map((y) => ({
       tenantId: 't-demo',
@@ -269,12 +282,11 @@ export function seedLeave(now: Date): LeaveArea {
     { tenantId: 't-demo', day: dayFrom(today, 40), name: '' },
     { tenantId: 't-north', day: `${year}-06-01`, name: 'North office day' },
   ];
-  // The newest first in the list: the five around today, then the named ones, then older ones.
+  // Named cases the screens show, each sent in step with its days (see `askedAt`).
   const named: DevLeaveRequest[] = [
-    onDays('lr-march', year, '03-03', '03-05', {
+    onDays('lr-march', today, year, '03-03', '03-05', {
       type: 'casual',
       status: 'approved',
-      createdAt: at(-30),
     }),
     requestOf('lr-half', today, {
       type: 'casual',
@@ -282,7 +294,6 @@ export function seedLeave(now: Date): LeaveArea {
       to: -45,
       status: 'approved',
       dayPart: 'first_half',
-      createdAt: at(-31),
     }),
     requestOf('lr-peak', today, {
       type: 'earned',
@@ -290,7 +301,6 @@ export function seedLeave(now: Date): LeaveArea {
       to: -48,
       status: 'rejected',
       rejectionReason: 'Peak season',
-      createdAt: at(-32),
     }),
     requestOf('lr-week-off', today, {
       type: 'week_off',
@@ -299,7 +309,6 @@ export function seedLeave(now: Date): LeaveArea {
       status: 'approved',
       scheduleId: 'ls-demo-1',
       leaveTypeName: 'Week off',
-      createdAt: at(-33),
     }),
     requestOf('lr-two-lines', today, {
       type: 'sick',
@@ -307,7 +316,6 @@ export function seedLeave(now: Date): LeaveArea {
       to: -59,
       status: 'approved',
       reason: 'Fever after the site visit in the rain.\nDoctor asked for two days of rest.',
-      createdAt: at(-34),
     }),
   ];
   const older: DevLeaveRequest[] = Array.from({ length: 35 }, (_, i) => {
@@ -317,7 +325,6 @@ export function seedLeave(now: Date): LeaveArea {
       from,
       to: from,
       status: i % 4 === 0 ? 'rejected' : 'approved',
-      createdAt: at(-40 - i),
     });
   });
   const requests: DevLeaveRequest[] = [
@@ -326,7 +333,6 @@ export function seedLeave(now: Date): LeaveArea {
       from: 6,
       to: 8,
       status: 'approved',
-      createdAt: at(-1),
     }),
     requestOf('lr-demo-2', today, {
       type: 'casual',
@@ -335,7 +341,6 @@ export function seedLeave(now: Date): LeaveArea {
       status: 'pending',
       dayPart: 'first_half',
       reason: 'Family visit',
-      createdAt: at(-2),
     }),
     requestOf('lr-demo-3', today, {
       type: 'casual',
@@ -343,21 +348,18 @@ export function seedLeave(now: Date): LeaveArea {
       to: -19,
       status: 'rejected',
       rejectionReason: 'Too many technicians away that week',
-      createdAt: at(-27),
     }),
     requestOf('lr-demo-4', today, {
       type: 'sick',
       from: -40,
       to: -40,
       status: 'approved',
-      createdAt: at(-28),
     }),
     requestOf('lr-demo-5', today, {
       type: 'earned',
       from: 25,
       to: 26,
       status: 'cancelled',
-      createdAt: at(-3),
     }),
     // An afternoon off sick a few days ago, and a working day asked for later this month.
     requestOf('lr-demo-6', today, {
@@ -367,7 +369,6 @@ export function seedLeave(now: Date): LeaveArea {
       status: 'approved',
       dayPart: 'second_half',
       reason: 'Fever in the afternoon',
-      createdAt: at(-4),
     }),
     requestOf('lr-demo-7', today, {
       type: 'casual',
@@ -375,7 +376,6 @@ export function seedLeave(now: Date): LeaveArea {
       to: workingDayFrom(today, 20, holidays),
       status: 'pending',
       reason: 'Brother’s wedding',
-      createdAt: at(-5),
     }),
     ...named,
     ...older,

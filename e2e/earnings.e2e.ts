@@ -199,6 +199,38 @@ describe('earnings and cash deposits', () => {
     assert.equal(await booked(), 1);
   });
 
+  for (const [lang, saved] of [
+    ['en', 'Saved.'],
+    ['de', 'Gespeichert.'],
+  ] as const) {
+    test(`${lang}: a deposit made offline with its sheet left open shows it saved by itself once the office has it, and Home's cash follows`, async () => {
+      if (lang === 'de') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });
+      await landOnDashboard();
+      const page = app.page;
+      const cashLine = async () => (await page.getByTestId('cash-alert-main').innerText()).trim();
+      const before = await cashLine();
+      await page.getByTestId('cash-alert-deposit').click();
+      await page.getByTestId('cash-deposit-amount').fill('347');
+      await app.context.setOffline(true);
+      await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+      await page.getByTestId('cash-deposit-send').click();
+      const panel = page.getByTestId('money-write-outcome');
+      await panel.waitFor({ timeout: 20_000 });
+      assert.equal(await panel.getByText(saved, { exact: true }).count(), 0);
+      await app.screenshot(`earnings-deposit-kept-open-${lang}`);
+      // The sheet stays open; no tap on it from here on.
+      await app.context.setOffline(false);
+      await panel.getByText(saved, { exact: true }).waitFor({ timeout: 20_000 });
+      await app.screenshot(`earnings-deposit-saved-by-itself-${lang}`);
+      const deposits = await app.dev<{ deposits: { amount: string }[] }>('/__dev/earnings', {});
+      assert.equal(deposits.deposits.filter((d) => d.amount === '347.00').length, 1);
+      await page.keyboard.press('Escape');
+      const deadline = Date.now() + 15_000;
+      while ((await cashLine()) === before && Date.now() < deadline) await page.waitForTimeout(250);
+      assert.notEqual(await cashLine(), before);
+    });
+  }
+
   test('a failing deposit list shows its failure with retry', async () => {
     await landOnDashboard();
     const page = app.page;

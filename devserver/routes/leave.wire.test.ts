@@ -48,6 +48,32 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     expect((await get('/leave-requests/?page=1', null)).status).toBe(401);
   });
 
+  test('requests read by their days, latest first, and one sent now stands above them all', async () => {
+    const token = await signIn(demoTechnician);
+    const all = async () => {
+      const page = await json('/leave-requests/?employee_id=e-tech-1&page=1&page_size=100', token);
+      return page.items as unknown as { id: string; startDate: string }[];
+    };
+    const seeded = (await all()).map((r) => r.startDate);
+    expect(seeded.length).toBeGreaterThan(10);
+    expect(seeded).toEqual([...seeded].sort().reverse());
+
+    // A day earlier than the latest asked for, sent now: first all the same.
+    const soonWeekday = [9, 10, 11]
+      .map((n) => new Date(Date.now() + n * 86_400_000))
+      .find((d) => d.getUTCDay() !== 0)!;
+    const day = soonWeekday.toISOString().slice(0, 10);
+    expect(day < seeded[0]!).toBe(true);
+    const reply = await fetch(`${wire.server.url}/api/v1/leave-requests/`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ leaveType: 'casual', startDate: day, endDate: day }),
+    });
+    const sent = (await reply.json()) as { id: string; detail?: unknown };
+    expect(sent.detail).toBeUndefined();
+    expect((await all())[0]!.id).toBe(sent.id);
+  });
+
   test('calendar: approved and pending days of the window only, own tenant and employee', async () => {
     const token = await signIn(demoTechnician);
     const day = (offset: number) =>

@@ -24,6 +24,7 @@ import {
 } from '@/features/auth';
 import { jobLiveEventsProvider, liveJobListController } from '@/features/job_core';
 import { broadcastOfferOpen } from '@/features/job_steps';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { applyJobRemovedPush } from '@/features/jobs';
 import { livePartRequestList } from '@/features/parts';
 import { setNotificationLogoFiles } from '@/features/notification_service';
@@ -151,6 +152,8 @@ function sessionFollowers(
     followOutboxOwner(controller, store),
     followKeptMoneyWritesOf(store, store.get(moneyCoordinatorProvider), (path) => {
       for (const module of featureModules) module.keptWriteSent?.(store, path);
+      // Every money write the office takes may move the cash in hand Home shows.
+      store.set(homeEarningsSummaryProvider);
     }),
     followReadSession(controller, store),
     followAttendanceSession(store, {

@@ -12,6 +12,8 @@ export { exactDecimalOf, roundToUnits } from './exact_decimal';
 export {
   currencySymbolWithGap,
   formatAmount,
+  amountsNeedMinorUnits,
+  formatListAmount,
   formatMoney,
   formatMoneyText,
   formatMoneyTrimmed,

@@ -59,6 +59,28 @@ export function formatAmount(
   return formatMoney(amount, currencyCode, whole ? { decimals: 0 } : {});
 }
 
+/**
+ * Whether the amounts shown together in one list carry the minor part: all of them once any has
+ * one, so ₹110.00 stands beside ₹150.25 rather than ₹110.
+ */
+export function amountsNeedMinorUnits(
+  amounts: readonly (DecimalInput | null | undefined)[],
+  currencyCode?: string | null,
+): boolean {
+  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const unit = 10n ** BigInt(f.exponent);
+  return amounts.some((a) => roundToUnits(exact(a), f.exponent).units % unit !== 0n);
+}
+
+/** An amount of a list in the list's one format (see `amountsNeedMinorUnits`). */
+export function formatListAmount(
+  amount: DecimalInput | null | undefined,
+  currencyCode: string | null | undefined,
+  withMinor: boolean,
+): string {
+  return withMinor ? formatMoney(amount, currencyCode) : formatAmount(amount, currencyCode);
+}
+
 export function formatMoneyWhole(
   amount: DecimalInput | null | undefined,
   currencyCode?: string | null,

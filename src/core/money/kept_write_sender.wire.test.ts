@@ -9,6 +9,7 @@ import {
   KeptMoneyWriteSender,
 } from './kept_write_sender';
 import { MoneyOperation, moneyRequest } from './money_operation';
+import { MoneyWriteForm } from './money_write_form';
 import {
   isMoneyWriteRejected,
   MoneyWriteState,
@@ -163,6 +164,58 @@ describe('the core sends kept money writes by itself', () => {
     const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
     await expect(sender.sendKept()).resolves.toEqual({ sent: 0, waiting: 1 });
     expect(await coordinator.journal.get('test:j3')).toMatchObject({ sent: false });
+  });
+});
+
+describe('an open form shows what the core made of its kept write, without a tap', () => {
+  const sentOffline = async (jobId: string) => {
+    const { coordinator, client } = suite.money();
+    coordinator.offlineNow = () => true;
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before' });
+    const state = new MoneyWriteState<{ id: unknown }>();
+    const form = new MoneyWriteForm(state, `test:${jobId}`, client);
+    let shown = 0;
+    const stopShowing = form.subscribe(() => (shown += 1));
+    const parser = (body: unknown) => ({ id: (body as { id?: unknown }).id });
+    await form.start(parser);
+    await submitMoneyWrite(state, parser, client, payment(jobId), `test:${jobId}`);
+    expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.waitingOnPhone'));
+    suite.server().faults.clear();
+    coordinator.offlineNow = () => false;
+    const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
+    return { state, form, sender, shownSince: () => shown, stopShowing };
+  };
+
+  test('accepted: the form turns saved with the answer read, and keeps its outcome in place', async () => {
+    const { state, form, sender, shownSince } = await sentOffline('j6');
+    const before = shownSince();
+    await expect(sender.sendKept()).resolves.toEqual({ sent: 1, waiting: 0 });
+    expect(shownSince()).toBeGreaterThan(before);
+    expect(state.status).toBe('persisted');
+    expect(state.result?.id).toEqual(expect.any(String));
+    expect(form.writeKept).toBe(true);
+    // Nothing more went out than the sender's one delivery.
+    expect(payments()).toHaveLength(1);
+    expect(suite.area().handled.get(state.operation!.id)).toBe(1);
+  });
+
+  test('refused: the form turns refused with its draft, for the technician to correct', async () => {
+    const { state, form, sender } = await sentOffline('j7');
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', status: 422 });
+    await sender.sendKept();
+    expect(state.status).toBe('rejected');
+    expect(isMoneyWriteRejected(state)).toBe(true);
+    expect(state.draft).toMatchObject({ jobId: 'j7' });
+    expect(form.writeKept).toBe(true);
+    expect(payments()).toHaveLength(0);
+  });
+
+  test('a form no longer shown is left as it was', async () => {
+    const { state, sender, stopShowing } = await sentOffline('j8');
+    stopShowing();
+    await sender.sendKept();
+    expect(state.status).toBe('unknown');
+    expect(payments()).toHaveLength(1);
   });
 });
 

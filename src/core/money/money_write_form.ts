@@ -33,7 +33,12 @@ export class MoneyWriteForm<T = unknown> {
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    const unsubscribeState = this.state.subscribe(listener);
+    const unsubscribeState = this.state.subscribe(() => {
+      // Settled by the core while the form stood open: its outcome stays in place of the fields
+      // until the technician has seen it, as a kept write found at opening would.
+      if (this.state.settledByCore) this.writeKept = true;
+      listener();
+    });
     return () => {
       this.listeners.delete(listener);
       unsubscribeState();

@@ -1,22 +1,14 @@
 // What one money form, sheet or button holds for its write: at most one submission at a time,
 // every outcome turned into one status, restored from the journal when the screen opens again.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import { t } from '@/core/i18n';
+import type { AxiosInstance } from 'axios';
 
 import { classifyMoneyError, isRejectedMoneyError } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
-import { causeOf, isHttpFailure } from './http_glue';
+import { causeOf } from './http_glue';
 import { isMoneyRequest } from './idempotency_interceptor';
 import {
   MoneyOperationExpiredError,
   MoneyOwnerChangedError,
-  MoneyScopeHeldError,
   MoneyStorageError,
   MoneyWriteUnresolvedError,
 } from './money_errors';
@@ -27,6 +19,9 @@ import {
   type MoneyRequest,
 } from './money_operation';
 import { moneyCoordinatorFor } from './registry';
+import { showKeptAcceptance, showKeptRefusal } from './kept_outcome';
+
+export { isKeptUnsent, moneyWriteErrorText } from './money_write_text';
 
 export type MoneyWriteStatus =
   'ready' | 'submitting' | 'persisted' | 'rejected' | 'expired' | 'sessionEnded' | 'unknown';
@@ -46,15 +41,59 @@ export class MoneyWriteState<T = unknown> {
   draft: JsonObject | undefined;
   requestBody: unknown;
   scope: string | undefined;
+  /** The core's sender settled this write while it was shown, not a send of the form's own. */
+  settledByCore = false;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
+  private followed: MoneyWriteCoordinator | undefined;
+  private stopFollowing: (() => void) | undefined;
+  private seenMark = '';
 
   constructor(readonly sessionAlive: () => boolean = () => true) {}
 
+  /** While anything shows this write, it follows what the core's own sender makes of it. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.followCoordinator();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) this.unfollow();
+    };
   };
+
+  /** Called whenever the write is bound to a coordinator, which may come after it is shown. */
+  followCoordinator(): void {
+    const coordinator = this.coordinator;
+    if (this.listeners.size === 0 || !coordinator || this.followed === coordinator) return;
+    this.unfollow();
+    this.followed = coordinator;
+    this.stopFollowing = coordinator.changes.subscribe(() => this.readKeptOperation());
+  }
+
+  private unfollow(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+    this.followed = undefined;
+  }
+
+  /**
+   * The coordinator changed an operation: when it is this write's and its outcome was in doubt,
+   * the write shows what the operation now says (accepted, refused, or on its way), sending
+   * nothing. A send of the form's own is left to finish and report by itself.
+   */
+  private readKeptOperation(): void {
+    const op = this.operation;
+    if (!op || this.inFlight || this.status !== 'unknown' || !this.sessionAlive()) return;
+    const accepted = op.accepted && !this.stillOpen;
+    if (accepted || (!op.accepted && op.refusedAt !== undefined)) {
+      this.settledByCore = true;
+      return accepted ? showKeptAcceptance(this, op) : showKeptRefusal(this, op);
+    }
+    const mark = `${op.accepted}:${op.sent}:${op.retryNotBefore ?? ''}`;
+    if (mark === this.seenMark) return;
+    this.seenMark = mark;
+    this.notify();
+  }
 
   getRevision = (): number => this.revision;
 
@@ -174,10 +213,12 @@ export function submitMoneyWrite<T>(
     return Promise.resolve(state.status);
   state.client = client;
   state.coordinator = moneyCoordinatorFor(client);
+  state.followCoordinator();
   state.parser = parser;
   state.scope = scope;
   const owner = state.coordinator.owner;
   state.error = undefined;
+  state.settledByCore = false;
   setStatus(state, 'submitting');
   return track(state, async () => {
     const { draft: hadDraft, requestBody: hadBody } = state;
@@ -235,6 +276,7 @@ export async function restoreMoneyWrite<T>(
   if (state.status === 'submitting') return state.status;
   state.client = client;
   state.coordinator = moneyCoordinatorFor(client);
+  state.followCoordinator();
   state.parser = parser ?? state.parser;
   state.scope = scope;
   setStatus(state, 'submitting');
@@ -264,34 +306,6 @@ export async function restoreMoneyWrite<T>(
 }
 
 /**
- * A kept write the office refused while the core sent it on its own opens refused, with its
- * reason and draft, so its form can be corrected; its next save replaces it in the journal.
- */
-function showKeptRefusal<T>(state: MoneyWriteState<T>, op: MoneyOperation): void {
-  const refusal = op.refusal ?? {};
-  const status = typeof refusal.status === 'number' ? refusal.status : 422;
-  const data: JsonObject = {};
-  if (typeof refusal.detail === 'string') data.detail = refusal.detail;
-  if (typeof refusal.code === 'string') data.code = refusal.code;
-  const config = {
-    method: op.request.method.toLowerCase(),
-    url: op.request.path,
-    headers: new AxiosHeaders(),
-  } as InternalAxiosRequestConfig;
-  state.operation = undefined;
-  state.draft = op.draft;
-  state.requestBody = moneyRequestBody(op.request);
-  state.error = new AxiosError('Refused', AxiosError.ERR_BAD_REQUEST, config, null, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-  setStatus(state, 'rejected');
-}
-
-/**
  * Back to a fresh form's write once its kept operation left the journal through another road (a
  * sender that settled it): nothing is kept for it any more, so the form starts afresh.
  */
@@ -302,6 +316,7 @@ export function clearMoneyWrite<T>(state: MoneyWriteState<T>): void {
   state.error = undefined;
   state.result = undefined;
   state.stillOpen = false;
+  state.settledByCore = false;
   setStatus(state, 'ready');
 }
 
@@ -330,45 +345,6 @@ export function isMoneyWriteRejected<T>(state: MoneyWriteState<T>): boolean {
     state.draft !== undefined &&
     classifyMoneyError(state.error ?? new MoneyWriteUnresolvedError()) === 'rejected'
   );
-}
-
-/** The user-facing text of a failure. `userMessage` maps other failures; the API layer supplies it. */
-export function moneyWriteErrorText<T>(
-  state: MoneyWriteState<T>,
-  userMessage: (error: unknown) => string = () => t('moneyWrite.unknown'),
-  appName: string = t('common.appName'),
-): string {
-  if (state.status === 'sessionEnded') return t('moneyWrite.sessionEnded');
-  if (state.status === 'expired') return t('moneyWrite.expired');
-  if (causeOf(state.error) instanceof MoneyStorageError) return t('moneyWrite.storageFailed');
-  if (causeOf(state.error) instanceof MoneyScopeHeldError) return t('moneyWrite.scopeHeld');
-  const err = state.error;
-  if (
-    state.status === 'unknown' &&
-    isHttpFailure(err) &&
-    (err.response?.status === 403 || err.response?.status === 426) &&
-    !isRejectedMoneyError(err)
-  ) {
-    const middle =
-      err.response.status === 426
-        ? t('moneyWrite.retryRefused.updateApp', { app: appName })
-        : t('moneyWrite.retryRefused.noAccess');
-    return [
-      t('moneyWrite.retryRefused.maybeSaved'),
-      middle,
-      t('moneyWrite.retryRefused.checkLater'),
-    ]
-      .map((l) => `• ${l}`)
-      .join('\n');
-  }
-  if (state.status !== 'unknown') return userMessage(err);
-  if (isKeptUnsent(state.operation)) return t('moneyWrite.waitingOnPhone');
-  return t('moneyWrite.unknown');
-}
-
-/** A kept write that is known never to have left the phone: the core sends it by itself. */
-export function isKeptUnsent(op: MoneyOperation | undefined): boolean {
-  return !!op && !op.accepted && op.tracksSent && !op.sent;
 }
 
 /** Shows a refused write that a saved-submission card holds, when the screen was opened from it. */

@@ -7,8 +7,8 @@ import {
 } from './rent_due';
 import {
   compareRentDuesByOldest,
-  distanceText,
   distanceToRentDue,
+  rentDueDistanceText,
   sortRentDues,
 } from './rent_due_sort';
 
@@ -109,13 +109,19 @@ describe('reading a due', () => {
 });
 
 describe('distance and order', () => {
+  // Written as the app writes every distance: a kilometre once it rounds to one, the language's mark.
   test.each([
-    [999.6, '1000 m'],
-    [1000, '1.0 km'],
-    [12_345, '12.3 km'],
-    [0.4, '0 m'],
-  ])('%p metres read %s', (metres, text) => {
-    expect(distanceText(metres)).toBe(text);
+    [999.6, 'en_IN', '1.0 km'],
+    [12_345, 'en_IN', '12.3 km'],
+    [12_345, 'de_DE', '12,3 km'],
+    [0.4, 'de_DE', '0 m'],
+  ])('%p metres north read in %s as %s', (metres, locale, text) => {
+    const due = row('a', { customerLat: northBy(metres), customerLng: depot.longitude });
+    expect(rentDueDistanceText(due, depot, locale)).toBe(text);
+  });
+
+  test('no distance without a position', () => {
+    expect(rentDueDistanceText(row('a', { customerLat: 1, customerLng: 1 }), null)).toBeNull();
   });
 
   test('the great-circle distance of a due north of the position', () => {

@@ -1,5 +1,7 @@
 // The order of the rent-due list: nearest customer first while the phone knows where it is,
 // else (and for ties) the oldest unpaid period first; rows without a place or a date go last.
+import { formatDistanceMetres } from '@/core/format';
+
 import type { RentDue } from './rent_due';
 
 export type DueSortMode = 'nearby' | 'oldest';
@@ -25,11 +27,14 @@ export function distanceToRentDue(row: RentDue, position: DuePosition | null): n
   return 2 * earthRadiusMetres * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** "999 m" below a kilometre (whole metres, half away from zero), else "12.3 km". */
-export function distanceText(metres: number): string {
-  if (metres >= 1000) return `${(metres / 1000).toFixed(1)} km`;
-  // 999.6 m rounds to "1000 m": the unit follows the distance, not its rounding.
-  return `${Math.sign(metres) * Math.round(Math.abs(metres))} m`;
+/** How far the customer is, written as every distance in the app is; none when unknown. */
+export function rentDueDistanceText(
+  row: RentDue,
+  position: DuePosition | null,
+  localeName?: string,
+): string | null {
+  const metres = distanceToRentDue(row, position);
+  return metres === null ? null : formatDistanceMetres(metres, localeName);
 }
 
 export function compareRentDuesByOldest(a: RentDue, b: RentDue): number {

@@ -16,12 +16,7 @@ import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { heldRentDues, keptCollectionDue, rentDuesError, type RentDue } from '../model/rent_due';
-import {
-  distanceText,
-  distanceToRentDue,
-  sortRentDues,
-  type DueSortMode,
-} from '../model/rent_due_sort';
+import { rentDueDistanceText, sortRentDues, type DueSortMode } from '../model/rent_due_sort';
 import { rentDuesNotifierOf, type RentDuesNotifier } from '../state/rent_dues_notifier';
 import { rentDueLocationProvider } from '../state/rent_due_location';
 import { RentDueViewController } from '../state/rent_due_view_controller';
@@ -119,8 +114,7 @@ function useShownDues(dues: RentDuesNotifier['state'], where: RentDueViewControl
 
   const distanceOf = (row: RentDue) => {
     if (where.sortMode !== 'nearby') return null;
-    const metres = distanceToRentDue(row, where.position);
-    return metres === null ? null : distanceText(metres);
+    return rentDueDistanceText(row, where.position);
   };
   return { page, items, distanceOf };
 }

@@ -179,3 +179,14 @@ export function penaltiesTurnedOff(
   if (isPenaltiesOffError(list.error) || isPenaltiesOffError(list.moreError)) return true;
   return summary.failed && !summary.loading && isPenaltiesOffError(summary.error);
 }
+
+/** Every amount the penalties page shows at once: its summary's and its cards'. */
+export function penaltyPageAmounts(
+  state: PenaltiesState,
+  summary: PenaltySummary | null,
+): readonly string[] {
+  const cards = shownPenalties(state).items.map((p) => p.amount);
+  return summary
+    ? [pendingPenaltyAmount(summary), summary.recoveredThisYear.amount, ...cards]
+    : cards;
+}

@@ -5,6 +5,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { amountsNeedMinorUnits } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readRunning } from '@/core/state';
 import { LoadingSpinner } from '@/core/ui';
@@ -16,6 +17,7 @@ import {
   penaltiesTurnedOff,
   isPenaltiesOffError,
   pendingPenaltyAmount,
+  penaltyPageAmounts,
 } from '../model/penalty_records';
 import {
   livePenaltiesAtom,
@@ -33,9 +35,11 @@ import { PenaltiesErrorPanel, PenaltiesOffView, PenaltySummaryTiles } from '../v
 function PenaltySummaryCard({
   summary,
   currency,
+  withMinor,
 }: {
   summary: PenaltySummaryView;
   currency: string;
+  withMinor: boolean;
 }) {
   const refresh = useSetAtom(penaltySummaryProvider);
   if (summary.kind === 'failed')
@@ -56,6 +60,7 @@ function PenaltySummaryCard({
       recovered={s.recoveredThisYear.amount}
       year={s.year ?? new Date().getFullYear()}
       currency={currency}
+      withMinor={withMinor}
     />
   );
 }
@@ -98,6 +103,10 @@ export function PenaltiesScreen() {
   const back = useBackActionIfCanPop();
   const [pulling, setPulling] = useState(false);
   useSettingFollow(state, summary);
+  const withMinor = amountsNeedMinorUnits(
+    penaltyPageAmounts(state, summary.kind === 'value' ? summary.summary : null),
+    currency,
+  );
 
   useEffect(() => {
     store.set(livePenaltiesAtom, { notifier });
@@ -144,12 +153,13 @@ export function PenaltiesScreen() {
         ) : (
           <>
             <TitledCard header={header}>
-              <PenaltySummaryCard summary={summary} currency={currency} />
+              <PenaltySummaryCard summary={summary} currency={currency} withMinor={withMinor} />
             </TitledCard>
             <View style={styles.section}>
               <PenaltiesListSection
                 state={state}
                 currency={currency}
+                withMinor={withMinor}
                 onRetry={() => void notifier.loadFirstPenaltiesPage()}
                 onMore={() => void notifier.loadMorePenalties()}
               />

@@ -1,5 +1,6 @@
 // The cash deposit form: the limit above, the amount, the optional details (method, reference,
 // notes, slip photo) and the send button. Props in, callbacks out; the controller holds the state.
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -51,6 +52,7 @@ export interface CashDepositFormProps {
 
 export function CashDepositForm(props: CashDepositFormProps) {
   const { scheme, tokens } = useUiTheme();
+  const [amountFocused, setAmountFocused] = useState(false);
   const v = props.values;
   const muted = { color: scheme.onSurfaceVariant };
   return (
@@ -72,7 +74,17 @@ export function CashDepositForm(props: CashDepositFormProps) {
         </Text>
       ) : null}
       <View
-        style={[styles.amountBox, { borderColor: v.amountError ? scheme.error : scheme.outline }]}
+        style={[
+          styles.amountBox,
+          {
+            borderColor: v.amountError
+              ? scheme.error
+              : amountFocused
+                ? scheme.primary
+                : scheme.outline,
+          },
+          amountFocused ? styles.amountBoxFocused : null,
+        ]}
       >
         <Text
           style={[styles.prefix, { color: scheme.onSurface }]}
@@ -80,6 +92,8 @@ export function CashDepositForm(props: CashDepositFormProps) {
         <TextInput
           testID="cash-deposit-amount"
           autoFocus
+          onFocus={() => setAmountFocused(true)}
+          onBlur={() => setAmountFocused(false)}
           value={v.amountText}
           onChangeText={props.onAmount}
           placeholder={t('earnings.deposit.amountHint')}
@@ -251,7 +265,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   prefix: { fontSize: 20, fontWeight: '600' },
-  amountInput: { flex: 1, fontSize: 20, paddingVertical: 10, fontVariant: ['tabular-nums'] },
+  // The box shows the focus; the browser's own outline would be drawn inside it.
+  amountBoxFocused: { borderWidth: 2, paddingHorizontal: 11 },
+  amountInput: {
+    flex: 1,
+    fontSize: 20,
+    paddingVertical: 10,
+    fontVariant: ['tabular-nums'],
+    outlineStyle: 'none',
+  } as object,
   error: { fontSize: 13 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   toggleText: { fontSize: 14, fontWeight: '600' },

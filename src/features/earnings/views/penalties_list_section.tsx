@@ -14,11 +14,13 @@ import { PenaltiesEmptyState, PenaltiesErrorPanel, PenaltyCard } from './penalty
 export function PenaltiesListSection({
   state,
   currency,
+  withMinor = false,
   onRetry,
   onMore,
 }: {
   state: PenaltiesState;
   currency: string;
+  withMinor?: boolean;
   onRetry: () => void;
   onMore: () => void;
 }) {
@@ -61,7 +63,12 @@ export function PenaltiesListSection({
       ) : null}
       {items.map((p, i) => (
         <PaddedCard key={`${p.id}-${i}`}>
-          <PenaltyCard penalty={p} currency={currency} testID={`penalty-${i}`} />
+          <PenaltyCard
+            penalty={p}
+            currency={currency}
+            withMinor={withMinor}
+            testID={`penalty-${i}`}
+          />
         </PaddedCard>
       ))}
       {state.moreError || more ? <PenaltiesMoreFooter state={state} onMore={onMore} /> : null}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount, formatCompanyDateOrPattern } from '@/core/format';
+import { formatCompanyDateOrPattern, formatListAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureSideOf, userMessageForError } from '@/core/network';
 import { cardCornerRadius, withOpacity } from '@/core/theme';
@@ -55,11 +55,14 @@ export function PenaltySummaryTiles({
   recovered,
   year,
   currency,
+  withMinor = false,
 }: {
   pending: string;
   recovered: string;
   year: number;
   currency: string;
+  /** The page's one money format: minor units on every amount once any has them. */
+  withMinor?: boolean;
 }) {
   const large = useLargeTextScale();
   return (
@@ -67,12 +70,12 @@ export function PenaltySummaryTiles({
       <PenaltySummaryTile
         testID="penalty-summary-pending"
         label={t('salarySlips.penalties.summary.pending')}
-        value={formatAmount(pending, currency)}
+        value={formatListAmount(pending, currency, withMinor)}
       />
       <PenaltySummaryTile
         testID="penalty-summary-recovered"
         label={t('salarySlips.penalties.summary.recoveredIn', { year: String(year) })}
-        value={formatAmount(recovered, currency)}
+        value={formatListAmount(recovered, currency, withMinor)}
       />
     </View>
   );
@@ -181,10 +184,12 @@ function usePillColor() {
 export function PenaltyCard({
   penalty,
   currency,
+  withMinor = false,
   testID,
 }: {
   penalty: Penalty;
   currency: string;
+  withMinor?: boolean;
   testID?: string;
 }) {
   const { scheme } = useUiTheme();
@@ -215,7 +220,7 @@ export function PenaltyCard({
         label={t('salarySlips.penalties.fields.amount')}
         testID={testID ? `${testID}-amount` : undefined}
       >
-        {value(formatAmount(penalty.amount, currency), true)}
+        {value(formatListAmount(penalty.amount, currency, withMinor), true)}
       </PenaltyFieldRow>
       {penalty.status !== 'unknown' ? (
         <PenaltyFieldRow label={t('salarySlips.penalties.fields.status')}>

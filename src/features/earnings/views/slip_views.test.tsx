@@ -7,7 +7,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parsePenalty } from '../model/penalty_records';
+import { amountsNeedMinorUnits } from '@/core/format';
+
+import { parsePenalty, parsePenaltySummary, penaltyPageAmounts } from '../model/penalty_records';
 import { parseSalarySlipReport, parseSalarySlipRow } from '../model/salary_slip_records';
 import {
   initialPenaltiesState,
@@ -16,7 +18,7 @@ import {
   type PenaltiesState,
 } from '../model/penalty_records';
 import { PenaltiesListSection } from './penalties_list_section';
-import { PenaltiesErrorPanel, PenaltiesOffView } from './penalty_views';
+import { PenaltiesErrorPanel, PenaltiesOffView, PenaltySummaryTiles } from './penalty_views';
 import { SlipBreakdownCard } from './slip_breakdown_card';
 import { SlipErrorPanel } from './slip_panels';
 import { CompanySlipCard, SlipDownloadButton, SlipSummaryCard } from './slip_summary_views';
@@ -262,4 +264,56 @@ test('a penalty amount reads with its paise as every other amount does', async (
   );
   expect(screen.queryByText('₹100.5')).toBeNull();
   expect(screen.getAllByText('₹100.50').length).toBeGreaterThan(0);
+});
+
+describe('the penalties page writes its money one way', () => {
+  const summary = parsePenaltySummary({
+    pending: { count: 1, amount: '110' },
+    recoveredThisYear: { count: 0, amount: '0' },
+    year: 2027,
+  });
+  const page = async (amounts: string[]) => {
+    const items = amounts.map((amount, i) =>
+      parsePenalty({ id: `p${i}`, reason: 'Late', amount, status: 'pending' }),
+    );
+    const state = loaded({ items, page: 1, pages: 1 });
+    const withMinor = amountsNeedMinorUnits(penaltyPageAmounts(state, summary), 'INR');
+    await render(
+      <UiTestRoot>
+        <PenaltySummaryTiles
+          pending="110"
+          recovered="0"
+          year={2027}
+          currency="INR"
+          withMinor={withMinor}
+        />
+        <PenaltiesListSection
+          state={state}
+          currency="INR"
+          withMinor={withMinor}
+          onRetry={() => undefined}
+          onMore={() => undefined}
+        />
+      </UiTestRoot>,
+    );
+  };
+  test.each([
+    [
+      'one card with paise: every amount shows them',
+      ['110', '150.25'],
+      ['₹110.00', '₹0.00', '₹110.00', '₹150.25'],
+    ],
+    ['whole amounts only: none shows them', ['110', '40'], ['₹110', '₹0', '₹110', '₹40']],
+  ])('%s', async (_name, amounts, shown) => {
+    await page(amounts);
+    for (const [i, id] of [
+      'penalty-summary-pending',
+      'penalty-summary-recovered',
+      'penalty-0-amount',
+      'penalty-1-amount',
+    ].entries())
+      expect(screen.getByTestId(id)).toHaveTextContent(
+        new RegExp(`${shown[i]!.replace('.', '\\.')}$`),
+      );
+  });
 });

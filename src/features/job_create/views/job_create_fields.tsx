@@ -1,6 +1,7 @@
 // The editors of the job creation form: labelled text fields, choice chips and radio rows, the
 // yes/no rows and the payment chips.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
@@ -76,6 +77,7 @@ export function FormTextField({
   testID,
 }: FormTextFieldProps) {
   const { scheme } = useUiTheme();
+  const [focused, setFocused] = useState(false);
   const floating = hintIsLabel && value !== '';
   return (
     <View style={styles.field}>
@@ -83,9 +85,10 @@ export function FormTextField({
         style={[
           styles.inputBox,
           {
-            borderColor: error ? scheme.error : scheme.outline,
+            borderColor: error ? scheme.error : focused ? scheme.primary : scheme.outline,
             backgroundColor: scheme.surfaceContainerHighest,
           },
+          focused ? styles.inputBoxFocused : null,
         ]}
       >
         {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
@@ -97,8 +100,14 @@ export function FormTextField({
             accessibilityLabel={hint}
             value={value}
             onChangeText={onChange}
-            onFocus={onFocus}
-            onBlur={onBlur}
+            onFocus={() => {
+              setFocused(true);
+              onFocus?.();
+            }}
+            onBlur={() => {
+              setFocused(false);
+              onBlur?.();
+            }}
             autoFocus={autoFocus}
             placeholder={hint}
             placeholderTextColor={scheme.onSurfaceVariant}
@@ -252,9 +261,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
+  // The box shows the focus; the browser's own outline would cover the floating label.
+  inputBoxFocused: { borderWidth: 2, paddingHorizontal: 11 },
   prefix: { fontSize: 18, marginRight: 4 },
   inputColumn: { flex: 1 },
-  input: { fontSize: 16, paddingVertical: 12 },
+  input: { fontSize: 16, paddingVertical: 12, outlineStyle: 'none' } as object,
   inputFilled: { paddingTop: 2 },
   floating: { fontSize: 12, paddingTop: 6 },
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },

@@ -54,7 +54,7 @@ export function SaleScreen() {
   const frame = (body: ReactNode) => <SaleFrame onBack={close}>{body}</SaleFrame>;
 
   const outcome = saleOutcomeView(controller, close);
-  if (outcome) return frame(outcome);
+  if (outcome) return frame(<SaleKeptCard>{outcome}</SaleKeptCard>);
 
   const locked = controller.locked;
   const refusal = saleRefusalOf(controller, currency);
@@ -162,13 +162,20 @@ function SaleItemsSection({
   );
 }
 
+/** A kept sale's outcome, on a card of its own like the form's sections. */
+function SaleKeptCard({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="sale-kept-card">
+      <Section title={t('moneyWrite.savedSubmission')}>{children}</Section>
+    </ScrollView>
+  );
+}
+
 function SaleFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   const { tokens } = useUiTheme();
   return (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sale-screen">
-      <TitledCard
-        header={<CardHeader title={t('sales.title')} onBack={router.canGoBack() ? onBack : null} />}
-      />
+      <TitledCard header={<CardHeader title={t('sales.title')} onBack={onBack} />} />
       <View style={styles.fill}>{children}</View>
     </View>
   );
