@@ -55,18 +55,30 @@ describe('the contract sale screens', () => {
       await page.getByTestId('sell-confirm-new-customer').click();
       const block = page.getByTestId('sell-no-address');
       await block.waitFor();
-      await page.getByTestId('sell-payment-plan-monthly').click();
-      await page.getByTestId('sell-instalments').waitFor();
+      // Away from a job no money is taken with the sale, so its payment plan is not offered.
+      assert.equal(await page.getByTestId('sell-payment-plan').count(), 0);
       await block.scrollIntoViewIfNeeded();
       await app.screenshot(`sale_new_customer_site_${lang}`);
-      await page.getByTestId('sell-instalments').scrollIntoViewIfNeeded();
-      await app.screenshot(`sale_instalments_${lang}`);
       assert.equal(creates.length, 0);
 
       await page.getByTestId('sell-add-address').click();
       await page.getByTestId('new-customer-sheet').waitFor({ timeout: 15_000 });
       assert.equal(creates.length, 1);
       await app.screenshot(`sale_new_customer_address_form_${lang}`);
+
+      // At a job the payment section offers the plan's instalments.
+      await app.open('/jobs/job-1');
+      await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+      const offer = page.getByTestId('amc-sell');
+      await offer.scrollIntoViewIfNeeded();
+      await offer.click();
+      await page.getByTestId('plan-card-amc-gold-ac').click();
+      await page.getByTestId('plan-detail-sell').click();
+      await page.getByTestId('sell-payment-plan-monthly').click();
+      const instalments = page.getByTestId('sell-instalments');
+      await instalments.waitFor();
+      await instalments.scrollIntoViewIfNeeded();
+      await app.screenshot(`sale_instalments_${lang}`);
     });
   }
 });
