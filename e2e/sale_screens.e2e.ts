@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 const sellingModules = ['jobs', 'attendance', 'expenses', 'calendar', 'leave', 'amc', 'rental'];
 
@@ -79,6 +79,31 @@ describe('the contract sale screens', () => {
       await instalments.waitFor();
       await instalments.scrollIntoViewIfNeeded();
       await app.screenshot(`sale_instalments_${lang}`);
+
+      // A list of rentals the phone cannot read is a failure to try again; a missing endpoint
+      // asks for an update instead.
+      await app.dev('/__dev/faults', {
+        method: 'GET',
+        path: '/api/v1/rentals/contracts',
+        status: 200,
+        body: ['not', 'a', 'list'],
+        times: 1,
+      });
+      await app.open('/my-rentals');
+      const retry = page.getByTestId('rental-state-retry');
+      await retry.waitFor({ timeout: 20_000 });
+      await app.screenshot(`rental_load_failed_${lang}`);
+      await app.dev('/__dev/faults', {
+        method: 'GET',
+        path: '/api/v1/rentals/contracts',
+        status: 404,
+        body: { detail: 'Not Found' },
+        times: 1,
+      });
+      await retry.click();
+      await until(async () => (await retry.count()) === 0, 'the update panel', 15_000);
+      await page.getByTestId('rental-state-panel').waitFor();
+      await app.screenshot(`rental_update_needed_${lang}`);
     });
   }
 });
