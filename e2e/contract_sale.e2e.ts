@@ -150,7 +150,7 @@ describe('selling a contract', () => {
       'collections dropped',
     );
     assert.equal(
-      await page.getByTestId('sell-instalments').innerText(),
+      (await page.getByTestId('sell-instalments').innerText()).split('\n')[0],
       'First instalment ₹83.37, then 11 × ₹83.33',
     );
     await sign(page, 'sell-signature-pad', 60);
@@ -298,8 +298,9 @@ describe('selling a contract', () => {
     await app.screenshot('contract_plan_detail_de');
     await page.getByTestId('plan-detail-sell').click();
     await page.getByTestId('sell-contract').waitFor();
-    await page.getByTestId('sell-payment-plan-quarterly').click();
-    await page.getByTestId('sell-instalments').waitFor();
+    // From the plans list no money is taken with the sale: the plan bills as it is set.
+    await page.getByTestId('sell-amount').waitFor();
+    assert.equal(await page.getByTestId('sell-payment-plan').count(), 0);
     await app.screenshot('contract_sell_form_de');
     // Without a customer nothing goes out.
     await page.getByTestId('sell-submit').click();

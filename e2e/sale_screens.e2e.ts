@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 const sellingModules = ['jobs', 'attendance', 'expenses', 'calendar', 'leave', 'amc', 'rental'];
 
@@ -55,18 +55,55 @@ describe('the contract sale screens', () => {
       await page.getByTestId('sell-confirm-new-customer').click();
       const block = page.getByTestId('sell-no-address');
       await block.waitFor();
-      await page.getByTestId('sell-payment-plan-monthly').click();
-      await page.getByTestId('sell-instalments').waitFor();
+      // Away from a job no money is taken with the sale, so its payment plan is not offered.
+      assert.equal(await page.getByTestId('sell-payment-plan').count(), 0);
       await block.scrollIntoViewIfNeeded();
       await app.screenshot(`sale_new_customer_site_${lang}`);
-      await page.getByTestId('sell-instalments').scrollIntoViewIfNeeded();
-      await app.screenshot(`sale_instalments_${lang}`);
       assert.equal(creates.length, 0);
 
       await page.getByTestId('sell-add-address').click();
       await page.getByTestId('new-customer-sheet').waitFor({ timeout: 15_000 });
       assert.equal(creates.length, 1);
       await app.screenshot(`sale_new_customer_address_form_${lang}`);
+
+      // At a job the payment section offers the plan's instalments.
+      await app.open('/jobs/job-1');
+      await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+      const offer = page.getByTestId('amc-sell');
+      await offer.scrollIntoViewIfNeeded();
+      await offer.click();
+      await page.getByTestId('plan-card-amc-gold-ac').click();
+      await page.getByTestId('plan-detail-sell').click();
+      await page.getByTestId('sell-payment-plan-monthly').click();
+      const instalments = page.getByTestId('sell-instalments');
+      await instalments.waitFor();
+      await instalments.scrollIntoViewIfNeeded();
+      await app.screenshot(`sale_instalments_${lang}`);
+
+      // A list of rentals the phone cannot read is a failure to try again; a missing endpoint
+      // asks for an update instead.
+      await app.dev('/__dev/faults', {
+        method: 'GET',
+        path: '/api/v1/rentals/contracts',
+        status: 200,
+        body: ['not', 'a', 'list'],
+        times: 1,
+      });
+      await app.open('/my-rentals');
+      const retry = page.getByTestId('rental-state-retry');
+      await retry.waitFor({ timeout: 20_000 });
+      await app.screenshot(`rental_load_failed_${lang}`);
+      await app.dev('/__dev/faults', {
+        method: 'GET',
+        path: '/api/v1/rentals/contracts',
+        status: 404,
+        body: { detail: 'Not Found' },
+        times: 1,
+      });
+      await retry.click();
+      await until(async () => (await retry.count()) === 0, 'the update panel', 15_000);
+      await page.getByTestId('rental-state-panel').waitFor();
+      await app.screenshot(`rental_update_needed_${lang}`);
     });
   }
 });

@@ -56,6 +56,15 @@ function saleSites(
   return [{ addressId: values.addressId, lines }];
 }
 
+/**
+ * How an AMC plan sale is billed: the chosen payment plan only where money is taken with the sale
+ * (the chooser shows only then); otherwise the plan's own billing, else one payment.
+ */
+function saleBillingFrequency(values: SellFormValues, plan: ContractPlan, paying: boolean): string {
+  if (paying) return amcPaymentPlanNamed(values.paymentPlan).wire;
+  return plan.billingFrequency?.trim() || 'one_time';
+}
+
 /** The request the checked values make. */
 export function saleRequestOf(values: SellFormValues, context: SaleContext): ContractSaleRequest {
   const { plan, currency, now, signature } = context;
@@ -91,7 +100,7 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
     sourceJobId: context.sourceJobId,
     collectionSplits: payments,
     generateTaxInvoice: paying && values.generateTaxInvoice,
-    billingFrequency: amc && !custom ? amcPaymentPlanNamed(values.paymentPlan).wire : null,
+    billingFrequency: amc && !custom ? saleBillingFrequency(values, plan, paying) : null,
     amount: custom ? null : amount,
     billingCycle: amc ? null : values.billingCycle,
     securityDepositCollected: !amc && values.depositCollected,

@@ -237,6 +237,31 @@ describe('the request the values make', () => {
     expect(body.generateTaxInvoice === true).toBe(takes);
   });
 
+  test.each<[string, string | null, string, string | null, string]>([
+    ['money taken at the job bills by the chosen plan', 'J-1', '1000', ' quarterly ', 'monthly'],
+    ['from the plans list the plan bills as it is set', null, '1000', ' quarterly ', 'quarterly'],
+    ['a plan without its own billing is paid once', null, '1000', null, 'one_time'],
+    ['nothing due now keeps the plan billing too', 'J-1', '0', '  ', 'one_time'],
+  ])('an AMC plan sale: %s', (_label, sourceJobId, amountText, planBilling, sent) => {
+    const plan: ContractPlan = { ...gold, billingFrequency: planBilling };
+    const values = valuesOf({ amountText, paymentPlan: 'monthly' }, plan);
+    const body = contractSaleBody(
+      saleRequestOf(values, {
+        plan,
+        sourceJobId,
+        currency: 'INR',
+        now,
+        signature: null,
+        position: null,
+        paymentEnabled: true,
+        formKeys: null,
+        serialShown: false,
+      }),
+      'INR',
+    );
+    expect(body.billingFrequency).toBe(sent);
+  });
+
   test('what is due now: the month of a rental, one part of split custom terms', () => {
     expect(decimalToText(amountDueNow(valuesOf({}, cooler), cooler, 'INR', now, true)!, 2)).toBe(
       '800.00',

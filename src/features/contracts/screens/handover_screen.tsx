@@ -20,7 +20,7 @@ import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ChecklistLine } from '../model/handover_form';
 import type { HandoverController } from '../state/handover_controller';
 import { handoverControllerFor } from '../state/rental_field_controllers';
-import { RentalLoadErrorView } from '../views/rental_load_error_view';
+import { RentalLoadFailurePanel } from '../views/rental_load_failure_panel';
 import { openChecklistFormPage } from './checklist_form_page';
 import {
   HandoverLines,
@@ -54,7 +54,7 @@ function HandoverBody({
   const form = controller.form;
   if (state.load.kind === 'failed')
     return (
-      <RentalLoadErrorView
+      <RentalLoadFailurePanel
         error={state.load.error}
         fallback={t('contracts.handover.loadFailed')}
         retry={() => void controller.load()}

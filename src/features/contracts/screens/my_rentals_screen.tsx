@@ -22,7 +22,7 @@ import {
   type RentalPageOpener,
 } from '../state/my_rentals_reads';
 import { RentalCard } from '../views/rental_card';
-import { RentalLoadErrorView } from '../views/rental_load_error_view';
+import { RentalLoadFailurePanel } from '../views/rental_load_failure_panel';
 import { RentalsUpdateNeededView } from '../views/rentals_update_needed_view';
 import { openRentalHandover } from './handover_screen';
 import { openTakeBack } from './take_back_screen';
@@ -80,7 +80,7 @@ export function MyRentalsScreen() {
   if (list && !list.handoverKnown) body = <RentalsUpdateNeededView />;
   else if (!list && read.status === 'error')
     body = (
-      <RentalLoadErrorView
+      <RentalLoadFailurePanel
         error={read.error}
         retry={read.refresh}
         fallback={t('contracts.myRentals.loadFailed')}

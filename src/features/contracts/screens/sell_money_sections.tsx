@@ -10,8 +10,10 @@ import { technicianPaymentMethods } from '@/features/job_core';
 import { CheckboxRow, FieldError, PaymentMethodChips } from '@/features/job_create/screens';
 
 import type { ContractPlan } from '../model/contract_plan';
+import { instalmentsLine } from '../model/sell_form';
 import type { SellContractController } from '../state/sell_contract_controller';
 import { BillingCycleChoice } from '../views/billing_cycle_choice';
+import { PaymentPlanChooser } from '../views/payment_plan_chooser';
 import { SaleCollectCard } from '../views/sale_collect_card';
 import { SaleStartDateField } from '../views/sale_date_field';
 import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
@@ -91,13 +93,21 @@ function DepositSection({
   );
 }
 
-function CollectSection({ controller, currency, user, onCollect }: SellMoneyProps) {
+function CollectSection({ controller, plan, currency, user, onCollect }: SellMoneyProps) {
   const { scheme } = useUiTheme();
   const { values, problem } = controller.state;
   const dueNow = controller.dueNow;
   if (!dueNow || !controller.takesPayment) return null;
   return (
     <SellSection title={t('contracts.sell.payment')}>
+      {plan.kind === 'amc' && !values.customTerms ? (
+        <PaymentPlanChooser
+          selected={values.paymentPlan}
+          instalments={instalmentsLine(values, plan, currency)}
+          currency={currency}
+          onPick={(name) => controller.setPaymentPlan(name)}
+        />
+      ) : null}
       <CheckboxRow
         label={t('contracts.sell.generateTaxInvoice')}
         value={values.generateTaxInvoice}

@@ -1,5 +1,5 @@
-// What is sold: the custom terms, an AMC plan's price and billing with its instalments and first
-// visit, or the machine a rental plan hands over.
+// What is sold: the custom terms, an AMC plan's amount and first visit, or a rental plan's rate
+// and the machine it hands over.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
@@ -7,15 +7,13 @@ import { t } from '@/core/i18n';
 import { currencyFormatFor } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { ChoiceChips, CreateFieldLabel, FormTextField } from '@/features/job_create/screens';
+import { FormTextField } from '@/features/job_create/screens';
 
-import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { planMonthlyPrice, type ContractPlan } from '../model/contract_plan';
 import type { saleSerialFieldOf } from '../model/sale_serial_field';
-import { instalmentsLine } from '../model/sell_form';
 import type { SellContractController } from '../state/sell_contract_controller';
 import { CustomTermsSection } from '../views/custom_terms_section';
-import { instalmentText, ratePerUnitText } from '../views/plan_texts';
+import { ratePerUnitText } from '../views/plan_texts';
 import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
 
 export interface SellTermsProps {
@@ -80,13 +78,12 @@ function RentalRateSection({ plan, currency }: { plan: ContractPlan; currency: s
 function AmcPriceSection({ controller, plan, currency, startDate, schema }: SellTermsProps) {
   const { scheme } = useUiTheme();
   const { values, problem } = controller.state;
-  const instalments = instalmentsLine(values, plan, currency);
   return (
-    <SellSection title={t('contracts.sell.price')}>
+    <SellSection title={t('contracts.sell.amount')}>
       <FormTextField
         value={values.amountText}
         onChange={(text) => controller.edit((v) => ({ ...v, amountText: text }))}
-        hint={t('contracts.sell.amount')}
+        hint={formatMoney(plan.price, currency)}
         keyboard="decimal-pad"
         error={sellFieldError(problem, 'amount')}
         testID="sell-amount"
@@ -98,18 +95,6 @@ function AmcPriceSection({ controller, plan, currency, startDate, schema }: Sell
             })
           : t('contracts.sell.amountHelper')}
       </Text>
-      <CreateFieldLabel text={t('contracts.sell.paymentPlan')} />
-      <ChoiceChips
-        choices={amcPaymentPlans.map((p) => ({
-          key: p.name,
-          label: t(`contracts.sell.paymentPlans.${p.name}`),
-        }))}
-        selected={values.paymentPlan}
-        onPick={(name) =>
-          controller.setPaymentPlan(name as (typeof amcPaymentPlans)[number]['name'])
-        }
-        testID="sell-payment-plan"
-      />
       {schema?.has('visits') && plan.serviceIntervalDays ? (
         <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-first-visit">
           {t('contracts.firstVisit', {
@@ -120,19 +105,6 @@ function AmcPriceSection({ controller, plan, currency, startDate, schema }: Sell
             ),
           })}
         </Text>
-      ) : null}
-      {instalments ? (
-        <View
-          style={[box.column, { backgroundColor: withOpacity(scheme.primary, 0.08) }]}
-          testID="sell-instalments"
-        >
-          <Text style={[styles.value, { color: scheme.onSurface }]}>
-            {instalmentText(instalments, currency)}
-          </Text>
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-            {t('contracts.sell.installmentsNote')}
-          </Text>
-        </View>
       ) : null}
     </SellSection>
   );
@@ -167,7 +139,6 @@ function RentalMachineSection({ controller, serialField }: SellTermsProps) {
 
 const box = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 12 },
-  column: { gap: 4, borderRadius: 10, padding: 12 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
   rate: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

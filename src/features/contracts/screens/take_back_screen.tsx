@@ -22,7 +22,7 @@ import { canShareCustomerDocuments } from '../model/document_sharing';
 import type { ChecklistController } from '../state/checklist_controller';
 import { takeBackControllerFor } from '../state/rental_field_controllers';
 import type { TakeBackController } from '../state/take_back_controller';
-import { RentalLoadErrorView } from '../views/rental_load_error_view';
+import { RentalLoadFailurePanel } from '../views/rental_load_failure_panel';
 import { TakeBackDoneView, TakeBackPendingCard } from '../views/take_back_outcome';
 import { rentalSubtitle } from './handover_screen';
 import { takeChecklistPhoto } from './checklist_photo_capture';
@@ -47,7 +47,7 @@ function TakeBackBody(props: ComponentProps<typeof TakeBackFormBody>) {
   if (state.pending) return <TakeBackPendingCard {...controller.pendingCounts()} />;
   if (state.load.status === 'error')
     return (
-      <RentalLoadErrorView
+      <RentalLoadFailurePanel
         error={state.load.error}
         fallback={t('contracts.takeBack.loadFailed')}
         retry={() => void controller.load()}

@@ -8,7 +8,7 @@ import { useUiTheme } from '@/core/ui';
 import { RentalStatePanel } from './rental_state_panel';
 import { RentalsUpdateNeededView } from './rentals_update_needed_view';
 
-export function RentalLoadErrorView({
+export function RentalLoadFailurePanel({
   error,
   fallback,
   retry,

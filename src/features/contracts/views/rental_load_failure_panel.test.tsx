@@ -4,7 +4,7 @@ import { initI18n } from '@/core/i18n';
 import { refusedWith, unreachable } from '@/testing/axios_failures';
 
 import { RentalFormatError } from '../model/rental_format_error';
-import { RentalLoadErrorView } from './rental_load_error_view';
+import { RentalLoadFailurePanel } from './rental_load_failure_panel';
 
 beforeAll(() => initI18n('en'));
 
@@ -24,7 +24,7 @@ describe('a failed rental read', () => {
     ],
   ])('%s shows "%s"', async (_name, error, title, retries) => {
     const retry = jest.fn();
-    await render(<RentalLoadErrorView error={error} fallback="Handover not read" retry={retry} />);
+    await render(<RentalLoadFailurePanel error={error} fallback="Handover not read" retry={retry} />);
     expect(screen.getByText(title)).toBeTruthy();
     const button = screen.queryByTestId('rental-state-retry');
     expect(button !== null).toBe(retries);
