@@ -35,6 +35,7 @@ import { estimatesArea, moveEstimate, nextEstimateNumber } from '../estimates_st
 import { requireUser } from './auth';
 import { fieldLeadsStore, visibleTo } from './field_leads';
 import { warrantyContractsOf } from './notifications';
+import { takeDocumentNumber } from '../document_series';
 import { salePaperOf } from './sales';
 import { soldContractOf } from '../contract_sales_store';
 import { customerSharePhones, jobSharePhones, type SharePhone } from '../share_phones';
@@ -62,7 +63,6 @@ export interface DocumentsArea {
   createRequests: number;
   /** The money contract each create declared ("X-Quillmere-Money-Contract"), none when absent. */
   createContracts: (string | null)[];
-  sequence: number;
 }
 
 function fresh(): DocumentsArea {
@@ -74,7 +74,6 @@ function fresh(): DocumentsArea {
     issueRequests: [],
     createRequests: 0,
     createContracts: [],
-    sequence: 0,
   };
 }
 
@@ -191,13 +190,7 @@ function documentFieldsRefusal(
   );
 }
 
-/** The office's own numbering: one sequence for sheets and invoices, four digits. */
-const documentNumberOf = (kind: DocumentKind, sequence: number) =>
-  `${kind === 'completionSheet' ? 'CS' : 'INV'}-${String(sequence).padStart(4, '0')}`;
-
-/** The number the office gives the next document of a kind, as the contexts preview it. */
-export const nextDocumentNumber = (state: DevState, kind: DocumentKind) =>
-  documentNumberOf(kind, documentsArea(state).sequence + 1);
+export { nextDocumentNumber } from '../document_series';
 
 /** How much of each job part the job's invoices already bill. */
 export function invoicedQuantities(state: DevState, jobId: string): Map<string, number> {
@@ -219,13 +212,6 @@ export function invoicedQuantities(state: DevState, jobId: string): Map<string, 
 export const documentsArea = (state: DevState) =>
   areaStore<DocumentsArea>(state, 'documents', fresh);
 
-/** The next number of the office's invoice series, taken: a counter sale's bill is one too. */
-export function takeInvoiceNumber(state: DevState): string {
-  const store = documentsArea(state);
-  store.sequence += 1;
-  return documentNumberOf('taxInvoice', store.sequence);
-}
-
 /** A document made by another path of the office (the quick invoice): numbered like the rest. */
 export function recordJobDocument(
   state: DevState,
@@ -233,10 +219,9 @@ export function recordJobDocument(
   fields: Pick<DevDocument, 'kind' | 'jobId' | 'status' | 'grandTotal' | 'body'>,
 ): DevDocument {
   const store = documentsArea(state);
-  store.sequence += 1;
   const doc: DevDocument = {
     id: randomUUID(),
-    number: documentNumberOf(fields.kind, store.sequence),
+    number: takeDocumentNumber(state, fields.kind),
     ...fields,
     ...authorOf(user),
   };
@@ -289,13 +274,13 @@ export function register(ctx: DevContext): void {
       }
       const badLine = linesRefusal(body.lines) ?? documentFieldsRefusal(ctx.state, user, body);
       if (badLine) return badLine;
-      store.sequence += 1;
+      const number = takeDocumentNumber(ctx.state, kind);
       const issueNow = String(query.issue) === 'true' && !store.holdIssueOnCreate;
       const doc: DevDocument = {
         id: randomUUID(),
         kind,
         jobId,
-        number: documentNumberOf(kind, store.sequence),
+        number,
         status: issueNow ? 'issued' : 'draft',
         grandTotal: documentGrandTotal(body),
         body,

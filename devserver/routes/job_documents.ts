@@ -3,6 +3,7 @@
 // checklist (add an item, tick one: the office flips it) and the pin of a customer address.
 // Every job path answers 404 unless the caller may see the job; a document is found only through
 // a job the caller may see, an address only among the caller's tenant's customers.
+import { nextDocumentSequence } from '../document_series';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
@@ -33,7 +34,6 @@ import { addCollection } from '../job_dues';
 import { paymentsArea } from '../seed_payments';
 import {
   documentReplyOf,
-  documentsArea,
   invoicedQuantities,
   nextDocumentNumber,
   recordJobDocument,
@@ -253,7 +253,7 @@ export function register(ctx: DevContext): void {
         ? {
             ...(fixture.series as Json),
             prefix: 'CS-',
-            nextNumber: documentsArea(state).sequence + 1,
+            nextNumber: nextDocumentSequence(state),
             padding: 4,
           }
         : fixture.series;

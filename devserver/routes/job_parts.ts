@@ -14,49 +14,15 @@ import {
   textLimits,
   textRefusal,
 } from '../validation';
-import {
-  seedHeldParts,
-  seedTenantItems,
-  seedIssuedToday,
-  seedMrpChoices,
-  seedStockByLocation,
-  type Json,
-  type SeedItem,
-} from '../seed_job_parts';
-import { areaStore, type DevState, type DevUser } from '../state';
+import { jobPartsArea } from '../job_parts_area';
+import type { Json, SeedItem } from '../seed_job_parts';
+import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 // Held stock is the deposits' to keep; a part used on a job only counts it down.
 import { takeHeldStock } from './part_deposits';
 
-export interface JobPartsArea {
-  items: SeedItem[];
-  stock: Map<string, Json[]>;
-  mrp: Map<string, Json[]>;
-  barcodes: Map<string, string[]>;
-  issued: Json[];
-  held: Json[];
-  /** Part-line POSTs that reached the handler, by job. */
-  linePosts: Map<string, number>;
-  /** Parts-on-order request bodies as they arrived, for the browser tests. */
-  orderRequests: Json[];
-}
-
-const freshArea = (): JobPartsArea => ({
-  items: seedTenantItems(),
-  stock: seedStockByLocation(),
-  mrp: seedMrpChoices(),
-  // The filter's box carries a printed barcode the office has already put on it.
-  barcodes: new Map([['inv-filter', ['8901234567890', 'BX-100']]]),
-  issued: seedIssuedToday(),
-  held: seedHeldParts(),
-  linePosts: new Map(),
-  orderRequests: [],
-});
-
-export function jobPartsArea(state: DevState): JobPartsArea {
-  return areaStore(state, 'job_parts', freshArea);
-}
+export { heldPartsOf, issuedPartsOf, jobPartsArea, type JobPartsArea } from '../job_parts_area';
 
 /** Adds a line to the job's parts, as the job's detail lists them. */
 export function appendJobPartLine(state: DevState, jobId: string, line: Json): void {
@@ -66,10 +32,6 @@ export function appendJobPartLine(state: DevState, jobId: string, line: Json): v
   bundles.set(jobId, bundle);
   bundle.parts = [...((bundle.parts as Json[] | undefined) ?? []), line];
 }
-
-/** The technician's issued and held parts, for the routes that already answer those paths. */
-export const issuedPartsOf = (state: DevState) => jobPartsArea(state).issued;
-export const heldPartsOf = (state: DevState) => jobPartsArea(state).held;
 
 const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;

@@ -9,7 +9,7 @@ import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import type { DevState } from '../state';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
-import { heldPartsOf } from './job_parts';
+import { heldPartsOf } from '../job_parts_area';
 
 type Json = Record<string, unknown>;
 

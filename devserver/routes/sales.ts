@@ -9,7 +9,7 @@ import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import type { Json } from '../seed_job_parts';
 import { areaStore, tenantNameOf, type DevState, type DevUser } from '../state';
 // Its numbers are the office's invoice series; the documents read sales only when answering.
-import { takeInvoiceNumber } from './documents';
+import { takeDocumentNumber } from '../document_series';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 import { heldPartsOf } from './job_parts';
@@ -354,7 +354,7 @@ export function register(ctx: DevContext): void {
           body,
           papers: [],
           invoiceId: `sale-inv-${n}`,
-          invoiceNumber: takeInvoiceNumber(state),
+          invoiceNumber: takeDocumentNumber(state, 'taxInvoice'),
           grandTotal: paiseText(total),
         };
         area().sales.push(sale);

@@ -2,14 +2,13 @@ import { createStore } from 'jotai';
 
 import { AppClock } from '@/core/network';
 import type { OutboxAction } from '@/core/offline';
-import { AmcShareMemo } from '@/features/job_core';
-
-import { homeEarningsSummaryProvider } from '@/features/earnings';
-import {
+import { AmcShareMemo ,
   jobCountsRevisionProvider,
   jobListControllerOf,
   jobsChangedTickProvider,
 } from '@/features/job_core';
+
+import { homeEarningsSummaryProvider } from '@/features/earnings';
 
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
 import { jobSentOutboxCallback, sentUpdateScopeOf, trustedNow } from './sent_update_wiring';

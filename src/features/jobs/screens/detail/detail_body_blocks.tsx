@@ -10,12 +10,11 @@ import { t } from '@/core/i18n';
 import { PaddedCard } from '@/core/ui/screens';
 import { isModuleEnabled } from '@/features/auth';
 
-import { currentJobFieldLayout } from '@/features/job_core';
+import { currentJobFieldLayout , isJobOpenToUser, jobIncentivesVisible } from '@/features/job_core';
 import { JobEquipmentCard } from '@/features/job_amc/screens';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
 import type { JobDetail, WorkStatus } from '@/features/job_core';
 import type { DetailBodyModel } from './detail_body_model';
-import { isJobOpenToUser, jobIncentivesVisible } from '@/features/job_core';
 import { JobItemReceiptRecord, JobItemReceiptTile } from './item_receipt_slot';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import { detailSectionTitle, hasWorkStarted } from '@/features/job_moves';

@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { currentJobFieldLayout } from '@/features/job_core';
+import { currentJobFieldLayout , jobButtonsProvider, useSideRead, useWorkStatuses } from '@/features/job_core';
 import { JobDetailHeader } from '../../views/cards/job_detail_header';
 import type { JobDetail } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
@@ -19,7 +19,6 @@ import {
   DetailSectionList,
 } from './detail_body_blocks';
 import { detailBodyModel } from './detail_body_model';
-import { jobButtonsProvider, useSideRead, useWorkStatuses } from '@/features/job_core';
 import { jobStageLabel } from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 

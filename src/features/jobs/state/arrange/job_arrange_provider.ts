@@ -7,13 +7,12 @@ import { requireEmployeeId } from '@/core/app_shell';
 import type { JotaiStore } from '@/core/offline';
 import { authStateAtom, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
-import { hasCardLayoutFields, jobsApiOf } from '@/features/job_core';
+import { hasCardLayoutFields, jobsApiOf , currentJobFieldLayout } from '@/features/job_core';
 import {
   JobArrangeController,
   type JobArrangeDeps,
   type JobArrangeState,
 } from './job_arrange_controller';
-import { currentJobFieldLayout } from '@/features/job_core';
 
 type TabQuery = Readonly<Record<string, string | number | boolean>>;
 
