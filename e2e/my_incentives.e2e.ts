@@ -194,4 +194,25 @@ describe('my incentives', () => {
     await page.getByTestId('incentive-lines-retry').waitFor();
     await page.getByTestId('incentive-sheet-amount').waitFor();
   });
+
+  test('de: the Filter job sheet with the job details', async () => {
+    await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });
+    await openIncentives();
+    const page = app.page;
+    await page.getByTestId('incentive-search-open').click();
+    await page.getByTestId('incentive-search-input').fill('filter');
+    await page.getByTestId('incentive-search-input').press('Enter');
+    await page
+      .locator('[data-testid="incentive-row-inc-1"]')
+      .getByTestId('incentive-row-open')
+      .click({ timeout: 15_000 });
+    const sheet = page.getByTestId('incentive-job-sheet');
+    await sheet.getByTestId('incentive-job-details').waitFor({ timeout: 15_000 });
+    await app.screenshot('incentives-job-sheet-de');
+    const text = await sheet.innerText();
+    for (const label of ['KUNDE', 'ADRESSE', 'REFERENZ', 'GERÄT'])
+      assert.ok(text.includes(label), `the German sheet shows ${label}`);
+    for (const word of ['CUSTOMER', 'ADDRESS', 'REFERENCE', 'MACHINE'])
+      assert.ok(!text.includes(word), `no English "${word}" in the German sheet`);
+  });
 });

@@ -15,6 +15,7 @@ import {
 import { installOfflineTables, paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
 import { followAttendanceSession, resumeTrackingIfCheckedIn } from '@/features/attendance/module';
+import { setIncentiveJobReadsHook } from '@/features/earnings';
 import { buildBrandLogoFile } from '@/features/jobs/module';
 import {
   sessionUserAtom,
@@ -51,6 +52,7 @@ import {
 import { sessionTrackingEngine } from './session_tracking';
 import type { SessionTrackingEngine } from '@/features/tracking';
 import { useWarrantyReminder } from './warranty_reminder';
+import { useIncentiveJobReads } from './incentive_job_reads';
 import { installJobAlertFlows } from './job_alert_flows';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
@@ -177,6 +179,7 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   );
   setNotificationLogoFiles(async (url) => (await brandLogos.brandLogoFile(url))?.uri);
   setWarrantyReminderHook(useWarrantyReminder);
+  setIncentiveJobReadsHook(useIncentiveJobReads);
   // A job alert's accept, decline and open run the ordinary job and pickup flows.
   installJobAlertFlows(store);
   const followers = sessionFollowers(store, controller, brandLogos);

@@ -15,3 +15,8 @@ export {
 export { salarySlipsRepositoryProvider } from './api/salary_slip_services';
 export { refreshEarningsForPush } from './state/earnings_push';
 export { provideEarningsPushRefresh } from './state/push_port';
+export {
+  setIncentiveJobReadsHook,
+  type IncentiveJobReads,
+  type IncentiveJobReadsHook,
+} from './state/incentive_job_reads_port';

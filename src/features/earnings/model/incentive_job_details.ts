@@ -142,7 +142,6 @@ function sectionShown(layout: JobFieldLayout, key: string): boolean {
   return !entry || entry.kind !== 'section' || (entry.detailMobile && entry.moduleEnabled);
 }
 
-/** The tenant's layouts as the signed-in session carries them; absent ones show everything. */
 /** The layout's facts shown on the phone, by their detail order, and the company when it is on. */
 function layoutFactFields(
   layout: JobFieldLayout,
@@ -158,22 +157,28 @@ function layoutFactFields(
   return out;
 }
 
+/** The tenant's layouts as the signed-in session carries them; absent ones show everything. */
 export function jobDetailsRulesFor(session: {
   readonly jobFieldLayout?: JobFieldLayout | null;
   readonly machineFieldLayout?: MachineFieldLayout | null;
   readonly workStatusEnabled?: boolean | null;
   readonly inventory: boolean;
   readonly companies?: boolean;
+  /** The customer fields the tenant hides; none loaded hides nothing. */
+  readonly hiddenCustomerFields?: ReadonlySet<string>;
+  /** The job form's choice fields the technician sets, when the tenant gives him any. */
+  readonly technicianFormFieldKeys?: ReadonlySet<string>;
 }): JobDetailsRules {
   const layout = session.jobFieldLayout ?? { fields: [] };
   const machine = session.machineFieldLayout?.fields ?? [];
   return {
-    hiddenKeys: new Set(
-      layout.fields
+    hiddenKeys: new Set([
+      ...layout.fields
         .filter((f) => f.kind === 'field' && f.technicianCanEdit === true)
         .map((f) => f.key),
-    ),
-    showCompanyName: true,
+      ...(session.technicianFormFieldKeys ?? []),
+    ]),
+    showCompanyName: !(session.hiddenCustomerFields?.has('companyName') ?? false),
     workStatusShown: session.workStatusEnabled !== false,
     inventory: session.inventory,
     partsSectionShown: sectionShown(layout, 'partsAndServices'),

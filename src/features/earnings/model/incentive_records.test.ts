@@ -316,6 +316,31 @@ describe('the job details', () => {
     ]);
   });
 
+  test.each([
+    ['nothing read', {}, 'Mehta · Aqua Services', 'B-2'],
+    ['companyName hidden', { hiddenCustomerFields: new Set(['companyName']) }, 'Mehta', 'B-2'],
+    [
+      'a form choice field the technician sets',
+      { technicianFormFieldKeys: new Set(['cf_block']) },
+      'Mehta · Aqua Services',
+      undefined,
+    ],
+  ])('customer settings and the job form: %s', (_, reads, customer, blockValue) => {
+    const block = { key: 'cf_block', label: 'Block', kind: 'field', detailMobile: true };
+    const layout = { fields: [{ ...block, moduleEnabled: true, detailOrder: 1 }] } as never;
+    const job = parseIncentiveJobDetail({
+      job: { customerName: 'Mehta', customerCompanyName: 'Aqua Services', cf_block: 'B-2' },
+    });
+    const rules = jobDetailsRulesFor({
+      jobFieldLayout: layout,
+      inventory: false,
+      ...reads,
+    });
+    const rows = byLabel(jobDetailsRows(job, new Set(), rules));
+    expect(rows[t('myIncentives.jobSheet.customer')]).toBe(customer);
+    expect(rows.Block).toBe(blockValue);
+  });
+
   test("the tenant's layouts: an editable field, a hidden machine field, the work status off", () => {
     const field = (key: string, technicianCanEdit: boolean | null) =>
       ({ key, kind: 'field', technicianCanEdit }) as never;

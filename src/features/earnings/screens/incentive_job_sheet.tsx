@@ -21,6 +21,7 @@ import {
 import { incentivePartNames } from '../model/incentive_lines';
 import { incentiveReferenceLabel, type IncentiveRow } from '../model/incentive_records';
 import { earningsRepositoryProvider } from '../state/earnings_providers';
+import { useIncentiveJobReads } from '../state/incentive_job_reads_port';
 import { IncentiveLinesBlock, type IncentiveLinesValue } from '../views/incentive_lines_block';
 import {
   IncentiveJobDetails,
@@ -82,7 +83,9 @@ export function IncentiveJobSheet({ row, currency }: { row: IncentiveRow; curren
           )}
         />
       </View>
-      {hasJob(row) ? <IncentiveJobBlock job={job} partNames={partNames} /> : null}
+      {hasJob(row) ? (
+        <IncentiveJobBlock jobId={row.jobId ?? ''} job={job} partNames={partNames} />
+      ) : null}
     </View>
   );
 }
@@ -113,14 +116,17 @@ function SheetAmountRow({ row, currency }: { row: IncentiveRow; currency: string
 
 /** The job the incentive came from, read by itself: its failure, its details or a spinner. */
 function IncentiveJobBlock({
+  jobId,
   job,
   partNames,
 }: {
+  jobId: string;
   job: KeyedRead<IncentiveJobDetail>;
   partNames: ReadonlySet<string>;
 }) {
   const { scheme, tokens } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
+  const reads = useIncentiveJobReads(jobId);
   if (job.status === 'error' && !job.refreshing)
     return (
       <IncentiveErrorPanel
@@ -138,11 +144,13 @@ function IncentiveJobBlock({
           job.value,
           partNames,
           jobDetailsRulesFor({
-            jobFieldLayout: user?.jobFieldLayout,
+            jobFieldLayout: reads.jobFieldLayout ?? user?.jobFieldLayout,
             machineFieldLayout: user?.machineFieldLayout,
             workStatusEnabled: user?.workStatusEnabled,
             inventory: user ? isModuleEnabled(user, 'inventory') : false,
             companies: user ? isModuleEnabled(user, 'companies') : false,
+            hiddenCustomerFields: reads.hiddenCustomerFields,
+            technicianFormFieldKeys: reads.technicianFormFieldKeys,
           }),
         )}
       />
