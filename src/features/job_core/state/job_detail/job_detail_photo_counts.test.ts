@@ -126,6 +126,24 @@ describe('queued photos count toward the stage requirements', () => {
     expect(reads.length).toBe(readsBefore + 1);
   });
 
+  test('a sent photo the detail already shows is published again, not added or read again', async () => {
+    const { c, reads } = controller();
+    await c.loadJobDetail();
+    const photo = parseJobPhoto({
+      id: 'ph-1',
+      jobId: 'job-1',
+      photoUrl: 'https://files/1.jpg',
+      photoType: 'before',
+      createdAt: '2026-12-20T06:00:00Z',
+    });
+    c.applySentJobPhoto('r1', photo);
+    const readsAfterFirst = reads.length;
+    c.applySentJobPhoto('r1', photo);
+    expect(shownJobDetail(c.state)!.photos.map((p) => p.id)).toEqual(['ph-1']);
+    expect(counts(c)[1]).toEqual(['before', 1, false]);
+    expect(reads.length).toBe(readsAfterFirst);
+  });
+
   test('bumping strips earlier queued counts first', () => {
     const detail = parseJobDetail(detailJson);
     const bumped = bumpPhotoRequirement(detail.stageRequirements, 'selfie');
