@@ -7,9 +7,8 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { samplePhoto } from '../devserver/seed_job_chat';
 import { startApp, type AppSession } from './harness';
-import { openChat } from './job_chat_page';
+import { attachGalleryPhoto, openChat } from './job_chat_page';
 import { goButton, type MoveLog } from './job_move_buttons';
 
 const locales = [
@@ -162,12 +161,7 @@ describe('sent updates reach the list and the chat', () => {
       const page = app.page;
       await page.waitForLoadState('networkidle');
       await app.context.setOffline(true);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('job-chat-attach').click();
-      await page.getByTestId('job-chat-attach:gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(samplePhoto) });
+      await attachGalleryPhoto(app);
       // The photo itself says it was not sent; a tap on it would try again.
       const failed = page.locator('[data-testid^="chat-message:temp-"]', { hasText: l.notSent });
       await failed.waitFor({ timeout: 30_000 });
