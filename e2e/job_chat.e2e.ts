@@ -7,9 +7,8 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { samplePhoto } from '../devserver/seed_job_chat';
 import { startApp, until, type AppSession } from './harness';
-import { openChat, sentRemarks } from './job_chat_page';
+import { attachGalleryPhoto, openChat, sentRemarks } from './job_chat_page';
 
 const sessions: AppSession[] = [];
 
@@ -293,12 +292,7 @@ test('in the tenant language: failed posts retry, a failed delete keeps the newe
     (window as { __photoBytes?: number }).__photoBytes = 10_485_761;
   });
   await page.getByTestId('job-chat-input').fill('Foto vom Typenschild');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('job-chat-attach').click();
-  await page.getByTestId('job-chat-attach:gallery').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(samplePhoto) });
+  await attachGalleryPhoto(app);
   await page
     .getByTestId('snackbar-message')
     .filter({ hasText: 'Die Datei ist größer als 10 MB.' })

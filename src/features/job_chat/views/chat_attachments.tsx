@@ -371,10 +371,11 @@ const styles = StyleSheet.create({
   fileText: { flex: 1 },
   fileName: { fontSize: 13.5, fontWeight: '600' },
   small: { fontSize: 11.5 },
-  centre: { alignItems: 'center', gap: 4 },
+  // Longer texts (German) wrap inside the photo, each line centred under the icon.
+  centre: { alignItems: 'center', gap: 4, paddingHorizontal: 12 },
   centreFill: { alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  overlayText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  overlayText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', textAlign: 'center' },
   audioRow: { width: 232, flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   grow: { flex: 1 },
 });

@@ -35,6 +35,16 @@ const detailJson = {
   ],
 };
 
+/** The office's copy of a queued "before" photo it took. */
+const sentBeforePhoto = () =>
+  parseJobPhoto({
+    id: 'ph-1',
+    jobId: 'job-1',
+    photoUrl: 'https://files/1.jpg',
+    photoType: 'before',
+    createdAt: '2026-12-20T06:00:00Z',
+  });
+
 function row(id: string, photoType: string, state: OutboxAction['state'] = 'waiting') {
   return {
     id,
@@ -110,13 +120,7 @@ describe('queued photos count toward the stage requirements', () => {
     const { c, reads } = controller();
     await c.loadJobDetail();
     c.setQueuedPhotoRows([row('r1', 'before')]);
-    const photo = parseJobPhoto({
-      id: 'ph-1',
-      jobId: 'job-1',
-      photoUrl: 'https://files/1.jpg',
-      photoType: 'before',
-      createdAt: '2026-12-20T06:00:00Z',
-    });
+    const photo = sentBeforePhoto();
     const readsBefore = reads.length;
     c.applySentJobPhoto('r1', photo);
     // The row is still listed as unsent until the outbox reports it sent: it must not count again.
@@ -124,6 +128,18 @@ describe('queued photos count toward the stage requirements', () => {
     expect(shownJobDetail(c.state)!.photos.map((p) => p.id)).toEqual(['ph-1']);
     expect(counts(c)[1]).toEqual(['before', 1, false]);
     expect(reads.length).toBe(readsBefore + 1);
+  });
+
+  test('a sent photo the detail already shows is published again, not added or read again', async () => {
+    const { c, reads } = controller();
+    await c.loadJobDetail();
+    const photo = sentBeforePhoto();
+    c.applySentJobPhoto('r1', photo);
+    const readsAfterFirst = reads.length;
+    c.applySentJobPhoto('r1', photo);
+    expect(shownJobDetail(c.state)!.photos.map((p) => p.id)).toEqual(['ph-1']);
+    expect(counts(c)[1]).toEqual(['before', 1, false]);
+    expect(reads.length).toBe(readsAfterFirst);
   });
 
   test('bumping strips earlier queued counts first', () => {

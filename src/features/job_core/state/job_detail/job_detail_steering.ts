@@ -118,7 +118,10 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
     this.pending.countSentPhoto(rowId);
     const detail = shownJobDetail(this.state);
     if (!this.alive || !detail) return;
-    this.publish({ detail: withSentPhoto(detail, photo), message: this.state.message });
+    const shown = withSentPhoto(detail, photo);
+    this.publish({ detail: shown, message: this.state.message });
+    // A photo already shown was counted by the read that brought it: nothing to ask again.
+    if (shown === detail) return;
     if ((detail.stageRequirements ?? []).some(hasPhotosRequirement)) void this.loadJobDetail();
   }
 
