@@ -65,7 +65,10 @@ type Store = ReturnType<typeof createStore>;
 /** The network layer's token store under the session's generation-guarded interface. */
 export function tokenStoreAdapter(
   store: SessionTokenStore,
-  nativeTokens: () => Pick<ApiClient['nativeTokens'], 'saveSessionTokens'> | null = () => null,
+  nativeTokens: () => Pick<
+    ApiClient['nativeTokens'],
+    'saveSessionTokens' | 'syncNativeTokens'
+  > | null = () => null,
 ): SessionTokenStoreLike {
   return {
     get generation() {
@@ -91,6 +94,9 @@ export function tokenStoreAdapter(
       (await store.recreateTokenStoreIfGeneration(generation)) ?? undefined,
     clearStoredSession: () => store.clearSessionTokens(),
     saveUserId: (id) => store.writeUserId(id),
+    syncNativeTokens: async () => {
+      await nativeTokens()?.syncNativeTokens();
+    },
     saveSessionTokens: (access, refresh, owner) => {
       void nativeTokens()
         ?.saveSessionTokens(access, refresh, {

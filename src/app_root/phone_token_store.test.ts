@@ -31,6 +31,8 @@ const tokenFor = (expiresIn: number) =>
 function fakeTrackingModule() {
   const values = new Map<string, string>();
   const exports: Record<string, unknown>[] = [];
+  // The pair the engine itself obtained while the app was closed, when it did.
+  const held: { pair: Record<string, unknown> | null } = { pair: null };
   const module = {
     invoke: async (method: string, args: Record<string, unknown>) => {
       switch (method) {
@@ -49,12 +51,14 @@ function fakeTrackingModule() {
         case 'updateSessionTokens':
           exports.push(args);
           return { updated: true };
+        case 'getSessionTokens':
+          return held.pair;
         default:
           throw Object.assign(new Error(`no ${method}`), { code: 'unsupported' });
       }
     },
   };
-  return { module, values, exports };
+  return { module, values, exports, held };
 }
 
 /** What a cold start of the app builds: a fresh secure storage chosen as the app chooses it. */
@@ -159,5 +163,39 @@ describe('a phone build with the app native module', () => {
       ['r1', true],
       ['r2', true],
     ]);
+  });
+
+  test('a cold start takes the newer pair the native engine obtained before reading the store', async () => {
+    const native = fakeTrackingModule();
+    (NativeModules as Record<string, unknown>)['QuillmereTracking'] = native.module;
+    const exporter = (store: SessionTokenStore) =>
+      new NativeTokenSync(nativeTrackingChannel(), store);
+    const first = phoneSession(
+      () => ({ accessToken: tokenFor(-60), refreshToken: 'r1' }),
+      exporter,
+    );
+    await signInWithPassword(first.controller, 'tech@demo.quillmere.test', 'demo1234');
+    await settle();
+
+    // While the app was closed the engine refreshed the expired pair itself.
+    const rotated = tokenFor(2 * hour);
+    native.held.pair = {
+      accessToken: rotated,
+      refreshToken: 'r-native',
+      refreshPredecessors: ['r1'],
+      employeeId: technicianClaims.employee_id,
+      tenantId: technicianClaims.tenant_id,
+    };
+    const cold = phoneSession(() => ({}), exporter);
+    await restoreSession(cold.controller);
+    await settle();
+
+    expect(cold.controller.state.user?.id).toBe('u-tech-1');
+    // The refresh token r1 was already spent by the engine: refreshing with it would end the session.
+    expect(cold.api.calls).not.toContain('POST /auth/refresh');
+    expect(JSON.parse(native.values.get('qm_tokens_v1') ?? '{}')).toMatchObject({
+      accessToken: rotated,
+      refreshToken: 'r-native',
+    });
   });
 });
