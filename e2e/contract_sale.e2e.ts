@@ -26,6 +26,21 @@ const sellingModules = [
   'rental',
 ];
 
+/** The sale form's cards from top to bottom, each found by a field it holds. */
+async function sectionsInOrder(page: AppSession['page'], ids: readonly string[]) {
+  const tops: number[] = [];
+  for (const id of ids) {
+    const box = await page.getByTestId(id).first().boundingBox();
+    assert.ok(box, `${id} is on the form`);
+    tops.push(box.y);
+  }
+  assert.deepEqual(
+    [...tops].sort((a, b) => a - b),
+    tops,
+    `${ids.join(' above ')}: ${tops.join(', ')}`,
+  );
+}
+
 describe('selling a contract', () => {
   let app: AppSession | null = null;
   afterEach(async () => {
@@ -83,6 +98,20 @@ describe('selling a contract', () => {
     const form = page.getByTestId('sell-contract');
     await form.waitFor();
     await form.getByText('The customer of this job').waitFor();
+    await page.getByTestId('sell-customer-locked').waitFor();
+    assert.equal(await page.getByTestId('sell-customer-picked').count(), 0);
+    await sectionsInOrder(page, [
+      'sell-customer-name',
+      'sell-plan-summary',
+      'sell-start-date',
+      'sell-amount',
+      'sell-collect-card',
+      'sell-signature',
+    ]);
+    const summary = await page.getByTestId('sell-plan-summary').innerText();
+    await form.getByText('Plan details', { exact: true }).waitFor();
+    assert.match(summary, /₹9,600/);
+    assert.match(summary, /₹12,000/);
     const covered = page.locator('[data-testid^="sell-covered-"]');
     await covered.first().waitFor({ timeout: 15_000 });
 
@@ -323,6 +352,31 @@ describe('selling a contract', () => {
     await app.screenshot('contract_plan_blocked_de');
   });
 
+  for (const [locale, language, title, month, setByPlan] of [
+    ['en-GB', 'en', 'Plan details', /month/i, 'Set by the plan'],
+    ['de-DE', 'de', 'Plandetails', /Monat/i, 'Vom Plan festgelegt'],
+  ] as const)
+    test(`a rental sale (${locale}): the plan summary with its rate, the amount set by the plan`, async () => {
+      app = await startApp({ locale });
+      await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+      await app.dev('/__dev/attendance/settings', { userId: 'u-tech-1', profile: { language } });
+      await app.signInAsDemo();
+      await app.open('/contracts/plans');
+      const page = app.page;
+      await page.getByTestId('plan-card-rent-water-cooler').click({ timeout: 20_000 });
+      await page.getByTestId('plan-detail-sell').click();
+      await page.getByTestId('sell-contract').waitFor();
+      const summary = page.getByTestId('sell-plan-summary');
+      await summary.getByText('Water cooler').first().waitFor();
+      await page.getByTestId('sell-contract').getByText(title, { exact: true }).waitFor();
+      assert.match(await page.getByTestId('rental-rates-line').innerText(), month);
+      const rate = await page.getByTestId('sell-rental-rate').innerText();
+      assert.match(rate, month);
+      assert.ok(rate.includes(setByPlan), rate);
+      await summary.scrollIntoViewIfNeeded();
+      await app.screenshot(`contract_sell_rental_summary_${language}`);
+    });
+
   test('in Slovak: the plans, a typed customer confirmed as new, the form banner, a rental', async () => {
     app = await startApp({ locale: 'sk-SK' });
     await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
@@ -381,6 +435,16 @@ describe('selling a contract', () => {
     await page.getByTestId('sell-billing-cycle-calendar_month').click();
     await page.getByTestId('sell-deposit').click();
     await page.getByTestId('payment-method').waitFor();
+    await page.getByTestId('rental-rates-line').waitFor();
+    await sectionsInOrder(page, [
+      'sell-plan-summary',
+      'sell-start-date',
+      'sell-rental-rate',
+      'sell-billing-cycle-calendar_month',
+      'sell-machine-type',
+      'sell-deposit',
+      'sell-signature',
+    ]);
     await app.screenshot('contract_sell_rental_sk');
   });
 
@@ -497,6 +561,9 @@ describe('selling a contract', () => {
     // The firm's one address is the site.
     await page.getByTestId('sell-site-a-kale').waitFor({ timeout: 15_000 });
     await note.scrollIntoViewIfNeeded();
+    // Picked from the list, not fixed by a job: a check mark, not a lock.
+    await page.getByTestId('sell-customer-picked').waitFor();
+    assert.equal(await page.getByTestId('sell-customer-locked').count(), 0);
     await app.screenshot('contract_sell_existing_contracts_en');
 
     // Another customer takes the signer's name along; one typed by hand stays.

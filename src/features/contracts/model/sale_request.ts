@@ -3,7 +3,12 @@
 import { parseAmountText, Rational, type JsonObject } from '@/core/money';
 import type { CollectionPayment } from '@/features/job_core';
 
-import { amcPaymentPlanNamed } from './amc_payment_plan';
+import {
+  amcPaymentPlanNamed,
+  amcPaymentPlanOfWire,
+  amcPaymentPlans,
+  type AmcPaymentPlanName,
+} from './amc_payment_plan';
 import { amcFormKeys } from './amc_form_schema';
 import type { ContractPlan } from './contract_plan';
 import { dateOnlyText, type ContractSaleRequest, type SalePayment } from './contract_sale';
@@ -116,20 +121,49 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
   };
 }
 
-/** The form's own keys, kept with the write so a reopened sale refills the form. */
-export function sellFormExtras(values: SellFormValues, plan: ContractPlan): JsonObject {
+/**
+ * The form's own keys, kept with the write so a reopened sale refills the form. The row labels go
+ * only with a sale that names sites, one per sent line: every covered row when the office's form
+ * lists them, else the job's machine alone.
+ */
+export function sellFormExtras(
+  values: SellFormValues,
+  plan: ContractPlan,
+  formKeys: ReadonlySet<string> | null,
+): JsonObject {
+  const machine = values.covered.find((row) => row.equipmentId) ?? null;
+  const sites = saleSites(values, plan, formKeys);
+  const rowLabels = formKeys?.has(amcFormKeys.coveredEquipment)
+    ? values.covered.map((row) => row.label)
+    : machine
+      ? [machine.label]
+      : [];
   return {
     _planId: plan.id,
-    _customerName: values.customer?.name ?? null,
+    _customerName: values.customer?.name ?? values.customerQuery.trim(),
     _customerPhone: values.customer?.phone || values.customerPhone,
-    _equipmentLabel: values.covered.find((row) => row.equipmentId)?.label ?? null,
-    _coveredLabels: values.covered.map((row) => row.label),
+    _equipmentLabel: machine?.label ?? null,
+    _equipmentId: machine?.equipmentId ?? null,
+    ...(sites ? { _rowLabels: rowLabels } : {}),
     _customerLocked: values.customerLocked,
     _amountText: values.amountText,
-    _paymentPlan: values.paymentPlan,
     _machineType: values.machineType,
     _serialNumber: values.serialNumber,
   };
+}
+
+/** The labels of a kept sale's sent lines; sales kept before the rename hold them elsewhere. */
+function keptRowLabels(draft: JsonObject): readonly unknown[] {
+  if (Array.isArray(draft._rowLabels)) return draft._rowLabels;
+  return Array.isArray(draft._coveredLabels) ? draft._coveredLabels : [];
+}
+
+/** The payment plan a kept sale was billed by, as sent; older kept sales also named it aside. */
+function keptPaymentPlan(draft: JsonObject): AmcPaymentPlanName | null {
+  const sent = amcPaymentPlanOfWire(textIn(draft, 'billingFrequency'));
+  if (sent) return sent.name;
+  const old = textIn(draft, '_paymentPlan');
+  return amcPaymentPlans.find((p) => p.name === old)?.name ?? null;
 }
 
 const textIn = (draft: JsonObject, key: string): string | null =>
@@ -147,7 +181,7 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
   const sites = Array.isArray(draft.sites) ? (draft.sites as JsonObject[]) : [];
   const site = sites[0];
   const lines = site && Array.isArray(site.lines) ? (site.lines as JsonObject[]) : [];
-  const labels = Array.isArray(draft._coveredLabels) ? draft._coveredLabels : [];
+  const labels = keptRowLabels(draft);
   const covered = lines.map((line, i) => {
     const row = coveredDraftFromKept(line, '');
     const label = labels[i];
@@ -159,7 +193,6 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
   const splits = Array.isArray(draft.collectionSplits)
     ? (draft.collectionSplits as JsonObject[])
     : [];
-  const plan = textIn(draft, '_paymentPlan');
   const cycle = textIn(draft, 'billingCycle');
   return {
     ...base,
@@ -177,9 +210,7 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
       draft.customTerms != null ? customTermsFromKept(draft.customTerms) : base.customTerms,
     customerPhone: textIn(draft, '_customerPhone') ?? base.customerPhone,
     amountText: textIn(draft, '_amountText') ?? base.amountText,
-    paymentPlan:
-      (['full', 'monthly', 'quarterly', 'halfYearly', 'yearly'] as const).find((p) => p === plan) ??
-      base.paymentPlan,
+    paymentPlan: keptPaymentPlan(draft) ?? base.paymentPlan,
     collections: splits.flatMap((line) => {
       const payment = keptPaymentOf(line);
       return payment ? [payment] : [];

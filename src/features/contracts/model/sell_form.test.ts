@@ -17,6 +17,7 @@ import {
   dropCollectionsAboveDue,
   takesPaymentWithSale,
   instalmentsLine,
+  machineRow,
   type SellFormValues,
   type SellRules,
 } from './sell_form';
@@ -305,7 +306,7 @@ describe('the request the values make', () => {
       formKeys: null,
       serialShown: false,
     });
-    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold));
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold, null));
     const fresh = initialSellValues(gold, null, null);
     expect(sellValuesFromDraft(fresh, draft)).toMatchObject({
       customer,
@@ -435,7 +436,11 @@ describe('a sale with covered rows, custom terms and a deposit', () => {
     ]);
 
     // Refused and reopened, the form comes back with its rows, their labels and the terms.
-    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, custom));
+    const draft = contractSaleDraft(
+      sale,
+      'INR',
+      sellFormExtras(values, custom, new Set(['coveredEquipment'])),
+    );
     expect(draft).toMatchObject({
       _customerName: 'Kale Traders',
       _customerPhone: '98200 00000',
@@ -458,6 +463,72 @@ describe('a sale with covered rows, custom terms and a deposit', () => {
   });
 });
 
+describe("the kept sale's own keys", () => {
+  const contextOf = (formKeys: ReadonlySet<string> | null) => ({
+    plan: gold,
+    sourceJobId: 'J-1',
+    currency: 'INR',
+    now,
+    signature: null,
+    position: null,
+    paymentEnabled: true,
+    formKeys,
+    serialShown: false,
+  });
+  const twoRows = valuesOf({
+    covered: [
+      { ...machineRow(gold, 'M1', 'Kitchen RO'), location: '' },
+      { ...machineRow(gold, 'M2', 'Office RO'), location: '' },
+    ],
+  });
+
+  test.each<[string, ReadonlySet<string> | null, SellFormValues, unknown]>([
+    [
+      'covered rows on the form: every row',
+      new Set(['coveredEquipment']),
+      twoRows,
+      ['Kitchen RO', 'Office RO'],
+    ],
+    ['a site without covered rows: the machine alone', new Set(['site']), twoRows, ['Kitchen RO']],
+    ['a site and no machine', new Set(['site']), valuesOf({ covered: [] }), []],
+    ['no sites sent: no labels', new Set<string>(), valuesOf({ addressId: null }), undefined],
+  ])('%s', (_label, formKeys, values, labels) => {
+    const extras = sellFormExtras(values, gold, formKeys);
+    expect(extras._rowLabels).toEqual(labels);
+    expect(extras).not.toHaveProperty('_coveredLabels');
+    expect(extras).not.toHaveProperty('_paymentPlan');
+    if (values.covered.length > 0) expect(extras._equipmentId).toBe('M1');
+  });
+
+  test('a typed new customer is kept by the typed name', () => {
+    const values = valuesOf({ customer: null, customerQuery: ' Asha Stores ', newCustomer: true });
+    expect(sellFormExtras(values, gold, null)._customerName).toBe('Asha Stores');
+  });
+
+  test('sales kept under the earlier names come back whole', () => {
+    const sale = saleRequestOf(twoRows, contextOf(new Set(['coveredEquipment'])));
+    const body = contractSaleDraft(sale, 'INR', {});
+    const fresh = initialSellValues(gold, null, null);
+    const older = sellValuesFromDraft(fresh, {
+      ...body,
+      billingFrequency: null,
+      _coveredLabels: ['Kitchen RO', 'Office RO'],
+      _paymentPlan: 'monthly',
+    });
+    expect(older.covered.map((row) => row.label)).toEqual(['Kitchen RO', 'Office RO']);
+    expect(older.paymentPlan).toBe('monthly');
+    const newer = sellValuesFromDraft(fresh, {
+      ...body,
+      billingFrequency: 'half_yearly',
+      _rowLabels: ['Kitchen', 'Office'],
+      _coveredLabels: ['stale', 'stale'],
+      _paymentPlan: 'monthly',
+    });
+    expect(newer.covered.map((row) => row.label)).toEqual(['Kitchen', 'Office']);
+    expect(newer.paymentPlan).toBe('halfYearly');
+  });
+});
+
 describe("a rental's billing cycle", () => {
   test('goes out as chosen and comes back from a kept draft', () => {
     const values = valuesOf({ billingCycle: 'calendar_month' }, cooler);
@@ -473,7 +544,7 @@ describe("a rental's billing cycle", () => {
       serialShown: false,
     });
     expect(contractSaleBody(sale, 'INR').billingCycle).toBe('calendar_month');
-    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, cooler));
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, cooler, null));
     expect(sellValuesFromDraft(initialSellValues(cooler, null, null), draft).billingCycle).toBe(
       'calendar_month',
     );

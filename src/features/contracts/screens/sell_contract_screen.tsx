@@ -158,7 +158,6 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         startDate={startDate}
         schema={schema}
         paymentEnabled={user?.amcSalePaymentEnabled !== false}
-        serialField={saleSerialFieldOf(user)}
       />
       <SellMoneySections
         controller={controller}
@@ -166,6 +165,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         currency={currency}
         startDate={startDate}
         user={user}
+        serialField={saleSerialFieldOf(user)}
         onCollect={() => flow && void collectSalePayment(flow, prefill?.sourceJobId ?? null)}
       />
       <SellSignatureSection

@@ -1,10 +1,10 @@
 // The sale's customer: the picked or typed one (locked when the sale came from a job), the
 // contracts it already holds, and for an AMC the site and the machines it covers.
 import { useAtomValue } from 'jotai';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
 import { CustomerPhoneRule, customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 import { FieldError } from '@/features/job_create/screens';
@@ -39,7 +39,13 @@ export function SellCustomerSection(props: SellCustomerSectionProps) {
   const customer = values.customer;
   return (
     <SellSection title={t('contracts.sell.customer')}>
-      {customer ? <CustomerCard name={customer.name} phone={customer.phone ?? null} /> : null}
+      {customer ? (
+        <CustomerCard
+          name={customer.name}
+          phone={customer.phone ?? null}
+          fromJob={values.customerLocked}
+        />
+      ) : null}
       {!customer && !values.customerLocked ? (
         <NewCustomerFields
           query={values.customerQuery}
@@ -69,28 +75,52 @@ export function SellCustomerSection(props: SellCustomerSectionProps) {
   );
 }
 
-/** The picked customer's name and phone, or that the office hides phones from this user. */
-function CustomerCard({ name, phone }: { name: string; phone: string | null }) {
-  const { scheme } = useUiTheme();
+/**
+ * The picked customer's name and phone, or that the office hides phones from this user; a lock
+ * when the job fixed the customer, else a check that one is picked.
+ */
+function CustomerCard({
+  name,
+  phone,
+  fromJob,
+}: {
+  name: string;
+  phone: string | null;
+  fromJob: boolean;
+}) {
+  const { scheme, tokens } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
   const phonesShown = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
   const line = phonesShown ? phone?.trim() || null : t('jobs.detail.contact.numberHidden');
   return (
-    <>
-      <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
-        {name}
-      </Text>
-      {line ? (
-        <Text
-          style={[styles.hint, { color: scheme.onSurfaceVariant }]}
-          testID="sell-customer-phone"
-        >
-          {line}
+    <View style={card.row}>
+      <MaterialIcon
+        name={fromJob ? 'lock' : 'check-circle'}
+        size={20}
+        color={fromJob ? scheme.onSurfaceVariant : tokens.success}
+        testID={fromJob ? 'sell-customer-locked' : 'sell-customer-picked'}
+      />
+      <View style={card.grow}>
+        <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
+          {name}
         </Text>
-      ) : null}
-    </>
+        {line ? (
+          <Text
+            style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+            testID="sell-customer-phone"
+          >
+            {line}
+          </Text>
+        ) : null}
+      </View>
+    </View>
   );
 }
+
+const card = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+});
 
 /**
  * An AMC's site: the customer's addresses to choose from, or, when the sale has no site yet and

@@ -1,5 +1,5 @@
-// When the sale starts and how it is paid: the start day, a rental's billing cycle and deposit,
-// and the money taken on the spot with the tax invoice choice.
+// How the sale is paid and what a rental hands over: the money taken on the spot with the tax
+// invoice choice, a rental's billing cycle, its machine and its deposit.
 import { Text } from 'react-native';
 
 import { formatMoney } from '@/core/format';
@@ -7,15 +7,20 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import { technicianPaymentMethods } from '@/features/job_core';
-import { CheckboxRow, FieldError, PaymentMethodChips } from '@/features/job_create/screens';
+import {
+  CheckboxRow,
+  FieldError,
+  FormTextField,
+  PaymentMethodChips,
+} from '@/features/job_create/screens';
 
 import type { ContractPlan } from '../model/contract_plan';
+import type { saleSerialFieldOf } from '../model/sale_serial_field';
 import { instalmentsLine } from '../model/sell_form';
 import type { SellContractController } from '../state/sell_contract_controller';
 import { BillingCycleChoice } from '../views/billing_cycle_choice';
 import { PaymentPlanChooser } from '../views/payment_plan_chooser';
 import { SaleCollectCard } from '../views/sale_collect_card';
-import { SaleStartDateField } from '../views/sale_date_field';
 import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
 
 export interface SellMoneyProps {
@@ -24,6 +29,7 @@ export interface SellMoneyProps {
   readonly currency: string;
   readonly startDate: Date;
   readonly user: SessionUser | null;
+  readonly serialField: ReturnType<typeof saleSerialFieldOf>;
   readonly onCollect: () => void;
 }
 
@@ -33,13 +39,7 @@ export function SellMoneySections(props: SellMoneyProps) {
   const rental = plan.kind !== 'amc';
   return (
     <>
-      <SellSection title={t('contracts.sell.startDate')}>
-        <SaleStartDateField
-          value={startDate}
-          disabled={controller.locked}
-          onPick={(day) => controller.edit((v) => ({ ...v, startDate: day }))}
-        />
-      </SellSection>
+      <CollectSection {...props} />
       {rental ? (
         <SellSection title={t('contracts.sell.billingCycle')}>
           <BillingCycleChoice
@@ -50,11 +50,38 @@ export function SellMoneySections(props: SellMoneyProps) {
           />
         </SellSection>
       ) : null}
+      {rental ? <RentalMachineSection {...props} /> : null}
       {rental && plan.securityDepositAmount ? (
         <DepositSection {...props} deposit={plan.securityDepositAmount} />
       ) : null}
-      <CollectSection {...props} />
     </>
+  );
+}
+
+function RentalMachineSection({ controller, serialField }: SellMoneyProps) {
+  const { values, problem } = controller.state;
+  return (
+    <SellSection title={t('contracts.sell.machine')}>
+      <FormTextField
+        value={values.machineType}
+        onChange={(text) => controller.edit((v) => ({ ...v, machineType: text }))}
+        hint={t('contracts.sell.machineType')}
+        error={sellFieldError(problem, 'machine')}
+        testID="sell-machine-type"
+      />
+      {serialField.shown ? (
+        <FormTextField
+          value={values.serialNumber}
+          onChange={(text) => controller.edit((v) => ({ ...v, serialNumber: text }))}
+          hint={
+            serialField.tenantLabel !== ''
+              ? t('contracts.sell.renamedOptional', { field: serialField.tenantLabel })
+              : t('contracts.sell.serialOptional')
+          }
+          testID="sell-serial-number"
+        />
+      ) : null}
+    </SellSection>
   );
 }
 

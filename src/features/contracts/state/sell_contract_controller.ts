@@ -236,7 +236,7 @@ export class SellContractController extends StateNotifier<SellFormState> {
         this.money.state,
         request,
         this.deps.currency,
-        sellFormExtras(this.state.values, this.deps.plan),
+        sellFormExtras(this.state.values, this.deps.plan, this.formKeys),
       )
       .catch(() => undefined);
     this.settle();

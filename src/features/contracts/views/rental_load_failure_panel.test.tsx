@@ -24,7 +24,9 @@ describe('a failed rental read', () => {
     ],
   ])('%s shows "%s"', async (_name, error, title, retries) => {
     const retry = jest.fn();
-    await render(<RentalLoadFailurePanel error={error} fallback="Handover not read" retry={retry} />);
+    await render(
+      <RentalLoadFailurePanel error={error} fallback="Handover not read" retry={retry} />,
+    );
     expect(screen.getByText(title)).toBeTruthy();
     const button = screen.queryByTestId('rental-state-retry');
     expect(button !== null).toBe(retries);
