@@ -113,7 +113,8 @@ const rowOrder = () =>
 describe('rent due', () => {
   test('nearest first with distances, no coordinates last; location off sorts oldest first', async () => {
     await mountRentDue();
-    await waitFor(() => expect(screen.getByText('1000 m')).toBeTruthy());
+    // The core's distance format: a kilometre and more reads in km, in the language's decimals.
+    await waitFor(() => expect(screen.getByText('1.0 km')).toBeTruthy());
     expect(screen.getByText('12.3 km')).toBeTruthy();
     expect(rowOrder()).toEqual(['near', 'far', 'none']);
     expect(screen.getByText('Overdue')).toBeTruthy();
