@@ -293,8 +293,9 @@ describe('claiming an expense', () => {
       await app.screenshot('add-expense-outcome-en');
       await app.open('/expenses/new');
       await outcome.waitFor({ timeout: 20_000 });
+      // Trying again finds the office's answer and goes on to the done step by itself.
       await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByRole('button', { name: 'Done' }).waitFor({ timeout: 30_000 });
+      await outcome.waitFor({ state: 'detached', timeout: 30_000 });
     }
     const records = (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records;
     const claims = records.filter((r) => r.category === 'food' && r.amount === 275);
@@ -633,7 +634,7 @@ describe('claiming an expense', () => {
       'the refusal of the kept claim',
       30_000,
     );
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
     assert.match(await page.locator('body').innerText(), /no longer in use/);
     await until(

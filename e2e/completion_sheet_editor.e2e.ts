@@ -234,8 +234,8 @@ describe('the completion sheet editor on a rich job', () => {
     await outcome.waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('completion-sheet-screen').count(), 0);
     await app.screenshot('completion_sheet_editor_outcome_en');
+    // Trying again finds the office's answer and goes straight on to the job.
     await outcome.getByRole('button', { name: 'Try again' }).click();
-    await outcome.getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
     await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
       timeout: 20_000,
     });
@@ -340,15 +340,8 @@ describe('the completion sheet editor on a rich job', () => {
     await app.screenshot('completion_sheet_editor_offline_kept_en');
 
     await app.context.setOffline(false);
+    // Trying again sends the sheet kept as it was typed, once, and the editor closes on the answer.
     await outcome.getByRole('button', { name: 'Try again' }).click();
-    // The check finds nothing on the office: the form comes back as it was typed, and goes once.
-    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 20_000 });
-    assert.equal(
-      await page.getByTestId('sheet-field-issueObserved').inputValue(),
-      'Drain pipe blocked',
-    );
-    assert.equal(await page.getByTestId('sheet-field-happyCode').inputValue(), '4242');
-    await page.getByTestId('sheet-create').click();
     await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
       timeout: 20_000,
     });

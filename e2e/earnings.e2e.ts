@@ -200,8 +200,8 @@ describe('earnings and cash deposits', () => {
   });
 
   for (const [lang, saved] of [
-    ['en', 'Saved.'],
-    ['de', 'Gespeichert.'],
+    ['en', 'The office accepted this.'],
+    ['de', 'Das Büro hat dies angenommen.'],
   ] as const) {
     test(`${lang}: a deposit made offline with its sheet left open shows it saved by itself once the office has it, and Home's cash follows`, async () => {
       if (lang === 'de') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });

@@ -250,8 +250,8 @@ describe('job creation', () => {
       () => undefined,
     );
     await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+    // Trying again finds the office's answer and goes straight on to the new job.
     await outcome.getByRole('button', { name: 'Try again' }).click();
-    await outcome.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
     const money = await app.dev<MoneyEffects>('/__dev/money');
     const sent = money.effects.filter((e) => e.kind === 'submission');
