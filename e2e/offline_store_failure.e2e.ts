@@ -83,38 +83,32 @@ test('a store that fails offline keeps nothing it cannot keep, says so, reopens 
   await setStoreFault(worker, 'Error code 10: disk I/O error');
   await page.getByTestId('job-chat-input').fill(text);
   await page.getByTestId('job-chat-send').click();
-  await page.getByText(/This message could not be saved on this phone/).waitFor({
-    timeout: 20_000,
-  });
-  // The text is back in the box; no bubble says it is kept, none waits to be retried.
-  assert.equal(await page.getByTestId('job-chat-input').inputValue(), text);
+  // The phone cannot keep it and the network is down: the message stays in the thread as not
+  // sent, with its tap to try again; nothing says it is kept.
+  const failed = page.locator('[data-testid^="chat-retry:temp-"]');
+  await failed.waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('job-chat-input').inputValue(), '');
   const strip = page.getByTestId('offline-strip-cannotSave');
   await strip.waitFor({ timeout: 20_000 });
   assert.match(await strip.innerText(), /Work cannot be saved on this phone/);
   assert.doesNotMatch(await strip.innerText(), /saved on this phone\./);
   assert.equal(await page.locator('[data-testid^="chat-message:phone-"]').count(), 0);
-  assert.equal(await page.locator('[data-testid^="chat-retry:temp-"]').count(), 0);
   await app.screenshot('offline_store_cannot_save_en');
 
   // The storage comes back: the store opens again by itself and the strip says work is kept.
   await setStoreFault(worker, null);
   await page.getByTestId('offline-strip-offline').waitFor({ timeout: 40_000 });
-  await page.getByTestId('job-chat-send').click();
-  await page
-    .locator('[data-testid="offline.chatState"]', {
-      hasText: /Saved on this phone at .+, waiting for internet/,
-    })
-    .first()
-    .waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByTestId('job-chat-input').inputValue(), '');
 
+  // Back online, one tap on the failed message sends it, once.
   await app.context.setOffline(false);
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid^="chat-message:phone-"]'),
-    undefined,
-    { timeout: 45_000 },
-  );
+  await page.getByTestId('offline-strip-offline').waitFor({ state: 'detached', timeout: 40_000 });
+  await failed.first().click();
   await until(() => sentRemarks(app, text).length === 1, 'the message at the back office', 20_000);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid^="chat-retry:temp-"]'),
+    undefined,
+    { timeout: 20_000 },
+  );
   assert.equal(sentRemarks(app, text).length, 1);
 });
 
@@ -182,8 +176,9 @@ test('in German: the strip and the chat say the phone cannot keep the work, and 
   await setStoreFault(worker, 'Error code 10: disk I/O error');
   await page.getByTestId('job-chat-input').fill('Pumpe getauscht');
   await page.getByTestId('job-chat-send').click();
+  // Not kept and not sent: the message stays in the thread with its tap to try again.
   await page
-    .getByText(/Diese Nachricht konnte nicht auf diesem Telefon gespeichert werden/)
+    .locator('[data-testid^="chat-retry:temp-"]', { hasText: /Nicht gesendet/ })
     .waitFor({ timeout: 20_000 });
   const strip = page.getByTestId('offline-strip-cannotSave');
   await strip.waitFor({ timeout: 20_000 });

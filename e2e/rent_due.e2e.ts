@@ -72,7 +72,7 @@ describe('rent due and my rentals', () => {
 
     await app.open('/rent-due');
     await page.getByTestId('rent-due-row-rc-due-1').waitFor({ timeout: 20_000 });
-    await page.getByText('1000 m').waitFor();
+    await page.getByText('1.0 km').waitFor();
     await page.getByText('12.3 km').waitFor();
     const rows = await page
       .getByTestId(/^rent-due-row-/)

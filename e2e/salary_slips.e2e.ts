@@ -322,7 +322,8 @@ describe('salary slips and penalties', () => {
     await app.open('/salary-slips/penalties');
     await page.getByTestId('penalty-0').waitFor({ timeout: 20_000 });
     assert.match(await text(page, 'penalty-0'), /Late to the first visit/);
-    assert.equal(await text(page, 'penalty-3-amount'), 'Amount\n₹0');
+    // The list holds an amount with paise, so every amount in it shows them.
+    assert.equal(await text(page, 'penalty-3-amount'), 'Amount\n₹0.00');
     assert.equal(await text(page, 'penalty-1-status'), 'On salary slip');
     assert.equal(await page.getByTestId('penalty-2-status').count(), 0);
     assert.match(
