@@ -25,9 +25,9 @@ export interface JobsArea {
 
 export const jobsAreaName = 'jobs';
 
-export function freshJobsArea(): JobsArea {
+export function freshJobsArea(now: Date = new Date()): JobsArea {
   return {
-    jobs: new Map([...seedJobs(), ...seedCompletionSheetJobs()].map((j) => [j.id, j])),
+    jobs: new Map([...seedJobs(now), ...seedCompletionSheetJobs(now)].map((j) => [j.id, j])),
     workStatuses: seedWorkStatuses(),
     products: seedProducts(),
     serviceNatures: seedServiceNatures(),
@@ -38,5 +38,5 @@ export function freshJobsArea(): JobsArea {
 }
 
 export function jobsArea(state: DevState): JobsArea {
-  return areaStore(state, jobsAreaName, freshJobsArea);
+  return areaStore(state, jobsAreaName, () => freshJobsArea(state.seededAt));
 }

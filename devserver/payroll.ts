@@ -245,15 +245,21 @@ const reasons = [
 
 export function seedPenalties(now: Date): DevPenalty[] {
   const today = tenantYearMonth(now);
+  // This month's penalties fall on its days so far: none is dated after today.
+  const dayOfMonth = Number(
+    new Intl.DateTimeFormat('en-CA', { timeZone: payrollTimeZone, day: '2-digit' }).format(now),
+  );
   const list: DevPenalty[] = [];
   for (let i = 0; i < 45; i++) {
-    const { year, month } = monthsBack(today.year, today.month, Math.floor(i / 4));
+    const back = Math.floor(i / 4);
+    const { year, month } = monthsBack(today.year, today.month, back);
     const statuses = ['pending', 'on_slip', 'recovered', 'waived'];
+    const days = back === 0 ? Math.min(27, dayOfMonth) : 27;
     list.push({
       id: `pen-${i + 1}`,
       userId: 'u-tech-1',
       reason: reasons[i % reasons.length]!,
-      incidentDate: `${monthStart(year, month).slice(0, 8)}${two(1 + ((i * 7) % 27))}`,
+      incidentDate: `${monthStart(year, month).slice(0, 8)}${two(1 + ((i * 7) % days))}`,
       amount: i % 2 === 0 ? String(100 + i * 5) : 100 + i * 5,
       status: statuses[i % 4]!,
       displayStatus: null,
@@ -273,7 +279,7 @@ export function seedPenalties(now: Date): DevPenalty[] {
   return list;
 }
 
-export function payrollArea(state: DevState, now: Date = new Date()): PayrollArea {
+export function payrollArea(state: DevState, now: Date = state.seededAt): PayrollArea {
   return areaStore<PayrollArea>(state, 'payroll', () => ({
     slips: seedSlips(now),
     penalties: seedPenalties(now),

@@ -195,7 +195,7 @@ function seedRentals(now: Date): FieldRental[] {
 
 export const rentalHandoverArea = (state: DevState): RentalHandoverArea =>
   areaStore<RentalHandoverArea>(state, 'rental_handover', () => ({
-    rentals: seedRentals(new Date()),
+    rentals: seedRentals(state.seededAt),
     starts: [],
     takeBacks: [],
     saves: [],

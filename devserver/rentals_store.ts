@@ -234,7 +234,7 @@ function addRentalsOnRent(state: DevState, tenantId: string, today: Date): void 
 export function rentalsArea(state: DevState): RentalsArea {
   return areaStore<RentalsArea>(state, 'rentals', () => {
     const tenant = state.tenants.get('t-demo');
-    const today = tenantDate(tenant?.timezone ?? 'Asia/Kolkata', new Date());
+    const today = tenantDate(tenant?.timezone ?? 'Asia/Kolkata', state.seededAt);
     if (tenant) addRentalsOnRent(state, tenant.id, today);
     return {
       dues: tenant ? seedDues(tenant.id, today) : [],

@@ -123,6 +123,6 @@ export function seed(state: DevState): void {
     active: true,
   });
   seedPayments(state);
-  seedEarnings(state);
+  seedEarnings(state, state.seededAt);
   seedNoFuelTenant(state);
 }

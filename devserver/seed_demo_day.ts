@@ -307,7 +307,7 @@ export function applyDemoDay(
         : {}),
     });
   }
-  for (const phased of seedPhasedJobs()) {
+  for (const phased of seedPhasedJobs(now)) {
     if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
     // Their customers too, so the phased jobs' payment and dues blocks find them.
     const customer = customerOfSeededJob(
@@ -318,7 +318,7 @@ export function applyDemoDay(
       jobDetailArea(state).customers.set(customer.id, customer);
   }
   addInvoiceEditorJobs(state, now);
-  for (const kinds of seedStepKindJobs()) if (!jobs.has(kinds.id)) jobs.set(kinds.id, kinds);
+  for (const kinds of seedStepKindJobs(now)) if (!jobs.has(kinds.id)) jobs.set(kinds.id, kinds);
   addStepKindCustomers(state);
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');

@@ -66,8 +66,8 @@ function phasedJob(n: number, fields: Json): DevJob {
   };
 }
 
-export function seedPhasedJobs(): DevJob[] {
-  return [
+export function seedPhasedJobs(now: Date = new Date()): DevJob[] {
+  const jobs = [
     phasedJob(1, {}),
     phasedJob(2, {
       status: 'in_progress',
@@ -83,6 +83,8 @@ export function seedPhasedJobs(): DevJob[] {
     phasedJob(5, { status: 'in_progress', workStatusId: 'ws-working' }),
     phasedJob(7, { status: 'in_progress', workStatusId: 'ws-working' }),
   ];
+  // On the demo's own day, whenever the seed is laid again.
+  return jobs.map((job) => ({ ...job, scheduledDate: now.toISOString() }));
 }
 
 /**

@@ -7,8 +7,16 @@ import { jobInProgress, type DevJob } from './seed_jobs';
 import { ago, me, step, type Json } from './seed_phased_jobs';
 import { areaStore, type DevState } from './state';
 
-function kindJob(id: string, number: string, title: string, customer: string, n: number): DevJob {
+function kindJob(
+  id: string,
+  number: string,
+  title: string,
+  customer: string,
+  n: number,
+  now: Date,
+): DevJob {
   return jobInProgress(id, number, title, {
+    scheduledDate: now.toISOString(),
     customerId: `c-k${n}`,
     customerName: customer,
     customerPhone: `+91982201500${n}`,
@@ -23,9 +31,9 @@ function kindJob(id: string, number: string, title: string, customer: string, n:
   });
 }
 
-export const seedStepKindJobs = (): DevJob[] => [
-  kindJob('job-k7', 'QM-K7', 'Kitchen RO service', 'Deshmukh Flats', 7),
-  kindJob('job-k8', 'QM-K8', 'Split AC replacement quote', 'Joshi Dental', 8),
+export const seedStepKindJobs = (now: Date = new Date()): DevJob[] => [
+  kindJob('job-k7', 'QM-K7', 'Kitchen RO service', 'Deshmukh Flats', 7, now),
+  kindJob('job-k8', 'QM-K8', 'Split AC replacement quote', 'Joshi Dental', 8, now),
 ];
 
 /** The two jobs' customers, so their payments and dues blocks find them. */

@@ -33,6 +33,8 @@ export interface DevServerOptions {
    * POST /__dev/reset. Tests leave it off and read the plain seed.
    */
   demoDay?: boolean;
+  /** The instant the seed is laid against (the start by default); a reset keeps it. */
+  seededAt?: Date;
 }
 
 export interface DevServer {
@@ -72,7 +74,7 @@ function routeModules(): RouteModule[] {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
-  const state = createState();
+  const state = createState(options.seededAt);
   const faults = new FaultTable();
   const resetHooks: (() => void)[] = [];
   const devControls = options.devControls ?? devControlsFromEnv();
@@ -90,12 +92,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     seed(state);
     for (const hook of resetHooks) hook();
     if (options.demoDay) {
-      applyDemoDay(state);
-      applyStartBoardOffers(state);
+      applyDemoDay(state, state.seededAt);
+      applyStartBoardOffers(state, state.seededAt);
       addCustomersOfDemoJobs(state);
-      seedDemoReleaseNote(state);
+      seedDemoReleaseNote(state, state.seededAt);
       seedDemoUnreadNotifications(state);
-      seedDemoFieldLeads(state);
+      seedDemoFieldLeads(state, undefined, state.seededAt);
     }
   };
 

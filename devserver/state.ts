@@ -29,10 +29,17 @@ export interface DevState {
   users: Map<string, DevUser>;
   /** Free-form stores that route modules own, keyed by the module's name. */
   areas: Map<string, unknown>;
+  /**
+   * The instant the demo is seeded against, taken once when the back office starts. Every seeded
+   * record and every "today" that places one reads this, so the day a user signs into stays that
+   * day all session, also past midnight; what users write, and rules about now (expiry, free slots
+   * from now, check-in times), keep the real clock.
+   */
+  seededAt: Date;
 }
 
-export function createState(): DevState {
-  return { tenants: new Map(), users: new Map(), areas: new Map() };
+export function createState(seededAt: Date = new Date()): DevState {
+  return { tenants: new Map(), users: new Map(), areas: new Map(), seededAt };
 }
 
 /** A route module's own store, created on first use. */

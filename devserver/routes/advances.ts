@@ -275,5 +275,5 @@ export function register(ctx: DevContext): void {
     };
   });
 
-  ctx.onReset(() => seedAdvances(state));
+  ctx.onReset(() => seedAdvances(state, state.seededAt));
 }

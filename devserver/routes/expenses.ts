@@ -73,7 +73,7 @@ const istDay = (at: Date) => new Date(at.getTime() + 330 * 60_000).toISOString()
 
 export function expensesArea(state: DevState): ExpensesArea {
   return areaStore<ExpensesArea>(state, 'expenses', () => ({
-    records: seedDemoExpenses().map((json) => ({
+    records: seedDemoExpenses(state.seededAt).map((json) => ({
       tenantId: 't-demo',
       employeeId: demoExpenseEmployee,
       json,
@@ -83,7 +83,7 @@ export function expensesArea(state: DevState): ExpensesArea {
       [noFuelTenantLogin.tenantId, noFuelCategories()],
     ]),
     deletions: [],
-    gpsAnswers: new Map([[istDay(new Date()), seedGpsAnswer()]]),
+    gpsAnswers: new Map([[istDay(state.seededAt), seedGpsAnswer()]]),
     gpsQueries: [],
     odometerAnswers: [],
     odometerRequests: [],

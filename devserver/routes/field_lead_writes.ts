@@ -275,7 +275,7 @@ export function register(ctx: DevContext): void {
   // form (e-mail and GST number hidden, its own word for the name).
   ctx.app.post('/__dev/field-lead-detail', async (req) => {
     const body = bodyOf(req);
-    if (body.seed === true) seedLeadDetailLeads(state);
+    if (body.seed === true) seedLeadDetailLeads(state, state.seededAt);
     if (typeof body.customerFormTrimmed === 'boolean')
       customerFormTrimmed = body.customerFormTrimmed;
     return { customerFormTrimmed };

@@ -441,7 +441,11 @@ export function register(ctx: DevContext): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const store = fieldLeadsStore(state);
     if (body.seed === 'demo')
-      seedDemoFieldLeads(state, typeof body.count === 'number' ? body.count : undefined);
+      seedDemoFieldLeads(
+        state,
+        typeof body.count === 'number' ? body.count : undefined,
+        state.seededAt,
+      );
     if (Array.isArray(body.leads)) {
       for (const l of body.leads as Record<string, unknown>[]) {
         store.leads.push({

@@ -304,7 +304,7 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const q = (req.query ?? {}) as Record<string, string | undefined>;
     const a = area(state);
-    const today = dayOf(new Date());
+    const today = dayOf(state.seededAt);
     if (q.periodStart !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(q.periodStart))
       return reply.code(422).send({ code: 'PERIOD_START_INVALID', detail: 'yyyy-MM-dd' });
     const period = periodOf(a.cadence, q.periodStart ?? today, today);
@@ -399,7 +399,7 @@ export function register(ctx: DevContext): void {
     const a = area(state);
     if (body.cadence) a.cadence = body.cadence;
     if (typeof body.fill === 'number') {
-      const today = dayOf(new Date());
+      const today = dayOf(state.seededAt);
       const period = periodOf(a.cadence, today, today);
       a.rows = a.rows.filter((r) => r.day < period.start || r.day > period.end);
       for (let i = 0; i < Math.min(body.fill, 5000); i++)
@@ -432,7 +432,7 @@ export function register(ctx: DevContext): void {
         id: `inc-${a.nextId++}`,
         employeeId: 'e-tech-1',
         source: 'job',
-        day: dayOf(new Date()),
+        day: dayOf(state.seededAt),
         jobId: null,
         jobNumber: `JOB-${2000 + a.nextId}`,
         jobTitle: null,
@@ -454,5 +454,5 @@ export function register(ctx: DevContext): void {
     return { ok: true, rows: a.rows.length };
   });
 
-  ctx.onReset(() => seedIncentives(state));
+  ctx.onReset(() => seedIncentives(state, state.seededAt));
 }

@@ -27,7 +27,7 @@ export function register(ctx: DevContext): void {
    */
   app.post('/__dev/invoice-editor/jobs', async (req) => {
     const body = (req.body ?? {}) as { design?: unknown; benchJob?: unknown };
-    addInvoiceEditorJobs(state, new Date(), body.benchJob === true);
+    addInvoiceEditorJobs(state, state.seededAt, body.benchJob === true);
     invoiceEditorArea(state).design = body.design === 'taxFree' ? 'taxFree' : 'gst';
     return { ok: true };
   });

@@ -87,7 +87,7 @@ function seedReadAt(now: Date): string {
 function area(state: DevState): ChatArea {
   return areaStore<ChatArea>(state, 'job_chat', () => {
     // One clock reading for the whole seed, so the read time is exactly one message's time.
-    const now = new Date();
+    const now = state.seededAt;
     return {
       threads: seedThreads(now),
       deletedSent: new Map(),

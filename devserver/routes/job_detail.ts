@@ -66,9 +66,9 @@ export interface JobDetailArea {
 
 export const jobDetailAreaName = 'job_detail';
 
-function freshArea(): JobDetailArea {
+function freshArea(now: Date): JobDetailArea {
   return {
-    bundles: new Map([...seedJobDetailBundles(), ...completionSheetDetailBundles()]),
+    bundles: new Map([...seedJobDetailBundles(), ...completionSheetDetailBundles(now)]),
     purchaseOrders: seedPurchaseOrders(),
     workLogs: seedWorkLogs(),
     customers: new Map(seedCustomers().map((c) => [c.id, c])),
@@ -79,7 +79,7 @@ function freshArea(): JobDetailArea {
 }
 
 export function jobDetailArea(state: DevState): JobDetailArea {
-  return areaStore(state, jobDetailAreaName, freshArea);
+  return areaStore(state, jobDetailAreaName, () => freshArea(state.seededAt));
 }
 
 const customerNotFound = { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' };
@@ -124,7 +124,7 @@ function contactsRefusal(contacts: unknown): Refusal | null {
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   const area = () => jobDetailArea(state);
-  ctx.onReset(() => state.areas.set(jobDetailAreaName, freshArea()));
+  ctx.onReset(() => state.areas.set(jobDetailAreaName, freshArea(state.seededAt)));
 
   /** The caller and the job they may see, or null with the refusal already sent. */
   const callerJob = (req: FastifyRequest, reply: FastifyReply) => {

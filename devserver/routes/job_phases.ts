@@ -470,7 +470,7 @@ export function register(ctx: DevContext): void {
     const jobId = String(body.jobId ?? '');
     // The phased demo jobs join the list only when asked, so other tests keep their counts.
     if (body.seedPhasedJobs === true)
-      for (const job of seedPhasedJobs()) jobsArea(state).jobs.set(job.id, job);
+      for (const job of seedPhasedJobs(state.seededAt)) jobsArea(state).jobs.set(job.id, job);
     if (body.seedOffer === true) {
       const offer = phasedOpenOffer();
       jobsArea(state).jobs.set(offer.id, offer);

@@ -137,7 +137,7 @@ export function register(ctx: DevContext): void {
     if (tenant) tenant.settings = { ...tenant.settings, ...seedJobTenantSettings() };
   };
   ctx.onReset(() => {
-    state.areas.set(jobsAreaName, freshJobsArea());
+    state.areas.set(jobsAreaName, freshJobsArea(state.seededAt));
     applyTenantSettings();
   });
 

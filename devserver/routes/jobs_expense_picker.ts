@@ -54,7 +54,8 @@ export const expenseTenantSettings = { kmReimbursementRate: 7.5, expenseBackdate
 export function seedExpensePickerJobs(state: DevState): void {
   const jobs = jobsArea(state).jobs;
   const template = [...jobs.values()].find((j) => j.assignedTo === 'e-tech-1');
-  if (template) for (const job of expensePickerJobs(template)) jobs.set(job.id, job);
+  if (template)
+    for (const job of expensePickerJobs(template, state.seededAt)) jobs.set(job.id, job);
 }
 
 export function register(ctx: DevContext): void {

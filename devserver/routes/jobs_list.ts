@@ -152,8 +152,9 @@ export function jobPassesQuery(
   return matchesSearch(job, q.search);
 }
 
+/** The demo's day in the tenant's zone: the seeded jobs' deadlines and days are read against it. */
 export function tenantToday(state: DevState, user: DevUser): string {
-  return dayInZone(new Date(), zoneOf(state, user));
+  return dayInZone(state.seededAt, zoneOf(state, user));
 }
 
 const plusDays = (day: string, n: number) => {

@@ -8,7 +8,7 @@ export function register(ctx: DevContext): void {
   // for ("openOffers": true), so tests that count the board's offers keep their own.
   ctx.app.post('/__dev/jobs/demo-day', async (req) => {
     const body = (req.body ?? {}) as { openOffers?: unknown };
-    applyDemoDay(ctx.state, new Date(), { openOffers: body.openOffers === true });
+    applyDemoDay(ctx.state, ctx.state.seededAt, { openOffers: body.openOffers === true });
     return { ok: true, jobs: jobsArea(ctx.state).jobs.size };
   });
 }

@@ -55,7 +55,7 @@ export function register(ctx: DevContext): void {
       detailGone: new Set([windowJobIds.detailGone]),
       detailReads: [],
     };
-    seedJobWindow(state, jobsArea(state).jobs);
+    seedJobWindow(state, jobsArea(state).jobs, state.seededAt);
   };
   // Runs after the jobs area made its fresh store (this file registers after jobs.ts).
   ctx.onReset(fresh);

@@ -25,7 +25,7 @@ const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 const dayParts = new Set(['first_half', 'second_half', 'not_sure']);
 
 export const leaveArea = (state: DevState): LeaveArea =>
-  areaStore(state, 'leave', () => seedLeave(new Date()));
+  areaStore(state, 'leave', () => seedLeave(state.seededAt));
 
 /** The probation end the test control set for an employee, as "/employees/me" carries it. */
 export function probationEndDateFor(state: DevState, employeeId: string): string | undefined {
@@ -591,7 +591,7 @@ function registerLeaveControls(ctx: DevContext): void {
       a.balancesMode = body.balancesMode as LeaveEndpointMode;
     if (Array.isArray(body.calendarEntries))
       a.calendarEntries = body.calendarEntries as LeaveArea['calendarEntries'];
-    if (body.seedCalendarYears === true) a.calendarEntries = seedCalendarYears(new Date());
+    if (body.seedCalendarYears === true) a.calendarEntries = seedCalendarYears(state.seededAt);
     const calendarModes = new Set(['list', 'forbidden', 'moduleDisabled']);
     if (typeof body.calendarMode === 'string' && calendarModes.has(body.calendarMode))
       a.calendarMode = body.calendarMode as LeaveArea['calendarMode'];

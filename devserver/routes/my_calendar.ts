@@ -137,7 +137,7 @@ export function isOwnCalendarJob(
 }
 
 export function calendarAreaOf(state: DevState): CalendarArea {
-  return areaStore(state, 'my_calendar', () => seedCalendarArea(new Date(), 'Asia/Kolkata'));
+  return areaStore(state, 'my_calendar', () => seedCalendarArea(state.seededAt, 'Asia/Kolkata'));
 }
 
 /**
@@ -377,7 +377,7 @@ export function register(ctx: DevContext): void {
     const body = (req.body ?? {}) as Json;
     const count =
       typeof body.count === 'number' ? Math.max(0, Math.min(2000, Math.trunc(body.count))) : 600;
-    const today = dayText(new Date(), 0, 'Asia/Kolkata');
+    const today = dayText(state.seededAt, 0, 'Asia/Kolkata');
     const first = `${today.slice(0, 7)}-01`;
     const days: string[] = [];
     for (let d = first; d.slice(0, 7) === first.slice(0, 7); d = addDay(d, 1))

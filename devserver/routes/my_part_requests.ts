@@ -103,7 +103,7 @@ interface MyRequestsArea {
 
 export const myRequestsArea = (state: DevState) =>
   areaStore<MyRequestsArea>(state, 'my_part_requests', () => ({
-    byUser: new Map([[demoTechnician, seedRequests()]]),
+    byUser: new Map([[demoTechnician, seedRequests(state.seededAt.getTime())]]),
   }));
 
 /** Requests the caller just made, newest first in their own list. */

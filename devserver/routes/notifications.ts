@@ -190,7 +190,7 @@ export function demoNotificationsFor(now: number): DevNotification[] {
 }
 
 export function seedDemoUnreadNotifications(state: DevState): void {
-  addNotifications(state, 'u-tech-1', demoNotificationsFor(Date.now()));
+  addNotifications(state, 'u-tech-1', demoNotificationsFor(state.seededAt.getTime()));
 }
 
 const positiveInt = (value: unknown, fallback: number): number => {
@@ -273,7 +273,7 @@ export function register(ctx: DevContext): void {
     if (typeof body.userId !== 'string' || !state.users.has(body.userId))
       return reply.code(404).send({ ok: false });
     if (body.demo === true) {
-      addNotifications(state, body.userId, demoNotificationsFor(Date.now()));
+      addNotifications(state, body.userId, demoNotificationsFor(ctx.state.seededAt.getTime()));
       return { ok: true, count: listOf(state, body.userId).length };
     }
     const count = typeof body.count === 'number' ? Math.min(Math.max(0, body.count), 2000) : 0;

@@ -14,7 +14,7 @@ const whole = (v: unknown, fallback: number, max: number) =>
 export function register(ctx: DevContext): void {
   ctx.app.post('/__dev/open-jobs/spread', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const added = applyBoardSpread(ctx.state, new Date(), {
+    const added = applyBoardSpread(ctx.state, ctx.state.seededAt, {
       count: whole(body.count, 200, 10_000),
       firstDoBy: whole(body.firstDoBy, 0, 365) - whole(body.pastDays, 0, 60),
       spanDays: Math.max(1, whole(body.spanDays, 45, 365)),
@@ -25,7 +25,7 @@ export function register(ctx: DevContext): void {
   });
 
   ctx.app.post('/__dev/open-jobs/start-offers', async () => {
-    applyStartBoardOffers(ctx.state);
+    applyStartBoardOffers(ctx.state, ctx.state.seededAt);
     return { ok: true };
   });
 
@@ -38,7 +38,7 @@ export function register(ctx: DevContext): void {
       const inDays = typeof entry?.inDays === 'number' ? Math.trunc(entry.inDays) : NaN;
       if (!(inDays >= -60 && inDays <= 365))
         return reply.code(422).send({ detail: 'inDays must lie between -60 and 365' });
-      added += applyBoardSpread(ctx.state, new Date(), {
+      added += applyBoardSpread(ctx.state, ctx.state.seededAt, {
         count: whole(entry.count, 1, 500),
         firstDoBy: inDays,
         spanDays: 1,

@@ -62,7 +62,7 @@ const isLoopbackCaller = (req: FastifyRequest) =>
 
 const historyArea = (state: DevState) =>
   areaStore<{ byUser: Map<string, Json[]> }>(state, 'part_history', () => ({
-    byUser: new Map([[demoTechnician, seedPartHistory()]]),
+    byUser: new Map([[demoTechnician, seedPartHistory(state.seededAt.getTime())]]),
   }));
 
 const tenantDay = (at: string) =>
@@ -84,7 +84,7 @@ export function register(ctx: DevContext): void {
     const days = typeof b.days === 'number' && b.days > 0 ? b.days : 60;
     historyArea(state).byUser.set(
       b.userId ?? demoTechnician,
-      seedPartHistory(Date.now(), count, days),
+      seedPartHistory(state.seededAt.getTime(), count, days),
     );
     return { ok: true, count };
   });

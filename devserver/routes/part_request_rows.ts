@@ -77,7 +77,7 @@ function seedBelowMinimum(now = Date.now()): Json {
 
 export const belowArea = (state: DevState) =>
   areaStore<BelowMinimumArea>(state, 'below_minimum', () => ({
-    answers: new Map([['u-tech-1', seedBelowMinimum()]]),
+    answers: new Map([['u-tech-1', seedBelowMinimum(state.seededAt.getTime())]]),
   }));
 
 const bodyOf = (req: FastifyRequest): Json => {

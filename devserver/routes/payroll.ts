@@ -165,7 +165,7 @@ export function register(ctx: DevContext): void {
     };
     const a = area();
     if (body.periods !== undefined)
-      a.slips = seedSlips(new Date(), Math.min(600, Math.max(1, body.periods)));
+      a.slips = seedSlips(state.seededAt, Math.min(600, Math.max(1, body.periods)));
     if (body.periodMismatch !== undefined) a.periodMismatch = body.periodMismatch;
     if (body.penaltiesOff !== undefined) a.penaltiesOff = body.penaltiesOff;
     if (body.report) {

@@ -42,7 +42,7 @@ export function register(ctx: DevContext): void {
     const mine = area.penalties.filter((p) => p.userId === user.id);
     const count = (s: string) => mine.filter((p) => (p.displayStatus ?? p.status) === s).length;
     return {
-      year: tenantYearMonth(new Date()).year,
+      year: tenantYearMonth(state.seededAt).year,
       pending: { count: count('pending'), amount: '100.5' },
       onSlip: { count: count('on_slip'), amount: '49.75' },
       recoveredThisYear: { count: count('recovered'), amount: 1290 },

@@ -255,7 +255,7 @@ export function register(ctx: DevContext): void {
       const tenantId = typeof body.tenantId === 'string' ? body.tenantId : 't-demo';
       area.dues = [
         ...area.dues.filter((d) => d.tenantId !== tenantId),
-        ...seededDues(tenantId, count),
+        ...seededDues(tenantId, count, state.seededAt),
       ];
     }
     if (body.dropHandoverDoneOf !== undefined)

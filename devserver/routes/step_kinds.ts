@@ -38,7 +38,7 @@ export function register(ctx: DevContext): void {
   // Test control: the two paperwork jobs join the list (the demo day has them already).
   // With "grant" the technician gets the demo day's rights and modules too.
   app.post('/__dev/step-kinds', async (req) => {
-    for (const job of seedStepKindJobs()) jobsArea(state).jobs.set(job.id, job);
+    for (const job of seedStepKindJobs(state.seededAt)) jobsArea(state).jobs.set(job.id, job);
     addStepKindCustomers(state);
     if (bodyOf(req).grant === true) grantStepKindRights(state);
     return { ok: true };

@@ -5,6 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { jobMovesArea } from '../job_moves';
+import { demoTenantZone } from '../seed';
+import { dayText } from '../seed_jobs';
 import { jobsArea } from './jobs';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -40,8 +42,8 @@ export const targetsAreaName = 'targets';
 const dayMs = 86_400_000;
 // A window ends late on its last day in the office's zone (India), not on the next day there.
 const endBefore = (next: Date) => new Date(next.getTime() - 6 * 3_600_000);
-const startOfDay = (d: Date) =>
-  new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
+// The office's calendar day, not the UTC one: in the small hours in India UTC is still on yesterday.
+const startOfDay = (d: Date) => new Date(`${dayText(d, 0, demoTenantZone)}T00:00:00Z`);
 
 /** The demo technician's month: a weekly, a daily and a monthly target, and five awards. */
 export function demoTargetsSet(now: Date = new Date()): TargetsSet {
@@ -153,7 +155,7 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
 
 export function targetsArea(state: DevState): TargetsArea {
   return areaStore(state, targetsAreaName, () => ({
-    sets: new Map([['u-tech-1', demoTargetsSet()]]),
+    sets: new Map([['u-tech-1', demoTargetsSet(state.seededAt)]]),
     fault: 'none' as TargetsFault,
     scratchFault: 'none' as ScratchFault,
     reveals: [],

@@ -79,7 +79,7 @@ export function demoToolIssuances(now: Date = new Date()): Json[] {
 
 export function toolArea(state: DevState): ToolRegisterArea {
   return areaStore(state, areaName, () => ({
-    issuances: new Map([['u-tech-1', demoToolIssuances()]]),
+    issuances: new Map([['u-tech-1', demoToolIssuances(state.seededAt)]]),
     extra: [],
     returnFault: 'none' as ReturnFault,
     returns: [],
