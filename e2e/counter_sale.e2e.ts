@@ -167,6 +167,11 @@ describe('a counter sale', () => {
       const done = page.getByTestId('sale-done');
       await outcome.or(done).first().waitFor({ timeout: 30_000 });
       if (await outcome.isVisible()) {
+        // The kept sale stands on a card of the page, under its own heading, not as bare text.
+        assert.equal(
+          await page.getByTestId('sale-kept-card').getByTestId('money-write-outcome').count(),
+          1,
+        );
         await app.screenshot(`counter_sale_kept_${lang}`);
         await outcome.getByRole('button').first().click();
       }
@@ -524,5 +529,10 @@ describe('a counter sale', () => {
         .waitFor({ timeout: 15_000 });
       assert.doesNotMatch(await screen.innerText(), rawKey);
       await app.screenshot(`counter_sale_catalogue_machine_${lang}`);
+
+      // Opened at its address, with nothing behind it, the page still offers its way back: home.
+      await screen.getByTestId('card-header-back').click();
+      await page.getByTestId('home-dashboard').waitFor({ timeout: 15_000 });
+      assert.equal(await screen.count(), 0);
     });
 });

@@ -274,10 +274,25 @@ for (const [locale, tag] of [
         await page.getByTestId('new-estimate-subject').inputValue(),
         'AC not cooling – quote',
       );
+      // On a smaller phone the sheet stays inside the window and shows its confirm button whole.
+      const size = page.viewportSize()!;
+      await page.setViewportSize({ width: 390, height: 844 });
       await page.getByTestId('new-estimate-add-part').click();
+      await app.screenshot(`estimates_${tag}_add_part_picking_small_phone`);
       await page.getByTestId('parts-search').pressSequentially('fil', { delay: 40 });
       await page.getByTestId('item-row-inv-filter').click({ timeout: 15_000 });
-      await page.getByTestId('add-line-button').click({ timeout: 15_000 });
+      const confirm = page.getByTestId('add-line-button');
+      await confirm.waitFor({ timeout: 15_000 });
+      const sheetBox = await page.getByTestId('quotation-line-sheet').boundingBox();
+      assert.ok(sheetBox && sheetBox.y + sheetBox.height <= 844 + 0.5, 'sheet within the window');
+      const confirmBox = await confirm.boundingBox();
+      assert.ok(
+        confirmBox && confirmBox.y + confirmBox.height <= sheetBox.y + sheetBox.height + 0.5,
+        "confirm button shown whole, not under the sheet's edge",
+      );
+      await app.screenshot(`estimates_${tag}_add_part_small_phone`);
+      await confirm.click();
+      await page.setViewportSize(size);
       await page.getByTestId('new-estimate-line:inv-filter').waitFor({ timeout: 15_000 });
       await page.getByTestId('new-estimate-note').fill('Two visits included');
       await app.screenshot(`estimates_${tag}_editor`);

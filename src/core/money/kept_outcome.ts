@@ -10,7 +10,8 @@ import type { MoneyWriteState } from './money_write_state';
 /** An accepted kept write reads its answer as the form's own send would have. */
 export function showKeptAcceptance<T>(state: MoneyWriteState<T>, op: MoneyOperation): void {
   try {
-    if (state.parser) state.result = state.parser(op.responseBody);
+    // Without a parser the answer is the body itself, as the form's own send reads it.
+    state.result = state.parser ? state.parser(op.responseBody) : (op.responseBody as T);
   } catch (error) {
     // The office has the write: an answer the form cannot read leaves only the result unset.
     log('MoneyWrites', 'warn', `A kept answer could not be read: ${String(error)}`);

@@ -296,7 +296,7 @@ export async function restoreMoneyWrite<T>(
     if (!op) setStatus(state, 'ready');
     else if (!op.accepted && op.refusedAt !== undefined) showKeptRefusal(state, op);
     else if (op.accepted && !state.stillOpen) {
-      if (state.parser) state.result = state.parser(op.responseBody);
+      state.result = state.parser ? state.parser(op.responseBody) : (op.responseBody as T);
       setStatus(state, 'persisted');
     } else setStatus(state, 'unknown');
   } catch (error) {

@@ -2,7 +2,7 @@
 // line is handed back to the caller instead of being saved on the job.
 import type { createStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { type OverlayHandle, type OverlayStack } from '@/core/ui';
@@ -59,8 +59,11 @@ function QuotationLineSheet({
     void editor.start();
     return () => editor.dispose();
   }, [editor]);
+  // A share of the window, not of the frame: the frame takes its height from this content, so a
+  // share of it would always cut the form's last row (its confirm button) off.
+  const { height } = useWindowDimensions();
   return (
-    <View style={{ maxHeight: '90%' }} testID="quotation-line-sheet">
+    <View style={{ maxHeight: height * 0.9, flexShrink: 1 }} testID="quotation-line-sheet">
       <PartsEditorView editor={editor} />
     </View>
   );

@@ -2,6 +2,7 @@ import type { DevServer } from '../../../../devserver/server';
 import { paymentsArea } from '../../../../devserver/seed_payments';
 import { t } from '@/core/i18n';
 import { installMoneyWriteKinds, MoneyWriteKindRegistry, MoneyWriteState } from '@/core/money';
+import { KeptMoneyWriteSender } from '@/core/money/kept_write_sender';
 import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
@@ -12,7 +13,11 @@ import {
 } from '@/features/job_core/state/job_detail/job_detail_state';
 import { incentivePartsCard } from '@/features/job_amc';
 import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
-import type { PromptFailureNotice } from '@/features/job_payments/state/payment_prompt_model';
+import {
+  PaymentPromptModel,
+  type DocumentCollection,
+  type PromptFailureNotice,
+} from '@/features/job_payments/state/payment_prompt_model';
 import {
   raiseQuickInvoice,
   type QuickInvoiceController,
@@ -256,5 +261,92 @@ describe('the payment prompt raising a resumed quick invoice', () => {
     expect(c.issued).toHaveLength(1);
     expect(await quickRequests()).toHaveLength(1);
     expect(await kept()).toBeFalsy();
+  });
+});
+
+describe("the prompt's notice of a quick invoice saved offline follows the core's sender", () => {
+  /** The prompt as the sheet holds it, raising through the real road; the phone is offline. */
+  async function promptSavedOffline() {
+    const total = (await preview()).grandTotal;
+    money.coordinator.offlineNow = () => true;
+    server.faults.add({ method: 'POST', path: `${API}/jobs/job-1/invoices/quick`, drop: 'before' });
+    const controller = new FakeController();
+    const issued: RaisedInvoice[] = [];
+    const write = new MoneyWriteState();
+    const closed: (DocumentCollection | null)[] = [];
+    const model = new PaymentPromptModel(
+      {
+        total,
+        quickInvoice: true,
+        onSubmit: (collection) =>
+          raiseQuickInvoice(
+            controller,
+            { http: money.client },
+            collection,
+            total,
+            (invoice) => issued.push(invoice),
+            write,
+            'INR',
+          ),
+      },
+      {
+        currency: 'INR',
+        methods: () => [],
+        sessionSame: () => true,
+        mounted: () => true,
+        upiScreenshotRequired: () => false,
+        pickScreenshot: async () => null,
+        reloadProfile: async () => undefined,
+        now: () => new Date(),
+        close: (value) => closed.push(value),
+      },
+    );
+    let shown = 0;
+    model.subscribe(() => (shown += 1));
+    await model.skip();
+    expect(model.lastNotice?.message).toBe(t('moneyWrite.waitingOnPhone'));
+    expect(model.locked).toBe(true);
+    server.faults.clear();
+    money.coordinator.offlineNow = () => false;
+    const sender = new KeptMoneyWriteSender({
+      coordinator: money.coordinator,
+      client: () => money.client,
+    });
+    const settle = async () => {
+      await sender.sendKept();
+      // The prompt finishes after its reload, which the sender does not wait for.
+      for (let i = 0; i < 50 && closed.length === 0 && model.locked; i += 1)
+        await new Promise((r) => setTimeout(r, 10));
+    };
+    return { model, closed, issued, controller, settle, shownSince: () => shown };
+  }
+
+  test('delivered: the prompt finishes as a landed retry would, with the invoice shown and nothing sent again', async () => {
+    const p = await promptSavedOffline();
+    const before = p.shownSince();
+    await p.settle();
+    expect(p.closed).toEqual([null]);
+    expect(p.shownSince()).toBeGreaterThan(before);
+    expect(p.model.lastNotice).toBeNull();
+    expect(p.issued).toEqual([expect.objectContaining({ status: 'issued' })]);
+    expect(p.controller.reads).toContain('all');
+    expect(await quickRequests()).toHaveLength(1);
+    expect(
+      await money.coordinator.loadMoneyOperation(
+        quickInvoiceScope('job-1'),
+        money.coordinator.owner,
+      ),
+    ).toBeFalsy();
+  });
+
+  test('refused: the red box says why without a tap and the prompt opens for a new choice', async () => {
+    const p = await promptSavedOffline();
+    server.faults.add({ method: 'POST', path: `${API}/jobs/job-1/invoices/quick`, status: 422 });
+    await p.settle();
+    expect(p.closed).toEqual([]);
+    expect(p.model.lastNotice).toMatchObject({ outcomeUnknown: false });
+    expect(p.model.lastNotice?.message).not.toBe(t('moneyWrite.waitingOnPhone'));
+    expect(p.model.locked).toBe(false);
+    expect(p.issued).toEqual([]);
   });
 });

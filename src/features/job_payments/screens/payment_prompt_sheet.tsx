@@ -117,6 +117,7 @@ function usePromptModel(
       m,
       unmount: () => {
         mounted = false;
+        m.dispose();
       },
     };
   });

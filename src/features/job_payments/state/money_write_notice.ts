@@ -21,6 +21,11 @@ export interface MoneyWriteFailureNotice {
   readonly sessionEnded: boolean;
   /** Present only while the outcome is unknown. */
   readonly retry?: () => Promise<MoneyWriteFailureNotice | null>;
+  /**
+   * Present only while the outcome is unknown: tells what the core's own sender made of the write
+   * while the notice is shown (none once the office has it, after `onSuccess` ran). Returns the stop.
+   */
+  readonly follow?: (onChange: (next: MoneyWriteFailureNotice | null) => void) => () => void;
   readonly errorCode: string | null;
 }
 
@@ -49,22 +54,58 @@ export function moneyWriteFailureNotice(
     errorCode: moneyErrorCodeOf(state.error) ?? null,
   };
   if (!outcomeUnknown) return notice;
+  const settled = async (): Promise<MoneyWriteFailureNotice | null> => {
+    if (state.status === 'persisted') {
+      try {
+        await actions.onSuccess?.();
+      } catch {
+        // The write went through; what follows it (a reload, a share) may fail on its own.
+      }
+      if (confirmMoneyWriteSession(state)) await retireAcceptedMoneyWrite(state);
+      return null;
+    }
+    return (await actions.onFailureNotice?.()) ?? moneyWriteFailureNotice(state, actions);
+  };
   return {
     ...notice,
     retry: async () => {
       if (actions.resend) await actions.resend();
       else await resumeMoneyWrite(state);
-      if (state.status === 'persisted') {
-        try {
-          await actions.onSuccess?.();
-        } catch {
-          // The write went through; what follows it (a reload, a share) may fail on its own.
-        }
-        if (confirmMoneyWriteSession(state)) await retireAcceptedMoneyWrite(state);
-        return null;
-      }
-      return (await actions.onFailureNotice?.()) ?? moneyWriteFailureNotice(state, actions);
+      return settled();
     },
+    follow: (onChange) => followSettledByCore(state, actions, notice.message, settled, onChange),
+  };
+}
+
+/**
+ * Reports the write's new notice whenever the core's sender settles it (or its words change while
+ * it is still in doubt, say once it left the phone). A send of the screen's own reports by itself.
+ */
+function followSettledByCore(
+  state: MoneyWriteState,
+  actions: FailureNoticeActions,
+  shown: string,
+  settled: () => Promise<MoneyWriteFailureNotice | null>,
+  onChange: (next: MoneyWriteFailureNotice | null) => void,
+): () => void {
+  let stopped = false;
+  let message = shown;
+  const stop = state.subscribe(() => {
+    if (stopped || state.inFlight) return;
+    if (state.status === 'unknown') {
+      const next = moneyWriteFailureNotice(state, actions);
+      if (next.message === message) return;
+      message = next.message;
+      return onChange(next);
+    }
+    if (!state.settledByCore) return;
+    stopped = true;
+    stop();
+    void settled().then((next) => onChange(next));
+  });
+  return () => {
+    stopped = true;
+    stop();
   };
 }
 
@@ -121,5 +162,8 @@ export function chainNoticeRetry(
       pending.record(run);
       return run;
     },
+    follow: notice.follow
+      ? (onChange) => notice.follow!((next) => onChange(chainNoticeRetry(next, pending)))
+      : undefined,
   };
 }

@@ -62,6 +62,7 @@ export class PaymentPromptModel {
   private readonly startNoteText: string;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(
     readonly input: PaymentPromptInput,
@@ -178,8 +179,7 @@ export class PaymentPromptModel {
     this.choice.chosen = method;
     this.choice.noDefault = false;
     this.screenshotError = null;
-    this.lastNotice = null;
-    this.changed();
+    this.showNotice(null);
   }
 
   async tapScreenshot(): Promise<void> {
@@ -329,8 +329,7 @@ export class PaymentPromptModel {
       return this.deps.close(collection);
     }
     this.submitting = true;
-    this.lastNotice = null;
-    this.changed();
+    this.showNotice(null);
     let notice: PromptFailureNotice | null;
     try {
       if (previous?.outcomeUnknown && previous.retry) notice = await previous.retry();
@@ -343,19 +342,45 @@ export class PaymentPromptModel {
     }
     if (notice === null) this.closed = true;
     if (!this.deps.mounted()) return;
+    this.submitting = false;
+    await this.settleWith(notice, collection);
+  }
+
+  /** The sheet is gone: what the core's sender makes of the write is no longer shown here. */
+  dispose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+  }
+
+  /** Shows the notice (or closes the prompt once there is none to show). */
+  private async settleWith(
+    notice: PromptFailureNotice | null,
+    collection: DocumentCollection,
+  ): Promise<void> {
     if (notice && !notice.outcomeUnknown && isPaymentMethodRefusal(notice.errorCode))
       this.markRefused(this.lastCollection ?? collection);
     if (notice && !notice.stopsFlow && !notice.sessionEnded && this.deps.sessionSame()) {
-      this.submitting = false;
-      this.lastNotice = notice;
-      this.changed();
+      this.showNotice(notice);
       return;
     }
-    this.submitting = false;
     this.closed = true;
-    this.changed();
+    this.showNotice(null);
     await this.pending.settled();
     this.deps.close(null);
+  }
+
+  /** A write in doubt follows the core's sender: accepted, the prompt finishes; refused, it says so. */
+  private showNotice(notice: PromptFailureNotice | null): void {
+    this.dispose();
+    this.lastNotice = notice;
+    this.changed();
+    if (!notice?.follow) return;
+    this.stopFollowing = notice.follow((next) => {
+      if (this.lastNotice !== notice || this.submitting || this.closed || !this.deps.mounted())
+        return;
+      if (next === null) this.closed = true;
+      void this.settleWith(next, this.lastCollection ?? emptyDocumentCollection);
+    });
   }
 
   /** The office refused the method: it is not offered again here, and nothing is preselected. */
