@@ -114,6 +114,20 @@ describe('a maintenance contract share link', () => {
     const unknown = '/api/v1/amc/contracts/amc-404/share-link';
     expect((await call('POST', unknown, { token: tokens.owner, body: {} })).status).toBe(404);
   });
+
+  test("the tax invoice of a bill raised on the phone is shared within the bill's tenant only", async () => {
+    const raised = await call('POST', '/api/v1/amc/contracts/amc-12/bills', {
+      token: tokens.owner,
+      body: { amount: '1000.00' },
+    });
+    expect(raised.status).toBe(201);
+    const invoiceId = (raised.body as { invoiceId: string }).invoiceId;
+    const path = `/api/v1/invoices/${invoiceId}/share-link`;
+    const shared = await call('POST', path, { token: tokens.owner, body: {} });
+    expect(shared.status).toBe(200);
+    expect((shared.body as { message: string }).message).toMatch(/^Your invoice from /);
+    expect((await call('POST', path, { token: tokens.north, body: {} })).status).toBe(404);
+  });
 });
 
 describe('reads of collections', () => {

@@ -217,6 +217,39 @@ describe('job payment sheets', () => {
     assert.equal(bill?.body.collectedOnJobId, 'job-1');
   });
 
+  for (const [locale, language, raised] of [
+    ['en-GB', 'en', /Bill INV-\d+ raised for AMC-12/],
+    ['de-DE', 'de', /INV-\d+/],
+  ] as const)
+    test(`a fresh AMC bill names its number and offers its tax invoice (${language})`, async () => {
+      app = await startApp({ locale });
+      if (language === 'de')
+        await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+      await openJob(app, 'job-1');
+      const page = app.page;
+      const shares: { url: string; status: number }[] = [];
+      page.on('response', (r) => {
+        if (/\/invoices\/[^/]+\/share-link$/.test(new URL(r.url()).pathname))
+          shares.push({ url: new URL(r.url()).pathname, status: r.status() });
+      });
+      const card = page.getByTestId('amc-not-billed-card');
+      await card.waitFor({ timeout: 15_000 });
+      await card.scrollIntoViewIfNeeded();
+      await page.getByTestId('amc-bill-now-amc-12').click();
+      await page.getByTestId('amc-bill-sheet').waitFor();
+      await page.getByTestId('amc-bill-save').click();
+      const bar = page.getByTestId('snackbar-message').filter({ hasText: /INV-\d+/ });
+      await bar.first().waitFor({ timeout: 20_000 });
+      assert.match(await bar.first().innerText(), raised);
+      // The invoice the bill stands for is offered to the customer, not refused as unknown.
+      const deadline = Date.now() + 15_000;
+      while (shares.length === 0 && Date.now() < deadline) await page.waitForTimeout(200);
+      assert.equal(shares[0]?.status, 200, JSON.stringify(shares));
+      assert.equal(await page.getByText('No such document').count(), 0);
+      await page.waitForTimeout(500);
+      await app.screenshot(`job_payments_amc_bill_raised_${language}`);
+    });
+
   test('a payment method the office switched off loses its chip', async () => {
     app = await startApp({ locale: 'en-GB' });
     const posted = await openJob(app, 'job-1');

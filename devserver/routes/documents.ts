@@ -383,7 +383,17 @@ export function register(ctx: DevContext): void {
     `${API}/completion-sheets/:id/share-link`,
     shareLink('completion sheet', documentOf('completionSheet')),
   );
-  app.post(`${API}/invoices/:id/share-link`, shareLink('invoice', documentOf('taxInvoice')));
+  // A tax invoice is a job's own, or the one an AMC bill raised on the phone stands for (its id is
+  // the bill's), sent to the contract's customer.
+  const invoicePhones = (id: string, user: DevUser): readonly SharePhone[] | null => {
+    const own = documentOf('taxInvoice')(id, user);
+    if (own) return own;
+    const bill = paymentsArea(ctx.state).bills.get(id);
+    if (!bill || bill.tenantId !== user.tenantId) return null;
+    const contract = paymentsArea(ctx.state).contracts.get(bill.contractId);
+    return contract ? customerSharePhones(ctx.state, contract.customerId) : [];
+  };
+  app.post(`${API}/invoices/:id/share-link`, shareLink('invoice', invoicePhones));
   // A maintenance contract is shared by a caller of its own tenant, as its agreement is read.
   app.post(
     `${API}/amc/contracts/:id/share-link`,

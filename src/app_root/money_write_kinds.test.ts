@@ -43,13 +43,22 @@ describe("the app's money write kinds", () => {
     ['expense:create', { kind: 'route', path: '/expenses/new' }],
     ['expense:fuel-start', { kind: 'route', path: '/expenses/fuel/start' }],
     ['expense:t9:finish', { kind: 'route', path: '/expenses/t9/fuel/stop' }],
-    ['job:j1:estimates:create', { kind: 'route', path: '/jobs/j1/new-estimate' }],
+    ['job:j1:estimates:create', { kind: 'route', path: '/jobs/j1/new-estimate?customerId=' }],
     ['job:j1:submission:resubmit', { kind: 'route', path: '/jobs/j1/resubmit' }],
     ['job:j1:payment', { kind: 'sheet' }],
     ['expense:create:x', { kind: 'sheet' }],
     ['expense:t9:discard', { kind: 'sheet' }],
   ])('a tap on the kept write %s in the saved writes bar opens %j', (scope, target) => {
     expect(savedWriteBarTargetOf(scope, kinds)).toEqual(target);
+  });
+
+  test("a kept new estimate opens its job's page for the customer of its request", () => {
+    expect(
+      savedWriteBarTargetOf('job:j1:estimates:create', kinds, '/estimates', {
+        jobId: 'j1',
+        customerId: 'c 7',
+      }),
+    ).toEqual({ kind: 'route', path: '/jobs/j1/new-estimate?customerId=c+7' });
   });
 });
 
@@ -127,9 +136,9 @@ describe('the form a refused kept write reopens in', () => {
     ],
     [
       'new estimate of a job',
-      { scope: 'x', path: '/estimates', body: { jobId: 'j2' } },
+      { scope: 'x', path: '/estimates', body: { jobId: 'j2', customerId: 'c7' } },
       'newEstimate',
-      '/jobs/j2/new-estimate',
+      '/jobs/j2/new-estimate?customerId=c7',
     ],
     [
       'resubmission',

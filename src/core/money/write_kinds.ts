@@ -28,7 +28,11 @@ export interface MoneyWriteKind {
    * The route a tap on a kept write of this scope opens in the saved writes bar, or null. The
    * write's request path tells apart writes that share one scope (a quick and a full invoice).
    */
-  barRouteOf?(scope: string, path?: string): string | null;
+  barRouteOf?(
+    scope: string,
+    path?: string,
+    body?: Readonly<Record<string, unknown>>,
+  ): string | null;
   /** The form that edits a refused kept write of this feature, or null when it names none. */
   savedFormOf?(write: SavedWriteFacts): SavedWriteForm | null;
   /**
@@ -94,9 +98,13 @@ export class MoneyWriteKindRegistry {
   }
 
   /** The first registered kind's route for a kept write's scope; null when none claims it. */
-  barRouteOf(scope: string, path?: string): string | null {
+  barRouteOf(
+    scope: string,
+    path?: string,
+    body: Readonly<Record<string, unknown>> = {},
+  ): string | null {
     for (const kind of this.kinds) {
-      const route = kind.barRouteOf?.(scope, path) ?? null;
+      const route = kind.barRouteOf?.(scope, path, body) ?? null;
       if (route !== null) return route;
     }
     return null;

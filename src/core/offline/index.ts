@@ -55,3 +55,12 @@ export { useAppNow } from './use_app_now';
 export { hasOutboxStorageRoom } from './offline_guards';
 export { OutboxStorageFullError } from './enqueue';
 export { offlineFlagSourceProvider } from './providers';
+export {
+  conflictKeepText,
+  conflictStatusName,
+  isMoveConflictCode,
+  moveConflictNote,
+  parseWorkStatusMoveConflict,
+  statusChangedText,
+} from './move_conflict';
+export type { StatusNames, WorkStatusMoveConflict } from './move_conflict';

@@ -10,6 +10,7 @@ import { outboxRowTimeText, outboxRowTitle } from './offline_row_texts';
 import { outboxSenderProvider } from './offline_payment_providers';
 import type { OutboxSender } from './outbox_sender';
 import type { WaitingListRow } from './outbox_types';
+import type { StatusNames } from './move_conflict';
 import { useAppNow } from './use_app_now';
 import { useMountedRef } from '@/core/state';
 import {
@@ -26,6 +27,8 @@ export interface WaitingRowServices {
   readonly confirmDelete: () => Promise<boolean>;
   /** Opens the job again to change its work status from what the office holds now. */
   readonly changeAgain: (row: WaitingListRow) => void;
+  /** The tenant's work statuses, which name the status of a conflict that names none itself. */
+  readonly workStatuses?: StatusNames;
 }
 
 const actionIcons: Partial<Record<RowActionKind, OfflineIconName>> = {
@@ -96,8 +99,9 @@ export function WaitingOutboxRow({
   const ui = useUiTheme();
   const now = useAppNow();
   const { busy, run } = useOutboxRowActions(row, idsToSetAside, services);
-  const note = outboxRowNote(row);
-  const actions = outboxRowActions(row, idsToSetAside).map((a: RowActionSpec) => (
+  const statuses = services.workStatuses ?? [];
+  const note = outboxRowNote(row, statuses, now);
+  const actions = outboxRowActions(row, idsToSetAside, statuses).map((a: RowActionSpec) => (
     <WaitingRowAction
       key={a.kind}
       testID={`${actionKeys[a.kind]}.${row.id}`}

@@ -5,6 +5,12 @@ import { t } from '@/core/i18n';
 import { offlineUnconfirmedText, reasonTextOfCode } from './offline_row_texts';
 import type { MoneyRowState } from './offline_payment_rows';
 import type { WaitingListRow } from './outbox_types';
+import {
+  conflictKeepText,
+  moveConflictNote,
+  parseWorkStatusMoveConflict,
+  type StatusNames,
+} from './move_conflict';
 
 /** Colour roles of the pills and notes; the rows map them to theme colours. */
 export type RowTone =
@@ -66,11 +72,21 @@ export function outboxRowPill(row: WaitingListRow, offline: boolean): RowPill {
   return waitingPill(offline);
 }
 
-export function outboxRowNote(row: WaitingListRow): { text: string; tone: RowTone } | null {
+export function outboxRowNote(
+  row: WaitingListRow,
+  statuses: StatusNames = [],
+  now: Date = new Date(),
+): { text: string; tone: RowTone } | null {
   const notConfirmed = row.lastErrorCode === 'not_confirmed';
   const tone: RowTone = notConfirmed || row.state === 'sent' ? 'warningStrong' : 'error';
   let text: string | null = null;
-  if (isMoveConflict(row)) text = t('offline.move.conflict');
+  if (isMoveConflict(row))
+    text = moveConflictNote(
+      row.lastErrorCode,
+      parseWorkStatusMoveConflict(row.refusal),
+      statuses,
+      now,
+    );
   else if (row.state === 'needsLook')
     text = reasonTextOfCode(row.lastErrorCode, row.jobNumber, row.errorDetail);
   else if (row.state === 'sent') text = row.errorDetail;
@@ -85,10 +101,12 @@ export function outboxRowDanger(row: WaitingListRow): boolean {
 export function outboxRowActions(
   row: WaitingListRow,
   idsToSetAside: readonly string[],
+  statuses: StatusNames = [],
 ): RowActionSpec[] {
   const actions: RowActionSpec[] = [];
   if (isMoveConflict(row)) {
-    actions.push({ kind: 'keep', label: t('offline.move.keepTheirs'), primary: true });
+    const keep = conflictKeepText(parseWorkStatusMoveConflict(row.refusal), statuses);
+    actions.push({ kind: 'keep', label: keep, primary: true });
     actions.push({ kind: 'changeAgain', label: t('offline.move.changeAgain') });
   } else if (row.state === 'needsLook') {
     if (row.lastErrorCode !== 'file_missing')

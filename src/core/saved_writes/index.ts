@@ -5,3 +5,4 @@ export { openSavedWrite, SavedWritesBar } from './saved_writes_bar';
 export type { SavedWriteNavigation } from './saved_writes_bar';
 export { takeSavedSubmission } from './saved_submission_card';
 export { provideSavedWriteRetrySteps } from './saved_write_retry';
+export type { KeptEstimateOpening } from './saved_write_retry';

@@ -4,6 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { atom, type createStore } from 'jotai';
 
 import type { MoneyWriteState } from '@/core/money';
+import type { OverlayStack, SnackbarController } from '@/core/ui';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -16,6 +17,21 @@ export interface SavedWriteRetrySteps {
   ) => Promise<void>;
   /** Reads the technician's parts below their minimum again, where that list is held. */
   readonly refreshBelowMinimumParts?: () => void;
+  /**
+   * Opens a job's new-estimate page on its kept write, for the customer the write was made for,
+   * and shares the estimate when it comes back saved to be sent and the opener is still shown.
+   */
+  readonly openKeptEstimate?: (kept: KeptEstimateOpening) => Promise<void>;
+}
+
+/** Where a kept estimate is opened from: the bar's page, its overlays and whether it is still shown. */
+export interface KeptEstimateOpening {
+  readonly jobId: string;
+  readonly customerId: string;
+  readonly push: (path: string) => Promise<void> | void;
+  readonly overlays: OverlayStack | null;
+  readonly snackbars: SnackbarController | null;
+  readonly isMounted: () => boolean;
 }
 
 export const savedWriteRetryProvider = atom<SavedWriteRetrySteps>({});

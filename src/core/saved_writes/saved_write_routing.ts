@@ -10,8 +10,9 @@ export function savedWriteBarTargetOf(
   scope: string,
   kinds: MoneyWriteKindRegistry,
   requestPath?: string,
+  body?: Readonly<Record<string, unknown>>,
 ): SavedWriteBarTarget {
-  const path = kinds.barRouteOf(scope, requestPath);
+  const path = kinds.barRouteOf(scope, requestPath, body);
   return path === null ? { kind: 'sheet' } : { kind: 'route', path };
 }
 

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, act } from '@testing-library/react-native';
+import { render, screen, waitFor, act, fireEvent } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { ChangeSignal } from '@/core/money/signal';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { SavedWritesBar } from './saved_writes_bar';
+import { provideSavedWriteRetrySteps } from './saved_write_retry';
 
 const owner: MoneyOwner = { tenantId: 't1', userId: 'u1', session: 's1' };
 
@@ -34,14 +35,18 @@ function kept(id: string, path: string, by: MoneyOwner = owner): MoneyOperation 
   return new MoneyOperation(id, `POST:${path}`, {}, by, 0, request);
 }
 
-async function mountBar(loads: (() => Promise<MoneyOperation[]>)[]) {
+async function mountBar(
+  loads: (() => Promise<MoneyOperation[]>)[],
+  store = createStore(),
+  push: (path: string) => void = () => undefined,
+) {
   mockCoordinator.owner = owner;
   mockCoordinator.changes = new ChangeSignal();
   mockCoordinator.loadMoneyOperationsForOwner = jest.fn(() => loads.shift()!());
   await render(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <UiTestRoot>
-        <SavedWritesBar jobId="j1" nav={{ push: () => undefined }}>
+        <SavedWritesBar jobId="j1" nav={{ push }}>
           <Text>bottom bar</Text>
         </SavedWritesBar>
       </UiTestRoot>
@@ -90,5 +95,33 @@ describe('the saved-writes bar', () => {
     });
     expect(screen.queryByTestId('saved-write-w1')).toBeNull();
     expect(screen.getByText('bottom bar')).toBeTruthy();
+  });
+
+  test('a kept new estimate opens for the customer of its request, then the bar reads again', async () => {
+    const request = moneyRequest({
+      method: 'POST',
+      path: '/estimates',
+      body: { jobId: 'j1', customerId: 'c9' } as never,
+      query: {},
+    });
+    const estimate = new MoneyOperation('e1', 'job:j1:estimates:create', {}, owner, 0, request);
+    const store = createStore();
+    let finish: () => void = () => undefined;
+    const openKeptEstimate = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    provideSavedWriteRetrySteps(store, { openKeptEstimate });
+    const push = jest.fn();
+    await mountBar([() => Promise.resolve([estimate]), () => Promise.resolve([])], store, push);
+    await fireEvent.press(await screen.findByTestId('saved-write-e1'));
+    expect(openKeptEstimate).toHaveBeenCalledWith(
+      expect.objectContaining({ jobId: 'j1', customerId: 'c9', push }),
+    );
+    const [[opening]] = openKeptEstimate.mock.calls as unknown as [[{ isMounted(): boolean }]];
+    expect(opening.isMounted()).toBe(true);
+    // The page opened: nothing is read again until it is left.
+    expect(mockCoordinator.loadMoneyOperationsForOwner).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('saved-write-e1')).toBeNull());
+    expect(mockCoordinator.loadMoneyOperationsForOwner).toHaveBeenCalledTimes(2);
+    expect(push).not.toHaveBeenCalled();
   });
 });

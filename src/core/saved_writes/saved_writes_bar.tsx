@@ -16,14 +16,23 @@ import {
   type MoneyOperation,
   type MoneyOwner,
   type MoneyWriteCoordinator,
+  storedBodyMap,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
-import { useOverlayStack, UiIcon, useUiTheme, type OverlayStack } from '@/core/ui';
+import {
+  useOverlayStack,
+  useSnackbarHost,
+  UiIcon,
+  useUiTheme,
+  type OverlayStack,
+  type SnackbarController,
+} from '@/core/ui';
 import { describeWaitingPayment } from '@/core/ui/screens';
 import { handOverSavedSubmission } from './saved_submission_card';
 import { openSavedMoneyWriteSheet } from './saved_money_write_sheet';
+import { savedWriteRetryProvider } from './saved_write_retry';
 import { savedWriteBarTargetOf, savedWriteMatchesBar } from './saved_write_routing';
 
 export interface SavedWriteNavigation {
@@ -44,7 +53,8 @@ export async function reopenSavedSubmission(
   const form = kinds.savedFormOf(operation, fallbackJobId);
   if (!form) return false;
   const id = handOverSavedSubmission({ operation, error });
-  await nav.push(`${form.path}?savedSubmission=${encodeURIComponent(id)}`);
+  const joiner = form.path.includes('?') ? '&' : '?';
+  await nav.push(`${form.path}${joiner}savedSubmission=${encodeURIComponent(id)}`);
   return true;
 }
 
@@ -108,28 +118,28 @@ interface SavedWritesLoad {
 }
 
 /** The signed-in owner's kept writes, read again whenever the coordinator's journal changes. */
-function useOwnersSavedWrites(coordinator: MoneyWriteCoordinator): SavedWritesLoad | null {
+function useOwnersSavedWrites(coordinator: MoneyWriteCoordinator) {
   const [load, setLoad] = useState<SavedWritesLoad | null>(null);
   const mounted = useMountedRef();
+  const [reload] = useState(() => () => {
+    const owner = coordinator.owner;
+    coordinator
+      .loadMoneyOperationsForOwner()
+      .then(
+        (writes) =>
+          mounted.current &&
+          setLoad({ owner, writes: isSameMoneyOwner(owner, coordinator.owner) ? writes : [] }),
+      )
+      .catch(() => mounted.current && setLoad({ owner, failed: true }));
+  });
   useEffect(() => {
-    const reload = () => {
-      const owner = coordinator.owner;
-      coordinator
-        .loadMoneyOperationsForOwner()
-        .then(
-          (writes) =>
-            mounted.current &&
-            setLoad({ owner, writes: isSameMoneyOwner(owner, coordinator.owner) ? writes : [] }),
-        )
-        .catch(() => mounted.current && setLoad({ owner, failed: true }));
-    };
     reload();
     const stop = coordinator.changes.subscribe(reload);
     return () => {
       stop();
     };
-  }, [coordinator, mounted]);
-  return load;
+  }, [coordinator, reload]);
+  return { load, reload, mounted };
 }
 
 function SavedWriteTile({
@@ -161,23 +171,41 @@ function SavedWriteTile({
   );
 }
 
-/** A tile's tap: the write's own route, or else its sheet on the overlay stack. */
-async function openFromBar(
-  write: MoneyOperation,
-  deps: {
-    store: ReturnType<typeof useStore>;
-    overlays: OverlayStack | null;
-    coordinator: MoneyWriteCoordinator;
-    nav: SavedWriteNavigation;
-    jobId: string | null;
-  },
-): Promise<void> {
+interface BarOpening {
+  store: ReturnType<typeof useStore>;
+  overlays: OverlayStack | null;
+  snackbars: SnackbarController | null;
+  coordinator: MoneyWriteCoordinator;
+  nav: SavedWriteNavigation;
+  jobId: string | null;
+  isMounted: () => boolean;
+}
+
+/**
+ * A tile's tap: a kept new estimate opens its job's page for the write's customer (and may share
+ * what comes back), else the write's own route, else its sheet on the overlay stack.
+ */
+export async function openFromBar(write: MoneyOperation, deps: BarOpening): Promise<void> {
   const { store, overlays, coordinator, nav, jobId } = deps;
   if (!isSameMoneyOwner(write.owner, coordinator.owner)) return;
+  const openKeptEstimate = store.get(savedWriteRetryProvider).openKeptEstimate;
+  if (write.scope.endsWith(':estimates:create') && openKeptEstimate) {
+    const customerId = storedBodyMap(write).customerId;
+    await openKeptEstimate({
+      jobId: write.scope.split(':')[1] ?? '',
+      customerId: typeof customerId === 'string' ? customerId : '',
+      push: nav.push,
+      overlays,
+      snackbars: deps.snackbars,
+      isMounted: deps.isMounted,
+    });
+    return;
+  }
   const target = savedWriteBarTargetOf(
     write.scope,
     store.get(moneyWriteKindsProvider),
     write.request.path,
+    storedBodyMap(write),
   );
   if (target.kind === 'route') await nav.push(target.path);
   else if (overlays) {
@@ -208,7 +236,8 @@ export function SavedWritesBar({
   const overlays = useOverlayStack();
   const offlineOn = useAtomValue(offlineModeFlagProvider);
   const [coordinator] = useState(() => store.get(moneyCoordinatorProvider));
-  const load = useOwnersSavedWrites(coordinator);
+  const snackbars = useSnackbarHost();
+  const { load, reload, mounted } = useOwnersSavedWrites(coordinator);
 
   if (!load || !load.owner || !isSameMoneyOwner(load.owner, coordinator.owner))
     return <>{children}</>;
@@ -221,8 +250,11 @@ export function SavedWritesBar({
   );
   if (writes.length === 0) return <>{children}</>;
 
-  const open = (write: MoneyOperation) =>
-    openFromBar(write, { store, overlays, coordinator, nav, jobId });
+  const isMounted = () => mounted.current;
+  const open = async (write: MoneyOperation) => {
+    await openFromBar(write, { store, overlays, snackbars, coordinator, nav, jobId, isMounted });
+    if (isMounted()) reload();
+  };
 
   return (
     <View>

@@ -14,4 +14,5 @@ export { upiScreenshotPickerProvider } from './screens/upi_screenshot_sheet';
 export { UpiQrPanel } from './screens/upi_qr_block';
 export { JobMoneySummaryCard, MoneySummaryTile } from './views/job_money_summary_card';
 export { ToneBadge } from './views/tone_badge';
+export { PaymentScreenshotsSection } from './views/payment_screenshots_section';
 export { buildUpiPayLink } from './model/upi_pay_link';

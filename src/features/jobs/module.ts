@@ -19,6 +19,7 @@ import {
   jobSubmissionMoneyWrites,
 } from './state/money_write_kinds';
 import { jobOutboxKinds } from './state/outbox_kinds';
+import { openKeptEstimate } from './screens/detail/sections/estimates_host';
 import { jobPaymentFacts } from './state/payment_job_facts';
 import { jobSavedForms } from './state/saved_money_forms';
 import { refreshJobListForPushType } from './state/list/job_list_push_refresh';
@@ -53,6 +54,7 @@ export const jobsModule: FeatureModule = {
     provideSavedWriteRetrySteps(store, {
       issueSavedDocument: (http, state, completion) =>
         issueSavedDocument({ http }, state, completion),
+      openKeptEstimate: (kept) => openKeptEstimate(store, kept),
     });
   },
   followSession: (store) => {

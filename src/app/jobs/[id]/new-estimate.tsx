@@ -14,6 +14,7 @@ export default function NewEstimateRoute() {
     customerId?: string | string[];
     ticket?: string | string[];
     send?: string | string[];
+    savedSubmission?: string | string[];
   }>();
   return (
     <NewEstimateScreen
@@ -21,6 +22,7 @@ export default function NewEstimateRoute() {
       customerId={String(first(args.customerId) ?? '')}
       ticket={first(args.ticket) ?? null}
       canSend={first(args.send) !== '0'}
+      savedSubmissionId={first(args.savedSubmission)}
     />
   );
 }

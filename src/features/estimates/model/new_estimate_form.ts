@@ -277,3 +277,13 @@ export function newEstimateFromDraft(
       })),
   };
 }
+
+/** The new-estimate page of a job, for a customer, with whatever else the opening adds. */
+export function newEstimatePagePath(
+  jobId: string,
+  customerId: string,
+  more: Readonly<Record<string, string>> = {},
+): string {
+  const query = new URLSearchParams({ customerId, ...more });
+  return `/jobs/${encodeURIComponent(jobId)}/new-estimate?${query.toString()}`;
+}

@@ -18,14 +18,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { wallClockInZone } from '@/core/format';
 import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
-import {
-  DialogFrame,
-  showAppDialog,
-  useOverlayStack,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { useAttendanceToday } from '@/features/job_core';
@@ -54,12 +49,15 @@ import {
   settleNewEstimate,
 } from '../state/new_estimate_tickets';
 import { NewEstimateBar, NewEstimateView } from '../views/new_estimate_view';
+import { askLeaveEstimate, askReplaceLines } from './new_estimate_dialogs';
 
 export interface NewEstimateScreenProps {
   readonly jobId: string;
   readonly customerId: string;
   readonly ticket: string | null;
   readonly canSend: boolean;
+  /** A refused kept write the saved writes handed over to edit here. */
+  readonly savedSubmissionId?: string;
 }
 
 function useNewEstimateController(
@@ -67,8 +65,11 @@ function useNewEstimateController(
   customerId: string,
   ticket: string | null,
   mustCheckIn: () => boolean,
+  savedSubmissionId?: string,
 ) {
   const store = useStore();
+  // Taken once: the write is handed over in memory, by its id, for one opening.
+  const [card] = useState(() => takeSavedSubmission(savedSubmissionId) ?? undefined);
   const [controller] = useState(() => {
     const opener = store.get(sessionUserAtom);
     const today = wallClockInZone(opener?.timezone, new Date());
@@ -88,66 +89,14 @@ function useNewEstimateController(
     });
   });
   useEffect(() => {
-    void controller.start();
+    void controller.start(card);
     return () => {
       controller.money.mounted = false;
       controller.dispose();
       settleNewEstimate(ticket, null);
     };
-  }, [controller, ticket]);
+  }, [controller, ticket, card]);
   return controller;
-}
-
-/** True to leave and lose what was typed; none when the dialog was dismissed. */
-function askLeaveEstimate(stack: OverlayStack, textColour: string): Promise<boolean | undefined> {
-  return showAppDialog<boolean>(stack, (handle) => (
-    <DialogFrame
-      testID="new-estimate-leave-dialog"
-      title={t('estimates.new.leaveTitle')}
-      onBarrierPress={() => handle.close()}
-      actions={[
-        { label: t('estimates.new.stay'), onPress: () => handle.close(false) },
-        {
-          label: t('estimates.new.leave'),
-          onPress: () => handle.close(true),
-          testID: 'new-estimate-leave',
-        },
-      ]}
-    >
-      <Text style={{ color: textColour }}>{t('estimates.new.leaveBody')}</Text>
-    </DialogFrame>
-  ));
-}
-
-/** True to put the preset's lines in place of the ones on the page. */
-function askReplaceLines(
-  stack: OverlayStack,
-  preset: EstimatePreset,
-  textColour: string,
-): Promise<boolean | undefined> {
-  return showAppDialog<boolean>(stack, (handle) => (
-    <DialogFrame
-      testID="new-estimate-replace-dialog"
-      title={t('estimates.new.replaceTitle')}
-      onBarrierPress={() => handle.close()}
-      actions={[
-        {
-          label: t('common.cancel'),
-          onPress: () => handle.close(false),
-          testID: 'new-estimate-replace-cancel',
-        },
-        {
-          label: t('estimates.new.replace'),
-          onPress: () => handle.close(true),
-          testID: 'new-estimate-replace',
-        },
-      ]}
-    >
-      <Text style={{ color: textColour }}>
-        {t('estimates.new.replaceBody', { name: preset.name })}
-      </Text>
-    </DialogFrame>
-  ));
 }
 
 /** Back is held while the save is out; with lines or notes it asks before they are lost. */
@@ -260,7 +209,13 @@ function newEstimateNotice(
   return null;
 }
 
-export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEstimateScreenProps) {
+export function NewEstimateScreen({
+  jobId,
+  customerId,
+  ticket,
+  canSend,
+  savedSubmissionId,
+}: NewEstimateScreenProps) {
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
@@ -269,7 +224,13 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   useEffect(() => {
     mustCheckIn.current = attendance.mustCheckIn;
   });
-  const controller = useNewEstimateController(jobId, customerId, ticket, () => mustCheckIn.current);
+  const controller = useNewEstimateController(
+    jobId,
+    customerId,
+    ticket,
+    () => mustCheckIn.current,
+    savedSubmissionId,
+  );
   useMoneyWriteForm(controller.money);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   // Once per change of the lines: the list and the bar show the same figures.

@@ -13,6 +13,7 @@ import {
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   type JsonObject,
+  type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
@@ -81,9 +82,12 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     this.money = new MoneyWriteForm(write, newEstimateScope(deps.jobId), deps.client);
   }
 
-  /** Finds a write of this job's estimate the phone kept when the page opens. */
-  start(): Promise<void> {
-    return this.money.start(readEstimate);
+  /**
+   * Finds a write of this job's estimate the phone kept when the page opens; a refused write
+   * handed over by the saved writes takes the page over.
+   */
+  start(card?: SavedSubmissionCardWrite): Promise<void> {
+    return this.money.start(readEstimate, card);
   }
 
   private set(change: Partial<NewEstimateState>): void {

@@ -2,7 +2,11 @@
 // (the saved estimate and whether to send it now, or none), with the add-line sheet the opening
 // job screen handed over. A page left without saving settles it with none.
 import type { Estimate } from '../model/estimate';
-import type { NewEstimateLine, PickedEstimateLine } from '../model/new_estimate_form';
+import {
+  newEstimatePagePath,
+  type NewEstimateLine,
+  type PickedEstimateLine,
+} from '../model/new_estimate_form';
 
 export interface NewEstimateResult {
   readonly estimate: Estimate;
@@ -42,10 +46,10 @@ let lastTicket = 0;
 
 /** The page's route for a job and customer, with the ticket it settles. */
 export function newEstimatePath(args: NewEstimateArgs, ticket: string | null): string {
-  const query = new URLSearchParams({ customerId: args.customerId });
-  if (args.canSend === false) query.set('send', '0');
-  if (ticket !== null) query.set('ticket', ticket);
-  return `/jobs/${encodeURIComponent(args.jobId)}/new-estimate?${query.toString()}`;
+  return newEstimatePagePath(args.jobId, args.customerId, {
+    ...(args.canSend === false ? { send: '0' } : {}),
+    ...(ticket !== null ? { ticket } : {}),
+  });
 }
 
 /** Answers the opening of this ticket; a second answer (or an unknown ticket) does nothing. */

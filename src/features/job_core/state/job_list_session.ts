@@ -53,7 +53,7 @@ export const jobListTodayProvider = tenantDayAtomOf(jobListZoneProvider);
  * Pull to refresh also reads the session's permissions and tenant settings again (the session
  * keeps that to once per 30 seconds); the composition root sets the session's refresh here.
  */
-export const jobListSessionRefreshProvider = atom<{ refresh: () => Promise<void> }>({
+export const jobListSessionRefreshProvider = atom<{ refresh: (force: boolean) => Promise<void> }>({
   refresh: () => Promise.resolve(),
 });
 

@@ -10,7 +10,7 @@ import { PillBody } from '@/core/ui/screens';
 import type { OfflineWaitingItem, WorkStatus } from '@/features/job_core';
 import {
   hasMoveConflict,
-  keepStatusLabel,
+  conflictKeepText,
   moveNotSentTitle,
   refusedMoveReasonText,
 } from '../model/move_conflict_texts';
@@ -128,7 +128,7 @@ function MoveConflictButtons({
         <>
           <CardButton
             testID="offline.move.keep"
-            label={keepStatusLabel(item.conflict, statuses)}
+            label={conflictKeepText(item.conflict, statuses)}
             filled
             disabled={busy}
             onPress={actions.keep}

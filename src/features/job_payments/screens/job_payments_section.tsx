@@ -2,6 +2,7 @@
 // due, the payments kept on this phone (shown as waiting, never as paid) and the buttons that
 // open the payment sheet.
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
@@ -23,7 +24,6 @@ import {
   useJobDetailState,
 } from '@/features/job_core';
 import { DetailSectionHeader } from '@/features/job_core/screens';
-import { showPhotoViewer } from '@/features/job_media/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
 import { invoiceUpiPayee, tenantUpiOf, type TenantUpiSettings } from '../model/payee_choice';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
@@ -36,7 +36,6 @@ import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CustomerDuesCard } from './customer_dues_card';
 import { useCollectionActions, type CollectionActions } from './job_payments_actions';
 import { tenantCurrencyOf } from './payment_sheet_deps';
-import { PaymentScreenshotsSection } from '../views/payment_screenshots_section';
 
 export interface JobPaymentsSectionProps {
   readonly jobId: string;
@@ -130,7 +129,6 @@ export function JobPaymentsSection({
         saving={state.saving}
         message={state.message}
       />
-      <WaitingPaymentRows waiting={waiting} currency={currency} />
       <CollectionList
         controller={controller}
         state={state}
@@ -139,16 +137,9 @@ export function JobPaymentsSection({
         mayAct={mayAct}
         mayApprove={mayApprove}
         actions={actions}
+        waiting={<WaitingPaymentRows waiting={waiting} currency={currency} />}
+        none={waiting.length === 0}
       />
-      <PaymentScreenshotsSection
-        collections={state.collections}
-        currency={currency}
-        onOpen={(url) => showPhotoViewer(stack, url)}
-      />
-      <CustomerMoneyCards jobId={jobId} state={state} currency={currency} mayAct={mayAct} />
-      {mayAct ? (
-        <PaymentButtons saving={state.saving} dueLeft={isAboveZero(due)} actions={actions} />
-      ) : null}
       {/* The card is the section's one statement of what is due: a due needs a collection entry,
           so it is shown whenever something is left to collect. */}
       {state.collections.length > 0 ? (
@@ -158,6 +149,10 @@ export function JobPaymentsSection({
           confirmed={approvedTotal(state)}
           currency={currency}
         />
+      ) : null}
+      <CustomerMoneyCards jobId={jobId} state={state} currency={currency} mayAct={mayAct} />
+      {mayAct ? (
+        <PaymentButtons saving={state.saving} dueLeft={isAboveZero(due)} actions={actions} />
       ) : null}
     </View>
   );
@@ -210,6 +205,8 @@ function CollectionList({
   mayAct,
   mayApprove,
   actions,
+  waiting,
+  none,
 }: {
   controller: JobDetailController;
   state: JobDetailState;
@@ -218,7 +215,12 @@ function CollectionList({
   mayAct: boolean;
   mayApprove: boolean;
   actions: CollectionActions;
+  /** The payments waiting on this phone, listed before the office's. */
+  waiting: ReactNode;
+  /** No payment waits on this phone. */
+  none: boolean;
 }) {
+  const paid = paymentCollectionsOf(state.collections);
   const { scheme } = useUiTheme();
   return (
     <>
@@ -229,10 +231,13 @@ function CollectionList({
           testID="payments-error"
         />
       ) : null}
-      {state.collections.length === 0 && !state.collectionsError ? (
-        <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.detail.empty.payments')}</Text>
+      {paid.length === 0 && none && !state.collectionsError ? (
+        <Text style={{ color: scheme.onSurfaceVariant }} testID="payments-empty">
+          {t('jobs.detail.empty.payments')}
+        </Text>
       ) : null}
-      {paymentCollectionsOf(state.collections).map((collection) => (
+      {waiting}
+      {paid.map((collection) => (
         <CollectionRow
           key={collection.id}
           collection={collection}

@@ -168,10 +168,15 @@ describe('the payments section', () => {
     expect(screen.queryByTestId('collection-action-delete-cash-1') !== null).toBe(may);
   });
 
-  test('without payments the section says so', async () => {
-    const r = await rig({ collections: [] });
+  test.each([
+    ['no collections', [], true],
+    ['only what is still due', [due], true],
+    ['a recorded payment', [cash], false],
+  ])('with %s the section says it has no payments: %s', async (_case, collections, empty) => {
+    const r = await rig({ collections });
     await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
-    expect(await screen.findByText('No payments recorded yet')).toBeTruthy();
+    await screen.findByTestId('job-payments-section');
+    expect(screen.queryByText('No payments recorded yet') !== null).toBe(empty);
   });
 
   test('without the right to act, no row has a menu or a code and there are no buttons', async () => {

@@ -15,7 +15,10 @@ import { networkStateProvider } from '@/core/network';
 import { jobDetailPath } from '@/core/ui/screens';
 import { useAtomSnapshot, useKeyedRead, useMountedRef } from '@/core/state';
 
+import { sessionUserAtom } from '@/features/auth';
 import {
+  currentJobFieldLayout,
+  hasCardLayoutFields,
   jobCountsRevisionProvider,
   jobListControllerOf,
   type JobListController,
@@ -197,22 +200,42 @@ export function useJobListRefresh(
   const setCountsRevision = useSetAtom(jobCountsRevisionProvider);
   const [pulling, setPulling] = useState(false);
   const mounted = useMountedRef();
+  const store = useStore();
   const refresh = useCallback(
     async (pull: boolean) => {
       if (sortControl.state.mode === 'nearby') void sortControl.locateForNearbySort();
+      const cardFields = () =>
+        hasCardLayoutFields(currentJobFieldLayout(store.get(sessionUserAtom)));
+      const hadCardFields = cardFields();
+      // A card layout that now places fields needs the list read again with their values.
+      const session = sessionRefresh
+        .refresh(pull)
+        .then(() => {
+          if (mounted.current && !hadCardFields && cardFields()) return controller.refreshJobList();
+          return undefined;
+        })
+        .catch(() => undefined);
       statusList.invalidate();
-      if (!pull) return;
-      void sessionRefresh.refresh();
+      if (!pull) return session;
       windowPull?.pull();
       setPulling(true);
       setCountsRevision((n) => n + 1);
       try {
-        await controller.refreshJobList();
+        await Promise.all([controller.refreshJobList(), session]);
       } finally {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, sortControl, setCountsRevision, sessionRefresh, windowPull, mounted],
+    [
+      controller,
+      statusList,
+      sortControl,
+      setCountsRevision,
+      sessionRefresh,
+      windowPull,
+      mounted,
+      store,
+    ],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);

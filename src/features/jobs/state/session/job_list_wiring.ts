@@ -32,7 +32,8 @@ export function wireJobListSeams(store: Store): () => void {
   const call: JobCardCall = (context, job) => startJobCall(context, job);
   store.set(jobCardCallProvider, () => call);
   store.set(jobListSessionRefreshProvider, {
-    refresh: () => store.get(sessionMetadataStoreAtom)?.refreshSessionOnce() ?? Promise.resolve(),
+    refresh: (force) =>
+      store.get(sessionMetadataStoreAtom)?.refreshSessionOnce(force) ?? Promise.resolve(),
   });
   const stopLive = followJobListLiveEvents(store);
   return () => {

@@ -13,7 +13,15 @@ import {
   sendEstimateForShare,
 } from '@/features/estimates';
 import type { JobEstimatesHost } from '@/features/estimates/screens';
-import { ShareableDocument, shareCustomerDocumentOnce, type Job } from '@/features/job_core';
+import type { Estimate } from '@/features/estimates';
+import {
+  jobsApiOf,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  type Job,
+} from '@/features/job_core';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
+import type { KeptEstimateOpening } from '@/core/saved_writes';
 import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
 import { pickCustomerSheet } from '@/features/job_create/screens';
 import { useShareRights } from '@/features/job_documents/screens';
@@ -48,20 +56,44 @@ export function useJobEstimatesHost(job: EstimateJob): JobEstimatesHost {
           jobLine: estimateJobLine(jobNumber, customerName),
           pickLine: (service, editing) => pickEstimateLine(stack, store, shown, service, editing),
         }) ?? null,
-      shareEstimate: async (estimate) => {
-        await shareCustomerDocumentOnce(
-          shareRights.call,
-          shareRights.jobs,
-          ShareableDocument.estimate,
-          estimate.id,
-          // Sharing a draft or final quotation sends it; a sent one shares its link.
-          isEstimateUnsent(estimate) ? sendEstimateForShare(shareRights.jobs, estimate) : undefined,
-        );
-      },
+      shareEstimate: (estimate) => shareJobEstimate(shareRights.call, shareRights.jobs, estimate),
       mayShareCustomer: shareRights.mayShareCustomer,
       mayShareDocuments: shareRights.mayShare,
     };
   }, [id, jobNumber, customerName, title, opener, shareRights, snackbars, stack, store]);
+}
+
+type ShareCall = Parameters<typeof shareCustomerDocumentOnce>[0];
+type ShareJobs = Parameters<typeof shareCustomerDocumentOnce>[1];
+
+async function shareJobEstimate(call: ShareCall, jobs: ShareJobs, estimate: Estimate) {
+  await shareCustomerDocumentOnce(
+    call,
+    jobs,
+    ShareableDocument.estimate,
+    estimate.id,
+    // Sharing a draft or final quotation sends it; a sent one shares its link.
+    isEstimateUnsent(estimate) ? sendEstimateForShare(jobs, estimate) : undefined,
+  );
+}
+
+/**
+ * A kept new estimate tapped in the saved writes: its job's page opens for the write's customer,
+ * and an estimate saved there to be sent is shared while the bar that opened it is still shown.
+ */
+export async function openKeptEstimate(store: JotaiStore, kept: KeptEstimateOpening) {
+  const saved = await store.get(newEstimateOpenerProvider)?.open({
+    jobId: kept.jobId,
+    customerId: kept.customerId,
+  });
+  if (!saved?.shareNow || !kept.isMounted()) return;
+  const call = whatsAppShareContext({
+    store,
+    overlays: kept.overlays,
+    snackbars: kept.snackbars,
+    isMounted: kept.isMounted,
+  });
+  await shareJobEstimate(call, jobsApiOf(store), saved.estimate);
 }
 
 /** A line for the estimate from the add-item sheet; none when there is no sheet or it was left. */

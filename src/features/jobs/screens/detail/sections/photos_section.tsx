@@ -1,12 +1,22 @@
 import { useAtomValue } from 'jotai';
 
-import { jobOutboxActionsProvider, requirementForKey } from '@/features/job_core';
-import { PhotosPanel } from '@/features/job_media/screens';
+import { useOverlayStack } from '@/core/ui';
+import { isJobSectionShown } from '@/features/tenant';
+import {
+  jobOutboxActionsProvider,
+  requirementForKey,
+  showsPaymentsSection,
+} from '@/features/job_core';
+import { PhotosPanel, showPhotoViewer } from '@/features/job_media/screens';
+import { PaymentScreenshotsSection } from '@/features/job_payments/screens';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 import { SteerSlot } from './steer_slot';
 
 export function PhotosSection({ ctx }: { ctx: DetailSectionContext }) {
+  const stack = useOverlayStack();
+  const paymentsShown =
+    isJobSectionShown(ctx.layout, 'payments') && showsPaymentsSection(ctx.user ?? undefined);
   const { photos, videos } = ctx.detail;
   const waiting = useAtomValue(jobOutboxActionsProvider(ctx.jobId, 'photo'));
   const group = ctx.requirementGroup;
@@ -31,6 +41,14 @@ export function PhotosSection({ ctx }: { ctx: DetailSectionContext }) {
         photoItems={photoItems}
         stopIfNotCheckedIn={ctx.stopIfNotCheckedIn}
       />
+      {/* The customer's payment confirmations close the photos, where the payments are shown. */}
+      {paymentsShown ? (
+        <PaymentScreenshotsSection
+          collections={ctx.state.collections}
+          currency={ctx.currency}
+          onOpen={(url) => showPhotoViewer(stack, url)}
+        />
+      ) : null}
     </SectionFrame>
   );
 }
