@@ -2,7 +2,8 @@ import { createStore } from 'jotai';
 
 import { AppClock } from '@/core/network';
 import type { OutboxAction } from '@/core/offline';
-import { AmcShareMemo ,
+import {
+  AmcShareMemo,
   jobCountsRevisionProvider,
   jobListControllerOf,
   jobsChangedTickProvider,

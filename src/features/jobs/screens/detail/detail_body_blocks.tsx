@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { PaddedCard } from '@/core/ui/screens';
 import { isModuleEnabled } from '@/features/auth';
 
-import { currentJobFieldLayout , isJobOpenToUser, jobIncentivesVisible } from '@/features/job_core';
+import { currentJobFieldLayout, isJobOpenToUser, jobIncentivesVisible } from '@/features/job_core';
 import { JobEquipmentCard } from '@/features/job_amc/screens';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
 import type { JobDetail, WorkStatus } from '@/features/job_core';

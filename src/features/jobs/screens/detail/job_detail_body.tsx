@@ -7,7 +7,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { currentJobFieldLayout , jobButtonsProvider, useSideRead, useWorkStatuses } from '@/features/job_core';
+import {
+  currentJobFieldLayout,
+  jobButtonsProvider,
+  useSideRead,
+  useWorkStatuses,
+} from '@/features/job_core';
 import { JobDetailHeader } from '../../views/cards/job_detail_header';
 import type { JobDetail } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';

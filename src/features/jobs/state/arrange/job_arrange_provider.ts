@@ -7,7 +7,7 @@ import { requireEmployeeId } from '@/core/app_shell';
 import type { JotaiStore } from '@/core/offline';
 import { authStateAtom, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
-import { hasCardLayoutFields, jobsApiOf , currentJobFieldLayout } from '@/features/job_core';
+import { hasCardLayoutFields, jobsApiOf, currentJobFieldLayout } from '@/features/job_core';
 import {
   JobArrangeController,
   type JobArrangeDeps,
