@@ -15,7 +15,7 @@ import {
 import { installOfflineTables, paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
 import { followAttendanceSession, resumeTrackingIfCheckedIn } from '@/features/attendance/module';
-import { setIncentiveJobReadsHook } from '@/features/earnings';
+import { setIncentiveJobReadsHook, homeEarningsSummaryProvider } from '@/features/earnings';
 import { buildBrandLogoFile } from '@/features/jobs/module';
 import {
   sessionUserAtom,
@@ -25,7 +25,6 @@ import {
 } from '@/features/auth';
 import { jobLiveEventsProvider, liveJobListController } from '@/features/job_core';
 import { broadcastOfferOpen } from '@/features/job_steps';
-import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { applyJobRemovedPush } from '@/features/jobs';
 import { livePartRequestList } from '@/features/parts';
 import { setNotificationLogoFiles } from '@/features/notification_service';
