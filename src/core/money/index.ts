@@ -6,6 +6,7 @@ export {
   isDecimalText,
   decimalToText,
   parseAmountText,
+  sumDecimalTexts,
   roundDecimalScaled,
   scaledIntegerToText,
   roundDecimal,
@@ -46,10 +47,12 @@ export {
   lineTaxText,
   regimeUnitPrice,
   toLineAmounts,
+  totalsOfPlainLineAmounts,
   trimDecimals,
 } from './line_amounts';
 export type {
   DocumentTotals,
+  DocumentTotalTexts,
   DocumentTotalsText,
   LineAmounts,
   LineAmountTexts,
