@@ -306,6 +306,21 @@ const clientNames = new Set([
   'useApiClient',
 ]);
 
+// A request made through a client handed in as a parameter (`client.get(`, `http.request(`,
+// `client.http.post(`), or any of these calls with an office path ('/jobs', `/jobs/${id}`).
+const clientTypes = new Set(['AxiosInstance', 'ApiClient']);
+const requestMethods = new Set(['get', 'post', 'put', 'patch', 'delete', 'head', 'request']);
+const typeNameOf = (id) => {
+  const type = id?.typeAnnotation?.typeAnnotation;
+  return type?.type === 'TSTypeReference' && type.typeName.type === 'Identifier'
+    ? type.typeName.name
+    : null;
+};
+const rootOf = (node) => (node.type === 'MemberExpression' ? rootOf(node.object) : node);
+const isOfficePath = (arg) =>
+  (arg?.type === 'Literal' && typeof arg.value === 'string' && arg.value.startsWith('/')) ||
+  (arg?.type === 'TemplateLiteral' && (arg.quasis[0]?.value.cooked ?? '').startsWith('/'));
+
 // Packages that reach the device. They live behind a module of src/platform (its phone form and
 // its .web.ts form), so a feature can be run, tested and built for the web without the device.
 const devicePackages = [
@@ -371,6 +386,8 @@ module.exports = {
           requestOutsideApi:
             "Only an area's api/ takes the API client ({{target}}); {{layer}}/ reads through state/ or gets props.",
           fetchOutsideApi: "Only an area's api/ sends requests; {{layer}}/ does not call fetch.",
+          requestThroughClient:
+            "Only an area's api/ sends requests; {{layer}}/ calls {{call}}: move the request into a function of api/ and call that.",
           importsAreaAbove:
             '{{from}} does not build on {{area}} (the order table in eslint_rules/area_boundaries.js): it may not import {{target}}. Move the piece it needs down into an area both build on, or let {{area}} hand it in through a port of {{from}}.',
           outsideOrder:
@@ -505,6 +522,33 @@ module.exports = {
             return report('deepImport');
           }
         }
+        function isHandedInClient(node, id) {
+          if (id.type !== 'Identifier') return false;
+          for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+            const variable = scope.set.get(id.name);
+            if (variable)
+              return variable.defs.some(
+                (def) => def.type === 'Parameter' && clientTypes.has(typeNameOf(def.name)),
+              );
+          }
+          return false;
+        }
+        function checkClientCall(node) {
+          const callee = node.callee;
+          if (mayRequest || testing || fromTop !== 'features') return;
+          if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return;
+          if (!requestMethods.has(callee.property.name)) return;
+          if (!isHandedInClient(node, rootOf(callee.object)) && !isOfficePath(node.arguments[0]))
+            return;
+          context.report({
+            node,
+            messageId: 'requestThroughClient',
+            data: {
+              layer: fromLayer ?? fromRel,
+              call: `${context.sourceCode.getText(callee)}(`,
+            },
+          });
+        }
         const importedNames = (node) =>
           (node.specifiers ?? []).map((specifier) =>
             specifier.type === 'ImportSpecifier' || specifier.type === 'ExportSpecifier'
@@ -520,6 +564,7 @@ module.exports = {
           ImportExpression: (node) =>
             node.source.type === 'Literal' && check(node, node.source.value),
           CallExpression: (node) => {
+            checkClientCall(node);
             if (
               node.callee.type === 'Identifier' &&
               node.callee.name === 'fetch' &&

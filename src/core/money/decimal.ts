@@ -57,6 +57,13 @@ export function toDecimal(value: unknown, field = 'Amount'): Rational {
   throw new MoneyInputError(`${field} must be decimal text, got "${String(value)}"`);
 }
 
+/** The exact sum of amount texts as plain decimal text; a text that is no amount counts as nothing. */
+export function sumDecimalTexts(texts: Iterable<string | null | undefined>): string {
+  let sum = Rational.ZERO;
+  for (const text of texts) sum = sum.add(parseAmountText(text) ?? Rational.ZERO);
+  return decimalToPlainText(sum);
+}
+
 /** The value rounded half away from zero to n decimals, as the integer value × 10^n. */
 export function roundDecimalScaled(value: DecimalInput, n: number): bigint {
   const s = toDecimal(value).mul(new Rational(pow10(n)));

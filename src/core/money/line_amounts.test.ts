@@ -7,8 +7,11 @@ import {
   documentTotalsText,
   lineTaxText,
   splitGst,
+  totalsOfPlainLineAmounts,
   trimDecimals,
+  type LineAmounts,
 } from './line_amounts';
+import { sumDecimalTexts } from './decimal';
 import {
   lineMoneyToJson,
   linePricingContextFor,
@@ -373,5 +376,55 @@ describe('trimDecimals keeps a minimum only as far as the text has it', () => {
       policy: {},
     } as never;
     expect(lineTaxText(context, '105', true, '5', 'standard')).toBe('100.00');
+  });
+});
+
+describe('sums that floats get wrong', () => {
+  const line = (taxable: number, cgst = 0): LineAmounts => ({
+    gross: taxable,
+    discount: 0,
+    taxable,
+    cgst,
+    sgst: cgst,
+    igst: 0,
+    cess: 0,
+    tax: 2 * cgst,
+    total: taxable + 2 * cgst,
+  });
+
+  test.each([
+    ['0.1 + 0.2', [line(0.1), line(0.2)], '0.30', '0.00', '0.00', '-0.30'],
+    [
+      '3 × 33.33',
+      [line(33.33, 0.01), line(33.33, 0.01), line(33.33, 0.01)],
+      '99.99',
+      '0.06',
+      '100.00',
+      '-0.05',
+    ],
+    [
+      '1e15 + 0.01',
+      [line(1e15), line(0.01)],
+      '1000000000000000.01',
+      '0.00',
+      '1000000000000000.00',
+      '-0.01',
+    ],
+  ])(
+    'the plain lines of %s total exactly',
+    (_name, amounts, taxable, tax, grandTotal, roundOff) => {
+      const totals = totalsOfPlainLineAmounts(amounts);
+      expect(totals.texts).toMatchObject({ taxable, tax, grandTotal, roundOff });
+      expect([totals.taxable, totals.grandTotal]).toEqual([Number(taxable), Number(grandTotal)]);
+    },
+  );
+
+  test.each([
+    ['0.1 + 0.2', ['0.1', '0.2'], '0.3'],
+    ['3 × 33.33', ['33.33', '33.33', '33.33'], '99.99'],
+    ['1e15 + 0.01', ['1000000000000000', '0.01'], '1000000000000000.01'],
+    ['a text that is no amount counts as nothing', ['12.50', 'x', null, ''], '12.5'],
+  ])('amount texts of %s add up exactly', (_name, texts, sum) => {
+    expect(sumDecimalTexts(texts)).toBe(sum);
   });
 });

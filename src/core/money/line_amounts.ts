@@ -1,6 +1,7 @@
 // Line amounts and document totals, computed exactly as the back office recomputes them.
 import {
   checkDecimalPlaces,
+  decimalOfNumber,
   decimalToPlainText,
   decimalToText,
   parseRatePercent,
@@ -63,6 +64,15 @@ export interface DocumentTotals {
   readonly grandTotal: number;
   readonly lineCount: number;
   readonly interstate: boolean;
+  /** The same totals as exact decimal texts: the amounts the totals card and the write show. */
+  readonly texts: DocumentTotalTexts;
+}
+
+export interface DocumentTotalTexts extends DocumentTotalsText {
+  readonly cgst: string;
+  readonly sgst: string;
+  readonly igst: string;
+  readonly cess: string;
 }
 
 const HUNDRED = new Rational(100n);
@@ -222,20 +232,75 @@ export function computeDocumentTotals(
     }
   }
   const totals = documentTotalsText(computed, context.money.precision);
+  const none = decimalToText(Rational.ZERO, context.money.precision.decimals);
+  return documentTotalsOf(
+    { ...totals, cgst: none, sgst: none, igst: none, cess: none },
+    computed.length,
+    false,
+  );
+}
+
+/** The totals from their exact texts; the numbers are those texts read once, never summed as floats. */
+function documentTotalsOf(
+  texts: DocumentTotalTexts,
+  lineCount: number,
+  interstate: boolean,
+): DocumentTotals {
   return {
-    taxable: Number(totals.taxable),
-    discount: Number(totals.discount),
-    cgst: 0,
-    sgst: 0,
-    igst: 0,
-    cess: 0,
-    tax: Number(totals.tax),
-    total: Number(totals.total),
-    roundOff: Number(totals.roundOff),
-    grandTotal: Number(totals.grandTotal),
-    lineCount: computed.length,
-    interstate: false,
+    taxable: Number(texts.taxable),
+    discount: Number(texts.discount),
+    cgst: Number(texts.cgst),
+    sgst: Number(texts.sgst),
+    igst: Number(texts.igst),
+    cess: Number(texts.cess),
+    tax: Number(texts.tax),
+    total: Number(texts.total),
+    roundOff: Number(texts.roundOff),
+    grandTotal: Number(texts.grandTotal),
+    lineCount,
+    interstate,
+    texts,
   };
+}
+
+/**
+ * The totals of lines reckoned without a tax regime (each amount already at 2 decimals), summed
+ * exactly and rounded off to a whole grand total.
+ */
+export function totalsOfPlainLineAmounts(
+  amounts: readonly LineAmounts[],
+  interstate = false,
+): DocumentTotals {
+  const sum = (pick: (a: LineAmounts) => number) =>
+    roundDecimal(
+      amounts.reduce((acc, a) => acc.add(decimalOfNumber(pick(a))), Rational.ZERO),
+      2,
+    );
+  const [taxable, discount, cgst, sgst, igst, cess] = [
+    sum((a) => a.taxable),
+    sum((a) => a.discount),
+    sum((a) => a.cgst),
+    sum((a) => a.sgst),
+    sum((a) => a.igst),
+    sum((a) => a.cess),
+  ];
+  const tax = cgst.add(sgst).add(igst).add(cess);
+  const total = taxable.add(tax);
+  const grandTotal = roundDecimal(total, 0);
+  const text = (x: Rational) => decimalToText(x, 2);
+  const texts: DocumentTotalTexts = {
+    taxable: text(taxable),
+    discount: text(discount),
+    cgst: text(cgst),
+    sgst: text(sgst),
+    igst: text(igst),
+    cess: text(cess),
+    tax: text(tax),
+    total: text(total),
+    grandTotal: text(grandTotal),
+    roundOff: text(grandTotal.sub(total)),
+  };
+  return documentTotalsOf(texts, amounts.length, interstate);
 }
 
 /**

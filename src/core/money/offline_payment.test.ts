@@ -6,9 +6,11 @@ import {
   applyHandOverMarkers,
   isOfflinePaymentOperation,
   jobIdOfOfflinePayment,
+  offlinePaymentAmountOf,
   refusalReasonOf,
   refusalSummaryOf,
 } from './offline_payment';
+import type { JsonObject } from './money_operation';
 
 describe('which kept writes are offline payments', () => {
   test.each([
@@ -120,5 +122,34 @@ describe('hand-over markers', () => {
     expect(op.serverWaitUntil).toBe(33_000);
     applyHandOverMarkers(op, answered(403, {}, true), 4000);
     expect(op.retryRefusedAt).toBe(4000);
+  });
+});
+
+describe('the amount a kept payment collected', () => {
+  test.each([
+    ['the text the request sent', { amount: '1000000000000000.01' }, '1000000000000000.01'],
+    ['a partial’s collected part', { collectedAmount: '0.30', totalAmount: '900.00' }, '0.30'],
+    ['an older draft’s number', { collectedAmount: 0.1, amount: 900 }, '0.1'],
+    ['an older draft’s large number', { amount: 1e21 }, '1000000000000000000000'],
+    ['an unreadable collected part falls back', { collectedAmount: 'x', amount: '9.5' }, '9.5'],
+    ['a number that is not finite', { amount: Number.NaN }, null],
+    ['no amount at all', { paymentMethod: 'cash' }, null],
+  ])('%s', (_name, draft, amount) => {
+    expect(offlinePaymentAmountOf(draft)).toBe(amount);
+  });
+
+  test('a refusal row keeps the amount as the draft holds it, text or an older number', () => {
+    const facts = {
+      status: 404,
+      code: null,
+      detail: null,
+      jobNumber: null,
+      message: '',
+      currency: 'INR',
+    };
+    const summaryAmount = (draft: JsonObject) =>
+      refusalSummaryOf(testMoneyOperation({ id: 'r', draft }), facts).amount;
+    expect(summaryAmount({ collectedAmount: '0.30', amount: '1.00' })).toBe('0.30');
+    expect(summaryAmount({ amount: 250 })).toBe(250);
   });
 });

@@ -7,6 +7,7 @@ import { MoneyStorageError } from './money_errors';
 import { adoptMoneyOperations } from './adoption';
 import { isMoneyOperationExpired, type MoneyOperation } from './money_operation';
 import { isPreparedReadPath } from './coordinator';
+import { decimalOfNumber, decimalToPlainText, isDecimalText } from './decimal';
 
 const paymentScope = /^job:([^:/]+):(payment|dues)$/;
 const paymentPath = /^(\/api\/v1)?\/collections(\/|\/partial\/?|\/job\/[^/]+\/collect\/?)?$/;
@@ -36,6 +37,29 @@ export function isOfflinePaymentOperation(operation: MoneyOperation): boolean {
     paymentScope.test(operation.scope) &&
     paymentPath.test(operation.request.path)
   );
+}
+
+/**
+ * A kept amount as exact decimal text. Drafts keep the text the request sent; drafts and refusal
+ * rows written by earlier versions of the app keep a number, which is still read.
+ */
+export function keptAmountText(value: unknown): string | null {
+  if (typeof value === 'string') return isDecimalText(value) ? value.trim() : null;
+  if (typeof value === 'number' && Number.isFinite(value))
+    return decimalToPlainText(decimalOfNumber(value));
+  return null;
+}
+
+/** The draft's value of the money that changed hands: a partial's collected part before the amount. */
+function keptPaymentAmount(draft: Readonly<Record<string, unknown>>): string | number | null {
+  for (const value of [draft.collectedAmount, draft.amount])
+    if (keptAmountText(value) !== null) return value as string | number;
+  return null;
+}
+
+/** What a kept payment collected, as exact text, or null when its draft names no readable amount. */
+export function offlinePaymentAmountOf(draft: Readonly<Record<string, unknown>>): string | null {
+  return keptAmountText(keptPaymentAmount(draft));
 }
 
 export function jobIdOfOfflinePayment(operation: MoneyOperation): string | null {
@@ -152,10 +176,11 @@ export function refusalSummaryOf(
   facts: RefusalFacts,
 ): Record<string, unknown> {
   const draft = operation.draft;
-  const amount = typeof draft.collectedAmount === 'number' ? draft.collectedAmount : draft.amount;
+  // The amount as the draft keeps it, so a row written from an older draft reads as it did.
+  const amount = keptPaymentAmount(draft);
   const reason = refusalReasonOf(facts.status, facts.code, facts.detail);
   const out: Record<string, unknown> = { scope: operation.scope };
-  if (typeof amount === 'number') out.amount = amount;
+  if (amount !== null) out.amount = amount;
   out.currency = facts.currency;
   if (typeof draft.paymentMethod === 'string') out.paymentMethod = draft.paymentMethod;
   if (facts.jobNumber) out.jobNumber = facts.jobNumber;

@@ -46,3 +46,52 @@ tester.run('area-boundaries', plugin.rules['area-boundaries']!, {
     },
   ],
 });
+
+// A client handed in by the caller sends as much as one taken from the core: the call is what
+// counts, typed parameter or office path, in every layer but api/.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const typescriptParser = require('@typescript-eslint/parser') as object;
+const typedTester = new RuleTester({
+  languageOptions: { ecmaVersion: 2022, sourceType: 'module', parser: typescriptParser },
+});
+
+typedTester.run('area-boundaries on requests', plugin.rules['area-boundaries']!, {
+  valid: [
+    {
+      code: "export const read = (client: AxiosInstance) => client.get('/leave/');",
+      filename: at('api/leave_api.ts'),
+    },
+    {
+      code: 'export const pick = (cache: Map<string, number>, key: string) => cache.get(key);',
+      filename: at('state/leave.ts'),
+    },
+    {
+      code: "export const read = (client: AxiosInstance) => client.get('/leave/');",
+      filename: at('state/leave.test.ts'),
+    },
+  ],
+  invalid: [
+    ...[
+      [
+        'state/leave.ts',
+        'export const read = (client: AxiosInstance, id: string) => client.get(id);',
+      ],
+      [
+        'screens/leave_screen.tsx',
+        'export function send(api: ApiClient, body: object) { return api.http.request({ body }); }',
+      ],
+      [
+        'state/leave.ts',
+        "export const end = (deps: { api: Sender }) => deps.api.post('/leave/end');",
+      ],
+      [
+        'views/leave_row.tsx',
+        'export const one = (x: Deps, id: string) => x.api.delete(`/leave/${id}`);',
+      ],
+    ].map(([file, code]) => ({
+      code: code!,
+      filename: at(file!),
+      errors: [{ messageId: 'requestThroughClient' }],
+    })),
+  ],
+});

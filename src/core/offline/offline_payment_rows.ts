@@ -2,6 +2,7 @@
 import {
   isMoneyOperationExpired,
   jobIdOfOfflinePayment,
+  offlinePaymentAmountOf,
   MONEY_OPERATION_LIFETIME_MS,
   type MoneyOperation,
 } from '@/core/money';
@@ -18,7 +19,8 @@ export interface OfflinePaymentRow {
   readonly jobId: string | null;
   readonly createdAt: Date;
   readonly state: MoneyRowState;
-  readonly amount: number | null;
+  /** Exact decimal text. */
+  readonly amount: string | null;
   readonly paymentMethod: string | null;
   readonly jobNumber: string | null;
   readonly customerName: string | null;
@@ -163,12 +165,7 @@ export function offlinePaymentRowOf(
   now: number,
 ): OfflinePaymentRow {
   const draft = op.draft;
-  const amount =
-    typeof draft.collectedAmount === 'number'
-      ? draft.collectedAmount
-      : typeof draft.amount === 'number'
-        ? draft.amount
-        : null;
+  const amount = offlinePaymentAmountOf(draft);
   return {
     id: op.id,
     scope: op.scope,

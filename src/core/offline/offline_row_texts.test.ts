@@ -67,6 +67,11 @@ describe('payment sentences', () => {
     expect(describeWaitingPayment(500, 'cash', 'INR')).toBe('₹500 in cash');
     expect(describeWaitingPayment(500, 'bank_transfer', 'INR')).toBe('₹500 in bank transfer');
     expect(describeWaitingPayment(null, null, 'INR')).toBe('Payment of ₹0');
+    // A kept draft holds the exact text sent, which a float would round away.
+    expect(describeWaitingPayment('1000000000000000.01', 'cash', 'INR')).toBe(
+      '₹1,00,00,00,00,00,00,000.01 in cash',
+    );
+    expect(describeWaitingPayment('0.30', null, 'INR')).toBe('Payment of ₹0.30');
   });
 
   test('a code without its own waiting label uses the general method label', () => {

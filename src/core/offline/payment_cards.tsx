@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { keptAmountText } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 import { describeWaitingPayment, paymentAmountText, StatusPill } from '@/core/ui/screens';
 
@@ -93,7 +94,7 @@ export function RefusedPaymentCard({
   const { busy, press } = useToldOfficePress(onToldOffice);
   const p = row.payload ?? {};
   const amount = paymentAmountText(
-    typeof p.amount === 'number' ? p.amount : null,
+    keptAmountText(p.amount),
     typeof p.currency === 'string' ? p.currency : currency,
   );
   const title = row.jobNumber

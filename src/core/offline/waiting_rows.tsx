@@ -3,6 +3,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { keptAmountText } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 import { describeWaitingPayment } from '@/core/ui/screens';
 
@@ -114,7 +115,7 @@ export function RefusedPaymentRow({
 }) {
   const now = useAppNow();
   const p = row.payload ?? {};
-  const amount = typeof p.amount === 'number' ? p.amount : null;
+  const amount = keptAmountText(p.amount);
   const method = typeof p.paymentMethod === 'string' ? p.paymentMethod : null;
   const rowCurrency = typeof p.currency === 'string' ? p.currency : currency;
   const message = p.reason === 'refused' && typeof p.message === 'string' ? p.message : null;

@@ -125,7 +125,7 @@ describe('waiting-to-send screen', () => {
       jobId: 'j1',
       createdAt: new Date(at(10)),
       state: 'waiting',
-      amount: 500,
+      amount: '500',
       paymentMethod: 'cash',
       jobNumber: 'J-100',
       customerName: 'Asha',

@@ -12,6 +12,7 @@ import {
   isSameMoneyOwner,
   moneyCoordinatorProvider,
   moneyWriteKindsProvider,
+  offlinePaymentAmountOf,
   type MoneyWriteKindRegistry,
   type MoneyOperation,
   type MoneyOwner,
@@ -65,14 +66,8 @@ export function describeSavedWrite(
 ): string {
   if (offlineOn && isOfflinePaymentOperation(write)) {
     const d = write.draft;
-    const amount =
-      typeof d.collectedAmount === 'number'
-        ? d.collectedAmount
-        : typeof d.amount === 'number'
-          ? d.amount
-          : null;
     return describeWaitingPayment(
-      amount,
+      offlinePaymentAmountOf(d),
       typeof d.paymentMethod === 'string' ? d.paymentMethod : null,
       companyCurrencyCode() || 'INR',
     );

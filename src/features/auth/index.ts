@@ -12,8 +12,8 @@ export {
 } from './state/session_providers';
 export { sessionEpochProvider } from './state/sign_in_mark';
 export { SessionController } from './state/session_controller';
+export type { SessionApi } from './api/session_requests';
 export type {
-  SessionApi,
   SessionBrandDeps,
   SessionDeps,
   SessionDevicePorts,

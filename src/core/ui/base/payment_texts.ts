@@ -3,7 +3,10 @@
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 
-export function paymentAmountText(amount: number | null | undefined, currency: string): string {
+/** A kept amount: exact text, or a number from a form kept by an earlier version of the app. */
+export type KeptAmount = string | number | null | undefined;
+
+export function paymentAmountText(amount: KeptAmount, currency: string): string {
   return formatMoneyWhole(amount ?? 0, currency);
 }
 
@@ -33,7 +36,7 @@ export function waitingPaymentMethodText(method: string | null | undefined): str
 }
 
 export function describeWaitingPayment(
-  amount: number | null | undefined,
+  amount: KeptAmount,
   method: string | null | undefined,
   currency: string,
 ): string {

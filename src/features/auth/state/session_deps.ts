@@ -4,30 +4,10 @@ import type { SavedBrandingDeps, TenantBrandingDeps, TenantWideDeps } from '@/fe
 import type { ClientUpgradeState } from '@/features/updates';
 import type { AppIconBrandInfo, Preferences } from '@/core/branding';
 
+import type { SessionApi } from '../api/session_requests';
 import type { AuthState } from '../model/auth_state';
 import type { SessionScope } from './session_scope';
 import type { SessionUser } from '../model/session_user';
-
-/** What the session reads back from the API client: the axios reply shape. */
-export interface ApiReply {
-  readonly data: unknown;
-  readonly status?: number;
-}
-
-export interface RequestOptions {
-  readonly params?: Record<string, unknown>;
-  readonly data?: unknown;
-  readonly headers?: Record<string, string>;
-}
-
-/** The scope's API client as the session calls it; interceptors live behind it. */
-export interface SessionApi {
-  get(path: string, options?: RequestOptions): Promise<ApiReply>;
-  post(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply>;
-  delete(path: string, options?: RequestOptions): Promise<ApiReply>;
-  /** Only the user's own settings are patched; clients without it cannot change them. */
-  patch?(path: string, body?: unknown): Promise<ApiReply>;
-}
 
 export interface TokenPair {
   readonly accessToken?: string;

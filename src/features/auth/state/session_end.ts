@@ -1,6 +1,7 @@
 import { unwireRealtimeEvents } from '@/features/notifications';
 import { forgetKeptTenantConfigAtSignOut } from '@/features/tenant';
 
+import { postSignOut } from '../api/session_requests';
 import { initialAuthState, signedOutAuthState } from '../model/auth_state';
 import { SignedOutReason } from '../model/signed_out_reason';
 import type { SessionController } from './session_controller';
@@ -125,7 +126,7 @@ export async function signOut(controller: SessionController): Promise<void> {
   await unregisterPushToken(controller);
   await deps.sessionEnd.atSignOut();
   try {
-    await deps.api.post('/auth/logout');
+    await postSignOut(deps.api);
   } catch {
     // Offline or refused: the local sign-out goes on.
   }

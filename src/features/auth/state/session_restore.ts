@@ -2,6 +2,7 @@
 // the session gone live with the saved branding until the profile comes.
 import { authErrorCodeOf, isAuthFailureCode, isHttpFailure, revokedReasonOf } from '@/core/network';
 
+import { postTokenRefresh } from '../api/session_requests';
 import { copyAuthState, signedInAuthState } from '../model/auth_state';
 import type { SessionController } from './session_controller';
 import { restoreForcedLogout, settleOwedTokenErase } from './session_end';
@@ -119,7 +120,7 @@ async function refreshSessionTokens(
   const { deps } = controller;
   let reply;
   try {
-    reply = await deps.refreshApi.post('/auth/refresh', { refreshToken });
+    reply = await postTokenRefresh(deps.refreshApi, refreshToken);
   } catch (error) {
     return afterRefreshRefused(
       controller,

@@ -9,7 +9,8 @@ import {
   signInErrorText,
   updateToSignInText,
 } from '../model/sign_in_error_text';
-import type { SessionApi, SessionDeps } from './session_deps';
+import { postSignIn, requestPasswordResetEmail } from '../api/session_requests';
+import type { SessionDeps } from './session_deps';
 import { isJsonMap } from '@/features/tenant';
 import { ensureEmployeeRecord, exportTokensToNative, goLive } from './session_go_live';
 
@@ -78,7 +79,7 @@ export async function signInWithPassword(
     const device = await deps.deviceBlock().catch(() => undefined);
     const body: Record<string, unknown> = { email: email.trim(), password };
     if (device) body.device = device;
-    const reply = await deps.api.post('/auth/login', body);
+    const reply = await postSignIn(deps.api, body);
     await establishSignedInSession(controller, reply.data);
   } catch (error) {
     if (isSecureStoreFailure(error)) deps.reportNonFatal(error, 'sign-in: not saved');
@@ -101,11 +102,6 @@ export function passwordResetErrorText(
   return problem.status !== null
     ? deps.userMessageForError(error)
     : deps.t('auth.errors.serverUnreachable');
-}
-
-/** POST "/auth/forgot-password" with the address. */
-export async function requestPasswordResetEmail(api: SessionApi, address: string): Promise<void> {
-  await api.post('/auth/forgot-password', { email: address });
 }
 
 /** Asks for the reset e-mail; busy and the error live in the shared auth state. */

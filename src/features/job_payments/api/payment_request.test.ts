@@ -55,13 +55,24 @@ describe('a collection request on the wire', () => {
     expect(paymentRequestBody(request, 'INR', now)).toEqual(body);
   });
 
-  test('the draft keeps unrounded numbers and the local keys', () => {
-    const draft = paymentRequestDraft(
-      req({ operation: 'create', amount: toDecimal('10.005') }),
-      now,
-    );
-    expect(draft).toMatchObject({ jobId: 'job-7', amount: 10.005, _operation: 'create' });
+  test('the draft keeps the amounts as the texts the request sends, and the local keys', () => {
+    const create = req({ operation: 'create', amount: toDecimal('10.005') });
+    const draft = paymentRequestDraft(create, 'INR', now);
+    expect(draft).toMatchObject({ jobId: 'job-7', amount: '10.01', _operation: 'create' });
     expect(draft._collectionId).toBeNull();
+    const partial = req({
+      operation: 'partial',
+      amount: toDecimal('1000000000000000.01'),
+      totalAmount: toDecimal('0.3'),
+    });
+    const body = paymentRequestBody(partial, 'INR', now);
+    expect(paymentRequestDraft(partial, 'INR', now)).toEqual({
+      ...body,
+      _jobId: 'job-7',
+      _collectionId: null,
+      _operation: 'partial',
+    });
+    expect(body).toMatchObject({ collectedAmount: '1000000000000000.01', totalAmount: '0.30' });
   });
 
   test('a currency without decimals writes whole amounts', () => {

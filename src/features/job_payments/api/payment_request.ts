@@ -5,7 +5,6 @@ import { format } from 'date-fns/format';
 
 import {
   currencyFormatFor,
-  decimalToPlainText,
   decimalToText,
   coreMoneyContractVersion,
   moneyRequest,
@@ -41,7 +40,7 @@ const isDated = (operation: CollectionOperation) => operation !== 'edit' && oper
 /** The body keys in their wire order; `amountOf` writes each amount. */
 function requestJson(
   request: PaymentRequest,
-  amountOf: (value: Rational) => string | number,
+  amountOf: (value: Rational) => string,
 ): Record<string, unknown> {
   const { operation } = request;
   const json: Record<string, unknown> = {};
@@ -78,10 +77,16 @@ export function paymentRequestBody(
   return body;
 }
 
-/** What the journal keeps beside the request: unrounded amounts and the local keys. */
-export function paymentRequestDraft(request: PaymentRequest, now: Date): JsonObject {
-  const draft = requestJson(request, (value) => Number(decimalToPlainText(value)));
-  if (isDated(request.operation)) draft.date = requestDate(now);
+/**
+ * What the journal keeps beside the request: the body as sent, so the waiting list shows the
+ * amount the office will receive, and the local keys.
+ */
+export function paymentRequestDraft(
+  request: PaymentRequest,
+  currency: string,
+  now: Date,
+): JsonObject {
+  const draft = paymentRequestBody(request, currency, now);
   draft._jobId = request.jobId;
   draft._collectionId = request.collectionId ?? null;
   draft._operation = request.operation;
@@ -144,6 +149,6 @@ export function sendCollectionRequest(
     deps.client,
     money,
     jobPaymentScopeKey(method, path, body),
-    paymentRequestDraft(request, now),
+    paymentRequestDraft(request, deps.currency, now),
   );
 }

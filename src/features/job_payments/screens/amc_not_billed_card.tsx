@@ -7,7 +7,7 @@ import type { AxiosInstance } from 'axios';
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MoneyWriteState } from '@/core/money';
+import { MoneyWriteState, sumDecimalTexts } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import {
   showSuccessSnackbar,
@@ -204,7 +204,7 @@ function AmcNotBilledList({
   const contracts = value.value;
   if (contracts.length === 0) return null;
   const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);
-  const total = contracts.reduce((sum, c) => sum + Number(c.notBilledYet), 0);
+  const total = sumDecimalTexts(contracts.map((c) => c.notBilledYet));
   return (
     <View
       testID="amc-not-billed-card"

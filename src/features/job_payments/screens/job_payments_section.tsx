@@ -7,7 +7,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyCoordinatorProvider, Rational, type MoneyOperation } from '@/core/money';
+import {
+  moneyCoordinatorProvider,
+  offlinePaymentAmountOf,
+  Rational,
+  type MoneyOperation,
+} from '@/core/money';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { describeWaitingPayment } from '@/core/ui/screens';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
@@ -178,14 +183,12 @@ function WaitingPaymentRows({
     <>
       {waiting.map((op) => {
         const draft = op.draft;
-        const amount =
-          typeof draft.collectedAmount === 'number' ? draft.collectedAmount : draft.amount;
         return (
           <View key={op.id} style={styles.waiting} testID={`payment-waiting-${op.id}`}>
             <Text style={styles.waitingTitle}>{t('jobs.detail.payments.waitingOnPhone')}</Text>
             <Text style={styles.waitingText}>
               {describeWaitingPayment(
-                typeof amount === 'number' ? amount : null,
+                offlinePaymentAmountOf(draft),
                 typeof draft.paymentMethod === 'string' ? draft.paymentMethod : null,
                 currency,
               )}

@@ -41,3 +41,16 @@ export class NotificationsApi {
     return countOf(reply.data, 'marked');
   }
 }
+
+/** The one call the live session makes for the bell's badge. */
+export interface UnreadCountClient {
+  get(path: string): Promise<{ readonly data: unknown }>;
+}
+
+/** The badge's count, as "count" or "unreadCount"; null when the reply names neither as a number. */
+export async function readUnreadCount(api: UnreadCountClient): Promise<number | null> {
+  const reply = await api.get('/notifications/unread-count');
+  const body = reply.data as { count?: unknown; unreadCount?: unknown } | null;
+  const count = typeof body?.count === 'number' ? body.count : body?.unreadCount;
+  return typeof count === 'number' ? count : null;
+}

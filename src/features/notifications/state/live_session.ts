@@ -4,6 +4,7 @@
 import { log } from '@/core/log';
 import { isForAnotherEmployee, type RealtimeTargetRegistry } from '@/core/network';
 
+import { readUnreadCount, type UnreadCountClient } from '../api/notifications_api';
 import { liveNotificationHandler } from './live_notification';
 import type { NotificationListNotifier } from './notification_list';
 import { isJsonMap, type JsonMap } from '@/features/tenant';
@@ -37,7 +38,7 @@ export interface LiveSession {
   readonly deps: {
     readonly socket: RealtimeSocketLike;
     readonly realtimeTargets: RealtimeTargetRegistry;
-    readonly api: { get(path: string): Promise<{ readonly data: unknown }> };
+    readonly api: UnreadCountClient;
     socketBaseUrl(): string;
     now(): number;
     appDisplayName(): string;
@@ -105,10 +106,8 @@ export function reloadNotificationsFor(controller: LiveSession, userId: string):
 export async function loadUnreadCount(controller: LiveSession, userId: string): Promise<void> {
   const apply = controller.notifications.beginUnreadCountRead();
   try {
-    const reply = await controller.deps.api.get('/notifications/unread-count');
-    const body = reply.data as { count?: unknown; unreadCount?: unknown } | null;
-    const count = typeof body?.count === 'number' ? body.count : body?.unreadCount;
-    if (typeof count === 'number' && controller.isSameSignedInUser(userId)) apply(count);
+    const count = await readUnreadCount(controller.deps.api);
+    if (count !== null && controller.isSameSignedInUser(userId)) apply(count);
   } catch (error) {
     log(
       'Notifications',
