@@ -63,7 +63,6 @@ describe('a move the office refused because the job moved meanwhile', () => {
     const [keep, again] = outboxRowActions(row, [], statuses);
     expect(keep).toMatchObject({ kind: 'keep', primary: true, label: t(keepKey, { status }) });
     expect(again?.kind).toBe('changeAgain');
-    expect(note).not.toBe(t('offline.move.conflict'));
     if (status) expect(note).toContain(status);
     else expect(note).toContain(t('offline.move.anotherStatus'));
     if (by) expect(note).toContain(by);

@@ -1,7 +1,8 @@
 // One job of the arrangement: its status colour, its place, its card title and a muted line of
 // number, customer and planned time, with the move menu.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatTenantDateTime } from '@/core/format';
 import { useUiTheme } from '@/core/ui';
@@ -13,7 +14,12 @@ import {
   type JobArrangeController,
   type JobArrangeState,
 } from '../../state/arrange/job_arrange_controller';
+import { selectionHaptic } from '@/platform/haptics';
 import { JobArrangeMoveMenu, JobArrangePositionBadge } from './job_arrange_parts';
+import { type ArrangeDrag, useArrangeDrag } from './job_arrange_drag';
+
+/** The responder props a row's card and its handle take to start a drag. */
+type DragProps = ReturnType<ReturnType<typeof useArrangeDrag>['rowHandlers']>;
 
 const subtitleSeparator = '  ·  ';
 
@@ -73,6 +79,7 @@ export function JobArrangeRow({
   onMoveToTop,
   onMoveToBottom,
   showCompanyName,
+  drag,
 }: {
   job: Job;
   formatter: JobFieldFormatter;
@@ -83,8 +90,10 @@ export function JobArrangeRow({
   onMoveToTop: () => void;
   onMoveToBottom: () => void;
   showCompanyName: boolean;
+  /** Set inside the list: how the row lifts, and how far it has been dragged while it does. */
+  drag?: { row: DragProps; handle: DragProps; dy: number | null };
 }) {
-  const { tokens } = useUiTheme();
+  const { tokens, scheme } = useUiTheme();
   const [lifted, setLifted] = useState(false);
   const strip = job.workStatus ? tagColorByName(job.workStatus.color) : tokens.primary;
   const title = formatter.jobCardLineText(formatter.cardTitleLine());
@@ -92,10 +101,14 @@ export function JobArrangeRow({
   return (
     <View
       testID={`arrange-row-${index}`}
+      {...drag?.row}
       style={[
         styles.card,
         { backgroundColor: tokens.card, borderRadius: tokens.radius + 4 },
         lifted ? styles.lifted : null,
+        drag && drag.dy !== null
+          ? [styles.dragged, { transform: [{ translateY: drag.dy }, { scale: 1.03 }] }]
+          : null,
       ]}
     >
       <View style={[styles.strip, { backgroundColor: strip }]} />
@@ -109,13 +122,18 @@ export function JobArrangeRow({
         onMoveToBottom={onMoveToBottom}
         onOpenChange={setLifted}
       />
+      {drag ? (
+        <View testID={`arrange-handle-${index}`} style={styles.handle} {...drag.handle}>
+          <MaterialIcons name="drag-indicator" size={22} color={scheme.onSurfaceVariant} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 /**
- * The numbered list. No drag-and-drop list package runs on the web build here, so the jobs move
- * through each row's menu (to the top or the bottom); `reorder` stays ready for a drag list.
+ * The numbered list. Rows are dragged through the responder system rather than a drag list
+ * package so that the same gesture runs on the web build; the menu moves stay beside it.
  */
 export function JobArrangeList({
   formatterFor,
@@ -130,8 +148,13 @@ export function JobArrangeList({
 }) {
   const jobs = arrangedJobs(state);
   const last = jobs.length - 1;
+  const dragging = useArrangeDrag(jobs.length, (from, to) => {
+    selectionHaptic();
+    controller.reorder(from, to);
+  });
   return (
     <ScrollView
+      scrollEnabled={dragging.drag === null}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="arrange-list"
@@ -148,10 +171,21 @@ export function JobArrangeList({
           onMoveToTop={() => controller.moveToTop(index)}
           onMoveToBottom={() => controller.moveToBottom(index)}
           showCompanyName={showCompanyName}
+          drag={rowDrag(dragging, index)}
         />
       ))}
     </ScrollView>
   );
+}
+
+function rowDrag(dragging: ReturnType<typeof useArrangeDrag>, index: number) {
+  const drag: ArrangeDrag | null = dragging.drag;
+  const row = dragging.rowHandlers(index);
+  return {
+    row: { ...row, onLayout: (e: LayoutChangeEvent) => dragging.onRowLayout(index, e) },
+    handle: dragging.handleHandlers(index),
+    dy: drag?.from === index ? drag.dy : null,
+  };
 }
 
 const styles = StyleSheet.create({
@@ -166,6 +200,15 @@ const styles = StyleSheet.create({
     zIndex: 0,
   },
   lifted: { zIndex: 10, elevation: 8 },
+  dragged: {
+    zIndex: 20,
+    elevation: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  handle: { paddingHorizontal: 6, alignSelf: 'stretch', justifyContent: 'center' },
   strip: {
     width: 5,
     alignSelf: 'stretch',

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
+
+import { authStateAtom } from '@/features/auth';
+import { signedOutState } from '@/features/auth/model/auth_state';
+import { sessionUser } from '@/testing/session_user';
+import { parseJobFieldLayout } from '@/features/job_core/model/job_field_layout';
 
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
@@ -36,12 +42,13 @@ function deps(count: number, save: JobArrangeDeps['saveJobOrder']): JobArrangeDe
 }
 
 /** The list screen underneath, then the arrangement pushed on top of it. */
-async function openArrangement(d: JobArrangeDeps) {
-  const Arrange = () => (
+async function openArrangement(d: JobArrangeDeps, store?: ReturnType<typeof createStore>) {
+  const screenUnder = (
     <UiTestRoot>
       <JobArrangeScreen makeController={() => new JobArrangeController(d)} />
     </UiTestRoot>
   );
+  const Arrange = () => (store ? <Provider store={store}>{screenUnder}</Provider> : screenUnder);
   await renderRouter(
     { index: () => <Text testID="list-under">list</Text>, 'jobs/arrange': Arrange },
     { initialUrl: '/' },
@@ -113,5 +120,60 @@ describe('leaving the arrangement', () => {
     expect(screen.queryByTestId('list-under')).toBeNull();
     await fireEvent.press(screen.getByTestId('arrange-unsaved-discard'));
     await screen.findByTestId('list-under');
+  });
+});
+
+const rowHeight = 60;
+
+/** Lays the rows out one under another, as the list would measure them. */
+async function layOutRows(count: number) {
+  for (let i = 0; i < count; i++) {
+    await fireEvent(screen.getByTestId(`arrange-row-${i}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: i * (rowHeight + 8), width: 360, height: rowHeight } },
+    });
+  }
+}
+
+const touch = (pageY: number) => ({ nativeEvent: { pageY } });
+/** Two rows and a little more: past the middle of the second row on. */
+const twoRows = 2 * (rowHeight + 8) + 10;
+describe('dragging a row', () => {
+  test('the handle lifts at once and drags a row up', async () => {
+    const saves: string[][] = [];
+    await openArrangement(deps(3, async (ids) => void saves.push([...ids])));
+    await layOutRows(3);
+    const handle = screen.getByTestId('arrange-handle-2');
+    await fireEvent(handle, 'responderGrant', touch(300));
+    await fireEvent(handle, 'responderMove', touch(300 - twoRows));
+    await fireEvent(handle, 'responderRelease', touch(300 - twoRows));
+    await screen.findByTestId('arrange-saved');
+    expect(saves).toEqual([['j3', 'j1', 'j2']]);
+  });
+});
+
+describe('job incentives on the card', () => {
+  const incentiveTitle = {
+    jobFieldLayout: {
+      fields: parseJobFieldLayout([{ key: 'incentive', card: true, listOrder: 0 }], null)!.fields,
+    },
+  };
+  test.each([
+    ['shown when the technician earns them', true, '₹150.00'],
+    ['hidden when they are switched off', false, 'QM-1'],
+  ])('%s', async (_case, earned, title) => {
+    const store = createStore();
+    store.set(authStateAtom, {
+      ...signedOutState,
+      user: sessionUser({ ...incentiveTitle, earnedTodayEnabled: earned } as never),
+    });
+    const d: JobArrangeDeps = {
+      ...deps(1, async () => undefined),
+      fetchManualOrderJobs: async () => ({
+        jobs: [jobFromJson({ id: 'j1', jobNumber: 'QM-1', status: 'pending', incentive: 150 })],
+        total: 1,
+      }),
+    };
+    await openArrangement(d, store);
+    expect(screen.getByTestId('arrange-title-0').props.children).toContain(title);
   });
 });

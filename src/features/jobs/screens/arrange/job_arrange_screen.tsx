@@ -17,6 +17,7 @@ import {
   type Job,
   JobFieldFormatter,
   customerFieldSettingsOrEmpty,
+  jobIncentivesVisible,
 } from '@/features/job_core';
 import {
   arrangeFailure,
@@ -98,6 +99,7 @@ function useArrangeFormatter() {
   const user = useAtomValue(sessionUserAtom);
   const customerSettings = useAtomValue(customerFieldSettingsOrEmpty);
   const showCompanyName = isCustomerFieldShown(customerSettings, 'companyName');
+  const showIncentive = useAtomValue(jobIncentivesVisible);
   const formatterFor = useMemo(() => {
     const layout = currentJobFieldLayout(user);
     return (job: Job) =>
@@ -105,10 +107,10 @@ function useArrangeFormatter() {
         job,
         layout,
         showCompanyName,
-        showIncentive: false,
+        showIncentive,
         currencyCode: user?.currencyCode ?? 'INR',
       });
-  }, [user, showCompanyName]);
+  }, [user, showCompanyName, showIncentive]);
   return { formatterFor, showCompanyName };
 }
 
