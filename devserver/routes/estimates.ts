@@ -30,7 +30,7 @@ import {
 } from '../validation';
 import { requireUser } from './auth';
 import { appendJobPartLine, jobPartsArea } from './job_parts';
-import { moneyArea } from './money';
+import { awaitMoneyHandlerDelay } from './money';
 import { jobDetailArea } from './job_detail';
 
 const bodyOf = (req: FastifyRequest): Json =>
@@ -395,8 +395,7 @@ export function register(ctx: DevContext): void {
       return problem(reply, 404, 'NOT_FOUND', 'No such estimate');
     const body = bodyOf(req);
     const run = async () => {
-      const delay = moneyArea(state).handlerDelayMs;
-      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      await awaitMoneyHandlerDelay(state);
       // From here to the lines being marked nothing waits, so two conversions sent together
       // never both add the same line.
       if (area().conflictNextConversion) {

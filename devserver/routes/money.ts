@@ -80,6 +80,12 @@ export function moneyArea(state: DevState): MoneyArea {
   }));
 }
 
+/** The office's slow-handler control: a money write waits this long before it reads anything. */
+export async function awaitMoneyHandlerDelay(state: DevState): Promise<void> {
+  const delay = moneyArea(state).handlerDelayMs;
+  if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+}
+
 export function register(ctx: DevContext): void {
   const area = () => moneyArea(ctx.state);
   ctx.onReset(() => {
@@ -103,8 +109,7 @@ export function register(ctx: DevContext): void {
         reply,
         user,
         async () => {
-          const delay = area().handlerDelayMs;
-          if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+          await awaitMoneyHandlerDelay(ctx.state);
           if (onJob === 'job' && !jobVisibleTo(ctx.state, user, jobIdOf(req)))
             return { status: 404, body: jobNotFound };
           const key = String(req.headers['idempotency-key']).toLowerCase();

@@ -9,7 +9,7 @@ import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import { bookJobPayment } from '../job_dues';
 import type { DevUser } from '../state';
 import { requireUser } from './auth';
-import { moneyArea } from './money';
+import { awaitMoneyHandlerDelay } from './money';
 
 type Json = Record<string, unknown>;
 
@@ -37,8 +37,7 @@ export function register(ctx: DevContext): void {
         reply,
         user,
         async () => {
-          const delay = moneyArea(state).handlerDelayMs;
-          if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+          await awaitMoneyHandlerDelay(state);
           const key = String(req.headers['idempotency-key']).toLowerCase();
           return handler(req, user, key);
         },
