@@ -398,6 +398,8 @@ module.exports = {
             "An area's index.ts holds its model, api and state, without React Native; {{target}} draws: export it from the area's screens.ts.",
           devicePackage:
             '{{target}} reaches the device: import it only in src/platform, and take the platform module here.',
+          rawStoreRead:
+            "Read a controller through useNotifierState of '@/core/state', not React's useSyncExternalStore: the core keeps the one way to follow a notifier.",
         },
       },
       create(context) {
@@ -549,6 +551,18 @@ module.exports = {
             },
           });
         }
+        // Outside the core a controller is read through the core's hook only, tests included.
+        const readsStoreRaw = fromTop !== 'core';
+        function checkStoreRead(node) {
+          if (!readsStoreRaw || node.source.value !== 'react') return;
+          for (const specifier of node.specifiers ?? []) {
+            if (
+              specifier.type === 'ImportSpecifier' &&
+              specifier.imported.name === 'useSyncExternalStore'
+            )
+              context.report({ node: specifier, messageId: 'rawStoreRead' });
+          }
+        }
         const importedNames = (node) =>
           (node.specifiers ?? []).map((specifier) =>
             specifier.type === 'ImportSpecifier' || specifier.type === 'ExportSpecifier'
@@ -557,7 +571,14 @@ module.exports = {
           );
         return {
           Program: (node) => checkFile(node),
-          ImportDeclaration: (node) => check(node, node.source.value, importedNames(node)),
+          ImportDeclaration: (node) => {
+            checkStoreRead(node);
+            check(node, node.source.value, importedNames(node));
+          },
+          MemberExpression: (node) => {
+            if (readsStoreRaw && !node.computed && node.property.name === 'useSyncExternalStore')
+              context.report({ node, messageId: 'rawStoreRead' });
+          },
           ExportNamedDeclaration: (node) =>
             node.source && check(node, node.source.value, importedNames(node)),
           ExportAllDeclaration: (node) => check(node, node.source.value),

@@ -1,18 +1,18 @@
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNotifierState } from '@/core/state';
 
 import type { SessionWiring } from './session_wiring';
 import { sessionWiringGateProvider } from './session_wiring_slot';
 
-const noGate = () => () => undefined;
-
 /** The session's wiring once installed (at once on the phone); none before. */
 export function useSessionWiring(): SessionWiring | null {
   const gate = useAtomValue(sessionWiringGateProvider);
-  return useSyncExternalStore(gate?.subscribe ?? noGate, () => gate?.current ?? null);
+  return useNotifierState(gate, () => gate?.current ?? null);
 }
 
 /**

@@ -1,15 +1,10 @@
 import { useAtomValue } from 'jotai';
-import {
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
+import { useNotifierState, type Watched } from '@/core/state';
 import { installIconFont, LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
 
 import { sessionRestorePendingAtom } from './session_restore_pending';
@@ -94,12 +89,12 @@ function currentState(): LoadState {
   return state;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const noGate = () => () => undefined;
+const screenSet: Watched = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
 
 /**
  * Whether the session's wiring is in (always, where no session controller is set up). A screen
@@ -108,10 +103,7 @@ const noGate = () => () => undefined;
  * script at its first render, while the restore is still reading the saved session.
  */
 function useWiringIn(gate: SessionWiringView | null): boolean {
-  return useSyncExternalStore(
-    gate?.subscribe ?? noGate,
-    () => gate === null || gate.current !== null,
-  );
+  return useNotifierState(gate, () => gate === null || gate.current !== null);
 }
 
 function ScreensNotLoaded({ onRetry }: { onRetry: () => void }) {
@@ -135,7 +127,7 @@ export function signedInScreen<C extends (props: never) => ReactNode>(
   // The props pass through untouched; the caller sees the picked screen's own type.
   let picked: ComponentType<object> | null = null;
   function SignedInScreen(props: object) {
-    const current = useSyncExternalStore(subscribe, currentState);
+    const current = useNotifierState(screenSet, currentState);
     const gate = useAtomValue(sessionWiringGateProvider);
     const wired = useWiringIn(gate);
     const restoring = useAtomValue(sessionRestorePendingAtom);
@@ -179,7 +171,7 @@ export function signedInHost(pick: (screens: SignedInScreenSet) => ComponentType
   let picked: ComponentType | null = null;
   function SignedInHost() {
     // Waits for the screens without asking for them: the prefetch after the first screen does.
-    const current = useSyncExternalStore(subscribe, () => state);
+    const current = useNotifierState(screenSet, () => state);
     const wired = useWiringIn(useAtomValue(sessionWiringGateProvider));
     if (current.kind !== 'loaded' || !wired) return null;
     picked ??= pick(current.screens);
@@ -194,6 +186,6 @@ export function signedInHost(pick: (screens: SignedInScreenSet) => ComponentType
  * the phone, where it is in the bundle.
  */
 export function useSignedInScreensIfLoaded(): SignedInScreenSet | null {
-  const current = useSyncExternalStore(subscribe, () => state);
+  const current = useNotifierState(screenSet, () => state);
   return signedInScreensAtHand() ?? (current.kind === 'loaded' ? current.screens : null);
 }

@@ -14,6 +14,6 @@ export {
 export { atomRead, useAtomRead } from './atom_read';
 export { useAtomSnapshot } from './atom_snapshot';
 export { useMountedRef } from './use_mounted';
-export { useNotifierState, type WatchedNotifier } from './use_notifier_state';
+export { useNotifierState, type Watched, type WatchedNotifier } from './use_notifier_state';
 export { useStartAfterFirstBuild } from './use_start_after_first_build';
 export { useSameMembers } from './use_same_members';

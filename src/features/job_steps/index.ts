@@ -6,10 +6,6 @@ export {
 export { estimateLineOf, pickedLineOfEstimate } from './model/estimate_lines';
 export { normaliseWhatsAppNumber } from './model/whatsapp_number';
 export { phaseStepEntriesOf } from './model/phase_queries';
-export {
-  jobStepsProvider,
-  liveJobStepsController,
-  useJobStepsState,
-} from './state/job_steps_provider';
+export { jobStepsProvider, liveJobStepsController } from './state/job_steps_provider';
 export { jobSentOutboxCallback } from './state/sent_update_wiring';
 export { broadcastOfferOpen } from './state/broadcast_offer_open';

@@ -1,8 +1,9 @@
 // Where the technician stands for the check-in: the location watch against the check-in places,
 // kept running while a check-in is offered (shown or not, so the button follows it), and the
 // markers of the places on the map.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import { expoLocation } from '@/platform/location';
 import { markerPainter } from '@/platform/marker_bitmap';
 
@@ -13,7 +14,7 @@ import { useMarkerIcons } from '../state/marker_icon_cache';
 export function useCheckInLocation(places: readonly CheckInPlace[], canCheckIn: boolean) {
   const watch = useMemo(() => new LocationWatch(expoLocation), []);
   useEffect(() => () => watch.dispose(), [watch]);
-  const location = useSyncExternalStore(watch.subscribe, () => watch.state);
+  const location = useNotifierState(watch);
   // None while the card has no fix or shows a problem: the button then reads "locating".
   const insideZone = location.problem || !location.match ? null : location.match.inside;
   useEffect(() => watch.setPlaces(places), [watch, places]);

@@ -1,9 +1,9 @@
 // The attendance tab's reads: the check-in places, the tab's own controller (first load, pull,
 // foreground and midnight) and this month and week of days, each keyed by the signed-in user.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, useNotifierState } from '@/core/state';
 
 import { thisMonthAndWeekRange } from '../model/attendance_dates';
 import type { CheckInPlace } from '../model/check_in_place';
@@ -40,7 +40,7 @@ export function useHomeReads(
       new AttendanceHomeController({ invalidateWeek, refreshPlaces: places.refresh }, clock.now()),
   );
   useEffect(() => () => home.dispose(), [home]);
-  const { loaded, refreshing, today } = useSyncExternalStore(home.subscribe, () => home.state);
+  const { loaded, refreshing, today } = useNotifierState(home);
   const weekRange = thisMonthAndWeekRange(today);
   const week = useKeyedRead(
     userId ? `attendance/week/${userId}/${weekRange.start}..${weekRange.end}/${revision}` : null,

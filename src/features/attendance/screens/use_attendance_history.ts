@@ -1,9 +1,10 @@
 // The look back's wiring: the visit's range reads, the history controller, the pull, the read
 // again on coming back another day, and the day sheet a tapped day opens.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { remoteFlagProvider } from '@/core/remote_flags';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 import { listenToAppLifecycle } from '@/platform/app_lifecycle';
 
@@ -28,10 +29,10 @@ function useHistoryPeriod(initialView: AttendanceHistoryView) {
   const loader = useAtomValue(attendanceRangeLoaderProvider);
   const reads = useMemo(() => new AttendanceRangeReads(loader.loaderFor(store)), [loader, store]);
   useEffect(() => () => reads.dispose(), [reads]);
-  const entries = useSyncExternalStore(reads.subscribe, () => reads.state);
+  const entries = useNotifierState(reads);
   const [history] = useState(() => new AttendanceHistoryController(initialView, clock.now()));
   useEffect(() => () => history.dispose(), [history]);
-  const historyState = useSyncExternalStore(history.subscribe, () => history.state);
+  const historyState = useNotifierState(history);
   const todayKey = attendanceDateKey(historyState.today);
   const period = historyPeriodOf(historyState.selection, entries, historyState.today, todayKey);
   const { viewRange } = period;

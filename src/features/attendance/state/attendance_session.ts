@@ -1,9 +1,9 @@
 // The scope's one attendance controller: made when the session's wiring starts following, reset
 // when another user signs in, and told when the user's live-tracking switch changes.
 import { atom, useStore } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { useAtomSnapshot } from '@/core/state';
+import { useAtomSnapshot, useNotifierState, type Watched } from '@/core/state';
 import type { JotaiStore } from '@/core/offline';
 import { authStateAtom, sessionUserAtom, type AuthState } from '@/features/auth';
 
@@ -102,14 +102,9 @@ export function useAttendanceController(): AttendanceController | null {
   return useAtomSnapshot(attendanceControllerAtom);
 }
 
-const noSubscription = () => () => undefined;
-
 export function useAttendanceState(): AttendanceState {
   const controller = useAttendanceController();
-  return useSyncExternalStore(
-    controller ? controller.subscribe : noSubscription,
-    () => controller?.state ?? emptyAttendanceState,
-  );
+  return useNotifierState(controller, emptyAttendanceState);
 }
 
 /** Re-evaluated when the state, the today load or the signed-in user changes. */
@@ -117,10 +112,11 @@ export function useMustCheckInFirst(): boolean {
   const controller = useAttendanceController();
   const user = useAtomSnapshot(sessionUserAtom);
   useAttendanceState();
-  useSyncExternalStore(
-    controller ? (l) => controller.subscribeLoading(l) : noSubscription,
-    () => controller?.todayLoadRunning ?? false,
+  const loading = useMemo<Watched | null>(
+    () => (controller ? { subscribe: (l) => controller.subscribeLoading(l) } : null),
+    [controller],
   );
+  useNotifierState(loading, () => controller?.todayLoadRunning ?? false);
   return controller ? controller.mustCheckInFirst(user) : false;
 }
 

@@ -1,11 +1,11 @@
 // The location card's marker pictures, each drawn once per distinct input: the position dot once
 // per card, a zone label once per label key. Until a picture is ready the map shows a stock pin;
 // a drawing that fails leaves the stock pin and is not retried for that key.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { I18nManager, PixelRatio, useWindowDimensions } from 'react-native';
 
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import { StateNotifier, useNotifierState } from '@/core/state';
 import { dataUri } from '@/platform/bytes';
 import type { MarkerIcon } from '@/platform/map_view';
 import type { MarkerPainter } from '@/platform/marker_bitmap';
@@ -142,7 +142,7 @@ export function useMarkerIcons(
     [fontScale],
   );
   useEffect(() => cache.ensure(places, match, drawing), [cache, places, match, drawing]);
-  const icons = useSyncExternalStore(cache.subscribe, () => cache.state);
+  const icons = useNotifierState(cache);
   return {
     icons,
     labelOf: (place: CheckInPlace) => cache.labelOf(place, match, drawing),

@@ -1,8 +1,9 @@
 // The sheet that moves one job to another day, all day or at a time, with the reason the office
 // reads when the job already had a day. Local checks never send; the office's refusals show here.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { activeCompanyTimeFormat } from '@/core/format_settings';
+import { useNotifierState } from '@/core/state';
 import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 
 import { pickTime } from '@/platform/date_time_picker';
@@ -32,7 +33,7 @@ export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: Cha
     () => new ChangeDayController(setup, submit, (saved) => handle.close(saved)),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   // The time dialogs answer after the sheet may have gone; the controller drops a late answer.
   const pickMinute = async (opensAt: number, apply: (minute: number) => void) => {
     const picked = await pickTime({

@@ -9,7 +9,7 @@ import { formatWeekdayDayMonth } from '@/core/format';
 import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
-import { readRunning, useMountedRef } from '@/core/state';
+import { readRunning, useMountedRef, useNotifierState } from '@/core/state';
 import {
   LoadingSpinner,
   UiTextButton,
@@ -34,7 +34,7 @@ import {
   slotForDay,
   visibleWeekStarts,
 } from '../state/my_calendar_controller';
-import { useMyCalendarController, useMyCalendarState } from '../state/use_my_calendar';
+import { useMyCalendarController } from '../state/use_my_calendar';
 import { CalendarHeader, CalendarViewSwitch, KeptCopyBanner } from '../views/calendar_panels';
 import { LoadFailurePanel } from '../views/shared_blocks';
 import { formatUpdatedAtLabel, monthTitle, weekRangeLabel } from '../views/calendar_texts';
@@ -100,7 +100,7 @@ export function MyCalendarScreen() {
 }
 
 function CalendarPage({ controller }: { controller: MyCalendarController }) {
-  const state = useMyCalendarState(controller);
+  const state = useNotifierState(controller);
   const { tokens } = useUiTheme();
   const store = useStore();
   const stack = useOverlayStack();

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 
 import { outboxOwnerProvider } from '@/core/offline';
 import { sessionUserAtom } from '@/features/auth';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import {
   calendarReadyIn,
@@ -13,7 +13,7 @@ import {
   msUntilNextTenantDay,
   myCalendarController,
 } from './calendar_providers';
-import type { MyCalendarController, MyCalendarState } from './my_calendar_controller';
+import type { MyCalendarController } from './my_calendar_controller';
 
 export function useMyCalendarController(): MyCalendarController {
   const store = useStore();
@@ -37,13 +37,4 @@ export function useMyCalendarController(): MyCalendarController {
     return () => clearTimeout(timer);
   }, [controller, ready]);
   return controller;
-}
-
-/** The controller's state, drawn again on every change. */
-export function useMyCalendarState(controller: MyCalendarController): MyCalendarState {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
-  );
 }

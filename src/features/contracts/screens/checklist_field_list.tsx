@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { PaddedCard, StatusPill } from '@/core/ui/screens';
@@ -12,7 +13,6 @@ import { SignatureField } from '@/core/signature';
 
 import { takesPhotos, type ChecklistField } from '../model/checklist_field';
 import type { ChecklistController } from '../state/checklist_controller';
-import { useChecklist } from '../state/use_checklist';
 import { SavedSignatureCard } from '../views/saved_signature_card';
 import { ChecklistConsentInput, ChecklistTextInput } from './checklist_inputs';
 import { ChecklistPhotoField } from './checklist_photo_field';
@@ -280,7 +280,7 @@ export function ChecklistFieldList({
   actions: ChecklistFieldActions;
   onPlaced?: (key: string, y: number) => void;
 }) {
-  useChecklist(controller);
+  useNotifierState(controller);
   return (
     <View style={styles.list}>
       {controller.fields.map((field) => (

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'jotai';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { useSnackbarHost, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import {
   BottomActionBar,
@@ -21,7 +21,6 @@ import { pickDate } from '@/platform/date_time_picker';
 import type { ChecklistField } from '../model/checklist_field';
 import type { ChecklistController } from '../state/checklist_controller';
 import { saveChecklistForm } from '../state/checklist_form_save';
-import { useChecklist } from '../state/use_checklist';
 import { ChecklistFieldList } from './checklist_field_list';
 import { takeChecklistPhoto } from './checklist_photo_capture';
 
@@ -40,7 +39,7 @@ function dayText(date: Date): string {
 
 function ChecklistProgressCard({ controller }: { controller: ChecklistController }) {
   const { scheme } = useUiTheme();
-  useChecklist(controller);
+  useNotifierState(controller);
   const total = controller.requiredFieldCount;
   const done = controller.requiredFieldsDone;
   if (total === 0)

@@ -3,6 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import { ChecklistPhotoSlots, PhotoCountNote } from '@/core/ui/screens';
@@ -10,7 +11,6 @@ import { ChecklistPhotoSlots, PhotoCountNote } from '@/core/ui/screens';
 import type { ChecklistField } from '../model/checklist_field';
 import type { ChecklistController } from '../state/checklist_controller';
 import type { ChecklistPhoto } from '../state/checklist_state';
-import { useChecklist } from '../state/use_checklist';
 
 const objectUrls = new WeakMap<Uint8Array, string>();
 
@@ -123,7 +123,7 @@ export function ChecklistPhotoField({
   enabled: boolean;
   onAdd: () => void;
 }) {
-  useChecklist(controller);
+  useNotifierState(controller);
   const photos = controller.photosOf(field.key);
   const addable = enabled && photos.length < field.maxFiles;
   const need = controller.requiredPhotoCount(field);

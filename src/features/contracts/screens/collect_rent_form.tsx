@@ -1,6 +1,6 @@
 // The collect-rent sheet's form: its amount field, formatted to the currency's decimals as it is
 // typed, the method, the UPI code and the note, and its send button with the error above it.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
   editingValue,
 } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { textColorOn, withOpacity } from '@/core/theme';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { userMessageForError } from '@/core/network';
@@ -30,7 +31,7 @@ export function CollectAmountField({
   currency: string;
 }) {
   const { scheme, tokens } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const [formatter] = useState(() => new DecimalInputFormatter(currencyDecimals(currency)));
   const locked = controller.locked;
   return (
@@ -72,7 +73,7 @@ export function CollectAmountField({
 
 export function CollectRentSubmit({ controller }: { controller: CollectRentController }) {
   const { scheme } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const write = controller.money.state;
   const retry = write.status === 'unknown' || state.sendError !== null;
   const buttonColour = textColorOn(collectGreen);
@@ -121,7 +122,7 @@ const rentUpiNote = 'Rent collection';
 
 function CollectNoteField({ controller }: { controller: CollectRentController }) {
   const { scheme, tokens } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const locked = controller.locked;
   return (
     <TextInput
@@ -178,7 +179,7 @@ export function CollectRentFields({
   payee: UpiPayee;
 }) {
   const { scheme } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const row = controller.row;
   const write = controller.money.state;
   const locked = controller.locked;

@@ -2,13 +2,14 @@
 // collection it sends. A kept collection of the contract (its answer lost, or refused) shows its
 // outcome first; once the office has taken it the sheet shows what it covered.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UpgradeBanner } from '@/core/app_shell/screens';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
@@ -74,7 +75,7 @@ function useCollectRent({ row, close, onResult, card, bindCanClose }: CollectRen
     };
   }, [controller, opened]);
   useMoneyWriteForm(controller.money);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const user = store.get(sessionUserAtom);
   const currency = (user?.currencyCode ?? '').trim().toUpperCase() || 'INR';
   return { controller, state, user, currency };

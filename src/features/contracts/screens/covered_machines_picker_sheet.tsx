@@ -1,12 +1,12 @@
 // The sheet the sale adds a covered row from: the customer's machines not on the list yet, filtered
 // as the technician types, and the tenant's active products, searched and paged.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { readRunning } from '@/core/state';
+import { readRunning, useNotifierState } from '@/core/state';
 import { MaterialIcon, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -58,7 +58,7 @@ function useCoveredPicker() {
     void picker.loadPickerProducts(true);
     return () => picker.dispose();
   }, [picker]);
-  const state = useSyncExternalStore(picker.subscribe, () => picker.state);
+  const state = useNotifierState(picker);
   return { picker, state };
 }
 

@@ -1,11 +1,12 @@
 // A rental handed over at the customer's site: each unit's checklist, the customer's signature,
 // then the start. Opened as a page from the rentals list, which reads its list again when the
 // page closes; the page closes with true once started (or, later in the rental, once done).
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'jotai';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import {
   LoadingSpinner,
   showSuccessSnackbar,
@@ -36,8 +37,8 @@ export function rentalSubtitle(contract: Contract): string {
 }
 
 function useHandover(controller: HandoverController) {
-  useSyncExternalStore(controller.subscribe, () => controller.state);
-  useSyncExternalStore(controller.signaturePad.subscribe, () => controller.signaturePad.points);
+  useNotifierState(controller);
+  useNotifierState(controller.signaturePad, () => controller.signaturePad.points);
   return controller.state;
 }
 

@@ -3,12 +3,13 @@
 // updates them at once. A kept collection opened from the saved writes reopens its sheet here.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UpgradeBanner } from '@/core/app_shell/screens';
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { PageScaffold, showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 import type { SavedSubmissionCardWrite } from '@/core/money';
@@ -28,7 +29,7 @@ import { openCollectRentSheet } from './collect_rent_sheet';
 function useRentDues() {
   const store = useStore();
   const notifier = rentDuesNotifierOf(store);
-  const dues = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const dues = useNotifierState(notifier);
   useEffect(() => {
     // The read goes after the first frame.
     const timer = setTimeout(() => void notifier.loadRentDues(), 0);
@@ -47,7 +48,7 @@ function useRentDueOrder(stack: OverlayStack | null) {
         return fix ? { latitude: fix.latitude, longitude: fix.longitude } : null;
       }),
   );
-  const where = useSyncExternalStore(view.subscribe, () => view.state);
+  const where = useNotifierState(view);
   // The position is asked for at once and lives as long as the screen. It must not hang on the
   // rows' notifier: a new notifier (a new sign-in) used to dispose the view with it, so a position
   // that came back afterwards was dropped and "nearest first" stayed in due order.

@@ -3,13 +3,14 @@
 // machine and deposit, and the customer's signature. The sale goes out once as a money write; a
 // kept one shows what became of it instead of the form, and the sold sheet closes the road.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { moneyWriteErrorText, type SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController } from '@/core/signature';
@@ -92,7 +93,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const currency = user?.currencyCode || 'INR';
   const { controller, schema, schemaError, rereadSchema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const form = useNotifierState(controller);
   const [signature] = useState(() => new SignatureController());
   // The sale starts on the day the form opened until the technician picks another day.
   const [startOfSale] = useState(() => new Date());

@@ -12,13 +12,13 @@ import {
 
 import { currencyDecimals, DecimalInputFormatter, editingValue } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
 import type { ChecklistController } from '../state/checklist_controller';
 import { chargePhotoField, type TakeBackChargeEntry } from '../state/take_back_controller';
-import { useChecklist } from '../state/use_checklist';
 import { ChecklistPhotoField } from './checklist_photo_field';
 import { TakeBackCaption as Caption } from '../views/take_back_outcome';
 import {
@@ -128,7 +128,7 @@ function ChargePhotos({
   enabled: boolean;
   onAdd: () => void;
 }) {
-  useChecklist(photos);
+  useNotifierState(photos);
   const field =
     kind === 'damage' ? chargePhotoField : { ...chargePhotoField, required: false, minFiles: 0 };
   return (

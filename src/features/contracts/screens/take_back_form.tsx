@@ -1,10 +1,11 @@
 // The take-back's form: what came back (a card per unit), the charges with their photos, the
 // customer's signature, and the deposit the office holds.
-import { useSyncExternalStore } from 'react';
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { PaddedCard, SectionTitle, UnreadableRecordsNote } from '@/core/ui/screens';
 import { SignatureField, type SignatureController } from '@/core/signature';
@@ -92,7 +93,7 @@ function ChargesSection({ controller, currency, onAddPhoto }: TakeBackFormBodyPr
 
 export function TakeBackFormBody(props: TakeBackFormBodyProps) {
   const { controller, contract, currency, pad } = props;
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const enabled = !controller.locked;
   const form = state.load.value;
   if (!form) return null;

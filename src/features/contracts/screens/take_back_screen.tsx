@@ -1,11 +1,12 @@
 // Units taken back at the customer's site: which came back and how, the charges with their
 // photos, the customer's signature, then one take-back sent to the office. Opened as a page from
 // the rentals list; it closes with true once a take-back was recorded.
-import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue, useStore } from 'jotai';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import {
   LoadingSpinner,
   useOverlayStack,
@@ -70,7 +71,7 @@ function useTakeBack(contract: Contract, busyRef: { current: boolean }) {
     void controller.open();
     return () => controller.dispose();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   useEffect(() => {
     busyRef.current = state.submitting;
   }, [busyRef, state.submitting]);
@@ -183,7 +184,7 @@ function TakeBackBar({
   onDone: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const coming = state.entries.filter((e) => e.comesBack).length;
   if (state.receipt)
     return (

@@ -2,14 +2,14 @@
 // the kept write when its answer was lost. It keeps the session it opened with; another sign-in
 // freezes it.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyWhole } from '@/core/format';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { atomRead } from '@/core/state';
+import { atomRead, useNotifierState } from '@/core/state';
 import { showSuccessSnackbar, useSnackbarHost, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionIdentityProvider, tenantCurrencyProvider } from '@/features/auth';
@@ -66,7 +66,7 @@ export function AdvanceRequestSheet({ card, onClose, busyGate }: AdvanceRequestS
     busyGate?.follow(() => controller.state.busy);
     return () => controller.dispose();
   }, [controller, card, busyGate]);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const form = useNotifierState(controller);
   useMoneyWriteForm(controller.form);
   // The session identity is watched so that a sign-out redraws the frozen form.
   useAtomValue(sessionIdentityProvider);

@@ -1,11 +1,11 @@
 // The sections of the "/advances" page that read on their own: the balance, the ask (or the line
 // that one waits), the requests with their cancel, and the ledger. Each shows its own failure.
-import { useSyncExternalStore } from 'react';
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { unreadableCountOf } from '@/core/log';
-import { useAtomRead } from '@/core/state';
+import { useAtomRead, useNotifierState } from '@/core/state';
 import { readableShadeOver } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import { PaddedCard, UnreadableRecordsNote } from '@/core/ui/screens';
@@ -84,7 +84,7 @@ export function AdvanceRequestsSection({
   notifier: AdvancesNotifier;
   currency: string;
 }) {
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const { cancelling, cancel } = useAdvanceCancel();
   return (
     <AdvanceRequestList

@@ -2,7 +2,7 @@
 // kept write when its answer was lost. It keeps the session it opened with; another sign-in
 // freezes it.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyWhole } from '@/core/format';
@@ -16,6 +16,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import { SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionIdentityProvider, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
@@ -68,7 +69,7 @@ export function CashDepositSheet({ suggestedAmount, card, onClose }: CashDeposit
     void controller.start(card);
     return () => controller.dispose();
   }, [controller, card]);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const form = useNotifierState(controller);
   useMoneyWriteForm(controller.form);
 
   const outcome = moneyWriteOutcomeView(controller.form, {

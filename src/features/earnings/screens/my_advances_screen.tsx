@@ -3,14 +3,14 @@
 // section reads and fails on its own; the pull reads all four again and spins until all ended.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { isEndpointMissing } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { useAtomRead } from '@/core/state';
+import { useAtomRead, useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { CardHeader, SectionTitle, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
@@ -67,7 +67,7 @@ export function MyAdvancesScreen({
   const back = useBackActionIfCanPop();
   const currency = useAtomValue(tenantCurrencyProvider);
   const notifier = useAdvances(store);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const policy = useAtomRead(advancePolicyProvider);
   const [refreshing, setRefreshing] = useState(false);
   const reopened = useRef(false);

@@ -3,10 +3,11 @@
 // notifier's; the page keeps only the search field, its debounce timer and whether it is open.
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { LoadingSpinner, useOverlayStack, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { UnreadableRecordsNote, useBackActionIfCanPop } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
@@ -75,7 +76,7 @@ function useIncentivesNotifier(periodStart: Date | null) {
   const [notifier] = useState(
     () => new MyIncentivesNotifier(() => store.get(earningsRepositoryProvider)),
   );
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
     queueMicrotask(() => void notifier.openAtPeriod(periodStart));

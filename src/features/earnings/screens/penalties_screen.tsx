@@ -2,12 +2,12 @@
 // above the paged list of penalty cards. When the office has switched penalties off the page says
 // so, and the session's copy of that setting is corrected once per visit in each direction.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { amountsNeedMinorUnits } from '@/core/format';
 import { t } from '@/core/i18n';
-import { readRunning } from '@/core/state';
+import { readRunning, useNotifierState } from '@/core/state';
 import { LoadingSpinner } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
@@ -97,7 +97,7 @@ function useSettingFollow(state: PenaltiesState, summary: PenaltySummaryView) {
 export function PenaltiesScreen() {
   const store = useStore();
   const notifier = useMemo(() => newPenaltiesNotifier(store), [store]);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const summary = useAtomValue(shownPenaltySummary);
   const currency = useAtomValue(tenantCurrencyProvider);
   const back = useBackActionIfCanPop();

@@ -1,11 +1,11 @@
 // The list of pay periods, one tile per period (a period paid by several companies is one tile),
 // with the older pages behind a button. It watches the same notifier as the page below it.
 import { FlashList } from '@shopify/flash-list';
-import { useSyncExternalStore } from 'react';
+
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { readRunning } from '@/core/state';
+import { readRunning, useNotifierState } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
 import { RetryRow, showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 
@@ -21,7 +21,7 @@ import type { SalarySlipsNotifier } from '../state/salary_slips_notifier';
 import { SalaryPeriodTile } from '../views/slip_period_views';
 
 function SheetFooter({ notifier }: { notifier: SalarySlipsNotifier }) {
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   return (
     <>
       <UnreadableRecordsNote count={shownSlips(state).unreadable} />
@@ -32,7 +32,7 @@ function SheetFooter({ notifier }: { notifier: SalarySlipsNotifier }) {
 
 function SheetFooterAction({ notifier }: { notifier: SalarySlipsNotifier }) {
   const { scheme } = useUiTheme();
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const list = shownSlips(state);
   const failure = slipReadFailure(state.list);
   if (readRunning(state.list))
@@ -81,7 +81,7 @@ export function SalaryPeriodsSheet({
 }) {
   const { scheme } = useUiTheme();
   const { height } = useWindowDimensions();
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const groups = periodGroupsOf(shownSlips(state).items);
   const current = currentPeriodSlips(state)[0];
   const isSelected = (g: SalaryPeriodGroup) =>

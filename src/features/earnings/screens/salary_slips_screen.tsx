@@ -4,11 +4,12 @@
 // notifier; the screen only wires its actions and the back of a company's slip.
 import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SalarySlipRouteArgs } from '@/core/routing';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
@@ -109,7 +110,7 @@ function SalarySlipsHeader({
 
 export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
   const notifier = useSalarySlipsNotifier();
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const report = heldReport(state);
   const user = useAtomValue(sessionUserAtom);
   const currency = useAtomValue(tenantCurrencyProvider);

@@ -2,11 +2,12 @@
 // and the phone's position, and what the decline sheet shares with it. Each sheet closes with the
 // answered estimate. A stale revision reloads the estimate and says so; an answer whose outcome is
 // unknown reads the estimate again and counts as done when it landed.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SheetHeader } from '@/core/ui/screens';
@@ -73,7 +74,7 @@ function useAcceptAnswer({ handle, api, estimate, suggestedName, onBusy }: Answe
       controller.dispose();
     };
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return { controller, state };
 }
 

@@ -4,15 +4,7 @@
 // Leaving without saving answers none; leaving with lines or notes asks first.
 import { router, useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { wallClockInZone } from '@/core/format';
@@ -20,6 +12,7 @@ import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
@@ -232,7 +225,7 @@ export function NewEstimateScreen({
     savedSubmissionId,
   );
   useMoneyWriteForm(controller.money);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   // Once per change of the lines: the list and the bar show the same figures.
   const [totalsOf] = useState(newEstimateTotalsKeeper);
   const totals = useMemo(() => totalsOf(state.lines, currency), [totalsOf, state.lines, currency]);

@@ -2,12 +2,13 @@
 // refused) shows what became of it instead of an empty form, so nothing is claimed twice.
 import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -100,7 +101,7 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
   const setup = useAddExpenseSetup(savedSubmissionId);
   const { controller, mounted } = setup;
   useMoneyWriteForm(controller.money);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const form = useNotifierState(controller);
   const categories = useExpenseCategoriesView();
   const { state: expenses } = useExpenses();
   const user = useAtomValue(sessionUserAtom);

@@ -1,7 +1,7 @@
 // The tenant's expense categories, read through the offline lookup cache, with the last list of
 // the same user kept so a reload never blanks the picker and a failure falls back to the five.
 import { atom, useStore } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -20,6 +20,7 @@ import {
   StateNotifier,
   type ReadEvent,
   type ReadState,
+  useNotifierState,
 } from '@/core/state';
 
 import {
@@ -189,7 +190,7 @@ export function useExpenseCategoriesView(): ExpenseCategories {
   const store = useStore();
   const controller = expenseCategoriesOf(store);
   useEffect(() => controller.retain(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return categoriesViewOf(state, categoriesUserKey(store));
 }
 

@@ -1,11 +1,11 @@
 // The reads the expense screens take: the shared list, one claim, this month's claim summary
 // and the analytics screen's notifier.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useKeyedRead, type KeyedRead } from '@/core/state';
+import { useKeyedRead, type KeyedRead, useNotifierState, type Watched } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
@@ -27,7 +27,7 @@ import {
 
 export function useExpenses(): { notifier: ExpensesNotifier; state: ExpensesState } {
   const notifier = expensesNotifierOf(useStore());
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   return { notifier, state };
 }
 
@@ -63,8 +63,11 @@ export function useFingerprintRevision(fingerprint: string | null): number {
 /** This calendar month's totals, read again when this month's claims change in the list. */
 export function useClaimSummary(state: ExpensesState, now: Date): KeyedRead<ExpenseAnalytics> {
   const store = useStore();
-  const employeeId = useSyncExternalStore(
-    (listener) => store.sub(sessionUserAtom, listener),
+  const employeeId = useNotifierState(
+    useMemo<Watched>(
+      () => ({ subscribe: (listener) => store.sub(sessionUserAtom, listener) }),
+      [store],
+    ),
     () => signedInEmployeeId(store),
   );
   const listed = { isLoading: expensesReading(state), items: expenseItems(state) };
@@ -115,6 +118,6 @@ export function useAnalyticsNotifier(make: typeof newAnalyticsNotifier = newAnal
       notifier.dispose();
     };
   }, [notifier, store]);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   return { notifier, state };
 }

@@ -1,10 +1,11 @@
 // The convert sheet: the customer form prefilled from the lead, shaped by the tenant's customer
 // form, and the banner that offers the customer who already has this phone.
 import { useAtomValue, type createStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import {
   MaterialIcon,
   ScreenFrame,
@@ -103,7 +104,7 @@ export function ConvertLeadPage({
   snackbar: SnackbarController | null;
 }) {
   const controller = useConvertController(store, lead, handle, snackbar);
-  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const s = useNotifierState(controller);
   const settings = useAtomValue(leadCustomerFormSettings());
   const busy = s.submitting;
   const field = (key: ConvertFieldKey) => (

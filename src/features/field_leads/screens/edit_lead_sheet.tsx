@@ -1,10 +1,11 @@
 // The edit sheet: the lead's contact, interest, deal value, notes, lost reason and address, with
 // the required marks of the tenant and of the office. The controller sends only what changed.
 import type { createStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import {
   ScreenFrame,
   useLargeTextScale,
@@ -17,7 +18,6 @@ import { FormSheetScaffold, FormSectionLabel, showSwipeSheet } from '@/core/ui/s
 import type { FieldLead } from '../model/field_lead';
 import type { EditLeadController, EditTextKey } from '../state/edit_lead_controller';
 import { editControllerFor, leadCurrency } from '../state/lead_sheet_ports';
-import { useLostReasonState } from '../state/use_lost_reason';
 import { DealValueField } from '../views/deal_value_field';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
 import { leadSheetOptions } from '../views/lead_sheet_frame';
@@ -58,11 +58,8 @@ function useEditLeadSheet(store: Store, lead: FieldLead, handle: OverlayHandle) 
     void controller.loadActiveFields();
     return () => controller.dispose();
   }, [controller]);
-  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const tracker = useSyncExternalStore(
-    controller.tracker.subscribe,
-    () => controller.tracker.state,
-  );
+  const s = useNotifierState(controller);
+  const tracker = useNotifierState(controller.tracker);
   // Where each field sits in the sheet, so a save that finds fields missing brings the first of
   // them into view; the address fields are found by their section.
   const [placed] = useState(() => new Map<string, number>());
@@ -76,7 +73,7 @@ function useEditLeadSheet(store: Store, lead: FieldLead, handle: OverlayHandle) 
       (addressKeys.has(firstMissing) ? placed.get(addressSection) : undefined);
     if (y !== undefined) scroll.scrollTo(y);
   }, [tracker.scrollRequest, firstMissing, scroll, placed]);
-  const lost = useLostReasonState(controller.lostReason);
+  const lost = useNotifierState(controller.lostReason);
   return { controller, s, lost, scroll, placeAt };
 }
 

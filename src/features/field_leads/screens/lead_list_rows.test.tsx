@@ -2,10 +2,11 @@
 // same props, so their memoized cards are not drawn again, and the list draws the page's cards
 // on the screen before those below it.
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { parseFieldLead, type FieldLead } from '../model/field_lead';
@@ -100,7 +101,7 @@ test('a page appended leaves the listed cards their props; a past follow-up show
 
 /** The list as the screen draws it, over the notifier's state. */
 function LeadList({ leads }: { leads: FieldLeadsNotifier }) {
-  const state = useSyncExternalStore(leads.subscribe, () => leads.state);
+  const state = useNotifierState(leads);
   const { rows, renderItem } = useRupeeRows(state, leads);
   return (
     <LeadListBody

@@ -1,8 +1,9 @@
 // The lead list's rows: a card per lead, then the load-more row while the office holds more.
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useNotifierState } from '@/core/state';
 import { UnreadableRecordsNote, useAppendedRowsDrawDistance } from '@/core/ui/screens';
 
 import type { DealSizeBand } from '@/features/tenant';
@@ -21,7 +22,7 @@ export type LeadListRow = { kind: 'lead'; lead: FieldLead } | { kind: 'more' };
  * the rows' renderer and with it every card the list shows.
  */
 function LoadMoreSlot({ leads }: { leads: FieldLeadsNotifier }) {
-  const loadingMore = useSyncExternalStore(leads.subscribe, () => leads.state.loadingMore);
+  const loadingMore = useNotifierState(leads, () => leads.state.loadingMore);
   return (
     <LeadLoadMoreRow
       loadingMore={loadingMore}

@@ -2,11 +2,12 @@
 // the next action, the deal value and notes. The controller holds its state and sends the visit.
 import type { createStore } from 'jotai';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { formatCompanyDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { ScreenFrame, useLargeTextScale, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import {
   FormSheetScaffold,
@@ -30,7 +31,6 @@ import { trimToNull } from '../model/field_lead';
 import { leadCurrency, visitControllerFor } from '../state/lead_sheet_ports';
 import type { LeadVisitController } from '../state/lead_visit_controller';
 import { pickScheduleDateTime } from '../state/schedule_pick';
-import { useLostReasonState } from '../state/use_lost_reason';
 import { DealValueField } from '../views/deal_value_field';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadChoiceChip, ScheduleDateField } from '../views/lead_capture_parts';
@@ -102,7 +102,7 @@ export function LeadVisitScreen({
 }) {
   const scroll = useSectionScroll();
   const controller = useVisitController(store, lead, handle, scroll.scrollToSection);
-  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const s = useNotifierState(controller);
   const busy = s.submitting;
   const name = leadDisplayName(lead, t);
   return (
@@ -203,7 +203,7 @@ function VisitOutcome({
   busy: boolean;
   placed: (y: number) => void;
 }) {
-  const lost = useLostReasonState(controller.lostReason);
+  const lost = useNotifierState(controller.lostReason);
   return controller.converted ? (
     <InlineNoticeBanner
       testID="lead-visit-customer-notice"

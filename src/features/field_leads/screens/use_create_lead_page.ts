@@ -3,16 +3,16 @@
 // missing field into view, and say a failed lead write once.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { galleryPhotosAllowed } from '../model/lead_capture';
 import { createLeadControllerFor } from '../state/create_lead_ports';
 import { fieldLeadsProvider } from '../state/field_leads_providers';
-import { useLostReasonState } from '../state/use_lost_reason';
 import { FieldScroller } from './create_lead_scroller';
 import { useLeadListFailuresSaid } from './lead_list_failures';
 
@@ -36,14 +36,11 @@ export function useCreateLeadPage() {
     void controller.loadActiveFields();
     return () => controller.dispose();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const tracker = useSyncExternalStore(
-    controller.tracker.subscribe,
-    () => controller.tracker.state,
-  );
+  const state = useNotifierState(controller);
+  const tracker = useNotifierState(controller.tracker);
   const leads = useAtomValue(fieldLeadsProvider);
-  const list = useSyncExternalStore(leads.subscribe, () => leads.state);
-  const lost = useLostReasonState(controller.lostReason);
+  const list = useNotifierState(leads);
+  const lost = useNotifierState(controller.lostReason);
   const user = useAtomValue(sessionUserAtom);
 
   // The first missing field comes into view once its mark is drawn.

@@ -2,7 +2,7 @@
 // from each read, the list's saving flag and error (said once), the sheets' flow, and the two
 // sequences the update card starts: the save and the pick of a follow-up or revisit time.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import {
   showErrorSnackbar,
@@ -10,7 +10,7 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
@@ -22,7 +22,6 @@ import { useLeadQuotationShare } from '../state/lead_detail_seams';
 import { leadCurrency } from '../state/lead_sheet_ports';
 import { saveLeadUpdate } from '../state/lead_update';
 import { pickScheduleDateTime } from '../state/schedule_pick';
-import { useLostReasonState } from '../state/use_lost_reason';
 import { leadDetailFlow } from './lead_detail_flow';
 import { useLeadListFailuresSaid } from './lead_list_failures';
 
@@ -89,12 +88,12 @@ export function useLeadDetailPage(leadId: string, listRef: RefObject<LeadDetailL
   const read = useLeadDetailRead(leadId);
   const user = useAtomValue(sessionUserAtom);
   const leads = useAtomValue(fieldLeadsProvider);
-  const list = useSyncExternalStore(leads.subscribe, () => leads.state);
+  const list = useNotifierState(leads);
   const share = useLeadQuotationShare();
   const [controller] = useState(() => new LeadDetailController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const lost = useLostReasonState(controller.lostReason);
+  const form = useNotifierState(controller);
+  const lost = useNotifierState(controller.lostReason);
   const shown = useMountedRef();
 
   const currency = leadCurrency(store);

@@ -3,8 +3,9 @@
 // choice sheets, and the header card drawn again only when what it shows changes.
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -63,8 +64,8 @@ export function useLeadListPage(due: string | null) {
   const snackbar = useSnackbarHost();
   const leads = useAtomValue(fieldLeadsProvider);
   const dueNotifier = useAtomValue(leadDueSummaryProvider);
-  const state = useSyncExternalStore(leads.subscribe, () => leads.state);
-  const dueState = useSyncExternalStore(dueNotifier.subscribe, () => dueNotifier.state);
+  const state = useNotifierState(leads);
+  const dueState = useNotifierState(dueNotifier);
   const user = useAtomValue(sessionUserAtom);
   const bands = useMemo(() => user?.fieldLeadDealSizes ?? [], [user]);
   const search = useLeadSearch(leads);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 
 import { LostReasonController } from '../state/lost_reason_controller';
-import { useLostReasonState } from '../state/use_lost_reason';
 import { LostReasonField } from './lost_reason_field';
 
 beforeAll(() => initI18n('en'));
@@ -15,7 +15,7 @@ function Connected(props: {
   required: boolean;
 }) {
   const { controller, ...rest } = props;
-  const value = useLostReasonState(controller);
+  const value = useNotifierState(controller);
   return (
     <LostReasonField
       {...rest}

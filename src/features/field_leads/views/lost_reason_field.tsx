@@ -1,5 +1,5 @@
 // The lost-reason field of the lead forms: the screen hands it the controller's state
-// (`useLostReasonState`) and its two changes. A disabled field (the form is sending) ignores taps.
+// (read through `useNotifierState`) and its two changes. A disabled field (the form is sending) ignores taps.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';

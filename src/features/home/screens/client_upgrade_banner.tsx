@@ -1,10 +1,11 @@
 // The banner write screens put first: shown only while an optional upgrade is pending.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { appDisplayName } from '@/features/app_display_name';
 import { clientUpgradeProvider, inAppUpdateServiceProvider } from '@/features/updates';
@@ -56,7 +57,7 @@ function BannerButtons({
 export function ClientUpgradeScreen() {
   const notifier = useAtomValue(clientUpgradeProvider);
   const service = useAtomValue(inAppUpdateServiceProvider);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const { tokens, scheme } = useUiTheme();
   const { action, setAction, run } = useUpgradeAction(service);
 

@@ -1,9 +1,10 @@
 // Sits around every routed page: a new report of a refused version opens the upgrade prompt over
 // whatever is shown. A mandatory prompt has no way out but the update; it ends with a sign-out.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useNotifierState } from '@/core/state';
 import { clientUpgradeProvider, inAppUpdateServiceProvider } from '@/features/updates';
 
 import { ClientUpgradeSheet } from './client_upgrade_sheet';
@@ -33,7 +34,7 @@ export function ClientUpgradeGate({
 export function ClientUpgradePrompts({ deadlinePrompt = null }: { deadlinePrompt?: ReactNode }) {
   const notifier = useAtomValue(clientUpgradeProvider);
   const service = useAtomValue(inAppUpdateServiceProvider);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   // The report whose optional prompt the user put away; a new report raises the generation.
   const [closedGeneration, setClosedGeneration] = useState(0);
   const open = state.generation !== 0 && (state.mandatory || closedGeneration !== state.generation);

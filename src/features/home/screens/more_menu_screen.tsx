@@ -3,7 +3,7 @@
 // logout and the powered-by footer.
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoCaptureServiceProvider } from '@/core/capture';
@@ -11,6 +11,7 @@ import { t, useTranslation } from '@/core/i18n';
 import { appClockProvider, userMessageForError } from '@/core/network';
 import { waitingCountProvider } from '@/core/offline';
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/remote_flags';
+import { useNotifierState } from '@/core/state';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -69,7 +70,7 @@ const phoneSetupFlag = remoteFlagProvider('mobile.phone_setup');
 
 function useLeadsDue(): number | null {
   const notifier = useAtomValue(leadDueSummaryProvider);
-  return useSyncExternalStore(notifier.subscribe, () => notifier.state.value?.actionDue ?? null);
+  return useNotifierState(notifier, () => notifier.state.value?.actionDue ?? null);
 }
 
 /** The photo's upload and save, one at a time, for as long as the header is shown. */
@@ -275,7 +276,7 @@ export function MoreMenuScreen() {
   const { i18n } = useTranslation();
   const router = useRouter();
   const photo = useProfilePhoto();
-  const uploading = useSyncExternalStore(photo.subscribe, () => photo.state.uploading);
+  const uploading = useNotifierState(photo, () => photo.state.uploading);
   const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
 
   const sections = useMoreMenuSections(user, offlineMode, waiting, language);

@@ -1,11 +1,12 @@
 // Names the partner who provides the service to this tenant, or the product.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor, partnerBrandNotifier, type AppIconBrandInfo } from '@/core/branding';
 import { productName } from '@/core/config';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 
 export function PartnerMark({ brand }: { brand: AppIconBrandInfo }) {
@@ -31,10 +32,7 @@ export function PartnerMark({ brand }: { brand: AppIconBrandInfo }) {
 
 export function PoweredByFooter() {
   const { scheme } = useUiTheme();
-  const brand = useSyncExternalStore(
-    (listener) => partnerBrandNotifier.subscribe(listener),
-    () => partnerBrandNotifier.value,
-  );
+  const brand = useNotifierState(partnerBrandNotifier, () => partnerBrandNotifier.value);
   return (
     <View style={styles.row} testID="powered-by-footer">
       {brand ? (

@@ -2,8 +2,9 @@
 // The session reaches it through props: the session area itself builds on the home tabs.
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import { leadDueSummaryProvider, type LeadDueSummaryNotifier } from '@/features/field_leads';
 import type { NotificationListNotifier } from '@/features/notifications';
 
@@ -14,10 +15,8 @@ import { shellTabsFor, tabBadgeCounts, tabTapPlan, type TabBarUser } from '../mo
 import type { MoreTabUser } from '../views/more_tab_icon';
 import { WorkspaceBanner } from '../views/workspace_banner';
 
-const noSubscription = () => () => undefined;
-
 function useLeadDueCount(notifier: LeadDueSummaryNotifier): number | null {
-  const summary = useSyncExternalStore(notifier.subscribe, () => notifier.state.value);
+  const summary = useNotifierState(notifier, () => notifier.state.value);
   return summary ? summary.actionDue : null;
 }
 
@@ -47,12 +46,7 @@ function useShellBadges(
   user: SessionHomeShellProps['user'],
   notifications: SessionHomeShellProps['notifications'],
 ) {
-  const subscribeUnread = useCallback(
-    (listener: () => void) =>
-      notifications ? notifications.subscribe(listener) : noSubscription(),
-    [notifications],
-  );
-  const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
+  const unread = useNotifierState(notifications, () => notifications?.state.unreadCount ?? 0);
   const leadDueCount = useLeadDueCount(useAtomValue(leadDueSummaryProvider));
   const fieldLeadsModuleOn = !!user && user.isModuleOn('field_leads');
   const badges = useMemo(

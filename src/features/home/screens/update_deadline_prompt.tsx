@@ -3,11 +3,12 @@
 // comes with the screens past sign-in: its date texts are not in the first script.
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { updateDeadlineNotifierProvider } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { clientUpgradeProvider, inAppUpdateServiceProvider } from '@/features/updates';
 
 import { ClientUpgradeSheet } from './client_upgrade_sheet';
@@ -26,15 +27,9 @@ const splashPath = '/splash';
 export function UpdateDeadlinePrompt() {
   const service = useAtomValue(inAppUpdateServiceProvider);
   const upgrades = useAtomValue(clientUpgradeProvider);
-  const upgradeGeneration = useSyncExternalStore(
-    upgrades.subscribe,
-    () => upgrades.state.generation,
-  );
+  const upgradeGeneration = useNotifierState(upgrades, () => upgrades.state.generation);
   const notifier = useAtomValue(updateDeadlineNotifierProvider);
-  const notice = useSyncExternalStore(
-    useCallback((listener: () => void) => notifier.subscribe(listener), [notifier]),
-    () => notifier.state,
-  );
+  const notice = useNotifierState(notifier);
   const pathname = usePathname();
   const [state, setState] = useState<DeadlinePromptState>(initialDeadlinePromptState);
   const situation = useRef<DeadlineSituation | null>(null);

@@ -1,6 +1,6 @@
 // The bell's count on the home bar: the session's unread notifications, followed while shown.
-import { useCallback, useSyncExternalStore } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import type { SessionUser } from '@/features/auth';
 
 interface UnreadSource {
@@ -10,15 +10,8 @@ interface UnreadSource {
   };
 }
 
-const noSubscription = () => () => undefined;
-
 /** Nothing unread while signed out or before the session is up. */
 export function useHomeUnreadCount(user: SessionUser | null, session: UnreadSource | null): number {
   const notifications = user && session ? session.notifications : null;
-  const subscribeUnread = useCallback(
-    (listener: () => void) =>
-      notifications ? notifications.subscribe(listener) : noSubscription(),
-    [notifications],
-  );
-  return useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
+  return useNotifierState(notifications, () => notifications?.state.unreadCount ?? 0);
 }

@@ -1,10 +1,11 @@
 // The live date-and-time band under the ID card: a dot and the time to the second, so that
 // whoever checks the card sees it is the app and not a picture of it.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 
 import { IdCardLiveClock, type ClockTimers } from '../model/live_clock';
@@ -16,7 +17,7 @@ export function IdCardLiveBand({ clock, timers }: { clock: () => Date; timers?: 
     live.start();
     return live.dispose;
   }, [live]);
-  const shown = toTenantTime(useSyncExternalStore(live.subscribe, () => live.state));
+  const shown = toTenantTime(useNotifierState(live));
   const text = t('idCard.live', {
     date: formatCompanyDateOrPattern(shown, 'd MMM y', { locale: i18next.language || null }),
     time: formatTimeOfDay(shown, null, true),

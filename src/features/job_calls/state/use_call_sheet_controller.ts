@@ -1,7 +1,8 @@
 // The call sheet's controller for the life of the sheet: made once, followed while shown, disposed
 // when the sheet goes, and the sheet closed once calling turns out to be off.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import type { OverlayHandle } from '@/core/ui';
 
 import type { CallServicePort } from '../api/job_calls_api';
@@ -33,7 +34,7 @@ export function useCallSheetController({
         ...(now ? { now } : {}),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const closing = useRef(false);
 
   // Closing by any means (a button, a swipe, back) disposes the controller: polling stops and

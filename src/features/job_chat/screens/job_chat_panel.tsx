@@ -4,12 +4,13 @@
 // panel's own.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestOutcomeOf, userMessageForError } from '@/core/network';
 import { NeedsInternetNotice, WAITING_ROUTE } from '@/core/offline/screens';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { useKeyboardBottomInset } from '@/core/ui/screens';
 import { authStateAtom, type SessionUser } from '@/features/auth';
@@ -42,7 +43,7 @@ function useChatComposer(userId: string | null, jobId: string) {
   const store = useStore();
   const [draft] = useState(() => store.get(chatDraftsProvider).draftOf(userId, jobId));
   const [composer] = useState(() => new ChatComposerController(draft));
-  const composed = useSyncExternalStore(composer.subscribe, () => composer.state);
+  const composed = useNotifierState(composer);
   useEffect(() => () => composer.dispose(), [composer]);
   useEffect(() => {
     void draft.restore().then((text) => {
@@ -164,7 +165,7 @@ function useThreadList({
 }) {
   const router = useRouter();
   const voicePlayer = useAtomValue(voiceNotePlayerProvider);
-  const voice = useSyncExternalStore(voicePlayer.subscribe, () => voicePlayer.state);
+  const voice = useNotifierState(voicePlayer);
   const drawPage = (page: JobRemarksPage) => (
     <ChatMessageList
       thread={page}

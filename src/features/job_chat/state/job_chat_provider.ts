@@ -1,10 +1,11 @@
 // One chat controller per job while its chat is shown, and the per-job deletion counters that
 // screens showing a job's chat state watch. The live events reach the controllers that are open.
 import { atom, useStore, type PrimitiveAtom } from 'jotai';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
 
+import { useNotifierState } from '@/core/state';
 import { jobLiveEventsProvider } from '@/features/job_core';
 import { jobChatApiProvider } from '../api/job_chat_api_provider';
 import { JobChatController, type AsyncPage } from './job_chat_controller';
@@ -90,7 +91,6 @@ function holdersOf(controller: JobChatController): Set<object> {
   return held;
 }
 
-const noSubscribe = () => () => undefined;
 const notLoadedYet: AsyncPage = { kind: 'loading' };
 
 /**
@@ -132,9 +132,6 @@ export function useJobChat(
       controller.dispose();
     };
   }, [store, jobId, controller, holder]);
-  const state = useSyncExternalStore(
-    controller?.subscribe ?? noSubscribe,
-    () => controller?.state ?? notLoadedYet,
-  );
+  const state = useNotifierState(controller, notLoadedYet);
   return { controller, state };
 }

@@ -1,13 +1,13 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, type RefObject, useCallback, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, useNotifierState, type Watched } from '@/core/state';
 import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
   type CompletionSheetContext,
@@ -19,7 +19,6 @@ import {
   parseSavedCompletionSheet,
   pricesVisibleToUser,
   shownJobDetail,
-  useJobDetailState,
 } from '@/features/job_core';
 
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
@@ -86,11 +85,11 @@ interface SheetPageParts {
 
 /** The job's state and the editor's, followed by the part of the page that draws from them. */
 function useSheetPageState({ controller, editor, actions }: SheetPageParts) {
-  const detailState = useJobDetailState(controller);
-  const editorState = useSyncExternalStore(editor.subscribe, () => editor.state);
+  const detailState = useNotifierState(controller, null);
+  const editorState = useNotifierState(editor);
   useMoneyWriteForm(actions.form);
   const write = actions.form.state;
-  useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
+  useNotifierState(write, write.getRevision);
   return { detailState, editorState };
 }
 
@@ -244,21 +243,23 @@ function SheetLoading() {
 
 /** Whether the title bar offers a refresh: the session's own sheet, not saved, its context in. */
 function useRefreshable({ controller, editor, actions }: SheetPageParts): boolean {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const stopJob = controller.subscribe(listener);
-      const stopEditor = editor.subscribe(listener);
-      return () => {
-        stopJob();
-        stopEditor();
-      };
-    },
+  const jobAndEditor = useMemo<Watched>(
+    () => ({
+      subscribe: (listener) => {
+        const stopJob = controller.subscribe(listener);
+        const stopEditor = editor.subscribe(listener);
+        return () => {
+          stopJob();
+          stopEditor();
+        };
+      },
+    }),
     [controller, editor],
   );
   const { sessionCurrent } = actions;
   const refreshable = () =>
     sessionCurrent() && !editor.state.saved && controller.state.completionSheetContext != null;
-  return useSyncExternalStore(subscribe, refreshable, refreshable);
+  return useNotifierState(jobAndEditor, refreshable);
 }
 
 /**
@@ -284,9 +285,8 @@ function SheetEditor({
   const actions = useSheetActions(jobId, controller, editor, photoRule, scrollToField, card);
   const parts: SheetPageParts = { jobId, controller, editor, actions, user };
   const refreshable = useRefreshable(parts);
-  const jobNumber = useSyncExternalStore(
-    controller.subscribe,
-    () => shownJobDetail(controller.state)?.job.jobNumber ?? null,
+  const jobNumber = useNotifierState(
+    controller,
     () => shownJobDetail(controller.state)?.job.jobNumber ?? null,
   );
   const { sessionCurrent } = actions;

@@ -5,14 +5,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import {
-  type JobDefective,
-  jobDetailProvider,
-  shownJobDetail,
-  useJobDetailState,
-} from '@/features/job_core';
+import { type JobDefective, jobDetailProvider, shownJobDetail } from '@/features/job_core';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import { canRemoveDefective, DefectiveRow } from '../views/defective_row';
 import { JobPartRow } from '../views/job_part_row';
@@ -119,7 +115,7 @@ export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProp
   const store = useStore();
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
+  const state = useNotifierState(controller, null);
   const parts = shownJobDetail(state)?.parts ?? [];
   if (!user || !controller) return null;
   const busy = state?.saving === true;

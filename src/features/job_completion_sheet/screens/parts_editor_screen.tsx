@@ -7,17 +7,13 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
+import { useNotifierState } from '@/core/state';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { PageScaffold } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 
-import {
-  jobDetailProvider,
-  jobDetailReading,
-  shownJobDetail,
-  useJobDetailState,
-} from '@/features/job_core';
+import { jobDetailProvider, jobDetailReading, shownJobDetail } from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';
 import type { AskedPart } from '../state/parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
@@ -104,7 +100,7 @@ function EditorForController({
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   };
-  const detail = useJobDetailState(controller);
+  const detail = useNotifierState(controller, null);
   const [ask, confirmAnotherDefective] = useAnotherDefectiveAsk();
   const editor = usePartsEditorOf({
     jobId,

@@ -1,7 +1,7 @@
 // The add-line sheet: the picking face until an item is chosen, then the form face; a kept
 // parts write of the job shows what became of it instead, until it is settled.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -10,6 +10,7 @@ import { userMessageForError } from '@/core/network';
 
 import type { InventoryItem } from '../model/inventory_records';
 import { ItemRow } from '../views/item_rows';
+import { useNotifierState } from '@/core/state';
 import { UnmatchedCodeBanner } from '@/features/inventory/screens';
 import { accent, sheetStyles as s } from '../views/sheet_styles';
 import { PartFormFace } from './part_form_face';
@@ -226,7 +227,7 @@ function SearchBar({ editor }: { readonly editor: Editor }) {
 }
 
 export function PartsEditorView({ editor }: { readonly editor: PartsAndServicesEditor }) {
-  const st = useSyncExternalStore(editor.subscribe, () => editor.state);
+  const st = useNotifierState(editor);
   const form = editor.form;
   const revision = useMoneyWriteForm(form ?? dormantForm);
   void revision;

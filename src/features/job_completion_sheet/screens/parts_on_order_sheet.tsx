@@ -1,9 +1,10 @@
 // The sheet in which a technician asks the office to order a part for the job.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
+
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 
 import type { InventoryItem } from '../model/inventory_records';
 import { type PartsAndServicesEditor } from '../state/parts_editor';
@@ -102,8 +103,8 @@ export function PartsOnOrderSheet({
   /** The plain "good" search of the defective sheet, shared with it. */
   readonly search: PartsAndServicesEditor;
 }) {
-  const st = useSyncExternalStore(request.subscribe, () => request.state);
-  const found = useSyncExternalStore(search.subscribe, () => search.state);
+  const st = useNotifierState(request);
+  const found = useNotifierState(search);
   // Every part, issued today or not: the issued shortcut belongs to the add sheet.
   const items = found.results.filter((i) => i.itemType !== 'service');
   return (

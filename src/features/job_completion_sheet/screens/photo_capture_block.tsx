@@ -3,21 +3,16 @@
 // through its detail controller at once; the tiles follow the job detail and the outbox, so the
 // block shows it without further work.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { savedOnPhoneNote } from '@/core/offline/screens';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import {
-  jobDetailProvider,
-  jobOutboxActionsProvider,
-  shownJobDetail,
-  useJobDetailState,
-} from '@/features/job_core';
+import { jobDetailProvider, jobOutboxActionsProvider, shownJobDetail } from '@/features/job_core';
 import { captureJobPhotoWithCamera, sendJobPhoto } from '@/features/job_media';
 import { jobPhotoServicesOf } from '@/features/job_media/screens';
 import {
@@ -112,10 +107,10 @@ export function PhotoCaptureBlock(props: PhotoCaptureBlockProps) {
   const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
   const detailController = useAtomValue(jobDetailProvider(jobId));
-  const detail = useJobDetailState(detailController);
+  const detail = useNotifierState(detailController, null);
   const waiting = useAtomValue(jobOutboxActionsProvider(jobId, 'photo'));
   const controller = useCaptureController(jobId, photoType);
-  const { busySource } = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const { busySource } = useNotifierState(controller);
 
   const photos = shownJobDetail(detail)?.photos ?? null;
   const tiles = useMemo(() => photoCaptureTiles(waiting, photos), [waiting, photos]);

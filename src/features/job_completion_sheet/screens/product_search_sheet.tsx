@@ -1,7 +1,7 @@
 // The product field of a long catalogue and the sheet it opens: a paged search of the active
 // products by name. The sheet hands back the chosen product, or none for "no product".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,7 +20,7 @@ import { showSwipeSheet } from '@/core/ui/screens';
 
 import type { ProductRef } from '@/features/job_core';
 import { type FetchProductPage } from '../model/product_page';
-import { readRunning } from '@/core/state';
+import { readRunning, useNotifierState } from '@/core/state';
 import {
   productRows,
   productSearchFailure,
@@ -112,7 +112,7 @@ function ProductSearchSheet({
 }) {
   const { scheme } = useUiTheme();
   const { height } = useWindowDimensions();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   useEffect(() => {
     void controller.load(true);
     return () => controller.dispose();

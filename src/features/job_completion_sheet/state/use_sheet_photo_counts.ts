@@ -2,16 +2,12 @@
 // waiting on the phone.
 import { useAtomValue } from 'jotai';
 
-import {
-  jobDetailProvider,
-  jobOutboxActionsProvider,
-  shownJobDetail,
-  useJobDetailState,
-} from '@/features/job_core';
+import { useNotifierState } from '@/core/state';
+import { jobDetailProvider, jobOutboxActionsProvider, shownJobDetail } from '@/features/job_core';
 
 export function useSheetPhotoCounts(jobId: string): { uploaded: number; waiting: number } {
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
+  const state = useNotifierState(controller, null);
   const rows = useAtomValue(jobOutboxActionsProvider(jobId, 'photo'));
   const waiting = rows.filter(
     (row) =>

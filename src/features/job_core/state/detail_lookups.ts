@@ -1,9 +1,9 @@
 // The tenant lists the detail page reads anew on each visit: the job buttons and the work
 // statuses (both kept on the phone for offline use), and the side-read fetchers of the scope.
 import { atom, type Getter } from 'jotai';
-import { useSyncExternalStore } from 'react';
 
 import { loadCachedLookup, type JotaiStore } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { authStateAtom, isModuleEnabled, type SessionUser } from '@/features/auth';
 
 import { JobButtonsService, loadJobButtonList } from '../api/job_button_list';
@@ -90,20 +90,14 @@ const noStatuses: readonly WorkStatus[] | null = null;
 /** The first read of the tenant's work statuses has ended, with the list or with a failure. */
 export function useWorkStatusesSettled(store: JotaiStore): boolean {
   const list = workStatusListOf(store);
-  return useSyncExternalStore(
-    (l) => list.subscribe(l),
-    () => list.state.kind !== 'loading',
-  );
+  return useNotifierState(list, () => list.state.kind !== 'loading');
 }
 
 /** The tenant's work statuses, or none while they are not known. */
 export function useWorkStatuses(store: JotaiStore): readonly WorkStatus[] | null {
   const list = workStatusListOf(store);
-  return useSyncExternalStore(
-    (l) => list.subscribe(l),
-    () => {
-      const state = list.state;
-      return state.kind === 'value' ? state.statuses : noStatuses;
-    },
-  );
+  return useNotifierState(list, () => {
+    const state = list.state;
+    return state.kind === 'value' ? state.statuses : noStatuses;
+  });
 }

@@ -3,7 +3,7 @@
 // its own loading, empty and error view; pull-to-refresh reads again every list already read.
 import type { AxiosInstance } from 'axios';
 import { useStore } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '@/core/log';
 import { networkStateNotifierProvider } from '@/core/network';
@@ -15,7 +15,13 @@ import {
   refreshLookupWhenOnline,
   type JotaiStore,
 } from '@/core/offline';
-import { initialReadState, nextReadState, type ReadEvent, type ReadState } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  type ReadEvent,
+  type ReadState,
+  useNotifierState,
+} from '@/core/state';
 
 import { fetchJobPartRequests } from '@/features/parts';
 
@@ -152,7 +158,7 @@ export function useSideRead(reads: JobSideReads, key: SideReadKey, enabled = tru
   useEffect(() => {
     if (enabled) reads.ensure(key);
   }, [reads, key, enabled]);
-  return useSyncExternalStore(reads.subscribe, () => reads.read(key));
+  return useNotifierState(reads, () => reads.read(key));
 }
 
 /**
@@ -173,7 +179,7 @@ export function useDetailFormSchema(reads: JobSideReads, enabled = true): SideRe
       () => void reads.load('formSchema'),
     );
   }, [store, reads, enabled]);
-  return useSyncExternalStore(reads.subscribe, () => reads.read('formSchema'));
+  return useNotifierState(reads, () => reads.read('formSchema'));
 }
 
 /** What pull-to-refresh reads again, in this order. */

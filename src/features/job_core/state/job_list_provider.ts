@@ -1,7 +1,6 @@
 // The one job list controller of a scope, rebuilt (and the old one disposed) when another
 // employee signs in, so a new session never sees the last one's pages.
 import { atom } from 'jotai';
-import { useSyncExternalStore } from 'react';
 
 import { formatApiDate } from '@/core/format';
 import { log } from '@/core/log';
@@ -14,7 +13,7 @@ import { jobMatchesSavedFilter } from '../model/job_predicates';
 import { jobFromJson } from '../model/job_record';
 import { jobsApiOf } from '../api/jobs_api_provider';
 import { JobListController } from './job_list_controller';
-import { type JobListState, shownJobList } from './job_list_state';
+import { shownJobList } from './job_list_state';
 import { jobListPageSourceOf } from './job_list_page_source';
 import { screenReadsGateOf } from './job_window/screen_reads_gate';
 import { readCachedJobList, readCachedJobListFromDay } from './offline_copy/job_copies';
@@ -220,12 +219,4 @@ export function disposeJobListController(store: JotaiStore): void {
   const holder = holderOf(store);
   dropController(holder);
   holder.employeeId = null;
-}
-
-export function useJobListState(controller: JobListController): JobListState {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.state,
-    () => controller.state,
-  );
 }

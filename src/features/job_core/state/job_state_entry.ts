@@ -24,7 +24,6 @@ export {
   jobDetailDepsProvider,
   jobDetailProvider,
   liveJobDetailController,
-  useJobDetailState,
 } from './job_detail/job_detail_provider';
 export {
   approvedTotal,
@@ -54,7 +53,6 @@ export {
   refreshJobListIfAlive,
   reloadJobListAndCounts,
   removeJobFromLists,
-  useJobListState,
 } from './job_list_provider';
 export type { JobListReloadFollowers } from './job_list_provider';
 export {

@@ -3,10 +3,11 @@
 // on file offers that machine instead; a save that may have reached the office only lets the
 // technician close, so the machine is never made twice.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { FormSheetScaffold, InlineNoticeBanner, showAppBottomSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -84,7 +85,7 @@ function useAddMachineController(
       ),
   );
   useEffect(() => () => controller.closed(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   useEffect(() => {
     onSaving?.(state.saving);
   }, [onSaving, state.saving]);

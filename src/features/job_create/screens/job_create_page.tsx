@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -23,6 +23,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useUiTheme } from '@/core/ui';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 import { BottomActionBar, PageScaffold, useMissingFieldScroll } from '@/core/ui/screens';
@@ -62,7 +63,7 @@ function JobCreateSessionScreen({ savedSubmissionId }: { savedSubmissionId?: str
   const setup = useJobCreateSetup(savedSubmissionId);
   const { money, write, submission, finish, snackbar } = setup;
   useMoneyWriteForm(money);
-  const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
+  const submissionState = useNotifierState(submission);
   const user = useAtomValue(sessionUserAtom);
 
   const { attach } = setup;
@@ -222,8 +223,8 @@ function JobCreateFormPage({
 }) {
   const { store, form, write, submission } = setup;
   const { loaded, categories, failure, ready } = useJobCreateReads();
-  const state = useSyncExternalStore(form.subscribe, () => form.state);
-  const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
+  const state = useNotifierState(form);
+  const submissionState = useNotifierState(submission);
   const busy = state.submitting || submissionState.submitting;
   const locked = busy || isMoneyWriteLocked(write);
   // Back is refused while a submit runs: the send must not lose its screen half way.

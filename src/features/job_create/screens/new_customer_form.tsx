@@ -1,10 +1,11 @@
 // The new customer form, or the address-only form for a customer the office knows: type, name
 // and phone, the address with the phone's current place, the tenant's optional fields, and one
 // submit button whose label follows what is left to send.
-import { useSyncExternalStore } from 'react';
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 import { FormSheetScaffold, InlineNoticeBanner, UseLocationButton } from '@/core/ui/screens';
 
@@ -233,7 +234,7 @@ export function NewCustomerForm({
   onOpenSettings: () => void;
 }) {
   const ui = useUiTheme();
-  const state = useSyncExternalStore(form.subscribe, () => form.state);
+  const state = useNotifierState(form);
   const parts = formPartsOf(form, state, ui);
   const addressOnly = form.addressOnly;
   const held = state.customer;

@@ -5,11 +5,11 @@
 // Nothing is created by a tap on the add row alone: the step opens the new-customer form, and the
 // plain picker hands the typed name back for its screen to create when it needs the customer.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import {
   showInfoSnackbar,
   UiIcon,
@@ -102,7 +102,7 @@ function usePickerCustomerList(initialSearch: string) {
     list.onCustomerSearchChanged(initialSearch);
     return () => list.dispose();
   }, [list, initialSearch]);
-  const state = useSyncExternalStore(list.subscribe, () => list.state);
+  const state = useNotifierState(list);
   return { list, state, text, setText };
 }
 

@@ -13,10 +13,10 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { PageScaffold } from '@/core/ui/screens';
 
 import type { JobDetailController } from '@/features/job_core';
-import { useJobDetailState } from '@/features/job_core';
 import { KeptWriteJobOpening } from '@/features/job_invoice/screens';
 import { ResubmitFormView } from '../views/resubmit_form_view';
 import { useResubmitSave, useResubmitWrite } from '../state/use_resubmit_write';
@@ -30,7 +30,7 @@ function SubmissionResubmitWrite({
   readonly controller: JobDetailController;
   readonly card: SavedSubmissionCardWrite | null;
 }) {
-  const detailState = useJobDetailState(controller);
+  const detailState = useNotifierState(controller, null);
   const kept = useResubmitWrite(jobId, controller, card);
   const { form, write, current } = kept;
   const resubmit = useResubmitSave(jobId, controller, kept);

@@ -2,10 +2,11 @@
 // lookup copy: a customer read once stays usable when the network is down. The contact, site and
 // machine pickers of one form watch the same entry, and a reload reaches all of them.
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { userMessageForError } from '@/core/network';
 import { loadCachedLookup, type JotaiStore, type LookupCacheDeps } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 
 import {
@@ -125,6 +126,6 @@ export function useCustomerDetail(customerId: string): {
     shownRule.current = rule;
     cache.ensure(customerId);
   }, [cache, customerId, rule]);
-  const read = useSyncExternalStore(cache.subscribe, () => cache.readOf(customerId));
+  const read = useNotifierState(cache, () => cache.readOf(customerId));
   return { read, reload: () => void cache.reload(customerId) };
 }

@@ -2,9 +2,9 @@
 // (made once with the form and disposed with it), a customer made from a typed name, and the number
 // a search found no one for, offered for saving to the customer chosen next.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { atomRead, useMountedRef } from '@/core/state';
+import { atomRead, useMountedRef, useNotifierState } from '@/core/state';
 import {
   CustomerPhoneRule,
   customerPhoneRuleFor,
@@ -27,7 +27,7 @@ function useCustomerList(form: JobCreateForm) {
   const store = useStore();
   const [list] = useState(() => customerListControllerOf(store));
   useEffect(() => () => list.dispose(), [list]);
-  const listState = useSyncExternalStore(list.subscribe, () => list.state);
+  const listState = useNotifierState(list);
   // A name or a blank add opens the new customer sheet (the screen's flow); a number that found no
   // one becomes the new customer's phone, and the name comes next.
   const takeTypedNumber = useCallback(
@@ -51,7 +51,7 @@ function useAmcContractSearch() {
   const store = useStore();
   const [contracts] = useState(() => amcContractSearchControllerOf(store));
   useEffect(() => () => contracts.dispose(), [contracts]);
-  const contractState = useSyncExternalStore(contracts.subscribe, () => contracts.state);
+  const contractState = useNotifierState(contracts);
   return { contracts, contractState };
 }
 

@@ -2,7 +2,7 @@
 // from the handed card, and the save that sends it again (with the corrected amount, where the
 // office asked for one) and then reads the job, its collections and the list again.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   isMoneyWriteLocked,
@@ -12,7 +12,7 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { useMoneyWriteForm } from '@/core/money/screens';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
@@ -55,7 +55,7 @@ export function useResubmitWrite(
   );
   const write = form.state;
   useMoneyWriteForm(form);
-  useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
+  useNotifierState(write, write.getRevision);
 
   useEffect(() => {
     form.update((f) => (f.mounted = true));

@@ -1,13 +1,14 @@
 // The work-log card's "open report" action: the office's daily service report of the job as a PDF.
 import { useAtomValue } from 'jotai';
 
-import { type JobDetailController, useJobDetailState } from '@/features/job_core';
+import { useNotifierState } from '@/core/state';
+import { type JobDetailController } from '@/features/job_core';
 import { WorkLogReportAction } from '@/features/job_work_log/screens';
 import { jobDocumentsProvider } from '../state/job_documents_provider';
 
 export function WorkLogReportButton({ controller }: { controller: JobDetailController }) {
   const docs = useAtomValue(jobDocumentsProvider);
-  const state = useJobDetailState(controller);
+  const state = useNotifierState(controller, null);
   return (
     <WorkLogReportAction
       busy={state?.workLogReportOpening ?? false}

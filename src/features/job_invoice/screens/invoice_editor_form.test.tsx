@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { i18next, initI18n, t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { AppThemeProvider, buildAppTheme, presetFor } from '@/core/theme';
 import {
   invoiceContextParts,
@@ -85,7 +85,7 @@ function Form({
   readonly editor: InvoiceEditorController;
   readonly context?: InvoiceContext;
 }) {
-  const state = useSyncExternalStore(editor.subscribe, () => editor.state);
+  const state = useNotifierState(editor);
   return (
     <InvoiceEditorForm
       editor={editor}

@@ -1,7 +1,7 @@
 // The invoice editor of one job: a kept invoice write comes first (its outcome, or the form filled
 // from its draft), then the gates (manual invoices off, a changed session, the context loading or
 // without a template), then the form with its bottom bar of running totals.
-import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -13,15 +13,11 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 
-import {
-  type JobDetailController,
-  type JobDetailState,
-  shownJobDetail,
-  useJobDetailState,
-} from '@/features/job_core';
+import { type JobDetailController, type JobDetailState, shownJobDetail } from '@/features/job_core';
 import { currentInvoiceTemplate } from '../model/invoice_fields';
 import { type InvoiceContext } from '../model/invoice_context';
 import { invoiceEditorTotals } from '../model/invoice_editor_sync';
@@ -159,8 +155,8 @@ function InvoiceEditor({
   const { editor, form } = actions;
   useMoneyWriteForm(form);
   const write = form.state;
-  const detailState = useJobDetailState(controller);
-  const state = useSyncExternalStore(editor.subscribe, () => editor.state);
+  const detailState = useNotifierState(controller, null);
+  const state = useNotifierState(editor);
   const context = invoiceContextOf(detailState?.invoiceContext ?? null);
   const keptHeld = form.restoring || form.writeKept || write.operation !== undefined;
   const { pricing, currency } = actions.environment();

@@ -4,7 +4,7 @@
 // is only ever checked again, never raised anew.
 import { useNavigation, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -21,6 +21,7 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { remoteFlagProvider } from '@/core/remote_flags';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -86,7 +87,7 @@ function useSavedInvoiceWrite(
   );
   const write = form.state;
   useMoneyWriteForm(form);
-  useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
+  useNotifierState(write, write.getRevision);
 
   useEffect(() => {
     life.set({ mounted: true });

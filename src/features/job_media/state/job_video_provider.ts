@@ -1,10 +1,10 @@
 // One video queue per signed-in session: a change of tenant or user empties the old queue and
 // removes its files before the new one is handed out.
-import { useSyncExternalStore } from 'react';
 
 import { newUuidV4 } from '@/core/ids';
 import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { mediaUploaderProvider } from '@/core/upload';
 
 import {
@@ -83,15 +83,9 @@ export function jobVideoControllerOf(store: JotaiStore): JobVideoController {
   return controller;
 }
 
-const emptyQueue: readonly JobVideoItem[] = [];
-
 /** The queued videos of one job, re-read whenever the queue changes. */
 export function useQueuedJobVideos(store: JotaiStore, jobId: string): readonly JobVideoItem[] {
   const controller = jobVideoControllerOf(store);
-  const all = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => emptyQueue,
-  );
+  const all = useNotifierState(controller);
   return all.filter((item) => item.jobId === jobId);
 }

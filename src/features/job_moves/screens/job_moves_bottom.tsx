@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { outboxSenderProvider } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { SavedWritesBar } from '@/core/saved_writes';
 import { inAppUpdateServiceProvider } from '@/features/updates';
@@ -16,7 +17,6 @@ import {
   collectedTotal,
   dueTotal,
   jobDetailProvider,
-  useJobDetailState,
   isOpenBroadcastJob,
   pendingStatusMoveProvider,
   userJobFieldLayout as jobFieldLayoutOrDefault,
@@ -24,6 +24,7 @@ import {
   showsWorkStatusSection,
   useAttendanceToday,
   isJobOpenToUser,
+  type JobDetailState,
   type OfflineWaitingItem,
 } from '@/features/job_core';
 import { jobStagesFor } from '../model/job_stages';
@@ -41,7 +42,7 @@ import { movePhotoKinds, useJobMoves } from './use_job_moves';
 import { workStatusColour } from '../model/work_status_colour';
 
 type JobMoves = ReturnType<typeof useJobMoves>;
-type DetailState = NonNullable<ReturnType<typeof useJobDetailState>>;
+type DetailState = NonNullable<JobDetailState | null>;
 type CardFacts = Parameters<typeof buildDetailNextStepCard>[0];
 type CardActions = Parameters<typeof buildDetailNextStepCard>[1];
 
@@ -194,7 +195,7 @@ export function JobMovesBottom({
   const router = useRouter();
   const moves = useJobMoves(jobId, editors);
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
+  const state = useNotifierState(controller, null);
   useReloadWhenWaitingMoveLeaves(jobId, controller);
   const { actions, doneForToday } = useNextStepActions(jobId, moves, state);
   const { detail } = moves;

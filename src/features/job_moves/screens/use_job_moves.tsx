@@ -8,6 +8,7 @@ import { useCallback, useMemo } from 'react';
 
 import { log } from '@/core/log';
 import { offlineFeatureOn } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { authStateAtom, isTechnicianRole, type SessionUser } from '@/features/auth';
 import {
   type JobButton,
@@ -18,7 +19,6 @@ import {
   shownJobDetail,
   type StageRequirementGroup,
   useAttendanceToday,
-  useJobDetailState,
   useWorkStatuses,
   useWorkStatusesSettled,
   type WorkStatus,
@@ -105,7 +105,7 @@ function useStatusTapSteer(
 function useMoveFacts(jobId: string) {
   const store = useStore();
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
+  const state = useNotifierState(controller, null);
   const user = useAtomValue(authStateAtom).user ?? null;
   const attendance = useAttendanceToday();
   const statuses = useWorkStatuses(store) ?? [];

@@ -1,12 +1,12 @@
 // The sheet in which the technician picks the job's next work status: the statuses the server
 // lets this user reach plus the current one, each blocked one with its reason, and the move of a
 // chosen status with its prompts and refusals. While a move runs the sheet cannot be dismissed.
-import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { PhoneCopyStamp } from '@/core/offline/screens';
+import { useNotifierState } from '@/core/state';
 import { LoadingSpinner, useUiTheme, type OverlayHandle } from '@/core/ui';
 import { SheetHandle } from '@/core/ui/screens';
 
@@ -45,13 +45,6 @@ interface CopyStamps {
 }
 
 const noStamps: CopyStamps = { state: new Map(), subscribe: () => () => undefined };
-
-function useStatusList(list: WorkStatusList) {
-  return useSyncExternalStore(
-    (l) => list.subscribe(l),
-    () => list.state,
-  );
-}
 
 /** The statuses the user may reach plus the current one, or why there are none to choose. */
 function WorkStatusOptions({
@@ -110,12 +103,9 @@ function WorkStatusOptions({
 export function WorkStatusChangeSheet(props: WorkStatusChangeSheetProps) {
   const { currentStatusId, list, port, lock, handle } = props;
   const { scheme } = useUiTheme();
-  const listState = useStatusList(list);
+  const listState = useNotifierState(list);
   const stamps = props.copyStamps ?? noStamps;
-  const copyTime = useSyncExternalStore(
-    (l) => stamps.subscribe(l),
-    () => stamps.state.get(workStatusesLookupKind) ?? null,
-  );
+  const copyTime = useNotifierState(stamps, () => stamps.state.get(workStatusesLookupKind) ?? null);
   const { sheet, busy, notice } = useWorkStatusSheetPort(lock, handle);
   const context = port.blockContext();
   const pick = (status: WorkStatus) => {

@@ -1,7 +1,7 @@
 // The AMC bill sheet's form: what the user typed and chose, what the sheet may do with it, and the
 // one money write that raises the bill (resumed when an earlier answer never came back).
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { currencyDecimals } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -16,6 +16,7 @@ import {
   type Rational,
 } from '@/core/money';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 
 import {
@@ -221,7 +222,7 @@ export function useAmcBillForm(props: AmcBillSheetProps) {
   const { contract, state } = props;
   const store = useStore();
   const stack = useOverlayStack();
-  useSyncExternalStore(state.subscribe, state.getRevision);
+  useNotifierState(state, state.getRevision);
   const [setup] = useState(() => moneySheetSetup(store, contract.currency));
   const notBilled = parseAmountText(contract.notBilledYet) ?? parseAmountText('0')!;
   const fields = useAmcBillFields(contract, setup.currency);

@@ -13,6 +13,7 @@ import {
   Rational,
   type MoneyOperation,
 } from '@/core/money';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { describeWaitingPayment } from '@/core/ui/screens';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
@@ -26,7 +27,6 @@ import {
   type JobDetailState,
   pendingTotal,
   shownJobDetail,
-  useJobDetailState,
 } from '@/features/job_core';
 import { DetailSectionHeader } from '@/features/job_core/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
@@ -104,7 +104,7 @@ export function JobPaymentsSection({
 }: JobPaymentsSectionProps) {
   const stack = useOverlayStack();
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
+  const state = useNotifierState(controller, null);
   const user = useAtomValue(sessionUserAtom);
   const coordinator = useAtomValue(moneyCoordinatorProvider);
   const waiting = useWaitingJobPayments(coordinator, jobId);

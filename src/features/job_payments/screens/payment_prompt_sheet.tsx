@@ -1,13 +1,14 @@
 // The payment prompt sheet and its opener. Every money document and payment that asks how much
 // the customer pays now opens it here, so the question looks and behaves the same everywhere.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
 import { UpgradeBanner } from '@/core/app_shell/screens';
+import { useNotifierState } from '@/core/state';
 import {
   MaterialIcon,
   useUiTheme,
@@ -122,7 +123,7 @@ function usePromptModel(
     };
   });
   useEffect(() => model.unmount, [model]);
-  useSyncExternalStore(model.m.subscribe, model.m.getRevision);
+  useNotifierState(model.m, model.m.getRevision);
   return model.m;
 }
 

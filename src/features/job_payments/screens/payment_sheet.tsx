@@ -1,7 +1,7 @@
 // The job payment sheet: collect the job's dues, record a new payment, or edit a recorded one,
 // in cash, by UPI (with the payee's code) or another tenant method.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,11 +18,12 @@ import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } f
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { UpgradeBanner } from '@/core/app_shell/screens';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import { type JobDetailState, shownJobDetail, useJobDetailState } from '@/features/job_core';
+import { type JobDetailState, shownJobDetail } from '@/features/job_core';
 import { parseAmountText, sheetBalance, isOverCollected } from '../model/payment_amounts';
 import { PaymentMethodChooser } from '../views/payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';
@@ -73,10 +74,7 @@ function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
     // A running payment keeps the sheet open: it may not be swiped or backed away.
     if (model) bind?.(() => !model.busy);
   }, [model, bind]);
-  useSyncExternalStore(
-    model?.subscribe ?? (() => () => undefined),
-    model?.getRevision ?? (() => 0),
-  );
+  useNotifierState(model, model?.getRevision ?? (() => 0));
   return model;
 }
 
@@ -96,7 +94,7 @@ type Money = (value: Rational) => string;
 
 export function PaymentSheet(props: PaymentSheetProps) {
   const model = useModel(props);
-  const detailState = useJobDetailState(model?.controller ?? null);
+  const detailState = useNotifierState(model?.controller ?? null, null);
   const { scheme } = useUiTheme();
   if (!model || !detailState) return null;
   const currency = model.currency;

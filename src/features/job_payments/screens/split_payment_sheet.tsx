@@ -1,6 +1,6 @@
 // The split dialog of a recorded collection: what was collected now, and what becomes due.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
@@ -8,6 +8,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 
@@ -33,10 +34,7 @@ function useSplitPaymentModel(
     void model.start(card);
     return () => model.dispose();
   }, [model, card]);
-  useSyncExternalStore(
-    model?.subscribe ?? (() => () => undefined),
-    model?.getRevision ?? (() => 0),
-  );
+  useNotifierState(model, model?.getRevision ?? (() => 0));
   return model;
 }
 

@@ -3,14 +3,14 @@
 // cannot be put away while the picture is on its way. The picker the money sheets read opens it.
 import type { Atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { uploadOncePerWorkflow } from '@/core/money';
 import { appClockProvider } from '@/core/network';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { type OverlayStack } from '@/core/ui';
 import { PhotoSourceOption, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 import { mediaUploaderProvider } from '@/core/upload';
@@ -141,7 +141,7 @@ function UpiScreenshotSheet({
         close: onClose,
       }),
   );
-  const state = useSyncExternalStore(attempt.subscribe, () => attempt.state);
+  const state = useNotifierState(attempt);
   useEffect(() => bindUploading(() => attempt.state.uploading), [attempt, bindUploading]);
   useEffect(() => () => attempt.dispose(), [attempt]);
   const gallery = services.galleryAllowed();

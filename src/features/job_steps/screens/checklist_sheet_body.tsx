@@ -1,10 +1,11 @@
 // The checklist sheet: each item ticked with an optional note, the count done, one save of the
 // whole list. A refusal shows inside with a retry where trying again can help; a list the office
 // changed meanwhile replaces the shown one with what was already ticked and written kept.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { ProgressDots } from '@/core/ui/screens';
 import { ChecklistRequiredPill } from '@/features/job_core/screens';
@@ -273,7 +274,7 @@ export function ChecklistSheetBody({
   onDone: (saved: boolean) => void;
 }) {
   const { theme } = useUiTheme();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const save = () =>
     void controller.saveChecklist().then((outcome: ChecklistSaveOutcome | null) => {
       if (outcome === 'saved') onDone(true);

@@ -1,8 +1,9 @@
 // Opens the choice sheet of one technician field: the save runs through the job's detail, the
 // sheet cannot be dragged or backed away while it runs, and a refused field makes the page read
 // the job and its form again.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import { type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import type { JotaiStore } from '@/core/offline';
@@ -28,7 +29,7 @@ function ChooseFieldSheet({
     onController(controller);
     return () => controller.dispose();
   }, [controller, onController]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return (
     <ChooseFieldValueSheetBody
       field={field}

@@ -1,11 +1,12 @@
 // The body of the fields sheet: title and subtitle, one input per field by its kind, the notice of
 // a failed save (with a retry where trying again can help) and the save button. Nothing typed is
 // lost on a failure; every input is off while the save runs.
-import { useSyncExternalStore } from 'react';
+
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
@@ -206,7 +207,7 @@ export function FieldsSheetBody({
   /** The save ended the sheet: true when the office took the values. */
   onDone?: (saved: boolean) => void;
 }) {
-  const state = useSyncExternalStore(editor.subscribe, () => editor.state);
+  const state = useNotifierState(editor);
   const subtitle = fieldsSubtitle(state.fields.length);
   const save = () =>
     void editor.saveFields().then((outcome: FieldsSaveOutcome | null) => {

@@ -1,10 +1,11 @@
 // The hand-back form: which accessories came back, who collected the item, and their signature.
 // Nothing is kept on the phone: a failed hand-back leaves the form as it was for another press.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { PaddedCard, StatusPill } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/signature';
@@ -98,7 +99,7 @@ function HandBackSignaturePad({
 /** The form's controller for the receipt, and a redraw whenever the pad's drawing changes. */
 function useHandBackForm(receipt: ItemReceipt, signatureController?: SignatureController) {
   const [form] = useState(() => new HandBackFormController(receipt));
-  const state = useSyncExternalStore(form.subscribe, () => form.state);
+  const state = useNotifierState(form);
   useEffect(() => () => form.dispose(), [form]);
   const signature = useMemo(
     () => signatureController ?? new SignatureController(),

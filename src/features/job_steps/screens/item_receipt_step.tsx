@@ -6,16 +6,12 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { BottomActionBar, CardHeader, TitledCard } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import {
-  isJobOpenToUser,
-  jobDetailProvider,
-  shownJobDetail,
-  useJobDetailState,
-} from '@/features/job_core';
+import { isJobOpenToUser, jobDetailProvider, shownJobDetail } from '@/features/job_core';
 import { jobStepsProvider } from '../state/job_steps_provider';
 import { useJobItemReceiptRead } from '@/features/inventory';
 import { ReceiptActionTile } from './receipt_action_tile';
@@ -42,7 +38,7 @@ export function ItemReceiptStep({ jobId }: { jobId: string }) {
   const router = useRouter();
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const job = shownJobDetail(useJobDetailState(controller))?.job ?? null;
+  const job = shownJobDetail(useNotifierState(controller, null))?.job ?? null;
   // A page opened on its own (a reload, a link) reads the job it names.
   useEffect(() => {
     if (controller && !shownJobDetail(controller.state)) void controller.loadJobDetail();

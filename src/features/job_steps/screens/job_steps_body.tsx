@@ -3,12 +3,12 @@
 // that did not reach the office, and the strip of all phases. Actions run one at a time; a write's
 // failure text stays on the screen until the next action.
 import { useStore } from 'jotai';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { readRunning } from '@/core/state';
+import { readRunning, useNotifierState } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
@@ -21,7 +21,6 @@ import {
   workStatusListOf,
 } from '@/features/job_core';
 import { JobStepsHeader } from '../views/job_steps_header';
-import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';
 import { InfoNoteBanner, StepsErrorView } from '../views/steps_status_views';
 import { KeptPhotoRow } from '../views/kept_photo_row';
@@ -81,11 +80,7 @@ const messageOr = (error: unknown, fallbackKey: string) =>
 function useWorkStatusListFailure(): { error: unknown; retry: () => void } | null {
   const store = useStore();
   const list = workStatusListOf(store);
-  const state = useSyncExternalStore(
-    (listener) => list.subscribe(listener),
-    () => list.state,
-    () => list.state,
-  );
+  const state = useNotifierState(list);
   return state.kind === 'error' ? { error: state.error, retry: () => list.invalidate() } : null;
 }
 
@@ -280,7 +275,7 @@ function CentredSpinner() {
 
 export function JobStepsBody(props: JobStepsBodyProps) {
   const { controller, job, user, now, model } = props;
-  const state = useJobStepsState(controller);
+  const state = useNotifierState(controller, null);
   const { failure, actions } = useStepAnswer(controller, model);
   const view = state?.value ?? null;
   const live = liveArriveOf(job, view, model);

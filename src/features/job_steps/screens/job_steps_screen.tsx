@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
-import { useAtomSnapshot, useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef, useNotifierState } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
@@ -21,10 +21,9 @@ import {
   jobDetailReadFailureText,
   jobDetailReading,
   shownJobDetail,
-  useJobDetailState,
 } from '@/features/job_core';
 import { useStepsReceiptActions } from './steps_receipt_actions';
-import { jobStepsProvider, useJobStepsState } from '../state/job_steps_provider';
+import { jobStepsProvider } from '../state/job_steps_provider';
 import { viewHasItemSteps } from '../model/phase_step_list';
 import { ArrivalToast } from '../views/arrival_toast';
 import { useStepsScreenHooks } from '../state/steps_screen_hooks';
@@ -73,7 +72,7 @@ function useJobStepsScreenModel(jobId: string) {
   const router = useRouter();
   const controller = useAtomSnapshot(jobStepsProvider(jobId, store));
   const detailController = useAtomSnapshot(jobDetailProvider(jobId));
-  const detail = useJobDetailState(detailController);
+  const detail = useNotifierState(detailController, null);
   useJobReadOnceOpened(
     detailController,
     !shownJobDetail(detail) && !(detail && jobDetailReading(detail)),
@@ -81,7 +80,7 @@ function useJobStepsScreenModel(jobId: string) {
   const stack = useOverlayStack();
   const mounted = useMountedRef();
 
-  const phases = useJobStepsState(controller)?.value ?? null;
+  const phases = useNotifierState(controller, null)?.value ?? null;
   const receipt = useStepsReceiptActions(jobId, viewHasItemSteps(phases), {
     reloadPhases: () => void controller.reload(),
     reloadJob: () => void detailController?.loadJobDetail(),

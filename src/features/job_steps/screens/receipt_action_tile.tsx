@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isEndpointMissing, userMessageForError } from '@/core/network';
-import { readRunning, useMountedRef } from '@/core/state';
+import { readRunning, useMountedRef, useNotifierState } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
@@ -22,7 +22,7 @@ import {
 import { useCallScreenContext } from '@/features/job_calls/screens';
 import { detailHttpProvider } from '@/features/job_core';
 import { useHandBackOutcome, type HandBackOutcome } from '../state/hand_back_outcome';
-import { liveJobStepsController, useJobStepsState } from '../state/job_steps_provider';
+import { liveJobStepsController } from '../state/job_steps_provider';
 import { ReceiptPaperContext, HandedBackCard } from '../views/receipt_papers';
 import {
   ItemReceiptCard,
@@ -40,7 +40,7 @@ import { hasItemReturnStepForTechnician } from '@/features/job_steps/model/phase
  */
 export function useHandBackStep(jobId: string, user: SessionUser | null, openToUser: boolean) {
   const steps = liveJobStepsController(jobId);
-  const phases = useJobStepsState(steps);
+  const phases = useNotifierState(steps, null);
   const applies =
     !!user &&
     user.role === 'technician' &&

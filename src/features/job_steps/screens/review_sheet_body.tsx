@@ -1,10 +1,11 @@
 // The review sheet: the office's message as the customer will read it, what each button does,
 // and the two buttons (send on WhatsApp or through the share sheet; the customer said no). A
 // failure shows inside with a retry of the same channel where trying again can help.
-import { useSyncExternalStore } from 'react';
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
@@ -98,7 +99,7 @@ export function ReviewSheetBody({
   /** The sheet ended: true once a channel was recorded. */
   onDone: (recorded: boolean) => void;
 }) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const end = (run: () => Promise<ReviewOutcome | null>) =>
     void run().then((outcome) => {
       if (outcome !== null) onDone(outcome === 'recorded');

@@ -2,9 +2,9 @@
 // the day's attendance, the statuses and offline flags, the phases, and the screen's own controller.
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useAtomSnapshot } from '@/core/state';
+import { useAtomSnapshot, useNotifierState } from '@/core/state';
 import { offlineFeatureOn } from '@/core/offline';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, sessionEpochProvider } from '@/features/auth';
@@ -15,12 +15,10 @@ import {
   pendingStatusMoveProvider,
   shownJobDetail,
   useAttendanceToday,
-  useJobDetailState,
   useWorkStatuses,
 } from '@/features/job_core';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
 import type { JobStepsController } from '../state/job_steps_controller';
-import { useJobStepsState } from '../state/job_steps_provider';
 import type { StepActionHandlers } from '../model/step_actions';
 import { StepsScreenController } from '../state/steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
@@ -35,14 +33,14 @@ export function useStepsScreenReads(
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const detailController = useAtomSnapshot(jobDetailProvider(jobId));
-  const detailState = useJobDetailState(detailController);
+  const detailState = useNotifierState(detailController, null);
   const user = useAtomSnapshot(authStateAtom).user ?? null;
   const attendance = useAttendanceToday();
   const statuses = useWorkStatuses(store);
   const offlineOn = useAtomSnapshot(offlineFeatureOn);
   const workingOffline = useAtomSnapshot(isWorkingOfflineProvider);
   const waitingMove = useAtomSnapshot(pendingStatusMoveProvider(jobId));
-  const phasesState = useJobStepsState(stepsController);
+  const phasesState = useNotifierState(stepsController, null);
   const view = phasesState?.value ?? null;
 
   const [screen] = useState(
@@ -53,7 +51,7 @@ export function useStepsScreenReads(
       }),
   );
   useEffect(() => () => screen.dispose(), [screen]);
-  const screenState = useSyncExternalStore(screen.subscribe, () => screen.state);
+  const screenState = useNotifierState(screen);
 
   const job: Job | null = shownJobDetail(detailState)?.job ?? shownJob;
   return {

@@ -5,7 +5,7 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
-import { useAtomSnapshot, useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef, useNotifierState } from '@/core/state';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
@@ -13,10 +13,10 @@ import {
   canMakeManualInvoice,
   completionSheetsOn,
   type Job,
+  type JobDetailState,
   jobDetailProvider,
   shownJobDetail,
   useAttendanceToday,
-  useJobDetailState,
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core';
 import { activePartRequests, reloadPartRequests, type AskHeldPart } from '@/features/parts';
@@ -215,7 +215,7 @@ function stepRuleFactsOf(input: {
 /** The invoice step asks the office when this user may not raise one from the preview shown. */
 function mustAskOfficeForInvoiceOf(
   user: SessionUser | null,
-  detailState: ReturnType<typeof useJobDetailState>,
+  detailState: JobDetailState | null,
 ): boolean {
   return mustAskOfficeForInvoice(user !== null, user !== null && canMakeManualInvoice(user), {
     loading: detailState?.quickInvoicePreviewLoading ?? false,
@@ -264,7 +264,7 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   const mounted = useMountedRef();
   const user = useAtomSnapshot(authStateAtom).user ?? null;
   const { controller, shareRights, port } = useFlowPort(jobId, user, { mounted, stack, snackbars });
-  const detailState = useJobDetailState(controller);
+  const detailState = useNotifierState(controller, null);
   const attendance = useAttendanceToday();
   const opener = useAtomSnapshot(newEstimateOpenerProvider);
   const job = shownJobDetail(detailState)?.job ?? null;

@@ -1,8 +1,8 @@
 // The screen's position for the live arrive line: one automatic fix per screen life; later fixes
 // only when the arrive action asks for one.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { StateNotifier, useAtomSnapshot } from '@/core/state';
+import { StateNotifier, useAtomSnapshot, useNotifierState } from '@/core/state';
 import type { PositionFix } from '@/platform/location';
 
 import { positionFetcherProvider, type PositionFetcher } from './position_fetcher';
@@ -59,7 +59,7 @@ export function useArriveFix(needed: boolean): {
   useEffect(() => () => controller.dispose(), [controller]);
   // The automatic fix's start changes nothing on show: the screen is not drawn again for it.
   const shown = useRef<ArriveFixShown | null>(null);
-  const state = useSyncExternalStore(controller.subscribe, () => {
+  const state = useNotifierState(controller, () => {
     shown.current = arriveFixShown(controller.state, needed, shown.current);
     return shown.current;
   });

@@ -2,12 +2,11 @@
 // changes. The controllers reload when the tenant's customer phone rule changes, since the
 // office shows or masks numbers in the phases view by it.
 import { atom, type Atom, type createStore } from 'jotai';
-import { useSyncExternalStore } from 'react';
 
 import { authStateAtom, customerPhoneRuleChanged, type AuthState } from '@/features/auth';
 
 import { phaseStepsApiProvider } from '../api/job_phases_api';
-import { JobStepsController, type JobStepsState } from './job_steps_controller';
+import { JobStepsController } from './job_steps_controller';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -72,13 +71,4 @@ export function followCustomerPhoneRule(store: Store): () => void {
     for (const { controller } of controllers.values())
       if (controller.isAlive) void controller.loadJobPhases();
   });
-}
-
-const emptySubscribe = () => () => undefined;
-
-export function useJobStepsState(controller: JobStepsController | null): JobStepsState | null {
-  return useSyncExternalStore(
-    controller?.subscribe ?? emptySubscribe,
-    () => controller?.state ?? null,
-  );
 }

@@ -2,12 +2,12 @@
 // tenant's questions (read again for each machine type), accessories, photos, the delivery day
 // and the customer's signature; the send and its refusals live in take_in_send.ts.
 import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { toTenantTime } from '@/core/format';
 import { appClockProvider } from '@/core/network';
 import { SignatureController } from '@/core/signature';
-import { readRunning, useMountedRef } from '@/core/state';
+import { readRunning, useMountedRef, useNotifierState } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 import {
   expectedReturnDefault,
@@ -21,7 +21,6 @@ import {
   type Job,
   jobDetailProvider,
   shownJobDetail,
-  useJobDetailState,
 } from '@/features/job_core';
 import {
   collectVisibleAnswers,
@@ -109,7 +108,7 @@ export interface TakeInPage {
 /** The job, its customer's machines and the machine the page counts as chosen. */
 function useTakeInJob(jobId: string) {
   const controller = useAtomValue(jobDetailProvider(jobId));
-  const detailState = useJobDetailState(controller);
+  const detailState = useNotifierState(controller, null);
   const detail = shownJobDetail(detailState) ?? null;
   const job = detail?.job ?? null;
 
@@ -133,11 +132,7 @@ function useTakeInJob(jobId: string) {
 function useTakeInFormController(): readonly [TakeInFormController, TakeInFormState] {
   const [page] = useState(() => new TakeInFormController());
   useEffect(() => () => page.dispose(), [page]);
-  const state = useSyncExternalStore(
-    page.subscribe,
-    () => page.state,
-    () => page.state,
-  );
+  const state = useNotifierState(page);
   return [page, state] as const;
 }
 

@@ -1,11 +1,12 @@
 // The work-log entry sheet: how and what was done, and the optional details the tenant shows.
 // Save checks the tenant's required fields first and names the first one left empty; a failed
 // save keeps everything typed.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import {
   MaterialIcon,
   showSuccessSnackbar,
@@ -160,7 +161,7 @@ function useWorkLogForm(
   const [form] = useState(() => new WorkLogFormController(settings, save));
   useEffect(() => () => form.dispose(), [form]);
   useEffect(() => onSavingChange(() => form.state.saving), [form, onSavingChange]);
-  const state = useSyncExternalStore(form.subscribe, () => form.state);
+  const state = useNotifierState(form);
   return { form, state };
 }
 

@@ -1,12 +1,13 @@
 // Drawn once under the app's sheets: while it is mounted, a job alert that arrives with the app in
 // front on an ordinary screen opens as the ringing sheet, and its answer runs over the navigator.
 import { useRouter } from 'expo-router';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { currentBrandLogoUrl } from '@/core/branding';
 import { globalRoutePath } from '@/core/routing';
 import { i18next, t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { showInfoSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import { homeShellReady } from '@/features/notification_service';
@@ -46,7 +47,7 @@ function pageVisible(): boolean {
 }
 
 export function JobAlertSheetPage({ controller }: { controller: JobAlertSheetController }) {
-  useSyncExternalStore(controller.subscribe, () => controller.state);
+  useNotifierState(controller);
   const payload = controller.payload;
   return (
     <JobAlertSheetView

@@ -1,8 +1,9 @@
 // The tabs of my parts and their panes: fresh and defective parts held, and the part requests.
-import { Activity, useSyncExternalStore } from 'react';
+import { Activity } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 
 import type { HeldPart } from '../model/held_part';
 import { heldPartsShown, type HeldPartsState } from '../state/held_parts_notifier';
@@ -105,9 +106,7 @@ function MyPartsTabsRow({
   readonly selected: MyPartsTab;
   readonly onSelect: (tab: MyPartsTab) => void;
 }) {
-  const waiting = useSyncExternalStore(waitingList.subscribe, () =>
-    partRequestsTotal(waitingList.state),
-  );
+  const waiting = useNotifierState(waitingList, () => partRequestsTotal(waitingList.state));
   return (
     <MyPartsTabs
       labels={tabLabels(fresh, defective, waiting)}

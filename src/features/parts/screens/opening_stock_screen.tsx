@@ -1,12 +1,12 @@
 // The opening stock entry: the technician counts what each item held at the start and saves the
 // changed counts in one go. Leaving with unsaved counts asks first; a running save holds the
 // screen until it answers.
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { readRunning } from '@/core/state';
+import { readRunning, useNotifierState } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 
@@ -127,7 +127,7 @@ const OpeningStockRowSlot = memo(function OpeningStockRowSlot({
   readonly canRemove: (row: OpeningStockRow) => boolean;
   readonly rowActions: OpeningStockRowActions;
 }) {
-  const row = useSyncExternalStore(controller.subscribe, () => controller.rowOf(itemId));
+  const row = useNotifierState(controller, () => controller.rowOf(itemId));
   if (!row) return null;
   return (
     <OpeningStockRowView

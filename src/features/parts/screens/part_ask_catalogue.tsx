@@ -1,11 +1,11 @@
 // The part ask sheet's list: the search, the technician's own parts where offered, the parts
 // picked so far that the search no longer lists, the catalogue's pages as the list scrolls, and
 // the way to type a part the catalogue lacks.
-import { useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-import type { KeyedRead } from '@/core/state';
+import { useNotifierState, type KeyedRead } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import type { InventoryItem } from '@/features/inventory';
 
@@ -107,9 +107,7 @@ function PartAskResults({
   askRow,
   query,
 }: PartAskResultsProps) {
-  const listed = catalogueSearchShown(
-    useSyncExternalStore(catalogue.subscribe, () => catalogue.state),
-  );
+  const listed = catalogueSearchShown(useNotifierState(catalogue));
   return (
     <ScrollView
       ref={scroller}

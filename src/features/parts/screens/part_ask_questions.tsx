@@ -2,13 +2,13 @@
 // read each time the sheet opens (the last set read shows meanwhile), the answers live in the
 // sheet, and only the answers of questions still shown are sent, with the set's version.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LoadingSpinner, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
 import { pickDateRange } from '@/core/ui/screens';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { base64FromBytes } from '@/platform/bytes';
 import {
   collectVisibleAnswers,
@@ -99,11 +99,7 @@ export function usePartAskQuestions(
   otherCapturing = false,
 ): PartAskQuestions {
   const notifier = useAtomValue(questionSetNotifierFamily('part_request'));
-  const state = useSyncExternalStore(
-    notifier.subscribe,
-    () => notifier.state,
-    () => notifier.state,
-  );
+  const state = useNotifierState(notifier);
   const [store] = useState(() => new QuestionAnswerStore());
   const [, setRevision] = useState(0);
   const mounted = useMountedRef();

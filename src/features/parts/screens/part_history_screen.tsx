@@ -2,13 +2,13 @@
 // part with its figures, the events by day in the tenant's zone, and further pages as the list
 // scrolls. Its notifier lives only while the page is shown.
 import { useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { PageScaffold, pickDateRange } from '@/core/ui/screens';
 
@@ -68,7 +68,7 @@ function usePartHistoryOpening(heldPartId: string | undefined) {
     void (part ? opened.setHistoryItem(historyFilterOfPart(part)) : opened.reloadPartHistory());
     return opened;
   });
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const shown = useMountedRef();
   useLayoutEffect(() => () => notifier.dispose(), [notifier]);
   return { notifier, state, shown };

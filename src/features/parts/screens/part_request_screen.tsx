@@ -1,10 +1,11 @@
 // The page on which the technician asks the office for stock parts: the parts put on the request
 // (searched, scanned or filled from the parts below minimum), a quantity each, a note, and one
 // send. The page closes with the requests the office made; back is refused while a send runs.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { PageScaffold, PaddedCard, SectionTitle } from '@/core/ui/screens';
 import type { InventoryItem } from '@/features/inventory';
@@ -164,7 +165,7 @@ function CatalogueSection({
   onPick: ((item: InventoryItem) => void) | null;
 }) {
   const { scheme } = useUiTheme();
-  const catalogue = useSyncExternalStore(search.subscribe, () => search.state);
+  const catalogue = useNotifierState(search);
   return (
     <>
       <SectionTitle

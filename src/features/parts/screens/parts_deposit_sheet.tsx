@@ -2,12 +2,13 @@
 // quantity and serial units, or several parts that go back whole), or what became of a kept write
 // whose answer was lost. One confirm sends one money write through the held-parts notifier.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet, SheetButton, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionIdentityProvider } from '@/features/auth';
@@ -61,10 +62,6 @@ export function openPartsDepositSheet(
   );
 }
 
-function useRevision<T>(subscribe: (l: () => void) => () => void, get: () => T): T {
-  return useSyncExternalStore(subscribe, get);
-}
-
 /** The sheet's controller, made once with the session it was opened in, started with the page's kept card. */
 function useDepositController({
   parts,
@@ -110,8 +107,8 @@ export function PartsDepositSheet({
 }: PartsDepositSheetProps & { readonly onReady?: (c: PartsDepositController) => void }) {
   const { scheme } = useUiTheme();
   const controller = useDepositController({ parts, notifier, card, onClose, onReady });
-  const state = useRevision(controller.subscribe, () => controller.state);
-  useRevision(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(controller);
+  useNotifierState(notifier);
   useMoneyWriteForm(controller.form);
 
   const outcome = moneyWriteOutcomeView(controller.form, {

@@ -1,10 +1,10 @@
 // The session's below-minimum state as a screen reads it, and the opener of the request screen
 // filled from it.
 import { useStore } from 'jotai';
-import { useSyncExternalStore } from 'react';
 
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { showSuccessSnackbar, type SnackbarController } from '@/core/ui';
 
 import type { BelowMinimumList } from '../model/below_minimum';
@@ -19,7 +19,7 @@ export const partRequestScreenPath = '/my-parts/request-parts';
 export function useBelowMinimum() {
   const store = useStore();
   const notifier = belowMinimumNotifierOf(store);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   return { notifier, state };
 }
 

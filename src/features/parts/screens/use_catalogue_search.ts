@@ -1,8 +1,9 @@
 // One catalogue search per page: made with the page over the scope's inventory service, its first
 // page asked for right after the page is set up, ended with the page.
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import { inventoryApiProvider, type StockItemsPage } from '@/features/inventory';
 
 import { partsFailureText } from '../state/parts_calls';
@@ -47,6 +48,6 @@ export function useCatalogueSearchOver(
 
 export function useCatalogueSearch(onFirstPage?: () => void) {
   const controller = useCatalogueSearchController(onFirstPage);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return { controller, state };
 }

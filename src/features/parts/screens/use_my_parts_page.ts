@@ -1,18 +1,11 @@
 // The my-parts page's state: the held parts and the waiting requests, the tab shown, and the
 // deposit sheet's sequence.
 import { useAtomValue, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { type SavedSubmissionCardWrite } from '@/core/money';
 import type { JotaiStore } from '@/core/offline';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
@@ -39,7 +32,7 @@ export function useMyPartsPage(savedSubmissionId: string | undefined, keptDeposi
   // Before the state is first read: the first draw then already holds the running read, where
   // it would draw the empty tab's list, lay the page out for it and be drawn again at once.
   const firstLoad = useFirstLoad(store, user, notifier, waitingList);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useNotifierState(notifier);
   const [tab, setTab] = useState<Tab>(0);
   const tabRef = useRef<Tab>(0);
   const shown = useMountedRef();

@@ -2,10 +2,10 @@
 // with unsaved counts, and the add and save sequences.
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 
 import { openingStockChangeCount, type OpeningStockRow } from '../model/opening_stock';
@@ -33,7 +33,7 @@ export function useOpeningStockPage(lineLimit: number) {
       ),
     [store, lineLimit],
   );
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   // One set for every row: a row whose props stay the same is not drawn again.
   const rowActions = useMemo(
     () => ({

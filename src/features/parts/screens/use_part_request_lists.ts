@@ -2,9 +2,9 @@
 // first shows, the past list read the first time it is unfolded, a pull that reloads whichever
 // were read, and paging at the end of whichever list ends the tab.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 
 import { partRequestListOf } from '../state/held_parts_providers';
@@ -15,8 +15,7 @@ import {
   type PartRequestListState,
 } from '../state/part_request_list_notifier';
 
-const useListState = (n: PartRequestListNotifier) =>
-  useSyncExternalStore(n.subscribe, () => n.state);
+const useListState = (n: PartRequestListNotifier) => useNotifierState(n);
 
 /** A next page the list has, not held back by a failed one (its row offers the retry). */
 const nextPageDue = (list: PartRequestListState) =>

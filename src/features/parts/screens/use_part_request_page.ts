@@ -2,12 +2,12 @@
 // sequences that add parts (picked or scanned) and send the request.
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import {
   showErrorSnackbar,
   showInfoSnackbar,
@@ -50,7 +50,7 @@ export function usePartRequestPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store],
   );
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const form = useNotifierState(controller);
   const search = useCatalogueSearchController(() =>
     scroll.current?.scrollTo({ y: 0, animated: false }),
   );

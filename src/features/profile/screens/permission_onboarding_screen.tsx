@@ -8,6 +8,7 @@ import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { appPreferences } from '@/core/branding';
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard } from '@/core/ui/screens';
 import { homeRouteFor, sessionUserAtom } from '@/features/auth';
@@ -20,7 +21,7 @@ import { permissionPageSteps, type PermissionPageStep } from '@/platform/permiss
 
 import { showLocationDisclosure } from '../views/location_disclosure_dialog';
 import { showOemHealthIfNeeded } from '../views/oem_health_card';
-import { usePermissionState, usePermissionStore } from '../state/permission_providers';
+import { usePermissionStore } from '../state/permission_providers';
 import { trackingPartHolds } from '../model/permission_snapshot';
 import type { PermissionStore } from '../state/permission_store';
 import { PermissionTile, type PermissionTileProps } from '../views/permission_tile';
@@ -212,7 +213,7 @@ class Presence {
 
 export function PermissionOnboardingScreen() {
   const store = usePermissionStore();
-  usePermissionState(store);
+  useNotifierState(store);
   const { tokens, scheme } = useUiTheme();
   const stack = useOverlayStack();
   const router = useRouter();

@@ -1,9 +1,10 @@
 // The profile's form under its header: the KYC banner, the payroll and KYC sections with their
 // editors, the draft or change-request button, and the bar that submits for review.
-import { useSyncExternalStore } from 'react';
+
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import {
   BottomActionBar,
@@ -34,7 +35,7 @@ export function ProfileForm({
   controller: ProfileFormController;
   header: React.ReactNode;
 }) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const profile = state.profile;
   if (profile === null) return null;
   const editable = isKycEditable(profile);

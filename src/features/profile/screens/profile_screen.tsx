@@ -2,13 +2,13 @@
 // status banner with why the profile is locked, the payroll section and the tenant's KYC fields,
 // the draft save (or, once approved, the ask to change) and the submit in the bottom bar.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { currentTaxPolicy } from '@/core/money';
 import { userMessageForError } from '@/core/network';
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, useNotifierState } from '@/core/state';
 import {
   LoadingSpinner,
   showAppDialog,
@@ -121,7 +121,7 @@ export function ProfileScreen() {
     }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   const profileRead = useKeyedRead(read.key, read.load, { revision: state.revision });
   const loaded = profileRead.value;
   const reading = profileRead.status === 'loading' || profileRead.refreshing;

@@ -2,7 +2,6 @@
 // router gate it fills.
 import { atom, type createStore } from 'jotai';
 import { useAtomValue } from 'jotai';
-import { useSyncExternalStore } from 'react';
 
 import { appPreferences } from '@/core/branding';
 import { log } from '@/core/log';
@@ -78,8 +77,4 @@ export function installPermissionStore(store: Store, deps: PermissionStoreDeps =
 
 export function usePermissionStore(): PermissionStore {
   return useAtomValue(permissionStoreProvider);
-}
-
-export function usePermissionState(store: PermissionStore): PermissionState {
-  return useSyncExternalStore(store.subscribe, () => store.state);
 }

@@ -2,10 +2,11 @@
 // and the add row opens the new-customer form with what was typed, whose saved customer is
 // chosen at once.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 import { customerListControllerOf, type CustomerAddKind } from '@/features/job_create';
@@ -30,7 +31,7 @@ export function SaleCustomerSearch({
   const user = useAtomValue(sessionUserAtom);
   const [list] = useState(() => customerListControllerOf(store));
   useEffect(() => () => list.dispose(), [list]);
-  const state = useSyncExternalStore(list.subscribe, () => list.state);
+  const state = useNotifierState(list);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const query = text.trim();

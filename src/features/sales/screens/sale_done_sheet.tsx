@@ -2,12 +2,13 @@
 // every paper the sale made and the machines sold, and the ways to hand the papers over (PDFs to
 // the share sheet, links on WhatsApp). Phones and sends only for a user who sees customer phones.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText } from '@/core/money';
+import { useNotifierState } from '@/core/state';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 import { SheetHeader, StatusPill } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -148,7 +149,7 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
   const user = useAtomValue(sessionUserAtom) ?? undefined;
   const currency = user?.currencyCode || 'INR';
   const shares = useSaleDoneShares(outcome);
-  const { sharing, failure } = useSyncExternalStore(shares.subscribe, () => shares.state);
+  const { sharing, failure } = useNotifierState(shares);
   const incentivesShown = useAtomValue(jobIncentivesVisible) && user !== undefined;
   // Read on every redraw: the session may change while the sheet is open.
   const { mayShare, mayShareCustomer, phonesShown, pricesShown, serialShown } = saleDoneRules(user);

@@ -3,13 +3,14 @@
 // goes out once as a money write; a kept sale shows what became of it instead of the form.
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -36,7 +37,7 @@ function useSaleScreen() {
   const user = useAtomValue(sessionUserAtom);
   const controller = useSaleController();
   useMoneyWriteForm(controller.money);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const form = useNotifierState(controller);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
   useSaleDoneSheet(form.sold, close, () => controller.retireSold());
   useBackRefusedWhilePaying(controller);

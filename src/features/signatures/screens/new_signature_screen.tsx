@@ -1,7 +1,7 @@
 // The sheet in which a new saved signature is named and drawn. It checks the name, then the
 // drawing, sends the drawing as a PNG data URL and closes with yes; a failure keeps both.
 import { useAtomValue } from 'jotai';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -14,7 +14,7 @@ import {
 } from '@/core/ui';
 import { SheetButton, SwipeSheetHandle, useKeyboardBottomInset } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController } from '@/core/signature';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 
 import { checkNewSignature, savedSignaturePen } from '../model/new_signature';
 import { signatureWritesProvider } from '../state/saved_signature_writes';
@@ -82,11 +82,7 @@ export function NewSignatureScreen({ handle }: { handle: OverlayHandle }) {
         savedSignaturePen.join,
       ),
   );
-  const drawn = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.points.length > 0,
-    () => controller.points.length > 0,
-  );
+  const drawn = useNotifierState(controller, () => controller.points.length > 0);
   const save = () =>
     void saveNewSignature({
       name,

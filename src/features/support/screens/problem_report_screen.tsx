@@ -2,13 +2,13 @@
 // with the recent network activity. A failed send keeps the form and the uploads made so far.
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoCaptureServiceProvider, type PhotoSource } from '@/core/capture';
 import { buildVersion, displayVersion } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import {
   BottomActionBar,
@@ -45,11 +45,7 @@ function useProblemReportController(device: ReturnType<typeof useReportDevice>) 
       controller.setRoute(routeBelowReport(navigation.getState() as ReportNavState | undefined)),
     [controller, navigation],
   );
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
-  );
+  const state = useNotifierState(controller);
   return { controller, state };
 }
 

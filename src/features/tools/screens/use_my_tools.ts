@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useSyncExternalStore } from 'react';
+
+import { useNotifierState } from '@/core/state';
 
 import type { MyToolsNotifier, MyToolsState } from '../state/my_tools_notifier';
 import { myToolsProvider } from '../state/my_tools_session';
@@ -7,10 +8,6 @@ import { myToolsProvider } from '../state/my_tools_session';
 /** The held tools of the signed-in user, redrawn on every change. */
 export function useMyTools(): { notifier: MyToolsNotifier; state: MyToolsState } {
   const notifier = useAtomValue(myToolsProvider);
-  const state = useSyncExternalStore(
-    notifier.subscribe,
-    () => notifier.state,
-    () => notifier.state,
-  );
+  const state = useNotifierState(notifier);
   return { notifier, state };
 }

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, UiTextButton, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, TitledCard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
@@ -119,7 +119,7 @@ function useSetupWizard({ fromDiagnostics, requiredStep }: SetupWizardScreenProp
   const router = useRouter();
   const [controller] = useState(() => createSetupWizardController(store));
   const shownRef = useMountedRef();
-  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const s = useNotifierState(controller);
 
   const close = useCallback(() => {
     if (!shownRef.current) return;

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { CardHeader, TitledCard } from '@/core/ui/screens';
 import { appDisplayName } from '@/features/app_display_name';
@@ -37,7 +38,7 @@ function useDiagnostics() {
   useEffect(() => {
     if (engine) controller.start();
   }, [controller, engine]);
-  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const s = useNotifierState(controller);
   return { controller, s };
 }
 

@@ -2,13 +2,14 @@
 // guard that keeps a running start or finish from being left, the list's errors as snackbars,
 // the odometer card's wiring, and the page with its one button at the bottom.
 import { useNavigation } from 'expo-router';
-import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { useNotifierState } from '@/core/state';
 import type { MaterialIconName } from '@/core/ui';
 import { PaddedCard, PageScaffold } from '@/core/ui/screens';
 import { UpgradeBanner } from '@/core/app_shell/screens';
@@ -27,7 +28,7 @@ export function useFuelScreenFrame<S extends FuelFormState>(
 ) {
   const navigation = useNavigation();
   useMoneyWriteForm(controller.money);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const form = useNotifierState(controller);
   const { entry, flags, reduceMotion } = useOdometerEntry(controller, holder);
   const { state: expenses } = useExpenses();
 

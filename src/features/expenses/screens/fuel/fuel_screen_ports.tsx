@@ -2,11 +2,12 @@
 // check sheet, the misread report sent in the background, and the odometer card's controller.
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { buildVersion } from '@/core/config';
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -169,9 +170,9 @@ export function useOdometerEntry<S extends FuelFormState>(
       }),
   );
   useEffect(() => () => entry.dispose(), [entry]);
-  const flags = useSyncExternalStore(entry.subscribe, () => entry.state);
+  const flags = useNotifierState(entry);
   // A refilled form shows its kept photo.
-  const refills = useSyncExternalStore(form.subscribe, () => form.state.refills);
+  const refills = useNotifierState(form, () => form.state.refills);
   useEffect(() => {
     if (refills > 0) entry.showPhoto(form.state.photo);
   }, [refills, entry, form]);

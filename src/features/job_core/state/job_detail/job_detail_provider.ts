@@ -2,11 +2,9 @@
 // the offline store and the network is handed in once by the composition root, because the jobs
 // area does not reach the session itself.
 import { atom, type Atom } from 'jotai';
-import { useSyncExternalStore } from 'react';
 
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps } from './job_detail_ports';
-import type { JobDetailState } from './job_detail_state';
 
 /** Set by the composition root at sign-in, cleared at sign-out. */
 export const jobDetailDepsProvider = atom<JobDetailControllerDeps | null>(null);
@@ -45,13 +43,4 @@ export function jobDetailProvider(jobId: string): Atom<JobDetailController | nul
     family.set(jobId, entry);
   }
   return entry;
-}
-
-const emptySubscribe = () => () => undefined;
-
-export function useJobDetailState(controller: JobDetailController | null): JobDetailState | null {
-  return useSyncExternalStore(
-    controller?.subscribe ?? emptySubscribe,
-    () => controller?.state ?? null,
-  );
 }

@@ -2,11 +2,12 @@
 // gated sections, each drawn by its own view from one table.
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
+import { useNotifierState } from '@/core/state';
 import {
   currentJobFieldLayout,
   jobButtonsProvider,
@@ -88,7 +89,7 @@ export function JobDetailBody({
 function useBodyReads(screen: JobDetailScreen): void {
   const formRead = !!screen.user?.hasTechnicianEditableJobFields;
   useSideRead(screen.reads, 'formSchema', formRead);
-  useSyncExternalStore(screen.reads.subscribe, () => screen.reads.read('purchaseOrders'));
+  useNotifierState(screen.reads, () => screen.reads.read('purchaseOrders'));
 }
 
 /**

@@ -2,7 +2,7 @@
 // on the tenant's phases.
 import { useStore } from 'jotai';
 
-import { useAtomSnapshot } from '@/core/state';
+import { useAtomSnapshot, useNotifierState } from '@/core/state';
 
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
@@ -11,9 +11,8 @@ import {
   type Job,
   jobDetailProvider,
   shownJobDetail,
-  useJobDetailState,
 } from '@/features/job_core';
-import { jobStepsProvider, useJobStepsState } from '@/features/job_steps';
+import { jobStepsProvider } from '@/features/job_steps';
 import { JobStepsScreen } from '@/features/job_steps/screens';
 import { JobDetailPage } from './job_detail_page';
 import { useKeptApplyReopen } from './kept_apply_reopen';
@@ -41,7 +40,7 @@ export function JobDetailRoute({ jobId, openChat, job, savedSubmissionId }: JobD
 /** With the phases on, a job read as open to everyone still shows the detail page. */
 function PhasesOrDetailRoute({ jobId }: { jobId: string }) {
   const controller = useAtomSnapshot(jobDetailProvider(jobId));
-  const detail = shownJobDetail(useJobDetailState(controller)) ?? null;
+  const detail = shownJobDetail(useNotifierState(controller, null)) ?? null;
   if (detail !== null && isOpenBroadcastJob(detail.job))
     return <JobDetailPage jobId={jobId} openChat={false} job={null} />;
   return <PhasedJobRoute jobId={jobId} />;
@@ -50,7 +49,7 @@ function PhasesOrDetailRoute({ jobId }: { jobId: string }) {
 /** Watches the steps controller the steps page then shows, so the phases are read once. */
 function PhasedJobRoute({ jobId }: { jobId: string }) {
   const store = useStore();
-  const steps = useJobStepsState(useAtomSnapshot(jobStepsProvider(jobId, store)));
+  const steps = useNotifierState(useAtomSnapshot(jobStepsProvider(jobId, store)), null);
   const showsDetail = jobRouteShowsDetail({
     phasesModuleOn: true,
     openChat: false,

@@ -2,7 +2,7 @@
 // with the screen, the tab and filter counts, and what a tap or a pull asks for.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,7 +13,7 @@ import {
 } from '@/core/ui';
 import { networkStateProvider } from '@/core/network';
 import { jobDetailPath } from '@/core/ui/screens';
-import { useAtomSnapshot, useKeyedRead, useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useKeyedRead, useMountedRef, useNotifierState } from '@/core/state';
 
 import { sessionUserAtom } from '@/features/auth';
 import {
@@ -74,11 +74,7 @@ export function useJobListScreenScope() {
   const statusState = useWorkStatusListState(statusList);
   const { controller: sortControl, state: sortPrefs } = useJobSortPrefs();
   const searchControl = useAtomSnapshot(jobSearchProvider);
-  const search = useSyncExternalStore(
-    searchControl.subscribe,
-    () => searchControl.state,
-    () => searchControl.state,
-  );
+  const search = useNotifierState(searchControl);
   return {
     store,
     router: useRouter(),

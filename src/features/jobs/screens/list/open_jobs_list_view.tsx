@@ -4,17 +4,11 @@
 // group scrolls as lightly as a short one and folding keeps the place the technician was at.
 import { FlashList } from '@shopify/flash-list';
 import { useAtom, useAtomValue } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { KeptCopyBanner, LoadFailurePanel } from '@/features/calendar/screens';
 
@@ -59,11 +53,7 @@ function useGroupLists(http: OpenJobsHttp) {
   // A reload makes every group read afresh from its first page.
   const holder = useMemo(() => new GroupListsHolder(http), [http, reload]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => holder.dispose(), [holder]);
-  useSyncExternalStore(
-    holder.subscribe,
-    () => holder.state,
-    () => holder.state,
-  );
+  useNotifierState(holder);
   return holder;
 }
 

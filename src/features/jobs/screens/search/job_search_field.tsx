@@ -2,10 +2,11 @@
 // keyboard's search key applies at once, and a text cleared elsewhere clears the field too.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { useSyncExternalStore } from 'react';
+
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { minTouchTarget, useUiTheme } from '@/core/ui';
 
 import { jobSearchProvider } from '../../state/search/job_search_controller';
@@ -14,7 +15,7 @@ export const jobSearchInputLimit = 400;
 
 export function JobSearchField({ autoFocus = true }: { autoFocus?: boolean }) {
   const search = useAtomValue(jobSearchProvider);
-  const state = useSyncExternalStore(search.subscribe, () => search.state);
+  const state = useNotifierState(search);
   const { tokens, scheme } = useUiTheme();
   const clear = t('jobs.search.clear');
   return (

@@ -1,10 +1,11 @@
 // What the arrangement needs of the session and the jobs service, taken from the app's store. The
 // list's current tab reaches it through `jobArrangeTabQueryProvider`, which the list sets.
 import { atom, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { requireEmployeeId } from '@/core/app_shell';
 import type { JotaiStore } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { authStateAtom, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { hasCardLayoutFields, jobsApiOf, currentJobFieldLayout } from '@/features/job_core';
@@ -71,6 +72,6 @@ export function useJobArrangeController(
   const store = useStore();
   const [controller] = useState(() => make(store));
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return { controller, state };
 }

@@ -5,7 +5,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAtomSnapshot, useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
@@ -24,7 +24,6 @@ import {
   shownJobDetail,
   type SideReadKey,
   useAttendanceToday,
-  useJobDetailState,
 } from '@/features/job_core';
 import { useChatActivityReloads, useChatPanel } from './detail_chat_panel';
 import { useDetailPageActions } from './detail_page_actions';
@@ -51,7 +50,7 @@ function useDetailScreenReads(jobId: string) {
   const store = useStore();
   const snackbar = useSnackbarHost();
   const controller = useAtomSnapshot(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
+  const state = useNotifierState(controller, null);
   const user = useAtomSnapshot(authStateAtom).user ?? null;
   const attendance = useAttendanceToday();
   const focus = useAtomSnapshot(sectionFocusRequestProvider(jobId));

@@ -2,13 +2,12 @@
 // target status with its time, and the numbers gone when a finished job hides them.
 import { useMemo } from 'react';
 
-import { useAtomSnapshot } from '@/core/state';
+import { useAtomSnapshot, useNotifierState } from '@/core/state';
 
 import {
   type JobListController,
   type JobListState,
   type PendingStatusMove,
-  useJobListState,
   withShownChanges,
   type JobListPhoneRule,
   type Job,
@@ -39,7 +38,7 @@ export function useShownJobListState(
   controller: JobListController,
   phoneRule: JobListPhoneRule,
 ): JobListState {
-  const listed = useJobListState(controller);
+  const listed = useNotifierState(controller);
   const moves = useAtomSnapshot(pendingStatusMovesProvider);
   return useMemo(() => {
     const value = listed.read?.value;

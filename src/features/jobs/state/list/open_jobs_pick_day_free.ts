@@ -1,9 +1,10 @@
 // The free time of each day a sheet looks at, asked of the office once per day while the sheet is
 // open. A retry drops the day's entry so that it is asked again; answers after the sheet closed
 // are dropped.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { formatApiDate } from '@/core/format';
+import { useNotifierState } from '@/core/state';
 import type { FreeDay } from '@/features/jobs/model/free_day';
 
 export type FreeDayEntry =
@@ -73,9 +74,5 @@ export class FreeDayCache {
 /** The day's entry, asked for when the day is first shown. */
 export function useFreeDay(cache: FreeDayCache, day: Date): FreeDayEntry {
   useEffect(() => cache.ensure(day), [cache, day]);
-  return useSyncExternalStore(
-    cache.subscribe,
-    () => cache.entry(day),
-    () => cache.entry(day),
-  );
+  return useNotifierState(cache, () => cache.entry(day));
 }

@@ -2,8 +2,9 @@
 // and by other screens (a job's detail reads it too); each read hands out a new array even when
 // the office's statuses did not change, and every card of the list would draw again for it. The
 // tab keeps the state it has until the statuses themselves differ.
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 
+import { useNotifierState } from '@/core/state';
 import type { WorkStatusList, WorkStatus } from '@/features/job_core';
 
 type WorkStatusListState = WorkStatusList['state'];
@@ -33,11 +34,9 @@ export function sameWorkStatusListState(a: WorkStatusListState, b: WorkStatusLis
 /** The list's state, kept as the same object while the statuses it holds stay the same. */
 export function useWorkStatusListState(list: WorkStatusList): WorkStatusListState {
   const kept = useRef<WorkStatusListState | null>(null);
-  const subscribe = useCallback((listener: () => void) => list.subscribe(listener), [list]);
-  const snapshot = useCallback(() => {
+  return useNotifierState(list, () => {
     const next = list.state;
     if (kept.current === null || !sameWorkStatusListState(kept.current, next)) kept.current = next;
     return kept.current;
-  }, [list]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  });
 }

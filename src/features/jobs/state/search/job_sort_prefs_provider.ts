@@ -1,10 +1,10 @@
 // The app's one sort preference holder per store, over the phone's preferences, the signed-in
 // tenant's office order and the location service.
 import { useStore } from 'jotai';
-import { useSyncExternalStore } from 'react';
 
 import { currentPositionOrFail } from '@/core/capture';
 import type { JotaiStore } from '@/core/offline';
+import { useNotifierState } from '@/core/state';
 import { authStateAtom, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 import { preferencesStore } from '@/platform/preferences_store';
@@ -74,7 +74,7 @@ export function useJobSortPrefs(): {
   state: JobSortPrefsState;
 } {
   const controller = jobSortPrefsControllerOf(useStore());
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return { controller, state };
 }
 
@@ -83,6 +83,6 @@ export function useOpenJobsSort(): {
   state: OpenJobsSortState;
 } {
   const controller = openJobsSortControllerOf(useStore());
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return { controller, state };
 }

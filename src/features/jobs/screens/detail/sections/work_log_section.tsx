@@ -3,10 +3,10 @@
 import { useAtomValue, useStore } from 'jotai';
 
 import { activeCompanyTimeFormat } from '@/core/format_settings';
+import { useNotifierState } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 
 import {
-  useJobDetailState,
   addWorkLogEntryIn,
   type JobSheetList,
   workLogFieldsOrDefault,
@@ -22,7 +22,7 @@ export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
   const store = useStore();
   const stack = useOverlayStack();
   const docs = useAtomValue(jobDocumentsProvider);
-  const detailState = useJobDetailState(ctx.controller);
+  const detailState = useNotifierState(ctx.controller, null);
   const read = useSideRead(ctx.reads, 'workLog');
   const list = read.value as JobSheetList | undefined;
   const entries = list?.items ?? [];
