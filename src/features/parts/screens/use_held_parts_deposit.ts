@@ -54,8 +54,10 @@ export function useHeldPartsDeposit({ notifier, shown, card, keptDeposit }: Held
   const reopenKept = (handedOver: SavedSubmissionCardWrite | null) =>
     void openDepositSheet([], t('partAssignment.deposit'), handedOver);
 
-  // A handed-over kept deposit, or one tapped in a bar elsewhere, opens its sheet once.
+  // A handed-over kept deposit, or one tapped in a bar elsewhere, opens its sheet once. What it
+  // waits for is the technician's sheet, not a read.
   const reopened = useRef(false);
+  // eslint-disable-next-line shape/no-loading-effect -- opens a sheet, reads nothing
   useEffect(() => {
     if (reopened.current || !stack || (!card && !keptDeposit)) return;
     reopened.current = true;
