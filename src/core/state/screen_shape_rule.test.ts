@@ -64,10 +64,20 @@ tester.run('function-length', plugin.rules['function-length']!, {
 });
 
 tester.run('no-mounted-flag-ref', plugin.rules['no-mounted-flag-ref']!, {
-  valid: ['const first = useRef(false);', 'const mounted = useMountedRef();', 'useRef(null)'],
+  valid: [
+    'const first = useRef(false);',
+    'const mounted = useMountedRef();',
+    'useRef(null)',
+    'const [box] = useState(() => ({ current: false }));',
+  ],
   invalid: [
     { code: 'const mounted = useRef(true);', errors: [{ messageId: 'flag' }] },
     { code: 'const alive = React.useRef(true);', errors: [{ messageId: 'flag' }] },
+    {
+      code: 'const [shown] = useState(() => ({ current: true }));',
+      errors: [{ messageId: 'flag' }],
+    },
+    { code: 'const [shown] = useState({ current: true });', errors: [{ messageId: 'flag' }] },
   ],
 });
 
@@ -77,6 +87,13 @@ tester.run('no-loading-effect', plugin.rules['no-loading-effect']!, {
     'useEffect(() => { void controller.load(); }, [controller]);',
     'useEffect(() => { setOpen(visible); }, [visible]);',
     'useEffect(() => { void (async () => { await controller.refresh(); })(); }, []);',
+    // A local function that starts a controller's read, or one that sets state without awaiting.
+    'const load = () => controller.load(id); useEffect(() => { void load(); }, [id]);',
+    'function reset() { setRows([]); } useEffect(() => { reset(); }, [id]);',
+    // A local function a listener runs when the user acts is no load of the effect's.
+    "const leave = async () => { await save(); setLeaving(false); };\nuseEffect(() => navigation.addListener('beforeRemove', () => { void leave(); }), [leave]);",
+    // A handed-in loader is the caller's to judge.
+    'function useRows(load) { useEffect(() => { void load(); }, [load]); }',
   ],
   invalid: [
     {
@@ -87,6 +104,19 @@ tester.run('no-loading-effect', plugin.rules['no-loading-effect']!, {
       code: 'React.useEffect(() => { api.list().then((rows) => setRows(rows)); }, []);',
       errors: [{ messageId: 'effect' }],
     },
+    ...[
+      // The planted loader: a local async function that awaits and sets state.
+      'const load = async () => { const rows = await api.list(); setRows(rows); };\nuseEffect(() => { void load(); }, []);',
+      'async function load() { setRows(await api.list()); }\nuseEffect(() => { void load(); }, []);',
+      'const load = useCallback(async () => { setRows(await api.list()); }, []);\nuseEffect(() => { void load(); }, [load]);',
+      'async function load() { setRows(await api.list()); }\nuseEffect(load, []);',
+      // The state set through another local function, or the load one call further down.
+      'const show = (rows) => setRows(rows);\nconst load = async () => show(await api.list());\nuseEffect(() => { void load(); }, []);',
+      'const load = async () => { setRows(await api.list()); };\nconst start = () => { void load(); };\nuseEffect(() => { start(); }, []);',
+      // A loader held in a ref, made with it or handed to it after each render.
+      'const lookUp = async (id) => { const s = await api.stock(id); setStock(s); };\nconst ref = useRef(lookUp);\nuseEffect(() => { for (const id of ids) void ref.current(id); }, [ids]);',
+      'const ref = useRef(null);\nconst lookUp = async () => setStock(await api.stock());\nref.current = lookUp;\nuseEffect(() => { void ref.current(); }, []);',
+    ].map((code) => ({ code, filename: 'rows_screen.tsx', errors: [{ messageId: 'effect' }] })),
   ],
 });
 

@@ -17,7 +17,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { useAtomRead } from '@/core/state';
+import { useAtomRead, useMountedRef } from '@/core/state';
 import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SheetHeader } from '@/core/ui/screens';
 
@@ -61,7 +61,7 @@ function useApplyWrite(
   card: SavedSubmissionCardWrite | null | undefined,
 ) {
   // Whether the sheet is still shown: the write's session lives as long as the sheet.
-  const [shown] = useState(() => ({ current: true }));
+  const shown = useMountedRef();
   const [write] = useState(() => new MoneyWriteState<number>(() => shown.current));
   const [form] = useState(() => applyWriteForm(store, write, jobId, estimateId));
   useMoneyWriteForm(form);
@@ -74,12 +74,6 @@ function useApplyWrite(
       form.mounted = false;
     };
   }, [form, card]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [shown],
-  );
   return { shown, write, form };
 }
 

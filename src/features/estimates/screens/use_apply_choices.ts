@@ -2,16 +2,18 @@
 // first), the defective-received and charge answers, and for goods the store to take the part
 // from, with the stock each picked goods line has where, looked up once the estimate is read.
 import type { useStore } from 'jotai';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+
+import { useNotifierState } from '@/core/state';
 
 import type { SessionUser } from '@/features/auth';
-import type { StockAtLocation } from '@/features/inventory';
 
 import { linesLeftToApply, type Estimate, type EstimateLine } from '../model/estimate';
 import type { RestoredApplyForm } from '../model/apply_form';
 import { keptWarehouses, type ApplyStockInput } from '../model/apply_stock';
 import type { ChargeType } from '../model/quotation_stage';
 import { usesTechnicianPartsStock } from '../model/parts_stock_rule';
+import { ApplyStockController, lookupFailedOf, stockByLineOf } from '../state/apply_stock_reads';
 import { lookUpItemStock } from '../state/estimate_reads';
 
 /** The open lines of the estimate that are picked: all of them until the technician chooses. */
@@ -89,11 +91,25 @@ export function useApplyChoices(
   const [chargeTypes, setChargeTypes] = useState<ReadonlyMap<string, ChargeType>>(new Map());
   const selected = estimate ? pickedOf(estimate, picks) : null;
   const stockCheckEnabled = user?.stockCheckEnabled !== false;
-  const [stockByLine, setStockByLine] = useState<ReadonlyMap<string, readonly StockAtLocation[]>>(
-    new Map(),
-  );
-  const [lookupFailed, setLookupFailed] = useState<ReadonlySet<string>>(new Set());
   const [chosen, setChosen] = useState<ReadonlyMap<string, string>>(new Map());
+  // The input as of the last render, for stock that arrives after it.
+  const latest = useRef<((over?: Partial<ApplyStockInput>) => ApplyStockInput) | null>(null);
+  const [stock] = useState(
+    () =>
+      new ApplyStockController({
+        lookUp: (itemId) => lookUpItemStock(store, itemId),
+        shown: () => shown.current,
+        // A store no longer offered for the line falls away as its stock arrives.
+        onStock: (stockByLine) =>
+          setChosen((c) => {
+            const input = latest.current;
+            return input ? keptWarehouses(c, input({ stockByLine })) : c;
+          }),
+      }),
+  );
+  const reads = useNotifierState(stock);
+  const stockByLine = useMemo(() => stockByLineOf(reads), [reads]);
+  const lookupFailed = useMemo(() => lookupFailedOf(reads), [reads]);
   const stockInput = (over: Partial<ApplyStockInput> = {}): ApplyStockInput => ({
     lines: estimate?.lines ?? [],
     selected: selected ?? new Set(),
@@ -101,37 +117,15 @@ export function useApplyChoices(
     stockCheckEnabled,
     ...over,
   });
-  const latest = useRef(stockInput);
   useEffect(() => {
     latest.current = stockInput;
   });
-  const lookUp = async (line: EstimateLine) => {
-    const itemId = line.inventoryItemId;
-    if (!itemId) return;
-    try {
-      const stock = await lookUpItemStock(store, itemId);
-      if (!shown.current) return;
-      setLookupFailed((was) => new Set([...was].filter((id) => id !== line.id)));
-      setStockByLine((was) => {
-        const next = new Map(was).set(line.id, stock);
-        setChosen((c) => keptWarehouses(c, latest.current({ stockByLine: next })));
-        return next;
-      });
-    } catch {
-      if (shown.current) setLookupFailed((was) => new Set(was).add(line.id));
-    }
-  };
-  const lookUpAll = useRef(lookUp);
+  // A new read of the estimate looks the stock up again.
+  const heldStock = usesTechnicianPartsStock(user);
   useEffect(() => {
-    lookUpAll.current = lookUp;
-  });
-  useEffect(() => {
-    if (!estimate || usesTechnicianPartsStock(user)) return;
-    for (const line of linesLeftToApply(estimate))
-      if (line.itemType !== 'service') void lookUpAll.current(line);
-    // A new read of the estimate looks the stock up again; the user's rights do not change here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [estimate]);
+    if (estimate && !heldStock) stock.lookUpAll(estimate);
+  }, [estimate, heldStock, stock]);
+  const lookUp = (line: EstimateLine) => stock.lookUp(line);
 
   const setters = { setPicks, setChosen, setDefectiveAnswers, setChargeTypes };
   return {

@@ -1,12 +1,11 @@
 // The sheet shown for a scanned code: it asks the office what the code is and closes at once with
 // the item or the unmatched code, or explains why no item can be picked (a machine serial, a
 // service code, a failure to ask).
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useMountedRef } from '@/core/state';
+import { useKeyedRead } from '@/core/state';
 import { LoadingSpinner, useUiTheme, type OverlayHandle } from '@/core/ui';
 
 import {
@@ -62,40 +61,25 @@ interface ScanLookUp {
   readonly retry: () => void;
 }
 
-/** The office's answer for the code: asked once as the sheet appears, again on a retry. */
+/**
+ * The office's answer for the code: asked once as the sheet appears (a parent that re-renders
+ * with a new client or handle does not ask the office again), again on a retry. An answer the
+ * sheet closed on keeps the spinner until it is gone.
+ */
 function useScanLookUp(code: string, ask: ScanLookUpCall, handle: OverlayHandle): ScanLookUp {
-  const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const [result, setResult] = useState<InventoryScanResult | null>(null);
-
-  const lookUp = useCallback(
-    () =>
-      lookUpScannedCode(code, ask, handle, () => mounted.current).then((shown) => {
-        if (!shown) return;
-        setResult(shown.result);
-        setError(shown.error);
-        setLoading(false);
-      }),
-    [code, handle, ask, mounted],
-  );
-
-  // One lookup per opening, started as the sheet appears: a parent that re-renders with a new
-  // client or handle does not ask the office again; the retry button asks on purpose.
-  const latestLookUp = useRef(lookUp);
-  useEffect(() => {
-    latestLookUp.current = lookUp;
+  const read = useKeyedRead(code, async (signal) => {
+    const shown = await lookUpScannedCode(code, ask, handle, () => !signal.aborted);
+    if (shown && shown.error !== null) throw shown.error;
+    return shown?.result ?? null;
   });
-  useEffect(() => {
-    void latestLookUp.current();
-  }, []);
-
-  const retry = () => {
-    setLoading(true);
-    setError(null);
-    void lookUp();
+  // A retry shows the spinner again rather than the failure it asks past.
+  const asking = read.status === 'loading' || read.refreshing;
+  return {
+    loading: asking || (read.status === 'value' && read.value === null),
+    error: read.status === 'error' && !asking ? read.error : null,
+    result: read.value ?? null,
+    retry: read.refresh,
   };
-  return { loading, error, result, retry };
 }
 
 /** A serial match: the machine it names, and the item to use when it is a part. */

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import type { OverlayHandle } from '@/core/ui';
@@ -43,5 +43,31 @@ describe('the scan sheet looks its code up as it opens', () => {
     await render(sheet(api));
     await screen.findByText("This is a machine's serial number");
     expect(get).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a failed lookup', () => {
+  test('says why, and a retry asks again with the spinner meanwhile', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const get = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const api = new InventoryApi({ get, post: jest.fn() });
+    await render(
+      <UiTestRoot>
+        <InventoryScanSheet
+          code="SN-1"
+          lookUp={(code) => api.scanInventoryCode(code)}
+          handle={handle}
+        />
+      </UiTestRoot>,
+    );
+    await fireEvent.press(await screen.findByTestId('scan-message-action'));
+    expect(screen.getByTestId('scan-looking')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ data: { matchedBy: 'serial', code: 'SN-1', machines: [] } }));
+    await screen.findByText("This is a machine's serial number");
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // What the add-photo sheet runs when a source is chosen: a photo is taken or picked and sent in the
 // background, a video is picked, checked for its length and queued. Each keeps the source in use
 // while it runs; the sheet closes once the photo is on its way or the video is queued.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { savedOnPhoneNote } from '@/core/offline/screens';
@@ -22,18 +22,6 @@ import {
 } from '../state/video_files';
 
 export type PhotoSource = 'camera' | 'gallery';
-
-/** Set while the sheet is shown; handlers that outlive an await check it before they touch it. */
-export function useSheetMounted(): { current: boolean } {
-  const [mounted] = useState(() => ({ current: true }));
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [mounted],
-  );
-  return mounted;
-}
 
 /** The sheet's choices at the moment a source is tapped. */
 export interface AddPhotoChoice {

@@ -7,6 +7,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
 import {
   MaterialIcon,
   useUiTheme,
@@ -34,12 +35,7 @@ import {
 } from '@/features/job_core';
 import type { JobPhotoUploadTarget } from '../state/job_photo_capture';
 import type { VideoSource } from '../state/video_files';
-import {
-  useAddPhotoTake,
-  useAddVideoTake,
-  useSheetMounted,
-  type PhotoSource,
-} from './add_photo_capture';
+import { useAddPhotoTake, useAddVideoTake, type PhotoSource } from './add_photo_capture';
 import { kindLabelOf } from '../views/photo_kind_label';
 import { PhotoKindChips } from '../views/photo_kind_chips';
 import { RemotePicture } from '../views/photo_tiles';
@@ -280,7 +276,7 @@ function AddPhotoSheet({
   const cameraOnly = user?.jobPhotosCameraOnly === true;
   const offlineNow = store.get(offlineFeatureOn) && store.get(networkStateProvider) === 'offline';
   const kind = effectivePhotoKind(selected, kinds);
-  const mounted = useSheetMounted();
+  const mounted = useMountedRef();
   const choice = { kind, caption, cameraOnly };
   const { photoSource, takePhoto } = useAddPhotoTake(handle, options, mounted, choice);
   const { videoSource, sheetMessage, takeVideo } = useAddVideoTake(

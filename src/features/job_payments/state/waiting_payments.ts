@@ -1,6 +1,6 @@
 // The payments of a job that are kept on this phone and not yet accepted by the office. The job
 // shows them as waiting, never as paid, until the office has them.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import {
   isOfflinePaymentOperation,
@@ -8,6 +8,14 @@ import {
   type MoneyOperation,
   type MoneyWriteCoordinator,
 } from '@/core/money';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  useNotifierState,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 export function isWaitingJobPayment(op: MoneyOperation, jobId: string): boolean {
   return (
@@ -26,27 +34,57 @@ export async function waitingJobPayments(
   return all.filter((op) => isWaitingJobPayment(op, jobId));
 }
 
+type WaitingPayments = readonly MoneyOperation[];
+const nothingWaiting: WaitingPayments = [];
+
+/**
+ * A job's waiting payments, read again whenever the journal changes; the newest read wins, and a
+ * failed read keeps what was read before.
+ */
+export class WaitingJobPaymentsReads extends StateNotifier<ReadState<WaitingPayments>> {
+  private seq = 0;
+
+  constructor(
+    private readonly coordinator: MoneyWriteCoordinator,
+    private readonly jobId: string,
+  ) {
+    super(initialReadState);
+  }
+
+  /** Reads now and at each journal change, until the returned stop. */
+  watch(): () => void {
+    void this.read();
+    const off = this.coordinator.changes.subscribe(() => void this.read());
+    return () => {
+      this.seq++;
+      off();
+    };
+  }
+
+  async read(): Promise<void> {
+    const seq = ++this.seq;
+    const step = (event: ReadEvent<WaitingPayments>) => {
+      if (this.alive && seq === this.seq) this.replaceState(nextReadState(this.state, event));
+    };
+    step({ type: 'start', keyChanged: false });
+    try {
+      const found = await waitingJobPayments(this.coordinator, this.jobId);
+      step({ type: 'done', value: found, empty: found.length === 0 });
+    } catch (error) {
+      step({ type: 'failed', error });
+    }
+  }
+}
+
 /** Re-read whenever the journal changes. */
 export function useWaitingJobPayments(
   coordinator: MoneyWriteCoordinator | null,
   jobId: string,
-): readonly MoneyOperation[] {
-  const [ops, setOps] = useState<readonly MoneyOperation[]>([]);
-  useEffect(() => {
-    if (!coordinator) return;
-    let live = true;
-    const read = () => {
-      waitingJobPayments(coordinator, jobId).then(
-        (found) => live && setOps(found),
-        () => undefined,
-      );
-    };
-    read();
-    const off = coordinator.changes.subscribe(read);
-    return () => {
-      live = false;
-      off();
-    };
-  }, [coordinator, jobId]);
-  return ops;
+): WaitingPayments {
+  const reads = useMemo(
+    () => (coordinator ? new WaitingJobPaymentsReads(coordinator, jobId) : null),
+    [coordinator, jobId],
+  );
+  useEffect(() => reads?.watch(), [reads]);
+  return useNotifierState(reads, initialReadState).value ?? nothingWaiting;
 }

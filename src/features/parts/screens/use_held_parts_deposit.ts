@@ -5,11 +5,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
-import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 
 import type { HeldPart } from '../model/held_part';
 import type { HeldPartsNotifier } from '../state/held_parts_notifier';
-import { openPartsDepositSheet } from './parts_deposit_sheet';
+import { openHeldPartsDeposit } from './held_parts_deposit_flow';
 
 export interface HeldPartsDepositArgs {
   readonly notifier: HeldPartsNotifier;
@@ -29,28 +29,17 @@ export function useHeldPartsDeposit({ notifier, shown, card, keptDeposit }: Held
     if (shown.current) setBusyState(value);
   };
 
-  const openDepositSheet = async (
+  const openDepositSheet = (
     parts: readonly HeldPart[],
     title: string,
     handedOver?: SavedSubmissionCardWrite | null,
-  ) => {
-    if (!stack || busyRef.current || notifier.state.depositing) return;
-    if (parts.length === 0 && handedOver === undefined) return;
-    setBusy(true);
-    try {
-      const result = await openPartsDepositSheet(stack, {
-        parts,
-        title,
-        notifier,
-        card: handedOver ?? null,
-      });
-      if (!shown.current) return;
-      if (result === true && notifier.mounted)
-        showSuccessSnackbar(snackbars, t('partAssignment.depositSentForApproval'));
-    } finally {
-      setBusy(false);
-    }
-  };
+  ) =>
+    openHeldPartsDeposit(
+      { stack, snackbars, notifier, shown, busy: () => busyRef.current, setBusy },
+      parts,
+      title,
+      handedOver,
+    );
   const reopenKept = (handedOver: SavedSubmissionCardWrite | null) =>
     void openDepositSheet([], t('partAssignment.deposit'), handedOver);
 

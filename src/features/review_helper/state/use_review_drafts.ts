@@ -2,12 +2,12 @@
 // length or a fresh set on request, and the copy that opens the store page. Every step goes
 // through `apply`, so a tap always steps from the newest state.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useMountedRef } from '@/core/state';
+import { StateNotifier, useMountedRef, useNotifierState } from '@/core/state';
 import { inAppUpdateServiceProvider, storePageUrl, updateConfigProvider } from '@/features/updates';
 
 import {
@@ -34,13 +34,12 @@ import {
 } from './review_outside';
 
 interface DraftSteps {
-  readonly held: RefObject<ReviewDraftsState>;
-  readonly apply: (next: ReviewDraftsState) => void;
+  readonly drafts: ReviewDraftsController;
   readonly mounted: RefObject<boolean>;
 }
 
 /** Copying a draft and opening the store page, or opening it to write one's own. */
-function useStoreActions({ held, apply, mounted }: DraftSteps) {
+function useStoreActions({ drafts, mounted }: DraftSteps) {
   const clipboard = useAtomValue(reviewClipboardProvider);
   const launcher = useAtomValue(reviewUrlLauncherProvider);
   const config = useAtomValue(updateConfigProvider);
@@ -53,21 +52,21 @@ function useStoreActions({ held, apply, mounted }: DraftSteps) {
     );
 
   const copyAndOpen = async () => {
-    const text = draftToCopy(held.current);
+    const text = draftToCopy(drafts.state);
     if (text === null) return;
     Keyboard.dismiss();
     try {
       await clipboard.copy(text);
     } catch {
       if (mounted.current)
-        apply(withNote(held.current, { warning: true, key: 'reviewHelper.copyFailed' }));
+        drafts.apply(withNote(drafts.state, { warning: true, key: 'reviewHelper.copyFailed' }));
       return;
     }
     const opened = await openStore();
     if (!mounted.current) return;
-    apply(
+    drafts.apply(
       withNote(
-        held.current,
+        drafts.state,
         opened
           ? { warning: false, key: 'reviewHelper.copied' }
           : { warning: true, key: 'reviewHelper.storeNotOpenedCopied' },
@@ -78,9 +77,32 @@ function useStoreActions({ held, apply, mounted }: DraftSteps) {
   const writeMyself = async () => {
     const opened = await openStore();
     if (!opened && mounted.current)
-      apply(withNote(held.current, { warning: true, key: 'reviewHelper.storeNotOpened' }));
+      drafts.apply(withNote(drafts.state, { warning: true, key: 'reviewHelper.storeNotOpened' }));
   };
   return { copyAndOpen, writeMyself };
+}
+
+/** The sheet's drafts: asked for by length, each answer stepping from the newest state. */
+class ReviewDraftsController extends StateNotifier<ReviewDraftsState> {
+  /** `shown`: whether the sheet is still shown; an answer after it closed is dropped. */
+  constructor(private readonly shown: () => boolean) {
+    super(initialReviewDraftsState);
+  }
+
+  apply(next: ReviewDraftsState): void {
+    this.replaceState(next);
+  }
+
+  async load(length: ReviewLength, ask: () => Promise<readonly string[]>): Promise<void> {
+    try {
+      const drafts = await ask();
+      if (this.shown()) this.apply(draftsArrived(this.state, length, drafts));
+    } catch (error) {
+      if (!this.shown()) return;
+      const message = userMessageForError(error, t('core.network.serverError'));
+      this.apply(draftsFailed(this.state, message));
+    }
+  }
 }
 
 export function useReviewDrafts(
@@ -91,26 +113,13 @@ export function useReviewDrafts(
   const mounted = useMountedRef();
   const api = useAtomValue(reviewHelperApiProvider);
   const updates = useAtomValue(inAppUpdateServiceProvider);
-  const [state, setState] = useState<ReviewDraftsState>(initialReviewDraftsState);
-  const held = useRef(state);
-  const apply = (next: ReviewDraftsState) => {
-    held.current = next;
-    setState(next);
-  };
+  const [drafts] = useState(() => new ReviewDraftsController(() => mounted.current));
+  const state = useNotifierState(drafts);
   const [directDownload, setDirectDownload] = useState(false);
-
-  const load = (length: ReviewLength) => {
-    api.requestReviewDrafts(factKeys, featureKeys, language, length).then(
-      (drafts) => {
-        if (mounted.current) apply(draftsArrived(held.current, length, drafts));
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        const message = userMessageForError(error, t('core.network.serverError'));
-        apply(draftsFailed(held.current, message));
-      },
+  const load = (length: ReviewLength) =>
+    void drafts.load(length, () =>
+      api.requestReviewDrafts(factKeys, featureKeys, language, length),
     );
-  };
 
   useEffect(() => {
     load('long');
@@ -127,17 +136,17 @@ export function useReviewDrafts(
   const step = (next: ReviewDraftsState | null, reload: (next: ReviewDraftsState) => boolean) => {
     if (!next) return;
     Keyboard.dismiss();
-    apply(next);
+    drafts.apply(next);
     if (reload(next)) load(next.length);
   };
   return {
     state,
     directDownload,
-    again: () => step(askAgain(held.current), () => true),
-    pickLength: (length: ReviewLength) => step(chooseLength(held.current, length), draftsLoading),
-    ...useStoreActions({ held, apply, mounted }),
-    startEditingAt: (i: number) => apply(startEditing(held.current, i)),
-    edit: (text: string) => apply(editDraft(held.current, text)),
-    page: (i: number) => apply(showPage(held.current, i)),
+    again: () => step(askAgain(drafts.state), () => true),
+    pickLength: (length: ReviewLength) => step(chooseLength(drafts.state, length), draftsLoading),
+    ...useStoreActions({ drafts, mounted }),
+    startEditingAt: (i: number) => drafts.apply(startEditing(drafts.state, i)),
+    edit: (text: string) => drafts.apply(editDraft(drafts.state, text)),
+    page: (i: number) => drafts.apply(showPage(drafts.state, i)),
   };
 }

@@ -1,33 +1,75 @@
 // The list the counter sale's stock picker shows: what the technician holds, read once, or the
 // office's catalogue, searched once the typing rests.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  useNotifierState,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
+
+import type { SaleStockItem } from '@/features/job_completion_sheet';
 
 import type { SaleStockSource, StockRead } from '../model/sale_stock_source';
 
 /** The catalogue is searched this long after the last key. */
 export const catalogueSearchDelayMs = 400;
 
+type StockItems = readonly SaleStockItem[];
+
+export interface SaleStockListState {
+  /** The source and search text read; none before the first read. */
+  readonly source: SaleStockSource | null;
+  readonly text: string;
+  readonly read: ReadState<StockItems>;
+}
+
+/** The read as the list's body shows it. */
+export function stockReadOf(read: ReadState<StockItems>): StockRead {
+  if (read.status === 'error') return { kind: 'failed', error: read.error };
+  if (read.status === 'loading') return { kind: 'loading' };
+  return { kind: 'ready', items: read.value };
+}
+
 /**
- * The list the sheet shows: the held stock read once (again on retry), or the catalogue for the
- * resting search text; a newer text's answer replaces an older one.
+ * The held stock read once (again on retry), or the catalogue for the resting search text; a
+ * newer text's answer replaces an older one, and an answer after `stop` is dropped.
  */
-function useStockList(source: SaleStockSource, searchText: string) {
-  const [attempt, setAttempt] = useState(0);
-  const key = `${attempt}:${source.mode === 'held' ? '' : searchText}`;
-  const [answer, setAnswer] = useState<{ key: string; read: StockRead } | null>(null);
-  useEffect(() => {
-    let current = true;
-    const read = source.mode === 'held' ? source.load() : source.search(searchText);
-    read.then(
-      (items) => current && setAnswer({ key, read: { kind: 'ready', items } }),
-      (error: unknown) => current && setAnswer({ key, read: { kind: 'failed', error } }),
-    );
-    return () => {
-      current = false;
+export class SaleStockListController extends StateNotifier<SaleStockListState> {
+  private seq = 0;
+
+  constructor() {
+    super({ source: null, text: '', read: initialReadState });
+  }
+
+  async read(source: SaleStockSource, text: string): Promise<void> {
+    const seq = ++this.seq;
+    this.replaceState({ source, text, read: initialReadState });
+    const step = (event: ReadEvent<StockItems>) => {
+      if (this.alive && seq === this.seq)
+        this.replaceState({ ...this.state, read: nextReadState(this.state.read, event) });
     };
-  }, [source, searchText, key]);
-  const read: StockRead = answer?.key === key ? answer.read : { kind: 'loading' };
-  return { read, retry: () => setAttempt((n) => n + 1) };
+    try {
+      const items = await (source.mode === 'held' ? source.load() : source.search(text));
+      step({ type: 'done', value: items, empty: false });
+    } catch (error) {
+      step({ type: 'failed', error });
+    }
+  }
+
+  /** Reads the same source and text again, from a spinner. */
+  retry(): Promise<void> {
+    const { source, text } = this.state;
+    return source ? this.read(source, text) : Promise.resolve();
+  }
+
+  /** Drops the answer still awaited. */
+  stop(): void {
+    this.seq++;
+  }
 }
 
 /** The typed text as searched (the catalogue's, once it rests) and the list for it. */
@@ -40,6 +82,15 @@ export function useSaleStockList(source: SaleStockSource, query: string) {
     const timer = setTimeout(() => setSearchText(query.trim()), catalogueSearchDelayMs);
     return () => clearTimeout(timer);
   }, [catalogue, query]);
-  const { read, retry } = useStockList(source, searchText);
-  return { searchText, read, retry };
+  const [controller] = useState(() => new SaleStockListController());
+  useEffect(() => {
+    void controller.read(source, searchText);
+    return () => controller.stop();
+  }, [controller, source, searchText]);
+  const state = useNotifierState(controller);
+  // Until the read of a new text starts, the last text's list is not shown.
+  const current = state.source === source && state.text === searchText;
+  const shown = current ? state.read : initialReadState;
+  const read = useMemo(() => stockReadOf(shown), [shown]);
+  return { searchText, read, retry: () => void controller.retry() };
 }

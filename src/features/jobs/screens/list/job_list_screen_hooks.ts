@@ -197,8 +197,9 @@ export function useJobListRefresh(
   const [pulling, setPulling] = useState(false);
   const mounted = useMountedRef();
   const store = useStore();
-  const refresh = useCallback(
-    async (pull: boolean) => {
+  // What entry and a pull both ask again; the entry shows nothing of its own meanwhile.
+  const startRefresh = useCallback(
+    (pull: boolean) => {
       if (sortControl.state.mode === 'nearby') void sortControl.locateForNearbySort();
       const cardFields = () =>
         hasCardLayoutFields(currentJobFieldLayout(store.get(sessionUserAtom)));
@@ -212,6 +213,13 @@ export function useJobListRefresh(
         })
         .catch(() => undefined);
       statusList.invalidate();
+      return session;
+    },
+    [controller, statusList, sortControl, sessionRefresh, mounted, store],
+  );
+  const refresh = useCallback(
+    async (pull: boolean) => {
+      const session = startRefresh(pull);
       if (!pull) return session;
       windowPull?.pull();
       setPulling(true);
@@ -222,21 +230,13 @@ export function useJobListRefresh(
         if (mounted.current) setPulling(false);
       }
     },
-    [
-      controller,
-      statusList,
-      sortControl,
-      setCountsRevision,
-      sessionRefresh,
-      windowPull,
-      mounted,
-      store,
-    ],
+    [controller, startRefresh, setCountsRevision, windowPull, mounted],
   );
+  // The window's pull arriving after entry asks again, as a new pull would.
   useEffect(() => {
-    const timer = setTimeout(() => void refresh(false), 0);
+    const timer = setTimeout(() => void startRefresh(false), 0);
     return () => clearTimeout(timer);
-  }, [refresh]);
+  }, [startRefresh, windowPull]);
   const refreshAfterArrange = useCallback(() => void controller.refreshJobList(), [controller]);
   return { pulling, refresh, refreshAfterArrange };
 }

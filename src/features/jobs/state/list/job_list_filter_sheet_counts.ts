@@ -2,6 +2,15 @@
 // the technician's changes, with the areas kept from a read made without an area choice.
 import { useEffect, useRef, useState } from 'react';
 
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  useNotifierState,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
+
 import type { JobFilterCounts } from '../../model/list/job_filter_counts';
 import type { JobListFilter } from '@/features/jobs/model/job_list_filter';
 
@@ -27,6 +36,55 @@ export function withToggledArea(
   return { ...filter, areaValues: values, areaLabels: labels, areaColumn };
 }
 
+interface FilterCountsState {
+  /** None until the counts are first asked for. */
+  readonly read: ReadState<JobFilterCounts> | null;
+  /**
+   * The areas and their labels come from the counts read without an area choice, so every area
+   * stays offered while some are picked.
+   */
+  readonly areas: JobFilterCounts['areas'];
+}
+
+/** The counts of the filter asked last; an answer for a filter moved on from is dropped. */
+export class JobFilterCountsController extends StateNotifier<FilterCountsState> {
+  private seq = 0;
+
+  constructor() {
+    super({ read: null, areas: [] });
+  }
+
+  async read(
+    load: (candidate: JobListFilter) => Promise<JobFilterCounts>,
+    filter: JobListFilter,
+  ): Promise<void> {
+    const seq = ++this.seq;
+    this.step({ type: 'start', keyChanged: false });
+    const current = () => this.alive && seq === this.seq;
+    try {
+      const counts = await load(filter);
+      if (!current()) return;
+      const areas =
+        filter.areaValues.size === 0 || this.state.areas.length === 0
+          ? counts.areas
+          : this.state.areas;
+      this.step({ type: 'done', value: counts, empty: false }, areas);
+    } catch (failure) {
+      if (current()) this.step({ type: 'failed', error: failure ?? new Error('counts') });
+    }
+  }
+
+  /** Drops the answer still awaited. */
+  stop(): void {
+    this.seq++;
+  }
+
+  private step(event: ReadEvent<JobFilterCounts>, areas = this.state.areas): void {
+    const read = nextReadState(this.state.read ?? initialReadState, event);
+    this.replaceState({ read, areas });
+  }
+}
+
 export function useJobFilterSheetCounts(
   o: {
     readonly countsUnavailable: boolean;
@@ -34,44 +92,23 @@ export function useJobFilterSheetCounts(
   },
   filter: JobListFilter,
 ) {
-  const [counts, setCounts] = useState<JobFilterCounts | null>(null);
-  const [error, setError] = useState<unknown>(null);
+  const [controller] = useState(() => new JobFilterCountsController());
+  const { read, areas } = useNotifierState(controller);
   // A retry reads the counts of the same filter again, at once.
   const [attempt, setAttempt] = useState(0);
-  const [loading, setLoading] = useState(false);
-  // The areas and their labels come from the counts read without an area choice, so every area
-  // stays offered while some are picked.
-  const [areas, setAreas] = useState<JobFilterCounts['areas']>([]);
   // Counts are read at once when the sheet opens, then once per 250 ms pause in the changes.
   const opened = useRef(false);
   const retried = useRef(false);
   useEffect(() => {
     if (o.countsUnavailable) return;
-    let current = true;
-    const load = () => {
-      setLoading(true);
-      setError(null);
-      return o.loadCounts(filter).then(
-        (c) => {
-          if (!current) return;
-          setCounts(c);
-          setLoading(false);
-          if (filter.areaValues.size === 0 || areas.length === 0) setAreas(c.areas);
-        },
-        (failure: unknown) => {
-          if (!current) return;
-          setError(failure ?? new Error('counts'));
-          setLoading(false);
-        },
-      );
-    };
     const first = !opened.current || retried.current;
     opened.current = true;
     retried.current = false;
-    const timer = first ? null : setTimeout(() => void load(), countsPauseMs);
-    if (first) void load();
+    const load = () => void controller.read(o.loadCounts, filter);
+    const timer = first ? null : setTimeout(load, countsPauseMs);
+    if (first) load();
     return () => {
-      current = false;
+      controller.stop();
       if (timer !== null) clearTimeout(timer);
     };
     // Read again for each candidate filter, or when asked to.
@@ -81,5 +118,8 @@ export function useJobFilterSheetCounts(
     retried.current = true;
     setAttempt((n) => n + 1);
   };
-  return { counts, failed: error !== null, error, loading, areas, retry };
+  // The counts last read stay up while the next ones are asked; a failure shows until then.
+  const loading = read !== null && (read.status === 'loading' || read.refreshing);
+  const error = read?.status === 'error' && !read.refreshing ? read.error : null;
+  return { counts: read?.value ?? null, failed: error !== null, error, loading, areas, retry };
 }
