@@ -11,6 +11,7 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
+import { companyCurrencyCode, useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 import { technicianPaymentMethods } from '@/features/job_core';
 import { upiPayeeFromTenant } from '@/features/job_payments';
@@ -35,7 +36,7 @@ function controllerFor(
   const owner = sessionOwnerKey(user() ?? undefined);
   return new CollectRentController(row, {
     http: store.get(contractsRepositoryProvider).http,
-    currency: (user()?.currencyCode ?? '').trim().toUpperCase() || 'INR',
+    currency: companyCurrencyCode(),
     methods: () => technicianPaymentMethods(user()?.paymentMethods ?? null),
     upiScreenshotRequired: () => user()?.upiScreenshotRequired === true,
     pickScreenshot: () => store.get(upiScreenshotPickerProvider).pick(stack),
@@ -76,7 +77,7 @@ function useCollectRent({ row, close, onResult, card, bindCanClose }: CollectRen
   useMoneyWriteForm(controller.money);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const user = store.get(sessionUserAtom);
-  const currency = (user?.currencyCode ?? '').trim().toUpperCase() || 'INR';
+  const currency = useCompanyCurrencyCode();
   return { controller, state, user, currency };
 }
 

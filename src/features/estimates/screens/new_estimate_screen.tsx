@@ -22,6 +22,7 @@ import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
+import { companyCurrencyCode, useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { useAttendanceToday } from '@/features/job_core';
 import { pickDate } from '@/platform/date_time_picker';
@@ -76,7 +77,7 @@ function useNewEstimateController(
     return new NewEstimateController({
       jobId,
       customerId: () => customerId.trim() || null,
-      currency: opener?.currencyCode || 'INR',
+      currency: companyCurrencyCode(),
       client: newEstimateClientOf(store),
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);
@@ -218,7 +219,7 @@ export function NewEstimateScreen({
 }: NewEstimateScreenProps) {
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const attendance = useAttendanceToday();
   const mustCheckIn = useRef(attendance.mustCheckIn);
   useEffect(() => {

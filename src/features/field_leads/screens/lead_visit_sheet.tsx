@@ -14,6 +14,7 @@ import {
   FormSectionLabel,
   showSwipeSheet,
 } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
@@ -27,7 +28,7 @@ import {
 } from '../model/lead_rules';
 import { visitOutcomes } from '../model/lead_visit';
 import { trimToNull } from '../model/field_lead';
-import { leadCurrency, visitControllerFor } from '../state/lead_sheet_ports';
+import { visitControllerFor } from '../state/lead_sheet_ports';
 import type { LeadVisitController } from '../state/lead_visit_controller';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { useLostReasonState } from '../state/use_lost_reason';
@@ -102,6 +103,7 @@ export function LeadVisitScreen({
 }) {
   const scroll = useSectionScroll();
   const controller = useVisitController(store, lead, handle, scroll.scrollToSection);
+  const currency = useCompanyCurrencyCode();
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
   const busy = s.submitting;
   const name = leadDisplayName(lead, t);
@@ -137,7 +139,7 @@ export function LeadVisitScreen({
       ) : null}
       <VisitValueAndNotes
         controller={controller}
-        currency={leadCurrency(store)}
+        currency={currency}
         dealValueText={s.dealValueText}
         notes={s.notes}
         busy={busy}

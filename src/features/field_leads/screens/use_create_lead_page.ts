@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 
 import { galleryPhotosAllowed } from '../model/lead_capture';
@@ -45,6 +46,7 @@ export function useCreateLeadPage() {
   const list = useSyncExternalStore(leads.subscribe, () => leads.state);
   const lost = useLostReasonState(controller.lostReason);
   const user = useAtomValue(sessionUserAtom);
+  const currency = useCompanyCurrencyCode();
 
   // The first missing field comes into view once its mark is drawn.
   const firstMissing = tracker.missing[0];
@@ -63,7 +65,7 @@ export function useCreateLeadPage() {
     attachScroll,
     busy: state.submitting || state.locating || list.saving,
     galleryAllowed: galleryPhotosAllowed(user),
-    currency: user?.currencyCode ?? 'INR',
+    currency,
     required: new Set(controller.requiredLeadFieldKeys()),
   };
 }

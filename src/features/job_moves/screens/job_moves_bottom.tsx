@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { outboxSenderProvider } from '@/core/offline';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { SavedWritesBar } from '@/core/saved_writes';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
@@ -101,7 +102,7 @@ function nextStepFacts(
     saving: state.saving,
     photoUploading: state.photoUploading,
     dueTotal: dueTotal(state),
-    currency: user?.currencyCode || 'INR',
+    currency: companyCurrencyCode(),
     barPhotoButton: user?.jobBarPhotoButton ?? true,
   };
 }

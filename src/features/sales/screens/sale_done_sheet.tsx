@@ -10,6 +10,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText } from '@/core/money';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 import { SheetHeader, StatusPill } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { coverLengthText } from '@/features/job_invoice';
@@ -146,7 +147,7 @@ function saleDoneRules(user: Parameters<typeof canShareDocumentsNow>[0]) {
 
 export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => void }) {
   const user = useAtomValue(sessionUserAtom) ?? undefined;
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const shares = useSaleDoneShares(outcome);
   const { sharing, failure } = useSyncExternalStore(shares.subscribe, () => shares.state);
   const incentivesShown = useAtomValue(jobIncentivesVisible) && user !== undefined;
