@@ -8,7 +8,13 @@ import { outboxOwnerProvider } from '@/core/offline';
 import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
-import { restoreSession, SessionController, signOut, type SessionDeps } from '@/features/auth';
+import {
+  installSessionController,
+  restoreSession,
+  SessionController,
+  signOut,
+  type SessionDeps,
+} from '@/features/auth';
 import { signInWithPassword } from '@/features/auth/state/session_start';
 
 import { readSessionGenerationAtom } from '@/core/state';
@@ -16,6 +22,7 @@ import { readSessionGenerationAtom } from '@/core/state';
 import {
   followOutboxOwner,
   followReadSession,
+  followTenantCurrency,
   moneySessionOf,
   tenantWideSettings,
 } from './session_services';
@@ -245,5 +252,34 @@ describe('tenant-wide values', () => {
     expect(notes).toHaveLength(1);
     taxPolicy.set(taxPolicy.fromTenant({ taxJurisdictionInfo: { code: 'IN' } }));
     expect(taxPolicy.get()).toContain('"gst_split"');
+  });
+});
+
+describe("the core's tenant currency", () => {
+  test("is the signed-in session's, and the rupee again once signed out", async () => {
+    const store = createStore();
+    // The tenant settings' own write goes to the fake here: what the core reads is the session.
+    const fake = fakeSessionDeps();
+    fake.api
+      .on('POST /auth/login', () => ({ accessToken: token(), refreshToken: 'r1' }))
+      .on('GET /tenants/me', () => ({ name: 'Demo Services', defaultCurrency: 'EUR' }))
+      .on('GET /permissions/me', () => ({ permissions: {} }))
+      .on('GET /users/me', () => ({}))
+      .on('POST /auth/logout', () => ({}));
+    const controller = installSessionController(store, fake.deps);
+    const stop = followTenantCurrency(store);
+    try {
+      expect(companyCurrencyCode()).toBe('INR');
+      await signInWithPassword(controller, 'a@b.c', 'x');
+      await settle();
+      expect(controller.state.user?.currencyCode).toBe('EUR');
+      expect(companyCurrencyCode()).toBe('EUR');
+      await signOut(controller);
+      await settle();
+      expect(companyCurrencyCode()).toBe('INR');
+    } finally {
+      stop();
+      controller.dispose();
+    }
   });
 });

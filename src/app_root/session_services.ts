@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 
-import { setCompanyCurrencyCode } from '@/core/format_settings';
+import { bindTenantCurrencySource, setCompanyCurrencyCode } from '@/core/format_settings';
 
 import { wireFailureTextFormatters } from './failure_text_wiring';
 import {
@@ -21,7 +21,7 @@ import { apiClientProvider, networkStateNotifierProvider } from '@/core/network'
 import { networkSourceOf, outboxOwnerOf, outboxOwnerProvider, sameOwner } from '@/core/offline';
 import { readSessionGenerationAtom } from '@/core/state';
 
-import type { SessionController, SessionDeps } from '@/features/auth';
+import { sessionUserAtom, type SessionController, type SessionDeps } from '@/features/auth';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -130,6 +130,17 @@ export function followOutboxOwner(controller: SessionController, store: Store): 
   };
   apply();
   return controller.subscribe(apply);
+}
+
+/**
+ * The core's tenant currency is the signed-in session's: every amount and money request that names
+ * no currency of its own takes it from there, and screens draw again when it changes.
+ */
+export function followTenantCurrency(store: Store): () => void {
+  return bindTenantCurrencySource({
+    read: () => store.get(sessionUserAtom)?.currencyCode,
+    subscribe: (listener) => store.sub(sessionUserAtom, listener),
+  });
 }
 
 /**

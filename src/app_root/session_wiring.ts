@@ -58,6 +58,7 @@ import {
   followKeptMoneyWritesOf,
   followOutboxOwner,
   followReadSession,
+  followTenantCurrency,
   moneySessionOf,
   tenantWideSettings,
 } from './session_services';
@@ -157,6 +158,7 @@ function sessionFollowers(
       store.set(homeEarningsSummaryProvider);
     }),
     followReadSession(controller, store),
+    followTenantCurrency(store),
     followAttendanceSession(store, {
       brandLogoPath: async () =>
         (await brandLogos.brandLogoFile(store.get(sessionUserAtom)?.logoUrl))?.uri ?? null,

@@ -18,7 +18,16 @@ export {
   setTimeFormats,
 } from './date_settings';
 export type { CompanyDateFormat, DateOrder, TimeFormat } from './date_settings';
-export { companyCurrencyCode, setCompanyCurrencyCode } from './company_currency';
+export {
+  bindTenantCurrencySource,
+  companyCurrencyCode,
+  currencyCodeOrFallback,
+  fallbackCurrencyCode,
+  isRupee,
+  setCompanyCurrencyCode,
+  useCompanyCurrencyCode,
+} from './company_currency';
+export type { TenantCurrencySource } from './company_currency';
 export { TimeFormatScope } from './time_format_scope';
 export { DateLocalizationsContext, DateLocalizationsFrame } from './date_localizations_context';
 export type { CompanyDatePatternLocalizer } from './date_localizations_context';

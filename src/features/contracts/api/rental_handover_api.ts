@@ -20,6 +20,7 @@ import {
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { isJsonObject as isObjectValue } from '@/core/json';
+import { companyCurrencyCode } from '@/core/format_settings';
 
 import { contractOf, type Contract } from '../model/contract';
 import {
@@ -55,7 +56,7 @@ const takeBackScope = (contractId: string) =>
 export class RentalHandoverRepository {
   constructor(
     readonly http: AxiosInstance,
-    private readonly currency: () => string = () => 'INR',
+    private readonly currency: () => string = companyCurrencyCode,
   ) {}
 
   async fetchHandoverForm(contractId: string): Promise<HandoverForm> {

@@ -12,6 +12,7 @@ import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
+import { companyCurrencyCode, useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 import { technicianPaymentMethods } from '@/features/job_core';
 import { upiPayeeFromTenant } from '@/features/job_payments';
@@ -36,7 +37,7 @@ function controllerFor(
   const owner = sessionOwnerKey(user() ?? undefined);
   return new CollectRentController(row, {
     http: store.get(contractsRepositoryProvider).http,
-    currency: (user()?.currencyCode ?? '').trim().toUpperCase() || 'INR',
+    currency: companyCurrencyCode(),
     methods: () => technicianPaymentMethods(user()?.paymentMethods ?? null),
     upiScreenshotRequired: () => user()?.upiScreenshotRequired === true,
     pickScreenshot: () => store.get(upiScreenshotPickerProvider).pick(stack),
@@ -77,7 +78,7 @@ function useCollectRent({ row, close, onResult, card, bindCanClose }: CollectRen
   useMoneyWriteForm(controller.money);
   const state = useNotifierState(controller);
   const user = store.get(sessionUserAtom);
-  const currency = (user?.currencyCode ?? '').trim().toUpperCase() || 'INR';
+  const currency = useCompanyCurrencyCode();
   return { controller, state, user, currency };
 }
 

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { AxiosInstance } from 'axios';
 
+import { bindTenantCurrencySource } from '@/core/format_settings';
 import { initI18n } from '@/core/i18n';
+import { authStateAtom, sessionUserAtom, signedInAuthState } from '@/features/auth';
+import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { ContractsRepository } from '../api/contracts_repository';
@@ -11,9 +14,8 @@ import { ContractPlansScreen } from './contract_plans_screen';
 
 beforeAll(() => initI18n('en'));
 
-async function show(plans: unknown[]) {
+async function show(plans: unknown[], store = createStore()) {
   const http = { get: async () => ({ data: plans }) } as unknown as AxiosInstance;
-  const store = createStore();
   store.set(contractsRepositoryProvider, new ContractsRepository(http));
   await render(
     <Provider store={store}>
@@ -24,6 +26,23 @@ async function show(plans: unknown[]) {
   );
   await act(async () => undefined);
 }
+
+test("a plan's price is in the signed-in tenant's currency, not the rupee", async () => {
+  const store = createStore();
+  store.set(authStateAtom, signedInAuthState(sessionUser({ currencyCode: 'EUR' })));
+  // As the composition root does: the core's currency is the session's.
+  const stop = bindTenantCurrencySource({
+    read: () => store.get(sessionUserAtom)?.currencyCode,
+    subscribe: (listener) => store.sub(sessionUserAtom, listener),
+  });
+  try {
+    await show([{ id: 'p-1', name: 'Gold care', kind: 'amc', price: 1200 }], store);
+    expect(screen.getByText(/€\s?1,200/)).toBeTruthy();
+    expect(screen.queryByText(/₹/)).toBeNull();
+  } finally {
+    await act(async () => stop());
+  }
+});
 
 test('an office without plans says so in a title and a line', async () => {
   await show([]);

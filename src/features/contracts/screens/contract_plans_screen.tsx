@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useAtomRead } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
 
@@ -36,7 +37,7 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
   const { tokens } = useUiTheme();
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const pricesShown = !user || canSeePrices(user);
   // Selling on own terms needs the right to sell at all ("amc.sell", by default the right to
   // edit customers) and the right to set the terms.

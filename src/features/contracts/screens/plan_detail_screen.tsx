@@ -9,6 +9,7 @@ import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
 import { PageBackground, useBackActionIfCanPop } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
 
@@ -42,7 +43,7 @@ export function PlanDetailScreen({
   const onBack = leave ?? routeBack;
   const plans = useAtomRead(contractPlansProvider(kind));
   const user = useAtomValue(sessionUserAtom);
-  const currencyCode = user?.currencyCode || 'INR';
+  const currencyCode = useCompanyCurrencyCode();
   const pricesShown = !user || canSeePrices(user);
   if (plans.status === 'loading')
     return planDetailFrame(

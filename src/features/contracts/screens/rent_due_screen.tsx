@@ -14,7 +14,7 @@ import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { PageScaffold, showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
-import { sessionUserAtom } from '@/features/auth';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 
 import { heldRentDues, keptCollectionDue, rentDuesError, type RentDue } from '../model/rent_due';
 import { rentDueDistanceText, sortRentDues, type DueSortMode } from '../model/rent_due_sort';
@@ -121,12 +121,11 @@ function useShownDues(dues: RentDuesNotifier['state'], where: RentDueViewControl
 }
 
 export function RentDueScreen() {
-  const store = useStore();
   const router = useRouter();
   const stack = useOverlayStack();
   const { view, where, chooseSort } = useRentDueOrder(stack);
   const { notifier, dues } = useRentDues();
-  const currency = (store.get(sessionUserAtom)?.currencyCode ?? '').trim().toUpperCase() || 'INR';
+  const currency = useCompanyCurrencyCode();
 
   const collect = useCollectDue(stack, notifier);
   useKeptCollectionCard(stack, notifier, collect);

@@ -14,6 +14,7 @@ import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController } from '@/core/signature';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
 import { useCallScreenContext } from '@/features/job_calls/screens';
@@ -90,7 +91,7 @@ function useSellFlow(
 export function SellContractScreen({ plan, prefill, onBack, onSold, card }: SellContractProps) {
   const store = useStore();
   const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const { controller, schema, schemaError, rereadSchema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useNotifierState(controller);

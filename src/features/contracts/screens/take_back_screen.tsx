@@ -16,6 +16,7 @@ import {
 } from '@/core/ui';
 import { BottomActionBar, CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { SignatureController, exportSignatureDataUrl } from '@/core/signature';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { Contract } from '../model/contract';
@@ -83,7 +84,7 @@ export function TakeBackScreen({ contract, onClose, busyRef }: RentalPageProps) 
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const { tokens } = useUiTheme();
   const [pad] = useState(() => new SignatureController());
   const { controller, state } = useTakeBack(contract, busyRef);

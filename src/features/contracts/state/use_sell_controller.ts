@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { useKeyedRead } from '@/core/state';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { hasPermission, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
 import {
@@ -56,7 +57,7 @@ function newSellController(
       client: repository.http,
       plan,
       sourceJobId: prefill?.sourceJobId ?? null,
-      currency: user()?.currencyCode || 'INR',
+      currency: companyCurrencyCode(),
       signatureRequired: () => user()?.contractSignatureRequired === true,
       paymentEnabled: () => user()?.amcSalePaymentEnabled !== false,
       now: () => new Date(),

@@ -15,6 +15,7 @@ import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
+import { companyCurrencyCode, useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { useAttendanceToday } from '@/features/job_core';
 import { pickDate } from '@/platform/date_time_picker';
@@ -69,7 +70,7 @@ function useNewEstimateController(
     return new NewEstimateController({
       jobId,
       customerId: () => customerId.trim() || null,
-      currency: opener?.currencyCode || 'INR',
+      currency: companyCurrencyCode(),
       client: newEstimateClientOf(store),
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);
@@ -211,7 +212,7 @@ export function NewEstimateScreen({
 }: NewEstimateScreenProps) {
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const attendance = useAttendanceToday();
   const mustCheckIn = useRef(attendance.mustCheckIn);
   useEffect(() => {

@@ -2,6 +2,7 @@
 // the claim summary draw them by.
 import { currencyFormatFor, currencySymbolFor } from '@/core/format';
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
+import { isRupee } from '@/core/format_settings';
 
 import { parseExpenseDate, queryDateText } from './expense_dates';
 import type { Expense } from './expense';
@@ -158,7 +159,7 @@ const oneDecimal = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
  */
 export function compactAxisAmount(currency: string, x: number): string {
   const prefix = currencySymbolPrefix(currency);
-  if (currency.toUpperCase() === 'INR') {
+  if (isRupee(currency)) {
     if (x >= 100000) return `${prefix}${oneDecimal(x / 100000)}L`;
   } else if (x >= 1000000) {
     return `${prefix}${oneDecimal(x / 1000000)}M`;

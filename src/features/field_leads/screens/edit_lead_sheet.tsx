@@ -14,10 +14,11 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { FormSheetScaffold, FormSectionLabel, showSwipeSheet } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 
 import type { FieldLead } from '../model/field_lead';
 import type { EditLeadController, EditTextKey } from '../state/edit_lead_controller';
-import { editControllerFor, leadCurrency } from '../state/lead_sheet_ports';
+import { editControllerFor } from '../state/lead_sheet_ports';
 import { DealValueField } from '../views/deal_value_field';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
 import { leadSheetOptions } from '../views/lead_sheet_frame';
@@ -201,6 +202,7 @@ export function EditLeadPage({
   handle: OverlayHandle;
 }) {
   const { controller, s, lost, scroll, placeAt } = useEditLeadSheet(store, lead, handle);
+  const currency = useCompanyCurrencyCode();
   const enabled = !s.saving;
   const field: EditFieldOf = (key, labelKey, icon, more = {}) => (
     <EditTextField
@@ -231,7 +233,7 @@ export function EditLeadPage({
         s={s}
         field={field}
         placeAt={placeAt}
-        currency={leadCurrency(store)}
+        currency={currency}
       />
       {lead.status === 'not_interested' ? (
         <View onLayout={(e) => scroll.placed(e.nativeEvent.layout.y)}>

@@ -15,6 +15,7 @@ import {
   FormSectionLabel,
   showSwipeSheet,
 } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
@@ -28,7 +29,7 @@ import {
 } from '../model/lead_rules';
 import { visitOutcomes } from '../model/lead_visit';
 import { trimToNull } from '../model/field_lead';
-import { leadCurrency, visitControllerFor } from '../state/lead_sheet_ports';
+import { visitControllerFor } from '../state/lead_sheet_ports';
 import type { LeadVisitController } from '../state/lead_visit_controller';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { DealValueField } from '../views/deal_value_field';
@@ -102,6 +103,7 @@ export function LeadVisitScreen({
 }) {
   const scroll = useSectionScroll();
   const controller = useVisitController(store, lead, handle, scroll.scrollToSection);
+  const currency = useCompanyCurrencyCode();
   const s = useNotifierState(controller);
   const busy = s.submitting;
   const name = leadDisplayName(lead, t);
@@ -137,7 +139,7 @@ export function LeadVisitScreen({
       ) : null}
       <VisitValueAndNotes
         controller={controller}
-        currency={leadCurrency(store)}
+        currency={currency}
         dealValueText={s.dealValueText}
         notes={s.notes}
         busy={busy}

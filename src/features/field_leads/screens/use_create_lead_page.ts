@@ -8,6 +8,7 @@ import type { ScrollView } from 'react-native';
 
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 
 import { galleryPhotosAllowed } from '../model/lead_capture';
@@ -42,6 +43,7 @@ export function useCreateLeadPage() {
   const list = useNotifierState(leads);
   const lost = useNotifierState(controller.lostReason);
   const user = useAtomValue(sessionUserAtom);
+  const currency = useCompanyCurrencyCode();
 
   // The first missing field comes into view once its mark is drawn.
   const firstMissing = tracker.missing[0];
@@ -60,7 +62,7 @@ export function useCreateLeadPage() {
     attachScroll,
     busy: state.submitting || state.locating || list.saving,
     galleryAllowed: galleryPhotosAllowed(user),
-    currency: user?.currencyCode ?? 'INR',
+    currency,
     required: new Set(controller.requiredLeadFieldKeys()),
   };
 }

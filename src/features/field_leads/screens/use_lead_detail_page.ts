@@ -11,6 +11,7 @@ import {
   useSnackbarHost,
 } from '@/core/ui';
 import { useMountedRef, useNotifierState } from '@/core/state';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
@@ -19,7 +20,6 @@ import { fieldLeadsProvider } from '../state/field_leads_providers';
 import { LeadDetailController, type LeadDetailState } from '../state/lead_detail_controller';
 import { reloadLeadDetail, useLeadDetailRead } from '../state/lead_detail_read';
 import { useLeadQuotationShare } from '../state/lead_detail_seams';
-import { leadCurrency } from '../state/lead_sheet_ports';
 import { saveLeadUpdate } from '../state/lead_update';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { leadDetailFlow } from './lead_detail_flow';
@@ -96,7 +96,7 @@ export function useLeadDetailPage(leadId: string, listRef: RefObject<LeadDetailL
   const lost = useNotifierState(controller.lostReason);
   const shown = useMountedRef();
 
-  const currency = leadCurrency(store);
+  const currency = useCompanyCurrencyCode();
   const lead: FieldLead | null = read.status === 'value' ? read.value : null;
   useEffect(() => {
     if (lead) controller.seedFrom(lead, currency);

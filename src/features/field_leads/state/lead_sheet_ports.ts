@@ -3,6 +3,7 @@
 import type { createStore } from 'jotai';
 
 import { newUuidV4 } from '@/core/ids';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 
@@ -23,8 +24,6 @@ import { LeadVisitController, type LeadVisitDeps } from './lead_visit_controller
 
 type Store = ReturnType<typeof createStore>;
 
-export const leadCurrency = (store: Store) => store.get(sessionUserAtom)?.currencyCode ?? 'INR';
-
 /** True only while the controller lives: the sheet disposes it when it closes. */
 function shownOf(get: () => { readonly isShown: boolean } | null) {
   return () => get()?.isShown ?? false;
@@ -36,7 +35,7 @@ export function visitControllerFor(
   ui: Pick<LeadVisitDeps, 'scrollToLostReason' | 'saved'>,
 ): LeadVisitController {
   let controller: LeadVisitController | null = null;
-  controller = new LeadVisitController(lead, leadCurrency(store), {
+  controller = new LeadVisitController(lead, companyCurrencyCode(), {
     ...ui,
     shown: shownOf(() => controller),
     position: () => currentLeadPosition(expoLocation),
@@ -56,7 +55,7 @@ export function editControllerFor(
   ui: Pick<EditLeadDeps, 'scrollToLostReason' | 'close'>,
 ): EditLeadController {
   let controller: EditLeadController | null = null;
-  controller = new EditLeadController(lead, leadCurrency(store), {
+  controller = new EditLeadController(lead, companyCurrencyCode(), {
     ...ui,
     shown: shownOf(() => controller),
     requiredKeys: () => store.get(sessionUserAtom)?.fieldLeadRequiredFields ?? [],

@@ -20,6 +20,7 @@ import {
 } from '@/core/ui';
 import { PageBackground, TitledCard } from '@/core/ui/screens';
 import { mediaUploaderProvider } from '@/core/upload';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import {
   isModuleEnabled,
   sessionControllerAtom,
@@ -270,6 +271,7 @@ function useMoreMenuCommands(
 export function MoreMenuScreen() {
   const store = useStore();
   const user = useAtomValue(sessionUserAtom);
+  const currencyCode = useCompanyCurrencyCode();
   const offlineMode = useAtomValue(offlineModeFlagProvider);
   // The outbox is only watched while offline mode is on.
   const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
@@ -310,7 +312,7 @@ export function MoreMenuScreen() {
               stats={stats.value}
               error={stats.status === 'error' ? stats.error : undefined}
               loading={stats.status === 'loading' || stats.refreshing}
-              currencyCode={user?.currencyCode ?? 'INR'}
+              currencyCode={currencyCode}
               onRetry={() => refreshMoreReads(store)}
             />
           ) : null}

@@ -1,7 +1,7 @@
 // What the editor's rules read besides the form: the tenant's zone, money and tax regime, the job
 // as its detail holds it, the job's issued invoice and whether this user sees customer numbers.
 import { needsLoadedTaxRegime } from '@/core/format';
-import { activeTenantTimeZone } from '@/core/format_settings';
+import { activeTenantTimeZone, companyCurrencyCode } from '@/core/format_settings';
 import { currentTaxPolicy, coreMoneyContractVersion } from '@/core/money';
 import type { SessionUser } from '@/features/auth';
 import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
@@ -62,7 +62,7 @@ export function sheetEnvironmentOf(
   user: SessionUser | null,
   state: JobDetailState | null,
 ): SheetEnvironment {
-  const currency = user?.currencyCode ?? 'INR';
+  const currency = companyCurrencyCode();
   const policy = currentTaxPolicy() ?? null;
   const pricing = currentLinePricingContext(currency, policy);
   const detail = shownJobDetail(state) ?? null;

@@ -1,3 +1,4 @@
+import { setCompanyCurrencyCode } from '@/core/format_settings';
 import { initI18n } from '@/core/i18n';
 
 import type { JobCardLayout, JobCardLayoutLine } from './job_card_layout';
@@ -120,6 +121,22 @@ describe('field values', () => {
     ],
   ])('%s of %j', (key, extra, init, expected) => {
     expect(formatter(extra, fields, undefined, init).jobFieldValueText(key)).toBe(expected);
+  });
+
+  test("an incentive is in the tenant's currency when the card names none, and in the card's when it does", () => {
+    setCompanyCurrencyCode('EUR');
+    try {
+      const incentive = (init: Partial<JobFieldFormatterInit>) =>
+        formatter({ incentive: 150 }, fields, undefined, {
+          showIncentive: true,
+          ...init,
+        }).jobFieldValueText('incentive');
+      expect(incentive({})).toMatch(/^€\s?150\.00$/);
+      expect(incentive({ currencyCode: '  ' })).toMatch(/^€\s?150\.00$/);
+      expect(incentive({ currencyCode: 'INR' })).toBe('₹150.00');
+    } finally {
+      setCompanyCurrencyCode(null);
+    }
   });
 });
 

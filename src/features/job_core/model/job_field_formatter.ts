@@ -2,6 +2,7 @@
 // field and card layouts. Nothing here changes state: a formatter is built per job and asked.
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
+import { companyCurrencyCode } from '@/core/format_settings';
 
 import type { JobCustomFieldValue } from './job_field_values';
 import type { Job } from './job';
@@ -102,7 +103,7 @@ export class JobFieldFormatter {
     this.layout = init.layout;
     this.showCompanyName = init.showCompanyName;
     this.showIncentive = init.showIncentive;
-    this.currencyCode = nonEmpty(init.currencyCode) ?? 'INR';
+    this.currencyCode = nonEmpty(init.currencyCode) ?? companyCurrencyCode();
   }
 
   jobFieldValueText(key: string): string | null {

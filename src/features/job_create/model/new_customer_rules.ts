@@ -4,6 +4,7 @@
 import { failureKindOf, statusOf, userMessageForError } from '@/core/network';
 import { gstStateCodes } from '@/core/money';
 import { t } from '@/core/i18n';
+import { isRupee } from '@/core/format_settings';
 
 import {
   customerFieldLabel,
@@ -54,14 +55,14 @@ export function homeStateOf(
   policy: { readonly tenantId?: string; readonly homeState?: string } | undefined,
   userTenantId: string | undefined,
 ): string {
-  if (currency !== 'INR' || !policy || !userTenantId || policy.tenantId !== userTenantId) return '';
+  if (!isRupee(currency) || !policy || !userTenantId || policy.tenantId !== userTenantId) return '';
   return policy.homeState ?? '';
 }
 
 export function effectiveState(texts: NewCustomerTexts, tenant: NewCustomerTenant): string {
   const typed = texts.state.trim();
   if (typed !== '') return typed;
-  if (isCustomerFieldShown(tenant.settings, 'state') && tenant.currency === 'INR')
+  if (isCustomerFieldShown(tenant.settings, 'state') && isRupee(tenant.currency))
     return tenant.homeState;
   return '';
 }

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MissingFieldAnchor, SectionBlock, SectionTitle } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
@@ -74,6 +75,7 @@ export function JobCreateFormBody({
   fieldRef?: (key: string) => (node: View | null) => void;
 }) {
   const user = useAtomValue(sessionUserAtom);
+  const currencyCode = useCompanyCurrencyCode();
   const incentivesShown = useAtomValue(jobIncentivesVisible);
   const picking = useJobCreateCustomerPicking(form, state);
   const context: FieldContext = {
@@ -83,7 +85,7 @@ export function JobCreateFormBody({
     config,
     categories,
     locked,
-    currency: currencySymbolFor(user?.currencyCode ?? 'INR'),
+    currency: currencySymbolFor(currencyCode),
     incentivesShown,
     methods: technicianPaymentMethods(user?.paymentMethods ?? null),
     picking,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, type useUiTheme } from '@/core/ui';
+import { isRupee } from '@/core/format_settings';
 import {
   effectiveState,
   moreFieldsLabel,
@@ -79,7 +80,7 @@ export function NewCustomerAddressFields({ parts }: { parts: NewCustomerFormPart
       />
       {shown('city') || shown('pincode') ? <CityAndPincode parts={parts} /> : null}
       {shown('state') ? (
-        tenant.currency === 'INR' ? (
+        isRupee(tenant.currency) ? (
           <StatePicker
             value={stateValue}
             enabled={addressOn}

@@ -12,6 +12,7 @@ import {
   type MoneyWriteState,
   type MoneyWriteStatus,
 } from '@/core/money';
+import { companyCurrencyCode } from '@/core/format_settings';
 
 import type { JobsApiLike } from '@/features/job_core';
 import { moneyContractVersionFor } from '../model/line_totals';
@@ -49,12 +50,13 @@ export function submitDocumentWrite(
 ): Promise<MoneyWriteStatus> {
   const quick = !completion && options.quick === true;
   const path = documentCreatePath(jobId, completion, quick);
+  const currency = options.currency ?? companyCurrencyCode();
   const request = moneyRequest({
     method: 'POST',
     path,
-    body: roundCollectionSplits(body, options.currency ?? 'INR'),
+    body: roundCollectionSplits(body, currency),
     query: quick ? undefined : { issue: true },
-    moneyContract: moneyContractOf(options.currency ?? 'INR', quick) ?? undefined,
+    moneyContract: moneyContractOf(currency, quick) ?? undefined,
   });
   // "_document" tells a reopened screen that the kept write may still need its issue step; a
   // quick invoice is issued as it is made, so it has none.

@@ -33,6 +33,7 @@ import {
 } from './invoice_create_flow';
 import type { MissingInvoiceField } from './invoice_form_layout';
 import { nextMissingPointer } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 
 export function useInvoiceEditor(
   jobId: string,
@@ -124,7 +125,7 @@ function useInvoiceCreateFlow(
     saved: null,
   }));
   const [pricingOf] = useState(linePricingMemo);
-  const currency = user?.currencyCode ?? 'INR';
+  const currency = useCompanyCurrencyCode();
   const { store, mounted, jobs, sessionCurrent, editor, form, closeEditorOnce } = parts;
   const members = useSameMembers({
     jobId,

@@ -9,6 +9,7 @@ import { outboxSenderProvider } from '@/core/offline';
 import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { SavedWritesBar } from '@/core/saved_writes';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
@@ -102,7 +103,7 @@ function nextStepFacts(
     saving: state.saving,
     photoUploading: state.photoUploading,
     dueTotal: dueTotal(state),
-    currency: user?.currencyCode || 'INR',
+    currency: companyCurrencyCode(),
     barPhotoButton: user?.jobBarPhotoButton ?? true,
   };
 }

@@ -5,6 +5,7 @@ import type { AxiosInstance } from 'axios';
 import type { useStore } from 'jotai';
 
 import type { OverlayStack } from '@/core/ui';
+import { companyCurrencyCode, currencyCodeOrFallback } from '@/core/format_settings';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 
 import {
@@ -19,7 +20,7 @@ import { upiScreenshotPickerProvider } from './upi_screenshot_sheet';
 type Store = ReturnType<typeof useStore>;
 
 export const tenantCurrencyOf = (code: string | null | undefined) =>
-  (code ?? '').trim().toUpperCase() || 'INR';
+  code?.trim() ? currencyCodeOrFallback(code) : companyCurrencyCode();
 
 /**
  * The tenant's methods exactly as the session keeps them, with their system key, default and

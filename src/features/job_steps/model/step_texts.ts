@@ -4,6 +4,7 @@
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
+import { companyCurrencyCode } from '@/core/format_settings';
 
 import {
   graphemes,
@@ -221,7 +222,7 @@ function genericDoneText(step: PhaseStep, context: StepTextContext): string {
         ? record.number
         : formatMoneyWhole(
             record.amount,
-            record.currency ?? context.user?.tenantCurrency ?? 'INR',
+            record.currency ?? context.user?.tenantCurrency ?? companyCurrencyCode(),
           ));
   const text = joinParts(
     photoKindSuffix(step),

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { t } from '@/core/i18n';
 import { useAtomSnapshot, useMountedRef, useNotifierState } from '@/core/state';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
 import {
@@ -250,7 +251,7 @@ function useFlowPort(
   const shareRights = useShareRights();
   const raiseQuick = useQuickInvoice({
     controller,
-    currency: user?.currencyCode || 'INR',
+    currency: companyCurrencyCode(),
     editorAllowed: !user || canMakeManualInvoice(user),
   });
   const port = useStepKindsPort({ jobId, ...host, controller, shareRights, raiseQuick });

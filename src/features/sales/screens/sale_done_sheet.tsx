@@ -11,6 +11,7 @@ import { decimalToPlainText } from '@/core/money';
 import { useNotifierState } from '@/core/state';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 import { SheetHeader, StatusPill } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { coverLengthText } from '@/features/job_invoice';
@@ -147,7 +148,7 @@ function saleDoneRules(user: Parameters<typeof canShareDocumentsNow>[0]) {
 
 export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => void }) {
   const user = useAtomValue(sessionUserAtom) ?? undefined;
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const shares = useSaleDoneShares(outcome);
   const { sharing, failure } = useNotifierState(shares);
   const incentivesShown = useAtomValue(jobIncentivesVisible) && user !== undefined;

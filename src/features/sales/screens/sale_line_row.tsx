@@ -9,6 +9,7 @@ import { t } from '@/core/i18n';
 import { scanCode } from '@/core/scanner';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 import { unitSerialLabel } from '@/features/job_completion_sheet';
 import { DiscountField, HeldSerialPicker } from '@/features/job_completion_sheet/screens';
@@ -49,7 +50,7 @@ export const SaleLineRow = memo(function SaleLineRow({
   const user = useAtomValue(sessionUserAtom);
   const warranty = warrantyEnabledOf(user);
   const serialField = saleSerialField(user);
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const check = controller.checkOf(line, duplicates);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {

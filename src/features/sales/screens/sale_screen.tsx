@@ -13,6 +13,7 @@ import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 import { customerPhonesShown } from '@/features/tenant';
 
@@ -41,7 +42,7 @@ function useSaleScreen() {
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
   useSaleDoneSheet(form.sold, close, () => controller.retireSold());
   useBackRefusedWhilePaying(controller);
-  const currency = user?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   // Nobody signed in yet shows them: the page's gate decides who is here.
   const phonesShown = !user || customerPhonesShown(user);
   return { user, currency, phonesShown, controller, form, close };

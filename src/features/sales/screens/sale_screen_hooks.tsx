@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useOverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { warrantyEnabledOf } from '../model/sale_gate';
@@ -46,7 +47,7 @@ export function useSaleController() {
     () =>
       new SaleController({
         repository: store.get(salesRepositoryProvider),
-        currency: store.get(sessionUserAtom)?.currencyCode || 'INR',
+        currency: companyCurrencyCode(),
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
         warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),

@@ -1,4 +1,5 @@
 import { parseAppIconBrandInfo, type AppIconBrandInfo } from '@/core/branding';
+import { currencyCodeOrFallback, fallbackCurrencyCode } from '@/core/format_settings';
 import { companyDateFormatKeys } from '@/features/date_formats';
 
 import type {
@@ -166,7 +167,7 @@ function workspaceFields(r: Reader, doc: JsonMap) {
     brandTheme: typeof brandTheme === 'string' ? brandTheme : undefined,
     brandThemeTokensJson: isJsonMap(tokens) ? JSON.stringify(tokens) : undefined,
     timezone: r.text('timezone'),
-    defaultCurrency: r.text('defaultCurrency', 'default_currency') ?? 'INR',
+    defaultCurrency: r.text('defaultCurrency', 'default_currency') ?? fallbackCurrencyCode,
     kmReimbursementRate: r.number('kmReimbursementRate'),
     expenseBackdateLimitDays: r.count('expenseBackdateLimitDays', 'expense_backdate_limit_days'),
     leaveNoticeDays: r.count('leaveNoticeDays', 'leave_notice_days'),
@@ -327,8 +328,7 @@ export function tenantDisplayNameOf(config: TenantConfig): string | undefined {
   return name === '' ? undefined : name;
 }
 
-/** The company currency the formatters use: the tenant default, "INR" when blank. */
+/** The company currency the formatters use: the tenant default, the core's fallback when blank. */
 export function companyCurrencyCodeFor(defaultCurrency: string | undefined): string {
-  const code = (defaultCurrency ?? '').trim().toUpperCase();
-  return code === '' ? 'INR' : code;
+  return currencyCodeOrFallback(defaultCurrency);
 }

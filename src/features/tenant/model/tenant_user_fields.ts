@@ -1,5 +1,6 @@
 // The tenant's settings as the signed-in user carries them: the session copies them in from the
 // tenant document at sign-in and again at every tenant refresh.
+import { fallbackCurrencyCode } from '@/core/format_settings';
 import { tenantDisplayNameOf, type TenantConfig } from './tenant_config';
 import { emptyMachineFieldLayout, type DealSizeBand, type PhotoKind } from './tenant_types';
 
@@ -100,7 +101,7 @@ const emptyStrings: readonly string[] = Object.freeze([]);
 
 /** Start values, before the tenant document has been read, of every field the token does not name. */
 export const tenantUserDefaults = {
-  currencyCode: 'INR',
+  currencyCode: fallbackCurrencyCode,
   enabledModules: emptyStrings,
   tenantConfigLoaded: false,
   isBillingExempt: false,

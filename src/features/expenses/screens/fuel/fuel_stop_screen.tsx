@@ -102,7 +102,7 @@ function fuelStopCards(input: {
   rate: number | null;
 }): ReactElement[] {
   const { draft, frame, controller } = input;
-  const currency = companyCurrencyCode() ?? 'INR';
+  const currency = companyCurrencyCode();
   const symbol = currencySymbolFor(currency);
   return [
     <FuelTripStartedCard

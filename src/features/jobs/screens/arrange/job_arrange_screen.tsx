@@ -10,6 +10,7 @@ import { t } from '@/core/i18n';
 import { LoadingSpinner, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 import { readRunning } from '@/core/state';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
@@ -108,7 +109,7 @@ function useArrangeFormatter() {
         layout,
         showCompanyName,
         showIncentive,
-        currencyCode: user?.currencyCode ?? 'INR',
+        currencyCode: companyCurrencyCode(),
       });
   }, [user, showCompanyName, showIncentive]);
   return { formatterFor, showCompanyName };

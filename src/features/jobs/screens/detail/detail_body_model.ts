@@ -1,5 +1,6 @@
 // What the job detail's body derives from the screen on each render: the action gate, the stages
 // in the header, the facts above the sections, the placed sections and the context they share.
+import { companyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices } from '@/features/auth';
 import { quotationGate } from '@/features/estimates';
 
@@ -144,7 +145,7 @@ function detailSectionBase(
     doneForToday: screen.attendance.doneForToday,
     canEdit,
     pricesVisible: !user || canSeePrices(user),
-    currency: user?.currencyCode || 'INR',
+    currency: companyCurrencyCode(),
     reads: screen.reads,
     phoneCopy: state.savedAt !== null,
     openOffer: derived.openOffer,

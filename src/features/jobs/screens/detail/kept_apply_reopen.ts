@@ -2,12 +2,11 @@
 // the sheet the write came from (a payment, its edit or split, an apply of an estimate's parts).
 import { useEffect, useRef, useState } from 'react';
 
-import { useAtomSnapshot } from '@/core/state';
 import { t } from '@/core/i18n';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/saved_writes';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 
-import { sessionUserAtom } from '@/features/auth';
 import { liveJobDetailController } from '@/features/job_core';
 import { reopenKeptApplyWrite } from '@/features/estimates/screens';
 import { reopenRefusedPayment } from '@/features/job_payments/screens';
@@ -17,7 +16,7 @@ export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | un
   const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const currency = useAtomSnapshot(sessionUserAtom)?.currencyCode || 'INR';
+  const currency = useCompanyCurrencyCode();
   const opened = useRef(false);
   useEffect(() => {
     if (!card || !stack || opened.current) return;

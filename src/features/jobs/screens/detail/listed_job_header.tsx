@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAtomSnapshot } from '@/core/state';
 import { PageScaffold } from '@/core/ui/screens';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { authStateAtom, type SessionUser } from '@/features/auth';
 
 import { currentJobFieldLayout } from '@/features/job_core';
@@ -42,6 +43,7 @@ export const ListedJobHeader = memo(function ListedJobHeader({
   job: Job;
   user: SessionUser | null;
 }) {
+  const currencyCode = useCompanyCurrencyCode();
   // Laid straight into the page's body, as the read page's own header and sections are.
   return (
     <>
@@ -51,7 +53,7 @@ export const ListedJobHeader = memo(function ListedJobHeader({
         showWorkStatus={user?.workStatusEnabled ?? true}
         stages={null}
         showCompany
-        currencyCode={user?.currencyCode || 'INR'}
+        currencyCode={currencyCode}
         moveWaitingPill={<MoveWaitingPill />}
       />
       <SectionLoadingRow testID="job-detail-loading" />

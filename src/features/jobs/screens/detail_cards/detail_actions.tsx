@@ -14,6 +14,7 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { reloadPartRequests } from '@/features/parts';
 import { openPartAskSheet } from '@/features/parts/screens';
 
@@ -264,7 +265,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
   const { controller, store, jobId, user, stopIfNotCheckedIn, reads } = screen;
   const raiseQuickInvoice = useQuickInvoice({
     controller,
-    currency: user?.currencyCode || 'INR',
+    currency: companyCurrencyCode(),
     editorAllowed: !user || canMakeManualInvoice(user),
   });
   return useMemo((): JobDetailActions => {

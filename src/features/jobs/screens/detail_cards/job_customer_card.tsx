@@ -14,6 +14,7 @@ import { useCallScreenContext, startJobCall, openWhatsAppChat } from '@/features
 import { mapsUrlForJob } from '../../views/cards/next_job_card';
 import { isCustomerFieldShown, type Job, customerFieldSettingsOrEmpty } from '@/features/job_core';
 import { userMessageForError } from '@/core/network';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 
 import {
   ContactIconLine,
@@ -76,12 +77,13 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
   const context = useCallScreenContext();
   const user = useAtomValue(sessionUserAtom);
   const settings = useAtomValue(customerFieldSettingsOrEmpty);
+  const currencyCode = useCompanyCurrencyCode();
   const facts = customerCardFacts({
     job,
     user,
     openBroadcast,
     showCompanyName: isCustomerFieldShown(settings, 'companyName'),
-    currencyCode: user?.currencyCode || 'INR',
+    currencyCode,
   });
   const actions = customerCardActions(facts, context, job);
   return (

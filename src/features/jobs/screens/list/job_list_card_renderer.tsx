@@ -5,6 +5,7 @@ import { useCallback, type ReactElement } from 'react';
 
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useAtomSnapshot } from '@/core/state';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
 
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
@@ -55,7 +56,7 @@ export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
           showWorkStatus={session?.workStatusEnabled ?? true}
           fieldLayout={session?.fieldLayout ?? noFieldLayout}
           distanceText={metres !== null ? formatDistance(metres) : null}
-          currencyCode={session?.currencyCode ?? 'INR'}
+          currencyCode={session?.currencyCode ?? companyCurrencyCode()}
           myEmployeeId={session?.employeeId ?? null}
           showIncentive={showIncentive}
           today={session?.calendarEnabled ? today : null}
