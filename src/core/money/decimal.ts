@@ -64,6 +64,24 @@ export function sumDecimalTexts(texts: Iterable<string | null | undefined>): str
   return decimalToPlainText(sum);
 }
 
+/**
+ * The exact sum of amount texts written with as many decimals as the longest of them, as the
+ * office writes its sums ("0.5" + "-0.5" is "0.0", "7.10" stays "7.10"); a text that is no amount
+ * counts as nothing, and with none the sum is "0".
+ */
+export function sumDecimalTextsKeepingScale(texts: Iterable<string | null | undefined>): string {
+  let sum = Rational.ZERO;
+  let scale = 0;
+  for (const text of texts) {
+    const value = parseAmountText(text);
+    if (!value) continue;
+    sum = sum.add(value);
+    const point = (text ?? '').trim().indexOf('.');
+    if (point >= 0) scale = Math.max(scale, (text ?? '').trim().length - point - 1);
+  }
+  return decimalToText(sum, scale);
+}
+
 /** The value rounded half away from zero to n decimals, as the integer value × 10^n. */
 export function roundDecimalScaled(value: DecimalInput, n: number): bigint {
   const s = toDecimal(value).mul(new Rational(pow10(n)));

@@ -7,6 +7,7 @@ export {
   decimalToText,
   parseAmountText,
   sumDecimalTexts,
+  sumDecimalTextsKeepingScale,
   roundDecimalScaled,
   scaledIntegerToText,
   roundDecimal,
