@@ -57,11 +57,26 @@ export function toDecimal(value: unknown, field = 'Amount'): Rational {
   throw new MoneyInputError(`${field} must be decimal text, got "${String(value)}"`);
 }
 
-/** The exact sum of amount texts as plain decimal text; a text that is no amount counts as nothing. */
-export function sumDecimalTexts(texts: Iterable<string | null | undefined>): string {
+/** One amount of a sum: a text, or a number a reply carried (through its shortest text). */
+function addendOf(amount: string | number | null | undefined): Rational {
+  if (typeof amount === 'number')
+    return Number.isFinite(amount) ? decimalOfNumber(amount) : Rational.ZERO;
+  return parseAmountText(amount) ?? Rational.ZERO;
+}
+
+/**
+ * The exact sum of amounts as plain decimal text, never a float sum: texts, or numbers as a reply
+ * carried them; a text that is no amount (or a number that is not finite) counts as nothing.
+ */
+export function sumDecimalTexts(amounts: Iterable<string | number | null | undefined>): string {
   let sum = Rational.ZERO;
-  for (const text of texts) sum = sum.add(parseAmountText(text) ?? Rational.ZERO);
+  for (const amount of amounts) sum = sum.add(addendOf(amount));
   return decimalToPlainText(sum);
+}
+
+/** Whether an amount text is above zero; a text that is no amount is not. */
+export function isAmountAboveZero(text: string): boolean {
+  return (parseAmountText(text) ?? Rational.ZERO).compare(Rational.ZERO) > 0;
 }
 
 /**

@@ -424,6 +424,7 @@ describe('sums that floats get wrong', () => {
     ['3 × 33.33', ['33.33', '33.33', '33.33'], '99.99'],
     ['1e15 + 0.01', ['1000000000000000', '0.01'], '1000000000000000.01'],
     ['a text that is no amount counts as nothing', ['12.50', 'x', null, ''], '12.5'],
+    ['numbers as a reply carried them', [0.1, 0.2, 1e15, 0.01, NaN], '1000000000000000.31'],
   ])('amount texts of %s add up exactly', (_name, texts, sum) => {
     expect(sumDecimalTexts(texts)).toBe(sum);
   });
