@@ -57,11 +57,44 @@ export function toDecimal(value: unknown, field = 'Amount'): Rational {
   throw new MoneyInputError(`${field} must be decimal text, got "${String(value)}"`);
 }
 
-/** The exact sum of amount texts as plain decimal text; a text that is no amount counts as nothing. */
-export function sumDecimalTexts(texts: Iterable<string | null | undefined>): string {
+/** One amount of a sum: a text, or a number a reply carried (through its shortest text). */
+function addendOf(amount: string | number | null | undefined): Rational {
+  if (typeof amount === 'number')
+    return Number.isFinite(amount) ? decimalOfNumber(amount) : Rational.ZERO;
+  return parseAmountText(amount) ?? Rational.ZERO;
+}
+
+/**
+ * The exact sum of amounts as plain decimal text, never a float sum: texts, or numbers as a reply
+ * carried them; a text that is no amount (or a number that is not finite) counts as nothing.
+ */
+export function sumDecimalTexts(amounts: Iterable<string | number | null | undefined>): string {
   let sum = Rational.ZERO;
-  for (const text of texts) sum = sum.add(parseAmountText(text) ?? Rational.ZERO);
+  for (const amount of amounts) sum = sum.add(addendOf(amount));
   return decimalToPlainText(sum);
+}
+
+/** Whether an amount text is above zero; a text that is no amount is not. */
+export function isAmountAboveZero(text: string): boolean {
+  return (parseAmountText(text) ?? Rational.ZERO).compare(Rational.ZERO) > 0;
+}
+
+/**
+ * The exact sum of amount texts written with as many decimals as the longest of them, as the
+ * office writes its sums ("0.5" + "-0.5" is "0.0", "7.10" stays "7.10"); a text that is no amount
+ * counts as nothing, and with none the sum is "0".
+ */
+export function sumDecimalTextsKeepingScale(texts: Iterable<string | null | undefined>): string {
+  let sum = Rational.ZERO;
+  let scale = 0;
+  for (const text of texts) {
+    const value = parseAmountText(text);
+    if (!value) continue;
+    sum = sum.add(value);
+    const point = (text ?? '').trim().indexOf('.');
+    if (point >= 0) scale = Math.max(scale, (text ?? '').trim().length - point - 1);
+  }
+  return decimalToText(sum, scale);
 }
 
 /** The value rounded half away from zero to n decimals, as the integer value × 10^n. */

@@ -3,10 +3,12 @@ export { MoneyInputError } from './money_input_error';
 export {
   decimalOfNumber,
   decimalToPlainText,
+  isAmountAboveZero,
   isDecimalText,
   decimalToText,
   parseAmountText,
   sumDecimalTexts,
+  sumDecimalTextsKeepingScale,
   roundDecimalScaled,
   scaledIntegerToText,
   roundDecimal,

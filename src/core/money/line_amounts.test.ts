@@ -11,7 +11,7 @@ import {
   trimDecimals,
   type LineAmounts,
 } from './line_amounts';
-import { sumDecimalTexts } from './decimal';
+import { sumDecimalTexts, sumDecimalTextsKeepingScale } from './decimal';
 import {
   lineMoneyToJson,
   linePricingContextFor,
@@ -380,23 +380,23 @@ describe('trimDecimals keeps a minimum only as far as the text has it', () => {
 });
 
 describe('sums that floats get wrong', () => {
-  const line = (taxable: number, cgst = 0): LineAmounts => ({
+  const line = (taxable: string, cgst = '0', tax = '0'): LineAmounts => ({
     gross: taxable,
-    discount: 0,
+    discount: '0',
     taxable,
     cgst,
     sgst: cgst,
-    igst: 0,
-    cess: 0,
-    tax: 2 * cgst,
-    total: taxable + 2 * cgst,
+    igst: '0',
+    cess: '0',
+    tax,
+    total: sumDecimalTexts([taxable, tax]),
   });
 
   test.each([
-    ['0.1 + 0.2', [line(0.1), line(0.2)], '0.30', '0.00', '0.00', '-0.30'],
+    ['0.1 + 0.2', [line('0.1'), line('0.2')], '0.30', '0.00', '0.00', '-0.30'],
     [
       '3 × 33.33',
-      [line(33.33, 0.01), line(33.33, 0.01), line(33.33, 0.01)],
+      [line('33.33', '0.01', '0.02'), line('33.33', '0.01', '0.02'), line('33.33', '0.01', '0.02')],
       '99.99',
       '0.06',
       '100.00',
@@ -404,7 +404,7 @@ describe('sums that floats get wrong', () => {
     ],
     [
       '1e15 + 0.01',
-      [line(1e15), line(0.01)],
+      [line('1000000000000000'), line('0.01')],
       '1000000000000000.01',
       '0.00',
       '1000000000000000.00',
@@ -424,7 +424,17 @@ describe('sums that floats get wrong', () => {
     ['3 × 33.33', ['33.33', '33.33', '33.33'], '99.99'],
     ['1e15 + 0.01', ['1000000000000000', '0.01'], '1000000000000000.01'],
     ['a text that is no amount counts as nothing', ['12.50', 'x', null, ''], '12.5'],
+    ['numbers as a reply carried them', [0.1, 0.2, 1e15, 0.01, NaN], '1000000000000000.31'],
   ])('amount texts of %s add up exactly', (_name, texts, sum) => {
     expect(sumDecimalTexts(texts)).toBe(sum);
+  });
+
+  test.each([
+    ['0.1 + 0.2', ['0.1', '0.2'], '0.3'],
+    ['3 × 33.33', ['33.33', '33.33', '33.33'], '99.99'],
+    ['1e15 + 0.01', ['1000000000000000', '0.01'], '1000000000000000.01'],
+    ['the widest scale kept', ['12.50', 'x', null, '-12.5'], '0.00'],
+  ])('amount texts of %s add up exactly at their scale', (_name, texts, sum) => {
+    expect(sumDecimalTextsKeepingScale(texts)).toBe(sum);
   });
 });

@@ -1,7 +1,6 @@
 // Line amounts and document totals, computed exactly as the back office recomputes them.
 import {
   checkDecimalPlaces,
-  decimalOfNumber,
   decimalToPlainText,
   decimalToText,
   parseRatePercent,
@@ -30,16 +29,17 @@ export interface LineAmountTexts {
   readonly taxParts: Readonly<Record<string, string>>;
 }
 
+/** One line's amounts as exact decimal texts, the digits the line card shows and the totals add. */
 export interface LineAmounts {
-  readonly gross: number;
-  readonly discount: number;
-  readonly taxable: number;
-  readonly cgst: number;
-  readonly sgst: number;
-  readonly igst: number;
-  readonly cess: number;
-  readonly tax: number;
-  readonly total: number;
+  readonly gross: string;
+  readonly discount: string;
+  readonly taxable: string;
+  readonly cgst: string;
+  readonly sgst: string;
+  readonly igst: string;
+  readonly cess: string;
+  readonly tax: string;
+  readonly total: string;
 }
 
 export interface DocumentTotalsText {
@@ -175,18 +175,11 @@ export function computeLineAmounts(line: DecimalText, context: MoneyContext): Li
   };
 }
 
-export function toLineAmounts(texts: LineAmountTexts): LineAmounts {
-  return {
-    gross: Number(texts.gross),
-    discount: Number(texts.discount),
-    taxable: Number(texts.taxable),
-    cgst: 0,
-    sgst: 0,
-    igst: 0,
-    cess: 0,
-    tax: Number(texts.tax),
-    total: Number(texts.total),
-  };
+/** The regime's amounts in the line shape; the tax parts stay zero, the total tax carries them. */
+export function toLineAmounts(texts: LineAmountTexts, decimals: number): LineAmounts {
+  const none = decimalToText(Rational.ZERO, decimals);
+  const { gross, discount, taxable, tax, total } = texts;
+  return { gross, discount, taxable, cgst: none, sgst: none, igst: none, cess: none, tax, total };
 }
 
 export function documentTotalsText(
@@ -271,9 +264,9 @@ export function totalsOfPlainLineAmounts(
   amounts: readonly LineAmounts[],
   interstate = false,
 ): DocumentTotals {
-  const sum = (pick: (a: LineAmounts) => number) =>
+  const sum = (pick: (a: LineAmounts) => string) =>
     roundDecimal(
-      amounts.reduce((acc, a) => acc.add(decimalOfNumber(pick(a))), Rational.ZERO),
+      amounts.reduce((acc, a) => acc.add(toDecimal(pick(a))), Rational.ZERO),
       2,
     );
   const [taxable, discount, cgst, sgst, igst, cess] = [

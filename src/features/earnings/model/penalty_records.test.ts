@@ -2,7 +2,6 @@
 // display status, amounts in any of the office's shapes, and the switched-off detection.
 
 import {
-  addDecimalTexts,
   parsePenaltiesPage,
   parsePenaltySummary,
   penaltiesTurnedOff,
@@ -20,8 +19,10 @@ test.each([
   ['-100.25', '50', '-50.25'],
   ['99999999999999999.99', '0.01', '100000000000000000.00'],
   ['0.1', '0.2', '0.3'],
-])('addDecimalTexts(%p, %p) is %p', (a, b, sum) => {
-  expect(addDecimalTexts(a, b)).toBe(sum);
+])('pending %p and on a slip %p owe %p', (pending, onSlip, sum) => {
+  const bucket = (amount: string) => ({ count: 1, amount });
+  const s = { pending: bucket(pending), onSlip: bucket(onSlip), recoveredThisYear: bucket('0') };
+  expect(pendingPenaltyAmount({ ...s, year: 2026 })).toBe(sum);
 });
 
 test.each([

@@ -1,5 +1,6 @@
 // The technician's penalties as the office lists them, and the two sums of the summary. Amounts
 // are decimal texts from the wire to the screen; the one sum shown is added on big integers.
+import { sumDecimalTextsKeepingScale } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
 import { initialReadState, type ReadState } from '@/core/state';
 import { isJsonObject as isMap } from '@/core/json';
@@ -84,25 +85,6 @@ export function penaltyAmountText(value: unknown): string {
   return '0';
 }
 
-const plainDecimal = /^(-?)(\d+)(?:\.(\d+))?$/;
-
-/** Two decimal texts added exactly; a text that is not a number is left out of the sum. */
-export function addDecimalTexts(a: string, b: string): string {
-  const x = plainDecimal.exec(a.trim());
-  const y = plainDecimal.exec(b.trim());
-  if (!x && !y) return '0';
-  if (!x || !y) return (x ? a : b).trim();
-  const scale = Math.max(x[3]?.length ?? 0, y[3]?.length ?? 0);
-  const units = (m: RegExpExecArray) => {
-    const n = BigInt(`${m[2]}${(m[3] ?? '').padEnd(scale, '0')}`);
-    return m[1] === '-' ? -n : n;
-  };
-  const sum = units(x) + units(y);
-  const digits = (sum < 0n ? -sum : sum).toString().padStart(scale + 1, '0');
-  const integer = digits.slice(0, digits.length - scale);
-  return `${sum < 0n ? '-' : ''}${integer}${scale > 0 ? `.${digits.slice(-scale)}` : ''}`;
-}
-
 /** The integer part of a number, or the integer a text spells; else none. */
 export function penaltyInteger(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
@@ -156,7 +138,7 @@ export function parsePenaltySummary(reply: Json): PenaltySummary {
 
 /** What the technician still owes: pending and already on a slip, added exactly. */
 export const pendingPenaltyAmount = (s: PenaltySummary): string =>
-  addDecimalTexts(s.pending.amount, s.onSlip.amount);
+  sumDecimalTextsKeepingScale([s.pending.amount, s.onSlip.amount]);
 
 export const isPenaltiesOffError = (error: unknown): boolean =>
   apiErrorCodeOf(error) === 'PENALTIES_OFF';

@@ -3,6 +3,7 @@
 import { currencyFormatFor, currencySymbolFor } from '@/core/format';
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { isRupee } from '@/core/format_settings';
+import { sumDecimalTexts } from '@/core/money';
 
 import { parseExpenseDate, queryDateText } from './expense_dates';
 import type { Expense } from './expense';
@@ -124,12 +125,13 @@ export function monthlyTotals(
   analytics: Pick<ExpenseAnalytics, 'dailyTotals'>,
   monthLabel: (date: Date) => string,
 ): [string, number][] {
-  const sums = new Map<string, number>();
+  const days = new Map<string, string[]>();
   for (const day of analytics.dailyTotals) {
     const label = monthLabel(day.date);
-    sums.set(label, (sums.get(label) ?? 0) + Number(day.total));
+    days.set(label, [...(days.get(label) ?? []), day.total]);
   }
-  return [...sums];
+  // Added exactly, then read once as the number the list draws.
+  return [...days].map(([label, totals]) => [label, Number(sumDecimalTexts(totals))]);
 }
 
 /** A donut section's title: its share without decimals from 10 % up, else nothing. */

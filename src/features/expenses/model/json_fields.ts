@@ -90,23 +90,6 @@ export function amountOrNumericText(value: unknown): string | null {
   return exact ? decimalTextOf(exact.negative, exact.digits, exact.scale) : null;
 }
 
-/** The exact sum of decimal texts, as decimal text. */
-export function sumDecimalTexts(texts: readonly string[]): string {
-  let scale = 0;
-  const parts = texts.map((text) => {
-    const exact = exactDecimalOf(text);
-    if (!exact) throw new ExpenseFormatError(`Not a decimal: ${text}`);
-    scale = Math.max(scale, exact.scale);
-    return exact;
-  });
-  let total = 0n;
-  for (const p of parts) {
-    const scaled = p.digits * 10n ** BigInt(scale - p.scale);
-    total += p.negative ? -scaled : scaled;
-  }
-  return decimalTextOf(total < 0n, total < 0n ? -total : total, scale);
-}
-
 /** Whether a decimal text is above zero. */
 export function isAboveZero(text: string): boolean {
   const exact = exactDecimalOf(text);

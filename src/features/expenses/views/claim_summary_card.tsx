@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
+import { sumDecimalTexts } from '@/core/money';
 import { useLargeTextScale, useUiTheme, type UiTheme } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
 
 import type { ExpenseAnalytics } from '../model/analytics';
-import { isAboveZero, sumDecimalTexts } from '../model/json_fields';
+import { isAboveZero } from '../model/json_fields';
 import { ExpenseErrorPanel } from './expense_error_panel';
 
 export type ClaimSummaryView =

@@ -122,12 +122,12 @@ describe('keeping the two rates in step', () => {
     );
     const switched = setRateMode(row, 'exclusive');
     expect([switched.rate, switched.taxInclusiveRate]).toEqual(['100', '118']);
-    expect(lineTotals(switched, false, null).taxable).toBeCloseTo(100, 2);
+    expect(lineTotals(switched, false, null).taxable).toBe('100.00');
   });
 
   test('a discount of 150 % is cut to the whole amount', () => {
     const row = line({ rateMode: 'exclusive', rate: '200', discountPercent: '150', gstRate: '0' });
-    expect(lineTotals(row, false, null).total).toBe(0);
+    expect(lineTotals(row, false, null).total).toBe('0.00');
   });
 });
 

@@ -225,7 +225,7 @@ function SheetPageBar(parts: SheetPageParts) {
   return (
     <SheetBottomBar
       lineCount={totals.lineCount}
-      totalText={formatMoneyAmount(totals.grandTotal, env.currency)}
+      totalText={formatMoneyAmount(totals.texts.grandTotal, env.currency)}
       showTotal={pricesVisibleToUser(user ?? undefined)}
       createLabel={t(completionSheetCreateLabel(actions.mayShareDocuments))}
       busyCreate={busyCreate}

@@ -144,7 +144,7 @@ function PartsSlot({
 }: SheetBlockProps) {
   const user = useAtomValue(sessionUserAtom);
   const taxOff = isUnregisteredCompany(context);
-  const money = (amount: number) => formatMoneyAmount(amount, currencyCode);
+  const money = (amount: number | string) => formatMoneyAmount(amount, currencyCode);
   const rows = values.rows;
   const on = lineCallbacksOf(editor, taxOff);
   const amounts = rows.map((row) => lineTotals(row, taxOff, pricing).total);
@@ -173,9 +173,9 @@ function PartsSlot({
             : null
         }
         tcrNo={values.tcrNo}
-        grandTotalText={money(totals.grandTotal)}
-        roundOffText={totals.roundOff === 0 ? null : money(totals.roundOff)}
-        money={(text) => money(Number(text.trim()) || 0)}
+        grandTotalText={money(totals.texts.grandTotal)}
+        roundOffText={totals.roundOff === 0 ? null : money(totals.texts.roundOff)}
+        money={money}
         currencySymbol={currencySymbolFor(currencyCode)}
         editable={editable}
         on={on}

@@ -372,7 +372,9 @@ function TaxInvoiceSection({ shared }: BuiltInSectionProps) {
       on={values.createTaxInvoice}
       editable={editable}
       lineCount={totals.lineCount}
-      amountText={totals.grandTotal > 0 ? formatMoneyAmount(totals.grandTotal, currencyCode) : null}
+      amountText={
+        totals.grandTotal > 0 ? formatMoneyAmount(totals.texts.grandTotal, currencyCode) : null
+      }
       issuedInvoiceNumber={shared.issuedInvoiceNumber}
       onChange={(on) => editor.setCreateTaxInvoice(on)}
     />

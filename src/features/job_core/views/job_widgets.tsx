@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, type DecimalInput } from '@/core/format';
 import { t } from '@/core/i18n';
+import { sumDecimalTexts } from '@/core/money';
 import { taxNameText as tenantTaxNameText, userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
 
@@ -100,7 +101,7 @@ export function PartsTotalRow({
   currency: string;
 }) {
   const { scheme } = useUiTheme();
-  const total = parts.reduce((sum, p) => sum + jobPartLineTotal(p), 0);
+  const total = sumDecimalTexts(parts.map(jobPartLineTotal));
   return (
     <View>
       <View style={[styles.divider, { backgroundColor: scheme.outline }]} />

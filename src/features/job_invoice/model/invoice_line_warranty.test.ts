@@ -85,22 +85,27 @@ describe('the warranty a part row names', () => {
     ...over,
   });
 
-  test.each<[string, Partial<InvoiceablePart>, number, string | null]>([
-    ['a part sold comes with its own cover', {}, 118, 'Comes with 1 year warranty'],
-    ['a sold part without a length names none', { warrantyLength: null }, 118, null],
+  test.each<[string, Partial<InvoiceablePart>, string, string | null]>([
+    ['a part sold comes with its own cover', {}, '118.00', 'Comes with 1 year warranty'],
+    ['a sold part without a length names none', { warrantyLength: null }, '118.00', null],
     [
       'a part given free stays under its running card',
       { chargeType: 'foc' },
-      118,
+      '118.00',
       'Under warranty card RC-3 until 30 Sep 2026',
     ],
     [
       'a part billed at nothing stays under its running card',
       {},
-      0,
+      '0.00',
       'Under warranty card RC-3 until 30 Sep 2026',
     ],
-    ['a free part without a card names none', { chargeType: 'foc', runningCard: null }, 0, null],
+    [
+      'a free part without a card names none',
+      { chargeType: 'foc', runningCard: null },
+      '0.00',
+      null,
+    ],
   ])('%s', (_name, over, total, text) => {
     expect(invoiceLineWarrantyText(partLineWarranty(part(over), total))).toBe(text);
   });

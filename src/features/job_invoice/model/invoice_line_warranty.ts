@@ -1,6 +1,7 @@
 // The warranty line under an invoice part: the running card a part is billed under, or the cover
 // a new part comes with (and, once the office made its card, from when till when).
 import { t } from '@/core/i18n';
+import { parseAmountText, Rational } from '@/core/money';
 
 import type { LineWarranty, InvoiceablePart, RunningWarrantyCard } from '@/features/job_core';
 import { warrantyLengthText } from './warranty_texts';
@@ -37,8 +38,9 @@ export function runningCardWarranty(card: RunningWarrantyCard): LineWarranty {
  * The warranty a part row names: a part given free, or billed at nothing, is covered by the
  * running card it was fitted under; a part sold comes with its own new cover.
  */
-export function partLineWarranty(part: InvoiceablePart, lineTotal: number): LineWarranty | null {
-  if (isFreeOfChargePart(part) || lineTotal <= 0)
+export function partLineWarranty(part: InvoiceablePart, lineTotal: string): LineWarranty | null {
+  const billed = (parseAmountText(lineTotal) ?? Rational.ZERO).compare(Rational.ZERO) > 0;
+  if (isFreeOfChargePart(part) || !billed)
     return part.runningCard ? runningCardWarranty(part.runningCard) : null;
   if (!part.warrantyLength) return null;
   return {

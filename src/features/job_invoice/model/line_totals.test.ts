@@ -24,3 +24,44 @@ test.each(documentTotalCases.map((c) => [c.name, c] as const))(
     expect(totalsFromLineAmounts(lines.map(amountsOf)).grandTotal).toBe(grandTotal);
   },
 );
+
+describe('lines and totals where float sums go wrong', () => {
+  const line = (rate: number, changes: { quantity?: number; discountAmount?: number } = {}) =>
+    lineAmountsWithoutRegime({
+      quantity: 1,
+      rate,
+      gstRate: 0,
+      cessRate: 0,
+      discountPercent: null,
+      discountAmount: 0,
+      taxInclusiveRate: null,
+      interstate: false,
+      ...changes,
+    });
+
+  test.each([
+    ['0.1 + 0.2', [line(0.1), line(0.2)], ['0.10', '0.20'], '0.30', '0.00'],
+    ['3 × 33.33', [line(33.33, { quantity: 3 })], ['99.99'], '99.99', '100.00'],
+    [
+      '1e15 + 0.01',
+      [line(1e15), line(0.01)],
+      ['1000000000000000.00', '0.01'],
+      '1000000000000000.01',
+      '1000000000000000.00',
+    ],
+    [
+      '1e15 less a discount of 0.01',
+      [line(1e15, { discountAmount: 0.01 })],
+      ['999999999999999.99'],
+      '999999999999999.99',
+      '1000000000000000.00',
+    ],
+  ])('%s: each line and the totals are exact', (_name, amounts, lineTotals, total, grandTotal) => {
+    expect(amounts.map((a) => a.total)).toEqual(lineTotals);
+    expect(totalsFromLineAmounts(amounts).texts).toMatchObject({
+      taxable: total,
+      total,
+      grandTotal,
+    });
+  });
+});

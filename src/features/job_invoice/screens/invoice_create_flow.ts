@@ -8,6 +8,8 @@ import { t } from '@/core/i18n';
 import {
   currentTaxPolicy,
   decimalOfNumber,
+  Rational,
+  toDecimal,
   type DocumentTotals,
   type LinePricingContext,
   type MoneyWriteForm,
@@ -230,10 +232,14 @@ export class InvoiceCreateFlow {
       const line = context ? selectedAmcBillingLine(editor.state, context) : null;
       extras.amcLine = line;
       const collected = amountCollectedForAmc(controller.state.collections, line?.id ?? null);
-      const due = Math.min(Math.max(totals.grandTotal - collected, 0), totals.grandTotal);
+      // What is left to collect, exactly: never below nothing, never above the bill.
+      const grand = toDecimal(totals.texts.grandTotal);
+      const left = grand.sub(decimalOfNumber(collected));
+      const capped = left.compare(grand) > 0 ? grand : left;
+      const due = capped.isNegative() ? Rational.ZERO : capped;
       extras.saved = null;
       await showPaymentPromptSheet(stack, {
-        total: decimalOfNumber(Math.max(due, 0)),
+        total: due,
         jobId,
         createsInvoice: true,
         savedChoice: extras.collection,

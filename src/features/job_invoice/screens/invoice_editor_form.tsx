@@ -92,7 +92,7 @@ function useLineRowEnvironment(a: {
   readonly taxOff: boolean;
   readonly shown: (key: string) => boolean;
   readonly currency: string;
-  readonly money: (amount: number) => string;
+  readonly money: (amount: number | string) => string;
   readonly stack: OverlayStack | null;
 }): LineRowEnvironment {
   const { pricing, policy, taxOff, shown, currency, money, stack } = a;
@@ -162,7 +162,7 @@ export const InvoiceEditorForm = memo(function InvoiceEditorForm(p: InvoiceEdito
   const taxOff = templateSuppressesTax(template);
   const shown = (key: string) => isInvoiceFieldShown(context, templateId, key);
   const money = useCallback(
-    (amount: number) => formatMoney(roundedCentsText(amount), currency),
+    (amount: number | string) => formatMoney(roundedCentsText(amount), currency),
     [currency],
   );
   const interstate = isInterstateSupply(state.placeOfSupplyCode, context.sourceData);

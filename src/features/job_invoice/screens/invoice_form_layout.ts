@@ -20,25 +20,26 @@ export function invoiceTotalsTiles(
   shown: (key: string) => boolean,
 ): TotalsTile[] {
   const tiles: TotalsTile[] = [];
-  const tile = (key: string | null, id: string, label: string, amount: number) => {
+  const { texts } = totals;
+  const tile = (key: string | null, id: string, label: string, amount: string) => {
     if (key === null || shown(key)) tiles.push({ key: id, label, amount });
   };
-  tile('totalTaxable', 'taxable', t('jobs.invoice.taxable'), totals.taxable);
-  tile('totalDiscount', 'discount', t('jobs.invoice.discount'), totals.discount);
+  tile('totalTaxable', 'taxable', t('jobs.invoice.taxable'), texts.taxable);
+  tile('totalDiscount', 'discount', t('jobs.invoice.discount'), texts.discount);
   if (!pricing) {
-    tile('totalCess', 'cess', t('jobs.invoice.cess'), totals.cess);
-    if (totals.interstate) tile('totalIgst', 'igst', 'IGST', totals.igst);
+    tile('totalCess', 'cess', t('jobs.invoice.cess'), texts.cess);
+    if (totals.interstate) tile('totalIgst', 'igst', 'IGST', texts.igst);
     else {
-      tile('totalCgst', 'cgst', 'CGST', totals.cgst);
-      tile('totalSgst', 'sgst', 'SGST', totals.sgst);
+      tile('totalCgst', 'cgst', 'CGST', texts.cgst);
+      tile('totalSgst', 'sgst', 'SGST', texts.sgst);
     }
-  } else if (policy) tile(null, 'tax', taxNameOf(policy), totals.tax);
-  tile('totalBeforeRound', 'beforeRound', t('jobs.invoice.beforeRound'), totals.total);
-  tile('totalRoundOff', 'roundOff', t('jobs.invoice.roundOff'), totals.roundOff);
+  } else if (policy) tile(null, 'tax', taxNameOf(policy), texts.tax);
+  tile('totalBeforeRound', 'beforeRound', t('jobs.invoice.beforeRound'), texts.total);
+  tile('totalRoundOff', 'roundOff', t('jobs.invoice.roundOff'), texts.roundOff);
   tiles.push({
     key: 'grand',
     label: t('jobs.invoice.grandTotal'),
-    amount: totals.grandTotal,
+    amount: texts.grandTotal,
     emphasised: true,
   });
   return tiles;

@@ -12,6 +12,8 @@ import {
 } from '@/core/money';
 import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 
+import { zeroLineAmounts } from '@/features/job_core';
+
 import { type InvoiceContext } from '../model/invoice_context';
 import { trimmedNumberText } from '../model/invoice_fields';
 import { manualLineAmounts, manualLineCounts } from '../model/invoice_manual_line';
@@ -43,7 +45,7 @@ interface SetupBlockProps {
   readonly designName: string;
   readonly interstate: boolean;
   readonly shown: (key: string) => boolean;
-  readonly money: (amount: number) => string;
+  readonly money: (amount: number | string) => string;
 }
 
 /** The place of supply as the setup card offers it: only for the classic tax, when shown. */
@@ -101,8 +103,8 @@ export function InvoiceSetupBlock(p: SetupBlockProps) {
       }
       summary={t('jobs.invoice.lineSummary', {
         count: totals.lineCount,
-        taxable: money(totals.taxable),
-        total: money(totals.grandTotal),
+        taxable: money(totals.texts.taxable),
+        total: money(totals.texts.grandTotal),
       })}
     />
   );
@@ -114,7 +116,7 @@ export function InvoiceAmcBlock(p: {
   readonly state: InvoiceEditorState;
   readonly context: InvoiceContext;
   readonly taxOff: boolean;
-  readonly money: (amount: number) => string;
+  readonly money: (amount: number | string) => string;
 }) {
   const { editor, state, context, taxOff, money } = p;
   const amc = selectedAmcBillingLine(state, context);
@@ -230,7 +232,7 @@ export function InvoiceManualLinesBlock(p: {
               total={
                 manualLineCounts(row)
                   ? manualLineAmounts(row, pricing, interstate, taxOff).total
-                  : 0
+                  : zeroLineAmounts.total
               }
               onEdit={onEdit}
             />

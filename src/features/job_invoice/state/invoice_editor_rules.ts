@@ -1,6 +1,7 @@
 // The invoice editor's pure rules: the context read strictly, what is already collected against
 // an AMC line, why the user may not make an invoice by hand, and the notice a failed create shows.
 import { log } from '@/core/log';
+import { sumDecimalTexts } from '@/core/money';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
 import {
@@ -33,7 +34,7 @@ export function amountCollectedForAmc(
   lineId: string | null,
 ): number {
   if (lineId === null) return 0;
-  return collections
+  const paid = collections
     .filter(
       (c) =>
         c.amcContractId === lineId &&
@@ -42,7 +43,8 @@ export function amountCollectedForAmc(
         c.invoiceId === null &&
         c.status !== 'rejected',
     )
-    .reduce((sum, c) => sum + (c.amount ?? 0), 0);
+    .map((c) => c.amount);
+  return Number(sumDecimalTexts(paid));
 }
 
 /** The text key of why this user may not make an invoice by hand; none when they may. */

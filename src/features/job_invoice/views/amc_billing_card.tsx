@@ -25,7 +25,7 @@ export function AmcBillingCard({
   readonly taxNote: string;
   /** Why the chosen line (a kept draft's) can no longer be billed; none while it can. */
   readonly unavailableText: string | null;
-  readonly money: (amount: number) => string;
+  readonly money: (amount: number | string) => string;
   readonly onChoose: (id: string) => void;
 }) {
   // A kept contract the office no longer bills is replaced by picking one that it does.
@@ -55,7 +55,7 @@ function AmcLinePicker({
 }: {
   readonly lines: readonly AmcBillingLine[];
   readonly chosenId: string;
-  readonly money: (amount: number) => string;
+  readonly money: (amount: number | string) => string;
   readonly onChoose: (id: string) => void;
 }) {
   const { scheme } = useUiTheme();

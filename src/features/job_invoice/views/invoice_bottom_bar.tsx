@@ -22,13 +22,13 @@ export interface InvoiceBottomBarProps {
 
 /** Memoised: the screen draws again for the job's loading flags, which the bar does not show. */
 export const InvoiceBottomBar = memo(function InvoiceBottomBar(p: InvoiceBottomBarProps) {
-  const money = (amount: number) => formatMoney(roundedCentsText(amount), p.currency);
+  const money = (amount: string) => formatMoney(roundedCentsText(amount), p.currency);
   const hasLines = p.totals.lineCount > 0;
   return (
     <EditorBottomBar
-      taxable={money(p.totals.taxable)}
-      tax={money(p.totals.tax)}
-      total={money(p.totals.grandTotal)}
+      taxable={money(p.totals.texts.taxable)}
+      tax={money(p.totals.texts.tax)}
+      total={money(p.totals.texts.grandTotal)}
       previewEnabled={!p.locked && !p.previewing && hasLines}
       previewBusy={p.previewing}
       createEnabled={!p.locked && !p.creating && hasLines}

@@ -144,7 +144,8 @@ export function SetupCard(p: SetupCardProps) {
 export interface TotalsTile {
   readonly key: string;
   readonly label: string;
-  readonly amount: number;
+  /** The exact decimal text of the amount. */
+  readonly amount: string;
   readonly emphasised?: boolean;
 }
 
@@ -153,7 +154,7 @@ export function TotalsCard({
   money,
 }: {
   readonly tiles: readonly TotalsTile[];
-  readonly money: (amount: number) => string;
+  readonly money: (amount: number | string) => string;
 }) {
   const colours = cardColours(useUiTheme().theme);
   const rows: (TotalsTile | null)[][] = [];

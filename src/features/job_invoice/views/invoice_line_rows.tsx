@@ -33,7 +33,7 @@ const partTexts = (line: InvoiceEditorLine): LineMoneyTexts => ({
 export interface PartLineRowProps {
   readonly line: InvoiceEditorLine;
   readonly env: LineRowEnvironment;
-  readonly total: number;
+  readonly total: string;
   readonly taxBlocked: boolean;
   readonly warrantyText: string | null;
   readonly onEdit: (jobPartId: string, edit: PartLineEdit) => void;
@@ -223,7 +223,7 @@ export const ManualLineRow = memo(function ManualLineRow({
   readonly line: InvoiceManualLine;
   readonly index: number;
   readonly env: LineRowEnvironment;
-  readonly total: number;
+  readonly total: string;
   readonly onEdit: (key: string, edit: ManualLineEdit) => void;
 }) {
   const testID = `invoice-manual-${index}`;

@@ -6,8 +6,8 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { accentColorOf } from '@/core/theme';
 
-/** The amount to cents, half away from zero, as exact decimal text. */
-export function roundedCentsText(amount: number): string {
+/** The amount (a number or an exact decimal text) to cents, half away from zero, as exact text. */
+export function roundedCentsText(amount: number | string): string {
   const exact = exactDecimalOf(amount);
   if (!exact) return '0';
   const { negative, units } = roundToUnits(exact, 2);

@@ -64,7 +64,7 @@ export interface LineRowEnvironment {
   readonly currencySymbol: string;
   readonly words: LineRowWords;
   /** Money as the row's notes and totals show it. */
-  readonly money: (amount: number) => string;
+  readonly money: (amount: number | string) => string;
   /** The other rate's text as money, or none when empty. */
   readonly otherRate: (text: string) => string | null;
   readonly pickGstRate: (current: string, apply: (rate: string) => void) => void;

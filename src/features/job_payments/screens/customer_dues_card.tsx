@@ -27,7 +27,7 @@ import {
   ShareableDocument,
   type CustomerDue,
 } from '@/features/job_core';
-import { MoneyWriteState } from '@/core/money';
+import { MoneyWriteState, sumDecimalTexts } from '@/core/money';
 import { customerDuesProvider } from '../state/customer_dues_reads';
 import { refreshAndWait } from '../state/keyed_reads';
 import {
@@ -169,7 +169,7 @@ export function CustomerDuesCard({
   if (status !== undefined || value.status !== 'value') return status;
   const dues = openDues(value.value, currency);
   if (dues.length === 0) return null;
-  const total = dues.reduce((sum, d) => sum + d.balanceDue, 0);
+  const total = sumDecimalTexts(dues.map((d) => d.balanceDue));
   return (
     <View
       testID="customer-dues-card"

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
+import { isAmountAboveZero } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
 
@@ -84,7 +85,7 @@ export function SaleTotalSection({
             {preview ? formatMoney(preview.grandTotal, currency) : '—'}
           </Text>
           {/* The tax is named only for the body it was worked out for, and only when there is some. */}
-          {total.kind === 'ready' && Number(total.preview.totalTax) > 0 ? (
+          {total.kind === 'ready' && isAmountAboveZero(total.preview.totalTax) ? (
             <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sale-total-tax">
               {t('sales.total.tax', {
                 tax: total.preview.taxLabel,

@@ -1,3 +1,5 @@
+import { sumDecimalTexts } from '@/core/money';
+
 import { parseCompletionSheetContext } from '../completion_sheet_context';
 import { invoiceLineGroups } from '@/features/job_invoice/model/invoice_line_groups';
 import {
@@ -440,21 +442,21 @@ describe('conditions and answers', () => {
 });
 
 describe('totals and computed values', () => {
-  const amounts = (taxable: number, cgst: number, sgst: number) => ({
+  const amounts = (taxable: string, cgst: string, sgst: string) => ({
     gross: taxable,
-    discount: 0,
+    discount: '0',
     taxable,
     cgst,
     sgst,
-    igst: 0,
-    cess: 0,
-    tax: cgst + sgst,
-    total: taxable + cgst + sgst,
+    igst: '0',
+    cess: '0',
+    tax: sumDecimalTexts([cgst, sgst]),
+    total: sumDecimalTexts([taxable, cgst, sgst]),
   });
 
   test('two lines round off to a whole grand total', () => {
     expect(
-      totalsFromLineAmounts([amounts(100.1, 9.01, 9.01), amounts(50.25, 4.52, 4.52)]),
+      totalsFromLineAmounts([amounts('100.1', '9.01', '9.01'), amounts('50.25', '4.52', '4.52')]),
     ).toMatchObject({
       taxable: 150.35,
       tax: 27.06,
@@ -462,7 +464,7 @@ describe('totals and computed values', () => {
       grandTotal: 177,
       roundOff: -0.41,
     });
-    expect(totalsFromLineAmounts([amounts(99.5, 0, 0)])).toMatchObject({
+    expect(totalsFromLineAmounts([amounts('99.5', '0', '0')])).toMatchObject({
       grandTotal: 100,
       roundOff: 0.5,
     });
@@ -524,25 +526,45 @@ describe('line arithmetic without a tax regime', () => {
     [a.taxable, a.discount, a.cgst, a.sgst, a.igst, a.cess, a.tax, a.total] as const;
 
   test.each([
-    ['exclusive, intrastate', {}, [200, 0, 18, 18, 0, 0, 36, 236]],
-    ['exclusive, interstate', { interstate: true }, [200, 0, 0, 0, 36, 0, 36, 236]],
-    ['exclusive with cess 12', { cessRate: 12 }, [200, 0, 18, 18, 0, 24, 60, 260]],
+    [
+      'exclusive, intrastate',
+      {},
+      ['200.00', '0.00', '18.00', '18.00', '0.00', '0.00', '36.00', '236.00'],
+    ],
+    [
+      'exclusive, interstate',
+      { interstate: true },
+      ['200.00', '0.00', '0.00', '0.00', '36.00', '0.00', '36.00', '236.00'],
+    ],
+    [
+      'exclusive with cess 12',
+      { cessRate: 12 },
+      ['200.00', '0.00', '18.00', '18.00', '0.00', '24.00', '60.00', '260.00'],
+    ],
     [
       'inclusive 118 with 10 %',
       { quantity: 1, taxInclusiveRate: 118, discountPercent: 10 },
-      [90, 10, 8.1, 8.1, 0, 0, 16.2, 106.2],
+      ['90.00', '10.00', '8.10', '8.10', '0.00', '0.00', '16.20', '106.20'],
     ],
     [
       'inclusive 130 with cess 12 and 10 %',
       { quantity: 1, taxInclusiveRate: 130, cessRate: 12, discountPercent: 10 },
-      [90, 10, 8.1, 8.1, 0, 10.8, 27, 117],
+      ['90.00', '10.00', '8.10', '8.10', '0.00', '10.80', '27.00', '117.00'],
     ],
-    ['a discount above the gross is clamped', { discountAmount: 500 }, [0, 200, 0, 0, 0, 0, 0, 0]],
-    ['a negative percent counts as none', { discountPercent: -5 }, [200, 0, 18, 18, 0, 0, 36, 236]],
+    [
+      'a discount above the gross is clamped',
+      { discountAmount: 500 },
+      ['0.00', '200.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
+    ],
+    [
+      'a negative percent counts as none',
+      { discountPercent: -5 },
+      ['200.00', '0.00', '18.00', '18.00', '0.00', '0.00', '36.00', '236.00'],
+    ],
     [
       'an inclusive rate of 0 is exclusive',
       { taxInclusiveRate: 0 },
-      [200, 0, 18, 18, 0, 0, 36, 236],
+      ['200.00', '0.00', '18.00', '18.00', '0.00', '0.00', '36.00', '236.00'],
     ],
   ])('%s', (_name, changes, expected) => {
     expect(pick(lineAmountsWithoutRegime({ ...plain, ...changes }))).toEqual(expected);
@@ -555,12 +577,12 @@ describe('line arithmetic without a tax regime', () => {
     [0.805, 18, 0.08, 0.07],
   ])('taxable %s at %s %% splits into CGST %s and SGST %s', (rate, gst, cgst, sgst) => {
     const a = lineAmountsWithoutRegime({ ...plain, quantity: 1, rate, gstRate: gst });
-    expect([a.cgst, a.sgst]).toEqual([cgst, sgst]);
+    expect([a.cgst, a.sgst]).toEqual([cgst.toFixed(2), sgst.toFixed(2)]);
   });
 
   test('halves round away from zero: 1.005 is 1.01', () => {
     expect(lineAmountsWithoutRegime({ ...plain, quantity: 1, rate: 1.005, gstRate: 0 }).gross).toBe(
-      1.01,
+      '1.01',
     );
   });
 
@@ -572,12 +594,17 @@ describe('line arithmetic without a tax regime', () => {
       gstRate: '18',
       quantity: '2',
     };
-    expect(lineTotals(row, true, null)).toMatchObject({ cgst: 0, sgst: 0, tax: 0, total: 200 });
+    expect(lineTotals(row, true, null)).toMatchObject({
+      cgst: '0.00',
+      sgst: '0.00',
+      tax: '0.00',
+      total: '200.00',
+    });
   });
 
   test('an item without a tax rate shows zero until a treatment or rate applies', () => {
     const row = { ...emptyLineRow('line-0', 'services'), rate: '100', itemTaxRateNotSet: true };
-    expect(lineTotals(row, false, null).total).toBe(0);
+    expect(lineTotals(row, false, null).total).toBe('0.00');
   });
 
   test('number and money texts', () => {

@@ -1,12 +1,18 @@
 // One priced line of the completion sheet: the editor's row with its texts as typed, the line the
 // request carries and its JSON (the row a job part becomes is in line_from_part.ts). Without a
-// tax regime the line arithmetic is double arithmetic rounded to 2 decimals, halves away from 0.
+// tax regime the line arithmetic is exact decimal arithmetic rounded to 2 decimals, halves away
+// from 0.
 import { needsLoadedTaxRegime } from '@/core/format';
 import {
   computeLineAmounts,
   currencyFormatFor,
+  decimalOfNumber,
+  decimalToText,
   lineMoneyToJson,
   parseLineMoneyInput,
+  Rational,
+  roundDecimal,
+  parseAmountText,
   roundFloatTo,
   toLineAmounts,
   trimDecimals,
@@ -119,9 +125,17 @@ export function formatDecimalTrimmed(value: number): string {
   return value.toFixed(4).replace(/0+$/, '').replace(/\.$/, '');
 }
 
-/** An amount with exactly the currency's decimals, rounded half away from zero. */
-export function formatMoneyAmount(amount: number, currencyCode: string | null | undefined): string {
+/**
+ * An amount with exactly the currency's decimals, rounded half away from zero; a decimal text (a
+ * line's or the totals' amount, or one typed) is rounded exactly, and one that is no amount is 0.
+ */
+export function formatMoneyAmount(
+  amount: number | string,
+  currencyCode: string | null | undefined,
+): string {
   const decimals = currencyFormatFor(currencyCode).decimals;
+  if (typeof amount === 'string')
+    return decimalToText(parseAmountText(amount) ?? Rational.ZERO, decimals);
   const rounded = roundFloatTo(amount, decimals);
   return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
 }
@@ -150,15 +164,15 @@ export function taxRegimeMissing(
 }
 
 export const zeroLineAmounts: LineAmounts = Object.freeze({
-  gross: 0,
-  discount: 0,
-  taxable: 0,
-  cgst: 0,
-  sgst: 0,
-  igst: 0,
-  cess: 0,
-  tax: 0,
-  total: 0,
+  gross: '0.00',
+  discount: '0.00',
+  taxable: '0.00',
+  cgst: '0.00',
+  sgst: '0.00',
+  igst: '0.00',
+  cess: '0.00',
+  tax: '0.00',
+  total: '0.00',
 });
 
 export interface PlainLineInput {
@@ -173,66 +187,93 @@ export interface PlainLineInput {
   readonly discountAmount: number;
 }
 
+const HUNDRED = new Rational(100n);
+const cents = (x: Rational) => roundDecimal(x, 2);
+const atLeastZero = (x: Rational) => (x.isNegative() ? Rational.ZERO : x);
+const atMost = (x: Rational, limit: Rational) => (x.compare(limit) > 0 ? limit : x);
+const percentOf = (x: Rational, percent: Rational) => x.mul(percent).div(HUNDRED);
+
+/** The typed values as exact decimals, each read through its shortest text so 0.1 stays 0.1. */
+function plainLineValues(input: PlainLineInput) {
+  const exact = (value: number) => decimalOfNumber(value);
+  return {
+    c: exact(input.cessRate),
+    g: exact(input.gstRate),
+    q: exact(input.quantity),
+    r: exact(input.rate),
+    P: input.discountPercent === null ? null : exact(input.discountPercent),
+    A: exact(input.discountAmount),
+    I: input.taxInclusiveRate === null ? null : exact(input.taxInclusiveRate),
+  };
+}
+
+/** An inclusive line: its taxable amount, tax and total held to what the inclusive price gives. */
+function inclusivePlainLine(
+  v: ReturnType<typeof plainLineValues> & { I: Rational },
+  gross: Rational,
+  discount: Rational,
+) {
+  const { c, g, q, P, A, I } = v;
+  const inclusiveGross = cents(I.mul(q));
+  const hasDiscount = (P ?? A).compare(Rational.ZERO) > 0;
+  let taxable = cents(atLeastZero(gross.sub(discount)));
+  let total = inclusiveGross;
+  if (hasDiscount) {
+    total =
+      P !== null
+        ? cents(atLeastZero(inclusiveGross.sub(percentOf(inclusiveGross, P))))
+        : cents(atLeastZero(inclusiveGross.sub(A)));
+    const divisor = Rational.ONE.add(g.add(c).div(HUNDRED));
+    taxable = cents(divisor.compare(Rational.ZERO) > 0 ? total.div(divisor) : total);
+    discount = cents(atLeastZero(gross.sub(taxable)));
+  }
+  const lineTax = cents(atLeastZero(total.sub(taxable)));
+  const cess = cents(percentOf(taxable, c));
+  return { discount, taxable, gst: cents(atLeastZero(lineTax.sub(cess))), cess, total };
+}
+
 /**
- * A line's amounts without a tax regime, every step rounded to 2 decimals with halves away from
- * zero (through the nudged rounding, so 1.005 gives 1.01); an odd paisa of GST goes to CGST.
+ * A line's amounts without a tax regime, reckoned exactly with every step rounded to 2 decimals,
+ * halves away from zero (so 1.005 gives 1.01); an odd paisa of GST goes to CGST.
  */
 export function lineAmountsWithoutRegime(input: PlainLineInput): LineAmounts {
-  const { cessRate: c, gstRate: g, quantity: q, rate: r } = input;
-  const P = input.discountPercent;
-  const A = input.discountAmount;
-  const gross = round2(r * q);
-  let discount =
-    P !== null
-      ? round2(Math.min(Math.max((gross * P) / 100, 0), gross))
-      : round2(Math.min(Math.max(A, 0), gross));
-  const I = input.taxInclusiveRate;
-  const inclusive = I !== null && I > 0;
-  const hasDiscount = P !== null ? P > 0 : A > 0;
-  let taxable: number;
-  let gst: number;
-  let cess: number;
-  let fixedTotal: number | null = null;
-  if (inclusive && hasDiscount) {
-    const inclusiveGross = round2(I * q);
-    const discounted =
-      P !== null
-        ? round2(Math.max(inclusiveGross * (1 - P / 100), 0))
-        : round2(Math.max(inclusiveGross - A, 0));
-    const divisor = 1 + (g + c) / 100;
-    taxable = divisor > 0 ? round2(discounted / divisor) : round2(discounted);
-    discount = round2(Math.max(gross - taxable, 0));
-    const lineTax = round2(Math.max(discounted - taxable, 0));
-    cess = round2((taxable * c) / 100);
-    gst = round2(Math.max(lineTax - cess, 0));
-    fixedTotal = discounted;
-  } else if (inclusive) {
-    const inclusiveGross = round2(I * q);
-    taxable = round2(Math.max(gross - discount, 0));
-    const lineTax = round2(Math.max(inclusiveGross - taxable, 0));
-    cess = round2((taxable * c) / 100);
-    gst = round2(Math.max(lineTax - cess, 0));
-    fixedTotal = inclusiveGross;
-  } else {
-    taxable = round2(Math.max(gross - discount, 0));
-    gst = round2((taxable * g) / 100);
-    cess = round2((taxable * c) / 100);
-  }
-  const cgst = input.interstate ? 0 : round2(gst / 2);
-  const sgst = input.interstate ? 0 : round2(gst - cgst);
-  const igst = input.interstate ? gst : 0;
-  const tax = round2(cgst + sgst + igst + cess);
+  const v = plainLineValues(input);
+  const gross = cents(v.r.mul(v.q));
+  const wanted = v.P !== null ? percentOf(gross, v.P) : v.A;
+  const discount = cents(atMost(atLeastZero(wanted), gross));
+  const I = v.I;
+  const line =
+    I !== null && I.compare(Rational.ZERO) > 0
+      ? inclusivePlainLine({ ...v, I }, gross, discount)
+      : exclusivePlainLine(v, gross, discount);
+  const { gst, cess, taxable } = line;
+  const cgst = input.interstate ? Rational.ZERO : cents(gst.div(new Rational(2n)));
+  const sgst = input.interstate ? Rational.ZERO : cents(gst.sub(cgst));
+  const igst = input.interstate ? gst : Rational.ZERO;
+  const tax = cents(cgst.add(sgst).add(igst).add(cess));
+  const text = (x: Rational) => decimalToText(x, 2);
   return {
-    gross,
-    discount,
-    taxable,
-    cgst,
-    sgst,
-    igst,
-    cess,
-    tax,
-    total: fixedTotal ?? round2(taxable + tax),
+    gross: text(gross),
+    discount: text(line.discount),
+    taxable: text(taxable),
+    cgst: text(cgst),
+    sgst: text(sgst),
+    igst: text(igst),
+    cess: text(cess),
+    tax: text(tax),
+    total: text(line.total ?? cents(taxable.add(tax))),
   };
+}
+
+function exclusivePlainLine(
+  v: ReturnType<typeof plainLineValues>,
+  gross: Rational,
+  discount: Rational,
+) {
+  const taxable = cents(atLeastZero(gross.sub(discount)));
+  const gst = cents(percentOf(taxable, v.g));
+  const cess = cents(percentOf(taxable, v.c));
+  return { discount, taxable, gst, cess, total: null };
 }
 
 /** The exact amounts of the tax policy; the tax parts stay 0, the total tax carries them. */
@@ -240,7 +281,11 @@ export function regimeLineAmounts(
   values: LineFormValues,
   pricing: LinePricingContext,
 ): LineAmounts {
-  return toLineAmounts(computeLineAmounts(parseLineMoneyInput(values, pricing), pricing.money));
+  const { money } = pricing;
+  return toLineAmounts(
+    computeLineAmounts(parseLineMoneyInput(values, pricing), money),
+    money.precision.decimals,
+  );
 }
 
 /** The line as JSON, keys in the order the back office reads them. */

@@ -2,6 +2,7 @@
 // a field can only be emptied through its clear flag, and a write's transient message never
 // carries over. The job's read is a `ReadState`: live events, outbox landings and writes change
 // the value it shows, and only the read's own steps change its status.
+import { sumDecimalTexts } from '@/core/money';
 import { statusOf, userMessageForError } from '@/core/network';
 import { nextReadState, readRunning, type ReadEvent, type ReadState } from '@/core/state';
 
@@ -196,8 +197,9 @@ export function jobDetailReadFailureText(state: JobDetailState): string | null {
   return failure === undefined ? null : userMessageForError(failure);
 }
 
+/** The amounts added exactly, read once as the number the detail's cards take. */
 const sumOf = (entries: readonly CollectionEntry[], keep: (e: CollectionEntry) => boolean) =>
-  entries.reduce((sum, e) => (keep(e) ? sum + (e.amount ?? 0) : sum), 0);
+  Number(sumDecimalTexts(entries.filter(keep).map((e) => e.amount)));
 
 export const dueTotal = (s: JobDetailState) => sumOf(s.collections, isCollectionDue);
 export const collectedTotal = (s: JobDetailState) =>

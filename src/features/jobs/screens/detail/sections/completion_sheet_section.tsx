@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
+import { isAmountAboveZero, sumDecimalTexts } from '@/core/money';
 
 import { JobSheetRow } from '@/features/job_completion_sheet/screens';
 import {
@@ -112,7 +113,8 @@ function sheetsSummary(
       }),
     );
   } else summary.push(t('jobs.detail.noSheetsYet'));
-  const total = sheets.reduce((sum, s) => sum + s.grandTotal, 0);
-  if (priceCurrency !== null && total > 0) summary.push(formatMoneyTrimmed(priceCurrency, total));
+  const total = sumDecimalTexts(sheets.map((s) => s.grandTotal));
+  if (priceCurrency !== null && isAmountAboveZero(total))
+    summary.push(formatMoneyTrimmed(priceCurrency, total));
   return summary.join(' · ');
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
+import { isAmountAboveZero, sumDecimalTexts } from '@/core/money';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
 import {
@@ -48,8 +49,8 @@ function summaryOf(view: InvoiceContextView, currency: string): string {
         amount: formatMoneyTrimmed(currency, amc.amount),
       }),
     );
-  const total = view.invoices.reduce((sum, i) => sum + i.grandTotal, 0);
-  if (total > 0) parts.push(formatMoneyTrimmed(currency, total));
+  const total = sumDecimalTexts(view.invoices.map((i) => i.grandTotal));
+  if (isAmountAboveZero(total)) parts.push(formatMoneyTrimmed(currency, total));
   return parts.join(' · ');
 }
 
