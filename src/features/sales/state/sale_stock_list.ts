@@ -2,6 +2,8 @@
 // office's catalogue, searched once the typing rests.
 import { useEffect, useState } from 'react';
 
+import { useDebouncer } from '@/core/state';
+
 import type { SaleStockSource, StockRead } from '../model/sale_stock_source';
 
 /** The catalogue is searched this long after the last key. */
@@ -34,12 +36,13 @@ function useStockList(source: SaleStockSource, searchText: string) {
 export function useSaleStockList(source: SaleStockSource, query: string) {
   const [searchText, setSearchText] = useState('');
   const catalogue = source.mode === 'catalogue';
+  const searchWait = useDebouncer(catalogueSearchDelayMs);
   // Closing the sheet clears the timer: a search typed just before it is never sent.
   useEffect(() => {
     if (!catalogue) return;
-    const timer = setTimeout(() => setSearchText(query.trim()), catalogueSearchDelayMs);
-    return () => clearTimeout(timer);
-  }, [catalogue, query]);
+    searchWait.schedule(() => setSearchText(query.trim()));
+    return () => searchWait.cancel();
+  }, [catalogue, query, searchWait]);
   const { read, retry } = useStockList(source, searchText);
   return { searchText, read, retry };
 }
