@@ -83,6 +83,7 @@ export {
 } from './painters/view_painters';
 export { HoursChartGrid } from './painters/painted_views';
 export { PillChoiceChip } from './widgets/pill_choice_chip';
+export type { ChipColours, ChipIcon, ChipLook } from './widgets/pill_choice_chip';
 export { FormSectionLabel } from './widgets/form_kit';
 export {
   FormSheetScaffold,
