@@ -17,3 +17,4 @@ export { useMountedRef } from './use_mounted';
 export { useNotifierState, type Watched, type WatchedNotifier } from './use_notifier_state';
 export { useStartAfterFirstBuild } from './use_start_after_first_build';
 export { useSameMembers } from './use_same_members';
+export { Debouncer, useDebouncer, type DebounceTimers } from './debouncer';

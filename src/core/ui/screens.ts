@@ -68,6 +68,7 @@ export type { NextStepNoticeValue } from './sheets/sheet_parts';
 export { ProgressDots } from './indicators/pills';
 export { PagerDots } from './indicators/pager_dots';
 export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
+export { useLeaveGuard } from './frame/leave_guard';
 export { pickDateRange } from './date_range/pick_date_range';
 export { DateTimePickerHost } from './date_time/date_time_picker_host';
 export type { DateRange } from './date_range/date_range_logic';
@@ -82,6 +83,7 @@ export {
 } from './painters/view_painters';
 export { HoursChartGrid } from './painters/painted_views';
 export { PillChoiceChip } from './widgets/pill_choice_chip';
+export type { ChipColours, ChipIcon, ChipLook } from './widgets/pill_choice_chip';
 export { FormSectionLabel } from './widgets/form_kit';
 export {
   FormSheetScaffold,

@@ -1,44 +1,113 @@
 // One choice among a few, as a pill: filled in the primary colour when chosen, a light tint with
 // a thin border otherwise. At least 40 high, so a one-word label is still a finger's target.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// A screen with its own chip look hands in its colours and shape; the press, the selected and
+// disabled state and the label stay this one's.
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { withOpacity } from '@/core/theme';
 
+import type { MaterialIconName } from '../base/material_icon_names';
+import { MaterialIcon } from '../base/ui_icon';
 import { useUiTheme } from '../base/use_ui_theme';
 
-export function PillChoiceChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
+/** The colours of a chip in one state; a border width where the state draws one of its own. */
+export interface ChipColours {
+  readonly background: string;
+  readonly border: string;
+  readonly text: string;
+  readonly borderWidth?: number;
+}
+
+export interface ChipLook {
+  readonly chosen: ChipColours;
+  readonly other: ChipColours;
+  /** The chip's box (padding, radius, border width); a look replaces the pill's own. */
+  readonly shape?: StyleProp<ViewStyle>;
+  /** The label's type; a look replaces the pill's own. */
+  readonly label?: StyleProp<TextStyle>;
+}
+
+export interface ChipIcon {
+  readonly name: MaterialIconName;
+  readonly size: number;
+  readonly color: string;
+}
+
+export interface PillChoiceChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID?: string;
+  readonly look?: ChipLook;
+  readonly icon?: ChipIcon | null;
+  /** Given, the chip tells whether it can be pressed; a disabled one does nothing. */
+  readonly enabled?: boolean;
+  readonly role?: 'button' | 'radio';
+  readonly numberOfLines?: number;
+  /** As the finger (or the pointer) goes down, before the press is known to be one. */
+  readonly onFingerDown?: () => void;
+  readonly androidRipple?: string;
+  /** Drawn after the label, inside the chip (a count, a small pill). */
+  readonly trailing?: ReactNode;
+}
+
+/** The pill's own look: filled in the primary colour when chosen, a light tint otherwise. */
+function pillColours(
+  scheme: ReturnType<typeof useUiTheme>['scheme'],
+  selected: boolean,
+): ChipColours {
+  return selected
+    ? { background: scheme.primary, border: scheme.primary, text: scheme.onPrimary, borderWidth: 0 }
+    : {
+        background: withOpacity(scheme.primary, 0.06),
+        border: withOpacity(scheme.primary, 0.15),
+        text: scheme.onSurface,
+        borderWidth: 1,
+      };
+}
+
+export function PillChoiceChip(props: PillChoiceChipProps) {
+  const { label, selected, onPress, testID, look, icon, enabled, role = 'button' } = props;
+  const { numberOfLines, onFingerDown, androidRipple, trailing } = props;
   const { scheme, tokens } = useUiTheme();
+  const colours = look?.[selected ? 'chosen' : 'other'] ?? pillColours(scheme, selected);
+  const disabled = enabled === false;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityState={enabled === undefined ? { selected } : { selected, disabled }}
+      disabled={enabled === undefined ? undefined : disabled}
+      onPress={disabled ? undefined : onPress}
+      // The web's press-in waits 50 ms for the pointer to stay; its pointer down does not.
+      onPointerDown={onFingerDown}
+      onPressIn={onFingerDown}
+      android_ripple={androidRipple ? { color: androidRipple } : undefined}
       style={[
-        styles.chip,
-        { borderRadius: tokens.radius },
-        selected
-          ? { backgroundColor: scheme.primary, borderColor: scheme.primary, borderWidth: 0 }
-          : {
-              backgroundColor: withOpacity(scheme.primary, 0.06),
-              borderColor: withOpacity(scheme.primary, 0.15),
-              borderWidth: 1,
-            },
+        look ? look.shape : [styles.chip, { borderRadius: tokens.radius }],
+        {
+          backgroundColor: colours.background,
+          borderColor: colours.border,
+          ...(colours.borderWidth === undefined ? null : { borderWidth: colours.borderWidth }),
+        },
       ]}
     >
-      <Text style={[styles.label, { color: selected ? scheme.onPrimary : scheme.onSurface }]}>
+      {icon ? <MaterialIcon name={icon.name} size={icon.size} color={icon.color} /> : null}
+      <Text
+        numberOfLines={numberOfLines}
+        style={[look ? look.label : styles.label, { color: colours.text }]}
+      >
         {label}
       </Text>
+      {trailing}
     </Pressable>
   );
 }

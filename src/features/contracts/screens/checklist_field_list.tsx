@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { PaddedCard, StatusPill } from '@/core/ui/screens';
+import { PaddedCard, PillChoiceChip, StatusPill, type ChipLook } from '@/core/ui/screens';
 import { SignatureField } from '@/core/signature';
 
 import { takesPhotos, type ChecklistField } from '../model/checklist_field';
@@ -22,13 +22,8 @@ export interface ChecklistFieldActions {
   readonly addPhoto: (field: ChecklistField) => void;
 }
 
-function Chip({
-  label,
-  selected,
-  enabled,
-  onPress,
-  testID,
-}: {
+/** The checklist's chip: outlined, tinted with a check once chosen. */
+function Chip(props: {
   label: string;
   selected: boolean;
   enabled: boolean;
@@ -36,26 +31,22 @@ function Chip({
   testID: string;
 }) {
   const { scheme } = useUiTheme();
-  return (
-    <Pressable
-      onPress={enabled ? onPress : undefined}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
-      testID={testID}
-      style={[
-        styles.chip,
-        {
-          borderColor: selected ? scheme.primary : withOpacity(scheme.outline, 0.5),
-          backgroundColor: selected ? withOpacity(scheme.primary, 0.12) : 'transparent',
-        },
-      ]}
-    >
-      {selected ? <MaterialIcon name="check" size={16} color={scheme.primary} /> : null}
-      <Text style={[styles.chipText, { color: selected ? scheme.primary : scheme.onSurface }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  const look: ChipLook = {
+    chosen: {
+      background: withOpacity(scheme.primary, 0.12),
+      border: scheme.primary,
+      text: scheme.primary,
+    },
+    other: {
+      background: 'transparent',
+      border: withOpacity(scheme.outline, 0.5),
+      text: scheme.onSurface,
+    },
+    shape: styles.chip,
+    label: styles.chipText,
+  };
+  const icon = props.selected ? { name: 'check' as const, size: 16, color: scheme.primary } : null;
+  return <PillChoiceChip {...props} look={look} icon={icon} />;
 }
 
 function Muted({ text }: { text: string }) {

@@ -2,6 +2,7 @@
 // after the last keystroke and paged 20 at a time. Only the newest load may change the list, so a
 // slow answer to an older search never fills the list under a newer one.
 import {
+  Debouncer,
   initialReadState,
   nextReadState,
   StateNotifier,
@@ -53,10 +54,11 @@ export const initialCoveredPickerState: CoveredPickerState = { query: '', produc
 
 export class CoveredMachinesPicker extends StateNotifier<CoveredPickerState> {
   private loadNumber = 0;
-  private searchTimer: unknown = null;
+  private readonly searchWait: Debouncer;
 
   constructor(private readonly deps: CoveredPickerDeps) {
     super(initialCoveredPickerState);
+    this.searchWait = new Debouncer(coveredSearchDelayMs, deps);
   }
 
   private step(event: ReadEvent<CoveredProductPages>): void {
@@ -88,12 +90,7 @@ export class CoveredMachinesPicker extends StateNotifier<CoveredPickerState> {
   /** The query is kept at once (the machines filter on it); the products follow once typing rests. */
   searchProductsLater(text: string): void {
     this.replaceState({ ...this.state, query: text });
-    this.cancelSearch();
-    const setTimer = this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.searchTimer = setTimer(() => {
-      this.searchTimer = null;
-      void this.loadPickerProducts(true);
-    }, coveredSearchDelayMs);
+    this.searchWait.schedule(() => void this.loadPickerProducts(true));
   }
 
   /** A failed first page starts the search again; a failed later page asks for that page again. */
@@ -102,10 +99,7 @@ export class CoveredMachinesPicker extends StateNotifier<CoveredPickerState> {
   }
 
   private cancelSearch(): void {
-    if (this.searchTimer === null) return;
-    const clearTimer = this.deps.clearTimer ?? ((timer) => clearTimeout(timer as number));
-    clearTimer(this.searchTimer);
-    this.searchTimer = null;
+    this.searchWait.cancel();
   }
 
   override dispose(): void {

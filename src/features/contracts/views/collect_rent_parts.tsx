@@ -1,12 +1,12 @@
 // The pieces of the collect-rent sheet: the rules under the amount, the payment method chips,
 // and what a collection came to once the office took it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
-import { SheetButton } from '@/core/ui/screens';
+import { PillChoiceChip, SheetButton, type ChipLook } from '@/core/ui/screens';
 import {
   paymentMethodLook,
   paymentMethodShortLabel,
@@ -98,39 +98,37 @@ function MethodChip({
   const { scheme, tokens } = useUiTheme();
   const colour = methodColour(method.kind);
   const shade = readableShadeOver(colour, [tokens.card], on ? 0.12 : 0);
+  const look: ChipLook = {
+    chosen: {
+      background: withOpacity(colour, 0.12),
+      border: withOpacity(colour, 0.5),
+      text: shade,
+      borderWidth: 1.5,
+    },
+    other: {
+      background: 'transparent',
+      border: withOpacity(scheme.onSurfaceVariant, 0.2),
+      text: scheme.onSurface,
+      borderWidth: 1,
+    },
+    shape: [styles.chipCell, styles.chip],
+    label: [styles.chipLabel, { fontWeight: on ? '700' : '500' }],
+  };
   return (
-    <Pressable
+    <PillChoiceChip
       testID={`collect-method-${method.id ?? method.kind}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: on }}
-      onPress={onChoose ? () => onChoose(method) : undefined}
-      style={[
-        styles.chipCell,
-        styles.chip,
-        on
-          ? {
-              backgroundColor: withOpacity(colour, 0.12),
-              borderColor: withOpacity(colour, 0.5),
-              borderWidth: 1.5,
-            }
-          : { borderColor: withOpacity(scheme.onSurfaceVariant, 0.2), borderWidth: 1 },
-      ]}
-    >
-      <MaterialIcon
-        name={methodIcon(method.kind)}
-        size={20}
-        color={on ? shade : scheme.onSurfaceVariant}
-      />
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.chipLabel,
-          { color: on ? shade : scheme.onSurface, fontWeight: on ? '700' : '500' },
-        ]}
-      >
-        {paymentMethodShortLabel(method)}
-      </Text>
-    </Pressable>
+      label={paymentMethodShortLabel(method)}
+      selected={on}
+      onPress={() => onChoose?.(method)}
+      look={look}
+      role="radio"
+      numberOfLines={1}
+      icon={{
+        name: methodIcon(method.kind),
+        size: 20,
+        color: on ? shade : scheme.onSurfaceVariant,
+      }}
+    />
   );
 }
 

@@ -3,11 +3,11 @@
 // notifier's; the page keeps only the search field, its debounce timer and whether it is open.
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useNotifierState } from '@/core/state';
+import { useDebouncer, useNotifierState } from '@/core/state';
 import { LoadingSpinner, useOverlayStack, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { UnreadableRecordsNote, useBackActionIfCanPop } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
@@ -36,20 +36,15 @@ export const searchDebounceMs = 350;
 function useDebouncedSearch(notifier: MyIncentivesNotifier) {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
+  const searchWait = useDebouncer(searchDebounceMs);
+  const cancel = () => searchWait.cancel();
   return {
     text,
     searching,
     open: () => setSearching(true),
     change: (next: string) => {
       setText(next);
-      cancel();
-      timer.current = setTimeout(() => void notifier.setSearch(next), searchDebounceMs);
+      searchWait.schedule(() => void notifier.setSearch(next));
     },
     submit: () => {
       cancel();

@@ -2,7 +2,6 @@
 // periods, the slip's summary and breakdown with its PDF, the company choice of a period paid by
 // several companies, and the way to the penalties. Everything shown follows the screen's own
 // notifier; the screen only wires its actions and the back of a company's slip.
-import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +10,13 @@ import type { SalarySlipRouteArgs } from '@/core/routing';
 import { t } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
+import {
+  CardHeader,
+  PageBackground,
+  TitledCard,
+  useBackActionIfCanPop,
+  useLeaveGuard,
+} from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
 import {
@@ -64,21 +69,15 @@ function useDownloadErrorSnackbar(downloadError: string | null): void {
 
 /** Back from a company's slip of a shared period: to the choice of companies, not off the page. */
 function useBackToCompanyChoice(notifier: SalarySlipsNotifier): () => void {
-  const navigation = useNavigation();
   const backToChoice = () => {
     const first = currentPeriodSlips(notifier.state)[0];
     if (first) void notifier.selectPeriod(first.periodStart, first.periodEnd);
   };
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!hasSiblingCompanySlips(notifier.state)) return;
-        event.preventDefault();
-        backToChoice();
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the notifier's state when fired
-    [navigation, notifier],
-  );
+  useLeaveGuard(() => {
+    if (!hasSiblingCompanySlips(notifier.state)) return false;
+    backToChoice();
+    return true;
+  });
   return backToChoice;
 }
 

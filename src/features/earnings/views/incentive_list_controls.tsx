@@ -5,6 +5,7 @@ import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity, accentColorOf } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 import {
   type IncentiveSummary,
@@ -12,41 +13,20 @@ import {
   type MyIncentiveStatus,
 } from '../model/incentive_records';
 
-function Chip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+/** The incentives' chip: tinted and outlined in the primary colour once chosen. */
+function Chip(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   const { scheme, tokens } = useUiTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: withOpacity(scheme.primary, 0.14), borderColor: scheme.primary }
-          : { backgroundColor: tokens.card, borderColor: scheme.outline },
-      ]}
-    >
-      <Text
-        style={[
-          styles.chipText,
-          { color: selected ? readableShadeOver(scheme.primary, [tokens.card]) : scheme.onSurface },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
+  const look: ChipLook = {
+    chosen: {
+      background: withOpacity(scheme.primary, 0.14),
+      border: scheme.primary,
+      text: readableShadeOver(scheme.primary, [tokens.card]),
+    },
+    other: { background: tokens.card, border: scheme.outline, text: scheme.onSurface },
+    shape: styles.chip,
+    label: styles.chipText,
+  };
+  return <PillChoiceChip {...props} look={look} />;
 }
 
 const chipStatuses = [

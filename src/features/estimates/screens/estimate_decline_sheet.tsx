@@ -2,12 +2,12 @@
 // with the declined estimate; a stale revision reloads it and says so, and an answer whose outcome
 // is unknown reads the estimate again and counts as done when it landed.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme, type OverlayStack } from '@/core/ui';
-import { SheetHeader } from '@/core/ui/screens';
+import { PillChoiceChip, SheetHeader, type ChipLook } from '@/core/ui/screens';
 import { useMountedRef } from '@/core/state';
 
 import type { Estimate } from '../model/estimate';
@@ -137,28 +137,29 @@ function QuickReasonChips({
 }) {
   const { scheme, tokens } = useUiTheme();
   const quickTexts = quickReasons.map((key) => [key, t(`estimates.decline.quick.${key}`)] as const);
+  const look: ChipLook = {
+    chosen: {
+      background: withOpacity(tokens.primary, 0.12),
+      border: tokens.primary,
+      text: tokens.primaryText,
+    },
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape: styles.chip,
+  };
   return (
     <View style={answerSheetStyles.pills}>
       {quickTexts.map(([key, text]) => {
         const marked = reason.trim() === text;
         return (
-          <Pressable
+          <PillChoiceChip
             key={key}
             testID={`estimate-decline-quick-${key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: marked }}
-            disabled={saving}
+            label={text}
+            selected={marked}
+            enabled={!saving}
             onPress={() => onPick(text)}
-            style={[
-              styles.chip,
-              {
-                borderColor: marked ? tokens.primary : scheme.outline,
-                backgroundColor: marked ? withOpacity(tokens.primary, 0.12) : 'transparent',
-              },
-            ]}
-          >
-            <Text style={{ color: marked ? tokens.primaryText : scheme.onSurface }}>{text}</Text>
-          </Pressable>
+            look={look}
+          />
         );
       })}
     </View>

@@ -2,7 +2,7 @@
 // sheet the opening job screen hands over, names the offer and how long it holds, saves it or
 // saves and sends it, and the job screen that opened the page hears which (see the opener).
 // Leaving without saving answers none; leaving with lines or notes asks first.
-import { router, useNavigation } from 'expo-router';
+import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,7 +14,7 @@ import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
-import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
+import { BottomActionBar, PageScaffold, SheetButton, useLeaveGuard } from '@/core/ui/screens';
 import { companyCurrencyCode, useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { useAttendanceToday } from '@/features/job_core';
@@ -94,32 +94,20 @@ function useNewEstimateController(
 }
 
 /** Back is held while the save is out; with lines or notes it asks before they are lost. */
-function useLeaveGuard(controller: NewEstimateController, stack: OverlayStack | null) {
-  const navigation = useNavigation();
+function useEstimateLeaveGuard(controller: NewEstimateController, stack: OverlayStack | null) {
   const { scheme } = useUiTheme();
   const allowed = useRef(false);
-  const colour = useRef(scheme.onSurface);
-  useEffect(() => {
-    colour.current = scheme.onSurface;
+  useLeaveGuard((leave) => {
+    if (allowed.current) return false;
+    if (controller.locked) return true;
+    if (!holdsEstimateInput(controller.state) || !stack) return false;
+    void askLeaveEstimate(stack, scheme.onSurface).then((answer) => {
+      if (!answer) return;
+      allowed.current = true;
+      leave();
+    });
+    return true;
   });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (allowed.current) return;
-        if (controller.locked) {
-          event.preventDefault();
-          return;
-        }
-        if (!holdsEstimateInput(controller.state) || !stack) return;
-        event.preventDefault();
-        void askLeaveEstimate(stack, colour.current).then((leave) => {
-          if (!leave) return;
-          allowed.current = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation, controller, stack],
-  );
   return () => {
     allowed.current = true;
   };
@@ -132,7 +120,7 @@ function useNewEstimateActions(
   { jobId, ticket }: { jobId: string; ticket: string | null },
 ) {
   const { scheme } = useUiTheme();
-  const letGo = useLeaveGuard(controller, stack);
+  const letGo = useEstimateLeaveGuard(controller, stack);
   const [pickLine] = useState(() => newEstimateLinePicker(ticket));
   const close = (saved: SavedEstimate | null) => {
     letGo();

@@ -1,6 +1,5 @@
 // The claim of one expense, sent as one money write. A claim kept on the phone (no answer yet, or
 // refused) shows what became of it instead of an empty form, so nothing is claimed twice.
-import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
@@ -10,7 +9,7 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { PageScaffold } from '@/core/ui/screens';
+import { PageScaffold, useLeaveGuard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { isCustomerFieldShown, customerFieldSettingsOrEmpty } from '@/features/job_core';
 
@@ -33,7 +32,6 @@ import { useExpensesFailureSnackbar } from './expenses_failure_snackbar';
 
 /** The money write's outcome page, if any; while there is none, back is refused as the form says. */
 function useAddExpenseOutcome(setup: AddExpenseSetup): ReactNode {
-  const navigation = useNavigation();
   const { controller, closeScreenOnce, isClosing } = setup;
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: closeScreenOnce,
@@ -47,13 +45,7 @@ function useAddExpenseOutcome(setup: AddExpenseSetup): ReactNode {
 
   // The form refuses back while the claim is on its way and once it was accepted; the state is
   // read at the gesture, so an acceptance just before it counts. The outcome page has no guard.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (guarded && refusesBack(controller.state, isClosing())) event.preventDefault();
-      }),
-    [navigation, guarded, controller, isClosing],
-  );
+  useLeaveGuard(() => guarded && refusesBack(controller.state, isClosing()));
   return outcome;
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useDebouncer } from '@/core/state';
 import {
   MaterialIcon,
   useOverlayStack,
@@ -51,22 +52,18 @@ function usePickerSearch(notifier: ExpensesNotifier, jobsReading: boolean) {
   const [search, setSearch] = useState('');
   const [day, setDay] = useState<Date | null>(null);
   const [loading, setLoading] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchWait = useDebouncer(pickerSearchDelayMs);
   // What the next search asks for: set with the fields, so a timer's search reads the latest.
   const filters = useRef<{ search: string; day: Date | null }>({ search: '', day: null });
 
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancelTimer, []);
+  const cancelTimer = () => searchWait.cancel();
 
   // A load that ends with no search waiting on the timer ends the sheet's own spinner.
   const wasLoading = useRef(jobsReading);
   useEffect(() => {
-    if (wasLoading.current && !jobsReading && timer.current === null) setLoading(false);
+    if (wasLoading.current && !jobsReading && !searchWait.pending) setLoading(false);
     wasLoading.current = jobsReading;
-  }, [jobsReading]);
+  }, [jobsReading, searchWait]);
 
   const searchPickerJobs = () => {
     const { search: text, day: filter } = filters.current;
@@ -76,11 +73,7 @@ function usePickerSearch(notifier: ExpensesNotifier, jobsReading: boolean) {
     setSearch(text);
     filters.current = { ...filters.current, search: text };
     setLoading(true);
-    cancelTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      searchPickerJobs();
-    }, pickerSearchDelayMs);
+    searchWait.schedule(searchPickerJobs);
   };
   const setPickerDay = (next: Date | null) => {
     setDay(next);

@@ -1,10 +1,11 @@
 // The day chips over the job picker's list: today, yesterday, a day picked from the calendar,
 // and, while a day is set, any day.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 export function PickerDayChips({
   day,
@@ -60,11 +61,8 @@ export function PickerDayChips({
 }
 
 function DayChip({
-  label,
-  selected,
   icon,
-  onPress,
-  testID,
+  ...props
 }: {
   label: string;
   selected: boolean;
@@ -73,27 +71,21 @@ function DayChip({
   testID: string;
 }) {
   const { scheme } = useUiTheme();
-  const color = selected ? scheme.onPrimary : scheme.onSurface;
+  const color = props.selected ? scheme.onPrimary : scheme.onSurface;
+  const look: ChipLook = {
+    chosen: { background: scheme.primary, border: scheme.primary, text: color },
+    other: { background: 'transparent', border: scheme.outline, text: color },
+    shape: styles.chip,
+    label: styles.chipText,
+  };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        { borderColor: selected ? scheme.primary : scheme.outline },
-        selected && { backgroundColor: scheme.primary },
-      ]}
-    >
-      {icon ? <MaterialIcon name={icon} size={16} color={color} /> : null}
-      <Text style={{ color, fontSize: 13, fontWeight: '600' }}>{label}</Text>
-    </Pressable>
+    <PillChoiceChip {...props} look={look} icon={icon ? { name: icon, size: 16, color } : null} />
   );
 }
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
+  chipText: { fontSize: 13, fontWeight: '600' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,8 @@
 // The lead list's search field: what is typed shows at once, the list is asked for it only once
 // the typing rests.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useDebouncer } from '@/core/state';
 
 import type { FieldLeadsNotifier } from './field_leads_notifier';
 
@@ -9,11 +11,8 @@ const searchDelayMs = 350;
 export function useLeadSearch(leads: FieldLeadsNotifier) {
   const [searchText, setSearchText] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancelSearchTimer = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
+  const searchWait = useDebouncer(searchDelayMs);
+  const cancelSearchTimer = useCallback(() => searchWait.cancel(), [searchWait]);
   // A text typed just before the list goes away is never searched for.
   useEffect(() => cancelSearchTimer, [leads, cancelSearchTimer]);
 
@@ -31,10 +30,9 @@ export function useLeadSearch(leads: FieldLeadsNotifier) {
   const typed = useCallback(
     (text: string) => {
       setSearchText(text);
-      cancelSearchTimer();
-      timer.current = setTimeout(() => void leads.setSearch(text), searchDelayMs);
+      searchWait.schedule(() => void leads.setSearch(text));
     },
-    [leads, cancelSearchTimer],
+    [leads, searchWait],
   );
   return { searchText, searchOpen, reset, toggleSearch, typed };
 }

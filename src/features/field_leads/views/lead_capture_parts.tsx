@@ -1,19 +1,18 @@
 // The choice pieces of the lead forms: a status chip in the status's own colour, and a schedule
 // button that shows the picked time or its prompt, with a clear control once a time is set.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readableColorPair, withOpacity } from '@/core/theme';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 import { LeadPickerButton } from './lead_form_fields';
 
 export function LeadChoiceChip({
-  testID,
-  label,
   color,
   icon,
-  selected,
   onPress,
+  ...props
 }: {
   testID: string;
   label: string;
@@ -25,29 +24,25 @@ export function LeadChoiceChip({
 }) {
   const { scheme } = useUiTheme();
   const filled = readableColorPair(color, '#0F172A');
+  const look: ChipLook = {
+    chosen: { background: filled.background, border: filled.background, text: filled.foreground },
+    other: {
+      background: withOpacity(color, 0.08),
+      border: withOpacity(color, 0.5),
+      text: scheme.onSurface,
+    },
+    shape: [styles.chip, !onPress ? styles.disabled : null],
+    label: styles.chipText,
+  };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress ?? undefined}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: filled.background, borderColor: filled.background }
-          : { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.5) },
-        !onPress ? styles.disabled : null,
-      ]}
-    >
-      <MaterialIcon name={icon} size={16} color={selected ? filled.foreground : color} />
-      <Text
-        numberOfLines={1}
-        style={[styles.chipText, { color: selected ? filled.foreground : scheme.onSurface }]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <PillChoiceChip
+      {...props}
+      onPress={onPress ?? (() => undefined)}
+      enabled={onPress !== null}
+      look={look}
+      numberOfLines={1}
+      icon={{ name: icon, size: 16, color: props.selected ? filled.foreground : color }}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 // The parts and services editor of one job: waits for the session and the job's detail
 // controller, then shows the editor, the part-order request or the second-defective question.
-import { router, useNavigation } from 'expo-router';
+import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { useNotifierState } from '@/core/state';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { PageScaffold } from '@/core/ui/screens';
+import { PageScaffold, useLeaveGuard } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 
 import { jobDetailProvider, jobDetailReading, shownJobDetail } from '@/features/job_core';
@@ -65,14 +65,7 @@ export function useStayWhileBusy(
   editor: { busy(): boolean },
   released: { readonly current: boolean },
 ): void {
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!released.current && editor.busy()) event.preventDefault();
-      }),
-    [navigation, editor, released],
-  );
+  useLeaveGuard(() => !released.current && editor.busy());
 }
 
 interface EditorOpening {

@@ -1,6 +1,6 @@
 // The editor's create and preview actions: the screen as the create steps see it, built over the
 // editor's controller, the job's controller and the overlays of the screen.
-import { useNavigation, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { type ExtractAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -14,6 +14,7 @@ import {
 import { useSavedSubmissionCardOf } from '@/core/money/screens';
 import { useMountedRef, useSameMembers } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useLeaveGuard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { expoLocation } from '@/platform/location';
@@ -144,16 +145,11 @@ function useSheetWriteForm(
  * behind, and a saved one closes by itself (that close is let through).
  */
 function useBackRefusedWhileSaving(editor: SheetEditorController, closed: { current: boolean }) {
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (closed.current) return;
-        const now = editor.state;
-        if (now.runningAction === 'create' || now.saved) event.preventDefault();
-      }),
-    [navigation, editor, closed],
-  );
+  useLeaveGuard(() => {
+    if (closed.current) return false;
+    const now = editor.state;
+    return now.runningAction === 'create' || now.saved;
+  });
 }
 
 /** Leaves the editor once: back where it came from, or to the job. */

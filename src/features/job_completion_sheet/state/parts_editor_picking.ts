@@ -4,6 +4,7 @@
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
+import { Debouncer } from '@/core/state';
 
 import { logPartsFailure } from '../api/parts_failure_log';
 import { itemUnitSymbol } from '@/features/inventory';
@@ -20,8 +21,12 @@ export const searchWaitMs = 400;
 export const clearedSearchWaitMs = 250;
 
 export class PartsEditorPicking extends PartsEditorLoads {
-  private searchTimer: unknown;
+  private heldSearchWait: Debouncer | null = null;
   private searchSeq = 0;
+
+  private get searchWait(): Debouncer {
+    return (this.heldSearchWait ??= new Debouncer(searchWaitMs, this.deps));
+  }
 
   /** Opened from a saved-submission card, the card's refused write is taken over and refilled. */
   async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
@@ -81,8 +86,7 @@ export class PartsEditorPicking extends PartsEditorLoads {
   }
 
   dispose(): void {
-    if (this.searchTimer !== undefined)
-      (this.deps.clearTimer ?? clearTimeout)(this.searchTimer as never);
+    this.heldSearchWait?.cancel();
     super.dispose();
   }
 
@@ -104,23 +108,15 @@ export class PartsEditorPicking extends PartsEditorLoads {
 
   typeSearch(text: string): void {
     this.set({ query: text });
-    const clear = this.deps.clearTimer ?? ((h) => clearTimeout(h as never));
-    const setTimer = this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
-    if (this.searchTimer !== undefined) clear(this.searchTimer);
     const trimmed = text.trim();
-    this.searchTimer = setTimer(
-      () => {
-        this.searchTimer = undefined;
-        void this.search(trimmed);
-      },
+    this.searchWait.schedule(
+      () => void this.search(trimmed),
       trimmed === '' ? clearedSearchWaitMs : searchWaitMs,
     );
   }
 
   toggleCategories(): void {
-    if (this.searchTimer !== undefined)
-      (this.deps.clearTimer ?? clearTimeout)(this.searchTimer as never);
-    this.searchTimer = undefined;
+    this.heldSearchWait?.cancel();
     this.set({ showAllCategories: !this.state.showAllCategories });
     void this.search(this.state.query.trim());
   }

@@ -1,6 +1,7 @@
 // The product search sheet's state: a search sent 350 ms after the last key, pages appended on
 // request, and a generation count so an answer to an older search never lands.
 import {
+  Debouncer,
   initialReadState,
   nextReadState,
   StateNotifier,
@@ -39,21 +40,20 @@ export interface SearchTimer {
   cancel(handle: unknown): void;
 }
 
-const browserTimer: SearchTimer = {
-  start: (run, ms) => setTimeout(run, ms),
-  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export class ProductSearchController extends StateNotifier<ProductSearchState> {
   private generation = 0;
-  private pending: unknown = null;
+  private readonly searchWait: Debouncer;
 
   constructor(
     private readonly fetchPage: FetchProductPage,
     knownTotal: number,
-    private readonly timer: SearchTimer = browserTimer,
+    timer?: SearchTimer,
   ) {
     super({ search: '', read: initialReadState, overallTotal: knownTotal });
+    this.searchWait = new Debouncer(
+      PRODUCT_SEARCH_PAUSE_MS,
+      timer && { setTimer: (run, ms) => timer.start(run, ms), clearTimer: (h) => timer.cancel(h) },
+    );
   }
 
   get searching(): boolean {
@@ -64,11 +64,7 @@ export class ProductSearchController extends StateNotifier<ProductSearchState> {
   type(text: string): void {
     if (!this.alive) return;
     this.replaceState({ ...this.state, search: text });
-    if (this.pending !== null) this.timer.cancel(this.pending);
-    this.pending = this.timer.start(() => {
-      this.pending = null;
-      void this.load(true);
-    }, PRODUCT_SEARCH_PAUSE_MS);
+    this.searchWait.schedule(() => void this.load(true));
   }
 
   /** A retry continues where the failure happened: the first page without rows, else the next. */
@@ -112,8 +108,7 @@ export class ProductSearchController extends StateNotifier<ProductSearchState> {
   }
 
   override dispose(): void {
-    if (this.pending !== null) this.timer.cancel(this.pending);
-    this.pending = null;
+    this.searchWait.cancel();
     super.dispose();
   }
 }

@@ -1,7 +1,7 @@
 // The page of "/jobs/create": a technician's own job, laid out by the tenant's form schema and sent
 // as a money write, so a kept write found at open is shown (and checked again) before a new one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import {
@@ -26,7 +26,12 @@ import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, useUiTheme } from '@/core/ui';
 import { UpgradeBanner } from '@/core/app_shell/screens';
-import { BottomActionBar, PageScaffold, useMissingFieldScroll } from '@/core/ui/screens';
+import {
+  BottomActionBar,
+  PageScaffold,
+  useLeaveGuard,
+  useMissingFieldScroll,
+} from '@/core/ui/screens';
 
 import { canCreateJobs, sessionUserAtom } from '@/features/auth';
 import { creationFormFieldList, jobCreationSettings } from '@/features/job_core';
@@ -228,14 +233,7 @@ function JobCreateFormPage({
   const busy = state.submitting || submissionState.submitting;
   const locked = busy || isMoneyWriteLocked(write);
   // Back is refused while a submit runs: the send must not lose its screen half way.
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (form.state.submitting || submission.state.submitting) event.preventDefault();
-      }),
-    [navigation, form, submission],
-  );
+  useLeaveGuard(() => form.state.submitting || submission.state.submitting);
 
   const submit = () => submitJobCreate(setup, loaded);
 

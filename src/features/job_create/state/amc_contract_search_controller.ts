@@ -3,6 +3,7 @@
 import { log } from '@/core/log';
 
 import {
+  Debouncer,
   initialReadState,
   nextReadState,
   readRunning,
@@ -46,15 +47,14 @@ export interface AmcContractSearchDeps {
 }
 
 export class AmcContractSearchController extends StateNotifier<AmcContractSearchState> {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchWait = new Debouncer(amcContractSearchDelayMs);
 
   constructor(private readonly deps: AmcContractSearchDeps) {
     super({ query: '', read: null });
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.searchWait.cancel();
   }
 
   /** The lookup for `query` started: the results of the same text stay while it runs. */
@@ -81,10 +81,7 @@ export class AmcContractSearchController extends StateNotifier<AmcContractSearch
       return;
     }
     this.start(query);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.searchAmcContracts(query);
-    }, amcContractSearchDelayMs);
+    this.searchWait.schedule(() => void this.searchAmcContracts(query));
   }
 
   retryAmcContractSearch(): void {

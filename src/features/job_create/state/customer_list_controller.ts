@@ -4,7 +4,13 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
-import { initialReadState, nextReadState, StateNotifier, type ReadEvent } from '@/core/state';
+import {
+  Debouncer,
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+} from '@/core/state';
 import type { CustomerPage } from '@/features/job_core';
 import { failureLogText } from '../model/customer_failures';
 import {
@@ -22,7 +28,7 @@ export type CustomerPageSource = (query: string, page: number) => Promise<Custom
 
 export class CustomerListController extends StateNotifier<CustomerListState> {
   private sequence = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchWait = new Debouncer(customerSearchDelayMs);
   private unfiltered: CustomerListState | null = null;
 
   constructor(private readonly fetchCustomers: CustomerPageSource) {
@@ -46,8 +52,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.searchWait.cancel();
   }
 
   /** What a create from the picker writes (`createCustomerFromList`). */
@@ -63,10 +68,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
       return;
     }
     this.startSearch({ search: text, loadingMore: false, moreError: null });
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.searchCustomers(trimmed);
-    }, customerSearchDelayMs);
+    this.searchWait.schedule(() => void this.searchCustomers(trimmed));
   }
 
   /** The job creation picker's search: at once, and nothing for a text already shown. */

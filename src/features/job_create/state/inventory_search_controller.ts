@@ -8,6 +8,7 @@ import type {
 } from '@/features/inventory';
 
 import {
+  Debouncer,
   initialReadState,
   nextReadState,
   readRunning,
@@ -46,7 +47,7 @@ export interface InventorySearchDeps {
 }
 
 export class InventorySearchController extends StateNotifier<InventorySearchState> {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchWait = new Debouncer(inventorySearchDelayMs);
   private sequence = 0;
   private lastAllCategories = false;
   private lastCategoryIds: readonly string[];
@@ -71,8 +72,7 @@ export class InventorySearchController extends StateNotifier<InventorySearchStat
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.searchWait.cancel();
   }
 
   /** The ids to send: none when the filter is off, all categories are asked for, or the list is empty. */
@@ -84,13 +84,9 @@ export class InventorySearchController extends StateNotifier<InventorySearchStat
 
   onQueryChanged(text: string): void {
     this.replaceState({ ...this.state, query: text });
-    this.cancelTimer();
     const trimmed = text.trim();
-    this.timer = setTimeout(
-      () => {
-        this.timer = null;
-        void this.searchInventory(trimmed);
-      },
+    this.searchWait.schedule(
+      () => void this.searchInventory(trimmed),
       trimmed === '' ? inventoryClearedDelayMs : inventorySearchDelayMs,
     );
   }

@@ -2,7 +2,7 @@
 // shown first; a refused one comes back into the review with the total and the payment it had, and
 // the review raises the same bill again through the payment prompt. A bill that may have landed
 // is only ever checked again, never raised anew.
-import { useNavigation, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -23,7 +23,7 @@ import { userMessageForError } from '@/core/network';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
-import { PageScaffold } from '@/core/ui/screens';
+import { PageScaffold, useLeaveGuard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
@@ -104,14 +104,7 @@ function useSavedInvoiceWrite(
 /** Leaves the review once; while it runs (the prompt, the incentive, the share) the screen stays. */
 function useReviewClose(jobId: string, life: SavedQuickInvoiceLife) {
   const router = useRouter();
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (life.busy && !life.closed) event.preventDefault();
-      }),
-    [navigation, life],
-  );
+  useLeaveGuard(() => life.busy && !life.closed);
   return useCallback(() => {
     if (life.closed) return;
     life.set({ closed: true });

@@ -1,10 +1,10 @@
 // How the open editor follows its job: Back is refused while Create runs, the rows follow each
 // context the job reads (never over a kept write), and a new error of the job is said once.
-import { useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { LinePricingContext } from '@/core/money';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
+import { useLeaveGuard } from '@/core/ui/screens';
 
 import type { InvoiceContext } from '../model/invoice_context';
 import type { InvoiceEditorController } from '../state/invoice_editor_controller';
@@ -14,15 +14,10 @@ type InvoiceEditorActions = ReturnType<typeof useInvoiceEditor>;
 
 /** Back is refused while Create runs and once the invoice is made (the editor closes itself). */
 export function useBackRefusedWhileCreating(editor: InvoiceEditorController): void {
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const now = editor.state;
-        if (now.submitting && !now.finished) event.preventDefault();
-      }),
-    [navigation, editor],
-  );
+  useLeaveGuard(() => {
+    const now = editor.state;
+    return now.submitting && !now.finished;
+  });
 }
 
 export interface InvoiceContextFollow {

@@ -1,10 +1,11 @@
 // The kinds a photo can be added as, one chip each: the chosen one filled, a kind a step still
 // needs marked. The chips rest while a photo or a video is being taken.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 import type { PhotoKind } from '@/features/job_core';
 import { kindLabelOf } from './photo_kind_label';
@@ -60,32 +61,33 @@ function PhotoKindChip({
 }) {
   const { scheme, tokens } = useUiTheme();
   const textColour = on ? scheme.onPrimary : scheme.onSurface;
+  const look: ChipLook = {
+    chosen: { background: scheme.primary, border: scheme.primary, text: textColour },
+    other: { background: tokens.card, border: scheme.outline, text: textColour },
+    shape: styles.chip,
+    label: styles.chipText,
+  };
   return (
-    <Pressable
+    <PillChoiceChip
       testID={`photo-kind:${kindKey}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled: busy }}
-      disabled={busy}
+      label={label}
+      selected={on}
+      enabled={!busy}
       onPress={() => onChoose(kindKey)}
-      style={[
-        styles.chip,
-        {
-          backgroundColor: on ? scheme.primary : tokens.card,
-          borderColor: on ? scheme.primary : scheme.outline,
-        },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: textColour }]} numberOfLines={1}>
-        {label}
-      </Text>
-      {isNeeded ? (
-        <View style={[styles.pill, { backgroundColor: withOpacity(textColour, on ? 0.25 : 0.12) }]}>
-          <Text style={[styles.pillText, { color: textColour }]}>
-            {t('jobs.detail.addPhotoSheet.needed')}
-          </Text>
-        </View>
-      ) : null}
-    </Pressable>
+      look={look}
+      numberOfLines={1}
+      trailing={
+        isNeeded ? (
+          <View
+            style={[styles.pill, { backgroundColor: withOpacity(textColour, on ? 0.25 : 0.12) }]}
+          >
+            <Text style={[styles.pillText, { color: textColour }]}>
+              {t('jobs.detail.addPhotoSheet.needed')}
+            </Text>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 

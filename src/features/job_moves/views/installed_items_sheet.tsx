@@ -20,7 +20,13 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
+import {
+  PillChoiceChip,
+  SheetHandle,
+  SheetHeader,
+  showAppBottomSheet,
+  type ChipLook,
+} from '@/core/ui/screens';
 
 import { type AmcContractCard, type MachineInstallation } from '@/features/job_core';
 import { type InstalledItemsAnswer } from '../model/installed_items_check';
@@ -234,11 +240,8 @@ function InstalledErrorRow({
 }
 
 function ChoiceChip({
-  label,
-  selected,
-  onPress,
-  testID,
   icon,
+  ...props
 }: {
   label: string;
   selected: boolean;
@@ -247,28 +250,24 @@ function ChoiceChip({
   icon?: 'event';
 }) {
   const { scheme } = useUiTheme();
+  const look: ChipLook = {
+    chosen: {
+      background: withOpacity(scheme.primary, 0.12),
+      border: scheme.primary,
+      text: scheme.primary,
+    },
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape: styles.chip,
+    label: styles.chipText,
+  };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          borderColor: selected ? scheme.primary : scheme.outline,
-          backgroundColor: selected ? withOpacity(scheme.primary, 0.12) : 'transparent',
-        },
-      ]}
-    >
-      {icon ? <MaterialIcon name={icon} size={18} color={scheme.primary} /> : null}
-      <Text
-        numberOfLines={1}
-        style={[styles.chipText, { color: selected ? scheme.primary : scheme.onSurface }]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <PillChoiceChip
+      {...props}
+      look={look}
+      role="radio"
+      numberOfLines={1}
+      icon={icon ? { name: icon, size: 18, color: scheme.primary } : null}
+    />
   );
 }
 

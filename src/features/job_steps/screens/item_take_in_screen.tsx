@@ -1,6 +1,6 @@
 // The take-in page of a job: what the customer's machine came with and the customer's signature,
 // then, once the office has the receipt, what was taken in and the received paper to send.
-import { useNavigation, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,13 @@ import { formatCompanyDateOrPattern, formatTenantDateTime } from '@/core/format'
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, wrapForLightTheme } from '@/core/ui';
-import { BottomActionBar, CardHeader, PaddedCard, TitledCard } from '@/core/ui/screens';
+import {
+  BottomActionBar,
+  CardHeader,
+  PaddedCard,
+  TitledCard,
+  useLeaveGuard,
+} from '@/core/ui/screens';
 import {
   itemReceiptRevisionAtom,
   leadingCalendarDate,
@@ -171,18 +177,11 @@ function TakeInBottomButtons({ page, close }: { page: TakeInPage; close: () => v
 
 /** While the take-in is being sent the page cannot be left. */
 function useStayWhileSending(submitting: boolean): void {
-  const navigation = useNavigation();
   const busy = useRef(false);
   useEffect(() => {
     busy.current = submitting;
   }, [submitting]);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (busy.current) event.preventDefault();
-      }),
-    [navigation],
-  );
+  useLeaveGuard(() => busy.current);
 }
 
 const takeInSubtitle = (job: TakeInPage['job']): string =>

@@ -2,7 +2,7 @@
 // be closed while its write runs), a notice (information or a failure, with a retry where trying
 // again can help) and the option chip of yes/no and choice fields.
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -15,11 +15,13 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import {
+  PillChoiceChip,
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
   SwipeSheetScrollView,
   useKeyboardBottomInset,
+  type ChipLook,
 } from '@/core/ui/screens';
 
 /** The tallest a sheet may be: 90 % of the screen less the keyboard, never below nothing. */
@@ -141,11 +143,8 @@ export function StepNotice({
 }
 
 export function StepOptionChip({
-  label,
-  selected,
   disabled = false,
-  onPress,
-  testID,
+  ...props
 }: {
   label: string;
   selected: boolean;
@@ -154,26 +153,19 @@ export function StepOptionChip({
   testID: string;
 }) {
   const { theme, tokens } = useUiTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          borderColor: selected ? tokens.primary : theme.palette.border,
-          backgroundColor: selected ? tokens.primary : 'transparent',
-          opacity: disabled ? 0.6 : 1,
-        },
-      ]}
-    >
-      {selected ? <MaterialIcon name="check" size={16} color={tokens.onPrimary} /> : null}
-      <Text style={{ color: selected ? tokens.onPrimary : theme.palette.foreground }}>{label}</Text>
-    </Pressable>
-  );
+  const look: ChipLook = {
+    chosen: { background: tokens.primary, border: tokens.primary, text: tokens.onPrimary },
+    other: {
+      background: 'transparent',
+      border: theme.palette.border,
+      text: theme.palette.foreground,
+    },
+    shape: [styles.chip, { opacity: disabled ? 0.6 : 1 }],
+  };
+  const icon = props.selected
+    ? { name: 'check' as const, size: 16, color: tokens.onPrimary }
+    : null;
+  return <PillChoiceChip {...props} look={look} icon={icon} role="radio" enabled={!disabled} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,16 @@
 // The label above a form section and the selectable chip of the leave forms.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 export function FieldLabel({ text }: { text: string }) {
   const { scheme } = useUiTheme();
   return <Text style={[styles.label, { color: scheme.onSurface }]}>{text}</Text>;
 }
 
-export function OptionChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
+export function OptionChip(props: {
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -22,27 +18,17 @@ export function OptionChip({
 }) {
   const { tokens, scheme } = useUiTheme();
   const primary = tokens.primary;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      android_ripple={{ color: withOpacity(primary, 0.2) }}
-      style={[
-        styles.chip,
-        {
-          borderRadius: tokens.radius,
-          backgroundColor: selected ? primary : withOpacity(primary, 0.06),
-          borderColor: selected ? primary : withOpacity(primary, 0.15),
-        },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  const look: ChipLook = {
+    chosen: { background: primary, border: primary, text: tokens.onPrimary },
+    other: {
+      background: withOpacity(primary, 0.06),
+      border: withOpacity(primary, 0.15),
+      text: scheme.onSurface,
+    },
+    shape: [styles.chip, { borderRadius: tokens.radius }],
+    label: styles.chipText,
+  };
+  return <PillChoiceChip {...props} look={look} androidRipple={withOpacity(primary, 0.2)} />;
 }
 
 const styles = StyleSheet.create({

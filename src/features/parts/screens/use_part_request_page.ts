@@ -1,6 +1,6 @@
 // The part request page's state: its controller over the hand-over, the catalogue search, and the
 // sequences that add parts (picked or scanned) and send the request.
-import { useNavigation, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
@@ -15,6 +15,7 @@ import {
   useSnackbarHost,
   type OverlayStack,
 } from '@/core/ui';
+import { useLeaveGuard } from '@/core/ui/screens';
 import {
   applyPartRequestScan,
   inventoryApiProvider,
@@ -40,7 +41,6 @@ type PartRequestController = ReturnType<typeof partRequestControllerFor>;
 export function usePartRequestPage() {
   const store = useStore();
   const router = useRouter();
-  const navigation = useNavigation();
   const shown = useMountedRef();
   const handOver = usePageHandOver<PartRequestScreenArgs, PartRequest[]>(partRequestScreenKind);
   const scroll = useRef<ScrollView>(null);
@@ -57,13 +57,7 @@ export function usePartRequestPage() {
   const closing = useRef(false);
 
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (controller.state.sending && !closing.current) event.preventDefault();
-      }),
-    [navigation, controller],
-  );
+  useLeaveGuard(() => controller.state.sending && !closing.current);
 
   const send = async () => {
     Keyboard.dismiss();

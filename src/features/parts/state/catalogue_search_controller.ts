@@ -2,6 +2,7 @@
 // keystroke, pages come 20 at a time, and a sequence raised by every new search drops an answer
 // of an older one, whether a first page or a further one. One controller per page that shows it.
 import {
+  Debouncer,
   initialReadState,
   nextReadState,
   readRunning,
@@ -65,14 +66,11 @@ export interface CatalogueSearchDeps {
 }
 
 export class CatalogueSearchController extends StateNotifier<CatalogueSearchState> {
-  private timer: unknown = null;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (timer: unknown) => void;
+  private readonly searchWait: Debouncer;
 
   constructor(private readonly deps: CatalogueSearchDeps) {
     super(initialCatalogueSearchState);
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = deps.clearTimer ?? ((t) => clearTimeout(t as ReturnType<typeof setTimeout>));
+    this.searchWait = new Debouncer(catalogueSearchDelayMs, deps);
   }
 
   private publish(change: Partial<CatalogueSearchState>): void {
@@ -84,8 +82,7 @@ export class CatalogueSearchController extends StateNotifier<CatalogueSearchStat
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) this.clearTimer(this.timer);
-    this.timer = null;
+    this.searchWait.cancel();
   }
 
   /** Every edit of the search field: the spinner at once, the request after the pause. */
@@ -96,11 +93,10 @@ export class CatalogueSearchController extends StateNotifier<CatalogueSearchStat
       sequence: this.state.sequence + 1,
       read: this.step({ type: 'start', keyChanged: false }),
     });
-    this.timer = this.setTimer(() => {
-      this.timer = null;
+    this.searchWait.schedule(() => {
       this.publish({ query: text.trim() });
       void this.loadFirstPage();
-    }, catalogueSearchDelayMs);
+    });
   }
 
   async loadFirstPage(): Promise<void> {

@@ -1,19 +1,14 @@
 // A chip of a row of choices (a range of days, the history's entry): outlined, filled when chosen;
 // and the history's row of them, three preset ranges and the picked dates.
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 import { dayCountText, historyPresetDays } from './history_day_counts';
 
-export function Chip({
-  label,
-  selected,
-  onPress,
-  onFingerDown,
-  testID,
-}: {
+export function Chip(props: {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
@@ -22,24 +17,12 @@ export function Chip({
   readonly testID?: string;
 }) {
   const { scheme } = useUiTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      // The web's press-in waits 50 ms for the pointer to stay; its pointer down does not.
-      onPointerDown={onFingerDown}
-      onPressIn={onFingerDown}
-      testID={testID}
-      style={[
-        styles.chip,
-        { borderColor: scheme.primary },
-        selected ? { backgroundColor: scheme.primary } : null,
-      ]}
-    >
-      <Text style={{ color: selected ? scheme.onPrimary : scheme.primary }}>{label}</Text>
-    </Pressable>
-  );
+  const look: ChipLook = {
+    chosen: { background: scheme.primary, border: scheme.primary, text: scheme.onPrimary },
+    other: { background: 'transparent', border: scheme.primary, text: scheme.primary },
+    shape: styles.chip,
+  };
+  return <PillChoiceChip {...props} look={look} />;
 }
 
 export function HistoryRangeChips({

@@ -1,11 +1,10 @@
 // What the counter sale page holds beside its layout: its controller for the page's life, the
 // done sheet over a sold sale, and the system back refused while a sale is on its way.
-import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { useOverlayStack } from '@/core/ui';
-import { showAppBottomSheet } from '@/core/ui/screens';
+import { showAppBottomSheet, useLeaveGuard } from '@/core/ui/screens';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
@@ -79,12 +78,5 @@ export function useSaleController() {
 
 /** A sale on its way out is not left behind: the system back does nothing meanwhile. */
 export function useBackRefusedWhilePaying(controller: SaleController) {
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (controller.state.paying) event.preventDefault();
-      }),
-    [navigation, controller],
-  );
+  useLeaveGuard(() => controller.state.paying);
 }

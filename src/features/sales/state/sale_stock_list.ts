@@ -6,6 +6,7 @@ import {
   initialReadState,
   nextReadState,
   StateNotifier,
+  useDebouncer,
   useNotifierState,
   type ReadEvent,
   type ReadState,
@@ -76,12 +77,13 @@ export class SaleStockListController extends StateNotifier<SaleStockListState> {
 export function useSaleStockList(source: SaleStockSource, query: string) {
   const [searchText, setSearchText] = useState('');
   const catalogue = source.mode === 'catalogue';
+  const searchWait = useDebouncer(catalogueSearchDelayMs);
   // Closing the sheet clears the timer: a search typed just before it is never sent.
   useEffect(() => {
     if (!catalogue) return;
-    const timer = setTimeout(() => setSearchText(query.trim()), catalogueSearchDelayMs);
-    return () => clearTimeout(timer);
-  }, [catalogue, query]);
+    searchWait.schedule(() => setSearchText(query.trim()));
+    return () => searchWait.cancel();
+  }, [catalogue, query, searchWait]);
   const [controller] = useState(() => new SaleStockListController());
   useEffect(() => {
     void controller.read(source, searchText);

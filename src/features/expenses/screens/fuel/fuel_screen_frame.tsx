@@ -1,8 +1,7 @@
 // The frame both fuel screens share: the money write's outcome page in place of the form, the
 // guard that keeps a running start or finish from being left, the list's errors as snackbars,
 // the odometer card's wiring, and the page with its one button at the bottom.
-import { useNavigation } from 'expo-router';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -11,7 +10,7 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import type { MaterialIconName } from '@/core/ui';
-import { PaddedCard, PageScaffold } from '@/core/ui/screens';
+import { PaddedCard, PageScaffold, useLeaveGuard } from '@/core/ui/screens';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import { useExpenses } from '../../state/expense_reads';
@@ -26,7 +25,6 @@ export function useFuelScreenFrame<S extends FuelFormState>(
   holder: FuelOverlayHolder,
   close: () => void,
 ) {
-  const navigation = useNavigation();
   useMoneyWriteForm(controller.money);
   const form = useNotifierState(controller);
   const { entry, flags, reduceMotion } = useOdometerEntry(controller, holder);
@@ -37,13 +35,7 @@ export function useFuelScreenFrame<S extends FuelFormState>(
     onlyOverRows: false,
   });
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (form.busy) event.preventDefault();
-      }),
-    [navigation, form.busy],
-  );
+  useLeaveGuard(() => form.busy);
 
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: close,

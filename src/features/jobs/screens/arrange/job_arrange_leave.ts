@@ -1,7 +1,7 @@
 // Leaving the arrangement: held back while a save runs or after one failed, until the user has
 // said whether to discard the order or try again.
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
@@ -11,6 +11,7 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { useLeaveGuard } from '@/core/ui/screens';
 
 import type { JobArrangeController } from '../../state/arrange/job_arrange_controller';
 import {
@@ -63,16 +64,12 @@ export function useArrangeLeave(
   }, [controller, overlays, textColour, closeScreen, shown]);
 
   // A back gesture or button is held back while a save runs or after one failed.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const s = controller.state;
-        if (allowPop.current || (!s.saving && !s.saveFailed)) return;
-        event.preventDefault();
-        void leaveArrangement();
-      }),
-    [navigation, controller, leaveArrangement],
-  );
+  useLeaveGuard(() => {
+    const s = controller.state;
+    if (allowPop.current || (!s.saving && !s.saveFailed)) return false;
+    void leaveArrangement();
+    return true;
+  });
 
   return { leaving, leaveArrangement };
 }

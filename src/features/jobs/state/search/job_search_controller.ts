@@ -2,7 +2,7 @@
 // searched with, applied only after 400 ms without typing so the list reloads once per pause.
 import { atom } from 'jotai';
 
-import { StateNotifier } from '@/core/state';
+import { Debouncer, StateNotifier } from '@/core/state';
 
 export const jobSearchApplyDelayMs = 400;
 export const jobSearchMaxLength = 200;
@@ -31,7 +31,7 @@ export function normalizeJobSearchText(text: string): string {
 }
 
 export class JobSearchController extends StateNotifier<JobSearchState> {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchWait = new Debouncer(jobSearchApplyDelayMs);
 
   constructor() {
     super(initialJobSearchState);
@@ -42,8 +42,7 @@ export class JobSearchController extends StateNotifier<JobSearchState> {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.searchWait.cancel();
   }
 
   openJobSearch(): void {
@@ -69,10 +68,9 @@ export class JobSearchController extends StateNotifier<JobSearchState> {
       return;
     }
     if (normalised === this.state.applied) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.searchWait.schedule(() => {
       if (this.alive) this.set({ applied: normalised });
-    }, jobSearchApplyDelayMs);
+    });
   }
 
   /** The keyboard's search action: the typed text applies at once. */
