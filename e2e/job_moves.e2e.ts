@@ -292,7 +292,7 @@ describe('job moves', () => {
       // The office's status is the current one of the sheet: drawn bold, as the sheet marks it.
       const weight = await current.evaluate((el) =>
         Math.max(
-          ...[...el.querySelectorAll('div')].map(
+          ...Array.from(el.querySelectorAll('div')).map(
             (d) => Number(getComputedStyle(d).fontWeight) || 0,
           ),
         ),
