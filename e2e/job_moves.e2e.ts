@@ -263,6 +263,52 @@ describe('job moves', () => {
     await app.screenshot('job-moves-conflict-kept');
   });
 
+  for (const [locale, language] of [
+    ['en-GB', 'en'],
+    ['de-DE', 'de'],
+  ] as const)
+    test(`change again on the waiting list opens the change from the office's status (${language})`, async () => {
+      app = await startApp({ locale });
+      if (language === 'de')
+        await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+      const page = await pressGoOffline(app);
+      // Kept on the phone, as the note says, before the office moves the job itself.
+      await page.getByTestId('snackbar-message').first().waitFor({ timeout: 15_000 });
+      await page.getByTestId('offline.move.waitingLine').waitFor({ timeout: 15_000 });
+      await app.dev('/__dev/job-moves', { jobId: 'job-4', moveTo: 'ws-accepted' });
+      await app.context.setOffline(false);
+      await page.getByTestId('move-conflict-card').waitFor({ timeout: 60_000 });
+      await app.open('/waiting-to-send');
+      await page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 20_000 });
+      const again = page.locator('[data-testid^="offline.waiting.changeAgain."]');
+      await again.waitFor({ timeout: 20_000 });
+      const keep = page.locator('[data-testid^="offline.waiting.keep."]');
+      // The keep button names the status the office holds.
+      assert.match(await keep.innerText(), /Accepted/);
+      await app.screenshot(`job-moves-waiting-conflict-row-${language}`);
+      await again.click();
+      const current = page.getByTestId('work-status-option:ws-accepted');
+      await current.waitFor({ timeout: 20_000 });
+      // The office's status is the current one of the sheet: drawn bold, as the sheet marks it.
+      const weight = await current.evaluate((el) =>
+        Math.max(
+          ...Array.from(el.querySelectorAll('div')).map(
+            (d) => Number(getComputedStyle(d).fontWeight) || 0,
+          ),
+        ),
+      );
+      assert.ok(weight >= 700, String(weight));
+      await app.screenshot(`job-moves-waiting-change-again-${language}`);
+      await page.getByTestId('work-status-option:ws-on-way').click();
+      await page.getByTestId('work-status-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await again.waitFor({ state: 'detached', timeout: 30_000 });
+      const log = await app.dev<MoveLog>('/__dev/job-moves/log');
+      assert.deepEqual(
+        log.moves.map((m) => m.to),
+        ['ws-accepted', 'ws-on-way'],
+      );
+    });
+
   test('in German the bar, the change sheet and the remark prompt read as German', async () => {
     app = await startApp({ locale: 'de-DE' });
     await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });

@@ -241,6 +241,9 @@ describe('job payment sheets', () => {
       const bar = page.getByTestId('snackbar-message').filter({ hasText: /INV-\d+/ });
       await bar.first().waitFor({ timeout: 20_000 });
       assert.match(await bar.first().innerText(), raised);
+      // Read again after the bill: the contract stays listed with what is still not billed.
+      await card.filter({ hasText: /2[,.]500/ }).waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await card.innerText(), /5[,.]000/);
       // The invoice the bill stands for is offered to the customer, not refused as unknown.
       const deadline = Date.now() + 15_000;
       while (shares.length === 0 && Date.now() < deadline) await page.waitForTimeout(200);

@@ -8,12 +8,18 @@ import {
 } from '@/core/offline/screens';
 import { redirectFactsProvider, routeGates } from '@/core/routing';
 import { useOverlayStack } from '@/core/ui';
+import { useWorkStatuses } from '@/features/job_core';
+import { useReopenWorkStatusChange } from '@/features/job_moves/screens';
+
+const noStatuses: readonly never[] = [];
 
 /** The waiting-to-send list, wired to the router and the sheets. */
 export function WaitingToSendRoute() {
   const router = useRouter();
   const store = useStore();
   const overlays = useOverlayStack();
+  const workStatuses = useWorkStatuses(store) ?? noStatuses;
+  const reopen = useReopenWorkStatusChange();
   // Judged by the router's facts, which a restored session fills only once the kept flags are
   // read: the switch itself reads off until then, and a reload would leave the list for good.
   const facts = useAtomValue(redirectFactsProvider);
@@ -22,18 +28,20 @@ export function WaitingToSendRoute() {
   if (gate) return <Redirect href={gate as never} />;
   const push = (path: string) => router.push(path as never);
   return (
-    <WaitingToSendScreen
-      canGoBack={router.canGoBack()}
-      onBack={() => router.back()}
-      onOpenPayment={(row) => {
-        if (overlays) void openSavedPaymentSheet(store, overlays, row, { push });
-      }}
-      services={{
-        confirmDelete: confirmDeleteRow,
-        changeAgain: (row) => {
-          if (row.jobId) push(`/jobs/${row.jobId}`);
-        },
-      }}
-    />
+    <>
+      <WaitingToSendScreen
+        canGoBack={router.canGoBack()}
+        onBack={() => router.back()}
+        onOpenPayment={(row) => {
+          if (overlays) void openSavedPaymentSheet(store, overlays, row, { push });
+        }}
+        services={{
+          confirmDelete: confirmDeleteRow,
+          changeAgain: reopen.changeAgain,
+          workStatuses,
+        }}
+      />
+      {reopen.host}
+    </>
   );
 }

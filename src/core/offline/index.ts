@@ -15,7 +15,7 @@ export {
 } from './owner';
 export type { JsonMap, OutboxOwner } from './owner';
 export { blockedOutboxRowIds, freshSendState } from './outbox_types';
-export type { OutboxAction, OutboxState } from './outbox_types';
+export type { OutboxAction, OutboxState, WaitingListRow } from './outbox_types';
 export { loadOutboxActions, markOutboxNeedsLook, updateOutboxRow } from './outbox_rows';
 export { registerOutboxKinds } from './outbox_kinds';
 export { installOfflineTables } from './offline_tables';

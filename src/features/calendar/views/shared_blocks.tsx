@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { apiProblemOf, userMessageForError } from '@/core/network';
-import { cardDecoration } from '@/core/theme';
+import { cardDecoration, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 export const pastRed = '#DC2626';
@@ -186,7 +186,8 @@ export function LoadFailurePanel(p: {
   if (isModuleOff(p.error)) return null;
   return (
     <View style={styles.failure} testID={p.testIDs?.panel ?? 'open-jobs-load-failure'}>
-      <MaterialIcon name="error-outline" size={48} color={scheme.error} />
+      {/* Faded: the title and the retry carry the message, the icon only marks it. */}
+      <MaterialIcon name="error-outline" size={48} color={withOpacity(scheme.error, 0.6)} />
       <Text style={[styles.failureTitle, { color: scheme.onSurface }]}>{p.title}</Text>
       <Text style={[styles.centred, { color: scheme.onSurfaceVariant }]}>
         {userMessageForError(p.error)}

@@ -1,16 +1,15 @@
 // The prompt before a move into a status that asks for a remark, a confirmation or both. It only
 // collects the answer: the caller makes the move with the remark as its note.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
-/** The sheet's own rule; a job button asks for more (`buttonRemarkMinLength`). */
+/** Every caller, job buttons included, takes a remark of this length. */
 export const promptRemarkMinLength = 3;
-export const buttonRemarkMinLength = 6;
 const remarkMaxLength = 500;
 
 export interface StatusChangePromptInput {
@@ -18,7 +17,6 @@ export interface StatusChangePromptInput {
   readonly asksRemark: boolean;
   readonly alsoConfirms: boolean;
   readonly initialRemark?: string | null;
-  readonly minLength?: number;
 }
 
 /** The trimmed remark, the empty text for a confirm-only yes, or none when dismissed. */
@@ -40,14 +38,12 @@ export async function askStatusChangeRemark(
   statusName: string,
   alsoConfirms: boolean,
   initialRemark: string | null,
-  minLength = promptRemarkMinLength,
 ): Promise<string | null> {
   return openStatusChangePrompt(stack, {
     statusName,
     asksRemark: true,
     alsoConfirms,
     initialRemark,
-    minLength,
   });
 }
 
@@ -127,7 +123,7 @@ export function StatusChangePromptSheet({
   const { scheme } = useUiTheme();
   const [remark, setRemark] = useState(input.initialRemark ?? '');
   const [attempted, setAttempted] = useState(false);
-  const min = input.minLength ?? promptRemarkMinLength;
+  const min = promptRemarkMinLength;
   const tooShort = remark.trim().length < min;
   const texts = promptTexts(input);
   const confirm = () => {
@@ -136,47 +132,58 @@ export function StatusChangePromptSheet({
     if (!tooShort) handle.close(remark.trim());
   };
   return (
-    <View style={styles.sheet} testID="status-change-prompt-body">
+    <View style={styles.sheet}>
       <SheetHandle />
-      <SheetHeader title={texts.title} subtitle={texts.subtitle} />
-      {input.asksRemark ? (
-        <View style={styles.field}>
-          <TextInput
-            testID="status-remark-input"
-            value={remark}
-            onChangeText={setRemark}
-            multiline
-            autoFocus
-            autoCapitalize="sentences"
-            maxLength={remarkMaxLength}
-            placeholder={t('jobs.detail.remarkPromptHint')}
-            placeholderTextColor={scheme.onSurfaceVariant}
-            style={[
-              styles.input,
-              {
-                color: scheme.onSurface,
-                borderColor: attempted && tooShort ? scheme.error : scheme.outline,
-              },
-            ]}
-          />
-          {attempted && tooShort ? (
-            <Text testID="status-remark-too-short" style={[styles.error, { color: scheme.error }]}>
-              {t('jobs.detail.remarkPromptTooShort', { min })}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
-      <PromptButtons
-        confirmLabel={texts.confirm}
-        onCancel={() => handle.close(undefined)}
-        onConfirm={confirm}
-      />
+      {/* A long status name or a large font still leaves the field and the buttons in reach. */}
+      <ScrollView
+        testID="status-change-prompt-body"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+      >
+        <SheetHeader title={texts.title} subtitle={texts.subtitle} />
+        {input.asksRemark ? (
+          <View style={styles.field}>
+            <TextInput
+              testID="status-remark-input"
+              value={remark}
+              onChangeText={setRemark}
+              multiline
+              autoFocus
+              autoCapitalize="sentences"
+              maxLength={remarkMaxLength}
+              placeholder={t('jobs.detail.remarkPromptHint')}
+              placeholderTextColor={scheme.onSurfaceVariant}
+              style={[
+                styles.input,
+                {
+                  color: scheme.onSurface,
+                  borderColor: attempted && tooShort ? scheme.error : scheme.outline,
+                },
+              ]}
+            />
+            {attempted && tooShort ? (
+              <Text
+                testID="status-remark-too-short"
+                style={[styles.error, { color: scheme.error }]}
+              >
+                {t('jobs.detail.remarkPromptTooShort', { min })}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <PromptButtons
+          confirmLabel={texts.confirm}
+          onCancel={() => handle.close(undefined)}
+          onConfirm={confirm}
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  sheet: { flexShrink: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   field: { gap: 6 },
   input: {
     minHeight: 72,

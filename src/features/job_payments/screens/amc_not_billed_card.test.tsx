@@ -20,12 +20,16 @@ const toBill = [
   },
 ];
 
-async function mountWith(reply: unknown): Promise<Rig> {
+/** The office lists the contract until its bill is raised (`billed.value`), then no more. */
+async function mountWith(reply: unknown, billed = { value: false }): Promise<Rig> {
   const r = await rig({
     user: loadedModules(['amc'], { technicianPricesVisible: true }),
-    reads: (url) => (url.endsWith('/amc-to-bill') ? toBill : undefined),
-    answer: (config) =>
-      config.url?.endsWith('/bills') ? { status: 201, data: reply } : { status: 200, data: {} },
+    reads: (url) => (url.endsWith('/amc-to-bill') ? (billed.value ? [] : toBill) : undefined),
+    answer: (config) => {
+      if (!config.url?.endsWith('/bills')) return { status: 200, data: {} };
+      billed.value = true;
+      return { status: 201, data: reply };
+    },
   });
   await render(
     <Provider store={r.store}>
@@ -60,5 +64,12 @@ describe('a bill raised from the AMC card', () => {
     const r = await mountWith(reply);
     await waitFor(() => expect(r.snackbars.current?.message).toBe('Bill raised for AMC-12'));
     expect(r.writes.some((w) => w.url.includes('share-link'))).toBe(false);
+  });
+
+  test('the contract billed leaves the card, which goes once nothing waits for a bill', async () => {
+    const r = await mountWith({ invoiceId: 'b1', invoiceNumber: 'INV-1' });
+    await waitFor(() => expect(r.snackbars.current?.message).toBe('Bill INV-1 raised for AMC-12'));
+    expect(screen.queryByTestId('amc-bill-now-amc-12')).toBeNull();
+    expect(screen.queryByTestId('amc-not-billed-card')).toBeNull();
   });
 });

@@ -51,24 +51,25 @@ describe('the phase strip', () => {
     expect(styleOf('phase-circle-c').backgroundColor).toBe('transparent');
     expect(styleOf('phase-name-b').fontWeight).toBe('700');
     expect(styleOf('phase-name-c').fontWeight).toBeUndefined();
-    expect(['a', 'b', 'c'].map((id) => styleOf(`phase-name-${id}`).textAlign)).toEqual([
-      'left',
+    // Start and end, not left and right: a right-to-left layout mirrors them.
+    expect(['a', 'b', 'c'].map((id) => styleOf(`phase-name-cell-${id}`).alignItems)).toEqual([
+      'flex-start',
       'center',
-      'right',
+      'flex-end',
     ]);
     expect(screen.getByTestId('phase-strip').props.accessibilityLabel).toBe('Now: Phase b');
   });
 
   test.each([
     ['no current phase: nothing tinted or bold', [phase('a', 'upcoming'), phase('b', 'upcoming')]],
-    ['a single phase: one dot, no line, its name to the left', [phase('a', 'upcoming')]],
+    ['a single phase: one dot, no line, its name at the start', [phase('a', 'upcoming')]],
   ])('%s', async (_, phases) => {
     await drawStrip(phases);
     for (const p of phases) {
       expect(styleOf(`phase-circle-${p.id}`).backgroundColor).toBe('transparent');
       expect(styleOf(`phase-name-${p.id}`).fontWeight).toBeUndefined();
     }
-    expect(styleOf('phase-name-a').textAlign).toBe('left');
+    expect(styleOf('phase-name-cell-a').alignItems).toBe('flex-start');
     expect(screen.queryAllByTestId(/^phase-line-/)).toHaveLength(phases.length - 1);
   });
 

@@ -1,7 +1,7 @@
 // Where the job stands in its workflow: one numbered dot per phase joined by lines, the phase
 // names under the dots (the summary instead with large text). Phases that appear only after an
 // answer are left out and not counted.
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
@@ -45,8 +45,12 @@ function PhaseDot({
   );
 }
 
-const nameAlign = (index: number, count: number): TextStyle['textAlign'] =>
-  index === 0 || count === 1 ? 'left' : index === count - 1 ? 'right' : 'center';
+/**
+ * The first name sits at the start, the last at the end, the others centred. Placed by the cell's
+ * flex alignment, which follows the layout direction, so a right-to-left layout mirrors it.
+ */
+const nameAlign = (index: number, count: number): ViewStyle['alignItems'] =>
+  index === 0 || count === 1 ? 'flex-start' : index === count - 1 ? 'flex-end' : 'center';
 
 export function PhaseStrip({
   caption,
@@ -90,20 +94,25 @@ export function PhaseStrip({
           {shown.map((phase, index) => {
             const current = index === currentIndex;
             return (
-              <Text
+              <View
                 key={phase.id}
-                testID={`phase-name-${phase.id}`}
-                numberOfLines={2}
-                style={[
-                  styles.name,
-                  { textAlign: nameAlign(index, shown.length) },
-                  current
-                    ? { color: tokens.primary, fontWeight: '700' }
-                    : { color: theme.palette.mutedForeground },
-                ]}
+                testID={`phase-name-cell-${phase.id}`}
+                style={[styles.nameCell, { alignItems: nameAlign(index, shown.length) }]}
               >
-                {phase.name}
-              </Text>
+                <Text
+                  testID={`phase-name-${phase.id}`}
+                  numberOfLines={2}
+                  style={[
+                    styles.name,
+                    nameAlign(index, shown.length) === 'center' ? styles.centred : null,
+                    current
+                      ? { color: tokens.primary, fontWeight: '700' }
+                      : { color: theme.palette.mutedForeground },
+                  ]}
+                >
+                  {phase.name}
+                </Text>
+              </View>
             );
           })}
         </View>
@@ -129,5 +138,7 @@ const styles = StyleSheet.create({
   },
   number: { fontSize: 13, fontWeight: '700' },
   names: { flexDirection: 'row', gap: 4 },
-  name: { flex: 1, fontSize: 12 },
+  nameCell: { flex: 1 },
+  name: { fontSize: 12 },
+  centred: { textAlign: 'center' },
 });
