@@ -19,7 +19,7 @@ import type { ButtonRunPage } from '../state/job_button_run';
 import type { AskMoveRemark } from './move_sheets';
 import type { MovePageMember } from '../state/move_page_state';
 import type { MoveScope } from './move_scope';
-import { confirmStatusChange } from '../views/status_change_prompt';
+import { buttonRemarkMinLength, confirmStatusChange } from '../views/status_change_prompt';
 
 export interface ButtonRunPageParts {
   /** The page's navigation, asked whether the page is still on top. */
@@ -68,7 +68,8 @@ export function buttonRunPageOf(scope: MoveScope, parts: ButtonRunPageParts): Bu
         title,
         message,
       ),
-    askRemark,
+    askRemark: (status, confirmToo, initial) =>
+      askRemark(status, confirmToo, initial, buttonRemarkMinLength),
     confirmMove: (name) => confirmStatusChange(stack, name),
     showRequirements: parts.showRequirements,
     takePhoto: scope.takePhoto,

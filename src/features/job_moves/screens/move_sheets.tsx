@@ -30,12 +30,13 @@ export type AskMoveRemark = (
   status: WorkStatus,
   confirmToo: boolean,
   initial: string | null,
+  min?: number,
 ) => Promise<string | null>;
 
 export function useAskMoveRemark(stack: OverlayStack | null): AskMoveRemark {
   return useCallback(
-    (status: WorkStatus, confirmToo: boolean, initial: string | null) =>
-      askStatusChangeRemark(stack, status.name, confirmToo, initial),
+    (status: WorkStatus, confirmToo: boolean, initial: string | null, min?: number) =>
+      askStatusChangeRemark(stack, status.name, confirmToo, initial, min),
     [stack],
   );
 }

@@ -6,25 +6,31 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { askStatusChangeRemark, confirmStatusChange } from './status_change_prompt';
+import {
+  askStatusChangeRemark,
+  buttonRemarkMinLength,
+  confirmStatusChange,
+} from './status_change_prompt';
 
 beforeAll(async () => {
   await initI18n('en');
 });
 
-async function openRemark(initial: string | null = null) {
+async function openRemark(min?: number, initial: string | null = null) {
   const stack = new OverlayStack();
   await render(<UiTestRoot stack={stack} />);
   let answer: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
-    answer = askStatusChangeRemark(stack, 'On the way', false, initial);
+    answer = askStatusChangeRemark(stack, 'On the way', false, initial, min);
   });
   return { answer: () => answer, stack };
 }
 
-test('a remark of 3 characters after trimming is taken, for a job button too', async () => {
-  const [short, enough, expected] = ['  ab  ', '  abc  ', 'abc'];
-  const prompt = await openRemark();
+test.each([
+  ['the sheet of its own asks for 3 characters', undefined, '  ab  ', '  abc  ', 'abc'],
+  ['a job button asks for 6', buttonRemarkMinLength, 'abcde', 'abcdef', 'abcdef'],
+])('%s', async (_name, min, short, enough, expected) => {
+  const prompt = await openRemark(min);
   expect(screen.getByText('Remark for On the way')).toBeTruthy();
   // No error before the first press, even for an empty field.
   expect(screen.queryByTestId('status-remark-too-short')).toBeNull();
@@ -38,7 +44,7 @@ test('a remark of 3 characters after trimming is taken, for a job button too', a
 });
 
 test('a prompt reopened for the same status starts from the remark typed last time', async () => {
-  await openRemark('fan replaced');
+  await openRemark(undefined, 'fan replaced');
   expect(screen.getByTestId('status-remark-input').props.value).toBe('fan replaced');
 });
 

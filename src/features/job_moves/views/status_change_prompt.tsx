@@ -8,8 +8,9 @@ import { withOpacity } from '@/core/theme';
 import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
-/** Every caller, job buttons included, takes a remark of this length. */
+/** The sheet's own rule; a job button asks for more (`buttonRemarkMinLength`). */
 export const promptRemarkMinLength = 3;
+export const buttonRemarkMinLength = 6;
 const remarkMaxLength = 500;
 
 export interface StatusChangePromptInput {
@@ -17,6 +18,7 @@ export interface StatusChangePromptInput {
   readonly asksRemark: boolean;
   readonly alsoConfirms: boolean;
   readonly initialRemark?: string | null;
+  readonly minLength?: number;
 }
 
 /** The trimmed remark, the empty text for a confirm-only yes, or none when dismissed. */
@@ -38,12 +40,14 @@ export async function askStatusChangeRemark(
   statusName: string,
   alsoConfirms: boolean,
   initialRemark: string | null,
+  minLength = promptRemarkMinLength,
 ): Promise<string | null> {
   return openStatusChangePrompt(stack, {
     statusName,
     asksRemark: true,
     alsoConfirms,
     initialRemark,
+    minLength,
   });
 }
 
@@ -123,7 +127,7 @@ export function StatusChangePromptSheet({
   const { scheme } = useUiTheme();
   const [remark, setRemark] = useState(input.initialRemark ?? '');
   const [attempted, setAttempted] = useState(false);
-  const min = promptRemarkMinLength;
+  const min = input.minLength ?? promptRemarkMinLength;
   const tooShort = remark.trim().length < min;
   const texts = promptTexts(input);
   const confirm = () => {
