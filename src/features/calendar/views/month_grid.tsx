@@ -27,12 +27,14 @@ const monthStyles = themedStyles((theme: UiTheme['theme']) => {
   };
 });
 
-export function MonthGrid(props: {
+interface MonthGridProps {
   selected: Date;
   today: Date;
   dayOf: DayLookup;
   onOpenDay: (day: Date) => void;
-}) {
+}
+
+export function MonthGrid(props: MonthGridProps) {
   const { theme, tokens } = useUiTheme();
   const locale = currentFormattingLocale();
   const texts = cellTexts();
@@ -53,39 +55,53 @@ export function MonthGrid(props: {
           {Array.from({ length: 7 }, (_, i) => {
             const date = addDays(week, i);
             if (date.getMonth() !== month) return <View key={i} style={styles.monthCell} />;
-            const day = props.dayOf(date);
-            const facts = dayCellFacts(day);
-            const isToday = sameDay(date, props.today);
-            const holiday = day?.holiday != null;
-            const fill = holiday
-              ? themed.holidayFill
-              : sameDay(date, props.selected)
-                ? themed.selectedFill
-                : styles.noFill;
-            const number = isToday
-              ? facts.off
-                ? themed.todayNumberOff
-                : themed.todayNumber
-              : facts.off
-                ? themed.numberOff
-                : themed.number;
-            return (
-              <Pressable
-                key={i}
-                testID={`calendar-month-day-${date.getDate()}`}
-                accessibilityRole="button"
-                accessibilityLabel={cellLabel(date, facts, isToday, holiday, texts)}
-                onPress={() => props.onOpenDay(date)}
-                style={[styles.monthCell, styles.dayCell, fill, isToday && themed.todayRing]}
-              >
-                <Text style={number}>{date.getDate()}</Text>
-                <DayCellMarks facts={facts} offText={texts.dayOff} />
-              </Pressable>
-            );
+            return <MonthDayCell key={i} date={date} grid={props} texts={texts} themed={themed} />;
           })}
         </View>
       ))}
     </View>
+  );
+}
+
+/** A day of the month: its number, its marks, its fill (holiday or chosen) and today's ring. */
+function MonthDayCell({
+  date,
+  grid,
+  texts,
+  themed,
+}: {
+  date: Date;
+  grid: Pick<MonthGridProps, 'selected' | 'today' | 'dayOf' | 'onOpenDay'>;
+  texts: ReturnType<typeof cellTexts>;
+  themed: ReturnType<typeof monthStyles>;
+}) {
+  const day = grid.dayOf(date);
+  const facts = dayCellFacts(day);
+  const isToday = sameDay(date, grid.today);
+  const holiday = day?.holiday != null;
+  const fill = holiday
+    ? themed.holidayFill
+    : sameDay(date, grid.selected)
+      ? themed.selectedFill
+      : styles.noFill;
+  const number = isToday
+    ? facts.off
+      ? themed.todayNumberOff
+      : themed.todayNumber
+    : facts.off
+      ? themed.numberOff
+      : themed.number;
+  return (
+    <Pressable
+      testID={`calendar-month-day-${date.getDate()}`}
+      accessibilityRole="button"
+      accessibilityLabel={cellLabel(date, facts, isToday, holiday, texts)}
+      onPress={() => grid.onOpenDay(date)}
+      style={[styles.monthCell, styles.dayCell, fill, isToday && themed.todayRing]}
+    >
+      <Text style={number}>{date.getDate()}</Text>
+      <DayCellMarks facts={facts} offText={texts.dayOff} />
+    </Pressable>
   );
 }
 

@@ -14,25 +14,11 @@ function limited(value: string | null, limit: number): string | null {
   return trimmed.length > limit ? trimmed.slice(0, limit).trim() : trimmed;
 }
 
-export function addressFromGeocode(
-  answer: GeocodedAddress | null,
-  lat: number,
-  lng: number,
-): FieldLeadAddress {
-  const formatted = answer?.formattedAddress.trim() ?? '';
-  const pinOnly: FieldLeadAddress = {
-    line1: null,
-    line2: null,
-    city: null,
-    state: null,
-    pincode: null,
-    country: null,
-    lat,
-    lng,
-    placeId: null,
-    formattedAddress: null,
-  };
-  if (!answer || formatted === '') return pinOnly;
+/**
+ * The one-line answer's parts that name the street and the locality: no plus codes, no trailing
+ * country name, and none that only repeats the city, state or pincode.
+ */
+function addressParts(formatted: string, answer: GeocodedAddress): string[] {
   const city = normal(answer.city);
   const state = normal(answer.state);
   const pincode = normal(answer.pincode);
@@ -60,6 +46,29 @@ export function addressFromGeocode(
   };
   while (parts.length > 1 && repeats(parts[parts.length - 1] ?? '')) parts = parts.slice(0, -1);
   if (city !== '') parts = parts.filter((p) => normal(p) !== city);
+  return parts;
+}
+
+export function addressFromGeocode(
+  answer: GeocodedAddress | null,
+  lat: number,
+  lng: number,
+): FieldLeadAddress {
+  const formatted = answer?.formattedAddress.trim() ?? '';
+  const pinOnly: FieldLeadAddress = {
+    line1: null,
+    line2: null,
+    city: null,
+    state: null,
+    pincode: null,
+    country: null,
+    lat,
+    lng,
+    placeId: null,
+    formattedAddress: null,
+  };
+  if (!answer || formatted === '') return pinOnly;
+  const parts = addressParts(formatted, answer);
   const line2 = parts.length >= 2 ? (parts.pop() ?? null) : null;
   const country = limited(answer.country, 2);
   return {

@@ -30,7 +30,6 @@ export function ScanMessagePanel({
   onClose,
 }: ScanMessagePanelProps) {
   const { scheme, theme } = useUiTheme();
-  const enabled = onAction !== null;
   return (
     <View style={styles.panel} testID="scan-message">
       <View style={styles.icon}>
@@ -51,33 +50,48 @@ export function ScanMessagePanel({
       <View style={styles.beforeButtons} testID="scan-message-gap" />
       {actionLabel !== null ? (
         <>
-          <Pressable
-            testID="scan-message-action"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
-            onPress={onAction ?? undefined}
-            style={[
-              styles.filled,
-              {
-                backgroundColor: enabled ? scheme.primary : withOpacity(scheme.onSurface, 0.12),
-              },
-            ]}
-          >
-            <Text
-              style={[
-                styles.filledLabel,
-                { color: enabled ? scheme.onPrimary : withOpacity(scheme.onSurface, 0.38) },
-              ]}
-            >
-              {actionLabel}
-            </Text>
-          </Pressable>
+          <ScanMessageAction label={actionLabel} onAction={onAction} />
           <View style={styles.afterAction} />
         </>
       ) : null}
       <UiTextButton testID="scan-sheet-close" label={t('common.close')} onPress={onClose} />
     </View>
+  );
+}
+
+/** The sheet's one filled button; drawn disabled while there is nothing to run. */
+function ScanMessageAction({
+  label,
+  onAction,
+}: {
+  readonly label: string;
+  readonly onAction: (() => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  const enabled = onAction !== null;
+  return (
+    <Pressable
+      testID="scan-message-action"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onAction ?? undefined}
+      style={[
+        styles.filled,
+        {
+          backgroundColor: enabled ? scheme.primary : withOpacity(scheme.onSurface, 0.12),
+        },
+      ]}
+    >
+      <Text
+        style={[
+          styles.filledLabel,
+          { color: enabled ? scheme.onPrimary : withOpacity(scheme.onSurface, 0.38) },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

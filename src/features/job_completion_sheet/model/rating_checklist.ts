@@ -66,6 +66,20 @@ const FOLLOW_UP_LABELS: Readonly<Record<CsFollowUpType, string>> = {
 /** The label a photo follow-up gets when the template names none. */
 export const defaultPhotoFollowUpLabel = FOLLOW_UP_LABELS.photos;
 
+/** A choices follow-up's options: the well-formed ones, each value once, in their order. */
+function followUpOptions(raw: unknown): SheetFieldOption[] {
+  const options: SheetFieldOption[] = [];
+  for (const option of Array.isArray(raw) ? raw : []) {
+    if (!isJsonObject(option) || !isFilledText(option.value)) continue;
+    if (options.some((taken) => taken.value === option.value)) continue;
+    options.push({
+      value: option.value,
+      label: isFilledText(option.label) ? option.label : option.value,
+    });
+  }
+  return options;
+}
+
 /** One follow-up question, or none when it is malformed; an accepted key joins `usedKeys`. */
 export function parseSheetFollowUp(
   value: unknown,
@@ -102,18 +116,8 @@ export function parseSheetFollowUp(
   }
   const key = value.key;
   if (!isFilledText(key) || usedKeys.has(key)) return null;
-  const options: SheetFieldOption[] = [];
-  if (type === 'choices') {
-    for (const option of Array.isArray(value.options) ? value.options : []) {
-      if (!isJsonObject(option) || !isFilledText(option.value)) continue;
-      if (options.some((taken) => taken.value === option.value)) continue;
-      options.push({
-        value: option.value,
-        label: isFilledText(option.label) ? option.label : option.value,
-      });
-    }
-    if (options.length === 0) return null;
-  }
+  const options = type === 'choices' ? followUpOptions(value.options) : [];
+  if (type === 'choices' && options.length === 0) return null;
   usedKeys.add(key);
   return {
     type,

@@ -29,6 +29,35 @@ export function sheetSectionOrder(layout: SheetBlockProps['layout']): string[] {
   return orderSheetSections(sections, layout.formOrder);
 }
 
+/** One section's body: its template block, the placeholder until the block comes, or a built-in. */
+function sheetSectionBody(
+  key: string,
+  {
+    shared,
+    blocks,
+    restored,
+    callTypeLabel,
+    confirming,
+    onFieldPlaced,
+  }: {
+    readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;
+    readonly blocks: SheetBlockViews;
+    readonly restored: boolean;
+    readonly callTypeLabel: string;
+    readonly confirming: boolean;
+    readonly onFieldPlaced: (fieldKey: string, y: number) => void;
+  },
+) {
+  if (BLOCK_KEYS.includes(key)) {
+    const Block = blocks[key as SheetBlockKey];
+    if (Block)
+      return <Block {...shared} onFieldPlaced={onFieldPlaced} sectionKey={key as SheetBlockKey} />;
+    // Template fields and machines show nothing until their blocks come.
+    return PLACEHOLDER_KEYS.includes(key) ? <SheetSectionPlaceholder sectionKey={key} /> : null;
+  }
+  return builtInSectionBody(key, { shared, restored, callTypeLabel, confirming, onFieldPlaced });
+}
+
 export function SheetForm({
   blockProps: shared,
   blocks,
@@ -55,19 +84,15 @@ export function SheetForm({
 }) {
   const { layout } = shared;
   const confirming = layout.formOrder.includes('confirmation');
-  const section = (key: string) => {
-    const onFieldPlaced = (fieldKey: string, y: number) => onFieldPlacedIn(key, fieldKey, y);
-    if (BLOCK_KEYS.includes(key)) {
-      const Block = blocks[key as SheetBlockKey];
-      if (Block)
-        return (
-          <Block {...shared} onFieldPlaced={onFieldPlaced} sectionKey={key as SheetBlockKey} />
-        );
-      // Template fields and machines show nothing until their blocks come.
-      return PLACEHOLDER_KEYS.includes(key) ? <SheetSectionPlaceholder sectionKey={key} /> : null;
-    }
-    return builtInSectionBody(key, { shared, restored, callTypeLabel, confirming, onFieldPlaced });
-  };
+  const section = (key: string) =>
+    sheetSectionBody(key, {
+      shared,
+      blocks,
+      restored,
+      callTypeLabel,
+      confirming,
+      onFieldPlaced: (fieldKey, y) => onFieldPlacedIn(key, fieldKey, y),
+    });
   const order = sheetSectionOrder(layout);
   const bodies = order
     .slice(0, drawnSections)

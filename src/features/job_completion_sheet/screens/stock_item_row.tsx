@@ -56,19 +56,45 @@ export function StockItemRow({
         size={20}
         color={accent}
       />
-      <View style={styles.texts}>
-        <Text style={[styles.name, { color: scheme.onSurface }]}>{item.name}</Text>
-        <Text testID="stock-item-meta" style={[styles.meta, { color: scheme.onSurfaceVariant }]}>
-          {meta}
-        </Text>
-        {showTaxPill ? (
-          <View style={styles.pill}>
-            {taxNotice === 'line' ? <TaxNotSetLine text={taxLineText} /> : <TaxNotSetPill />}
-          </View>
-        ) : null}
-      </View>
+      <StockItemTexts
+        name={item.name}
+        meta={meta}
+        showTaxPill={showTaxPill}
+        taxNotice={taxNotice}
+        taxLineText={taxLineText}
+      />
       <MaterialIcon name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
     </Pressable>
+  );
+}
+
+/** The item's name, its holding and price line, and the mark of a missing tax rate. */
+function StockItemTexts({
+  name,
+  meta,
+  showTaxPill,
+  taxNotice,
+  taxLineText,
+}: {
+  readonly name: string;
+  readonly meta: string;
+  readonly showTaxPill: boolean;
+  readonly taxNotice: 'pill' | 'line';
+  readonly taxLineText?: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.texts}>
+      <Text style={[styles.name, { color: scheme.onSurface }]}>{name}</Text>
+      <Text testID="stock-item-meta" style={[styles.meta, { color: scheme.onSurfaceVariant }]}>
+        {meta}
+      </Text>
+      {showTaxPill ? (
+        <View style={styles.pill}>
+          {taxNotice === 'line' ? <TaxNotSetLine text={taxLineText} /> : <TaxNotSetPill />}
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -61,7 +61,6 @@ export function DefectiveRow({
   readonly onTap: () => void;
 }) {
   const status = statusOf(defective);
-  const colour = defectiveStatusColour(status);
   const reason = defective.rejectionReason?.trim() ?? '';
   return (
     <Pressable
@@ -93,19 +92,33 @@ export function DefectiveRow({
           </Text>
         ) : null}
       </View>
-      <View
-        style={{
-          borderRadius: 8,
-          paddingHorizontal: 8,
-          paddingVertical: 2,
-          backgroundColor: `${colour}1A`,
-        }}
-        testID={`defective-status-${defective.id}`}
-      >
-        <Text style={{ color: colour, fontSize: 11, fontWeight: '700' }}>
-          {defectiveStatusLabel(status)}
-        </Text>
-      </View>
+      <DefectiveStatusChip defectiveId={defective.id} status={status} />
     </Pressable>
+  );
+}
+
+/** Where the defective is on its way to the office, in the colour of that step. */
+function DefectiveStatusChip({
+  defectiveId,
+  status,
+}: {
+  readonly defectiveId: string;
+  readonly status: string;
+}) {
+  const colour = defectiveStatusColour(status);
+  return (
+    <View
+      style={{
+        borderRadius: 8,
+        paddingHorizontal: 8,
+        paddingVertical: 2,
+        backgroundColor: `${colour}1A`,
+      }}
+      testID={`defective-status-${defectiveId}`}
+    >
+      <Text style={{ color: colour, fontSize: 11, fontWeight: '700' }}>
+        {defectiveStatusLabel(status)}
+      </Text>
+    </View>
   );
 }

@@ -43,11 +43,44 @@ function nameHintOf({ field, fields, state, picking }: CustomerSectionProps): st
   return requiredLabel(nameLabel, required);
 }
 
+/** The phone and address under the customer, typed for a new one or shown for the chosen one. */
+function CustomerContactFields({
+  form,
+  texts,
+  chosen,
+}: {
+  readonly form: JobCreateForm;
+  readonly texts: JobCreateFormState['values']['texts'];
+  readonly chosen: boolean;
+}) {
+  return (
+    <>
+      <FormTextField
+        value={texts.customerPhone}
+        onChange={(v) => form.setText('customerPhone', v)}
+        hint={
+          chosen
+            ? t('jobs.create.customer.phoneHintSelected')
+            : t('jobs.create.customer.phoneHintNew')
+        }
+        keyboard="phone-pad"
+        testID="customer-phone"
+      />
+      <FormTextField
+        value={texts.customerAddress}
+        onChange={(v) => form.setText('customerAddress', v)}
+        hint={t('jobs.create.customer.addressHint')}
+        lines={2}
+        testID="customer-address"
+      />
+    </>
+  );
+}
+
 export function CustomerSection(props: CustomerSectionProps) {
   const { scheme } = useUiTheme();
   const { fields, form, state, picking } = props;
   const chosen = state.customer;
-  const texts = state.values.texts;
   // Kept here, not in the search block: a customer removed again shows the list it was chosen from.
   const [focused, setFocused] = useState(false);
   return (
@@ -83,24 +116,7 @@ export function CustomerSection(props: CustomerSectionProps) {
           onFocused={() => setFocused(true)}
         />
       )}
-      <FormTextField
-        value={texts.customerPhone}
-        onChange={(v) => form.setText('customerPhone', v)}
-        hint={
-          chosen
-            ? t('jobs.create.customer.phoneHintSelected')
-            : t('jobs.create.customer.phoneHintNew')
-        }
-        keyboard="phone-pad"
-        testID="customer-phone"
-      />
-      <FormTextField
-        value={texts.customerAddress}
-        onChange={(v) => form.setText('customerAddress', v)}
-        hint={t('jobs.create.customer.addressHint')}
-        lines={2}
-        testID="customer-address"
-      />
+      <CustomerContactFields form={form} texts={state.values.texts} chosen={chosen !== null} />
     </View>
   );
 }

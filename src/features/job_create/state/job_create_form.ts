@@ -42,7 +42,15 @@ import {
   type JobCreateValues,
 } from '../model/job_create_values';
 import { isValidPhoneText } from '@/features/job_create/model/customer_add_action';
-import { contractCarriedTo, rememberedDraftContract } from '../model/draft_contract';
+import { rememberedDraftContract } from '../model/draft_contract';
+import {
+  amcContractValues,
+  withCustomerChosen,
+  withCustomerRemoved,
+  withPhoneOffer,
+  withPhoneSaveEnded,
+  withTypedNumberTaken,
+} from './job_create_customer_choice';
 
 export type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 
@@ -136,23 +144,11 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
 
   /** The typed number moves to the phone field as the new customer's; the name comes next. */
   takeTypedNumber(phone: string): void {
-    this.replaceState({
-      ...this.state,
-      values: {
-        ...this.state.values,
-        texts: { ...this.state.values.texts, customerPhone: phone, customerName: '' },
-      },
-      newNumber: true,
-    });
+    this.replaceState(withTypedNumberTaken(this.state, phone));
   }
 
   setPhoneOffer(phoneOffer: string | null, newNumber = false): void {
-    this.replaceState({
-      ...this.state,
-      phoneOffer,
-      newNumber,
-      customerRevision: this.state.customerRevision + 1,
-    });
+    this.replaceState(withPhoneOffer(this.state, phoneOffer, newNumber));
   }
 
   /** Marks a save for the present revision; false when one already runs for it. */
@@ -164,18 +160,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
 
   /** The saved number now belongs to the reply's customer; an offer of a later choice stays. */
   endPhoneSave(revision: number, saved: CustomerSummary | null): void {
-    let next = this.state;
-    if (saved) {
-      if (next.customerRevision === revision)
-        next = {
-          ...next,
-          phoneOffer: null,
-          newNumber: false,
-          customerRevision: next.customerRevision + 1,
-        };
-      if (next.customer?.id === saved.id) next = { ...next, customer: saved };
-    }
-    if (next.savingRevision === revision) next = { ...next, savingRevision: null };
+    const next = withPhoneSaveEnded(this.state, revision, saved);
     if (next !== this.state) this.replaceState(next);
   }
 
@@ -184,26 +169,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       const typed = this.state.values.texts.customerPhone.trim();
       this.setPhoneOffer(isValidPhoneText(typed) ? typed : null);
     }
-    const texts = {
-      ...this.state.values.texts,
-      customerName: customer.name,
-      customerPhone: phonesVisible ? (customer.phone ?? '') : '',
-    };
-    const fieldErrors = { ...this.state.fieldErrors };
-    delete fieldErrors.customerName;
-    this.replaceState({
-      ...this.state,
-      customer,
-      customerRevision: this.state.customerRevision + 1,
-      values: {
-        ...this.state.values,
-        texts,
-        contactId: null,
-        machineId: null,
-        amcContract: contractCarriedTo(this.draftContract, customer),
-      },
-      fieldErrors,
-    });
+    this.replaceState(withCustomerChosen(this.state, customer, phonesVisible, this.draftContract));
   }
 
   /** A contract found by its number: its customer, its machine when it covers one unit, its site. */
@@ -212,22 +178,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       bareCustomerSummary(contract.customerId, contract.customerName ?? '', ''),
       phonesVisible,
     );
-    const values = this.state.values;
-    const oneUnit = contract.unitsCovered === null || contract.unitsCovered === 1;
-    const site = contract.siteLabel;
-    const typed = values.texts.customerAddress.trim();
-    const takeSite = site !== null && (typed === '' || typed === values.contractSiteText);
-    this.change({
-      amcContract: {
-        customerId: contract.customerId,
-        contractId: contract.id,
-        contractNumber: contract.contractNumber,
-      },
-      machineId: oneUnit ? contract.equipmentId : null,
-      ...(takeSite
-        ? { texts: { ...values.texts, customerAddress: site }, contractSiteText: site }
-        : {}),
-    });
+    this.change(amcContractValues(this.state.values, contract));
   }
 
   /** Only the contract goes (for good); the customer and the machine it brought stay. */
@@ -237,20 +188,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   }
 
   removeChosenCustomer(): void {
-    const texts = { ...this.state.values.texts, customerName: '', customerPhone: '' };
-    this.replaceState({
-      ...this.state,
-      customer: null,
-      newNumber: false,
-      customerRevision: this.state.customerRevision + 1,
-      values: {
-        ...this.state.values,
-        texts: { ...texts, customerAddress: '' },
-        contactId: null,
-        machineId: null,
-        amcContract: null,
-      },
-    });
+    this.replaceState(withCustomerRemoved(this.state));
   }
 
   /** Puts a kept write's draft back into the form; `failure` is what the office answered. */

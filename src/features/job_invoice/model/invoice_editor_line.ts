@@ -117,6 +117,27 @@ export interface InvoiceEditorLineArgs {
   readonly taxOff: boolean;
 }
 
+/** The office's default discount for the part, as the row's mode and texts. */
+function defaultDiscountOf(
+  part: InvoiceablePart,
+  quantity: number,
+): { discountMode: CsDiscountMode; discountPercent: string; discountAmount: string } {
+  if (part.defaultDiscountPercent !== null)
+    return {
+      discountMode: 'percent',
+      discountPercent: trimmedNumberText(part.defaultDiscountPercent),
+      discountAmount: '',
+    };
+  if (part.defaultDiscountAmount !== null)
+    // The office's default is per unit; the row's amount is for the whole line.
+    return {
+      discountMode: 'amount',
+      discountPercent: '',
+      discountAmount: trimmedNumberText(part.defaultDiscountAmount * quantity),
+    };
+  return { discountMode: 'percent', discountPercent: '', discountAmount: '' };
+}
+
 /** The row a job part becomes, with the whole available quantity and the part's own prices. */
 export function makeInvoiceEditorLine(args: InvoiceEditorLineArgs): InvoiceEditorLine {
   const { part, pricing, taxOff } = args;
@@ -143,16 +164,7 @@ export function makeInvoiceEditorLine(args: InvoiceEditorLineArgs): InvoiceEdito
     else if (gst === null) rateText = '';
     else rateText = lineTaxText(pricing, inclusiveText, true, gstText, 'standard', taxOff);
   }
-  let discountMode: CsDiscountMode = 'percent';
-  let discountPercent = '';
-  let discountAmount = '';
-  if (part.defaultDiscountPercent !== null) {
-    discountPercent = trimmedNumberText(part.defaultDiscountPercent);
-  } else if (part.defaultDiscountAmount !== null) {
-    // The office's default is per unit; the row's amount is for the whole line.
-    discountMode = 'amount';
-    discountAmount = trimmedNumberText(part.defaultDiscountAmount * quantity);
-  }
+  const { discountMode, discountPercent, discountAmount } = defaultDiscountOf(part, quantity);
   const hsn = partHsnSac(part);
   return {
     dynamicValues: {},

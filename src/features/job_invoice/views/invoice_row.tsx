@@ -40,27 +40,7 @@ export function InvoiceRow(p: InvoiceRowProps) {
   return (
     <View testID={testPrefix} style={[styles.row, { borderTopColor: scheme.outline }]}>
       <View style={styles.line}>
-        <View style={styles.fill}>
-          <Text
-            style={[
-              styles.title,
-              { color: scheme.onSurface },
-              invoice.invoiceNumber ? styles.mono : null,
-            ]}
-          >
-            {invoice.invoiceNumber ?? t('jobs.detail.draftInvoice')}
-          </Text>
-          <View style={styles.meta}>
-            <DocumentStatusChip
-              testID={`${testPrefix}-status`}
-              label={documentStatusLabel(invoice.status)}
-              colour={documentStatusColour(invoice.status)}
-            />
-            <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {formatMoneyTrimmed(p.currency, invoice.grandTotal)}
-            </Text>
-          </View>
-        </View>
+        <InvoiceRowHeading invoice={invoice} currency={p.currency} testPrefix={testPrefix} />
         <DocumentRowActions
           testPrefix={testPrefix}
           whatsAppEnabled={invoice.status === 'issued'}
@@ -82,6 +62,42 @@ export function InvoiceRow(p: InvoiceRowProps) {
           {w.description ? ` · ${w.description}` : ''}
         </Text>
       ))}
+    </View>
+  );
+}
+
+/** The invoice's number (or "draft") over its status chip and total. */
+function InvoiceRowHeading({
+  invoice,
+  currency,
+  testPrefix,
+}: {
+  readonly invoice: SavedInvoice;
+  readonly currency: string;
+  readonly testPrefix: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.fill}>
+      <Text
+        style={[
+          styles.title,
+          { color: scheme.onSurface },
+          invoice.invoiceNumber ? styles.mono : null,
+        ]}
+      >
+        {invoice.invoiceNumber ?? t('jobs.detail.draftInvoice')}
+      </Text>
+      <View style={styles.meta}>
+        <DocumentStatusChip
+          testID={`${testPrefix}-status`}
+          label={documentStatusLabel(invoice.status)}
+          colour={documentStatusColour(invoice.status)}
+        />
+        <Text style={[styles.amount, { color: scheme.onSurface }]}>
+          {formatMoneyTrimmed(currency, invoice.grandTotal)}
+        </Text>
+      </View>
     </View>
   );
 }

@@ -55,33 +55,51 @@ export function PaymentScreenshotsSection({
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={styles.strip}>
-          {kept.map((entry) => {
-            const url = entry.receiptUrl ?? '';
-            const amount = formatAmount(entry.amount ?? 0, currency);
-            return (
-              <Pressable
-                key={entry.id}
-                testID={`payment-screenshot:${entry.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('jobs.detail.paymentScreenshots.open', {
-                  method: collectionMethodText(entry),
-                  amount,
-                })}
-                onPress={() => onOpen(url)}
-                style={[styles.tile, { borderColor: scheme.outline }]}
-              >
-                <RemotePicture url={url} iconSize={24} />
-                <View style={styles.amountPill}>
-                  <Text style={styles.amountText} numberOfLines={1} adjustsFontSizeToFit>
-                    {amount}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
+          {kept.map((entry) => (
+            <PaymentScreenshotTile
+              key={entry.id}
+              entry={entry}
+              currency={currency}
+              onOpen={onOpen}
+            />
+          ))}
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+/** One payment's screenshot with its amount over it; a tap opens the picture. */
+function PaymentScreenshotTile({
+  entry,
+  currency,
+  onOpen,
+}: {
+  entry: CollectionEntry;
+  currency: string;
+  onOpen: (url: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const url = entry.receiptUrl ?? '';
+  const amount = formatAmount(entry.amount ?? 0, currency);
+  return (
+    <Pressable
+      testID={`payment-screenshot:${entry.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={t('jobs.detail.paymentScreenshots.open', {
+        method: collectionMethodText(entry),
+        amount,
+      })}
+      onPress={() => onOpen(url)}
+      style={[styles.tile, { borderColor: scheme.outline }]}
+    >
+      <RemotePicture url={url} iconSize={24} />
+      <View style={styles.amountPill}>
+        <Text style={styles.amountText} numberOfLines={1} adjustsFontSizeToFit>
+          {amount}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 

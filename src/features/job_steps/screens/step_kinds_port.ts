@@ -178,14 +178,10 @@ function estimatesPortOf(
   };
 }
 
-export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
-  const { jobId, mounted, stack, snackbars } = deps;
-  const store = useStore();
+/** Opens a page from a step; its promise resolves once the steps screen is shown again. */
+function usePageOpener(): StepKindsPort['openPage'] {
   const router = useRouter();
   const navigation = useNavigation();
-  const opener = useAtomSnapshot(newEstimateOpenerProvider);
-
-  // A page opened from a step resolves its flow once the steps screen is shown again.
   const returned = useRef<(() => void) | null>(null);
   useEffect(
     () =>
@@ -196,6 +192,19 @@ export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
       }),
     [navigation],
   );
+  return (path) =>
+    new Promise<void>((resolve) => {
+      returned.current?.();
+      returned.current = resolve;
+      router.push(path as never);
+    });
+}
+
+export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
+  const { jobId, mounted, stack, snackbars } = deps;
+  const store = useStore();
+  const opener = useAtomSnapshot(newEstimateOpenerProvider);
+  const openPage = usePageOpener();
 
   const latestUser = () => store.get(authStateAtom).user ?? null;
   const showError = (text: string, retry?: () => void) =>
@@ -212,12 +221,7 @@ export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
     controller: () => store.get(jobDetailProvider(jobId)),
     showError,
     showSuccess: (text) => showSuccessSnackbar(snackbars, text),
-    openPage: (path) =>
-      new Promise<void>((resolve) => {
-        returned.current?.();
-        returned.current = resolve;
-        router.push(path as never);
-      }),
+    openPage,
     pickCustomer: async (job) => {
       if (!stack) return null;
       const chosen = await pickCustomerSheet(stack, jobId, job.customerName ?? '', {

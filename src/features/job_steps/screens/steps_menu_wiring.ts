@@ -31,9 +31,51 @@ export interface StepsMenuInputs {
   readonly photoScreen: StepPhotoScreen | null;
 }
 
+/** What a tapped entry of the steps screen's menu does, with the job as the screen holds it now. */
+function runStepsMenuEntry(
+  scope: StepsScreenScope,
+  photoScreen: StepPhotoScreen | null,
+  entry: StepsMenuEntry,
+): void {
+  const { store, jobId, screen, stack, snackbars, router } = scope;
+  const nowJob = shownJobDetail(store.get(jobDetailProvider(jobId))?.state)?.job ?? null;
+  switch (entry.kind) {
+    case 'status':
+      void statusMoveFromMenu(scope, entry.status);
+      return;
+    case 'button':
+      void jobButtonMoveFromMenu(scope, entry.button, (rule, title) =>
+        photoScreen
+          ? takeButtonPhoto(
+              photoScreen,
+              rule.camera === 'front' ? 'front' : 'rear',
+              title,
+              rule.photoType ?? defaultStepPhotoKind(photoScreen),
+            )
+          : Promise.resolve(false),
+      );
+      return;
+    case 'call':
+      if (nowJob)
+        void startJobCall(
+          { store, overlays: stack, snackbars, isMounted: () => screen.isAlive },
+          nowJob,
+        );
+      return;
+    case 'navigate':
+      if (nowJob) navigateToJob(scope, nowJob);
+      return;
+    case 'details':
+      router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
+      return;
+    case 'divider':
+      return;
+  }
+}
+
 export function useStepsMenu(inputs: StepsMenuInputs) {
   const { scope, view, photoScreen } = inputs;
-  const { store, jobId, screen, stack, snackbars, router } = scope;
+  const { store, jobId, screen } = scope;
   // Opened by its own address, no detail page has read this tenant's job buttons yet; a failed
   // read leaves the menu without them until the screen's refresh reads them again.
   useEffect(() => {
@@ -54,41 +96,8 @@ export function useStepsMenu(inputs: StepsMenuInputs) {
       canCall: canShowCallButton(customerNumberVisibilityOf({ store }, nowJob), nowJob),
     });
   };
-  const runMenuEntry = (entry: StepsMenuEntry): void => {
-    const nowJob = shownJobDetail(store.get(jobDetailProvider(jobId))?.state)?.job ?? null;
-    switch (entry.kind) {
-      case 'status':
-        void statusMoveFromMenu(scope, entry.status);
-        return;
-      case 'button':
-        void jobButtonMoveFromMenu(scope, entry.button, (rule, title) =>
-          photoScreen
-            ? takeButtonPhoto(
-                photoScreen,
-                rule.camera === 'front' ? 'front' : 'rear',
-                title,
-                rule.photoType ?? defaultStepPhotoKind(photoScreen),
-              )
-            : Promise.resolve(false),
-        );
-        return;
-      case 'call':
-        if (nowJob)
-          void startJobCall(
-            { store, overlays: stack, snackbars, isMounted: () => screen.isAlive },
-            nowJob,
-          );
-        return;
-      case 'navigate':
-        if (nowJob) navigateToJob(scope, nowJob);
-        return;
-      case 'details':
-        router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
-        return;
-      case 'divider':
-        return;
-    }
-  };
+  const runMenuEntry = (entry: StepsMenuEntry): void =>
+    runStepsMenuEntry(scope, photoScreen, entry);
 
   return { entries: menuEntries, run: runMenuEntry };
 }

@@ -152,54 +152,74 @@ export function YearHolidayList({
   today: Date;
   next: Holiday | null;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   return (
     <View style={[cardDecoration(tokens), styles.list]} testID="year-holiday-list">
-      {holidays.map((holiday, i) => {
-        const date = parseLeaveDay(holiday.day);
-        if (!date) return null;
-        const past = daysBetween(today, date) < 0;
-        return (
-          <View key={holiday.day}>
-            {i > 0 ? (
-              <View
-                style={[styles.divider, { backgroundColor: withOpacity(scheme.outline, 0.3) }]}
-              />
-            ) : null}
-            <View
-              testID={`year-holiday-${holiday.day}`}
-              style={[styles.holidayRow, { opacity: past ? 0.55 : 1 }]}
-            >
-              <View
-                style={[
-                  styles.holidayBadge,
-                  { backgroundColor: tokens.holiday, borderRadius: tokens.radius },
-                ]}
-              >
-                <Text style={[styles.badgeDay, { color: tokens.onHoliday }]}>{date.getDate()}</Text>
-                <Text style={[styles.badgeMonth, { color: tokens.onHoliday }]}>
-                  {formatPattern(date, 'LLL').toLocaleUpperCase()}
-                </Text>
-              </View>
-              <View style={styles.column}>
-                <Text style={[styles.listName, { color: scheme.onSurface }]}>
-                  {holidayTitle(holiday.name)}
-                </Text>
-                <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-                  {formatPattern(date, 'EEEE')}
-                </Text>
-              </View>
-              {next?.day === holiday.day ? (
-                <StatusPill
-                  testID="year-holiday-next"
-                  text={t('leave.calendar.next')}
-                  color={tokens.holiday}
-                />
-              ) : null}
-            </View>
-          </View>
-        );
-      })}
+      {holidays.map((holiday, i) => (
+        <YearHolidayRow
+          key={holiday.day}
+          holiday={holiday}
+          today={today}
+          first={i === 0}
+          isNext={next?.day === holiday.day}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** One holiday of the year: its day badge, name and weekday; a past one is drawn faded. */
+function YearHolidayRow({
+  holiday,
+  today,
+  first,
+  isNext,
+}: {
+  holiday: Holiday;
+  today: Date;
+  first: boolean;
+  isNext: boolean;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const date = parseLeaveDay(holiday.day);
+  if (!date) return null;
+  const past = daysBetween(today, date) < 0;
+  return (
+    <View>
+      {!first ? (
+        <View style={[styles.divider, { backgroundColor: withOpacity(scheme.outline, 0.3) }]} />
+      ) : null}
+      <View
+        testID={`year-holiday-${holiday.day}`}
+        style={[styles.holidayRow, { opacity: past ? 0.55 : 1 }]}
+      >
+        <View
+          style={[
+            styles.holidayBadge,
+            { backgroundColor: tokens.holiday, borderRadius: tokens.radius },
+          ]}
+        >
+          <Text style={[styles.badgeDay, { color: tokens.onHoliday }]}>{date.getDate()}</Text>
+          <Text style={[styles.badgeMonth, { color: tokens.onHoliday }]}>
+            {formatPattern(date, 'LLL').toLocaleUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={[styles.listName, { color: scheme.onSurface }]}>
+            {holidayTitle(holiday.name)}
+          </Text>
+          <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+            {formatPattern(date, 'EEEE')}
+          </Text>
+        </View>
+        {isNext ? (
+          <StatusPill
+            testID="year-holiday-next"
+            text={t('leave.calendar.next')}
+            color={tokens.holiday}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -23,6 +23,51 @@ export interface LeaveDayCellProps {
   readonly onTap?: ((date: Date, info: LeaveDayInfo) => void) | null;
 }
 
+type DayNumberText = {
+  readonly fontSize: number;
+  readonly lineHeight: number;
+  readonly fontWeight: '400' | '600' | '800';
+};
+
+/** The day's number over its paint, with a card-coloured halo where a half fill runs under it. */
+function LeaveDayNumber({
+  number,
+  text,
+  color,
+  halo,
+  compact,
+}: {
+  readonly number: string;
+  readonly text: DayNumberText;
+  readonly color: string;
+  readonly halo: boolean;
+  readonly compact: boolean;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <View style={styles.center} pointerEvents="none">
+      {halo ? (
+        <Text
+          style={[
+            styles.number,
+            styles.halo,
+            text,
+            {
+              color: tokens.card,
+              // A card-coloured rim keeps the number legible across the half fill.
+              textShadowColor: tokens.card,
+              textShadowRadius: compact ? 2.5 : 3.5,
+            },
+          ]}
+        >
+          {number}
+        </Text>
+      ) : null}
+      <Text style={[styles.number, text, { color }]}>{number}</Text>
+    </View>
+  );
+}
+
 function LeaveDayCellView({ date, info, today, compact, width, height, onTap }: LeaveDayCellProps) {
   const { tokens, scheme } = useUiTheme();
   const mark = leaveDayMark(info, tokens);
@@ -37,7 +82,6 @@ function LeaveDayCellView({ date, info, today, compact, width, height, onTap }: 
   const weight = isToday ? '800' : quietOff ? '400' : '600';
   const halo = !!mark.halfDayPart && !!mark.halfFill && /^#[0-9A-F]{6}$/i.test(mark.halfFill);
   const fontSize = compact ? 11 : 15;
-  const number = String(date.getDate());
   const text = { fontSize, lineHeight: fontSize, fontWeight: weight } as const;
   const content = (
     <>
@@ -46,26 +90,13 @@ function LeaveDayCellView({ date, info, today, compact, width, height, onTap }: 
         width={width}
         height={height}
       />
-      <View style={styles.center} pointerEvents="none">
-        {halo ? (
-          <Text
-            style={[
-              styles.number,
-              styles.halo,
-              text,
-              {
-                color: tokens.card,
-                // A card-coloured rim keeps the number legible across the half fill.
-                textShadowColor: tokens.card,
-                textShadowRadius: compact ? 2.5 : 3.5,
-              },
-            ]}
-          >
-            {number}
-          </Text>
-        ) : null}
-        <Text style={[styles.number, text, { color }]}>{number}</Text>
-      </View>
+      <LeaveDayNumber
+        number={String(date.getDate())}
+        text={text}
+        color={color}
+        halo={halo}
+        compact={compact}
+      />
     </>
   );
   const box = { width, height };

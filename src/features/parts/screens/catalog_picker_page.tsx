@@ -35,9 +35,32 @@ export function openCatalogPicker(
   );
 }
 
+function CatalogSearchField({
+  text,
+  onChange,
+}: {
+  readonly text: string;
+  readonly onChange: (text: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.search, { borderColor: scheme.outline }]}>
+      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        testID="catalog-picker-search"
+        value={text}
+        onChangeText={onChange}
+        returnKeyType="search"
+        placeholder={t('partRequests.screen.searchHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.input, { color: scheme.onSurface }]}
+      />
+    </View>
+  );
+}
+
 export function CatalogPickerPage() {
   const router = useRouter();
-  const { scheme } = useUiTheme();
   const handOver = usePageHandOver<CatalogPickerArgs, InventoryItem>(pickerKind);
   const { controller, state } = useCatalogueSearch();
   const [text, setText] = useState('');
@@ -60,21 +83,13 @@ export function CatalogPickerPage() {
       }}
       contentContainerStyle={styles.content}
     >
-      <View style={[styles.search, { borderColor: scheme.outline }]}>
-        <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-        <TextInput
-          testID="catalog-picker-search"
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            controller.searchChanged(next);
-          }}
-          returnKeyType="search"
-          placeholder={t('partRequests.screen.searchHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          style={[styles.input, { color: scheme.onSurface }]}
-        />
-      </View>
+      <CatalogSearchField
+        text={text}
+        onChange={(next) => {
+          setText(next);
+          controller.searchChanged(next);
+        }}
+      />
       <PaddedCard padding={0}>
         <CatalogList
           state={catalogueSearchShown(state)}

@@ -16,6 +16,37 @@ import { BottomActionBar } from '@/core/ui/screens';
 
 import type { JobArrangeState } from '../../state/arrange/job_arrange_controller';
 
+/** How the last save went: a retry after a failure, the spinner while saving, else saved. */
+function ArrangeSaveStatus({ state, onRetry }: { state: JobArrangeState; onRetry: () => void }) {
+  const { tokens, scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  if (state.saveFailed)
+    return (
+      <Pressable
+        testID="arrange-retry-save"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.statusPart}
+      >
+        <UiIcon name="refresh" size={18} color={scheme.error} />
+        <Text style={[styles.statusText, { color: scheme.error }]}>{t('common.retry')}</Text>
+      </Pressable>
+    );
+  if (state.saving)
+    return (
+      <View style={styles.statusPart} testID="arrange-saving">
+        <LoadingSpinner size={16} color={muted} />
+        <Text style={[styles.statusText, { color: muted }]}>{t('jobs.arrange.saving')}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.statusPart} testID="arrange-saved">
+      <UiIcon name="check" size={18} color={tokens.success} />
+      <Text style={[styles.statusText, { color: tokens.success }]}>{t('jobs.arrange.saved')}</Text>
+    </View>
+  );
+}
+
 export function JobArrangeStatusBanner({
   state,
   onRetry,
@@ -39,29 +70,7 @@ export function JobArrangeStatusBanner({
         >
           {t(state.saveFailed ? 'jobs.arrange.saveFailed' : 'jobs.arrange.hint')}
         </Text>
-        {state.saveFailed ? (
-          <Pressable
-            testID="arrange-retry-save"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={styles.statusPart}
-          >
-            <UiIcon name="refresh" size={18} color={scheme.error} />
-            <Text style={[styles.statusText, { color: scheme.error }]}>{t('common.retry')}</Text>
-          </Pressable>
-        ) : state.saving ? (
-          <View style={styles.statusPart} testID="arrange-saving">
-            <LoadingSpinner size={16} color={muted} />
-            <Text style={[styles.statusText, { color: muted }]}>{t('jobs.arrange.saving')}</Text>
-          </View>
-        ) : (
-          <View style={styles.statusPart} testID="arrange-saved">
-            <UiIcon name="check" size={18} color={tokens.success} />
-            <Text style={[styles.statusText, { color: tokens.success }]}>
-              {t('jobs.arrange.saved')}
-            </Text>
-          </View>
-        )}
+        <ArrangeSaveStatus state={state} onRetry={onRetry} />
       </View>
       {truncated ? (
         <View style={[styles.bannerRow, styles.secondRow]} testID="arrange-truncated">

@@ -183,6 +183,24 @@ function JobListBodyHeader({ p, minHeight }: { p: JobListBodyProps; minHeight: n
   );
 }
 
+/** Below the rows: the spinner of a next page, and the room the floating buttons stand in. */
+function JobListFooter({
+  bottomRoom,
+  loadingMore,
+}: {
+  readonly bottomRoom: number;
+  readonly loadingMore: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  // The last card scrolls clear of the floating buttons: the "Today" pill can stand over the
+  // new-job button, so its height and a gap come on top of that room.
+  return (
+    <View style={{ paddingBottom: bottomRoom + todayPillRoom }}>
+      {loadingMore ? <ActivityIndicator style={styles.more} color={scheme.primary} /> : null}
+    </View>
+  );
+}
+
 function JobListBodyView(p: JobListBodyProps) {
   const { scheme } = useUiTheme();
   const { height } = useWindowDimensions();
@@ -220,13 +238,7 @@ function JobListBodyView(p: JobListBodyProps) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={
-          // The last card scrolls clear of the floating buttons: the "Today" pill can stand
-          // over the new-job button, so its height and a gap come on top of that room.
-          <View style={{ paddingBottom: p.bottomRoom + todayPillRoom }}>
-            {p.loadingMore ? (
-              <ActivityIndicator style={styles.more} color={scheme.primary} />
-            ) : null}
-          </View>
+          <JobListFooter bottomRoom={p.bottomRoom} loadingMore={p.loadingMore} />
         }
         onEndReached={p.onLoadMore}
         onEndReachedThreshold={0.5}

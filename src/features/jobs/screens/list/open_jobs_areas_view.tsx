@@ -120,24 +120,34 @@ function areasViewRows(
       ? one('banner', () => <KeptCountsBanner error={error} onRetry={summary.retry} />)
       : [];
   if (areas.length === 0) return [...rows, ...one('empty', () => <OpenJobsViewEmpty />)];
-  for (const area of areas)
-    rows.push({
-      key: `area-${areaKeyOf(area)}`,
-      kind: 'area',
-      render: () => (
-        <View style={styles.row}>
-          <AreaCard
-            key={areaKeyOf(area)}
-            area={area}
-            board={query}
-            today={today}
-            expanded={folds.unfolded.has(areaKeyOf(area))}
-            onToggle={() => folds.toggle(areaKeyOf(area))}
-          />
-        </View>
-      ),
-    });
+  for (const area of areas) rows.push(areaRow(area, query, today, folds));
   return rows;
+}
+
+/** One area's folding card as a row of the board's list. */
+function areaRow(
+  area: OpenJobsArea,
+  board: OpenJobsQuery,
+  today: Date,
+  folds: { unfolded: ReadonlySet<string>; toggle: (key: string) => void },
+): BoardRow {
+  const key = areaKeyOf(area);
+  return {
+    key: `area-${key}`,
+    kind: 'area',
+    render: () => (
+      <View style={styles.row}>
+        <AreaCard
+          key={key}
+          area={area}
+          board={board}
+          today={today}
+          expanded={folds.unfolded.has(key)}
+          onToggle={() => folds.toggle(key)}
+        />
+      </View>
+    ),
+  };
 }
 
 /**
@@ -177,32 +187,20 @@ function AreaCard({
   const buildings = useBuildingsList(env.http, expanded ? query : null);
   const tick = useAreaTick(query, buildingsPages(buildings.state).items);
   const name = area.id && area.name ? area.name : t('calendar.openJobs.filter.noArea');
-  const muted = scheme.onSurfaceVariant;
   const tone = area.nearestDoBy ? deadlineToneOf(area.nearestDoBy, today) : null;
   return (
     <View
       style={[styles.card, cardDecoration(tokens)]}
       testID={`open-jobs-area-${areaKeyOf(area)}`}
     >
-      <View style={styles.cardHeader}>
-        <GroupTickBox
-          testID={`open-jobs-area-tick-${areaKeyOf(area)}`}
-          state={tick.state}
-          busy={tick.busy}
-          accessibilityLabel={t('calendar.addJobs.tickBuilding', { name })}
-          onPress={tick.onPress}
-        />
-        <Pressable
-          testID={`open-jobs-area-toggle-${areaKeyOf(area)}`}
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          onPress={onToggle}
-          style={styles.headerTap}
-        >
-          <AreaCardTitle area={area} name={name} tone={tone} locale={env.locale} />
-          <MaterialIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={muted} />
-        </Pressable>
-      </View>
+      <AreaCardHeader
+        area={area}
+        name={name}
+        tone={tone}
+        tick={tick}
+        expanded={expanded}
+        onToggle={onToggle}
+      />
       {expanded ? (
         <>
           <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
@@ -215,6 +213,51 @@ function AreaCard({
           />
         </>
       ) : null}
+    </View>
+  );
+}
+
+/** The card's always-shown line: the area's tick box, and the title that folds the card. */
+function AreaCardHeader({
+  area,
+  name,
+  tone,
+  tick,
+  expanded,
+  onToggle,
+}: {
+  area: OpenJobsArea;
+  name: string;
+  tone: DeadlineTone | null;
+  tick: ReturnType<typeof useAreaTick>;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const env = useOpenJobsViewEnv();
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.cardHeader}>
+      <GroupTickBox
+        testID={`open-jobs-area-tick-${areaKeyOf(area)}`}
+        state={tick.state}
+        busy={tick.busy}
+        accessibilityLabel={t('calendar.addJobs.tickBuilding', { name })}
+        onPress={tick.onPress}
+      />
+      <Pressable
+        testID={`open-jobs-area-toggle-${areaKeyOf(area)}`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        style={styles.headerTap}
+      >
+        <AreaCardTitle area={area} name={name} tone={tone} locale={env.locale} />
+        <MaterialIcon
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={scheme.onSurfaceVariant}
+        />
+      </Pressable>
     </View>
   );
 }

@@ -15,6 +15,44 @@ import { SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 import { sortLabel, type OpenJobsSort } from '../../model/search/job_sort_prefs';
 import { useJobSortPrefs, useOpenJobsSort } from '../../state/search/job_sort_prefs_provider';
 
+interface SortChoice {
+  order: OpenJobsSort;
+  title: string;
+  subtitle: string;
+}
+
+/** One order of the sheet, ticked when it is the one shown. */
+function SortChoiceRow({
+  choice,
+  selected,
+  onChoose,
+}: {
+  choice: SortChoice;
+  selected: boolean;
+  onChoose: (order: OpenJobsSort) => void;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={`open-jobs-sort-${choice.order}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={() => onChoose(choice.order)}
+      style={[
+        styles.choice,
+        { borderRadius: tokens.radius },
+        selected ? { backgroundColor: `${tokens.primary}1A` } : null,
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>{choice.title}</Text>
+        <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>{choice.subtitle}</Text>
+      </View>
+      {selected ? <MaterialIcons name="check" size={20} color={tokens.primaryText} /> : null}
+    </Pressable>
+  );
+}
+
 export function OpenJobsSortSheet({
   shownOrder,
   locationUnavailable,
@@ -24,8 +62,7 @@ export function OpenJobsSortSheet({
   locationUnavailable: boolean;
   onChoose: (order: OpenJobsSort) => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
-  const choices: { order: OpenJobsSort; title: string; subtitle: string }[] = [
+  const choices: SortChoice[] = [
     {
       order: 'deadline',
       title: t('calendar.openJobs.sort.deadline'),
@@ -47,31 +84,14 @@ export function OpenJobsSortSheet({
   return (
     <ScrollView contentContainerStyle={styles.sheet} testID="open-jobs-sort-sheet">
       <SheetHeader title={t('calendar.openJobs.sort.title')} />
-      {choices.map((choice) => {
-        const selected = choice.order === shownOrder;
-        return (
-          <Pressable
-            key={choice.order}
-            testID={`open-jobs-sort-${choice.order}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            onPress={() => onChoose(choice.order)}
-            style={[
-              styles.choice,
-              { borderRadius: tokens.radius },
-              selected ? { backgroundColor: `${tokens.primary}1A` } : null,
-            ]}
-          >
-            <View style={styles.texts}>
-              <Text style={[styles.title, { color: scheme.onSurface }]}>{choice.title}</Text>
-              <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
-                {choice.subtitle}
-              </Text>
-            </View>
-            {selected ? <MaterialIcons name="check" size={20} color={tokens.primaryText} /> : null}
-          </Pressable>
-        );
-      })}
+      {choices.map((choice) => (
+        <SortChoiceRow
+          key={choice.order}
+          choice={choice}
+          selected={choice.order === shownOrder}
+          onChoose={onChoose}
+        />
+      ))}
     </ScrollView>
   );
 }

@@ -200,11 +200,44 @@ function cardTopLeft(
   return null;
 }
 
+/** The card's middle column: the top row, the layout's lines, the small lines and the actions. */
+function JobCardMain({ p, facts }: { p: JobCardProps; facts: ReturnType<typeof useJobCardFacts> }) {
+  const { job } = p;
+  const { formatter, layout, lines, pills, topLeft, unread, showTopRow } = facts;
+  const { numbers, showActions, project, doBy } = facts;
+  return (
+    <View style={styles.main}>
+      {showTopRow ? (
+        <JobCardTopRow topLeft={topLeft} pills={pills} badgeRoom={unread >= 1} />
+      ) : null}
+      <JobCardLines lines={lines} formatter={formatter} amcContractNumber={job.amcContractNumber} />
+      <JobCardSmallLines
+        job={job}
+        project={project}
+        doBy={doBy}
+        distanceText={layout.distance ? p.distanceText : null}
+      />
+      {showActions ? (
+        <JobCardActions
+          job={job}
+          isNow={p.isNow}
+          showActions={showActions}
+          showAddress={layout.address}
+          showPhone={layout.phone}
+          buttons={layout.buttons}
+          onContinue={(j) => p.onOpen(j, false)}
+          onCall={p.onCall}
+          numbers={numbers}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 function JobCardView(p: JobCardProps) {
   const { job } = p;
   const facts = useJobCardFacts(p);
-  const { formatter, layout, lines, pills, topLeft, unread, showTopRow } = facts;
-  const { numbers, showActions, project, doBy } = facts;
+  const { layout, unread } = facts;
   return (
     <Pressable
       testID={`job-card-${job.id}`}
@@ -223,35 +256,7 @@ function JobCardView(p: JobCardProps) {
               now={p.now}
             />
           ) : null}
-          <View style={styles.main}>
-            {showTopRow ? (
-              <JobCardTopRow topLeft={topLeft} pills={pills} badgeRoom={unread >= 1} />
-            ) : null}
-            <JobCardLines
-              lines={lines}
-              formatter={formatter}
-              amcContractNumber={job.amcContractNumber}
-            />
-            <JobCardSmallLines
-              job={job}
-              project={project}
-              doBy={doBy}
-              distanceText={layout.distance ? p.distanceText : null}
-            />
-            {showActions ? (
-              <JobCardActions
-                job={job}
-                isNow={p.isNow}
-                showActions={showActions}
-                showAddress={layout.address}
-                showPhone={layout.phone}
-                buttons={layout.buttons}
-                onContinue={(j) => p.onOpen(j, false)}
-                onCall={p.onCall}
-                numbers={numbers}
-              />
-            ) : null}
-          </View>
+          <JobCardMain p={p} facts={facts} />
           {unread >= 1 ? (
             <UnreadChatBadge count={unread} onTap={() => p.onOpen(job, true)} />
           ) : null}

@@ -135,6 +135,41 @@ export function NoJobsFromTodayNote() {
 export const groupHeadingLabel = (heading: JobListGroupHeading): string =>
   [heading.title, heading.subtitle, heading.countText].filter((part) => !!part).join(', ');
 
+/** The heading's title (red when past, the accent when today), its fold arrow and subtitle. */
+function GroupHeadingTexts({
+  heading,
+  fold,
+}: {
+  heading: JobListGroupHeading;
+  fold?: { readonly expanded: boolean };
+}) {
+  const { scheme } = useUiTheme();
+  const titleColor = heading.past
+    ? scheme.error
+    : heading.today
+      ? scheme.primary
+      : scheme.onSurface;
+  return (
+    <>
+      <View style={styles.headingTitleLine}>
+        <Text style={[styles.headingTitle, { color: titleColor }]}>{heading.title}</Text>
+        {fold ? (
+          <MaterialIcon
+            name={fold.expanded ? 'expand-less' : 'expand-more'}
+            size={20}
+            color={scheme.onSurfaceVariant}
+          />
+        ) : null}
+      </View>
+      {heading.subtitle ? (
+        <Text style={[styles.headingSub, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
+          {heading.subtitle}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 export function GroupHeadingView({
   heading,
   trailing,
@@ -146,11 +181,6 @@ export function GroupHeadingView({
   fold?: { readonly expanded: boolean; readonly onToggle: () => void };
 }) {
   const { scheme, tokens } = useUiTheme();
-  const titleColor = heading.past
-    ? scheme.error
-    : heading.today
-      ? scheme.primary
-      : scheme.onSurface;
   return (
     <View
       style={styles.heading}
@@ -169,21 +199,7 @@ export function GroupHeadingView({
         onPress={fold?.onToggle}
         style={[styles.headingTexts, fold ? styles.headingFold : null]}
       >
-        <View style={styles.headingTitleLine}>
-          <Text style={[styles.headingTitle, { color: titleColor }]}>{heading.title}</Text>
-          {fold ? (
-            <MaterialIcon
-              name={fold.expanded ? 'expand-less' : 'expand-more'}
-              size={20}
-              color={scheme.onSurfaceVariant}
-            />
-          ) : null}
-        </View>
-        {heading.subtitle ? (
-          <Text style={[styles.headingSub, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
-            {heading.subtitle}
-          </Text>
-        ) : null}
+        <GroupHeadingTexts heading={heading} fold={fold} />
       </Pressable>
       {trailing ?? null}
       <View
