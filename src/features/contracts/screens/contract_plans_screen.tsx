@@ -19,7 +19,7 @@ import { customContractPlan, emptyCustomTerms } from '../model/custom_contract_t
 import { contractPlansProvider } from '../state/contract_plans_provider';
 import { PlanListBody } from '../views/plan_list_body';
 import { PlansHeader } from '../views/plans_header';
-import { openSellContract } from './sell_page';
+import { openSellContract } from './sell_form_page';
 import { openPlanDetail } from './plan_detail_page';
 
 export interface ContractPlansProps {

@@ -2,7 +2,7 @@
 import { type OverlayStack } from '@/core/ui';
 
 import type { Contract } from '../model/contract';
-import { openContractPage } from './contract_page';
+import { openContractPage } from './sale_road_page';
 import { PlanDetailScreen, type PlanDetailProps } from './plan_detail_screen';
 
 export function openPlanDetail(

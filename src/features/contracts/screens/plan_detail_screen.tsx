@@ -17,7 +17,7 @@ import type { Contract } from '../model/contract';
 import { canSellPlanInApp, type ContractKind } from '../model/contract_plan';
 import { contractPlansProvider } from '../state/contract_plans_provider';
 import { planDetailBody, planDetailFrame } from '../views/plan_detail_frame';
-import { openSellContract } from './sell_page';
+import { openSellContract } from './sell_form_page';
 
 export interface PlanDetailProps {
   readonly planId: string;

@@ -22,7 +22,7 @@ import { rentDuesNotifierOf, type RentDuesNotifier } from '../state/rent_dues_no
 import { rentDueLocationProvider } from '../state/rent_due_location';
 import { RentDueViewController } from '../state/rent_due_view_controller';
 import { RentDueListBody, type RentDueListItem } from '../views/rent_due_list_body';
-import { RentDueSortBar, RentDueSortSheet } from '../views/rent_due_sort';
+import { RentDueSortBar, RentDueSortSheet } from '../views/rent_due_sort_sheet';
 import { openCollectRentSheet } from './collect_rent_sheet';
 
 /** The session's dues, read after the first frame. */

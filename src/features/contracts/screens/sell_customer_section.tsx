@@ -17,7 +17,7 @@ import {
   AddressMissingBlock,
   CustomerSiteAndMachines,
   ExistingContractsNote,
-} from './sell_customer_sections';
+} from './sell_site_and_machines';
 import { SellSection, sellFieldError, sellTextStyles as styles } from '../views/sell_section';
 
 export interface SellCustomerSectionProps {

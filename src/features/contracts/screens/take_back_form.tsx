@@ -15,7 +15,7 @@ import type { ChecklistController } from '../state/checklist_controller';
 import { chargePhotoField, type TakeBackController } from '../state/take_back_controller';
 import { DepositHeldNotice } from '../views/deposit_held_notice';
 import { BulletLine } from '../views/rental_state_panel';
-import { TakeBackItemCard } from './take_back_cards';
+import { TakeBackItemCard } from './take_back_item_card';
 import { TakeBackChargeCard } from './take_back_charge_card';
 
 export interface TakeBackFormBodyProps {

@@ -21,7 +21,7 @@ import {
   partsFailureText,
 } from '../state/held_parts_providers';
 import { PartsDepositController } from '../state/parts_deposit_controller';
-import { DepositPartRow, DepositSerials, DepositStepper, PartIcon } from './parts_deposit_parts';
+import { DepositPartRow, DepositSerials, DepositStepper, PartIcon } from './parts_deposit_fields';
 import { partNameOf, quantityWithUnit } from '../views/held_part_card';
 
 const shownRowLimit = 6;

@@ -4,7 +4,7 @@ import type { ContractSalePrefill } from '@/features/job_amc';
 
 import type { Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
-import { openContractPage } from './contract_page';
+import { openContractPage } from './sale_road_page';
 import { SellContractScreen } from './sell_contract_screen';
 
 export function openSellContract(
