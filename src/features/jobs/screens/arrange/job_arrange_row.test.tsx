@@ -1,9 +1,9 @@
 // The arrangement list on its own, without the router: a finger resting on a row lifts it after the
 // long-press time, and a finger that travels first is scrolling, not dragging.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 
 import { initI18n } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { currentJobFieldLayout, type Job, JobFieldFormatter } from '@/features/job_core';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { UiTestRoot } from '@/testing/ui_test_root';
@@ -33,7 +33,7 @@ const formatterFor = (j: Job) =>
   });
 
 function List({ controller }: { controller: JobArrangeController }) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useNotifierState(controller);
   return (
     <JobArrangeList
       formatterFor={formatterFor}
