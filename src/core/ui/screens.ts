@@ -82,8 +82,8 @@ export {
   type Painter,
 } from './painters/view_painters';
 export { HoursChartGrid } from './painters/painted_views';
-export { PillChoiceChip } from './widgets/pill_choice_chip';
-export type { ChipColours, ChipIcon, ChipLook } from './widgets/pill_choice_chip';
+export { PillChoiceChip, useTonalChipLook } from './widgets/pill_choice_chip';
+export type { ChipColours, ChipIcon, ChipLook, ChosenState } from './widgets/pill_choice_chip';
 export { FormSectionLabel } from './widgets/form_kit';
 export {
   FormSheetScaffold,

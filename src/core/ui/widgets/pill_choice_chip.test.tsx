@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { OverlayStack, SnackbarController } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { PillChoiceChip, type ChipLook } from './pill_choice_chip';
+import { chosenProps, PillChoiceChip, type ChipLook, type ChosenState } from './pill_choice_chip';
 
 const wrap = (node: React.ReactNode) => (
   <UiTestRoot stack={new OverlayStack()} snackbars={new SnackbarController()}>
@@ -57,5 +57,88 @@ describe('a chip with a screen’s own look', () => {
     await fireEvent.press(screen.getByTestId('c'));
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('radio')).toBeTruthy();
+  });
+});
+
+describe('how a chip tells its chosen state', () => {
+  const cases: readonly [string, ChosenState | undefined, boolean | undefined, object][] = [
+    ['selected by default', undefined, undefined, { accessibilityState: { selected: true } }],
+    [
+      'checked, with its disabled state',
+      { state: 'checked' },
+      false,
+      { accessibilityState: { checked: true, disabled: true } },
+    ],
+    [
+      'the aria attribute alone',
+      { state: null, aria: 'aria-checked' },
+      undefined,
+      { accessibilityState: undefined, 'aria-checked': true },
+    ],
+    [
+      'checked and the aria attribute',
+      { state: 'checked', aria: 'aria-checked' },
+      true,
+      { accessibilityState: { checked: true, disabled: false }, 'aria-checked': true },
+    ],
+    [
+      'nothing for a chip that only acts',
+      { state: null },
+      undefined,
+      { accessibilityState: undefined },
+    ],
+  ];
+  // The web reads only what the pressable is handed; the phone's view folds the aria attribute
+  // into its state, so the table is checked on what the chip hands over.
+  test.each(cases)('%s', (_, chosenState, enabled, expected) => {
+    const props: Record<string, unknown> = chosenProps(
+      chosenState ?? { state: 'selected' },
+      true,
+      enabled,
+    );
+    expect(props).toEqual(
+      Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
+    );
+  });
+
+  test('the phone hears a checked radio as checked', async () => {
+    await render(
+      wrap(
+        <PillChoiceChip
+          testID="c"
+          label="All day"
+          selected
+          role="radio"
+          chosenState={{ state: null, aria: 'aria-checked' }}
+          onPress={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByRole('radio', { checked: true })).toBeTruthy();
+  });
+
+  test('a tab tells its choice as aria-selected and hands its layout out', async () => {
+    const laidOut = jest.fn();
+    await render(
+      wrap(
+        <PillChoiceChip
+          testID="c"
+          label="Today"
+          selected={false}
+          role="tab"
+          chosenState={{ state: null, aria: 'aria-selected' }}
+          accessibilityLabel="Today's jobs"
+          onLayout={laidOut}
+          onPress={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByRole('tab', { selected: false }).props.accessibilityLabel).toBe(
+      "Today's jobs",
+    );
+    await fireEvent(screen.getByTestId('c'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 9, height: 4 } },
+    });
+    expect(laidOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,8 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type AccessibilityState,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -41,6 +43,16 @@ export interface ChipIcon {
   readonly color: string;
 }
 
+/**
+ * How the chosen state reaches a screen reader: as the selected (the default) or the checked
+ * state, as the web's own aria attribute beside or instead of it, or not at all for a chip that
+ * only acts. The web build reads the aria attribute alone.
+ */
+export interface ChosenState {
+  readonly state: 'selected' | 'checked' | null;
+  readonly aria?: 'aria-checked' | 'aria-selected';
+}
+
 export interface PillChoiceChipProps {
   readonly label: string;
   readonly selected: boolean;
@@ -50,7 +62,11 @@ export interface PillChoiceChipProps {
   readonly icon?: ChipIcon | null;
   /** Given, the chip tells whether it can be pressed; a disabled one does nothing. */
   readonly enabled?: boolean;
-  readonly role?: 'button' | 'radio';
+  readonly role?: 'button' | 'radio' | 'checkbox' | 'tab';
+  readonly chosenState?: ChosenState;
+  readonly accessibilityLabel?: string;
+  readonly accessibilityHint?: string;
+  readonly onLayout?: (e: LayoutChangeEvent) => void;
   readonly numberOfLines?: number;
   /** As the finger (or the pointer) goes down, before the press is known to be one. */
   readonly onFingerDown?: () => void;
@@ -74,9 +90,38 @@ function pillColours(
       };
 }
 
+const selectedState: ChosenState = { state: 'selected' };
+
+/** The chip's accessibility state and aria attribute for how it tells its chosen state. */
+export function chosenProps(told: ChosenState, selected: boolean, enabled: boolean | undefined) {
+  const state: AccessibilityState = told.state === null ? {} : { [told.state]: selected };
+  if (enabled !== undefined) state.disabled = !enabled;
+  return {
+    accessibilityState: Object.keys(state).length === 0 ? undefined : state,
+    ...(told.aria ? { [told.aria]: selected } : null),
+  };
+}
+
+/**
+ * The tonal look of a form's choices: the chosen chip in the primary container with a primary
+ * border (and, as the screens draw it, a check mark), the others outlined.
+ */
+export function useTonalChipLook(shape: StyleProp<ViewStyle>): ChipLook {
+  const { scheme } = useUiTheme();
+  return {
+    chosen: {
+      background: scheme.primaryContainer,
+      border: scheme.primary,
+      text: scheme.onPrimaryContainer,
+    },
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape,
+  };
+}
+
 export function PillChoiceChip(props: PillChoiceChipProps) {
   const { label, selected, onPress, testID, look, icon, enabled, role = 'button' } = props;
-  const { numberOfLines, onFingerDown, androidRipple, trailing } = props;
+  const { numberOfLines, onFingerDown, androidRipple, trailing, chosenState } = props;
   const { scheme, tokens } = useUiTheme();
   const colours = look?.[selected ? 'chosen' : 'other'] ?? pillColours(scheme, selected);
   const disabled = enabled === false;
@@ -84,8 +129,11 @@ export function PillChoiceChip(props: PillChoiceChipProps) {
     <Pressable
       testID={testID}
       accessibilityRole={role}
-      accessibilityState={enabled === undefined ? { selected } : { selected, disabled }}
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityHint={props.accessibilityHint}
+      {...chosenProps(chosenState ?? selectedState, selected, enabled)}
       disabled={enabled === undefined ? undefined : disabled}
+      onLayout={props.onLayout}
       onPress={disabled ? undefined : onPress}
       // The web's press-in waits 50 ms for the pointer to stay; its pointer down does not.
       onPointerDown={onFingerDown}

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { PaddedCard } from '@/core/ui/screens';
+import { PaddedCard, PillChoiceChip, type ChosenState } from '@/core/ui/screens';
 
 import type { AttendanceDay, AttendanceDayKind } from '../model/attendance_day';
 import type { AttendanceHistoryView } from '../model/attendance_record';
@@ -117,23 +117,33 @@ export function KindFilterChip({
 }) {
   const ui = useUiTheme();
   const look = dayKindStyleOf(ui, kind);
+  const colours = {
+    background: look.chipBackground,
+    border: 'transparent',
+    text: look.chipForeground,
+  };
   return (
-    <Pressable
+    <PillChoiceChip
       testID="kind-filter-chip"
-      accessibilityRole="button"
       accessibilityLabel={look.label}
       accessibilityHint={t('attendance.historyScreen.showAll')}
+      chosenState={toldNothing}
+      label={look.label}
+      selected
       onPress={onClear}
-      style={[
-        styles.chip,
-        { backgroundColor: look.chipBackground, borderRadius: ui.tokens.radius },
-      ]}
-    >
-      <Text style={{ color: look.chipForeground, fontWeight: '600' }}>{look.label}</Text>
-      <MaterialIcons name="cancel" size={18} color={look.chipForeground} />
-    </Pressable>
+      look={{
+        chosen: colours,
+        other: colours,
+        shape: [styles.chip, { borderRadius: ui.tokens.radius }],
+        label: styles.chipText,
+      }}
+      trailing={<MaterialIcons name="cancel" size={18} color={look.chipForeground} />}
+    />
   );
 }
+
+// The chip only clears the filter; it is no choice of its own.
+const toldNothing: ChosenState = { state: null };
 
 interface HistoryDaysProps {
   readonly daysByDate: ReadonlyMap<string, AttendanceDay>;
@@ -248,4 +258,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
+  chipText: { fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 import type { AttendanceRecord } from '../model/attendance_record';
 import { canSendOvertimeClaim, formatHoursDuration, overtimeHourChoices } from '../model/overtime';
@@ -27,34 +28,29 @@ function OvertimeHourChips({
   onSelect: (hours: number) => void;
 }) {
   const { scheme } = useUiTheme();
+  const look: ChipLook = {
+    chosen: { background: scheme.primary, border: scheme.primary, text: scheme.onPrimary },
+    other: {
+      background: withOpacity(scheme.primary, 0.06),
+      border: withOpacity(scheme.primary, 0.25),
+      text: scheme.primary,
+    },
+    shape: styles.chip,
+    label: styles.chipText,
+  };
   return (
     <View style={styles.chips}>
-      {choices.map((hours) => {
-        const on = hours === selected;
-        return (
-          <Pressable
-            key={hours}
-            testID={`overtime-chip-${hours}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on, disabled }}
-            disabled={disabled}
-            onPress={() => onSelect(hours)}
-            style={[
-              styles.chip,
-              on
-                ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
-                : {
-                    backgroundColor: withOpacity(scheme.primary, 0.06),
-                    borderColor: withOpacity(scheme.primary, 0.25),
-                  },
-            ]}
-          >
-            <Text style={[styles.chipText, { color: on ? scheme.onPrimary : scheme.primary }]}>
-              {formatHoursDuration(hours, t)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {choices.map((hours) => (
+        <PillChoiceChip
+          key={hours}
+          testID={`overtime-chip-${hours}`}
+          label={formatHoursDuration(hours, t)}
+          selected={hours === selected}
+          enabled={!disabled}
+          onPress={() => onSelect(hours)}
+          look={look}
+        />
+      ))}
     </View>
   );
 }

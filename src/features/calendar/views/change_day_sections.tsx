@@ -7,6 +7,7 @@ import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PillChoiceChip, type ChipLook, type ChosenState } from '@/core/ui/screens';
 
 import { endBeforeStart } from '../model/change_day_rules';
 import type { ChangeDayFormProps } from './change_day_form';
@@ -16,9 +17,28 @@ import { PickupButton } from './pickup_buttons';
 
 type SectionProps = ChangeDayFormProps & { readonly enabled: boolean };
 
+/** The sheet's chips: a tint of the primary colour around the chosen one, outlined otherwise. */
+function useChangeDayChipLook(shape: ChipLook['shape'], label?: ChipLook['label']): ChipLook {
+  const { scheme, tokens } = useUiTheme();
+  return {
+    chosen: {
+      background: withOpacity(tokens.primary, 0.12),
+      border: tokens.primary,
+      text: tokens.primary,
+    },
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape,
+    label,
+  };
+}
+
 export function ChangeDayDayRow(p: SectionProps & { readonly days: readonly Date[] }) {
   const { state, days, enabled } = p;
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
+  const dayLook = useChangeDayChipLook(
+    [styles.dayChip, { borderRadius: tokens.radius }],
+    styles.dayChipText,
+  );
   const startDay = days.findIndex((d) => state.day !== null && d.getTime() === state.day.getTime());
   return (
     <FlatList
@@ -32,27 +52,17 @@ export function ChangeDayDayRow(p: SectionProps & { readonly days: readonly Date
       showsHorizontalScrollIndicator={false}
       accessibilityLabel={t('jobs.amcVisit.changeDate.pickerTitle')}
       renderItem={({ item, index }) => {
-        const on = index === startDay;
         return (
-          <Pressable
+          <PillChoiceChip
             testID={`change-day-day-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on, disabled: !enabled }}
-            disabled={!enabled}
+            label={
+              index === 0 ? t('calendar.today') : formatDayMonth(item, currentFormattingLocale())
+            }
+            selected={index === startDay}
+            enabled={enabled}
             onPress={() => p.onPickDay(item)}
-            style={[
-              styles.dayChip,
-              {
-                borderRadius: tokens.radius,
-                borderColor: on ? tokens.primary : scheme.outline,
-                backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
-              },
-            ]}
-          >
-            <Text style={[styles.dayChipText, { color: on ? tokens.primary : scheme.onSurface }]}>
-              {index === 0 ? t('calendar.today') : formatDayMonth(item, currentFormattingLocale())}
-            </Text>
-          </Pressable>
+            look={dayLook}
+          />
         );
       }}
     />
@@ -93,29 +103,22 @@ export function ChangeDayTimeSection(p: SectionProps) {
 
 /** All day, or at a time: one of the two choices. */
 function AllDayChip(p: { allDay: boolean; on: boolean; enabled: boolean; onPress: () => void }) {
-  const { scheme, tokens } = useUiTheme();
-  const { on } = p;
+  const look = useChangeDayChipLook(styles.chip);
   return (
-    <Pressable
+    <PillChoiceChip
       testID={p.allDay ? 'change-day-all-day' : 'change-day-at-time'}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on, disabled: !p.enabled }}
-      disabled={!p.enabled}
+      role="radio"
+      chosenState={checkedState}
+      label={t(p.allDay ? 'calendar.allDay' : 'calendar.change.atTime')}
+      selected={p.on}
+      enabled={p.enabled}
       onPress={p.onPress}
-      style={[
-        styles.chip,
-        {
-          borderColor: on ? tokens.primary : scheme.outline,
-          backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
-        },
-      ]}
-    >
-      <Text style={{ color: on ? tokens.primary : scheme.onSurface }}>
-        {t(p.allDay ? 'calendar.allDay' : 'calendar.change.atTime')}
-      </Text>
-    </Pressable>
+      look={look}
+    />
   );
 }
+
+const checkedState: ChosenState = { state: 'checked' };
 
 function StartTimeField(p: SectionProps) {
   const { state, enabled } = p;

@@ -2,9 +2,10 @@
 // actions that open the add-line editor, and the removal of a line as a kept money write.
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { PillChoiceChip, type ChipLook, type ChosenState } from '@/core/ui/screens';
 import { useNotifierState } from '@/core/state';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 
@@ -49,29 +50,38 @@ export interface JobPartsSectionProps {
   readonly removable?: boolean;
 }
 
+// The buttons only open the editor, so none tells a chosen state; the label keeps the text's
+// default black.
+const toldNothing: ChosenState = { state: null };
+const addLineColours = { background: 'transparent', border: '#D1D5DB', text: 'black' };
+const addLineLook: ChipLook = {
+  chosen: addLineColours,
+  other: addLineColours,
+  shape: s.chip,
+  label: s.chipText,
+};
+
 /** The buttons that open the editor for a part, a service or a defective. */
 function AddLineChips({ open }: { readonly open: (mode: AddSheetMode) => void }) {
   return (
     <View style={s.chips}>
       {(['part', 'service', 'defective'] as const).map((mode) => (
-        <Pressable
+        <PillChoiceChip
           key={mode}
           testID={`job-parts-add-${mode}`}
-          accessibilityRole="button"
+          chosenState={toldNothing}
+          label={t('jobs.detail.addNoun', {
+            noun:
+              mode === 'service'
+                ? t('jobs.detail.service')
+                : mode === 'defective'
+                  ? t('jobs.detail.defectives.noun')
+                  : t('jobs.detail.part'),
+          })}
+          selected={false}
           onPress={() => open(mode)}
-          style={s.chip}
-        >
-          <Text style={s.chipText}>
-            {t('jobs.detail.addNoun', {
-              noun:
-                mode === 'service'
-                  ? t('jobs.detail.service')
-                  : mode === 'defective'
-                    ? t('jobs.detail.defectives.noun')
-                    : t('jobs.detail.part'),
-            })}
-          </Text>
-        </Pressable>
+          look={addLineLook}
+        />
       ))}
     </View>
   );

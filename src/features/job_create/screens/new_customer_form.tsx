@@ -2,12 +2,18 @@
 // and phone, the address with the phone's current place, the tenant's optional fields, and one
 // submit button whose label follows what is left to send.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import { UiTextButton, useUiTheme } from '@/core/ui';
-import { FormSheetScaffold, InlineNoticeBanner, UseLocationButton } from '@/core/ui/screens';
+import {
+  FormSheetScaffold,
+  InlineNoticeBanner,
+  PillChoiceChip,
+  UseLocationButton,
+  type ChipLook,
+} from '@/core/ui/screens';
 
 import { isCustomerFieldShown } from '@/features/job_core';
 import { newCustomerFieldLabel, type NewCustomerTexts } from '../model/new_customer_rules';
@@ -26,38 +32,27 @@ const sky = '#0EA5E9';
 /** Individual or business: the two chips. */
 function CustomerTypeChips({ parts }: { parts: NewCustomerFormParts }) {
   const { form, state, ui, customerOn } = parts;
-  const { scheme } = ui;
+  const { scheme, tokens } = ui;
+  const look: ChipLook = {
+    chosen: { background: tokens.primary, border: tokens.primary, text: tokens.onPrimary },
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape: styles.chip,
+    label: styles.chipText,
+  };
   return (
     <View style={styles.chips}>
-      {([false, true] as const).map((business) => {
-        const on = state.isBusiness === business;
-        return (
-          <Pressable
-            key={String(business)}
-            testID={`new-customer-type-${business ? 'business' : 'individual'}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on, disabled: !customerOn }}
-            disabled={!customerOn}
-            onPress={() => form.setBusiness(business)}
-            style={[
-              styles.chip,
-              {
-                borderColor: on ? ui.tokens.primary : scheme.outline,
-                backgroundColor: on ? ui.tokens.primary : 'transparent',
-              },
-            ]}
-          >
-            <Text
-              style={{
-                color: on ? ui.tokens.onPrimary : scheme.onSurface,
-                fontWeight: '600',
-              }}
-            >
-              {k(business ? 'business' : 'individual')}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {([false, true] as const).map((business) => (
+        <PillChoiceChip
+          key={String(business)}
+          testID={`new-customer-type-${business ? 'business' : 'individual'}`}
+          role="radio"
+          label={k(business ? 'business' : 'individual')}
+          selected={state.isBusiness === business}
+          enabled={customerOn}
+          onPress={() => form.setBusiness(business)}
+          look={look}
+        />
+      ))}
     </View>
   );
 }
@@ -275,4 +270,5 @@ const styles = StyleSheet.create({
     minHeight: 40,
     justifyContent: 'center',
   },
+  chipText: { fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
+import { PillChoiceChip, useTonalChipLook, type ChosenState } from '@/core/ui/screens';
 
 import {
   paymentMethodChoiceLabel,
@@ -133,6 +134,9 @@ export function CreateFieldLabel({ text }: { text: string }) {
   return <Text style={[styles.label, { color: scheme.onSurface }]}>{text}</Text>;
 }
 
+// The web reads a radio's choice from its aria attribute alone.
+const ariaChecked: ChosenState = { state: null, aria: 'aria-checked' };
+
 /** A wrap of chips; tapping the selected chip clears it unless `keepSelected`. */
 export function ChoiceChips({
   choices,
@@ -148,36 +152,25 @@ export function ChoiceChips({
   error?: FormMessage;
 }) {
   const { scheme } = useUiTheme();
+  const look = useTonalChipLook(styles.chip);
   return (
     <View style={styles.field}>
       <View style={styles.chips} testID={testID}>
         {choices.map((choice) => {
           const on = choice.key === selected;
           return (
-            <Pressable
+            <PillChoiceChip
               key={choice.key}
-              accessibilityRole="radio"
-              aria-checked={on}
+              role="radio"
+              chosenState={ariaChecked}
               testID={`${testID}-${choice.key}`}
+              label={choice.label}
+              selected={on}
               onPress={() => onPick(choice.key)}
-              style={[
-                styles.chip,
-                {
-                  borderColor: on ? scheme.primary : scheme.outline,
-                  backgroundColor: on ? scheme.primaryContainer : 'transparent',
-                },
-              ]}
-            >
-              {on ? (
-                <MaterialIcons name="check" size={16} color={scheme.onPrimaryContainer} />
-              ) : null}
-              <Text
-                numberOfLines={1}
-                style={{ color: on ? scheme.onPrimaryContainer : scheme.onSurface }}
-              >
-                {choice.label}
-              </Text>
-            </Pressable>
+              look={look}
+              icon={on ? { name: 'check', size: 16, color: scheme.onPrimaryContainer } : null}
+              numberOfLines={1}
+            />
           );
         })}
       </View>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PillChoiceChip, useTonalChipLook, type ChosenState } from '@/core/ui/screens';
 
 import type { ProfileFieldOption } from '../model/employee_profile';
 import { FieldErrorText } from './profile_parts';
@@ -139,36 +140,31 @@ export function ProfileChips(props: {
 }) {
   const { scheme } = useUiTheme();
   const { onToggle } = props;
+  const look = useTonalChipLook(styles.chip);
   return (
     <View style={styles.chips}>
       {props.options.map((option) => {
         const on = props.selected.includes(option.value);
         return (
-          <Pressable
+          <PillChoiceChip
             key={option.value}
             testID={`${props.testID}-chip-${option.value}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: on, disabled: onToggle === null }}
-            disabled={onToggle === null}
+            role="checkbox"
+            chosenState={checkedState}
+            label={option.label}
+            selected={on}
+            enabled={onToggle !== null}
             onPress={() => onToggle?.(option.value)}
-            style={[
-              styles.chip,
-              {
-                borderColor: on ? scheme.primary : scheme.outline,
-                backgroundColor: on ? scheme.primaryContainer : undefined,
-              },
-            ]}
-          >
-            {on ? <MaterialIcon name="check" size={16} color={scheme.onPrimaryContainer} /> : null}
-            <Text style={{ color: on ? scheme.onPrimaryContainer : scheme.onSurface }}>
-              {option.label}
-            </Text>
-          </Pressable>
+            look={look}
+            icon={on ? { name: 'check', size: 16, color: scheme.onPrimaryContainer } : null}
+          />
         );
       })}
     </View>
   );
 }
+
+const checkedState: ChosenState = { state: 'checked' };
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },

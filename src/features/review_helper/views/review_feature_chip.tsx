@@ -1,9 +1,10 @@
 // One feature the user may praise, as a chip of the grid: its icon over its label, a check mark
 // in the corner once picked, dimmed while a limit stops it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 const featureIcons: Readonly<Record<string, MaterialIconName>> = {
   jobs_on_phone: 'phone-android',
@@ -43,38 +44,43 @@ export function ReviewFeatureChip({
 }) {
   const { scheme, tokens } = useUiTheme();
   const disabled = onTap === null;
+  const look: ChipLook = {
+    chosen: {
+      background: withOpacity(scheme.primary, 0.12),
+      border: scheme.primary,
+      text: scheme.onSurface,
+      borderWidth: 2,
+    },
+    other: {
+      background: tokens.card,
+      border: withOpacity(scheme.onSurfaceVariant, 0.25),
+      text: scheme.onSurface,
+      borderWidth: 1,
+    },
+    shape: [styles.chip, { borderRadius: tokens.radius }, disabled && !picked && styles.off],
+    label: [featureChipLabelStyle, styles.label],
+  };
   return (
-    <Pressable
+    <PillChoiceChip
       testID={`review-feature-${featureKey}`}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: picked, disabled }}
-      disabled={disabled}
-      onPress={onTap ?? undefined}
-      style={[
-        styles.chip,
-        {
-          borderRadius: tokens.radius,
-          backgroundColor: picked ? withOpacity(scheme.primary, 0.12) : tokens.card,
-          borderColor: picked ? scheme.primary : withOpacity(scheme.onSurfaceVariant, 0.25),
-          borderWidth: picked ? 2 : 1,
-        },
-        disabled && !picked && styles.off,
-      ]}
-    >
-      <MaterialIcon name={reviewFeatureIcon(featureKey)} size={26} color={scheme.primary} />
-      <Text style={[featureChipLabelStyle, styles.label, { color: scheme.onSurface }]}>
-        {label}
-      </Text>
-      {picked ? (
-        <View
-          style={[styles.tick, { backgroundColor: scheme.primary }]}
-          testID="review-feature-tick"
-        >
-          <MaterialIcon name="check" size={12} color={scheme.onPrimary} />
-        </View>
-      ) : null}
-    </Pressable>
+      label={label}
+      selected={picked}
+      enabled={!disabled}
+      onPress={onTap ?? (() => {})}
+      look={look}
+      icon={{ name: reviewFeatureIcon(featureKey), size: 26, color: scheme.primary }}
+      trailing={
+        picked ? (
+          <View
+            style={[styles.tick, { backgroundColor: scheme.primary }]}
+            testID="review-feature-tick"
+          >
+            <MaterialIcon name="check" size={12} color={scheme.onPrimary} />
+          </View>
+        ) : null
+      }
+    />
   );
 }
 

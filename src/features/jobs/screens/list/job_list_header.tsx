@@ -13,7 +13,13 @@ import {
 
 import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { isHiddenLayout, useShownWidth } from '@/core/ui/screens';
+import {
+  isHiddenLayout,
+  PillChoiceChip,
+  useShownWidth,
+  type ChipLook,
+  type ChosenState,
+} from '@/core/ui/screens';
 import type { MaterialIconName } from '@/core/ui';
 
 import { JobSearchField } from '../search/job_search_field';
@@ -133,43 +139,41 @@ function JobTabChip({
   onLayout: (e: LayoutChangeEvent) => void;
 }) {
   const { scheme, tokens } = useUiTheme();
+  const text = selected ? tokens.onPrimary : scheme.onSurface;
+  const look: ChipLook = {
+    chosen: { background: tokens.primary, border: tokens.primary, text: tokens.onPrimary },
+    other: { background: tokens.card, border: scheme.outline, text: scheme.onSurface },
+    shape: [styles.tab, { borderRadius: tokens.radius }],
+    label: styles.tabText,
+  };
   return (
-    <Pressable
+    <PillChoiceChip
       testID={`job-tab-${tab.id}`}
-      accessibilityRole="tab"
-      aria-selected={selected}
+      role="tab"
+      chosenState={ariaSelected}
+      label={tab.label}
+      selected={selected}
       onPress={() => onSelect(tab.id)}
       onLayout={onLayout}
-      style={[
-        styles.tab,
-        {
-          borderRadius: tokens.radius,
-          borderColor: selected ? tokens.primary : scheme.outline,
-        },
-        selected ? { backgroundColor: tokens.primary } : { backgroundColor: tokens.card },
-      ]}
-    >
-      <Text
-        style={[styles.tabText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}
-        numberOfLines={1}
-      >
-        {tab.label}
-      </Text>
-      {count !== null && count > 0 ? (
-        // A tab with no jobs shows its label alone.
-        <Text
-          style={[styles.tabText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}
-          numberOfLines={1}
-        >
-          {' · '}
-          <Text testID={`job-tab-count-${tab.id}`} style={styles.tabCountText}>
-            {count}
+      look={look}
+      numberOfLines={1}
+      trailing={
+        count !== null && count > 0 ? (
+          // A tab with no jobs shows its label alone.
+          <Text style={[styles.tabText, { color: text }]} numberOfLines={1}>
+            {' · '}
+            <Text testID={`job-tab-count-${tab.id}`} style={styles.tabCountText}>
+              {count}
+            </Text>
           </Text>
-        </Text>
-      ) : null}
-    </Pressable>
+        ) : null
+      }
+    />
   );
 }
+
+// The web reads a tab's choice from its aria attribute alone.
+const ariaSelected: ChosenState = { state: null, aria: 'aria-selected' };
 
 export interface JobListHeaderCardProps extends JobListTabBarProps {
   readonly today: Date;

@@ -1,7 +1,7 @@
 // The pick-day sheet: the office's suggested day, the technician's day and either all day or one of
 // the day's free slots, then accept, or put the offer aside for now. While an accept runs nothing
 // in the sheet can be changed and the back action does not close it.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatClockRange, formatWeekdayDayMonth } from '@/core/format';
 import { currentFormattingLocale } from '@/core/format_settings';
@@ -9,7 +9,14 @@ import { t } from '@/core/i18n';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import { UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
-import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
+import {
+  PillChoiceChip,
+  SheetHandle,
+  SheetHeader,
+  showAppBottomSheet,
+  type ChipLook,
+  type ChosenState,
+} from '@/core/ui/screens';
 import { DoByLine, PickupButton, SheetErrorBox } from '@/features/calendar/screens';
 
 import type { Job } from '@/features/job_core';
@@ -121,6 +128,9 @@ function OfficeDayLines({
   );
 }
 
+// The checked state for the phone's reader, the aria attribute for the web's.
+const checkedBoth: ChosenState = { state: 'checked', aria: 'aria-checked' };
+
 /** All day, or one of the day's free slots. */
 function SlotChips({
   slots,
@@ -134,28 +144,28 @@ function SlotChips({
   onPick: (slot: FreeSlot | null) => void;
 }) {
   const { scheme, tokens } = useUiTheme();
+  const look: ChipLook = {
+    chosen: {
+      background: withOpacity(tokens.primary, 0.12),
+      border: tokens.primary,
+      text: tokens.primary,
+    },
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape: [styles.chip, { opacity: busy ? 0.5 : 1 }],
+    label: styles.chipText,
+  };
   const chip = (key: string, label: string, on: boolean, onPress: () => void) => (
-    <Pressable
+    <PillChoiceChip
       key={key}
       testID={key}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on, disabled: busy }}
-      aria-checked={on}
-      disabled={busy}
+      role="radio"
+      chosenState={checkedBoth}
+      label={label}
+      selected={on}
+      enabled={!busy}
       onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          borderColor: on ? tokens.primary : scheme.outline,
-          backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
-          opacity: busy ? 0.5 : 1,
-        },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: on ? tokens.primary : scheme.onSurface }]}>
-        {label}
-      </Text>
-    </Pressable>
+      look={look}
+    />
   );
   return (
     <View style={styles.chips} accessibilityRole="radiogroup">

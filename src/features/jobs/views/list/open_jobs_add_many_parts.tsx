@@ -14,6 +14,7 @@ import {
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import { PillChoiceChip, type ChipLook, type ChosenState } from '@/core/ui/screens';
 
 import { pickOpenJobDay } from './open_jobs_pick_day_field';
 
@@ -27,21 +28,18 @@ const sameDay = (a: Date, b: Date) => dateOnly(a).getTime() === dateOnly(b).getT
 const dayId = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 /** The chips' look: filled when chosen, faded while the sheet is busy. */
-function useChipLook(enabled: boolean) {
+function useChipLook(enabled: boolean): ChipLook {
   const { scheme } = useUiTheme();
-  const chip = (on: boolean) => [
-    styles.chip,
-    {
-      backgroundColor: on ? scheme.primaryContainer : 'transparent',
-      borderColor: on ? scheme.primaryContainer : scheme.outline,
-      opacity: enabled ? 1 : 0.5,
+  return {
+    chosen: {
+      background: scheme.primaryContainer,
+      border: scheme.primaryContainer,
+      text: scheme.onPrimaryContainer,
     },
-  ];
-  const chipText = (on: boolean) => [
-    styles.chipText,
-    { color: on ? scheme.onPrimaryContainer : scheme.onSurface },
-  ];
-  return { chip, chipText };
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape: [styles.chip, { opacity: enabled ? 1 : 0.5 }],
+    label: styles.chipText,
+  };
 }
 
 interface DayChipProps {
@@ -53,36 +51,32 @@ interface DayChipProps {
 }
 
 export function DayChipPicker({ from, selected, enabled, onPicked, testID }: DayChipProps) {
-  const { chip, chipText } = useChipLook(enabled);
+  const look = useChipLook(enabled);
   const week = Array.from({ length: 7 }, (_, i) => addDays(dateOnly(from), i));
   const outside = !week.some((d) => sameDay(d, selected));
   return (
     <View style={styles.chips} testID={testID}>
-      {week.map((d) => {
-        const on = sameDay(d, selected);
-        return (
-          <Pressable
-            key={dayId(d)}
-            testID={`${testID}-${dayId(d)}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on, disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => onPicked(d)}
-            style={chip(on)}
-          >
-            <Text
-              style={chipText(on)}
-            >{`${formatWeekdayShort(d, currentFormattingLocale())} ${d.getDate()}`}</Text>
-          </Pressable>
-        );
-      })}
+      {week.map((d) => (
+        <PillChoiceChip
+          key={dayId(d)}
+          testID={`${testID}-${dayId(d)}`}
+          label={`${formatWeekdayShort(d, currentFormattingLocale())} ${d.getDate()}`}
+          selected={sameDay(d, selected)}
+          enabled={enabled}
+          onPress={() => onPicked(d)}
+          look={look}
+        />
+      ))}
       {outside ? (
         <View
           testID={`${testID}-chosen`}
           accessibilityState={{ selected: true }}
-          style={chip(true)}
+          style={[
+            look.shape,
+            { backgroundColor: look.chosen.background, borderColor: look.chosen.border },
+          ]}
         >
-          <Text style={chipText(true)}>{shortDayText(selected)}</Text>
+          <Text style={[look.label, { color: look.chosen.text }]}>{shortDayText(selected)}</Text>
         </View>
       ) : null}
       <OtherDayChip
@@ -100,26 +94,31 @@ export function DayChipPicker({ from, selected, enabled, onPicked, testID }: Day
 function OtherDayChip({ from, selected, enabled, onPicked, testID }: DayChipProps) {
   const { scheme } = useUiTheme();
   const stack = useOverlayStack();
-  const { chip } = useChipLook(enabled);
+  const look = useChipLook(enabled);
   const other = async () => {
     const day = await pickOpenJobDay(stack, from, selected, t('calendar.addJobs.pickDay'));
     if (day) onPicked(day);
   };
   return (
-    <Pressable
+    <PillChoiceChip
       testID={testID}
-      accessibilityRole="button"
-      disabled={!enabled}
+      chosenState={toldNothing}
+      label={t('calendar.many.otherDay')}
+      selected={false}
+      enabled={enabled}
       onPress={() => void other()}
-      style={[chip(false), styles.row]}
-    >
-      <MaterialIcon name="event" size={18} color={scheme.primary} />
-      <Text style={[styles.chipText, { color: scheme.primary }]}>
-        {t('calendar.many.otherDay')}
-      </Text>
-    </Pressable>
+      look={{
+        ...look,
+        other: { ...look.other, text: scheme.primary },
+        shape: [look.shape, styles.row],
+      }}
+      icon={{ name: 'event', size: 18, color: scheme.primary }}
+    />
   );
 }
+
+// The way to another day only opens the picker; it is no chosen day itself.
+const toldNothing: ChosenState = { state: null };
 
 export const perDayLimit = 20;
 
