@@ -16,6 +16,9 @@ import { pushSessionOf } from '@/app_root/session_device_services';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 import { trackingSessionEnd, type TrackingSessionEndDeps } from '@/features/tracking';
 
+// A test's store drives the core's tenant currency as the composition root's does.
+export { followTenantCurrency } from '@/app_root/session_services';
+
 export class FakeTokenStore implements SessionTokenStoreLike {
   generation = 0;
   accessToken?: string;

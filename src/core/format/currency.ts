@@ -1,4 +1,4 @@
-import { setCompanyCurrencyCode } from '@/core/format_settings';
+import { currencyCodeOrFallback, isRupee, setCompanyCurrencyCode } from '@/core/format_settings';
 
 import { builtInCurrencyRows } from './currency_table';
 
@@ -56,7 +56,7 @@ export function resetTenantCurrencies(): void {
  */
 export function currencyFormatFor(code: string | null | undefined): CurrencyFormat {
   // A missing code is the rupee as the tenant defines it, not only the built-in row.
-  const c = (code ?? '').trim().toUpperCase() || 'INR';
+  const c = currencyCodeOrFallback(code);
   const known = tenantCurrencyFormats.get(c) ?? builtInCurrencies().get(c);
   if (known) return known;
   return {
@@ -129,7 +129,7 @@ export function parseCurrencyFormat(
 /** False only for the built-in rupee (two decimals, whole-unit round-off). */
 export function needsLoadedTaxRegime(code: string | null | undefined): boolean {
   const f = currencyFormatFor(code);
-  return !(f.code === 'INR' && f.exponent === 2 && f.wholeUnitRoundOff);
+  return !(isRupee(f.code) && f.exponent === 2 && f.wholeUnitRoundOff);
 }
 
 export function moneyInputDecimals(code: string | null | undefined): number | null {

@@ -17,7 +17,7 @@ function gapOf(f: CurrencyFormat): string {
 
 /** The currency's symbol with the gap its amounts put after it ("₹", "Rs ", "CHF "). */
 export function currencySymbolWithGap(currencyCode?: string | null): string {
-  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const f = currencyFormatFor(currencyCode);
   return `${f.symbol}${gapOf(f)}`;
 }
 
@@ -34,7 +34,7 @@ export function formatMoney(
   currencyCode?: string | null,
   options: { decimals?: number } = {},
 ): string {
-  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const f = currencyFormatFor(currencyCode);
   const d = options.decimals ?? f.exponent;
   const { negative, units } = roundToUnits(exact(amount), d);
   const { integer, fraction } = splitUnits(units, d);
@@ -53,7 +53,7 @@ export function formatAmount(
   amount: DecimalInput | null | undefined,
   currencyCode?: string | null,
 ): string {
-  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const f = currencyFormatFor(currencyCode);
   const { units } = roundToUnits(exact(amount), f.exponent);
   const whole = units % 10n ** BigInt(f.exponent) === 0n;
   return formatMoney(amount, currencyCode, whole ? { decimals: 0 } : {});
@@ -67,7 +67,7 @@ export function amountsNeedMinorUnits(
   amounts: readonly (DecimalInput | null | undefined)[],
   currencyCode?: string | null,
 ): boolean {
-  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const f = currencyFormatFor(currencyCode);
   const unit = 10n ** BigInt(f.exponent);
   return amounts.some((a) => roundToUnits(exact(a), f.exponent).units % unit !== 0n);
 }
@@ -101,7 +101,7 @@ export function formatMoneyText(
   currencyCode?: string | null,
   options: { keepDecimals?: boolean } = {},
 ): string {
-  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const f = currencyFormatFor(currencyCode);
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return `${f.symbol}${gapOf(f)}—`;
   const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(trimmed);

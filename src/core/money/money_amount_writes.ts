@@ -2,6 +2,8 @@
 // text in the currency's decimals, the request kept and sent through a form's write state.
 import type { AxiosInstance } from 'axios';
 
+import { companyCurrencyCode } from '@/core/format_settings';
+
 import { coreMoneyContractVersion, currencyFormatFor } from './currency_formats';
 import { roundFloatTo } from './currency_helpers';
 import { MoneyWriteUnresolvedError } from './money_errors';
@@ -48,7 +50,7 @@ export interface AmountWriteOptions<T> {
 }
 
 export async function submitAmountMoneyWrite<T>(options: AmountWriteOptions<T>): Promise<T> {
-  const currency = options.currency ?? 'INR';
+  const currency = options.currency ?? companyCurrencyCode();
   const rounded = roundMoneyFields(options.body, ['amount', 'incentive'], currency);
   const moneyContract = coreMoneyContractVersion(currency);
   const scope = moneyScopeKeyFor(options.method, options.path, options.body);
@@ -70,7 +72,7 @@ export function submitCashDeposit(
   state: MoneyWriteState<boolean>,
   options: { currency?: string; detailsOpen?: boolean } = {},
 ): Promise<MoneyWriteStatus> {
-  const currency = options.currency ?? 'INR';
+  const currency = options.currency ?? companyCurrencyCode();
   const request = moneyRequest({
     method: 'POST',
     path: '/cash-deposits/',

@@ -1,3 +1,4 @@
+import { currencyCodeOrFallback } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 
 /**
@@ -34,7 +35,7 @@ const shortMonths = [
 
 const defaults: FailureTextFormatters = {
   formatMoneyWhole: (amount, currency) => {
-    const code = (currency ?? 'INR').toUpperCase();
+    const code = currencyCodeOrFallback(currency);
     const whole = Number.isInteger(amount);
     try {
       return new Intl.NumberFormat('en-IN', {

@@ -52,7 +52,7 @@ export function useWaitingToSend() {
   const payments = useAtomRead(offlinePaymentRowsProvider);
   const network = useAtomRead(networkStateProvider);
   const offline = network.value === 'offline';
-  const currency = companyCurrencyCode() || 'INR';
+  const currency = companyCurrencyCode();
   const waitingCount = count.value ?? 0;
 
   const retry = () => {

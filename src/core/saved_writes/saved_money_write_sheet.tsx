@@ -216,7 +216,7 @@ function SavedWriteSummary({
       {amountOf(draft) !== null ? (
         <Text style={[styles.line, { color: scheme.onSurface }]}>
           {t('moneyWrite.amountLine', {
-            amount: formatAmount(amountOf(draft), companyCurrencyCode() || 'INR'),
+            amount: formatAmount(amountOf(draft), companyCurrencyCode()),
           })}
         </Text>
       ) : null}

@@ -69,7 +69,7 @@ export function describeSavedWrite(
     return describeWaitingPayment(
       offlinePaymentAmountOf(d),
       typeof d.paymentMethod === 'string' ? d.paymentMethod : null,
-      companyCurrencyCode() || 'INR',
+      companyCurrencyCode(),
     );
   }
   const kind = kinds.kindOfPath(write.request.path);

@@ -8,7 +8,6 @@ export {
   sessionIdentityProvider,
   sessionMetadataStoreAtom,
   sessionUserAtom,
-  tenantCurrencyProvider,
 } from './state/session_providers';
 export { sessionEpochProvider } from './state/sign_in_mark';
 export { SessionController } from './state/session_controller';

@@ -9,7 +9,7 @@ export { openJobPaymentSheet } from './screens/open_payment_sheet';
 export { reopenRefusedPayment } from './screens/reopen_refused_payment';
 export { showPaymentPromptSheet } from './screens/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './screens/payment_prompt_sheet';
-export { sessionTest, tenantCurrencyOf } from './screens/payment_sheet_deps';
+export { sessionTest } from './screens/payment_sheet_deps';
 export { upiScreenshotPickerProvider } from './screens/upi_screenshot_sheet';
 export { UpiQrPanel } from './screens/upi_qr_block';
 export { JobMoneySummaryCard, MoneySummaryTile } from './views/job_money_summary_card';

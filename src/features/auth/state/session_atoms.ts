@@ -2,7 +2,6 @@
 // in the web build's first script; the controller that writes them comes with the session.
 import { atom } from 'jotai';
 
-import { currencyCodeOrFallback } from '@/core/format_settings';
 import { initialAuthState, type AuthState } from '../model/auth_state';
 import type { SessionController } from './session_controller';
 import type { SessionMetadataStore } from './session_metadata';
@@ -49,11 +48,6 @@ export const sessionIdentityProvider = atom((get) => {
   return {};
 });
 sessionIdentityProvider.debugLabel = 'sessionIdentityProvider';
-
-/** The tenant's currency code, with the core's fallback when signed out or the tenant has none. */
-export const tenantCurrencyProvider = atom((get) =>
-  currencyCodeOrFallback(get(authStateAtom).user?.currencyCode),
-);
 
 /** The tenant's own switch for incentives: on unless the tenant turned it off (or signed out). */
 export const tenantIncentiveSwitch = atom(

@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 
-import { fakeSessionDeps } from '@/testing/session_fakes';
+import { companyCurrencyCode } from '@/core/format_settings';
+import { fakeSessionDeps, followTenantCurrency } from '@/testing/session_fakes';
 import { sessionUser } from '@/testing/session_user';
 
 import { copyAuthState, initialAuthState, signedInAuthState } from '../model/auth_state';
 import {
   installSessionController,
   sessionIdentityProvider,
-  tenantCurrencyProvider,
   tenantIncentiveSwitch,
 } from './session_providers';
 
@@ -54,8 +54,14 @@ describe('values derived from the session', () => {
     ],
   ])('%s', (_name, extra, currency, incentives) => {
     const { store, controller } = rig();
-    if (extra) controller.setState(signedInAuthState(sessionUser(extra)));
-    expect(store.get(tenantCurrencyProvider)).toBe(currency);
-    expect(store.get(tenantIncentiveSwitch)).toBe(incentives);
+    // The core's tenant currency reads this session, as the composition root binds it.
+    const stop = followTenantCurrency(store);
+    try {
+      if (extra) controller.setState(signedInAuthState(sessionUser(extra)));
+      expect(companyCurrencyCode()).toBe(currency);
+      expect(store.get(tenantIncentiveSwitch)).toBe(incentives);
+    } finally {
+      stop();
+    }
   });
 });

@@ -23,7 +23,6 @@ export {
   sessionMetadataStoreAtom,
   sessionProvider,
   sessionUserAtom,
-  tenantCurrencyProvider,
   tenantIncentiveSwitch,
 } from './session_atoms';
 

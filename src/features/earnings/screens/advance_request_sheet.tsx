@@ -6,13 +6,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyWhole } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { atomRead, useNotifierState } from '@/core/state';
 import { showSuccessSnackbar, useSnackbarHost, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
-import { sessionIdentityProvider, tenantCurrencyProvider } from '@/features/auth';
+import { sessionIdentityProvider } from '@/features/auth';
 
 import type { AdvancePolicy } from '../model/advance_records';
 import { advancePolicyProvider, reloadAfterAdvanceRequest } from '../state/advance_providers';
@@ -42,7 +43,7 @@ export class BusyGate {
 export function AdvanceRequestSheet({ card, onClose, busyGate }: AdvanceRequestSheetProps) {
   const store = useStore();
   const snackbars = useSnackbarHost();
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const policyState = useAtomValue(policyRead);
   const policy: AdvancePolicy | null = policyState.status === 'value' ? policyState.value : null;
   const [controller] = useState(() => {

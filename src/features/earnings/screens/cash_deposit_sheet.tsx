@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyWhole } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   decimalToPlainText,
@@ -19,7 +20,7 @@ import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import { SwipeSheetScrollView } from '@/core/ui/screens';
-import { sessionIdentityProvider, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
+import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth';
 
 import { CashDepositController, depositLimitsOf } from '../state/cash_deposit_controller';
 import {
@@ -42,7 +43,7 @@ export interface CashDepositSheetProps {
 export function CashDepositSheet({ suggestedAmount, card, onClose }: CashDepositSheetProps) {
   const store = useStore();
   const snackbars = useSnackbarHost();
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const user = useAtomValue(sessionUserAtom);
   const summary = useAtomValue(shownHomeEarningsSummary);
   const [controller] = useState(() => {

@@ -7,13 +7,14 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, storedBodyMap, type SavedSubmissionCardWrite } from '@/core/money';
 import { useAtomRead } from '@/core/state';
 import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { PaddedCard, SectionTitle, showSwipeSheet } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
-import { canSeePrices, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
 
 import { cashAlertOf } from '../model/deposit_amounts';
 import {
@@ -92,7 +93,7 @@ function EarningsOverviewBody({ summary }: { summary: HomeEarningsSummary }) {
   const router = useRouter();
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const depositsOn = user?.depositsEnabled ?? true;
   const earnedTodayOn = user?.earnedTodayEnabled ?? true;
   const pricesVisible = user ? canSeePrices(user) : true;

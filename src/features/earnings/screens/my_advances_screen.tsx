@@ -6,6 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { isEndpointMissing } from '@/core/network';
@@ -14,7 +15,6 @@ import { useAtomRead, useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { CardHeader, SectionTitle, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
-import { tenantCurrencyProvider } from '@/features/auth';
 
 import type { AdvancePolicy } from '../model/advance_records';
 import {
@@ -65,7 +65,7 @@ export function MyAdvancesScreen({
   const stack = useOverlayStack();
   const { scheme, tokens } = useUiTheme();
   const back = useBackActionIfCanPop();
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const notifier = useAdvances(store);
   const state = useNotifierState(notifier);
   const policy = useAtomRead(advancePolicyProvider);

@@ -4,11 +4,11 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t, useTranslation } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
 import { SwipeSheetScrollView, UnreadableRecordsNote } from '@/core/ui/screens';
-import { tenantCurrencyProvider } from '@/features/auth';
 
 import { cashDepositsProvider } from '../state/earnings_providers';
 import { shownCashDeposits } from '../state/summary_reads';
@@ -17,7 +17,7 @@ import { DepositTile } from '../views/deposit_tile';
 export function MyDepositsSheet() {
   const { scheme } = useUiTheme();
   const { i18n } = useTranslation();
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const view = useAtomValue(shownCashDeposits);
   const retry = useSetAtom(cashDepositsProvider);
   const money = (amount: string) => formatAmount(amount, currency);

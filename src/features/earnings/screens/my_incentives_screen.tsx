@@ -2,15 +2,15 @@
 // card, status chips, count and sort, search, and the rows page by page. The state is the
 // notifier's; the page keeps only the search field, its debounce timer and whether it is open.
 import { FlashList } from '@shopify/flash-list';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useDebouncer, useNotifierState } from '@/core/state';
 import { LoadingSpinner, useOverlayStack, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { UnreadableRecordsNote, useBackActionIfCanPop } from '@/core/ui/screens';
-import { tenantCurrencyProvider } from '@/features/auth';
 
 import type { IncentiveRow } from '../model/incentive_records';
 import { earningsRepositoryProvider } from '../state/earnings_providers';
@@ -88,7 +88,7 @@ export function MyIncentivesPage({ periodStart }: MyIncentivesPageProps) {
   const stack = useOverlayStack();
   const { scheme, tokens } = useUiTheme();
   const back = useBackActionIfCanPop();
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const { notifier, state, pulling, refresh } = useIncentivesNotifier(periodStart);
   const search = useDebouncedSearch(notifier);
 

@@ -6,11 +6,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { amountsNeedMinorUnits } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { readRunning, useNotifierState } from '@/core/state';
 import { LoadingSpinner } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
-import { sessionControllerAtom, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import {
   penaltiesReadError,
@@ -99,7 +100,7 @@ export function PenaltiesScreen() {
   const notifier = useMemo(() => newPenaltiesNotifier(store), [store]);
   const state = useNotifierState(notifier);
   const summary = useAtomValue(shownPenaltySummary);
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const back = useBackActionIfCanPop();
   const [pulling, setPulling] = useState(false);
   useSettingFollow(state, summary);

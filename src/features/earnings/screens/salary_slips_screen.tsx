@@ -6,6 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import type { SalarySlipRouteArgs } from '@/core/routing';
 import { t } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
@@ -17,7 +18,7 @@ import {
   useBackActionIfCanPop,
   useLeaveGuard,
 } from '@/core/ui/screens';
-import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
+import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import {
   currentPeriodSlips,
@@ -112,7 +113,7 @@ export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
   const state = useNotifierState(notifier);
   const report = heldReport(state);
   const user = useAtomValue(sessionUserAtom);
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const advanced = user ? isModuleEnabled(user, 'salary_slip_advanced') : false;
   const penaltiesOn = user?.salaryPenaltiesEnabled === true;
   const stack = useOverlayStack();

@@ -27,7 +27,7 @@ import type {
 import type { AddSheetMode } from '@/features/job_completion_sheet/model/parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
 import { mrpChipText } from './part_stock_blocks';
-import { plainPartsEditorSettings } from '../state/parts_editor_fixtures';
+import { plainPartsEditorSettings } from '@/testing/parts_editor_fixtures';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));

@@ -2,12 +2,12 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 
 import { jobIncentivesVisible } from '@/features/job_core';
-import { tenantCurrencyOf } from '@/features/job_payments/screens';
 import { TaxNotSetLine, TaxNotSetPill } from '@/features/job_core/screens';
 import { stockItemMetaText, type SaleStockItem } from '../model/sale_stock_item';
 
@@ -30,7 +30,7 @@ export function StockItemRow({
   const { theme, tokens, scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom) ?? null;
   const incentivesVisible = useAtomValue(jobIncentivesVisible);
-  const currency = tenantCurrencyOf(user?.currencyCode);
+  const currency = useCompanyCurrencyCode();
   const meta = stockItemMetaText(item, {
     user,
     heldPartsSourcingOn,

@@ -16,7 +16,7 @@ import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from '../api/parts_api';
 import { PartsAndServicesEditor } from './parts_editor';
 import type { AddSheetMode } from '../model/parts_editor_state';
-import { plainPartsEditorSettings } from './parts_editor_fixtures';
+import { plainPartsEditorSettings } from '@/testing/parts_editor_fixtures';
 
 // The parts area's entry reaches React Native through the session; plain Node takes the reader
 // and the calls behind it.

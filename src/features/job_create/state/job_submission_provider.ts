@@ -1,7 +1,9 @@
-// The submission holder of the app's store: its client, session identity and currency come from
-// the session providers, the list reload from the job list (the list controller hands it in).
+// The submission holder of the app's store: its client and session identity come from the session
+// providers, its currency from the core's tenant currency, the list reload from the job list (the
+// list controller hands it in).
+import { companyCurrencyCode } from '@/core/format_settings';
 import type { JotaiStore } from '@/core/offline';
-import { sessionIdentityProvider, tenantCurrencyProvider } from '@/features/auth';
+import { sessionIdentityProvider } from '@/features/auth';
 import { jobsApiOf } from '@/features/job_core';
 
 import { JobSubmissionController, type JobSubmissionDeps } from './job_submission';
@@ -13,7 +15,7 @@ export function jobSubmissionDepsOf(
   return {
     client: () => jobsApiOf(store).http,
     sessionEpoch: () => store.get(sessionIdentityProvider),
-    currencyCode: () => store.get(tenantCurrencyProvider),
+    currencyCode: companyCurrencyCode,
     reloadJobListAndCounts,
   };
 }

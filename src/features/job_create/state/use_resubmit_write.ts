@@ -4,6 +4,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
+import { companyCurrencyCode } from '@/core/format_settings';
 import {
   isMoneyWriteLocked,
   MoneyWriteForm,
@@ -13,7 +14,6 @@ import {
 } from '@/core/money';
 import { useMoneyWriteForm } from '@/core/money/screens';
 import { useMountedRef, useNotifierState } from '@/core/state';
-import { sessionUserAtom } from '@/features/auth';
 
 import {
   type JobDetailController,
@@ -23,7 +23,7 @@ import {
   type Job,
 } from '@/features/job_core';
 import { paymentsHttpProvider } from '@/features/job_payments';
-import { sessionTest, tenantCurrencyOf } from '@/features/job_payments/screens';
+import { sessionTest } from '@/features/job_payments/screens';
 import {
   fillResubmitFromDraft,
   resubmitAmountOf,
@@ -93,7 +93,7 @@ export function useResubmitSave(
     setAmountText(filled.amountText);
   };
 
-  const currency = tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode);
+  const currency = companyCurrencyCode();
   const save = async () => {
     if (!current() || busy || isMoneyWriteLocked(write)) return;
     const amount = showAmount ? resubmitAmountOf(amountText, currency) : null;

@@ -7,6 +7,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
@@ -24,7 +25,6 @@ import { remoteFlagProvider } from '@/core/remote_flags';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { PageScaffold, useLeaveGuard } from '@/core/ui/screens';
-import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import { issueSavedDocument } from '../state/invoice_editor_writes';
@@ -47,7 +47,6 @@ import {
   refreshJobAfterMoneyChange,
   sessionTest,
   showPaymentPromptSheet,
-  tenantCurrencyOf,
 } from '@/features/job_payments/screens';
 import { type RaisedInvoice } from '../state/raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';
@@ -117,7 +116,6 @@ interface RaiseDeps {
   readonly jobId: string;
   readonly controller: JobDetailController;
   readonly life: SavedQuickInvoiceLife;
-  readonly store: ReturnType<typeof useStore>;
   readonly stack: OverlayStack;
   readonly client: ReturnType<typeof useSavedInvoiceWrite>['client'];
   readonly write: MoneyWriteForm['state'];
@@ -129,9 +127,9 @@ interface RaiseDeps {
 
 /** The same bill raised again through the payment prompt, then its incentive and its share. */
 async function raiseReviewedInvoice(d: RaiseDeps, total: number, confirmed: string) {
-  const { jobId, controller, life, store, stack, client, write, rights, sessionOk } = d;
+  const { jobId, controller, life, stack, client, write, rights, sessionOk } = d;
   let saved: RaisedInvoice | null = null;
-  const currency = tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode);
+  const currency = companyCurrencyCode();
   const raise = collectForResumedInvoice(
     { http: client, controller, currency },
     write,
@@ -293,7 +291,7 @@ function SavedQuickInvoiceReview({
   const [busy, setBusy] = useState(false);
   const [confirmTotalText, setConfirmTotalText] = useState('');
   const written = useSavedInvoiceWrite(jobId, controller, card, life);
-  const { store, client, write, sessionCurrent } = written;
+  const { client, write, sessionCurrent } = written;
   const sessionOk = () => life.mounted && sessionCurrent();
   const closeScreenOnce = useReviewClose(jobId, life);
 
@@ -302,7 +300,7 @@ function SavedQuickInvoiceReview({
     if (!stack || !sessionOk() || life.busy || isMoneyWriteLocked(write) || total === null) return;
     life.set({ busy: true });
     setBusy(true);
-    const deps = { jobId, controller, life, store, stack, client, write, rights, sessionOk };
+    const deps = { jobId, controller, life, stack, client, write, rights, sessionOk };
     try {
       await raiseReviewedInvoice(
         { ...deps, incentivesVisible, closeScreenOnce },

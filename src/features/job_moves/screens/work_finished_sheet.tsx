@@ -4,11 +4,11 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyWhole } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { SheetHandle, showAppBottomSheet } from '@/core/ui/screens';
-import { tenantCurrencyProvider } from '@/features/auth';
 import type { HapticFeedback } from '@/platform/haptics';
 
 import { jobIncentivesVisible } from '@/features/job_core';
@@ -74,7 +74,7 @@ export async function showWorkFinishedSheet(
 export function WorkFinishedSheet({ job, handle }: { job: Job; handle: OverlayHandle }) {
   const { scheme } = useUiTheme();
   const visible = useAtomValue(jobIncentivesVisible);
-  const currency = useAtomValue(tenantCurrencyProvider);
+  const currency = useCompanyCurrencyCode();
   const incentive = visible ? jobIncentiveToShow(job) : null;
   return (
     <View style={styles.sheet} testID="work-finished-body">

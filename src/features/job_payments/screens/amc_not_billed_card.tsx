@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AxiosInstance } from 'axios';
 
 import { formatMoneyWhole } from '@/core/format';
+import { currencyCodeOrFallback, useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { MoneyWriteState, sumDecimalTexts } from '@/core/money';
 import { withOpacity } from '@/core/theme';
@@ -38,7 +39,7 @@ import { useAtomRead } from '@/core/state';
 
 import { showKeptWriteOutcome } from './kept_write_outcome';
 import { paymentsHttpProvider } from '../state/payment_ports';
-import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
+import { sessionTest } from './payment_sheet_deps';
 import { readStatusView } from '../views/keyed_read_status';
 import { MoneyCardButton, MoneyCardHeader } from '../views/money_card_parts';
 import { LabelValueRow } from '../views/payment_toggles';
@@ -193,7 +194,7 @@ function AmcNotBilledList({
 }) {
   const { refresh, ...value } = useAtomRead(amcToBillProvider(customerId));
   const { billing, bill } = useAmcBilling(customerId, jobId);
-  const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
+  const tenantCurrency = useCompanyCurrencyCode();
   const status = readStatusView(
     value,
     refresh,
@@ -203,7 +204,7 @@ function AmcNotBilledList({
   if (status !== undefined || value.status !== 'value') return status;
   const contracts = value.value;
   if (contracts.length === 0) return null;
-  const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);
+  const currency = currencyCodeOrFallback(contracts[0]?.currency?.trim() || tenantCurrency);
   const total = sumDecimalTexts(contracts.map((c) => c.notBilledYet));
   return (
     <View

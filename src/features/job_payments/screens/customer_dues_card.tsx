@@ -1,10 +1,11 @@
 // The customer's dues on other jobs and AMC bills, inside the payments section of the job on
 // screen, each collectable here when the user may act on this job.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
@@ -16,7 +17,6 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
-import { sessionUserAtom } from '@/features/auth';
 
 import { type CallScreenContext } from '@/features/job_calls';
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
@@ -43,7 +43,7 @@ import { showKeptWriteOutcome } from './kept_write_outcome';
 import { moneySheetSetup } from './money_sheet_setup';
 import { showPaymentPromptSheet } from './payment_prompt_sheet';
 import { dueMoneySource, MoneySourceSheet } from '../views/money_source_sheet';
-import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
+import { sessionTest } from './payment_sheet_deps';
 import { useAtomRead } from '@/core/state';
 import { readStatusView } from '../views/keyed_read_status';
 import { MoneyCardButton, MoneyCardHeader } from '../views/money_card_parts';
@@ -158,7 +158,7 @@ export function CustomerDuesCard({
   collect: boolean;
 }) {
   const { refresh, ...value } = useAtomRead(customerDuesProvider(customerId, jobId));
-  const currency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
+  const currency = useCompanyCurrencyCode();
   const { busy, collectDue, stack } = useDueCollection(customerId, jobId, currency);
   const status = readStatusView(
     value,

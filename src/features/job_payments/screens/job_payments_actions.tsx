@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type SavedSubmissionCardWrite } from '@/core/money';
 import { SavedSubmissionCardContext } from '@/core/money/screens';
@@ -25,7 +26,6 @@ import { confirmDeleteCollection } from '../state/delete_collection';
 import { openJobPaymentSheet } from './open_payment_sheet';
 import { amountOfNumber } from '../model/payment_amounts';
 import { paymentsHttpProvider } from '../state/payment_ports';
-import { tenantCurrencyOf } from './payment_sheet_deps';
 import { SplitPaymentSheet } from './split_payment_sheet';
 import { CollectionQrDialog } from './upi_qr_block';
 
@@ -105,7 +105,7 @@ function confirmDeleteOf(
       {
         currentSession: () => store.get(sessionUserAtom),
         currentController: () => store.get(jobDetailProvider(jobId)),
-        currency: () => tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode),
+        currency: companyCurrencyCode,
         ask: (currencyCode, entry) => askDeletePayment(stack, textColour, currencyCode, entry),
         request: {
           client: store.get(paymentsHttpProvider).client,

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   moneyCoordinatorProvider,
@@ -40,7 +41,6 @@ import { InlineErrorWithRetry } from '../views/payment_toggles';
 import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CustomerDuesCard } from './customer_dues_card';
 import { useCollectionActions, type CollectionActions } from './job_payments_actions';
-import { tenantCurrencyOf } from './payment_sheet_deps';
 
 export interface JobPaymentsSectionProps {
   readonly jobId: string;
@@ -109,7 +109,7 @@ export function JobPaymentsSection({
   const coordinator = useAtomValue(moneyCoordinatorProvider);
   const waiting = useWaitingJobPayments(coordinator, jobId);
   const { scheme, tokens } = useUiTheme();
-  const currency = tenantCurrencyOf(user?.currencyCode);
+  const currency = useCompanyCurrencyCode();
   const tenant = tenantUpiOf(user);
   const actions = useCollectionActions({
     jobId,
@@ -165,10 +165,10 @@ export function JobPaymentsSection({
 
 /** The job's payments kept on this phone and not yet sent, for a page that shows no collections. */
 export function JobWaitingPaymentRows({ jobId }: { jobId: string }) {
-  const user = useAtomValue(sessionUserAtom);
+  const currency = useCompanyCurrencyCode();
   const coordinator = useAtomValue(moneyCoordinatorProvider);
   const waiting = useWaitingJobPayments(coordinator, jobId);
-  return <WaitingPaymentRows waiting={waiting} currency={tenantCurrencyOf(user?.currencyCode)} />;
+  return <WaitingPaymentRows waiting={waiting} currency={currency} />;
 }
 
 /** Payments kept on this phone and not yet sent: waiting, never paid. */

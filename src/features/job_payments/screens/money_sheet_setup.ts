@@ -19,9 +19,6 @@ import { upiScreenshotPickerProvider } from './upi_screenshot_sheet';
 
 type Store = ReturnType<typeof useStore>;
 
-export const tenantCurrencyOf = (code: string | null | undefined) =>
-  code?.trim() ? currencyCodeOrFallback(code) : companyCurrencyCode();
-
 /**
  * The tenant's methods exactly as the session keeps them, with their system key, default and
  * technician-app flags, so the chooser preselects the tenant's default and hides what it hides.
@@ -54,7 +51,7 @@ export function moneySheetSetup(store: Store, currencyCode?: string | null): Mon
   const user = () => store.get(sessionUserAtom) ?? null;
   return {
     client: store.get(paymentsHttpProvider).client,
-    currency: tenantCurrencyOf(currencyCode ?? user()?.currencyCode),
+    currency: currencyCodeOrFallback(currencyCode?.trim() || companyCurrencyCode()),
     now: store.get(paymentClockProvider).now,
     methods: () => technicianPaymentMethods(sessionPaymentMethods(store)),
     upiScreenshotRequired: () => user()?.upiScreenshotRequired === true,

@@ -1,9 +1,10 @@
-// The money sheets of a job capture, when they open, what their writes need: the API client,
-// the tenant currency, the job's detail controller and the signed-in session, each read from the
-// app's store, so a later change of either shows as an ended session.
+// The money sheets of a job capture, when they open, what their writes need: the API client, the
+// job's detail controller and the signed-in session, each read from the app's store (so a later
+// change of either shows as an ended session), and the tenant currency the core reads.
 import { useStore } from 'jotai';
 
 import { formatAmount } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   showErrorSnackbar,
@@ -12,7 +13,6 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
 import type { JobDetailController } from '@/features/job_core';
@@ -25,19 +25,18 @@ import {
 } from '../state/payment_ports';
 import { fetchSuggestedAmount } from '../state/payment_sheet_model';
 import type { PaymentSheetDeps } from '../state/payment_sheet_parts';
-import { moneySheetSetup, sessionTest, tenantCurrencyOf } from './money_sheet_setup';
+import { moneySheetSetup, sessionTest } from './money_sheet_setup';
 
-export { sessionPaymentMethods, sessionTest, tenantCurrencyOf } from './money_sheet_setup';
+export { sessionPaymentMethods, sessionTest } from './money_sheet_setup';
 
 type Store = ReturnType<typeof useStore>;
 
 export function collectionWriteDeps(store: Store, jobId: string): CollectionWriteDeps | null {
   const controller: JobDetailController | null = store.get(jobDetailProvider(jobId));
   if (!controller) return null;
-  const user = store.get(sessionUserAtom);
   return {
     client: store.get(paymentsHttpProvider).client,
-    currency: tenantCurrencyOf(user?.currencyCode),
+    currency: companyCurrencyCode(),
     now: store.get(paymentClockProvider).now,
     controller,
     controllerCurrent: () => liveJobDetailController(jobId) === controller,

@@ -2,10 +2,10 @@
 // currency, and the user text of a failed call.
 import { atom } from 'jotai';
 
+import { companyCurrencyCode } from '@/core/format_settings';
 import { coreMoneyContractVersion } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { tenantCurrencyProvider } from '@/features/auth';
 
 import { PartAssignmentApi } from './part_assignment_api';
 
@@ -20,7 +20,7 @@ export function partAssignmentApiOf(
   return new PartAssignmentApi(
     store.get(apiClientProvider).http,
     onStockChanged,
-    coreMoneyContractVersion(store.get(tenantCurrencyProvider)),
+    coreMoneyContractVersion(companyCurrencyCode()),
   );
 }
 
