@@ -145,7 +145,7 @@ function LeadSection(props: {
       id={id}
       lead={lead}
       share={page.share}
-      currencyCode={page.user?.currencyCode ?? null}
+      currencyCode={page.currency}
       onReload={page.reload}
     />
   );
@@ -170,7 +170,7 @@ export function LeadDetailRowView({
   ...rest
 }: LeadDetailRowProps) {
   const { user, quotationsVisible, flow } = page;
-  const currencyCode = user?.currencyCode ?? null;
+  const currencyCode = page.currency;
   switch (item.kind) {
     case 'header':
       return (

@@ -5,6 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 
 import { hasActiveFilters, leadListError } from '../state/field_leads_notifier';
 import { leadListReading, leadPagesOf } from '../state/lead_list_read';
@@ -15,10 +16,10 @@ import { useLeadListHeader, useLeadListPage } from './use_lead_list_page';
 export function LeadListScreen({ due }: { due: string | null }) {
   const { tokens } = useUiTheme();
   const page = useLeadListPage(due);
-  const { router, leads, state, user, bands, refresh, openLead, launchFailed } = page;
+  const { router, leads, state, bands, refresh, openLead, launchFailed } = page;
   const { reset } = page.search;
   const header = useLeadListHeader(page);
-  const currencyCode = user?.currencyCode;
+  const currencyCode = useCompanyCurrencyCode();
 
   const { rows, renderItem } = useLeadListRows({
     state,

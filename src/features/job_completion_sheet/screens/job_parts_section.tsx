@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { PillChoiceChip, type ChipLook, type ChosenState } from '@/core/ui/screens';
 import { useNotifierState } from '@/core/state';
+import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { type JobDefective, jobDetailProvider, shownJobDetail } from '@/features/job_core';
@@ -126,6 +127,7 @@ export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProp
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useNotifierState(controller, null);
+  const currency = useCompanyCurrencyCode();
   const parts = shownJobDetail(state)?.parts ?? [];
   if (!user || !controller) return null;
   const busy = state?.saving === true;
@@ -149,7 +151,7 @@ export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProp
             key={line.id}
             line={line}
             busy={busy}
-            currency={user.currencyCode}
+            currency={currency}
             removable={removable}
             pricesVisible={canSeePrices(user)}
             serialsShown

@@ -1,4 +1,5 @@
 // What the parts editor may offer a technician, read from the session's tenant layout and modules.
+import { companyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { machineFieldLabel, machineLayoutOf, modelMachineLayout } from '@/features/job_amc';
 import { isMachineFieldShown } from '@/features/job_core';
@@ -27,7 +28,7 @@ export function partsEditorSettingsFor(
 ): PartsEditorSettings {
   const technicianParts = isModuleEnabled(user, 'technician_parts');
   return {
-    currency: user.currencyCode,
+    currency: companyCurrencyCode(),
     canSeePrices: canSeePrices(user),
     stockCheckOn: user.stockCheckEnabled,
     chargeChoiceOn: user.partChargePromptEnabled,

@@ -1,7 +1,7 @@
 // Hands the job list what it reads of the session: the employee, the tenant's zone and job-list
 // settings, the field layout and the modules. The area's module follows the session with it (the
 // session area knows no jobs; the jobs area reads the session through its index).
-import { currencyCodeOrFallback } from '@/core/format_settings';
+import { companyCurrencyCode } from '@/core/format_settings';
 import {
   authStateAtom,
   canCreateJobs,
@@ -31,7 +31,7 @@ function factsOf(user: SessionUser): JobListSessionFacts {
   return {
     employeeId: user.employeeId ?? null,
     zone: user.timezone ?? null,
-    currencyCode: currencyCodeOrFallback(user.currencyCode),
+    currencyCode: companyCurrencyCode(),
     workStatusEnabled: user.workStatusEnabled,
     defaultJobTab: user.defaultJobTab ?? null,
     mobileJobTabs: user.mobileJobTabs ?? [],
