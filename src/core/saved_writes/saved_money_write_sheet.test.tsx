@@ -125,4 +125,49 @@ describe('saved money write sheet', () => {
     expect(sent).toEqual([how]);
     expect(refreshBelowMinimumParts).toHaveBeenCalledTimes(1);
   });
+  test('the sheet refuses to be closed while its write is being sent again, and closes once accepted', async () => {
+    const coordinator = new MoneyWriteCoordinator({
+      journal: new MoneyOperationFile(new NodeJournalStorage()),
+    });
+    const owner = await coordinator.bind('t1', 'u1', false);
+    let answer: () => void = () => undefined;
+    const http = axios.create({
+      adapter: (config) =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({ data: { id: 'd1' }, status: 201, statusText: '', headers: {}, config });
+        }),
+    });
+    attachMoneyCoordinator(http, coordinator);
+    const operation = await coordinator.prepareMoneyOperation(
+      owner,
+      { amount: '20.00' },
+      moneyRequest({ method: 'POST', path: '/somewhere-else', body: { amount: '20.00' } }),
+      'other:write',
+    );
+    const handle: OverlayHandle = {
+      id: 1,
+      close: jest.fn(),
+      isTop: () => true,
+      canPop: () => true,
+    };
+    let canClose: () => boolean = () => true;
+    await render(
+      <SavedMoneyWriteSheet
+        operation={operation}
+        coordinator={coordinator}
+        httpClient={http}
+        title="Kept"
+        onEdit={async () => true}
+        handle={handle}
+        bindCanClose={(test) => (canClose = test)}
+      />,
+    );
+    await fireEvent.press(await screen.findByTestId('saved-money-write-action'));
+    await waitFor(() => expect(screen.getByText('Loading…')).toBeTruthy());
+    expect(canClose()).toBe(false);
+    answer();
+    await waitFor(() => expect(handle.close).toHaveBeenCalled());
+    expect(canClose()).toBe(true);
+  });
 });

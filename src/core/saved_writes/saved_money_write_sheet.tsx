@@ -39,6 +39,8 @@ export interface SavedMoneyWriteSheetProps {
   /** Reopens the form of a refused write; true when the sheet may close. */
   readonly onEdit: SavedWriteEdit;
   readonly handle: OverlayHandle;
+  /** Hands the opener the test its sheet asks before a swipe, the barrier or back closes it. */
+  readonly bindCanClose?: (canClose: () => boolean) => void;
 }
 
 function buttonLabel(
@@ -99,6 +101,7 @@ function useSavedWriteSheet({
   httpClient,
   onEdit,
   handle,
+  bindCanClose,
 }: Omit<SavedMoneyWriteSheetProps, 'title'>) {
   const mounted = useMountedRef();
   const retrySteps = useAtomValue(savedWriteRetryProvider);
@@ -107,6 +110,12 @@ function useSavedWriteSheet({
   const [busy, setBusy] = useState(false);
   const [actionError, setActionError] = useState<unknown>(undefined);
   const closing = useRef(false);
+  // Read by the sheet's close test, which runs outside rendering.
+  const running = useRef(false);
+  useEffect(
+    () => bindCanClose?.(() => !running.current && state?.inFlight === undefined),
+    [bindCanClose, state],
+  );
 
   const close = () => {
     if (!mounted.current || closing.current) return;
@@ -121,7 +130,8 @@ function useSavedWriteSheet({
   };
 
   const act = async (state: SheetWrite) => {
-    if (busy || state.status === 'submitting') return;
+    if (running.current || state.status === 'submitting') return;
+    running.current = true;
     setBusy(true);
     try {
       if (state.status !== 'persisted') {
@@ -140,6 +150,7 @@ function useSavedWriteSheet({
     } catch (error) {
       if (mounted.current) setActionError(error);
     } finally {
+      running.current = false;
       if (mounted.current) setBusy(false);
     }
   };
@@ -243,10 +254,14 @@ export function openSavedMoneyWriteSheet(
   stack: OverlayStack,
   props: Omit<SavedMoneyWriteSheetProps, 'handle'>,
 ): Promise<void> {
+  // Not swiped or backed away while its write is being sent or its form reopened.
+  let canClose = () => true;
   return showAppBottomSheet<void>(
     stack,
-    (handle) => <SavedMoneyWriteSheet {...props} handle={handle} />,
-    { testID: 'saved-money-write' },
+    (handle) => (
+      <SavedMoneyWriteSheet {...props} handle={handle} bindCanClose={(test) => (canClose = test)} />
+    ),
+    { testID: 'saved-money-write', canPop: () => canClose() },
   ).then(() => undefined);
 }
 
