@@ -271,7 +271,7 @@ describe('salary advances', () => {
     assert.match(await kept.innerText(), /700/);
     await app.screenshot('advances-kept-request-en');
     app.server.faults.clear();
-    await page.getByTestId('saved-money-write-action').click();
+    await kept.getByTestId('money-write-outcome-action').click();
     await page
       .getByTestId('saved-money-write-sheet')
       .waitFor({ state: 'detached', timeout: 20_000 });

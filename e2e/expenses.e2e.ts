@@ -149,7 +149,12 @@ describe('the expenses tab', () => {
     await app.screenshot('expenses-discard-kept-en');
     app.server.faults.clear();
     await app.page.locator('[data-testid^="saved-write-"]').first().click();
-    await app.page.getByTestId('saved-money-write-action').click({ timeout: 20_000 });
+    await app.page.getByTestId('saved-money-write-sheet').waitFor({ timeout: 20_000 });
+    await app.screenshot('expenses-kept-sheet-en');
+    await app.page
+      .getByTestId('saved-money-write-sheet')
+      .getByTestId('money-write-outcome-action')
+      .click({ timeout: 20_000 });
     await until(
       () =>
         app.page

@@ -1,4 +1,6 @@
+import { initI18n } from '@/core/i18n';
 import { moneyScopeKeyFor } from '@/core/money';
+import { describeSavedWrite } from '@/core/saved_writes/saved_writes_bar';
 import { savedWriteBarTargetOf } from '@/core/saved_writes/saved_write_routing';
 import { testMoneyOperation } from '@/testing/money_operations';
 
@@ -7,6 +9,19 @@ import { appMoneyWriteKinds } from './feature_modules';
 const kinds = appMoneyWriteKinds();
 
 describe("the app's money write kinds", () => {
+  test.each([
+    ['/expenses', 'Expense'],
+    ['/inventory/adjustments', 'Stock'],
+    ['/jobs/j1/invoices', 'Tax invoice'],
+    ['/invoices/d-1/issue', 'Tax invoice'],
+    ['/sales', 'Counter sale'],
+    ['/estimates', 'Estimate'],
+  ])('a kept write to %s is titled "%s" in the saved writes', async (path, title) => {
+    await initI18n('en');
+    const write = testMoneyOperation({ id: 'w1', scope: 'x', path });
+    expect(describeSavedWrite(write, false, kinds)).toBe(title);
+  });
+
   test.each([
     ['/expenses/analyze-odometer', true],
     ['/api/v1/sales/preview/', true],

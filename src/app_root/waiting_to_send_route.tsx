@@ -36,7 +36,7 @@ export function WaitingToSendRoute() {
           if (overlays) void openSavedPaymentSheet(store, overlays, row, { push });
         }}
         services={{
-          confirmDelete: confirmDeleteRow,
+          confirmDelete: () => confirmDeleteRow(overlays),
           changeAgain: reopen.changeAgain,
           workStatuses,
         }}

@@ -1,3 +1,5 @@
+import { initI18n } from '@/core/i18n';
+
 import { savedWriteFieldRows } from './saved_write_fields';
 
 // A 1x1 PNG, as a signature pad hands it over.
@@ -46,4 +48,20 @@ describe('the saved fields of a kept write', () => {
   ])('%s holding %s', (key, value, rows) => {
     expect(savedWriteFieldRows({ [key]: value })).toEqual(rows);
   });
+  test.each([
+    ['en', 'amount: 500', 'payment method: upi', 'customer name: Asha'],
+    ['de', 'Betrag: 500', 'Zahlungsart: upi', 'customer name: Asha'],
+  ])(
+    'in %s the common fields read in the language, any other key as its words',
+    async (lang, ...rows) => {
+      await initI18n(lang);
+      const texts = savedWriteFieldRows({
+        amount: 500,
+        paymentMethod: 'upi',
+        customerName: 'Asha',
+      });
+      expect(texts).toEqual(rows.map((text) => ({ kind: 'text', text })));
+      await initI18n('en');
+    },
+  );
 });

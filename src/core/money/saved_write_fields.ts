@@ -1,5 +1,7 @@
 // What a kept write's draft shows of itself: the fields the technician typed, in their order,
 // never the screen's own keys, ids or request plumbing. Signatures and photos are images.
+import { i18next, t } from '@/core/i18n';
+
 import type { JsonObject } from './money_operation';
 
 export type SavedWriteFieldRow =
@@ -8,8 +10,13 @@ export type SavedWriteFieldRow =
 
 const base64Text = /^[A-Za-z0-9+/]+={0,2}$/;
 
-/** "paymentMethod" reads "payment method". */
+/**
+ * "paymentMethod" reads "payment method"; the common fields read in the technician's language,
+ * any other key as its words.
+ */
 function keyWords(key: string): string {
+  const named = `moneyWrite.fieldNames.${key}`;
+  if (i18next.exists(named)) return t(named);
   return key.replace(/[A-Z]/g, (capital) => ` ${capital.toLowerCase()}`);
 }
 

@@ -1,10 +1,10 @@
 // The rows of the waiting-to-send screen: outbox work, other kinds, kept payments and refused
 // payments, with the actions a stuck row needs.
-import { Alert, Platform } from 'react-native';
+import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { keptAmountText } from '@/core/money';
-import { useUiTheme } from '@/core/ui';
+import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 import { describeWaitingPayment } from '@/core/ui/screens';
 
 import type { OfflinePaymentRow } from './offline_payment_rows';
@@ -17,27 +17,43 @@ import { kindIcons, PillOf, toneColor, WaitingRowCard } from './waiting_row_card
 export { kindIcons, toneColor, WaitingRowAction, WaitingRowCard } from './waiting_row_card';
 export { WaitingOutboxRow, type WaitingRowServices } from './waiting_outbox_row';
 
-/** Asks before a row is deleted for good; true only for a yes. */
-export function confirmDeleteRow(): Promise<boolean> {
-  if (Platform.OS === 'web') {
-    const confirm = (globalThis as { confirm?: (text: string) => boolean }).confirm;
-    return Promise.resolve(
-      confirm
-        ? confirm(`${t('offline.waiting.deleteTitle')}\n\n${t('offline.waiting.deleteBody')}`)
-        : false,
-    );
-  }
-  return new Promise((resolve) => {
-    Alert.alert(
-      t('offline.waiting.deleteTitle'),
-      t('offline.waiting.deleteBody'),
-      [
-        { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
-        { text: t('offline.waiting.delete'), style: 'destructive', onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
-  });
+/**
+ * Asks before a row is deleted for good, in the app's own dialog so its buttons say what they do
+ * in the technician's language; true only for a yes, never for a dismissal.
+ */
+export async function confirmDeleteRow(stack: OverlayStack | null): Promise<boolean> {
+  if (!stack) return false;
+  const answer = await showAppDialog<boolean>(stack, (handle) => (
+    <DialogFrame
+      title={t('offline.waiting.deleteTitle')}
+      testID="waiting-delete-dialog"
+      onBarrierPress={() => handle.close(false)}
+      actions={[
+        {
+          label: t('common.cancel'),
+          testID: 'waiting-delete-cancel',
+          onPress: () => handle.close(false),
+        },
+        {
+          label: t('offline.waiting.delete'),
+          testID: 'waiting-delete-confirm',
+          onPress: () => handle.close(true),
+        },
+      ]}
+    >
+      <DeleteRowBody />
+    </DialogFrame>
+  ));
+  return answer === true;
+}
+
+function DeleteRowBody() {
+  const { scheme } = useUiTheme();
+  return (
+    <Text style={{ color: scheme.onSurfaceVariant, fontSize: 15, lineHeight: 21 }}>
+      {t('offline.waiting.deleteBody')}
+    </Text>
+  );
 }
 
 const plainTitles: Record<string, string> = {

@@ -16,7 +16,7 @@ import { provideSavedWriteRetrySteps } from './saved_write_retry';
 beforeAll(() => initI18n('en'));
 
 describe('saved money write sheet', () => {
-  test('a kept write shows its title and amount, and refused with no form to name it stays open as "Not saved" with only Close', async () => {
+  test('a kept write shows what it is and the fields it keeps, and refused with no form to name it stays open as "Not saved" with only Close', async () => {
     const coordinator = new MoneyWriteCoordinator({
       journal: new MoneyOperationFile(new NodeJournalStorage()),
     });
@@ -36,7 +36,7 @@ describe('saved money write sheet', () => {
     attachMoneyCoordinator(http, coordinator);
     const operation = await coordinator.prepareMoneyOperation(
       owner,
-      { amount: '500.00', note: 'x', customerSignLat: 18.5208, surface: 'mobile' },
+      { amount: '500.00', paymentMethod: 'upi', customerId: 'c1', _jobId: 'j1', notes: null },
       moneyRequest({ method: 'POST', path: '/somewhere-else', body: { amount: '500.00' } }),
       'other:write',
     );
@@ -58,15 +58,16 @@ describe('saved money write sheet', () => {
       />,
     );
     expect(await screen.findByText('Saved on this phone')).toBeTruthy();
-    // What the write is and its amount; never the wire fields themselves.
+    // What the write is and the fields typed into it: never its ids, own keys or empty fields.
     expect(screen.getByText('Cash deposit')).toBeTruthy();
-    expect(screen.getByText('Amount: ₹500')).toBeTruthy();
-    expect(screen.queryByText(/lat|surface|note/i)).toBeNull();
-    await fireEvent.press(screen.getByTestId('saved-money-write-action'));
+    expect(screen.getByText('amount: 500.00')).toBeTruthy();
+    expect(screen.getByText('payment method: upi')).toBeTruthy();
+    expect(screen.queryByText(/customer|job|notes/i)).toBeNull();
+    await fireEvent.press(screen.getByTestId('money-write-outcome-action'));
     await waitFor(() => expect(onEdit).toHaveBeenCalled());
     expect(await screen.findByText('Not saved')).toBeTruthy();
     expect(screen.getByText('Close')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('saved-money-write-action'));
+    await fireEvent.press(screen.getByTestId('money-write-outcome-action'));
     expect(handle.close).toHaveBeenCalled();
   });
 
@@ -120,9 +121,54 @@ describe('saved money write sheet', () => {
         />
       </Provider>,
     );
-    await fireEvent.press(await screen.findByTestId('saved-money-write-action'));
+    await fireEvent.press(await screen.findByTestId('money-write-outcome-action'));
     await waitFor(() => expect(handle.close).toHaveBeenCalled());
     expect(sent).toEqual([how]);
     expect(refreshBelowMinimumParts).toHaveBeenCalledTimes(1);
+  });
+  test('the sheet refuses to be closed while its write is being sent again, and closes once accepted', async () => {
+    const coordinator = new MoneyWriteCoordinator({
+      journal: new MoneyOperationFile(new NodeJournalStorage()),
+    });
+    const owner = await coordinator.bind('t1', 'u1', false);
+    let answer: () => void = () => undefined;
+    const http = axios.create({
+      adapter: (config) =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({ data: { id: 'd1' }, status: 201, statusText: '', headers: {}, config });
+        }),
+    });
+    attachMoneyCoordinator(http, coordinator);
+    const operation = await coordinator.prepareMoneyOperation(
+      owner,
+      { amount: '20.00' },
+      moneyRequest({ method: 'POST', path: '/somewhere-else', body: { amount: '20.00' } }),
+      'other:write',
+    );
+    const handle: OverlayHandle = {
+      id: 1,
+      close: jest.fn(),
+      isTop: () => true,
+      canPop: () => true,
+    };
+    let canClose: () => boolean = () => true;
+    await render(
+      <SavedMoneyWriteSheet
+        operation={operation}
+        coordinator={coordinator}
+        httpClient={http}
+        title="Kept"
+        onEdit={async () => true}
+        handle={handle}
+        bindCanClose={(test) => (canClose = test)}
+      />,
+    );
+    await fireEvent.press(await screen.findByTestId('money-write-outcome-action'));
+    await waitFor(() => expect(screen.getByText('Loading…')).toBeTruthy());
+    expect(canClose()).toBe(false);
+    answer();
+    await waitFor(() => expect(handle.close).toHaveBeenCalled());
+    expect(canClose()).toBe(true);
   });
 });

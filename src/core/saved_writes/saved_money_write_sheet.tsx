@@ -3,18 +3,13 @@
 import type { AxiosInstance } from 'axios';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '@/core/format';
-import { companyCurrencyCode } from '@/core/format_settings';
-import { t } from '@/core/i18n';
 import { isJsonObject } from '@/core/json';
 import {
   confirmMoneyWriteSession,
   isMoneyWriteRejected,
   isSameMoneyOwner,
-  moneyWriteDraft,
-  moneyWriteErrorText,
   MoneyWriteState,
   restoreMoneyWrite,
   resumeMoneyWrite,
@@ -22,6 +17,7 @@ import {
   type MoneyOperation,
   type MoneyWriteCoordinator,
 } from '@/core/money';
+import { MoneyWriteOutcomePanel } from '@/core/money/screens';
 import { useMountedRef } from '@/core/state';
 import { useUiTheme, LoadingSpinner, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
@@ -39,18 +35,8 @@ export interface SavedMoneyWriteSheetProps {
   /** Reopens the form of a refused write; true when the sheet may close. */
   readonly onEdit: SavedWriteEdit;
   readonly handle: OverlayHandle;
-}
-
-function buttonLabel(
-  state: MoneyWriteState<Record<string, unknown>>,
-  busy: boolean,
-  closable: boolean,
-): string {
-  if (closable) return t('common.close');
-  if (busy || state.status === 'submitting') return t('common.loading');
-  if (state.status === 'persisted') return t('common.done');
-  if (isMoneyWriteRejected(state)) return t('common.edit');
-  return t('common.retry');
+  /** Hands the opener the test its sheet asks before a swipe, the barrier or back closes it. */
+  readonly bindCanClose?: (canClose: () => boolean) => void;
 }
 
 type SheetWrite = MoneyWriteState<Record<string, unknown>>;
@@ -90,8 +76,8 @@ function useRestoredWrite(
 }
 
 /**
- * The sheet's write: restored from the journal when it opens, then its one next step (send again,
- * edit a refused one, or retire an accepted one) and the sheet's close.
+ * The sheet's write: restored from the journal when it opens, then its next step (send again or
+ * edit a refused one; an accepted one is retired) and the sheet's close.
  */
 function useSavedWriteSheet({
   operation,
@@ -99,14 +85,19 @@ function useSavedWriteSheet({
   httpClient,
   onEdit,
   handle,
+  bindCanClose,
 }: Omit<SavedMoneyWriteSheetProps, 'title'>) {
   const mounted = useMountedRef();
   const retrySteps = useAtomValue(savedWriteRetryProvider);
   const { state, loading } = useRestoredWrite(operation, coordinator, httpClient);
   const [closable, setClosable] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [actionError, setActionError] = useState<unknown>(undefined);
   const closing = useRef(false);
+  // Set by the panel while its action runs; read by the sheet's close test outside rendering.
+  const running = useRef(false);
+  useEffect(
+    () => bindCanClose?.(() => !running.current && state?.inFlight === undefined),
+    [bindCanClose, state],
+  );
 
   const close = () => {
     if (!mounted.current || closing.current) return;
@@ -120,37 +111,28 @@ function useSavedWriteSheet({
     else if (mounted.current) setClosable(true);
   };
 
-  const act = async (state: SheetWrite) => {
-    if (busy || state.status === 'submitting') return;
-    setBusy(true);
-    try {
-      if (state.status !== 'persisted') {
-        if (isMoneyWriteRejected(state)) await edit(state);
-        else {
-          const before = state.operation;
-          await retrySavedWrite(state, httpClient, retrySteps, resumeMoneyWrite);
-          if (isMoneyWriteRejected(state) && confirmMoneyWriteSession(state))
-            await edit(state, before);
-        }
-      }
-      if (state.status === 'persisted') {
-        await retireAcceptedMoneyWrite(state);
-        close();
-      }
-    } catch (error) {
-      if (mounted.current) setActionError(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+  const retry = async (write: SheetWrite) => {
+    if (isMoneyWriteRejected(write)) return edit(write);
+    const before = write.operation;
+    await retrySavedWrite(write, httpClient, retrySteps, resumeMoneyWrite);
+    if (isMoneyWriteRejected(write) && confirmMoneyWriteSession(write)) await edit(write, before);
   };
 
-  return { state, loading, closable, busy, actionError, close, act };
+  const done = async (write: SheetWrite) => {
+    await retireAcceptedMoneyWrite(write);
+    close();
+  };
+
+  const setBusy = (busy: boolean) => {
+    running.current = busy;
+  };
+  return { state, loading, closable, close, retry, done, setBusy };
 }
 
 export function SavedMoneyWriteSheet(props: SavedMoneyWriteSheetProps) {
-  const { operation, title } = props;
+  const { title } = props;
   const { scheme } = useUiTheme();
-  const { state, loading, closable, busy, actionError, close, act } = useSavedWriteSheet(props);
+  const { state, loading, closable, close, retry, done, setBusy } = useSavedWriteSheet(props);
   if (loading || !state) {
     return (
       <View style={styles.loading}>
@@ -158,106 +140,36 @@ export function SavedMoneyWriteSheet(props: SavedMoneyWriteSheetProps) {
       </View>
     );
   }
-  const disabled =
-    !closable &&
-    (busy ||
-      state.status === 'submitting' ||
-      state.status === 'sessionEnded' ||
-      (state.status !== 'persisted' && !confirmMoneyWriteSession(state)));
-  const draft = moneyWriteDraft(state) ?? operation.draft;
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="saved-money-write-sheet">
-      <Text style={[styles.title, { color: scheme.onSurface }]}>
-        {closable ? t('moneyWrite.notSaved') : t('moneyWrite.savedSubmission')}
-      </Text>
-      <Text style={[styles.status, { color: scheme.onSurfaceVariant }]}>
-        {state.status === 'persisted' ? t('moneyWrite.accepted') : moneyWriteErrorText(state)}
-      </Text>
-      {actionError !== undefined ? (
-        <Text style={[styles.status, { color: scheme.error }]}>
-          {t('moneyWrite.formContextUnavailable')}
-        </Text>
-      ) : null}
-      <View style={styles.gap} />
-      <SavedWriteSummary title={title} draft={draft} />
-      <View style={styles.gap} />
-      <Pressable
-        testID="saved-money-write-action"
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={closable ? close : () => void act(state)}
-        style={[
-          styles.button,
-          { backgroundColor: scheme.primary },
-          disabled ? styles.disabled : null,
-        ]}
-      >
-        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
-          {buttonLabel(state, busy, closable)}
-        </Text>
-      </Pressable>
-    </ScrollView>
-  );
-}
-
-/** What the write is and the amount it is about: never the wire fields themselves. */
-function SavedWriteSummary({
-  title,
-  draft,
-}: {
-  title: string;
-  draft: Record<string, unknown> | undefined;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View testID="saved-write-summary">
-      <Text style={[styles.line, { color: scheme.onSurface }]}>{title}</Text>
-      {amountOf(draft) !== null ? (
-        <Text style={[styles.line, { color: scheme.onSurface }]}>
-          {t('moneyWrite.amountLine', {
-            amount: formatAmount(amountOf(draft), companyCurrencyCode()),
-          })}
-        </Text>
-      ) : null}
+    <View testID="saved-money-write-sheet">
+      <Text style={[styles.kind, { color: scheme.onSurfaceVariant }]}>{title}</Text>
+      <MoneyWriteOutcomePanel
+        state={state}
+        onDone={() => done(state)}
+        onRetry={() => retry(state)}
+        {...(closable ? { onClose: close } : {})}
+        onBusyChange={setBusy}
+      />
     </View>
   );
-}
-
-const amountKeys = ['amount', 'totalAmount', 'collectedAmount', 'total'] as const;
-
-/**
- * The amount a kept write is about, when its draft names one as decimal text or a number; the
- * sheet shows it with the write's title and never the wire fields themselves.
- */
-export function amountOf(draft: Record<string, unknown> | undefined): string | null {
-  for (const key of amountKeys) {
-    const value = draft?.[key];
-    if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return value.trim();
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  }
-  return null;
 }
 
 export function openSavedMoneyWriteSheet(
   stack: OverlayStack,
   props: Omit<SavedMoneyWriteSheetProps, 'handle'>,
 ): Promise<void> {
+  // Not swiped or backed away while its write is being sent or its form reopened.
+  let canClose = () => true;
   return showAppBottomSheet<void>(
     stack,
-    (handle) => <SavedMoneyWriteSheet {...props} handle={handle} />,
-    { testID: 'saved-money-write' },
+    (handle) => (
+      <SavedMoneyWriteSheet {...props} handle={handle} bindCanClose={(test) => (canClose = test)} />
+    ),
+    { testID: 'saved-money-write', canPop: () => canClose() },
   ).then(() => undefined);
 }
 
 const styles = StyleSheet.create({
   loading: { padding: 32, alignItems: 'center' },
-  body: { padding: 16 },
-  title: { fontSize: 18, fontWeight: '700' },
-  status: { fontSize: 15, marginTop: 8 },
-  line: { fontSize: 14, paddingVertical: 4 },
-  gap: { height: 16 },
-  button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-  disabled: { opacity: 0.5 },
+  kind: { fontSize: 13, fontWeight: '600', paddingHorizontal: 16, paddingTop: 16 },
 });

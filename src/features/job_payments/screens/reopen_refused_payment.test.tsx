@@ -82,6 +82,18 @@ describe('a refused payment reopened from the saved writes', () => {
     },
   );
 
+  test.each([
+    ['an edit', 'PATCH:/collections/cash-1', 'PATCH', '/collections/cash-1'],
+    ['a split', 'POST:/collections/cash-1/split', 'POST', '/collections/cash-1/split'],
+  ])('%s of a collection the job no longer has fails, opening nothing', async (_, scope, m, p) => {
+    const r = await rig({ collections: [due] });
+    const card = refusedCard(r, scope, m, p, { amount: 900 });
+    await expect(reopenRefusedPayment(r.stack, card, 'job-1')).rejects.toThrow(
+      'Saved collection is unavailable. Reload its context before editing.',
+    );
+    expect(r.stack.entries).toHaveLength(0);
+  });
+
   test('a write of another kind is not a payment', async () => {
     const r = await rig();
     const card = refusedCard(r, 'x', 'POST', '/expenses', {});

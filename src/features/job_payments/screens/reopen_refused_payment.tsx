@@ -35,7 +35,7 @@ async function collectionOf(jobId: string, id: string): Promise<CollectionEntry 
 
 /**
  * Opens the sheet of a refused collection write under its card; null when the write is not one.
- * A collection the job no longer has opens nothing: there is nothing left to correct.
+ * A collection the job no longer has fails, so the opener can say the form could not be opened.
  */
 export function reopenRefusedPayment(
   stack: OverlayStack,
@@ -53,7 +53,8 @@ export function reopenRefusedPayment(
       card,
     });
   return collectionOf(jobId, target.collectionId).then(async (collection) => {
-    if (!collection) return;
+    if (!collection)
+      throw new Error('Saved collection is unavailable. Reload its context before editing.');
     if (target.sheet === 'split') await showSplitDialog(stack, collection, card);
     else await openJobPaymentSheet(stack, { jobId, collection, collectDues: false, card });
   });

@@ -23,7 +23,7 @@ export const jobSubmissionMoneyWrites: MoneyWriteKind = {
 export const invoiceMoneyWrites: MoneyWriteKind = {
   name: 'invoice',
   matchesPath: (path) => path.includes('/invoices'),
-  titleKey: 'jobs.moneyWrites.invoice',
+  titleKey: 'jobs.invoice.title',
   // The jobs feature's kept submissions and quick invoices reopen on their own screens.
   barRouteOf: (scope, path) => {
     const quick = path === undefined ? null : quickInvoicePath.exec(path);

@@ -3,7 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import {
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { useCompanyCurrencyCode } from '@/core/format_settings';
 
@@ -22,7 +27,11 @@ export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | un
     if (!card || !stack || opened.current) return;
     opened.current = true;
     const payment = reopenRefusedPayment(stack, card, jobId);
-    if (payment) return void payment;
+    // A collection gone from the job leaves nothing to correct; the technician is told so.
+    if (payment)
+      return void payment.catch(() =>
+        showErrorSnackbar(snackbars, t('moneyWrite.formContextUnavailable')),
+      );
     void reopenKeptApplyWrite(stack, card, currency)?.then((added) => {
       if (added === undefined) return;
       void liveJobDetailController(jobId)?.refreshJobDetailAll();
