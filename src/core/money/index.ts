@@ -3,6 +3,9 @@ export { MoneyInputError } from './money_input_error';
 export {
   decimalOfNumber,
   decimalToPlainText,
+  exactAmountOf,
+  productOfAmounts,
+  trimTrailingZeros,
   isAmountAboveZero,
   isDecimalText,
   decimalToText,
