@@ -7,6 +7,7 @@ import {
   decimalOfNumber,
   decimalToPlainText,
   decimalToText,
+  differenceOfAmounts,
   exactAmountOf,
   parseRatePercent,
   productOfAmounts,
@@ -125,6 +126,13 @@ describe('products of amounts, exact where floats are not', () => {
     ['an amount that is none counts as 0', [4, null], '0'],
   ])('%s', (_name, amounts, product) => {
     expect(productOfAmounts(...amounts)).toBe(product);
+  });
+
+  test('a difference is exact: 0.3 − 0.1 is 0.2, not 0.19999999999999998', () => {
+    expect([differenceOfAmounts(0.3, 0.1), differenceOfAmounts('1000', 999.99)]).toEqual([
+      '0.2',
+      '0.01',
+    ]);
   });
 
   test('an amount is read through its shortest text; garble and non-finite numbers are 0', () => {

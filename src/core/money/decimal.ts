@@ -86,6 +86,14 @@ export function productOfAmounts(
   );
 }
 
+/** The exact difference of two amounts as plain decimal text: 0.3 − 0.1 is "0.2". */
+export function differenceOfAmounts(
+  amount: string | number | null | undefined,
+  less: string | number | null | undefined,
+): string {
+  return decimalToPlainText(exactAmountOf(amount).sub(exactAmountOf(less)));
+}
+
 /** Whether an amount text is above zero; a text that is no amount is not. */
 export function isAmountAboveZero(text: string): boolean {
   return (parseAmountText(text) ?? Rational.ZERO).compare(Rational.ZERO) > 0;

@@ -3,6 +3,7 @@ export { MoneyInputError } from './money_input_error';
 export {
   decimalOfNumber,
   decimalToPlainText,
+  differenceOfAmounts,
   exactAmountOf,
   productOfAmounts,
   trimTrailingZeros,
