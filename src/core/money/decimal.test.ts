@@ -7,7 +7,10 @@ import {
   decimalOfNumber,
   decimalToPlainText,
   decimalToText,
+  differenceOfAmounts,
+  exactAmountOf,
   parseRatePercent,
+  productOfAmounts,
   roundDecimalScaled,
   toDecimal,
 } from './decimal';
@@ -111,5 +114,31 @@ describe('a number read as an exact decimal', () => {
 
   test.each([NaN, Infinity, -Infinity])('%d is refused as no amount', (value) => {
     expect(() => decimalOfNumber(value)).toThrow(MoneyInputError);
+  });
+});
+
+describe('products of amounts, exact where floats are not', () => {
+  test.each<[string, readonly (string | number | null)[], string]>([
+    ['3 × 33.33', [3, 33.33], '99.99'],
+    ['0.1 × 3', [0.1, 3], '0.3'],
+    ['texts as typed', ['2.5', '1.10'], '2.75'],
+    ['1e15 × 1.01', [1e15, 1.01], '1010000000000000'],
+    ['an amount that is none counts as 0', [4, null], '0'],
+  ])('%s', (_name, amounts, product) => {
+    expect(productOfAmounts(...amounts)).toBe(product);
+  });
+
+  test('a difference is exact: 0.3 − 0.1 is 0.2, not 0.19999999999999998', () => {
+    expect([differenceOfAmounts(0.3, 0.1), differenceOfAmounts('1000', 999.99)]).toEqual([
+      '0.2',
+      '0.01',
+    ]);
+  });
+
+  test('an amount is read through its shortest text; garble and non-finite numbers are 0', () => {
+    expect(decimalToPlainText(exactAmountOf(0.1).add(exactAmountOf(0.2)))).toBe('0.3');
+    expect(
+      [exactAmountOf('call office'), exactAmountOf(Number.NaN)].map((x) => x.isZero()),
+    ).toEqual([true, true]);
   });
 });

@@ -57,8 +57,11 @@ export function toDecimal(value: unknown, field = 'Amount'): Rational {
   throw new MoneyInputError(`${field} must be decimal text, got "${String(value)}"`);
 }
 
-/** One amount of a sum: a text, or a number a reply carried (through its shortest text). */
-function addendOf(amount: string | number | null | undefined): Rational {
+/**
+ * An amount as an exact decimal: a text, or a number as a reply carried it (through its shortest
+ * text); a text that is no amount, or a number that is not finite, is 0.
+ */
+export function exactAmountOf(amount: string | number | null | undefined): Rational {
   if (typeof amount === 'number')
     return Number.isFinite(amount) ? decimalOfNumber(amount) : Rational.ZERO;
   return parseAmountText(amount) ?? Rational.ZERO;
@@ -70,8 +73,25 @@ function addendOf(amount: string | number | null | undefined): Rational {
  */
 export function sumDecimalTexts(amounts: Iterable<string | number | null | undefined>): string {
   let sum = Rational.ZERO;
-  for (const amount of amounts) sum = sum.add(addendOf(amount));
+  for (const amount of amounts) sum = sum.add(exactAmountOf(amount));
   return decimalToPlainText(sum);
+}
+
+/** The exact product of amounts (a quantity by a rate) as plain decimal text, never a float one. */
+export function productOfAmounts(
+  ...amounts: readonly (string | number | null | undefined)[]
+): string {
+  return decimalToPlainText(
+    amounts.reduce<Rational>((p, a) => p.mul(exactAmountOf(a)), Rational.ONE),
+  );
+}
+
+/** The exact difference of two amounts as plain decimal text: 0.3 − 0.1 is "0.2". */
+export function differenceOfAmounts(
+  amount: string | number | null | undefined,
+  less: string | number | null | undefined,
+): string {
+  return decimalToPlainText(exactAmountOf(amount).sub(exactAmountOf(less)));
 }
 
 /** Whether an amount text is above zero; a text that is no amount is not. */

@@ -3,6 +3,10 @@ export { MoneyInputError } from './money_input_error';
 export {
   decimalOfNumber,
   decimalToPlainText,
+  differenceOfAmounts,
+  exactAmountOf,
+  productOfAmounts,
+  trimTrailingZeros,
   isAmountAboveZero,
   isDecimalText,
   decimalToText,

@@ -10,6 +10,7 @@ import {
 } from './custom_contract_terms';
 import { contractSaleBody, contractSaleDraft } from './contract_sale';
 import {
+  plainAmountText,
   fillSignerName,
   initialSellValues,
   sellProblem,
@@ -666,5 +667,16 @@ describe('the sites a sale names', () => {
       _serialNumber: 'SN-77',
     });
     expect([kept.startDate?.getDate(), kept.serialNumber]).toEqual([3, 'SN-77']);
+  });
+});
+
+describe("a plan's price in the amount field", () => {
+  // Number#toFixed rounds the binary value, so 1.005 and 2.675 came out a paisa short.
+  test.each([
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [1499, '1499.00'],
+  ])('%p reads %s', (price, text) => {
+    expect(plainAmountText(price)).toBe(text);
   });
 });

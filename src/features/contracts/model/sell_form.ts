@@ -1,7 +1,13 @@
 // The sale form's values and its rules: what the technician must fill before the sale goes out
 // (in the order the form reads, so the first gap is the one named), the instalments shown under
 // the price, and the money due now.
-import { currencyFormatFor, decimalToText, parseAmountText, Rational } from '@/core/money';
+import {
+  currencyFormatFor,
+  decimalToText,
+  exactAmountOf,
+  parseAmountText,
+  Rational,
+} from '@/core/money';
 
 import { amcPaymentPlanNamed, instalmentSplit, type AmcPaymentPlanName } from './amc_payment_plan';
 import type { ContractPlan } from './contract_plan';
@@ -149,7 +155,7 @@ export const fillSignerName = (values: SellFormValues, name: string): SellFormVa
 
 /** A plan's price as the amount field shows it: two decimals, no grouping. */
 export function plainAmountText(price: number): string {
-  return price.toFixed(2);
+  return decimalToText(exactAmountOf(price), 2);
 }
 
 export const decimalsOf = (currency: string) => currencyFormatFor(currency).decimals;

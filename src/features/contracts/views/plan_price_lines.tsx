@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
+import { differenceOfAmounts } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 
 import type { ContractPlan, PlanRate } from '../model/contract_plan';
@@ -75,7 +76,7 @@ export function PlanDiscountLine({
     plan.defaultDiscountPercent !== null
       ? t('contracts.price.percentOff', { percent: percentText(plan.defaultDiscountPercent) })
       : t('contracts.price.amountOff', {
-          amount: formatMoney(plan.price - plan.priceAfterDiscount, currency),
+          amount: formatMoney(differenceOfAmounts(plan.price, plan.priceAfterDiscount), currency),
         });
   return (
     <View style={styles.discount} testID="plan-discount-line">

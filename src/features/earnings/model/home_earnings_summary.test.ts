@@ -6,6 +6,9 @@ describe('reading the home summary', () => {
   test.each([
     ['a number', 1250.5, '1250.5', '1250.5'],
     ['a numeric text', '1250.50', '1250.5', '1250.5'],
+    // toFixed writes 1e21 as "1e+21", which no decimal reader takes.
+    ['a number from 1e21 up', 1e21, '1000000000000000000000', '1000000000000000000000'],
+    ['a number below a micro-unit', 1e-7, '0', '0'],
     ['a text that is no number', 'n/a', '0', null],
     ['absent', undefined, '0', null],
   ])('%s reads as %s for a plain field and %s for an optional one', (_, value, plain, optional) => {

@@ -2,7 +2,7 @@
 // hold and the deposits still waiting for the office. Amounts stay exact decimal texts from the
 // wire to the screen, so no paisa is lost to binary fractions on the way.
 import { parseDateOrNull } from '@/core/format';
-import { decimalToPlainText, Rational, toDecimal } from '@/core/money';
+import { decimalOfNumber, decimalToPlainText, Rational, toDecimal } from '@/core/money';
 
 export interface HomeEarningsSummary {
   readonly earnedToday: string;
@@ -35,7 +35,7 @@ export function toDoubleOrNull(value: unknown): string | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     const text = String(value);
-    return plain.test(text) ? text : decimalToPlainText(toDecimal(value.toFixed(6)));
+    return plain.test(text) ? text : decimalToPlainText(decimalOfNumber(value));
   }
   if (typeof value !== 'string') return null;
   const text = value.trim();

@@ -89,9 +89,3 @@ export function amountOrNumericText(value: unknown): string | null {
   const exact = exactDecimalOf(trimmed);
   return exact ? decimalTextOf(exact.negative, exact.digits, exact.scale) : null;
 }
-
-/** Whether a decimal text is above zero. */
-export function isAboveZero(text: string): boolean {
-  const exact = exactDecimalOf(text);
-  return exact !== null && !exact.negative && exact.digits > 0n;
-}

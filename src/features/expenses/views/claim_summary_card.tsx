@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import { sumDecimalTexts } from '@/core/money';
+import { isAmountAboveZero, sumDecimalTexts } from '@/core/money';
 import { useLargeTextScale, useUiTheme, type UiTheme } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
 
 import type { ExpenseAnalytics } from '../model/analytics';
-import { isAboveZero } from '../model/json_fields';
 import { ExpenseErrorPanel } from './expense_error_panel';
 
 export type ClaimSummaryView =
@@ -39,7 +38,7 @@ function claimChips(a: ExpenseAnalytics, tokens: UiTheme['tokens']) {
       color: tokens.warningText,
       icon: 'hourglass' as const,
     },
-  ].filter((c) => isAboveZero(c.amount));
+  ].filter((c) => isAmountAboveZero(c.amount));
 }
 
 export function ClaimSummaryCard({

@@ -126,6 +126,10 @@ describe('a sold AMC contract', () => {
     const lines = soldAmcDetailLines(contract({ approvalStatus: 'voided' }), viewer(true), 'INR');
     expect(lines.some((l) => l.startsWith('Your incentive'))).toBe(false);
     expect(soldAmcShowsPerCycle(contract({ cycleAmount: 4800.004 }))).toBe(false);
+    // Exactly half a paisa apart counts as the same; the float difference of 1000.065 and
+    // 1000.06 came out at 0.005000000000109139, above it.
+    expect(soldAmcShowsPerCycle(contract({ cycleAmount: 1000.065, amount: 1000.06 }))).toBe(false);
+    expect(soldAmcShowsPerCycle(contract({ cycleAmount: 1000.066, amount: 1000.06 }))).toBe(true);
     expect(soldAmcShowsPerCycle(contract({ cycleAmount: 0 }))).toBe(false);
     expect(soldAmcDatesText(contract({ startDate: null }))).toBeNull();
   });

@@ -2,6 +2,7 @@
 // the money lines a viewer may see (prices, and the seller's incentive among them).
 import { formatCompanyDateRange, formatMoneyWhole, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { differenceOfAmounts, exactAmountOf, Rational } from '@/core/money';
 
 import type { AmcContractSummary } from '@/features/job_core';
 
@@ -34,8 +35,14 @@ export function soldAmcDatesText(c: AmcContractSummary): string | null {
   return only ? one(only) : null;
 }
 
-export const soldAmcShowsPerCycle = (c: AmcContractSummary) =>
-  above(c.cycleAmount) && Math.abs(c.cycleAmount - c.amount) > 0.005;
+const halfPaisa = new Rational(1n, 200n);
+
+/** A cycle amount that differs from the contract's by more than half a paisa, exactly. */
+export function soldAmcShowsPerCycle(c: AmcContractSummary): boolean {
+  if (!above(c.cycleAmount)) return false;
+  const gap = exactAmountOf(differenceOfAmounts(c.cycleAmount, c.amount));
+  return (gap.isNegative() ? gap.neg() : gap).compare(halfPaisa) > 0;
+}
 
 export function soldAmcPerCycleText(c: AmcContractSummary, currency: string): string {
   const amount = formatMoneyWhole(above(c.cycleAmount) ? c.cycleAmount : c.amount, currency);

@@ -1,9 +1,10 @@
 // Edits of the sheet's priced lines. Rows are replaced, never changed in place; the two rate texts
 // are kept in step so switching between inclusive and exclusive never converts anything.
+import { trimTrailingZeros } from '@/core/money';
+
 import {
   addTaxToRate,
   emptyLineRow,
-  numberText,
   removeTaxFromRate,
   type CsDiscountMode,
   type CsRateMode,
@@ -43,7 +44,7 @@ export function syncOtherRate(row: LineEditorRow, taxOff: boolean): LineEditorRo
   const gst = taxOff ? 0 : numberOrZero(row.gstRate);
   const cess = taxOff ? 0 : numberOrZero(row.cessRate);
   const derived = inclusive ? removeTaxFromRate(value, gst, cess) : addTaxToRate(value, gst, cess);
-  return { ...row, [other]: numberText(derived) };
+  return { ...row, [other]: trimTrailingZeros(derived) };
 }
 
 const rateFields: readonly LineTextField[] = ['rate', 'taxInclusiveRate', 'gstRate', 'cessRate'];

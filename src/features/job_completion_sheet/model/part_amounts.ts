@@ -1,32 +1,51 @@
 // What the parts editor shows of a job's part: its gross, discount and line total, the discount as
 // text and whether the part is free of charge.
+// The amounts are exact decimal texts: 3 × 33.33 is "99.99", never 99.99000000000001.
 import { t } from '@/core/i18n';
+import { decimalToPlainText, exactAmountOf, Rational } from '@/core/money';
 import type { JobPart } from '@/features/job_core';
 
-const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
+const HUNDRED = new Rational(100n);
+const clamp = (value: Rational, max: Rational) =>
+  value.isNegative()
+    ? max.isNegative()
+      ? max
+      : Rational.ZERO
+    : value.compare(max) > 0
+      ? max
+      : value;
+
+function exactGross(part: JobPart): Rational | null {
+  const rate = part.salePrice ?? part.sellingPrice;
+  return rate === null ? null : exactAmountOf(part.quantity).mul(exactAmountOf(rate));
+}
+
+function exactDiscount(part: JobPart, gross: Rational): Rational {
+  if (part.discountPercent !== null && part.discountPercent > 0)
+    return clamp(gross.mul(exactAmountOf(part.discountPercent)).div(HUNDRED), gross);
+  if (part.discountAmount !== null && part.discountAmount > 0)
+    return clamp(exactAmountOf(part.discountAmount).mul(exactAmountOf(part.quantity)), gross);
+  return Rational.ZERO;
+}
 
 /** Quantity times the sale price, else the selling price; none without a rate. */
-export function jobPartGross(part: JobPart): number | null {
-  const rate = part.salePrice ?? part.sellingPrice;
-  return rate === null ? null : part.quantity * rate;
+export function jobPartGross(part: JobPart): string | null {
+  const gross = exactGross(part);
+  return gross === null ? null : decimalToPlainText(gross);
 }
 
 /** The percent wins over the per-unit amount when both are set. */
-export function jobPartDiscount(part: JobPart): number | null {
-  const gross = jobPartGross(part);
-  if (gross === null) return null;
-  if (part.discountPercent !== null && part.discountPercent > 0)
-    return clamp((gross * part.discountPercent) / 100, gross);
-  if (part.discountAmount !== null && part.discountAmount > 0)
-    return clamp(part.discountAmount * part.quantity, gross);
-  return 0;
+export function jobPartDiscount(part: JobPart): string | null {
+  const gross = exactGross(part);
+  return gross === null ? null : decimalToPlainText(exactDiscount(part, gross));
 }
 
 /** Without a rate the stored total stands. */
-export function jobPartLineTotal(part: JobPart): number | null {
-  const gross = jobPartGross(part);
-  if (gross === null) return part.totalSelling;
-  return clamp(gross - (jobPartDiscount(part) ?? 0), gross);
+export function jobPartLineTotal(part: JobPart): string | null {
+  const gross = exactGross(part);
+  if (gross === null)
+    return part.totalSelling === null ? null : decimalToPlainText(exactAmountOf(part.totalSelling));
+  return decimalToPlainText(clamp(gross.sub(exactDiscount(part, gross)), gross));
 }
 
 export interface PartDiscountFormat {

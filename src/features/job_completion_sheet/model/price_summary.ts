@@ -1,6 +1,6 @@
 // What the customer pays for a line and what the technician earns on it, worked out again on
 // every keystroke from what the sheet holds.
-import { roundFloatTo } from '@/core/money';
+import { decimalOfNumber, decimalToPlainText, Rational, roundDecimal } from '@/core/money';
 
 import type { InventoryItem } from './inventory_records';
 import type { DiscountMode } from './line_checks';
@@ -21,55 +21,72 @@ export type IncentiveRule =
   | { readonly kind: 'percent'; readonly percent: number }
   | { readonly kind: 'perUnit'; readonly perUnit: number };
 
+/** The amounts as exact decimal texts in their shortest form ("1800", "2.5"). */
 export interface PriceSummary {
   readonly priceKnown: boolean;
-  readonly gross: number;
-  readonly discount: number;
-  readonly net: number;
-  readonly incentive: number;
+  readonly gross: string;
+  readonly discount: string;
+  readonly net: string;
+  readonly incentive: string;
   readonly rule: IncentiveRule;
   /** Whether the incentive line has anything to say. */
   readonly incentiveApplies: boolean;
 }
 
-const round2 = (x: number) => roundFloatTo(x, 2);
-const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
+const HUNDRED = new Rational(100n);
+const exact = (x: number) => (Number.isFinite(x) ? decimalOfNumber(x) : Rational.ZERO);
+const cents = (x: Rational) => roundDecimal(x, 2);
+const clamp = (x: Rational, lo: Rational, hi: Rational) =>
+  x.compare(lo) < 0 ? (lo.compare(hi) > 0 ? hi : lo) : x.compare(hi) > 0 ? hi : x;
+const percentOf = (x: Rational, percent: number) => x.mul(exact(percent)).div(HUNDRED);
+const text = (x: Rational) => decimalToPlainText(x);
 
-export function discountFromPercent(amount: number, percent: number): number {
-  return round2(clamp((amount * percent) / 100, 0, amount));
+/** The percent of the amount, held between 0 and the amount, rounded to 2 decimals. */
+export function discountFromPercent(amount: Rational, percent: number): Rational {
+  return cents(clamp(percentOf(amount, percent), Rational.ZERO, amount));
 }
 
+/** The incentive of the rule that applies: a margin, a percent of the net, else per unit. */
+function incentiveOf(input: PriceSummaryInput, net: Rational, priceKnown: boolean) {
+  const quantity = exact(input.quantity);
+  const { technicianIncentive, technicianIncentivePercent } = input.item;
+  if (input.marginPercent !== null) {
+    const above = input.mrp === null ? null : net.sub(exact(input.mrp).mul(quantity));
+    const incentive =
+      above === null || above.isNegative()
+        ? Rational.ZERO
+        : cents(percentOf(above, input.marginPercent));
+    const rule = { kind: 'margin', percent: input.marginPercent } as const;
+    return { incentive, rule, incentiveApplies: true };
+  }
+  if (technicianIncentivePercent !== null && technicianIncentivePercent > 0 && priceKnown) {
+    const incentive = cents(percentOf(net, technicianIncentivePercent));
+    const rule = { kind: 'percent', percent: technicianIncentivePercent } as const;
+    return { incentive, rule, incentiveApplies: true };
+  }
+  const perUnit = technicianIncentive ?? 0;
+  const rule = { kind: 'perUnit', perUnit } as const;
+  return { incentive: exact(perUnit).mul(quantity), rule, incentiveApplies: perUnit > 0 };
+}
+
+/** Exact decimal arithmetic throughout: 3 × 33.33 is 99.99, not 99.99000000000001. */
 export function partPriceSummary(input: PriceSummaryInput): PriceSummary {
   const unitPrice = input.sellAt ?? input.mrp;
   const priceKnown = unitPrice !== null;
-  const gross = (unitPrice ?? 0) * input.quantity;
+  const gross = exact(unitPrice ?? 0).mul(exact(input.quantity));
   const discount =
     input.discountMode === 'percent'
       ? discountFromPercent(gross, input.discountValue)
-      : round2(clamp(input.discountValue * input.quantity, 0, gross));
-  const net = clamp(gross - discount, 0, gross);
-  const { technicianIncentive, technicianIncentivePercent } = input.item;
-  if (input.marginPercent !== null) {
-    const incentive =
-      input.mrp !== null
-        ? round2((Math.max(0, net - input.mrp * input.quantity) * input.marginPercent) / 100)
-        : 0;
-    const rule = { kind: 'margin', percent: input.marginPercent } as const;
-    return { priceKnown, gross, discount, net, incentive, rule, incentiveApplies: true };
-  }
-  if (technicianIncentivePercent !== null && technicianIncentivePercent > 0 && priceKnown) {
-    const incentive = round2((net * technicianIncentivePercent) / 100);
-    const rule = { kind: 'percent', percent: technicianIncentivePercent } as const;
-    return { priceKnown, gross, discount, net, incentive, rule, incentiveApplies: true };
-  }
-  const perUnit = technicianIncentive ?? 0;
+      : cents(clamp(exact(input.discountValue).mul(exact(input.quantity)), Rational.ZERO, gross));
+  const net = clamp(gross.sub(discount), Rational.ZERO, gross);
+  const { incentive, rule, incentiveApplies } = incentiveOf(input, net, priceKnown);
   return {
     priceKnown,
-    gross,
-    discount,
-    net,
-    incentive: perUnit * input.quantity,
-    rule: { kind: 'perUnit', perUnit },
-    incentiveApplies: perUnit > 0,
+    gross: text(gross),
+    discount: text(discount),
+    net: text(net),
+    incentive: text(incentive),
+    rule,
+    incentiveApplies,
   };
 }

@@ -7,6 +7,7 @@ import {
   formatQuantity,
 } from '@/core/format';
 import { t } from '@/core/i18n';
+import { decimalOfNumber, decimalToText } from '@/core/money';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 import { heldLimitApplies } from './shared_job_values';
 import { type InventoryItem } from './inventory_records';
@@ -58,9 +59,13 @@ export interface StockMetaContext {
 /** The MRP with the currency's own decimals, or the not-set text. */
 export function stockMrpText(mrp: number | null, currency: string): string {
   if (mrp === null || !Number.isFinite(mrp)) return t('jobs.detail.mrpNotSet');
-  return formatMoneyText(mrp.toFixed(currencyDecimals(currency)), currency, {
-    keepDecimals: true,
-  });
+  return formatMoneyText(
+    decimalToText(decimalOfNumber(mrp), currencyDecimals(currency)),
+    currency,
+    {
+      keepDecimals: true,
+    },
+  );
 }
 
 export function stockItemMetaText(item: SaleStockItem, ctx: StockMetaContext): string {

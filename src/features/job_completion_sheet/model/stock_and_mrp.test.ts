@@ -1,6 +1,7 @@
 import { blendedMrp } from '@/features/inventory';
 import { readHeldPart } from '@/features/parts';
 import { heldItemsFromRows, type MrpChoice } from './inventory_records';
+import { stockMrpText } from './sale_stock_item';
 import {
   effectiveMrp,
   locationsWithEnough,
@@ -97,4 +98,15 @@ test('two held rows of one item become one item holding both', () => {
   });
   // A row without a unit reads "" in the held list; the item then has none.
   expect(heldItemsFromRows([row('d', 1, 'assigned', '')], 'part')[0]?.unitSymbol).toBeNull();
+});
+
+describe("the MRP line's amount", () => {
+  // Rounded as an exact decimal, halves away from zero; Number#toFixed gave 1.00 and 2.67.
+  test.each([
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [250, '250.00'],
+  ])('%p shows %s', (mrp, digits) => {
+    expect(stockMrpText(mrp, 'INR')).toContain(digits);
+  });
 });

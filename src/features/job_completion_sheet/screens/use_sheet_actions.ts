@@ -253,7 +253,7 @@ function useSheetSave(
     const env = environment();
     void createCompletionSheet(
       port,
-      sheetTotals(values, controller.state.completionSheetContext, env.request.pricing),
+      sheetTotals(values, controller.state.completionSheetContext, env.request.pricing).texts,
     );
   }, [editor, port, environment, controller]);
 

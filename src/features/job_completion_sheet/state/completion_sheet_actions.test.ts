@@ -56,7 +56,7 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   const calls: string[] = [];
-  const prompts: { amount: number; start: PaymentChoice | undefined }[] = [];
+  const prompts: { amount: string; start: PaymentChoice | undefined }[] = [];
   const labels: string[] = [];
   const photoDialogs: [number, number][] = [];
   const fake = fakeHttp([
@@ -221,7 +221,7 @@ describe('collection choice before the sheet is saved', () => {
     ],
   ])('%s', async (_name, options: Setup, total, promptCount, skip) => {
     const { screen, prompts, sentBody, calls } = setup(options);
-    await createCompletionSheet(screen, { grandTotal: total });
+    await createCompletionSheet(screen, { grandTotal: String(total) });
     expect(prompts).toHaveLength(promptCount);
     expect(sentBody()?.skipCollection).toBe(skip);
     if (promptCount)
@@ -246,7 +246,7 @@ test('a lost answer at the payment prompt offers a retry that resends the kept w
     expect(notice?.retry).toBeDefined();
     await expect(notice!.retry!()).resolves.toBeNull();
   };
-  await createCompletionSheet(screen, { grandTotal: 501 });
+  await createCompletionSheet(screen, { grandTotal: '501' });
   expect(notices).toEqual(['unknown']);
   expect(mockIssued).toEqual(['resend']);
   // One create request only; the retry went through the kept write.
@@ -265,7 +265,7 @@ describe('photo minimum', () => {
     ['the tenant minimum counts', { required: true, minimum: 2 }, ['selfie', 'during'], [2, 1]],
   ])('%s', async (_name, photoRule, photos, dialog) => {
     const { screen, photoDialogs, sentBody, calls } = setup({ photoRule, photos });
-    await createCompletionSheet(screen, { grandTotal: 100 });
+    await createCompletionSheet(screen, { grandTotal: '100' });
     expect(photoDialogs).toEqual([dialog]);
     expect(sentBody()).toBeUndefined();
     expect(calls).toEqual([]);
@@ -278,7 +278,7 @@ describe('photo minimum', () => {
       followUp: true,
       request: { createTaxInvoice: false },
     });
-    await createCompletionSheet(screen, { grandTotal: 100 });
+    await createCompletionSheet(screen, { grandTotal: '100' });
     expect(photoDialogs).toEqual([]);
     expect(sentBody()).toBeDefined();
   });
@@ -290,7 +290,7 @@ test.each([
   [null, 'jobs.completionSheet.createAndShare'],
 ])('share permission %p labels the installed-items button %s', async (mayShare, key) => {
   const { screen, labels } = setup({ mayShare, request: { createTaxInvoice: false } });
-  await createCompletionSheet(screen, { grandTotal: 0 });
+  await createCompletionSheet(screen, { grandTotal: '0' });
   expect(labels).toEqual([t(key)]);
 });
 
@@ -299,15 +299,15 @@ test('a sheet saved but not issued closes the screen with the "saved but not iss
     request: { createTaxInvoice: false },
     reply: { id: 'cs-2', status: 'draft' },
   });
-  await createCompletionSheet(screen, { grandTotal: 0 });
+  await createCompletionSheet(screen, { grandTotal: '0' });
   expect(screen.controller.state.errorText).toBe(t('jobs.documentSavedIssueFailed'));
   expect(calls).toEqual(['amcShares', 'close']);
 });
 
 test('a done screen ignores another tap', async () => {
   const { screen, fake } = setup({ request: { createTaxInvoice: false } });
-  await createCompletionSheet(screen, { grandTotal: 0 });
-  await createCompletionSheet(screen, { grandTotal: 0 });
+  await createCompletionSheet(screen, { grandTotal: '0' });
+  await createCompletionSheet(screen, { grandTotal: '0' });
   expect(fake.bodies).toHaveLength(1);
 });
 

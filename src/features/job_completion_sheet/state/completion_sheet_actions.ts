@@ -224,7 +224,8 @@ export interface CompletionSheetScreenPort<
   confirmInstalledItemsBeforeMove(confirmLabel: string): Promise<boolean>;
   showPhotosNeededDialog(minimum: number, have: number): Promise<void>;
   showPaymentPromptSheet(
-    amount: number,
+    /** The grand total as decimal text with 2 decimals. */
+    amount: string,
     taxInvoice: boolean,
     startingChoice: PaymentChoice | undefined,
     handler: (choice: PaymentChoice) => Promise<MoneyWriteFailureNotice | null>,

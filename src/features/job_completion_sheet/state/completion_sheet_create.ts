@@ -3,7 +3,14 @@
 // then the sheet is sent, its incentives shown and the job read again. Every step after a wait
 // checks that the screen is still shown and the session still the one it started under.
 import { t } from '@/core/i18n';
-import { moneyErrorCodeOf, roundFloatTo, type DocumentTotals } from '@/core/money';
+import {
+  decimalToText,
+  isAmountAboveZero,
+  moneyErrorCodeOf,
+  parseAmountText,
+  Rational,
+  type DocumentTotalsText,
+} from '@/core/money';
 
 import { manualInvoiceDisabledNotice, moneyWriteFailureNotice } from '@/features/job_payments';
 import {
@@ -116,13 +123,13 @@ function promptSubmitHandler<S extends CompletionSheetJobState>(
 async function sendThroughPaymentPrompt<S extends CompletionSheetJobState>(
   screen: CompletionSheetScreenPort<S>,
   request: CompletionSheetRequest,
-  totals: Pick<DocumentTotals, 'grandTotal'>,
+  totals: Pick<DocumentTotalsText, 'grandTotal'>,
   outcome: CreateOutcome,
 ): Promise<boolean | null> {
   const collected = screen.controller.state.collections.some(isCollectionRecorded);
   if (collected || !request.createTaxInvoice) return true;
-  const amount = roundFloatTo(totals.grandTotal, 2);
-  if (amount <= 0) return false;
+  const amount = decimalToText(parseAmountText(totals.grandTotal) ?? Rational.ZERO, 2);
+  if (!isAmountAboveZero(amount)) return false;
   await screen.showPaymentPromptSheet(
     amount,
     true,
@@ -157,7 +164,7 @@ async function submitDirectly<S extends CompletionSheetJobState>(
 /** The completion sheet screen's create button. */
 export async function createCompletionSheet<S extends CompletionSheetJobState>(
   screen: CompletionSheetScreenPort<S>,
-  totals: Pick<DocumentTotals, 'grandTotal'>,
+  totals: Pick<DocumentTotalsText, 'grandTotal'>,
 ): Promise<void> {
   if (!screen.isSheetSessionCurrent() || screen.done || screen.runningAction !== null) return;
   try {

@@ -1,7 +1,13 @@
 // The add-line sheet's state and the rules read from it: the line form the checks take, the
 // machine and defective questions, the price the sheet itself wrote, and the incentive the line
 // earns. The loads, the picking and the saving build on it.
-import { MoneyWriteForm, MoneyWriteState, currencyFormatFor } from '@/core/money';
+import {
+  MoneyWriteForm,
+  MoneyWriteState,
+  currencyFormatFor,
+  decimalToText,
+  exactAmountOf,
+} from '@/core/money';
 import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { StateNotifier } from '@/core/state';
 import { isMachineTrackingRequired } from '@/features/inventory';
@@ -57,7 +63,7 @@ export class PartsEditorBase extends StateNotifier<PartsEditorState> {
   /** Money as the quotation's input fields write it: 250.00 as 250, 250.50 as it is. */
   amountInputText(amount: number): string {
     const decimals = currencyFormatFor(this.deps.settings.currency).decimals;
-    return amount.toFixed(decimals).replace(/\.0+$/, '');
+    return decimalToText(exactAmountOf(amount), decimals).replace(/\.0+$/, '');
   }
 
   protected priceInputText(amount: number): string {

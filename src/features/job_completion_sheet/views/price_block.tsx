@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
+import { isAmountAboveZero } from '@/core/money';
 
 import { type DiscountMode } from '../model/line_checks';
 import { partPriceSummary, type PriceSummaryInput } from '../model/price_summary';
@@ -81,7 +82,7 @@ export function PartPriceSummary({
   readonly currency: string;
 }) {
   const sum = partPriceSummary(input);
-  const money = (x: number) => formatMoneyTrimmed(currency, x);
+  const money = (x: number | string) => formatMoneyTrimmed(currency, x);
   const notSet = t('jobs.detail.mrpNotSet');
   const rule = sum.rule;
   const label =
@@ -90,14 +91,15 @@ export function PartPriceSummary({
       : rule.kind === 'percent'
         ? t('jobs.detail.yourIncentivePercent', { value: formatNumberShort(rule.percent) })
         : t('jobs.detail.yourIncentivePerUnit', { amount: money(rule.perUnit) });
-  const incentiveText = rule.kind === 'margin' && sum.incentive <= 0 ? '—' : money(sum.incentive);
+  const incentiveText =
+    rule.kind === 'margin' && !isAmountAboveZero(sum.incentive) ? '—' : money(sum.incentive);
   return (
     <View testID="part-price-summary" style={{ gap: 4 }}>
       <SummaryRow
         label={t('jobs.detail.subtotal')}
         value={sum.priceKnown ? money(sum.gross) : notSet}
       />
-      {sum.priceKnown && sum.discount > 0 ? (
+      {sum.priceKnown && isAmountAboveZero(sum.discount) ? (
         <SummaryRow label={t('jobs.detail.discount')} value={`-${money(sum.discount)}`} />
       ) : null}
       <View style={s.divider} />

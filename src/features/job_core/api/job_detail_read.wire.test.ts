@@ -57,7 +57,7 @@ describe('the job detail read', () => {
     ]);
     expect(detail.checklists[0]?.completedAt?.toISOString()).toBe('2026-12-20T05:10:00.000Z');
     const [part, service] = detail.parts;
-    expect(part && jobPartLineTotal(part)).toBe(180);
+    expect(part && jobPartLineTotal(part)).toBe('180');
     expect(service).toMatchObject({
       inventoryItemId: 'svc-gas',
       sellingPrice: 850.5,

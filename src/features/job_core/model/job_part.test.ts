@@ -20,29 +20,39 @@ describe('part line amounts', () => {
     [
       'sale price wins over selling price, percent over amount',
       { quantity: 2, salePrice: 100, sellingPrice: 120, discountPercent: 10, discountAmount: 5 },
-      [200, 20, 180],
+      ['200', '20', '180'],
     ],
     [
       'no percent: the per-unit amount times the quantity',
       { quantity: 2, salePrice: 100, discountPercent: 0, discountAmount: 5 },
-      [200, 10, 190],
+      ['200', '10', '190'],
     ],
-    ['selling price as text', { quantity: '3', sellingPrice: '12.5' }, [37.5, 0, 37.5]],
+    ['selling price as text', { quantity: '3', sellingPrice: '12.5' }, ['37.5', '0', '37.5']],
     [
       'a discount above the gross is clamped',
       { quantity: 1, salePrice: 50, discountAmount: 80 },
-      [50, 50, 0],
+      ['50', '50', '0'],
     ],
-    ['no rate: the stored total', { quantity: 2, totalSelling: 240 }, [null, null, 240]],
+    ['no rate: the stored total', { quantity: 2, totalSelling: 240 }, [null, null, '240']],
     [
       'a garbled price reads as none, so the stored total stands',
       { quantity: 2, sellingPrice: 'call office', totalSelling: '240.00' },
-      [null, null, 240],
+      [null, null, '240'],
+    ],
+    [
+      'exact where floats are not: 3 × 33.33 less 0.10 a unit',
+      { quantity: 3, salePrice: 33.33, discountAmount: 0.1 },
+      ['99.99', '0.3', '99.69'],
+    ],
+    [
+      '12.5 % off 19.99 is kept to the paisa fraction, not a float tail',
+      { quantity: 1, salePrice: 19.99, discountPercent: 12.5 },
+      ['19.99', '2.49875', '17.49125'],
     ],
     [
       'snake keys when the camel key is null; camel wins when both are set',
       { quantity: 1, sellingPrice: null, selling_price: 99, sale_price: 10, salePrice: 20 },
-      [20, 0, 20],
+      ['20', '0', '20'],
     ],
   ])('%s', (_name, fields, [gross, discount, total]) => {
     const p = part(fields);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, type DecimalInput } from '@/core/format';
 import { t } from '@/core/i18n';
-import { sumDecimalTexts } from '@/core/money';
+import { decimalToPlainText, exactAmountOf, productOfAmounts, sumDecimalTexts } from '@/core/money';
 import { taxNameText as tenantTaxNameText, userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
 
@@ -83,12 +83,14 @@ export function DetailSectionHeader({
 export interface JobPartAmounts {
   readonly quantity?: number | null;
   readonly rate?: number | null;
-  readonly total?: number | null;
+  /** A decimal text, or a number as a reply carried it. */
+  readonly total?: number | string | null;
 }
 
-export function jobPartLineTotal(part: JobPartAmounts): number {
-  if (part.quantity != null && part.rate != null) return part.quantity * part.rate;
-  return part.total ?? 0;
+/** The line's amount as exact decimal text: 3 × 33.33 is "99.99". */
+export function jobPartLineTotal(part: JobPartAmounts): string {
+  if (part.quantity != null && part.rate != null) return productOfAmounts(part.quantity, part.rate);
+  return decimalToPlainText(exactAmountOf(part.total));
 }
 
 export function PartsTotalRow({

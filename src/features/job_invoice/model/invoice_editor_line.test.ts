@@ -1,5 +1,10 @@
 import { initI18n } from '@/core/i18n';
-import { currencyFormatFor, linePricingContextFor, MoneyInputError } from '@/core/money';
+import {
+  currencyFormatFor,
+  linePricingContextFor,
+  MoneyInputError,
+  productOfAmounts,
+} from '@/core/money';
 import {
   aedVatPolicy,
   emptyInvoiceEditorRows as emptyRows,
@@ -176,6 +181,10 @@ describe('a part row made from a job part', () => {
     [0.33333, '0.33'],
     [3, '3'],
     [2.5, '2.5'],
+    // 1000001.25 × 1.18 is 1180001.475 exactly; the float product 1180001.4749999999 gave .47.
+    [productOfAmounts(1000001.25, 1.18), '1180001.48'],
+    ['2.675', '2.68'],
+    [-0.004, '0'],
   ])('trimmedNumberText(%p) = %s', (value, text) => {
     expect(trimmedNumberText(value)).toBe(text);
   });

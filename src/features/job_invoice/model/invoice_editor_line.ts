@@ -4,6 +4,7 @@
 import {
   lineTaxText,
   normaliseLineMoney,
+  productOfAmounts,
   type LineAmounts,
   type LineFormValues,
   type LineMoney,
@@ -133,7 +134,7 @@ function defaultDiscountOf(
     return {
       discountMode: 'amount',
       discountPercent: '',
-      discountAmount: trimmedNumberText(part.defaultDiscountAmount * quantity),
+      discountAmount: trimmedNumberText(productOfAmounts(part.defaultDiscountAmount, quantity)),
     };
   return { discountMode: 'percent', discountPercent: '', discountAmount: '' };
 }
@@ -144,7 +145,7 @@ export function makeInvoiceEditorLine(args: InvoiceEditorLineArgs): InvoiceEdito
   const gst = taxOff ? 0 : partGstRate(part, args.gstDefault);
   const cess = taxOff ? 0 : partCessRate(part, args.cessDefault ?? 0);
   const selling = part.sellingPrice;
-  let exclusive: number | null;
+  let exclusive: number | string | null;
   if (taxOff) exclusive = selling;
   else if (part.taxExclusiveSellingPrice !== null) exclusive = part.taxExclusiveSellingPrice;
   else if (selling !== null && gst !== null) exclusive = removeTaxFromRate(selling, gst, cess);

@@ -1,7 +1,7 @@
 // The invoice template's switches and the field configuration the back office sends with the
 // invoice context: which template is current, whether it bills without tax, its default rates,
 // the line groups of parts and of services, and the shown flag and default of each field key.
-import { roundFloatTo } from '@/core/money';
+import { decimalToText, exactAmountOf, trimTrailingZeros } from '@/core/money';
 
 import { textFormOf, type InvoiceTemplate } from '@/features/job_core';
 import { invoiceLineGroups } from './invoice_line_groups';
@@ -21,11 +21,13 @@ export function templateSuppressesTax(template: InvoiceTemplate | null | undefin
   return calc.suppressesTax === true || calc.suppresses_tax === true;
 }
 
-/** A whole number without decimals, any other at most 2 decimals with trailing zeros dropped. */
-export function trimmedNumberText(value: number): string {
-  const rounded = roundFloatTo(value, 2);
-  if (Number.isInteger(rounded)) return (Object.is(rounded, -0) ? 0 : rounded).toFixed(0);
-  return rounded.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
+/**
+ * A whole number without decimals, any other at most 2 decimals with trailing zeros dropped,
+ * rounded exactly (halves away from zero): a number through its shortest text, or a decimal text.
+ */
+export function trimmedNumberText(value: number | string): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+  return trimTrailingZeros(decimalToText(exactAmountOf(value), 2));
 }
 
 export function invoiceFieldEntries(

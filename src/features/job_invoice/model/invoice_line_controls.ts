@@ -4,6 +4,8 @@
 import {
   lineTaxText,
   MoneyInputError,
+  productOfAmounts,
+  trimTrailingZeros,
   type LineAmounts,
   type LinePricingContext,
 } from '@/core/money';
@@ -49,8 +51,8 @@ export function syncOtherRate<L extends RateTexts>(
   const gst = parseDoubleOr(line.gstRate, 18);
   const cess = parseDoubleOr(line.cessRate, 0);
   return inclusive
-    ? { ...line, rate: trimmedNumberText(removeTaxFromRate(value, gst, cess)) }
-    : { ...line, taxInclusiveRate: trimmedNumberText(addTaxToRate(value, gst, cess)) };
+    ? { ...line, rate: trimTrailingZeros(removeTaxFromRate(value, gst, cess)) }
+    : { ...line, taxInclusiveRate: trimTrailingZeros(addTaxToRate(value, gst, cess)) };
 }
 
 /** A part whose tax rate is missing: the other rate is cleared until a GST rate is typed. */
@@ -71,7 +73,7 @@ export function scalePartDiscount(line: InvoiceEditorLine): InvoiceEditorLine {
   if (line.discountMode !== 'amount' || perUnit === null || line.discountAmount.trim() === '')
     return line;
   const quantity = parseDoubleOr(line.quantity, 0);
-  return { ...line, discountAmount: trimmedNumberText(perUnit * quantity) };
+  return { ...line, discountAmount: trimmedNumberText(productOfAmounts(perUnit, quantity)) };
 }
 
 /** The part line's amounts on screen: nothing while it is tax-blocked or the policy refuses it. */

@@ -1,18 +1,23 @@
 // The row a job part becomes on the sheet or the invoice: its GST and cess rates from the part's attributes
 // (snake or camel keys), its price with or without tax, its label and its default discount.
-import { lineTaxText, roundFloatTo, type LinePricingContext } from '@/core/money';
+import {
+  decimalToText,
+  exactAmountOf,
+  lineTaxText,
+  productOfAmounts,
+  type LinePricingContext,
+} from '@/core/money';
 
 import {
   emptyLineRow,
   formatRegimeMoney,
   invoiceablePartLabel,
   numberText,
+  removeTaxFromRate,
   toDoubleOrNull,
   type InvoiceablePart,
   type LineEditorRow,
 } from '@/features/job_core';
-
-const round2 = (v: number) => roundFloatTo(v, 2);
 
 /**
  * The first rate the part holds (its own field, then the snake and the camel attribute); a
@@ -55,14 +60,14 @@ export function lineRowFromInvoiceablePart(args: LineRowFromPartArgs): LineEdito
   const gst = unregistered ? 0 : partGstRate(part, 0);
   const cess = unregistered ? 0 : partCessRate(part, 0);
   let inclusive = part.sellingPrice;
-  let exclusive: number | null;
+  let exclusive: number | string | null;
   if (unregistered) {
     exclusive = part.sellingPrice ?? part.taxExclusiveSellingPrice;
     inclusive = exclusive;
   } else if (part.taxExclusiveSellingPrice !== null) {
     exclusive = part.taxExclusiveSellingPrice;
   } else if (part.sellingPrice !== null && gst !== null) {
-    exclusive = round2(part.sellingPrice / (1 + (gst + cess) / 100));
+    exclusive = removeTaxFromRate(part.sellingPrice, gst, cess);
   } else {
     exclusive = null;
   }
@@ -70,10 +75,10 @@ export function lineRowFromInvoiceablePart(args: LineRowFromPartArgs): LineEdito
   let rateText: string;
   let inclusiveText: string;
   if (!pricing) {
-    rateText = exclusive === null ? '' : exclusive.toFixed(2);
+    rateText = exclusive === null ? '' : decimalToText(exactAmountOf(exclusive), 2);
     inclusiveText = inclusive === null ? '' : numberText(inclusive);
   } else {
-    const moneyForm = (value: number) => formatRegimeMoney(pricing, value);
+    const moneyForm = (value: number | string) => formatRegimeMoney(pricing, value);
     inclusiveText = inclusive === null ? '' : moneyForm(inclusive);
     const known = unregistered ? exclusive : part.taxExclusiveSellingPrice;
     if (known !== null) rateText = moneyForm(known);
@@ -95,7 +100,7 @@ export function lineRowFromInvoiceablePart(args: LineRowFromPartArgs): LineEdito
       : part.defaultDiscountAmount !== null
         ? {
             discountMode: 'amount',
-            discountAmount: numberText(part.defaultDiscountAmount * quantity),
+            discountAmount: productOfAmounts(part.defaultDiscountAmount, quantity),
           }
         : {};
   return {

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { decimalToText, exactAmountOf } from '@/core/money';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { formatKm } from '../../model/expense';
@@ -74,7 +75,7 @@ export function FuelDistanceCard({
           {figures.pay !== null && rate !== null
             ? t('expenses.fuel.stop.distanceRateLine', {
                 km: distance,
-                rate: rate.toFixed(2),
+                rate: decimalToText(exactAmountOf(rate), 2),
                 symbol,
               })
             : t('expenses.fuel.stop.distanceTrackedNote')}

@@ -491,12 +491,16 @@ describe('totals and computed values', () => {
 
 describe('rate helpers', () => {
   test.each([
-    ['addTaxToRate(100, 18, 12)', addTaxToRate(100, 18, 12), 130],
-    ['addTaxToRate(99.99, 18, 0)', addTaxToRate(99.99, 18, 0), 117.99],
-    ['removeTaxFromRate(118, 18, 0)', removeTaxFromRate(118, 18, 0), 100],
-    ['removeTaxFromRate(50, -150, 0)', removeTaxFromRate(50, -150, 0), 50],
-    ['discountFromPercent(200, 150)', discountFromPercent(200, 150), 200],
-    ['discountFromPercent(200, -5)', discountFromPercent(200, -5), 0],
+    ['addTaxToRate(100, 18, 12)', addTaxToRate(100, 18, 12), '130.00'],
+    ['addTaxToRate(99.99, 18, 0)', addTaxToRate(99.99, 18, 0), '117.99'],
+    // 1180001.475 exactly; the float product falls below the half and gave 1180001.47.
+    ['addTaxToRate(1000001.25, 18, 0)', addTaxToRate(1000001.25, 18, 0), '1180001.48'],
+    ['addTaxToRate("0.1", "0.1", "0.2")', addTaxToRate('0.1', '0.1', '0.2'), '0.10'],
+    ['removeTaxFromRate(118, 18, 0)', removeTaxFromRate(118, 18, 0), '100.00'],
+    ['removeTaxFromRate(50, -150, 0)', removeTaxFromRate(50, -150, 0), '50.00'],
+    ['discountFromPercent(200, 150)', discountFromPercent(200, 150), '200.00'],
+    ['discountFromPercent(200, -5)', discountFromPercent(200, -5), '0.00'],
+    ['discountFromPercent(19.99, 12.5)', discountFromPercent(19.99, 12.5), '2.50'],
   ])('%s is %s', (_call, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -12,8 +12,7 @@ import {
   parseLineMoneyInput,
   Rational,
   roundDecimal,
-  parseAmountText,
-  roundFloatTo,
+  exactAmountOf,
   toLineAmounts,
   trimDecimals,
   type LineAmounts,
@@ -98,19 +97,34 @@ export interface CompletionSheetLine {
   readonly money: LineMoney | null;
 }
 
-const round2 = (v: number) => roundFloatTo(v, 2);
+/** An amount to derive from: a typed text, or a number as the line holds it. */
+type AmountInput = string | number;
 
-export function addTaxToRate(rate: number, gst: number, cess: number): number {
-  return round2(rate * ((gst + cess) / 100 + 1));
+const HUNDRED = new Rational(100n);
+const cents = (x: Rational) => roundDecimal(x, 2);
+const atLeastZero = (x: Rational) => (x.isNegative() ? Rational.ZERO : x);
+const atMost = (x: Rational, limit: Rational) => (x.compare(limit) > 0 ? limit : x);
+const percentOf = (x: Rational, percent: Rational) => x.mul(percent).div(HUNDRED);
+
+const taxFactor = (gst: AmountInput, cess: AmountInput) =>
+  Rational.ONE.add(exactAmountOf(gst).add(exactAmountOf(cess)).div(HUNDRED));
+
+/** The rate with its tax added, exactly, as text with 2 decimals (halves away from zero). */
+export function addTaxToRate(rate: AmountInput, gst: AmountInput, cess: AmountInput): string {
+  return decimalToText(exactAmountOf(rate).mul(taxFactor(gst, cess)), 2);
 }
 
-export function removeTaxFromRate(rate: number, gst: number, cess: number): number {
-  const factor = (gst + cess) / 100 + 1;
-  return factor > 0 ? round2(rate / factor) : round2(rate);
+/** The rate with its tax taken out, exactly, as text with 2 decimals; 118 at 18 % is 100.00. */
+export function removeTaxFromRate(rate: AmountInput, gst: AmountInput, cess: AmountInput): string {
+  const factor = taxFactor(gst, cess);
+  const exact = exactAmountOf(rate);
+  return decimalToText(factor.compare(Rational.ZERO) > 0 ? exact.div(factor) : exact, 2);
 }
 
-export function discountFromPercent(amount: number, percent: number): number {
-  return round2(Math.min(Math.max((amount * percent) / 100, 0), amount));
+/** The percent of the amount, held between 0 and the amount, as text with 2 decimals. */
+export function discountFromPercent(amount: AmountInput, percent: AmountInput): string {
+  const whole = exactAmountOf(amount);
+  return decimalToText(atMost(atLeastZero(percentOf(whole, exactAmountOf(percent))), whole), 2);
 }
 
 /** A whole value without decimals, any other value in its shortest form that reads back equal. */
@@ -133,17 +147,13 @@ export function formatMoneyAmount(
   amount: number | string,
   currencyCode: string | null | undefined,
 ): string {
-  const decimals = currencyFormatFor(currencyCode).decimals;
-  if (typeof amount === 'string')
-    return decimalToText(parseAmountText(amount) ?? Rational.ZERO, decimals);
-  const rounded = roundFloatTo(amount, decimals);
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
+  return decimalToText(exactAmountOf(amount), currencyFormatFor(currencyCode).decimals);
 }
 
 /** The amount at the context's rate decimals, trailing zeros trimmed down to its amount decimals. */
-export function formatRegimeMoney(pricing: LinePricingContext, amount: number): string {
+export function formatRegimeMoney(pricing: LinePricingContext, amount: AmountInput): string {
   const { decimals, priceScale } = pricing.money.precision;
-  return trimDecimals(roundFloatTo(amount, priceScale).toFixed(priceScale), decimals);
+  return trimDecimals(decimalToText(exactAmountOf(amount), priceScale), decimals);
 }
 
 /** The policy's standard rate when it is one of its choices, else the first choice, else "0". */
@@ -186,12 +196,6 @@ export interface PlainLineInput {
   readonly discountPercent: number | null;
   readonly discountAmount: number;
 }
-
-const HUNDRED = new Rational(100n);
-const cents = (x: Rational) => roundDecimal(x, 2);
-const atLeastZero = (x: Rational) => (x.isNegative() ? Rational.ZERO : x);
-const atMost = (x: Rational, limit: Rational) => (x.compare(limit) > 0 ? limit : x);
-const percentOf = (x: Rational, percent: Rational) => x.mul(percent).div(HUNDRED);
 
 /** The typed values as exact decimals, each read through its shortest text so 0.1 stays 0.1. */
 function plainLineValues(input: PlainLineInput) {

@@ -2,6 +2,7 @@
 // one sentence built from the event's detail map.
 import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
+import { isAmountAboveZero, sumDecimalTexts } from '@/core/money';
 import type { MaterialIconName } from '@/core/ui';
 
 import type { JobActivityEvent } from '@/features/job_core';
@@ -75,8 +76,8 @@ export function jobActivityTitle(
     case 'part_removed':
       return t('jobs.detail.activity.partRemoved', { qty: activityQuantityText(d) });
     case 'visit_completed': {
-      const sum = amountOf(d.visit_incentive) + amountOf(d.item_incentive);
-      return incentivesVisible && sum > 0
+      const sum = sumDecimalTexts([amountOf(d.visit_incentive), amountOf(d.item_incentive)]);
+      return incentivesVisible && isAmountAboveZero(sum)
         ? t('jobs.detail.activity.visitCompletedEarned', {
             amount: formatMoneyTrimmed(currencyCode, sum),
           })

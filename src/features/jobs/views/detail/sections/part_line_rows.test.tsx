@@ -89,5 +89,5 @@ test('the totals count each line as its row does: quantity × price less discoun
     line('b', { sellingPrice: null, totalSelling: 55 }),
     line('c', { sellingPrice: null }),
   ]).map((x) => x.total);
-  expect(totals).toEqual([270, 55, null]);
+  expect(totals).toEqual(['270', '55', null]);
 });
