@@ -14,7 +14,7 @@ import {
 
 import type { ColorScheme } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
-import { PillChoiceChip, themedStyles, type ChipLook } from '@/core/ui/screens';
+import { PillChoiceChip, themedStyles, useTonalChipLook } from '@/core/ui/screens';
 
 import { fieldGridMetrics } from '../model/line_edits';
 
@@ -98,15 +98,8 @@ export function ChoiceChipRow<T extends string>({
 }) {
   const { scheme } = useUiTheme();
   const colours = fieldColours(scheme);
-  const look: ChipLook = {
-    chosen: {
-      background: scheme.primaryContainer,
-      border: scheme.primary,
-      text: scheme.onPrimaryContainer,
-    },
-    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
-    shape: [styles.chip, disabled ? styles.dimmed : styles.opaque],
-  };
+  const look = useTonalChipLook([styles.chip, disabled ? styles.dimmed : styles.opaque]);
+
   return (
     <View style={styles.field}>
       {label ? <Text style={[styles.label, colours.label]}>{label}</Text> : null}
