@@ -6,6 +6,7 @@ import {
   initialReadState,
   nextReadState,
   StateNotifier,
+  useDebouncer,
   useNotifierState,
   type ReadEvent,
   type ReadState,
@@ -99,17 +100,18 @@ export function useJobFilterSheetCounts(
   // Counts are read at once when the sheet opens, then once per 250 ms pause in the changes.
   const opened = useRef(false);
   const retried = useRef(false);
+  const pause = useDebouncer(countsPauseMs);
   useEffect(() => {
     if (o.countsUnavailable) return;
     const first = !opened.current || retried.current;
     opened.current = true;
     retried.current = false;
     const load = () => void controller.read(o.loadCounts, filter);
-    const timer = first ? null : setTimeout(load, countsPauseMs);
     if (first) load();
+    else pause.schedule(load);
     return () => {
       controller.stop();
-      if (timer !== null) clearTimeout(timer);
+      pause.cancel();
     };
     // Read again for each candidate filter, or when asked to.
     // eslint-disable-next-line react-hooks/exhaustive-deps
