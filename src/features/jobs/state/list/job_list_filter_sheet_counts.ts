@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   initialReadState,
   nextReadState,
+  ReadTurns,
   StateNotifier,
   useDebouncer,
   useNotifierState,
@@ -49,7 +50,7 @@ interface FilterCountsState {
 
 /** The counts of the filter asked last; an answer for a filter moved on from is dropped. */
 export class JobFilterCountsController extends StateNotifier<FilterCountsState> {
-  private seq = 0;
+  private readonly turns = new ReadTurns();
 
   constructor() {
     super({ read: null, areas: [] });
@@ -59,9 +60,9 @@ export class JobFilterCountsController extends StateNotifier<FilterCountsState> 
     load: (candidate: JobListFilter) => Promise<JobFilterCounts>,
     filter: JobListFilter,
   ): Promise<void> {
-    const seq = ++this.seq;
+    const newest = this.turns.start();
     this.step({ type: 'start', keyChanged: false });
-    const current = () => this.alive && seq === this.seq;
+    const current = () => this.alive && newest();
     try {
       const counts = await load(filter);
       if (!current()) return;
@@ -77,7 +78,7 @@ export class JobFilterCountsController extends StateNotifier<FilterCountsState> 
 
   /** Drops the answer still awaited. */
   stop(): void {
-    this.seq++;
+    this.turns.stop();
   }
 
   private step(event: ReadEvent<JobFilterCounts>, areas = this.state.areas): void {
