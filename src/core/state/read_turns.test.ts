@@ -12,4 +12,13 @@ describe('ReadTurns', () => {
     const third = turns.start();
     expect([second(), third()]).toEqual([false, true]);
   });
+
+  it('lets a next page ride on the read running, until a newer read starts', () => {
+    const turns = new ReadTurns();
+    turns.start();
+    const nextPage = turns.follow();
+    expect(nextPage()).toBe(true);
+    turns.start();
+    expect(nextPage()).toBe(false);
+  });
 });

@@ -9,6 +9,15 @@ export class ReadTurns {
     return () => mine === this.turn;
   }
 
+  /**
+   * For a step that rides on the read now running (its next page): the check tells whether that
+   * read is still the newest.
+   */
+  follow(): () => boolean {
+    const mine = this.turn;
+    return () => mine === this.turn;
+  }
+
   /** Leaves the answer still awaited unshown. */
   stop(): void {
     this.turn++;
