@@ -18,3 +18,4 @@ export { useNotifierState, type Watched, type WatchedNotifier } from './use_noti
 export { useStartAfterFirstBuild } from './use_start_after_first_build';
 export { useSameMembers } from './use_same_members';
 export { Debouncer, useDebouncer, type DebounceTimers } from './debouncer';
+export { ReadTurns } from './read_turns';

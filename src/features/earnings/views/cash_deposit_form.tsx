@@ -13,6 +13,7 @@ import {
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, UiTextButton } from '@/core/ui';
+import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
 
 import type { DepositMethod } from '../model/deposit_screen_state';
 import { depositMethods } from '../model/deposit_rules';
@@ -152,32 +153,25 @@ function DepositDetails(props: CashDepositFormProps) {
   const v = props.values;
   const muted = { color: scheme.onSurfaceVariant };
   const input = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
+  const methodLook: ChipLook = {
+    chosen: { background: scheme.primary, border: scheme.primary, text: scheme.onPrimary },
+    other: { background: tokens.card, border: scheme.outline, text: scheme.onSurface },
+    shape: styles.chip,
+  };
   return (
     <View style={styles.details} testID="cash-deposit-details">
       <Text style={[styles.label, muted]}>{t('earnings.deposit.details.methodLabel')}</Text>
       <View style={styles.chips}>
-        {depositMethods.map((m) => {
-          const chosen = v.method === m.value;
-          return (
-            <Pressable
-              key={m.value}
-              testID={`cash-deposit-method-${m.value}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => props.onMethod(m.value)}
-              style={[
-                styles.chip,
-                chosen
-                  ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
-                  : { backgroundColor: tokens.card, borderColor: scheme.outline },
-              ]}
-            >
-              <Text style={{ color: chosen ? scheme.onPrimary : scheme.onSurface }}>
-                {t(m.labelKey)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {depositMethods.map((m) => (
+          <PillChoiceChip
+            key={m.value}
+            testID={`cash-deposit-method-${m.value}`}
+            label={t(m.labelKey)}
+            selected={v.method === m.value}
+            look={methodLook}
+            onPress={() => props.onMethod(m.value)}
+          />
+        ))}
       </View>
       <Text style={[styles.label, muted]}>{t('earnings.deposit.details.referenceLabel')}</Text>
       <TextInput

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 import { formatCompanyDate, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
+import { PillChoiceChip } from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 import { TaxNotSetLine } from '@/features/job_core/screens';
 
@@ -15,7 +16,7 @@ import { FocPriceSummary } from '../views/foc_price_summary';
 import { HeldSerialPicker } from '../views/held_serial_picker';
 import { ParentMachineField } from './parent_machine_field';
 import { PartPriceSummary, DiscountField } from '../views/price_block';
-import { sheetStyles as s } from '../views/sheet_styles';
+import { sheetChipLook, sheetStyles as s } from '../views/sheet_styles';
 import { BatchChooser, LocationBlock } from './part_stock_blocks';
 import { warrantyHintLines } from '../model/warranty_hint_lines';
 import { PartMachineBlock } from '../views/part_machine_block';
@@ -96,16 +97,14 @@ function ChargeTypeChoice({ editor }: { readonly editor: PartsAndServicesEditor 
       <Text style={s.label}>{t('jobs.detail.chargeType.question')}</Text>
       <View style={s.chips}>
         {(['chargeable', 'foc'] as const).map((c) => (
-          <Pressable
+          <PillChoiceChip
             key={c}
             testID={`charge-${c}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: st.chargeType === c }}
+            label={chargeTypeChoiceLabel(editor, c)}
+            selected={st.chargeType === c}
+            look={sheetChipLook}
             onPress={() => editor.setChargeType(c)}
-            style={[s.chip, st.chargeType === c && s.chipOn]}
-          >
-            <Text style={s.chipText}>{chargeTypeChoiceLabel(editor, c)}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </>

@@ -1,14 +1,15 @@
 // The stock choices of the part form: the batch (when the item has two or more prices in stock)
 // and the location to take from (when the main store alone cannot cover the quantity).
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
+import { PillChoiceChip } from '@/core/ui/screens';
 
 import type { MrpChoice } from '@/features/inventory';
 
 import { type PartsAndServicesEditor } from '../state/parts_editor';
-import { sheetStyles as s } from '../views/sheet_styles';
+import { sheetChipLook, sheetStyles as s } from '../views/sheet_styles';
 import { locationsWithEnough, mainStockQuantity } from '../model/stock_and_mrp';
 
 export function LocationBlock({ editor }: { readonly editor: PartsAndServicesEditor }) {
@@ -42,18 +43,14 @@ export function LocationBlock({ editor }: { readonly editor: PartsAndServicesEdi
         {enough.map((loc) => {
           const on = st.location === loc.warehouseId;
           return (
-            <Pressable
+            <PillChoiceChip
               key={loc.warehouseId}
               testID={`location-chip-${loc.warehouseId}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              label={`${loc.warehouseName} · ${formatNumberShort(loc.quantity)}`}
+              selected={on}
+              look={sheetChipLook}
               onPress={() => editor.chooseLocation(loc.warehouseId!, !on)}
-              style={[s.chip, on && s.chipOn]}
-            >
-              <Text style={s.chipText}>
-                {loc.warehouseName} · {formatNumberShort(loc.quantity)}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -83,16 +80,14 @@ export function BatchChooser({ editor }: { readonly editor: PartsAndServicesEdit
         {mrpChoices.map((c, i) => {
           const on = c === selected;
           return (
-            <Pressable
+            <PillChoiceChip
               key={`${c.batchId ?? 'none'}-${i}`}
               testID={`batch-chip-${c.batchId ?? i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              label={mrpChipText(c, i, currency)}
+              selected={on}
+              look={sheetChipLook}
               onPress={() => editor.chooseMrp(c)}
-              style={[s.chip, on && s.chipOn]}
-            >
-              <Text style={s.chipText}>{mrpChipText(c, i, currency)}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>

@@ -14,7 +14,7 @@ import {
 
 import type { ColorScheme } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
-import { themedStyles } from '@/core/ui/screens';
+import { PillChoiceChip, themedStyles, useTonalChipLook } from '@/core/ui/screens';
 
 import { fieldGridMetrics } from '../model/line_edits';
 
@@ -23,10 +23,6 @@ const fieldColours = themedStyles((scheme: ColorScheme) => ({
   label: { color: scheme.onSurfaceVariant },
   inputRow: { borderColor: scheme.outline },
   input: { color: scheme.onSurface },
-  chipOn: { borderColor: scheme.primary, backgroundColor: scheme.primaryContainer },
-  chipOff: { borderColor: scheme.outline, backgroundColor: 'transparent' },
-  chipTextOn: { color: scheme.onPrimaryContainer, fontWeight: '700' },
-  chipTextOff: { color: scheme.onSurface, fontWeight: '400' },
 }));
 
 export function BlockTextField({
@@ -100,7 +96,10 @@ export function ChoiceChipRow<T extends string>({
   readonly testID: string;
   readonly disabled?: boolean;
 }) {
-  const colours = fieldColours(useUiTheme().scheme);
+  const { scheme } = useUiTheme();
+  const colours = fieldColours(scheme);
+  const look = useTonalChipLook([styles.chip, disabled ? styles.dimmed : styles.opaque]);
+
   return (
     <View style={styles.field}>
       {label ? <Text style={[styles.label, colours.label]}>{label}</Text> : null}
@@ -108,23 +107,17 @@ export function ChoiceChipRow<T extends string>({
         {choices.map((choice) => {
           const on = choice.value === selected;
           return (
-            <Pressable
+            <PillChoiceChip
               key={choice.value}
               testID={`${testID}-${choice.value || 'none'}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on, disabled }}
-              disabled={disabled}
+              role="radio"
+              label={choice.label}
+              selected={on}
+              look={{ ...look, label: on ? styles.chipTextOn : styles.chipTextOff }}
+              enabled={disabled === undefined ? undefined : !disabled}
+              numberOfLines={2}
               onPress={() => onPick(choice.value)}
-              style={[
-                styles.chip,
-                on ? colours.chipOn : colours.chipOff,
-                disabled ? styles.dimmed : styles.opaque,
-              ]}
-            >
-              <Text numberOfLines={2} style={on ? colours.chipTextOn : colours.chipTextOff}>
-                {choice.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -215,6 +208,8 @@ const styles = StyleSheet.create({
     minHeight: 36,
     justifyContent: 'center',
   },
+  chipTextOn: { fontWeight: '700' },
+  chipTextOff: { fontWeight: '400' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
   flexCell: { flexBasis: '45%', flexGrow: 1 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },

@@ -1,9 +1,10 @@
 // The tenant's yes/no question on a part line: was the faulty part taken back from the customer.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { PillChoiceChip } from '@/core/ui/screens';
 
-import { sheetStyles as s } from './sheet_styles';
+import { sheetChipLook, sheetStyles as s } from './sheet_styles';
 
 export function DefectiveReceivedQuestion({
   question,
@@ -25,32 +26,30 @@ export function DefectiveReceivedQuestion({
         {segments.map((seg, i) => {
           const on = answer === seg.value;
           return (
-            <Pressable
+            <PillChoiceChip
               key={seg.id}
               testID={`defective-received-${seg.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              label={`${seg.icon} ${seg.label}`}
+              selected={on}
+              look={{
+                ...sheetChipLook,
+                shape: [
+                  s.chip,
+                  {
+                    flex: 1,
+                    alignItems: 'center',
+                    borderTopLeftRadius: i === 0 ? 20 : 0,
+                    borderBottomLeftRadius: i === 0 ? 20 : 0,
+                    borderTopRightRadius: i === 1 ? 20 : 0,
+                    borderBottomRightRadius: i === 1 ? 20 : 0,
+                  },
+                ],
+              }}
               // Tapping the chosen answer again keeps it: the question is never cleared here.
               onPress={() => {
                 if (!on) onChanged(seg.value);
               }}
-              style={[
-                s.chip,
-                {
-                  flex: 1,
-                  alignItems: 'center',
-                  borderTopLeftRadius: i === 0 ? 20 : 0,
-                  borderBottomLeftRadius: i === 0 ? 20 : 0,
-                  borderTopRightRadius: i === 1 ? 20 : 0,
-                  borderBottomRightRadius: i === 1 ? 20 : 0,
-                },
-                on && s.chipOn,
-              ]}
-            >
-              <Text style={s.chipText}>
-                {seg.icon} {seg.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>

@@ -1,13 +1,14 @@
 // The discount input and the live summary of what the line costs and earns the technician.
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { isAmountAboveZero } from '@/core/money';
+import { PillChoiceChip } from '@/core/ui/screens';
 
 import { type DiscountMode } from '../model/line_checks';
 import { partPriceSummary, type PriceSummaryInput } from '../model/price_summary';
-import { sheetStyles as s } from './sheet_styles';
+import { sheetChipLook, sheetStyles as s } from './sheet_styles';
 
 export interface DiscountFieldProps {
   readonly mode: DiscountMode;
@@ -33,16 +34,14 @@ export function DiscountField({
     <View style={s.row}>
       <View style={[s.chips, { flexWrap: 'nowrap' }]}>
         {segments.map(([m, label]) => (
-          <Pressable
+          <PillChoiceChip
             key={m}
             testID={`discount-mode-${m}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: mode === m }}
+            label={label}
+            selected={mode === m}
+            look={sheetChipLook}
             onPress={() => onModeChanged(m)}
-            style={[s.chip, mode === m && s.chipOn]}
-          >
-            <Text style={s.chipText}>{label}</Text>
-          </Pressable>
+          />
         ))}
       </View>
       <View style={s.grow}>

@@ -1,10 +1,11 @@
 // The follow-up cards a rating asks for: the photos it needs with their upload count, a typed
 // answer with its counter, or one or several choices as chips.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
+import { PillChoiceChip, type ChipLook, type ChosenState } from '@/core/ui/screens';
 
 import { type FollowUpAnswer, normaliseFollowUpAnswer } from '../model/rating_values';
 import { codePointCount, cutToCodePoints, FOLLOW_UP_TEXT_LIMIT } from '../model/sheet_blocks';
@@ -128,6 +129,21 @@ function ChoiceFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredF
         : [value];
     onAnswer(key, followUp.multiple ? next : (next[0] ?? ''));
   };
+  const look: ChipLook = {
+    chosen: {
+      background: 'transparent',
+      border: scheme.primary,
+      text: scheme.onSurface,
+      borderWidth: 1.6,
+    },
+    other: {
+      background: 'transparent',
+      border: scheme.outline,
+      text: scheme.onSurface,
+      borderWidth: 1,
+    },
+    shape: styles.chip,
+  };
   return (
     <View
       testID={testID}
@@ -138,27 +154,25 @@ function ChoiceFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredF
         {followUp.options.map((option) => {
           const on = chosen.includes(option.value);
           return (
-            <Pressable
+            <PillChoiceChip
               key={option.value}
               testID={`followUp:${key}:${option.value}`}
-              accessibilityRole={followUp.multiple ? 'checkbox' : 'radio'}
-              accessibilityState={{ checked: on }}
+              role={followUp.multiple ? 'checkbox' : 'radio'}
+              chosenState={toldChecked}
+              label={option.label || option.value}
+              selected={on}
+              look={{ ...look, label: { fontWeight: on ? '700' : '400' } }}
               onPress={() => tap(option.value)}
-              style={[
-                styles.chip,
-                { borderColor: on ? scheme.primary : scheme.outline, borderWidth: on ? 1.6 : 1 },
-              ]}
-            >
-              <Text style={{ color: scheme.onSurface, fontWeight: on ? '700' : '400' }}>
-                {option.label || option.value}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
     </View>
   );
 }
+
+// The options tell their choice as checked, a single answer as a multiple one does.
+const toldChecked: ChosenState = { state: 'checked' };
 
 const styles = StyleSheet.create({
   followUp: { padding: 12, borderRadius: 10, gap: 8 },

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import type { ChipLook } from '@/core/ui/screens';
+
 export const accent = '#2563EB';
 export const muted = '#6B7280';
 export const errorRed = '#DC2626';
@@ -72,3 +74,12 @@ export const sheetStyles = StyleSheet.create({
   },
   incentiveText: { color: '#15803D', fontSize: 13, fontWeight: '600' },
 });
+
+/** The sheet's choice chips: outlined grey, the chosen one tinted blue; the label keeps the text's
+ * default black. */
+export const sheetChipLook: ChipLook = {
+  chosen: { background: 'rgba(37,99,235,0.12)', border: accent, text: 'black' },
+  other: { background: 'transparent', border: '#D1D5DB', text: 'black' },
+  shape: sheetStyles.chip,
+  label: sheetStyles.chipText,
+};

@@ -11,6 +11,7 @@ import {
 import {
   initialReadState,
   nextReadState,
+  ReadTurns,
   StateNotifier,
   useNotifierState,
   type ReadEvent,
@@ -42,7 +43,7 @@ const nothingWaiting: WaitingPayments = [];
  * failed read keeps what was read before.
  */
 export class WaitingJobPaymentsReads extends StateNotifier<ReadState<WaitingPayments>> {
-  private seq = 0;
+  private readonly turns = new ReadTurns();
 
   constructor(
     private readonly coordinator: MoneyWriteCoordinator,
@@ -56,15 +57,15 @@ export class WaitingJobPaymentsReads extends StateNotifier<ReadState<WaitingPaym
     void this.read();
     const off = this.coordinator.changes.subscribe(() => void this.read());
     return () => {
-      this.seq++;
+      this.turns.stop();
       off();
     };
   }
 
   async read(): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.turns.start();
     const step = (event: ReadEvent<WaitingPayments>) => {
-      if (this.alive && seq === this.seq) this.replaceState(nextReadState(this.state, event));
+      if (this.alive && current()) this.replaceState(nextReadState(this.state, event));
     };
     step({ type: 'start', keyChanged: false });
     try {

@@ -11,11 +11,8 @@ import { partRequestListOf } from '../state/held_parts_providers';
 import {
   partRequestsReadFailure,
   partRequestsTotal,
-  type PartRequestListNotifier,
   type PartRequestListState,
 } from '../state/part_request_list_notifier';
-
-const useListState = (n: PartRequestListNotifier) => useNotifierState(n);
 
 /** A next page the list has, not held back by a failed one (its row offers the retry). */
 const nextPageDue = (list: PartRequestListState) =>
@@ -41,8 +38,8 @@ export function usePartRequestLists() {
   const snackbars = useSnackbarHost();
   const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
   const [pastList] = useState(() => partRequestListOf(store, 'past'));
-  const waiting = useListState(waitingList);
-  const past = useListState(pastList);
+  const waiting = useNotifierState(waitingList);
+  const past = useNotifierState(pastList);
   const [showPast, setShowPast] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useMountedRef();

@@ -7,6 +7,7 @@ import {
   initialReadState,
   nextReadState,
   readRunning,
+  ReadTurns,
   StateNotifier,
   type ReadEvent,
   type ReadState,
@@ -104,7 +105,7 @@ const readOfPage = (page: PartHistoryPage): PartHistoryRead => ({
 });
 
 export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
-  private sequence = 0;
+  private readonly turns = new ReadTurns();
 
   constructor(private readonly deps: PartHistoryDeps) {
     super(historyStateForDays(openingHistoryDays, deps.now?.()));
@@ -163,7 +164,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
 
   async reloadPartHistory(): Promise<void> {
     if (!this.alive) return;
-    const ticket = ++this.sequence;
+    const newest = this.turns.start();
     const s = this.state;
     const range =
       s.presetDays !== null
@@ -188,7 +189,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
     try {
       const page = await (early?.pending ??
         this.deps.api().fetchPartHistory(base.from, base.to, itemId));
-      if (!this.alive || ticket !== this.sequence) return;
+      if (!this.alive || !newest()) return;
       const value = readOfPage(page);
       const read = this.step({ type: 'done', value, empty: page.events.length === 0 });
       this.set({ ...base, read, loadingMore: false, loadMoreError: null });
@@ -198,7 +199,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
         'warn',
         `Part history load error: ${failureLine('GET', partHistoryPath, error)}`,
       );
-      if (!this.alive || ticket !== this.sequence) return;
+      if (!this.alive || !newest()) return;
       const read = this.step({ type: 'failed', error: this.deps.messageFor(error) });
       this.set({ ...base, read, loadingMore: false, loadMoreError: null });
     }
@@ -211,7 +212,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
     if (!this.alive || shown.loading || s.loadingMore || !shown.hasMore) return;
     if (read.status === 'loading' || read.status === 'error' || read.value.events.length === 0)
       return;
-    const ticket = this.sequence;
+    const newest = this.turns.follow();
     this.set({ ...s, loadingMore: true, loadMoreError: null });
     try {
       const page = await this.deps
@@ -222,7 +223,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
           s.itemFilter?.inventoryItemId ?? null,
           read.value.events.at(-1),
         );
-      if (!this.alive || ticket !== this.sequence) return;
+      if (!this.alive || !newest()) return;
       const known = new Set(read.value.events.map((e) => e.id));
       const events = [...read.value.events, ...page.events.filter((e) => !known.has(e.id))];
       this.set({
@@ -237,7 +238,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
         'warn',
         `Part history load-more error: ${failureLine('GET', partHistoryPath, error)}`,
       );
-      if (!this.alive || ticket !== this.sequence) return;
+      if (!this.alive || !newest()) return;
       this.set({ ...s, loadingMore: false, loadMoreError: this.deps.messageFor(error) });
     }
   }

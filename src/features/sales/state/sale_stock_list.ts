@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   initialReadState,
   nextReadState,
+  ReadTurns,
   StateNotifier,
   useDebouncer,
   useNotifierState,
@@ -40,17 +41,17 @@ export function stockReadOf(read: ReadState<StockItems>): StockRead {
  * newer text's answer replaces an older one, and an answer after `stop` is dropped.
  */
 export class SaleStockListController extends StateNotifier<SaleStockListState> {
-  private seq = 0;
+  private readonly turns = new ReadTurns();
 
   constructor() {
     super({ source: null, text: '', read: initialReadState });
   }
 
   async read(source: SaleStockSource, text: string): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.turns.start();
     this.replaceState({ source, text, read: initialReadState });
     const step = (event: ReadEvent<StockItems>) => {
-      if (this.alive && seq === this.seq)
+      if (this.alive && current())
         this.replaceState({ ...this.state, read: nextReadState(this.state.read, event) });
     };
     try {
@@ -69,7 +70,7 @@ export class SaleStockListController extends StateNotifier<SaleStockListState> {
 
   /** Drops the answer still awaited. */
   stop(): void {
-    this.seq++;
+    this.turns.stop();
   }
 }
 

@@ -7,7 +7,7 @@ import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { SheetHandle, SheetHeader } from '@/core/ui/screens';
+import { PillChoiceChip, SheetHandle, SheetHeader, type ChipLook } from '@/core/ui/screens';
 
 import {
   areaKey,
@@ -287,22 +287,23 @@ export function TickRow(p: {
 
 export function ChoiceChip(p: { testID: string; label: string; on: boolean; onPress: () => void }) {
   const { scheme, tokens } = useUiTheme();
+  const look: ChipLook = {
+    chosen: {
+      background: scheme.primaryContainer,
+      border: tokens.primary,
+      text: scheme.onPrimaryContainer,
+    },
+    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
+    shape: styles.chip,
+  };
   return (
-    <Pressable
+    <PillChoiceChip
       testID={p.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: p.on }}
+      label={p.label}
+      selected={p.on}
+      look={look}
       onPress={p.onPress}
-      style={[
-        styles.chip,
-        {
-          borderColor: p.on ? tokens.primary : scheme.outline,
-          backgroundColor: p.on ? scheme.primaryContainer : 'transparent',
-        },
-      ]}
-    >
-      <Text style={{ color: p.on ? scheme.onPrimaryContainer : scheme.onSurface }}>{p.label}</Text>
-    </Pressable>
+    />
   );
 }
 

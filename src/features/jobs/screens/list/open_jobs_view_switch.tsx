@@ -1,9 +1,10 @@
 // The board's three views side by side: the list by deadline, areas and buildings, the month.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PillChoiceChip, type ChipLook, type ChosenState } from '@/core/ui/screens';
 
 import { openJobsViewModes, type OpenJobsViewMode } from '../../state/list/open_jobs_view_state';
 
@@ -13,6 +14,9 @@ const icons: Record<OpenJobsViewMode, MaterialIconName> = {
   month: 'calendar-month',
 };
 
+// The selected state for the phone's reader, the aria attribute for the web's.
+const selectedBoth: ChosenState = { state: 'selected', aria: 'aria-selected' };
+
 export function OpenJobsViewSwitch({
   mode,
   onChange,
@@ -21,6 +25,16 @@ export function OpenJobsViewSwitch({
   onChange: (mode: OpenJobsViewMode) => void;
 }) {
   const { scheme, tokens } = useUiTheme();
+  const look: ChipLook = {
+    chosen: {
+      background: scheme.primaryContainer,
+      border: 'transparent',
+      text: scheme.onPrimaryContainer,
+    },
+    other: { background: 'transparent', border: 'transparent', text: scheme.onSurfaceVariant },
+    shape: [styles.segment, { borderRadius: tokens.radius }],
+    label: styles.label,
+  };
   return (
     <View
       style={[styles.switch, cardDecoration(tokens), { borderRadius: tokens.radius + 4 }]}
@@ -28,26 +42,18 @@ export function OpenJobsViewSwitch({
     >
       {openJobsViewModes.map((m) => {
         const on = m === mode;
-        const ink = on ? scheme.onPrimaryContainer : scheme.onSurfaceVariant;
         return (
-          <Pressable
+          <PillChoiceChip
             key={m}
             testID={`open-jobs-view-${m}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
+            chosenState={selectedBoth}
+            label={t(`calendar.openJobs.views.${m}`)}
+            selected={on}
+            look={look}
+            icon={{ name: icons[m], size: 18, color: look[on ? 'chosen' : 'other'].text }}
+            numberOfLines={1}
             onPress={() => onChange(m)}
-            style={[
-              styles.segment,
-              { borderRadius: tokens.radius },
-              on ? { backgroundColor: scheme.primaryContainer } : null,
-            ]}
-          >
-            <MaterialIcon name={icons[m]} size={18} color={ink} />
-            <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
-              {t(`calendar.openJobs.views.${m}`)}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </View>

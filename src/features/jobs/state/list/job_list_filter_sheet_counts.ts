@@ -5,7 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import {
   initialReadState,
   nextReadState,
+  ReadTurns,
   StateNotifier,
+  useDebouncer,
   useNotifierState,
   type ReadEvent,
   type ReadState,
@@ -48,7 +50,7 @@ interface FilterCountsState {
 
 /** The counts of the filter asked last; an answer for a filter moved on from is dropped. */
 export class JobFilterCountsController extends StateNotifier<FilterCountsState> {
-  private seq = 0;
+  private readonly turns = new ReadTurns();
 
   constructor() {
     super({ read: null, areas: [] });
@@ -58,9 +60,9 @@ export class JobFilterCountsController extends StateNotifier<FilterCountsState> 
     load: (candidate: JobListFilter) => Promise<JobFilterCounts>,
     filter: JobListFilter,
   ): Promise<void> {
-    const seq = ++this.seq;
+    const newest = this.turns.start();
     this.step({ type: 'start', keyChanged: false });
-    const current = () => this.alive && seq === this.seq;
+    const current = () => this.alive && newest();
     try {
       const counts = await load(filter);
       if (!current()) return;
@@ -76,7 +78,7 @@ export class JobFilterCountsController extends StateNotifier<FilterCountsState> 
 
   /** Drops the answer still awaited. */
   stop(): void {
-    this.seq++;
+    this.turns.stop();
   }
 
   private step(event: ReadEvent<JobFilterCounts>, areas = this.state.areas): void {
@@ -99,17 +101,18 @@ export function useJobFilterSheetCounts(
   // Counts are read at once when the sheet opens, then once per 250 ms pause in the changes.
   const opened = useRef(false);
   const retried = useRef(false);
+  const pause = useDebouncer(countsPauseMs);
   useEffect(() => {
     if (o.countsUnavailable) return;
     const first = !opened.current || retried.current;
     opened.current = true;
     retried.current = false;
     const load = () => void controller.read(o.loadCounts, filter);
-    const timer = first ? null : setTimeout(load, countsPauseMs);
     if (first) load();
+    else pause.schedule(load);
     return () => {
       controller.stop();
-      if (timer !== null) clearTimeout(timer);
+      pause.cancel();
     };
     // Read again for each candidate filter, or when asked to.
     // eslint-disable-next-line react-hooks/exhaustive-deps
