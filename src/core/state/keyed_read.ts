@@ -116,7 +116,9 @@ export function useKeyedRead<T>(
   useEffect(() => {
     if (scopedKey === null) return;
     const controller = new AbortController();
-    if (held.current.key !== scopedKey || held.current.read !== initialReadState)
+    // A refresh has marked itself already, on the press that asked for it.
+    const shown = held.current;
+    if (shown.key !== scopedKey || (shown.read !== initialReadState && !shown.read.refreshing))
       dispatch({ key: scopedKey, event: { type: 'start', keyChanged: false } });
     loadRef.current(controller.signal).then(
       (value) => {
@@ -132,7 +134,14 @@ export function useKeyedRead<T>(
     return () => controller.abort();
   }, [scopedKey, revision, options.revision]);
 
-  const refresh = useCallback(() => bump(), []);
+  // The read is marked refreshing at once: a failure asked past gives way to the spinner on the
+  // same frame as the press, not a frame later when the read starts.
+  const refresh = useCallback(() => {
+    const shown = held.current;
+    if (shown.key !== null && shown.read !== initialReadState)
+      dispatch({ key: shown.key, event: { type: 'start', keyChanged: false } });
+    bump();
+  }, []);
   // Until the read of a new key (or of no key) starts, what was read for the old one is not shown.
   const read = state.key === scopedKey ? state.read : initialReadState;
   return { ...read, refresh };

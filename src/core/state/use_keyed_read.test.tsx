@@ -31,8 +31,12 @@ function Reader({ id, load }: { id: string | null; load: (key: string) => Promis
 
 function Counted({ draws, load }: { draws: string[]; load: (key: string) => Promise<string> }) {
   const read = useKeyedRead('a', () => load('a'));
-  draws.push(read.status);
-  return <Text testID="read">{`${read.status}:${read.value ?? '-'}:${read.refreshing}`}</Text>;
+  draws.push(read.refreshing ? `${read.status}+refreshing` : read.status);
+  return (
+    <Pressable testID="refresh" onPress={read.refresh}>
+      <Text testID="read">{`${read.status}:${read.value ?? '-'}:${read.refreshing}`}</Text>
+    </Pressable>
+  );
 }
 
 const shown = () => screen.getByTestId('read').props.children as string;
@@ -101,5 +105,18 @@ describe('useKeyedRead on a screen', () => {
     await held.answer('a', 0, 'A');
     expect(shown()).toBe('value:A:false');
     expect(draws).toEqual(['loading', 'value']);
+  });
+
+  test('a refresh past a failure is drawn refreshing on the press itself, never the failure again', async () => {
+    const held = heldAnswers();
+    const draws: string[] = [];
+    await render(<Counted draws={draws} load={held.load} />);
+    await held.fail('a', 0);
+    draws.length = 0;
+    await fireEvent.press(screen.getByTestId('refresh'));
+    expect(held.asked.get('a')).toHaveLength(2);
+    expect(draws).toEqual(['error+refreshing']);
+    await held.answer('a', 1, 'A');
+    expect(draws).toEqual(['error+refreshing', 'value']);
   });
 });

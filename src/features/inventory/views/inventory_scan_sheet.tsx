@@ -1,7 +1,6 @@
 // The sheet shown for a scanned code: it asks the office what the code is and closes at once with
 // the item or the unmatched code, or explains why no item can be picked (a machine serial, a
 // service code, a failure to ask).
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -73,20 +72,13 @@ function useScanLookUp(code: string, ask: ScanLookUpCall, handle: OverlayHandle)
     if (shown && shown.error !== null) throw shown.error;
     return shown?.result ?? null;
   });
-  // A retry shows the spinner again from the press on, rather than the failure it asks past,
-  // which stays in the read until the new answer is in.
-  const [askedPast, setAskedPast] = useState<unknown>(undefined);
-  const failed = read.status === 'error' && read.error !== askedPast;
-  const asking =
-    read.status === 'loading' || read.refreshing || (read.status === 'error' && !failed);
+  // A retry shows the spinner again rather than the failure it asks past.
+  const asking = read.status === 'loading' || read.refreshing;
   return {
     loading: asking || (read.status === 'value' && read.value === null),
-    error: failed && !asking ? read.error : null,
+    error: read.status === 'error' && !asking ? read.error : null,
     result: read.value ?? null,
-    retry: () => {
-      setAskedPast(read.error);
-      read.refresh();
-    },
+    retry: read.refresh,
   };
 }
 
