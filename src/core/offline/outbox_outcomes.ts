@@ -10,6 +10,7 @@ import {
   deleteOutboxRowWithFiles,
   markOutboxNeedsLook,
   type OutboxRowChange,
+  type OutboxRowCondition,
   updateOutboxRow,
   updateOutboxRowUnflushed,
 } from './outbox_rows';
@@ -183,9 +184,17 @@ export abstract class OutboxOutcomes extends SendLoop {
     this.emitOutboxChange();
   }
 
-  protected async markRowNeedsLook(rowId: string, code: string): Promise<void> {
+  /** `condition`: the state the row was read in; a row changed since is left as it now stands. */
+  protected async markRowNeedsLook(
+    rowId: string,
+    code: string,
+    condition?: OutboxRowCondition,
+  ): Promise<void> {
+    const changed = await markOutboxNeedsLook(this.database, this.owner, rowId, code, {
+      condition,
+    });
+    if (changed === 0 && condition) return;
     this.failures.delete(rowId);
-    await markOutboxNeedsLook(this.database, this.owner, rowId, code);
     this.completeOutboxWaiter(rowId, { outcome: 'onPhone', actionId: rowId });
   }
 

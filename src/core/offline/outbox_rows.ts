@@ -248,15 +248,25 @@ export async function markOutboxNeedsLook(
   owner: OutboxOwner,
   rowId: string,
   code: string,
-  options: { detail?: string | null; refusal?: JsonMap | null } = {},
+  options: {
+    detail?: string | null;
+    refusal?: JsonMap | null;
+    condition?: OutboxRowCondition;
+  } = {},
 ): Promise<number> {
-  return updateOutboxRow(db, owner, rowId, {
-    state: 'needsLook',
-    lastErrorCode: code,
-    errorDetail: options.detail ?? null,
-    nextTryAt: null,
-    refusal: options.refusal ?? null,
-  });
+  return updateOutboxRow(
+    db,
+    owner,
+    rowId,
+    {
+      state: 'needsLook',
+      lastErrorCode: code,
+      errorDetail: options.detail ?? null,
+      nextTryAt: null,
+      refusal: options.refusal ?? null,
+    },
+    options.condition,
+  );
 }
 
 export async function resetNeedsLookRow(

@@ -253,6 +253,47 @@ describe('outbox sender rules', () => {
     expect((await loadOutboxActions(db, owner))[0]?.state).toBe('waiting');
   });
 
+  test.each([
+    ['a row left sending', 0],
+    ['a row three days old', 3 * 86_400_000],
+  ])('%s that the sender being replaced marks sent during the sweep stays sent', async (_, age) => {
+    let answerHeld: (() => void) | undefined;
+    answer = () => new Promise((resolve) => (answerHeld = () => resolve({ id: 'srv-1' })));
+    const replaced = sender;
+    void replaced.enqueueOutboxAction(remark());
+    while (!answerHeld) await new Promise((r) => setTimeout(r, 1));
+    replaced.dispose();
+    clock.advance(age);
+    // The answer comes in, and the old sender marks the row sent, between the new sender's
+    // read of the rows to sweep and its change of them.
+    const state = async () => (await loadOutboxActions(db, owner))[0]?.state;
+    const sweepSeesTheAnswer = new Proxy(db, {
+      get(target, name) {
+        if (name !== 'select') {
+          const value: unknown = Reflect.get(target, name);
+          return typeof value === 'function' ? value.bind(target) : value;
+        }
+        return async (sql: string, args?: []) => {
+          const rows = await target.select(sql, args);
+          if (answerHeld && sql.includes('in_progress_since +')) {
+            const release = answerHeld;
+            answerHeld = undefined;
+            release();
+            while ((await state()) !== 'sent') await new Promise((r) => setTimeout(r, 1));
+          }
+          return rows;
+        };
+      },
+    });
+    sender = senderWithoutUploads({ temp, db: sweepSeesTheAnswer, clock, http, message: 'm' });
+    await sender.kick('start');
+    expect(answerHeld).toBeUndefined();
+    expect(await loadOutboxActions(db, owner)).toMatchObject([
+      { state: 'sent', lastErrorCode: null },
+    ]);
+    expect(sent).toHaveLength(1);
+  });
+
   test('with nothing unsent no wake is planned; with a row waiting one is, at most 60 s away', async () => {
     expect(await sender.nextOutboxWakeTime()).toBeNull();
     answer = offline;

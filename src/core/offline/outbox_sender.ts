@@ -255,17 +255,25 @@ export class OutboxSender extends OutboxRowSend {
     return rest;
   }
 
+  /**
+   * Each change is made only while the row is still as the sweep read it: a sender that is being
+   * replaced may still mark a row sent that this one read as sending, and that mark must stand.
+   */
   private async sweepOutboxRows(now: Date): Promise<void> {
     for (const row of await loadOutboxRowsToSweep(this.database, this.owner, now)) {
       if (this.inFlight.has(row.id)) continue;
       const step = outboxSweepStepOf(row, now);
+      const asRead = { whileState: row.state };
       if (step.step === 'removeSent') await this.removeSentOutboxRow(row.id);
-      else if (step.step === 'needsLook') await this.markRowNeedsLook(row.id, step.code);
+      else if (step.step === 'needsLook') await this.markRowNeedsLook(row.id, step.code, asRead);
       else if (step.step === 'waitAgain')
-        await updateOutboxRow(this.database, this.owner, row.id, {
-          state: 'waiting',
-          lastErrorCode: step.lastErrorCode,
-        });
+        await updateOutboxRow(
+          this.database,
+          this.owner,
+          row.id,
+          { state: 'waiting', lastErrorCode: step.lastErrorCode },
+          asRead,
+        );
     }
   }
 
