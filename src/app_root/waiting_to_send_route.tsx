@@ -1,5 +1,6 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 
 import {
   confirmDeleteRow,
@@ -8,7 +9,9 @@ import {
 } from '@/core/offline/screens';
 import { redirectFactsProvider, routeGates } from '@/core/routing';
 import { useOverlayStack } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
 import { useWorkStatuses } from '@/features/job_core';
+import { tenantPhotoKindLabels } from '@/features/job_media/screens';
 import { useReopenWorkStatusChange } from '@/features/job_moves/screens';
 
 const noStatuses: readonly never[] = [];
@@ -20,6 +23,8 @@ export function WaitingToSendRoute() {
   const overlays = useOverlayStack();
   const workStatuses = useWorkStatuses(store) ?? noStatuses;
   const reopen = useReopenWorkStatusChange();
+  const user = useAtomValue(sessionUserAtom);
+  const photoKinds = useMemo(() => tenantPhotoKindLabels(user), [user]);
   // Judged by the router's facts, which a restored session fills only once the kept flags are
   // read: the switch itself reads off until then, and a reload would leave the list for good.
   const facts = useAtomValue(redirectFactsProvider);
@@ -32,6 +37,7 @@ export function WaitingToSendRoute() {
       <WaitingToSendScreen
         canGoBack={router.canGoBack()}
         onBack={() => router.back()}
+        photoKinds={photoKinds}
         onOpenPayment={(row) => {
           if (overlays) void openSavedPaymentSheet(store, overlays, row, { push });
         }}

@@ -12,6 +12,7 @@ import {
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
+import { themeTokensOf, useAppTheme } from '@/core/theme';
 
 import type { MoneyWriteForm } from './money_write_form';
 import { savedWriteFieldRows } from './saved_write_fields';
@@ -216,6 +217,8 @@ export function MoneyWriteOutcomePanel<T>(props: MoneyWriteOutcomePanelProps<T>)
   const running = useRef(false);
   const mounted = useMountedRef();
   useRefuseBackWhileBusy(busy);
+  const theme = useAppTheme();
+  const tokens = themeTokensOf(theme);
 
   const act = async () => {
     if (running.current || state.status === 'submitting') return;
@@ -239,28 +242,29 @@ export function MoneyWriteOutcomePanel<T>(props: MoneyWriteOutcomePanelProps<T>)
   });
   const line = statusLine(props);
   const rows = savedWriteFieldRows(moneyWriteDraft(state));
+  const ink = { color: theme.colorScheme.onSurface };
   return (
     <ScrollView contentContainerStyle={styles.panel} testID="money-write-outcome">
-      <Text style={styles.title} testID="money-write-outcome-title">
+      <Text style={[styles.title, ink]} testID="money-write-outcome-title">
         {t(onClose ? 'moneyWrite.notSaved' : 'moneyWrite.savedSubmission')}
       </Text>
       {props.journalNotice ? (
-        <Text style={styles.notice}>{t('moneyWrite.journalReset')}</Text>
+        <Text style={[styles.notice, ink]}>{t('moneyWrite.journalReset')}</Text>
       ) : null}
       {line ? (
-        <Text style={styles.message} testID="money-write-outcome-status">
+        <Text style={[styles.message, ink]} testID="money-write-outcome-status">
           {line}
         </Text>
       ) : null}
       {actionError !== undefined || formContextError !== undefined ? (
-        <Text style={styles.notice} testID="money-write-outcome-context">
+        <Text style={[styles.notice, ink]} testID="money-write-outcome-context">
           {t('moneyWrite.formContextUnavailable')}
         </Text>
       ) : null}
       <View style={styles.fields} testID="money-write-outcome-fields">
         {rows.map((row, i) =>
           row.kind === 'text' ? (
-            <Text key={i} style={styles.field}>
+            <Text key={i} style={[styles.field, ink]}>
               {row.text}
             </Text>
           ) : (
@@ -280,9 +284,13 @@ export function MoneyWriteOutcomePanel<T>(props: MoneyWriteOutcomePanelProps<T>)
         disabled={button.disabled}
         accessibilityState={{ disabled: button.disabled }}
         onPress={() => (onClose ? onClose() : void act())}
-        style={[styles.button, button.disabled && styles.buttonDisabled]}
+        style={[
+          styles.button,
+          { backgroundColor: tokens.primary },
+          button.disabled && styles.buttonDisabled,
+        ]}
       >
-        <Text style={styles.buttonText}>{t(button.label)}</Text>
+        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>{t(button.label)}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -302,8 +310,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#1D4ED8',
   },
   buttonDisabled: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
+import { AppThemeProvider, buildAppTheme, presetFor, themeTokensOf } from '@/core/theme';
 
 import { MoneyWriteOutcomePanel, outcomePanelButton } from './money_write_outcome';
 import { MoneyWriteState, type MoneyWriteStatus } from './money_write_state';
@@ -141,5 +142,22 @@ describe('the outcome panel', () => {
       t('moneyWrite.formContextUnavailable'),
     );
     expect(screen.getByTestId('money-write-outcome-action')).not.toBeDisabled();
+  });
+
+  test("draws in the company's theme, readable on a dark one", async () => {
+    const theme = buildAppTheme(presetFor('tangerine'), 'dark');
+    await render(
+      <AppThemeProvider theme={theme}>
+        <MoneyWriteOutcomePanel state={stateOf('persisted')} onDone={async () => undefined} />
+      </AppThemeProvider>,
+    );
+    const tokens = themeTokensOf(theme);
+    expect(screen.getByTestId('money-write-outcome-action')).toHaveStyle({
+      backgroundColor: tokens.primary,
+    });
+    expect(screen.getByText(t('common.done'))).toHaveStyle({ color: tokens.onPrimary });
+    expect(screen.getByTestId('money-write-outcome-title')).toHaveStyle({
+      color: theme.colorScheme.onSurface,
+    });
   });
 });
