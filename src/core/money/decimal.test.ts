@@ -4,12 +4,14 @@ import {
   roundToCurrency,
 } from './currency_helpers';
 import {
+  amountWithin,
   decimalOfNumber,
   decimalToPlainText,
   decimalToText,
   differenceOfAmounts,
   exactAmountOf,
   parseRatePercent,
+  percentOfAmount,
   productOfAmounts,
   roundDecimalScaled,
   toDecimal,
@@ -140,5 +142,23 @@ describe('products of amounts, exact where floats are not', () => {
     expect(
       [exactAmountOf('call office'), exactAmountOf(Number.NaN)].map((x) => x.isZero()),
     ).toEqual([true, true]);
+  });
+});
+
+describe('a part of an amount, held to it', () => {
+  test.each([
+    ['18% of 118.50', percentOfAmount(toDecimal('118.50'), toDecimal('18')), '100', '21.33'],
+    ['a negative discount', toDecimal('-5'), '100', '0'],
+    ['a discount above its amount', toDecimal('150'), '100', '100'],
+    ['an amount below nothing wins', toDecimal('5'), '-2', '-2'],
+  ])('%s', (_name, amount, most, held) => {
+    expect(decimalToPlainText(amountWithin(amount, toDecimal(most)))).toBe(held);
+  });
+
+  test('the size of a difference, either way round', () => {
+    expect([toDecimal('-0.01').abs(), toDecimal('0.01').abs()].map(decimalToPlainText)).toEqual([
+      '0.01',
+      '0.01',
+    ]);
   });
 });

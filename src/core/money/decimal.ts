@@ -94,6 +94,22 @@ export function differenceOfAmounts(
   return decimalToPlainText(exactAmountOf(amount).sub(exactAmountOf(less)));
 }
 
+const HUNDRED = new Rational(100n);
+
+/** `percent` per cent of the amount, exactly. */
+export function percentOfAmount(amount: Rational, percent: Rational): Rational {
+  return amount.mul(percent).div(HUNDRED);
+}
+
+/**
+ * The amount held between nothing and `most` (a discount never below nothing nor above what it
+ * is taken from); a `most` below nothing is what it comes to.
+ */
+export function amountWithin(amount: Rational, most: Rational): Rational {
+  const atLeastNothing = amount.isNegative() ? Rational.ZERO : amount;
+  return atLeastNothing.compare(most) > 0 ? most : atLeastNothing;
+}
+
 /** Whether an amount text is above zero; a text that is no amount is not. */
 export function isAmountAboveZero(text: string): boolean {
   return (parseAmountText(text) ?? Rational.ZERO).compare(Rational.ZERO) > 0;

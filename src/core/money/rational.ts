@@ -49,6 +49,9 @@ export class Rational {
   neg(): Rational {
     return new Rational(-this.num, this.den);
   }
+  abs(): Rational {
+    return this.num < 0n ? this.neg() : this;
+  }
   compare(o: Rational): number {
     const d = this.num * o.den - o.num * this.den;
     return d < 0n ? -1 : d > 0n ? 1 : 0;

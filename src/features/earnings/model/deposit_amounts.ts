@@ -9,7 +9,7 @@ export function amountsEqual(a: Rational, b: Rational, currency: string): boolea
   const decimals = currencyFormatFor(currency).exponent;
   const half = new Rational(5n, 10n ** BigInt(decimals + 1));
   const diff = a.sub(b);
-  return (diff.isNegative() ? diff.neg() : diff).compare(half) < 0;
+  return diff.abs().compare(half) < 0;
 }
 
 export type CashAlertLine =

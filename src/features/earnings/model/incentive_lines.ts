@@ -126,7 +126,7 @@ export function incentiveLineLabel(line: IncentiveLine): string {
 /** The money of the line; an office change carries its sign (U+2212 when lowered). */
 export function incentiveLineAmount(line: IncentiveLine, currency: string): string {
   const value = dec(line.amount);
-  const shown = money(value.isNegative() ? value.neg() : value, currency);
+  const shown = money(value.abs(), currency);
   if (line.kind !== 'officeChange') return shown;
   return `${value.isNegative() ? '\u2212' : '+'}${shown}`;
 }

@@ -90,7 +90,7 @@ export function incentiveSlipLine(row: IncentiveRow, currency: string): string |
   const only = row.slips.length === 1 ? row.slips[0] : undefined;
   if (only && pay !== 'part') {
     const diff = toDecimal(only.amount).sub(total);
-    if ((diff.isNegative() ? diff.neg() : diff).compare(epsilon) < 0)
+    if (diff.abs().compare(epsilon) < 0)
       return t(only.status === 'paid' ? 'myIncentives.slip.paid' : 'myIncentives.slip.onSlip', {
         slip: only.label,
       });

@@ -2,7 +2,7 @@
 // the money lines a viewer may see (prices, and the seller's incentive among them).
 import { formatCompanyDateRange, formatMoneyWhole, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { differenceOfAmounts, exactAmountOf, Rational } from '@/core/money';
+import { exactAmountOf, Rational } from '@/core/money';
 
 import type { AmcContractSummary } from '@/features/job_core';
 
@@ -40,8 +40,8 @@ const halfPaisa = new Rational(1n, 200n);
 /** A cycle amount that differs from the contract's by more than half a paisa, exactly. */
 export function soldAmcShowsPerCycle(c: AmcContractSummary): boolean {
   if (!above(c.cycleAmount)) return false;
-  const gap = exactAmountOf(differenceOfAmounts(c.cycleAmount, c.amount));
-  return (gap.isNegative() ? gap.neg() : gap).compare(halfPaisa) > 0;
+  const gap = exactAmountOf(c.cycleAmount).sub(exactAmountOf(c.amount));
+  return gap.abs().compare(halfPaisa) > 0;
 }
 
 export function soldAmcPerCycleText(c: AmcContractSummary, currency: string): string {

@@ -2,18 +2,14 @@
 // text and whether the part is free of charge.
 // The amounts are exact decimal texts: 3 × 33.33 is "99.99", never 99.99000000000001.
 import { t } from '@/core/i18n';
-import { decimalToPlainText, exactAmountOf, Rational } from '@/core/money';
+import {
+  amountWithin,
+  decimalToPlainText,
+  exactAmountOf,
+  percentOfAmount,
+  Rational,
+} from '@/core/money';
 import type { JobPart } from '@/features/job_core';
-
-const HUNDRED = new Rational(100n);
-const clamp = (value: Rational, max: Rational) =>
-  value.isNegative()
-    ? max.isNegative()
-      ? max
-      : Rational.ZERO
-    : value.compare(max) > 0
-      ? max
-      : value;
 
 function exactGross(part: JobPart): Rational | null {
   const rate = part.salePrice ?? part.sellingPrice;
@@ -22,9 +18,12 @@ function exactGross(part: JobPart): Rational | null {
 
 function exactDiscount(part: JobPart, gross: Rational): Rational {
   if (part.discountPercent !== null && part.discountPercent > 0)
-    return clamp(gross.mul(exactAmountOf(part.discountPercent)).div(HUNDRED), gross);
+    return amountWithin(percentOfAmount(gross, exactAmountOf(part.discountPercent)), gross);
   if (part.discountAmount !== null && part.discountAmount > 0)
-    return clamp(exactAmountOf(part.discountAmount).mul(exactAmountOf(part.quantity)), gross);
+    return amountWithin(
+      exactAmountOf(part.discountAmount).mul(exactAmountOf(part.quantity)),
+      gross,
+    );
   return Rational.ZERO;
 }
 
@@ -45,7 +44,7 @@ export function jobPartLineTotal(part: JobPart): string | null {
   const gross = exactGross(part);
   if (gross === null)
     return part.totalSelling === null ? null : decimalToPlainText(exactAmountOf(part.totalSelling));
-  return decimalToPlainText(clamp(gross.sub(exactDiscount(part, gross)), gross));
+  return decimalToPlainText(amountWithin(gross.sub(exactDiscount(part, gross)), gross));
 }
 
 export interface PartDiscountFormat {

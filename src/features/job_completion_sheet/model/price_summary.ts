@@ -1,6 +1,13 @@
 // What the customer pays for a line and what the technician earns on it, worked out again on
 // every keystroke from what the sheet holds.
-import { decimalOfNumber, decimalToPlainText, Rational, roundDecimal } from '@/core/money';
+import {
+  amountWithin,
+  decimalToPlainText,
+  exactAmountOf,
+  percentOfAmount,
+  Rational,
+  roundDecimal,
+} from '@/core/money';
 
 import type { InventoryItem } from './inventory_records';
 import type { DiscountMode } from './line_checks';
@@ -33,25 +40,21 @@ export interface PriceSummary {
   readonly incentiveApplies: boolean;
 }
 
-const HUNDRED = new Rational(100n);
-const exact = (x: number) => (Number.isFinite(x) ? decimalOfNumber(x) : Rational.ZERO);
 const cents = (x: Rational) => roundDecimal(x, 2);
-const clamp = (x: Rational, lo: Rational, hi: Rational) =>
-  x.compare(lo) < 0 ? (lo.compare(hi) > 0 ? hi : lo) : x.compare(hi) > 0 ? hi : x;
-const percentOf = (x: Rational, percent: number) => x.mul(exact(percent)).div(HUNDRED);
+const percentOf = (x: Rational, percent: number) => percentOfAmount(x, exactAmountOf(percent));
 const text = (x: Rational) => decimalToPlainText(x);
 
 /** The percent of the amount, held between 0 and the amount, rounded to 2 decimals. */
 export function discountFromPercent(amount: Rational, percent: number): Rational {
-  return cents(clamp(percentOf(amount, percent), Rational.ZERO, amount));
+  return cents(amountWithin(percentOf(amount, percent), amount));
 }
 
 /** The incentive of the rule that applies: a margin, a percent of the net, else per unit. */
 function incentiveOf(input: PriceSummaryInput, net: Rational, priceKnown: boolean) {
-  const quantity = exact(input.quantity);
+  const quantity = exactAmountOf(input.quantity);
   const { technicianIncentive, technicianIncentivePercent } = input.item;
   if (input.marginPercent !== null) {
-    const above = input.mrp === null ? null : net.sub(exact(input.mrp).mul(quantity));
+    const above = input.mrp === null ? null : net.sub(exactAmountOf(input.mrp).mul(quantity));
     const incentive =
       above === null || above.isNegative()
         ? Rational.ZERO
@@ -66,19 +69,24 @@ function incentiveOf(input: PriceSummaryInput, net: Rational, priceKnown: boolea
   }
   const perUnit = technicianIncentive ?? 0;
   const rule = { kind: 'perUnit', perUnit } as const;
-  return { incentive: exact(perUnit).mul(quantity), rule, incentiveApplies: perUnit > 0 };
+  return { incentive: exactAmountOf(perUnit).mul(quantity), rule, incentiveApplies: perUnit > 0 };
 }
 
 /** Exact decimal arithmetic throughout: 3 × 33.33 is 99.99, not 99.99000000000001. */
 export function partPriceSummary(input: PriceSummaryInput): PriceSummary {
   const unitPrice = input.sellAt ?? input.mrp;
   const priceKnown = unitPrice !== null;
-  const gross = exact(unitPrice ?? 0).mul(exact(input.quantity));
+  const gross = exactAmountOf(unitPrice ?? 0).mul(exactAmountOf(input.quantity));
   const discount =
     input.discountMode === 'percent'
       ? discountFromPercent(gross, input.discountValue)
-      : cents(clamp(exact(input.discountValue).mul(exact(input.quantity)), Rational.ZERO, gross));
-  const net = clamp(gross.sub(discount), Rational.ZERO, gross);
+      : cents(
+          amountWithin(
+            exactAmountOf(input.discountValue).mul(exactAmountOf(input.quantity)),
+            gross,
+          ),
+        );
+  const net = amountWithin(gross.sub(discount), gross);
   const { incentive, rule, incentiveApplies } = incentiveOf(input, net, priceKnown);
   return {
     priceKnown,

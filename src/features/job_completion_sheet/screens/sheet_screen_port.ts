@@ -2,7 +2,7 @@
 // open and the reads that follow a saved sheet.
 import type { useStore } from 'jotai';
 
-import { parseAmountText, Rational, type MoneyWriteForm } from '@/core/money';
+import { exactAmountOf, type MoneyWriteForm } from '@/core/money';
 import { t } from '@/core/i18n';
 import { showSuccessSnackbar, type useOverlayStack, type useSnackbarHost } from '@/core/ui';
 import { sessionControllerAtom } from '@/features/auth';
@@ -85,7 +85,7 @@ function paymentPromptOf(deps: SheetScreenPortDeps): Port['showPaymentPromptShee
   return async (amount, taxInvoice, startingChoice, handler) => {
     if (!stack) return;
     await showPaymentPromptSheet(stack, {
-      total: parseAmountText(amount) ?? Rational.ZERO,
+      total: exactAmountOf(amount),
       jobId,
       createsInvoice: taxInvoice,
       savedChoice: startingChoice

@@ -5,10 +5,9 @@
 import { t } from '@/core/i18n';
 import {
   decimalToText,
+  exactAmountOf,
   isAmountAboveZero,
   moneyErrorCodeOf,
-  parseAmountText,
-  Rational,
   type DocumentTotalsText,
 } from '@/core/money';
 
@@ -128,7 +127,7 @@ async function sendThroughPaymentPrompt<S extends CompletionSheetJobState>(
 ): Promise<boolean | null> {
   const collected = screen.controller.state.collections.some(isCollectionRecorded);
   if (collected || !request.createTaxInvoice) return true;
-  const amount = decimalToText(parseAmountText(totals.grandTotal) ?? Rational.ZERO, 2);
+  const amount = decimalToText(exactAmountOf(totals.grandTotal), 2);
   if (!isAmountAboveZero(amount)) return false;
   await screen.showPaymentPromptSheet(
     amount,

@@ -1,7 +1,7 @@
 // The warranty line under an invoice part: the running card a part is billed under, or the cover
 // a new part comes with (and, once the office made its card, from when till when).
 import { t } from '@/core/i18n';
-import { parseAmountText, Rational } from '@/core/money';
+import { isAmountAboveZero } from '@/core/money';
 
 import type { LineWarranty, InvoiceablePart, RunningWarrantyCard } from '@/features/job_core';
 import { warrantyLengthText } from './warranty_texts';
@@ -39,7 +39,7 @@ export function runningCardWarranty(card: RunningWarrantyCard): LineWarranty {
  * running card it was fitted under; a part sold comes with its own new cover.
  */
 export function partLineWarranty(part: InvoiceablePart, lineTotal: string): LineWarranty | null {
-  const billed = (parseAmountText(lineTotal) ?? Rational.ZERO).compare(Rational.ZERO) > 0;
+  const billed = isAmountAboveZero(lineTotal);
   if (isFreeOfChargePart(part) || !billed)
     return part.runningCard ? runningCardWarranty(part.runningCard) : null;
   if (!part.warrantyLength) return null;

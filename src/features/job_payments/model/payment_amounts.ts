@@ -21,7 +21,7 @@ const exceeds = (value: Rational, limit: Rational) => value.compare(limit.add(am
 /** `base − amount`, with anything within half a paisa of zero read as zero. */
 export function remainingBalance(base: Rational | null, amount: Rational | null): Rational {
   const rest = (base ?? Rational.ZERO).sub(amount ?? Rational.ZERO);
-  const size = rest.isNegative() ? rest.neg() : rest;
+  const size = rest.abs();
   return size.compare(amountTolerance) <= 0 ? Rational.ZERO : rest;
 }
 

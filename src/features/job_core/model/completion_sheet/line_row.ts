@@ -4,15 +4,18 @@
 // from 0.
 import { needsLoadedTaxRegime } from '@/core/format';
 import {
+  amountWithin,
   computeLineAmounts,
   currencyFormatFor,
   decimalOfNumber,
   decimalToText,
   lineMoneyToJson,
   parseLineMoneyInput,
+  percentOfAmount,
   Rational,
   roundDecimal,
   exactAmountOf,
+  splitGst,
   toLineAmounts,
   trimDecimals,
   type LineAmounts,
@@ -103,11 +106,11 @@ type AmountInput = string | number;
 const HUNDRED = new Rational(100n);
 const cents = (x: Rational) => roundDecimal(x, 2);
 const atLeastZero = (x: Rational) => (x.isNegative() ? Rational.ZERO : x);
-const atMost = (x: Rational, limit: Rational) => (x.compare(limit) > 0 ? limit : x);
-const percentOf = (x: Rational, percent: Rational) => x.mul(percent).div(HUNDRED);
 
+/** What a rate is multiplied by to carry its GST and cess. */
+const taxFactorOf = (gst: Rational, cess: Rational) => Rational.ONE.add(gst.add(cess).div(HUNDRED));
 const taxFactor = (gst: AmountInput, cess: AmountInput) =>
-  Rational.ONE.add(exactAmountOf(gst).add(exactAmountOf(cess)).div(HUNDRED));
+  taxFactorOf(exactAmountOf(gst), exactAmountOf(cess));
 
 /** The rate with its tax added, exactly, as text with 2 decimals (halves away from zero). */
 export function addTaxToRate(rate: AmountInput, gst: AmountInput, cess: AmountInput): string {
@@ -124,7 +127,7 @@ export function removeTaxFromRate(rate: AmountInput, gst: AmountInput, cess: Amo
 /** The percent of the amount, held between 0 and the amount, as text with 2 decimals. */
 export function discountFromPercent(amount: AmountInput, percent: AmountInput): string {
   const whole = exactAmountOf(amount);
-  return decimalToText(atMost(atLeastZero(percentOf(whole, exactAmountOf(percent))), whole), 2);
+  return decimalToText(amountWithin(percentOfAmount(whole, exactAmountOf(percent)), whole), 2);
 }
 
 /** A whole value without decimals, any other value in its shortest form that reads back equal. */
@@ -199,7 +202,7 @@ export interface PlainLineInput {
 
 /** The typed values as exact decimals, each read through its shortest text so 0.1 stays 0.1. */
 function plainLineValues(input: PlainLineInput) {
-  const exact = (value: number) => decimalOfNumber(value);
+  const exact = decimalOfNumber;
   return {
     c: exact(input.cessRate),
     g: exact(input.gstRate),
@@ -225,14 +228,14 @@ function inclusivePlainLine(
   if (hasDiscount) {
     total =
       P !== null
-        ? cents(atLeastZero(inclusiveGross.sub(percentOf(inclusiveGross, P))))
+        ? cents(atLeastZero(inclusiveGross.sub(percentOfAmount(inclusiveGross, P))))
         : cents(atLeastZero(inclusiveGross.sub(A)));
-    const divisor = Rational.ONE.add(g.add(c).div(HUNDRED));
+    const divisor = taxFactorOf(g, c);
     taxable = cents(divisor.compare(Rational.ZERO) > 0 ? total.div(divisor) : total);
     discount = cents(atLeastZero(gross.sub(taxable)));
   }
   const lineTax = cents(atLeastZero(total.sub(taxable)));
-  const cess = cents(percentOf(taxable, c));
+  const cess = cents(percentOfAmount(taxable, c));
   return { discount, taxable, gst: cents(atLeastZero(lineTax.sub(cess))), cess, total };
 }
 
@@ -243,25 +246,25 @@ function inclusivePlainLine(
 export function lineAmountsWithoutRegime(input: PlainLineInput): LineAmounts {
   const v = plainLineValues(input);
   const gross = cents(v.r.mul(v.q));
-  const wanted = v.P !== null ? percentOf(gross, v.P) : v.A;
-  const discount = cents(atMost(atLeastZero(wanted), gross));
+  const wanted = v.P !== null ? percentOfAmount(gross, v.P) : v.A;
+  const discount = cents(amountWithin(wanted, gross));
   const I = v.I;
   const line =
     I !== null && I.compare(Rational.ZERO) > 0
       ? inclusivePlainLine({ ...v, I }, gross, discount)
       : exclusivePlainLine(v, gross, discount);
   const { gst, cess, taxable } = line;
-  const cgst = input.interstate ? Rational.ZERO : cents(gst.div(new Rational(2n)));
-  const sgst = input.interstate ? Rational.ZERO : cents(gst.sub(cgst));
-  const igst = input.interstate ? gst : Rational.ZERO;
-  const tax = cents(cgst.add(sgst).add(igst).add(cess));
   const text = (x: Rational) => decimalToText(x, 2);
+  const [cgst, sgst] = input.interstate ? ['0.00', '0.00'] : splitGst(text(gst), 2);
+  const igst = input.interstate ? gst : Rational.ZERO;
+  // Every part is whole paise already: within a state CGST and SGST add up to the GST.
+  const tax = gst.add(cess);
   return {
     gross: text(gross),
     discount: text(line.discount),
     taxable: text(taxable),
-    cgst: text(cgst),
-    sgst: text(sgst),
+    cgst,
+    sgst,
     igst: text(igst),
     cess: text(cess),
     tax: text(tax),
@@ -275,8 +278,8 @@ function exclusivePlainLine(
   discount: Rational,
 ) {
   const taxable = cents(atLeastZero(gross.sub(discount)));
-  const gst = cents(percentOf(taxable, v.g));
-  const cess = cents(percentOf(taxable, v.c));
+  const gst = cents(percentOfAmount(taxable, v.g));
+  const cess = cents(percentOfAmount(taxable, v.c));
   return { discount, taxable, gst, cess, total: null };
 }
 
