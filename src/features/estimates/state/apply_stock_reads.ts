@@ -63,8 +63,12 @@ export class ApplyStockController extends StateNotifier<ApplyStockReads> {
   }
 
   private step(lineId: string, event: ReadEvent<LineStock>, first?: () => void): void {
+    const prev = this.state.get(lineId) ?? initialReadState;
+    const next = nextReadState(prev, event);
+    // A line asked again while its first ask runs reads the same; the sheet need not redraw.
+    if (next === prev) return;
     const reads = new Map(this.state);
-    reads.set(lineId, nextReadState(reads.get(lineId) ?? initialReadState, event));
+    reads.set(lineId, next);
     this.replaceState(reads, first);
   }
 }

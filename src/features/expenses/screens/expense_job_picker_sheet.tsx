@@ -56,8 +56,6 @@ function usePickerSearch(notifier: ExpensesNotifier, jobsReading: boolean) {
   // What the next search asks for: set with the fields, so a timer's search reads the latest.
   const filters = useRef<{ search: string; day: Date | null }>({ search: '', day: null });
 
-  const cancelTimer = () => searchWait.cancel();
-
   // A load that ends with no search waiting on the timer ends the sheet's own spinner.
   const wasLoading = useRef(jobsReading);
   useEffect(() => {
@@ -79,12 +77,12 @@ function usePickerSearch(notifier: ExpensesNotifier, jobsReading: boolean) {
     setDay(next);
     filters.current = { ...filters.current, day: next };
     setLoading(true);
-    cancelTimer();
+    searchWait.cancel();
     searchPickerJobs();
   };
 
   const searchNow = () => {
-    cancelTimer();
+    searchWait.cancel();
     searchPickerJobs();
   };
   return { search, day, loading, onSearchText, setPickerDay, searchNow, searchPickerJobs };

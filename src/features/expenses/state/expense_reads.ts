@@ -1,11 +1,11 @@
 // The reads the expense screens take: the shared list, one claim, this month's claim summary
 // and the analytics screen's notifier.
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useKeyedRead, type KeyedRead, useNotifierState, type Watched } from '@/core/state';
+import { useAtomSnapshot, useKeyedRead, type KeyedRead, useNotifierState } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
@@ -63,13 +63,7 @@ export function useFingerprintRevision(fingerprint: string | null): number {
 /** This calendar month's totals, read again when this month's claims change in the list. */
 export function useClaimSummary(state: ExpensesState, now: Date): KeyedRead<ExpenseAnalytics> {
   const store = useStore();
-  const employeeId = useNotifierState(
-    useMemo<Watched>(
-      () => ({ subscribe: (listener) => store.sub(sessionUserAtom, listener) }),
-      [store],
-    ),
-    () => signedInEmployeeId(store),
-  );
+  const employeeId = useAtomSnapshot(sessionUserAtom)?.employeeId ?? null;
   const listed = { isLoading: expensesReading(state), items: expenseItems(state) };
   const revision = useFingerprintRevision(claimSummaryFingerprint(listed, now));
   return useKeyedRead(`claims:${employeeId ?? '-'}:${revision}`, async (signal) => {

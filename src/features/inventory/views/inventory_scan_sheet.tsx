@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useKeyedRead } from '@/core/state';
+import { readRunning, useKeyedRead } from '@/core/state';
 import { LoadingSpinner, useUiTheme, type OverlayHandle } from '@/core/ui';
 
 import {
@@ -73,7 +73,7 @@ function useScanLookUp(code: string, ask: ScanLookUpCall, handle: OverlayHandle)
     return shown?.result ?? null;
   });
   // A retry shows the spinner again rather than the failure it asks past.
-  const asking = read.status === 'loading' || read.refreshing;
+  const asking = readRunning(read);
   return {
     loading: asking || (read.status === 'value' && read.value === null),
     error: read.status === 'error' && !asking ? read.error : null,

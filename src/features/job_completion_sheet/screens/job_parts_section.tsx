@@ -17,7 +17,7 @@ import { JobPartRow } from '../views/job_part_row';
 import { deleteJobDefective, jobLinkOf } from '../state/job_part_writes';
 import { type AskedPart } from '../state/parts_editor_deps';
 import { type AddSheetMode } from '../model/parts_editor_state';
-import { sheetStyles as s } from '../views/sheet_styles';
+import { sheetChipLook, sheetStyles as s } from '../views/sheet_styles';
 
 /** The editor's route; a part ask it fulfils travels as the item's id and the quantity left. */
 export function partsEditorPath(jobId: string, mode: AddSheetMode, asked?: AskedPart | null) {
@@ -51,16 +51,9 @@ export interface JobPartsSectionProps {
   readonly removable?: boolean;
 }
 
-// The buttons only open the editor, so none tells a chosen state; the label keeps the text's
-// default black.
+// The buttons only open the editor, so none tells a chosen state or ever looks chosen.
 const toldNothing: ChosenState = { state: null };
-const addLineColours = { background: 'transparent', border: '#D1D5DB', text: 'black' };
-const addLineLook: ChipLook = {
-  chosen: addLineColours,
-  other: addLineColours,
-  shape: s.chip,
-  label: s.chipText,
-};
+const addLineLook: ChipLook = { ...sheetChipLook, chosen: sheetChipLook.other };
 
 /** The buttons that open the editor for a part, a service or a defective. */
 function AddLineChips({ open }: { readonly open: (mode: AddSheetMode) => void }) {

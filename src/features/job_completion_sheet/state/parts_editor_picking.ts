@@ -21,12 +21,8 @@ export const searchWaitMs = 400;
 export const clearedSearchWaitMs = 250;
 
 export class PartsEditorPicking extends PartsEditorLoads {
-  private heldSearchWait: Debouncer | null = null;
+  private readonly searchWait = new Debouncer(searchWaitMs, this.deps);
   private searchSeq = 0;
-
-  private get searchWait(): Debouncer {
-    return (this.heldSearchWait ??= new Debouncer(searchWaitMs, this.deps));
-  }
 
   /** Opened from a saved-submission card, the card's refused write is taken over and refilled. */
   async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
@@ -86,7 +82,7 @@ export class PartsEditorPicking extends PartsEditorLoads {
   }
 
   dispose(): void {
-    this.heldSearchWait?.cancel();
+    this.searchWait.cancel();
     super.dispose();
   }
 
@@ -116,7 +112,7 @@ export class PartsEditorPicking extends PartsEditorLoads {
   }
 
   toggleCategories(): void {
-    this.heldSearchWait?.cancel();
+    this.searchWait.cancel();
     this.set({ showAllCategories: !this.state.showAllCategories });
     void this.search(this.state.query.trim());
   }

@@ -8,10 +8,10 @@ import { jobDocumentsProvider } from '../state/job_documents_provider';
 
 export function WorkLogReportButton({ controller }: { controller: JobDetailController }) {
   const docs = useAtomValue(jobDocumentsProvider);
-  const state = useNotifierState(controller, null);
+  const state = useNotifierState(controller);
   return (
     <WorkLogReportAction
-      busy={state?.workLogReportOpening ?? false}
+      busy={state.workLogReportOpening}
       onPress={() => void docs.openWorkLogReport(controller)}
     />
   );

@@ -43,7 +43,6 @@ import { movePhotoKinds, useJobMoves } from './use_job_moves';
 import { workStatusColour } from '../model/work_status_colour';
 
 type JobMoves = ReturnType<typeof useJobMoves>;
-type DetailState = NonNullable<JobDetailState | null>;
 type CardFacts = Parameters<typeof buildDetailNextStepCard>[0];
 type CardActions = Parameters<typeof buildDetailNextStepCard>[1];
 
@@ -65,7 +64,7 @@ function useReloadWhenWaitingMoveLeaves(
 /** What the next-step card is built from: the job, its gate, its stages and the tenant's layout. */
 function nextStepFacts(
   moves: JobMoves,
-  state: DetailState,
+  state: JobDetailState,
   doneForToday: boolean,
 ): CardFacts | null {
   const { detail, user, gate } = moves;
@@ -109,7 +108,7 @@ function nextStepFacts(
 }
 
 /** The next-step card's taps, bound to this page's store, sheets and snackbars. */
-function useNextStepActions(jobId: string, moves: JobMoves, state: DetailState | null) {
+function useNextStepActions(jobId: string, moves: JobMoves, state: JobDetailState | null) {
   const store = useStore();
   const router = useRouter();
   const snackbar = useSnackbarHost();

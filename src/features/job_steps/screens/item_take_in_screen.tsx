@@ -1,7 +1,7 @@
 // The take-in page of a job: what the customer's machine came with and the customer's signature,
 // then, once the office has the receipt, what was taken in and the received paper to send.
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatTenantDateTime } from '@/core/format';
@@ -177,11 +177,7 @@ function TakeInBottomButtons({ page, close }: { page: TakeInPage; close: () => v
 
 /** While the take-in is being sent the page cannot be left. */
 function useStayWhileSending(submitting: boolean): void {
-  const busy = useRef(false);
-  useEffect(() => {
-    busy.current = submitting;
-  }, [submitting]);
-  useLeaveGuard(() => busy.current);
+  useLeaveGuard(() => submitting);
 }
 
 const takeInSubtitle = (job: TakeInPage['job']): string =>
