@@ -35,6 +35,15 @@ describe('the notification list', () => {
     if (seed === 'demo')
       await app.dev('/__dev/notifications/seed', { userId: seededUsers.technician, demo: true });
     await app.signInAsDemo();
+    // The live connection must be up before the office sends anything: a notification sent
+    // before it is for no one, on a loaded machine as on a phone.
+    await until(
+      async () =>
+        (
+          await app.dev<{ handshakes: { accepted: boolean }[] }>('/__dev/realtime/handshakes')
+        ).handshakes.some((h) => h.accepted),
+      'the live connection',
+    );
     await byId('home-bell').click();
     await app.page.waitForURL((url) => url.pathname === '/notifications', { timeout: 15_000 });
   }
@@ -118,11 +127,12 @@ describe('the notification list', () => {
     const box = await list.boundingBox();
     assert.ok(box);
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 12; i++) {
+    // Wheels that land while the share sheet is still going are lost: scroll until the end asks.
+    await until(async () => {
       await app.page.mouse.wheel(0, 1_500);
       await app.page.waitForTimeout(150);
-    }
-    await until(() => requests.some((r) => r.includes('page=2')), 'page 2');
+      return requests.some((r) => r.includes('page=2'));
+    }, 'page 2');
     await app.page.waitForTimeout(1_000);
     assert.equal(requests.filter((r) => r.includes('page=2')).length, 1);
     assert.equal(requests.filter((r) => r.includes('page=3')).length, 0);
@@ -205,6 +215,15 @@ describe('the notification list', () => {
     });
     await app.dev('/__dev/notifications/seed', { userId: seededUsers.technician, demo: true });
     await app.signInAsDemo();
+    // The live connection must be up before the office sends anything: a notification sent
+    // before it is for no one, on a loaded machine as on a phone.
+    await until(
+      async () =>
+        (
+          await app.dev<{ handshakes: { accepted: boolean }[] }>('/__dev/realtime/handshakes')
+        ).handshakes.some((h) => h.accepted),
+      'the live connection',
+    );
     await byId('home-bell').click();
     await byId('notifications-error').waitFor({ timeout: 15_000 });
     assert.match(await byId('notifications-error').innerText(), /Benachrichtigungen konnten nicht/);
