@@ -221,7 +221,7 @@ function p3(): Json {
         name: 'Inspection',
         position: 1,
         state: 'done',
-        workStatusIds: ['ws-on-way', 'ws-at-site'],
+        workStatusIds: ['ws-on-way'],
         steps: [
           step('p3-arrive', 'arrive', 'Arrive at the site', {
             state: 'done',
