@@ -323,7 +323,9 @@ function p6(): Json {
         position: 1,
         state: 'current',
         steps: [
-          step('p6-arrive', 'arrive', 'Arrive at the site', { arrival: { statusId: 'ws-at-site' } }),
+          step('p6-arrive', 'arrive', 'Arrive at the site', {
+            arrival: { statusId: 'ws-at-site' },
+          }),
         ],
       },
     ],

@@ -259,8 +259,7 @@ export function register(ctx: DevContext): void {
       // The office lists them by the days they are for, the latest first; those for the same day
       // by when they were sent.
       .sort(
-        (a, b) =>
-          b.startDate.localeCompare(a.startDate) || b.createdAt.localeCompare(a.createdAt),
+        (a, b) => b.startDate.localeCompare(a.startDate) || b.createdAt.localeCompare(a.createdAt),
       );
     const items = own.slice((page - 1) * size, page * size).map(publicRequest);
     return { items, total: own.length, page, pageSize: size };

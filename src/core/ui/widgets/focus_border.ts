@@ -18,7 +18,10 @@ export interface FocusBorder {
   readonly onBlur: () => void;
 }
 
-export function useFocusBorder(o: { readonly idle: string; readonly focused: string }): FocusBorder {
+export function useFocusBorder(o: {
+  readonly idle: string;
+  readonly focused: string;
+}): FocusBorder {
   const [focused, setFocused] = useState(false);
   return {
     focused,

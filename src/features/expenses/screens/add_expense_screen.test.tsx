@@ -30,7 +30,7 @@ describe('the page of a claim kept on the phone', () => {
       { initialUrl: '/expenses/new' },
     );
     expect(screen.getByText(t('expenses.add.keptTitle'))).toBeTruthy();
-    expect(screen.getByText('Saved entry')).toBeTruthy();
+    expect(screen.getByText('Saved on this phone')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('card-header-back'));
     await waitFor(() => expect(screen.getByText('Expense list')).toBeTruthy());
   });

@@ -134,7 +134,9 @@ describe('the payment sheet', () => {
       await fireEvent.press(screen.getByTestId('payment-toggle-partial'));
       expect(screen.getByTestId('payment-total')).toHaveProp('value', '');
       await land();
-      await waitFor(() => expect(screen.getByTestId('payment-total')).toHaveProp('value', '1250.5'));
+      await waitFor(() =>
+        expect(screen.getByTestId('payment-total')).toHaveProp('value', '1250.5'),
+      );
       await fireEvent.changeText(screen.getByTestId('payment-amount'), '350.50');
       expect(screen.getByTestId('payment-balance-box')).toHaveTextContent(/Balance due/);
       expect(screen.getByTestId('payment-balance-amount')).toHaveTextContent('₹900');
