@@ -160,8 +160,8 @@ const typeColors: Readonly<Record<string, string>> = {
 
 /**
  * When a seeded request was sent: a past leave a week before its first day, a coming one
- * between two days and a day before today, the farther the later. The list is newest sent first, so it reads by date,
- * and a request sent now still comes first.
+ * between two days and a day before today, the farther the later. The office lists requests by
+ * their days; those of one day by when they were sent.
  */
 function askedAt(today: Date, startDate: string): string {
   const offset = Math.round((Date.parse(`${startDate}T00:00:00Z`) - today.getTime()) / dayMs);
@@ -259,11 +259,20 @@ export function balanceOf(allowance: Allowance, requests: readonly DevLeaveReque
   return { ...balance, available: available ?? 0, pendingDays: sum('pending') };
 }
 
-export function seedLeave(now: Date): LeaveArea {
-  // The tenant's day (Pune, five and a half hours ahead of UTC), as a UTC midnight: in the
-  // evening on a UTC machine, Pune is already on the next day, and the phone with it.
+/**
+ * The tenant's day (Pune, five and a half hours ahead of UTC), as a UTC midnight: in the evening
+ * on a UTC machine, Pune is already on the next day, and the phone with it.
+ */
+export function tenantDayOf(now: Date): Date {
   const pune = new Date(now.getTime() + 330 * 60_000);
-  const today = new Date(Date.UTC(pune.getUTCFullYear(), pune.getUTCMonth(), pune.getUTCDate()));
+  return new Date(Date.UTC(pune.getUTCFullYear(), pune.getUTCMonth(), pune.getUTCDate()));
+}
+
+/** The demo technician's approved leave still to come, in days from the tenant's today. */
+export const comingApprovedLeave = { from: 6, to: 8 } as const;
+
+export function seedLeave(now: Date): LeaveArea {
+  const today = tenantDayOf(now);
   const year = today.getUTCFullYear();
   const holiday = (month: number, day: number, name: string): DevHoliday[] =>
     [year, year + 1].map((y) => ({
@@ -330,8 +339,7 @@ export function seedLeave(now: Date): LeaveArea {
   const requests: DevLeaveRequest[] = [
     requestOf('lr-demo-1', today, {
       type: 'earned',
-      from: 6,
-      to: 8,
+      ...comingApprovedLeave,
       status: 'approved',
     }),
     requestOf('lr-demo-2', today, {

@@ -67,7 +67,8 @@ function job3(): Json {
             id: 'st-part',
             kind: 'photo',
             label: 'Photo of the replaced part',
-            state: 'todo',
+            // Off the road until the question is answered "yes", as the office keeps such steps.
+            state: 'off_path',
             onlyOn: { stepId: 'st-question', answerIds: ['yes'] },
             options: { photoType: 'after' },
           },
@@ -88,7 +89,8 @@ function job3(): Json {
             kind: 'checklist',
             label: 'Safety checks',
             state: 'todo',
-            need: 2,
+            // The office counts every item of the list, as it does once the list is saved.
+            need: 3,
             have: 0,
             checklist: [
               { id: 'ck-1', text: 'Power isolated', isDone: false, mustBeTicked: true },

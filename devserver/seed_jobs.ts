@@ -31,6 +31,8 @@ export function seedWorkStatuses(): Record<string, unknown>[] {
     status('ws-assigned', 'Assigned', 'assigned', 1, { isAssignedStage: true }),
     status('ws-accepted', 'Accepted', 'accepted', 2, { isAcceptedStage: true }),
     { ...status('ws-on-way', 'On the way', 'on_the_way', 3), color: '#0ea5e9' },
+    // Where an arrive step moves the job: the technician is there, and work has not started.
+    { ...status('ws-at-site', 'At the site', 'at_site', 3), color: '#0284c7' },
     status('ws-working', 'Working', 'working', 4, { requiresRemark: false }),
     status('ws-finished', 'Work finished', 'work_finished', 5, {
       technicianWorkFinished: true,
@@ -50,7 +52,11 @@ export function seedWorkStatuses(): Record<string, unknown>[] {
       isCancelledStage: true,
       requiresRemark: true,
     }),
-    status('ws-old', 'Waiting for parts (old)', 'waiting_parts_old', 9, { isActive: false }),
+    // Retired: kept for the jobs that stood in it, and no longer a status anyone moves a job to.
+    status('ws-old', 'Waiting for parts (old)', 'waiting_parts_old', 9, {
+      isActive: false,
+      canMoveHere: false,
+    }),
   ];
 }
 

@@ -119,10 +119,10 @@ function p1(): Json {
         name: 'Site visit',
         position: 1,
         state: 'current',
-        workStatusIds: ['ws-on-way'],
+        workStatusIds: ['ws-on-way', 'ws-at-site'],
         steps: [
           step('p1-arrive', 'arrive', 'Arrive at the site', {
-            arrival: { statusId: 'ws-on-way', radiusM: 200 },
+            arrival: { statusId: 'ws-at-site', radiusM: 200 },
           }),
           step('p1-before', 'photo', 'Photos before work', {
             need: 2,
@@ -231,7 +231,7 @@ function p3(): Json {
               at: ago(150),
               distanceM: 40,
               hasLocation: true,
-              statusId: 'ws-on-way',
+              statusId: 'ws-at-site',
               radiusM: 200,
             },
           }),
@@ -323,7 +323,9 @@ function p6(): Json {
         position: 1,
         state: 'current',
         steps: [
-          step('p6-arrive', 'arrive', 'Arrive at the site', { arrival: { statusId: 'ws-on-way' } }),
+          step('p6-arrive', 'arrive', 'Arrive at the site', {
+            arrival: { statusId: 'ws-at-site' },
+          }),
         ],
       },
     ],

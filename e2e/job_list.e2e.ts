@@ -112,6 +112,14 @@ describe('job list', () => {
     await byId('job-filter-sheet').waitFor();
     await byId('filter-day-tomorrow').click();
     await app.page.waitForTimeout(400);
+    // "Clear all" is as wide as its words, and "Show all" is offered only over more than five
+    // areas: the office's total counts areas, not the jobs in them.
+    const clear = await byId('job-filter-clear').boundingBox();
+    assert.ok(clear && clear.width > 60, `"Clear all" is ${clear?.width} px wide`);
+    await app.page.locator('[data-testid^="filter-area-"]').first().waitFor();
+    const areaRows = await app.page.locator('[data-testid^="filter-area-"]').count();
+    assert.ok(areaRows <= 5, `${areaRows} areas`);
+    assert.equal(await byId('filter-show-all-areas').count(), 0);
     await shot('job-list-filter-sheet-en');
     await byId('job-filter-apply').click();
     await byId('filter-chip-day').waitFor();

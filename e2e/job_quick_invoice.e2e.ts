@@ -381,7 +381,7 @@ describe('the prompt refused, cut off and resumed, and a refused resubmission', 
     // The job shows the bill as kept on the phone, not as raised, and the payment still due.
     const card = page.locator('[data-testid^="saved-write-"]').first();
     await card.waitFor({ timeout: 15_000 });
-    assert.match(await card.innerText(), /Saved on this phone[\s\S]*Tax invoice/);
+    assert.match(await card.innerText(), /Saved entry[\s\S]*Tax invoice/);
     assert.equal(await page.getByText('INV-0001').count(), 0);
     await card.scrollIntoViewIfNeeded();
     await app.screenshot('job_quick_invoice_kept_card');

@@ -157,7 +157,7 @@ for (const [locale, tag] of [
       );
       await page.getByTestId('arrive-too-far-try-again').click();
       const body = (await move).postDataJSON() as Record<string, unknown>;
-      assert.equal(body.workStatusId, 'ws-on-way');
+      assert.equal(body.workStatusId, 'ws-at-site');
       const location = body.location as { lat: number; lng: number; accuracyM: number };
       assert.equal(location.accuracyM, 40);
       await page.getByTestId('arrival-toast').waitFor({ timeout: 20_000 });

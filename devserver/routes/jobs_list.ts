@@ -251,7 +251,8 @@ export function register(ctx: DevContext): void {
       earlier: { total: earlier.length, notDone: earlier.filter(isOpenJob).length },
       areaColumn: 'customerServiceArea',
       areas,
-      areasTotal: areas.reduce((n, a) => n + a.count, 0),
+      // How many areas there are, not how many jobs they hold.
+      areasTotal: areas.length,
       deadline,
     };
   });

@@ -256,7 +256,11 @@ export function register(ctx: DevContext): void {
       return reply.code(403).send({ detail: 'Only your own leave requests can be read' });
     const own = leaveArea(state)
       .requests.filter((r) => r.tenantId === user.tenantId && r.employeeId === user.employeeId)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      // The office lists them by the days they are for, the latest first; those for the same day
+      // by when they were sent.
+      .sort(
+        (a, b) => b.startDate.localeCompare(a.startDate) || b.createdAt.localeCompare(a.createdAt),
+      );
     const items = own.slice((page - 1) * size, page * size).map(publicRequest);
     return { items, total: own.length, page, pageSize: size };
   });

@@ -48,7 +48,7 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     expect((await get('/leave-requests/?page=1', null)).status).toBe(401);
   });
 
-  test('requests read by their days, latest first, and one sent now stands above them all', async () => {
+  test('requests read by their days, latest first, one sent now among them by its days', async () => {
     const token = await signIn(demoTechnician);
     const all = async () => {
       const page = await json('/leave-requests/?employee_id=e-tech-1&page=1&page_size=100', token);
@@ -58,7 +58,8 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     expect(seeded.length).toBeGreaterThan(10);
     expect(seeded).toEqual([...seeded].sort().reverse());
 
-    // A day earlier than the latest asked for, sent now: first all the same.
+    // A day earlier than the latest asked for, sent now: it reads at its day, not on top. (The
+    // phone shows it first until it reads the list again.)
     const soonWeekday = [9, 10, 11]
       .map((n) => new Date(Date.now() + n * 86_400_000))
       .find((d) => d.getUTCDay() !== 0)!;
@@ -71,7 +72,10 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     });
     const sent = (await reply.json()) as { id: string; detail?: unknown };
     expect(sent.detail).toBeUndefined();
-    expect((await all())[0]!.id).toBe(sent.id);
+    const after = await all();
+    expect(after.map((r) => r.startDate)).toEqual([...seeded, day].sort().reverse());
+    expect(after[0]!.id).not.toBe(sent.id);
+    expect(after.find((r) => r.id === sent.id)?.startDate).toBe(day);
   });
 
   test('calendar: approved and pending days of the window only, own tenant and employee', async () => {

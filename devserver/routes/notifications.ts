@@ -4,6 +4,7 @@
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
+import { comingApprovedLeave, dayMs, tenantDayOf } from '../leave_seed';
 
 export interface DevNotification {
   id: string;
@@ -102,6 +103,18 @@ export function jobAlertPayload(id: string, day: string, extra: Record<string, s
   };
 }
 
+/** What the office said of the technician's approved leave to come: the days the seed holds. */
+function approvedLeaveMessage(now: number): string {
+  const today = tenantDayOf(new Date(now));
+  const day = (offset: number) =>
+    new Date(today.getTime() + offset * dayMs).toLocaleDateString('en-GB', {
+      day: 'numeric',
+      month: 'long',
+      timeZone: 'UTC',
+    });
+  return `Your leave from ${day(comingApprovedLeave.from)} to ${day(comingApprovedLeave.to)} is approved`;
+}
+
 /** A week of the office's notifications for the demo technician: 45, 12 of them unread. */
 export function demoNotificationsFor(now: number): DevNotification[] {
   const own = 'e-tech-1';
@@ -121,7 +134,7 @@ export function demoNotificationsFor(now: number): DevNotification[] {
     ],
     ['job_created', 'Job created', 'Job #1011 was created for Ravi Menon', { jobId: 'job-1' }],
     ['salary_paid', 'Salary paid', 'Your salary for November is paid', { month: 11, year: 2026 }],
-    ['leave_approved', 'Leave approved', 'Your leave on 2 January is approved', null],
+    ['leave_approved', 'Leave approved', approvedLeaveMessage(now), null],
     ['penalty_added', 'Penalty added', 'A late check-in penalty was added', null],
     ['target_achieved', 'Target reached', 'You completed 40 jobs this month', { award_id: 'aw-3' }],
     ['job_remark', 'New message', 'Office: please call the customer first', { job_id: 'job-2' }],

@@ -64,7 +64,7 @@ export async function rig(
     offline?: boolean;
     screenshotRequired?: boolean;
     collections?: CollectionEntry[];
-    /** What a read of this path answers; the default is an empty list. */
+    /** What a read of this path answers (or when it does); the default is an empty list. */
     reads?: (url: string) => unknown;
     /** Fields of the signed-in technician beyond the rig's own. */
     user?: Partial<SessionUser>;
@@ -78,7 +78,7 @@ export async function rig(
       const url = config.url ?? '';
       if (config.method === 'get')
         return {
-          data: options.reads?.(url) ?? { items: [], amount: 0 },
+          data: (await options.reads?.(url)) ?? { items: [], amount: 0 },
           status: 200,
           statusText: '',
           headers: {},

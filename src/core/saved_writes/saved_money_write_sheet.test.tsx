@@ -57,7 +57,7 @@ describe('saved money write sheet', () => {
         handle={handle}
       />,
     );
-    expect(await screen.findByText('Saved on this phone')).toBeTruthy();
+    expect(await screen.findByText('Saved entry')).toBeTruthy();
     // What the write is and the fields typed into it: never its ids, own keys or empty fields.
     expect(screen.getByText('Cash deposit')).toBeTruthy();
     expect(screen.getByText('amount: 500.00')).toBeTruthy();

@@ -31,6 +31,7 @@ export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './shee
 export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
 export { RemovableThumb } from './widgets/removable_thumb';
 export { FieldFrame } from './widgets/field_frame';
+export { noBrowserOutline, useFocusBorder, type FocusBorder } from './widgets/focus_border';
 export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
 export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
+import { noBrowserOutline, useFocusBorder } from '@/core/ui/screens';
 
 import type { InventoryItem } from '../model/inventory_records';
 import { ItemRow } from '../views/item_rows';
@@ -195,12 +196,15 @@ function SheetNotice({ editor, notice }: { readonly editor: Editor; readonly not
 
 function SearchBar({ editor }: { readonly editor: Editor }) {
   const st = editor.state;
+  const focus = useFocusBorder({ idle: '#D1D5DB', focused: accent });
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
       <MaterialIcons name="search" size={20} color="#64748B" />
       <TextInput
         testID="parts-search"
-        style={[s.input, { flex: 1 }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[s.input, { flex: 1 }, focus.boxStyle, noBrowserOutline]}
         value={st.query}
         placeholder={
           editor.mode === 'service'

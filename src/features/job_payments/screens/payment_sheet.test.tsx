@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
@@ -111,6 +111,47 @@ describe('the payment sheet', () => {
     });
     expect(screen.getByTestId('payment-submit')).toBeDisabled();
     expect(r.onClose).not.toHaveBeenCalled();
+  });
+
+  describe('the office suggests 1,250.50 after the sheet opened', () => {
+    async function openWithLateSuggestion() {
+      let answer: (value: unknown) => void = () => undefined;
+      const suggestion = new Promise<unknown>((resolve) => (answer = resolve));
+      const r = await rig({
+        reads: (url) => (url.endsWith('/suggested-amount') ? suggestion : undefined),
+      });
+      await open(r);
+      const land = async () => {
+        answer({ amount: '1250.50' });
+        // The answer passes the client and the model before the sheet draws it.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      };
+      return land;
+    }
+
+    test('"Partial" chosen first: the total is what is due, paise and all', async () => {
+      const land = await openWithLateSuggestion();
+      await fireEvent.press(screen.getByTestId('payment-toggle-partial'));
+      expect(screen.getByTestId('payment-total')).toHaveProp('value', '');
+      await land();
+      await waitFor(() =>
+        expect(screen.getByTestId('payment-total')).toHaveProp('value', '1250.5'),
+      );
+      await fireEvent.changeText(screen.getByTestId('payment-amount'), '350.50');
+      expect(screen.getByTestId('payment-balance-box')).toHaveTextContent(/Balance due/);
+      expect(screen.getByTestId('payment-balance-amount')).toHaveTextContent('₹900');
+    });
+
+    test.each([
+      ['an amount', 'payment-amount', 'payment-amount'],
+      ['a total', 'payment-total', 'payment-total'],
+    ])('%s typed first is kept', async (_, field, read) => {
+      const land = await openWithLateSuggestion();
+      await fireEvent.press(screen.getByTestId('payment-toggle-partial'));
+      await fireEvent.changeText(screen.getByTestId(field), '300');
+      await land();
+      expect(screen.getByTestId(read)).toHaveProp('value', '300');
+    });
   });
 
   test('offline, a payment that cannot be sent closes with the saved-on-phone note', async () => {

@@ -66,7 +66,11 @@ export class PaymentSheetModel extends MoneyFormSheetModel {
   totalText = '';
   description = '';
   partial = false;
-  touched = false;
+  /**
+   * An amount was typed or a kept write refilled the form. A toggle alone touches the form but
+   * types nothing, so an office suggestion that lands after it still fills the empty field.
+   */
+  private amountsTyped = false;
   busy = false;
   keepNoMethod = false;
   screenshotUrl: string | null = null;
@@ -130,8 +134,12 @@ export class PaymentSheetModel extends MoneyFormSheetModel {
         typeof raw === 'number' ? amountOfNumber(raw) : (parseAmountText(textOf(raw)) ?? null);
       if (!this.mounted || !isAboveZero(amount)) return;
       this.suggested = amount;
-      if (this.touched) return;
-      this.amountText = plainAmountText(amount);
+      if (this.amountsTyped) return;
+      // Turned to "Partial" before the answer came: what is due is the total of the part payment.
+      if (this.partial) {
+        if (this.totalText.trim() !== '') return;
+        this.totalText = plainAmountText(amount);
+      } else this.amountText = plainAmountText(amount);
       this.changed();
     } catch {
       // A suggestion is a convenience; the technician types the amount.
@@ -181,13 +189,13 @@ export class PaymentSheetModel extends MoneyFormSheetModel {
 
   setAmount(text: string): void {
     this.amountText = text;
-    this.touched = true;
+    this.amountsTyped = true;
     this.changed();
   }
 
   setTotal(text: string): void {
     this.totalText = text;
-    this.touched = true;
+    this.amountsTyped = true;
     this.changed();
   }
 
@@ -198,7 +206,6 @@ export class PaymentSheetModel extends MoneyFormSheetModel {
 
   togglePartial(partial: boolean): void {
     if (isMoneyWriteLocked(this.state) || !this.sessionAlive()) return;
-    this.touched = true;
     this.partial = partial;
     if (this.mode === 'create') {
       if (partial && this.totalText.trim() === '') this.totalText = this.amountText;
@@ -335,7 +342,7 @@ export class PaymentSheetModel extends MoneyFormSheetModel {
   /** Puts a kept or refused write back into the fields. */
   refill(draft: JsonObject | undefined): void {
     const d = draft ?? {};
-    this.touched = true;
+    this.amountsTyped = true;
     this.amountText = textOf(d.collectedAmount ?? d.amount);
     this.totalText = textOf(d.totalAmount);
     this.description = textOf(d.description);

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { noBrowserOutline, useFocusBorder } from '@/core/ui/screens';
 
 export interface CatalogSearchFieldProps {
   readonly value: string;
@@ -17,19 +18,22 @@ export interface CatalogSearchFieldProps {
 }
 
 export function CatalogSearchField(props: CatalogSearchFieldProps) {
-  const { scheme } = useUiTheme();
+  const { scheme, tokens } = useUiTheme();
+  const focus = useFocusBorder({ idle: scheme.outline, focused: tokens.primary });
   return (
-    <View style={[styles.search, { borderColor: scheme.outline }]}>
+    <View style={[styles.search, focus.boxStyle]}>
       <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
       <TextInput
         testID={props.testID}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         value={props.value}
         onChangeText={props.onChange}
         editable={props.enabled}
         returnKeyType="search"
         placeholder={t('partRequests.screen.searchHint')}
         placeholderTextColor={scheme.onSurfaceVariant}
-        style={[styles.input, { color: scheme.onSurface }]}
+        style={[styles.input, noBrowserOutline, { color: scheme.onSurface }]}
       />
       {props.value !== '' ? (
         <Pressable

@@ -164,11 +164,11 @@ function SaleItemsSection({
   );
 }
 
-/** A kept sale's outcome, on a card of its own like the form's sections. */
+/** A kept sale's outcome, on a card of its own like the form's sections; the panel titles it. */
 function SaleKeptCard({ children }: { children: ReactNode }) {
   return (
     <ScrollView contentContainerStyle={styles.body} testID="sale-kept-card">
-      <Section title={t('moneyWrite.savedSubmission')}>{children}</Section>
+      <Section>{children}</Section>
     </ScrollView>
   );
 }

@@ -10,11 +10,13 @@ import { SheetButton } from '@/core/ui/screens';
 import { salePreviewFailure } from '../model/sale_refusals';
 import { saleStyles as styles } from './sale_styles';
 
-export function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({ title, children }: { title?: string; children: ReactNode }) {
   const { scheme, tokens } = useUiTheme();
   return (
     <View style={[styles.section, { backgroundColor: tokens.card }]}>
-      <Text style={[styles.sectionTitle, { color: scheme.onSurface }]}>{title}</Text>
+      {title !== undefined ? (
+        <Text style={[styles.sectionTitle, { color: scheme.onSurface }]}>{title}</Text>
+      ) : null}
       {children}
     </View>
   );

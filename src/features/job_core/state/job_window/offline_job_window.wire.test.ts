@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { moveOnServer } from '../../../../../devserver/job_moves';
 import { jobsArea } from '../../../../../devserver/routes/jobs';
+import { seedWorkStatuses } from '../../../../../devserver/seed_jobs';
 import {
   windowJobIds,
   windowTechnician,
@@ -197,7 +198,7 @@ describe('the offline job window against the devserver', () => {
     const repo = repository();
     await repo.runJobWindowSync('start');
     const good = (await readCachedLookupRow(db, owner, 'work_statuses'))?.json;
-    expect(JSON.parse(good!)).toHaveLength(10);
+    expect(JSON.parse(good!)).toHaveLength(seedWorkStatuses().length);
     await http.post(
       '/__dev/replies',
       { path: '/work-statuses/', body: { items: 'broken' } },

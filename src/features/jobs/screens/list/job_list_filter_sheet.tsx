@@ -327,16 +327,16 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  clear: { flex: 0, flexShrink: 0, borderWidth: 0, paddingHorizontal: 16 },
+  // As wide as its words: a flex of 0 would be drawn from a width of nothing on the web.
+  clear: { flexGrow: 0, flexShrink: 0, borderWidth: 0, paddingHorizontal: 16 },
   button: {
-    flex: 1,
     minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     paddingHorizontal: 12,
   },
-  apply: { flex: 2 },
+  apply: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   off: { opacity: 0.5 },
   buttonText: { fontSize: 15, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import { minTouchTarget, useUiTheme } from '@/core/ui';
+import { noBrowserOutline, useFocusBorder } from '@/core/ui/screens';
 
 import { jobSearchProvider } from '../../state/search/job_search_controller';
 
@@ -18,8 +19,15 @@ export function JobSearchField({ autoFocus = true }: { autoFocus?: boolean }) {
   const state = useNotifierState(search);
   const { tokens, scheme } = useUiTheme();
   const clear = t('jobs.search.clear');
+  const focus = useFocusBorder({ idle: tokens.card, focused: tokens.primary });
   return (
-    <View style={[styles.field, { backgroundColor: tokens.card, borderRadius: tokens.radius + 4 }]}>
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: tokens.card, borderRadius: tokens.radius + 4 },
+        focus.boxStyle,
+      ]}
+    >
       <MaterialIcons name="search" size={20} color={scheme.onSurfaceVariant} />
       <TextInput
         testID="job-search-input"
@@ -32,7 +40,9 @@ export function JobSearchField({ autoFocus = true }: { autoFocus?: boolean }) {
         returnKeyType="search"
         autoFocus={autoFocus}
         autoCorrect={false}
-        style={[styles.input, { color: scheme.onSurface }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, noBrowserOutline, { color: scheme.onSurface }]}
       />
       {state.typed !== '' ? (
         <Pressable
