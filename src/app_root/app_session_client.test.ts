@@ -107,7 +107,8 @@ describe('the API client of a web session', () => {
     expect(events).toEqual(['client', 'wiring']);
     expect(built).toHaveLength(1);
     const client = built[0]!;
-    expect(store.get(apiClientProvider)).toBe(client);
+    // The store hands the session a face of that client: the same chain, guard and tokens.
+    expect(store.get(apiClientProvider).auth).toBe(client.auth);
     expect(store.get(apiClientSlotProvider).require()).toBe(client);
     const me = sent.find((config) => config.url === '/me');
     const login = sent.find((config) => config.url === '/auth/login');
@@ -167,7 +168,7 @@ describe('the API client on the phone', () => {
     store.set(apiClientKitProvider, set.apiClientKit);
     installAppSession(store, { screens });
     expect(events).toEqual(['client', 'wiring']);
-    expect(store.get(apiClientProvider)).toBe(built[0]);
+    expect(store.get(apiClientProvider).auth).toBe(built[0]!.auth);
     expect(load).not.toHaveBeenCalled();
   });
 });

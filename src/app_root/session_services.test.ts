@@ -11,7 +11,6 @@ import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 import {
   installSessionController,
   restoreSession,
-  SessionController,
   signOut,
   type SessionDeps,
 } from '@/features/auth';
@@ -21,7 +20,6 @@ import { readSessionGenerationAtom } from '@/core/state';
 
 import {
   followOutboxOwner,
-  followReadSession,
   followTenantCurrency,
   moneySessionOf,
   tenantWideSettings,
@@ -66,9 +64,8 @@ function setUp(
     .on('DELETE /users/me/device-token', (_b, options) => {
       deviceTokens.push(`DELETE ${(options as { data: { fcmToken: string } }).data.fcmToken}`);
     });
-  const controller = new SessionController(fake.deps);
+  const controller = installSessionController(store, fake.deps);
   followOutboxOwner(controller, store);
-  followReadSession(controller, store);
   return { ...fake, controller, coordinator, journal, store, deviceTokens };
 }
 
@@ -169,7 +166,7 @@ describe('the session drives the money coordinator, the outbox owner and the pus
     });
   });
 
-  test('the screens’ reads move on at each change of owner, not at other session changes', async () => {
+  test('the screens’ reads move on at each sign-in and sign-out, not at other session changes', async () => {
     const s = setUp();
     const generation = () => s.store.get(readSessionGenerationAtom);
     await signInWithPassword(s.controller, 'a@b.c', 'x');

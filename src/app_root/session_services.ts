@@ -19,7 +19,6 @@ import {
 } from '@/core/money';
 import { apiClientProvider, networkStateNotifierProvider } from '@/core/network';
 import { networkSourceOf, outboxOwnerOf, outboxOwnerProvider, sameOwner } from '@/core/offline';
-import { readSessionGenerationAtom } from '@/core/state';
 
 import { sessionUserAtom, type SessionController, type SessionDeps } from '@/features/auth';
 
@@ -140,23 +139,5 @@ export function followTenantCurrency(store: Store): () => void {
   return bindTenantCurrencySource({
     read: () => store.get(sessionUserAtom)?.currencyCode,
     subscribe: (listener) => store.sub(sessionUserAtom, listener),
-  });
-}
-
-/**
- * Moves the screens' reads on at every change of the signed-in owner (a sign-in, a sign-out,
- * another user): a read started for one owner never lands on the next one's screen.
- */
-export function followReadSession(controller: SessionController, store: Store): () => void {
-  const ownerKey = () => {
-    const user = controller.state.user;
-    return user ? JSON.stringify(outboxOwnerOf(user)) : null;
-  };
-  let last = ownerKey();
-  return controller.subscribe(() => {
-    const next = ownerKey();
-    if (next === last) return;
-    last = next;
-    store.set(readSessionGenerationAtom, (n) => n + 1);
   });
 }

@@ -57,7 +57,6 @@ import { SessionOfflineStrip } from './session_root_hosts';
 import {
   followKeptMoneyWritesOf,
   followOutboxOwner,
-  followReadSession,
   followTenantCurrency,
   moneySessionOf,
   tenantWideSettings,
@@ -157,7 +156,6 @@ function sessionFollowers(
       // Every money write the office takes may move the cash in hand Home shows.
       store.set(homeEarningsSummaryProvider);
     }),
-    followReadSession(controller, store),
     followTenantCurrency(store),
     followAttendanceSession(store, {
       brandLogoPath: async () =>

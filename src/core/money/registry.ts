@@ -1,6 +1,8 @@
 // One coordinator per app, attached to the HTTP clients that send money writes.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
+import { httpBehind } from '@/core/network';
+
 import { MoneyWriteCoordinator } from './coordinator';
 import { defaultJournalStorage } from './default_journal_storage';
 import { createIdempotencyInterceptor } from './idempotency_interceptor';
@@ -29,7 +31,7 @@ export function attachMoneyCoordinator(
   client: AxiosInstance,
   coordinator: MoneyWriteCoordinator,
 ): void {
-  attached.set(client, coordinator);
+  attached.set(httpBehind(client), coordinator);
 }
 
 /** The coordinator of a client; a client without one gets the app's, with the idempotency step added. */
@@ -37,11 +39,13 @@ export function moneyCoordinatorFor(
   client: AxiosInstance,
   coordinator?: MoneyWriteCoordinator,
 ): MoneyWriteCoordinator {
-  const existing = attached.get(client);
+  // A session's face of the client shares the client's chain: the step is attached once, to it.
+  const http = httpBehind(client);
+  const existing = attached.get(http);
   if (existing) return existing;
   const chosen = coordinator ?? appMoneyCoordinator();
-  client.interceptors.request.use(createIdempotencyInterceptor(chosen));
-  attached.set(client, chosen);
+  http.interceptors.request.use(createIdempotencyInterceptor(chosen));
+  attached.set(http, chosen);
   return chosen;
 }
 

@@ -1,4 +1,5 @@
 export { ApiClient, createApiClient } from './api_client';
+export { httpBehind } from './session_client_face';
 export type { ApiClientOptions } from './api_client';
 export { apiClientKit } from './client';
 export { createBareUploadClient } from './bare_upload_client';

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { SessionTokenStore } from '@/core/saved_tokens';
+import { readSessionGenerationAtom } from '@/core/state';
 import { installedAppVersion } from '@/platform/app_version';
 import { newSecureStorage } from '@/platform/secure_storage';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
@@ -13,6 +14,7 @@ import { ApiClientSlot, apiClientSlotProvider } from './client_slot';
 import type { BareUploadClient } from './bare_upload_client';
 import { networkStateNotifierProvider } from './network_state';
 import { RealtimeSocket } from './realtime_socket';
+import { sessionClientFace } from './session_client_face';
 import type { ChainInterceptor, NetworkConfig } from './types';
 import { UpdateDeadlineNotifier } from './update_deadline';
 
@@ -60,8 +62,8 @@ function requireKit(kit: ApiClientKit | null): ApiClientKit {
   return kit;
 }
 
-/** Built on first read; before the kit is in (web) a read throws `ApiClientNotLoadedError`. */
-export const apiClientProvider = atom((get) => {
+/** The one client of the app run, built on first read. */
+const appApiClientAtom = atom((get) => {
   const kit = requireKit(get(apiClientKitProvider));
   const notifier = get(networkStateNotifierProvider);
   const socket = get(realtimeSocketProvider);
@@ -80,6 +82,16 @@ export const apiClientProvider = atom((get) => {
   });
   get(apiClientSlotProvider).fill(client);
   return client;
+});
+
+/**
+ * The client every area reads the office through, under a new identity at each sign-in and
+ * sign-out (`sessionClientFace`): what is built from it is built again for the next session.
+ * Built on first read; before the kit is in (web) a read throws `ApiClientNotLoadedError`.
+ */
+export const apiClientProvider = atom((get) => {
+  get(readSessionGenerationAtom);
+  return sessionClientFace(get(appApiClientAtom));
 });
 
 /** The presigned uploads' own client: no base URL, no chain, no token. */

@@ -3,7 +3,6 @@ export {
   initialReadState,
   nextReadState,
   readRunning,
-  readSessionGenerationAtom,
   useKeyedRead,
   type KeyedRead,
   type KeyedReadOptions,
@@ -12,6 +11,7 @@ export {
   type ReadStatus,
 } from './keyed_read';
 export { atomRead, useAtomRead } from './atom_read';
+export { keptWhileReading, readSessionGenerationAtom } from './read_session';
 export { useAtomSnapshot } from './atom_snapshot';
 export { useMountedRef } from './use_mounted';
 export { useNotifierState, type Watched, type WatchedNotifier } from './use_notifier_state';

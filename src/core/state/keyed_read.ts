@@ -1,10 +1,10 @@
 // The one way a screen reads from the back office or the phone: keyed by what it reads, the last
 // value kept while a refresh runs (so a list never blanks under the finger), and an answer that
 // arrives after the key, the session or the screen has moved on dropped instead of published.
-import { atom } from 'jotai';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { useAtomSnapshot } from './atom_snapshot';
+import { readSessionGenerationAtom } from './read_session';
 
 export type ReadStatus = 'loading' | 'value' | 'empty' | 'error';
 
@@ -68,12 +68,6 @@ export function nextReadState<T>(state: ReadState<T>, event: ReadEvent<T>): Read
       return { status: 'error', value: state.value, error: event.error, refreshing: false };
   }
 }
-
-/**
- * Moves on at every sign-in and sign-out (the composition root bumps it), so a read started for
- * one user never lands on the next user's screen.
- */
-export const readSessionGenerationAtom = atom(0);
 
 export interface KeyedReadOptions<T> {
   /** Whether a value counts as nothing to show (an empty list, say). */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Pressable, Text } from 'react-native';
 
-import { readSessionGenerationAtom, useKeyedRead } from './keyed_read';
+import { useKeyedRead } from './keyed_read';
+import { readSessionGenerationAtom } from './read_session';
 
 /** Answers held until the test settles them, one list per key read. */
 function heldAnswers() {

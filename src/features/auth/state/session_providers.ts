@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 
 import { networkStateNotifierProvider } from '@/core/network';
+import { readSessionGenerationAtom } from '@/core/state';
 import { rereadWhenBackOnline } from '@/features/tenant';
 
 import { SessionController } from './session_controller';
@@ -42,6 +43,8 @@ export function installSessionController(
       if (next !== pair) {
         pair = next;
         store.set(signedInPairRevisionAtom, (n) => n + 1);
+        // Before the new user is published: nothing that hears of them finds the last one's reads.
+        store.set(readSessionGenerationAtom, (n) => n + 1);
       }
       store.set(authStateAtom, state);
     },

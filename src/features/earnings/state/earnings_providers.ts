@@ -15,9 +15,11 @@ export const homeEarningsSummaryProvider = atomWithRefresh((get): Promise<HomeEa
 
 /** None, and no request, while the summary names no pay cycle. */
 export const cashInHandProvider = atomWithRefresh(async (get): Promise<CashInHand | null> => {
+  // Taken before the wait: a summary that answers after a sign-out asks nothing of the next session.
+  const repository = get(earningsRepositoryProvider);
   const summary = await get(homeEarningsSummaryProvider);
   if (!summary.cycleStart) return null;
-  return get(earningsRepositoryProvider).fetchCashInHand(summary.cycleStart);
+  return repository.fetchCashInHand(summary.cycleStart);
 });
 
 export const cashDepositsProvider = atomWithRefresh((get): Promise<readonly CashDeposit[]> =>

@@ -1,7 +1,10 @@
 // The penalties list over a scripted office: pages appended while the list holds still, a
 // reload from page 1 with the summary read again when it moved, only the latest first page
 // applied, and the session's penalty setting corrected at most once each way per visit.
+import type { AxiosResponse } from 'axios';
 import { createStore } from 'jotai';
+
+import { apiClientKitProvider, createApiClient } from '@/core/network';
 
 import {
   authStateAtom,
@@ -19,6 +22,7 @@ import {
   PenaltiesNotifier,
   PenaltySettingWatch,
   refreshOnPenaltyPush,
+  shownPenaltySummary,
 } from './penalties_notifier';
 
 const penalty = (id: string) => ({
@@ -187,5 +191,48 @@ describe('a penalty push', () => {
     refreshOnPenaltyPush(store, 'salary_paid');
     expect(tenantReads).toEqual([]);
     expect(isPenaltyAddedPush('penalty_added')).toBe(true);
+  });
+});
+
+describe('the penalty summary', () => {
+  test('lives while a view watches it: the next visit reads fresh totals, never the last visit’s', async () => {
+    const store = createStore();
+    let pending = '100';
+    let asked = 0;
+    store.set(apiClientKitProvider, {
+      createApiClient: (options) => {
+        const client = createApiClient({ config: options.config });
+        client.http.defaults.adapter = async (config) => {
+          asked += 1;
+          const data = { year: 2025, pending: { count: 1, amount: pending } };
+          return { data, status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse;
+        };
+        return client;
+      },
+      createBareUploadClient: () => {
+        throw new Error('no uploads');
+      },
+    });
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const pendingShown = () => {
+      const view = store.get(shownPenaltySummary);
+      return view.kind === 'value' ? view.summary.pending.amount : view.kind;
+    };
+
+    const firstVisit = store.sub(shownPenaltySummary, () => undefined);
+    await settle();
+    expect(pendingShown()).toBe('100');
+    firstVisit();
+
+    // A penalty is added while the screen is closed: nothing is read until it opens again.
+    pending = '250';
+    await settle();
+    expect(asked).toBe(1);
+    const secondVisit = store.sub(shownPenaltySummary, () => undefined);
+    expect(pendingShown()).toBe('loading');
+    await settle();
+    expect(pendingShown()).toBe('250');
+    expect(asked).toBe(2);
+    secondVisit();
   });
 });

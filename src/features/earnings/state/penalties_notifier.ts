@@ -2,11 +2,12 @@
 // every visit starts from page 1. A generation number makes the latest first-page load win; a
 // next page is only appended when the office's list has not moved since the first one.
 import { atom } from 'jotai';
-import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 
 import type { FeatureStore } from '@/core/feature_module';
 import { log } from '@/core/log';
 import {
+  keptWhileReading,
   nextReadState,
   readRunning,
   StateNotifier,
@@ -102,9 +103,15 @@ function withReadValue(
   return read.status === 'loading' ? read : { ...read, value };
 }
 
+/**
+ * The summary of the signed-in technician's penalties, alive while a view watches it: when the
+ * last one stops, it is dropped, and the next view reads it afresh.
+ */
 export const penaltySummaryProvider = atomWithRefresh((get): Promise<PenaltySummary> =>
   get(penaltiesRepositoryProvider).fetchPenaltySummary(),
 );
+// Read again lazily: nothing is sent until a view watches the summary again.
+penaltySummaryProvider.onMount = (readAgain) => () => readAgain();
 
 export type PenaltySummaryView =
   | { readonly kind: 'loading' }
@@ -112,7 +119,9 @@ export type PenaltySummaryView =
   | { readonly kind: 'value'; readonly summary: PenaltySummary };
 
 const summaryPending = Symbol('pending');
-const keptSummary = unwrap(penaltySummaryProvider, (previous) => previous ?? summaryPending);
+const keptSummary = keptWhileReading(penaltySummaryProvider, summaryPending, {
+  forgetWhenUnwatched: true,
+});
 
 /** The summary as the card draws it: the last answer stays while a refresh runs. */
 export const shownPenaltySummary = atom((get): PenaltySummaryView => {

@@ -1,16 +1,16 @@
-// The reads as the dashboard and the sheets draw them: the last answer stays on screen while a
-// refresh runs; the summary shows nothing during its first load or after a failure.
+// The reads as the dashboard and the sheets draw them: the last answer of this session stays on
+// screen while a refresh runs; the summary shows nothing during its first load or after a failure.
 import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 
 import { unreadableCountOf } from '@/core/log';
+import { keptWhileReading } from '@/core/state';
 
 import type { CashDeposit } from '../model/cycle_cash';
 import { depositsNewestFirst } from '../model/deposit_rules';
 import type { HomeEarningsSummary } from '../model/home_earnings_summary';
 import { cashDepositsProvider, homeEarningsSummaryProvider } from './earnings_providers';
 
-const keptSummary = unwrap(homeEarningsSummaryProvider, (previous) => previous ?? null);
+const keptSummary = keptWhileReading(homeEarningsSummaryProvider, null);
 
 export const shownHomeEarningsSummary = atom((get): HomeEarningsSummary | null => {
   try {
@@ -31,7 +31,7 @@ export type DepositListView =
     };
 
 const pending = Symbol('pending');
-const keptDeposits = unwrap(cashDepositsProvider, (previous) => previous ?? pending);
+const keptDeposits = keptWhileReading(cashDepositsProvider, pending);
 
 /** The list, its failure, or loading; after a refresh the last list stays meanwhile. */
 export const shownCashDeposits = atom((get): DepositListView => {

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import { userMessageForError } from '@/core/network';
 import { loadCachedLookup, type JotaiStore, type LookupCacheDeps } from '@/core/offline';
-import { useNotifierState } from '@/core/state';
+import { readSessionGenerationAtom, useNotifierState } from '@/core/state';
 import { customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 
 import {
@@ -99,8 +99,11 @@ export class CustomerDetailCache {
   }
 }
 
-/** One cache per scope store; created on first use. */
-const customerDetailCacheHolder = atom<{ cache: CustomerDetailCache | null }>({ cache: null });
+/** One cache per session of the scope store, created on first use: the next user reads their own. */
+const customerDetailCacheHolder = atom((get): { cache: CustomerDetailCache | null } => {
+  get(readSessionGenerationAtom);
+  return { cache: null };
+});
 
 export function customerDetailCacheOf(store: JotaiStore): CustomerDetailCache {
   const holder = store.get(customerDetailCacheHolder);
