@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
-import { PaddedCard, PillChoiceChip, type ChipLook } from '@/core/ui/screens';
+import { PaddedCard, PillChoiceChip, useTonalChipLook, type ChipLook } from '@/core/ui/screens';
 
 import {
   batteryRate,
@@ -94,17 +94,7 @@ function MeasurementDayPicker({
   shown: MeasurementDay;
   onSelect: (dutyDay: string) => void;
 }) {
-  const { scheme } = useUiTheme();
-  const look: ChipLook = {
-    chosen: {
-      background: scheme.primaryContainer,
-      border: scheme.primary,
-      text: scheme.onPrimaryContainer,
-    },
-    other: { background: 'transparent', border: scheme.outline, text: scheme.onSurface },
-    shape: styles.chip,
-    label: styles.chipText,
-  };
+  const look: ChipLook = { ...useTonalChipLook(styles.chip), label: styles.chipText };
   return (
     <View style={styles.picker}>
       {days.map((d) => {
