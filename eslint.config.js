@@ -4,6 +4,7 @@ const tsParser = require('@typescript-eslint/parser');
 const areas = require('./eslint_rules/area_boundaries');
 const moneyOnScreen = require('./eslint_rules/money_on_screen');
 const screenShape = require('./eslint_rules/screen_shape');
+const habits = require('./eslint_rules/habits');
 
 const axiosRule = {
   name: 'axios',
@@ -130,6 +131,26 @@ const everything = [
     ignores: testFiles,
     plugins: { money: moneyOnScreen },
     rules: { 'money/money-on-screen': 'error' },
+  },
+  {
+    // A habit every area shares is written once, in the core; an area hands it its own values.
+    files: [
+      'src/features/**/*.ts',
+      'src/features/**/*.tsx',
+      'src/app/**/*.tsx',
+      'src/app_root/**/*.ts',
+      'src/app_root/**/*.tsx',
+    ],
+    ignores: testFiles,
+    plugins: { habits },
+    rules: {
+      'habits/no-fallback-currency': 'error',
+      'habits/exact-money': 'error',
+      'habits/no-hand-leave-guard': 'error',
+      'habits/no-hand-debounce': 'error',
+      'habits/no-hand-chip': 'error',
+      'habits/no-reducer-loader': 'error',
+    },
   },
   ...(typed ? [e2eFloating] : []),
   {

@@ -15,6 +15,7 @@ import {
   setCurrentTaxPolicy,
   taxPolicyFromStoredJson,
   taxPolicyToJson,
+  type KeptWriteLanding,
   type MoneyWriteCoordinator,
 } from '@/core/money';
 import { apiClientProvider, networkStateNotifierProvider } from '@/core/network';
@@ -43,7 +44,7 @@ export function moneySessionOf(
 export function followKeptMoneyWritesOf(
   store: Store,
   coordinator: MoneyWriteCoordinator = appMoneyCoordinator(),
-  onSent?: (path: string) => void,
+  onSent?: (landed: KeptWriteLanding) => void,
 ): () => void {
   const network = networkSourceOf(store.get(networkStateNotifierProvider));
   coordinator.offlineNow = () => network.current() === 'offline';

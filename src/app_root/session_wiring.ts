@@ -11,8 +11,14 @@ import {
   moneyCoordinatorProvider,
   moneyIdempotencyStep,
   moneyWriteKindsProvider,
+  type KeptWriteLanding,
 } from '@/core/money';
-import { installOfflineTables, paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
+import {
+  installOfflineTables,
+  paymentJobFactsProvider,
+  paymentSentListenersProvider,
+  registerOutboxKinds,
+} from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
 import { followAttendanceSession, resumeTrackingIfCheckedIn } from '@/features/attendance/module';
 import { setIncentiveJobReadsHook, homeEarningsSummaryProvider } from '@/features/earnings';
@@ -146,16 +152,19 @@ function sessionFollowers(
   controller: SessionController,
   brandLogos: BrandLogoFiles,
 ): (() => void)[] {
+  // A kept money write and a kept payment land alike: the areas read again what they changed.
+  const landed = (landing: KeptWriteLanding) => {
+    for (const module of featureModules) module.keptWriteSent?.(store, landing);
+    // Every money write the office takes may move the cash in hand Home shows.
+    store.set(homeEarningsSummaryProvider);
+  };
   return [
     ...featureModules.flatMap((module) =>
       module.followSession ? [module.followSession(store)] : [],
     ),
     followOutboxOwner(controller, store),
-    followKeptMoneyWritesOf(store, store.get(moneyCoordinatorProvider), (path) => {
-      for (const module of featureModules) module.keptWriteSent?.(store, path);
-      // Every money write the office takes may move the cash in hand Home shows.
-      store.set(homeEarningsSummaryProvider);
-    }),
+    followKeptMoneyWritesOf(store, store.get(moneyCoordinatorProvider), landed),
+    store.get(paymentSentListenersProvider).watchPaymentLandings(landed),
     followTenantCurrency(store),
     followAttendanceSession(store, {
       brandLogoPath: async () =>

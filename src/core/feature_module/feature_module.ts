@@ -3,7 +3,7 @@
 import type { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
-import type { MoneyWriteKind } from '@/core/money';
+import type { KeptWriteLanding, MoneyWriteKind } from '@/core/money';
 import type { RealtimeEventTarget } from '@/core/network';
 import type { OfflineTablePart, OutboxKind, PaymentJobFactsReader } from '@/core/offline';
 
@@ -38,10 +38,11 @@ export interface FeatureModule {
   /** Drawn once over the signed-in frame (cards, prompts that outlive a screen). */
   readonly rootHosts?: readonly ComponentType[];
   /**
-   * A money write kept on the phone reached the office through the core's sender, by its request
-   * path: the area reads again what it changed (only where it is shown).
+   * A money write kept on the phone (a payment among them) reached the office through the core's
+   * senders: the area reads again what it changed, found by the job the write names or its path
+   * (only where it is shown).
    */
-  readonly keptWriteSent?: (store: FeatureStore, path: string) => void;
+  readonly keptWriteSent?: (store: FeatureStore, landed: KeptWriteLanding) => void;
   /** A push of this type changed what the area shows: read it again. */
   readonly refreshForPushType?: (store: FeatureStore, type: string) => void;
 }

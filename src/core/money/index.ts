@@ -155,6 +155,6 @@ export {
   isKeptWriteToSend,
   KeptMoneyWriteSender,
 } from './kept_write_sender';
-export type { KeptWritesPass, KeptWriteTriggers } from './kept_write_sender';
+export type { KeptWriteLanding, KeptWritesPass, KeptWriteTriggers } from './kept_write_sender';
 export type { SavedWriteFacts, SavedWriteForm } from './saved_write_forms';
 export { requireUpiScreenshot, type UpiScreenshotDeps } from './payment_helpers';

@@ -11,6 +11,7 @@ import type { MoneyWriteCoordinator } from './coordinator';
 import { MoneyOperationExpiredError, MoneyOwnerChangedError } from './money_errors';
 import { isMoneyOperationExpired, isSameMoneyOwner, type MoneyOperation } from './money_operation';
 import { isOfflinePaymentOperation } from './offline_payment';
+import { savedWriteFactsOf } from './saved_write_forms';
 
 /** What became of one pass over the kept writes. */
 export interface KeptWritesPass {
@@ -24,8 +25,22 @@ export interface KeptWriteSenderDeps {
   readonly coordinator: MoneyWriteCoordinator;
   /** The signed-in client, whose chain carries the idempotency step. */
   readonly client: () => AxiosInstance;
-  /** A kept write the office accepted now, by its request path: its area reads again. */
-  readonly onSent?: (path: string) => void;
+  /** A kept write the office accepted now, and what it lands on: its area reads again. */
+  readonly onSent?: (landed: KeptWriteLanding) => void;
+}
+
+/**
+ * What a kept write the office accepted lands on: its request path, and the job its draft (or its
+ * body) names, so an area finds what it changed by what the write knows, whatever its path.
+ */
+export interface KeptWriteLanding {
+  readonly path: string;
+  readonly jobId: string | null;
+}
+
+/** The landing of a kept write: its job is the one its draft holds, else the one its body names. */
+export function keptWriteLandingOf(op: MoneyOperation): KeptWriteLanding {
+  return { path: op.request.path, jobId: savedWriteFactsOf(op, null).jobId };
 }
 
 /**
@@ -107,7 +122,7 @@ export class KeptMoneyWriteSender {
       // A refusal is kept with its reason: the saved writes open its form again, never drop it.
       await coordinator.sendMoneyOperation(this.deps.client(), op, true);
       await coordinator.retireWorkflowOperation(op);
-      this.deps.onSent?.(op.request.path);
+      this.deps.onSent?.(keptWriteLandingOf(op));
       return 'sent';
     } catch (error) {
       if (error instanceof MoneyOperationExpiredError || error instanceof MoneyOwnerChangedError)

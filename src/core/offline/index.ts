@@ -43,6 +43,7 @@ export { outboxActionsProvider } from './outbox_streams';
 export { paymentJobFactsProvider } from './payment_job_facts';
 export type { PaymentJobFacts, PaymentJobFactsReader } from './payment_job_facts';
 export { outboxSenderProvider, waitingCountProvider } from './offline_payment_providers';
+export { paymentSentListenersProvider, type PaymentLanding } from './payment_sent_listeners';
 export { outboxSenderSoon } from './outbox_sender_soon';
 export { offlineRuntimeParts } from './offline_runtime_parts';
 export { reasonTextOfCode } from './refusal_reason_text';

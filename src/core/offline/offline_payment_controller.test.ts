@@ -80,7 +80,7 @@ describe('offline payment controller', () => {
       httpClient: () => http,
       currency: () => 'INR',
       userMessageForError: () => 'The office refused it',
-      onPaymentSent: (jobId) => sentJobs.push(jobId),
+      onPaymentSent: ({ jobId }) => sentJobs.push(jobId),
       now: clock.now,
       timers: clock.timers,
     });

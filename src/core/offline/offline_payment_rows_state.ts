@@ -15,6 +15,7 @@ import {
 } from '@/core/money';
 
 import type { OfflineDatabase } from './offline_database';
+import type { PaymentLanding } from './payment_sent_listeners';
 import {
   noPaymentJobFacts,
   type PaymentJobFacts,
@@ -48,7 +49,7 @@ export interface OfflinePaymentControllerOptions {
   readonly currency: () => string;
   readonly userMessageForError: (error: unknown) => string;
   /** After a payment of a job went through: the job's screens reload. */
-  readonly onPaymentSent?: (jobId: string) => void;
+  readonly onPaymentSent?: (landing: PaymentLanding) => void;
   /** The number, customer and title of a payment's job, for its card; none without a reader. */
   readonly jobFacts?: PaymentJobFactsReader;
   readonly now?: () => Date;
@@ -163,7 +164,7 @@ export abstract class OfflinePaymentRows extends SendLoop {
     this.failures.delete(op.id);
     this.notifyPaymentChange();
     const jobId = jobIdOfOfflinePayment(op);
-    if (jobId) this.o.onPaymentSent?.(jobId);
+    if (jobId) this.o.onPaymentSent?.({ path: op.request.path, jobId });
     const timer = this.timers.set(() => {
       this.lingerTimers.delete(timer);
       if (this.disposed) return;

@@ -18,7 +18,7 @@ import { offlineRuntimeParts } from './offline_runtime_parts';
 import { deliverSentOutboxRow } from './outbox_sent_handler';
 import { startOfflineServices } from './offline_services';
 import { paymentJobFactsProvider } from './payment_job_facts';
-import { paymentSentListenersProvider } from './payment_sent_listeners';
+import { paymentSentListenersProvider, type PaymentLanding } from './payment_sent_listeners';
 import type { OutboxUploader } from './outbox_sender';
 import { type JotaiStore, offlineStoreProvider } from './providers';
 
@@ -33,7 +33,7 @@ function onForeground(listener: () => void): () => void {
 
 export interface OfflineRuntimeOptions {
   /** After a kept payment of a job went through; by default the screens that show it reload. */
-  readonly onPaymentSent?: (jobId: string) => void;
+  readonly onPaymentSent?: (landing: PaymentLanding) => void;
 }
 
 /** Starts the senders; gives the function that stops them. */
@@ -75,7 +75,7 @@ export function startOfflineRuntime(
     userMessageForError: (error) => userMessageForError(error),
     onPaymentSent:
       options.onPaymentSent ??
-      ((jobId) => void store.get(paymentSentListenersProvider).onOfflinePaymentSent(jobId)),
+      ((landing) => void store.get(paymentSentListenersProvider).onOfflinePaymentSent(landing)),
     jobFacts: {
       factsOf: (database, owner, jobId) =>
         store.get(paymentJobFactsProvider).factsOf(database, owner, jobId),

@@ -14,7 +14,7 @@ describe('what reloads after a kept payment went through', () => {
     listeners.watchJobCollections('j2', () => {
       calls.push('j2 collections');
     });
-    await listeners.onOfflinePaymentSent('j1');
+    await listeners.onOfflinePaymentSent({ path: '/collections', jobId: 'j1' });
     expect(calls).toEqual(['j1 collections', 'summary']);
   });
 
@@ -28,9 +28,29 @@ describe('what reloads after a kept payment went through', () => {
     });
     listeners.watchHomeEarningsSummary(summary);
     stop();
-    await expect(listeners.onOfflinePaymentSent('j1')).resolves.toBeUndefined();
+    await expect(
+      listeners.onOfflinePaymentSent({ path: '/collections', jobId: 'j1' }),
+    ).resolves.toBeUndefined();
     expect(closed).not.toHaveBeenCalled();
     expect(summary).toHaveBeenCalledTimes(1);
+  });
+
+  test('every landing watcher hears the job and path, after the job screens and before the summary', async () => {
+    const listeners = new PaymentSentListeners();
+    const calls: string[] = [];
+    listeners.watchHomeEarningsSummary(() => {
+      calls.push('summary');
+    });
+    const stop = listeners.watchPaymentLandings(({ path, jobId }) => {
+      calls.push(`landed ${jobId} ${path}`);
+    });
+    listeners.watchJobCollections('j1', () => {
+      calls.push('j1 collections');
+    });
+    await listeners.onOfflinePaymentSent({ path: '/collections', jobId: 'j1' });
+    stop();
+    await listeners.onOfflinePaymentSent({ path: '/collections', jobId: 'j2' });
+    expect(calls).toEqual(['j1 collections', 'landed j1 /collections', 'summary', 'summary']);
   });
 
   test('a second screen of the same job keeps its registration when the first closes', async () => {
@@ -40,7 +60,7 @@ describe('what reloads after a kept payment went through', () => {
     const stopFirst = listeners.watchJobCollections('j1', first);
     listeners.watchJobCollections('j1', second);
     stopFirst();
-    await listeners.onOfflinePaymentSent('j1');
+    await listeners.onOfflinePaymentSent({ path: '/collections', jobId: 'j1' });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });

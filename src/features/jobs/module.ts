@@ -72,5 +72,5 @@ export const jobsModule: FeatureModule = {
   // The browser's date and time dialog, for every area's fields: the jobs area is always installed.
   rootHosts: [DateTimePickerHost],
   refreshForPushType: refreshJobListForPushType,
-  keptWriteSent: (_store, path) => refreshJobAfterKeptWrite(path),
+  keptWriteSent: (_store, landed) => refreshJobAfterKeptWrite(landed),
 };

@@ -31,7 +31,7 @@ export const partsModule: FeatureModule = {
     provideSavedWriteRetrySteps(store, {
       refreshBelowMinimumParts: () => refreshLiveBelowMinimum(store),
     }),
-  keptWriteSent: (store, path) => {
+  keptWriteSent: (store, { path }) => {
     if (isPartDepositPath(path)) refreshLiveHeldParts(store);
   },
   // Only a list already held is read again: a push never makes a notifier.

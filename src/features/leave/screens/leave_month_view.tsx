@@ -17,6 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useDebouncer } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
@@ -90,13 +91,8 @@ function useMonthPager(
     shownPage.current = page;
   }, [page]);
   const moving = useRef(false);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
+  // The page is taken once the scroll has rested.
+  const settle = useDebouncer(150);
   const go = (next: number) => {
     if (next < 0 || next >= monthPageCount || !pager.current) return;
     moving.current = true;
@@ -119,15 +115,13 @@ function useMonthPager(
     if (width === 0) return;
     const at = Math.round(e.nativeEvent.contentOffset.x / width);
     scrolledTo.current = at;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
+    settle.schedule(() => {
       if (moving.current) {
         moving.current = false;
         return;
       }
       if (at !== shownPage.current && at >= 0 && at < monthPageCount) onPage(at);
-    }, 150);
+    });
   };
   return { pager, go, onScroll };
 }

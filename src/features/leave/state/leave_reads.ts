@@ -3,7 +3,7 @@
 // of a year. Each is an atom a screen watches; setting it reads it again, and every sign-in reads
 // anew, so one user's allowances never show under the next.
 import { atom, type Getter, type WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { useMemo } from 'react';
 
 import { log } from '@/core/log';

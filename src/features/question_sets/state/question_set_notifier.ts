@@ -1,7 +1,7 @@
 // One held question set per kind ("part_request", "item_intake"): loaded only when a form asks,
 // one read at a time, the last set kept on screen while a reload runs and after one fails.
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 
 import { log } from '@/core/log';
 import {

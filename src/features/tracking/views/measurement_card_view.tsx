@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
-import { PaddedCard } from '@/core/ui/screens';
+import { PaddedCard, PillChoiceChip, useTonalChipLook, type ChipLook } from '@/core/ui/screens';
 
 import {
   batteryRate,
@@ -94,36 +94,21 @@ function MeasurementDayPicker({
   shown: MeasurementDay;
   onSelect: (dutyDay: string) => void;
 }) {
-  const { scheme } = useUiTheme();
+  const look: ChipLook = { ...useTonalChipLook(styles.chip), label: styles.chipText };
   return (
     <View style={styles.picker}>
       {days.map((d) => {
         const value = String(d['dutyDay'] ?? '');
-        const on = d === shown;
         return (
-          <Pressable
+          <PillChoiceChip
             key={value}
             testID={`measurement-day-${value}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            role="radio"
+            label={dayLabel(d)}
+            selected={d === shown}
             onPress={() => onSelect(value)}
-            style={[
-              styles.chip,
-              {
-                borderColor: on ? scheme.primary : scheme.outline,
-                backgroundColor: on ? scheme.primaryContainer : 'transparent',
-              },
-            ]}
-          >
-            <Text
-              style={[
-                styles.chipText,
-                { color: on ? scheme.onPrimaryContainer : scheme.onSurface },
-              ]}
-            >
-              {dayLabel(d)}
-            </Text>
-          </Pressable>
+            look={look}
+          />
         );
       })}
     </View>

@@ -1,12 +1,13 @@
 // Spreading many open jobs over several days: how many a day and from which day, with the office's
 // preview of the days it would fill, the days it skips and the visits it would move out of their
 // month. The preview is asked again after a short quiet spell; only the latest answer counts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import { useDebouncer } from '@/core/state';
 
 import type { SpreadPlan, SpreadPlanRequest } from '../../state/list/open_jobs_accept_many';
 import {
@@ -37,21 +38,14 @@ export function useSpreadPreview(
     loading: false,
   });
   const sequence = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  // The preview is asked once the technician's changes rest (or at once, with no wait).
+  const quiet = useDebouncer(0);
   const ask = useCallback(
     (perDay: number, from: Date, wait: number) => {
-      if (timer.current) clearTimeout(timer.current);
       const mine = ++sequence.current;
       setPreview({ plan: null, error: null, loading: true });
       const current = () => isOpen() && mine === sequence.current;
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      quiet.schedule(() => {
         if (!current()) return;
         request(ids, perDay, from).then(
           (plan) => {
@@ -65,7 +59,7 @@ export function useSpreadPreview(
         );
       }, wait);
     },
-    [ids, request, isOpen, onModuleOff],
+    [ids, request, isOpen, onModuleOff, quiet],
   );
   return { preview, ask };
 }

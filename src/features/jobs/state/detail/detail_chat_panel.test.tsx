@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { Debouncer } from '@/core/state';
 import { jobListControllerOf } from '@/features/job_core';
 
 import { useChatPanel } from './detail_chat_panel';
@@ -27,8 +28,8 @@ function setup(post: () => Promise<unknown>) {
     http: { post } as never,
     mounted: { current: true },
     timers: {
-      remarkReloadTimer: { current: null },
-      remarkCountTimer: { current: null },
+      remarkReloadTimer: new Debouncer(2000),
+      remarkCountTimer: new Debouncer(2000),
       restartTimer,
       cancelRemarkReload: jest.fn(),
     } as never,

@@ -1,9 +1,9 @@
 // The page's start after its first paint, and the debounced detail reloads that chat activity
 // schedules: the start's end is where those timers are cleared.
-import { useCallback, useEffect, useRef } from 'react';
-import type { MutableRefObject } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
+import { useDebouncer, type Debouncer } from '@/core/state';
 
 import type { JobDetailController, Job } from '@/features/job_core';
 import { afterFirstPaint } from './after_first_paint';
@@ -13,35 +13,28 @@ import { applyPassedJob } from './passed_job';
 /** Debounce of the detail reload after chat activity. */
 export const chatReloadDelayMs = 2000;
 
-type Timer = ReturnType<typeof setTimeout>;
-export type ReloadTimer = MutableRefObject<Timer | null>;
+/** A chat reload waiting for the chat to rest. */
+export type ReloadTimer = Debouncer;
 
 export function useChatReloadTimers(
   controller: JobDetailController | null,
   mounted: { readonly current: boolean },
 ) {
-  const remarkReloadTimer = useRef<Timer | null>(null);
-  const remarkCountTimer = useRef<Timer | null>(null);
+  const remarkReloadTimer = useDebouncer(chatReloadDelayMs);
+  const remarkCountTimer = useDebouncer(chatReloadDelayMs);
   const restartTimer = useCallback(
-    (timer: ReloadTimer) => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
+    (timer: ReloadTimer) =>
+      timer.schedule(() => {
         if (mounted.current) void controller?.loadJobDetail();
-      }, chatReloadDelayMs);
-    },
+      }),
     [controller, mounted],
   );
   /** Drops the reload that chat messages scheduled (the panel opening reads them itself). */
-  const cancelRemarkReload = useCallback(() => {
-    if (remarkReloadTimer.current) clearTimeout(remarkReloadTimer.current);
-    remarkReloadTimer.current = null;
-  }, []);
+  const cancelRemarkReload = useCallback(() => remarkReloadTimer.cancel(), [remarkReloadTimer]);
   const cancelAll = useCallback(() => {
-    cancelRemarkReload();
-    if (remarkCountTimer.current) clearTimeout(remarkCountTimer.current);
-    remarkCountTimer.current = null;
-  }, [cancelRemarkReload]);
+    remarkReloadTimer.cancel();
+    remarkCountTimer.cancel();
+  }, [remarkReloadTimer, remarkCountTimer]);
   return { remarkReloadTimer, remarkCountTimer, restartTimer, cancelRemarkReload, cancelAll };
 }
 

@@ -1,12 +1,15 @@
 // The filter sheet's counts: while the technician edits, the office is asked how many open jobs
 // the edited filter would show, one request per burst of taps, and only the newest answer is kept.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
+  Debouncer,
   initialReadState,
   nextReadState,
   readRunning,
-  useMountedRef,
+  ReadTurns,
+  StateNotifier,
+  useNotifierState,
   type ReadEvent,
   type ReadState,
 } from '@/core/state';
@@ -46,12 +49,65 @@ interface CountsState {
   readonly waiting: boolean;
 }
 
-type CountsStep = { readonly type: 'wait' } | ReadEvent<OpenJobsSummary>;
+interface CountsQuery {
+  readonly filter: OpenJobsFilter;
+  readonly today: Date;
+  readonly search: string;
+  readonly count: OpenJobsCounter;
+}
 
-function countsStep(state: CountsState, step: CountsStep): CountsState {
-  if (step.type === 'wait') return { ...state, waiting: true };
+/** The counts of the query asked last: a burst of edits asks once, an older answer is dropped. */
+export class OpenJobsFilterCountsController extends StateNotifier<CountsState> {
+  private readonly turns = new ReadTurns();
+  private readonly pause = new Debouncer(countWait);
+
+  constructor(private query: CountsQuery) {
+    super({ read: initialReadState, waiting: false });
+  }
+
+  /** The board's day, search or office changed: its counts are asked at once. */
+  ask(today: Date, search: string, count: OpenJobsCounter): Promise<void> {
+    this.query = { ...this.query, today, search, count };
+    return this.runCount();
+  }
+
+  /** Asks at once (the first count, the retry). */
+  async runCount(): Promise<void> {
+    if (!this.alive) return;
+    this.pause.cancel();
+    const newest = this.turns.start();
+    this.step({ type: 'start', keyChanged: false });
+    const current = () => this.alive && newest();
+    const { filter, today, search, count } = this.query;
+    const query: Record<string, string | readonly string[]> = { ...toQueryMap(filter, today) };
+    if (search !== '') query.search = search;
+    try {
+      const value = await count(query);
+      if (current()) this.step({ type: 'done', value, empty: false });
+    } catch (error) {
+      if (current()) this.step({ type: 'failed', error });
+    }
+  }
+
+  /** An edit: its count is asked once the taps pause. */
+  recount(next: OpenJobsFilter): void {
+    if (!this.alive) return;
+    this.query = { ...this.query, filter: next };
+    this.replaceState({ ...this.state, waiting: true });
+    this.pause.schedule(() => void this.runCount());
+  }
+
+  /** The sheet closed: the count still waiting or awaited is dropped. */
+  stop(): void {
+    this.pause.cancel();
+    this.turns.stop();
+  }
+
   // An answer to the count before the edit ends the wait as well, as the count asked for does.
-  return { read: nextReadState(state.read, step), waiting: false };
+  private step(event: ReadEvent<OpenJobsSummary>): void {
+    const read = nextReadState(this.state.read, event);
+    this.replaceState({ read, waiting: event.type === 'start' ? this.state.waiting : false });
+  }
 }
 
 export function useOpenJobsFilterCounts(
@@ -60,47 +116,19 @@ export function useOpenJobsFilterCounts(
   search: string,
   count: OpenJobsCounter,
 ): OpenJobsFilterCounts {
-  const [state, dispatch] = useReducer(countsStep, { read: initialReadState, waiting: false });
-  const request = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const open = useMountedRef();
-  // The filter the next count asks for: the timer fires after renders it cannot see.
-  const latest = useRef(filter);
-
-  const ask = useCallback(() => {
-    const mine = ++request.current;
-    const query: Record<string, string | readonly string[]> = {
-      ...toQueryMap(latest.current, today),
-    };
-    if (search !== '') query.search = search;
-    count(query).then(
-      (value) => {
-        if (open.current && mine === request.current)
-          dispatch({ type: 'done', value, empty: false });
-      },
-      (error: unknown) => {
-        if (open.current && mine === request.current) dispatch({ type: 'failed', error });
-      },
-    );
-  }, [count, search, today, open]);
-  const runCount = () => {
-    dispatch({ type: 'start', keyChanged: false });
-    ask();
-  };
-
+  const [controller] = useState(
+    () => new OpenJobsFilterCountsController({ filter, today, search, count }),
+  );
+  const { read, waiting } = useNotifierState(controller);
+  useEffect(() => () => controller.stop(), [controller]);
   useEffect(() => {
-    // The first count goes out at once, from the read's loading start.
-    ask();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [ask]);
-
-  const recount = (next: OpenJobsFilter) => {
-    latest.current = next;
-    dispatch({ type: 'wait' });
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(runCount, countWait);
+    // The first count goes out at once, from the read's loading start; a new search or day too.
+    void controller.ask(today, search, count);
+  }, [controller, count, search, today]);
+  return {
+    read,
+    waiting,
+    runCount: () => void controller.runCount(),
+    recount: (next) => controller.recount(next),
   };
-  return { read: state.read, waiting: state.waiting, runCount, recount };
 }

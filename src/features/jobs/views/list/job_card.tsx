@@ -200,11 +200,25 @@ function cardTopLeft(
   return null;
 }
 
+type JobCardFacts = ReturnType<typeof useJobCardFacts>;
+
 /** The card's middle column: the top row, the layout's lines, the small lines and the actions. */
-function JobCardMain({ p, facts }: { p: JobCardProps; facts: ReturnType<typeof useJobCardFacts> }) {
-  const { job } = p;
+function JobCardMain({
+  job,
+  facts,
+  distanceText,
+  isNow,
+  onContinue,
+  onCall,
+}: {
+  job: Job;
+  facts: JobCardFacts;
+  distanceText: string | null;
+  isNow: boolean;
+  onContinue: (job: Job) => void;
+  onCall: (job: Job) => void;
+}) {
   const { formatter, layout, lines, pills, topLeft, unread, showTopRow } = facts;
-  const { numbers, showActions, project, doBy } = facts;
   return (
     <View style={styles.main}>
       {showTopRow ? (
@@ -213,21 +227,21 @@ function JobCardMain({ p, facts }: { p: JobCardProps; facts: ReturnType<typeof u
       <JobCardLines lines={lines} formatter={formatter} amcContractNumber={job.amcContractNumber} />
       <JobCardSmallLines
         job={job}
-        project={project}
-        doBy={doBy}
-        distanceText={layout.distance ? p.distanceText : null}
+        project={facts.project}
+        doBy={facts.doBy}
+        distanceText={layout.distance ? distanceText : null}
       />
-      {showActions ? (
+      {facts.showActions ? (
         <JobCardActions
           job={job}
-          isNow={p.isNow}
-          showActions={showActions}
+          isNow={isNow}
+          showActions={facts.showActions}
           showAddress={layout.address}
           showPhone={layout.phone}
           buttons={layout.buttons}
-          onContinue={(j) => p.onOpen(j, false)}
-          onCall={p.onCall}
-          numbers={numbers}
+          onContinue={onContinue}
+          onCall={onCall}
+          numbers={facts.numbers}
         />
       ) : null}
     </View>
@@ -256,7 +270,14 @@ function JobCardView(p: JobCardProps) {
               now={p.now}
             />
           ) : null}
-          <JobCardMain p={p} facts={facts} />
+          <JobCardMain
+            job={job}
+            facts={facts}
+            distanceText={p.distanceText}
+            isNow={p.isNow}
+            onContinue={(j) => p.onOpen(j, false)}
+            onCall={p.onCall}
+          />
           {unread >= 1 ? (
             <UnreadChatBadge count={unread} onTap={() => p.onOpen(job, true)} />
           ) : null}
