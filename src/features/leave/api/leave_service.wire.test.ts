@@ -66,7 +66,7 @@ describe('leave on the wire', () => {
     expect(isEndpointMissing(await failureOf(service.fetchLeaveBalances()))).toBe(true);
   });
 
-  test('a new request goes in pending, first in the list, and holds its days', async () => {
+  test('a new request goes in pending, in the list by its days, and holds its days', async () => {
     const service = await serviceAs();
     const start = ahead(30);
     const casualOf = async () =>
@@ -84,8 +84,11 @@ describe('leave on the wire', () => {
       dayPart: 'first_half',
       reason: 'Family function',
     });
-    const [first] = await service.fetchLeaveRequestsPage('e-tech-1', 1);
-    expect(first?.id).toBe(created.id);
+    // The office lists requests by their days, the latest first, not by when they were sent.
+    const listed = await service.fetchLeaveRequestsPage('e-tech-1', 1);
+    expect(listed.map((r) => r.id)).toContain(created.id);
+    const starts = listed.map((r) => r.startDate);
+    expect(starts).toEqual([...starts].sort().reverse());
     expect((await casualOf())?.pendingDays).toBe(before + 0.5);
     const entries = await service.fetchLeaveEntries(leaveDayText(start), leaveDayText(start));
     expect([...entries]).toEqual([
