@@ -39,6 +39,10 @@ export function canCreateJobs(user: SessionUser): boolean {
 
 export const canSeePrices = (u: SessionUser) =>
   isTechnicianRole(u) ? u.technicianPricesVisible : true;
+
+/** Who may take a customer's money: anyone who sees prices, else whoever the office lets. */
+export const canCollectPayment = (u: SessionUser) =>
+  canSeePrices(u) || hasPermission(u, 'jobs.collect_payment', true);
 /** The route the home shell opens on for this user; "/dashboard" when no tab qualifies. */
 export function homeRouteFor(user: SessionUser | undefined): string {
   if (!user) return firstNavRoute(undefined, () => false);

@@ -14,7 +14,7 @@ import { useAtomRead } from '@/core/state';
 import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { PaddedCard, SectionTitle, showSwipeSheet } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
-import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import { canCollectPayment, canSeePrices, sessionUserAtom } from '@/features/auth';
 
 import { cashAlertOf } from '../model/deposit_amounts';
 import {
@@ -97,6 +97,7 @@ function EarningsOverviewBody({ summary }: { summary: HomeEarningsSummary }) {
   const depositsOn = user?.depositsEnabled ?? true;
   const earnedTodayOn = user?.earnedTodayEnabled ?? true;
   const pricesVisible = user ? canSeePrices(user) : true;
+  const mayCollect = user ? canCollectPayment(user) : true;
   const money = (amount: string) => formatAmount(amount, currency);
   const toDeposit = toDepositAmount(summary);
   const alert = depositsOn ? cashAlertOf(toDeposit, waitingAmount(summary)) : null;
@@ -126,7 +127,7 @@ function EarningsOverviewBody({ summary }: { summary: HomeEarningsSummary }) {
           <View style={styles.titleInset}>
             <SectionTitle
               title={t('earnings.hero.title')}
-              actionLabel={t('earnings.titles.incentives')}
+              actionLabel={t('more.myIncentives.title')}
               onAction={openIncentives}
               testID="earnings-hero-title"
             />
@@ -146,7 +147,7 @@ function EarningsOverviewBody({ summary }: { summary: HomeEarningsSummary }) {
             money={money}
             depositsOn={depositsOn}
             pricesVisible={pricesVisible}
-            mayCollect
+            mayCollect={mayCollect}
             onOpenDeposits={openDeposits}
           />
         </PaddedCard>

@@ -1,6 +1,6 @@
 // What the signed-in user may see and do on jobs: sections, field layouts, access and sharing.
 import {
-  canSeePrices,
+  canCollectPayment,
   hasPermission,
   isModuleEnabled,
   isTechnicianRole,
@@ -10,6 +10,9 @@ import { customerPhonesShown, isJobSectionShown, type JobFieldLayout } from '@/f
 
 import { builtInWorkLogFields } from './work_log';
 import { defaultJobFieldLayout } from './job_field_layout';
+
+// The job screens have always taken it from here; the rule itself is the session's.
+export { canCollectPayment };
 
 export const isCalendarEnabled = (u: SessionUser | undefined) =>
   !!u && isModuleEnabled(u, 'calendar');
@@ -31,9 +34,6 @@ export const canShareCustomerDocuments = (u: SessionUser) =>
 /** Nobody signed in yet counts as allowed: the screens gate on the session themselves. */
 export const canShareDocumentsFor = (u: SessionUser | null | undefined) =>
   !u || canShareCustomerDocuments(u);
-
-export const canCollectPayment = (u: SessionUser) =>
-  canSeePrices(u) || hasPermission(u, 'jobs.collect_payment', true);
 
 export function canMakeManualInvoice(user: SessionUser): boolean {
   if (!user.manualInvoiceEnabled) return false;
