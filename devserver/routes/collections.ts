@@ -378,6 +378,18 @@ export function register(ctx: DevContext): void {
     return reply.code(204).send();
   });
 
+  /**
+   * An AMC payment's method, receipt and screenshot, checked as every job payment's are; these
+   * roads name the method "method".
+   */
+  const amcPaymentRefusal = (user: DevUser, payment: Record<string, unknown>) => {
+    const { method, ...rest } = payment;
+    const refused = paymentFieldsRefusal(ctx.state, user, { ...rest, paymentMethod: method });
+    return refused?.body.field === 'paymentMethod'
+      ? { ...refused, body: { ...refused.body, field: 'method' } }
+      : refused;
+  };
+
   /** Money taken on the spot names the job it was taken on; without one it is refused. */
   const onVisibleJob = (user: DevUser, body: Record<string, unknown>): boolean =>
     jobVisibleTo(ctx.state, user, body.collectedOnJobId) !== null;
@@ -393,6 +405,8 @@ export function register(ctx: DevContext): void {
       if (mismatch) return mismatch;
       if (typeof body.method !== 'string')
         return refuse(422, 'PAYMENT_METHOD_REQUIRED', 'A payment names its method');
+      const fields = amcPaymentRefusal(user, body);
+      if (fields) return fields;
       const paise = body.amount === undefined ? bill.paise : paiseOf(body.amount);
       if (paise === null || paise <= 0 || paise > bill.paise)
         return refuse(422, 'AMOUNT_INVALID', 'The amount must be above 0 and at most the balance');
@@ -433,6 +447,8 @@ export function register(ctx: DevContext): void {
         : 0;
       if (paid === null || paid > paise)
         return refuse(422, 'AMOUNT_INVALID', 'The part paid must be below the bill');
+      const fields = collected ? amcPaymentRefusal(user, collected) : null;
+      if (fields) return fields;
       contract.notBilledPaise -= paise;
       // The proposed instalment is billed (or passed over): the office proposes anew.
       contract.nextPart = undefined;

@@ -294,6 +294,43 @@ describe('what a job payment carries is checked on every road that books one', (
   });
 });
 
+describe('an AMC payment taken on a job is checked as any job payment is', () => {
+  // [what, path, body, the code, the field refused]
+  test.each<[string, string, Json, string, string]>([
+    [
+      'an instalment by a method that is none',
+      '/amc/bills/amc-bill-12/record-payment',
+      { method: 'hacked', collectedOnJobId: 'job-1' },
+      'PAYMENT_METHOD_UNKNOWN',
+      'method',
+    ],
+    [
+      'an instalment by UPI without its screenshot',
+      '/amc/bills/amc-bill-12/record-payment',
+      { method: 'upi', collectedOnJobId: 'job-1' },
+      'UPI_SCREENSHOT_REQUIRED',
+      'receiptUrl',
+    ],
+    [
+      'a bill paid with a receipt of another site',
+      '/amc/contracts/amc-12/bills',
+      {
+        amount: '100.00',
+        collected: { method: 'upi', receiptUrl: 'https://evil.example/paid.jpg' },
+        collectedOnJobId: 'job-1',
+      },
+      'MEDIA_URL_INVALID',
+      'receiptUrl',
+    ],
+  ])('%s is refused and bills nothing', async (_, path, body, code, field) => {
+    const before = await call('GET', '/customers/c-1/amc-to-bill');
+    const dues = await call('GET', '/customers/c-1/dues');
+    expect(await call('POST', path, body)).toMatchObject({ status: 422, body: { code, field } });
+    expect(await call('GET', '/customers/c-1/amc-to-bill')).toEqual(before);
+    expect(await call('GET', '/customers/c-1/dues')).toEqual(dues);
+  });
+});
+
 describe('the quick invoice books its payments only from money it can read', () => {
   async function partAdded(): Promise<string> {
     const added = await call('POST', '/jobs/job-3/parts', {
