@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { jobsArea } from '../jobs_area';
 import { devJobs } from '../jobs_store';
 import { paymentsArea, type DevCollection } from '../seed_payments';
 import type { DevUser } from '../state';
@@ -128,13 +129,16 @@ export function customerDuesReply(
     byJob.set(c.jobId, { paise: seen.paise + c.paise, invoiceId: seen.invoiceId });
   }
   const items: Record<string, unknown>[] = [...byJob].map(([jobId, due]) => {
+    // The job as its page shows it: the listed job first, the field record for the others.
+    const listed = jobsArea(state).jobs.get(jobId);
     const job = devJobs(state).get(jobId);
+    const day = listed?.scheduledDate ?? listed?.createdAt;
     return {
       kind: 'job',
       jobId,
-      jobNumber: job?.jobNumber ?? null,
-      title: job?.title ?? null,
-      jobDate: '2026-12-18T04:30:00Z',
+      jobNumber: listed?.jobNumber ?? job?.jobNumber ?? null,
+      title: listed?.title ?? job?.title ?? null,
+      jobDate: typeof day === 'string' ? day : '2026-12-18T04:30:00Z',
       balanceDue: rupeesOf(due.paise),
       invoiceId: due.invoiceId,
       invoiceNumber: due.invoiceId?.toUpperCase() ?? null,
