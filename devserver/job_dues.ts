@@ -8,6 +8,8 @@ import type { StoredAnswer } from './idempotency';
 import { moneyArea, type MoneyEffect } from './routes/money';
 import { paymentsArea, type DevCollection } from './seed_payments';
 import type { DevState, DevUser } from './state';
+import { jobsArea } from './jobs_area';
+import { paymentFieldsRefusal, paymentMomentOf } from './payment_checks';
 import { amountRefusal, paiseOfAmount, paymentAmountsRefusal, rupeesOfPaise } from './validation';
 
 type State = DevState;
@@ -44,19 +46,112 @@ export function addCollection(
   return row;
 }
 
-/** Takes `paise` off the job's dues, oldest first; a due paid in full goes. Gives what it took. */
-function settleDues(state: State, tenantId: string, jobId: string, paise: number): number {
+/**
+ * Takes `paise` off the job's dues, oldest first; a due paid in full goes. Gives what it took and
+ * the invoice of the first due it took from, which the money paid is then booked against.
+ */
+function settleDues(
+  state: State,
+  tenantId: string,
+  jobId: string,
+  paise: number,
+): { taken: number; invoiceId: string | null } {
   const area = paymentsArea(state);
   let left = paise;
+  let invoiceId: string | null = null;
   for (const due of area.collections.values()) {
     if (left <= 0) break;
     if (!due.isDue || due.jobId !== jobId || due.tenantId !== tenantId) continue;
     const taken = Math.min(left, due.paise);
+    if (taken > 0 && invoiceId === null) invoiceId = due.invoiceId;
     due.paise -= taken;
     left -= taken;
     if (due.paise === 0) area.collections.delete(due.id);
   }
-  return paise - left;
+  return { taken: paise - left, invoiceId };
+}
+
+/** Puts `paise` back on the job's due on `invoiceId` (a due of that invoice, or a new one). */
+export function restoreDue(
+  state: State,
+  row: Pick<DevCollection, 'tenantId' | 'jobId' | 'invoiceId' | 'employeeId'>,
+  paise: number,
+): void {
+  if (paise <= 0) return;
+  const area = paymentsArea(state);
+  const due = [...area.collections.values()].find(
+    (c) =>
+      c.isDue &&
+      c.tenantId === row.tenantId &&
+      c.jobId === row.jobId &&
+      c.invoiceId === row.invoiceId,
+  );
+  if (due) due.paise += paise;
+  else
+    addCollection(state, {
+      tenantId: row.tenantId,
+      jobId: row.jobId,
+      invoiceId: row.invoiceId,
+      employeeId: row.employeeId,
+      paise,
+      isDue: true,
+    });
+}
+
+/** Takes `paise` of a payment raised on an edit off the job's dues; refused above the due. */
+export function takeFromDues(
+  state: State,
+  tenantId: string,
+  jobId: string,
+  paise: number,
+  field: string,
+): StoredAnswer | null {
+  const due = jobDuePaise(state, tenantId, jobId);
+  if (paise > due) return aboveDue(due, field);
+  settleDues(state, tenantId, jobId, paise);
+  return null;
+}
+
+/**
+ * Whether the job has been billed: a due is left on it, or money on it was booked against an
+ * invoice. A billed job's part payment is checked against its bill; only a job never billed takes
+ * the total the phone names as new billing.
+ */
+function jobBilled(state: State, tenantId: string, jobId: string): boolean {
+  for (const c of paymentsArea(state).collections.values())
+    if (c.tenantId === tenantId && c.jobId === jobId && (c.isDue || c.invoiceId !== null))
+      return true;
+  return false;
+}
+
+/** The customer a job is for, as the jobs store holds it: the one source every route asks. */
+export function customerIdOfJob(state: State, jobId: unknown): string | null {
+  if (typeof jobId !== 'string') return null;
+  const customerId = jobsArea(state).jobs.get(jobId)?.customerId;
+  return typeof customerId === 'string' && customerId !== '' ? customerId : null;
+}
+
+/**
+ * Money taken on one job for another is the same customer's: another customer's due, or a
+ * payment on another customer's job, is refused. A job whose customer is unknown is not judged.
+ */
+export function otherCustomerRefusal(
+  state: State,
+  jobId: string,
+  collectedOnJobId: unknown,
+): StoredAnswer | null {
+  if (typeof collectedOnJobId !== 'string' || collectedOnJobId === jobId) return null;
+  const owner = customerIdOfJob(state, jobId);
+  const here = customerIdOfJob(state, collectedOnJobId);
+  if (owner === null || here === null || owner === here) return null;
+  return {
+    status: 422,
+    body: {
+      detail: "The job it was collected on is another customer's",
+      code: 'JOB_CUSTOMER_MISMATCH',
+      field: 'collectedOnJobId',
+    },
+  };
 }
 
 /** What this user took through the app: the seeded history is the office's, not theirs. */
@@ -83,6 +178,7 @@ export function absorbEffects(state: State): void {
     const common = {
       tenantId: effect.tenantId,
       jobId: effect.jobId,
+      date: paymentMomentOf(body.date),
       paymentMethod: textOf(body.paymentMethod),
       paymentMethodId: textOf(body.paymentMethodId),
       description: textOf(body.description),
@@ -91,34 +187,35 @@ export function absorbEffects(state: State): void {
       employeeId: user?.employeeId ?? null,
       recordedBy: effect.userId,
     };
+    // What settled a due is booked against the due's invoice, as taken from it.
+    const paid = (paise: number, settled: { taken: number; invoiceId: string | null }) =>
+      addCollection(state, {
+        ...common,
+        paise,
+        invoiceId: settled.invoiceId,
+        collectedFromDueAt: settled.taken > 0 ? new Date().toISOString() : null,
+      });
     if (effect.kind === 'dues') {
       const paise = paiseOfAmount(body.amount) ?? 0;
-      settleDues(state, effect.tenantId, effect.jobId, paise);
-      addCollection(state, { ...common, paise, collectedFromDueAt: new Date().toISOString() });
+      paid(paise, settleDues(state, effect.tenantId, effect.jobId, paise));
     } else if (body.totalAmount !== undefined) {
       const total = paiseOfAmount(body.totalAmount) ?? 0;
       const got = paiseOfAmount(body.collectedAmount) ?? 0;
-      // A part payment against a job's due replaces that due by what is still left of it.
-      const settled = settleDues(state, effect.tenantId, effect.jobId, total);
-      const fromDue = settled > 0 ? new Date().toISOString() : null;
-      if (got > 0) addCollection(state, { ...common, paise: got, collectedFromDueAt: fromDue });
-      if (total > got)
-        addCollection(state, {
-          ...common,
-          paise: total - got,
-          isDue: true,
-          paymentMethod: null,
-        });
+      if (jobBilled(state, effect.tenantId, effect.jobId)) {
+        // The total is the job's bill (checked before): what was received comes off its dues,
+        // oldest first, and what stays due stays on the invoices it came from.
+        if (got > 0) paid(got, settleDues(state, effect.tenantId, effect.jobId, got));
+      } else {
+        // A job never billed: the total is new billing, and what was not received is its due.
+        if (got > 0) paid(got, { taken: 0, invoiceId: null });
+        if (total > got)
+          addCollection(state, { ...common, paise: total - got, isDue: true, paymentMethod: null });
+      }
     } else {
       // A payment on a job that has a due is the customer paying that due, as a real office
       // books it: the due drops by what was paid, and only what goes beyond it is new money.
       const paise = paiseOfAmount(body.amount) ?? 0;
-      const settled = settleDues(state, effect.tenantId, effect.jobId, paise);
-      addCollection(state, {
-        ...common,
-        paise,
-        collectedFromDueAt: settled > 0 ? new Date().toISOString() : null,
-      });
+      paid(paise, settleDues(state, effect.tenantId, effect.jobId, paise));
     }
   }
 }
@@ -148,29 +245,35 @@ const aboveDue = (due: number, field: string): StoredAnswer => ({
 });
 
 /**
- * What the office refuses of a payment on a job given what the job owes right now: a dues
- * collection above the due; a part payment whose total is above a due the office holds (the
- * total of a part payment on a billed job is that bill, not what the phone says it is).
+ * What the office refuses of a payment on a job given what the job owes right now: fields it
+ * cannot store, money taken on another customer's job, a dues collection above the due, and a
+ * part payment on a billed job whose total is above what is still due of that bill (the total of
+ * a part payment on a billed job is that bill, not what the phone says it is).
  */
 function paymentRefusal(
   state: State,
-  tenantId: string,
+  user: DevUser,
   jobId: string,
   kind: 'dues' | 'payment',
   body: Record<string, unknown>,
 ): StoredAnswer | null {
+  const amounts =
+    kind === 'dues' ? amountRefusal(body.amount, 'amount') : paymentAmountsRefusal(body);
+  if (amounts) return amounts;
+  const partial = kind === 'payment' && body.totalAmount !== undefined;
+  const fields = paymentFieldsRefusal(state, user, body, {
+    nothingReceived: partial && paiseOfAmount(body.collectedAmount) === 0,
+  });
+  if (fields) return fields;
+  const customer = otherCustomerRefusal(state, jobId, body.collectedOnJobId);
+  if (customer) return customer;
   if (kind === 'dues') {
-    const refused = amountRefusal(body.amount, 'amount');
-    if (refused) return refused;
-    const due = jobDuePaise(state, tenantId, jobId);
+    const due = jobDuePaise(state, user.tenantId, jobId);
     return (paiseOfAmount(body.amount) ?? 0) > due ? aboveDue(due, 'amount') : null;
   }
-  const refused = paymentAmountsRefusal(body);
-  if (refused || body.totalAmount === undefined) return refused;
-  const due = jobDuePaise(state, tenantId, jobId);
-  return due > 0 && (paiseOfAmount(body.totalAmount) ?? 0) > due
-    ? aboveDue(due, 'totalAmount')
-    : null;
+  if (!partial || !jobBilled(state, user.tenantId, jobId)) return null;
+  const due = jobDuePaise(state, user.tenantId, jobId);
+  return (paiseOfAmount(body.totalAmount) ?? 0) > due ? aboveDue(due, 'totalAmount') : null;
 }
 
 /**
@@ -184,7 +287,7 @@ export function bookJobPayment(
   body: Record<string, unknown>,
   extra: Record<string, unknown> = {},
 ): StoredAnswer {
-  const refused = paymentRefusal(state, user.tenantId, write.jobId, write.kind, body);
+  const refused = paymentRefusal(state, user, write.jobId, write.kind, body);
   if (refused) return refused;
   const effect: MoneyEffect = { ...write, id: randomUUID(), body, ...authorOf(user) };
   moneyArea(state).effects.push(effect);

@@ -18,6 +18,8 @@ export interface JobPartsArea {
   barcodes: Map<string, string[]>;
   issued: Json[];
   held: Json[];
+  /** What each job line took of its adder's held stock, given back when the line is removed. */
+  heldTaken: Map<string, { userId: string; inventoryItemId: string; quantity: number }>;
   /** Part-line POSTs that reached the handler, by job. */
   linePosts: Map<string, number>;
   /** Parts-on-order request bodies as they arrived, for the browser tests. */
@@ -32,6 +34,7 @@ const freshArea = (): JobPartsArea => ({
   barcodes: new Map([['inv-filter', ['8901234567890', 'BX-100']]]),
   issued: seedIssuedToday(),
   held: seedHeldParts(),
+  heldTaken: new Map(),
   linePosts: new Map(),
   orderRequests: [],
 });

@@ -63,8 +63,6 @@ export interface PaymentsArea {
   absorbed: Set<string>;
   bills: Map<string, DevAmcBill>;
   contracts: Map<string, DevAmcContract>;
-  /** The customer of each job that has collections, for the customer's dues. */
-  customerOfJob: Map<string, string>;
   /** Rows of the AMC-to-bill reply as the office sends them, odd values included. */
   extraToBill: Record<string, unknown>[];
   /** Payment methods the office has switched off, by id or kind. */
@@ -79,7 +77,6 @@ export function paymentsArea(state: DevState): PaymentsArea {
     bills: new Map(),
     contracts: new Map(),
     extraToBill: [],
-    customerOfJob: new Map(),
     methodsOff: new Set(),
     nextId: 100,
   }));
@@ -204,7 +201,6 @@ export function seedPayments(state: DevState): void {
     contract({ id: 'amc-16', status: 'expired', planName: 'Silver', visitsAllowed: 2 }),
   ])
     area.contracts.set(c.id, c);
-  for (const jobId of ['job-1', 'job-4']) area.customerOfJob.set(jobId, 'c-1');
   // What the app must not list: nothing left, and a value that is not a number.
   area.extraToBill = [
     { contractId: 'amc-9', contractNumber: 'AMC-9', notBilledYet: '0' },

@@ -138,6 +138,8 @@ describe('job payment sheets', () => {
       app = await startApp({ locale });
       if (language === 'de')
         await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+      // Customer 1 also owns QM-1004, whose bill is still due.
+      await app.dev('/__dev/jobs/patch', { id: 'job-4', fields: { customerId: 'c-1' } });
       const posted = await openJob(app, 'job-1');
       const page = app.page;
       const card = page.getByTestId('customer-dues-card');

@@ -19,9 +19,15 @@ import {
   absorbEffects,
   addCollection,
   appCollectionsOf,
+  customerIdOfJob,
   jobDuePaise,
+  otherCustomerRefusal,
   recordDue,
+  restoreDue,
+  takeFromDues,
 } from '../job_dues';
+import { paymentFieldsRefusal } from '../payment_checks';
+import { mayApproveCollections } from '../collection_rights';
 import { homeSummaryOf } from '../earnings_summary';
 import { soldContractsOf } from '../contract_sales_store';
 
@@ -44,6 +50,12 @@ const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
 const refuse = (status: number, code: string, detail: string): StoredAnswer => ({
   status,
   body: { detail, code },
+});
+
+/** A due row offers only its collection: the phone never edits, splits or deletes one. */
+const dueRefused = (detail: string): StoredAnswer => ({
+  status: 422,
+  body: { detail, code: 'COLLECTION_IS_DUE', field: 'isDue' },
 });
 
 /** What the app reads for one collection. */
@@ -112,18 +124,21 @@ export function customerDuesReply(
   const byJob = new Map<string, { paise: number; invoiceId: string | null }>();
   for (const c of area.collections.values()) {
     if (!c.isDue || c.tenantId !== user.tenantId || c.jobId === excludeJobId) continue;
-    if (area.customerOfJob.get(c.jobId) !== customerId) continue;
+    if (customerIdOfJob(state, c.jobId) !== customerId) continue;
     const seen = byJob.get(c.jobId) ?? { paise: 0, invoiceId: c.invoiceId };
     byJob.set(c.jobId, { paise: seen.paise + c.paise, invoiceId: seen.invoiceId });
   }
   const items: Record<string, unknown>[] = [...byJob].map(([jobId, due]) => {
+    // The job as its page shows it: the listed job first, the field record for the others.
+    const listed = jobsArea(state).jobs.get(jobId);
     const job = devJobs(state).get(jobId);
+    const day = listed?.scheduledDate ?? listed?.createdAt;
     return {
       kind: 'job',
       jobId,
-      jobNumber: job?.jobNumber ?? null,
-      title: job?.title ?? null,
-      jobDate: '2026-12-18T04:30:00Z',
+      jobNumber: listed?.jobNumber ?? job?.jobNumber ?? null,
+      title: listed?.title ?? job?.title ?? null,
+      jobDate: typeof day === 'string' ? day : '2026-12-18T04:30:00Z',
       balanceDue: rupeesOf(due.paise),
       invoiceId: due.invoiceId,
       invoiceNumber: due.invoiceId?.toUpperCase() ?? null,
@@ -200,15 +215,9 @@ export function register(ctx: DevContext): void {
     return keys.some((k) => typeof k === 'string' && area().methodsOff.has(k));
   };
 
-  /** The customer a job is for, as the money seed or the jobs area holds it. */
-  const customerOfJob = (jobId: unknown): string | null => {
-    if (typeof jobId !== 'string') return null;
-    const listed = jobsArea(ctx.state).jobs.get(jobId)?.customerId;
-    return area().customerOfJob.get(jobId) ?? (typeof listed === 'string' ? listed : null);
-  };
   /** A contract's visit or bill is used only on a job of the contract's own customer. */
   const otherCustomer = (contractId: string, jobId: unknown): StoredAnswer | null =>
-    customerOfJob(jobId) === area().contracts.get(contractId)?.customerId
+    customerIdOfJob(ctx.state, jobId) === area().contracts.get(contractId)?.customerId
       ? null
       : refuse(
           422,
@@ -278,7 +287,8 @@ export function register(ctx: DevContext): void {
     moneyWrite((req, user) => {
       const row = callerCollection(user, (req.params as { id: string }).id);
       if (!row) return refuse(404, 'NOT_FOUND', 'No such collection');
-      if (row.isDue || row.status !== 'pending')
+      if (row.isDue) return dueRefused('A due is collected, not split');
+      if (row.status !== 'pending')
         return refuse(409, 'COLLECTION_NOT_PENDING', 'Only a pending collection can be split');
       const got = paiseOf(bodyOf(req).collectedAmount);
       if (got === null || got <= 0 || got >= row.paise)
@@ -302,12 +312,36 @@ export function register(ctx: DevContext): void {
     moneyWrite((req, user) => {
       const row = callerCollection(user, (req.params as { id: string }).id);
       if (!row) return refuse(404, 'NOT_FOUND', 'No such collection');
+      if (row.isDue) return dueRefused('A due is collected, not changed');
       if (row.status !== 'pending')
         return refuse(409, 'COLLECTION_NOT_PENDING', 'Only a pending collection can be changed');
       const body = bodyOf(req);
       const paise = paiseOf(body.amount);
       if (paise === null || paise <= 0)
-        return refuse(422, 'AMOUNT_INVALID', 'Amount must be decimal text');
+        return {
+          status: 422,
+          body: { detail: 'Amount must be decimal text', code: 'AMOUNT_INVALID', field: 'amount' },
+        };
+      const refused =
+        paymentFieldsRefusal(ctx.state, user, body, {
+          keptReceiptUrl: row.receiptUrl,
+          keptMethod: row.paymentMethod,
+        }) ?? otherCustomerRefusal(ctx.state, row.jobId, body.collectedOnJobId);
+      if (refused) return refused;
+      // Money taken from a due stays the due's: less of it puts the difference back on the due,
+      // more takes it from what the job still owes, so an edit never changes what was billed.
+      if (row.collectedFromDueAt !== null) {
+        if (paise > row.paise) {
+          const above = takeFromDues(
+            ctx.state,
+            row.tenantId,
+            row.jobId,
+            paise - row.paise,
+            'amount',
+          );
+          if (above) return above;
+        } else restoreDue(ctx.state, row, row.paise - paise);
+      }
       row.paise = paise;
       if ('paymentMethod' in body) {
         row.paymentMethod = textOf(body.paymentMethod);
@@ -324,13 +358,41 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const row = callerCollection(user, (req.params as { id: string }).id);
     if (!row) return reply.code(404).send({ detail: 'No such collection', code: 'NOT_FOUND' });
+    if (row.isDue) {
+      const refused = dueRefused('A due is collected, not deleted');
+      return reply.code(refused.status).send(refused.body);
+    }
     if (row.status !== 'pending')
       return reply
         .code(409)
         .send({ detail: 'Only a pending collection can go', code: 'COLLECTION_NOT_PENDING' });
+    // Money collected from a due goes only with the right to approve collections, and goes back
+    // onto the due it settled.
+    if (row.collectedFromDueAt !== null) {
+      if (!mayApproveCollections(ctx.state, user))
+        return reply.code(403).send({
+          detail: 'Only someone who approves collections may delete money taken from a due',
+          code: 'PERMISSION_REQUIRED',
+          field: 'collectedFromDueAt',
+          permission: 'jobs.approve_collections',
+        });
+      restoreDue(ctx.state, row, row.paise);
+    }
     area().collections.delete(row.id);
     return reply.code(204).send();
   });
+
+  /**
+   * An AMC payment's method, receipt and screenshot, checked as every job payment's are; these
+   * roads name the method "method".
+   */
+  const amcPaymentRefusal = (user: DevUser, payment: Record<string, unknown>) => {
+    const { method, ...rest } = payment;
+    const refused = paymentFieldsRefusal(ctx.state, user, { ...rest, paymentMethod: method });
+    return refused?.body.field === 'paymentMethod'
+      ? { ...refused, body: { ...refused.body, field: 'method' } }
+      : refused;
+  };
 
   /** Money taken on the spot names the job it was taken on; without one it is refused. */
   const onVisibleJob = (user: DevUser, body: Record<string, unknown>): boolean =>
@@ -347,6 +409,8 @@ export function register(ctx: DevContext): void {
       if (mismatch) return mismatch;
       if (typeof body.method !== 'string')
         return refuse(422, 'PAYMENT_METHOD_REQUIRED', 'A payment names its method');
+      const fields = amcPaymentRefusal(user, body);
+      if (fields) return fields;
       const paise = body.amount === undefined ? bill.paise : paiseOf(body.amount);
       if (paise === null || paise <= 0 || paise > bill.paise)
         return refuse(422, 'AMOUNT_INVALID', 'The amount must be above 0 and at most the balance');
@@ -387,6 +451,8 @@ export function register(ctx: DevContext): void {
         : 0;
       if (paid === null || paid > paise)
         return refuse(422, 'AMOUNT_INVALID', 'The part paid must be below the bill');
+      const fields = collected ? amcPaymentRefusal(user, collected) : null;
+      if (fields) return fields;
       contract.notBilledPaise -= paise;
       // The proposed instalment is billed (or passed over): the office proposes anew.
       contract.nextPart = undefined;

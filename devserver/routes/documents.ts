@@ -14,6 +14,13 @@ import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import { documentGrandTotal } from '../document_totals';
 import {
+  bookInvoiceCollections,
+  invoiceLeftToCollect,
+  invoiceSplitsOf,
+  jobPartIdsOf,
+  overCollectionRefusal,
+} from '../invoice_collections';
+import {
   amountRefusal,
   boundedNumberRefusal,
   coordinatesRefusal,
@@ -274,6 +281,17 @@ export function register(ctx: DevContext): void {
       }
       const badLine = linesRefusal(body.lines) ?? documentFieldsRefusal(ctx.state, user, body);
       if (badLine) return badLine;
+      // An invoice, or a sheet that asks for one, books what was collected with it and leaves the
+      // rest due; a plain sheet bills nothing.
+      const bills = kind === 'taxInvoice' || body.createTaxInvoice === true;
+      const read = bills ? invoiceSplitsOf(ctx.state, user, body) : { splits: [] };
+      if ('refused' in read) return read.refused;
+      const grandTotal = documentGrandTotal(body);
+      const totalPaise = Math.round(grandTotal * 100);
+      const amcContractId = kind === 'taxInvoice' ? body.amcContractId : null;
+      const left = invoiceLeftToCollect(ctx.state, user, jobId, totalPaise, amcContractId);
+      const over = overCollectionRefusal(read.splits, left);
+      if (over) return over;
       const number = takeDocumentNumber(ctx.state, kind);
       const issueNow = String(query.issue) === 'true' && !store.holdIssueOnCreate;
       const doc: DevDocument = {
@@ -282,11 +300,21 @@ export function register(ctx: DevContext): void {
         jobId,
         number,
         status: issueNow ? 'issued' : 'draft',
-        grandTotal: documentGrandTotal(body),
+        grandTotal,
         body,
         ...authorOf(user),
       };
       store.documents.set(doc.id, doc);
+      if (bills)
+        bookInvoiceCollections(ctx.state, user, {
+          jobId,
+          // The office raises the sheet's tax invoice apart; until then what stays due is the sheet's.
+          invoiceId: kind === 'taxInvoice' ? doc.id : null,
+          totalPaise,
+          splits: read.splits,
+          amcContractId,
+          jobPartIds: jobPartIdsOf(body),
+        });
       return { status: 201, body: replyOf(doc) };
     });
 

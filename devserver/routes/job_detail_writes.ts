@@ -9,6 +9,8 @@ import { answerOncePerKey } from '../idempotency';
 import type { Json } from '../seed_job_detail';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
+import { jobPartsArea } from '../job_parts_area';
+import { giveBackHeldStock } from './part_deposits';
 
 const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
 
@@ -66,6 +68,12 @@ export function register(ctx: DevContext): void {
             body: { detail: 'The line is on an invoice', code: 'JOB_PART_INVOICED' },
           };
         bundle.parts = parts.filter((_, i) => i !== index);
+        // What the line took of the van goes back to it, once.
+        const taken = jobPartsArea(state).heldTaken.get(lineId);
+        if (taken) {
+          jobPartsArea(state).heldTaken.delete(lineId);
+          giveBackHeldStock(state, taken.userId, taken.inventoryItemId, taken.quantity);
+        }
         return { status: 200, body: { ok: true, id: lineId } };
       },
       { keyRequired: 'Removing a job line needs an Idempotency-Key' },

@@ -27,10 +27,15 @@ import {
 import type { DevFieldJob } from '../jobs_store';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
+import { grantPermissions, grantedPermissions } from '../granted_permissions';
 import { answerOncePerKey } from '../idempotency';
 import { textLimits, textRefusal } from '../validation';
 import { seedJobTenantSettings } from '../seed_jobs';
-import { addCollection } from '../job_dues';
+import {
+  bookInvoiceCollections,
+  invoiceSplitsOf,
+  overCollectionRefusal,
+} from '../invoice_collections';
 import { paymentsArea } from '../seed_payments';
 import {
   documentReplyOf,
@@ -54,8 +59,6 @@ interface PaperworkArea {
   quickInvoicedParts: Set<string>;
   quickInvoicedJobs: Set<string>;
   quickRequests: Json[];
-  /** Extra rights merged into the caller's permission list. */
-  permissions: Record<string, boolean>;
   pdfRequests: { path: string; download: boolean }[];
   checklistRequests: { method: string; itemId: string | null; body: unknown }[];
   addressPatches: { addressId: string; body: unknown }[];
@@ -69,7 +72,6 @@ const fresh = (): PaperworkArea => ({
   quickInvoicedParts: new Set(),
   quickInvoicedJobs: new Set(),
   quickRequests: [],
-  permissions: {},
   pdfRequests: [],
   checklistRequests: [],
   addressPatches: [],
@@ -195,6 +197,29 @@ export function register(ctx: DevContext): void {
   };
 
   /**
+   * The context's AMC contract periods less those an invoice of the job already bills: a period
+   * billed once is no longer offered to bill.
+   */
+  const amcLinesNotBilled = (jobId: string, context: Json): unknown => {
+    const lines = context.availableAmcContracts;
+    if (!Array.isArray(lines)) return lines;
+    const billed = madeDocuments().filter(
+      (d) =>
+        d.jobId === jobId && d.kind === 'taxInvoice' && typeof d.body.amcContractId === 'string',
+    );
+    return lines.filter((line: unknown) => {
+      const { id, billingPeriod } = (line && typeof line === 'object' ? line : {}) as Json;
+      return !billed.some(
+        (d) =>
+          d.body.amcContractId === id &&
+          (typeof billingPeriod !== 'string' ||
+            typeof d.body.amcBillingPeriod !== 'string' ||
+            d.body.amcBillingPeriod === billingPeriod.slice(0, 10)),
+      );
+    });
+  };
+
+  /**
    * The job's chargeable parts no invoice bills yet, as the invoice card counts them: what the
    * quick invoice would bill now, less what the job's invoices already bill of each.
    */
@@ -209,7 +234,7 @@ export function register(ctx: DevContext): void {
         itemName: p.itemName ?? p.item_name ?? null,
         sku: p.sku ?? null,
         availableQuantity: Math.max(0, numberOf(p.quantity ?? 1) - (billed.get(String(p.id)) ?? 0)),
-        sellingPrice: p.sellingPrice ?? p.selling_price ?? null,
+        sellingPrice: p.salePrice ?? p.sale_price ?? p.sellingPrice ?? p.selling_price ?? null,
       }));
   };
 
@@ -221,6 +246,7 @@ export function register(ctx: DevContext): void {
       return {
         ...editorContext,
         ...officeNumbersAndStock(found.job.id, editorContext),
+        availableAmcContracts: amcLinesNotBilled(found.job.id, editorContext),
         invoices: invoicesOf(found.job.id).map((i) => i.record),
       };
     // A quick invoice billed what was ready: nothing is left waiting for an invoice.
@@ -318,15 +344,25 @@ export function register(ctx: DevContext): void {
   /** What a quick invoice of the job would hold: its billable parts not yet on a quick invoice. */
   const quickPreviewOf = (job: { id: string; customerName: string }) => {
     const done = area().quickInvoicedParts;
+    // A part another invoice already bills (one written by hand, say) is not billed again.
     const parts = (
       (jobDetailArea(state).bundles.get(job.id)?.parts as Json[] | undefined) ?? []
-    ).filter((p) => (p.chargeType ?? p.charge_type) !== 'foc' && !done.has(String(p.id)));
+    ).filter(
+      (p) =>
+        (p.chargeType ?? p.charge_type) !== 'foc' &&
+        !done.has(String(p.id)) &&
+        p.isInvoiced !== true &&
+        p.is_invoiced !== true,
+    );
     const lines = parts.map((p) => ({
       jobPartId: p.id,
       description: p.itemName ?? p.item_name ?? '',
       quantity: String(p.quantity ?? '1'),
       unitSymbol: p.unitSymbol ?? null,
-      rateInclusive: money(numberOf(p.sellingPrice ?? p.selling_price)),
+      // The line's own price first: the catalogue price is only what a line without one is sold at.
+      rateInclusive: money(
+        numberOf(p.salePrice ?? p.sale_price ?? p.sellingPrice ?? p.selling_price),
+      ),
       amount: money(numberOf(p.totalSelling ?? p.total_selling)),
       ...(p.warrantyKind ? { warrantyKind: p.warrantyKind, warrantyLength: p.warrantyLength } : {}),
     }));
@@ -383,17 +419,14 @@ export function register(ctx: DevContext): void {
         const body = bodyOf(req);
         if (String(body.confirmTotal ?? '').trim() !== preview.grandTotal)
           return refuse('total_mismatch', 'The invoice total changed; check it again');
-        const splits = Array.isArray(body.collectionSplits)
-          ? (body.collectionSplits as Json[])
-          : [];
-        const paiseOfSplit = (s: Json) => Math.round(numberOf(s.amount) * 100);
+        const read = invoiceSplitsOf(state, user, body);
+        if ('refused' in read) return read.refused;
+        const { splits } = read;
         const totalPaise = Math.round(Number(preview.grandTotal) * 100);
-        if (splits.some((s) => paiseOfSplit(s) <= 0 || typeof s.paymentMethod !== 'string'))
-          return refuse('VALIDATION_ERROR', 'Each payment needs an amount and a method');
         // A method the office switched off meanwhile is refused as the payments route refuses it.
         const off = paymentsArea(state).methodsOff;
         const offSplit = splits.find((s) =>
-          [s.paymentMethodId, s.paymentMethod].some((k) => off.has(String(k))),
+          [s.paymentMethodId, s.paymentMethod].some((k) => k !== null && off.has(k)),
         );
         if (offSplit) {
           // The office names the method it refused, as the tenant's settings call it.
@@ -409,8 +442,8 @@ export function register(ctx: DevContext): void {
             },
           };
         }
-        if (splits.reduce((sum, s) => sum + paiseOfSplit(s), 0) > totalPaise)
-          return refuse('OVER_COLLECTION', 'More collected than the invoice total');
+        const over = overCollectionRefusal(splits, totalPaise);
+        if (over) return over;
         const doc = recordJobDocument(state, user, {
           kind: 'taxInvoice',
           jobId: job.id,
@@ -420,27 +453,13 @@ export function register(ctx: DevContext): void {
         });
         for (const line of preview.lines) area().quickInvoicedParts.add(String(line.jobPartId));
         area().quickInvoicedJobs.add(job.id);
-        const common = {
-          tenantId: user.tenantId,
+        bookInvoiceCollections(state, user, {
           jobId: job.id,
           invoiceId: doc.id,
-          employeeId: user.employeeId ?? null,
-          recordedBy: user.id,
-        };
-        for (const split of splits)
-          addCollection(state, {
-            ...common,
-            date: typeof split.date === 'string' ? split.date : new Date().toISOString(),
-            paise: paiseOfSplit(split),
-            paymentMethod: String(split.paymentMethod),
-            paymentMethodId:
-              typeof split.paymentMethodId === 'string' ? split.paymentMethodId : null,
-            description: typeof split.description === 'string' ? split.description : null,
-            receiptUrl: typeof split.receiptUrl === 'string' ? split.receiptUrl : null,
-          });
-        // What the customer did not pay with the invoice stays due on the job, on this invoice.
-        const unpaid = totalPaise - splits.reduce((sum, s) => sum + paiseOfSplit(s), 0);
-        if (unpaid > 0) addCollection(state, { ...common, paise: unpaid, isDue: true });
+          totalPaise,
+          splits,
+          jobPartIds: preview.lines.map((l) => l.jobPartId),
+        });
         return {
           status: 201,
           body: {
@@ -608,7 +627,7 @@ export function register(ctx: DevContext): void {
 
   // A test may grant the demo user rights the seed does not give (editing customers, say).
   app.addHook('onSend', async (req, _reply, payload) => {
-    const extra = area().permissions;
+    const extra = grantedPermissions(state);
     if (req.method !== 'GET' || !req.url.startsWith(`${API}/permissions/me`)) return payload;
     if (Object.keys(extra).length === 0 || typeof payload !== 'string') return payload;
     try {
@@ -640,7 +659,7 @@ export function register(ctx: DevContext): void {
     if (Array.isArray(body.previewWarnings))
       a.previewWarnings = body.previewWarnings.map((w) => String(w));
     if (body.permissions && typeof body.permissions === 'object')
-      a.permissions = { ...a.permissions, ...(body.permissions as Record<string, boolean>) };
+      grantPermissions(state, body.permissions as Record<string, boolean>);
     return { ok: true };
   });
 }

@@ -255,8 +255,15 @@ export function register(ctx: DevContext): void {
         };
         appendJobPartLine(state, jobId, line);
         // A part used from the van, not from a warehouse, leaves the technician's held stock.
-        if (b.warehouseId === undefined || b.warehouseId === null)
-          takeHeldStock(state, found.user.id, item.id, quantity);
+        if (b.warehouseId === undefined || b.warehouseId === null) {
+          const taken = takeHeldStock(state, found.user.id, item.id, quantity);
+          if (taken > 0)
+            area().heldTaken.set(String(line.id), {
+              userId: found.user.id,
+              inventoryItemId: item.id,
+              quantity: taken,
+            });
+        }
         return { status: 201, body: line };
       },
       { keyRequired: 'Adding a job line needs an Idempotency-Key' },

@@ -59,6 +59,25 @@ export function takeHeldStock(
   return quantity - left;
 }
 
+/**
+ * Gives back to the user's held stock of an item what a removed job line had taken: onto the
+ * first assigned row of that item, where the take counted it down.
+ */
+export function giveBackHeldStock(
+  state: DevState,
+  userId: string,
+  inventoryItemId: string,
+  quantity: number,
+): void {
+  if (quantity <= 0) return;
+  const row = heldPartsFor(state, userId).find(
+    (r) => r.inventoryItemId === inventoryItemId && r.kind === 'assigned',
+  );
+  if (!row) return;
+  row.heldQuantity = Number(row.heldQuantity) + quantity;
+  row.quantity = row.heldQuantity;
+}
+
 const isLoopback = (req: FastifyRequest) =>
   req.ip === '127.0.0.1' || req.ip === '::1' || req.ip === '::ffff:127.0.0.1';
 

@@ -50,13 +50,13 @@ async function partAddedAndPreviewed(): Promise<Json> {
 describe('a quick invoice with what the customer paid now', () => {
   // [what, the payments taken with the invoice, what stays due of the 450.00]
   test.each<[string, Json[], number]>([
-    ['a part payment of 200.00 in cash', [{ amount: 200, paymentMethod: 'cash' }], 25_000],
+    ['a part payment of 200.00 in cash', [{ amount: '200.00', paymentMethod: 'cash' }], 25_000],
     ['raised without collecting now', [], 45_000],
     [
       'paid in full in two ways',
       [
-        { amount: 300, paymentMethod: 'cash' },
-        { amount: 150, paymentMethod: 'upi' },
+        { amount: '300.00', paymentMethod: 'cash' },
+        { amount: '150.00', paymentMethod: 'card' },
       ],
       0,
     ],

@@ -4,6 +4,7 @@ import type { DevState } from '../state';
 import { areaStore, employeeCodeOf } from '../state';
 import { mayEditCustomers } from '../customer_rights';
 import { maySellContracts, maySellCustomContracts } from '../contract_rights';
+import { mayApproveCollections } from '../collection_rights';
 import { requireUser } from './auth';
 import { probationEndDateFor } from './leave';
 
@@ -137,6 +138,7 @@ export function register(ctx: DevContext): void {
         'jobs.create_submission': admin || user.role === 'technician',
         'customers.edit': mayEditCustomers(state, user),
         'jobs.collect_payment': true,
+        'jobs.approve_collections': mayApproveCollections(state, user),
         'documents.share': true,
         'part_requests.ask': user.role === 'technician_parts',
         'amc.sell': maySellContracts(state, user),

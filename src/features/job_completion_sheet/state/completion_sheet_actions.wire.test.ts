@@ -302,9 +302,25 @@ describe('completion sheet create and issue', () => {
       );
       try {
         const controller = new FakeJobController(jobs);
+        // A sheet of 2,000, so the office takes all of the 1,234.57 collected with its invoice.
+        const dear = {
+          ...request,
+          lines: [
+            completionLineFromRow(
+              {
+                ...emptyLineRow('line-0', 'services'),
+                description: 'Filter',
+                quantity: '2',
+                rate: '1000',
+              },
+              null,
+              false,
+            ),
+          ],
+        };
         const result = await submitCompletionSheet(
           controller,
-          request,
+          dear,
           { _editorLines: [] },
           () => undefined,
           new MoneyWriteState(),

@@ -5,6 +5,7 @@
 // retried until the office has it. Every operation must reach a handler exactly once.
 import { idempotencyStore } from '../../../../devserver/idempotency';
 import { jobsArea } from '../../../../devserver/jobs_area';
+import { jobDetailArea } from '../../../../devserver/routes/job_detail';
 import { moneyArea } from '../../../../devserver/routes/money';
 import { paymentsArea } from '../../../../devserver/seed_payments';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
@@ -69,8 +70,27 @@ function generator(start: number): () => number {
 type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc' | 'bill' | 'resubmit' | 'quick';
 const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc', 'bill', 'resubmit', 'quick'];
 
+/** A UPI screenshot put in the office's upload store, as the payment prompt uploads it. */
+async function uploadedReceipt(round: number): Promise<string> {
+  const pair = (
+    await money.client.post<{ uploadUrl: string; downloadUrl: string }>('/uploads/presign', {
+      filename: `upi_payment_${round}.jpg`,
+      content_type: 'image/jpeg',
+    })
+  ).data;
+  await fetch(pair.uploadUrl, {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: new Uint8Array([0xff, 0xd8, 0xff]),
+  });
+  return pair.downloadUrl;
+}
+
 /** The office's record of what its quick invoices billed; emptied so the job can be billed again. */
 function forgetQuickInvoices(): void {
+  for (const part of (jobDetailArea(server.state).bundles.get('job-1')?.parts as
+    Record<string, unknown>[] | undefined) ?? [])
+    delete part.isInvoiced;
   const paperwork = server.state.areas.get('job_paperwork') as
     { quickInvoicedParts: Set<string>; quickInvoicedJobs: Set<string> } | undefined;
   paperwork?.quickInvoicedParts.clear();
@@ -138,7 +158,7 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
             paymentMethod: 'upi',
             paymentMethodId: 'pm-upi',
             date: '2026-12-26',
-            receiptUrl: `https://files.demo.quillmere.test/upi_payment_${round}.jpg`,
+            receiptUrl: await uploadedReceipt(round),
           },
         ],
       };
