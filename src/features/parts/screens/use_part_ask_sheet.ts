@@ -94,7 +94,7 @@ function usePartAskSubmit(args: {
     !questions.capturing &&
     lines !== null &&
     (chosen.length > 0 || formOpen) &&
-    (!formOpen || (typedQuantity !== null && questions.blocker === null));
+    (!formOpen || (typedQuantity !== null && !questions.incomplete));
   const submit = () => {
     if (!canSend || lines === null) return;
     const name = draft.partName.trim();
