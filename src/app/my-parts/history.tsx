@@ -7,6 +7,13 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 const PartHistoryScreen = signedInScreen((s) => s.PartHistoryScreen);
 
 export default function PartHistoryRoute() {
-  const { heldPart } = useLocalSearchParams<{ heldPart?: string }>();
-  return <PartHistoryScreen heldPartId={heldPart} />;
+  const params = useLocalSearchParams<{
+    heldPart?: string;
+    item?: string;
+    name?: string;
+    sku?: string;
+    unit?: string;
+    kind?: string;
+  }>();
+  return <PartHistoryScreen params={params} />;
 }

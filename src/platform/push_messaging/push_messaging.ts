@@ -1,6 +1,8 @@
 export interface PushMessage {
   readonly messageId: string | null;
   readonly data: Readonly<Record<string, string>>;
+  /** The push's notification part, when it carries one: shown over the data's own texts. */
+  readonly notification?: { readonly title: string | null; readonly body: string | null };
 }
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void>;
@@ -23,13 +25,20 @@ export interface PushMessaging {
 export function toPushMessage(raw: {
   messageId?: string;
   data?: Record<string, unknown>;
+  notification?: { title?: unknown; body?: unknown } | null;
 }): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(raw.data ?? {})) {
     if (typeof value === 'string') data[key] = value;
     else if (value != null) data[key] = JSON.stringify(value);
   }
-  return { messageId: raw.messageId ?? null, data };
+  const part = raw.notification;
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    messageId: raw.messageId ?? null,
+    data,
+    ...(part ? { notification: { title: textOf(part.title), body: textOf(part.body) } } : {}),
+  };
 }
 
 /** The web build and tests: no push service; tests deliver messages and tokens by hand. */

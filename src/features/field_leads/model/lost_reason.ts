@@ -9,6 +9,20 @@ export const lostReasons = [
 ] as const;
 export type LostReason = (typeof lostReasons)[number];
 
+const lostReasonKeys: Readonly<Record<LostReason, string>> = {
+  price_too_high: 'fieldLeads.lostReason.reasons.priceTooHigh',
+  bought_elsewhere: 'fieldLeads.lostReason.reasons.boughtElsewhere',
+  no_reply: 'fieldLeads.lostReason.reasons.noReply',
+  not_needed_now: 'fieldLeads.lostReason.reasons.notNeededNow',
+  other: 'fieldLeads.lostReason.reasons.other',
+};
+
+/** A reason's label; a reason the form does not know reads as itself, its "_" as spaces. */
+export function lostReasonLabel(reason: string, t: (key: string) => string): string {
+  const known = asLostReason(reason);
+  return known ? t(lostReasonKeys[known]) : reason.replace(/_/g, ' ');
+}
+
 export const lostReasonNeedsNote = (reason: LostReason): boolean => reason === 'other';
 
 /** A lost reason as chosen or stored: the reason key and its note. */

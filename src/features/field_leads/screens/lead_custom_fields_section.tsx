@@ -1,11 +1,12 @@
 // The tenant's own lead fields on the capture page: a thin bar while they load, a notice with a
 // retry when they fail (the lead can still be sent), and the editor once they are in.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { FormSectionLabel, PaddedCard, SectionTitle } from '@/core/ui/screens';
 import { inventoryUnitsProvider } from '@/features/inventory';
@@ -103,11 +104,21 @@ const noUnits: CustomFieldUnits = { units: [], failure: null };
 /** Reads the tenant's units only for a page that has a field counted in one. */
 function WithUnits({ children }: { children: (units: CustomFieldUnits) => React.ReactNode }) {
   const units = useAtomValue(useMemo(() => loadable(inventoryUnitsProvider), []));
+  const readAgain = useSetAtom(inventoryUnitsProvider);
+  // A read that failed before this page opened is asked again rather than shown as it was.
+  const failedOnOpen = useRef(units.state === 'hasError');
+  useEffect(() => {
+    if (failedOnOpen.current) readAgain();
+  }, [readAgain]);
   const given: CustomFieldUnits =
     units.state === 'hasData'
       ? { units: units.data, failure: null }
       : units.state === 'hasError'
-        ? { units: [], failure: t('fieldLeads.customFields.unitsFailed') }
+        ? {
+            units: [],
+            failure: userMessageForError(units.error, t('fieldLeads.customFields.unitsFailed')),
+            onRetry: readAgain,
+          }
         : noUnits;
   return <>{children(given)}</>;
 }

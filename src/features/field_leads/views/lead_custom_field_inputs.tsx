@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import type { InventoryUnit } from '@/features/inventory';
 
 import {
@@ -16,10 +16,14 @@ import {
 import { LeadChoiceChip } from './lead_capture_parts';
 import { LeadPickerButton, LeadTextField, type LeadTextFieldProps } from './lead_form_fields';
 
-/** The units of composite fields: none while they load, with the failure's text when they fail. */
+/**
+ * The units of composite fields: none while they load, with the failure's text and a retry that
+ * reads them again when they fail.
+ */
 export interface CustomFieldUnits {
   readonly units: readonly InventoryUnit[];
   readonly failure: string | null;
+  readonly onRetry?: () => void;
 }
 
 export interface CustomFieldInputProps {
@@ -93,9 +97,17 @@ function CustomUnitPickerField(props: CustomFieldInputProps) {
         ))}
       </View>
       {units.failure ? (
-        <View style={styles.row}>
+        <View testID="lead-custom-units-failed" style={styles.row}>
           <MaterialIcon name="warning" size={16} color="#DC2626" />
           <Text style={[styles.caption, styles.grow, { color: '#DC2626' }]}>{units.failure}</Text>
+          {units.onRetry ? (
+            <UiTextButton
+              testID="lead-custom-units-retry"
+              icon="refresh"
+              label={t('common.retry')}
+              onPress={units.onRetry}
+            />
+          ) : null}
         </View>
       ) : null}
     </View>

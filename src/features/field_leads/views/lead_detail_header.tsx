@@ -18,7 +18,7 @@ import {
   leadStatusIcon,
   leadStatusLabel,
 } from '../model/lead_rules';
-import { asLostReason } from '../model/lost_reason';
+import { lostReasonLabel } from '../model/lost_reason';
 import { LeadMetaLine } from './lead_card';
 import { LeadContactActions } from './lead_contact_actions';
 import { LeadDealValueCard } from './lead_money_views';
@@ -141,11 +141,7 @@ function LeadStatusChips({ lead }: { lead: FieldLead }) {
 function LeadLostBlock({ lead }: { lead: FieldLead }) {
   const { scheme } = useUiTheme();
   const large = useLargeTextScale();
-  const lostReason = lead.lostReason
-    ? asLostReason(lead.lostReason)
-      ? t(`fieldLeads.lostReason.reasons.${lead.lostReason}`)
-      : lead.lostReason.replace(/_/g, ' ')
-    : null;
+  const lostReason = lead.lostReason ? lostReasonLabel(lead.lostReason, t) : null;
   return (
     <View style={styles.lost}>
       <View style={large ? null : styles.lostRow}>

@@ -19,7 +19,7 @@ import {
   timelineBody,
   type LeadTimelineEntry,
 } from '../model/lead_timeline';
-import { asLostReason } from '../model/lost_reason';
+import { lostReasonLabel } from '../model/lost_reason';
 import { LeadMetaLine } from './lead_card';
 
 const when = (d: Date) => formatCompanyDateTime(d, 'dd MMM');
@@ -39,9 +39,6 @@ function rowLook(entry: LeadTimelineEntry): { color: string; icon: MaterialIconN
       return { color: leadStatusColor(e.status ?? 'follow_up'), icon: 'history' };
   }
 }
-
-const lostReasonLabel = (reason: string) =>
-  asLostReason(reason) ? t(`fieldLeads.lostReason.reasons.${reason}`) : reason.replace(/_/g, ' ');
 
 /** What an event adds to its row: its dates, its quotation, a deal value change, a lost reason. */
 function TimelineEventLines({
@@ -92,7 +89,7 @@ function TimelineEventLines({
       {e.lostReason ? (
         <Text
           style={strong}
-        >{`${t('fieldLeads.lostReason.title')}: ${lostReasonLabel(e.lostReason)}`}</Text>
+        >{`${t('fieldLeads.lostReason.title')}: ${lostReasonLabel(e.lostReason, t)}`}</Text>
       ) : null}
       {e.lostReason && e.lostNote ? (
         <Text style={muted}>{`${t('fieldLeads.lostReason.noteLabel')}: ${e.lostNote}`}</Text>

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { leadStatusColor } from '../model/lead_rules';
-import { lostReasons, type LostReason } from '../model/lost_reason';
+import { lostReasonLabel, lostReasons, type LostReason } from '../model/lost_reason';
 import { LeadChoiceChip } from './lead_capture_parts';
 
 const lostColor = leadStatusColor('not_interested');
@@ -96,7 +96,7 @@ export function LostReasonField({
           <LeadChoiceChip
             key={reason}
             testID={`lead-lost-reason-${reason}`}
-            label={t(`fieldLeads.lostReason.reasons.${reason}`)}
+            label={lostReasonLabel(reason, t)}
             color={lostColor}
             icon="check"
             selected={chosen === reason}

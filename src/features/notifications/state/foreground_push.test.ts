@@ -1,5 +1,5 @@
 import { initI18n } from '@/core/i18n';
-import type { PushMessage } from '@/platform/push_messaging';
+import { toPushMessage, type PushMessage } from '@/platform/push_messaging';
 
 import { onForegroundPush, type ForegroundPushPorts } from './foreground_push';
 import {
@@ -85,6 +85,24 @@ describe('a push while the app is open', () => {
       'parts_received',
       'parts_received',
       'received',
+    ]);
+  });
+
+  test("the push's notification part is shown over the data's own title and body", () => {
+    const data = { type: 'leave_approved', notification_id: 'n-40', title: 'leave', body: 'ok' };
+    onForegroundPush(
+      toPushMessage({
+        messageId: 'm-40',
+        data,
+        notification: { title: 'Leave approved', body: 'Your leave on 4 March is approved.' },
+      }),
+    );
+    onForegroundPush(
+      toPushMessage({ messageId: 'm-41', data: { ...data, notification_id: 'n-41' } }),
+    );
+    expect(shown.mock.calls.map((call) => call.slice(1, 3))).toEqual([
+      ['Leave approved', 'Your leave on 4 March is approved.'],
+      ['leave', 'ok'],
     ]);
   });
 

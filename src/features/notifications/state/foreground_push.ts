@@ -102,10 +102,11 @@ export function onForegroundPush(message: PushMessage, seams: ForegroundPushPort
   if ((seams.tryJobAlert ?? tryJobAlert)(data)) return;
   if (!markNotificationSeen(payloadText(data.notification_id))) return;
   const payload = JSON.stringify(data);
+  const shown = message.notification;
   showLogged(
     notificationNumber(message.messageId ?? payload),
-    text(data.title),
-    text(data.body) || text(data.message),
+    shown?.title || text(data.title),
+    shown?.body || text(data.body) || text(data.message),
     payload,
   );
 }

@@ -12,7 +12,12 @@ import { readCreatedPartRequests, type PartRequest } from '../model/part_request
 export async function createPartRequests(
   http: AxiosInstance,
   input: PartAskInput,
-  options: { readonly office: boolean; readonly idempotencyKey: string },
+  options: {
+    readonly office: boolean;
+    readonly idempotencyKey: string;
+    /** Runs when the ask ends, answered or not (the parts below minimum read again). */
+    readonly afterWrite?: () => void;
+  },
 ): Promise<PartRequest[]> {
   const note = input.note.trim();
   const rows: unknown[] = [
@@ -22,12 +27,16 @@ export async function createPartRequests(
   const body = { rows, ...(note === '' ? {} : { note }) };
   // The client's key step sets the header from this key (and drops any other).
   const config = { extra: { qmOutboxKey: options.idempotencyKey } };
-  const reply = options.office
-    ? await http.post<unknown>(
-        `/jobs/${encodeURIComponent(input.jobId)}/part-requests`,
-        body,
-        config,
-      )
-    : await http.post<unknown>('/part-requests/', { jobId: input.jobId, ...body }, config);
-  return readCreatedPartRequests(reply.data);
+  try {
+    const reply = options.office
+      ? await http.post<unknown>(
+          `/jobs/${encodeURIComponent(input.jobId)}/part-requests`,
+          body,
+          config,
+        )
+      : await http.post<unknown>('/part-requests/', { jobId: input.jobId, ...body }, config);
+    return readCreatedPartRequests(reply.data);
+  } finally {
+    options.afterWrite?.();
+  }
 }

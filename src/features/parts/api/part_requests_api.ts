@@ -21,7 +21,14 @@ export interface PartRequestRow {
 }
 
 export class PartRequestsApi {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(
+    readonly http: AxiosInstance,
+    /**
+     * Runs when a write ends, answered or not: a request may change what is still to ask for, so
+     * the parts below minimum are read again where they are shown.
+     */
+    private readonly afterWrite: () => void = () => undefined,
+  ) {}
 
   async fetchPartRequestPage(list: PartRequestList, page = 1): Promise<PartRequestPage> {
     const reply = await this.http.get<unknown>('/part-requests/', {
@@ -40,17 +47,27 @@ export class PartRequestsApi {
     idempotencyKey: string,
   ): Promise<PartRequest[]> {
     const trimmed = note.trim();
-    const reply = await this.http.post<unknown>(
-      '/part-requests/',
-      { rows, ...(trimmed === '' ? {} : { note: trimmed }) },
-      // The client's key step sets the header from this key (and drops any other).
-      { extra: { qmOutboxKey: idempotencyKey } },
-    );
-    return readCreatedPartRequests(reply.data);
+    try {
+      const reply = await this.http.post<unknown>(
+        '/part-requests/',
+        { rows, ...(trimmed === '' ? {} : { note: trimmed }) },
+        // The client's key step sets the header from this key (and drops any other).
+        { extra: { qmOutboxKey: idempotencyKey } },
+      );
+      return readCreatedPartRequests(reply.data);
+    } finally {
+      this.afterWrite();
+    }
   }
 
   async postPartRequestCancel(id: string): Promise<PartRequest> {
-    const reply = await this.http.post<unknown>(`/part-requests/${encodeURIComponent(id)}/cancel`);
-    return readPartRequest(reply.data);
+    try {
+      const reply = await this.http.post<unknown>(
+        `/part-requests/${encodeURIComponent(id)}/cancel`,
+      );
+      return readPartRequest(reply.data);
+    } finally {
+      this.afterWrite();
+    }
   }
 }

@@ -3,6 +3,8 @@
 import { isJsonObject as isJson } from '@/core/json';
 import { initialReadState, type ReadState } from '@/core/state';
 
+import { toDoubleOrZero } from './below_minimum';
+
 export const openingStockChangeLimit = 200;
 
 export interface OpeningStockRow {
@@ -27,11 +29,6 @@ export interface OpeningStockState {
   readonly saveError: unknown;
 }
 
-const num = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 /** Counts in ten-thousandths, compared exactly. */
 export const units = (n: number) => Math.round(n * 10000);
 
@@ -45,20 +42,35 @@ export function countOf(row: Pick<OpeningStockRow, 'countText'>): number | null 
   return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
 }
 
-export function readOpeningStockRow(json: unknown): OpeningStockRow | null {
-  if (!isJson(json)) return null;
-  const inventoryItemId = text(json.inventoryItemId);
-  if (inventoryItemId === '') return null;
-  const stock = num(json.openingStock);
+const textKeys = ['itemName', 'itemSku', 'unitSymbol', 'unitLabel', 'changedAt', 'changedByName'];
+
+/** One row of the office's answer; a row it cannot read makes the whole answer unreadable. */
+export function readOpeningStockRow(json: unknown): OpeningStockRow {
+  if (!isJson(json)) throw new TypeError('An opening stock row is not an object');
+  const inventoryItemId = json.inventoryItemId;
+  if (typeof inventoryItemId !== 'string' || inventoryItemId === '')
+    throw new TypeError('An opening stock row without "inventoryItemId"');
+  for (const key of textKeys) {
+    const value = json[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new TypeError(`Opening stock row: "${key}" is not a text`);
+  }
+  const text = (key: string) => (typeof json[key] === 'string' ? json[key] : '');
+  const decimals = json.decimalPlaces;
+  // A row the office sends without a stock holds 0: it is no item added on this phone.
+  const stock = toDoubleOrZero(json.openingStock);
   return {
     inventoryItemId,
-    itemName: text(json.itemName),
-    itemSku: text(json.itemSku),
-    unitSymbol: text(json.unitSymbol),
-    decimalPlaces: Math.max(0, Math.min(4, Math.trunc(num(json.decimalPlaces) ?? 0))),
+    itemName: text('itemName'),
+    itemSku: text('itemSku'),
+    unitSymbol: text('unitSymbol'),
+    decimalPlaces:
+      typeof decimals === 'number' && Number.isFinite(decimals)
+        ? Math.max(0, Math.min(4, Math.trunc(decimals)))
+        : 0,
     loadedStock: stock,
-    usedQuantity: num(json.openingUsed) ?? 0,
-    countText: stock === null ? '' : countTextOf(stock),
+    usedQuantity: toDoubleOrZero(json.openingUsed),
+    countText: countTextOf(stock),
   };
 }
 
@@ -67,19 +79,15 @@ export function countTextOf(stock: number): string {
   return stock.toFixed(4).replace(/\.?0+$/, '');
 }
 
+/** The answer's rows in the office's order: an object (or nothing) whose "rows" is a list. */
 export function rowsOf(body: unknown): OpeningStockRow[] {
-  const list = Array.isArray(body)
-    ? body
-    : isJson(body) && Array.isArray(body.rows)
-      ? body.rows
-      : isJson(body) && Array.isArray(body.items)
-        ? body.items
-        : [];
-  return list.map(readOpeningStockRow).filter((r): r is OpeningStockRow => r !== null);
+  if (body === null || body === undefined || body === '') return [];
+  if (!isJson(body)) throw new TypeError('The opening stock answer is not an object');
+  const list = body.rows;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError('The opening stock "rows" is not a list');
+  return list.map(readOpeningStockRow);
 }
-
-/** An item added on this screen and not saved yet: the office holds no stock for it. */
-export const isAddedRow = (row: OpeningStockRow): boolean => row.loadedStock === null;
 
 /** The typed count differs from the loaded one (none loaded counts as 0). */
 export function isRowChanged(row: OpeningStockRow): boolean {
@@ -95,13 +103,13 @@ export function isRowValid(row: OpeningStockRow): boolean {
 
 /** Rows added or changed, each once, and the items cleared. */
 export function openingStockChangeCount(state: OpeningStockState): number {
-  return (
-    state.rows.filter((row) => isAddedRow(row) || isRowChanged(row)).length +
-    state.clearedItemIds.size
-  );
+  return state.rows.filter(isRowChanged).length + state.clearedItemIds.size;
 }
 
-/** An added item is unsaved even at 0, so leaving asks before it is lost. */
+/**
+ * Something would be sent: a row changed or one removed. An item added and left at 0 is neither,
+ * as it sends nothing.
+ */
 export function hasUnsavedRows(state: OpeningStockState): boolean {
   return openingStockChangeCount(state) > 0;
 }
@@ -122,7 +130,6 @@ export function canSaveOpeningStock(
 export function saveRowsOf(
   state: OpeningStockState,
 ): { inventoryItemId: string; openingStock: number | null }[] {
-  // An added item counted 0 has nothing for the office to hold: it is not sent.
   const changed = state.rows.filter(isRowChanged).map((row) => {
     const count = countOf(row) ?? 0;
     return { inventoryItemId: row.inventoryItemId, openingStock: count > 0 ? count : null };

@@ -20,7 +20,11 @@ import { openOnceReadFollower } from '../state/part_history_early_read';
 import { Chip } from '../views/filter_chip';
 import { DepositAllButton } from '../views/my_parts_tabs';
 import { MyPartsBody, type MyPartsBodyProps } from './my_parts_body';
-import { usePartHistoryCodeAhead } from './part_history_screen';
+import {
+  historyParamsOfPart,
+  usePartHistoryCodeAhead,
+  type PartHistoryParams,
+} from './part_history_screen';
 import { useMyPartsPage } from './use_my_parts_page';
 
 export interface MyPartsScreenProps {
@@ -60,7 +64,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
             onRefresh={() => page.notifier.reloadHeldParts()}
             onDeposit={(parts, title) => void openDepositSheet(parts, title)}
             onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
-            onHistory={(part) => openHistory(part.id)}
+            onHistory={(part) => openHistory(historyParamsOfPart(part))}
           />
         }
         bottomBar={
@@ -91,25 +95,19 @@ const historyRoute = 'my-parts/history';
  * of the path again, rebuilding the matching rules of every route of the app on each tap. The
  * address and the way back are the stack's own, as for any push.
  */
-function useOpenPartHistory(): (heldPartId: string | null) => void {
+function useOpenPartHistory(): (part: PartHistoryParams | null) => void {
   const navigation = useNavigation();
   const router = useRouter();
   return useCallback(
-    (heldPartId) => {
+    (part) => {
       if (!navigation.getState()?.routeNames.includes(historyRoute)) {
-        router.push(
-          (heldPartId === null
-            ? '/my-parts/history'
-            : `/my-parts/history?heldPart=${encodeURIComponent(heldPartId)}`) as never,
-        );
+        const query = part === null ? '' : `?${new URLSearchParams({ ...part }).toString()}`;
+        router.push(`/my-parts/history${query}` as never);
         return;
       }
       navigation.dispatch({
         type: 'PUSH',
-        payload: {
-          name: historyRoute,
-          params: heldPartId === null ? {} : { heldPart: heldPartId },
-        },
+        payload: { name: historyRoute, params: part ?? {} },
       });
     },
     [navigation, router],

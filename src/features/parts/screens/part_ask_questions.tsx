@@ -75,6 +75,11 @@ export interface PartAskQuestions {
   readonly collect: () => Promise<PartAskAnswers | null>;
   /** A text of what still keeps the send back (a required answer, a number that does not read). */
   readonly blocker: string | null;
+  /**
+   * The typed part may not go yet: an answer keeps it back, or the set is still being read for
+   * the first time (its questions may be required). A failed read does not stop the ask.
+   */
+  readonly incomplete: boolean;
   readonly capturing: boolean;
   readonly photoErrors: Readonly<Record<string, string>>;
   readonly takePhoto: (questionId: string) => void;
@@ -123,12 +128,15 @@ export function usePartAskQuestions(
       return dropped ? new Set(next.visible.map((q) => q.id)) : null;
     },
   });
+  const blocker = askBlocker(store, draft);
+  const firstRead = held === null && questionSetReadFailure(state) === null;
   return {
     notifier,
     state,
     store,
     visible: draft.visible,
-    blocker: askBlocker(store, draft),
+    blocker,
+    incomplete: blocker !== null || firstRead,
     changed: photos.changed,
     capturing: photos.capturing,
     photoErrors: photos.photoErrors,

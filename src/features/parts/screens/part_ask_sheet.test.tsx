@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
+import { createStore, getDefaultStore, Provider } from 'jotai';
 
 import { initI18n, t } from '@/core/i18n';
+import { apiClientProvider } from '@/core/network';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { PartAskSheet } from './part_ask_sheet';
@@ -44,20 +45,23 @@ async function mount(
     total: catalogue.length,
   })),
   offline = false,
+  store = getDefaultStore(),
 ) {
   const close = jest.fn();
   await render(
-    <UiTestRoot>
-      <PartAskSheet
-        office={false}
-        jobId="job-1"
-        jobNumber="QM-1001"
-        search={search}
-        send={send}
-        handle={{ close }}
-        offline={() => offline}
-      />
-    </UiTestRoot>,
+    <Provider store={store}>
+      <UiTestRoot>
+        <PartAskSheet
+          office={false}
+          jobId="job-1"
+          jobNumber="QM-1001"
+          search={search}
+          send={send}
+          handle={{ close }}
+          offline={() => offline}
+        />
+      </UiTestRoot>
+    </Provider>,
   );
   await act(async () => undefined);
   return { close, search };
@@ -133,6 +137,35 @@ describe('a part typed in words', () => {
       lines: [{ inventoryItemId: 'inv-gasket', quantity: 1 }],
       note: '',
     });
+  });
+
+  test("the tenant's questions still on their first read hold the typed part back", async () => {
+    const store = createStore();
+    let answer: (failure: unknown) => void = () => undefined;
+    jest.spyOn(store.get(apiClientProvider).http, 'get').mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          answer = reject;
+        }),
+    );
+    await mount(jest.fn(), undefined, false, store);
+    await fireEvent.press(screen.getByTestId('ask-item:inv-filter'));
+    await fireEvent.press(screen.getByTestId('ask-type-it'));
+    await fireEvent.changeText(screen.getByTestId('ask-typed-name'), 'Hinge');
+    expect(screen.getByTestId('ask-questions-loading')).toBeTruthy();
+    expect(sendOff()).toBe(true);
+    // The list alone does not wait for the questions.
+    await fireEvent.press(screen.getByTestId('ask-back-to-list'));
+    expect(sendOff()).toBe(false);
+    await fireEvent.press(screen.getByTestId('ask-type-it'));
+    // The office has no questions for part asks: nothing holds the ask back any more.
+    await act(async () => {
+      answer(
+        Object.assign(new Error('HTTP 404'), { isAxiosError: true, response: { status: 404 } }),
+      );
+    });
+    expect(screen.queryByTestId('ask-questions-loading')).toBeNull();
+    expect(sendOff()).toBe(false);
   });
 
   test('an empty quantity in the form holds the send back', async () => {

@@ -36,6 +36,49 @@ export const historyFilterOfPart = (p: HeldPart): PartHistoryItemFilter => ({
   kind: p.kind,
 });
 
+/** The page's address for one held part: its id, and the part as the filter reads it. */
+export interface PartHistoryParams {
+  readonly heldPart?: string;
+  readonly item?: string;
+  readonly name?: string;
+  readonly sku?: string;
+  readonly unit?: string;
+  readonly kind?: string;
+}
+
+export const historyParamsOfPart = (p: HeldPart): PartHistoryParams => {
+  const f = historyFilterOfPart(p);
+  return {
+    heldPart: p.id,
+    item: f.inventoryItemId,
+    name: f.itemName,
+    ...(f.itemSku ? { sku: f.itemSku } : {}),
+    unit: f.unitSymbol,
+    kind: f.kind,
+  };
+};
+
+/**
+ * The filter the page opens with: the held part as the list holds it now, else the part as the
+ * address names it (a part deposited or used up since, or a page reloaded before the list is
+ * read), so the page never widens to every part; none for the history of all parts.
+ */
+export function historyFilterOfParams(
+  params: PartHistoryParams,
+  held: readonly HeldPart[],
+): PartHistoryItemFilter | null {
+  const part = params.heldPart ? held.find((p) => p.id === params.heldPart) : undefined;
+  if (part) return historyFilterOfPart(part);
+  if (!params.item) return null;
+  return {
+    inventoryItemId: params.item,
+    itemName: params.name || t('partAssignment.part'),
+    itemSku: params.sku || null,
+    unitSymbol: params.unit ?? '',
+    kind: params.kind ?? 'assigned',
+  };
+}
+
 const filterOfEvent = (e: PartHistoryEvent): PartHistoryItemFilter => ({
   inventoryItemId: e.inventoryItemId,
   itemName: e.itemName ?? t('partAssignment.part'),
@@ -56,16 +99,14 @@ export function historyRangeLabel(
 }
 
 /** The notifier of one opening of the page: its first read (all parts, or one held part's), and its end. */
-function usePartHistoryOpening(heldPartId: string | undefined) {
+function usePartHistoryOpening(params: PartHistoryParams) {
   const store = useStore();
   // The first read starts as the page is first drawn, in the tap's own task: the request is then
   // on the wire while the navigation commits and the first frame is painted, not after them.
   const [notifier] = useState(() => {
     const opened = partHistoryNotifierFor(store);
-    const part = heldPartId
-      ? heldItems(heldPartsNotifierOf(store).state).find((p) => p.id === heldPartId)
-      : undefined;
-    void (part ? opened.setHistoryItem(historyFilterOfPart(part)) : opened.reloadPartHistory());
+    const filter = historyFilterOfParams(params, heldItems(heldPartsNotifierOf(store).state));
+    void (filter ? opened.setHistoryItem(filter) : opened.reloadPartHistory());
     return opened;
   });
   const state = useNotifierState(notifier);
@@ -101,14 +142,15 @@ export function usePartHistoryCodeAhead(ready: boolean): void {
   }, [ready, scheme, tokens]);
 }
 
-export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {
+export function PartHistoryScreen({ params = {} }: { readonly params?: PartHistoryParams }) {
   const stack = useOverlayStack();
-  const { notifier, state, shown } = usePartHistoryOpening(heldPartId);
+  const { notifier, state, shown } = usePartHistoryOpening(params);
 
   const pickDates = async () => {
+    const now = new Date();
     const range = await pickDateRange(stack, {
       firstDate: new Date(2020, 0, 1),
-      lastDate: new Date(),
+      lastDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
       initialRange: { start: state.from, end: state.to },
     });
     if (range && shown.current) void notifier.setHistoryDates(range.start, range.end);

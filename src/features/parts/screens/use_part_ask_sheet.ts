@@ -13,7 +13,7 @@ import { askQuantityOf } from '../model/quantity_rule';
 import type { PartRequest } from '../model/part_request';
 import { askLinesOf } from '../state/part_ask_sheet_state';
 import { usePartAskQuestions, type PartAskQuestions } from './part_ask_questions';
-import { askSendFailureOf, typedAskLine } from './part_ask_send';
+import { askSendFailureOf, runPartAskSend, typedAskLine } from './part_ask_send';
 import { usePartAskDraft, type PartAskDraft } from './use_part_ask_draft';
 import { useTypedPartPhoto, type TypedPartPhoto } from './typed_part_photo';
 import { useCatalogueSearchOver } from './use_catalogue_search';
@@ -94,7 +94,7 @@ function usePartAskSubmit(args: {
     !questions.capturing &&
     lines !== null &&
     (chosen.length > 0 || formOpen) &&
-    (!formOpen || (typedQuantity !== null && questions.blocker === null));
+    (!formOpen || (typedQuantity !== null && !questions.incomplete));
   const submit = () => {
     if (!canSend || lines === null) return;
     const name = draft.partName.trim();
@@ -108,26 +108,30 @@ function usePartAskSubmit(args: {
     setSendError(null);
     // A lost answer itself marks the office unreachable, so "never left" is read before sending.
     const offlineBefore = props.offline?.() ?? false;
-    const typed = formOpen
-      ? typedAskLine({ name, quantity: typedQuantity, photo: typedPhoto, questions })
-      : Promise.resolve({});
-    typed
-      .then((line) =>
-        props.send({ jobId: props.jobId, lines, note: formOpen ? draft.note : '', ...line }),
-      )
-      .then(
-        (created) => {
-          props.onBusyChange?.(false);
-          if (mounted.current) props.handle.close(created);
-        },
-        (error: unknown) => {
-          props.onBusyChange?.(false);
-          if (!mounted.current) return;
-          setSending(false);
-          setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
-          draft.setSendFailure(askSendFailureOf(error, offlineBefore, props.offline?.() ?? false));
-        },
+    const typedLine = () =>
+      formOpen
+        ? typedAskLine({ name, quantity: typedQuantity, photo: typedPhoto, questions })
+        : Promise.resolve({});
+    const send = (line: Pick<PartAskInput, 'typed'>) =>
+      props.send({ jobId: props.jobId, lines, note: formOpen ? draft.note : '', ...line });
+    void runPartAskSend(typedLine, send).then((result) => {
+      props.onBusyChange?.(false);
+      if (!mounted.current) return;
+      if ('created' in result) {
+        props.handle.close(result.created);
+        return;
+      }
+      setSending(false);
+      setSendError(partsFailureText(result.error, t('partAsks.sheet.sendFailed')));
+      draft.setSendFailure(
+        askSendFailureOf(
+          result.error,
+          result.requestStarted,
+          offlineBefore,
+          props.offline?.() ?? false,
+        ),
       );
+    });
   };
   return { canSend, typedQuantity, submit };
 }

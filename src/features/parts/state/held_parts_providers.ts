@@ -31,7 +31,8 @@ export function partRequestListOf(
   let notifier = box.requests.get(list);
   if (!notifier) {
     notifier = new PartRequestListNotifier(list, {
-      api: () => new PartRequestsApi(partAssignmentApiOf(store).http),
+      api: () =>
+        new PartRequestsApi(partAssignmentApiOf(store).http, () => refreshLiveBelowMinimum(store)),
       messageFor: partsFailureText,
     });
     box.requests.set(list, notifier);

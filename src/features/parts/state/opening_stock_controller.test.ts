@@ -11,6 +11,7 @@ import {
   hasUnsavedRows,
   openingStockChangeCount,
   readOpeningStockRow,
+  rowsOf,
   type OpeningStockState,
 } from '../model/opening_stock';
 import { openingStockPath } from '../api/opening_stock_api';
@@ -32,12 +33,12 @@ function fakeHttp(rows: unknown[]) {
   const http = {
     get: jest.fn(async (path: string) => {
       expect(path).toBe(openingStockPath);
-      return { data: { items: rows } };
+      return { data: { rows } };
     }),
     put: jest.fn(async (_path: string, body: unknown) => {
       if (failPut) throw failPut;
       puts.push(body);
-      return { data: { items: [answerRow('a', 9)] } };
+      return { data: { rows: [answerRow('a', 9)] } };
     }),
   };
   return {
@@ -47,7 +48,10 @@ function fakeHttp(rows: unknown[]) {
   };
 }
 
-async function loaded(rows = [answerRow('a', 4, 1), answerRow('b', 2)], afterSave = jest.fn()) {
+async function loaded(
+  rows: unknown[] = [answerRow('a', 4, 1), answerRow('b', 2)],
+  afterSave = jest.fn(),
+) {
   const fake = fakeHttp(rows);
   const c = new OpeningStockController(() => fake.http, afterSave);
   await c.load();
@@ -64,14 +68,27 @@ describe('opening stock rules', () => {
     expect(readOpeningStockRow(answerRow('a', stock))?.countText).toBe(text);
   });
 
-  test('a row without an item id is dropped; counts read through their text', () => {
-    expect(readOpeningStockRow({ itemName: 'x' })).toBeNull();
-    expect(readOpeningStockRow({ inventoryItemId: 7, openingStock: '2.5' })).toMatchObject({
-      inventoryItemId: '7',
+  test('counts read through their text; a row without a stock holds 0 from the office', () => {
+    expect(readOpeningStockRow({ inventoryItemId: 'i7', openingStock: '2.5' })).toMatchObject({
+      inventoryItemId: 'i7',
       loadedStock: 2.5,
       countText: '2.5',
       usedQuantity: 0,
     });
+    expect(readOpeningStockRow({ inventoryItemId: 'i8' })).toMatchObject({
+      loadedStock: 0,
+      countText: '0',
+    });
+  });
+
+  test.each([
+    ['a row without an item id', { rows: [{ itemName: 'x' }] }],
+    ['a numeric item id', { rows: [{ inventoryItemId: 7 }] }],
+    ['a number where a text belongs', { rows: [{ inventoryItemId: 'a', changedByName: 3 }] }],
+    ['rows that are no list', { rows: { a: 1 } }],
+    ['an answer that is a list', [answerRow('a', 1)]],
+  ])('%s makes the answer unreadable', (_what, body) => {
+    expect(() => rowsOf(body)).toThrow(TypeError);
   });
 
   test.each([
@@ -91,7 +108,7 @@ describe('opening stock rules', () => {
 
   test('no more than the limit of changes at once', () => {
     const rows = Array.from({ length: 201 }, (_, i) => ({
-      ...readOpeningStockRow(answerRow(`i${i}`, null))!,
+      ...readOpeningStockRow(answerRow(`i${i}`, null)),
       countText: '1',
     }));
     const state: OpeningStockState = {
@@ -134,23 +151,28 @@ describe('OpeningStockController', () => {
     expect(afterSave).toHaveBeenCalledTimes(1);
   });
 
-  test('an added part stepped down to 0 is still unsaved, so leaving asks, but is not sent', async () => {
+  test('an added part left at 0 is no change: save stays off and nothing of it is sent', async () => {
     const { c, fake } = await loaded([answerRow('a', 3)]);
     c.addItem({ id: 'n', name: 'New part' });
     expect(openingStockChangeCount(c.state)).toBe(1);
     c.stepCount('n', -1);
     expect(c.state.rows[1]?.countText).toBe('0');
-    expect(openingStockChangeCount(c.state)).toBe(1);
-    expect(hasUnsavedRows(c.state)).toBe(true);
-    // Removed again, nothing is left unsaved.
-    c.removeRow('n');
+    expect(openingStockChangeCount(c.state)).toBe(0);
     expect(hasUnsavedRows(c.state)).toBe(false);
     expect(canSaveOpeningStock(c.state)).toBe(false);
-    c.addItem({ id: 'n', name: 'New part' });
-    c.stepCount('n', -1);
+    expect(await c.save()).toBe(false);
+    expect(fake.puts).toEqual([]);
     c.setCount('a', '');
     expect(await c.save()).toBe(true);
     expect(fake.puts).toEqual([{ rows: [{ inventoryItemId: 'a', openingStock: null }] }]);
+  });
+
+  test('a loaded row without a stock is no added row: removed, it is sent as cleared', async () => {
+    const { c, fake } = await loaded([{ inventoryItemId: 'z', itemName: 'Old part' }]);
+    expect(canSaveOpeningStock(c.state)).toBe(false);
+    c.removeRow('z');
+    expect(await c.save()).toBe(true);
+    expect(fake.puts).toEqual([{ rows: [{ inventoryItemId: 'z', openingStock: null }] }]);
   });
 
   test('a row already used from cannot be removed; an added row removed again sends nothing', async () => {
@@ -262,7 +284,7 @@ describe('the value of a typed count', () => {
 
 describe('what a count field lets through while typing', () => {
   const rowWith = (decimalPlaces: number) =>
-    readOpeningStockRow({ ...answerRow('i', 1), decimalPlaces })!;
+    readOpeningStockRow({ ...answerRow('i', 1), decimalPlaces });
   test.each([
     [0, '12', true],
     [0, '1.', false],

@@ -20,6 +20,7 @@ import {
 import type { PartRequest } from '../model/part_request';
 import { askQuantityOf, quantityInputFilter, steppedQuantityText } from '../model/quantity_rule';
 import { isNotSentOffline, isUnconfirmedSendFailure } from '../model/send_failure';
+import { refreshLiveBelowMinimum } from './parts_session';
 
 export interface PartRequestFormState {
   readonly entries: readonly RequestListEntry[];
@@ -167,7 +168,8 @@ export class PartRequestController extends StateNotifier<PartRequestFormState> {
 export const partRequestControllerFor = (store: JotaiStore, list: BelowMinimumList | null) =>
   new PartRequestController(
     {
-      api: () => new PartRequestsApi(partAssignmentApiOf(store).http),
+      api: () =>
+        new PartRequestsApi(partAssignmentApiOf(store).http, () => refreshLiveBelowMinimum(store)),
       messageFor: (error) => partsFailureText(error),
       newKey: newUuidV4,
       offline: () => store.get(networkStateNotifierProvider).state === 'offline',

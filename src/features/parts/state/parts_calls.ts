@@ -9,6 +9,7 @@ import { createPartRequests } from '../api/part_ask_request';
 import { partAssignmentApiOf } from '../api/part_assignment_provider';
 import type { PartAskInput } from '../model/part_ask';
 import { heldPartsListProvider } from './held_parts_list';
+import { refreshLiveBelowMinimum } from './parts_session';
 
 export function partsCallsOf(store: JotaiStore) {
   const http = () => partAssignmentApiOf(store).http;
@@ -20,7 +21,12 @@ export function partsCallsOf(store: JotaiStore) {
     /** The send of one opening of the sheet: its key stays the same for every resend. */
     partAskSender: (office: boolean) => {
       const idempotencyKey = newUuidV4();
-      return (input: PartAskInput) => createPartRequests(http(), input, { office, idempotencyKey });
+      return (input: PartAskInput) =>
+        createPartRequests(http(), input, {
+          office,
+          idempotencyKey,
+          afterWrite: () => refreshLiveBelowMinimum(store),
+        });
     },
   };
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
-import { SheetHeader } from '@/core/ui/screens';
+import { InlineNoticeBanner, noticeWarningColor, SheetHeader } from '@/core/ui/screens';
 
 import { catalogSearchStyles } from './catalog_search_field';
 
@@ -27,7 +27,10 @@ export function PartAskHead({
       {/* The header grows in a row; in this column it keeps its own height. */}
       <View style={styles.header}>
         <View style={styles.fill}>
-          <SheetHeader title={t('partAsks.sheet.title')} />
+          <SheetHeader
+            title={t('partAsks.sheet.title')}
+            subtitle={jobNumber ? t('partAsks.sheet.forJob', { number: jobNumber }) : null}
+          />
         </View>
         <Pressable
           testID="part-ask-close"
@@ -45,16 +48,9 @@ export function PartAskHead({
           />
         </Pressable>
       </View>
-      <View>
-        {jobNumber ? (
-          <Text style={[styles.jobLine, { color: scheme.onSurface }]}>
-            {t('partAsks.sheet.forJob', { number: jobNumber })}
-          </Text>
-        ) : null}
-        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-          {t(office ? 'partAsks.sheet.officeHint' : 'partAsks.sheet.technicianHint')}
-        </Text>
-      </View>
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {t(office ? 'partAsks.sheet.officeHint' : 'partAsks.sheet.technicianHint')}
+      </Text>
     </>
   );
 }
@@ -76,15 +72,24 @@ export function PartAskFoot({
   return (
     <>
       {sendFailure ? (
-        <Text testID={`ask-send-${sendFailure}`} style={{ color: scheme.onSurfaceVariant }}>
-          {t(
+        <InlineNoticeBanner
+          testID={`ask-send-${sendFailure}`}
+          icon={sendFailure === 'notSent' ? 'cloud-off' : 'warning-amber'}
+          color={noticeWarningColor}
+          text={t(
             sendFailure === 'notSent'
               ? 'partAsks.sheet.notSentOffline'
               : 'partAsks.sheet.sendUnconfirmed',
           )}
-        </Text>
-      ) : null}
-      {sendError ? (
+          action={
+            sendError ? (
+              <Text testID="ask-send-error" style={{ color: scheme.onSurface }}>
+                {sendError}
+              </Text>
+            ) : null
+          }
+        />
+      ) : sendError ? (
         <Text testID="ask-send-error" style={{ color: scheme.error }}>
           {sendError}
         </Text>
@@ -109,7 +114,6 @@ export function PartAskFoot({
 }
 
 const styles = StyleSheet.create({
-  jobLine: { fontSize: 14, fontWeight: '600' },
   hint: { fontSize: 13 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconButton: catalogSearchStyles.iconButton,
