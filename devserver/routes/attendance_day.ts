@@ -43,7 +43,8 @@ export interface DevAttendanceRecord {
   overtimeClaimedAt: string | null;
   autoCheckoutAt: string | null;
   canClaimOvertime: boolean;
-  checkInAgainAllowed: boolean;
+  /** Absent allows another check-in the same day, as the phone reads it; false allows one. */
+  checkInAgainAllowed?: boolean;
 }
 
 export interface DevPlace {
@@ -79,6 +80,12 @@ interface AttendanceDayStore {
 }
 
 const DEMO_TECH = 'e-tech-1';
+
+/**
+ * Employees whose office allows one check-in a day: their records say so. Everyone else's leave
+ * the rule out, which allows checking in again after a check-out (the demo technician's day).
+ */
+const oneCheckInADay: ReadonlySet<string> = new Set(['e-tech-2']);
 
 /**
  * The attendance day is the tenant's: its date and its clock times are read in the demo tenant's
@@ -132,7 +139,7 @@ function blankRecord(employeeId: string, date: string, createdAt: string): DevAt
     overtimeClaimedAt: null,
     autoCheckoutAt: null,
     canClaimOvertime: false,
-    checkInAgainAllowed: false,
+    ...(oneCheckInADay.has(employeeId) ? { checkInAgainAllowed: false } : {}),
   };
 }
 
@@ -225,7 +232,26 @@ function seedRecords(now: number): DevAttendanceRecord[] {
     checkInZoneName: 'Pune Depot',
     checkInConfirmation: 'photo',
   });
-  return [closed, today];
+  const autoAt = Date.parse(today.autoCheckoutAt ?? '');
+  if (!(autoAt <= now)) return [closed, today];
+  // Started after the shift's automatic check-out: the office closed the morning's day at that
+  // time, and the technician, still at work, checked in again half an hour ago, which the office
+  // closes an hour after that check-in as it does any check-in after the shift.
+  const againAt = Math.max(now - 30 * 60_000, autoAt);
+  const again = withShift(
+    blankRecord(DEMO_TECH, dateKeyOf(againAt), new Date(againAt).toISOString()),
+    againAt,
+  );
+  Object.assign(again, {
+    checkInTime: new Date(againAt).toISOString(),
+    checkInLat: 18.5205,
+    checkInLng: 73.8566,
+    checkInZoneId: 'Z1',
+    checkInZoneName: 'Pune Depot',
+    checkInConfirmation: 'photo',
+    autoCheckoutAt: new Date(againAt + 3_600_000).toISOString(),
+  });
+  return [closed, today, again];
 }
 
 function seedStore(): AttendanceDayStore {
@@ -240,8 +266,33 @@ function seedStore(): AttendanceDayStore {
   };
 }
 
+/**
+ * The office closes an open day at its automatic check-out time, whoever reads next: the record
+ * is checked out at that moment, with the hours up to it, and says it was closed automatically.
+ */
+function closeLapsedDays(state: DevState, store: AttendanceDayStore, now: number): void {
+  for (const r of store.records) {
+    const autoAt = r.autoCheckoutAt ? Date.parse(r.autoCheckoutAt) : Number.NaN;
+    if (r.status !== 'checked_in' || !r.checkInTime || !(autoAt <= now)) continue;
+    const hours = Math.max(0, (autoAt - Date.parse(r.checkInTime)) / 3_600_000);
+    const user = [...state.users.values()].find((u) => u.employeeId === r.employeeId);
+    const workHours = user ? overtimeSettings(state, user).workHours : null;
+    Object.assign(r, {
+      status: 'checked_out',
+      checkOutTime: new Date(autoAt).toISOString(),
+      isAutoCheckout: true,
+      totalHours: Math.round(hours * 100) / 100,
+      dayOvertimeHours:
+        workHours === null ? null : Math.round(Math.max(0, hours - workHours) * 100) / 100,
+      canClaimOvertime: false,
+    });
+  }
+}
+
 export function attendanceDayStore(state: DevState): AttendanceDayStore {
-  return areaStore(state, 'attendance_day', seedStore);
+  const store = areaStore(state, 'attendance_day', seedStore);
+  closeLapsedDays(state, store, Date.now());
+  return store;
 }
 
 /** A fresh store, and the demo tenant's overtime rules: claims up to 4 h, an 8-hour day. */
@@ -441,8 +492,11 @@ export function register(ctx: DevContext): void {
       return answer(422, 'VALIDATION_ERROR', 'faceVerified must be a boolean');
     const now = Date.now();
     const existing = todayRecordOf(store(), employeeId, now);
-    if (existing && !existing.checkInAgainAllowed)
+    if (existing && existing.checkInAgainAllowed === false)
       return answer(422, 'ONE_CHECK_IN_A_DAY', 'You have already checked in today');
+    // Checking in again starts a new record once the open one is closed, never beside it.
+    if (existing && existing.status === 'checked_in')
+      return answer(409, 'ALREADY_CHECKED_IN', 'You are already checked in');
     const match = placesFor(store(), user).find(
       (p) => distanceMeters(lat, lng, p.centerLat, p.centerLng) <= p.radiusMeters,
     );
