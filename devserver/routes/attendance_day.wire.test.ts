@@ -3,7 +3,7 @@
 // check-out.
 import { accessTokenOf } from '@/testing/dev_tokens';
 import { startDevServer, type DevServer } from '../server';
-import { atLocal } from './attendance_day';
+import { atLocal, dateKeyOf } from './attendance_day';
 
 // Only the clock is moved: the server's timers and sockets run as they do.
 const realTimers = [
@@ -118,4 +118,28 @@ test('an office that allows one check-in a day refuses a second; an open day is 
   expect(out.body.status).toBe('checked_out');
   const again = await office.call(ravi, 'POST', '/attendance/check-in', atDepot);
   expect([again.status, again.body.code]).toEqual([422, 'ONE_CHECK_IN_A_DAY']);
+});
+
+test('the week strip keeps its seeded days on their dates across midnight', async () => {
+  const office = await officeAt(23, 50);
+  const seedDay = dateKeyOf(Date.now());
+  const from = dateKeyOf(Date.now() - 14 * 86_400_000);
+  const to = dateKeyOf(Date.now() + 86_400_000);
+  const read = async () =>
+    (
+      await office.call(
+        asha,
+        'GET',
+        `/attendance/breakdown/e-tech-1?startDate=${from}&endDate=${to}`,
+      )
+    ).body.days as { date: string; dayType: string }[];
+  const before = await read();
+  jest.setSystemTime(Date.now() + 20 * 60_000);
+  const after = await read();
+  const kinds = (days: typeof before) => days.filter((d) => d.date < seedDay);
+  expect(kinds(after)).toEqual(kinds(before));
+  // The new day has no records yet: nothing is made up for it.
+  const newDay = after.find((d) => d.date === dateKeyOf(Date.now()));
+  expect(newDay?.date).not.toBe(seedDay);
+  expect(['no_data', 'day_off']).toContain(newDay?.dayType);
 });
