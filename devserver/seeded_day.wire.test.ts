@@ -2,6 +2,7 @@
 // midnight in the tenant's zone answers its seeded lists the same after midnight, whether a list
 // was first read before midnight or only after it. What counts by today (the day's count, the
 // deadlines' weeks) moves on at the tenant's midnight, as the phone's day does.
+import { fakeClockOnly } from '@/testing/clock_only';
 import { devCall } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from './server';
@@ -14,23 +15,7 @@ const afterMidnight = Date.parse('2027-03-10T18:50:00Z');
 const seededDay = '2027-03-10';
 
 // Only the clock moves; the server's sockets and timers run as ever.
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: beforeMidnight,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeAll(() => fakeClockOnly(beforeMidnight));
 afterAll(() => jest.useRealTimers());
 
 async function signIn(server: DevServer): Promise<string> {

@@ -77,15 +77,14 @@ interface AttendanceDayStore {
   checkIns: Arrival[];
   checkOuts: Arrival[];
   claims: Arrival[];
+  /**
+   * Employees whose office allows one check-in a day: their records say so. Everyone else's leave
+   * the rule out, which allows checking in again after a check-out (the demo technician's day).
+   */
+  oneCheckInADay: Set<string>;
 }
 
 const DEMO_TECH = 'e-tech-1';
-
-/**
- * Employees whose office allows one check-in a day: their records say so. Everyone else's leave
- * the rule out, which allows checking in again after a check-out (the demo technician's day).
- */
-const oneCheckInADay: ReadonlySet<string> = new Set(['e-tech-2']);
 
 /**
  * The attendance day is the tenant's: its date and its clock times are read in the demo tenant's
@@ -139,7 +138,6 @@ function blankRecord(employeeId: string, date: string, createdAt: string): DevAt
     overtimeClaimedAt: null,
     autoCheckoutAt: null,
     canClaimOvertime: false,
-    ...(oneCheckInADay.has(employeeId) ? { checkInAgainAllowed: false } : {}),
   };
 }
 
@@ -193,6 +191,21 @@ function seedPlaces(now: number): DevPlace[] {
   ];
 }
 
+/** The demo technician's day opened by a check-in at the depot at `at`, confirmed by a selfie. */
+function openAtDepot(at: number): DevAttendanceRecord {
+  return Object.assign(
+    withShift(blankRecord(DEMO_TECH, dateKeyOf(at), new Date(at).toISOString()), at),
+    {
+      checkInTime: new Date(at).toISOString(),
+      checkInLat: 18.5205,
+      checkInLng: 73.8566,
+      checkInZoneId: 'Z1',
+      checkInZoneName: 'Pune Depot',
+      checkInConfirmation: 'photo',
+    },
+  );
+}
+
 /** The demo technician starts the day checked in at the depot; yesterday is closed. */
 function seedRecords(now: number): DevAttendanceRecord[] {
   const yesterday = now - 86_400_000;
@@ -220,37 +233,15 @@ function seedRecords(now: number): DevAttendanceRecord[] {
   // Checked in at 09:00, or half an hour ago when the server starts before half past nine, but
   // never before today's midnight: a server started just after midnight still has today's record.
   const checkedInAt = Math.min(atLocal(now, 9), Math.max(now - 30 * 60_000, atLocal(now, 0)));
-  const today = withShift(
-    blankRecord(DEMO_TECH, dateKeyOf(checkedInAt), new Date(checkedInAt).toISOString()),
-    checkedInAt,
-  );
-  Object.assign(today, {
-    checkInTime: new Date(checkedInAt).toISOString(),
-    checkInLat: 18.5205,
-    checkInLng: 73.8566,
-    checkInZoneId: 'Z1',
-    checkInZoneName: 'Pune Depot',
-    checkInConfirmation: 'photo',
-  });
+  const today = openAtDepot(checkedInAt);
   const autoAt = Date.parse(today.autoCheckoutAt ?? '');
   if (!(autoAt <= now)) return [closed, today];
   // Started after the shift's automatic check-out: the office closed the morning's day at that
   // time, and the technician, still at work, checked in again half an hour ago, which the office
   // closes an hour after that check-in as it does any check-in after the shift.
   const againAt = Math.max(now - 30 * 60_000, autoAt);
-  const again = withShift(
-    blankRecord(DEMO_TECH, dateKeyOf(againAt), new Date(againAt).toISOString()),
-    againAt,
-  );
-  Object.assign(again, {
-    checkInTime: new Date(againAt).toISOString(),
-    checkInLat: 18.5205,
-    checkInLng: 73.8566,
-    checkInZoneId: 'Z1',
-    checkInZoneName: 'Pune Depot',
-    checkInConfirmation: 'photo',
-    autoCheckoutAt: new Date(againAt + 3_600_000).toISOString(),
-  });
+  const again = openAtDepot(againAt);
+  again.autoCheckoutAt = new Date(againAt + 3_600_000).toISOString();
   return [closed, today, again];
 }
 
@@ -263,7 +254,13 @@ function seedStore(): AttendanceDayStore {
     checkIns: [],
     checkOuts: [],
     claims: [],
+    oneCheckInADay: new Set(['e-tech-2']),
   };
+}
+
+/** The office's one-check-in rule on a new record of `employeeId`, when it has one. */
+function checkInRuleOf(store: AttendanceDayStore, employeeId: string) {
+  return store.oneCheckInADay.has(employeeId) ? { checkInAgainAllowed: false } : {};
 }
 
 /**
@@ -501,7 +498,10 @@ export function register(ctx: DevContext): void {
       (p) => distanceMeters(lat, lng, p.centerLat, p.centerLng) <= p.radiusMeters,
     );
     const record = withShift(
-      blankRecord(employeeId, dateKeyOf(now), new Date(now).toISOString()),
+      {
+        ...blankRecord(employeeId, dateKeyOf(now), new Date(now).toISOString()),
+        ...checkInRuleOf(store(), employeeId),
+      },
       now,
     );
     // A check-in after the shift's automatic check-out gets its own, an hour on, never one past.
@@ -633,6 +633,7 @@ export function register(ctx: DevContext): void {
     const checkInTime = body.record.checkInTime ?? new Date(now - 60_000).toISOString();
     const record = {
       ...withShift(blankRecord(user.employeeId, today, checkInTime), now),
+      ...checkInRuleOf(s, user.employeeId),
       checkInTime,
       checkInLat: 18.5205,
       checkInLng: 73.8566,
@@ -653,10 +654,17 @@ export function register(ctx: DevContext): void {
       userId?: string;
       tenant?: Record<string, unknown>;
       profile?: Record<string, unknown>;
+      /** The office allows the user one check-in a day (true) or checking in again (false). */
+      oneCheckInADay?: boolean;
     };
     const tenant = state.tenants.get(body.tenantId ?? 't-demo');
     if (!tenant) return reply.code(404).send({ ok: false });
     if (body.tenant) tenant.settings = { ...tenant.settings, ...body.tenant };
+    const employeeId = state.users.get(body.userId ?? '')?.employeeId;
+    if (typeof body.oneCheckInADay === 'boolean' && employeeId) {
+      if (body.oneCheckInADay) store().oneCheckInADay.add(employeeId);
+      else store().oneCheckInADay.delete(employeeId);
+    }
     if (body.profile && body.userId) {
       const session = state.areas.get('session') as
         { profiles?: Map<string, Record<string, unknown>> } | undefined;

@@ -1,27 +1,10 @@
 // The office's attendance day across the hours: the automatic check-out closes an open day at its
 // time, a day started after it is still a day at work, and who may check in again after a
 // check-out.
+import { fakeClockOnly } from '@/testing/clock_only';
 import { accessTokenOf } from '@/testing/dev_tokens';
 import { startDevServer, type DevServer } from '../server';
 import { atLocal, dateKeyOf } from './attendance_day';
-
-// Only the clock is moved: the server's timers and sockets run as they do.
-const realTimers = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 let server: DevServer | undefined;
 afterEach(async () => {
@@ -32,7 +15,7 @@ afterEach(async () => {
 
 /** A fresh office whose clock stands at `hours:minutes` today in the tenant's zone. */
 async function officeAt(hours: number, minutes = 0) {
-  jest.useFakeTimers({ doNotFake: [...realTimers], now: atLocal(Date.now(), hours, minutes) });
+  fakeClockOnly(atLocal(Date.now(), hours, minutes));
   server = await startDevServer({ port: 0, quiet: true, devControls: true });
   const started = server;
   const call = async (email: string, method: string, path: string, body?: unknown) => {
