@@ -146,6 +146,14 @@ export function applyOpenOffers(state: DevState, now: Date, zone: string): void 
   const template = jobs.get('job-11');
   if (!template) return;
   const day = (offset: number | null) => (offset === null ? null : dayText(now, offset, zone));
+  // The office suggests a day the technician works: one that falls on the Sunday off moves to
+  // the Monday after it.
+  const workingDay = (offset: number | null) => {
+    const d = day(offset);
+    return d !== null && offset !== null && new Date(`${d}T12:00:00Z`).getUTCDay() === 0
+      ? day(offset + 1)
+      : d;
+  };
   for (const o of offers) {
     const id = `job-offer-${o.n}`;
     if (jobs.has(id)) continue;
@@ -165,7 +173,7 @@ export function applyOpenOffers(state: DevState, now: Date, zone: string): void 
       scheduledDate: null,
       scheduledDay: null,
       doBy: day(o.doBy),
-      suggestedDay: day(o.suggested),
+      suggestedDay: workingDay(o.suggested),
       customerId: `c-offer-${o.n}`,
       customerName: o.site.customer,
       customerAddress: `${o.site.street}, Pune`,

@@ -1,6 +1,8 @@
-// The demo day stays the day signed into: a back office started shortly before midnight in the
-// tenant's zone answers its seeded lists the same after midnight, whether a list was first read
-// before midnight or only after it.
+// The demo's records keep the day they were seeded on: a back office started shortly before
+// midnight in the tenant's zone answers its seeded lists the same after midnight, whether a list
+// was first read before midnight or only after it. What counts by today (the day's count, the
+// deadlines' weeks) moves on at the tenant's midnight, as the phone's day does.
+import { fakeClockOnly } from '@/testing/clock_only';
 import { devCall } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from './server';
@@ -13,23 +15,7 @@ const afterMidnight = Date.parse('2027-03-10T18:50:00Z');
 const seededDay = '2027-03-10';
 
 // Only the clock moves; the server's sockets and timers run as ever.
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: beforeMidnight,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeAll(() => fakeClockOnly(beforeMidnight));
 afterAll(() => jest.useRealTimers());
 
 async function signIn(server: DevServer): Promise<string> {
@@ -58,8 +44,6 @@ async function seededLists(server: DevServer) {
   return {
     jobs: itemsOf(jobs).map((j) => [j.id, j.status, j.workStatusId, j.scheduledDate, j.doBy]),
     dayCounts: jobs.dayCounts,
-    counts: await read(server, '/jobs/counts'),
-    summary: await read(server, '/jobs/my-summary'),
     rentDues: itemsOf(await read(server, '/rentals/dues')).map((d) => [
       d.contractId,
       d.oldestDueOn,
@@ -101,6 +85,23 @@ describe('a demo started before midnight in the tenant’s zone', () => {
     try {
       jest.setSystemTime(afterMidnight);
       expect(await seededLists(server)).toEqual(before);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('today is the tenant’s day by the clock: the counts and the weeks move on at midnight', async () => {
+    const server = await demoServer();
+    try {
+      const summaryToday = async () => (await read(server, '/jobs/my-summary')).today;
+      expect(await summaryToday()).toBe(seededDay);
+      const before = await read(server, '/jobs/counts');
+      jest.setSystemTime(afterMidnight);
+      expect(await summaryToday()).toBe('2027-03-11');
+      const after = await read(server, '/jobs/counts');
+      // The start day's jobs are no longer counted as today's once it is over.
+      expect(before.today).toBeGreaterThan(0);
+      expect(after.today).not.toBe(before.today);
     } finally {
       await server.close();
     }

@@ -29,6 +29,8 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.dev('/__dev/attendance/settings', {
         userId: 'u-tech-1',
         profile: { checkInMethod: 'none', attendancePhotoRequired: false, language: lang },
+        // His office allows one check-in a day, so the day ends at the check-out.
+        oneCheckInADay: true,
       });
       await app.signInAsDemo();
       await app.open('/attendance');
@@ -174,6 +176,7 @@ describe('attendance without a network (en)', () => {
     await app.dev('/__dev/attendance/settings', {
       userId: 'u-tech-1',
       profile: { checkInMethod: 'none', attendancePhotoRequired: false, language: 'en' },
+      oneCheckInADay: true,
     });
     await app.signInAsDemo();
     await app.open('/attendance');

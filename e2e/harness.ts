@@ -1,6 +1,6 @@
 // Starts the devserver serving the web build and a headless Chromium page against it.
 // First, so the back office and Playwright read the moved clock when E2E_PHONE_CLOCK is set.
-import { phoneClockMoved } from './phone_clock';
+import { phoneClockMoved, phoneClockTime } from './phone_clock';
 
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -257,7 +257,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   // Before the first load, so the app never sees the real hour; the page's time flows on from
   // there. A test that installs the clock itself does it with this process's (moved) time too.
   if (phoneClockMoved && options.movePageClock !== false)
-    await context.clock.install({ time: Date.now() });
+    await context.clock.install({ time: phoneClockTime() });
   if (options.grantPermissions !== false)
     await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   const page = await context.newPage();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { demoTechnician } from '../devserver/seed';
-import { startApp, until, type AppSession } from './harness';
+import { startApp, until, type AppSession, type StartOptions } from './harness';
 
 interface Arrived {
   key: string;
@@ -14,8 +14,8 @@ interface Arrived {
 
 describe('my parts and the parts deposit', () => {
   let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
+  async function startParts(options: StartOptions = {}) {
+    app = await startApp(options);
     // The office turns on the technicians' parts for the demo tenant (its seed leaves it off, so
     // the job parts editor keeps taking parts from the whole stock in the other roads).
     const tenant = app.server.state.tenants.get('t-demo');
@@ -24,7 +24,8 @@ describe('my parts and the parts deposit', () => {
       tenantId: 't-demo',
       modules: [...new Set([...tenant.modules, 'technician_parts'])],
     });
-  });
+  }
+  beforeEach(() => startParts());
   afterEach(async () => {
     await app.close();
   });
@@ -338,6 +339,11 @@ describe('my parts and the parts deposit', () => {
   });
 
   test('a van of 300 parts draws only the cards near the screen, also beneath the history', async () => {
+    // What is drawn beneath the history turns on when the browser paints its frames: a page
+    // whose clock is moved (E2E_PHONE_CLOCK) runs its frames on that clock's timers, not on the
+    // paint, so this page keeps the browser's own clock; the hour plays no part here.
+    await app.close();
+    await startParts({ movePageClock: false });
     const held = Array.from({ length: 300 }, (_, i) => ({
       id: `van-${i + 1}`,
       inventoryItemId: `inv-van-${i % 40}`,

@@ -22,11 +22,15 @@ export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as OpenedWindow).__opened);
 }
 
-/** Waits until the page has opened at least one link. */
+/**
+ * Waits until the page has opened at least one link. It asks from here, not in the page: a page
+ * whose clock is moved (E2E_PHONE_CLOCK) runs its frames and timers on that clock, and a wait
+ * polled on them is not one to lean on.
+ */
 export async function waitForOpenedLink(page: Page, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as OpenedWindow).__opened.length > 0,
-    undefined,
-    { timeout },
-  );
+  const end = Date.now() + timeout;
+  while ((await openedLinks(page)).length === 0) {
+    if (Date.now() > end) throw new Error(`no link was opened in ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }

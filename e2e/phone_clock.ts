@@ -89,3 +89,13 @@ if (offset !== null) {
 
 /** Whether this run moved the clocks; the harness then sets each phone's clock the same way. */
 export const phoneClockMoved = offset !== null;
+
+/**
+ * The time to hand Playwright's clock so the page reads this process's (moved) time. Playwright
+ * notes each clock call with this process's `Date.now()`, moved here, and a page that loads later
+ * runs the clock on by its own real time since that note: the page would be back at the real
+ * hour. Handing it the moved time plus the offset once more leaves it at the moved time.
+ */
+export function phoneClockTime(): number {
+  return Date.now() + (offset ?? 0);
+}

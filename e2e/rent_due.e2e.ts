@@ -50,20 +50,20 @@ describe('rent due and my rentals', () => {
     await page.waitForTimeout(1500);
     await app.screenshot('my_rentals_en');
 
-    // A card opens the handover over the list; coming back reads the list again.
-    const reads = () =>
-      app!.page.evaluate(
-        () =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => /\/api\/v1\/rentals\/contracts\?/.test(e.name)).length,
-      );
-    const before = await reads();
+    // A card opens the handover over the list; coming back reads the list again. The requests
+    // are counted as the browser sends them: with the phone's clock moved, the page has no
+    // resource timings to count.
+    let listReads = 0;
+    page.on('request', (r) => {
+      if (/\/api\/v1\/rentals\/contracts\?/.test(r.url())) listReads += 1;
+    });
+    const reads = () => listReads;
+    const before = reads();
     await page.getByTestId('rental-card-rc-102').getByTestId('rental-hand-over').click();
     await page.getByTestId('handover-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('handover-screen').getByTestId('card-header-back').click();
     await page.getByTestId('handover-screen').waitFor({ state: 'detached' });
-    await until(async () => (await reads()) > before, 'the list read again');
+    await until(() => reads() > before, 'the list read again');
     // A rental on rent opens its take-back form, not a load failure.
     await page.getByTestId('rental-card-R-202').getByTestId('rental-take-back').click();
     await page.getByTestId('take-back-submit').waitFor({ timeout: 20_000 });

@@ -199,7 +199,10 @@ export function register(ctx: DevContext): void {
       return refuse(reply, 422, 'VALIDATION_ERROR', 'startDate and endDate must be dates in order');
     if ((end - start) / DAY_MS > MAX_RANGE_DAYS)
       return refuse(reply, 422, 'VALIDATION_ERROR', 'The range is longer than allowed');
-    const todayMs = dayStartOf(dateKeyOf(Date.now())) ?? Date.now();
+    // The seeded story is laid from the day the demo began, so its days keep their dates across
+    // midnight; the days since then are settled by their records alone, as today is.
+    const seededDayMs = dayStartOf(dateKeyOf(state.seededAt.getTime())) ?? Date.now();
+    const todayKey = dateKeyOf(Date.now());
     const held = new Map<string, DevAttendanceRecord[]>();
     for (const r of attendanceDayStore(state).records)
       if (r.employeeId === employeeId && r.checkInTime) {
@@ -231,8 +234,10 @@ export function register(ctx: DevContext): void {
       const leave = decided.get(key);
       if (records) days.push(recordedDay(key, records));
       else if (leave) days.push({ date: key, records: [], ...leave });
+      else if (d.getTime() > seededDayMs && key <= todayKey)
+        days.push({ date: key, records: [], dayType: d.getUTCDay() === 0 ? 'day_off' : 'no_data' });
       else {
-        const { employeeId: _e, ...day } = seededDay(employeeId, d.getTime(), todayMs);
+        const { employeeId: _e, ...day } = seededDay(employeeId, d.getTime(), seededDayMs);
         days.push(day);
       }
     }

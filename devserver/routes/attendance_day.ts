@@ -43,7 +43,8 @@ export interface DevAttendanceRecord {
   overtimeClaimedAt: string | null;
   autoCheckoutAt: string | null;
   canClaimOvertime: boolean;
-  checkInAgainAllowed: boolean;
+  /** Absent allows another check-in the same day, as the phone reads it; false allows one. */
+  checkInAgainAllowed?: boolean;
 }
 
 export interface DevPlace {
@@ -76,6 +77,11 @@ interface AttendanceDayStore {
   checkIns: Arrival[];
   checkOuts: Arrival[];
   claims: Arrival[];
+  /**
+   * Employees whose office allows one check-in a day: their records say so. Everyone else's leave
+   * the rule out, which allows checking in again after a check-out (the demo technician's day).
+   */
+  oneCheckInADay: Set<string>;
 }
 
 const DEMO_TECH = 'e-tech-1';
@@ -132,7 +138,6 @@ function blankRecord(employeeId: string, date: string, createdAt: string): DevAt
     overtimeClaimedAt: null,
     autoCheckoutAt: null,
     canClaimOvertime: false,
-    checkInAgainAllowed: false,
   };
 }
 
@@ -186,6 +191,21 @@ function seedPlaces(now: number): DevPlace[] {
   ];
 }
 
+/** The demo technician's day opened by a check-in at the depot at `at`, confirmed by a selfie. */
+function openAtDepot(at: number): DevAttendanceRecord {
+  return Object.assign(
+    withShift(blankRecord(DEMO_TECH, dateKeyOf(at), new Date(at).toISOString()), at),
+    {
+      checkInTime: new Date(at).toISOString(),
+      checkInLat: 18.5205,
+      checkInLng: 73.8566,
+      checkInZoneId: 'Z1',
+      checkInZoneName: 'Pune Depot',
+      checkInConfirmation: 'photo',
+    },
+  );
+}
+
 /** The demo technician starts the day checked in at the depot; yesterday is closed. */
 function seedRecords(now: number): DevAttendanceRecord[] {
   const yesterday = now - 86_400_000;
@@ -213,19 +233,16 @@ function seedRecords(now: number): DevAttendanceRecord[] {
   // Checked in at 09:00, or half an hour ago when the server starts before half past nine, but
   // never before today's midnight: a server started just after midnight still has today's record.
   const checkedInAt = Math.min(atLocal(now, 9), Math.max(now - 30 * 60_000, atLocal(now, 0)));
-  const today = withShift(
-    blankRecord(DEMO_TECH, dateKeyOf(checkedInAt), new Date(checkedInAt).toISOString()),
-    checkedInAt,
-  );
-  Object.assign(today, {
-    checkInTime: new Date(checkedInAt).toISOString(),
-    checkInLat: 18.5205,
-    checkInLng: 73.8566,
-    checkInZoneId: 'Z1',
-    checkInZoneName: 'Pune Depot',
-    checkInConfirmation: 'photo',
-  });
-  return [closed, today];
+  const today = openAtDepot(checkedInAt);
+  const autoAt = Date.parse(today.autoCheckoutAt ?? '');
+  if (!(autoAt <= now)) return [closed, today];
+  // Started after the shift's automatic check-out: the office closed the morning's day at that
+  // time, and the technician, still at work, checked in again half an hour ago, which the office
+  // closes an hour after that check-in as it does any check-in after the shift.
+  const againAt = Math.max(now - 30 * 60_000, autoAt);
+  const again = openAtDepot(againAt);
+  again.autoCheckoutAt = new Date(againAt + 3_600_000).toISOString();
+  return [closed, today, again];
 }
 
 function seedStore(): AttendanceDayStore {
@@ -237,11 +254,42 @@ function seedStore(): AttendanceDayStore {
     checkIns: [],
     checkOuts: [],
     claims: [],
+    oneCheckInADay: new Set(['e-tech-2']),
   };
 }
 
+/** The office's one-check-in rule on a new record of `employeeId`, when it has one. */
+function checkInRuleOf(store: AttendanceDayStore, employeeId: string) {
+  return store.oneCheckInADay.has(employeeId) ? { checkInAgainAllowed: false } : {};
+}
+
+/**
+ * The office closes an open day at its automatic check-out time, whoever reads next: the record
+ * is checked out at that moment, with the hours up to it, and says it was closed automatically.
+ */
+function closeLapsedDays(state: DevState, store: AttendanceDayStore, now: number): void {
+  for (const r of store.records) {
+    const autoAt = r.autoCheckoutAt ? Date.parse(r.autoCheckoutAt) : Number.NaN;
+    if (r.status !== 'checked_in' || !r.checkInTime || !(autoAt <= now)) continue;
+    const hours = Math.max(0, (autoAt - Date.parse(r.checkInTime)) / 3_600_000);
+    const user = [...state.users.values()].find((u) => u.employeeId === r.employeeId);
+    const workHours = user ? overtimeSettings(state, user).workHours : null;
+    Object.assign(r, {
+      status: 'checked_out',
+      checkOutTime: new Date(autoAt).toISOString(),
+      isAutoCheckout: true,
+      totalHours: Math.round(hours * 100) / 100,
+      dayOvertimeHours:
+        workHours === null ? null : Math.round(Math.max(0, hours - workHours) * 100) / 100,
+      canClaimOvertime: false,
+    });
+  }
+}
+
 export function attendanceDayStore(state: DevState): AttendanceDayStore {
-  return areaStore(state, 'attendance_day', seedStore);
+  const store = areaStore(state, 'attendance_day', seedStore);
+  closeLapsedDays(state, store, Date.now());
+  return store;
 }
 
 /** A fresh store, and the demo tenant's overtime rules: claims up to 4 h, an 8-hour day. */
@@ -441,13 +489,19 @@ export function register(ctx: DevContext): void {
       return answer(422, 'VALIDATION_ERROR', 'faceVerified must be a boolean');
     const now = Date.now();
     const existing = todayRecordOf(store(), employeeId, now);
-    if (existing && !existing.checkInAgainAllowed)
+    if (existing && existing.checkInAgainAllowed === false)
       return answer(422, 'ONE_CHECK_IN_A_DAY', 'You have already checked in today');
+    // Checking in again starts a new record once the open one is closed, never beside it.
+    if (existing && existing.status === 'checked_in')
+      return answer(409, 'ALREADY_CHECKED_IN', 'You are already checked in');
     const match = placesFor(store(), user).find(
       (p) => distanceMeters(lat, lng, p.centerLat, p.centerLng) <= p.radiusMeters,
     );
     const record = withShift(
-      blankRecord(employeeId, dateKeyOf(now), new Date(now).toISOString()),
+      {
+        ...blankRecord(employeeId, dateKeyOf(now), new Date(now).toISOString()),
+        ...checkInRuleOf(store(), employeeId),
+      },
       now,
     );
     // A check-in after the shift's automatic check-out gets its own, an hour on, never one past.
@@ -579,6 +633,7 @@ export function register(ctx: DevContext): void {
     const checkInTime = body.record.checkInTime ?? new Date(now - 60_000).toISOString();
     const record = {
       ...withShift(blankRecord(user.employeeId, today, checkInTime), now),
+      ...checkInRuleOf(s, user.employeeId),
       checkInTime,
       checkInLat: 18.5205,
       checkInLng: 73.8566,
@@ -599,10 +654,17 @@ export function register(ctx: DevContext): void {
       userId?: string;
       tenant?: Record<string, unknown>;
       profile?: Record<string, unknown>;
+      /** The office allows the user one check-in a day (true) or checking in again (false). */
+      oneCheckInADay?: boolean;
     };
     const tenant = state.tenants.get(body.tenantId ?? 't-demo');
     if (!tenant) return reply.code(404).send({ ok: false });
     if (body.tenant) tenant.settings = { ...tenant.settings, ...body.tenant };
+    const employeeId = state.users.get(body.userId ?? '')?.employeeId;
+    if (typeof body.oneCheckInADay === 'boolean' && employeeId) {
+      if (body.oneCheckInADay) store().oneCheckInADay.add(employeeId);
+      else store().oneCheckInADay.delete(employeeId);
+    }
     if (body.profile && body.userId) {
       const session = state.areas.get('session') as
         { profiles?: Map<string, Record<string, unknown>> } | undefined;

@@ -152,9 +152,13 @@ export function jobPassesQuery(
   return matchesSearch(job, q.search);
 }
 
-/** The demo's day in the tenant's zone: the seeded jobs' deadlines and days are read against it. */
+/**
+ * Today in the tenant's zone, by the office's clock now: the counts, the deadlines and the board's
+ * weeks move on at the tenant's midnight, as the phone's day does, while the seeded jobs keep the
+ * days they were seeded on.
+ */
 export function tenantToday(state: DevState, user: DevUser): string {
-  return dayInZone(state.seededAt, zoneOf(state, user));
+  return dayInZone(new Date(), zoneOf(state, user));
 }
 
 const plusDays = (day: string, n: number) => {

@@ -55,6 +55,10 @@ export function addNotifications(
   unreadOverride(state).delete(userId);
 }
 
+/** Whether a user's list holds the notification. */
+export const notificationListed = (state: DevState, userId: string, id: string): boolean =>
+  listOf(state, userId).some((n) => n.id === id);
+
 /** The contracts whose ending warranty the office told this user about. */
 export function warrantyContractsOf(state: DevState, userId: string): ReadonlySet<string> {
   const ids = new Set<string>();

@@ -1,6 +1,7 @@
 import type { DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
 import { checkAccessToken } from './auth';
+import { addNotifications, notificationListed } from './notifications';
 
 /** The events the app listens for. */
 export const realtimeEvents = [
@@ -60,7 +61,29 @@ export function register(ctx: DevContext): void {
       : body.tenantId
         ? io.to(`tenant:${body.tenantId}`)
         : io;
-    target.emit(body.event, body.payload ?? {});
+    const payload = (body.payload ?? {}) as Record<string, unknown>;
+    // The office lists what it sends to a user's bell, so the list read next holds it too.
+    const id = payload.notification_id;
+    if (
+      body.event === 'notification' &&
+      body.userId &&
+      typeof id === 'string' &&
+      payload.bell !== false &&
+      !notificationListed(state, body.userId, id)
+    )
+      addNotifications(state, body.userId, [
+        {
+          id,
+          type: typeof payload.type === 'string' ? payload.type : '',
+          title: typeof payload.title === 'string' ? payload.title : '',
+          message: typeof payload.message === 'string' ? payload.message : '',
+          employeeId: typeof payload.employeeId === 'string' ? payload.employeeId : null,
+          isRead: false,
+          metadataJson: (payload.metadata as Record<string, unknown> | undefined) ?? null,
+          createdAt: new Date().toISOString(),
+        },
+      ]);
+    target.emit(body.event, payload);
     return { ok: true };
   });
   app.get('/__dev/realtime/handshakes', async () => ({

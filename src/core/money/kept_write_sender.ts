@@ -44,14 +44,17 @@ export function keptWriteLandingOf(op: MoneyOperation): KeptWriteLanding {
 }
 
 /**
- * True for a kept write the core sends by itself. Left to their own roads: a workflow (a claim
- * whose photos are uploaded between its steps, sent by its area), a write the office refused
- * (its form is opened again from the saved writes), one already accepted (its screen shows the
- * answer and retires it), and the job payments, which the offline layer's payment runner sends.
+ * True for a kept write the core sends by itself. A customer document is one while it never left
+ * the phone: its create asks to issue it in the same request. One that may have reached the
+ * office (its answer lost) waits for its screen or the saved writes, which finish it with its
+ * issue step. Left to their own roads: a workflow (a claim whose photos are uploaded between its
+ * steps, sent by its area), a write the office refused (its form is opened again from the saved
+ * writes), one already accepted (its screen shows the answer and retires it), and the job
+ * payments, which the offline layer's payment runner sends.
  */
 export function isKeptWriteToSend(op: MoneyOperation, now: number): boolean {
   if (op.accepted || op.refusedAt !== undefined || isMoneyOperationExpired(op, now)) return false;
-  if (op.draft._workflow === true || op.draft._document === true) return false;
+  if (op.draft._workflow === true || (op.draft._document === true && op.sent)) return false;
   // A job payment waits for the offline payment runner of the core's offline layer, which shows
   // its refusal on the waiting screen; sent from here at a sign-in, before that runner starts, a
   // refusal would drop it unseen.

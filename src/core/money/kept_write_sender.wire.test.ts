@@ -229,7 +229,12 @@ describe('which kept writes the core sends', () => {
     ['an accepted one, left to its screen', Object.assign(op(), { accepted: true }), false],
     ['a refused one, reopened from the saved writes', Object.assign(op(), { refusedAt: 1 }), false],
     ['a workflow with files between its steps', op({ _workflow: true }), false],
-    ['an open document', op({ _document: true }), false],
+    ['a customer document that never left, issued with its create', op({ _document: true }), true],
+    [
+      'a customer document that may have reached the office, left to its issue step',
+      Object.assign(op({ _document: true }), { sent: true }),
+      false,
+    ],
     ['a job payment, left to the payment runner', op({}, '/collections', 'job:j1:payment'), false],
   ])('%s', (_name, write, sends) => {
     expect(isKeptWriteToSend(write, now + 1)).toBe(sends);

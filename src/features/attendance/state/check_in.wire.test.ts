@@ -242,7 +242,11 @@ describe('biometric confirmation', () => {
 });
 
 test('a 422 answer re-reads today before the text shows', async () => {
-  await devControl(server).day(logins.demo.userId, { status: 'checked_in' });
+  // An office that allows one check-in a day refuses a second one.
+  await devControl(server).day(logins.demo.userId, {
+    status: 'checked_in',
+    checkInAgainAllowed: false,
+  });
   const day = wireDay(http, { checkInMethod: 'none' as never });
   day.phone.fixes = [insideDepot];
   await day.controller.checkIn();
@@ -258,6 +262,7 @@ test('a day already checked out is refused before anything is posted', async () 
   await devControl(server).day(logins.demo.userId, {
     status: 'checked_out',
     checkOutTime: new Date().toISOString(),
+    checkInAgainAllowed: false,
   });
   const day = wireDay(http, { checkInMethod: 'none' as never });
   day.phone.fixes = [insideDepot];
@@ -265,4 +270,28 @@ test('a day already checked out is refused before anything is posted', async () 
   await day.controller.checkIn();
   expect(day.controller.state.error).toBe('core.network.oneCheckInADay');
   expect((await devControl(server).arrivals()).checkIns).toHaveLength(0);
+});
+
+test('the demo day allows checking in again after a check-out; an open day is not checked in twice', async () => {
+  await devControl(server).day(logins.demo.userId, {
+    status: 'checked_out',
+    checkOutTime: new Date().toISOString(),
+  });
+  const day = wireDay(http, { checkInMethod: 'none' as never });
+  day.phone.fixes = [insideDepot];
+  await day.controller.refreshToday();
+  await day.controller.checkIn();
+  expect(day.controller.state.error).toBeNull();
+  expect(day.controller.state.record?.status).toBe('checked_in');
+  const second = await http
+    .post('/attendance/check-in', {
+      lat: insideDepot.latitude,
+      lng: insideDepot.longitude,
+      checkInConfirmation: 'none',
+    })
+    .catch((e: { response?: { status: number; data: { code: string } } }) => e.response);
+  expect([second?.status, (second?.data as { code?: string } | undefined)?.code]).toEqual([
+    409,
+    'ALREADY_CHECKED_IN',
+  ]);
 });

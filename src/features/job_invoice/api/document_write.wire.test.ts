@@ -2,11 +2,14 @@ import type { DevServer } from '../../../../devserver/server';
 import type { DocumentsArea } from '../../../../devserver/routes/documents';
 import {
   installMoneyWriteKinds,
+  KeptMoneyWriteSender,
+  moneyWriteErrorText,
   MoneyWriteKindRegistry,
   MoneyWriteState,
   restoreMoneyWrite,
   type JsonObject,
 } from '@/core/money';
+import { t } from '@/core/i18n';
 import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { emptyInvoiceEditorRows, openSyncGate } from '@/testing/invoice_editor_fixtures';
 import { devCall } from '@/testing/network_wire';
@@ -135,6 +138,40 @@ describe('the invoice write road', () => {
       first.status === 'persisted' ? 'persisted' : 'unknown',
       false,
     ]);
+  });
+
+  test('an invoice kept offline goes by itself once the network is back: issued once, and its open box follows', async () => {
+    const { coordinator, client } = money;
+    coordinator.offlineNow = () => true;
+    server.faults.add({ method: 'POST', path: `${API}/jobs/${jobId}/invoices`, drop: 'before' });
+    const state = new MoneyWriteState();
+    // The editor's box is shown while the phone is offline.
+    let shown = 0;
+    const stopShowing = state.subscribe(() => (shown += 1));
+    try {
+      expect(await submitDocumentWrite(jobs, state, jobId, await invoiceBody(), {}, false)).toBe(
+        'unknown',
+      );
+      expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.waitingOnPhone'));
+      expect(area().documents.size).toBe(0);
+
+      server.faults.clear();
+      coordinator.offlineNow = () => false;
+      const before = shown;
+      const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
+      await expect(sender.sendKept()).resolves.toEqual({ sent: 1, waiting: 0 });
+      expect([...area().documents.values()].map((d) => d.status)).toEqual(['issued']);
+      expect(area().createRequests).toBe(1);
+      expect(shown).toBeGreaterThan(before);
+      expect(state.status).toBe('persisted');
+      expect(state.result).toMatchObject({ status: 'issued' });
+      // A second pass finds nothing left to send.
+      await expect(sender.sendKept()).resolves.toEqual({ sent: 0, waiting: 0 });
+      expect(area().createRequests).toBe(1);
+    } finally {
+      stopShowing();
+      coordinator.offlineNow = () => false;
+    }
   });
 
   test('manual invoices turned off: a notice that stops the flow after one tenant reload', async () => {

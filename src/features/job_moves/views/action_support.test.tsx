@@ -18,7 +18,9 @@ test('a technician who checked out today is told so and stopped; a checked-in on
   const checkedOut = { mustCheckIn: true, doneForToday: true };
   expect(blockedUntilCheckIn(checkedOut, (m) => shown.push(m))).toBe(true);
   expect(blockedUntilCheckIn(checkedInToday, (m) => shown.push(m))).toBe(false);
-  expect(shown).toEqual(['You have checked out for today. Check in again to work on this job.']);
+  expect(shown).toEqual([
+    'You have checked out for today, and the office allows one check-in a day. This job waits for your next working day.',
+  ]);
 });
 
 test('with 2 of 4 photos the dialog names both counts; "add photos" answers true', async () => {

@@ -89,6 +89,24 @@ describe('the bell list pages', () => {
     expect(asked).toEqual([1, 2]);
   });
 
+  test('a live notification that comes while the first page is read again stays listed, once', async () => {
+    const { api } = fakeApi({ 1: page(1, 3) });
+    const list = new NotificationListNotifier({ api });
+    await list.loadNotifications(true);
+    let answer: (items: NotificationItem[]) => void = () => undefined;
+    (api.fetchNotificationPage as jest.Mock).mockImplementationOnce(
+      () => new Promise<NotificationItem[]>((resolve) => (answer = resolve)),
+    );
+    const reading = list.loadNotifications(true);
+    expect(list.addLive(item('live-1'))).toBe(true);
+    // The office wrote its page before the live one came.
+    answer(page(1, 3));
+    await reading;
+    expect(notificationItems(list.state).map((i) => i.id)).toEqual(['live-1', 'n-1', 'n-2', 'n-3']);
+    expect(list.addLive(item('live-1'))).toBe(false);
+    expect(list.state.unreadCount).toBe(4);
+  });
+
   test('the first page read again keeps the rows it did not change, and takes the changed ones', async () => {
     const pages: Record<number, NotificationItem[]> = { 1: page(1, 3) };
     const { api } = fakeApi(pages);

@@ -137,10 +137,11 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
       moreError: null,
     });
     const page = reset ? 1 : this.lastPage + 1;
+    const liveMark = this.liveAdded;
     try {
       const fetched = await api.fetchNotificationPage(page);
       if (!this.alive) return;
-      this.pageArrived(page, fetched);
+      this.pageArrived(page, fetched, this.liveAdded - liveMark);
     } catch (error) {
       if (!this.alive) return;
       log('Notifications', 'warn', `[Notifications] page ${page} not read: ${errorName(error)}`);
@@ -159,7 +160,15 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
     }
   }
 
-  private pageArrived(page: number, fetched: ReadableRecords<NotificationItem>): void {
+  /**
+   * `liveMeanwhile` live notifications came while the page was on its way: they stand first in
+   * the list, and a first page the office wrote before they came does not hold them.
+   */
+  private pageArrived(
+    page: number,
+    fetched: ReadableRecords<NotificationItem>,
+    liveMeanwhile: number,
+  ): void {
     const listed = new Map(notificationItems(this.state).map((i) => [i.id, i]));
     // The first page read again on opening keeps the objects of the rows it did not change, so
     // the list redraws only the rows that did.
@@ -167,7 +176,10 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
       const was = listed.get(i.id);
       return was && sameNotification(was, i) ? was : i;
     });
-    const held = page === 1 ? [] : notificationItems(this.state);
+    const held =
+      page === 1
+        ? notificationItems(this.state).slice(0, liveMeanwhile)
+        : notificationItems(this.state);
     const heldIds = new Set(held.map((i) => i.id));
     // A live item already listed, or a page the office shifted under us, is not listed twice.
     const items = [...held, ...mine.filter((i) => !heldIds.has(i.id))];

@@ -123,12 +123,14 @@ export function useJobListControllerLife(
 
 /** The tab counts, and the filter counts while the list's order watches them. */
 export function useJobListCounts(
-  scope: Pick<JobListScreenScope, 'session' | 'state'>,
+  scope: Pick<JobListScreenScope, 'session' | 'state' | 'today'>,
   list: Pick<WantedJobList, 'filterQuery' | 'wanted' | 'tab'>,
   api: JobsApi,
 ) {
-  const { session, state } = scope;
-  const countsRevision = useAtomSnapshot(jobCountsRevisionProvider);
+  const { session, state, today } = scope;
+  // The office counts by its today: at the tenant's midnight the counts are read again, as the
+  // list is. Both terms only grow, so their sum changes whenever either does.
+  const countsRevision = useAtomSnapshot(jobCountsRevisionProvider) + today.getTime();
   const { filterQuery, wanted, tab } = list;
   const employeeId = session?.employeeId ?? null;
   const counts = useKeyedRead(
