@@ -460,6 +460,25 @@ describe('restore', () => {
     expect(s.controller.state.errorText).toBe('auth.errors.savedSignInUnreadable');
   });
 
+  test('an unexpected error after the installation report began ends that report when the session is gone', async () => {
+    const s = setUp();
+    const ended: string[] = [];
+    s.deps.installation = {
+      ...s.deps.installation,
+      report: () => {
+        // Another technician signs in meanwhile, and the report of the restored session breaks.
+        s.tokens.writeElsewhere({
+          accessToken: makeTestToken({ sub: 'u-9', role: 'technician', tenant_id: 't-x' }),
+        });
+        throw new TypeError('report broke');
+      },
+      endIf: (key) => void ended.push(key),
+    };
+    s.tokens.stored = { accessToken: token(), refreshToken: 'r' };
+    await restoreSession(s.controller);
+    expect(ended).toEqual([expect.stringContaining('u-tech-1')]);
+  });
+
   test('a sign-in during the restore wins: the restore never overwrites it', async () => {
     const s = setUp();
     const old = token({ sub: 'u-tech-1' });
