@@ -23,8 +23,8 @@ const token = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-function setUp() {
-  const fake = fakeSessionDeps();
+function setUp(overrides: Parameters<typeof fakeSessionDeps>[0] = {}) {
+  const fake = fakeSessionDeps(overrides);
   const access = token();
   fake.api
     .on('POST /auth/login', (body) => {
@@ -461,19 +461,24 @@ describe('restore', () => {
   });
 
   test('an unexpected error after the installation report began ends that report when the session is gone', async () => {
-    const s = setUp();
     const ended: string[] = [];
-    s.deps.installation = {
-      ...s.deps.installation,
-      report: () => {
-        // Another technician signs in meanwhile, and the report of the restored session breaks.
-        s.tokens.writeElsewhere({
-          accessToken: makeTestToken({ sub: 'u-9', role: 'technician', tenant_id: 't-x' }),
-        });
-        throw new TypeError('report broke');
+    let anotherSignIn = () => undefined as void;
+    const s = setUp({
+      installation: {
+        ownerKey: (u) => `${u.tenantId}:${u.id}`,
+        report: () => {
+          // Another technician signs in meanwhile, and the report of the restored session breaks.
+          anotherSignIn();
+          throw new TypeError('report broke');
+        },
+        end: () => undefined,
+        endIf: (key) => void ended.push(key),
       },
-      endIf: (key) => void ended.push(key),
-    };
+    });
+    anotherSignIn = () =>
+      s.tokens.writeElsewhere({
+        accessToken: makeTestToken({ sub: 'u-9', role: 'technician', tenant_id: 't-x' }),
+      });
     s.tokens.stored = { accessToken: token(), refreshToken: 'r' };
     await restoreSession(s.controller);
     expect(ended).toEqual([expect.stringContaining('u-tech-1')]);
