@@ -121,7 +121,6 @@ async function draw(View: (p: { ctx: DetailSectionContext }) => ReactElement | n
     partRequests: () => Promise.resolve({ items: [], total: 0 }),
     itemReceipt: never,
     workLog: never,
-    estimates: never,
     formSchema: () => Promise.resolve([]),
     ...rig.fetch,
   } as SideFetchers;
