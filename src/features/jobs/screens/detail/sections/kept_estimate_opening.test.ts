@@ -21,6 +21,17 @@ jest.mock('@/features/job_core', () => ({
   shownJobDetail: () => ({ job: mockJob }),
 }));
 
+/** The bar's tap on the kept estimate of job j1 for customer c9. */
+const openFromBar = (store: ReturnType<typeof createStore>, mounted: boolean) =>
+  openKeptEstimate(store, {
+    jobId: 'j1',
+    customerId: 'c9',
+    push: () => undefined,
+    overlays: null,
+    snackbars: null,
+    isMounted: () => mounted,
+  });
+
 const sent = { id: 'est-1', status: 'sent' } as unknown as NewEstimateResult['estimate'];
 
 describe('a kept new estimate opened from the saved writes', () => {
@@ -34,14 +45,7 @@ describe('a kept new estimate opened from the saved writes', () => {
     const store = createStore();
     const open = jest.fn(() => Promise.resolve(result));
     store.set(newEstimateOpenerProvider, { open });
-    await openKeptEstimate(store, {
-      jobId: 'j1',
-      customerId: 'c9',
-      push: () => undefined,
-      overlays: null,
-      snackbars: null,
-      isMounted: () => mounted,
-    });
+    await openFromBar(store, mounted);
     // The page opens as the job's own page opens it: its subject, header, line picker and send.
     expect(open).toHaveBeenCalledWith({
       jobId: 'j1',
@@ -63,14 +67,7 @@ describe('a kept new estimate opened from the saved writes', () => {
     );
     const open = jest.fn(() => Promise.resolve(null));
     store.set(newEstimateOpenerProvider, { open });
-    await openKeptEstimate(store, {
-      jobId: 'j1',
-      customerId: 'c9',
-      push: () => undefined,
-      overlays: null,
-      snackbars: null,
-      isMounted: () => true,
-    });
+    await openFromBar(store, true);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ canSend: false }));
   });
 });
