@@ -4,6 +4,24 @@ import { afterEach, describe, test } from 'node:test';
 import type { MoneyArea } from '../devserver/routes/money';
 import { keptOperationIds, keptPaymentJournal, seedJournal } from './fixtures/kept_payment';
 import { startApp, type AppSession } from './harness';
+import { phoneClockOffset } from './phone_clock';
+
+/**
+ * The journal of a payment whose first attempt began 90 minutes ago and never came back: the
+ * phone can no longer tell whether it landed, so the waiting list offers it to be looked at.
+ */
+async function unconfirmedPaymentJournal(jobId: string, amount: string) {
+  const { text, id } = await keptPaymentJournal(jobId, amount);
+  const phoneNow = Date.now() + (phoneClockOffset(process.env.E2E_PHONE_CLOCK, Date.now()) ?? 0);
+  const journal = JSON.parse(text) as {
+    operations: Record<string, { createdAt: string; offline: Record<string, unknown> }>;
+  };
+  for (const op of Object.values(journal.operations)) {
+    op.createdAt = new Date(phoneNow - 2 * 3_600_000).toISOString();
+    op.offline.inProgressSince = new Date(phoneNow - 90 * 60_000).toISOString();
+  }
+  return { text: JSON.stringify(journal), id };
+}
 
 const payments = (app: AppSession) =>
   ((app.server.state.areas.get('money') as MoneyArea | undefined)?.effects ?? []).filter(
@@ -108,5 +126,43 @@ describe('a payment kept on the phone, in the browser', () => {
     await app.page.getByTestId('waiting-empty').waitFor({ timeout: 15_000 });
     await app.screenshot('offline-payment-refused-cleared');
     assert.ok(!(await keptOperationIds(app)).includes(id), 'the refused payment left the journal');
+  });
+
+  test("an unconfirmed payment the office refuses on its retry reopens in the job's payment sheet", async () => {
+    app = await startApp();
+    const { text, id } = await unconfirmedPaymentJournal('job-2', '1200.00');
+    await seedJournal(app, text);
+    await app.signInAsDemo();
+    await app.open('/waiting-to-send');
+    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 20_000 });
+    const row = app.page.getByTestId(`waiting-payment-${id}`);
+    await row.waitFor({ timeout: 20_000 });
+    assert.equal(payments(app).length, 0, 'nothing was sent while it was unconfirmed');
+
+    // Its sheet offers to try again; the office turns the retry down, so the write is edited.
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      status: 422,
+      body: { code: 'AMOUNT_NOT_ALLOWED', detail: 'Amount not allowed for this job.' },
+      times: 1,
+    });
+    await row.click();
+    const action = app.page.getByTestId('money-write-outcome-action');
+    await action.waitFor({ timeout: 20_000 });
+    await app.screenshot('offline-payment-unconfirmed');
+    await action.click();
+
+    // The job's page opens with its payment sheet, filled from the refused write.
+    await app.page.waitForURL((url) => url.pathname === '/jobs/job-2', { timeout: 20_000 });
+    const amount = app.page.getByTestId('payment-amount');
+    await amount.waitFor({ timeout: 20_000 });
+    assert.equal(await amount.inputValue(), '1200');
+    await app.page
+      .getByText('Amount not allowed for this job.')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await app.screenshot('offline-payment-refused-reopened');
+    assert.equal(payments(app).length, 0, 'the office recorded nothing');
   });
 });

@@ -12,6 +12,10 @@ export default function SetupWizardScreenRoute() {
   const query = useLocalSearchParams<Record<string, string | string[]>>();
   const args = trackingSetupArgs(query);
   return (
-    <SetupWizardScreen fromDiagnostics={args.fromDiagnostics} requiredStep={args.requiredStep} />
+    <SetupWizardScreen
+      fromDiagnostics={args.fromDiagnostics}
+      requiredStep={args.requiredStep}
+      ticket={args.ticket}
+    />
   );
 }

@@ -31,13 +31,13 @@ test('a list reload reads the check-in places and an open calendar again', () =>
   expect(weeks).toHaveBeenCalledTimes(1);
 });
 
-test('a calendar never opened is not made by a list reload; nothing is read without a list', () => {
+test('a calendar never opened is not made by a list reload; the places are read without a list too', () => {
   const store = installedStore();
   reloadJobListAndCounts(store);
-  expect(store.get(checkInPlacesProvider)).toBe(0);
+  expect(store.get(checkInPlacesProvider)).toBe(1);
   const list = jobListControllerOf(store);
   jest.spyOn(list, 'refreshJobList').mockResolvedValue(undefined);
   reloadJobListAndCounts(store);
-  expect(store.get(checkInPlacesProvider)).toBe(1);
+  expect(store.get(checkInPlacesProvider)).toBe(2);
   expect(liveMyCalendarController(store)).toBeNull();
 });

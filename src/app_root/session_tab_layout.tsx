@@ -16,6 +16,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 import { fieldLeadsProvider } from '@/features/field_leads';
+import { liveJobListController } from '@/features/job_core';
 import { refreshMoreReads, shellTabsFor, type ShellView } from '@/features/home';
 import { SessionHomeShell, startShellWork } from '@/features/home/screens';
 import { prepareJobListTab } from '@/features/jobs/screens';
@@ -85,6 +86,11 @@ function useShellStartUpWork(route: { readonly current: string }) {
           await store
             .get(attendanceControllerAtom)
             ?.refreshToday({ maxAgeMs: ATTENDANCE_MAX_AGE_MS });
+        },
+        // Today's jobs are read again where the list already stands; a list never made is read
+        // when its tab first shows.
+        refreshTodaysJobs: async () => {
+          await liveJobListController(store)?.refreshJobList();
         },
         releaseNotesHttp: () => store.get(apiClientProvider).http,
         preferences: preferencesStore,

@@ -102,7 +102,9 @@ describe('a required tracking step', () => {
     await act(async () => {
       store.set(requiredSetupStepProvider, 'location accuracy&more');
     });
-    expect(push).toHaveBeenCalledWith('/tracking-setup?requiredStep=location%20accuracy%26more');
+    expect(push).toHaveBeenCalledWith(
+      '/tracking-setup?requiredStep=location%20accuracy%26more&ticket=w1',
+    );
     expect(store.get(requiredSetupStepProvider)).toBeNull();
 
     // A second step before the pushed wizard shows does not push another one.

@@ -1,2 +1,3 @@
 export { isJsonObject, type JsonObject } from './json_object';
 export { numberOrParsed } from './number_or_parsed';
+export { stringsFromJsonList } from './strings_from_json_list';

@@ -93,13 +93,17 @@ describe('query readers', () => {
   });
 
   test('tracking setup: only "diagnostics" marks the origin; the step is taken as given', () => {
-    expect(trackingSetupArgs({ from: 'diagnostics', requiredStep: 'locationAlways' })).toEqual({
+    expect(
+      trackingSetupArgs({ from: 'diagnostics', requiredStep: 'locationAlways', ticket: 'w1' }),
+    ).toEqual({
       fromDiagnostics: true,
       requiredStep: 'locationAlways',
+      ticket: 'w1',
     });
     expect(trackingSetupArgs({ from: 'Diagnostics' })).toEqual({
       fromDiagnostics: false,
       requiredStep: null,
+      ticket: null,
     });
   });
 });

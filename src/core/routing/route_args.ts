@@ -68,11 +68,14 @@ export function salarySlipRouteArgs(
 export interface TrackingSetupArgs {
   readonly fromDiagnostics: boolean;
   readonly requiredStep: string | null;
+  /** The opening waiting for the wizard's answer, when one asked. */
+  readonly ticket: string | null;
 }
 
 export function trackingSetupArgs(query: Readonly<Record<string, QueryValue>>): TrackingSetupArgs {
   return {
     fromDiagnostics: queryParam(query.from) === 'diagnostics',
     requiredStep: readText(query.requiredStep),
+    ticket: readText(query.ticket),
   };
 }

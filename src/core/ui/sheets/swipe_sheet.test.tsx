@@ -8,12 +8,7 @@ import { OverlayStack } from '../base/overlay_stack';
 import { useUiTheme } from '../base/use_ui_theme';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import {
-  showAppBottomSheet,
-  showSwipeSheet,
-  SwipeSheetScrollView,
-  touchStartsInTextArea,
-} from './swipe_sheet';
+import { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './swipe_sheet';
 import { SwipeSheetDrag } from './swipe_sheet_drag';
 
 beforeAll(async () => {
@@ -356,19 +351,5 @@ describe('the app sheet around its content', () => {
       void showAppBottomSheet(stack, () => <SeenColour />);
     });
     expect(screen.getByTestId('seen')).toHaveTextContent(expected ?? built.colorScheme.onSurface);
-  });
-});
-
-describe('a swipe that starts in a multi-line text field', () => {
-  const inside = (selector: string) => (selector === 'textarea' ? { tagName: 'TEXTAREA' } : null);
-  test.each([
-    ['the text area itself', { tagName: 'TEXTAREA' }, true],
-    ['an element inside one', { tagName: 'SPAN', closest: inside }, true],
-    ['a one-line field', { tagName: 'INPUT', closest: () => null }, false],
-    ['the sheet body', { tagName: 'DIV', closest: () => null }, false],
-    ["a phone's view tag", 42, false],
-    ['no target', undefined, false],
-  ])('%s is left to the field: %s', (_, target, fieldsOwn) => {
-    expect(touchStartsInTextArea(target)).toBe(fieldsOwn);
   });
 });

@@ -33,6 +33,7 @@ import { useUiTheme, type UiTheme } from '../base/use_ui_theme';
 import { LightThemeFrame } from '../frame/screen_frame';
 
 import { SwipeSheetDrag, type SheetHeights } from './swipe_sheet_drag';
+import { touchStartsInTextArea } from './touch_in_text_field';
 
 export interface SwipeSheetOptions {
   /** A colour, or one read from the theme when the sheet is drawn. */
@@ -105,23 +106,6 @@ function releaseVelocity(samples: readonly Sample[]): number {
   const first = samples.find((s) => last.t - s.t <= 100) ?? last;
   const dt = last.t - first.t;
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
-}
-
-interface TouchTarget {
-  readonly tagName?: unknown;
-  readonly closest?: (selector: string) => unknown;
-}
-
-/**
- * Whether a touch starts inside a multi-line text field, which scrolls its own text: a swipe
- * there is the field's, never the sheet's. A phone's view tag carries no element to ask.
- */
-export function touchStartsInTextArea(target: unknown): boolean {
-  if (typeof target !== 'object' || target === null) return false;
-  const element = target as TouchTarget;
-  if (typeof element.tagName === 'string' && element.tagName.toUpperCase() === 'TEXTAREA')
-    return true;
-  return typeof element.closest === 'function' && element.closest('textarea') != null;
 }
 
 /**

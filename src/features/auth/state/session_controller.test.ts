@@ -23,8 +23,8 @@ const token = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-function setUp() {
-  const fake = fakeSessionDeps();
+function setUp(overrides: Parameters<typeof fakeSessionDeps>[0] = {}) {
+  const fake = fakeSessionDeps(overrides);
   const access = token();
   fake.api
     .on('POST /auth/login', (body) => {
@@ -458,6 +458,30 @@ describe('restore', () => {
     await restoreSession(s.controller);
     expect(s.controller.savedSignInUnreadable).toBe(true);
     expect(s.controller.state.errorText).toBe('auth.errors.savedSignInUnreadable');
+  });
+
+  test('an unexpected error after the installation report began ends that report when the session is gone', async () => {
+    const ended: string[] = [];
+    let anotherSignIn = () => undefined as void;
+    const s = setUp({
+      installation: {
+        ownerKey: (u) => `${u.tenantId}:${u.id}`,
+        report: () => {
+          // Another technician signs in meanwhile, and the report of the restored session breaks.
+          anotherSignIn();
+          throw new TypeError('report broke');
+        },
+        end: () => undefined,
+        endIf: (key) => void ended.push(key),
+      },
+    });
+    anotherSignIn = () =>
+      s.tokens.writeElsewhere({
+        accessToken: makeTestToken({ sub: 'u-9', role: 'technician', tenant_id: 't-x' }),
+      });
+    s.tokens.stored = { accessToken: token(), refreshToken: 'r' };
+    await restoreSession(s.controller);
+    expect(ended).toEqual([expect.stringContaining('u-tech-1')]);
   });
 
   test('a sign-in during the restore wins: the restore never overwrites it', async () => {

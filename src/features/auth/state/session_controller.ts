@@ -51,6 +51,8 @@ const tenantRefreshSpacingMs = 10_000;
 export class SessionController extends StateNotifier<AuthState> {
   knownSignedOut = false;
   savedSignInUnreadable = false;
+  /** The installation report's owner key a restore's session set up last; none before one did. */
+  restoreOwnerKey: string | null = null;
   private profileLoad: { userId: string; future: Promise<void> } | undefined;
   private readonly tenantRefresh = new SpacedRefresh(tenantRefreshSpacingMs, () => this.deps.now());
   /** The user whose tenant settings are the phone's kept copy: the back office has not answered yet. */

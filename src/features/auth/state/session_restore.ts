@@ -41,6 +41,7 @@ async function establishSavedSession(
   if (!(await catchUp())) return;
   let user = sessionUserFromClaims(expected.token);
   const ownerKey = deps.installation.ownerKey(user);
+  controller.restoreOwnerKey = ownerKey;
   user = await ensureEmployeeRecord(controller, user);
   user = copySessionUser(user, snapshot);
   for (;;) {
@@ -162,6 +163,7 @@ export async function restoreSession(controller: SessionController): Promise<voi
   const { deps } = controller;
   controller.savedSignInUnreadable = false;
   controller.knownSignedOut = false;
+  controller.restoreOwnerKey = null;
   deps.installation.end();
   if (await settleOwedTokenErase(controller)) {
     controller.knownSignedOut = true;
@@ -247,12 +249,17 @@ async function restoreAfterUnexpectedError(
 ): Promise<void> {
   const { deps } = controller;
   // The store unreadable as well: nothing to restore from, so the restore ends where the error left it.
+  // The report a session set up before the error belongs to it alone: it ends where the restore does.
+  const endReport = () => {
+    if (controller.restoreOwnerKey !== null) deps.installation.endIf(controller.restoreOwnerKey);
+  };
   const now = await currentTokensForSession(deps.tokens, accessToken).catch(() => undefined);
-  if (!now) return;
+  if (!now) return endReport();
   let user: SessionUser;
   try {
     user = sessionUserFromClaims(now.accessToken);
   } catch {
+    endReport();
     return restoreForcedLogout(
       controller,
       now.generation,

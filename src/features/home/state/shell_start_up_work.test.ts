@@ -11,6 +11,9 @@ function rig(change: Partial<ShellStartUpDeps> = {}) {
     refreshAttendance: async () => {
       events.push('attendance');
     },
+    refreshTodaysJobs: async () => {
+      events.push('jobs');
+    },
     checkReleaseNotes: async () => {
       events.push('release notes');
     },
@@ -37,7 +40,27 @@ describe('the shell start-up work', () => {
   test('the kept push opens after the route correction, then the refreshes and the offers', async () => {
     const r = rig({ homeRoute: () => '/jobs' });
     await runShellStartup(r.deps);
-    expect(r.events).toEqual(['go /jobs', 'flush', 'attendance', 'release notes', 'phone setup']);
+    expect(r.events).toEqual([
+      'go /jobs',
+      'flush',
+      'attendance',
+      'jobs',
+      'release notes',
+      'phone setup',
+    ]);
+  });
+
+  test('the phone setup waits until the attendance and the jobs of today have been read', async () => {
+    let finish: () => void = () => undefined;
+    const r = rig({
+      refreshAttendance: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    const running = runShellStartup(r.deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(r.events).not.toContain('phone setup');
+    finish();
+    await running;
+    expect(r.events.at(-1)).toBe('phone setup');
   });
 
   test('failing steps hold no later step; a shell gone stops the work', async () => {
@@ -46,7 +69,7 @@ describe('the shell start-up work', () => {
       checkReleaseNotes: () => Promise.reject(new Error('offline')),
     });
     await expect(runShellStartup(failing.deps)).resolves.toBeUndefined();
-    expect(failing.events).toEqual(['flush', 'phone setup']);
+    expect(failing.events).toEqual(['flush', 'jobs', 'phone setup']);
 
     let mounted = true;
     const gone = rig({
@@ -56,6 +79,6 @@ describe('the shell start-up work', () => {
       stillMounted: () => mounted,
     });
     await runShellStartup(gone.deps);
-    expect(gone.events).toEqual(['flush', 'attendance']);
+    expect(gone.events).toEqual(['flush', 'attendance', 'jobs']);
   });
 });

@@ -1,6 +1,7 @@
 // The item receipt of a job as the back office sends it: what was taken in from the customer, where
 // it is now and, once it went back, how. The reader is lenient: a missing or mistyped key gives an
 // empty text, false, an empty list or none, never a failed read.
+import { stringsFromJsonList } from '@/core/json';
 
 export interface ReceiptCustomer {
   readonly id: string;
@@ -72,13 +73,6 @@ const dateTime = (value: unknown): Date | null => {
   const parsed = new Date(s);
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 };
-const textList = (value: unknown): readonly string[] =>
-  Array.isArray(value)
-    ? value
-        .filter((v): v is string => typeof v === 'string')
-        .map((v) => v.trim())
-        .filter((v) => v !== '')
-    : [];
 
 function readDelivery(value: unknown): ReceiptDelivery | null {
   const json = objectOf(value);
@@ -94,8 +88,8 @@ function readReturn(value: unknown): ReceiptReturn | null {
     at: dateTime(json.at),
     via: text(json.via),
     collectedByName: text(json.collectedByName),
-    accessoriesReturned: textList(json.accessoriesReturned),
-    notReturned: textList(json.notReturned),
+    accessoriesReturned: stringsFromJsonList(json.accessoriesReturned),
+    notReturned: stringsFromJsonList(json.notReturned),
   };
 }
 
@@ -127,7 +121,7 @@ export function readItemReceipt(json: Json): ItemReceipt {
     receivedAt: dateTime(json.receivedAt),
     receivedByName: text(json.receivedByName),
     notAtOffice: flag(json.notAtOffice),
-    accessories: textList(json.accessories),
+    accessories: stringsFromJsonList(json.accessories),
     expectedReturnOn: textOrNone(json.expectedReturnOn),
     where: { kind: text(where.kind), label: text(where.label) },
     delivery: readDelivery(json.delivery),

@@ -1,4 +1,5 @@
-// The customer the sheet prints: the "customer" record of the sheet's source data.
+// The customer the sheet prints: the "customer" record of the sheet's source data, the job data
+// its fields are filled from.
 import { type CompletionSheetContext, isJsonObject } from '@/features/job_core';
 
 import { textOf } from './sheet_values';
@@ -9,13 +10,20 @@ export interface SheetCustomer {
   readonly phone: string;
 }
 
+const customerOf = (context: CompletionSheetContext) =>
+  isJsonObject(context.sourceData.customer) ? context.sourceData.customer : {};
+
+/** The customer's name as the sheet's job data gives it, trimmed; empty when there is none. */
+export function completionSheetCustomerName(context: CompletionSheetContext): string {
+  return textOf(customerOf(context).name).trim();
+}
+
 export function sheetCustomerOf(
   context: CompletionSheetContext,
   hideCustomerMobile: boolean,
 ): SheetCustomer {
-  const customer = isJsonObject(context.sourceData.customer) ? context.sourceData.customer : {};
   return {
-    name: textOf(customer.name).trim(),
-    phone: hideCustomerMobile ? '' : textOf(customer.phone).trim(),
+    name: completionSheetCustomerName(context),
+    phone: hideCustomerMobile ? '' : textOf(customerOf(context).phone).trim(),
   };
 }

@@ -15,6 +15,7 @@ export {
   searchAmcContractOptions,
 } from './customers_api';
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './customers_api';
+export { fetchJobCollections } from './collections_api';
 export { readItemIsService } from './inventory_item_type_api';
 export { fetchJobDetail, fetchJobRecordAnswer, jobPath } from './job_detail_read';
 export { acceptDayChoiceJson } from './job_offer_take_api';

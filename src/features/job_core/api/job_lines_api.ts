@@ -23,8 +23,8 @@ export async function patchJobReschedule(
 }
 
 /**
- * A job line carries money, so its removal goes as a kept money write with its own key: a removal
- * that timed out is replayed, never sent twice as two removals.
+ * A job line carries money, so its removal goes as a kept money write under the key its method
+ * and path give it: a removal that timed out is replayed, never sent twice as two removals.
  */
 export async function deleteJobLine(
   http: AxiosInstance,
@@ -36,6 +36,5 @@ export async function deleteJobLine(
     'DELETE',
     `${jobPath(jobId)}/parts/${encodeURIComponent(lineId)}`,
     undefined,
-    { scopeKey: `job:${jobId}:parts:remove:${lineId}` },
   );
 }

@@ -1,10 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import {
-  fetchDetailFormFieldList,
-  fetchJobActivityList,
-  fetchJobEstimateList,
-} from './job_side_lists_api';
+import { fetchDetailFormFieldList, fetchJobActivityList } from './job_side_lists_api';
 
 interface Call {
   readonly path: string;
@@ -24,13 +20,10 @@ function fakeHttp(answer: (call: Call) => unknown): { http: AxiosInstance; calls
 }
 
 describe('side lists', () => {
-  test.each([
-    ['activity', fetchJobActivityList, '/jobs/J%2F1%3F/activity'],
-    ['estimates', fetchJobEstimateList, '/jobs/J%2F1%3F/estimates'],
-  ])('%s reads under the encoded job id', async (_name, read, path) => {
+  test('the activity reads under the encoded job id', async () => {
     const { http, calls } = fakeHttp(() => []);
-    await read(http, 'J/1?');
-    expect(calls).toEqual([{ path }]);
+    await fetchJobActivityList(http, 'J/1?');
+    expect(calls).toEqual([{ path: '/jobs/J%2F1%3F/activity' }]);
   });
 
   test.each([
@@ -43,7 +36,7 @@ describe('side lists', () => {
 
   test('an answer that is neither reads as an empty list', async () => {
     const { http } = fakeHttp(() => ({ error: 'none' }));
-    expect(await fetchJobEstimateList(http, 'j')).toEqual([]);
+    expect(await fetchJobActivityList(http, 'j')).toEqual([]);
   });
 
   test('the detail form fields are asked for the phone surface', async () => {

@@ -20,9 +20,6 @@ export function objectListOf(body: unknown): JsonObject[] {
 export const fetchJobActivityList = (http: AxiosInstance, jobId: string) =>
   listOf(http, `${jobPath(jobId)}/activity`);
 
-export const fetchJobEstimateList = (http: AxiosInstance, jobId: string) =>
-  listOf(http, `${jobPath(jobId)}/estimates`);
-
 const detailFormQuery = { params: { surface: 'detailMobile' } };
 
 /** The fields the detail page's form shows on a phone. */

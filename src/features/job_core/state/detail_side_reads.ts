@@ -1,5 +1,5 @@
 // The lists the job detail reads beside the job itself (activity, parts on order, part asks,
-// item receipt, work log, quotations, the technician's form). Each section reads its own and shows
+// item receipt, work log, the technician's form; the quotations are the estimates area's own read). Each section reads its own and shows
 // its own loading, empty and error view; pull-to-refresh reads again every list already read.
 import type { AxiosInstance } from 'axios';
 import { useStore } from 'jotai';
@@ -29,20 +29,13 @@ import {
   fetchDetailFormFieldList,
   fetchDetailFormSchemaBody,
   fetchJobActivityList,
-  fetchJobEstimateList,
   objectListOf,
 } from '../api/job_side_lists_api';
 import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../api/job_stock_api';
 import { fetchJobWorkLog } from '../api/work_log_api';
 
 export type SideReadKey =
-  | 'activity'
-  | 'purchaseOrders'
-  | 'partRequests'
-  | 'itemReceipt'
-  | 'workLog'
-  | 'estimates'
-  | 'formSchema';
+  'activity' | 'purchaseOrders' | 'partRequests' | 'itemReceipt' | 'workLog' | 'formSchema';
 
 export type SideRead = ReadState<unknown>;
 
@@ -81,7 +74,6 @@ export function sideFetchersOf(
     partRequests: (jobId) => fetchJobPartRequests(http(), jobId),
     itemReceipt: (jobId) => fetchJobItemReceipt(api(), jobId),
     workLog: (jobId) => fetchJobWorkLog(api(), jobId),
-    estimates: (jobId) => fetchJobEstimateList(http(), jobId),
     formSchema: formSchema ?? (() => fetchDetailFormFieldList(http())),
   };
 }
@@ -189,5 +181,4 @@ export const refreshedSideReads: readonly SideReadKey[] = [
   'partRequests',
   'itemReceipt',
   'workLog',
-  'estimates',
 ];

@@ -6,10 +6,12 @@ import { jobFromJson } from '../model/job_record';
 import { jobListSessionProvider } from './job_list_session';
 import {
   disposeJobListController,
+  followJobListReloads,
   jobCountsRevisionProvider,
   jobListControllerOf,
   jobsChangedTickProvider,
   listedJobOf,
+  reloadJobListAndCounts,
 } from './job_list_provider';
 import { nothingShown, shownWhileReading } from './job_list_state';
 import { jobListSession } from '@/testing/job_list_session';
@@ -43,6 +45,20 @@ test('a new customer-number rule reloads the list, its counts and the other view
   expect(refresh).toHaveBeenCalledTimes(1);
   expect(store.get(jobCountsRevisionProvider)).toBe(1);
   expect(store.get(jobsChangedTickProvider)).toBe(1);
+});
+
+test('a job changed before the list was ever opened still reloads the counts, places and calendar', () => {
+  const store = createStore();
+  store.set(jobListSessionProvider, session());
+  const followed: string[] = [];
+  followJobListReloads(store, {
+    invalidateCheckInPlaces: () => followed.push('places'),
+    refreshVisibleWeeks: () => followed.push('calendar'),
+  });
+  reloadJobListAndCounts(store);
+  expect(store.get(jobCountsRevisionProvider)).toBe(1);
+  expect(store.get(jobsChangedTickProvider)).toBe(1);
+  expect(followed).toEqual(['places', 'calendar']);
 });
 
 test('after sign-out the old controller hears nothing more', () => {

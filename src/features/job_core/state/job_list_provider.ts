@@ -184,14 +184,15 @@ export function liveJobListController(store: JotaiStore): JobListController | nu
 
 /**
  * After a screen changed a job: other queries' kept pages are dropped, the list reads again and
- * so do its counts and the views that show jobs elsewhere. Does nothing when the list was never
- * opened.
+ * so do its counts and the views that show jobs elsewhere. A list never opened has nothing to
+ * read again, but the counts, the check-in places and the calendar still do.
  */
 export function reloadJobListAndCounts(store: JotaiStore): void {
   const controller = holderOf(store).controller;
-  if (!controller) return;
-  controller.dropOtherQueryCaches();
-  void controller.refreshJobList();
+  if (controller) {
+    controller.dropOtherQueryCaches();
+    void controller.refreshJobList();
+  }
   store.set(jobCountsRevisionProvider, (n) => n + 1);
   store.set(jobsChangedTickProvider, (n) => n + 1);
   const followers = store.get(jobListReloadFollowersProvider);

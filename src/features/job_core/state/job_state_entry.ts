@@ -86,3 +86,4 @@ export { dropJobCopy } from './offline_copy/forget_gone_job';
 export { readCachedJobRowsOf } from './offline_copy/job_cache';
 export { readCachedJobRow } from './offline_copy/job_cache_rows';
 export { JOB_COPY_TABLE, jobCopyTable } from './offline_copy/job_copy_table';
+export { requirementActionsFor } from './stage_requirement_fixes';

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
@@ -11,10 +11,6 @@ import type { JobDetailController } from '@/features/job_core/state/job_detail/j
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { builtInPhotoKinds, parsePhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { addJobPhoto, addJobPhotoTo } from './add_job_photo';
-import {
-  captureJobPhotoWithCamera,
-  sendJobPhoto,
-} from '@/features/job_media/state/job_photo_capture';
 
 // The job's controller as the page's provider holds it; none until a test puts one there.
 let mockJobController: unknown = null;
@@ -24,16 +20,26 @@ jest.mock('@/features/job_core/state/job_detail/job_detail_provider', () => {
   return { ...actual, jobDetailProvider: () => atom(() => mockJobController) };
 });
 
-jest.mock('@/features/job_media/state/job_photo_capture', () => ({
-  ...jest.requireActual('@/features/job_media/state/job_photo_capture'),
-  captureJobPhotoWithCamera: jest.fn(() => Promise.resolve(null)),
-  sendJobPhoto: jest.fn(() => Promise.resolve({ accepted: true, queued: false })),
+// The camera and the phone's room as the session gives them; each test sets what they answer.
+const mockCamera = { capturePhotoStamped: jest.fn(), pickGalleryPhoto: jest.fn() };
+const mockRoom = { offline: false, room: true };
+jest.mock('@/features/job_media/state/job_photo_services', () => ({
+  jobPhotoServicesOf: () => ({
+    camera: () => mockCamera,
+    hasOutboxRoom: async () => mockRoom.room,
+    offlineModeEnabled: () => mockRoom.offline,
+    fileOf: async () => 'file:///photo.jpg',
+    releaseFile: () => undefined,
+    newKey: () => 'key-1',
+    nowMs: () => 1_767_000_000_000,
+  }),
 }));
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => {
-  jest.mocked(captureJobPhotoWithCamera).mockClear();
-  jest.mocked(sendJobPhoto).mockClear();
+  mockCamera.capturePhotoStamped.mockReset().mockResolvedValue(null);
+  mockRoom.offline = false;
+  mockRoom.room = true;
   mockJobController = null;
 });
 
@@ -52,7 +58,7 @@ async function setUp(cameraOnly: boolean) {
   const controller = {
     jobId: 'job-1',
     isAlive: true,
-    uploadJobPhoto: jest.fn(),
+    uploadJobPhoto: jest.fn(() => Promise.resolve({ accepted: true, queued: false })),
   } as unknown as JobDetailController;
   const entry = {
     store,
@@ -81,13 +87,15 @@ describe('addJobPhoto', () => {
     await act(async () => void addJobPhoto(entry, kind));
     expect(screen.getByTestId('add-photo-sheet-frame')).toBeTruthy();
     expect(selectedKinds()).toEqual([selected]);
-    expect(captureJobPhotoWithCamera).not.toHaveBeenCalled();
+    expect(mockCamera.capturePhotoStamped).not.toHaveBeenCalled();
   });
 
   test('a camera-only tenant with a kind goes to the camera at once, no sheet', async () => {
     const { entry } = await setUp(true);
+    mockJobController = entry.controller;
     await act(() => addJobPhoto(entry, 'before'));
-    expect(captureJobPhotoWithCamera).toHaveBeenCalledTimes(1);
+    expect(mockCamera.capturePhotoStamped).toHaveBeenCalledTimes(1);
+    expect(mockCamera.capturePhotoStamped.mock.calls[0]![0]).toMatchObject({ lens: 'rear' });
     expect(screen.queryByTestId('add-photo-sheet-frame')).toBeNull();
     // A cancelled camera uploads nothing.
     expect(entry.controller.uploadJobPhoto).not.toHaveBeenCalled();
@@ -101,13 +109,13 @@ describe('addJobPhoto', () => {
 });
 
 describe('a camera-only photo of a kind', () => {
-  const photo = { stampedBytes: new Uint8Array([1, 2, 3]) } as never;
+  const photo = { stampedBytes: new Uint8Array([1, 2, 3]), stamp: {} } as never;
   /** The camera stays open until the test closes it with a photo. */
   function holdCamera() {
     let close: (value: unknown) => void = () => undefined;
-    jest
-      .mocked(captureJobPhotoWithCamera)
-      .mockImplementation(() => new Promise((resolve) => (close = resolve)) as never);
+    mockCamera.capturePhotoStamped.mockImplementation(
+      () => new Promise((resolve) => (close = resolve)),
+    );
     return (value: unknown) => close(value);
   }
 
@@ -121,15 +129,50 @@ describe('a camera-only photo of a kind', () => {
       first = addJobPhoto({ ...entry, kinds }, 'before');
       await addJobPhoto({ ...entry, kinds }, 'before');
     });
-    expect(captureJobPhotoWithCamera).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(captureJobPhotoWithCamera).mock.calls[0]![1]).toBe('Gas reading');
+    expect(mockCamera.capturePhotoStamped).toHaveBeenCalledTimes(1);
+    expect(mockCamera.capturePhotoStamped.mock.calls[0]![0]).toMatchObject({
+      title: 'Gas reading',
+    });
     await act(async () => {
       close(null);
       await first;
     });
-    jest.mocked(captureJobPhotoWithCamera).mockResolvedValueOnce(null);
+    mockCamera.capturePhotoStamped.mockResolvedValueOnce(null);
     await act(() => addJobPhoto({ ...entry, kinds }, 'before'));
-    expect(captureJobPhotoWithCamera).toHaveBeenCalledTimes(2);
+    expect(mockCamera.capturePhotoStamped).toHaveBeenCalledTimes(2);
+  });
+
+  test('with offline mode on and no room left on the phone, the camera does not open', async () => {
+    const { entry } = await setUp(true);
+    mockJobController = entry.controller;
+    mockRoom.offline = true;
+    mockRoom.room = false;
+    await act(() => addJobPhoto(entry, 'before'));
+    expect(mockCamera.capturePhotoStamped).not.toHaveBeenCalled();
+  });
+
+  test('a send that fails offers a retry of the same photo', async () => {
+    const { entry } = await setUp(true);
+    mockJobController = entry.controller;
+    mockCamera.capturePhotoStamped.mockResolvedValue(photo);
+    const upload = jest.mocked(entry.controller.uploadJobPhoto);
+    upload
+      .mockResolvedValueOnce({
+        accepted: false,
+        queued: false,
+        message: 'Storage is full',
+      } as never)
+      .mockResolvedValueOnce({ accepted: true, queued: false } as never);
+    let taking: Promise<void> = Promise.resolve();
+    await act(async () => {
+      taking = addJobPhoto(entry, 'after');
+    });
+    expect(await screen.findByText('Storage is full')).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('common.retry')));
+    await act(() => taking);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload.mock.calls[1]![1]).toBe(upload.mock.calls[0]![1]);
+    expect(mockCamera.capturePhotoStamped).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -171,6 +214,6 @@ describe('a camera-only photo of a kind', () => {
       close(photo);
       await taking;
     });
-    expect(jest.mocked(sendJobPhoto).mock.calls.length).toBe(kept ? 1 : 0);
+    expect(jest.mocked(rig.entry.controller.uploadJobPhoto).mock.calls.length).toBe(kept ? 1 : 0);
   });
 });

@@ -15,15 +15,11 @@ import {
   shownJobDetail,
 } from '@/features/job_core';
 import { openAddPhotoSheet } from './add_photo_sheet';
-import {
-  captureJobPhotoWithCamera,
-  jobPhotoCaptureMarker,
-  sendJobPhoto,
-} from '../state/job_photo_capture';
+import { askRetry as askRetryDialog } from '@/features/job_core/screens';
+import { captureButtonPhoto, jobPhotoCaptureMarker } from '../state/job_photo_capture';
 import { kindLabelOf } from '../views/photo_kind_label';
 import { jobPhotoKindsFor } from '../model/job_photo_kinds';
 import { jobPhotoServicesOf } from '../state/job_photo_services';
-import { jobPhotoFileName } from '../model/media_names';
 
 export interface JobPhotoEntry {
   readonly store: JotaiStore;
@@ -74,24 +70,28 @@ function captureStillCurrent(entry: JobPhotoEntry): () => boolean {
     store.get(sessionEpochProvider) === session;
 }
 
+/**
+ * The camera-only road: the same capture a job button's photo takes (room on the phone checked
+ * first, a retry offered after a failed capture or send), for the chosen kind with the rear lens.
+ */
 async function takeDirectPhoto(entry: JobPhotoEntry, kind: string): Promise<void> {
   const { store, stack, snackbars, controller } = entry;
   const marker = jobPhotoCaptureMarker(entry.detail.job.id);
   const stillCurrent = captureStillCurrent(entry);
-  const services = jobPhotoServicesOf(store, stack);
+  const page = { mounted: stillCurrent, onTop: stillCurrent };
   store.set(marker, 'photo');
   try {
-    const title = kindLabelOf(kind, entry.kinds);
-    const photo = await captureJobPhotoWithCamera(services.camera(), title);
-    if (!photo || !stillCurrent()) return;
-    await sendJobPhoto(services, controller, () => savedOnPhoneNote(snackbars), {
-      bytes: photo.stampedBytes,
-      fileName: jobPhotoFileName(entry.detail.job.id, kind, services.nowMs()),
-      photoType: kind,
+    await captureButtonPhoto(jobPhotoServicesOf(store, stack), {
+      controller,
+      title: kindLabelOf(kind, entry.kinds),
+      rule: { photoType: kind, camera: 'rear', needsLocation: false },
       caption: null,
-      clientKey: services.newKey(),
+      stillCurrent,
+      askRetry: (title, message) => askRetryDialog(stack, page, title, message),
+      savedNote: () => savedOnPhoneNote(snackbars),
     });
   } catch {
+    // The road offers its own retries; what it could not offer (a file not written) is said here.
     if (stillCurrent()) showErrorSnackbar(snackbars, t('jobs.detail.couldNotCapturePhoto'));
   } finally {
     store.set(marker, null);

@@ -18,7 +18,6 @@ import {
   type PhotoKind,
   activePhotoKinds,
 } from '@/features/job_core';
-import { addJobPhoto } from './add_job_photo';
 import type { JobVideoController } from '../state/job_video_controller';
 import { useQueuedJobVideos, jobVideoControllerOf } from '../state/job_video_provider';
 import { openVideoPlayer } from '../views/open_video_player';
@@ -52,7 +51,11 @@ export interface PhotosPanelProps {
   readonly canAct: boolean;
   /** The photo requirement items of the next move, shown as have/need notes. */
   readonly photoItems: readonly StageRequirementItem[];
-  readonly stopIfNotCheckedIn: () => boolean;
+  /**
+   * The page's own way to add a photo (its check-in gate and its mount go with it, so a photo
+   * taken after the page was left is dropped); a kind preselects it.
+   */
+  readonly addPhoto: (preferredKind: string | null) => void;
 }
 
 /** Closed work keeps its media: no deleting once the job is done or approved. */
@@ -137,16 +140,13 @@ export function PhotosPanel(props: PhotosPanelProps) {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const { detail, state, controller, user, kinds, canAct, jobId } = props;
+  const { detail, state, controller, kinds, canAct, jobId } = props;
   const { waiting, queuedVideos } = useMediaOnThePhone(store, jobId, controller);
   const actions: MediaActions = { store, stack, snackbars, controller };
   const uploading = state.photoUploading;
   const slots = photoSlotRows(activePhotoKinds(kinds), detail.photos, waiting);
 
-  const addPhoto = (preferredKind: string | null) => {
-    if (!stack || props.stopIfNotCheckedIn()) return;
-    void addJobPhoto({ store, stack, snackbars, controller, detail, user, kinds }, preferredKind);
-  };
+  const { addPhoto } = props;
 
   const nothing = !uploading && !hasAnyMedia(detail, waiting, queuedVideos);
 

@@ -1,17 +1,18 @@
 // What a row of the stage requirements sheet does when tapped: the checklist and the photos are
 // put in front of the technician on the page, the job sheet and the invoice open their editors
 // (the page's own openers when it has them, else the editor routes). A row with no fix only says
-// what is missing.
-import { canSeePrices, type SessionUser } from '@/features/auth';
+// what is missing; which row has one is the job core's rule, as on the job's page.
+import type { SessionUser } from '@/features/auth';
 
 import {
   type AttendanceToday,
-  canMakeManualInvoice,
-  invoiceRequirementFix,
   jobDetailProvider,
+  requirementActionsFor,
   shownJobDetail,
   type StageRequirementItem,
+  userJobFieldLayout,
 } from '@/features/job_core';
+import { jobPhotoKindsFor } from '@/features/job_media';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { completionSheetEditorPath, invoiceEditorPath } from '../model/action_rules';
 import { canEditJob, jobActionGate } from '../model/job_action_gate';
@@ -33,6 +34,10 @@ export interface RequirementFixPage {
   openPath(path: string): void;
 }
 
+/**
+ * The same fixes the job's page gives its rows, done from the sheet: the page's own openers when
+ * it has them, else the editor routes; a photo through the job's add-photo road.
+ */
 export function requirementFixAction(
   page: RequirementFixPage,
   item: StageRequirementItem,
@@ -42,38 +47,30 @@ export function requirementFixAction(
   const detailState = photos.store.get(jobDetailProvider(jobId))?.state;
   const d = shownJobDetail(detailState);
   const u = page.user;
-  if (!d) return null;
-  const g = jobActionGate(d.job, u, page.attendance);
-  const editable = canEditJob(g, d.job, u);
-  switch (item.key) {
-    case 'checklist':
-      return g.canAct ? () => page.focusSection('checklist') : null;
-    case 'photos':
-      return g.canAct && !detailState?.photoUploading && item.photoType !== 'selfie'
-        ? () =>
-            void addJobPhotoTo(
-              photos,
-              item.photoType && item.photoType !== 'any' ? item.photoType : null,
-            )
-        : null;
-    case 'job_sheet':
-      return editable && (u?.completionSheetsEnabled ?? true)
-        ? editors
-          ? () => void editors.openCompletionSheetEditor()
-          : () => page.openPath(completionSheetEditorPath(jobId))
-        : null;
-    case 'invoice':
-      return editors
-        ? invoiceRequirementFix({
-            canEdit: editable,
-            user: u,
-            preview: detailState?.quickInvoicePreview ?? null,
-            actions: editors,
-          })
-        : editable && (!u || (canSeePrices(u) && canMakeManualInvoice(u)))
-          ? () => page.openPath(invoiceEditorPath(jobId))
-          : null;
-    default:
-      return null;
-  }
+  if (!d || !detailState) return null;
+  const gate = jobActionGate(d.job, u, page.attendance);
+  return requirementActionsFor({
+    gate,
+    canEdit: canEditJob(gate, d.job, u),
+    user: u,
+    layout: userJobFieldLayout(u ?? undefined),
+    photoKinds: jobPhotoKindsFor(d, u),
+    photoUploading: detailState.photoUploading,
+    completionSheetContext: detailState.completionSheetContext,
+    preview: detailState.quickInvoicePreview,
+    openSection: (key) => page.focusSection(key),
+    actions: {
+      openCompletionSheetEditor: async () => {
+        if (editors) await editors.openCompletionSheetEditor();
+        else page.openPath(completionSheetEditorPath(jobId));
+      },
+      resumeInvoiceWrite: async () => {
+        if (editors) await editors.resumeInvoiceWrite();
+        else page.openPath(invoiceEditorPath(jobId));
+      },
+      openInvoiceEditor: () =>
+        editors ? editors.openInvoiceEditor() : page.openPath(invoiceEditorPath(jobId)),
+      takeJobPhotoOfKind: (kind) => addJobPhotoTo(photos, kind),
+    },
+  })(item);
 }

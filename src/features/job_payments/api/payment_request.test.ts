@@ -95,33 +95,31 @@ describe('the UPI payment link', () => {
     ).toBe('upi://pay?pa=shop%40upi&pn=A%20%26%20B%20Traders&am=1250.00&cu=INR&tn=Job%20payment');
   });
 
-  test('an empty payee name leaves pn out', () => {
+  test.each([
+    ['an empty payee name leaves pn out', '', 'upi://pay?pa=x%40y&am=1.00&cu=INR&tn=n'],
+    [
+      'a name is written as given, blanks and all',
+      ' A ',
+      'upi://pay?pa=x%40y&pn=%20A%20&am=1.00&cu=INR&tn=n',
+    ],
+  ])('%s', (_case, payeeName, link) => {
     expect(
       buildUpiPayLink({
         vpa: 'x@y',
-        payeeName: ' ',
+        payeeName,
         amount: toDecimal('1'),
         currency: 'INR',
         note: 'n',
       }),
-    ).toBe('upi://pay?pa=x%40y&am=1.00&cu=INR&tn=n');
+    ).toBe(link);
   });
 });
 
-describe('the door payment link', () => {
+describe('the payment link of an amount', () => {
   test.each([
-    [
-      'Ravi Kumar',
-      'upi://pay?pa=shop%40upi&pn=Ravi%20Kumar&am=99.50&cu=INR&tn=Payment%20to%20collect',
-    ],
-    ['', 'upi://pay?pa=shop%40upi&am=99.50&cu=INR&tn=Payment%20to%20collect'],
+    ['Ravi Kumar', 'upi://pay?pa=shop%40upi&pn=Ravi%20Kumar&am=99.50&cu=INR&tn=Service%20payment'],
+    [null, 'upi://pay?pa=shop%40upi&am=99.50&cu=INR&tn=Service%20payment'],
   ])('payee %j', (name, link) => {
-    expect(upiPayLink('shop@upi', name, 99.5, 'INR')).toBe(link);
-  });
-
-  test('a sheet gives its own note; the amount follows the currency', () => {
-    expect(upiPayLink('a@b', null, 1180, 'INR', 'Service payment')).toBe(
-      'upi://pay?pa=a%40b&am=1180.00&cu=INR&tn=Service%20payment',
-    );
+    expect(upiPayLink('shop@upi', name, 99.5, 'INR', 'Service payment')).toBe(link);
   });
 });

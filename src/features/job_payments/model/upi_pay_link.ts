@@ -12,9 +12,10 @@ export interface UpiPayLinkInput {
   readonly note: string;
 }
 
+/** The payee's id and name go in as given: the customer's app shows exactly what the office set. */
 export function buildUpiPayLink(input: UpiPayLinkInput): string {
   const pairs: [string, string][] = [['pa', input.vpa]];
-  const name = input.payeeName?.trim() ?? '';
+  const name = input.payeeName ?? '';
   if (name !== '') pairs.push(['pn', name]);
   pairs.push(['am', decimalToText(input.amount, currencyFormatFor(input.currency).decimals)]);
   pairs.push(['cu', input.currency]);
@@ -24,16 +25,13 @@ export function buildUpiPayLink(input: UpiPayLinkInput): string {
     .join('&')}`;
 }
 
-/** The note of a payment asked for at the door: a fixed text, as the customer's UPI app shows it. */
-export const upiCollectNote = 'Payment to collect';
-
-/** The link for an amount in a currency; the note is the door's own unless a sheet gives one. */
+/** The link for an amount in a currency, with the note the customer's UPI app shows. */
 export function upiPayLink(
   vpa: string,
   payeeName: string | null,
   amount: number | Rational,
   currency: string,
-  note: string = upiCollectNote,
+  note: string,
 ): string {
   const exact = typeof amount === 'number' ? toDecimal(String(amount)) : amount;
   return buildUpiPayLink({ vpa, payeeName, amount: exact, currency, note });

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { MoneyOperation, moneyRequest, type JsonObject } from '@/core/money';
+import type { CollectionEntry } from '@/features/job_core';
 import { cash, due, rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
@@ -32,6 +33,20 @@ function refusedCard(r: Rig, scope: string, method: string, path: string, draft:
     config,
   } as never);
   return { operation, error };
+}
+
+/** The office's answer to a read of the job's collections, holding these. */
+function officeHas(entries: readonly CollectionEntry[]) {
+  return (url: string) =>
+    url.startsWith('/collections')
+      ? {
+          items: entries.map((e) => ({
+            ...e,
+            date: e.date.toISOString(),
+            createdAt: e.date.toISOString(),
+          })),
+        }
+      : undefined;
 }
 
 describe('a refused payment reopened from the saved writes', () => {
@@ -66,7 +81,8 @@ describe('a refused payment reopened from the saved writes', () => {
   ])(
     '%s opens its sheet refilled from the refused write',
     async (_, scope, method, path, draft, field, value) => {
-      const r = await rig({ collections: [due, cash] });
+      // The job's page has not read its collections yet: the reopening reads them itself.
+      const r = await rig({ collections: [], reads: officeHas([due, cash]) });
       await render(
         <Provider store={r.store}>
           <UiTestRoot stack={r.stack} snackbars={r.snackbars}>
@@ -75,7 +91,7 @@ describe('a refused payment reopened from the saved writes', () => {
         </Provider>,
       );
       const card = refusedCard(r, scope, method, path, draft);
-      await act(async () => void reopenRefusedPayment(r.stack, card, 'job-1'));
+      await act(async () => void reopenRefusedPayment(r.store, r.stack, card, 'job-1'));
       expect(await screen.findByTestId(field)).toHaveProp('value', value);
       expect(await screen.findByText(/Amount not allowed/)).toBeTruthy();
       expect(r.writes).toEqual([]);
@@ -86,9 +102,10 @@ describe('a refused payment reopened from the saved writes', () => {
     ['an edit', 'PATCH:/collections/cash-1', 'PATCH', '/collections/cash-1'],
     ['a split', 'POST:/collections/cash-1/split', 'POST', '/collections/cash-1/split'],
   ])('%s of a collection the job no longer has fails, opening nothing', async (_, scope, m, p) => {
-    const r = await rig({ collections: [due] });
+    // The page still shows the collection, but the office no longer has it.
+    const r = await rig({ collections: [due, cash], reads: officeHas([due]) });
     const card = refusedCard(r, scope, m, p, { amount: 900 });
-    await expect(reopenRefusedPayment(r.stack, card, 'job-1')).rejects.toThrow(
+    await expect(reopenRefusedPayment(r.store, r.stack, card, 'job-1')).rejects.toThrow(
       'Saved collection is unavailable. Reload its context before editing.',
     );
     expect(r.stack.entries).toHaveLength(0);
@@ -97,6 +114,6 @@ describe('a refused payment reopened from the saved writes', () => {
   test('a write of another kind is not a payment', async () => {
     const r = await rig();
     const card = refusedCard(r, 'x', 'POST', '/expenses', {});
-    expect(reopenRefusedPayment(r.stack, card, 'job-1')).toBeNull();
+    expect(reopenRefusedPayment(r.store, r.stack, card, 'job-1')).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 // A refused kept payment, payment edit or split reopened from the saved writes: the job's page
 // opens the sheet the write came from, and the sheet takes the refused write over to be corrected.
 import type { SavedSubmissionCardWrite } from '@/core/money';
+import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack } from '@/core/ui';
 
-import { liveJobDetailController, type CollectionEntry } from '@/features/job_core';
+import { fetchJobCollections } from '@/features/job_core';
+import { paymentsHttpProvider } from '../state/payment_ports';
 import { showSplitDialog } from './job_payments_actions';
 import { openJobPaymentSheet } from './open_payment_sheet';
 
@@ -23,14 +25,14 @@ export function refusedPaymentSheetOf(method: string, path: string): Reopened | 
   return { sheet: 'payment', collectDues: id === 'job' && parts[4] === 'collect' };
 }
 
-/** The job's collection, read again when the page has not loaded it yet. */
-async function collectionOf(jobId: string, id: string): Promise<CollectionEntry | null> {
-  const controller = liveJobDetailController(jobId);
-  if (!controller) return null;
-  const find = () => controller.state.collections.find((c) => c.id === id) ?? null;
-  if (find()) return find();
-  await controller.loadJobCollections();
-  return find();
+/**
+ * The job's collection as the office has it now: read again here, since the job's page (and its
+ * controller) may not have read its collections yet when the saved writes hand the write over.
+ */
+async function collectionOf(store: JotaiStore, jobId: string, id: string) {
+  const http = store.get(paymentsHttpProvider).client;
+  const collections = await fetchJobCollections({ http }, jobId);
+  return collections.find((c) => c.id === id) ?? null;
 }
 
 /**
@@ -38,6 +40,7 @@ async function collectionOf(jobId: string, id: string): Promise<CollectionEntry 
  * A collection the job no longer has fails, so the opener can say the form could not be opened.
  */
 export function reopenRefusedPayment(
+  store: JotaiStore,
   stack: OverlayStack,
   card: SavedSubmissionCardWrite,
   jobId: string,
@@ -52,7 +55,7 @@ export function reopenRefusedPayment(
       collectDues: target.collectDues,
       card,
     });
-  return collectionOf(jobId, target.collectionId).then(async (collection) => {
+  return collectionOf(store, jobId, target.collectionId).then(async (collection) => {
     if (!collection)
       throw new Error('Saved collection is unavailable. Reload its context before editing.');
     if (target.sheet === 'split') await showSplitDialog(stack, collection, card);

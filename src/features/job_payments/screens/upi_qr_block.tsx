@@ -15,7 +15,7 @@ import { UiIcon, useUiTheme } from '@/core/ui';
 import type { BankAccount, UpiPayee } from '@/features/job_core';
 import { isAboveZero } from '../model/payment_amounts';
 import { upiLinkOpenerProvider } from './upi_link_opener';
-import { buildUpiPayLink, upiCollectNote, upiPayLink } from '../model/upi_pay_link';
+import { buildUpiPayLink, upiPayLink } from '../model/upi_pay_link';
 
 const amountText = (currency: string, amount: Rational) =>
   formatMoneyTrimmed(currency, decimalToPlainText(amount));
@@ -94,13 +94,13 @@ export function UpiQrPanel({
   payee,
   amount,
   currency,
-  note = upiCollectNote,
+  note,
   texts,
 }: {
   payee: UpiPayee;
   amount: Rational | null;
   currency: string;
-  /** What the customer's UPI app shows with the payment. */
+  /** What the customer's UPI app shows with the payment; the job's payment note unless given. */
   note?: string;
   /** A sheet that is not a job's says what is asked in its own words. */
   texts?: { readonly enterAmountForQr: string; readonly customerEntersAmount: string };
@@ -135,7 +135,13 @@ export function UpiQrPanel({
           ) : (
             <DrawnUpiCode
               size={180}
-              link={upiPayLink(payee.vpa ?? '', payee.payeeName, amount, currency, note)}
+              link={upiPayLink(
+                payee.vpa ?? '',
+                payee.payeeName,
+                amount,
+                currency,
+                note ?? t('jobs.detail.upiPaymentNote'),
+              )}
             />
           )}
         </View>

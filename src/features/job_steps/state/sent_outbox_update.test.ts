@@ -7,6 +7,7 @@ import {
   jobCountsRevisionProvider,
   jobListControllerOf,
   jobsChangedTickProvider,
+  liveJobListController,
 } from '@/features/job_core';
 
 import { homeEarningsSummaryProvider } from '@/features/earnings';
@@ -120,16 +121,17 @@ describe('each sent kind reaches what shows it', () => {
   test("the app's scope reloads a made list and its counts and reads the home figures again", async () => {
     const store = createStore();
     const set = jest.spyOn(store, 'set');
-    // Never opened: nothing is made for the sent move.
+    // Never opened: no list is made for the sent move, but its counts are read again.
     await applySentOutboxUpdate(sentUpdateScopeOf(store), row('work_status'), movedJob, true);
-    expect(store.get(jobCountsRevisionProvider)).toBe(0);
+    expect(liveJobListController(store)).toBeNull();
+    expect(store.get(jobCountsRevisionProvider)).toBe(1);
     expect(set).toHaveBeenCalledWith(homeEarningsSummaryProvider);
     const list = jobListControllerOf(store);
     const refresh = jest.spyOn(list, 'refreshJobList').mockResolvedValue(undefined);
     await applySentOutboxUpdate(sentUpdateScopeOf(store), row('work_status'), movedJob, true);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(store.get(jobCountsRevisionProvider)).toBe(1);
-    expect(store.get(jobsChangedTickProvider)).toBe(1);
+    expect(store.get(jobCountsRevisionProvider)).toBe(2);
+    expect(store.get(jobsChangedTickProvider)).toBe(2);
   });
 });
 

@@ -47,10 +47,19 @@ export function locationPermissionSuffices(d: TrackingDiagnostics): boolean {
 
 export type TrackingHealth = 'working' | 'attention' | 'broken';
 
+/**
+ * The engine writes its stamps in UTC; one without a zone is UTC as well, never the phone's own
+ * time (which would shift the check time by the phone's offset).
+ */
+export function parseEngineStamp(text: string): number {
+  const bare = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)$/.exec(text.trim());
+  return Date.parse(bare ? `${bare[1]}T${bare[2]}Z` : text);
+}
+
 function readTimestamp(map: ReplyMap, now: () => Date): Date {
   const v = map['timestamp'];
   if (typeof v === 'string') {
-    const ms = Date.parse(v);
+    const ms = parseEngineStamp(v);
     if (!Number.isNaN(ms)) return new Date(ms);
   }
   return now();
@@ -135,7 +144,7 @@ export function diagnosticsFromJson(json: unknown): TrackingDiagnostics {
   for (const key of ['isHealthy', 'isTracking'])
     if (typeof m[key] !== 'boolean') throw new ReplyShapeError(key, 'a bool');
   const stamp = m['timestamp'];
-  const ms = typeof stamp === 'string' ? Date.parse(stamp) : NaN;
+  const ms = typeof stamp === 'string' ? parseEngineStamp(stamp) : NaN;
   if (Number.isNaN(ms)) throw new ReplyShapeError('timestamp', 'a date');
   return parseTrackingDiagnostics(
     { ...m, quarantinedPointCount: m['quarantinedCount'] },

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { setTimeFormats } from '@/core/format_settings';
 import {
   isSatisfied,
@@ -270,6 +273,24 @@ describe('diagnostics texts', () => {
       expect(formatClockTime(new Date('2026-03-02T05:30:00+05:30'))).toBe('00:00:00');
     },
   );
+
+  test('a stamp without a zone shows its own clock on a phone in another zone', () => {
+    // The zone is the process's own, so the reading runs in a process set to India's.
+    const script = [
+      "const { parseTrackingDiagnostics } = require('./src/features/tracking/model/tracking_diagnostics.ts');",
+      "const { formatClockTime } = require('./src/features/tracking/model/diagnostics_format.ts');",
+      "const stamps = ['2026-03-02T07:05:09', '2026-03-02 07:05:09', '2026-03-02T07:05:09.250', '2026-03-02T07:05:09Z'];",
+      'console.log(JSON.stringify(stamps.map((timestamp) => formatClockTime(parseTrackingDiagnostics({ timestamp }).timestamp))));',
+    ].join('\n');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: path.resolve(__dirname, '../../../..'),
+      env: { ...process.env, TZ: 'Asia/Kolkata' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual(['07:05:09', '07:05:09', '07:05:09', '07:05:09']);
+  });
 
   test('the policy line writes an absent value as null', () => {
     expect(policyLineArgs({ policyVersion: 7, capture: { movingIntervalMs: 15000 } })).toEqual({

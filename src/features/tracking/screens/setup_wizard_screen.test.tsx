@@ -9,6 +9,7 @@ import { AndroidTrackingEngine } from '../api/native_engine';
 import { OwnerIdentity } from '../model/owner';
 import { preferencesFile } from '../state/setup_preferences';
 import { SetupWizardController } from '../state/setup_wizard_controller';
+import { openSetupWizard } from '../state/setup_wizard_result';
 import { SetupWizardScreen } from './setup_wizard_screen';
 
 const mockRouter = { canGoBack: () => true, back: jest.fn(), replace: jest.fn() };
@@ -106,4 +107,40 @@ test('a finish that fails shows the failure and leaves the wizard open on its la
   expect(screen.getByTestId(`setup-step-${last}`)).toBeTruthy();
   expect(mockRouter.back).not.toHaveBeenCalled();
   expect(wizard.state.busy).toBe(false);
+});
+
+describe("the wizard's answer to whoever opened it", () => {
+  async function openWith(store: ReturnType<typeof createStore>) {
+    const pushed: string[] = [];
+    const answer = openSetupWizard(store, (l) => void pushed.push(l), '/tracking-setup');
+    const ticket = new URLSearchParams(pushed[0]!.split('?')[1]).get('ticket');
+    await render(
+      <Provider store={store}>
+        <UiTestRoot stack={new OverlayStack()}>
+          <SetupWizardScreen fromDiagnostics={false} requiredStep={null} ticket={ticket} />
+        </UiTestRoot>
+      </Provider>,
+    );
+    await settle();
+    // Held in an object: an async function's result would wait for the answer itself.
+    return { answer };
+  }
+
+  test('finished on a known phone it answers true as it closes', async () => {
+    const { wizard } = wizardThatCannotFinish();
+    mockWizard.current = wizard;
+    const { answer } = await openWith(createStore());
+    const pages = wizard.state.stepMap.steps.length;
+    for (let i = 0; i < pages; i++) await goOn();
+    await expect(answer).resolves.toBe(true);
+  });
+
+  test('skipped it answers nothing', async () => {
+    mockWizard.current = wizardThatCannotFinish().wizard;
+    const { answer } = await openWith(createStore());
+    await fireEvent.press(screen.getByTestId('setup-skip-all'));
+    await settle();
+    await screen.unmount();
+    await expect(answer).resolves.toBeNull();
+  });
 });

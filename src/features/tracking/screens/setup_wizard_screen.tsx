@@ -12,6 +12,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { requirementsText } from '../model/diagnostics_format';
 import { isCaptureStep, stepVerdict } from '../model/setup_steps';
 import { openSetupWizardProvider } from '../state/open_wizard';
+import { settleSetupWizard, type SetupWizardAnswer } from '../state/setup_wizard_result';
 import { currentStepOf } from '../state/setup_wizard_controller';
 import { createSetupWizardController } from '../state/setup_wizard_providers';
 import { SetupDonePage } from '../views/setup_done_page';
@@ -20,6 +21,8 @@ import { SetupStepPage } from '../views/setup_step_page';
 export interface SetupWizardScreenProps {
   readonly fromDiagnostics: boolean;
   readonly requiredStep: string | null;
+  /** The opening that waits for the wizard's answer; none when nobody asked for one. */
+  readonly ticket?: string | null;
 }
 
 type WizardController = ReturnType<typeof createSetupWizardController>;
@@ -114,18 +117,25 @@ function UnsupportedLine({ requirements }: { requirements: ReadonlySet<string> }
  * signed in, closed when tracking is switched off, and the move on that closes it after the last
  * page of a known phone.
  */
-function useSetupWizard({ fromDiagnostics, requiredStep }: SetupWizardScreenProps) {
+function useSetupWizard({ fromDiagnostics, requiredStep, ticket = null }: SetupWizardScreenProps) {
   const store = useStore();
   const router = useRouter();
   const [controller] = useState(() => createSetupWizardController(store));
   const shownRef = useMountedRef();
   const s = useNotifierState(controller);
 
-  const close = useCallback(() => {
-    if (!shownRef.current) return;
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router, shownRef]);
+  // A page left by any other way than a finish answers its opener with nothing.
+  useEffect(() => () => settleSetupWizard(store, ticket, null), [store, ticket]);
+  const closeWith = useCallback(
+    (answer: SetupWizardAnswer) => {
+      if (!shownRef.current) return;
+      settleSetupWizard(store, ticket, answer);
+      if (router.canGoBack()) router.back();
+      else router.replace('/');
+    },
+    [router, shownRef, store, ticket],
+  );
+  const close = useCallback(() => closeWith(null), [closeWith]);
 
   const user = useAtomValue(sessionUserAtom);
   const trackingOn = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
@@ -145,8 +155,9 @@ function useSetupWizard({ fromDiagnostics, requiredStep }: SetupWizardScreenProp
     }
     if (!wasLast || !shownRef.current) return;
     const after = controller.state;
-    if (after.stepMap.deviceKnown && after.currentIndex >= after.stepMap.steps.length) close();
-  }, [controller, close, shownRef, snackbars]);
+    if (after.stepMap.deviceKnown && after.currentIndex >= after.stepMap.steps.length)
+      closeWith(true);
+  }, [controller, closeWith, shownRef, snackbars]);
   return { controller, s, close, next, canGoBack: router.canGoBack() };
 }
 

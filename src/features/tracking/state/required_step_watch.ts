@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { followTrackingSession } from './session_follower';
 import { openSetupWizardProvider } from './open_wizard';
+import { openSetupWizard } from './setup_wizard_result';
 import { requiredSetupStepProvider } from './tracking_engine_provider';
 
 export const trackingSetupLocation = '/tracking-setup';
@@ -35,6 +36,10 @@ export function useRequiredSetupStep(pathname: string, push: (location: string) 
     }
     if (pushOpen.current) return;
     pushOpen.current = true;
-    push(`${trackingSetupLocation}?requiredStep=${encodeURIComponent(step)}`);
+    const location = `${trackingSetupLocation}?requiredStep=${encodeURIComponent(step)}`;
+    // The wizard's answer says it has returned, whichever way it was left.
+    void openSetupWizard(store, push, location).then(() => {
+      pushOpen.current = false;
+    });
   }, [step, pathname, push, store]);
 }

@@ -4,6 +4,7 @@ import type { FeatureStore } from '@/core/feature_module';
 import { log } from '@/core/log';
 
 import { phoneSetupFlagProvider, wizardNeeded } from './setup_wizard_providers';
+import { openSetupWizard } from './setup_wizard_result';
 
 /** Set once the wizard was offered in this run of the app (one store per run). */
 const wizardOfferedProvider = atom({ offered: false });
@@ -21,7 +22,7 @@ export async function offerSetupWizardOnce(
   mark.offered = true;
   try {
     if (!store.get(phoneSetupFlagProvider)) return;
-    if (await wizardNeeded(store)) push('/tracking-setup');
+    if (await wizardNeeded(store)) void openSetupWizard(store, push, '/tracking-setup');
   } catch (error) {
     log('SetupWizard', 'warn', `Setup wizard offer failed: ${String(error)}`);
   }

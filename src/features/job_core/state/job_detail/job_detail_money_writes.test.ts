@@ -12,6 +12,8 @@ describe("the job detail's money write kinds", () => {
   });
 
   test('a kept write reopens its job', () => {
+    expect(jobLineMoneyWrites.barRouteOf?.('DELETE:/jobs/j-1/parts/jp-1')).toBe('/jobs/j-1');
+    // A removal kept under the key of an earlier version still reopens its job.
     expect(jobLineMoneyWrites.barRouteOf?.('job:j-1:parts:remove:jp-1')).toBe('/jobs/j-1');
     expect(amcVisitMoneyWrites.barRouteOf?.('job:j-1:amc-visit:amc-12')).toBe('/jobs/j-1');
     expect(jobLineMoneyWrites.barRouteOf?.('job:j-1:invoices:create')).toBeNull();

@@ -10,6 +10,8 @@ export const jobLineMoneyWrites: MoneyWriteKind = {
     // A kept line being added reopens in the parts editor, where its outcome is shown.
     const adding = /^POST:\/jobs\/([^/]+)\/parts$/.exec(scope);
     if (adding) return `/jobs/${adding[1]}/parts`;
+    const removing = /^DELETE:\/jobs\/([^/]+)\/parts\//.exec(scope);
+    if (removing) return `/jobs/${removing[1]}`;
     const match = /^job:([^:]+):parts(:|$)/.exec(scope);
     return match ? `/jobs/${match[1]}` : null;
   },

@@ -248,7 +248,8 @@ export async function removeJobLine(
   try {
     const send = () => deleteJobLine(deps.moves.http(), c.jobId, lineId);
     await (deps.partChanges ? deps.partChanges.withPartsChanged(send) : send());
-    if (!c.isAlive) return true;
+    // A page that was left meanwhile is told nothing was done there.
+    if (!c.isAlive) return false;
     publish(c, { saving: false });
     void c.loadJobDetail();
     deps.refreshJobActivity?.(c.jobId);

@@ -511,6 +511,37 @@ describe('checklist rules, reschedule and line removal', () => {
     expect(controller.state.saving).toBe(false);
   });
 
+  test('a removal kept after a lost answer stands under the key of its method and path', async () => {
+    const { controller } = detailRig();
+    await controller.loadJobDetail();
+    wire.server.faults.add({
+      method: 'DELETE',
+      path: '/api/v1/jobs/job-1/parts/jp-1',
+      drop: 'before',
+      times: 1,
+    });
+    expect(await controller.removeJobLine('jp-1')).toBe(false);
+    const kept = await money.coordinator.loadMoneyOperationsForOwner();
+    expect(kept.map((op) => op.scope)).toContain('DELETE:/jobs/job-1/parts/jp-1');
+    for (const op of kept) await money.coordinator.removeMoneyOperation(op);
+  });
+
+  test('a removal that lands after the page was left answers false', async () => {
+    const { controller } = detailRig();
+    await controller.loadJobDetail();
+    wire.server.faults.add({
+      method: 'DELETE',
+      path: '/api/v1/jobs/job-1/parts/jp-1',
+      delayMs: 50,
+      times: 1,
+    });
+    const removal = controller.removeJobLine('jp-1');
+    controller.dispose();
+    expect(await removal).toBe(false);
+    const parts = jobDetailArea(wire.server.state).bundles.get('job-1')!.parts as { id: string }[];
+    expect(parts.map((p) => p.id)).not.toContain('jp-1');
+  });
+
   test('a removal, taken or refused, drops the detail reads still out and tells the stock warning', async () => {
     const gate = new OfflineFeatureGate();
     let stockRefreshes = 0;

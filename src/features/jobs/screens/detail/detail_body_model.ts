@@ -14,6 +14,7 @@ import {
   isOpenBroadcastJob,
   type WorkStatus,
   requestSectionFocus,
+  requirementActionsFor,
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
@@ -36,7 +37,6 @@ import {
 import { isDetailShell } from '../../state/detail/passed_job';
 import type { DetailSectionContext } from './section_context';
 import { orderedDetailSections } from '../../state/detail/section_order';
-import { requirementActionsFor } from './requirement_actions';
 import { jobPhotoKindsFor } from '@/features/job_media';
 
 export type DetailSectionBase = Omit<

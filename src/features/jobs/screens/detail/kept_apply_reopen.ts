@@ -1,5 +1,6 @@
 // A refused kept write that the saved writes' "Edit" hands to the job's route: the job opens with
 // the sheet the write came from (a payment, its edit or split, an apply of an estimate's parts).
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
@@ -22,11 +23,12 @@ export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | un
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const currency = useCompanyCurrencyCode();
+  const store = useStore();
   const opened = useRef(false);
   useEffect(() => {
     if (!card || !stack || opened.current) return;
     opened.current = true;
-    const payment = reopenRefusedPayment(stack, card, jobId);
+    const payment = reopenRefusedPayment(store, stack, card, jobId);
     // A collection gone from the job leaves nothing to correct; the technician is told so.
     if (payment)
       return void payment.catch(() =>
@@ -37,5 +39,5 @@ export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | un
       void liveJobDetailController(jobId)?.refreshJobDetailAll();
       showSuccessSnackbar(snackbars, t('estimates.apply.done', { count: added }));
     });
-  }, [card, stack, currency, jobId, snackbars]);
+  }, [card, stack, currency, jobId, snackbars, store]);
 }

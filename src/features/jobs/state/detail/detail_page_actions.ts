@@ -7,6 +7,7 @@ import { useCallback, useState } from 'react';
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, useOverlayStack, type useSnackbarHost } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
+import { jobEstimatesProvider } from '@/features/estimates';
 
 import {
   invalidateJobActivity,
@@ -41,6 +42,8 @@ export function useDetailPageActions(input: {
     if (user?.hasTechnicianEditableJobFields) keys.push('formSchema');
     void reads.invalidate(keys);
     invalidateJobActivity(store, reads.jobId);
+    // The quotations section and its count read the estimates area's list of the job.
+    store.set(jobEstimatesProvider(reads.jobId));
     try {
       await controller.loadJobDetail();
     } finally {

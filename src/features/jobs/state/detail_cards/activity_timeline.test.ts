@@ -2,7 +2,7 @@ import { initI18n } from '@/core/i18n';
 
 import { parseJobActivityEvent } from '@/features/job_core/api/jobs_api';
 import {
-  activityKindStyle,
+  activityEventIcon,
   jobActivityTitle,
 } from '@/features/jobs/state/detail_cards/activity_timeline';
 
@@ -49,7 +49,7 @@ describe('activity timeline', () => {
   });
 
   test('icons match the event type exactly', () => {
-    expect(activityKindStyle('part_removed').colour).toBe('#F97316');
-    expect(activityKindStyle('Part_Removed').colour).toBe('#94A3B8');
+    expect(activityEventIcon('part_removed').colour).toBe('#F97316');
+    expect(activityEventIcon('Part_Removed').colour).toBe('#94A3B8');
   });
 });

@@ -15,19 +15,19 @@ const eventIcons: Readonly<Record<string, { icon: MaterialIconName; colour: stri
   visit_completed: { icon: 'task-alt', colour: '#16A34A' },
 };
 
-export function activityKindStyle(eventType: string): { icon: MaterialIconName; colour: string } {
+export function activityEventIcon(eventType: string): { icon: MaterialIconName; colour: string } {
   return eventIcons[eventType] ?? { icon: 'history', colour: '#94A3B8' };
 }
 
 /** A detail value that is a text, trimmed; blank or not a text is none. */
-export function activityDetailText(detail: Readonly<Record<string, unknown>>, key: string) {
+export function nonEmptyString(detail: Readonly<Record<string, unknown>>, key: string) {
   const value = detail[key];
   if (typeof value !== 'string') return null;
   const text = value.trim();
   return text === '' ? null : text;
 }
 
-export function activityQuantityText(detail: Readonly<Record<string, unknown>>): string {
+export function quantityText(detail: Readonly<Record<string, unknown>>): string {
   const value = detail.quantity;
   if (typeof value === 'number' && Number.isFinite(value)) return formatNumberShort(value);
   if (typeof value === 'string') {
@@ -59,22 +59,22 @@ export function jobActivityTitle(
   const d = event.detail;
   switch (event.eventType) {
     case 'assigned': {
-      const name = activityDetailText(d, 'to_name');
+      const name = nonEmptyString(d, 'to_name');
       return name
         ? t('jobs.detail.activity.assignedTo', { name })
         : t('jobs.detail.activity.jobAssigned');
     }
     case 'reassigned': {
-      const from = activityDetailText(d, 'from_name');
-      const to = activityDetailText(d, 'to_name');
+      const from = nonEmptyString(d, 'from_name');
+      const to = nonEmptyString(d, 'to_name');
       if (from && to) return t('jobs.detail.activity.reassignedFromTo', { from, to });
       if (to) return t('jobs.detail.activity.reassignedTo', { name: to });
       return t('jobs.detail.activity.jobReassigned');
     }
     case 'part_added':
-      return t('jobs.detail.activity.partAdded', { qty: activityQuantityText(d) });
+      return t('jobs.detail.activity.partAdded', { qty: quantityText(d) });
     case 'part_removed':
-      return t('jobs.detail.activity.partRemoved', { qty: activityQuantityText(d) });
+      return t('jobs.detail.activity.partRemoved', { qty: quantityText(d) });
     case 'visit_completed': {
       const sum = sumDecimalTexts([amountOf(d.visit_incentive), amountOf(d.item_incentive)]);
       return incentivesVisible && isAmountAboveZero(sum)

@@ -121,7 +121,6 @@ async function draw(View: (p: { ctx: DetailSectionContext }) => ReactElement | n
     partRequests: () => Promise.resolve({ items: [], total: 0 }),
     itemReceipt: never,
     workLog: never,
-    estimates: never,
     formSchema: () => Promise.resolve([]),
     ...rig.fetch,
   } as SideFetchers;
@@ -135,6 +134,7 @@ async function draw(View: (p: { ctx: DetailSectionContext }) => ReactElement | n
     openPartsOnOrderRequest: jest.fn(),
     openLineEditor: jest.fn(),
     askForPart: jest.fn(() => Promise.resolve()),
+    takeJobPhotoOfKind: jest.fn(() => Promise.resolve()),
   };
   const ctx = {
     jobId: 'job-1',
@@ -331,5 +331,13 @@ describe('photos header', () => {
     await draw(PhotosSection, { user: assignee, detail: withMedia });
     expect(countText()).toBe(3);
     mockWaitingPhotos = [];
+  });
+
+  test("a slot's and the add button's taps go through the page's own photo action", async () => {
+    // The page's action carries its mount: a photo taken after the page was left is dropped.
+    const { actions } = await draw(PhotosSection, { user: assignee, detail: withMedia });
+    await fireEvent.press(screen.getByTestId('photo-slot:during'));
+    await fireEvent.press(screen.getByTestId('add-photo-or-video'));
+    expect(actions.takeJobPhotoOfKind.mock.calls).toEqual([['during'], [null]]);
   });
 });

@@ -13,9 +13,11 @@ import {
   sendEstimateForShare,
 } from '@/features/estimates';
 import type { JobEstimatesHost } from '@/features/estimates/screens';
-import type { Estimate } from '@/features/estimates';
+import type { Estimate, NewEstimateArgs } from '@/features/estimates';
 import {
   jobsApiOf,
+  liveJobDetailController,
+  shownJobDetail,
   ShareableDocument,
   shareCustomerDocumentOnce,
   type Job,
@@ -48,14 +50,9 @@ export function useJobEstimatesHost(job: EstimateJob): JobEstimatesHost {
         return chosen?.id ?? null;
       },
       openNewEstimate: (customerId) =>
-        opener?.open({
-          jobId: id,
-          customerId,
-          canSend: shareRights.mayShareCustomer,
-          subject: title ?? '',
-          jobLine: estimateJobLine(jobNumber, customerName),
-          pickLine: (service, editing) => pickEstimateLine(stack, store, shown, service, editing),
-        }) ?? null,
+        opener?.open(
+          newEstimateArgsFor(stack, store, shown, customerId, shareRights.mayShareCustomer),
+        ) ?? null,
       shareEstimate: (estimate) => shareJobEstimate(shareRights.call, shareRights.jobs, estimate),
       mayShareCustomer: shareRights.mayShareCustomer,
       mayShareDocuments: shareRights.mayShare,
@@ -77,22 +74,53 @@ async function shareJobEstimate(call: ShareCall, jobs: ShareJobs, estimate: Esti
   );
 }
 
+/** The new-estimate page for a job as its page opens it: the job's subject, header and line picker. */
+function newEstimateArgsFor(
+  stack: OverlayStack | null,
+  store: JotaiStore,
+  job: EstimateJob,
+  customerId: string,
+  mayShareCustomer: boolean,
+): NewEstimateArgs {
+  return {
+    jobId: job.id,
+    customerId,
+    canSend: mayShareCustomer,
+    subject: job.title ?? '',
+    jobLine: estimateJobLine(job.jobNumber, job.customerName),
+    pickLine: (service, editing) => pickEstimateLine(stack, store, job, service, editing),
+  };
+}
+
 /**
  * A kept new estimate tapped in the saved writes: its job's page opens for the write's customer,
- * and an estimate saved there to be sent is shared while the bar that opened it is still shown.
+ * with the same job facts, line picker and share right the job's own page gives it, and an
+ * estimate saved there to be sent is shared while the bar that opened it is still shown.
  */
 export async function openKeptEstimate(store: JotaiStore, kept: KeptEstimateOpening) {
-  const saved = await store.get(newEstimateOpenerProvider)?.open({
-    jobId: kept.jobId,
-    customerId: kept.customerId,
-  });
-  if (!saved?.shareNow || !kept.isMounted()) return;
   const call = whatsAppShareContext({
     store,
     overlays: kept.overlays,
     snackbars: kept.snackbars,
     isMounted: kept.isMounted,
   });
+  // The bar stands on the job's page (or its steps), whose detail is read already.
+  const shown = shownJobDetail(liveJobDetailController(kept.jobId)?.state)?.job;
+  const job: EstimateJob = shown ?? {
+    id: kept.jobId,
+    jobNumber: '',
+    customerName: null,
+    title: '',
+  };
+  const args = newEstimateArgsFor(
+    kept.overlays,
+    store,
+    job,
+    kept.customerId,
+    call.mayShareDocuments() ?? true,
+  );
+  const saved = await store.get(newEstimateOpenerProvider)?.open(args);
+  if (!saved?.shareNow || !kept.isMounted()) return;
   await shareJobEstimate(call, jobsApiOf(store), saved.estimate);
 }
 

@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import type { JobActivityEvent } from '@/features/job_core';
 
-import { activityKindStyle, jobActivityTitle } from '../../../state/detail_cards/activity_timeline';
+import { activityEventIcon, jobActivityTitle } from '../../../state/detail_cards/activity_timeline';
 
 export interface JobActivityLineProps {
   readonly event: JobActivityEvent;
@@ -18,7 +18,7 @@ export interface JobActivityLineProps {
 
 export function JobActivityLine({ event, isLast, currency, showIncentives }: JobActivityLineProps) {
   const { scheme } = useUiTheme();
-  const { icon, colour } = activityKindStyle(event.eventType);
+  const { icon, colour } = activityEventIcon(event.eventType);
   const meta = [
     event.actorUserName?.trim() || null,
     event.createdAt ? formatTenantDateTime(event.createdAt, 'd MMM') : null,

@@ -39,7 +39,7 @@ export function PhotosSection({ ctx }: { ctx: DetailSectionContext }) {
         kinds={ctx.photoKinds}
         canAct={ctx.gate.canAct}
         photoItems={photoItems}
-        stopIfNotCheckedIn={ctx.stopIfNotCheckedIn}
+        addPhoto={(kind) => void ctx.actions.takeJobPhotoOfKind(kind)}
       />
       {/* The customer's payment confirmations close the photos, where the payments are shown. */}
       {paymentsShown ? (

@@ -1,6 +1,6 @@
 // The technician's own fields read the detail form through the phone's kept copy: offline, a kept
 // form still lists them; with nothing kept the read's failure shows with its retry.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { atom, createStore, Provider } from 'jotai';
 
@@ -12,6 +12,8 @@ import {
 } from '@/core/offline/providers';
 import { upsertCachedLookup } from '@/core/offline/lookup_store';
 import { useTempOfflineDb } from '@/testing/offline_db';
+import { OverlayStack } from '@/core/ui';
+import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import {
@@ -40,8 +42,12 @@ const unreachable: AxiosAdapter = async (config) => {
   throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
 };
 
-async function renderFields(store: ReturnType<typeof createStore>) {
-  const http = axios.create({ adapter: unreachable });
+async function renderFields(
+  store: ReturnType<typeof createStore>,
+  fitting: Partial<DetailSectionContext> = {},
+  adapter: AxiosAdapter = unreachable,
+) {
+  const http = axios.create({ adapter });
   const fetchers = sideFetchersOf(
     () => http,
     () => loadDetailFormSchema(store, () => http),
@@ -52,14 +58,17 @@ async function renderFields(store: ReturnType<typeof createStore>) {
     detail: { job: { categoryId: null, customFields: [] } },
     canEdit: true,
     gate: { canAct: true, mustCheckInFirst: false },
+    ...fitting,
   } as unknown as DetailSectionContext;
+  const stack = new OverlayStack();
   await render(
     <Provider store={store}>
-      <UiTestRoot>
+      <UiTestRoot stack={stack}>
         <TechnicianFieldsBody ctx={ctx} />
       </UiTestRoot>
     </Provider>,
   );
+  return stack;
 }
 
 describe('the technician fields with the network off', () => {
@@ -93,5 +102,42 @@ describe('the technician fields with the network off', () => {
     await waitFor(() => expect(screen.getByTestId('technician-fields-error')).toBeTruthy());
     expect(screen.getByText(new RegExp(t('jobs.detail.editableFieldsLoadFailed')))).toBeTruthy();
     expect(screen.queryByTestId('technician-field-floor')).toBeNull();
+  });
+});
+
+describe('who may change the technician fields', () => {
+  /** The office answers the form with the one choice field. */
+  const form: AxiosAdapter = async (config) => ({
+    data: [floorField],
+    status: 200,
+    statusText: '',
+    headers: {},
+    config,
+  });
+
+  test.each([
+    ['the technician the job is assigned to', 'technician', 'e-tech-1', true],
+    ['a technician who only submitted it', 'technician', 'e-tech-2', false],
+    ['the office', 'manager', 'e-tech-2', true],
+  ])('%s: %s', async (_case, role, assignedTo, opens) => {
+    const user = sessionUser({ role, employeeId: 'e-tech-1' });
+    const stack = await renderFields(
+      createStore(),
+      {
+        user,
+        canEdit: true,
+        detail: {
+          job: {
+            categoryId: null,
+            customFields: [],
+            assignedTo,
+            submittedByEmployeeId: 'e-tech-1',
+          },
+        },
+      } as unknown as Partial<DetailSectionContext>,
+      form,
+    );
+    await fireEvent.press(await screen.findByTestId('technician-field-floor'));
+    expect(stack.entries.length > 0).toBe(opens);
   });
 });

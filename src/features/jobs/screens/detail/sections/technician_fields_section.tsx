@@ -6,6 +6,7 @@ import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 import { InlineRetryNotice } from '@/core/ui/screens';
 
+import { isTechnicianRole } from '@/features/auth';
 import { customFieldDisplayValue, technicianFieldsFor } from '@/features/job_steps';
 import { openChooseFieldSheet, TechnicianFieldRow } from '@/features/job_steps/screens';
 import { sideReadFailure, useDetailFormSchema } from '@/features/job_core';
@@ -33,7 +34,7 @@ export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
   if (read.value === undefined) return null;
   const fields = technicianFieldsFor(read.value as unknown[], ctx.detail.job.categoryId);
   if (fields.length === 0) return null;
-  const editable = ctx.canEdit && ctx.gate.canAct;
+  const editable = technicianFieldsEditable(ctx);
   return (
     <View style={{ gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 }}>
       {fields.map((field) => {
@@ -69,6 +70,17 @@ export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
       })}
     </View>
   );
+}
+
+/**
+ * The fields are the assignee's to set: any other role may change them, a technician only on a
+ * job assigned to him (not one he only submitted or helps on).
+ */
+function technicianFieldsEditable(ctx: DetailSectionContext): boolean {
+  if (!ctx.gate.canAct) return false;
+  const user = ctx.user;
+  if (!user || !isTechnicianRole(user)) return true;
+  return !!user.employeeId && user.employeeId === ctx.detail.job.assignedTo;
 }
 
 export function TechnicianFieldsSection({ ctx }: { ctx: DetailSectionContext }) {

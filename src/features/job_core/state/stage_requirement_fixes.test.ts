@@ -9,7 +9,7 @@ import { builtInJobFieldLayout } from '@/features/job_core/model/job_access_rule
 import { builtInPhotoKinds, parsePhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { parseStageRequirementItem } from '@/features/job_core/model/stage_requirements';
 import type { CompletionSheetContext } from '@/features/job_core';
-import { requirementActionsFor, type RequirementActionInput } from './requirement_actions';
+import { requirementActionsFor, type RequirementActionInput } from './stage_requirement_fixes';
 
 const officeUser = sessionUser({
   role: 'manager',

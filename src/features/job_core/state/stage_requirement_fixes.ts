@@ -1,23 +1,27 @@
-// The tap action of each unmet stage requirement item on the job detail: take the missing photo,
-// open the completion sheet or invoice editor, or go to the checklist. An item gets one only when
-// the section it fixes is on the page and the user may do what it asks.
+// The tap action of each unmet stage requirement item, on the job detail and in the requirements
+// sheet of a move: take the missing photo, open the completion sheet or invoice editor, or go to
+// the checklist. An item gets one only when the section it fixes is on the page and the user may
+// do what it asks; each screen hands in its own way of doing it.
 import { canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import {
-  activePhotoKinds,
-  defaultPhotoKind,
-  invoiceRequirementFix,
-  type CompletionSheetContext,
-  type PhotoKind,
-  type QuickInvoicePreview,
-  type StageRequirementItem,
-} from '@/features/job_core';
-import type { JobActionGate } from '@/features/job_moves';
-import type { JobDetailActions } from '../detail_cards/detail_actions';
+import type { CompletionSheetContext } from '../model/completion_sheet_context';
+import type { PhotoKind } from '../model/photo_kinds';
+import type { QuickInvoicePreview } from '../model/quick_invoice_preview';
+import type { StageRequirementItem } from '../model/stage_requirements';
+import { invoiceRequirementFix } from '../model/stage_requirement_invoice_fix';
+import { activePhotoKinds, defaultPhotoKind } from './completion_steer';
+
+/** What a screen does for each fix. */
+export interface StageRequirementFixActions {
+  openCompletionSheetEditor(): Promise<void>;
+  resumeInvoiceWrite(): Promise<void>;
+  openInvoiceEditor(): void;
+  takeJobPhotoOfKind(kind: string | null): Promise<void>;
+}
 
 export interface RequirementActionInput {
-  readonly gate: Pick<JobActionGate, 'canAct'>;
+  readonly gate: { readonly canAct: boolean };
   readonly canEdit: boolean;
   readonly user: SessionUser | null;
   readonly layout: JobFieldLayout;
@@ -26,10 +30,7 @@ export interface RequirementActionInput {
   readonly completionSheetContext: CompletionSheetContext | null;
   readonly preview: QuickInvoicePreview | null;
   readonly openSection: (key: string) => void;
-  readonly actions: Pick<
-    JobDetailActions,
-    'openCompletionSheetEditor' | 'resumeInvoiceWrite' | 'openInvoiceEditor' | 'takeJobPhotoOfKind'
-  >;
+  readonly actions: StageRequirementFixActions;
 }
 
 /** A sheet can be made once the context names the template to make it from. */
