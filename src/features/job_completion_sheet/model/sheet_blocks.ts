@@ -49,6 +49,12 @@ export interface SignerState {
 const objectOf = (value: unknown): JsonObject =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
 
+/** The job's own id in the sheet's data; empty when it is missing. */
+export const jobIdOf = (context: CompletionSheetContext): string => {
+  const id = objectOf(context.sourceData.job).id;
+  return typeof id === 'string' ? id : '';
+};
+
 /** The job's field values the rating rules read ("job" → "fields"). */
 export const jobFieldValues = (context: CompletionSheetContext): JsonObject =>
   objectOf(objectOf(context.sourceData.job).fields);

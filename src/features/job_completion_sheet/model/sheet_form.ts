@@ -16,27 +16,31 @@ import {
 export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';
 
 /**
- * The sections of the form in their default order: the service order and the service call first,
- * then what the technician fills in the order a visit runs (the parts before the visit's times
- * and findings), the sign-off, the tax invoice and, last, the read-only customer card.
+ * The ordered sections of the form in their default order, by the office's keys: the head of the
+ * form, the fields and the machine, the list tables and the parts, what the visit found, the
+ * ratings, the sign-off, the tax invoice, the confirmation and, last, the read-only customer card.
+ * The service order and the service call stand above them all, outside the ordering.
  */
 export const DEFAULT_SHEET_SECTIONS = [
-  'header',
-  'serviceType',
   'details',
-  'customFields',
+  'fields',
   'product',
-  'machines',
+  'rowLists',
   'parts',
   'visit',
-  'findings',
+  'technicianRemarks',
   'checklist',
-  'rating',
-  'signatures',
+  'ratingChecklist',
+  'satisfaction',
+  'remark',
   'taxInvoice',
+  'confirmation',
   'customer',
 ] as const;
-export type SheetSectionKey = (typeof DEFAULT_SHEET_SECTIONS)[number] | string;
+export type SheetSectionKey = (typeof DEFAULT_SHEET_SECTIONS)[number];
+
+/** The two sections above the ordered ones, whatever the template's form order says. */
+export const LEADING_SHEET_SECTIONS = ['serviceOrder', 'serviceCall'] as const;
 
 /**
  * The sections ordered by the template's form order: those named first, in the order named, then

@@ -114,7 +114,7 @@ function FormUnderTest({
     <SheetForm
       blockProps={blockPropsOf(context, editor, state, {
         ...layout,
-        formOrder: ['rating', 'customFields'],
+        formOrder: ['ratingChecklist', 'fields'],
         hiddenFields: new Set([...layout.hiddenFields, 'satisfaction']),
       })}
       blocks={completionSheetBlockViews}
@@ -185,7 +185,9 @@ function SignatureUnderTest({
 }) {
   const state = useNotifierState(editor);
   return (
-    <EngineerSignatureSlot shared={blockPropsOf(context, editor, state, sheetLayoutOf(context)!)} />
+    <EngineerSignatureSlot
+      shared={{ ...blockPropsOf(context, editor, state, sheetLayoutOf(context)!), restored: false }}
+    />
   );
 }
 

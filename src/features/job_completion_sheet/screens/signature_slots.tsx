@@ -25,6 +25,8 @@ import {
 import { EngineerSignature, SignOffBlock } from '../views/sign_off_block';
 import { builtInFieldLabel, requiredMark } from '../model/template_field_configs';
 import { TemplateFieldInput, TemplateFieldsBlock } from '../views/template_fields_block';
+import { SheetCustomerCard } from '../views/sheet_views';
+import { sheetCustomerOf } from '../model/sheet_customer';
 
 /** A pad made once for the block's life; each finished stroke hands its drawing on. */
 function usePad(onDrawn: (pad: SignatureController) => void): SignatureController {
@@ -180,17 +182,18 @@ export function TemplateFieldsSlot({
   context,
   missingField,
   onFieldPlaced,
+  hideCustomerMobile,
 }: SheetBlockProps) {
   const padFor = useFieldPads(editor);
+  const customer = sheetCustomerOf(context, hideCustomerMobile);
+  const shown = shownTemplateFields(layout, values.templateFields);
+  if (shown.length === 0) return null;
   return (
-    <Frame sectionKey="customFields">
+    <Frame sectionKey="fields">
       <TemplateFieldsBlock
         title={layout.fieldsTitle}
-        fields={markedFields(
-          shownTemplateFields(layout, values.templateFields),
-          context,
-          values.templateId,
-        )}
+        customerCard={<SheetCustomerCard name={customer.name} phone={customer.phone} />}
+        fields={markedFields(shown, context, values.templateId)}
         values={values.templateFields}
         padFor={padFor}
         onText={(key, text) => editor.setTemplateField(key, text)}

@@ -172,14 +172,19 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     }));
   }
 
-  /** A line typed on the phone, at the end; its key is never reused. */
-  addRow(groupKey: string | null): string | null {
+  /**
+   * A line typed on the phone, at the end; its key is never reused. Where the tenant's tax policy
+   * prices the lines, the line starts at the policy's default rate.
+   */
+  addRow(groupKey: string | null, gstRate: string | null = null): string | null {
     const values = this.state.values;
     if (!values || this.state.saved) return null;
     const counter = this.state.marks.lineCounter;
     const key = `line-${counter}`;
+    const empty = emptyLineRow(key, groupKey);
+    const row = gstRate === null ? empty : { ...empty, gstRate };
     this.update({
-      values: { ...values, rows: [...values.rows, emptyLineRow(key, groupKey)] },
+      values: { ...values, rows: [...values.rows, row] },
       marks: { ...this.state.marks, lineCounter: counter + 1 },
     });
     return key;

@@ -38,7 +38,9 @@ const props: PartsBlockProps = {
   tcrNo: '',
   grandTotalText: '₹100.00',
   roundOffText: null,
+  pricing: null,
   money: (text) => `₹${text}`,
+  otherRateMoney: (text) => `₹${text}`,
   currencySymbol: '₹',
   editable: true,
   on: {
@@ -47,6 +49,7 @@ const props: PartsBlockProps = {
     onDefRec: ignore,
     onRateMode: ignore,
     onDiscountMode: ignore,
+    onTreatment: ignore,
     onToggleExpanded: ignore,
     onRemove: ignore,
   },

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import type { LinePricingContext } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 
@@ -16,6 +17,8 @@ export interface PartsBlockProps {
   readonly lineTotals: readonly string[];
   readonly pricesVisible: boolean;
   readonly taxOff: boolean;
+  /** The tenant's tax policy with its money rules; none on the built-in rupee road. */
+  readonly pricing: LinePricingContext | null;
   readonly partsColumns: readonly SheetField[];
   readonly extraColumns: readonly SheetField[];
   /** None when the template leaves the installation charges out. */
@@ -27,6 +30,8 @@ export interface PartsBlockProps {
   /** The grand total's step from the lines' sum to whole units, when it is not zero. */
   readonly roundOffText: string | null;
   readonly money: (text: string) => string;
+  /** The other mode's rate as money under the rate typed. */
+  readonly otherRateMoney: (text: string) => string;
   readonly currencySymbol: string;
   readonly editable: boolean;
   readonly on: LineCallbacks;
@@ -88,7 +93,9 @@ function PartLines({
   taxOff,
   defRec,
   extraColumns,
+  pricing,
   money,
+  otherRateMoney,
   currencySymbol,
   on,
 }: PartsBlockProps & { readonly defRec: boolean }) {
@@ -105,7 +112,9 @@ function PartLines({
         defRec={defRec}
         extraColumns={extraColumns}
         totalText={lineTotals[index] ?? ''}
+        pricing={pricing}
         money={money}
+        otherRateMoney={otherRateMoney}
         currencySymbol={currencySymbol}
         words={words}
         on={on}
