@@ -118,13 +118,24 @@ export function claimedFieldKeys(layout: CompletionSheetLayout): Set<string> {
 const templateFieldVisible = (layout: CompletionSheetLayout, key: string, partyType: string) =>
   !hidden(layout, key) && !isDealerFieldExcluded(layout.dealerFields, key, partyType);
 
+/**
+ * The party type the dealer fields follow: none while the layout hides the party type on a fresh
+ * sheet (the sheet then sends no dealer field either).
+ */
+const partyTypeOf = (
+  layout: CompletionSheetLayout,
+  templateFields: Readonly<Record<string, string>>,
+  restored: boolean,
+) => (restored || !hidden(layout, 'partyType') ? (templateFields.partyType ?? '').trim() : '');
+
 /** The claimed fields the rating rows draw now, by key: the visible ones only. */
 export function claimedFieldsShown(
   layout: CompletionSheetLayout,
   templateFields: Readonly<Record<string, string>>,
+  restored = false,
 ): ReadonlyMap<string, SheetField> {
   const claimed = claimedFieldKeys(layout);
-  const partyType = (templateFields.partyType ?? '').trim();
+  const partyType = partyTypeOf(layout, templateFields, restored);
   return new Map(
     layout.dealerFields
       .filter((f) => claimed.has(f.key) && templateFieldVisible(layout, f.key, partyType))
@@ -136,9 +147,10 @@ export function claimedFieldsShown(
 export function shownTemplateFields(
   layout: CompletionSheetLayout,
   templateFields: Readonly<Record<string, string>>,
+  restored = false,
 ): SheetField[] {
   const claimed = claimedFieldKeys(layout);
-  const partyType = (templateFields.partyType ?? '').trim();
+  const partyType = partyTypeOf(layout, templateFields, restored);
   return layout.dealerFields.filter(
     (f) => !claimed.has(f.key) && templateFieldVisible(layout, f.key, partyType),
   );

@@ -183,10 +183,11 @@ export function TemplateFieldsSlot({
   missingField,
   onFieldPlaced,
   hideCustomerMobile,
+  restored,
 }: SheetBlockProps) {
   const padFor = useFieldPads(editor);
   const customer = sheetCustomerOf(context, hideCustomerMobile);
-  const shown = shownTemplateFields(layout, values.templateFields);
+  const shown = shownTemplateFields(layout, values.templateFields, restored);
   if (shown.length === 0) return null;
   return (
     <Frame sectionKey="fields">
@@ -215,10 +216,11 @@ export function useClaimedFieldViews({
   editor,
   context,
   missingField,
+  restored,
 }: SheetBlockProps): (key: string) => ReactNode {
   const padFor = useFieldPads(editor);
   const { scheme } = useUiTheme();
-  const shown = claimedFieldsShown(layout, values.templateFields);
+  const shown = claimedFieldsShown(layout, values.templateFields, restored);
   return function claimedFieldView(key: string) {
     const field = shown.get(key);
     if (!field) return null;
