@@ -9,6 +9,7 @@ import { t } from '@/core/i18n';
 import { followUpCardError } from '../model/follow_up_check';
 import { type CompletionSheetFollowUp, defaultPhotoFollowUpLabel } from '../model/rating_checklist';
 import { inactiveRatingRows } from '../model/rating_values';
+import { requiredMark } from '../model/template_field_configs';
 import {
   fillRemainingRatings,
   jobFieldValues,
@@ -72,13 +73,14 @@ function SheetPhotoFollowUp({
 }
 
 /** The customer's satisfaction, one level on tiles; a second tap lets the level go. */
-export function SatisfactionSlot({ layout, values, editor }: SheetBlockProps) {
+export function SatisfactionSlot({ layout, values, editor, context }: SheetBlockProps) {
   if (layout.hiddenFields.has('satisfaction')) return null;
   return (
     <Frame sectionKey="satisfaction">
       <SatisfactionBlock
         levels={layout.satisfaction}
         selected={values.satisfactionLevel}
+        mark={requiredMark(context, values.templateId, 'satisfaction')}
         onTap={(level) => editor.setSatisfaction(values.satisfactionLevel === level ? null : level)}
       />
     </Frame>

@@ -196,6 +196,7 @@ export function TemplateFieldsSlot({
         customerCard={<SheetCustomerCard name={customer.name} phone={customer.phone} />}
         fields={markedFields(shown, context, values.templateId)}
         values={values.templateFields}
+        signatures={values.fieldSignatures}
         padFor={padFor}
         onText={(key, text) => editor.setTemplateField(key, text)}
         onPadCleared={(key) => editor.setFieldSignature(key, null)}
@@ -232,6 +233,7 @@ export function useClaimedFieldViews({
           field={marked!}
           testID={testID}
           value={values.templateFields[key] ?? ''}
+          signature={values.fieldSignatures[key] ?? null}
           padFor={padFor}
           onText={(k, text) => editor.setTemplateField(k, text)}
           onPadCleared={(k) => editor.setFieldSignature(k, null)}

@@ -77,3 +77,27 @@ test('without a party type among the fields no customer card shows', async () =>
   await renderBlock([field('dealerName', 'Dealer name')], {});
   expect(screen.queryByTestId('customer-card')).toBeNull();
 });
+
+test('a signature kept with the sheet shows until it is cleared, then the pad takes its place', async () => {
+  const cleared: string[] = [];
+  const pad = new SignatureController(4, 'round', 'round');
+  const sign = field('dealerSign', 'Dealer signature', {
+    fieldKind: 'signature',
+  } as Partial<SheetField>);
+  await render(
+    <UiTestRoot>
+      <TemplateFieldsBlock
+        title={null}
+        fields={[sign]}
+        values={{}}
+        signatures={{ dealerSign: 'data:image/png;base64,iVBORw0KGgo=' }}
+        padFor={() => pad}
+        onText={() => undefined}
+        onPadCleared={(key) => cleared.push(key)}
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.getByTestId('sheet-template-dealerSign-kept')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('saved-signature-clear'));
+  expect(cleared).toEqual(['dealerSign']);
+});

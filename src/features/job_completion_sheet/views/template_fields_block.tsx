@@ -6,7 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
-import { CompletionSignatureField, type SignatureController } from '@/core/signature';
+import {
+  CompletionSignatureField,
+  SavedSignatureView,
+  type SignatureController,
+} from '@/core/signature';
 
 import type { SheetField } from '@/features/job_core';
 import { AnimatedSize } from './animated_size';
@@ -22,6 +26,8 @@ const keyboardOf = (field: SheetField) =>
 /** Props every field of the block shares: its value, its pads and where its edits go. */
 interface FieldInputs {
   readonly values: Readonly<Record<string, string>>;
+  /** The signatures of the signature fields, by key (drawn here or kept with a sheet). */
+  readonly signatures?: Readonly<Record<string, string>>;
   readonly padFor: (key: string) => SignatureController;
   readonly onText: (key: string, text: string) => void;
   readonly onPadCleared: (key: string) => void;
@@ -135,6 +141,7 @@ function TemplateFieldCell({
         field={field}
         testID={testID}
         value={inputs.values[field.key] ?? ''}
+        signature={inputs.signatures?.[field.key] ?? null}
         padFor={inputs.padFor}
         onText={inputs.onText}
         onPadCleared={inputs.onPadCleared}
@@ -153,6 +160,7 @@ export function TemplateFieldInput({
   field,
   testID,
   value,
+  signature = null,
   padFor,
   onText,
   onPadCleared,
@@ -160,6 +168,8 @@ export function TemplateFieldInput({
   readonly field: SheetField;
   readonly testID: string;
   readonly value: string;
+  /** The field's signature, when it is a signature field that has one. */
+  readonly signature?: string | null;
   readonly padFor: (key: string) => SignatureController;
   readonly onText: (key: string, text: string) => void;
   readonly onPadCleared: (key: string) => void;
@@ -176,6 +186,20 @@ export function TemplateFieldInput({
         }
         onPick={(picked) => onText(field.key, picked)}
       />
+    );
+  // A signature kept with the sheet stands until it is cleared; the pad then takes its place.
+  if (field.fieldKind === 'signature' && signature !== null && padFor(field.key).isEmpty)
+    return (
+      <View testID={`${testID}-kept`} style={styles.field}>
+        <Text style={styles.keptLabel}>{field.label}</Text>
+        <SavedSignatureView
+          stored={signature}
+          onClear={() => {
+            padFor(field.key).clear();
+            onPadCleared(field.key);
+          }}
+        />
+      </View>
     );
   if (field.fieldKind === 'signature')
     return (
@@ -203,4 +227,5 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   roomy: { gap: 12, paddingVertical: 4 },
   field: { gap: 4 },
+  keptLabel: { fontSize: 12, fontWeight: '700', opacity: 0.7 },
 });
