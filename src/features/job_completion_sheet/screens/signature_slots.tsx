@@ -134,6 +134,13 @@ export function SignaturesSlot(props: SheetBlockProps) {
         customerLabel={t('jobs.completionSheet.customerSignature') + mark('customerSignature')}
         signedByLabel={t('jobs.completionSheet.signedBy') + mark('customerName')}
         customerPad={customerPad}
+        keptCustomerSignature={
+          values.customerSignature !== null && customerPad.isEmpty ? values.customerSignature : null
+        }
+        onClearKept={() => {
+          customerPad.clear();
+          editor.setSignature('customer', null);
+        }}
         remark={values.customerRemarks}
         onRemark={(text) => editor.setText('customerRemarks', text)}
         signer={signer}
