@@ -1,12 +1,17 @@
 // The editor's page rules over the form values: the chosen template and its layout, the order of
 // the sections, the service order number and the totals of the bottom bar.
-import type { LinePricingContext } from '@/core/money';
+import { computeDocumentTotals, type DocumentTotals, type LinePricingContext } from '@/core/money';
 
 import { type CompletionSheetContext, type InvoiceTemplate } from '@/features/job_core';
 import { totalsFromLineAmounts } from '@/features/job_invoice';
 import type { SheetFormValues } from '../model/sheet_values';
 import { nextSheetNumberText } from '@/features/job_completion_sheet/model/sheet_header_texts';
-import { lineHasContent, lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
+import {
+  lineFormValuesOf,
+  lineHasContent,
+  lineTotals,
+  rowTaxRateMissing,
+} from '@/features/job_completion_sheet/model/sheet_line_rows';
 import {
   type CompletionSheetLayout,
   isUnregisteredCompany,
@@ -101,10 +106,17 @@ export function sheetTotals(
   values: Pick<SheetFormValues, 'rows'>,
   context: CompletionSheetContext | null,
   pricing: LinePricingContext | null = null,
-) {
+): DocumentTotals {
   const taxOff = context !== null && isUnregisteredCompany(context);
-  return totalsFromLineAmounts(
-    values.rows.filter(lineHasContent).map((row) => lineTotals(row, taxOff, pricing)),
+  const rows = values.rows.filter(lineHasContent);
+  if (!pricing) return totalsFromLineAmounts(rows.map((row) => lineTotals(row, taxOff, null)));
+  // The tenant's regime sums its lines in its own currency, as the office does: a line whose
+  // item still lacks a tax rate counts for nothing until it has one.
+  return computeDocumentTotals(
+    rows
+      .filter((row) => !rowTaxRateMissing(row, pricing))
+      .map((row) => lineFormValuesOf(row, taxOff)),
+    pricing,
   );
 }
 

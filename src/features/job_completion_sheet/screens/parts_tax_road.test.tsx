@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import {
@@ -12,7 +12,7 @@ import { filledSheetEditor, sheetRequestInput } from '@/testing/completion_sheet
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { buildSheetRequest } from '../model/sheet_request';
-import { sheetLayoutOf } from '../model/sheet_form';
+import { sheetLayoutOf, sheetTotals } from '../model/sheet_form';
 import type { SheetEditorController } from '../state/sheet_editor_controller';
 import { completionSheetBlockViews } from './sheet_block_views';
 import { SheetForm } from './sheet_form_view';
@@ -126,6 +126,20 @@ describe("a line's tax on the tenant's own road", () => {
     const sent = built.request?.lines.find((l) => l.dynamicFieldValues.partCode === 'SVC');
     expect(sent?.gstRate).toBe(19);
     expect(sent?.money).not.toBeNull();
+  });
+
+  test('a euro sheet totals its lines to the cent, not to the whole euro', async () => {
+    const pricing = currentLinePricingContext('EUR', germanVat);
+    const { editor, number } = await openNewLine('EUR', pricing);
+    for (const other of editor.state.values!.rows.slice(0, number - 1))
+      await act(() => editor.removeRow(other.key));
+    // The line the office's parts made way for is the first and only one now.
+    const line = within(screen.getByTestId('sheet-line-1'));
+    await fireEvent.changeText(line.getByTestId('sheet-line-1-code'), 'SVC');
+    await fireEvent.changeText(line.getByTestId('sheet-line-1-rate'), '119.50');
+    const totals = sheetTotals(editor.state.values!, context, pricing);
+    expect(totals.texts.grandTotal).toBe('119.50');
+    expect(totals.lineCount).toBe(1);
   });
 
   test('a rupee tenant keeps the GST chips and the cess, and a new line starts at 0 %', async () => {
