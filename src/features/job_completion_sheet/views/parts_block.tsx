@@ -57,9 +57,7 @@ export function PartsBlock(props: PartsBlockProps) {
         {pricesVisible && editable ? <AddPartLineButton onPress={onAddLine} /> : null}
       </View>
       {rows.length === 0 ? (
-        <Text testID="sheet-parts-empty" style={{ color: scheme.onSurfaceVariant }}>
-          {t('jobs.completionSheet.noPartsYet')}
-        </Text>
+        <NoPartsYetBlock onAddCustom={pricesVisible && editable ? onAddLine : null} />
       ) : (
         <PartLines {...props} defRec={defRec} />
       )}
@@ -69,15 +67,30 @@ export function PartsBlock(props: PartsBlockProps) {
   );
 }
 
-function AddPartLineButton({ onPress }: { readonly onPress: () => void }) {
+/** No part or service line yet: a word, and the add action where prices are seen. */
+function NoPartsYetBlock({ onAddCustom }: { readonly onAddCustom: (() => void) | null }) {
   const { scheme } = useUiTheme();
   return (
-    <Pressable
-      testID="sheet-parts-add"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <View testID="sheet-parts-empty" style={styles.empty}>
+      <MaterialIcons name="inventory-2" size={28} color={scheme.onSurfaceVariant} />
+      <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.completionSheet.noPartsYet')}</Text>
+      {onAddCustom ? (
+        <AddPartLineButton testID="sheet-parts-empty-add" onPress={onAddCustom} />
+      ) : null}
+    </View>
+  );
+}
+
+function AddPartLineButton({
+  onPress,
+  testID = 'sheet-parts-add',
+}: {
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <MaterialIcons name="add" size={20} color={scheme.primary} />
       <Text style={{ color: scheme.primary, fontWeight: '600' }}>
         {t('jobs.completionSheet.addCustomEntry')}
@@ -175,6 +188,7 @@ function PartsFooter({
 }
 
 const styles = StyleSheet.create({
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   card: { gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   flex: { flex: 1, minWidth: 140 },

@@ -1,5 +1,6 @@
 // The customer's satisfaction: the template's statement over one tile per level; a tap on the
 // chosen tile is passed on like any other (the caller clears it).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -52,11 +53,19 @@ export function SatisfactionBlock({
                 },
               ]}
             >
+              <MaterialIcons
+                name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={18}
+                color={on ? scheme.primary : scheme.onSurfaceVariant}
+              />
               <Text
-                style={{
-                  color: on ? scheme.onPrimaryContainer : scheme.onSurface,
-                  fontWeight: on ? '700' : '400',
-                }}
+                style={[
+                  styles.levelText,
+                  {
+                    color: on ? scheme.onPrimaryContainer : scheme.onSurface,
+                    fontWeight: on ? '700' : '400',
+                  },
+                ]}
               >
                 {label}
               </Text>
@@ -77,6 +86,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 12,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
   },
+  levelText: { flexShrink: 1 },
 });
