@@ -13,7 +13,7 @@ export {
 } from './model/invoice_context_view';
 export type { InvoiceContextView } from './model/invoice_context_view';
 export { chosenBlocker, quickInvoiceBlockerText } from './model/quick_invoice_blockers';
-export { lineRowFromInvoiceablePart } from './model/line_from_part';
+export { lineRowFromInvoiceablePart, partGstRate } from './model/line_from_part';
 export { currentLinePricingContext, totalsFromLineAmounts } from './model/line_totals';
 export { coverLengthText } from './model/warranty_texts';
 export { invoiceLineGroups, layoutJsonOf } from './model/invoice_line_groups';

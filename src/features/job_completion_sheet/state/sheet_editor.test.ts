@@ -212,6 +212,43 @@ describe('the editor controller', () => {
     ]);
   });
 
+  test.each([
+    ['an empty GST takes the rate and the other rate follows', '', '18', '300'],
+    ['a GST the technician filled in stays', '5', '5', ''],
+  ])(
+    "a reloaded context that gives an item its tax rate clears the line's flag: %s",
+    (_name, typedGst, gst, exclusive) => {
+      const editor = openedEditor();
+      const base = richContext();
+      const noRate = parseInvoiceablePart({
+        jobPartId: 'jp-cs9',
+        itemName: 'Fan motor',
+        sellingPrice: 354,
+        itemTaxRateNotSet: true,
+      });
+      editor.applySheetContext(
+        prefillOf({ ...base, availableParts: [...base.availableParts, noRate] }),
+        noExtras,
+      );
+      const key = editor.state.values!.rows.find((row) => row.jobPartId === 'jp-cs9')!.key;
+      editor.updateRow(key, (row) => ({ ...row, gstRate: typedGst, rateMode: 'inclusive' }));
+      const rated = parseInvoiceablePart({
+        jobPartId: 'jp-cs9',
+        itemName: 'Fan motor',
+        sellingPrice: 354,
+        gstRate: 18,
+      });
+      editor.applySheetContext(
+        prefillOf({ ...base, availableParts: [...base.availableParts, rated] }),
+        noExtras,
+      );
+      const row = editor.state.values!.rows.find((r) => r.key === key)!;
+      expect(row.itemTaxRateNotSet).toBe(false);
+      expect(row.gstRate).toBe(gst);
+      if (exclusive) expect(row.rate).toBe(exclusive);
+    },
+  );
+
   test('a typed line takes the next key after the seeded ones', () => {
     const editor = openedEditor();
     editor.applySheetContext(prefillOf(), noExtras);
