@@ -168,7 +168,7 @@ const richTemplate: Json = {
       footer: { note: 'Thank you for your business', contactLine: 'Call 020 4000 1000' },
       builtInFields: ['happyCode', 'callType', 'tcrNo', 'installationCharges'],
       hiddenFields: ['heightFromBurner'],
-      formOrder: ['header', 'product', 'parts', 'checklist', 'rating', 'signatures'],
+      formOrder: ['product', 'parts', 'checklist', 'ratingChecklist', 'satisfaction', 'remark'],
       detailsTitle: 'Visit details',
       builtInLabels: { happyCode: 'Customer code' },
     },
@@ -191,7 +191,7 @@ function richContext(job: FixtureJob): Json {
     series: { id: 'ser-cs', prefix: 'CS/{FY}/', nextNumber: 42, padding: 4 },
     sourceData: {
       job: { id: job.id, jobNumber: job.jobNumber, fields: { fuelType: 'Gas', floors: ['2'] } },
-      tenant: { companyId: 'co-demo', gstNumber: '27AABCD1234E1Z5' },
+      tenant: { name: 'Demo Services', companyId: 'co-demo', gstNumber: '27AABCD1234E1Z5' },
       customer: { name: job.customerName, phone: '+919822001000' },
     },
     product: { equipmentId: ' eq-cs1 ', product: 'Chiller', brand: 'CoolAir', serialNo: 'CH-77' },

@@ -34,7 +34,7 @@ describe('the completion sheet details', () => {
           t.layoutJson.completionSheet ? [t.layoutJson.completionSheet] : [],
         );
         for (const layout of sheets) {
-          layout.formOrder = ['header', 'details', 'serviceType', 'visit', 'parts', 'signatures'];
+          layout.formOrder = ['details', 'visit', 'parts', 'remark'];
           layout.builtInLabels = { ...layout.builtInLabels, techName: 'Engineer' };
         }
         await route.fulfill({ response: reply, json: body });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
 
-import { LineTaxFields } from './line_tax_fields';
+import { LineTaxPicker } from './line_tax_fields';
 import type { TaxJurisdictionPolicy } from './tax_policy';
 
 beforeAll(() => initI18n('en'));
@@ -22,7 +22,7 @@ function Line({ initial, onlyStandard }: { initial: string; onlyStandard?: boole
   const [rate, setRate] = useState(initial);
   const [treatment, setTreatment] = useState('standard');
   return (
-    <LineTaxFields
+    <LineTaxPicker
       policy={onlyStandard ? { ...policy, treatments: ['luxury'] } : policy}
       rateText={rate}
       onRateChange={setRate}

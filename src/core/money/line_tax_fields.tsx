@@ -134,12 +134,12 @@ export function RatePicker({
   );
 }
 
-export interface LineTaxFieldsProps extends RatePickerProps {
+export interface LineTaxPickerProps extends RatePickerProps {
   treatment: string;
   onTreatmentChange: (treatment: string) => void;
 }
 
-export function LineTaxFields(props: LineTaxFieldsProps): ReactElement {
+export function LineTaxPicker(props: LineTaxPickerProps): ReactElement {
   const treatments = allowedTreatments(props.policy);
   const value = (treatments as readonly string[]).includes(props.treatment)
     ? props.treatment

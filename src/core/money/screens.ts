@@ -6,8 +6,8 @@ export {
   useMoneyWriteForm,
 } from './money_write_outcome';
 export type { MoneyWriteOutcomeActions } from './money_write_outcome';
-export { LineTaxFields, RatePicker } from './line_tax_fields';
-export type { LineTaxFieldsProps, RatePickerProps } from './line_tax_fields';
+export { LineTaxPicker, RatePicker } from './line_tax_fields';
+export type { LineTaxPickerProps, RatePickerProps } from './line_tax_fields';
 export {
   SavedSubmissionCardContext,
   useSavedSubmissionCardOf,

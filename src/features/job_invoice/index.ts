@@ -13,10 +13,9 @@ export {
 } from './model/invoice_context_view';
 export type { InvoiceContextView } from './model/invoice_context_view';
 export { chosenBlocker, quickInvoiceBlockerText } from './model/quick_invoice_blockers';
-export { lineRowFromInvoiceablePart } from './model/line_from_part';
+export { lineRowFromInvoiceablePart, partGstRate } from './model/line_from_part';
 export { currentLinePricingContext, totalsFromLineAmounts } from './model/line_totals';
-export { coverLengthText, warrantyLengthText } from './model/warranty_texts';
-export type { HintTranslate } from './model/warranty_texts';
+export { coverLengthText } from './model/warranty_texts';
 export { invoiceLineGroups, layoutJsonOf } from './model/invoice_line_groups';
 export { InvoiceEditorController } from './state/invoice_editor_controller';
 export type { InvoiceEditorState } from './state/invoice_editor_controller';

@@ -30,6 +30,7 @@ export type { PhoneAlertCheck } from './model/phone_alert_check';
 export {
   onForegroundPush,
   setForegroundPushPorts,
+  showBroadcastNotification,
   showBroadcastOffer,
 } from './state/foreground_push';
 export type { ForegroundPushPorts } from './state/foreground_push';

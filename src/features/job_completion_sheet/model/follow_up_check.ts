@@ -1,5 +1,6 @@
 // Which rating follow-up still stops a save, and whether the rating lifts the work-photo rule.
 // Pure rules over the template's rating checklist and the answers the editor holds.
+import { t } from '@/core/i18n';
 import type { OutboxAction } from '@/core/offline';
 import { type JsonObject } from '@/features/job_core';
 import {
@@ -99,6 +100,54 @@ export function pendingFollowUpMessageParts(pending: PendingFollowUp): FollowUpM
         officeText: followUp.requiredMessage,
       };
   }
+}
+
+/** The refusal naming a pending follow-up: its row's label, ": ", then what it still needs. */
+export function pendingFollowUpMessage(pending: PendingFollowUp): string {
+  const parts = pendingFollowUpMessageParts(pending);
+  return `${pending.row.label}: ${parts.officeText ?? t(parts.key, parts.params)}`;
+}
+
+/** The follow-up card that shows an error, and the error it shows. */
+export interface FollowUpCardError {
+  readonly rowKey: string;
+  /** The follow-up's place in its row's list of follow-ups. */
+  readonly index: number;
+  readonly text: string;
+}
+
+/** What the card check reads of the sheet: the checklist, the job's fields and the answers. */
+export interface FollowUpAnswers {
+  readonly checklist: RatingChecklist;
+  readonly jobFields: JsonObject;
+  readonly ratings: RatingValues;
+  readonly answers: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The error under the follow-up a refused create pointed at, while it is still the first one
+ * pending: choices ask for one answer or at least one, text and photos repeat the refusal. Once
+ * it is answered (or another one comes first) no card shows an error.
+ */
+export function followUpCardError(
+  sheet: FollowUpAnswers,
+  photos: JobPhotoCounts,
+  highlighted: { readonly rowKey: string; readonly index: number } | null,
+): FollowUpCardError | null {
+  if (!highlighted) return null;
+  const { checklist, jobFields, ratings, answers } = sheet;
+  const pending = firstPendingFollowUp(checklist, jobFields, ratings, answers, photos);
+  if (!pending || pending.row.key !== highlighted.rowKey) return null;
+  if (pending.row.followUps.indexOf(pending.followUp) !== highlighted.index) return null;
+  const text =
+    pending.followUp.type === 'choices'
+      ? t(
+          pending.followUp.multiple
+            ? 'jobs.completionSheet.followUps.chooseAtLeastOne'
+            : 'jobs.completionSheet.followUps.chooseOne',
+        )
+      : pendingFollowUpMessage(pending);
+  return { rowKey: highlighted.rowKey, index: highlighted.index, text };
 }
 
 /** Whether a rating answer listed in its row's "photoPageOffFor" lifts the work-photo rule. */

@@ -1,6 +1,6 @@
 // Edits of the sheet's priced lines. Rows are replaced, never changed in place; the two rate texts
 // are kept in step so switching between inclusive and exclusive never converts anything.
-import { trimTrailingZeros } from '@/core/money';
+import { lineTaxText, type LinePricingContext, trimTrailingZeros } from '@/core/money';
 
 import {
   addTaxToRate,
@@ -32,12 +32,25 @@ const numberOrZero = (text: string) => {
 export const isRateModeLocked = (row: LineEditorRow, taxOff: boolean) =>
   row.itemTaxRateNotSet && !taxOff && row.gstRate.trim() === '';
 
-/** No pricing context on this path: the built-in double arithmetic of the tenant currency. */
-export function syncOtherRate(row: LineEditorRow, taxOff: boolean): LineEditorRow {
+/**
+ * The other rate kept in step with the one typed. With a pricing context it is the policy's exact
+ * conversion at the line's rate and treatment; without one, the built-in arithmetic of GST and
+ * cess. A line whose item has no tax rate clears it until a rate is set.
+ */
+export function syncOtherRate(
+  row: LineEditorRow,
+  taxOff: boolean,
+  pricing: LinePricingContext | null = null,
+): LineEditorRow {
   const inclusive = row.rateMode === 'inclusive';
   const other = inclusive ? 'rate' : 'taxInclusiveRate';
   if (isRateModeLocked(row, taxOff)) return { ...row, [other]: '' };
   const typed = (inclusive ? row.taxInclusiveRate : row.rate).trim();
+  if (pricing)
+    return {
+      ...row,
+      [other]: lineTaxText(pricing, typed, inclusive, row.gstRate, row.taxTreatment, taxOff),
+    };
   if (typed === '') return { ...row, [other]: '' };
   const value = Number(typed);
   if (!Number.isFinite(value)) return row;
@@ -54,10 +67,17 @@ export function editLineText(
   field: LineTextField,
   text: string,
   taxOff: boolean,
+  pricing: LinePricingContext | null = null,
 ): LineEditorRow {
   const next = { ...row, [field]: text };
-  return rateFields.includes(field) ? syncOtherRate(next, taxOff) : next;
+  return rateFields.includes(field) ? syncOtherRate(next, taxOff, pricing) : next;
 }
+
+/** The policy's treatment of the line; the other rate follows at the next rate or tax edit. */
+export const setTaxTreatment = (row: LineEditorRow, taxTreatment: string): LineEditorRow => ({
+  ...row,
+  taxTreatment,
+});
 
 export function editLineExtra(row: LineEditorRow, column: string, text: string): LineEditorRow {
   return { ...row, extraValues: { ...row.extraValues, [column]: text } };
@@ -94,7 +114,9 @@ export function removeLine(list: LineList, key: string): LineList {
   return { ...list, rows: list.rows.filter((r) => r.key !== key), removedJobPartIds: removed };
 }
 
-export const isTaxRateMissing = (row: LineEditorRow) => rowTaxRateMissing(row, null);
+/** The line's item has no tax rate and no treatment that does without one. */
+export const isTaxRateMissing = (row: LineEditorRow, pricing: LinePricingContext | null = null) =>
+  rowTaxRateMissing(row, pricing);
 
 /** Columns of the parts table beyond the built-in ones, in column order. */
 const builtInColumns = new Set(['partCode', 'description', 'defRec', 'rate', 'quantity', 'amount']);

@@ -49,6 +49,12 @@ export interface SignerState {
 const objectOf = (value: unknown): JsonObject =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
 
+/** The job's own id in the sheet's data; empty when it is missing. */
+export const jobIdOf = (context: CompletionSheetContext): string => {
+  const id = objectOf(context.sourceData.job).id;
+  return typeof id === 'string' ? id : '';
+};
+
 /** The job's field values the rating rules read ("job" → "fields"). */
 export const jobFieldValues = (context: CompletionSheetContext): JsonObject =>
   objectOf(objectOf(context.sourceData.job).fields);
@@ -112,13 +118,24 @@ export function claimedFieldKeys(layout: CompletionSheetLayout): Set<string> {
 const templateFieldVisible = (layout: CompletionSheetLayout, key: string, partyType: string) =>
   !hidden(layout, key) && !isDealerFieldExcluded(layout.dealerFields, key, partyType);
 
+/**
+ * The party type the dealer fields follow: none while the layout hides the party type on a fresh
+ * sheet (the sheet then sends no dealer field either).
+ */
+const partyTypeOf = (
+  layout: CompletionSheetLayout,
+  templateFields: Readonly<Record<string, string>>,
+  restored: boolean,
+) => (restored || !hidden(layout, 'partyType') ? (templateFields.partyType ?? '').trim() : '');
+
 /** The claimed fields the rating rows draw now, by key: the visible ones only. */
 export function claimedFieldsShown(
   layout: CompletionSheetLayout,
   templateFields: Readonly<Record<string, string>>,
+  restored = false,
 ): ReadonlyMap<string, SheetField> {
   const claimed = claimedFieldKeys(layout);
-  const partyType = (templateFields.partyType ?? '').trim();
+  const partyType = partyTypeOf(layout, templateFields, restored);
   return new Map(
     layout.dealerFields
       .filter((f) => claimed.has(f.key) && templateFieldVisible(layout, f.key, partyType))
@@ -130,9 +147,10 @@ export function claimedFieldsShown(
 export function shownTemplateFields(
   layout: CompletionSheetLayout,
   templateFields: Readonly<Record<string, string>>,
+  restored = false,
 ): SheetField[] {
   const claimed = claimedFieldKeys(layout);
-  const partyType = (templateFields.partyType ?? '').trim();
+  const partyType = partyTypeOf(layout, templateFields, restored);
   return layout.dealerFields.filter(
     (f) => !claimed.has(f.key) && templateFieldVisible(layout, f.key, partyType),
   );

@@ -253,7 +253,7 @@ export function applySheetContextTo(
 }
 
 /** The context's parts by job part id, in list order; a repeated id takes the later part's data. */
-function partsById(parts: readonly InvoiceablePart[]): Map<string, InvoiceablePart> {
+export function partsById(parts: readonly InvoiceablePart[]): Map<string, InvoiceablePart> {
   const byId = new Map<string, InvoiceablePart>();
   for (const part of parts) if (part.jobPartId) byId.set(part.jobPartId, part);
   return byId;

@@ -1,12 +1,17 @@
 // The editor's page rules over the form values: the chosen template and its layout, the order of
 // the sections, the service order number and the totals of the bottom bar.
-import type { LinePricingContext } from '@/core/money';
+import { computeDocumentTotals, type DocumentTotals, type LinePricingContext } from '@/core/money';
 
 import { type CompletionSheetContext, type InvoiceTemplate } from '@/features/job_core';
 import { totalsFromLineAmounts } from '@/features/job_invoice';
 import type { SheetFormValues } from '../model/sheet_values';
 import { nextSheetNumberText } from '@/features/job_completion_sheet/model/sheet_header_texts';
-import { lineHasContent, lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
+import {
+  lineFormValuesOf,
+  lineHasContent,
+  lineTotals,
+  rowTaxRateMissing,
+} from '@/features/job_completion_sheet/model/sheet_line_rows';
 import {
   type CompletionSheetLayout,
   isUnregisteredCompany,
@@ -16,27 +21,31 @@ import {
 export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';
 
 /**
- * The sections of the form in their default order: the service order and the service call first,
- * then what the technician fills in the order a visit runs (the parts before the visit's times
- * and findings), the sign-off, the tax invoice and, last, the read-only customer card.
+ * The ordered sections of the form in their default order, by the office's keys: the head of the
+ * form, the fields and the machine, the list tables and the parts, what the visit found, the
+ * ratings, the sign-off, the tax invoice, the confirmation and, last, the read-only customer card.
+ * The service order and the service call stand above them all, outside the ordering.
  */
 export const DEFAULT_SHEET_SECTIONS = [
-  'header',
-  'serviceType',
   'details',
-  'customFields',
+  'fields',
   'product',
-  'machines',
+  'rowLists',
   'parts',
   'visit',
-  'findings',
+  'technicianRemarks',
   'checklist',
-  'rating',
-  'signatures',
+  'ratingChecklist',
+  'satisfaction',
+  'remark',
   'taxInvoice',
+  'confirmation',
   'customer',
 ] as const;
-export type SheetSectionKey = (typeof DEFAULT_SHEET_SECTIONS)[number] | string;
+export type SheetSectionKey = (typeof DEFAULT_SHEET_SECTIONS)[number];
+
+/** The two sections above the ordered ones, whatever the template's form order says. */
+export const LEADING_SHEET_SECTIONS = ['serviceOrder', 'serviceCall'] as const;
 
 /**
  * The sections ordered by the template's form order: those named first, in the order named, then
@@ -97,10 +106,17 @@ export function sheetTotals(
   values: Pick<SheetFormValues, 'rows'>,
   context: CompletionSheetContext | null,
   pricing: LinePricingContext | null = null,
-) {
+): DocumentTotals {
   const taxOff = context !== null && isUnregisteredCompany(context);
-  return totalsFromLineAmounts(
-    values.rows.filter(lineHasContent).map((row) => lineTotals(row, taxOff, pricing)),
+  const rows = values.rows.filter(lineHasContent);
+  if (!pricing) return totalsFromLineAmounts(rows.map((row) => lineTotals(row, taxOff, null)));
+  // The tenant's regime sums its lines in its own currency, as the office does: a line whose
+  // item still lacks a tax rate counts for nothing until it has one.
+  return computeDocumentTotals(
+    rows
+      .filter((row) => !rowTaxRateMissing(row, pricing))
+      .map((row) => lineFormValuesOf(row, taxOff)),
+    pricing,
   );
 }
 

@@ -1,5 +1,7 @@
 // The sheet's own texts and switches: its number, date and time as sent, the invoice number already
-// issued for it and whether a built-in field is on in the layout.
+// issued for it, whether a built-in field is on in the layout and the company the card names.
+import { type CompletionSheetContext, isJsonObject } from '@/features/job_core';
+
 import type { CompletionSheetLayout } from './sheet_layout';
 
 export interface SavedInvoiceStatus {
@@ -58,4 +60,14 @@ export function nextSheetNumberText(
     .split('{FY}')
     .join(fy);
   return `${filled}${String(next).padStart(padding, '0')}`;
+}
+
+/** The name the service order card prints: the template's brand, else the workspace's own name. */
+export function sheetCompanyName(
+  layout: CompletionSheetLayout,
+  context: CompletionSheetContext,
+): string {
+  if (layout.brandName.trim() !== '') return layout.brandName.trim();
+  const tenant = context.sourceData.tenant;
+  return isJsonObject(tenant) && typeof tenant.name === 'string' ? tenant.name.trim() : '';
 }

@@ -1,6 +1,5 @@
 // The lines under a part picked on the sheet: what cover it comes with, and the card it falls under.
-import type { WarrantyHint } from '@/features/job_core';
-import { warrantyLengthText, type HintTranslate } from '@/features/job_invoice';
+import { type HintTranslate, type WarrantyHint, warrantyLengthText } from '@/features/job_core';
 
 export interface WarrantyHintTexts {
   readonly comesWith: string | null;

@@ -114,7 +114,7 @@ function FormUnderTest({
     <SheetForm
       blockProps={blockPropsOf(context, editor, state, {
         ...layout,
-        formOrder: ['rating', 'customFields'],
+        formOrder: ['ratingChecklist', 'fields'],
         hiddenFields: new Set([...layout.hiddenFields, 'satisfaction']),
       })}
       blocks={completionSheetBlockViews}
@@ -139,6 +139,14 @@ describe('template fields the rating rows claim', () => {
     ]);
     const hidden = { ...layout, hiddenFields: new Set(['visitNote']) };
     expect([...claimedFieldsShown(hidden, dealer).keys()]).toEqual(['dealerName']);
+    // A hidden party type counts as none on a fresh sheet, as the sheet sends it; a kept one's
+    // party type still holds.
+    const partyHidden = { ...layout, hiddenFields: new Set(['partyType']) };
+    expect([...claimedFieldsShown(partyHidden, dealer).keys()]).toEqual(['visitNote']);
+    expect([...claimedFieldsShown(partyHidden, dealer, true).keys()]).toEqual([
+      'dealerName',
+      'visitNote',
+    ]);
   });
 
   test('are drawn in their rows, take what is typed, and a required one lets the sheet save once filled', async () => {
@@ -185,7 +193,9 @@ function SignatureUnderTest({
 }) {
   const state = useNotifierState(editor);
   return (
-    <EngineerSignatureSlot shared={blockPropsOf(context, editor, state, sheetLayoutOf(context)!)} />
+    <EngineerSignatureSlot
+      shared={{ ...blockPropsOf(context, editor, state, sheetLayoutOf(context)!), restored: false }}
+    />
   );
 }
 

@@ -12,7 +12,7 @@ import type { HighlightedFollowUp } from '../model/sheet_editor_state';
 import type { CompletionSheetLayout } from '../model/sheet_layout';
 
 export type SheetBlockKey =
-  'parts' | 'product' | 'rating' | 'customFields' | 'machines' | 'signatures';
+  'fields' | 'product' | 'rowLists' | 'parts' | 'ratingChecklist' | 'satisfaction' | 'remark';
 
 export interface SheetBlockProps {
   readonly sectionKey: SheetBlockKey;
@@ -20,6 +20,8 @@ export interface SheetBlockProps {
   readonly layout: CompletionSheetLayout;
   readonly values: SheetFormValues;
   readonly editable: boolean;
+  /** The form was filled from a kept draft: what it held shows, hidden or not. */
+  readonly restored: boolean;
   readonly editor: SheetEditorController;
   /** The rating follow-up a refused create points at; its row scrolls into view. */
   readonly highlightedFollowUp: HighlightedFollowUp | null;

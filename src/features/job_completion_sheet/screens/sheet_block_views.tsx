@@ -3,29 +3,23 @@
 // progress) stays in the block.
 import { useAtomValue } from 'jotai';
 import { useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
 
-import { currencySymbolFor } from '@/core/format';
+import { currencySymbolFor, formatMoneyText } from '@/core/format';
+import type { LinePricingContext } from '@/core/money';
 import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '@/features/job_amc/screens';
-import {
-  type CompletionSheetContext,
-  formatMoneyAmount,
-  pricesVisibleToUser,
-} from '@/features/job_core';
-import { inactiveRatingRows } from '../model/rating_values';
-import { PhotoCaptureBlock } from './photo_capture_block';
+import { defaultTaxRateText, formatMoneyAmount, pricesVisibleToUser } from '@/features/job_core';
 import {
   editLineExtra,
   editLineText,
+  setTaxTreatment,
   extraPartsColumns,
   setDiscountMode,
   setRateMode,
 } from '../model/line_edits';
-import { useSheetPhotoCounts } from '../state/use_sheet_photo_counts';
 import { Frame } from '../views/block_frame';
 import { CatalogueProductField } from './product_catalogue_field';
 import { ListTableBlock } from '../views/list_table_block';
@@ -33,36 +27,26 @@ import { PartsBlock } from '../views/parts_block';
 import { sheetTotals } from '../model/sheet_form';
 import { MachinesBlock } from '../views/machines_block';
 import { ProductBlock } from '../views/product_block';
-import { RatingChecklistBlock } from '../views/rating_block';
-import { SatisfactionBlock } from '../views/satisfaction_block';
 import { readSerialCode } from '../views/typed_serial_sheet';
 import type { SheetBlockProps, SheetBlockViews } from './sheet_block_slots';
 import { SheetEditorController } from '../state/sheet_editor_controller';
 import {
   chooseRowMachine,
   addMachineRow,
-  fillRemainingRatings,
-  jobFieldValues,
+  jobIdOf,
   MAX_TABLE_ROWS,
   machinesOfferedToRow,
   offeredMachine,
-  ratingProgress,
   type MachineRow,
 } from '../model/sheet_blocks';
 import { type LineCallbacks } from '../views/part_line_editor';
-import { SignaturesSlot, TemplateFieldsSlot, useClaimedFieldViews } from './signature_slots';
+import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
+import { RatingChecklistSlot, SatisfactionSlot } from './rating_slots';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
 import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
 import { type CompletionSheetLayout, isUnregisteredCompany } from '../model/sheet_layout';
-import { type CompletionSheetFollowUp, defaultPhotoFollowUpLabel } from '../model/rating_checklist';
-
-const jobIdOf = (context: CompletionSheetContext): string => {
-  const job = context.sourceData.job;
-  if (!job || typeof job !== 'object' || Array.isArray(job)) return '';
-  const id = (job as Record<string, unknown>).id;
-  return typeof id === 'string' ? id : '';
-};
+import { requiredMark } from '../model/template_field_configs';
 
 const extraRowLabel = (layout: CompletionSheetLayout, key: string) =>
   layout.partsExtraRows.find((row) => row.key === key)?.label || null;
@@ -88,11 +72,17 @@ const productField = (label: string, value: string, onPick: (name: string) => vo
   <CatalogueProductField label={label} value={value} onPick={onPick} />
 );
 
-/** The parts lines' edits, each through the editor. */
-function lineCallbacksOf(editor: SheetEditorController, taxOff: boolean): LineCallbacks {
+/** The parts lines' edits, each through the editor, on the tenant's tax road. */
+function lineCallbacksOf(
+  editor: SheetEditorController,
+  taxOff: boolean,
+  pricing: LinePricingContext | null,
+): LineCallbacks {
   return {
     onText: (key, field, text) =>
-      editor.updateRow(key, (row) => editLineText(row, field, text, taxOff)),
+      editor.updateRow(key, (row) => editLineText(row, field, text, taxOff, pricing)),
+    onTreatment: (key, treatment) =>
+      editor.updateRow(key, (row) => setTaxTreatment(row, treatment)),
     onExtra: (key, column, text) =>
       editor.updateRow(key, (row) => editLineExtra(row, column, text)),
     onDefRec: (key, value) => editor.updateRow(key, (row) => ({ ...row, defRec: value })),
@@ -104,15 +94,11 @@ function lineCallbacksOf(editor: SheetEditorController, taxOff: boolean): LineCa
   };
 }
 
-/** The template's list tables above the parts lines. */
-function SheetListTables({
-  layout,
-  values,
-  editable,
-  editor,
-}: Pick<SheetBlockProps, 'layout' | 'values' | 'editable' | 'editor'>) {
+/** The template's list tables, one after another in the layout's order. */
+function ListTablesSlot({ layout, values, editable, editor }: SheetBlockProps) {
+  if (layout.rowLists.length === 0) return null;
   return (
-    <>
+    <Frame sectionKey="rowLists">
       {layout.rowLists.map((section) => {
         const listRows = values.listRows[section.key] ?? [];
         return (
@@ -129,7 +115,7 @@ function SheetListTables({
           />
         );
       })}
-    </>
+    </Frame>
   );
 }
 
@@ -146,18 +132,18 @@ function PartsSlot({
   const taxOff = isUnregisteredCompany(context);
   const money = (amount: number | string) => formatMoneyAmount(amount, currencyCode);
   const rows = values.rows;
-  const on = lineCallbacksOf(editor, taxOff);
+  const on = lineCallbacksOf(editor, taxOff, pricing);
   const amounts = rows.map((row) => lineTotals(row, taxOff, pricing).total);
   // The same totals the bottom bar shows and Create charges, never a second sum of the lines.
   const totals = sheetTotals(values, context, pricing);
   return (
     <Frame sectionKey="parts">
-      <SheetListTables layout={layout} values={values} editable={editable} editor={editor} />
       <PartsBlock
         rows={rows}
         lineTotals={amounts.map(money)}
         pricesVisible={pricesVisibleToUser(user ?? undefined)}
         taxOff={taxOff}
+        pricing={pricing}
         partsColumns={layout.partsColumns}
         extraColumns={extraPartsColumns(layout.partsColumns)}
         installationLabel={
@@ -176,10 +162,19 @@ function PartsSlot({
         grandTotalText={money(totals.texts.grandTotal)}
         roundOffText={totals.roundOff === 0 ? null : money(totals.texts.roundOff)}
         money={money}
+        otherRateMoney={(text) =>
+          // The policy's rate keeps its own decimals; the rupee road shows two.
+          pricing ? formatMoneyText(text, currencyCode, { keepDecimals: true }) : money(text)
+        }
         currencySymbol={currencySymbolFor(currencyCode)}
         editable={editable}
         on={on}
-        onAddLine={() => void editor.addRow(layout.lineGroupKey)}
+        onAddLine={() =>
+          void editor.addRow(
+            layout.lineGroupKey,
+            pricing ? defaultTaxRateText(pricing.policy) : null,
+          )
+        }
         onInstallationCharges={(text) => editor.setText('installationCharges', text)}
         onTcrNo={(text) => editor.setText('tcrNo', text)}
       />
@@ -187,10 +182,14 @@ function PartsSlot({
   );
 }
 
-/** The machine's own fields; the details card holds them when the form order names it. */
+/**
+ * The machine the visit was about: the machines list where the template has one, else the one
+ * machine's fields (which the details card holds when the form order names it).
+ */
 function ProductSlot(props: SheetBlockProps) {
   const { layout } = props;
-  if (layout.machineList || layout.formOrder.includes('details')) return null;
+  if (layout.machineList) return <MachinesSlot {...props} />;
+  if (layout.formOrder.includes('details')) return null;
   return (
     <Frame sectionKey="product">
       <SheetProductFields {...props} />
@@ -206,19 +205,27 @@ export function SheetProductFields({
   layout,
   missingField,
   onFieldPlaced,
+  restored,
 }: Omit<SheetBlockProps, 'sectionKey'>) {
   const scan = useSerialScan();
-  const chosen = offeredMachine(context, values.equipmentId)?.id ?? '';
+  const offered = offeredMachine(context, values.equipmentId)?.id ?? '';
+  // A kept sheet's machine the customer no longer has stays chosen until another is picked.
+  const unavailable = restored && values.equipmentId !== null && offered === '';
+  const shownId = unavailable ? (values.equipmentId ?? '') : offered;
   return (
     <ProductBlock
-      fields={layout.productFields}
+      fields={layout.productFields.map((field) => ({
+        ...field,
+        label: field.label + requiredMark(context, values.templateId, field.key),
+      }))}
       values={values.productFields}
       machines={context.availableEquipment}
-      chosenId={chosen}
-      unavailableId={null}
+      chosenId={shownId}
+      unavailableId={unavailable ? values.equipmentId : null}
+      restoredChoice={restored && values.equipmentId !== null}
       history={
-        chosen ? (
-          <MachineServiceHistory equipmentId={chosen} currentJobId={jobIdOf(context)} />
+        offered ? (
+          <MachineServiceHistory equipmentId={offered} currentJobId={jobIdOf(context)} />
         ) : null
       }
       on={{
@@ -254,7 +261,7 @@ function MachinesSlot({
       ),
     );
   return (
-    <Frame sectionKey="machines">
+    <Frame sectionKey="product">
       <MachinesBlock
         section={section}
         fields={layout.productFields}
@@ -277,118 +284,13 @@ function MachinesSlot({
   );
 }
 
-/** A rating tile's tap and the fill of the rows left open. */
-function ratingEditsOf(
-  values: SheetBlockProps['values'],
-  editor: SheetEditorController,
-  checklist: SheetBlockProps['layout']['ratingChecklist'],
-  jobFields: ReturnType<typeof jobFieldValues>,
-) {
-  // A second tap on the chosen tile clears the row; a template field of the same key follows.
-  const tap = (rowKey: string, value: string) => {
-    const cleared = values.ratings[rowKey] === value;
-    editor.setRating(rowKey, cleared ? null : value);
-    if (rowKey in values.templateFields) editor.setTemplateField(rowKey, cleared ? '' : value);
-  };
-  const fillRest = () => {
-    const filled = fillRemainingRatings(checklist, values.ratings, jobFields);
-    for (const [key, value] of Object.entries(filled))
-      if (values.ratings[key] !== value) editor.setRating(key, value);
-  };
-  return { tap, fillRest };
-}
-
-/** The photos a rating row's follow-up asks for. */
-function SheetPhotoFollowUp({
-  jobId,
-  followUp,
-}: {
-  readonly jobId: string;
-  readonly followUp: CompletionSheetFollowUp;
-}) {
-  return (
-    <PhotoCaptureBlock
-      jobId={jobId}
-      title={
-        // The template's own label stands; the built-in one is said in the user's language.
-        followUp.label && followUp.label !== defaultPhotoFollowUpLabel
-          ? followUp.label
-          : t('jobs.completionSheet.photoFollowUp.title')
-      }
-      photoType={followUp.photoType}
-      required={followUp.min >= 1}
-      errorText={null}
-    />
-  );
-}
-
-function RatingSlot(props: SheetBlockProps) {
-  const { layout, values, editor, context, onFieldPlaced } = props;
-  const claimedField = useClaimedFieldViews(props);
-  // Rows report their place in the card; the card's own place in the slot is added.
-  const placed = useRef({ cardY: 0, rows: new Map<string, number>() });
-  const report = (rowKey: string) =>
-    onFieldPlaced(
-      `rating-${rowKey}`,
-      placed.current.cardY + (placed.current.rows.get(rowKey) ?? 0),
-    );
-  const photos = useSheetPhotoCounts(jobIdOf(context));
-  const jobFields = jobFieldValues(context);
-  const checklist = layout.ratingChecklist;
-  const hasRows = checklist.scale.length > 0 && checklist.rows.some((row) => row.key !== '');
-  const { tap, fillRest } = ratingEditsOf(values, editor, checklist, jobFields);
-  return (
-    <Frame sectionKey="rating">
-      {layout.hiddenFields.has('satisfaction') ? null : (
-        <SatisfactionBlock
-          levels={layout.satisfaction}
-          selected={values.satisfactionLevel}
-          onTap={(level) =>
-            editor.setSatisfaction(values.satisfactionLevel === level ? null : level)
-          }
-        />
-      )}
-      {hasRows ? (
-        <View
-          onLayout={(e) => {
-            placed.current.cardY = e.nativeEvent.layout.y;
-            for (const rowKey of placed.current.rows.keys()) report(rowKey);
-          }}
-        >
-          <RatingChecklistBlock
-            checklist={checklist}
-            answers={values.ratings}
-            inactive={inactiveRatingRows(checklist, jobFields)}
-            followUpAnswers={values.followUpAnswers}
-            progress={ratingProgress(checklist, values.ratings, jobFields)}
-            photos={photos}
-            photoBlock={(followUp) => (
-              <SheetPhotoFollowUp jobId={jobIdOf(context)} followUp={followUp} />
-            )}
-            onTap={tap}
-            onFillRest={fillRest}
-            claimedField={claimedField}
-            onAnswer={(key, answer) => {
-              const blank = typeof answer === 'string' ? answer.trim() === '' : answer.length === 0;
-              editor.setFollowUpAnswer(key, blank ? null : answer);
-            }}
-            onRowPlaced={(rowKey, y) => {
-              placed.current.rows.set(rowKey, y);
-              report(rowKey);
-            }}
-          />
-        </View>
-      ) : null}
-    </Frame>
-  );
-}
-
 /** The blocks of the completion sheet, by the slot they fill. */
 export const completionSheetBlockViews: SheetBlockViews = {
-  parts: PartsSlot,
+  fields: TemplateFieldsSlot,
   product: ProductSlot,
-  machines: MachinesSlot,
-  rating: RatingSlot,
-  signatures: SignaturesSlot,
-  customFields: TemplateFieldsSlot,
+  rowLists: ListTablesSlot,
+  parts: PartsSlot,
+  ratingChecklist: RatingChecklistSlot,
+  satisfaction: SatisfactionSlot,
+  remark: SignaturesSlot,
 };

@@ -6,10 +6,10 @@ import type { ReactElement } from 'react';
 import { t } from '@/core/i18n';
 import { SectionTitle, UnreadableRecordsNote } from '@/core/ui/screens';
 
-import { type CompletionSheetContext, formatMoneyAmount } from '@/features/job_core';
+import { formatMoneyAmount } from '@/features/job_core';
 import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetTextField } from '../model/sheet_editor_state';
-import { sheetNumberPreview, sheetTemplateOf, sheetTotals } from '../model/sheet_form';
+import { sheetNumberPreview, sheetTotals } from '../model/sheet_form';
 import {
   ServiceOrderCard,
   SheetCaption,
@@ -32,7 +32,10 @@ import {
   VisitCard,
   VisitDateTile,
 } from '../views/visit_card';
-import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import {
+  isBuiltInFieldOn,
+  sheetCompanyName,
+} from '@/features/job_completion_sheet/model/sheet_header_texts';
 import type { CompletionSheetLayout } from '../model/sheet_layout';
 
 export interface BuiltInSectionProps {
@@ -45,13 +48,6 @@ export interface BuiltInSectionProps {
   readonly onFieldPlaced: (fieldKey: string, y: number) => void;
 }
 
-const jobNumberOf = (context: CompletionSheetContext): string | null => {
-  const job = context.sourceData.job;
-  if (!job || typeof job !== 'object' || Array.isArray(job)) return null;
-  const number = (job as Record<string, unknown>).jobNumber;
-  return typeof number === 'string' && number !== '' ? number : null;
-};
-
 /** Whether a field the technician fills shows: a restored draft shows everything it held. */
 const shownIn = (layout: CompletionSheetLayout, restored: boolean, key: string) =>
   restored || !layout.hiddenFields.has(key);
@@ -59,20 +55,20 @@ const shownIn = (layout: CompletionSheetLayout, restored: boolean, key: string) 
 /** A built-in section's body, or null where the section shows nothing. */
 export function builtInSectionBody(key: string, props: BuiltInSectionProps): ReactElement | null {
   switch (key) {
-    case 'header':
+    case 'serviceOrder':
       return <HeaderSection {...props} />;
+    case 'serviceCall':
+      return <ServiceTypeSection {...props} />;
     case 'details':
       return <DetailsSection {...props} />;
-    case 'serviceType':
-      return <ServiceTypeSection {...props} />;
     case 'checklist':
       return <ChecklistSection {...props} />;
-    case 'findings':
+    case 'technicianRemarks':
       return <FindingsSection {...props} />;
     case 'visit':
       return <VisitSection {...props} />;
     case 'confirmation':
-      return <ConfirmationSection {...props} />;
+      return props.confirming ? <ConfirmationSection {...props} /> : null;
     case 'taxInvoice':
       return props.shared.mayMakeManualInvoice ? <TaxInvoiceSection {...props} /> : null;
     case 'customer':
@@ -111,20 +107,20 @@ function TextField({
   );
 }
 
+/**
+ * The head of the form: the choice of an available template where a kept sheet's is gone, then
+ * the service order card, which is left out when the layout leaves it no field.
+ */
 function HeaderSection(props: BuiltInSectionProps) {
   const { shared, restored } = props;
-  const { context, values, editable, editor } = shared;
+  const { context, layout, values, editable, editor } = shared;
   const removed = restored ? unavailableTemplateId(context, values.templateId) : null;
   const nextNumber = sheetNumberPreview(context, new Date());
+  const unreadable = context.unreadableTemplates ?? 0;
+  const card = serviceOrderHasFields(layout, restored);
+  if (!removed && !card && unreadable === 0) return null;
   return (
     <>
-      <ServiceOrderCard
-        sheetNumber={nextNumber}
-        templateName={removed ? null : (sheetTemplateOf(context, values.templateId)?.name ?? null)}
-        jobNumber={jobNumberOf(context)}
-      >
-        <ServiceOrderFields {...props} nextNumber={nextNumber} />
-      </ServiceOrderCard>
       {removed ? (
         <SavedTemplateChoice
           context={context}
@@ -133,10 +129,25 @@ function HeaderSection(props: BuiltInSectionProps) {
           onChoose={(id) => editor.setTemplate(id)}
         />
       ) : null}
-      <UnreadableRecordsNote count={context.unreadableTemplates ?? 0} />
+      {card ? (
+        <ServiceOrderCard
+          sheetNumber={nextNumber}
+          providerLabel={layout.providerLabel}
+          companyName={sheetCompanyName(layout, context)}
+        >
+          <ServiceOrderFields {...props} nextNumber={nextNumber} />
+        </ServiceOrderCard>
+      ) : null}
+      <UnreadableRecordsNote count={unreadable} />
     </>
   );
 }
+
+/** The service order card holds a field: the reference number, the happy code or the date. */
+const serviceOrderHasFields = (layout: CompletionSheetLayout, restored: boolean) =>
+  shownIn(layout, restored, 'referenceNumber') ||
+  isBuiltInFieldOn(layout, 'happyCode') ||
+  shownIn(layout, restored, 'sheetDateTime');
 
 /**
  * The service order's own fields: the reference number (blank takes the next number), the happy
@@ -243,21 +254,19 @@ function CustomerSection(props: BuiltInSectionProps) {
   );
 }
 
-function ServiceTypeSection({
-  shared,
-  restored,
-  callTypeLabel,
-  onFieldPlaced,
-}: BuiltInSectionProps) {
+/**
+ * The service call: the call type where the template takes it as a built-in field, then the
+ * nature of service, which drops out while the office offers none and none is chosen.
+ */
+function ServiceTypeSection({ shared, callTypeLabel, onFieldPlaced }: BuiltInSectionProps) {
   const { layout, values, missingField, editable, editor, context } = shared;
-  const shown = (key: string) => shownIn(layout, restored, key);
   const mark = (key: string) => requiredMark(context, values.templateId, key);
   return (
     <ServiceCallFields
       callTypeLabel={callTypeLabel + mark('callType')}
       natureLabel={t('jobs.completionSheet.natureOfService') + mark('natureOfService')}
-      callType={shown('callType') ? values.callType : undefined}
-      natureOfService={shown('natureOfService') ? values.natureOfService : undefined}
+      callType={isBuiltInFieldOn(layout, 'callType') ? values.callType : undefined}
+      natureOfService={values.natureOfService}
       missingField={missingField}
       editable={editable}
       onChange={(fieldKey, text) => editor.setText(fieldKey, text)}
@@ -279,9 +288,13 @@ function ChecklistSection(props: BuiltInSectionProps) {
       hint={t('jobs.completionSheet.installationMeasurement')}
     />
   ) : null;
+  // The top row's ticks are kept under a group of their own, before the template's groups.
+  const topRow = layout.checklistTopRow.length
+    ? [{ key: 'topRow', label: '', items: layout.checklistTopRow }]
+    : [];
   return (
     <SheetChecklist
-      groups={shownIn(layout, props.restored, 'checklist') ? layout.checklistGroups : []}
+      groups={layout.hiddenFields.has('checklist') ? [] : [...topRow, ...layout.checklistGroups]}
       selections={values.checklist}
       editable={editable}
       onToggle={(group, item) => editor.toggleChecklistItem(group, item)}

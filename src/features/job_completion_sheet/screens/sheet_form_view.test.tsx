@@ -1,12 +1,16 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 import { seededSheetContext } from '@/testing/completion_sheet_context';
 import { filledSheetEditor } from '@/testing/completion_sheet_rig';
 
+import type { CompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import { sheetLayoutOf } from '@/features/job_completion_sheet/model/sheet_form';
+import type { CompletionSheetLayout } from '../model/sheet_layout';
 import { SheetForm, sheetSectionOrder } from './sheet_form_view';
+import type { SheetBlockViews } from './sheet_block_slots';
+import { completionSheetBlockViews } from './sheet_block_views';
 
 jest.mock('@/platform/date_time_picker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 jest.mock('@/features/job_core', () => {
@@ -37,10 +41,16 @@ interface FormOptions {
   /** Further fields the office requires on the phone. */
   readonly required?: readonly string[];
   readonly builtInLabels?: Readonly<Record<string, string>>;
-  /** The call type and nature of service are shown (their choices read from the office). */
-  readonly serviceCall?: boolean;
   /** The template lists no machines: the sheet asks for the one machine's own fields. */
   readonly oneMachine?: boolean;
+  /** Further changes to the seeded template's layout. */
+  readonly layout?: Partial<CompletionSheetLayout>;
+  /** Further changes to the context the form is drawn from (the editor is filled from the seed). */
+  readonly context?: Partial<CompletionSheetContext>;
+  /** The form was filled from a kept sheet. */
+  readonly restored?: boolean;
+  /** The template's own blocks to plug in (none: each shows its empty state). */
+  readonly blocks?: SheetBlockViews;
 }
 
 async function renderForm(
@@ -49,11 +59,7 @@ async function renderForm(
   options: FormOptions = {},
 ) {
   const editor = filledSheetEditor(context, new Date('2026-12-28T08:35:00Z'), true);
-  // The office's choice lists are read over the network; these cases need none of them.
-  const hiddenFields = new Set([
-    ...(options.serviceCall ? [] : ['callType', 'natureOfService']),
-    ...(options.hidden ?? []),
-  ]);
+  const hiddenFields = new Set(options.hidden ?? []);
   const base = sheetLayoutOf(context)!;
   const builtInLabels = { ...base.builtInLabels, ...options.builtInLabels };
   const layout = {
@@ -62,6 +68,7 @@ async function renderForm(
     hiddenFields,
     builtInLabels,
     ...(options.oneMachine ? { machineList: null } : {}),
+    ...options.layout,
   };
   const configs = [
     ...context.completionFieldConfig.filter((c) => c.key !== 'happyCode'),
@@ -73,6 +80,7 @@ async function renderForm(
   ];
   const sheetContext = {
     ...context,
+    ...options.context,
     completionFieldConfigByTemplate: new Map(),
     completionFieldConfig:
       options.requiredHappyCode === false
@@ -100,8 +108,8 @@ async function renderForm(
           issuedInvoiceNumber: options.issuedInvoiceNumber ?? null,
           onCustomerStroke: () => undefined,
         }}
-        blocks={{}}
-        restored={false}
+        blocks={options.blocks ?? {}}
+        restored={options.restored ?? false}
         callTypeLabel="Call type"
         onSectionPlaced={() => undefined}
         onFieldPlacedIn={() => undefined}
@@ -109,11 +117,27 @@ async function renderForm(
       />
     </UiTestRoot>,
   );
+  return editor;
+}
+
+/** The test ids of the form's cards, in the order they are drawn. */
+function drawnCards(ids: readonly string[]): string[] {
+  const found: string[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+    const id = props?.testID;
+    if (id && ids.includes(id) && !found.includes(id)) found.push(id);
+    walk(children);
+  };
+  walk(screen.toJSON());
+  return found;
 }
 
 describe('where the times in and out stand', () => {
   test('in the visit card, when the form order names no confirmation', async () => {
-    await renderForm(['header', 'visit']);
+    await renderForm(['visit']);
     expect(screen.queryByTestId('sheet-confirmation')).toBeNull();
     expect(
       within(screen.getByTestId('sheet-visit')).getByTestId('sheet-field-timeIn'),
@@ -121,7 +145,7 @@ describe('where the times in and out stand', () => {
   });
 
   test("on the technician's confirmation card, when the form order names it", async () => {
-    await renderForm(['header', 'visit', 'confirmation']);
+    await renderForm(['visit', 'confirmation']);
     const card = screen.getByTestId('sheet-confirmation');
     expect(within(card).getByText('Technician confirmation')).toBeTruthy();
     expect(within(card).getByTestId('sheet-field-timeOut')).toBeTruthy();
@@ -133,8 +157,8 @@ describe('where the times in and out stand', () => {
 
 describe('the required mark', () => {
   test.each([
-    { card: 'sheet-visit', formOrder: ['header', 'visit', 'findings'] },
-    { card: 'sheet-confirmation', formOrder: ['header', 'visit', 'confirmation', 'findings'] },
+    { card: 'sheet-visit', formOrder: ['visit', 'technicianRemarks'] },
+    { card: 'sheet-confirmation', formOrder: ['visit', 'confirmation', 'technicianRemarks'] },
   ])(
     'stands on the times and the findings the office requires, the times on $card',
     async ({ card, formOrder }) => {
@@ -151,7 +175,7 @@ describe('the required mark', () => {
   );
 
   test("follows the template's own name for a required time", async () => {
-    await renderForm(['header', 'visit'], null, {
+    await renderForm(['visit'], null, {
       required: ['timeOut', 'resolutionProvided'],
       builtInLabels: { timeOut: 'Left site' },
     });
@@ -164,7 +188,7 @@ describe('the required mark', () => {
 describe('the sections drawn yet', () => {
   test('only the first ones in the form order, the last of them handed over to be measured', async () => {
     const placeLastSection = jest.fn();
-    await renderForm(['header', 'visit', 'checklist'], { drawnSections: 2, placeLastSection });
+    await renderForm(['visit', 'checklist'], { drawnSections: 3, placeLastSection });
     expect(screen.getByTestId('sheet-service-order')).toBeTruthy();
     expect(screen.getByTestId('sheet-visit')).toBeTruthy();
     expect(screen.queryByTestId('sheet-checklist')).toBeNull();
@@ -174,28 +198,82 @@ describe('the sections drawn yet', () => {
 
   test('all of them, and none measured, once every section is drawn', async () => {
     const placeLastSection = jest.fn();
-    await renderForm(['header', 'visit', 'checklist'], { drawnSections: 99, placeLastSection });
+    await renderForm(['visit', 'checklist'], { drawnSections: 99, placeLastSection });
     expect(screen.getByTestId('sheet-checklist')).toBeTruthy();
     expect(placeLastSection).not.toHaveBeenCalled();
   });
 });
 
-describe('the order of the sections when the template sets none', () => {
-  test('the service order first, the parts before the visit and its findings, the customer last', () => {
+describe('the order of the sections', () => {
+  test('with none set: the service order first, the parts before the visit and its remarks, the customer last', () => {
     const order = sheetSectionOrder({ ...sheetLayoutOf(context)!, formOrder: [] });
     const at = (key: string) => order.indexOf(key);
-    expect(order.slice(0, 2)).toEqual(['header', 'serviceType']);
+    expect(order.slice(0, 2)).toEqual(['serviceOrder', 'serviceCall']);
     expect(at('parts')).toBeLessThan(at('visit'));
-    expect(at('visit')).toBeLessThan(at('findings'));
-    expect(at('findings')).toBeLessThan(at('checklist'));
-    expect(at('signatures')).toBeLessThan(at('taxInvoice'));
+    expect(at('visit')).toBeLessThan(at('technicianRemarks'));
+    expect(at('technicianRemarks')).toBeLessThan(at('checklist'));
+    expect(at('remark')).toBeLessThan(at('taxInvoice'));
     expect(order[order.length - 1]).toBe('customer');
+  });
+
+  const cards = [
+    'sheet-service-order',
+    'sheet-service-call',
+    'sheet-checklist',
+    'sheet-section-parts',
+    'sheet-tax-invoice-card',
+    'sheet-visit',
+    'sheet-section-product',
+  ];
+  test.each([
+    [
+      ['checklist', 'parts'],
+      [...cards.slice(0, 5), 'sheet-section-product', 'sheet-visit'],
+    ],
+    [
+      ['visit', 'product', 'checklist'],
+      [
+        ...cards.slice(0, 2),
+        'sheet-visit',
+        'sheet-section-product',
+        'sheet-checklist',
+        'sheet-section-parts',
+        'sheet-tax-invoice-card',
+      ],
+    ],
+    [
+      ['taxInvoice', 'header', 'serviceCall'],
+      [
+        ...cards.slice(0, 2),
+        'sheet-tax-invoice-card',
+        'sheet-section-product',
+        'sheet-section-parts',
+        'sheet-visit',
+        'sheet-checklist',
+      ],
+    ],
+  ])(
+    'the form order %j keeps the service order and the service call on top: %j',
+    async (formOrder, drawn) => {
+      await renderForm(formOrder, null, { oneMachine: true });
+      expect(drawnCards(cards)).toEqual(drawn);
+    },
+  );
+
+  test('"product" names the machines list where the template has one', async () => {
+    await renderForm(['product', 'checklist'], null, {
+      blocks: { product: completionSheetBlockViews.product! },
+    });
+    expect(drawnCards(['sheet-machines', 'sheet-checklist'])).toEqual([
+      'sheet-machines',
+      'sheet-checklist',
+    ]);
   });
 });
 
 describe('the service order card', () => {
   test('the reference number says blank takes the next number, which the card shows as its tag', async () => {
-    await renderForm(['header']);
+    await renderForm([]);
     const card = screen.getByTestId('sheet-service-order');
     expect(within(card).getByText('Service order no.')).toBeTruthy();
     const hint = within(card).getByTestId('sheet-field-referenceNumber-hint');
@@ -209,7 +287,7 @@ describe('the service order card', () => {
   ])(
     'a happy code the office requires: %s, labelled %s whatever the template calls it',
     async (required, label) => {
-      await renderForm(['header'], null, { requiredHappyCode: required });
+      await renderForm([], null, { requiredHappyCode: required });
       const card = screen.getByTestId('sheet-service-order');
       expect(within(card).getByText(label)).toBeTruthy();
       expect(within(card).queryByText('Customer code')).toBeNull();
@@ -219,12 +297,12 @@ describe('the service order card', () => {
 
 describe('the tax invoice option', () => {
   test('is not offered to a user who may not raise invoices', async () => {
-    await renderForm(['header', 'parts'], null, { mayMakeManualInvoice: false });
+    await renderForm(['parts'], null, { mayMakeManualInvoice: false });
     expect(screen.queryByTestId('sheet-tax-invoice-card')).toBeNull();
   });
 
   test('is closed, with the issued invoice named, once the job has one', async () => {
-    await renderForm(['header', 'parts'], null, { issuedInvoiceNumber: 'INV-0007' });
+    await renderForm(['parts'], null, { issuedInvoiceNumber: 'INV-0007' });
     const row = screen.getByTestId('sheet-tax-invoice');
     expect(row.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
     expect(
@@ -235,7 +313,7 @@ describe('the tax invoice option', () => {
   });
 
   test("is open with the sheet's total while it has lines and no invoice is issued", async () => {
-    await renderForm(['header', 'parts']);
+    await renderForm(['parts']);
     expect(screen.getByTestId('sheet-tax-invoice').props.accessibilityState).toMatchObject({
       disabled: false,
     });
@@ -246,7 +324,7 @@ describe('the tax invoice option', () => {
 
 describe("the job's customer", () => {
   test('has a card of its own when the sign-off names no signer', async () => {
-    await renderForm(['header', 'customer'], null, { hidden: ['customerName'] });
+    await renderForm(['customer'], null, { hidden: ['customerName'] });
     const card = screen.getByTestId('sheet-customer');
     expect(within(card).getByText('Deshmukh Clinic')).toBeTruthy();
     expect(within(card).getByText('No mobile number on file')).toBeTruthy();
@@ -254,7 +332,7 @@ describe("the job's customer", () => {
   });
 
   test('stands in the details card instead when the form order names the details', async () => {
-    await renderForm(['header', 'details', 'customer'], null, { hidden: ['customerName'] });
+    await renderForm(['details', 'customer'], null, { hidden: ['customerName'] });
     expect(screen.queryByTestId('sheet-customer')).toBeNull();
     expect(within(screen.getByTestId('sheet-details')).getByText('Deshmukh Clinic')).toBeTruthy();
   });
@@ -264,7 +342,7 @@ describe('the details card', () => {
   const labels = { techName: 'Engineer', visitDate: 'Day of visit' };
 
   test('holds the day of the visit, who came and the machine; the visit card then does not', async () => {
-    await renderForm(['header', 'details', 'visit', 'product'], null, {
+    await renderForm(['details', 'visit', 'product'], null, {
       required: ['visitDate'],
       builtInLabels: labels,
       oneMachine: true,
@@ -283,7 +361,7 @@ describe('the details card', () => {
   });
 
   test('without it the visit card has them, by the same names and marks', async () => {
-    await renderForm(['header', 'visit', 'product'], null, {
+    await renderForm(['visit', 'product'], null, {
       required: ['visitDate'],
       builtInLabels: labels,
       oneMachine: true,
@@ -295,8 +373,8 @@ describe('the details card', () => {
   });
 
   test.each([
-    ['details', ['header', 'details', 'visit']],
-    ['the visit', ['header', 'visit']],
+    ['details', ['details', 'visit']],
+    ['the visit', ['visit']],
   ])('leaves out on %s what the layout hides', async (_name, formOrder) => {
     await renderForm(formOrder, null, { hidden: ['techName', 'visitDate'] });
     expect(screen.queryByText('Technician name')).toBeNull();
@@ -306,13 +384,94 @@ describe('the details card', () => {
 
 describe('the service call card', () => {
   test('holds the call type and the nature of service under its title, with their marks', async () => {
-    await renderForm(['header', 'serviceType'], null, {
-      serviceCall: true,
-      required: ['callType'],
-    });
+    await renderForm([], null, { required: ['callType'] });
     const card = within(await screen.findByTestId('sheet-service-call'));
     expect(card.getByText('Service call')).toBeTruthy();
     expect(card.getByText('Call type *')).toBeTruthy();
     expect(await card.findByText('Nature of service')).toBeTruthy();
+  });
+
+  test('takes the call type only as a built-in field, whatever the hidden fields say', async () => {
+    await renderForm([], null, {
+      hidden: ['natureOfService'],
+      layout: { builtInFields: new Set(['happyCode']) },
+    });
+    const card = within(await screen.findByTestId('sheet-service-call'));
+    expect(card.queryByText('Call type')).toBeNull();
+    expect(await card.findByText('Nature of service')).toBeTruthy();
+  });
+});
+
+describe('the head of the service order card', () => {
+  test("shows the provider line and the template's brand above the fields", async () => {
+    await renderForm([]);
+    const card = within(screen.getByTestId('sheet-service-order'));
+    expect(card.getByTestId('sheet-provider-label')).toHaveTextContent(
+      'AUTHORISED SERVICE PARTNER',
+    );
+    expect(card.getByTestId('sheet-company-name')).toHaveTextContent('CoolAir');
+  });
+
+  test("without a brand, the workspace's own name", async () => {
+    await renderForm([], null, { layout: { brandName: ' ' } });
+    expect(screen.getByTestId('sheet-company-name')).toHaveTextContent('Demo Services');
+  });
+
+  test('is left out, with its head, when the layout leaves it no field', async () => {
+    await renderForm(['checklist'], null, {
+      hidden: ['referenceNumber', 'sheetDateTime'],
+      layout: { builtInFields: new Set(['callType']) },
+    });
+    expect(screen.queryByTestId('sheet-service-order')).toBeNull();
+    expect(screen.queryByText('CoolAir')).toBeNull();
+    expect(screen.getByTestId('sheet-checklist')).toBeTruthy();
+  });
+});
+
+describe('the service checklist', () => {
+  test("ticks the template's top row under its own group, above the groups", async () => {
+    const editor = await renderForm(['checklist']);
+    const card = within(screen.getByTestId('sheet-checklist'));
+    expect(card.getByText('Visit type')).toBeTruthy();
+    await fireEvent.press(card.getByTestId('sheet-check-topRow-visitType'));
+    expect(editor.state.values!.checklist).toEqual({ topRow: { visitType: true } });
+  });
+
+  test('shows nothing of the checklist the layout hides', async () => {
+    await renderForm(['checklist'], null, { hidden: ['checklist'] });
+    expect(screen.queryByTestId('sheet-checklist')).toBeNull();
+  });
+});
+
+describe("a kept sheet's machine the customer no longer has", () => {
+  const gone = { availableEquipment: [] };
+  test.each([
+    ['with the product fields', {}],
+    ['on a template without product fields', { productFields: [] }],
+  ])('stays chosen and can be let go, %s', async (_name, layout) => {
+    const editor = await renderForm(['product'], null, {
+      oneMachine: true,
+      restored: true,
+      context: gone,
+      layout,
+      blocks: { product: completionSheetBlockViews.product! },
+    });
+    expect(editor.state.values!.equipmentId).toBe('eq-cs1');
+    const kept = screen.getByTestId('sheet-product-machine-eq-cs1');
+    expect(kept).toHaveTextContent('No longer offered (eq-cs1)');
+    expect(kept.props.accessibilityState).toMatchObject({ selected: true });
+    await fireEvent.press(screen.getByTestId('sheet-product-machine-none'));
+    expect(editor.state.values!.equipmentId).toBeNull();
+  });
+
+  test('a fresh sheet offers no such choice, and the fields carry their required marks', async () => {
+    await renderForm(['product'], null, {
+      oneMachine: true,
+      context: gone,
+      required: ['serialNo'],
+      blocks: { product: completionSheetBlockViews.product! },
+    });
+    expect(screen.queryByTestId('sheet-product-machine-eq-cs1')).toBeNull();
+    expect(screen.getByText('Serial no. *')).toBeTruthy();
   });
 });

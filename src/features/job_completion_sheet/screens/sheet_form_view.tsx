@@ -5,28 +5,35 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SheetBlockKey, SheetBlockProps, SheetBlockViews } from './sheet_block_slots';
 import { builtInSectionBody } from './sheet_built_in_sections';
-import { DEFAULT_SHEET_SECTIONS, orderSheetSections } from '../model/sheet_form';
+import {
+  DEFAULT_SHEET_SECTIONS,
+  LEADING_SHEET_SECTIONS,
+  orderSheetSections,
+} from '../model/sheet_form';
 import { SheetSectionPlaceholder } from '../views/sheet_views';
 
 const BLOCK_KEYS: readonly string[] = [
-  'parts',
+  'fields',
   'product',
-  'rating',
-  'customFields',
-  'machines',
-  'signatures',
-];
+  'rowLists',
+  'parts',
+  'ratingChecklist',
+  'satisfaction',
+  'remark',
+] satisfies readonly SheetBlockKey[];
 
-const PLACEHOLDER_KEYS: readonly string[] = ['parts', 'product', 'rating', 'signatures'];
+/** The blocks that say they are still to come while their view is not plugged in. */
+const PLACEHOLDER_KEYS: readonly string[] = ['parts', 'product', 'ratingChecklist', 'remark'];
 
-/** The form's sections in the order it draws them. */
+/**
+ * The form's sections in the order it draws them: the service order and the service call, then
+ * the office's keys in the template's form order.
+ */
 export function sheetSectionOrder(layout: SheetBlockProps['layout']): string[] {
-  // The times move to the technician's confirmation card where the form order names it.
-  const confirming = layout.formOrder.includes('confirmation');
-  const sections = confirming
-    ? DEFAULT_SHEET_SECTIONS.flatMap((key) => (key === 'customer' ? ['confirmation', key] : [key]))
-    : DEFAULT_SHEET_SECTIONS;
-  return orderSheetSections(sections, layout.formOrder);
+  return [
+    ...LEADING_SHEET_SECTIONS,
+    ...orderSheetSections(DEFAULT_SHEET_SECTIONS, layout.formOrder),
+  ];
 }
 
 /** One section's body: its template block, the placeholder until the block comes, or a built-in. */
@@ -59,7 +66,7 @@ function sheetSectionBody(
 }
 
 export function SheetForm({
-  blockProps: shared,
+  blockProps,
   blocks,
   restored,
   callTypeLabel,
@@ -68,7 +75,7 @@ export function SheetForm({
   drawnSections = Number.POSITIVE_INFINITY,
   placeLastSection,
 }: {
-  readonly blockProps: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;
+  readonly blockProps: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced' | 'restored'>;
   /** Where each section sits in the scrolled form. */
   readonly onSectionPlaced: (sectionKey: string, y: number) => void;
   /** Where a field sits inside its section, so a refused create can scroll to it. */
@@ -82,6 +89,7 @@ export function SheetForm({
   /** Handed the last drawn section's view while some are not drawn yet. */
   readonly placeLastSection?: (node: unknown) => void;
 }) {
+  const shared = { ...blockProps, restored };
   const { layout } = shared;
   const confirming = layout.formOrder.includes('confirmation');
   const section = (key: string) =>

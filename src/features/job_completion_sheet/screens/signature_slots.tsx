@@ -25,6 +25,8 @@ import {
 import { EngineerSignature, SignOffBlock } from '../views/sign_off_block';
 import { builtInFieldLabel, requiredMark } from '../model/template_field_configs';
 import { TemplateFieldInput, TemplateFieldsBlock } from '../views/template_fields_block';
+import { SheetCustomerCard } from '../views/sheet_views';
+import { sheetCustomerOf } from '../model/sheet_customer';
 
 /** A pad made once for the block's life; each finished stroke hands its drawing on. */
 function usePad(onDrawn: (pad: SignatureController) => void): SignatureController {
@@ -132,6 +134,13 @@ export function SignaturesSlot(props: SheetBlockProps) {
         customerLabel={t('jobs.completionSheet.customerSignature') + mark('customerSignature')}
         signedByLabel={t('jobs.completionSheet.signedBy') + mark('customerName')}
         customerPad={customerPad}
+        keptCustomerSignature={
+          values.customerSignature !== null && customerPad.isEmpty ? values.customerSignature : null
+        }
+        onClearKept={() => {
+          customerPad.clear();
+          editor.setSignature('customer', null);
+        }}
         remark={values.customerRemarks}
         onRemark={(text) => editor.setText('customerRemarks', text)}
         signer={signer}
@@ -180,18 +189,21 @@ export function TemplateFieldsSlot({
   context,
   missingField,
   onFieldPlaced,
+  hideCustomerMobile,
+  restored,
 }: SheetBlockProps) {
   const padFor = useFieldPads(editor);
+  const customer = sheetCustomerOf(context, hideCustomerMobile);
+  const shown = shownTemplateFields(layout, values.templateFields, restored);
+  if (shown.length === 0) return null;
   return (
-    <Frame sectionKey="customFields">
+    <Frame sectionKey="fields">
       <TemplateFieldsBlock
         title={layout.fieldsTitle}
-        fields={markedFields(
-          shownTemplateFields(layout, values.templateFields),
-          context,
-          values.templateId,
-        )}
+        customerCard={<SheetCustomerCard name={customer.name} phone={customer.phone} />}
+        fields={markedFields(shown, context, values.templateId)}
         values={values.templateFields}
+        signatures={values.fieldSignatures}
         padFor={padFor}
         onText={(key, text) => editor.setTemplateField(key, text)}
         onPadCleared={(key) => editor.setFieldSignature(key, null)}
@@ -212,10 +224,11 @@ export function useClaimedFieldViews({
   editor,
   context,
   missingField,
+  restored,
 }: SheetBlockProps): (key: string) => ReactNode {
   const padFor = useFieldPads(editor);
   const { scheme } = useUiTheme();
-  const shown = claimedFieldsShown(layout, values.templateFields);
+  const shown = claimedFieldsShown(layout, values.templateFields, restored);
   return function claimedFieldView(key: string) {
     const field = shown.get(key);
     if (!field) return null;
@@ -227,6 +240,7 @@ export function useClaimedFieldViews({
           field={marked!}
           testID={testID}
           value={values.templateFields[key] ?? ''}
+          signature={values.fieldSignatures[key] ?? null}
           padFor={padFor}
           onText={(k, text) => editor.setTemplateField(k, text)}
           onPadCleared={(k) => editor.setFieldSignature(k, null)}

@@ -3,7 +3,6 @@
 import type { useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
-import { t } from '@/core/i18n';
 import { showErrorSnackbar, type useSnackbarHost } from '@/core/ui';
 import {
   type JobDetailController,
@@ -13,7 +12,7 @@ import {
 
 import {
   firstPendingFollowUp,
-  pendingFollowUpMessageParts,
+  pendingFollowUpMessage,
   photoRuleWaived,
   waitingPhotoCount,
   type JobPhotoCounts,
@@ -60,9 +59,7 @@ export function useFollowUpChecks(base: FollowUpCheckBase) {
       rowKey: pending.row.key,
       index: pending.row.followUps.indexOf(pending.followUp),
     });
-    const parts = pendingFollowUpMessageParts(pending);
-    const tail = parts.officeText ?? t(parts.key, parts.params);
-    showErrorSnackbar(snackbars, `${pending.row.label}: ${tail}`);
+    showErrorSnackbar(snackbars, pendingFollowUpMessage(pending));
     scrollToField(`rating-${pending.row.key}`);
     return true;
   }, [editor, controller, photoCounts, snackbars, scrollToField]);

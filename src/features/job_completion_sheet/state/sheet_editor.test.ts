@@ -15,39 +15,51 @@ const richContext = () => seededSheetContext('JOB-CS1');
 const at = (iso: string) => new Date(iso);
 
 describe('the order of the sheet sections', () => {
-  const sections = ['header', 'details', 'product', 'checklist', 'parts', 'taxInvoice', 'rating'];
+  const rest = (...named: string[]) => DEFAULT_SHEET_SECTIONS.filter((k) => !named.includes(k));
   test.each([
-    ['no form order keeps the default', [], sections],
+    ['no form order keeps the default', [], [...DEFAULT_SHEET_SECTIONS]],
     [
-      'named first, tax invoice right after parts, the rest in default order',
-      ['rating', 'parts', 'header'],
-      ['rating', 'parts', 'taxInvoice', 'header', 'details', 'product', 'checklist'],
+      'named first, the tax invoice right after the parts, the rest in default order',
+      ['checklist', 'parts'],
+      ['checklist', 'parts', 'taxInvoice', ...rest('checklist', 'parts', 'taxInvoice')],
     ],
     [
       'a repeated or unknown key changes nothing',
-      ['checklist', 'nope', 'checklist', 'header'],
-      ['checklist', 'header', 'details', 'product', 'parts', 'taxInvoice', 'rating'],
+      ['ratingChecklist', 'nope', 'product', 'ratingChecklist', 'header'],
+      ['ratingChecklist', 'product', ...rest('ratingChecklist', 'product')],
     ],
     [
       'a tax invoice placed on its own stays where named',
       ['taxInvoice', 'parts'],
-      ['taxInvoice', 'parts', 'header', 'details', 'product', 'checklist', 'rating'],
+      ['taxInvoice', 'parts', ...rest('taxInvoice', 'parts')],
+    ],
+    [
+      'the office keys for the fields, list tables, remarks, satisfaction and sign-off are placed',
+      ['remark', 'satisfaction', 'technicianRemarks', 'rowLists', 'fields'],
+      [
+        'remark',
+        'satisfaction',
+        'technicianRemarks',
+        'rowLists',
+        'fields',
+        ...rest('remark', 'satisfaction', 'technicianRemarks', 'rowLists', 'fields'),
+      ],
     ],
   ])('%s', (_name, formOrder, expected) => {
-    expect(orderSheetSections(sections, formOrder)).toEqual(expected);
+    expect(orderSheetSections(DEFAULT_SHEET_SECTIONS, formOrder)).toEqual(expected);
   });
 
-  test("the rich template's order puts the tax invoice after parts and before the checklist", () => {
+  test("the seeded template's order puts the tax invoice after the parts and before the checklist", () => {
     const layout = sheetLayoutOf(richContext())!;
     const order = orderSheetSections(DEFAULT_SHEET_SECTIONS, layout.formOrder);
     expect(order.slice(0, 7)).toEqual([
-      'header',
       'product',
       'parts',
       'taxInvoice',
       'checklist',
-      'rating',
-      'signatures',
+      'ratingChecklist',
+      'satisfaction',
+      'remark',
     ]);
   });
 });
@@ -199,6 +211,43 @@ describe('the editor controller', () => {
       ['line-2', 'jp-cs9', 'Fan motor ½ HP', ''],
     ]);
   });
+
+  test.each([
+    ['an empty GST takes the rate and the other rate follows', '', '18', '300'],
+    ['a GST the technician filled in stays', '5', '5', ''],
+  ])(
+    "a reloaded context that gives an item its tax rate clears the line's flag: %s",
+    (_name, typedGst, gst, exclusive) => {
+      const editor = openedEditor();
+      const base = richContext();
+      const noRate = parseInvoiceablePart({
+        jobPartId: 'jp-cs9',
+        itemName: 'Fan motor',
+        sellingPrice: 354,
+        itemTaxRateNotSet: true,
+      });
+      editor.applySheetContext(
+        prefillOf({ ...base, availableParts: [...base.availableParts, noRate] }),
+        noExtras,
+      );
+      const key = editor.state.values!.rows.find((row) => row.jobPartId === 'jp-cs9')!.key;
+      editor.updateRow(key, (row) => ({ ...row, gstRate: typedGst, rateMode: 'inclusive' }));
+      const rated = parseInvoiceablePart({
+        jobPartId: 'jp-cs9',
+        itemName: 'Fan motor',
+        sellingPrice: 354,
+        gstRate: 18,
+      });
+      editor.applySheetContext(
+        prefillOf({ ...base, availableParts: [...base.availableParts, rated] }),
+        noExtras,
+      );
+      const row = editor.state.values!.rows.find((r) => r.key === key)!;
+      expect(row.itemTaxRateNotSet).toBe(false);
+      expect(row.gstRate).toBe(gst);
+      if (exclusive) expect(row.rate).toBe(exclusive);
+    },
+  );
 
   test('a typed line takes the next key after the seeded ones', () => {
     const editor = openedEditor();

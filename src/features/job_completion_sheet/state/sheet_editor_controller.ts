@@ -17,6 +17,7 @@ import { refillFromKeptSheet } from '../model/kept_sheet';
 import type { CustomerStroke } from '../model/signature_stamps';
 import { chooseSignerContact, prefillTcrNumber, setUpSigner } from '../model/sheet_signer_prefill';
 import { addMissingJobPartLines, applySheetContextTo } from '../model/sheet_context_prefill';
+import { resyncJobPartTaxFlags } from '../model/job_part_tax_resync';
 import {
   chosenLayoutOf,
   type FollowUpValue,
@@ -78,7 +79,9 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     },
   ): boolean {
     const start = this.state.values;
-    if (!start || this.state.saved || this.state.marks.restoredFromSaved) return false;
+    if (!start || this.state.saved) return false;
+    // A kept draft shows what it held; only its parts' tax rates follow the office.
+    if (this.state.marks.restoredFromSaved) return this.resyncTaxFlags(start, input);
     let values = start;
     let marks = this.state.marks;
     const step = (out: { values: SheetFormValues; marks: SheetPrefillMarks } | null) => {
@@ -88,13 +91,25 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     values = this.visit.refreshed(values, input);
     step(applySheetContextTo(values, marks, input));
     if (firstKey) this.visit.firstApplied(input);
-    if (!firstKey) step(addMissingJobPartLines(values, marks, input));
+    if (!firstKey) {
+      step(addMissingJobPartLines(values, marks, input));
+      const rows = resyncJobPartTaxFlags(values.rows, input.context, input.pricing);
+      if (rows) values = { ...values, rows };
+    }
     step(setUpSigner(values, marks, input.context, extras.hideCustomerMobile));
     step(
       prefillTcrNumber(values, marks, chosenLayoutOf(input.context, values), extras.issuedInvoice),
     );
     if (values === start && marks === this.state.marks) return false;
     this.update({ values, marks });
+    return true;
+  }
+
+  /** The job-part lines follow a tax rate the office has since set for their item. */
+  private resyncTaxFlags(values: SheetFormValues, input: SheetPrefillInput): boolean {
+    const rows = resyncJobPartTaxFlags(values.rows, input.context, input.pricing);
+    if (!rows) return false;
+    this.update({ values: { ...values, rows } });
     return true;
   }
 
@@ -172,14 +187,19 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     }));
   }
 
-  /** A line typed on the phone, at the end; its key is never reused. */
-  addRow(groupKey: string | null): string | null {
+  /**
+   * A line typed on the phone, at the end; its key is never reused. Where the tenant's tax policy
+   * prices the lines, the line starts at the policy's default rate.
+   */
+  addRow(groupKey: string | null, gstRate: string | null = null): string | null {
     const values = this.state.values;
     if (!values || this.state.saved) return null;
     const counter = this.state.marks.lineCounter;
     const key = `line-${counter}`;
+    const empty = emptyLineRow(key, groupKey);
+    const row = gstRate === null ? empty : { ...empty, gstRate };
     this.update({
-      values: { ...values, rows: [...values.rows, emptyLineRow(key, groupKey)] },
+      values: { ...values, rows: [...values.rows, row] },
       marks: { ...this.state.marks, lineCounter: counter + 1 },
     });
     return key;

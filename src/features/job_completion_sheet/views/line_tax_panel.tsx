@@ -1,11 +1,15 @@
-// A line's tax and discount panel, opened under its rate: the GST and cess rates (none when the
-// tenant has tax off) and the discount as a percent or an amount.
+// A line's tax and discount panel, opened under its rate: the GST and cess rates, or the tenant
+// policy's rate and treatment where a pricing context holds (none when the tenant has tax off),
+// and the discount as a percent or an amount.
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import type { LinePricingContext } from '@/core/money';
+import { LineTaxPicker } from '@/core/money/screens';
 
 import type { CsDiscountMode, LineEditorRow } from '@/features/job_core';
 import type { LineCallbacks } from './part_line_editor';
+import { isTaxRateMissing } from '../model/line_edits';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 
 const GST_CHOICES = ['0', '0.1', '0.25', '1.5', '3', '5', '6', '7.5', '12', '18', '28', '40'];
@@ -17,10 +21,27 @@ interface LinePanelProps {
   readonly on: LineCallbacks;
 }
 
-export function LineTaxPanel({ taxOff, ...props }: LinePanelProps & { readonly taxOff: boolean }) {
+export function LineTaxPanel({
+  taxOff,
+  pricing,
+  ...props
+}: LinePanelProps & { readonly taxOff: boolean; readonly pricing: LinePricingContext | null }) {
+  const { row, on } = props;
   return (
     <View style={styles.panel}>
-      {taxOff ? null : <LineTaxRates {...props} />}
+      {taxOff ? null : pricing ? (
+        // The tenant's own rates and treatments, as the invoice editor offers them; no cess.
+        <LineTaxPicker
+          policy={pricing.policy}
+          rateText={row.gstRate}
+          rateNotSet={isTaxRateMissing(row, pricing)}
+          onRateChange={(rate) => on.onText(row.key, 'gstRate', rate)}
+          treatment={row.taxTreatment}
+          onTreatmentChange={(treatment) => on.onTreatment(row.key, treatment)}
+        />
+      ) : (
+        <LineTaxRates {...props} />
+      )}
       <LineDiscountRow {...props} />
     </View>
   );

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
+import type { LinePricingContext } from '@/core/money';
 import type { ColorScheme } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import { themedStyles } from '@/core/ui/screens';
@@ -21,6 +22,7 @@ export interface LineCallbacks {
   readonly onDefRec: (key: string, value: string) => void;
   readonly onRateMode: (key: string, mode: CsRateMode) => void;
   readonly onDiscountMode: (key: string, mode: CsDiscountMode) => void;
+  readonly onTreatment: (key: string, treatment: string) => void;
   readonly onToggleExpanded: (key: string) => void;
   readonly onRemove: (key: string) => void;
 }
@@ -87,7 +89,11 @@ interface PartLineProps {
   readonly defRec: boolean;
   readonly extraColumns: readonly SheetField[];
   readonly totalText: string;
+  /** The tenant's tax policy with its money rules, for every currency but the built-in rupee. */
+  readonly pricing: LinePricingContext | null;
   readonly money: (text: string) => string;
+  /** The other mode's rate as money under the rate typed. */
+  readonly otherRateMoney: (text: string) => string;
   readonly currencySymbol: string;
   readonly words: PartLineWords;
   readonly on: LineCallbacks;
@@ -103,7 +109,7 @@ export function PartLineEditor(props: PartLineProps) {
   return (
     <View testID={id} style={styles.line}>
       <PartLineHeading {...props} />
-      {isTaxRateMissing(row) ? (
+      {isTaxRateMissing(row, props.pricing) ? (
         <Text testID={`${id}-tax-missing`} style={colours.error}>
           {words.taxRateNotSet}
         </Text>
@@ -115,7 +121,15 @@ export function PartLineEditor(props: PartLineProps) {
 }
 
 /** The line's number, a job part's mark, its total (once its tax rate is known) and remove. */
-function PartLineHeading({ row, number, pricesVisible, totalText, words, on }: PartLineProps) {
+function PartLineHeading({
+  row,
+  number,
+  pricesVisible,
+  totalText,
+  pricing,
+  words,
+  on,
+}: PartLineProps) {
   const { scheme } = useUiTheme();
   const colours = lineColours(scheme);
   const id = lineId(number);
@@ -126,7 +140,7 @@ function PartLineHeading({ row, number, pricesVisible, totalText, words, on }: P
         <MaterialIcons name="inventory-2" size={16} color={scheme.onSurfaceVariant} />
       ) : null}
       <View style={styles.spacer} />
-      {pricesVisible && !isTaxRateMissing(row) ? (
+      {pricesVisible && !isTaxRateMissing(row, pricing) ? (
         <Text testID={`${id}-total`} style={[styles.amount, colours.amount]}>
           {totalText}
         </Text>
@@ -228,7 +242,7 @@ function PartLineQuantity({
 
 /** The rate in its mode with the other mode's rate under it, and the tax and discount panel. */
 function PartLinePricing(props: PartLineProps) {
-  const { row, number, taxOff, money, currencySymbol, words, on } = props;
+  const { row, number, taxOff, pricing, otherRateMoney, currencySymbol, words, on } = props;
   const colours = lineColours(useUiTheme().scheme);
   const id = lineId(number);
   const inclusive = row.rateMode === 'inclusive';
@@ -256,7 +270,7 @@ function PartLinePricing(props: PartLineProps) {
             onChange={(text) => on.onText(row.key, inclusive ? 'taxInclusiveRate' : 'rate', text)}
           />
           <Text testID={`${id}-other-rate`} style={[styles.small, colours.muted]}>
-            {other.trim() === '' ? ' ' : `${otherShort} ${money(other)}`}
+            {other.trim() === '' ? ' ' : `${otherShort} ${otherRateMoney(other)}`}
           </Text>
         </View>
       </View>
@@ -271,6 +285,7 @@ function PartLinePricing(props: PartLineProps) {
           row={row}
           testID={id}
           taxOff={taxOff}
+          pricing={pricing}
           currencySymbol={currencySymbol}
           on={on}
         />

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { i18next, initI18n } from '@/core/i18n';
@@ -38,7 +38,9 @@ const props: PartsBlockProps = {
   tcrNo: '',
   grandTotalText: '₹100.00',
   roundOffText: null,
+  pricing: null,
   money: (text) => `₹${text}`,
+  otherRateMoney: (text) => `₹${text}`,
   currencySymbol: '₹',
   editable: true,
   on: {
@@ -47,6 +49,7 @@ const props: PartsBlockProps = {
     onDefRec: ignore,
     onRateMode: ignore,
     onDiscountMode: ignore,
+    onTreatment: ignore,
     onToggleExpanded: ignore,
     onRemove: ignore,
   },
@@ -142,6 +145,34 @@ test.each(['oceanBreeze', 'tangerine'] as const)(
       expectWords(german);
     } finally {
       await act(() => i18next.changeLanguage('en'));
+    }
+  },
+);
+
+test.each([
+  [true, true],
+  [false, false],
+])(
+  'with no line, the empty block offers a custom entry only where prices show (%p)',
+  async (visible, offered) => {
+    const onAddLine = jest.fn();
+    await render(
+      <UiTestRoot>
+        <PartsBlock
+          {...props}
+          rows={[]}
+          lineTotals={[]}
+          pricesVisible={visible}
+          onAddLine={onAddLine}
+        />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText('No parts or services on this sheet yet.')).toBeTruthy();
+    const add = screen.queryByTestId('sheet-parts-empty-add');
+    expect(add !== null).toBe(offered);
+    if (add) {
+      await fireEvent.press(add);
+      expect(onAddLine).toHaveBeenCalledTimes(1);
     }
   },
 );

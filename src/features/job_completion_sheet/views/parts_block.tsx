@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import type { LinePricingContext } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 
@@ -16,6 +17,8 @@ export interface PartsBlockProps {
   readonly lineTotals: readonly string[];
   readonly pricesVisible: boolean;
   readonly taxOff: boolean;
+  /** The tenant's tax policy with its money rules; none on the built-in rupee road. */
+  readonly pricing: LinePricingContext | null;
   readonly partsColumns: readonly SheetField[];
   readonly extraColumns: readonly SheetField[];
   /** None when the template leaves the installation charges out. */
@@ -27,6 +30,8 @@ export interface PartsBlockProps {
   /** The grand total's step from the lines' sum to whole units, when it is not zero. */
   readonly roundOffText: string | null;
   readonly money: (text: string) => string;
+  /** The other mode's rate as money under the rate typed. */
+  readonly otherRateMoney: (text: string) => string;
   readonly currencySymbol: string;
   readonly editable: boolean;
   readonly on: LineCallbacks;
@@ -52,9 +57,7 @@ export function PartsBlock(props: PartsBlockProps) {
         {pricesVisible && editable ? <AddPartLineButton onPress={onAddLine} /> : null}
       </View>
       {rows.length === 0 ? (
-        <Text testID="sheet-parts-empty" style={{ color: scheme.onSurfaceVariant }}>
-          {t('jobs.completionSheet.noPartsYet')}
-        </Text>
+        <NoPartsYetBlock onAddCustom={pricesVisible && editable ? onAddLine : null} />
       ) : (
         <PartLines {...props} defRec={defRec} />
       )}
@@ -64,15 +67,30 @@ export function PartsBlock(props: PartsBlockProps) {
   );
 }
 
-function AddPartLineButton({ onPress }: { readonly onPress: () => void }) {
+/** No part or service line yet: a word, and the add action where prices are seen. */
+function NoPartsYetBlock({ onAddCustom }: { readonly onAddCustom: (() => void) | null }) {
   const { scheme } = useUiTheme();
   return (
-    <Pressable
-      testID="sheet-parts-add"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <View testID="sheet-parts-empty" style={styles.empty}>
+      <MaterialIcons name="inventory-2" size={28} color={scheme.onSurfaceVariant} />
+      <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.completionSheet.noPartsYet')}</Text>
+      {onAddCustom ? (
+        <AddPartLineButton testID="sheet-parts-empty-add" onPress={onAddCustom} />
+      ) : null}
+    </View>
+  );
+}
+
+function AddPartLineButton({
+  onPress,
+  testID = 'sheet-parts-add',
+}: {
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <MaterialIcons name="add" size={20} color={scheme.primary} />
       <Text style={{ color: scheme.primary, fontWeight: '600' }}>
         {t('jobs.completionSheet.addCustomEntry')}
@@ -88,7 +106,9 @@ function PartLines({
   taxOff,
   defRec,
   extraColumns,
+  pricing,
   money,
+  otherRateMoney,
   currencySymbol,
   on,
 }: PartsBlockProps & { readonly defRec: boolean }) {
@@ -105,7 +125,9 @@ function PartLines({
         defRec={defRec}
         extraColumns={extraColumns}
         totalText={lineTotals[index] ?? ''}
+        pricing={pricing}
         money={money}
+        otherRateMoney={otherRateMoney}
         currencySymbol={currencySymbol}
         words={words}
         on={on}
@@ -166,6 +188,7 @@ function PartsFooter({
 }
 
 const styles = StyleSheet.create({
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   card: { gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   flex: { flex: 1, minWidth: 140 },

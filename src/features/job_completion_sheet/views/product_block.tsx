@@ -76,7 +76,7 @@ export function ProductFields({
             />
             {missingKey === field.key ? (
               <Text testID={`${testID}-${field.key}-error`} style={{ color: scheme.error }}>
-                {t('jobs.completionSheet.pleaseFill', { fields: field.label })}
+                {t('jobs.completionSheet.pleaseFill', { fields: field.label.replace(/ \*$/, '') })}
               </Text>
             ) : null}
           </View>
@@ -233,6 +233,7 @@ export function ProductBlock({
   machines,
   chosenId,
   unavailableId,
+  restoredChoice = false,
   history,
   on,
   onChooseMachine,
@@ -242,14 +243,19 @@ export function ProductBlock({
   readonly values: Readonly<Record<string, string>>;
   readonly machines: readonly CompletionSheetEquipment[];
   readonly chosenId: string;
+  /** A kept sheet's machine the customer no longer has, offered as its own choice. */
   readonly unavailableId: string | null;
+  /** The form was filled from a kept sheet that names a machine. */
+  readonly restoredChoice?: boolean;
   readonly history: ReactNode;
   readonly on: ProductFieldCallbacks;
   readonly onChooseMachine: (id: string | null) => void;
   readonly places?: ProductFieldPlaces;
 }) {
   const { scheme } = useUiTheme();
-  const showChoice = (fields.length > 0 && machines.length > 0) || unavailableId !== null;
+  // A kept sheet's machine keeps the choice on screen, so it can be changed or let go.
+  const showChoice =
+    (fields.length > 0 && machines.length > 0) || restoredChoice || unavailableId !== null;
   if (fields.length === 0 && !showChoice) return null;
   return (
     <View testID="sheet-product" style={[styles.card, { borderColor: scheme.outline }]}>

@@ -12,6 +12,7 @@ import { followUpsForRating, type FollowUpAnswer } from '../model/rating_values'
 import { tilesPerLine } from '../model/sheet_blocks';
 import { FollowUpCard, type FollowUpPhotoBlock } from './rating_follow_ups';
 import type { RatingChecklist } from '../model/rating_checklist';
+import type { FollowUpCardError } from '../model/follow_up_check';
 
 type RatingRow = RatingChecklist['rows'][number];
 type ScaleStep = RatingChecklist['scale'][number];
@@ -145,6 +146,8 @@ interface RatingChecklistProps {
   readonly progress: { done: number; total: number };
   readonly photos: { uploaded: number; waiting: number };
   readonly photoBlock?: FollowUpPhotoBlock;
+  /** The follow-up a refused create pointed at, while it is still the first one open. */
+  readonly followUpError?: FollowUpCardError | null;
   readonly onTap: (rowKey: string, value: string) => void;
   readonly onFillRest: () => void;
   readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
@@ -169,6 +172,16 @@ function RatingRowLabel({ row, off }: { readonly row: RatingRow; readonly off: b
     </View>
   );
 }
+
+/** The error text of one follow-up card, when it is the one the error names. */
+const followUpErrorFor = (
+  error: FollowUpCardError | null | undefined,
+  row: RatingRow,
+  followUp: RatingRow['followUps'][number],
+): string | null =>
+  error && error.rowKey === row.key && row.followUps.indexOf(followUp) === error.index
+    ? error.text
+    : null;
 
 /** A rated row: its number, label and standard, the tiles, the inactive note and follow-ups. */
 function RatingRowView({
@@ -214,6 +227,7 @@ function RatingRowView({
         <FollowUpCard
           key={`${row.key}-${position}`}
           followUp={followUp}
+          errorText={followUpErrorFor(props.followUpError, row, followUp)}
           answer={followUp.key ? props.followUpAnswers[followUp.key] : undefined}
           photos={props.photos}
           photoBlock={props.photoBlock}

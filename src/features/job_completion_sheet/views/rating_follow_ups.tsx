@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import { PillChoiceChip, type ChipLook, type ChosenState } from '@/core/ui/screens';
 
@@ -11,13 +12,18 @@ import { type FollowUpAnswer, normaliseFollowUpAnswer } from '../model/rating_va
 import { codePointCount, cutToCodePoints, FOLLOW_UP_TEXT_LIMIT } from '../model/sheet_blocks';
 import type { CompletionSheetFollowUp } from '../model/rating_checklist';
 
-/** What a photo follow-up shows to take its photos; none leaves only its count line. */
-export type FollowUpPhotoBlock = (followUp: CompletionSheetFollowUp) => ReactNode;
+/** What a photo follow-up shows to take its photos, with its error; none leaves its count line. */
+export type FollowUpPhotoBlock = (
+  followUp: CompletionSheetFollowUp,
+  errorText: string | null,
+) => ReactNode;
 
 interface FollowUpProps {
   readonly followUp: CompletionSheetFollowUp;
   readonly testID: string;
   readonly title: string;
+  /** What the follow-up still needs, after a refused create pointed at it. */
+  readonly errorText: string | null;
 }
 
 /** The card a rating's follow-up asks for: photos, a typed answer or chips. */
@@ -27,8 +33,10 @@ export function FollowUpCard({
   photos,
   photoBlock,
   onAnswer,
+  errorText = null,
 }: {
   readonly followUp: CompletionSheetFollowUp;
+  readonly errorText?: string | null;
   readonly answer: unknown;
   readonly photos: { uploaded: number; waiting: number };
   readonly photoBlock?: FollowUpPhotoBlock;
@@ -36,7 +44,7 @@ export function FollowUpCard({
 }) {
   const title = followUp.label + (followUp.required ? ' *' : '');
   const testID = `sheet-follow-up-${followUp.key ?? followUp.photoType ?? 'photos'}`;
-  const props = { followUp, testID, title };
+  const props = { followUp, testID, title, errorText };
   if (followUp.type === 'photos')
     return <PhotosFollowUp {...props} photos={photos} photoBlock={photoBlock} />;
   if (followUp.type === 'text')
@@ -50,6 +58,7 @@ function PhotosFollowUp({
   testID,
   photos,
   photoBlock,
+  errorText,
 }: FollowUpProps & {
   readonly photos: { uploaded: number; waiting: number };
   readonly photoBlock?: FollowUpPhotoBlock;
@@ -62,11 +71,14 @@ function PhotosFollowUp({
       style={[styles.followUp, { backgroundColor: scheme.surfaceContainerHigh }]}
     >
       {photoBlock ? (
-        photoBlock(followUp)
+        photoBlock(followUp, errorText)
       ) : (
-        <Text style={[styles.bold, { color: scheme.onSurface }]}>
-          {followUp.label || t('jobs.completionSheet.followUps.photos')}
-        </Text>
+        <>
+          <Text style={[styles.bold, { color: scheme.onSurface }]}>
+            {followUp.label || t('jobs.completionSheet.followUps.photos')}
+          </Text>
+          <FollowUpError testID={testID} text={errorText} />
+        </>
       )}
       <Text testID={`${testID}-status`} style={{ color: scheme.onSurfaceVariant }}>
         {photos.uploaded >= followUp.min
@@ -85,7 +97,14 @@ interface AnsweredFollowUpProps extends FollowUpProps {
 }
 
 /** A typed answer, cut at the follow-up's limit, with a counter near it. */
-function TextFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredFollowUpProps) {
+function TextFollowUp({
+  followUp,
+  testID,
+  title,
+  answer,
+  onAnswer,
+  errorText,
+}: AnsweredFollowUpProps) {
   const { scheme } = useUiTheme();
   const key = followUp.key ?? '';
   const text = typeof answer === 'string' ? answer : '';
@@ -104,19 +123,30 @@ function TextFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredFol
         autoCapitalize="sentences"
         value={text}
         onChangeText={(typed) => onAnswer(key, cutToCodePoints(typed, FOLLOW_UP_TEXT_LIMIT))}
-        style={[styles.input, { color: scheme.onSurface, borderColor: scheme.outline }]}
+        style={[
+          styles.input,
+          { color: scheme.onSurface, borderColor: errorText ? scheme.error : scheme.outline },
+        ]}
       />
       {count >= 450 ? (
         <Text
           style={[styles.counter, { color: scheme.onSurfaceVariant }]}
         >{`${count}/${FOLLOW_UP_TEXT_LIMIT}`}</Text>
       ) : null}
+      <FollowUpError testID={testID} text={errorText} />
     </View>
   );
 }
 
 /** One choice or several, as chips; a tap on a chosen chip lets it go. */
-function ChoiceFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredFollowUpProps) {
+function ChoiceFollowUp({
+  followUp,
+  testID,
+  title,
+  answer,
+  onAnswer,
+  errorText,
+}: AnsweredFollowUpProps) {
   const { scheme } = useUiTheme();
   const key = followUp.key ?? '';
   const current = normaliseFollowUpAnswer(followUp, answer);
@@ -131,14 +161,14 @@ function ChoiceFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredF
   };
   const look: ChipLook = {
     chosen: {
-      background: 'transparent',
+      background: withOpacity(scheme.primary, 0.1),
       border: scheme.primary,
       text: scheme.onSurface,
       borderWidth: 1.6,
     },
     other: {
       background: 'transparent',
-      border: scheme.outline,
+      border: errorText ? scheme.error : scheme.outline,
       text: scheme.onSurface,
       borderWidth: 1,
     },
@@ -167,7 +197,25 @@ function ChoiceFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredF
           );
         })}
       </View>
+      <FollowUpError testID={testID} text={errorText} />
     </View>
+  );
+}
+
+/** What a follow-up still needs, in the error colour under its answer. */
+function FollowUpError({
+  testID,
+  text,
+}: {
+  readonly testID: string;
+  readonly text: string | null;
+}) {
+  const { scheme } = useUiTheme();
+  if (!text) return null;
+  return (
+    <Text testID={`${testID}-error`} style={{ color: scheme.error }}>
+      {text}
+    </Text>
   );
 }
 

@@ -72,16 +72,19 @@ export function SheetField({
   );
 }
 
-/** The service order card: its number to come as a tag, the template and job, then its fields. */
+/**
+ * The service order card: the number to come as its tag, the provider line and the company name
+ * above its fields.
+ */
 export function ServiceOrderCard({
   sheetNumber,
-  templateName,
-  jobNumber,
+  providerLabel,
+  companyName,
   children,
 }: {
   readonly sheetNumber: string | null;
-  readonly templateName: string | null;
-  readonly jobNumber: string | null;
+  readonly providerLabel: string;
+  readonly companyName: string;
   readonly children?: ReactNode;
 }) {
   const { scheme } = useUiTheme();
@@ -102,15 +105,17 @@ export function ServiceOrderCard({
           </View>
         ) : null}
       </View>
-      {sheetNumber ? null : (
-        <Text testID="sheet-number" style={[styles.number, { color: scheme.onSurface }]}>
-          {t('jobs.completionSheet.numberOnSave')}
+      {providerLabel.trim() !== '' ? (
+        <Text
+          testID="sheet-provider-label"
+          style={[styles.note, { color: scheme.onSurfaceVariant }]}
+        >
+          {providerLabel}
         </Text>
-      )}
-      {templateName ? <Text style={{ color: scheme.onSurfaceVariant }}>{templateName}</Text> : null}
-      {jobNumber ? (
-        <Text style={{ color: scheme.onSurfaceVariant }}>
-          {t('jobs.completionSheet.forJob', { number: jobNumber })}
+      ) : null}
+      {companyName !== '' ? (
+        <Text testID="sheet-company-name" style={[styles.number, { color: scheme.onSurface }]}>
+          {companyName}
         </Text>
       ) : null}
       {children ? <View style={styles.cardFields}>{children}</View> : null}

@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 import {
+  SavedSignatureView,
   SelectedSavedSignatureView,
   CompletionSignatureField,
   type SignatureController,
@@ -36,6 +37,9 @@ interface SignOffProps {
   /** The signed-by label, with its required mark. */
   readonly signedByLabel: string;
   readonly customerPad: SignatureController;
+  /** The customer's signature a reopened sheet brought, shown until it is cleared. */
+  readonly keptCustomerSignature: string | null;
+  readonly onClearKept: () => void;
   readonly remark: string;
   readonly onRemark: (text: string) => void;
   readonly signer: SignerState;
@@ -82,7 +86,14 @@ export function SignOffBlock(props: SignOffProps) {
         />
       )}
       {showSigner ? <SignerFields {...props} /> : null}
-      {showCustomer ? (
+      {showCustomer && props.keptCustomerSignature !== null ? (
+        <View testID="sheet-customer-signature-kept" style={styles.kept}>
+          <Text style={[styles.keptLabel, { color: scheme.onSurfaceVariant }]}>
+            {props.customerLabel}
+          </Text>
+          <SavedSignatureView stored={props.keptCustomerSignature} onClear={props.onClearKept} />
+        </View>
+      ) : showCustomer ? (
         <CompletionSignatureField
           testID="sheet-customer-signature"
           label={props.customerLabel}
@@ -249,6 +260,8 @@ function SignerOptions({
 }
 
 const styles = StyleSheet.create({
+  kept: { gap: 4 },
+  keptLabel: { fontSize: 12, fontWeight: '700' },
   card: { gap: 14, borderWidth: 1, borderRadius: 12, padding: 12 },
   block: { gap: 10 },
   end: { alignSelf: 'flex-end' },

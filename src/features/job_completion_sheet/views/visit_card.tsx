@@ -122,9 +122,8 @@ export function VisitTimeFields({
 
 /**
  * The technician's confirmation, where the template's form order names it: the times in and out
- * on a card of their own (none shown: no card).
+ * and the engineer's signature on a card of their own; nothing when the form shows neither.
  */
-/** The times and the engineer's signature; nothing when the form shows neither. */
 export function TechnicianConfirmationCard({
   signature,
   ...props

@@ -77,6 +77,8 @@ export {
 } from './invoice/json_reading';
 export { isCollectionDue } from './job_collection';
 export type { CollectedHereEntry, CollectionEntry } from './job_collection';
+export { invoiceLineWarrantyText, warrantyLengthText } from './line_warranty_text';
+export type { HintTranslate } from './line_warranty_text';
 export { parseLineWarranty, quickInvoiceReady } from './quick_invoice_preview';
 export type { LineWarranty, QuickInvoicePreview } from './quick_invoice_preview';
 export { invoiceRequirementFix } from './stage_requirement_invoice_fix';

@@ -2,11 +2,8 @@ import { initI18n } from '@/core/i18n';
 
 import type { LineWarranty } from '@/features/job_core/model/quick_invoice_preview';
 import type { InvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
-import {
-  invoiceLineWarrantyText,
-  partLineWarranty,
-  runningCardWarranty,
-} from './invoice_line_warranty';
+import { invoiceLineWarrantyText } from '@/features/job_core/model/line_warranty_text';
+import { partLineWarranty, runningCardWarranty } from './invoice_line_warranty';
 
 beforeAll(() => initI18n('en'));
 

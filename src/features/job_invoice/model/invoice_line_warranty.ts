@@ -1,27 +1,9 @@
-// The warranty line under an invoice part: the running card a part is billed under, or the cover
-// a new part comes with (and, once the office made its card, from when till when).
-import { t } from '@/core/i18n';
+// The warranty an invoice part row names: the running card a part is billed under, or the cover a
+// new part comes with. Its line of text is the job core's `invoiceLineWarrantyText`.
 import { isAmountAboveZero } from '@/core/money';
 
 import type { LineWarranty, InvoiceablePart, RunningWarrantyCard } from '@/features/job_core';
-import { warrantyLengthText } from './warranty_texts';
 import { isFreeOfChargePart } from './invoice_editor_line';
-import { formatDayMonthYear } from '@/features/job_amc';
-
-export function invoiceLineWarrantyText(warranty: LineWarranty | null): string | null {
-  if (!warranty) return null;
-  const number = warranty.warrantyCardNumber;
-  const starts = formatDayMonthYear(warranty.warrantyStartsOn);
-  const ends = formatDayMonthYear(warranty.warrantyEndsOn);
-  if (warranty.warrantyKind === 'running')
-    return number && ends ? t('jobs.invoice.lineWarranty.running', { number, date: ends }) : null;
-  if (!warranty.warrantyLength) return null;
-  const length = warrantyLengthText(warranty.warrantyLength, t);
-  if (!number && !starts && !ends) return t('jobs.invoice.lineWarranty.comes', { length });
-  if (number && starts && ends)
-    return t('jobs.invoice.lineWarranty.made', { length, from: starts, till: ends, number });
-  return null;
-}
 
 /** A part billed under a running warranty card: the card's number and end, nothing more. */
 export function runningCardWarranty(card: RunningWarrantyCard): LineWarranty {

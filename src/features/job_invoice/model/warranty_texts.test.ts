@@ -1,6 +1,7 @@
 import { initI18n, t } from '@/core/i18n';
 
-import { coverLengthText, warrantyLengthText } from './warranty_texts';
+import { warrantyLengthText } from '@/features/job_core/model/line_warranty_text';
+import { coverLengthText } from './warranty_texts';
 
 const translate = (key: string, args?: Record<string, unknown>) =>
   `${key}${args ? JSON.stringify(args) : ''}`;

@@ -11,9 +11,9 @@ import {
   documentStatusColour,
   documentStatusLabel,
 } from '@/features/job_documents';
+import { invoiceLineWarrantyText } from '@/features/job_core';
 import { DocumentRowActions, DocumentStatusChip } from '@/features/job_documents/screens';
 import type { SavedInvoice } from '../model/invoice_context_view';
-import { invoiceLineWarrantyText } from '../model/invoice_line_warranty';
 
 export interface InvoiceRowProps {
   readonly invoice: SavedInvoice;

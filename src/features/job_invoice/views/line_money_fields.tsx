@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
-import { LineTaxFields } from '@/core/money/screens';
+import { LineTaxPicker } from '@/core/money/screens';
 
 import type { LineFieldEdit } from '../model/invoice_line_controls';
 import {
@@ -101,7 +101,7 @@ function taxControls(
   const gst = (text: string) => edit({ kind: 'gst', text });
   if (env.pricing && env.policy)
     return [
-      <LineTaxFields
+      <LineTaxPicker
         key="rate"
         policy={env.policy}
         rateText={line.gstRate}

@@ -5,8 +5,10 @@ import { View } from 'react-native';
 
 import { offscreenSkipped } from '@/core/ui/screens';
 
+import { invoiceLineWarrantyText } from '@/features/job_core';
+
 import { isPartLineTaxBlocked, type InvoiceEditorLine } from '../model/invoice_editor_line';
-import { invoiceLineWarrantyText, partLineWarranty } from '../model/invoice_line_warranty';
+import { partLineWarranty } from '../model/invoice_line_warranty';
 import { partLineAmounts, type PartLineEdit } from '../model/invoice_line_controls';
 import { Divider } from './invoice_editor_cards';
 import { PartLineRow } from './invoice_line_rows';

@@ -1,5 +1,6 @@
 // The job button run's view of the detail page: every value it reads after an await is the latest
 // commit's, and its busy mark is the page's own.
+import { networkStateProvider } from '@/core/network';
 import { savedOnPhoneNote } from '@/core/offline/screens';
 import { showSuccessSnackbar } from '@/core/ui';
 import { isTechnicianRole } from '@/features/auth';
@@ -57,6 +58,7 @@ export function buttonRunPageOf(scope: MoveScope, parts: ButtonRunPageParts): Bu
     isTechnician: () => !!latest.current.user && isTechnicianRole(latest.current.user),
     offlineModeEnabled: () => latest.current.offlineMode,
     workingOffline: () => latest.current.workingOffline,
+    networkOffline: () => store.get(networkStateProvider) === 'offline',
     workStatuses: () => latest.current.statuses,
     buttons: () => latest.current.buttons,
     photoKinds: (d) => jobPhotoKindsFor(d, latest.current.user),

@@ -40,19 +40,27 @@ const button = (target: string, steps: unknown[] = []): JobButton =>
 
 type Outcome = StatusChangeResult | (() => StatusChangeResult);
 
-function rig(options: { detail?: JobDetail; outcomes?: Outcome[]; offline?: boolean } = {}) {
+function rig(
+  options: {
+    detail?: JobDetail;
+    outcomes?: Outcome[];
+    offline?: boolean;
+    networkOffline?: boolean;
+    readFailsOnNetwork?: boolean;
+  } = {},
+) {
   const outcomes = [...(options.outcomes ?? [])];
   const moves: StatusChangeInput[] = [];
   const events: string[] = [];
   let detail = options.detail ?? detailAt('assigned');
   const controller = {
     isAlive: true,
-    offlineFailure: false,
+    offlineFailure: options.readFailsOnNetwork ?? false,
     retryMoveId: null,
     state: { read: { value: detail }, saving: false, photoUploading: false, message: null },
     loadJobDetail: jest.fn(async () => {
       events.push('load');
-      return detail;
+      return options.readFailsOnNetwork ? null : detail;
     }),
     changeWorkStatus: jest.fn(async (input: StatusChangeInput) => {
       moves.push(input);
@@ -83,6 +91,7 @@ function rig(options: { detail?: JobDetail; outcomes?: Outcome[]; offline?: bool
     isTechnician: () => true,
     offlineModeEnabled: () => options.offline ?? false,
     workingOffline: () => false,
+    networkOffline: () => options.networkOffline ?? false,
     workStatuses: () => statuses,
     buttons: () => page.buttonsList,
     photoKinds: () => builtInPhotoKinds,
@@ -126,6 +135,23 @@ beforeAll(async () => {
 });
 
 describe('runDetailJobButton', () => {
+  test.each([
+    ['without a network, from the held detail without a read', { networkOffline: true }, []],
+    [
+      'after a read that failed on the network, from the held detail',
+      { readFailsOnNetwork: true },
+      ['load'],
+    ],
+  ])('with offline work off, a move starts %s', async (_name, network, reads) => {
+    const r = rig(network);
+    const tapped = button('work');
+    r.page.buttonsList = [tapped];
+    await runDetailJobButton(r.page, tapped);
+    expect(r.events.filter((e) => e === 'load')).toEqual(reads);
+    expect(r.moves.map((m) => m.targetStatusId)).toEqual(['work']);
+    expect(r.page.askRetry).not.toHaveBeenCalled();
+  });
+
   test('a remark is asked, sent with the move, and the first start says so', async () => {
     const r = rig();
     const go = button('way');

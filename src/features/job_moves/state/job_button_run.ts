@@ -44,6 +44,8 @@ export interface ButtonRunPage {
   isTechnician(): boolean;
   offlineModeEnabled(): boolean;
   workingOffline(): boolean;
+  /** The phone has no network now, whether or not offline work is on. */
+  networkOffline(): boolean;
   workStatuses(): readonly WorkStatus[];
   buttons(): readonly JobButton[];
   photoKinds(detail: JobDetail): readonly PhotoKind[];
@@ -95,12 +97,13 @@ async function freshDetail(
   label: string,
   current: () => boolean,
 ): Promise<JobDetail | null> {
-  // Offline with a detail on the page, the move starts from it without a read that must fail.
-  if (page.workingOffline() && shownJobDetail(c.state)) return shownJobDetail(c.state);
+  // Without a network and with a detail on the page, the move starts from it without a read
+  // that must fail.
+  if (page.networkOffline() && shownJobDetail(c.state)) return shownJobDetail(c.state);
   for (;;) {
     let detail = await c.loadJobDetail();
-    // With offline work on, a failed read keeps the copy the page shows.
-    if (!detail && page.offlineModeEnabled() && c.offlineFailure) detail = shownJobDetail(c.state);
+    // A read that failed on the network keeps the copy the page shows.
+    if (!detail && c.offlineFailure) detail = shownJobDetail(c.state);
     if (!current()) return null;
     if (detail) return detail;
     const again = await page.askRetry(label, c.state.message ?? t('core.network.genericError'));

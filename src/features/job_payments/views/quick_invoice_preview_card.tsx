@@ -6,7 +6,7 @@ import { formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { QuickInvoicePreview } from '@/features/job_core';
+import { invoiceLineWarrantyText, type QuickInvoicePreview } from '@/features/job_core';
 import { quickInvoiceWarningText } from '../model/quick_invoice_warnings';
 import type { NoticeTone } from './money_sheet_pieces';
 
@@ -57,14 +57,14 @@ export function QuickInvoicePreviewCard({
       ))}
       {divider}
       {isZeroLike(preview.subtotalTaxable) ? null : (
-        <TotalRow label={t('jobs.quickInvoice.taxable')} value={money(preview.subtotalTaxable)} />
+        <TotalRow label={t('jobs.invoice.taxable')} value={money(preview.subtotalTaxable)} />
       )}
       {isZeroLike(preview.totalTax) ? null : (
-        <TotalRow label={t('jobs.quickInvoice.tax')} value={money(preview.totalTax)} />
+        <TotalRow label={t('jobs.invoice.tax')} value={money(preview.totalTax)} />
       )}
       <View style={styles.totalRow} testID="quick-invoice-total">
         <Text style={[styles.totalLabel, { color: scheme.onSurface }]}>
-          {t('jobs.quickInvoice.grandTotal')}
+          {t('jobs.invoice.total')}
         </Text>
         <Text style={[styles.grand, { color: scheme.primary }]}>{money(preview.grandTotal)}</Text>
       </View>
@@ -84,7 +84,7 @@ export function QuickInvoicePreviewCard({
   );
 }
 
-/** One line of the preview: what, how many at which rate, and its amount. */
+/** One line of the preview: what, how many at which rate, its cover, and its amount. */
 function PreviewLineRow({
   line,
   index,
@@ -96,6 +96,7 @@ function PreviewLineRow({
 }) {
   const { scheme } = useUiTheme();
   const muted = { color: scheme.onSurfaceVariant };
+  const warranty = invoiceLineWarrantyText(line.warranty);
   return (
     <View style={styles.lineRow} testID={`quick-invoice-line:${index}`}>
       <View style={styles.lineText}>
@@ -108,6 +109,11 @@ function PreviewLineRow({
             rate: money(line.rateInclusive),
           })}
         </Text>
+        {warranty ? (
+          <Text testID={`quick-invoice-line:${index}:warranty`} style={[styles.small, muted]}>
+            {warranty}
+          </Text>
+        ) : null}
       </View>
       <Text style={[styles.mono, { color: scheme.onSurface }]}>{money(line.amount)}</Text>
     </View>

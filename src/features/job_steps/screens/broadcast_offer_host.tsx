@@ -1,6 +1,6 @@
 // A job the office offers to everyone, shown over whatever is on screen the moment its live event
 // arrives: a heavy knock, the card with its count-down, accept or not now. While one card shows,
-// another offer is not stacked on it; an offer that ends (someone took it, the office withdrew it)
+// or the app is not in front, another offer comes as a notification; an offer that ends (someone took it, the office withdrew it)
 // closes its card unless its accept is already on the way.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
@@ -19,6 +19,8 @@ import {
 } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
+import { showBroadcastNotification } from '@/features/notifications';
+import { appForeground } from '@/platform/app_lifecycle';
 import { heavyHaptic } from '@/platform/haptics';
 
 import {
@@ -167,8 +169,14 @@ export function BroadcastOfferHost() {
       if (!offer) return;
       const now = store.get(appClockProvider).now();
       const last = seen.get(offer.jobId);
-      if (showing || (last !== undefined && now - last < repeatWindowMs)) return;
+      if (last !== undefined && now - last < repeatWindowMs) return;
       seen.set(offer.jobId, now);
+      // A second offer is not stacked on the card that shows, nor a card opened behind the
+      // app's back: the offer comes as a notification instead.
+      if (showing || !appForeground.isInFront()) {
+        showBroadcastNotification(payload);
+        return;
+      }
       showing = true;
       heavyHaptic();
       void showSwipeSheet<void>(

@@ -66,10 +66,16 @@ export function showBroadcastOffer(data: PushData, seams: ForegroundPushPorts = 
   if (!markNotificationSeen(key)) return;
   const sheetFree = !(seams.offerSheetOpen?.() ?? false) && (seams.appResumed?.() ?? true);
   if (sheetFree && seams.openBroadcastOfferSheet?.(data)) return;
+  showBroadcastNotification(data);
+}
+
+/** A job offer as a local notification on the job-offer channel, where no card can show it. */
+export function showBroadcastNotification(data: PushData): void {
+  const jobId = payloadText(data.jobId) ?? payloadText(data.job_id) ?? '';
   const title = text(data.jobNumber) || text(data.title) || t('jobs.broadcast.newJob');
   const message = text(data.message) || text(data.body);
   showLogged(
-    notificationNumber(key),
+    notificationNumber(`broadcast:${jobId}`),
     t('jobs.broadcast.newJob'),
     message || title,
     JSON.stringify({ ...data, type: 'job_broadcast' }),
