@@ -144,7 +144,7 @@ export function PartRequestCard({
   onCancel,
   onOpenJob,
 }: PartRequestCardProps) {
-  const { scheme } = useUiTheme();
+  const { scheme, tokens } = useUiTheme();
   const stage = partRequestStageOf(r);
   const colour = useStageColour(stage);
   const asked = parsedInstant(r.requestedAt);
@@ -166,7 +166,7 @@ export function PartRequestCard({
             color={colour}
           />
         </View>
-        <Text style={[styles.strong, { color: scheme.primary }]}>
+        <Text style={[styles.strong, { color: tokens.primaryText }]}>
           {t('partRequests.asked', {
             quantity: formatTrimmedNumber(r.quantity),
             unit: r.unitSymbol,
