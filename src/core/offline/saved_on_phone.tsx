@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { networkStateProvider, type NetworkState } from '@/core/network';
-import { alphaBlend, withOpacity } from '@/core/theme';
 import { showSnackbarOfKind, useUiTheme, type SnackbarController } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { OfflineIcon } from './offline_icons';
 import { outboxRowTimeText, outboxRowTitle } from './offline_row_texts';
@@ -47,7 +47,6 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
   const network = useAtomValue(networkStateProvider);
   const now = useAppNow();
   if (leads.length === 0) return null;
-  const box = alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
   return (
     <View testID="leads-saved-on-phone" style={styles.section}>
       <Text style={[styles.heading, { color: scheme.onSurfaceVariant }]}>
@@ -65,13 +64,18 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
               styles.card,
               {
                 backgroundColor: tokens.card,
-                borderColor: scheme.outline,
+                borderColor: tokens.warningBorder,
                 borderRadius: tokens.radius,
               },
             ]}
           >
-            <View style={[styles.iconBox, { backgroundColor: box, borderRadius: tokens.radius }]}>
-              <OfflineIcon name="fieldLead" color={scheme.primary} />
+            <View
+              style={[
+                styles.iconBox,
+                { backgroundColor: tokens.warningFill, borderRadius: tokens.radius },
+              ]}
+            >
+              <OfflineIcon name="phone" color={tokens.warningText} />
             </View>
             <View style={styles.column}>
               <Text style={[styles.title, { color: scheme.onSurface }]}>
@@ -80,7 +84,13 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
               <Text style={[styles.time, { color: scheme.onSurfaceVariant }]}>
                 {outboxRowTimeText(lead.kind, lead.occurredAt, now)}
               </Text>
-              <Text style={[styles.state, { color: toneColor(line.tone, ui) }]}>{line.text}</Text>
+              <View style={styles.state}>
+                <StatusPill
+                  testID={`lead-saved-state-${lead.id}`}
+                  text={line.text}
+                  color={toneColor(line.tone, ui)}
+                />
+              </View>
             </View>
             <OfflineIcon name="chevron" size={20} color={scheme.onSurfaceVariant} />
           </Pressable>
@@ -123,5 +133,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
   time: { fontSize: 13, marginTop: 2 },
-  state: { fontSize: 13, fontWeight: '600', marginTop: 4 },
+  state: { flexDirection: 'row', marginTop: 4 },
 });

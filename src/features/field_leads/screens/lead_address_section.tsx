@@ -23,6 +23,18 @@ const noticeLooks: Record<AddressNotice['tone'], { icon: MaterialIconName; color
   danger: { icon: 'error-outline', color: '#DC2626' },
 };
 
+/**
+ * What an address line takes beyond its label: the length the office keeps, how it capitalises,
+ * and no typing while the current location is being looked up (the lookup writes these fields).
+ */
+function lineOf(
+  locating: boolean,
+  maxLength: number,
+  autoCapitalize: LeadTextFieldProps['autoCapitalize'],
+): Partial<LeadTextFieldProps> {
+  return { maxLength, autoCapitalize, ...(locating ? { enabled: false } : {}) };
+}
+
 export function LeadAddressSection({
   large,
   field,
@@ -55,15 +67,26 @@ export function LeadAddressSection({
           <Text style={[styles.noticeText, { color: noticeColor }]}>{notice.text}</Text>
         </View>
       ) : null}
-      {field('addressLine1', 'fieldLeads.address.line1', 'home')}
-      {field('addressLine2', 'fieldLeads.address.line2', 'signpost')}
-      {field('city', 'fieldLeads.address.city', 'location-city')}
+      {field(
+        'addressLine1',
+        'fieldLeads.address.line1',
+        'home',
+        lineOf(locating, 255, 'sentences'),
+      )}
+      {field(
+        'addressLine2',
+        'fieldLeads.address.line2',
+        'signpost',
+        lineOf(locating, 255, 'sentences'),
+      )}
+      {field('city', 'fieldLeads.address.city', 'location-city', lineOf(locating, 100, 'words'))}
       <View style={large ? styles.stack : styles.row}>
         <View style={large ? null : styles.wide}>
-          {field('addressState', 'fieldLeads.address.state', 'map')}
+          {field('addressState', 'fieldLeads.address.state', null, lineOf(locating, 100, 'words'))}
         </View>
         <View style={large ? null : styles.half}>
-          {field('pincode', 'fieldLeads.address.pincode', 'pin-drop', {
+          {field('pincode', 'fieldLeads.address.pincode', null, {
+            ...lineOf(locating, 10, 'characters'),
             keyboardType: 'number-pad',
           })}
         </View>

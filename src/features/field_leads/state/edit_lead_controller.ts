@@ -216,10 +216,14 @@ export class EditLeadController extends StateNotifier<EditLeadState> {
         ['addressState', found.state],
         ['pincode', found.pincode],
       ];
+      const line1WasEmpty = texts.addressLine1.trim() === '';
       for (const [key, value] of parts) {
         const v = trimToNull(value);
         if (v) texts[key] = v;
       }
+      // Nothing resolved and nothing typed: the line names the pin, so the address is not blank.
+      if (!resolved && line1WasEmpty)
+        texts.addressLine1 = `${fix.lat.toFixed(6)}, ${fix.lng.toFixed(6)}`;
       this.set({
         texts,
         address: {
@@ -229,7 +233,12 @@ export class EditLeadController extends StateNotifier<EditLeadState> {
       });
       notice = resolved
         ? { tone: 'success', text: t('fieldLeads.create.addressFilled') }
-        : { tone: 'info', text: t('fieldLeads.address.pinOnly') };
+        : {
+            tone: 'info',
+            text: t(
+              line1WasEmpty ? 'fieldLeads.create.addressNotResolved' : 'fieldLeads.address.pinOnly',
+            ),
+          };
     } catch (e) {
       notice = {
         tone: 'danger',

@@ -274,6 +274,20 @@ describe('editing a lead', () => {
     expect(bodies).toEqual([{ customFields: { floors: '3' } }]);
   });
 
+  test.each([
+    ['with no address typed, line 1 names the pin', '', '1.000000, 2.000000', 'addressNotResolved'],
+    ['a typed line 1 stays and only the pin moves', '14 MG Road', '14 MG Road', 'pinOnly'],
+  ])('a position the geocoder cannot name: %s', async (_name, line1, shown, notice) => {
+    const l = lead({ address: null, addressText: line1 });
+    const { c } = rig(l, async () => l);
+    await c.useCurrentLocation();
+    expect(c.state.texts.addressLine1).toBe(shown);
+    expect(c.state.address.lat).toBe(1);
+    const key =
+      notice === 'pinOnly' ? 'fieldLeads.address.pinOnly' : 'fieldLeads.create.addressNotResolved';
+    expect(c.state.addressNotice?.text).toBe(t(key));
+  });
+
   test('nothing can be typed while it saves', async () => {
     let finish: (l: FieldLead | null) => void = () => undefined;
     const { c, bodies } = rig(lead(), () => new Promise((r) => (finish = r)));

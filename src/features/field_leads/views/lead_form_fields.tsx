@@ -88,8 +88,12 @@ export interface LeadTextFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly label: string;
-  readonly icon: MaterialIconName;
+  /** None draws the field without a leading icon. */
+  readonly icon: MaterialIconName | null;
   readonly keyboardType?: KeyboardTypeOptions;
+  readonly autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** The most characters the office keeps for the field. */
+  readonly maxLength?: number;
   readonly returnKeyType?: 'next' | 'done';
   readonly minLines?: number;
   readonly maxLines?: number;
@@ -119,6 +123,8 @@ export function LeadTextField({
   label,
   icon,
   keyboardType = 'default',
+  autoCapitalize,
+  maxLength,
   returnKeyType = 'next',
   minLines = 1,
   maxLines = 1,
@@ -148,7 +154,7 @@ export function LeadTextField({
         errorText ? { borderWidth: 1.5 } : null,
       ]}
     >
-      <MaterialIcon name={icon} size={20} color={scheme.onSurfaceVariant} />
+      {icon ? <MaterialIcon name={icon} size={20} color={scheme.onSurfaceVariant} /> : null}
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -156,6 +162,8 @@ export function LeadTextField({
         editable={enabled}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        maxLength={maxLength}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         multiline={multiline}

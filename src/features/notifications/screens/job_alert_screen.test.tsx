@@ -34,11 +34,16 @@ async function advance(ms: number) {
   });
 }
 
+const knocks: string[] = [];
+const haptics = { mediumImpact: () => void knocks.push('medium') };
+
 async function page(text: string | null) {
   const channel = new InMemoryJobAlertScreenChannel();
   const launch = parseJobAlertLaunch(text, time);
   const texts = await alertPageTexts(launch.profile);
-  await render(<JobAlertScreen launch={launch} texts={texts} channel={channel} now={now} />);
+  await render(
+    <JobAlertScreen launch={launch} texts={texts} channel={channel} now={now} haptics={haptics} />,
+  );
   return channel;
 }
 
@@ -64,7 +69,8 @@ describe('the full-screen alert page', () => {
     expect(channel.sent.map((s) => s.method)).toEqual(['rangOut', 'rangOut']);
   });
 
-  test('two presses send one "act"; "released" enables the buttons again', async () => {
+  test('two presses send one "act" with one knock; "released" enables the buttons again', async () => {
+    knocks.length = 0;
     const channel = await page(
       JSON.stringify({
         data: { notification_id: 'n-8', job_id: 'job-23', accept_owed: '1' },
@@ -76,6 +82,7 @@ describe('the full-screen alert page', () => {
     expect(channel.sent).toEqual([
       { method: 'act', args: { action: 'accept', notificationId: 'n-8' } },
     ]);
+    expect(knocks).toEqual(['medium']);
     await act(async () => channel.deliver('released'));
     await fireEvent.press(screen.getByTestId('jobAlert.cross'));
     expect(channel.sent.at(-1)).toEqual({
@@ -97,6 +104,17 @@ describe('the full-screen alert page', () => {
     );
     expect(screen.getByTestId('job-alert-details')).toHaveTextContent(/QM-5/);
     expect(screen.getByTestId('job-alert-page-countdown')).toHaveTextContent(/0:30$/);
+  });
+
+  test('the logo file stands in the emblem; one that will not load gives the initial', async () => {
+    await page(
+      JSON.stringify({ profile: { logoPath: '/data/brand/logo.png', companyName: 'kale' } }),
+    );
+    const logo = screen.getByTestId('job-alert-logo');
+    expect(logo.props.source).toEqual({ uri: 'file:///data/brand/logo.png' });
+    expect(screen.queryByTestId('job-alert-initial')).toBeNull();
+    await act(async () => logo.props.onError());
+    expect(screen.getByTestId('job-alert-initial')).toHaveTextContent('K');
   });
 
   test('reduced motion stills the rings; a light brand colour takes a black initial', async () => {

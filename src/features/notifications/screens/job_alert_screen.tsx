@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { jobAlertActionWire, alertField, type AlertTextContext } from '../model/job_alert_payload';
 import { parseJobAlertLaunch, type JobAlertLaunch } from '../model/job_alert_profile';
+import { deviceHaptics, type HapticFeedback } from '@/platform/haptics';
 import type { JobAlertScreenChannel } from '@/platform/job_alert_channel';
 import { useAlertReducedMotion } from '../state/job_alert_page_reads';
 import { JobAlertView } from '../views/job_alert_full_view';
@@ -14,10 +15,11 @@ export interface JobAlertScreenProps {
   readonly texts: AlertTextContext;
   readonly channel: JobAlertScreenChannel;
   readonly now?: () => number;
+  readonly haptics?: HapticFeedback;
 }
 
 export function JobAlertScreen(props: JobAlertScreenProps) {
-  const { channel, now = Date.now } = props;
+  const { channel, now = Date.now, haptics = deviceHaptics } = props;
   const [screen, setScreen] = useState({ launch: props.launch, generation: 0 });
   const reducedMotion = useAlertReducedMotion();
   useEffect(() => {
@@ -52,6 +54,7 @@ export function JobAlertScreen(props: JobAlertScreenProps) {
       now={now}
       reducedMotion={reducedMotion}
       onRangOut={onRangOut}
+      onPressFeedback={() => haptics.mediumImpact()}
       onAction={(action) =>
         channel.send('act', { action: jobAlertActionWire[action], notificationId: id })
       }

@@ -2,7 +2,16 @@
 // ring's countdown and two large round buttons. It answers once: a press, or ringing out.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import {
   actionLabel,
@@ -39,6 +48,8 @@ export interface JobAlertViewProps {
   readonly reducedMotion?: boolean;
   readonly onAction: (action: JobAlertAction) => void;
   readonly onRangOut: () => void;
+  /** The touch a press gives back (the phone's medium knock). */
+  readonly onPressFeedback?: () => void;
 }
 
 /** The rows of the details table, blank values dropped. */
@@ -78,6 +89,13 @@ export function initialColorOn(argb: number | null): '#000000' | '#FFFFFF' {
 
 const cssColor = (argb: number | null) =>
   `#${((argb ?? 0xffdc2626) & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** The logo file's address for the image loader; a bare path is a file on the phone. */
+export function logoUriOf(path: string | null): string | null {
+  const trimmed = path?.trim() ?? '';
+  if (trimmed === '') return null;
+  return trimmed.startsWith('/') ? `file://${trimmed}` : trimmed;
+}
 
 /** The pulse behind the emblem: 0..1 every 1.8 s, held still when motion is reduced. */
 function usePulse(still: boolean): Animated.Value {
@@ -126,6 +144,9 @@ function JobAlertEmblem({
 }) {
   const pulse = usePulse(still);
   const initial = (profile.companyName || brand).charAt(0).toUpperCase();
+  // A logo file that is gone or will not draw gives way to the brand's initial.
+  const [logoFailed, setLogoFailed] = useState(false);
+  const logo = logoFailed ? null : logoUriOf(profile.logoPath);
   return (
     <View style={styles.emblem} testID="job-alert-emblem">
       {[0, 1 / 3, 2 / 3].map((offset) => (
@@ -135,14 +156,24 @@ function JobAlertEmblem({
           style={[styles.ring, ringStyle(pulse, offset, still)]}
         />
       ))}
-      <View style={[styles.logo, { backgroundColor: cssColor(profile.brandColor) }]}>
-        <Text
-          testID="job-alert-initial"
-          style={[styles.initial, { color: initialColorOn(profile.brandColor) }]}
-        >
-          {initial}
-        </Text>
-      </View>
+      {logo ? (
+        <Image
+          testID="job-alert-logo"
+          source={{ uri: logo }}
+          resizeMode="cover"
+          onError={() => setLogoFailed(true)}
+          style={styles.logo}
+        />
+      ) : (
+        <View style={[styles.logo, { backgroundColor: cssColor(profile.brandColor) }]}>
+          <Text
+            testID="job-alert-initial"
+            style={[styles.initial, { color: initialColorOn(profile.brandColor) }]}
+          >
+            {initial}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -221,6 +252,7 @@ export function JobAlertView(props: JobAlertViewProps) {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    props.onPressFeedback?.();
     props.onAction(action);
   };
   const brand = profile.appName || 'Quillmere';

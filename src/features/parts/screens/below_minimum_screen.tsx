@@ -23,8 +23,8 @@ import {
   BelowMinimumEmptyView,
   BelowMinimumOfflineNotice,
   BelowMinimumRow,
-  PartsLoadFailedPage,
 } from '../views/below_minimum_views';
+import { PartsLoadFailedPage } from '../views/parts_load_failed_page';
 import { useStockModulesGuard } from './stock_modules_guard';
 import { openPartRequestScreen, useBelowMinimum } from './use_below_minimum';
 
@@ -61,16 +61,27 @@ export function BelowMinimumScreen() {
     );
   }
 
-  const body = (
-    <ScrollView
-      testID="below-minimum-list"
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-    >
-      <BelowMinimumContent view={view} state={state} onRetry={refresh} />
-    </ScrollView>
-  );
+  const pull = <RefreshControl refreshing={false} onRefresh={refresh} />;
+  const failure = belowMinimumFailure(state);
+  // Nothing to show and the read failed: the failure takes the whole list area, still pullable.
+  const body =
+    view.list === null && failure !== null ? (
+      <PartsLoadFailedPage
+        title={t('partAssignment.belowMinimum.loadFailed')}
+        message={userMessageForError(failure)}
+        onRetry={refresh}
+        refreshControl={pull}
+      />
+    ) : (
+      <ScrollView
+        testID="below-minimum-list"
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={pull}
+      >
+        <BelowMinimumContent view={view} state={state} onRetry={refresh} />
+      </ScrollView>
+    );
   const withParts = view.withParts;
   const bottomBar = withParts ? (
     <AskAllBar
@@ -93,7 +104,7 @@ export function BelowMinimumScreen() {
   );
 }
 
-/** The first read's spinner or failure, or the kept list with its offline notice. */
+/** The first read's spinner, or the kept list with its offline notice. */
 function BelowMinimumContent({
   view,
   state,
@@ -104,19 +115,12 @@ function BelowMinimumContent({
   readonly onRetry: () => void;
 }) {
   const error = belowMinimumFailure(state);
-  if (view.list === null && error === null)
+  // A failed read with nothing kept is the screen's own page, drawn in place of this list.
+  if (view.list === null)
     return (
       <View style={styles.centre}>
         <LoadingSpinner />
       </View>
-    );
-  if (view.list === null)
-    return (
-      <PartsLoadFailedPage
-        title={t('partAssignment.belowMinimum.loadFailed')}
-        message={userMessageForError(error)}
-        onRetry={onRetry}
-      />
     );
   const rows = view.withParts?.rows ?? [];
   return (

@@ -16,7 +16,7 @@ import {
   type OpeningStockRow,
 } from '../model/opening_stock';
 import type { OpeningStockController } from '../state/opening_stock_controller';
-import { PartsLoadFailedPage } from '../views/below_minimum_views';
+import { PartsLoadFailedPage } from '../views/parts_load_failed_page';
 import { OpeningStockRowView } from '../views/opening_stock_rows';
 import {
   OpeningStockList,

@@ -1,6 +1,6 @@
 // The pieces of the parts below minimum: the full row with its four figures, the compact row of
-// the dashboard with its tag, the offline notice beside a kept list, the empty view, the error
-// card and the page shown when the list could not be read.
+// the dashboard with its tag, the offline notice beside a kept list, the empty view and the error
+// card.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -173,27 +173,6 @@ export function BelowMinimumErrorCard({
   );
 }
 
-/** A parts list that could not be read: its title, the reason and a retry. */
-export function PartsLoadFailedPage({
-  title,
-  message,
-  onRetry,
-}: {
-  title: string;
-  message: string;
-  onRetry: () => void;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.failed} testID="parts-load-failed">
-      <MaterialIcon name="error-outline" size={40} color={scheme.error} />
-      <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>{title}</Text>
-      <Text style={[styles.emptyText, { color: scheme.onSurfaceVariant }]}>{message}</Text>
-      <UiTextButton testID="parts-load-failed-retry" label={t('common.retry')} onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700' },
   sku: { fontSize: 13 },
@@ -217,6 +196,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 12, padding: 32 },
   emptyText: { textAlign: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, paddingVertical: 6 },
-  failed: { alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32, flex: 1 },
-  failedTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
 });

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
-import { UiIcon, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import { formatTrimmedNumber, type HeldPart } from '../model/held_part';
+import { JobLinkRow } from './job_link_row';
 
 export const partNameOf = (part: HeldPart) => part.itemName ?? t('partAssignment.part');
 
@@ -83,23 +84,17 @@ function HeldForJobLinks({
   readonly part: HeldPart;
   readonly onOpenJob: (jobId: string) => void;
 }) {
-  const { scheme } = useUiTheme();
   return part.forJobs.map((job) => (
-    <Pressable
+    <JobLinkRow
       key={job.jobId}
-      accessibilityRole="link"
+      jobId={job.jobId}
       testID={`held-for-job:${part.id}:${job.jobId}`}
-      onPress={() => onOpenJob(job.jobId)}
-      style={styles.jobLink}
-    >
-      <UiIcon name="chevron" size={16} color={scheme.primary} />
-      <Text style={[styles.jobText, { color: scheme.primary }]}>
-        {t('partAssignment.card.forJob', {
-          number: job.jobNumber ?? t('partAssignment.card.aJob'),
-          quantity: quantityWithUnit(job.heldQuantity, part.unitSymbol),
-        })}
-      </Text>
-    </Pressable>
+      onOpenJob={onOpenJob}
+      label={t('partAssignment.card.forJob', {
+        number: job.jobNumber ?? t('partAssignment.card.aJob'),
+        quantity: quantityWithUnit(job.heldQuantity, part.unitSymbol),
+      })}
+    />
   ));
 }
 

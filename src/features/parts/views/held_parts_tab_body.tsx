@@ -18,7 +18,7 @@ import { UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { HeldPart } from '../model/held_part';
 import { HeldPartCard } from './held_part_card';
-import { LoadFailedPanel } from './load_failed_panel';
+import { PartsLoadFailedPage } from './parts_load_failed_page';
 
 /** What a tab shows of the held parts' state. */
 export interface HeldPartsShown {
@@ -149,7 +149,7 @@ function HeldPartsFirstRead({
       </View>
     );
   return (
-    <LoadFailedPanel
+    <PartsLoadFailedPage
       title={t('partAssignment.loadFailedTitle')}
       message={error}
       onRetry={onRetry}

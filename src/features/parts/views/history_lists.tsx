@@ -30,6 +30,7 @@ import {
 } from '../model/part_history';
 import { rangeChipsLeastHeight } from './filter_chip';
 import { eventRowLeastHeight, HistoryEventRow } from './history_event_row';
+import { ListLoadErrorRow } from './list_load_error_row';
 import { allPartsHeadLeastHeight } from './history_item_header';
 
 /** What the history's bodies show of the screen's state. */
@@ -306,14 +307,7 @@ function HistoryListFooter({
   return (
     <View style={styles.footer}>
       {loadingMore ? <ActivityIndicator color={scheme.primary} /> : null}
-      {loadMoreError ? (
-        <View style={styles.errorRow}>
-          <Text style={[styles.flex, { color: scheme.error }]}>{loadMoreError}</Text>
-          <Pressable accessibilityRole="button" onPress={onLoadMore}>
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {loadMoreError ? <ListLoadErrorRow message={loadMoreError} onRetry={onLoadMore} /> : null}
     </View>
   );
 }
@@ -334,5 +328,4 @@ const styles = StyleSheet.create({
     paddingBottom: dayHeadingPadding.bottom,
   },
   footer: { paddingVertical: 16, gap: 8 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
 });

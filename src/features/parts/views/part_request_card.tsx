@@ -25,6 +25,7 @@ import {
   type PartRequestStage,
   type QuestionAnswer,
 } from '../model/part_request';
+import { JobLinkRow } from './job_link_row';
 
 export function useStageColour(stage: PartRequestStage): string {
   const { scheme } = useUiTheme();
@@ -143,7 +144,7 @@ export function PartRequestCard({
   onCancel,
   onOpenJob,
 }: PartRequestCardProps) {
-  const { scheme } = useUiTheme();
+  const { scheme, tokens } = useUiTheme();
   const stage = partRequestStageOf(r);
   const colour = useStageColour(stage);
   const asked = parsedInstant(r.requestedAt);
@@ -165,7 +166,7 @@ export function PartRequestCard({
             color={colour}
           />
         </View>
-        <Text style={[styles.strong, { color: scheme.primary }]}>
+        <Text style={[styles.strong, { color: tokens.primaryText }]}>
           {t('partRequests.asked', {
             quantity: formatTrimmedNumber(r.quantity),
             unit: r.unitSymbol,
@@ -252,19 +253,16 @@ function JobLine({ request: r, onOpenJob }: Pick<PartRequestCardProps, 'request'
       </View>
     );
   return (
-    <Pressable
-      accessibilityRole="link"
+    <JobLinkRow
+      jobId={jobId}
       testID={`part-request-job:${r.id}`}
-      onPress={() => onOpenJob(jobId)}
-      style={styles.jobLink}
-    >
-      <MaterialIcons name="chevron-right" size={16} color={scheme.primary} />
-      <Text style={{ color: scheme.primary }}>
-        {r.jobNumber?.trim()
+      onOpenJob={onOpenJob}
+      label={
+        r.jobNumber?.trim()
           ? t('partRequests.job', { number: r.jobNumber.trim() })
-          : t('partRequests.openJob')}
-      </Text>
-    </Pressable>
+          : t('partRequests.openJob')
+      }
+    />
   );
 }
 

@@ -9,7 +9,8 @@ import { PaddedCard } from '@/core/ui/screens';
 
 import type { PartRequest } from '../model/part_request';
 import type { PartRequestTabRow } from '../model/part_request_rows';
-import { LoadFailedPanel } from './load_failed_panel';
+import { ListLoadErrorRow } from './list_load_error_row';
+import { PartsLoadFailedPage } from './parts_load_failed_page';
 import { PartRequestCard, PastRequestRow } from './part_request_card';
 
 export interface PartRequestTabRowProps {
@@ -56,15 +57,22 @@ export function PartRequestTabRowView(props: PartRequestTabRowProps) {
       return row.what === 'more' ? (
         <ActivityIndicator style={styles.pad} color={scheme.primary} />
       ) : (
-        <ErrorRow
-          text={props.loadMoreError[row.list] ?? ''}
+        <ListLoadErrorRow
+          testID="part-requests-error-row"
+          message={props.loadMoreError[row.list] ?? ''}
           onRetry={() => props.onRetryMore(row.list)}
         />
       );
     case 'pastHeader':
       return <PastHeader open={props.showPast} onToggle={props.onTogglePast} />;
     case 'pastError':
-      return <ErrorRow text={props.pastError ?? ''} onRetry={props.onRetryPast} />;
+      return (
+        <ListLoadErrorRow
+          testID="part-requests-error-row"
+          message={props.pastError ?? ''}
+          onRetry={props.onRetryPast}
+        />
+      );
     case 'pastLoading':
       return <ActivityIndicator style={styles.pad} color={scheme.primary} />;
     case 'pastEmpty':
@@ -96,18 +104,6 @@ function PastHeader({ open, onToggle }: { readonly open: boolean; readonly onTog
   );
 }
 
-function ErrorRow({ text, onRetry }: { readonly text: string; readonly onRetry: () => void }) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.errorRow} testID="part-requests-error-row">
-      <Text style={[styles.grow, { color: scheme.error }]}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry}>
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The tab while the waiting requests were never read: the read's spinner, or its failure. */
 export function PartRequestsFirstRead({
   failure,
@@ -124,7 +120,7 @@ export function PartRequestsFirstRead({
       </View>
     );
   return (
-    <LoadFailedPanel
+    <PartsLoadFailedPage
       title={t('partRequests.loadFailedTitle')}
       message={failure}
       onRetry={onRetry}
@@ -142,5 +138,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   pad: { padding: 16 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
 });

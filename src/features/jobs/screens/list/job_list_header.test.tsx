@@ -2,10 +2,11 @@ import { render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
 
+import { companyDateFormatFromKey, setActiveCompanyDateFormat } from '@/core/format_settings';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { JobListHeaderCard } from './job_list_header';
+import { headerDayText, JobListHeaderCard } from './job_list_header';
 import { jobFilterCountsUnavailable, jobListTabCounts } from './job_list_screen_hooks';
 
 beforeAll(() => initI18n('en'));
@@ -114,3 +115,18 @@ test.each([
     expect(jobFilterCountsUnavailable(phoneCopy, offline, employeeId)).toBe(unavailable);
   },
 );
+
+describe('the day under the title', () => {
+  afterEach(() => setActiveCompanyDateFormat(null));
+
+  test.each([
+    ['a day-first tenant', 'DD-MM-YYYY', 'Monday, 28 December'],
+    ['a month-first tenant', 'MM/DD/YYYY', 'Monday, December 28'],
+    ['a tenant without a date format', null, 'Monday, 28 December'],
+  ])('%s reads its weekday and the month written out in its own order', async (_n, key, text) => {
+    setActiveCompanyDateFormat(key ? companyDateFormatFromKey(key) : null);
+    expect(headerDayText(new Date(2026, 11, 28, 9))).toBe(text);
+    const root = await header(false);
+    expect(within(root).getByText(text)).toBeTruthy();
+  });
+});

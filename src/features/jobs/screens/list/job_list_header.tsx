@@ -11,7 +11,8 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
-import { i18next, t } from '@/core/i18n';
+import { formatCompanyDayMonth } from '@/core/format';
+import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import {
   isHiddenLayout,
@@ -23,7 +24,6 @@ import {
 import type { MaterialIconName } from '@/core/ui';
 
 import { JobSearchField } from '../search/job_search_field';
-import { longDayText } from '../../model/list/job_list_sections';
 import type { JobListTab } from '../../model/list/job_list_tabs';
 
 export function HeadIconButton({
@@ -175,6 +175,14 @@ function JobTabChip({
 // The web reads a tab's choice from its aria attribute alone.
 const ariaSelected: ChosenState = { state: null, aria: 'aria-selected' };
 
+/** The day under the title: its weekday and day with the month written out, in the tenant's order. */
+export const headerDayText = (today: Date) =>
+  formatCompanyDayMonth(today, 'EEEE, d MMMM', {
+    withWeekday: true,
+    longWeekday: true,
+    longMonth: true,
+  });
+
 export interface JobListHeaderCardProps extends JobListTabBarProps {
   readonly today: Date;
   /** The open-jobs tab is chosen (with the calendar module): the board's sort alone is offered. */
@@ -222,7 +230,7 @@ export function JobListHeaderCard(p: JobListHeaderCardProps) {
       </View>
       <View style={styles.dateRow}>
         <Text style={[styles.date, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
-          {longDayText(p.today, i18next.language)}
+          {headerDayText(p.today)}
         </Text>
         {p.openJobsTab ? p.openJobsSort : p.jobSort}
       </View>
