@@ -33,7 +33,9 @@ export function SellSignatureSection({
         {values.keptSignature ? (
           <SavedSignatureView
             stored={values.keptSignature}
-            onClear={() => controller.edit((v) => ({ ...v, keptSignature: null }))}
+            onClear={() =>
+              controller.edit((v) => ({ ...v, keptSignature: null, keptSignatureMeta: null }))
+            }
           />
         ) : (
           <SignatureField
