@@ -164,7 +164,13 @@ describe('a counter sale', () => {
     // 2 × 1500 less 10 % = 2700.00, of which 18 % GST inside: 2700 × 18 / 118 = 411.86.
     expect(sale.state.total).toEqual({
       kind: 'ready',
-      preview: { grandTotal: '2700.00', totalTax: '411.86', taxLabel: 'GST' },
+      preview: {
+        grandTotal: '2700.00',
+        totalTax: '411.86',
+        taxLabel: 'GST',
+        // The sale's own payee, which the payment prompt's QR pays.
+        collectionUpi: expect.objectContaining({ vpa: 'demo-counter@upi' }),
+      },
     });
     sale.dispose();
   });
