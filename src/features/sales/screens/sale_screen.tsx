@@ -7,7 +7,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText } from '@/core/money';
+import { moneyWriteErrorText, type SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
@@ -34,9 +34,9 @@ import {
 import { SaleSitePicker } from './sale_site_picker';
 
 /** The sale's controller, its state, and the way out (back, or Home when nothing is behind). */
-function useSaleScreen() {
+function useSaleScreen(card: SavedSubmissionCardWrite | undefined) {
   const user = useAtomValue(sessionUserAtom);
-  const controller = useSaleController();
+  const controller = useSaleController(card);
   useMoneyWriteForm(controller.money);
   const form = useNotifierState(controller);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -48,11 +48,11 @@ function useSaleScreen() {
   return { user, currency, phonesShown, controller, form, close };
 }
 
-export function SaleScreen() {
+export function SaleScreen({ card }: { readonly card?: SavedSubmissionCardWrite }) {
   const stack = useOverlayStack();
   const store = useStore();
   const snackbars = useSnackbarHost();
-  const { user, currency, phonesShown, controller, form, close } = useSaleScreen();
+  const { user, currency, phonesShown, controller, form, close } = useSaleScreen(card);
   const frame = (body: ReactNode) => <SaleFrame onBack={close}>{body}</SaleFrame>;
 
   const outcome = saleOutcomeView(controller, close);

@@ -3,6 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
+import type { SavedSubmissionCardWrite } from '@/core/money';
 import { useOverlayStack } from '@/core/ui';
 import { showAppBottomSheet, useLeaveGuard } from '@/core/ui/screens';
 import { companyCurrencyCode } from '@/core/format_settings';
@@ -40,7 +41,8 @@ export function useSaleDoneSheet(
   }, [sold, stack]);
 }
 
-export function useSaleController() {
+/** `card` is the kept write the page was reopened for, from the list of kept writes. */
+export function useSaleController(card?: SavedSubmissionCardWrite) {
   const store = useStore();
   const [controller] = useState(
     () =>
@@ -67,12 +69,12 @@ export function useSaleController() {
   const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
   useEffect(() => controller.warrantySettingsChanged(), [controller, warranty]);
   useEffect(() => {
-    void controller.start();
+    void controller.start(card);
     return () => {
       controller.money.mounted = false;
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, card]);
   return controller;
 }
 
