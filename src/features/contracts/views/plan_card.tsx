@@ -8,6 +8,7 @@ import { cardDecoration } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
 import { planRates, type ContractPlan } from '../model/contract_plan';
+import { PlanCover } from './plan_cover';
 import { PlanInfoChip } from './plan_info_chip';
 import { planPercentOff, planPriceText, planServiceSummary, ratePerUnitText } from './plan_texts';
 
@@ -34,6 +35,7 @@ export function PlanCard({
       testID={`plan-card-${plan.id}`}
       style={[styles.card, cardDecoration(tokens)]}
     >
+      <PlanCover plan={plan} />
       <Text style={[styles.name, { color: scheme.onSurface }]}>{plan.name}</Text>
       {subtitle ? <Text style={[styles.line, { color: muted }]}>{subtitle}</Text> : null}
       {pricesShown && plan.kind === 'amc' ? (
