@@ -72,7 +72,8 @@ function saleSites(
 ): ContractSaleRequest['sites'] {
   const asksCovered = formKeys?.has(amcFormKeys.coveredEquipment) === true;
   const asksSite = formKeys?.has(amcFormKeys.site) === true;
-  if (plan.kind !== 'amc' || (!asksSite && !asksCovered && !values.addressId)) return null;
+  // The job's own address alone names no site: the office's form asks for none.
+  if (plan.kind !== 'amc' || (!asksSite && !asksCovered && !values.addedAddressId)) return null;
   const machine = values.covered.find((row) => row.equipmentId);
   const lines = asksCovered
     ? values.covered.map(coveredLineOf)
@@ -213,6 +214,17 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
       label: typeof label === 'string' && label !== '' ? label : (row.equipmentId ?? ''),
     };
   });
+  // A sale that named no site sent its one machine on its own.
+  const machineId = textIn(draft, 'equipmentId') ?? textIn(draft, '_equipmentId');
+  if (covered.length === 0 && machineId)
+    covered.push({
+      equipmentId: machineId,
+      productId: null,
+      label: textIn(draft, '_equipmentLabel') ?? machineId,
+      location: '',
+      quantity: '1',
+      coverageType: base.covered[0]?.coverageType ?? 'comprehensive',
+    });
   const splits = Array.isArray(draft.collectionSplits)
     ? (draft.collectionSplits as JsonObject[])
     : [];
@@ -228,6 +240,8 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
       : base.customer,
     customerLocked: draft._customerLocked === true,
     addressId: site && typeof site.addressId === 'string' ? site.addressId : base.addressId,
+    addedAddressId:
+      site && typeof site.addressId === 'string' ? site.addressId : base.addedAddressId,
     covered: covered.length > 0 ? covered : base.covered,
     customTerms:
       draft.customTerms != null ? customTermsFromKept(draft.customTerms) : base.customTerms,

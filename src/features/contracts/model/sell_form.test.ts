@@ -187,7 +187,7 @@ describe('the request the values make', () => {
       signature: 'data:image/png;base64,AA',
       position: { lat: 18.5, lng: 73.8 },
       paymentEnabled: true,
-      formKeys: null,
+      formKeys: new Set(['site']),
       serialShown: false,
     });
     expect(contractSaleBody(sale, 'INR')).toMatchObject({
@@ -288,6 +288,27 @@ describe('the request the values make', () => {
     expect(decimalToText(amountDueNow(split, custom, 'INR', now, false)!, 2)).toBe('1000.00');
   });
 
+  test('a kept sale that named no site brings its machine back', () => {
+    const values = valuesOf({ amountText: '9600' });
+    const context = {
+      plan: gold,
+      sourceJobId: 'J-1',
+      currency: 'INR',
+      now,
+      signature: null,
+      position: null,
+      paymentEnabled: true,
+      formKeys: new Set<string>(),
+      serialShown: false,
+    };
+    const sale = saleRequestOf(values, context);
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold, new Set()));
+    expect(draft).not.toHaveProperty('sites');
+    const refilled = sellValuesFromDraft(initialSellValues(gold, null, null), draft);
+    expect(refilled.covered).toEqual([expect.objectContaining({ equipmentId: 'M1', label: 'M1' })]);
+    expect(contractSaleBody(saleRequestOf(refilled, context), 'INR').equipmentId).toBe('M1');
+  });
+
   test('a kept draft puts the form back as it was sent', () => {
     const values = valuesOf({
       amountText: '1000',
@@ -307,10 +328,10 @@ describe('the request the values make', () => {
       signature: 'data:image/png;base64,AA',
       position: null,
       paymentEnabled: true,
-      formKeys: null,
+      formKeys: new Set(['site']),
       serialShown: false,
     });
-    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold, null));
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold, new Set(['site'])));
     const fresh = initialSellValues(gold, null, null);
     expect(sellValuesFromDraft(fresh, draft)).toMatchObject({
       customer,
@@ -755,11 +776,13 @@ describe('the sites a sale names', () => {
 
   test.each<[string, Partial<SellFormValues>, string[] | null, unknown, string | undefined]>([
     ['neither key nor address: the machine alone', { addressId: null }, [], undefined, 'M1'],
+    // The job's own address is no site of an office form that asks for none.
+    ["the job's address without the keys: the machine alone", {}, [], undefined, 'M1'],
     [
-      'an address chosen without the keys',
-      {},
+      'an address added on the form without the keys',
+      { addressId: 'a-2', addedAddressId: 'a-2' },
       [],
-      [{ addressId: 'a-1', lines: [machine] }],
+      [{ addressId: 'a-2', lines: [machine] }],
       undefined,
     ],
     [

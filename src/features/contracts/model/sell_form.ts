@@ -46,6 +46,8 @@ export interface SellFormValues {
   /** The typed name was confirmed as a new customer, created when the sale goes out. */
   readonly newCustomer: boolean;
   readonly addressId: string | null;
+  /** An address added on this form (or kept with the sale it was refilled from): the sale names it. */
+  readonly addedAddressId: string | null;
   /** The machines and products the AMC covers, in the order added. */
   readonly covered: readonly CoveredEquipmentDraft[];
   /** The terms of an AMC sold without a plan; none for a plan sale. */
@@ -145,6 +147,7 @@ export const initialSellValues = (
   customerQuery: '',
   newCustomer: false,
   addressId: prefill?.addressId ?? null,
+  addedAddressId: null,
   covered: prefill?.equipmentId
     ? [machineRow(plan, prefill.equipmentId, prefill.equipmentLabel ?? prefill.equipmentId)]
     : [],

@@ -74,8 +74,10 @@ export function SellSignatureSection({
 function SellSubmit({ controller, refusal, onSell }: Omit<SellSignatureProps, 'signature'>) {
   const { scheme } = useUiTheme();
   const selling = controller.state.selling;
+  const formProblem = sellFieldError(controller.state.problem, 'form');
   return (
     <>
+      <FieldError message={formProblem} testID="sell-form-error" />
       {refusal?.place === 'form' ? (
         <Text style={[styles.refusal, { color: scheme.error }]} testID="sell-refusal">
           {refusal.text}

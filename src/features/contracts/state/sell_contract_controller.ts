@@ -145,7 +145,10 @@ export class SellContractController extends StateNotifier<SellFormState> {
   /** An address saved for the sale's customer is the sale's site. */
   addAddress(addressId: string): void {
     if (this.alive)
-      this.replaceState({ ...this.state, values: { ...this.state.values, addressId } });
+      this.replaceState({
+        ...this.state,
+        values: { ...this.state.values, addressId, addedAddressId: addressId },
+      });
   }
 
   /**
