@@ -70,3 +70,29 @@ describe("a plan card's cover", () => {
     expect(screen.queryByTestId('plan-cover-image')).toBeNull();
   });
 });
+
+test('an AMC card shows its price with the discount line, its servicing, and no discount chip', async () => {
+  await initI18n('en');
+  await render(
+    <UiTestRoot>
+      <PlanCard
+        plan={contractPlanOf({
+          id: 'gold',
+          name: 'Gold',
+          kind: 'amc',
+          price: 12000,
+          priceAfterDiscount: 9600,
+          defaultDiscountPercent: 20,
+          visitsAllowed: 4,
+        })}
+        currency="INR"
+        pricesShown
+        onPress={() => undefined}
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.getByText('₹9,600.00')).toBeTruthy();
+  expect(screen.getByTestId('plan-discount-line')).toHaveTextContent(/₹12,000.00/);
+  expect(screen.getAllByText(/20 %|20%/)).toHaveLength(1);
+  expect(screen.getByText(/4 free services/i)).toBeTruthy();
+});
