@@ -14,7 +14,7 @@ import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { useCompanyCurrencyCode } from '@/core/format_settings';
-import { sessionUserAtom } from '@/features/auth';
+import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth';
 import { customerPhonesShown } from '@/features/tenant';
 
 import { saleRefusalText } from '../model/sale_refusals';
@@ -36,6 +36,8 @@ import { SaleSitePicker } from './sale_site_picker';
 /** The sale's controller, its state, and the way out (back, or Home when nothing is behind). */
 function useSaleScreen(card: SavedSubmissionCardWrite | undefined) {
   const user = useAtomValue(sessionUserAtom);
+  // Another sign-in on the phone ends this sale: the page redraws with its fields held.
+  useAtomValue(sessionIdentityProvider);
   const controller = useSaleController(card);
   useMoneyWriteForm(controller.money);
   const form = useNotifierState(controller);
