@@ -595,16 +595,21 @@ describe('rental handover and take-back', () => {
   });
 
   const notPng = notPngOf(2_000_000);
-  test.each<[string, unknown, string]>([
-    ['2 MB that only starts as a PNG', `data:image/png;base64,${notPng}`, 'BAD_IMAGE'],
-    ['the PNG bytes alone', 'data:image/png;base64,iVBORw0KGgo=', 'BAD_IMAGE'],
-    ['a number', 42, 'BAD_IMAGE'],
-  ])('a handover signature of %s is refused', async (_, image, code) => {
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      '2 MB that only starts as a PNG',
+      { signature: `data:image/png;base64,${notPng}` },
+      'BAD_IMAGE',
+    ],
+    ['the PNG bytes alone', { signature: 'data:image/png;base64,iVBORw0KGgo=' }, 'BAD_IMAGE'],
+    ['a number', { signature: 42 }, 'BAD_IMAGE'],
+    ['a whole PNG under another name than "signature"', { image: onePixelPngDataUrl }, 'BAD_IMAGE'],
+  ])('a handover signature of %s is refused', async (_, body, code) => {
     await dev('/__dev/tenant', { tenantId: 't-demo', modules: ['jobs', 'rental'] });
     await refusedStoresNothing(
       (key) =>
         call('POST', '/api/v1/rentals/contracts/rc-101/handover/signature', {
-          body: { image },
+          body,
           key,
         }),
       422,

@@ -421,7 +421,8 @@ describe('selling a contract', () => {
     await customerError.waitFor();
     assert.match(await customerError.innerText(), /Asha Stores/);
     assert.equal(creates.length, 0);
-    await page.getByTestId('sell-confirm-new-customer').click();
+    // The list under the field offers the typed name as a new customer.
+    await page.getByTestId('customer-add-row').click({ timeout: 15_000 });
     await page.getByTestId('sell-new-customer-badge').waitFor();
     await app.screenshot('contract_sell_new_customer_sk');
     assert.equal((await app.dev<{ sales: DevSale[] }>('/__dev/contracts')).sales.length, 0);
@@ -542,11 +543,12 @@ describe('selling a contract', () => {
     assert.equal(await signer.inputValue(), '');
 
     const pick = async (name: string, id: string) => {
-      await page.getByTestId('sell-pick-customer').click();
-      await page.getByTestId('pick-customer-sheet-contract-sale').waitFor({ timeout: 15_000 });
-      await page.getByTestId('pick-customer-search').fill(name);
+      // Another customer is searched once the picked one is removed, under the sale's own field.
+      const remove = page.getByTestId('sell-remove-customer');
+      if ((await remove.count()) > 0) await remove.click();
+      await page.getByTestId('sell-customer-query').fill(name);
       await page.getByTestId(`customer-row-${id}`).click({ timeout: 15_000 });
-      await page.getByTestId('pick-customer-sheet-contract-sale').waitFor({ state: 'detached' });
+      await page.getByTestId('sell-customer-query').waitFor({ state: 'detached' });
     };
     await pick('Kale', 'c-kale');
     const note = page.getByTestId('sell-existing-contracts');

@@ -394,6 +394,15 @@ describe('a counter sale', () => {
       await app.dev('/__dev/sales', { methodsOn: true });
       await page.getByTestId('sale-pay').click();
       await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+      // The QR pays the payee the office named for the sale, not the tenant's usual one.
+      await pickPaymentMethod(page, 'UPI');
+      const qr = page.getByTestId('payment-prompt-sheet').getByTestId('upi-qr-drawn');
+      await qr.waitFor({ timeout: 15_000 });
+      const link = (await qr.getAttribute('aria-label')) ?? '';
+      assert.ok(
+        link.includes('pa=demo-counter%40upi') || link.includes('pa=demo-counter@upi'),
+        link,
+      );
       await pickPaymentMethod(page, texts.cash);
       await page.getByTestId('payment-prompt-submit').click();
       const done = page.getByTestId('sale-done');

@@ -52,7 +52,7 @@ describe('the contract sale screens', () => {
           creates.push(r.url());
       });
       await page.getByTestId('sell-customer-query').fill('Asha Stores');
-      await page.getByTestId('sell-confirm-new-customer').click();
+      await page.getByTestId('customer-add-row').click({ timeout: 15_000 });
       const block = page.getByTestId('sell-no-address');
       await block.waitFor();
       // Away from a job no money is taken with the sale, so its payment plan is not offered.

@@ -99,7 +99,7 @@ const areaOrder = {
   custom_field_values: [],
   // The field leads take the session, the tenant's settings and the units their fields count in.
   field_leads: ['auth', 'custom_field_values', 'inventory', 'notification_service', 'tenant'],
-  earnings: ['auth', 'tenant'],
+  earnings: ['auth', 'job_core', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
   id_card: ['auth'],
   user_record: ['tenant'],

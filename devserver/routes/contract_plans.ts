@@ -92,7 +92,8 @@ const demoPlans: Readonly<Record<PlanKind, readonly Plan[]>> = {
       name: 'Drill monthly',
       kind: 'rental',
       productName: 'Drill',
-      price: 1500,
+      // The list price is a quarter's hire: a sale charges the monthly rate.
+      price: 4200,
       securityDepositAmount: 2000,
       rates: [
         { rateUnit: 'month', price: 1500, isDefault: true },
@@ -143,7 +144,8 @@ const demoPlans: Readonly<Record<PlanKind, readonly Plan[]>> = {
       name: 'RO purifier rental',
       kind: 'rental',
       productName: 'RO purifier',
-      price: 500,
+      // A year paid ahead costs less than twelve months: a sale still charges the month.
+      price: 5400,
       securityDepositAmount: 2000,
       gstRate: 18,
       rates: [{ rateUnit: 'month', price: 500, isDefault: true }],

@@ -97,6 +97,15 @@ function planOf(state: DevState, user: DevUser, kind: SaleKind, planId: string):
  * amount above zero with a receipt of the upload store, together at most what the sale charges;
  * the rented machine's type is a short text.
  */
+/** A rental plan's rate whose unit is the month; none when it lists no such rate. */
+function monthlyRateOf(plan: Json | null): number | null {
+  const rates = Array.isArray(plan?.rates) ? (plan.rates as unknown[]) : [];
+  for (const rate of rates)
+    if (rate && typeof rate === 'object' && (rate as Json).rateUnit === 'month')
+      return amountOf((rate as Json).price);
+  return null;
+}
+
 function saleValuesRefusal(
   state: DevState,
   user: DevUser,
@@ -105,7 +114,11 @@ function saleValuesRefusal(
   plan: Json | null,
 ): StoredAnswer | null {
   const listPrice = amountOf(plan?.price);
-  let charged = amountOf(plan?.priceAfterDiscount) ?? listPrice ?? 0;
+  // A rental charges its month's rate at the sale; the plan's price may be for another term.
+  let charged =
+    kind === 'rental'
+      ? (monthlyRateOf(plan) ?? listPrice ?? 0)
+      : (amountOf(plan?.priceAfterDiscount) ?? listPrice ?? 0);
   if (body.amount !== undefined && body.amount !== null) {
     const typed = typeof body.amount === 'number' ? body.amount.toFixed(2) : body.amount;
     if (amountRefusal(typed, 'amount'))

@@ -283,7 +283,7 @@ export function register(ctx: DevContext): void {
   app.post(
     `${base}/handover/signature`,
     withRental((_u, rental, req, reply) => {
-      const image = bodyOf(req).image;
+      const image = bodyOf(req).signature;
       // Read as the saved signatures are: a whole PNG within its size, not only its first bytes.
       if (!isPngImageDataUrl(image))
         return reply.code(422).send({ detail: 'Signature must be a PNG image', code: 'BAD_IMAGE' });

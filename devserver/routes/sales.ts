@@ -274,7 +274,8 @@ export function register(ctx: DevContext): void {
           grandTotal: paiseText(totals.grandTotal),
           totalTax: paiseText(totals.totalTax),
           taxLabel: 'GST',
-          collectionUpi: { vpa: 'demo@upi', payeeName: 'Demo Services' },
+          // The counter's own payee, apart from the tenant's: a sale's QR must name this one.
+          collectionUpi: { vpa: 'demo-counter@upi', payeeName: 'Demo Services Counter' },
         },
       };
     });

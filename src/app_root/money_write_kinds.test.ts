@@ -187,6 +187,7 @@ describe('the form a refused kept write reopens in', () => {
       '/contracts/sell',
     ],
     ['rental sale', { ...contract, path: '/rentals/contracts' }, 'sellContract', '/contracts/sell'],
+    ['counter sale', { scope: 'POST:/sales', path: '/sales' }, 'counterSale', '/sell'],
     [
       'new payment for the job of the scope',
       { scope: 'job:j1:payment', path: '/collections', draft: { _jobId: 'j1' } },

@@ -84,7 +84,7 @@ export class RentalHandoverRepository {
 
   async saveHandoverSignature(contractId: string, image: string): Promise<HandoverForm> {
     const reply = await this.http.post<unknown>(`${contractPath(contractId)}/handover/signature`, {
-      image,
+      signature: image,
     });
     return parseHandoverForm(objectReply(reply.data, 'handover'));
   }

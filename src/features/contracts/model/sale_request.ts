@@ -1,7 +1,7 @@
 // The request a checked sale form makes, the form's own keys kept beside it, and the values a
 // kept sale's draft gives back when the form is reopened.
 import { parseAmountText, Rational, type JsonObject } from '@/core/money';
-import type { CollectionPayment } from '@/features/job_core';
+import type { CollectionPayment, TenantPaymentMethod } from '@/features/job_core';
 
 import {
   amcPaymentPlanNamed,
@@ -21,6 +21,7 @@ import {
   rentalBillingCycles,
   saleValue,
   typedAmount,
+  type KeptSignatureMeta,
   type SellFormValues,
 } from './sell_form';
 
@@ -37,6 +38,26 @@ export interface SaleContext {
   readonly formKeys: ReadonlySet<string> | null;
   /** The tenant asks for a machine's serial number. */
   readonly serialShown: boolean;
+  /** A rental deposit's method as `pickDepositMethod` gives it. */
+  readonly depositMethod?: TenantPaymentMethod | null;
+}
+
+/**
+ * When and where the sent signature was given: now and here for one just drawn; for the kept
+ * signature of an earlier attempt, the moment and place kept with it, so a resend a day later does
+ * not date the signing to the resend.
+ */
+function signingOf(values: SellFormValues, context: SaleContext) {
+  if (!context.signature) return { at: null, lat: null, lng: null };
+  if (values.keptSignature !== null && context.signature === values.keptSignature) {
+    const meta = values.keptSignatureMeta;
+    return { at: meta?.signedAt ?? null, lat: meta?.lat ?? null, lng: meta?.lng ?? null };
+  }
+  return {
+    at: context.now,
+    lat: context.position?.lat ?? null,
+    lng: context.position?.lng ?? null,
+  };
 }
 
 /**
@@ -51,7 +72,8 @@ function saleSites(
 ): ContractSaleRequest['sites'] {
   const asksCovered = formKeys?.has(amcFormKeys.coveredEquipment) === true;
   const asksSite = formKeys?.has(amcFormKeys.site) === true;
-  if (plan.kind !== 'amc' || (!asksSite && !asksCovered && !values.addressId)) return null;
+  // The job's own address alone names no site: the office's form asks for none.
+  if (plan.kind !== 'amc' || (!asksSite && !asksCovered && !values.addedAddressId)) return null;
   const machine = values.covered.find((row) => row.equipmentId);
   const lines = asksCovered
     ? values.covered.map(coveredLineOf)
@@ -88,6 +110,8 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
   const custom = values.customTerms
     ? customTermsRequest(values.customTerms, now, decimalsOf(currency), context.paymentEnabled)
     : null;
+  const deposit = !amc && values.depositCollected ? (context.depositMethod ?? null) : null;
+  const signing = signingOf(values, context);
   return {
     kind: plan.kind,
     customerId: values.customer!.id,
@@ -109,14 +133,14 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
     amount: custom ? null : amount,
     billingCycle: amc ? null : values.billingCycle,
     securityDepositCollected: !amc && values.depositCollected,
-    depositPaymentMethod: !amc && values.depositCollected ? (values.methodKind ?? 'cash') : null,
-    depositPaymentMethodId: !amc && values.depositCollected ? values.methodId : null,
+    depositPaymentMethod: !amc && values.depositCollected ? (deposit?.kind ?? 'cash') : null,
+    depositPaymentMethodId: deposit?.id ?? null,
     depositReceiptUrl: !amc && values.depositCollected ? values.receiptUrl : null,
     customerSignature: signature,
     customerSignName: values.signName,
-    customerSignedAt: signature ? now : null,
-    customerSignLat: signature ? (context.position?.lat ?? null) : null,
-    customerSignLng: signature ? (context.position?.lng ?? null) : null,
+    customerSignedAt: signing.at,
+    customerSignLat: signing.lat,
+    customerSignLng: signing.lng,
     sites,
   };
 }
@@ -190,6 +214,17 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
       label: typeof label === 'string' && label !== '' ? label : (row.equipmentId ?? ''),
     };
   });
+  // A sale that named no site sent its one machine on its own.
+  const machineId = textIn(draft, 'equipmentId') ?? textIn(draft, '_equipmentId');
+  if (covered.length === 0 && machineId)
+    covered.push({
+      equipmentId: machineId,
+      productId: null,
+      label: textIn(draft, '_equipmentLabel') ?? machineId,
+      location: '',
+      quantity: '1',
+      coverageType: base.covered[0]?.coverageType ?? 'comprehensive',
+    });
   const splits = Array.isArray(draft.collectionSplits)
     ? (draft.collectionSplits as JsonObject[])
     : [];
@@ -205,6 +240,8 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
       : base.customer,
     customerLocked: draft._customerLocked === true,
     addressId: site && typeof site.addressId === 'string' ? site.addressId : base.addressId,
+    addedAddressId:
+      site && typeof site.addressId === 'string' ? site.addressId : base.addedAddressId,
     covered: covered.length > 0 ? covered : base.covered,
     customTerms:
       draft.customTerms != null ? customTermsFromKept(draft.customTerms) : base.customTerms,
@@ -228,6 +265,21 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
     signName: textIn(draft, 'customerSignName') ?? '',
     signNameEdited: true,
     keptSignature: textIn(draft, 'customerSignature'),
+    keptSignatureMeta: keptSignatureMetaOf(draft),
+  };
+}
+
+const numberIn = (draft: JsonObject, key: string): number | null =>
+  typeof draft[key] === 'number' && Number.isFinite(draft[key]) ? (draft[key] as number) : null;
+
+/** The kept signing moment and place; a moment that does not read is none, not the resend's. */
+function keptSignatureMetaOf(draft: JsonObject): KeptSignatureMeta | null {
+  if (textIn(draft, 'customerSignature') === null) return null;
+  const at = new Date(textIn(draft, 'customerSignedAt') ?? '');
+  return {
+    signedAt: Number.isNaN(at.getTime()) ? null : at,
+    lat: numberIn(draft, 'customerSignLat'),
+    lng: numberIn(draft, 'customerSignLng'),
   };
 }
 

@@ -19,11 +19,13 @@ import {
   takesPaymentWithSale,
   instalmentsLine,
   machineRow,
+  pickDepositMethod,
   type SellFormValues,
   type SellRules,
 } from './sell_form';
 import { saleRequestOf, sellFormExtras, sellValuesFromDraft, salePaymentsOf } from './sale_request';
 import { instalmentText } from '../views/plan_texts';
+import { technicianPaymentMethods, type TenantPaymentMethod } from '@/features/job_core';
 
 const gold = contractPlanOf({
   id: 'gold',
@@ -49,6 +51,7 @@ const rules: SellRules = {
   startDate: now,
   signatureRequired: true,
   hasSignature: true,
+  depositMethod: null,
 };
 
 const valuesOf = (change: Partial<SellFormValues> = {}, plan = gold): SellFormValues => ({
@@ -184,7 +187,7 @@ describe('the request the values make', () => {
       signature: 'data:image/png;base64,AA',
       position: { lat: 18.5, lng: 73.8 },
       paymentEnabled: true,
-      formKeys: null,
+      formKeys: new Set(['site']),
       serialShown: false,
     });
     expect(contractSaleBody(sale, 'INR')).toMatchObject({
@@ -285,6 +288,27 @@ describe('the request the values make', () => {
     expect(decimalToText(amountDueNow(split, custom, 'INR', now, false)!, 2)).toBe('1000.00');
   });
 
+  test('a kept sale that named no site brings its machine back', () => {
+    const values = valuesOf({ amountText: '9600' });
+    const context = {
+      plan: gold,
+      sourceJobId: 'J-1',
+      currency: 'INR',
+      now,
+      signature: null,
+      position: null,
+      paymentEnabled: true,
+      formKeys: new Set<string>(),
+      serialShown: false,
+    };
+    const sale = saleRequestOf(values, context);
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold, new Set()));
+    expect(draft).not.toHaveProperty('sites');
+    const refilled = sellValuesFromDraft(initialSellValues(gold, null, null), draft);
+    expect(refilled.covered).toEqual([expect.objectContaining({ equipmentId: 'M1', label: 'M1' })]);
+    expect(contractSaleBody(saleRequestOf(refilled, context), 'INR').equipmentId).toBe('M1');
+  });
+
   test('a kept draft puts the form back as it was sent', () => {
     const values = valuesOf({
       amountText: '1000',
@@ -304,10 +328,10 @@ describe('the request the values make', () => {
       signature: 'data:image/png;base64,AA',
       position: null,
       paymentEnabled: true,
-      formKeys: null,
+      formKeys: new Set(['site']),
       serialShown: false,
     });
-    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold, null));
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold, new Set(['site'])));
     const fresh = initialSellValues(gold, null, null);
     expect(sellValuesFromDraft(fresh, draft)).toMatchObject({
       customer,
@@ -321,6 +345,103 @@ describe('the request the values make', () => {
         expect.objectContaining({ paymentMethod: 'upi', receiptUrl: 'https://x/s.png' }),
       ],
     });
+  });
+});
+
+describe("a rental's amount", () => {
+  // Priced for a longer term than the month it is rented by.
+  const purifier = contractPlanOf({
+    id: 'purifier',
+    kind: 'rental',
+    price: 5000,
+    rates: [
+      { rateUnit: 'day', price: 60 },
+      { rateUnit: 'month', price: 1200 },
+    ],
+  });
+  test('is its monthly rate, not its price: that is what is due now and what is collected', () => {
+    const values = valuesOf({ amountText: '5000.00' }, purifier);
+    expect(decimalToText(amountDueNow(values, purifier, 'INR', now, true)!, 2)).toBe('1200.00');
+    const rules = { sourceJobId: 'J-1', paymentEnabled: true, currency: 'INR' };
+    expect(takesPaymentWithSale(values, purifier, rules)).toBe(true);
+    // A collection of the plan's price is above what is due and is dropped.
+    const collected = salePaymentsOf([{ amount: '5000', paymentMethod: 'cash' }], 'INR', now);
+    const due = amountDueNow(values, purifier, 'INR', now, true);
+    expect(dropCollectionsAboveDue({ ...values, collections: collected }, due).collections).toEqual(
+      [],
+    );
+  });
+});
+
+describe('a kept signature sent again', () => {
+  test('a day later still names the moment and place it was given, not the resend', () => {
+    const signedAt = new Date('2026-01-15T05:00:00.000Z');
+    const context = {
+      plan: gold,
+      sourceJobId: 'J-1',
+      currency: 'INR',
+      signature: 'data:image/png;base64,AA',
+      paymentEnabled: true,
+      formKeys: null,
+      serialShown: false,
+    };
+    const values = valuesOf({ amountText: '9600' });
+    const first = saleRequestOf(values, {
+      ...context,
+      now: signedAt,
+      position: { lat: 18.52, lng: 73.85 },
+    });
+    const draft = contractSaleDraft(first, 'INR', sellFormExtras(values, gold, null));
+    const refilled = sellValuesFromDraft(initialSellValues(gold, null, null), draft);
+    const nextDay = new Date(signedAt.getTime() + 24 * 3600 * 1000);
+    const again = contractSaleBody(
+      saleRequestOf(refilled, { ...context, now: nextDay, position: null }),
+      'INR',
+    );
+    expect(again).toMatchObject({
+      customerSignature: 'data:image/png;base64,AA',
+      customerSignedAt: '2026-01-15T05:00:00.000Z',
+      customerSignLat: 18.52,
+      customerSignLng: 73.85,
+    });
+    // Signed afresh after clearing it: now and here.
+    const fresh = contractSaleBody(
+      saleRequestOf(
+        { ...refilled, keptSignature: null, keptSignatureMeta: null },
+        { ...context, signature: 'data:image/png;base64,BB', now: nextDay, position: null },
+      ),
+      'INR',
+    );
+    expect(fresh.customerSignedAt).toBe(nextDay.toISOString());
+    expect(fresh).not.toHaveProperty('customerSignLat');
+  });
+
+  test('a kept moment that does not read is left out rather than replaced by the resend', () => {
+    const draft = {
+      customerId: 'c-1',
+      planId: 'gold',
+      startDate: '2026-01-15',
+      customerSignature: 'data:image/png;base64,AA',
+      customerSignedAt: 'yesterday',
+    };
+    const refilled = sellValuesFromDraft(initialSellValues(gold, null, null), draft);
+    const body = contractSaleBody(
+      saleRequestOf(refilled, {
+        plan: gold,
+        sourceJobId: null,
+        currency: 'INR',
+        now,
+        signature: 'data:image/png;base64,AA',
+        position: { lat: 1, lng: 2 },
+        paymentEnabled: true,
+        formKeys: null,
+        serialShown: false,
+      }),
+      'INR',
+    );
+    expect(body.customerSignature).toBe('data:image/png;base64,AA');
+    expect(body).not.toHaveProperty('customerSignedAt');
+    expect(body).not.toHaveProperty('customerSignLat');
   });
 });
 
@@ -375,20 +496,58 @@ describe('a sale with covered rows, custom terms and a deposit', () => {
       custom,
       'contracts.covered.quantityRange',
     ],
-    [
-      'a rental deposit without a method',
-      valuesOf({ depositCollected: true }, cooler),
-      cooler,
-      'contracts.sell.pickDepositMethod',
-    ],
-    [
-      'a rental deposit in cash',
-      valuesOf({ depositCollected: true, methodKind: 'cash' }, cooler),
-      cooler,
-      null,
-    ],
   ])('%s: %p', (_label, values, plan, key) => {
     expect(sellProblem(values, plan, rules)?.key ?? null).toBe(key);
+  });
+
+  const method = (kind: string, id: string | null, isDefault = false): TenantPaymentMethod => ({
+    id,
+    kind,
+    systemKey: kind,
+    label: null,
+    name: null,
+    isDefault,
+    showOnTechnicianApp: true,
+  });
+  const tenantMethods = [method('cash', 'pm-cash'), method('upi', 'pm-upi', true)];
+  test.each<[string, Partial<SellFormValues>, readonly TenantPaymentMethod[], string | null]>([
+    ['no tap: the tenant default is taken', {}, tenantMethods, 'upi:pm-upi'],
+    ['no tap and no default: cash', {}, [method('upi', 'pm-upi'), method('cash', null)], 'cash:'],
+    [
+      'the method tapped',
+      { methodKind: 'cash', methodId: 'pm-cash' },
+      tenantMethods,
+      'cash:pm-cash',
+    ],
+    [
+      'a tapped method the tenant no longer offers',
+      { methodKind: 'card', methodId: 'pm-x' },
+      tenantMethods,
+      null,
+    ],
+    ['no tenant methods: the built-in cash', {}, technicianPaymentMethods(null), 'cash:'],
+  ])("a rental deposit's method, %s", (_label, change, methods, sent) => {
+    const values = valuesOf({ depositCollected: true, ...change }, cooler);
+    const picked = pickDepositMethod(values, methods);
+    const problem = sellProblem(values, cooler, { ...rules, depositMethod: picked });
+    expect(problem?.key ?? null).toBe(sent ? null : 'contracts.sell.pickDepositMethod');
+    if (!sent) return;
+    const sale = saleRequestOf(values, {
+      plan: cooler,
+      sourceJobId: null,
+      currency: 'INR',
+      now,
+      signature: null,
+      position: null,
+      paymentEnabled: true,
+      formKeys: null,
+      serialShown: false,
+      depositMethod: picked,
+    });
+    const body = contractSaleBody(sale, 'INR');
+    expect(
+      `${String(body.depositPaymentMethod)}:${String(body.depositPaymentMethodId ?? '')}`,
+    ).toBe(sent);
   });
 
   test('a custom sale sends its terms instead of a plan, and every covered row in order', () => {
@@ -569,6 +728,13 @@ describe('the instalment line', () => {
     ['a plan of no length is a year', '1200', 'monthly', 0, '12 × ₹100.00'],
     ['a negative length too', '1200', 'halfYearly', -6, '2 × ₹600.00'],
     ['paid at once shows none', '1200', 'full', 12, null],
+    [
+      'a yearly plan of a year is one instalment, still named',
+      '1200',
+      'yearly',
+      12,
+      '1 × ₹1,200.00',
+    ],
   ])('%s', (_label, amountText, paymentPlan, months, text) => {
     const plan = amc(months);
     const line = instalmentsLine(valuesOf({ amountText, paymentPlan }, plan), plan, 'INR');
@@ -610,11 +776,13 @@ describe('the sites a sale names', () => {
 
   test.each<[string, Partial<SellFormValues>, string[] | null, unknown, string | undefined]>([
     ['neither key nor address: the machine alone', { addressId: null }, [], undefined, 'M1'],
+    // The job's own address is no site of an office form that asks for none.
+    ["the job's address without the keys: the machine alone", {}, [], undefined, 'M1'],
     [
-      'an address chosen without the keys',
-      {},
+      'an address added on the form without the keys',
+      { addressId: 'a-2', addedAddressId: 'a-2' },
       [],
-      [{ addressId: 'a-1', lines: [machine] }],
+      [{ addressId: 'a-2', lines: [machine] }],
       undefined,
     ],
     [

@@ -9,8 +9,15 @@ import {
   Rational,
 } from '@/core/money';
 
+import {
+  initPaymentChoiceWith,
+  newPaymentMethodChoice,
+  pickPaymentMethod,
+  type TenantPaymentMethod,
+} from '@/features/job_core';
+
 import { amcPaymentPlanNamed, instalmentSplit, type AmcPaymentPlanName } from './amc_payment_plan';
-import type { ContractPlan } from './contract_plan';
+import { planMonthlyPrice, type ContractPlan } from './contract_plan';
 import type { SalePayment } from './contract_sale';
 import { rowError, type CoveredEquipmentDraft, type CoveredPick } from './covered_equipment';
 import {
@@ -39,6 +46,8 @@ export interface SellFormValues {
   /** The typed name was confirmed as a new customer, created when the sale goes out. */
   readonly newCustomer: boolean;
   readonly addressId: string | null;
+  /** An address added on this form (or kept with the sale it was refilled from): the sale names it. */
+  readonly addedAddressId: string | null;
   /** The machines and products the AMC covers, in the order added. */
   readonly covered: readonly CoveredEquipmentDraft[];
   /** The terms of an AMC sold without a plan; none for a plan sale. */
@@ -68,12 +77,22 @@ export interface SellFormValues {
   readonly signNameEdited: boolean;
   /** A signature kept with an earlier attempt of this sale, as a PNG data URL. */
   readonly keptSignature: string | null;
+  /** When and where the kept signature was given: a resend still names that moment and place. */
+  readonly keptSignatureMeta: KeptSignatureMeta | null;
+}
+
+export interface KeptSignatureMeta {
+  /** None when the kept time no longer reads as one. */
+  readonly signedAt: Date | null;
+  readonly lat: number | null;
+  readonly lng: number | null;
 }
 
 export const rentalBillingCycles = ['anniversary', 'calendar_month'] as const;
 export type RentalBillingCycle = (typeof rentalBillingCycles)[number];
 
 export type SellField =
+  | 'form'
   | 'customer'
   | 'site'
   | 'customTerms'
@@ -128,6 +147,7 @@ export const initialSellValues = (
   customerQuery: '',
   newCustomer: false,
   addressId: prefill?.addressId ?? null,
+  addedAddressId: null,
   covered: prefill?.equipmentId
     ? [machineRow(plan, prefill.equipmentId, prefill.equipmentLabel ?? prefill.equipmentId)]
     : [],
@@ -147,6 +167,7 @@ export const initialSellValues = (
   signName: customer?.name.trim() ?? '',
   signNameEdited: false,
   keptSignature: null,
+  keptSignatureMeta: null,
 });
 
 /** The customer's name becomes the signer's, unless the technician typed the signer's own. */
@@ -160,7 +181,10 @@ export function plainAmountText(price: number): string {
 
 export const decimalsOf = (currency: string) => currencyFormatFor(currency).decimals;
 
-/** The typed amount, when it is an amount with no more decimals than the currency has. */
+/**
+ * The typed amount, when it reads as an amount of at least 0 with no more decimals than the
+ * currency has (a fraction of a paisa cannot be charged, so it is refused rather than rounded).
+ */
 export function typedAmount(text: string, currency: string): Rational | null {
   const value = parseAmountText(text.trim());
   if (!value || value.isNegative()) return null;
@@ -169,11 +193,11 @@ export function typedAmount(text: string, currency: string): Rational | null {
 }
 
 /**
- * What the sale charges: the custom value, the typed amount of an AMC, the plan's price of a
- * rental.
+ * What the sale charges: the custom value, the typed amount of an AMC, a rental's monthly rate
+ * (its first month's rent; a plan's price may be for another term).
  */
 export function saleValue(values: SellFormValues, plan: ContractPlan, currency: string) {
-  if (plan.kind === 'rental') return typedAmount(String(plan.priceAfterDiscount), currency);
+  if (plan.kind === 'rental') return typedAmount(plainAmountText(planMonthlyPrice(plan)), currency);
   if (values.customTerms) return typedAmount(values.customTerms.value, currency);
   return typedAmount(values.amountText, currency);
 }
@@ -198,13 +222,13 @@ export function instalmentsLine(
   const value = saleValue(values, plan, currency);
   if (!value || plan.kind === 'rental' || values.paymentPlan === 'full') return null;
   const decimals = decimalsOf(currency);
+  // A yearly plan of a year is one instalment: still named, as "1 × …".
   const split = instalmentSplit(
     value,
     amcPaymentPlanNamed(values.paymentPlan),
     plan.durationMonths,
     decimals,
   );
-  if (split.count < 2) return null;
   const scale = new Rational(10n ** BigInt(decimals));
   const text = (minor: bigint) => decimalToText(new Rational(minor).div(scale), decimals);
   const gap = split.firstMinor - split.laterMinor;
@@ -300,6 +324,21 @@ export interface SellRules {
   readonly startDate: Date;
   readonly signatureRequired: boolean;
   readonly hasSignature: boolean;
+  /** The deposit's method as `pickDepositMethod` gives it. */
+  readonly depositMethod: TenantPaymentMethod | null;
+}
+
+/**
+ * How a rental's deposit is paid: the method tapped, else the tenant's default, else cash, else
+ * the first offered; the chips show it selected before any tap.
+ */
+export function pickDepositMethod(
+  values: Pick<SellFormValues, 'methodKind' | 'methodId'>,
+  methods: readonly TenantPaymentMethod[],
+): TenantPaymentMethod | null {
+  const choice = newPaymentMethodChoice();
+  initPaymentChoiceWith(choice, values.methodId, values.methodKind);
+  return pickPaymentMethod(choice, methods);
 }
 
 /** The first thing the sale still lacks, or none. */
@@ -342,16 +381,11 @@ export function sellProblem(
       if (error) return { field: 'covered', key: error };
     }
   const value = saleValue(values, plan, rules.currency);
-  if (!value)
-    return {
-      field: 'amount',
-      key: 'contracts.sell.amountInvalid',
-      args: { count: String(decimalsOf(rules.currency)) },
-    };
+  if (!value) return { field: 'amount', key: 'money.contract.errors.amountInvalid' };
   if (plan.kind === 'rental' && values.machineType.trim() === '')
     return { field: 'machine', key: 'contracts.sell.machineTypeRequired' };
   // The deposit changes hands at the door: how it was paid is part of the receipt.
-  if (plan.kind === 'rental' && values.depositCollected && !values.methodKind)
+  if (plan.kind === 'rental' && values.depositCollected && !rules.depositMethod)
     return { field: 'deposit', key: 'contracts.sell.pickDepositMethod' };
   if (rules.signatureRequired && !rules.hasSignature)
     return { field: 'signature', key: 'contracts.sell.signatureRequired' };

@@ -2,9 +2,11 @@
 // the tenant runs both), with the job's customer when it was opened for one.
 import { useAtomValue } from 'jotai';
 import { Redirect } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
 import { redirectFactsProvider, routeGates } from '@/core/routing';
 import { useRouteExtra } from '@/core/routing/screens';
+import { LoadingSpinner } from '@/core/ui';
 import { PageBackground, useBackActionIfCanPop } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
@@ -27,7 +29,14 @@ export function SellContractPage() {
   // The router's facts decide whether the route is open at all; a restored session fills them
   // only once its kept flags are read.
   const facts = useAtomValue(redirectFactsProvider);
-  if (!facts) return null;
+  if (!facts)
+    return (
+      <PageBackground>
+        <View style={styles.centre}>
+          <LoadingSpinner pageLoading testID="contract-plans-route-loading" />
+        </View>
+      </PageBackground>
+    );
   const gate = routeGates.contractPlans(facts);
   if (gate) return <Redirect href={gate as never} />;
   const prefill = extra?.prefill ?? null;
@@ -49,3 +58,7 @@ export function SellContractPage() {
     </PageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -2,7 +2,7 @@
 // found again in the plans of its kind and the form opens on the kept write: an unanswered sale
 // shows its outcome, a refused one comes back filled, with the office's refusal above the button.
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -10,7 +10,7 @@ import type { JsonObject } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
-import { PageBackground } from '@/core/ui/screens';
+import { PageBackground, useLeaveGuard } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 
 import type { ContractKind } from '../model/contract_plan';
@@ -47,6 +47,12 @@ function KeptSale({
   const router = useRouter();
   const plans = useAtomRead(contractPlansProvider(kind));
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/more' as never));
+  // The system back waits as the form's own back does, while the sale sells, adds a site or is sold.
+  const mayLeave = useRef<() => boolean>(() => true);
+  useLeaveGuard(() => !mayLeave.current());
+  const [holdLeave] = useState(() => (rule: () => boolean) => {
+    mayLeave.current = rule;
+  });
   if (plans.status === 'loading')
     return (
       <View style={styles.centre}>
@@ -82,6 +88,7 @@ function KeptSale({
       plan={plan}
       prefill={keptSalePrefillOf(draft)}
       card={card}
+      holdLeave={holdLeave}
       onBack={leave}
       onSold={leave}
     />

@@ -10,18 +10,25 @@ import type { Contract } from '../model/contract';
 export interface ContractPageEnds {
   readonly onBack: () => void;
   readonly onSold: (contract: Contract) => void;
+  /** The page's rule of when the system back may leave it; always, until one is given. */
+  readonly holdLeave: (mayLeave: () => boolean) => void;
 }
 
 export function openContractPage(
   stack: OverlayStack,
   draw: (ends: ContractPageEnds) => ReactNode,
 ): Promise<Contract | undefined> {
+  let mayLeave = () => true;
+  const ends = (handle: { close: (value?: unknown) => void }): ContractPageEnds => ({
+    onBack: () => handle.close(),
+    onSold: (contract) => handle.close(contract),
+    holdLeave: (rule) => {
+      mayLeave = rule;
+    },
+  });
   return stack.push<Contract>({
     kind: 'page',
-    render: (handle) => (
-      <PageBackground>
-        {draw({ onBack: () => handle.close(), onSold: (contract) => handle.close(contract) })}
-      </PageBackground>
-    ),
+    canPop: () => mayLeave(),
+    render: (handle) => <PageBackground>{draw(ends(handle))}</PageBackground>,
   });
 }

@@ -1,6 +1,6 @@
-// The sell screen's sequences of sheets, apart from its layout: picking the customer, adding a
-// site, covering a machine, taking the money due now, and the sold sheet with its shares. Each is
-// handed the overlay stack and the controller, and does nothing while the form is locked.
+// The sell screen's sequences of sheets, apart from its layout: adding a site, covering a
+// machine, taking the money due now, and the sold sheet with its shares. Each is handed the
+// overlay stack and the controller, and does nothing while the form is locked.
 import type { useStore } from 'jotai';
 
 import { t } from '@/core/i18n';
@@ -9,12 +9,12 @@ import { showErrorSnackbar, type OverlayStack, type useSnackbarHost } from '@/co
 import { type useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
 import { customerDetailCacheOf } from '@/features/job_create';
-import { pickOrNameCustomerSheet, showNewCustomerSheet } from '@/features/job_create/screens';
+import { showNewCustomerSheet } from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
-import { coveredRowOfPick, fillSignerName } from '../model/sell_form';
+import { coveredRowOfPick } from '../model/sell_form';
 import { salePaymentsOf } from '../model/sale_request';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import type { SellContractController } from '../state/sell_contract_controller';
@@ -30,48 +30,6 @@ export interface SellFlowContext {
   readonly store: Store;
   readonly plan: ContractPlan;
   readonly currency: string;
-}
-
-/**
- * A picked customer replaces the typed one, with its sites and machines, and names the signer. A
- * name from the add row becomes the new customer, created only when the sale or its site needs it.
- */
-export async function pickSaleCustomer({ stack, controller }: SellFlowContext): Promise<void> {
-  const { values } = controller.state;
-  if (controller.locked || values.customerLocked) return;
-  const chosen = await pickOrNameCustomerSheet(stack, 'contract-sale', values.customerQuery.trim());
-  if (!chosen) return;
-  if ('newCustomerName' in chosen) {
-    const name = chosen.newCustomerName;
-    controller.edit((v) =>
-      fillSignerName(
-        {
-          ...v,
-          customer: null,
-          customerQuery: name,
-          newCustomer: true,
-          addressId: null,
-          covered: [],
-        },
-        name,
-      ),
-    );
-    return;
-  }
-  const { customer } = chosen;
-  controller.edit((v) =>
-    fillSignerName(
-      {
-        ...v,
-        customer: { id: customer.id, name: customer.name, phone: customer.phone },
-        customerQuery: '',
-        newCustomer: false,
-        addressId: null,
-        covered: [],
-      },
-      customer.name,
-    ),
-  );
 }
 
 /**

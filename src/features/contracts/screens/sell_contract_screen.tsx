@@ -15,7 +15,12 @@ import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController } from '@/core/signature';
 import { useCompanyCurrencyCode } from '@/core/format_settings';
-import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
+import {
+  canSeePrices,
+  hasPermission,
+  sessionIdentityProvider,
+  sessionUserAtom,
+} from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
 import { useCallScreenContext } from '@/features/job_calls/screens';
 import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
@@ -35,7 +40,6 @@ import {
   addCoveredMachine,
   addSaleAddress,
   collectSalePayment,
-  pickSaleCustomer,
   showSoldSale,
   type SellFlowContext,
 } from './sell_contract_flow';
@@ -48,6 +52,21 @@ export interface SellContractProps {
   readonly onSold: (contract: Contract) => void;
   /** The kept write the form was reopened for, from the list of writes kept on the phone. */
   readonly card?: SavedSubmissionCardWrite;
+  /** Hands the page the rule of when it may be left: not while selling, adding a site or sold. */
+  readonly holdLeave?: (mayLeave: () => boolean) => void;
+}
+
+/** The sale is not left behind half done: going back waits while it sells, adds a site or is sold. */
+function useSaleLeaveRule(
+  controller: SellContractController,
+  holdLeave: SellContractProps['holdLeave'],
+) {
+  const [mayLeave] = useState(() => () => {
+    const s = controller.state;
+    return !s.selling && !s.addingAddress && s.sold === null;
+  });
+  useEffect(() => holdLeave?.(mayLeave), [holdLeave, mayLeave]);
+  return mayLeave;
 }
 
 /** The sold sheet once the office has the sale, shown once; its button closes the whole road. */
@@ -88,9 +107,13 @@ function useSellFlow(
   );
 }
 
-export function SellContractScreen({ plan, prefill, onBack, onSold, card }: SellContractProps) {
+export function SellContractScreen(props: SellContractProps) {
+  const { plan, prefill, onSold, card } = props;
   const store = useStore();
   const user = useAtomValue(sessionUserAtom);
+  const { scheme } = useUiTheme();
+  // Another sign-in on the phone ends this form: it redraws to say so.
+  useAtomValue(sessionIdentityProvider);
   const currency = useCompanyCurrencyCode();
   const { controller, schema, schemaError, rereadSchema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
@@ -100,6 +123,10 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const [startOfSale] = useState(() => new Date());
   const flow = useSellFlow(controller, plan, currency);
   useSoldSheet(flow, form.sold, onSold);
+  const mayLeave = useSaleLeaveRule(controller, props.holdLeave);
+  const onBack = () => {
+    if (mayLeave()) props.onBack();
+  };
 
   const frame = (body: ReactNode) => (
     <SellFrame title={plan.name} onBack={onBack}>
@@ -138,8 +165,19 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           .catch(() => null),
     );
 
+  const signedOut = !controller.sessionAlive();
   return frame(
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      // While it sells, adds a site, is held by its write or signed out, the form takes no touch.
+      pointerEvents={controller.locked ? 'none' : 'auto'}
+    >
+      {signedOut ? (
+        <Text style={[styles.message, { color: scheme.error }]} testID="sell-session-ended">
+          {t('moneyWrite.sessionEnded')}
+        </Text>
+      ) : null}
       {schemaError ? (
         <FormSettingsBanner message={userMessageForError(schemaError)} onRetry={rereadSchema} />
       ) : null}
@@ -149,7 +187,6 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         schema={schema}
         mayAddCustomer={!!user && hasPermission(user, 'customers.edit')}
         addingAddress={form.addingAddress}
-        onPickCustomer={() => flow && void pickSaleCustomer(flow)}
         onAddAddress={() => flow && void addSaleAddress(flow)}
         onAddCovered={() => flow && void addCoveredMachine(flow)}
       />

@@ -10,9 +10,8 @@ import { CustomerPhoneRule, customerPhoneRuleFor, sessionUserAtom } from '@/feat
 import { FieldError } from '@/features/job_create/screens';
 
 import { schemaNeedsSite } from '../model/amc_form_schema';
-import { fillSignerName } from '../model/sell_form';
 import type { SellContractController } from '../state/sell_contract_controller';
-import { NewCustomerFields } from '../views/new_customer_fields';
+import { SellCustomerSearch } from './sell_customer_search';
 import {
   AddressMissingBlock,
   CustomerSiteAndMachines,
@@ -27,7 +26,6 @@ export interface SellCustomerSectionProps {
   readonly schema: ReadonlySet<string> | null;
   readonly mayAddCustomer: boolean;
   readonly addingAddress: boolean;
-  readonly onPickCustomer: () => void;
   readonly onAddAddress: () => void;
   readonly onAddCovered: () => void;
 }
@@ -35,7 +33,6 @@ export interface SellCustomerSectionProps {
 export function SellCustomerSection(props: SellCustomerSectionProps) {
   const { controller, amc } = props;
   const { values, problem } = controller.state;
-  const locked = controller.locked;
   const customer = values.customer;
   return (
     <SellSection title={t('contracts.sell.customer')}>
@@ -47,20 +44,7 @@ export function SellCustomerSection(props: SellCustomerSectionProps) {
         />
       ) : null}
       {!customer && !values.customerLocked ? (
-        <NewCustomerFields
-          query={values.customerQuery}
-          phone={values.customerPhone}
-          confirmed={values.newCustomer}
-          mayAdd={props.mayAddCustomer && values.customerQuery.trim() !== ''}
-          disabled={locked}
-          onQuery={(customerQuery) =>
-            controller.edit((v) => ({ ...v, customerQuery, newCustomer: false }))
-          }
-          onPhone={(customerPhone) => controller.edit((v) => ({ ...v, customerPhone }))}
-          onConfirm={() =>
-            controller.edit((v) => fillSignerName({ ...v, newCustomer: true }, v.customerQuery))
-          }
-        />
+        <SellCustomerSearch controller={controller} mayAddCustomer={props.mayAddCustomer} />
       ) : null}
       <CustomerChoice {...props} />
       {customer ? <ExistingContractsNote customerId={customer.id} rental={!amc} /> : null}
@@ -173,8 +157,8 @@ function SaleSite(props: SellCustomerSectionProps) {
   );
 }
 
-/** The way to pick, change or remove the customer; a job's customer stays as it came. */
-function CustomerChoice({ controller, onPickCustomer }: SellCustomerSectionProps) {
+/** The way to remove the picked customer; a job's customer stays as it came. */
+function CustomerChoice({ controller }: SellCustomerSectionProps) {
   const { scheme } = useUiTheme();
   const { values } = controller.state;
   if (values.customerLocked)
@@ -183,38 +167,27 @@ function CustomerChoice({ controller, onPickCustomer }: SellCustomerSectionProps
         {t('contracts.sell.customerFromJob')}
       </Text>
     );
+  if (!values.customer) return null;
   return (
-    <>
-      <SheetButton
-        label={
-          values.customer ? t('contracts.sell.changeCustomer') : t('contracts.sell.pickCustomer')
-        }
-        look="neutral"
-        icon="person-search"
-        onPress={onPickCustomer}
-        testID="sell-pick-customer"
-      />
-      {values.customer ? (
-        <SheetButton
-          label={t('common.removeCustomer')}
-          look="neutral"
-          icon="close"
-          disabled={controller.locked}
-          onPress={() =>
-            controller.edit((v) => ({
-              ...v,
-              customer: null,
-              customerQuery: '',
-              customerPhone: '',
-              newCustomer: false,
-              addressId: null,
-              covered: [],
-              signName: v.signNameEdited ? v.signName : '',
-            }))
-          }
-          testID="sell-remove-customer"
-        />
-      ) : null}
-    </>
+    <SheetButton
+      label={t('common.removeCustomer')}
+      look="neutral"
+      icon="close"
+      disabled={controller.locked}
+      onPress={() =>
+        controller.edit((v) => ({
+          ...v,
+          customer: null,
+          customerQuery: '',
+          customerPhone: '',
+          newCustomer: false,
+          addressId: null,
+          addedAddressId: null,
+          covered: [],
+          signName: v.signNameEdited ? v.signName : '',
+        }))
+      }
+      testID="sell-remove-customer"
+    />
   );
 }

@@ -6,7 +6,6 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
-import { technicianPaymentMethods } from '@/features/job_core';
 import {
   CheckboxRow,
   FieldError,
@@ -88,14 +87,10 @@ function RentalMachineSection({ controller, serialField }: SellMoneyProps) {
 function DepositSection({
   controller,
   currency,
-  user,
   deposit,
 }: SellMoneyProps & { readonly deposit: number }) {
   const { scheme } = useUiTheme();
   const { values, problem } = controller.state;
-  const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
-  const currentMethod =
-    methods.find((m) => m.kind === values.methodKind && (m.id ?? null) === values.methodId) ?? null;
   return (
     <SellSection title={t('contracts.sell.securityDeposit')}>
       <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-deposit-amount">
@@ -109,8 +104,8 @@ function DepositSection({
       />
       {values.depositCollected ? (
         <PaymentMethodChips
-          methods={methods}
-          current={currentMethod}
+          methods={controller.depositMethods}
+          current={controller.depositMethod}
           onPick={(m) => controller.edit((v) => ({ ...v, methodKind: m.kind, methodId: m.id }))}
           locked={controller.locked}
         />

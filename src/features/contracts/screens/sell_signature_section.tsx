@@ -33,7 +33,9 @@ export function SellSignatureSection({
         {values.keptSignature ? (
           <SavedSignatureView
             stored={values.keptSignature}
-            onClear={() => controller.edit((v) => ({ ...v, keptSignature: null }))}
+            onClear={() =>
+              controller.edit((v) => ({ ...v, keptSignature: null, keptSignatureMeta: null }))
+            }
           />
         ) : (
           <SignatureField
@@ -72,8 +74,10 @@ export function SellSignatureSection({
 function SellSubmit({ controller, refusal, onSell }: Omit<SellSignatureProps, 'signature'>) {
   const { scheme } = useUiTheme();
   const selling = controller.state.selling;
+  const formProblem = sellFieldError(controller.state.problem, 'form');
   return (
     <>
+      <FieldError message={formProblem} testID="sell-form-error" />
       {refusal?.place === 'form' ? (
         <Text style={[styles.refusal, { color: scheme.error }]} testID="sell-refusal">
           {refusal.text}

@@ -5,9 +5,9 @@ import type { AxiosInstance } from 'axios';
 
 import {
   causeOf,
+  confirmMoneyWriteSession,
   isMoneyWriteRejected,
   moneyErrorCodeOf,
-  requireUpiScreenshot,
   MoneyWriteForm,
   MoneyWriteState,
   resumeMoneyWrite,
@@ -16,6 +16,7 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { StateNotifier } from '@/core/state';
+import { technicianPaymentMethods, type TenantPaymentMethod } from '@/features/job_core';
 
 import type { ContractsRepository } from '../api/contracts_repository';
 import { soldContractOf } from '../api/contracts_repository';
@@ -27,6 +28,7 @@ import type { SalePayment } from '../model/contract_sale';
 import {
   amountDueNow,
   dropCollectionsAboveDue,
+  pickDepositMethod,
   sellProblem,
   takesPaymentWithSale,
   type SaleCustomer,
@@ -35,6 +37,7 @@ import {
   type SellRules,
 } from '../model/sell_form';
 import { saleRequestOf, sellFormExtras, sellValuesFromDraft } from '../model/sale_request';
+import { checkPaymentProofs } from './sale_payment_proofs';
 
 export interface SellFormState {
   readonly values: SellFormValues;
@@ -67,6 +70,10 @@ export interface SellContractDeps {
   readonly mayAddCustomer: () => boolean;
   /** The tenant asks for a rented machine's serial number; no when not given. */
   readonly serialShown?: () => boolean;
+  /** The sign-in the form opened under is still the current one; yes when not given. */
+  readonly sessionCurrent?: () => boolean;
+  /** The methods a rental's deposit may be paid by; the built-in ones when not given. */
+  readonly depositMethods?: () => readonly TenantPaymentMethod[];
   /** Creates a customer of the typed name; the failure's text when the office refused it. */
   readonly createCustomer: (
     name: string,
@@ -90,7 +97,22 @@ export class SellContractController extends StateNotifier<SellFormState> {
   ) {
     super({ values: initial, problem: null, selling: false, sold: null, addingAddress: false });
     const scope = contractSaleScopeKey(deps.plan.kind, deps.sourceJobId);
-    this.money = new MoneyWriteForm(new MoneyWriteState<Contract>(), scope, deps.client);
+    const write = new MoneyWriteState<Contract>(() => this.sessionAlive());
+    this.money = new MoneyWriteForm(write, scope, deps.client);
+  }
+
+  /** The form is shown and the sign-in it opened under is still the current one. */
+  sessionAlive(): boolean {
+    return this.alive && (this.deps.sessionCurrent?.() ?? true);
+  }
+
+  /** The deposit's method: the one tapped, else the one the tenant preselects. */
+  get depositMethod(): TenantPaymentMethod | null {
+    return pickDepositMethod(this.state.values, this.depositMethods);
+  }
+
+  get depositMethods(): readonly TenantPaymentMethod[] {
+    return this.deps.depositMethods?.() ?? technicianPaymentMethods(null);
   }
 
   /** Finds a kept sale of this form when it opens; a card is the kept write it was opened for. */
@@ -123,13 +145,25 @@ export class SellContractController extends StateNotifier<SellFormState> {
   /** An address saved for the sale's customer is the sale's site. */
   addAddress(addressId: string): void {
     if (this.alive)
-      this.replaceState({ ...this.state, values: { ...this.state.values, addressId } });
+      this.replaceState({
+        ...this.state,
+        values: { ...this.state.values, addressId, addedAddressId: addressId },
+      });
   }
 
-  /** The form takes no edits while the sale is out or once it is sold. */
+  /**
+   * The form takes no edits while the sale is out, once it is sold, while a site is being added,
+   * or once another sign-in took over the phone.
+   */
   get locked(): boolean {
     const s = this.state;
-    return s.selling || s.sold !== null || this.money.state.status === 'submitting';
+    return (
+      s.selling ||
+      s.sold !== null ||
+      s.addingAddress ||
+      this.money.state.status === 'submitting' ||
+      !this.sessionAlive()
+    );
   }
 
   edit(change: (values: SellFormValues) => SellFormValues): void {
@@ -194,9 +228,19 @@ export class SellContractController extends StateNotifier<SellFormState> {
     signature: () => Promise<string | null>,
     pickScreenshot: PickUpiScreenshot = () => Promise.resolve(null),
   ): Promise<void> {
-    if (this.locked || !this.alive || this.state.addingAddress) return;
+    if (!this.alive || this.state.selling || this.state.sold || this.state.addingAddress) return;
+    if (!confirmMoneyWriteSession(this.money.state)) {
+      this.replaceState({
+        ...this.state,
+        problem: { field: 'form', key: 'moneyWrite.sessionEnded' },
+      });
+      return;
+    }
+    if (this.locked) return;
     this.replaceState({ ...this.state, selling: true, problem: null });
-    const drawn = (await signature()) ?? this.state.values.keptSignature;
+    // A signature kept with an earlier attempt is sent as it was given; else the pad's.
+    const kept = this.state.values.keptSignature;
+    const drawn = kept ?? (await signature());
     const now = this.deps.now();
     const rules: SellRules = {
       customerAddresses: this.customerAddressCount(),
@@ -205,30 +249,39 @@ export class SellContractController extends StateNotifier<SellFormState> {
       signatureRequired: this.deps.signatureRequired(),
       currency: this.deps.currency,
       hasSignature: drawn !== null,
+      depositMethod: this.depositMethod,
     };
-    const problem =
-      sellProblem(this.state.values, this.deps.plan, rules) ??
-      (await this.upiReceiptProblem(pickScreenshot));
-    if (problem) {
-      this.replaceState({ ...this.state, selling: false, problem });
+    const problem = sellProblem(this.state.values, this.deps.plan, rules);
+    const rental = this.deps.plan.kind === 'rental';
+    const proofs = problem
+      ? ({ ok: false, problem } as const)
+      : await checkPaymentProofs(this.state.values, {
+          collecting: this.takesPayment,
+          depositKind:
+            rental && this.state.values.depositCollected
+              ? (this.depositMethod?.kind ?? 'cash')
+              : null,
+          upiScreenshotRequired: this.deps.upiScreenshotRequired(),
+          pickScreenshot,
+          alive: () => this.alive,
+        });
+    if (!this.alive) return;
+    if (!proofs.ok) {
+      this.replaceState({ ...this.state, selling: false, problem: proofs.problem });
       return;
     }
+    this.replaceState({ ...this.state, values: proofs.values });
     // Created only once the form is complete; a later refusal keeps it, so a retry reuses it.
     if (!(await this.resolveCustomer())) return;
-    // Where the customer signed, when the phone can tell: it may take a while outdoors.
-    const position = drawn ? await this.deps.position().catch(() => null) : null;
+    // Where the customer signed, when the phone can tell: it may take a while outdoors. A kept
+    // signature keeps the place it was given at.
+    const position = drawn && !kept ? await this.deps.position().catch(() => null) : null;
     if (!this.alive) return;
-    const request = saleRequestOf(this.state.values, {
-      plan: this.deps.plan,
-      sourceJobId: this.deps.sourceJobId,
-      currency: this.deps.currency,
-      now,
-      signature: drawn,
-      position,
-      paymentEnabled: this.deps.paymentEnabled(),
-      formKeys: this.formKeys,
-      serialShown: this.deps.serialShown?.() ?? false,
-    });
+    if (!confirmMoneyWriteSession(this.money.state)) {
+      this.replaceState({ ...this.state, selling: false });
+      return;
+    }
+    const request = this.saleRequest(now, drawn, position);
     // The write's state holds every outcome of a sale without a receipt (refused, unanswered, or
     // taken with an answer that does not read); settle() shows each of them.
     await this.deps.repository
@@ -242,41 +295,23 @@ export class SellContractController extends StateNotifier<SellFormState> {
     this.settle();
   }
 
-  /**
-   * Each UPI payment taken with the sale (a collected line, a rental's deposit) needs its
-   * screenshot where the tenant asks for one; a screenshot given here stays with its line.
-   */
-  private async upiReceiptProblem(pickScreenshot: PickUpiScreenshot): Promise<SellProblem | null> {
-    const rules = {
-      upiScreenshotRequired: this.deps.upiScreenshotRequired(),
-      openScreenshotSheet: pickScreenshot,
-    };
-    const values = this.state.values;
-    const lines = this.takesPayment ? values.collections : [];
-    const checked: SalePayment[] = [];
-    for (const line of lines) {
-      const result = await requireUpiScreenshot(line.paymentMethod, line.receiptUrl, rules);
-      if (!this.alive) return null;
-      if (!result.ok) return { field: 'method', key: 'jobs.upiScreenshot.required' };
-      checked.push(result.screenshotUrl ? { ...line, receiptUrl: result.screenshotUrl } : line);
-    }
-    let receiptUrl = values.receiptUrl;
-    if (this.deps.plan.kind === 'rental' && values.depositCollected) {
-      const result = await requireUpiScreenshot(values.methodKind ?? 'cash', receiptUrl, rules);
-      if (!this.alive) return null;
-      if (!result.ok) return { field: 'deposit', key: 'jobs.upiScreenshot.required' };
-      receiptUrl = result.screenshotUrl ?? receiptUrl;
-    }
-    if (lines.length > 0 || receiptUrl !== values.receiptUrl)
-      this.replaceState({
-        ...this.state,
-        values: {
-          ...this.state.values,
-          collections: lines.length ? checked : values.collections,
-          receiptUrl,
-        },
-      });
-    return null;
+  private saleRequest(
+    now: Date,
+    signature: string | null,
+    position: { lat: number; lng: number } | null,
+  ) {
+    return saleRequestOf(this.state.values, {
+      plan: this.deps.plan,
+      sourceJobId: this.deps.sourceJobId,
+      currency: this.deps.currency,
+      now,
+      signature,
+      position,
+      paymentEnabled: this.deps.paymentEnabled(),
+      formKeys: this.formKeys,
+      serialShown: this.deps.serialShown?.() ?? false,
+      depositMethod: this.depositMethod,
+    });
   }
 
   /**

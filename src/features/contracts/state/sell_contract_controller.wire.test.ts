@@ -8,7 +8,7 @@ import { createCustomer } from '@/features/job_core';
 import { ContractsRepository } from '../api/contracts_repository';
 import { initialSellValues, type SellFormValues } from '../model/sell_form';
 import { salePaymentsOf } from '../model/sale_request';
-import { SellContractController } from './sell_contract_controller';
+import { SellContractController, type SellContractDeps } from './sell_contract_controller';
 
 let server: DevServer;
 let money: MoneyClient;
@@ -19,6 +19,7 @@ async function saleForm(
   change: Partial<SellFormValues>,
   upi: { required: boolean; picked: string | null } = { required: false, picked: null },
   mayAddCustomer = true,
+  more: Partial<SellContractDeps> = {},
 ) {
   const repository = new ContractsRepository(money.client);
   const plans = await repository.listContractPlans('amc');
@@ -46,6 +47,7 @@ async function saleForm(
       upiScreenshotRequired: () => upi.required,
       mayAddCustomer: () => mayAddCustomer,
       createCustomer: created,
+      ...more,
     },
     {
       ...initialSellValues(plan, { id: 'c-1', name: 'Customer 1' }, null),
@@ -53,6 +55,8 @@ async function saleForm(
       ...change,
     },
   );
+  // The office's AMC form, as the screen reads it beside the form.
+  controller.setFormKeys(await repository.fetchAmcMobileFormKeys());
   await controller.start();
   return { controller, reloadCustomer, reloadProfile, pickScreenshot, created };
 }
@@ -186,5 +190,22 @@ describe('a sale the office took', () => {
     expect(controller.state).toMatchObject({ selling: false, sold: null });
     // The outcome panel shows the saved write; its done closes the form.
     expect(controller.money.writeKept).toBe(true);
+  });
+});
+
+describe('another sign-in on the phone', () => {
+  test('ends the form: it takes no edit, says so at the sell button, and sends nothing', async () => {
+    let signedIn = true;
+    const { controller } = await saleForm({}, undefined, true, {
+      sessionCurrent: () => signedIn,
+    });
+    signedIn = false;
+    expect(controller.locked).toBe(true);
+    controller.edit((v) => ({ ...v, amountText: '1' }));
+    expect(controller.state.values.amountText).not.toBe('1');
+    await controller.sell(signed);
+    expect(controller.state.problem?.key).toBe('moneyWrite.sessionEnded');
+    expect(controller.money.state.status).toBe('sessionEnded');
+    expect(await sales()).toHaveLength(0);
   });
 });

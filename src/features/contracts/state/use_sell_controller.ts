@@ -6,7 +6,13 @@ import { useEffect, useState } from 'react';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { useKeyedRead } from '@/core/state';
 import { companyCurrencyCode } from '@/core/format_settings';
-import { hasPermission, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import {
+  hasPermission,
+  sessionControllerAtom,
+  sessionIdentityProvider,
+  sessionUserAtom,
+} from '@/features/auth';
+import { technicianPaymentMethods } from '@/features/job_core';
 import type { ContractSalePrefill } from '@/features/job_amc';
 import {
   createPickerCustomer,
@@ -48,6 +54,7 @@ function newSellController(
 ): SellContractController {
   const repository = store.get(contractsRepositoryProvider);
   const user = () => store.get(sessionUserAtom);
+  const signedInAtOpen = store.get(sessionIdentityProvider);
   const customer = prefill?.customer.id
     ? { id: prefill.customer.id, name: prefill.customer.name, phone: prefill.customer.phone }
     : null;
@@ -72,6 +79,8 @@ function newSellController(
         return !!current && hasPermission(current, 'customers.edit');
       },
       serialShown: () => saleSerialFieldOf(user()).shown,
+      sessionCurrent: () => store.get(sessionIdentityProvider) === signedInAtOpen,
+      depositMethods: () => technicianPaymentMethods(user()?.paymentMethods ?? null),
       createCustomer: (name, phone) => createSaleCustomer(store, name, phone),
     },
     {

@@ -1,15 +1,17 @@
-// One plan of the plans list: its name and tier, the price a sale charges (the list price struck
-// through beside a discount), the discount and tax chips and what servicing it gives.
+// One plan of the plans list: its cover, name and tier, the price a sale charges (the list price
+// struck through beside a discount), what servicing it gives, and the deposit and tax chips.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
-import { useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { planRates, type ContractPlan } from '../model/contract_plan';
+import { PlanCover } from './plan_cover';
 import { PlanInfoChip } from './plan_info_chip';
-import { planPercentOff, planPriceText, planServiceSummary, ratePerUnitText } from './plan_texts';
+import { PlanDiscountLine, RentalRatesLine } from './plan_price_lines';
+import { planPriceText, planServiceSummary } from './plan_texts';
 
 export function PlanCard({
   plan,
@@ -24,9 +26,7 @@ export function PlanCard({
 }) {
   const { scheme, tokens } = useUiTheme();
   const muted = scheme.onSurfaceVariant;
-  const percent = planPercentOff(plan);
-  const rates = planRates(plan);
-  const subtitle = [plan.tierName, plan.coverageType?.toUpperCase()].filter(Boolean).join(' · ');
+  const tier = plan.tierName?.trim() ?? '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,48 +34,58 @@ export function PlanCard({
       testID={`plan-card-${plan.id}`}
       style={[styles.card, cardDecoration(tokens)]}
     >
+      <PlanCover plan={plan} />
       <Text style={[styles.name, { color: scheme.onSurface }]}>{plan.name}</Text>
-      {subtitle ? <Text style={[styles.line, { color: muted }]}>{subtitle}</Text> : null}
-      {pricesShown && plan.kind === 'amc' ? (
-        <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: scheme.onSurface }]}>
-            {planPriceText(currency, plan.priceAfterDiscount)}
-          </Text>
-          {percent !== null ? (
-            <Text style={[styles.struck, { color: muted }]}>
-              {formatMoney(plan.price, currency)}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
-      {pricesShown && plan.kind === 'rental' ? (
-        <Text style={[styles.rates, { color: scheme.onSurface }]}>
-          {rates.map((r) => ratePerUnitText(r.rateUnit, currency, r.price)).join(' · ')}
-        </Text>
-      ) : null}
-      <View style={styles.chips}>
-        {pricesShown && percent !== null ? (
-          <PlanInfoChip icon="local-offer" label={t('contracts.price.percentOff', { percent })} />
-        ) : null}
-        {pricesShown && plan.gstRate > 0 ? (
-          <PlanInfoChip
-            icon="receipt"
-            label={t('contracts.plans.gstChip', { rate: plan.gstRate })}
-          />
-        ) : null}
-        {pricesShown && plan.securityDepositAmount ? (
-          <PlanInfoChip
-            icon="savings"
-            label={t('contracts.plans.depositChip', {
-              amount: formatMoney(plan.securityDepositAmount, currency),
-            })}
-          />
-        ) : null}
+      {tier !== '' ? <Text style={[styles.line, { color: muted }]}>{tier}</Text> : null}
+      {pricesShown ? <PlanCardPrice plan={plan} currency={currency} /> : null}
+      <View style={styles.service}>
+        <MaterialIcon name="build" size={16} color={muted} />
+        <Text style={[styles.line, styles.grow, { color: muted }]}>{planServiceSummary(plan)}</Text>
       </View>
-      {plan.kind === 'amc' ? (
-        <Text style={[styles.line, { color: muted }]}>{planServiceSummary(plan)}</Text>
-      ) : null}
+      {pricesShown ? <PlanCardChips plan={plan} currency={currency} /> : null}
     </Pressable>
+  );
+}
+
+/** A rental's rates, or an AMC's price with what its discount takes off. */
+function PlanCardPrice({ plan, currency }: { plan: ContractPlan; currency: string }) {
+  const { scheme } = useUiTheme();
+  if (plan.kind === 'rental')
+    return (
+      <RentalRatesLine
+        rates={planRates(plan)}
+        currency={currency}
+        amountSize={16}
+        textSize={14}
+        testID={`plan-card-rates-${plan.id}`}
+      />
+    );
+  return (
+    <View>
+      <Text style={[styles.price, { color: scheme.onSurface }]}>
+        {planPriceText(currency, plan.priceAfterDiscount)}
+      </Text>
+      <PlanDiscountLine plan={plan} currency={currency} size={13} />
+    </View>
+  );
+}
+
+/** The deposit a rental takes and the tax a plan carries. */
+function PlanCardChips({ plan, currency }: { plan: ContractPlan; currency: string }) {
+  const deposit = plan.securityDepositAmount ?? 0;
+  if (deposit <= 0 && plan.gstRate <= 0) return null;
+  return (
+    <View style={styles.chips}>
+      {deposit > 0 ? (
+        <PlanInfoChip
+          icon="savings"
+          label={t('contracts.plans.depositChip', { amount: formatMoney(deposit, currency) })}
+        />
+      ) : null}
+      {plan.gstRate > 0 ? (
+        <PlanInfoChip icon="receipt" label={t('contracts.plans.gstChip', { rate: plan.gstRate })} />
+      ) : null}
+    </View>
   );
 }
 
@@ -83,9 +93,8 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 6 },
   name: { fontSize: 17, fontWeight: '700' },
   line: { fontSize: 14, lineHeight: 20 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   price: { fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  struck: { fontSize: 14, textDecorationLine: 'line-through' },
-  rates: { fontSize: 15, fontWeight: '600' },
+  service: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1, minWidth: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -28,16 +28,18 @@ export function RentalRatesLine({
   currency,
   amountSize,
   textSize,
+  testID = 'rental-rates-line',
 }: {
   rates: readonly PlanRate[];
   currency: string;
   amountSize: number;
   textSize: number;
+  testID?: string;
 }) {
   const { scheme } = useUiTheme();
   const muted = { color: scheme.onSurfaceVariant, fontSize: textSize };
   return (
-    <View style={styles.wrap} testID="rental-rates-line">
+    <View style={styles.wrap} testID={testID}>
       {rates.map((rate, i) => {
         const parts = rateTextParts(rate, currency);
         return (

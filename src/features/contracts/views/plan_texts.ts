@@ -27,13 +27,6 @@ const rateKeys: Readonly<Record<RateUnit, string>> = {
 export const ratePerUnitText = (unit: RateUnit, currency: string, amount: number) =>
   t(rateKeys[unit], { amount: formatMoneyWhole(amount, currency) });
 
-/** The whole percentage a discounted AMC plan takes off, or none. */
-export function planPercentOff(plan: ContractPlan): number | null {
-  if (plan.kind !== 'amc' || plan.priceAfterDiscount >= plan.price) return null;
-  const percent = plan.defaultDiscountPercent ?? (1 - plan.priceAfterDiscount / plan.price) * 100;
-  return percent > 0 ? Math.round(percent) : null;
-}
-
 /** "First instalment ₹83.37, then 11 × ₹83.33", or "4 × ₹300.00" when they all come out equal. */
 export function instalmentText(line: InstalmentsLine, currency: string): string {
   if (line.count > 1 && line.unequal)

@@ -6,6 +6,13 @@ import { formatCompanyDateOrPattern, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { JobFieldLayout, MachineFieldLayout } from '@/features/tenant';
 import { isJsonObject as isObject } from '@/core/json';
+import {
+  defaultJobFieldLayout,
+  jobFactsRows,
+  jobFromJson,
+  type FactsLayout,
+  type Job,
+} from '@/features/job_core';
 
 import { objectOf } from './home_earnings_summary';
 import { plainNumberText } from './incentive_lines';
@@ -28,15 +35,13 @@ export interface IncentiveJobDetail {
   readonly workStatusColor: string | null;
   readonly parts: readonly IncentiveJobPart[];
   readonly equipment: Readonly<Record<string, string | null>> | null;
-  /** The office's facts of the job by field key (title, description, scheduled date …). */
-  readonly facts: readonly { readonly key: string; readonly value: string }[];
+  /** The job as the job screens read it, for its facts; none when it does not read as a job. */
+  readonly job: Job | null;
 }
 
 /** camelCase first, snake_case when it is absent. */
 const pick = (m: Record<string, unknown>, camel: string): unknown =>
   m[camel] ?? m[camel.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)];
-
-const factKeys = ['title', 'referenceId', 'description', 'scheduledDate', 'adminRemark'] as const;
 
 export function parseIncentiveJobDetail(data: unknown): IncentiveJobDetail {
   const body = objectOf(data, 'The job');
@@ -68,31 +73,17 @@ export function parseIncentiveJobDetail(data: unknown): IncentiveJobDetail {
           serialNumber: text(equipment, 'serialNumber'),
         }
       : null,
-    facts: factsOf(job),
+    job: jobOrNone(job),
   };
 }
 
-/** A choice's id reads as the name the office sends beside it. */
-const namedBy: Readonly<Record<string, string>> = {
-  productId: 'productName',
-  categoryId: 'categoryName',
-  companyId: 'companyName',
-};
-
-/** Every plain value of the job by its key, the built-in facts first. */
-function factsOf(job: Record<string, unknown>): { key: string; value: string }[] {
-  const out = new Map<string, string>();
-  const put = (key: string, raw: unknown) => {
-    const value =
-      typeof raw === 'number' || typeof raw === 'boolean'
-        ? String(raw)
-        : nonEmptyTrimmedOrNull(raw);
-    if (value && !out.has(key)) out.set(key, value);
-  };
-  for (const key of factKeys) put(key, pick(job, key));
-  for (const [key, name] of Object.entries(namedBy)) put(key, pick(job, name));
-  for (const [key, raw] of Object.entries(job)) put(key, raw);
-  return [...out].map(([key, value]) => ({ key, value }));
+/** The job read as the job screens read it; a job that does not read shows no facts. */
+function jobOrNone(job: Record<string, unknown>): Job | null {
+  try {
+    return jobFromJson(job);
+  } catch {
+    return null;
+  }
 }
 
 export interface JobDetailRow {
@@ -113,11 +104,10 @@ export interface JobDetailsRules {
   readonly servicesSectionShown: boolean;
   /** Whether a machine field may show (the tenant's machine layout). */
   readonly machineFieldShown: (key: string) => boolean;
-  /**
-   * The facts the tenant's job layout shows on the phone, in its order with their labels; none
-   * (no layout) keeps the built-in few.
-   */
-  readonly factFields?: readonly { readonly key: string; readonly label: string }[] | null;
+  /** The tenant's job layout, whose facts show in its order; the built-in one when it has none. */
+  readonly factsLayout?: FactsLayout;
+  /** The company fact is added where the tenant runs the companies module. */
+  readonly companies?: boolean;
 }
 
 export const defaultJobDetailsRules: JobDetailsRules = {
@@ -140,21 +130,6 @@ function sectionShown(layout: JobFieldLayout, key: string): boolean {
     layout.fields.find((f) => f.key === key) ??
     (key === 'services' ? layout.fields.find((f) => f.key === 'partsAndServices') : undefined);
   return !entry || entry.kind !== 'section' || (entry.detailMobile && entry.moduleEnabled);
-}
-
-/** The layout's facts shown on the phone, by their detail order, and the company when it is on. */
-function layoutFactFields(
-  layout: JobFieldLayout,
-  companies: boolean,
-): { key: string; label: string }[] | null {
-  const fields = layout.fields
-    .filter((f) => f.kind === 'field' && f.detailMobile && f.moduleEnabled && f.key !== 'title')
-    .sort((a, b) => a.detailOrder - b.detailOrder);
-  if (fields.length === 0) return null;
-  const out = fields.map((f) => ({ key: f.key, label: f.label }));
-  if (companies && !out.some((f) => f.key === 'companyId'))
-    out.push({ key: 'companyId', label: '' });
-  return out;
 }
 
 /** The tenant's layouts as the signed-in session carries them; absent ones show everything. */
@@ -184,9 +159,12 @@ export function jobDetailsRulesFor(session: {
     partsSectionShown: sectionShown(layout, 'partsAndServices'),
     servicesSectionShown: sectionShown(layout, 'services'),
     machineFieldShown: (key) => machine.find((f) => f.key === key)?.shown !== false,
-    factFields: layoutFactFields(layout, session.companies ?? false),
+    factsLayout: session.jobFieldLayout ?? defaultJobFieldLayout,
+    companies: session.companies ?? false,
   };
 }
+
+const remarkFacts = new Set(['description', 'adminRemark']);
 
 const narrowFacts = new Set([
   'referenceId',
@@ -197,21 +175,12 @@ const narrowFacts = new Set([
   'companyId',
 ]);
 
-/** The built-in label of a known fact, else the tenant's own. */
-function factLabel(key: string, own = ''): string {
-  const builtIn = `myIncentives.jobSheet.facts.${key}`;
-  const text = t(builtIn);
-  return text !== builtIn ? text : own.trim() || key;
-}
-
-/** The facts in the layout's order (the built-in few without one). */
+/** The job's facts as the job screens show them, in the tenant's layout order. */
 function orderedFacts(detail: IncentiveJobDetail, rules: JobDetailsRules) {
-  const fields = rules.factFields;
-  if (!fields) return detail.facts.filter((f) => (factKeys as readonly string[]).includes(f.key));
-  const byKey = new Map(detail.facts.map((f) => [f.key, f.value]));
-  return fields.flatMap((f) => {
-    const value = byKey.get(f.key);
-    return value ? [{ key: f.key, value, label: f.label }] : [];
+  if (!detail.job) return [];
+  return jobFactsRows(rules.factsLayout ?? defaultJobFieldLayout, detail.job, {
+    showCompanyName: rules.showCompanyName,
+    addCompanyRow: rules.companies ?? false,
   });
 }
 
@@ -291,11 +260,10 @@ export function jobDetailsRows(
   });
   for (const fact of orderedFacts(detail, rules)) {
     if (fact.key === 'customerId' || rules.hiddenKeys.has(fact.key)) continue;
-    const day = fact.key === 'scheduledDate' ? parseDateOrNull(fact.value) : null;
     rows.push({
-      label: factLabel(fact.key, 'label' in fact ? String(fact.label) : ''),
-      value: day ? formatCompanyDateOrPattern(day, 'd MMM yyyy', { locale }) : fact.value,
-      wide: !narrowFacts.has(fact.key),
+      label: fact.label,
+      value: fact.value,
+      wide: remarkFacts.has(fact.key) || !narrowFacts.has(fact.key),
     });
   }
   if (rules.workStatusShown)

@@ -220,14 +220,21 @@ describe('the lines texts', () => {
 });
 
 describe('the job details', () => {
+  // A job as the office sends it to the job screens too.
+  const jobOf = (members: Record<string, unknown>) => ({
+    id: 'job-7',
+    jobNumber: 'J-7',
+    status: 'completed',
+    ...members,
+  });
   const detail = parseIncentiveJobDetail({
-    job: {
+    job: jobOf({
       customerName: 'Mehta',
       customerAddress: '  12 MG Road ',
       title: 'RO filter change',
       description: 'Water tastes odd',
       workStatus: { name: 'Done', color: 'green' },
-    },
+    }),
     parts: [
       { itemName: 'Filter', quantity: 2, unitSymbol: 'pcs', itemType: 'good' },
       { itemName: 'Salt', quantity: '2.5', unitSymbol: 'kg' },
@@ -258,10 +265,10 @@ describe('the job details', () => {
       hiddenKeys: new Set(['description']),
       workStatusShown: false,
     });
-    const labels = rows.map((r) => r.label);
-    expect(labels).not.toContain(t('myIncentives.jobSheet.facts.description'));
-    expect(labels).not.toContain(t('myIncentives.jobSheet.workStatus'));
-    expect(labels).toContain(t('myIncentives.jobSheet.facts.title'));
+    expect(rows.map((r) => r.value)).not.toContain('Water tastes odd');
+    expect(rows.map((r) => r.label)).not.toContain(t('myIncentives.jobSheet.workStatus'));
+    const shown = jobDetailsRows(detail, new Set(), rules).map((r) => r.value);
+    expect(shown).toContain('Water tastes odd');
   });
 
   test("the facts follow the tenant's job layout, with the company when that module is on", () => {
@@ -286,15 +293,17 @@ describe('the job details', () => {
       ],
     };
     const job = parseIncentiveJobDetail({
-      job: {
+      job: jobOf({
         customerName: 'Mehta',
         description: 'Leaks',
-        productName: 'RO 500',
-        cf_floor: 3,
-        cf_gate: '4711',
+        product: { id: 'p-1', name: 'RO 500' },
+        customFields: [
+          { key: 'cf_floor', label: 'Floor', value: 3 },
+          { key: 'cf_gate', label: 'Gate code', value: '4711' },
+        ],
         adminRemark: 'Call first',
         companyName: 'Aqua Services',
-      },
+      }),
     });
     const facts = (companies: boolean) =>
       jobDetailsRows(
@@ -308,12 +317,9 @@ describe('the job details', () => {
     expect(facts(false)).toEqual([
       ['Unit', 'RO 500'],
       ['Floor', '3'],
-      [t('myIncentives.jobSheet.facts.description'), 'Leaks'],
+      ['Problem', 'Leaks'],
     ]);
-    expect(facts(true).at(-1)).toEqual([
-      t('myIncentives.jobSheet.facts.companyId'),
-      'Aqua Services',
-    ]);
+    expect(facts(true).at(-1)).toEqual([t('jobs.detail.facts.company'), 'Aqua Services']);
   });
 
   test.each([
@@ -329,7 +335,11 @@ describe('the job details', () => {
     const block = { key: 'cf_block', label: 'Block', kind: 'field', detailMobile: true };
     const layout = { fields: [{ ...block, moduleEnabled: true, detailOrder: 1 }] } as never;
     const job = parseIncentiveJobDetail({
-      job: { customerName: 'Mehta', customerCompanyName: 'Aqua Services', cf_block: 'B-2' },
+      job: jobOf({
+        customerName: 'Mehta',
+        customerCompanyName: 'Aqua Services',
+        customFields: [{ key: 'cf_block', label: 'Block', value: 'B-2' }],
+      }),
     });
     const rules = jobDetailsRulesFor({
       jobFieldLayout: layout,
@@ -351,13 +361,44 @@ describe('the job details', () => {
       inventory: false,
     });
     const withMachine = parseIncentiveJobDetail({
-      job: { title: 'RO service', description: 'Leaks' },
+      job: jobOf({ title: 'RO service', description: 'Leaks', adminRemark: 'Call first' }),
       equipment: { equipmentType: 'RO', brand: 'Aqua', serialNumber: 'SN-9' },
     });
     const rows = byLabel(jobDetailsRows(withMachine, new Set(), rules));
     expect(rows[t('myIncentives.jobSheet.machine')]).toBe('RO · Aqua');
-    expect(rows[t('myIncentives.jobSheet.facts.description')]).toBeUndefined();
-    expect(rows[t('myIncentives.jobSheet.facts.title')]).toBe('RO service');
+    expect(rows[t('jobs.detail.facts.description')]).toBeUndefined();
+    // The title heads the sheet: it is no fact row. A fact the layout lists shows.
+    expect(rows[t('jobs.detail.facts.adminRemark')]).toBeUndefined();
     expect(rows[t('myIncentives.jobSheet.workStatus')]).toBeUndefined();
+  });
+
+  test("a custom job field the tenant's layout lists shows with its value", () => {
+    const layout = {
+      fields: [
+        {
+          key: 'dealer',
+          label: 'Dealer',
+          kind: 'field',
+          detailMobile: true,
+          moduleEnabled: true,
+          detailOrder: 1,
+        },
+      ],
+    } as never;
+    const job = parseIncentiveJobDetail({
+      job: jobOf({
+        customerName: 'Mehta',
+        referenceId: 'R-9',
+        customFields: [{ key: 'dealer', label: 'Dealer', value: 'ACME Traders' }],
+      }),
+    });
+    const rows = byLabel(
+      jobDetailsRows(
+        job,
+        new Set(),
+        jobDetailsRulesFor({ jobFieldLayout: layout, inventory: false }),
+      ),
+    );
+    expect(rows.Dealer).toBe('ACME Traders');
   });
 });

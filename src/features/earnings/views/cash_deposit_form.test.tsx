@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { provideUpgradeBanner } from '@/core/app_shell/screens';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
@@ -77,4 +78,12 @@ describe('the deposit amount shows its focus on its own box', () => {
     expect(amountBox().borderColor).toBe(errorColour);
     expect(screen.getByText('Enter an amount')).toBeTruthy();
   });
+});
+
+test('the deposit sheet carries the upgrade banner every money sheet carries', async () => {
+  // The start-up hands the shell the home area's banner; a stand-in shows where it is drawn.
+  provideUpgradeBanner(() => <Text testID="client-upgrade-banner">Update</Text>);
+  await render(form(values()));
+  expect(screen.getByTestId('client-upgrade-banner')).toBeTruthy();
+  provideUpgradeBanner(null);
 });

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, UiTextButton } from '@/core/ui';
 import { PillChoiceChip, type ChipLook } from '@/core/ui/screens';
@@ -69,6 +70,7 @@ export function CashDepositForm(props: CashDepositFormProps) {
           {props.waitingLine}
         </Text>
       ) : null}
+      <UpgradeBanner />
       {props.failureLine ? (
         <Text testID="cash-deposit-failure" style={[styles.line, { color: scheme.error }]}>
           {props.failureLine}

@@ -1,5 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { provideUpgradeBanner } from '@/core/app_shell/screens';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
@@ -10,7 +12,8 @@ import {
 } from '../model/new_estimate_form';
 import { editorLine, editorState } from '../model/new_estimate_fixtures';
 import { EstimateLineTile } from './estimate_line_tile';
-import { NewEstimateBar } from './new_estimate_view';
+import { presetBlockOf } from '../model/estimate_presets';
+import { NewEstimateBar, NewEstimateView } from './new_estimate_view';
 
 const line = editorLine;
 const state = (lines: NewEstimateLine[], over: Partial<NewEstimateState> = {}) =>
@@ -117,4 +120,32 @@ describe('the bottom bar', () => {
     expect(screen.getByTestId('new-estimate-save-send')).toBeDisabled();
     expect(screen.getByTestId('new-estimate-save-draft')).toBeDisabled();
   });
+});
+
+test('the estimate editor carries the upgrade banner every money form carries', async () => {
+  // The start-up hands the shell the home area's banner; a stand-in shows where it is drawn.
+  provideUpgradeBanner(() => <Text testID="client-upgrade-banner">Update</Text>);
+  const lines = [line()];
+  await render(
+    <UiTestRoot>
+      <NewEstimateView
+        state={state(lines)}
+        totals={newEstimateTotals(lines, 'INR')}
+        currency="INR"
+        presets={presetBlockOf([])}
+        onPreset={null}
+        onPresetRetry={() => {}}
+        onMorePresets={() => {}}
+        onAdd={null}
+        onEdit={null}
+        onRemove={() => {}}
+        onSubject={() => {}}
+        onNote={() => {}}
+        onPickValidUntil={() => {}}
+        locked={false}
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.getByTestId('client-upgrade-banner')).toBeTruthy();
+  provideUpgradeBanner(null);
 });

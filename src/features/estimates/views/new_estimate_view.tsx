@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import { formatAmount, formatCompanyDateOrPattern, formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -125,6 +126,7 @@ function EstimateEditorSection(props: {
 export function NewEstimateView(props: NewEstimateViewProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <UpgradeBanner />
       <EstimateItemsSection {...props} />
       <EstimateDetailsSection {...props} />
     </ScrollView>

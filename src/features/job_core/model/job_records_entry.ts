@@ -3,6 +3,8 @@
 export type { AmcContractOption } from './amc_contract_option';
 export { hasOpenRequiredChecklistItem, type PhaseStepEntry } from './checklist_rule';
 export { parseClockMinutes } from './clock_minutes';
+export { customFieldFactValue, jobFactsRows, jobFactValue } from './job_facts_rows';
+export type { FactRowOptions, FactsLayout, JobFact } from './job_facts_rows';
 export { parseCustomerEquipment, parseEquipmentPhoto } from './customer_equipment';
 export type { CustomerEquipment, EquipmentPhoto } from './customer_equipment';
 export {

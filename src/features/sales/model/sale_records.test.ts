@@ -141,9 +141,17 @@ describe('the answers', () => {
     expect(() => parseSaleOutcome(json)).toThrow();
   });
 
-  test('an empty preview', () => {
-    expect(parseSalePreview({})).toEqual({ grandTotal: '0', totalTax: '0', taxLabel: 'GST' });
-    expect(parseSalePreview('x')).toEqual({ grandTotal: '0', totalTax: '0', taxLabel: 'GST' });
+  test("an empty preview, and one naming the sale's own payee", () => {
+    const empty = { grandTotal: '0', totalTax: '0', taxLabel: 'GST', collectionUpi: null };
+    expect(parseSalePreview({})).toEqual(empty);
+    expect(parseSalePreview('x')).toEqual(empty);
+    expect(parseSalePreview({ collectionUpi: 'counter@upi' })).toEqual(empty);
+    expect(
+      parseSalePreview({
+        grandTotal: '1180.00',
+        collectionUpi: { vpa: 'counter@upi', payeeName: 'Counter' },
+      }).collectionUpi,
+    ).toEqual({ qrUrl: null, vpa: 'counter@upi', payeeName: 'Counter', bank: null });
   });
 });
 

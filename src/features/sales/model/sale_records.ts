@@ -14,7 +14,12 @@ import {
   type JsonObject,
 } from '@/core/money';
 
-import { parseRecurrence, type CoverLength } from '@/features/job_core';
+import {
+  parseRecurrence,
+  parseUpiPayee,
+  type CoverLength,
+  type UpiPayee,
+} from '@/features/job_core';
 import { isJsonObject as isObject } from '@/core/json';
 
 import type { SaleLine } from './sale_line';
@@ -239,6 +244,8 @@ export interface SalePreview {
   readonly grandTotal: string;
   readonly totalTax: string;
   readonly taxLabel: string;
+  /** Who the sale's UPI money is paid to; none when the office names no payee of its own. */
+  readonly collectionUpi: UpiPayee | null;
 }
 
 export function parseSalePreview(answer: unknown): SalePreview {
@@ -247,6 +254,7 @@ export function parseSalePreview(answer: unknown): SalePreview {
     grandTotal: textOrNull(o.grandTotal) ?? '0',
     totalTax: textOrNull(o.totalTax) ?? '0',
     taxLabel: textOrNull(o.taxLabel) ?? 'GST',
+    collectionUpi: isObject(o.collectionUpi) ? parseUpiPayee(o.collectionUpi) : null,
   };
 }
 

@@ -67,9 +67,11 @@ export async function paySale(deps: Pick<SaleFlowDeps, 'stack' | 'controller'>):
   const preview = controller.confirmedPreview;
   if (controller.locked || !preview) return;
   // The office's total text as it came: the prompt and the sale never see it as a float.
+  // The office names the sale's own payee: the QR pays it, not the tenant's usual one.
   const collection = await showPaymentPromptSheet(stack, {
     total: preview.grandTotal,
     createsInvoice: true,
+    payee: preview.collectionUpi,
   });
   if (!collection) return;
   await controller.pay(salePaymentOf(collection));

@@ -7,14 +7,14 @@ import { type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText } from '@/core/money';
+import { moneyWriteErrorText, type SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 import { useCompanyCurrencyCode } from '@/core/format_settings';
-import { sessionUserAtom } from '@/features/auth';
+import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth';
 import { customerPhonesShown } from '@/features/tenant';
 
 import { saleRefusalText } from '../model/sale_refusals';
@@ -34,9 +34,11 @@ import {
 import { SaleSitePicker } from './sale_site_picker';
 
 /** The sale's controller, its state, and the way out (back, or Home when nothing is behind). */
-function useSaleScreen() {
+function useSaleScreen(card: SavedSubmissionCardWrite | undefined) {
   const user = useAtomValue(sessionUserAtom);
-  const controller = useSaleController();
+  // Another sign-in on the phone ends this sale: the page redraws with its fields held.
+  useAtomValue(sessionIdentityProvider);
+  const controller = useSaleController(card);
   useMoneyWriteForm(controller.money);
   const form = useNotifierState(controller);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -48,11 +50,11 @@ function useSaleScreen() {
   return { user, currency, phonesShown, controller, form, close };
 }
 
-export function SaleScreen() {
+export function SaleScreen({ card }: { readonly card?: SavedSubmissionCardWrite }) {
   const stack = useOverlayStack();
   const store = useStore();
   const snackbars = useSnackbarHost();
-  const { user, currency, phonesShown, controller, form, close } = useSaleScreen();
+  const { user, currency, phonesShown, controller, form, close } = useSaleScreen(card);
   const frame = (body: ReactNode) => <SaleFrame onBack={close}>{body}</SaleFrame>;
 
   const outcome = saleOutcomeView(controller, close);

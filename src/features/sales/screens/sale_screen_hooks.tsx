@@ -3,10 +3,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
+import type { SavedSubmissionCardWrite } from '@/core/money';
 import { useOverlayStack } from '@/core/ui';
 import { showAppBottomSheet, useLeaveGuard } from '@/core/ui/screens';
 import { companyCurrencyCode } from '@/core/format_settings';
-import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import {
+  isModuleEnabled,
+  sessionControllerAtom,
+  sessionIdentityProvider,
+  sessionUserAtom,
+} from '@/features/auth';
 
 import { warrantyEnabledOf } from '../model/sale_gate';
 import type { SaleOutcome } from '../model/sale_records';
@@ -40,39 +46,41 @@ export function useSaleDoneSheet(
   }, [sold, stack]);
 }
 
-export function useSaleController() {
+/** `card` is the kept write the page was reopened for, from the list of kept writes. */
+export function useSaleController(card?: SavedSubmissionCardWrite) {
   const store = useStore();
-  const [controller] = useState(
-    () =>
-      new SaleController({
-        repository: store.get(salesRepositoryProvider),
-        currency: companyCurrencyCode(),
-        setTimer: (run, ms) => setTimeout(run, ms),
-        clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-        warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),
-        afterSale: () => refreshAfterSale(store),
-        reloadProfile: async () => {
-          await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
-        },
-        serialShown: () => saleSerialField(store.get(sessionUserAtom)).shown,
-        heldStock: () => {
-          const user = store.get(sessionUserAtom);
-          return user && isModuleEnabled(user, 'technician_parts')
-            ? fetchHeldStockForSale(store)
-            : null;
-        },
-      }),
-  );
+  const [controller] = useState(() => {
+    const signedInAtOpen = store.get(sessionIdentityProvider);
+    return new SaleController({
+      sessionCurrent: () => store.get(sessionIdentityProvider) === signedInAtOpen,
+      repository: store.get(salesRepositoryProvider),
+      currency: companyCurrencyCode(),
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+      warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),
+      afterSale: () => refreshAfterSale(store),
+      reloadProfile: async () => {
+        await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+      },
+      serialShown: () => saleSerialField(store.get(sessionUserAtom)).shown,
+      heldStock: () => {
+        const user = store.get(sessionUserAtom);
+        return user && isModuleEnabled(user, 'technician_parts')
+          ? fetchHeldStockForSale(store)
+          : null;
+      },
+    });
+  });
   // The tenant's settings may come after the page opened; machine lines wait for them.
   const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
   useEffect(() => controller.warrantySettingsChanged(), [controller, warranty]);
   useEffect(() => {
-    void controller.start();
+    void controller.start(card);
     return () => {
       controller.money.mounted = false;
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, card]);
   return controller;
 }
 

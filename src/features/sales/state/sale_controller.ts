@@ -2,6 +2,7 @@
 // stands, and the sale's outcome. The total is asked 400 ms after the last edit and an answer
 // counts only for the body it was asked for; the sale goes out once through its money write.
 import {
+  confirmMoneyWriteSession,
   isMoneyWriteRejected,
   MoneyWriteForm,
   MoneyWriteState,
@@ -51,6 +52,8 @@ export interface SaleDeps {
    * picker lists, and none where the tenant has no held parts.
    */
   readonly heldStock?: () => Promise<readonly SaleStockItem[]> | null;
+  /** The sign-in the page opened under is still the current one; yes when not given. */
+  readonly sessionCurrent?: () => boolean;
 }
 
 export class SaleController extends StateNotifier<SaleState> {
@@ -74,10 +77,15 @@ export class SaleController extends StateNotifier<SaleState> {
       payError: null,
     });
     this.money = new MoneyWriteForm(
-      new MoneyWriteState<SaleOutcome>(),
+      new MoneyWriteState<SaleOutcome>(() => this.sessionAlive()),
       saleScopeKey,
       deps.repository.http,
     );
+  }
+
+  /** The page is shown and the sign-in it opened under is still the current one. */
+  sessionAlive(): boolean {
+    return this.alive && (this.deps.sessionCurrent?.() ?? true);
   }
 
   start(card?: SavedSubmissionCardWrite): Promise<void> {
@@ -89,9 +97,13 @@ export class SaleController extends StateNotifier<SaleState> {
     return this.alive;
   }
 
+  /** The form takes no touch while a sale is out or sold, or once another sign-in took over. */
   get locked(): boolean {
     return (
-      this.state.paying || this.state.sold !== null || this.money.state.status === 'submitting'
+      this.state.paying ||
+      this.state.sold !== null ||
+      this.money.state.status === 'submitting' ||
+      !this.sessionAlive()
     );
   }
 
@@ -278,7 +290,12 @@ export class SaleController extends StateNotifier<SaleState> {
   async pay(payment: SalePayment | null): Promise<void> {
     const preview = this.confirmedPreview;
     const body = this.bodyNow();
-    if (this.locked || !preview || !body || !this.alive) return;
+    if (!this.alive || this.state.paying) return;
+    if (!confirmMoneyWriteSession(this.money.state)) {
+      this.replaceState({ ...this.state, payError: 'moneyWrite.sessionEnded' });
+      return;
+    }
+    if (this.locked || !preview || !body) return;
     if (payment && paymentAboveTotal(payment.amount, preview.grandTotal)) {
       this.replaceState({ ...this.state, payError: 'sales.payOverTotal' });
       return;

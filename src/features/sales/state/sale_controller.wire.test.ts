@@ -70,8 +70,9 @@ const until = async (check: () => boolean) => {
   expect(check()).toBe(true);
 };
 
-const saleOf = async () => {
+const saleOf = async (sessionCurrent?: () => boolean) => {
   const sale = new SaleController({
+    sessionCurrent,
     repository,
     currency: 'INR',
     setTimer: (run) => setTimeout(run, 0),
@@ -164,8 +165,29 @@ describe('a counter sale', () => {
     // 2 × 1500 less 10 % = 2700.00, of which 18 % GST inside: 2700 × 18 / 118 = 411.86.
     expect(sale.state.total).toEqual({
       kind: 'ready',
-      preview: { grandTotal: '2700.00', totalTax: '411.86', taxLabel: 'GST' },
+      preview: {
+        grandTotal: '2700.00',
+        totalTax: '411.86',
+        taxLabel: 'GST',
+        // The sale's own payee, which the payment prompt's QR pays.
+        collectionUpi: expect.objectContaining({ vpa: 'demo-counter@upi' }),
+      },
     });
+    sale.dispose();
+  });
+
+  test('another sign-in on the phone: the form takes no touch and the pay sends nothing', async () => {
+    let signedIn = true;
+    const sale = await saleOf(() => signedIn);
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
+    sale.addItem(await pick('Filter cartridge'));
+    await until(() => sale.state.total.kind === 'ready');
+    const sold = (await office()).sales.length;
+    signedIn = false;
+    expect(sale.locked).toBe(true);
+    await sale.pay({ amount: '1500.00', paymentMethod: 'cash' });
+    expect(sale.state.payError).toBe('moneyWrite.sessionEnded');
+    expect((await office()).sales).toHaveLength(sold);
     sale.dispose();
   });
 

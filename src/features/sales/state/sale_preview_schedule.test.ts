@@ -33,6 +33,7 @@ const preview = (grandTotal: string): SalePreview => ({
   grandTotal,
   totalTax: '0',
   taxLabel: 'GST',
+  collectionUpi: null,
 });
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,7 +7,12 @@ import { SalePayBar, SaleTotalSection } from './sale_summary_sections';
 
 beforeAll(() => initI18n('en'));
 
-const preview = (totalTax: string) => ({ grandTotal: '1180', totalTax, taxLabel: 'GST' });
+const preview = (totalTax: string) => ({
+  grandTotal: '1180',
+  totalTax,
+  taxLabel: 'GST',
+  collectionUpi: null,
+});
 
 describe('the sale total', () => {
   test.each<[string, SaleTotal, string | null]>([

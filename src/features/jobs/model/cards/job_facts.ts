@@ -1,16 +1,14 @@
 // The job's key facts as labelled rows, and the rules that decide which pieces of the facts card
 // appear and what each carries.
-import { formatAmount, formatDayMonth, formatMoneyWhole } from '@/core/format';
-import { t } from '@/core/i18n';
+import { formatAmount, formatMoneyWhole } from '@/core/format';
 
 import {
-  fieldsOfDetailSection,
   formatDuration,
-  JobFieldFormatter,
-  layoutLabelText,
+  jobFactsRows,
   showsCustomerFact,
   type IncentiveBasis,
   type Job,
+  type JobFact,
   type JobFieldLayout,
 } from '@/features/job_core';
 import { jobPhoneNumbers } from '@/features/job_calls';
@@ -21,12 +19,6 @@ export function jobHelperNames(job: Job): string {
     .map((helper) => helper.name.trim())
     .filter((name) => name !== '')
     .join(', ');
-}
-
-export interface JobFact {
-  readonly key: string;
-  readonly label: string;
-  readonly value: string;
 }
 
 const headerFactKeys: ReadonlySet<string> = new Set([
@@ -44,47 +36,6 @@ export const isLongTextFact = (fact: JobFact): boolean =>
 
 export const isExtraFact = (fact: JobFact): boolean =>
   isLongTextFact(fact) || !headerFactKeys.has(fact.key);
-
-/**
- * The facts of one block of the detail, in the layout's order: each field but the title with a
- * value, once. The main block may add the company when the layout has no company fact.
- */
-export function jobFactsRows(
-  layout: JobFieldLayout,
-  job: Job,
-  options: { sectionKey?: string; showCompanyName: boolean; includeCompany: boolean },
-): JobFact[] {
-  const formatter = new JobFieldFormatter({
-    job,
-    layout,
-    showCompanyName: options.showCompanyName,
-    showIncentive: false,
-  });
-  const seen = new Set<string>();
-  const facts: JobFact[] = [];
-  for (const field of fieldsOfDetailSection(layout, options.sectionKey)) {
-    if (field.key === 'title' || seen.has(field.key)) continue;
-    seen.add(field.key);
-    const value =
-      field.key === 'scheduledDate'
-        ? job.scheduledDate && formatDayMonth(job.scheduledDate)
-        : field.key === 'companyId'
-          ? job.companyName?.trim()
-          : formatter.jobFieldValueText(field.key);
-    if (!value) continue;
-    const label = formatter.lineLabelFor(field.key) ?? layoutLabelText(field.label);
-    facts.push({ key: field.key, label, value });
-  }
-  const company = job.companyName?.trim();
-  if (
-    options.sectionKey === undefined &&
-    options.includeCompany &&
-    company &&
-    !seen.has('companyId')
-  )
-    facts.push({ key: 'companyId', label: t('jobs.detail.facts.company'), value: company });
-  return facts;
-}
 
 export interface FactsCardInputs {
   readonly job: Job;
@@ -120,7 +71,7 @@ export function factsCardPieces(inputs: FactsCardInputs): FactsCardPieces {
   const { job } = inputs;
   const rows = jobFactsRows(inputs.layout, job, {
     showCompanyName: inputs.showCompanyName,
-    includeCompany: inputs.includeCompany,
+    addCompanyRow: inputs.includeCompany,
   }).filter((f) => !isExtraFact(f) && f.key !== 'customerId');
   const costCounts = inputs.showPrices && (job.totalCost ?? 0) > 0;
   const durationAndCost =

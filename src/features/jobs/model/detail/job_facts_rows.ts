@@ -1,42 +1,8 @@
-// The job's facts as label and value rows, in the order and placement the tenant's layout gives.
-import { formatCompanyDayMonth, formatTenantDateTime, toTenantTime } from '@/core/format';
-import { t } from '@/core/i18n';
+// The job detail's choice of facts: the keys its summary block shows, the remarks, and the
+// fields the technician edits, left out of every fact list.
 import type { JobFieldLayout } from '@/features/tenant';
 
-import { type Job, jobCustomerLine } from '@/features/job_core';
 import { editableChoiceFieldKeys } from '@/features/job_steps';
-
-export interface JobFact {
-  readonly key: string;
-  readonly label: string;
-  readonly value: string;
-}
-
-/** What the rows read of a layout field; the placement is read when the layout carries it. */
-interface FactFieldLike {
-  readonly key: string;
-  readonly label: string;
-  readonly kind: string;
-  readonly detailMobile: boolean;
-  readonly moduleEnabled: boolean;
-  readonly detailOrder: number;
-  readonly detailSection?: string | null;
-  readonly technicianCanEdit?: boolean | null;
-}
-
-const labelKeys: Readonly<Record<string, string>> = {
-  'Reference ID': 'jobs.detail.facts.referenceId',
-  'Call ID': 'jobs.detail.callId',
-  Scheduled: 'jobs.detail.scheduled',
-  Product: 'jobs.detail.product',
-  'Service Category': 'jobs.detail.facts.serviceCategory',
-  Category: 'jobs.detail.category',
-  Description: 'jobs.detail.facts.description',
-  'Office remark': 'jobs.detail.facts.officeRemark',
-  'Admin Remark': 'jobs.detail.facts.adminRemark',
-  // The built-in layout's own label of the customer row.
-  Customer: 'jobs.detail.facts.customer',
-};
 
 /** The keys the summary block shows; the facts cards leave them out. */
 export const summaryFactKeys: ReadonlySet<string> = new Set([
@@ -51,92 +17,11 @@ export const summaryFactKeys: ReadonlySet<string> = new Set([
 
 export const remarkFactKeys: ReadonlySet<string> = new Set(['description', 'adminRemark']);
 
-const trimmedOrNull = (value: string | null | undefined) => {
-  const text = value?.trim() ?? '';
-  return text === '' ? null : text;
-};
-
-export function customFieldFactValue(job: Job, key: string): string | null {
-  const field = job.customFields.find((f) => f.key === key);
-  if (!field) return null;
-  if (field.flagValue === true) return t('common.yes');
-  if (field.flagValue === false) return t('common.no');
-  return trimmedOrNull(field.textValue);
-}
-
-export function jobFactValue(job: Job, key: string, showCompanyName = true): string | null {
-  switch (key) {
-    case 'referenceId':
-      return trimmedOrNull(job.referenceId);
-    case 'scheduledDate': {
-      const date = job.scheduledDate;
-      if (!date) return null;
-      if (job.scheduledHasTime === false)
-        return trimmedOrNull(formatCompanyDayMonth(toTenantTime(date), 'd MMM'));
-      return trimmedOrNull(formatTenantDateTime(date, 'd MMM'));
-    }
-    case 'productId':
-      return trimmedOrNull(job.product?.name);
-    case 'categoryId':
-      return trimmedOrNull(job.categoryName);
-    case 'customerId':
-      return trimmedOrNull(jobCustomerLine(job, showCompanyName));
-    case 'description':
-      return trimmedOrNull(job.description);
-    case 'adminRemark':
-      return trimmedOrNull(job.adminRemark);
-    case 'companyId':
-      return trimmedOrNull(job.companyName);
-    default:
-      return customFieldFactValue(job, key);
-  }
-}
-
-function sectionKeys(layout: JobFieldLayout): Set<string> {
-  return new Set(layout.fields.filter((f) => f.kind === 'section').map((f) => f.key));
-}
-
-/** The layout's fact fields of one placement (none: the main block), in detail order then key. */
-function fieldsOfPlacement(layout: JobFieldLayout, placement: string | null): FactFieldLike[] {
-  const sections = sectionKeys(layout);
-  const fields: FactFieldLike[] = layout.fields.filter(
-    (f) => f.kind === 'field' && f.detailMobile && f.moduleEnabled,
-  );
-  return fields
-    .filter((f) => {
-      const placed = f.detailSection && sections.has(f.detailSection) ? f.detailSection : null;
-      return placed === placement;
-    })
-    .sort((a, b) => a.detailOrder - b.detailOrder || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-}
-
-export interface FactRowOptions {
-  readonly showCompanyName?: boolean;
-  readonly addCompanyRow?: boolean;
-  readonly placement?: string | null;
-  /** Fields the technician edits in their own section: never shown as facts. */
-  readonly leaveOut?: ReadonlySet<string>;
-}
-
-export function jobFactsRows(layout: JobFieldLayout, job: Job, options: FactRowOptions = {}) {
-  const showCompany = options.showCompanyName ?? true;
-  const placement = options.placement ?? null;
-  const taken = new Set<string>();
-  const rows: JobFact[] = [];
-  for (const field of fieldsOfPlacement(layout, placement)) {
-    if (field.key === 'title' || taken.has(field.key) || options.leaveOut?.has(field.key)) continue;
-    taken.add(field.key);
-    const value = jobFactValue(job, field.key, showCompany);
-    if (value === null) continue;
-    const labelKey = labelKeys[field.label];
-    rows.push({ key: field.key, label: labelKey ? t(labelKey) : field.label, value });
-  }
-  if (placement === null && options.addCompanyRow && !taken.has('companyId')) {
-    const company = jobFactValue(job, 'companyId', showCompany);
-    if (company !== null)
-      rows.push({ key: 'companyId', label: t('jobs.detail.facts.company'), value: company });
-  }
-  return rows;
+/** What the rows read of a layout field. */
+interface EditedFieldLike {
+  readonly key: string;
+  readonly kind: string;
+  readonly technicianCanEdit?: boolean | null;
 }
 
 /**
@@ -147,7 +32,7 @@ export function technicianEditedKeys(
   layout: JobFieldLayout,
   formSchema: readonly unknown[] | null = null,
 ): Set<string> {
-  const fields: FactFieldLike[] = [...layout.fields];
+  const fields: EditedFieldLike[] = [...layout.fields];
   const keys = fields.filter((f) => f.kind === 'field' && f.technicianCanEdit).map((f) => f.key);
   return new Set([...keys, ...(formSchema ? editableChoiceFieldKeys(formSchema) : [])]);
 }

@@ -21,7 +21,8 @@ import {
   checklistSteerApplies,
   steerKeyOf,
 } from '@/features/jobs/model/detail/completion_steer_text';
-import { jobFactsRows, technicianEditedKeys } from '@/features/jobs/model/detail/job_facts_rows';
+import { jobFactsRows } from '@/features/job_core';
+import { technicianEditedKeys } from '@/features/jobs/model/detail/job_facts_rows';
 import {
   jobRouteShowsDetail,
   type JobRouteFacts,

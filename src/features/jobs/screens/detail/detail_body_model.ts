@@ -28,8 +28,8 @@ import {
   type JobActionGate,
 } from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
+import { jobFactsRows } from '@/features/job_core';
 import {
-  jobFactsRows,
   remarkFactKeys,
   summaryFactKeys,
   technicianEditedKeys,

@@ -9,12 +9,11 @@ import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import { AssignedAndHelpersLines, JobInfoCardContent } from '../detail/job_info_content';
-import { isOpenBroadcastJob } from '@/features/job_core';
+import { isOpenBroadcastJob, type JobFact } from '@/features/job_core';
 import {
   factsCardPieces,
   type FactsCardInputs,
   type IncentiveCardValue,
-  type JobFact,
 } from '../../model/cards/job_facts';
 
 const factIcons: Readonly<Record<string, MaterialIconName>> = {

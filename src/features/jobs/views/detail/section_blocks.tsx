@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/theme';
 import { NeedsInternetNotice } from '@/core/offline/screens';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import type { JobFact } from '../../model/detail/job_facts_rows';
+import type { JobFact } from '@/features/job_core';
 
 export { DetailSectionHeader, PartsTotalRow } from '@/features/job_core/screens';
 

@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 
-import type { JobFact } from '../../model/detail/job_facts_rows';
+import type { JobFact } from '@/features/job_core';
 import { DetailFactsList } from './section_blocks';
 
 export function jobRemovedText(reason: string): string {

@@ -1,4 +1,5 @@
-import { jobFactsRows } from '../../../model/detail/job_facts_rows';
+import { jobFactsRows } from '@/features/job_core';
+
 import { DetailFactsList } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
