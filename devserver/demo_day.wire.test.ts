@@ -323,6 +323,37 @@ describe('demo data that agrees with itself', () => {
     expect(differing).toEqual([]);
   });
 
+  test('a part in the technician’s hands is in stock in the catalogue the pickers list', async () => {
+    const held = (await call('GET', '/part-assignments/my-held')).body;
+    const heldRows = (Array.isArray(held) ? held : (held.items as Json[])) as Json[];
+    const inHand = new Map<string, number>();
+    for (const row of heldRows.filter((r) => r.kind === 'assigned'))
+      inHand.set(
+        String(row.inventoryItemId),
+        (inHand.get(String(row.inventoryItemId)) ?? 0) + Number(row.heldQuantity),
+      );
+    const catalogue = (await call('GET', '/inventory/?limit=200')).body.items as Json[];
+    const short = catalogue
+      .filter((item) => inHand.has(String(item.id)) && item.keepsStock !== false)
+      .filter((item) => Number(item.quantity) < inHand.get(String(item.id))!)
+      .map((item) => `${String(item.id)}: ${String(item.quantity)}`);
+    expect(short).toEqual([]);
+  });
+
+  test('each seeded quotation totals its lines, and a finalised one carries its number', async () => {
+    for (const jobId of ['job-1', 'job-2']) {
+      const reply = (await call('GET', `/jobs/${jobId}/estimates`)).body;
+      const list = (Array.isArray(reply) ? reply : (reply.items as Json[])) as Json[];
+      expect(list.length).toBeGreaterThan(0);
+      for (const estimate of list) {
+        const lines = (estimate.lines as Json[] | undefined) ?? [];
+        const sum = lines.reduce((total, line) => total + Number(line.total), 0);
+        expect([estimate.id, sum.toFixed(2)]).toEqual([estimate.id, estimate.grandTotal]);
+        if (estimate.status !== 'draft') expect(estimate.number).toMatch(/^Q-\d{4}$/);
+      }
+    }
+  });
+
   test('a completion sheet created on a sheet job is listed in its context', async () => {
     const ravi = 'tech2@demo.quillmere.test';
     const sheets = async () =>

@@ -21,7 +21,23 @@ export interface EstimatesArea {
   sequence: number;
 }
 
-/** The seeded estimates of the older jobs, in the wire's names. */
+/** One priced line of a seeded quotation, its total the quantity times the price. */
+const serviceLine = (id: string, description: string, unitPrice: string): Json => ({
+  id,
+  kind: 'item',
+  inventoryItemId: null,
+  description,
+  itemType: 'service',
+  quantity: '1',
+  unitPrice,
+  total: unitPrice,
+  unit: null,
+});
+
+/**
+ * The seeded estimates of the older jobs, in the wire's names. Each total is its lines' sum, and
+ * the finalised one carries the number the office gives a quotation when it is finalised.
+ */
 function olderSeeds(): Json[] {
   return [
     {
@@ -31,13 +47,18 @@ function olderSeeds(): Json[] {
       status: 'draft',
       revision: 1,
       grandTotal: '2450.00',
+      lineCount: 1,
+      lines: [serviceLine('l-e1-1', 'Purifier overhaul', '2450.00')],
     },
     {
       id: 'est-2',
       jobId: 'job-2',
-      number: null,
+      number: 'Q-0099',
       status: 'final',
       revision: 1,
+      grandTotal: '1180.00',
+      lineCount: 1,
+      lines: [serviceLine('l-e2-1', 'Service visit', '1180.00')],
       _statusChanged: true,
     },
     ...stepKindEstimates().flatMap(([jobId, list]) => list.map((e) => ({ ...e, jobId }))),

@@ -57,7 +57,7 @@ export function seedInventoryItems(): SeedItem[] {
       keepsStock: true,
       categoryId: 'cat-filters',
       unit: pieceUnit,
-      quantity: 5,
+      quantity: 6,
       sellingPrice: 450,
       gstRate: null,
     },
@@ -137,7 +137,7 @@ export function seedStockByLocation(): Map<string, Json[]> {
         { warehouseId: 'wh-north', warehouseName: 'North warehouse', quantity: '10' },
       ],
     ],
-    ['inv-filter-housing', [{ warehouseId: null, warehouseName: '', quantity: 5 }]],
+    ['inv-filter-housing', [{ warehouseId: null, warehouseName: '', quantity: 6 }]],
     ['inv-gasket', [{ warehouseId: null, warehouseName: 'Main store', quantity: 40 }]],
     ['inv-copper', [{ warehouseId: null, warehouseName: 'Main store', quantity: '8.5' }]],
     ['inv-purifier', [{ warehouseId: null, warehouseName: 'Main store', quantity: 3 }]],
@@ -327,13 +327,30 @@ export const seedHeldParts = (): Json[] => [
   },
 ];
 
+/** Units of each item out with the technician as assigned stock (defectives are no stock). */
+function assignedUnitsByItem(): Map<string, number> {
+  const units = new Map<string, number>();
+  for (const row of seedHeldParts()) {
+    if (row.kind !== 'assigned') continue;
+    const id = String(row.inventoryItemId);
+    units.set(id, (units.get(id) ?? 0) + Number(row.heldQuantity ?? 0));
+  }
+  return units;
+}
+
 /**
  * Every item the tenant stocks, in one table: the catalogue and each item a technician holds
- * (the counter sale's spares among them), so a job takes any part it offers from the van.
+ * (the counter sale's spares among them), so a job takes any part it offers from the van. An
+ * item's stock counts the units out in the vans, so no picker says "Stock 0" (or fewer than the
+ * van holds) for a part the technician has in hand.
  */
 export function seedTenantItems(): SeedItem[] {
   const items = seedInventoryItems();
   const known = new Set(items.map((i) => i.id));
+  const assigned = assignedUnitsByItem();
+  for (const item of items)
+    if (item.keepsStock)
+      item.quantity = Math.max(Number(item.quantity ?? 0), assigned.get(item.id) ?? 0);
   for (const held of seedHeldParts()) {
     const id = String(held.inventoryItemId);
     if (known.has(id)) continue;
@@ -346,7 +363,7 @@ export function seedTenantItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       unit: held.unitSymbol === 'm' ? metreUnit : pieceUnit,
-      quantity: 0,
+      quantity: assigned.get(id) ?? 0,
       sellingPrice: held.sellingPrice ?? null,
       gstRate: held.gstRate ?? null,
       defaultDiscountPercent: 0,

@@ -119,7 +119,24 @@ describe('quick invoice through the payment prompt', () => {
       const gotIt = page.getByTestId('incentive-got-it');
       await gotIt.waitFor({ timeout: 15_000 });
       await app.screenshot(`job_quick_invoice_incentive_${lang}`);
+      // Nothing floats over the sheet's text and button, and its handle stands mid-edge.
+      assert.equal(await page.getByTestId('snackbar').count(), 0, 'no snackbar over the sheet');
+      const incentiveSheet = await page.getByTestId('incentive-sheet').boundingBox();
+      const handle = await page
+        .getByTestId('incentive-sheet')
+        .getByTestId('swipe-sheet-handle')
+        .boundingBox();
+      assert.ok(incentiveSheet && handle);
+      assert.ok(
+        Math.abs(handle.x + handle.width / 2 - (incentiveSheet.x + incentiveSheet.width / 2)) < 2,
+        `handle centred: ${handle.x} in ${incentiveSheet.x}+${incentiveSheet.width}`,
+      );
       await gotIt.click();
+      // The bill is told once the sheet is put away.
+      await page
+        .getByTestId('snackbar-message')
+        .filter({ hasText: 'INV-0001' })
+        .waitFor({ timeout: 15_000 });
 
       await page.getByText('INV-0001', { exact: false }).first().waitFor({ timeout: 15_000 });
       await page.getByTestId('quick-invoice-raise').waitFor({ state: 'detached', timeout: 15_000 });

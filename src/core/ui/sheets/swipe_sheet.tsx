@@ -231,7 +231,7 @@ export function SwipeSheetHandle({
           : [{ name: 'activate' }]
       }
       onAccessibilityAction={(e) => act(e.nativeEvent.actionName)}
-      style={[styles.handleArea, areaStyle]}
+      style={[styles.handleArea, { alignSelf: 'center' }, areaStyle]}
     >
       <View style={[styles.handleBar, { backgroundColor: scheme.onSurfaceVariant }, barStyle]} />
     </View>

@@ -10,14 +10,8 @@ import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
 import { readRunning, useMountedRef, useNotifierState } from '@/core/state';
-import {
-  LoadingSpinner,
-  UiTextButton,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
-import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
+import { LoadingSpinner, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
 import { selectionHaptic } from '@/platform/haptics';
 
 import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';
@@ -88,8 +82,10 @@ export function MyCalendarScreen() {
       body={<CalendarPage controller={controller} />}
       bottomBar={
         <BottomActionBar>
-          <UiTextButton
+          <SheetButton
             testID="calendar-add-jobs"
+            look="primary"
+            icon="playlist-add"
             label={t('calendar.addJobs.button')}
             onPress={() => router.replace('/my-calendar/add-jobs' as never)}
           />

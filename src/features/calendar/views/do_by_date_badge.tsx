@@ -2,7 +2,10 @@
 // month, coloured by how near the deadline is (dates only, against today).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUiTheme } from '@/core/ui';
+import { formatDayMonth } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { shortMonthName } from '../model/date_texts';
 
@@ -23,7 +26,10 @@ export function deadlineToneOf(day: Date, today: Date): DeadlineTone {
 export const deadlineToneColour = (tone: DeadlineTone, muted: string): string =>
   tone === 'past' ? pastRed : tone === 'soon' ? soonAmber : muted;
 
-/** The deadline as a day number over the short month; an empty box of the same size without one. */
+/**
+ * The deadline as a day number over the short month, told to the screen reader as its do-by date;
+ * without one a plain box of the same size holds a neutral mark, so the rows stay in line.
+ */
 export function DoByDateBadge({
   doBy,
   today,
@@ -33,11 +39,28 @@ export function DoByDateBadge({
   today: Date;
   locale: string;
 }) {
-  const { scheme } = useUiTheme();
-  if (!doBy) return <View style={styles.badge} />;
-  const colour = deadlineToneColour(deadlineToneOf(doBy, today), scheme.onSurface);
+  const { scheme, tokens } = useUiTheme();
+  const frame = { borderRadius: tokens.radius, backgroundColor: tokens.background };
+  if (!doBy)
+    return (
+      <View testID="do-by-badge-none" style={[styles.badge, frame]}>
+        <MaterialIcon name="event" size={20} color={scheme.onSurfaceVariant} />
+      </View>
+    );
+  const tone = deadlineToneOf(doBy, today);
+  const colour = deadlineToneColour(tone, scheme.onSurface);
+  // The near and the past deadlines stand out as tinted boxes; a far one is a plain box.
+  const tint =
+    tone === 'normal'
+      ? null
+      : { backgroundColor: withOpacity(colour, 0.1), borderColor: withOpacity(colour, 0.45) };
   return (
-    <View style={[styles.badge, { borderColor: colour }]}>
+    <View
+      testID="do-by-badge"
+      accessible
+      accessibilityLabel={t('calendar.doBy.date', { date: formatDayMonth(doBy, locale) })}
+      style={[styles.badge, frame, tint]}
+    >
       <Text style={[styles.badgeDay, { color: colour }]}>{doBy.getDate()}</Text>
       <Text style={[styles.badgeMonth, { color: colour }]}>{shortMonthName(doBy, locale)}</Text>
     </View>
@@ -46,14 +69,14 @@ export function DoByDateBadge({
 
 const styles = StyleSheet.create({
   badge: {
-    width: 44,
-    minHeight: 44,
-    borderRadius: 10,
+    width: 48,
+    height: 52,
     borderWidth: 1,
     borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 4,
   },
-  badgeDay: { fontSize: 17, fontWeight: '700', lineHeight: 20 },
-  badgeMonth: { fontSize: 11, fontWeight: '600' },
+  badgeDay: { fontSize: 20, fontWeight: '700', lineHeight: 20, fontVariant: ['tabular-nums'] },
+  badgeMonth: { fontSize: 12, fontWeight: '600' },
 });

@@ -65,3 +65,18 @@ test('a language switch redraws the block though its props stay the same', async
   }
   expect(screen.getByText('2 jobs without a day')).toBeTruthy();
 });
+
+describe('the do-by badges and the header of the block', () => {
+  it('tells each badge as its do-by date, keeps a dateless one in line and the subtitle whole', async () => {
+    await renderBlock([
+      jobOf({ id: 'due', customerName: 'C', doBy: '2024-05-12' }),
+      jobOf({ id: 'open', customerName: 'D' }),
+    ]);
+    expect(screen.getByLabelText('Do by 12 May')).toBeTruthy();
+    expect(screen.getAllByTestId('do-by-badge')).toHaveLength(1);
+    expect(screen.getAllByTestId('do-by-badge-none')).toHaveLength(1);
+    // The hint under the title wraps instead of being cut to one line.
+    const subtitle = screen.getByText('Pick a day for each, so the customer knows when you come.');
+    expect(subtitle.props.numberOfLines).toBeUndefined();
+  });
+});

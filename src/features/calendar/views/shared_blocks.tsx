@@ -43,9 +43,7 @@ export function GroupHeader(p: {
         ) : null}
       </View>
       {p.subtitle ? (
-        <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
-          {p.subtitle}
-        </Text>
+        <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>{p.subtitle}</Text>
       ) : null}
     </>
   );

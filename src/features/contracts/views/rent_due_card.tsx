@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '@/core/format';
+import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
@@ -81,8 +81,9 @@ export const RentDueCard = memo(function RentDueCard({
           {row.contractNumber}
         </Text>
         <View style={styles.fill} />
+        {/* Every due keeps the currency's decimals, so ₹3,200.00 stands beside ₹1,200.50. */}
         <Text style={[styles.amount, { color: scheme.onSurface }]} testID="rent-due-amount">
-          {formatAmount(row.amountOutstanding, currency)}
+          {formatMoney(row.amountOutstanding, currency)}
         </Text>
         <MaterialIcon name="chevron-right" size={22} color={muted} />
       </View>

@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { amountsNeedMinorUnits } from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useMountedRef, type KeyedRead } from '@/core/state';
@@ -27,6 +28,7 @@ import {
   expensesReading,
   type ExpensesState,
 } from '../model/expenses_state';
+import { expenseListAmounts } from '../model/expense_list_amounts';
 import { monthListItems } from '../model/month_groups';
 import { expenseCategoriesOf, useFuelOffered } from '../state/expense_categories';
 import type { ExpensesNotifier } from '../state/expenses_notifier';
@@ -97,13 +99,14 @@ function useMonthItems(state: ExpensesState) {
   const draft = findOpenFuelDraft({ items: all });
   const shown = useMemo(() => (draft ? all.filter((e) => e.id !== draft.id) : all), [all, draft]);
   const items = useMemo(() => monthListItems(shown), [shown]);
-  return { draft, items };
+  return { draft, shown, items };
 }
 
 /** The list's header: the month's summary and the fuel trip's card, with what they lead to. */
 function ExpenseListTop(props: {
   today: Date;
   summary: KeyedRead<ExpenseAnalytics>;
+  withMinor: boolean;
   draft: Expense | null;
   busy: boolean;
   notifier: ExpensesNotifier;
@@ -120,6 +123,7 @@ function ExpenseListTop(props: {
       today={props.today}
       summary={claimSummaryViewOf(summary)}
       currency={companyCurrencyCode()}
+      withMinor={props.withMinor}
       onRetrySummary={summary.refresh}
       draft={props.draft}
       busy={props.busy}
@@ -151,7 +155,11 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
   const summary = useClaimSummary(state, today);
 
   useExpenseListLoad(notifier, state, snackbars);
-  const { draft, items } = useMonthItems(state);
+  const { draft, shown, items } = useMonthItems(state);
+  const withMinor = amountsNeedMinorUnits(
+    expenseListAmounts(shown, summary.value ?? null),
+    currency,
+  );
 
   const refreshExpenses = useCallback(() => {
     summary.refresh();
@@ -171,6 +179,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
         <ExpenseMonthList
           items={items}
           currency={currency}
+          withMinor={withMinor}
           onOpen={openExpense}
           onNearEnd={() => void notifier.loadMoreExpenses()}
           onRefresh={refreshExpenses}
@@ -178,6 +187,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
             <ExpenseListTop
               today={today}
               summary={summary}
+              withMinor={withMinor}
               draft={draft}
               busy={state.isSubmitting}
               notifier={notifier}

@@ -151,6 +151,45 @@ describe('the expenses tab', () => {
     expect(screen.queryByTestId('claim-chip-paid')).toBeNull();
   });
 
+  test.each([
+    [
+      'one claim with paise gives every amount of the tab its paise',
+      ['1606.50', '180'],
+      { totalApproved: 1606.5, totalPaid: 1481, totalPending: 0 },
+      { a: '₹1,606.50', b: '₹180.00', approved: '₹1,606.50', paid: '₹1,481.00', sum: '₹3,087.50' },
+    ],
+    [
+      'whole claims and totals stay whole',
+      ['1600', '180'],
+      { totalApproved: 1600, totalPaid: 1481, totalPending: 0 },
+      { a: '₹1,600', b: '₹180', approved: '₹1,600', paid: '₹1,481', sum: '₹3,081' },
+    ],
+    [
+      'paise in a total alone reach the rows too',
+      ['1600', '180'],
+      { totalApproved: 1600, totalPaid: 1480.5, totalPending: 0 },
+      { a: '₹1,600.00', b: '₹180.00', approved: '₹1,600.00', paid: '₹1,480.50', sum: '₹3,080.50' },
+    ],
+  ])('one money format for the tab: %s', async (_case, amounts, sums, shown) => {
+    const { value } = api({
+      listExpenses: async () => [
+        exp({ id: 'a', amount: Number(amounts[0]), status: 'approved' }),
+        exp({ id: 'b', amount: Number(amounts[1]) }),
+      ],
+      analytics: async () => totals(sums),
+    });
+    await open('/', listRoutes, value);
+    await screen.findByTestId('claim-chip-paid');
+    await screen.findByTestId('expense-row-amount-a');
+    expect(screen.getByTestId('expense-row-amount-a')).toHaveTextContent(shown.a);
+    expect(screen.getByTestId('expense-row-amount-b')).toHaveTextContent(shown.b);
+    // A chip reads its label, then the amount.
+    const endsWith = (text: string) => new RegExp(` ${text.replace(/[.]/g, '\\.')}$`);
+    expect(screen.getByTestId('claim-chip-approved')).toHaveTextContent(endsWith(shown.approved));
+    expect(screen.getByTestId('claim-chip-paid')).toHaveTextContent(endsWith(shown.paid));
+    expect(screen.getByTestId('claim-summary-amount')).toHaveTextContent(shown.sum);
+  });
+
   test('a failed first page with nothing shown is the full error panel; retry reads again', async () => {
     let fail = true;
     const { value, pages } = api({

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '@/core/format';
+import { formatListAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { isAmountAboveZero, sumDecimalTexts } from '@/core/money';
 import { useLargeTextScale, useUiTheme, type UiTheme } from '@/core/ui';
@@ -44,10 +44,13 @@ function claimChips(a: ExpenseAnalytics, tokens: UiTheme['tokens']) {
 export function ClaimSummaryCard({
   summary,
   currency,
+  withMinor,
   onRetry,
 }: {
   summary: ClaimSummaryView;
   currency: string;
+  /** Whether the tab's amounts carry their paise, these among them. */
+  withMinor: boolean;
   onRetry: () => void;
 }) {
   const { tokens, scheme } = useUiTheme();
@@ -63,7 +66,7 @@ export function ClaimSummaryCard({
       />
     );
   const a = summary.kind === 'data' ? summary.analytics : null;
-  const money = (x: string) => formatAmount(x, currency);
+  const money = (x: string) => formatListAmount(x, currency, withMinor);
   const chips = a ? claimChips(a, tokens) : [];
   const head = (
     <View style={styles.head}>

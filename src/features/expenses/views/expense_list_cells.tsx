@@ -14,10 +14,12 @@ import { ExpenseListRow } from './expense_list_row';
 export function ExpenseMonthListCell({
   item,
   currency,
+  withMinor,
   onOpen,
 }: {
   item: MonthListItem;
   currency: string;
+  withMinor: boolean;
   onOpen: (id: string) => void;
 }) {
   const { tokens } = useUiTheme();
@@ -46,6 +48,7 @@ export function ExpenseMonthListCell({
       <ExpenseListRow
         expense={item.expense}
         currency={currency}
+        withMinor={withMinor}
         divider={item.divider}
         onPress={onOpen}
       />

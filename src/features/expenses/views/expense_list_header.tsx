@@ -15,6 +15,7 @@ export function ExpenseListHeader(p: {
   today: Date;
   summary: ClaimSummaryView;
   currency: string;
+  withMinor: boolean;
   onRetrySummary: () => void;
   draft: Expense | null;
   busy: boolean;
@@ -49,7 +50,12 @@ export function ExpenseListHeader(p: {
           />
         }
       >
-        <ClaimSummaryCard summary={p.summary} currency={p.currency} onRetry={p.onRetrySummary} />
+        <ClaimSummaryCard
+          summary={p.summary}
+          currency={p.currency}
+          withMinor={p.withMinor}
+          onRetry={p.onRetrySummary}
+        />
       </TitledCard>
       {draft ? (
         <View style={styles.section}>

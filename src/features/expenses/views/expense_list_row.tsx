@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDayMonth, formatAmount } from '@/core/format';
+import { formatCompanyDayMonth, formatListAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
@@ -51,7 +51,12 @@ function ExpenseRowJobs({ expense }: { expense: Expense }) {
 }
 
 /** The amount, struck through when declined, and the status pill: trailing, or under the texts. */
-function AmountAndStatus(props: { expense: Expense; currency: string; wrap: boolean }) {
+function AmountAndStatus(props: {
+  expense: Expense;
+  currency: string;
+  withMinor: boolean;
+  wrap: boolean;
+}) {
   const theme = useUiTheme();
   const { expense } = props;
   const status = expenseStatusLabel(theme, expense.status);
@@ -65,7 +70,7 @@ function AmountAndStatus(props: { expense: Expense; currency: string; wrap: bool
           isRejected(expense) ? styles.struck : null,
         ]}
       >
-        {formatAmount(expense.amount, props.currency)}
+        {formatListAmount(expense.amount, props.currency, props.withMinor)}
       </Text>
       <StatusPill
         text={status.label}
@@ -80,11 +85,14 @@ function AmountAndStatus(props: { expense: Expense; currency: string; wrap: bool
 export const ExpenseListRow = memo(function ExpenseListRow({
   expense,
   currency,
+  withMinor,
   divider,
   onPress,
 }: {
   expense: Expense;
   currency: string;
+  /** Whether the list's amounts carry their paise, all of them alike. */
+  withMinor: boolean;
   divider: boolean;
   onPress: (id: string) => void;
 }) {
@@ -121,9 +129,13 @@ export const ExpenseListRow = memo(function ExpenseListRow({
           </Text>
         ) : null}
         {expense.jobs.length > 0 || count > 0 ? <ExpenseRowJobs expense={expense} /> : null}
-        {large ? <AmountAndStatus expense={expense} currency={currency} wrap /> : null}
+        {large ? (
+          <AmountAndStatus expense={expense} currency={currency} withMinor={withMinor} wrap />
+        ) : null}
       </View>
-      {large ? null : <AmountAndStatus expense={expense} currency={currency} wrap={false} />}
+      {large ? null : (
+        <AmountAndStatus expense={expense} currency={currency} withMinor={withMinor} wrap={false} />
+      )}
     </Pressable>
   );
 });

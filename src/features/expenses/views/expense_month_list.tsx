@@ -14,6 +14,8 @@ const loadMoreEdge = 200;
 export function ExpenseMonthList(props: {
   items: readonly MonthListItem[];
   currency: string;
+  /** Whether the amounts carry their paise: all of them once any has some. */
+  withMinor: boolean;
   onOpen: (id: string) => void;
   onNearEnd: () => void;
   onRefresh: () => void;
@@ -25,14 +27,14 @@ export function ExpenseMonthList(props: {
   loadingMore: boolean;
 }) {
   const { scheme } = useUiTheme();
-  const { currency, onOpen, onNearEnd } = props;
+  const { currency, withMinor, onOpen, onNearEnd } = props;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < loadMoreEdge)
       onNearEnd();
   };
   const renderItem = ({ item }: { item: MonthListItem }) => (
-    <ExpenseMonthListCell item={item} currency={currency} onOpen={onOpen} />
+    <ExpenseMonthListCell item={item} currency={currency} withMinor={withMinor} onOpen={onOpen} />
   );
   return (
     <FlashList
@@ -40,6 +42,7 @@ export function ExpenseMonthList(props: {
       keyExtractor={(item) => item.key}
       getItemType={(item) => item.kind}
       renderItem={renderItem}
+      extraData={withMinor}
       ListHeaderComponent={props.header}
       ListEmptyComponent={
         <ExpenseListEmpty

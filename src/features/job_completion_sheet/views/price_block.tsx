@@ -4,11 +4,12 @@ import { Text, TextInput, View } from 'react-native';
 import { currencySymbolFor, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { isAmountAboveZero } from '@/core/money';
+import { MaterialIcon } from '@/core/ui';
 import { PillChoiceChip } from '@/core/ui/screens';
 
 import { type DiscountMode } from '../model/line_checks';
 import { partPriceSummary, type PriceSummaryInput } from '../model/price_summary';
-import { sheetChipLook, sheetStyles as s } from './sheet_styles';
+import { errorRed, sheetChipLook, sheetStyles as s } from './sheet_styles';
 
 export interface DiscountFieldProps {
   readonly mode: DiscountMode;
@@ -107,8 +108,14 @@ export function PartPriceSummary({
         value={sum.priceKnown ? money(sum.net) : notSet}
         strong
       />
+      {/* Without a price the amounts say so in words, and the hint says what to do about it. */}
       {!sum.priceKnown ? (
-        <Text style={s.errorText}>{t('jobs.detail.setSellingPriceHint')}</Text>
+        <View testID="part-price-hint" style={hintRow}>
+          <MaterialIcon name="info-outline" size={14} color={errorRed} />
+          <Text style={[s.errorText, { fontWeight: '500', flexShrink: 1 }]}>
+            {t('jobs.detail.setSellingPriceHint')}
+          </Text>
+        </View>
       ) : null}
       {showIncentive && sum.incentiveApplies ? (
         <View style={s.incentive} testID="part-incentive">
@@ -119,3 +126,5 @@ export function PartPriceSummary({
     </View>
   );
 }
+
+const hintRow = { flexDirection: 'row', alignItems: 'center', gap: 4 } as const;

@@ -1,5 +1,5 @@
 // The page's quick invoice: the resumed or new raise, then what the technician sees after it. A
-// raised bill is announced, its parts incentive shown, and it is offered to the customer on
+// raised bill's parts incentive is shown, the bill announced, and it is offered to the customer on
 // WhatsApp when the user may share customer documents; a bill refused for itself is told why.
 import { useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
@@ -61,10 +61,12 @@ export function useQuickInvoice(input: {
       }
       if (result.kind !== 'raised') return;
       const invoice = result.invoice;
-      showSuccessSnackbar(snackbar, raisedInvoiceText(invoice));
       const card = incentivePartsCard(invoice.jobIncentive, invoice.invoiceIncentive);
       if (card) await showIncentiveBreakdownSheet(stack, [card], { currency, incentivesVisible });
-      if (mounted.current && rights.mayShareCustomer)
+      if (!mounted.current) return;
+      // Told once the incentive sheet is put away: shown over it, the bar hid its text and button.
+      showSuccessSnackbar(snackbar, raisedInvoiceText(invoice));
+      if (rights.mayShareCustomer)
         await shareCustomerDocumentOnce(
           rights.call,
           rights.jobs,

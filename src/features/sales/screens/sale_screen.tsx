@@ -17,6 +17,7 @@ import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth';
 import { customerPhonesShown } from '@/features/tenant';
 
+import type { SaleOutcome } from '../model/sale_records';
 import { saleRefusalText } from '../model/sale_refusals';
 import { saleHasMachine, type SaleState } from '../model/sale_state';
 import type { SaleController } from '../state/sale_controller';
@@ -28,6 +29,7 @@ import { pickSaleItem, paySale } from './sale_flow';
 import { SaleLineRow } from './sale_line_row';
 import {
   useBackRefusedWhilePaying,
+  showSaleDoneSheet,
   useSaleController,
   useSaleDoneSheet,
 } from './sale_screen_hooks';
@@ -57,7 +59,12 @@ export function SaleScreen({ card }: { readonly card?: SavedSubmissionCardWrite 
   const { user, currency, phonesShown, controller, form, close } = useSaleScreen(card);
   const frame = (body: ReactNode) => <SaleFrame onBack={close}>{body}</SaleFrame>;
 
-  const outcome = saleOutcomeView(controller, close);
+  const outcome = saleOutcomeView(controller, () => {
+    // A kept sale the office took ends as a sale sold here does: on its bill and papers.
+    const sold = acceptedSaleOf(controller);
+    if (sold && stack) void showSaleDoneSheet(stack, sold).finally(close);
+    else close();
+  });
   if (outcome) return frame(<SaleKeptCard>{outcome}</SaleKeptCard>);
 
   const locked = controller.locked;
@@ -114,6 +121,12 @@ function saleOutcomeView(controller: SaleController, close: () => void): ReactNo
     onSubmitDraft: () => controller.resend(),
     userMessage: userMessageForError,
   });
+}
+
+/** The office's answer to a kept sale it accepted, when the phone could read it. */
+function acceptedSaleOf(controller: SaleController): SaleOutcome | null {
+  const write = controller.money.state;
+  return write.status === 'persisted' ? ((write.result as SaleOutcome | undefined) ?? null) : null;
 }
 
 /** What the office said when it refused the sale, in the technician's words. */

@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import type { SavedSubmissionCardWrite } from '@/core/money';
-import { useOverlayStack } from '@/core/ui';
+import { useOverlayStack, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, useLeaveGuard } from '@/core/ui/screens';
 import { companyCurrencyCode } from '@/core/format_settings';
 import {
@@ -25,6 +25,13 @@ import {
 } from '../state/sale_providers';
 import { SaleDoneSheet } from './sale_done_sheet';
 
+/** The done sheet of a sold sale: its bill, money and papers; resolves once it is closed. */
+export function showSaleDoneSheet(stack: OverlayStack, sold: SaleOutcome): Promise<void> {
+  return showAppBottomSheet<void>(stack, (handle) => (
+    <SaleDoneSheet outcome={sold} onDone={() => handle.close()} />
+  )).then(() => undefined);
+}
+
 /** The done sheet over the sold sale, once; the page closes when the sheet is gone. */
 export function useSaleDoneSheet(
   sold: SaleOutcome | null,
@@ -36,11 +43,7 @@ export function useSaleDoneSheet(
   useEffect(() => {
     if (!sold || !stack || shown.current === sold) return;
     shown.current = sold;
-    void showAppBottomSheet<void>(stack, (handle) => (
-      <SaleDoneSheet outcome={sold} onDone={() => handle.close()} />
-    ))
-      .then(retire)
-      .finally(close);
+    void showSaleDoneSheet(stack, sold).then(retire).finally(close);
     // The page's close is the same on every redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sold, stack]);
