@@ -74,7 +74,7 @@ export function useInvoiceEditor(
     manualGate,
     firstLoadDone,
     mayShareDocuments: rights.mayShareCustomer,
-    refreshInvoiceContext: () => void controller.loadInvoiceContext(),
+    refreshInvoiceContext: flow.refreshInvoiceContext,
     missingField,
   };
 }
