@@ -12,10 +12,10 @@ import { devCall } from '@/testing/network_wire';
 
 import {
   copyJobDetailState,
-  initialJobDetailState,
   type JobDetailController,
   type JobDetailState,
 } from '@/features/job_core';
+import { initialJobDetailState } from '@/features/job_core/state/job_detail/job_detail_state';
 import { parseInvoiceContext } from '@/features/job_invoice/model/invoice_context';
 import { syncEditorWithContext } from '../model/invoice_editor_sync';
 import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
