@@ -50,10 +50,13 @@ async function isTicked(page: Page, id: string): Promise<boolean> {
 
 /** P1 at 3 × 118 incl., P2 at 130 incl. with cess, the untaxed P3 left off, one visit typed. */
 async function fillLines(page: Page, withP2: boolean): Promise<void> {
-  // A part without a GST rate would only be refused at Create, so the editor leaves it unticked.
-  assert.equal(await isTicked(page, 'p3'), false);
+  // Every part starts ticked, the one without a GST rate too: Create would name it, so the
+  // technician leaves it off knowingly.
+  assert.equal(await isTicked(page, 'p3'), true);
   assert.equal(await isTicked(page, 'p1'), true);
   assert.equal(await isTicked(page, 'p2'), true);
+  await partTick(page, 'p3').click();
+  assert.equal(await isTicked(page, 'p3'), false);
   if (!withP2) await partTick(page, 'p2').click();
   await page.getByTestId('invoice-add-line').click();
   await page.getByTestId('invoice-manual-0-description').fill('Service visit');

@@ -111,9 +111,11 @@ describe('what the screens say back', () => {
       await app.signInAsDemo();
       await app.open('/jobs/J-INV1/invoice-editor');
       await page.getByTestId('invoice-part-jp-inv1-p1').waitFor({ timeout: 30_000 });
-      // The untaxed part starts unticked (no tick drawn), so the one thing missing is the site
-      // reference.
+      // The untaxed part starts ticked; left off, the one thing missing is the site reference.
       assert.equal(await page.getByTestId('invoice-part-jp-inv1-p1-select').innerText(), '✓');
+      const untaxed = page.getByTestId('invoice-part-jp-inv1-p3-select');
+      await untaxed.getByText('✓').waitFor({ timeout: 10_000 });
+      await untaxed.click();
       assert.equal(await page.getByTestId('invoice-part-jp-inv1-p3-select').innerText(), '');
       let posted = 0;
       page.on('request', (r) => {

@@ -248,3 +248,41 @@ describe('bad input gives one text and sends nothing', () => {
     });
   });
 });
+
+describe('a part the office has no tax rate for', () => {
+  const untaxed = parseInvoiceContext({
+    ...contextJson,
+    availableParts: [
+      ...invoiceContextParts,
+      {
+        jobPartId: 'jp-3',
+        itemName: 'Belt',
+        sku: 'P3',
+        availableQuantity: 1,
+        sellingPrice: 50,
+        itemTaxRateNotSet: true,
+      },
+    ],
+  });
+  const offered = () => {
+    const synced = syncEditorWithContext(emptyInvoiceEditorRows, untaxed, openSyncGate, null);
+    return { ...synced, fieldTexts: new Map([['poNumber', 'PO-9']]), manualRows: [visit] };
+  };
+
+  test('is offered ticked, so Create names it rather than leaving it off unnoticed', () => {
+    const r = offered();
+    expect(r.partRows.map((row) => [row.part.sku, row.selected])).toEqual([
+      ['P1', true],
+      ['P2', true],
+      ['P3', true],
+    ]);
+    expect(validateInvoiceEditor(input(r, { context: untaxed }), gate)).toEqual({
+      kind: 'refused',
+      message: t('core.network.itemTaxRateNotSet', { tax: 'GST', item: 'Belt (P3)' }),
+    });
+    // Left off knowingly, the rest is billed.
+    const without = { ...r, ...partRow(r, 'P3', { selected: false }) };
+    const result = validateInvoiceEditor(input(without, { context: untaxed }), gate);
+    expect(result.kind === 'request' && result.request.lines.length).toBe(3);
+  });
+});

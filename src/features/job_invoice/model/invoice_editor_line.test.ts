@@ -161,9 +161,9 @@ describe('a part row made from a job part', () => {
     ],
     ['a negative GST rate gives the default', { ...P1, gstRate: -1 }, { gstRate: '18' }],
     [
-      'an item without a tax rate keeps an empty GST',
+      'an item without a tax rate keeps an empty GST and starts ticked, to be named at Create',
       P3,
-      { gstRate: '', rate: '', itemTaxRateNotSet: true, selected: false },
+      { gstRate: '', rate: '', itemTaxRateNotSet: true, selected: true },
     ],
     ['an item with its tax rate starts ticked', P1, { selected: true }],
     ['no quantity on hand bills one', { ...P1, availableQuantity: 0 }, { quantity: '1' }],

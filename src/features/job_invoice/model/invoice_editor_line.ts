@@ -171,12 +171,9 @@ export function makeInvoiceEditorLine(args: InvoiceEditorLineArgs): InvoiceEdito
     dynamicValues: {},
     part,
     groupKey: args.groupKey,
-    // A part whose tax rate is not set cannot go on the invoice as it stands: ticked, it would
-    // only be refused at Create, so it starts unticked and the technician ticks it once it can.
-    selected: !isPartLineTaxBlocked(
-      { itemTaxRateNotSet: part.itemTaxRateNotSet, taxTreatment: 'standard' },
-      pricing,
-    ),
+    // Every part offered starts ticked, one without a tax rate too: Create then names it, so
+    // the technician leaves it off knowingly instead of an invoice missing it unnoticed.
+    selected: true,
     discountMode,
     rateMode: 'inclusive',
     taxTreatment: 'standard',

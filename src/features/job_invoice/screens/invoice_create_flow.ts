@@ -267,6 +267,13 @@ export class InvoiceCreateFlow {
     if (request) await previewInvoicePdf(controller, jobs, request, currency, documentFiles);
   };
 
+  /** The refresh and the retry read the context again, only for the editor's own sign-in. */
+  readonly refreshInvoiceContext = (): void => {
+    const { sessionCurrent, editor, controller } = this.deps;
+    if (!sessionCurrent() || editor.state.finished) return;
+    void controller.loadInvoiceContext();
+  };
+
   /** Fills the form from the kept write's draft over the context as it is now. */
   readonly refill = async (): Promise<void> => {
     const { form, controller, sessionCurrent, editor, extras } = this.deps;

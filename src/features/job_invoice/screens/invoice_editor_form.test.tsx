@@ -181,6 +181,27 @@ describe('a typed line under a theme and a language', () => {
   );
 });
 
+describe("a typed line's total", () => {
+  test('is named under its fields, and is nothing until the line is complete', async () => {
+    const editor = new InvoiceEditorController('J-1', {
+      sessionIdentity: () => now,
+      jobController: () => null,
+    });
+    editor.addManualLine(now, null);
+    await render(
+      <UiTestRoot>
+        <Form editor={editor} />
+      </UiTestRoot>,
+    );
+    await fireEvent.press(screen.getByTestId('invoice-manual-0-rate-mode-exclusive'));
+    await fireEvent.changeText(screen.getByTestId('invoice-manual-0-rate'), '100');
+    // Rate and quantity alone: without a description the line is not billed.
+    expect(screen.getByTestId('invoice-manual-0-total')).toHaveTextContent('Line total: ₹0.00');
+    await fireEvent.changeText(screen.getByTestId('invoice-manual-0-description'), 'Visit');
+    expect(screen.getByTestId('invoice-manual-0-total')).toHaveTextContent('Line total: ₹118.00');
+  });
+});
+
 describe('the first frame of a form taller than the screen', () => {
   const threeParts = parseInvoiceContext({
     templates: [

@@ -171,7 +171,7 @@ function InvoiceEditor({
     if (totals) void create(totals);
   }, [create, totals]);
   const onPreview = useCallback(() => void preview(), [preview]);
-  useBackRefusedWhileCreating(editor);
+  useBackRefusedWhileCreating(editor, actions.closeEditorOnce);
   const rowsComing = useRowsFollowContext({
     actions,
     context,

@@ -7,17 +7,18 @@ import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { useLeaveGuard } from '@/core/ui/screens';
 
 import type { InvoiceContext } from '../model/invoice_context';
+import { editorRefusesBack } from '../state/invoice_editor_rules';
 import type { InvoiceEditorController } from '../state/invoice_editor_controller';
-import type { useInvoiceEditor } from './use_invoice_editor';
+import type { EditorClose, useInvoiceEditor } from './use_invoice_editor';
 
 type InvoiceEditorActions = ReturnType<typeof useInvoiceEditor>;
 
 /** Back is refused while Create runs and once the invoice is made (the editor closes itself). */
-export function useBackRefusedWhileCreating(editor: InvoiceEditorController): void {
-  useLeaveGuard(() => {
-    const now = editor.state;
-    return now.submitting && !now.finished;
-  });
+export function useBackRefusedWhileCreating(
+  editor: InvoiceEditorController,
+  closeEditorOnce: EditorClose,
+): void {
+  useLeaveGuard(() => editorRefusesBack(editor.state, closeEditorOnce.closing()));
 }
 
 export interface InvoiceContextFollow {

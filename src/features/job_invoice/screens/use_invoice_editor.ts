@@ -74,7 +74,7 @@ export function useInvoiceEditor(
     manualGate,
     firstLoadDone,
     mayShareDocuments: rights.mayShareCustomer,
-    refreshInvoiceContext: () => void controller.loadInvoiceContext(),
+    refreshInvoiceContext: flow.refreshInvoiceContext,
     missingField,
   };
 }
@@ -209,16 +209,20 @@ const nextPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Leaves the editor once: back where it was opened from, or to the job. */
-function useCloseEditorOnce(jobId: string, mounted: { readonly current: boolean }): () => void {
+/** The editor's one close, which also tells the leave guard that this leaving is its own. */
+export type EditorClose = (() => void) & { readonly closing: () => boolean };
+
+function useCloseEditorOnce(jobId: string, mounted: { readonly current: boolean }): EditorClose {
   const router = useRouter();
   const [closeEditorOnce] = useState(() => {
     let closed = false;
-    return () => {
+    const close = () => {
       if (closed || !mounted.current) return;
       closed = true;
       if (router.canGoBack()) router.back();
       else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
     };
+    return Object.assign(close, { closing: () => closed });
   });
   return closeEditorOnce;
 }

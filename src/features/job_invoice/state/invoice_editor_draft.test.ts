@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { initI18n } from '@/core/i18n';
 import {
   labourAndSparesLayout,
@@ -192,4 +195,37 @@ describe('the draft kept with an invoice write', () => {
       taxInclusiveRate: '',
     });
   });
+
+  test('west of Greenwich the kept days come back as the same calendar days', () => {
+    // The tests' own zone is UTC, where a day read as UTC midnight looks right; the restore runs
+    // in a process of its own in New York, where it would be the evening before.
+    const script = `
+      const load = async (p) => { const m = await import(p); return m.default ?? m; };
+      const { restoreInvoiceEditorDraft } = await load('./src/features/job_invoice/state/invoice_editor_draft.ts');
+      const { initialInvoiceEditorState } = await load('./src/features/job_invoice/state/invoice_editor_controller.ts');
+      const { parseInvoiceContext } = await load('./src/features/job_invoice/model/invoice_context.ts');
+      const { formatIsoDateDigits } = await load('./src/core/format/company_date.ts');
+      const { state } = restoreInvoiceEditorDraft(
+        initialInvoiceEditorState('J-1'),
+        { amcContractId: 'A1', amcBillingPeriod: '2025-03-05', taxPointDate: '2026-12-28',
+          _editorLines: [{ sourceType: 'manual', rate: '1000', taxInclusiveRate: '1180' }] },
+        parseInvoiceContext(${JSON.stringify(contextJson)}),
+      );
+      console.log(JSON.stringify([
+        formatIsoDateDigits(state.restoredAmcLine.billingPeriod),
+        formatIsoDateDigits(state.dateOfSupply),
+      ]));`;
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      {
+        cwd: path.resolve(__dirname, '../../../..'),
+        env: { ...process.env, TZ: 'America/New_York' },
+      },
+    );
+    expect(JSON.parse(String(out).trim().split('\n').pop() ?? '')).toEqual([
+      '2025-03-05',
+      '2026-12-28',
+    ]);
+  }, 30_000);
 });

@@ -8,6 +8,7 @@ import {
 } from '@/core/money';
 
 import {
+  dateTimeOrNull,
   keptCollectionPaymentFromJson,
   type InvoiceablePart,
   isJsonObject,
@@ -96,11 +97,9 @@ function numberOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function dateOf(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = new Date(value.trim());
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+// A kept "2025-03-05" is a calendar day: read as the engine reads it (UTC midnight), it is the
+// evening before west of Greenwich, and the reopened invoice would go out a day early.
+const dateOf = (value: unknown): Date | null => dateTimeOrNull(value);
 
 /** The collection the payment prompt offers again, from either form of kept draft. */
 export function restoredCollectionOf(draft: JsonObject): DocumentCollection | null {

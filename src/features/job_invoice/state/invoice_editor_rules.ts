@@ -62,3 +62,14 @@ export const plainNotice = (message: string, stopsFlow: boolean): MoneyWriteFail
   sessionEnded: false,
   errorCode: null,
 });
+
+/**
+ * Back is refused while Create runs and, once the invoice is made, until the editor closes
+ * itself after the incentive and the share: only its own close may leave then.
+ */
+export function editorRefusesBack(
+  state: { readonly submitting: boolean; readonly finished: boolean },
+  closingItself: boolean,
+): boolean {
+  return (state.submitting || state.finished) && !closingItself;
+}

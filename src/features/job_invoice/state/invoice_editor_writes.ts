@@ -132,7 +132,9 @@ export async function createInvoiceFromEditor(
     });
     return kept;
   } finally {
-    publish(c, { invoiceGenerating: false });
+    // A copy of the state drops its message: the reason just set stays for the notice and the
+    // snackbar that read it after this.
+    publish(c, { invoiceGenerating: false, message: c.state.message });
   }
 }
 

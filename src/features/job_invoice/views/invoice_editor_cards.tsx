@@ -224,6 +224,7 @@ export function InvoiceFieldsCard({
               value={f.text}
               numeric={f.kind === 'number' || f.kind === 'money'}
               multiline={f.kind === 'textarea'}
+              lines={3}
               onChange={(text) => onChange(f.key, text)}
             />
             {f.key === missingKey && f.text.trim() === '' ? (

@@ -37,6 +37,7 @@ export function DecimalField({
   testID,
   numeric = true,
   multiline = false,
+  lines = 2,
 }: {
   readonly label: string;
   readonly value: string;
@@ -45,6 +46,8 @@ export function DecimalField({
   readonly testID: string;
   readonly numeric?: boolean;
   readonly multiline?: boolean;
+  /** How many lines a multi-line field shows. */
+  readonly lines?: number;
 }) {
   const colours = fieldColours(useUiTheme().scheme);
   return (
@@ -60,7 +63,7 @@ export function DecimalField({
         onChangeText={onChange}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         multiline={multiline}
-        numberOfLines={multiline ? 2 : 1}
+        numberOfLines={multiline ? lines : 1}
         style={[styles.input, colours.input, !enabled && styles.disabled]}
       />
     </View>

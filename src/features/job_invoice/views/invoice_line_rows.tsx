@@ -171,17 +171,15 @@ export const PartLineRow = memo(function PartLineRow({
   );
 });
 
-/** A line typed by hand: its description, its total and its remove button. */
+/** A line typed by hand: its description and its remove button. */
 function ManualLineHeader({
   testID,
   description,
-  totalText,
   words,
   edit,
 }: {
   readonly testID: string;
   readonly description: string;
-  readonly totalText: string;
   readonly words: LineRowEnvironment['words'];
   readonly edit: (edit: ManualLineEdit) => void;
 }) {
@@ -197,9 +195,6 @@ function ManualLineHeader({
           onChange={(text) => edit({ kind: 'description', text })}
         />
       </View>
-      <Text testID={`${testID}-total`} style={[styles.total, colours.strong]}>
-        {totalText}
-      </Text>
       <Pressable
         testID={`${testID}-remove`}
         accessibilityRole="button"
@@ -226,6 +221,7 @@ export const ManualLineRow = memo(function ManualLineRow({
   readonly total: string;
   readonly onEdit: (key: string, edit: ManualLineEdit) => void;
 }) {
+  const colours = rowColours(useUiTheme().scheme);
   const testID = `invoice-manual-${index}`;
   const edit = (e: ManualLineEdit) => onEdit(line.key, e);
   return (
@@ -233,7 +229,6 @@ export const ManualLineRow = memo(function ManualLineRow({
       <ManualLineHeader
         testID={testID}
         description={line.description}
-        totalText={env.money(total)}
         words={env.words}
         edit={edit}
       />
@@ -255,6 +250,9 @@ export const ManualLineRow = memo(function ManualLineRow({
         }
         edit={edit}
       />
+      <Text testID={`${testID}-total`} style={[styles.total, styles.lineTotal, colours.strong]}>
+        {t('jobs.invoice.lineTotal', { amount: env.money(total) })}
+      </Text>
     </View>
   );
 });
@@ -266,6 +264,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '800' },
   meta: { fontSize: 12, marginTop: 2 },
   total: { fontSize: 14, fontWeight: '900', fontFamily: 'monospace', marginTop: 2 },
+  lineTotal: { textAlign: 'right' },
   checkbox: {
     width: 24,
     height: 24,
