@@ -179,7 +179,7 @@ export function PhoneNumberEntrySheet(props: PhoneEntryProps) {
         <SheetButton
           testID="phone-entry-send"
           label={failure ? t('common.retry') : t('jobs.detail.whatsapp.open')}
-          look="primary"
+          look="green"
           icon={failure ? 'refresh' : 'send'}
           busy={busy}
           disabled={busy || !entry.canSend}
