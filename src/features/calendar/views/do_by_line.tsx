@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { formatDayMonth } from '@/core/format';
 import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { withOpacity, type Color } from '@/core/theme';
+import { useUiTheme, type UiTheme } from '@/core/ui';
+import { readableTint } from '@/core/ui/screens';
 
 export type DoByTone = 'normal' | 'lastDay' | 'past';
 
@@ -24,11 +26,38 @@ export function doByText(doBy: Date, tone: DoByTone, locale?: string | null): st
   });
 }
 
-// Darker shades of the amber and red marks, readable on light and dark surfaces alike.
-const toneText: Record<Exclude<DoByTone, 'normal'>, string> = {
-  lastDay: '#B45309',
-  past: '#DC2626',
-};
+const pastRed = '#DC2626';
+const lastDayAmber = '#F59E0B';
+const lastDayText = '#B45309';
+
+export interface DoByToneColours {
+  readonly border: Color | null;
+  readonly background: Color | null;
+  readonly text: Color;
+}
+
+/**
+ * A deadline tone's colours: a past one red, the last day amber, each with its text in the shade
+ * that still reads on the theme's surfaces under the tone's own tint (a dark theme lightens it).
+ */
+export function doByToneColours(ui: UiTheme, tone: DoByTone): DoByToneColours {
+  switch (tone) {
+    case 'past':
+      return {
+        border: withOpacity(pastRed, 0.4),
+        background: withOpacity(pastRed, 0.08),
+        text: readableTint(ui, pastRed, 0.08),
+      };
+    case 'lastDay':
+      return {
+        border: withOpacity(lastDayAmber, 0.55),
+        background: withOpacity(lastDayAmber, 0.1),
+        text: readableTint(ui, lastDayText, 0.1),
+      };
+    case 'normal':
+      return { border: null, background: null, text: ui.scheme.onSurfaceVariant };
+  }
+}
 
 export function DoByLine({
   doBy,
@@ -43,7 +72,7 @@ export function DoByLine({
   fontSize: number;
   testID?: string;
 }) {
-  const { scheme } = useUiTheme();
+  const ui = useUiTheme();
   const tone = doByToneFor(doBy, isPastDoBy, today);
   return (
     <Text
@@ -51,7 +80,7 @@ export function DoByLine({
       style={{
         fontSize,
         fontWeight: tone === 'normal' ? '500' : '700',
-        color: tone === 'normal' ? scheme.onSurfaceVariant : toneText[tone],
+        color: doByToneColours(ui, tone).text,
       }}
     >
       {doByText(doBy, tone)}

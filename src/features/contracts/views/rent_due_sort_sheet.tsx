@@ -3,9 +3,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
+import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, minTouchTarget, useUiTheme, type MaterialIconName } from '@/core/ui';
-import { SheetHandle } from '@/core/ui/screens';
+import { readableTint, SheetHandle } from '@/core/ui/screens';
 
 import type { DueSortMode } from '../model/rent_due_sort';
 
@@ -48,7 +48,7 @@ export function RentDueSortBar({
   );
 }
 
-function SortOptionTile({
+export function RentDueSortOptionTile({
   icon,
   title,
   subtitle,
@@ -63,8 +63,11 @@ function SortOptionTile({
   onPress: () => void;
   testID: string;
 }) {
-  const { scheme, tokens } = useUiTheme();
-  const tint = selected ? scheme.primary : scheme.onSurface;
+  const ui = useUiTheme();
+  const { scheme, tokens, theme } = ui;
+  // The accent in the shade that reads on the surfaces under the selected tile's primary tint.
+  const accent = readableTint(ui, accentColorOf(theme), 0.06);
+  const mark = selected ? accent : scheme.onSurfaceVariant;
   return (
     <Pressable
       testID={testID}
@@ -75,28 +78,23 @@ function SortOptionTile({
         styles.tile,
         {
           borderRadius: tokens.radius,
-          backgroundColor: selected ? withOpacity(scheme.primary, 0.06) : tokens.card,
-          borderColor: selected ? scheme.primary : withOpacity(scheme.onSurfaceVariant, 0.2),
-          borderWidth: selected ? 1.5 : 1,
+          backgroundColor: selected ? withOpacity(scheme.primary, 0.06) : scheme.surface,
+          borderColor: selected ? scheme.primary : withOpacity(scheme.outline, 0.2),
+          borderWidth: 1,
         },
       ]}
     >
-      <MaterialIcon name={icon} size={22} color={tint} />
+      <MaterialIcon name={icon} size={20} color={mark} />
       <View style={styles.fill}>
-        <Text style={[styles.tileTitle, { color: tint }]}>{title}</Text>
-        <Text
-          style={[
-            styles.tileSubtitle,
-            { color: selected ? scheme.primary : scheme.onSurfaceVariant },
-          ]}
-        >
-          {subtitle}
+        <Text style={[styles.tileTitle, { color: selected ? accent : scheme.onSurface }]}>
+          {title}
         </Text>
+        <Text style={[styles.tileSubtitle, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
       </View>
       <MaterialIcon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={20}
-        color={selected ? scheme.primary : scheme.onSurfaceVariant}
+        color={mark}
       />
     </Pressable>
   );
@@ -118,7 +116,7 @@ export function RentDueSortSheet({
       <Text style={[styles.sheetTitle, { color: scheme.onSurface }]}>
         {t('contracts.rentDue.sortBy')}
       </Text>
-      <SortOptionTile
+      <RentDueSortOptionTile
         testID="rent-due-sort-nearby"
         icon="place"
         title={t('contracts.rentDue.sortNearby')}
@@ -130,7 +128,7 @@ export function RentDueSortSheet({
         selected={mode === 'nearby'}
         onPress={() => onChoose('nearby')}
       />
-      <SortOptionTile
+      <RentDueSortOptionTile
         testID="rent-due-sort-oldest"
         icon="schedule"
         title={t('contracts.rentDue.byOldest')}
@@ -159,10 +157,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 14,
+    padding: 12,
     minHeight: minTouchTarget,
   },
   fill: { flex: 1 },
-  tileTitle: { fontSize: 15, fontWeight: '600' },
-  tileSubtitle: { fontSize: 13, marginTop: 2 },
+  tileTitle: { fontSize: 14.5, fontWeight: '700' },
+  tileSubtitle: { fontSize: 13, marginTop: 1 },
 });

@@ -40,7 +40,7 @@ export function DealSizeBadge({ size, testID }: { size: LeadDealSize; testID?: s
       testID={testID ?? 'lead-deal-size'}
       style={[styles.badge, { backgroundColor: `${colour}1F` }]}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.badgeText, { color: text }]}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.badgeText, { color: text }]}>
         {size.name?.trim() ? size.name.trim() : t('fieldLeads.dealValue.highValue')}
       </Text>
     </View>

@@ -180,6 +180,9 @@ describe('moving a visit', () => {
     expect(visitWillBeLate(plan({}), new Date(2027, 0, 11))).toBe(true);
     expect(visitWillBeLate(plan({}), new Date(2027, 0, 10))).toBe(false);
     expect(visitWillBeLate(plan({ doBy: null }), new Date(2026, 11, 27))).toBe(true);
+    // The sheet opens only for a visit with a do-by day: the window's start still counts then.
+    expect(visitWillBeLate(plan({}), new Date(2026, 11, 27))).toBe(true);
+    expect(visitWillBeLate(plan({}), new Date(2026, 11, 28))).toBe(false);
     expect(visitWillBeLate(plan({}), null)).toBe(false);
   });
 

@@ -59,7 +59,8 @@ const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 
 export function visitWillBeLate(plan: SmartVisitPlan, chosen: Date | null): boolean {
   if (chosen === null) return false;
-  if (plan.doBy) return dayStart(chosen) > dayStart(plan.doBy);
+  // A visit has both ends as a rule: a day past the do-by day and one before the window are late.
+  if (plan.doBy && dayStart(chosen) > dayStart(plan.doBy)) return true;
   if (plan.windowStart) return dayStart(chosen) < dayStart(plan.windowStart);
   return false;
 }

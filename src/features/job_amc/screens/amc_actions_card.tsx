@@ -1,6 +1,6 @@
 // The AMC actions of a job without a contract: sell the customer an AMC for the job's machine, or
 // use a visit of a contract the customer already holds.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +27,7 @@ import {
 } from '../model/amc_action_rules';
 import { AmcVisitUseSheet } from './amc_visit_use_sheet';
 import { amcSaleLauncherProvider } from '../state/amc_sale_launcher';
+import { customerDetailProvider } from '../state/machine_reads';
 
 interface AmcActionsProps {
   readonly detail: JobDetail;
@@ -34,12 +35,11 @@ interface AmcActionsProps {
   /** Reloads the job's detail (not awaited). */
   readonly reload: () => void;
   readonly push: (path: string) => void;
-  /** The customer's record changed: a sale adds a contract to it. */
-  readonly onSold?: (customerId: string) => void;
 }
 
 /** Which actions the job offers, and the two flows: a sale through the launcher, a visit sheet. */
-function useAmcActions({ detail, currency, reload, push, onSold }: AmcActionsProps) {
+function useAmcActions({ detail, currency, reload, push }: AmcActionsProps) {
+  const store = useStore();
   const user = useAtomValue(sessionUserAtom) ?? null;
   const launcher = useAtomValue(amcSaleLauncherProvider);
   const stack = useOverlayStack();
@@ -58,7 +58,8 @@ function useAmcActions({ detail, currency, reload, push, onSold }: AmcActionsPro
     const label = upsellMachineLabel(job, held, modelMachineLayout(machineLayoutOf(user)));
     const sold = await launcher.open(amcSalePrefill(job, user, label), push, stack);
     if (!sold || !mounted.current) return;
-    onSold?.(customerId);
+    // The customer's record now holds the sold contract (and its cover of the machine).
+    store.set(customerDetailProvider(customerId));
     reload();
     setUpsellDone(true);
     showSuccessSnackbar(snackbar, t('jobs.detail.upsellAmc.sold', { number: sold.contractNumber }));

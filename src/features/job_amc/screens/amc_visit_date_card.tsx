@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDate } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
@@ -154,6 +155,7 @@ export function AmcVisitDateSlot({
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const board = useAtomValue(visitDayOnBoardProvider);
+  const mounted = useMountedRef();
   const offer = mayChange && job.amcVisit?.tenantToday != null;
   return (
     <AmcVisitDateCard
@@ -168,7 +170,7 @@ export function AmcVisitDateSlot({
                 snackbar,
                 board,
                 reschedule,
-                isMounted: () => true,
+                isMounted: () => mounted.current,
               })
           : null
       }

@@ -1,7 +1,7 @@
 // Asks the number to send a document to on WhatsApp when the back office knows none (or another
 // is wanted): the number, whose it is and their role. The back office checks the number; the
 // sheet only asks for seven digits.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -96,6 +96,9 @@ function PhoneEntryFields({ entry }: { entry: PhoneEntry }) {
   const input = [styles.input, { color: ui.scheme.onSurface, borderColor: ui.scheme.outline }];
   const muted = ui.scheme.onSurfaceVariant;
   const { shownFieldError } = entry;
+  // The keyboard's "next" walks from the number to the name and, once a person is named, the role.
+  const nameField = useRef<TextInput>(null);
+  const roleField = useRef<TextInput>(null);
   return (
     <>
       <Text style={[styles.label, { color: muted }]}>{t('jobs.detail.whatsapp.phoneLabel')}</Text>
@@ -107,6 +110,7 @@ function PhoneEntryFields({ entry }: { entry: PhoneEntry }) {
         placeholder="98765 43210"
         placeholderTextColor={muted}
         returnKeyType="next"
+        onSubmitEditing={() => nameField.current?.focus()}
         style={[input, shownFieldError ? { borderColor: ui.scheme.error } : null]}
       />
       {shownFieldError ? (
@@ -117,12 +121,14 @@ function PhoneEntryFields({ entry }: { entry: PhoneEntry }) {
       <Text style={[styles.label, { color: muted }]}>{t('jobs.detail.whatsapp.whoseNumber')}</Text>
       <TextInput
         testID="phone-entry-name"
+        ref={nameField}
         value={entry.name}
         onChangeText={entry.setName}
         autoCapitalize="words"
         placeholder={t('jobs.detail.whatsapp.namePlaceholder')}
         placeholderTextColor={muted}
         returnKeyType="next"
+        onSubmitEditing={() => roleField.current?.focus()}
         style={input}
       />
       {entry.named ? (
@@ -132,6 +138,7 @@ function PhoneEntryFields({ entry }: { entry: PhoneEntry }) {
           </Text>
           <TextInput
             testID="phone-entry-role"
+            ref={roleField}
             value={entry.role}
             onChangeText={entry.setRole}
             autoCapitalize="sentences"
@@ -179,7 +186,7 @@ export function PhoneNumberEntrySheet(props: PhoneEntryProps) {
         <SheetButton
           testID="phone-entry-send"
           label={failure ? t('common.retry') : t('jobs.detail.whatsapp.open')}
-          look="primary"
+          look="green"
           icon={failure ? 'refresh' : 'send'}
           busy={busy}
           disabled={busy || !entry.canSend}

@@ -221,8 +221,8 @@ function bubbleBorderColor(
   border: ReturnType<typeof chatBubbleLook>['border'],
   scheme: UiTheme['scheme'],
 ): string {
-  if (border === 'danger') return scheme.error;
-  if (border === 'muted') return withOpacity(scheme.onSurfaceVariant, 0.14);
+  if (border === 'danger') return withOpacity(scheme.error, 0.45);
+  if (border === 'muted') return withOpacity(scheme.onSurfaceVariant, 0.12);
   return 'transparent';
 }
 
@@ -235,7 +235,7 @@ function UrgentTint({ radii }: { radii: Parameters<typeof cornersOf>[0] }) {
       style={[
         StyleSheet.absoluteFill,
         cornersOf(radii),
-        { backgroundColor: withOpacity(scheme.error, 0.08) },
+        { backgroundColor: withOpacity(scheme.error, 0.09) },
       ]}
     />
   );

@@ -42,6 +42,14 @@ export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
   };
   return (
     <SectionFrame ctx={ctx} count={entries.length}>
+      <SideReadStatus
+        read={read}
+        empty="jobs.detail.empty.workLog"
+        errorFallback="jobs.workLog.error"
+        isEmpty={entries.length === 0}
+        onRetry={() => void ctx.reads.load('workLog')}
+        testPrefix="work-log"
+      />
       {ctx.phoneCopy ? null : (
         <WorkLogCard
           entries={entries}
@@ -51,14 +59,6 @@ export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
           onViewReport={() => void docs.openWorkLogReport(ctx.controller)}
         />
       )}
-      <SideReadStatus
-        read={read}
-        empty="jobs.detail.empty.workLog"
-        errorFallback="jobs.workLog.error"
-        isEmpty={entries.length === 0}
-        onRetry={() => void ctx.reads.load('workLog')}
-        testPrefix="work-log"
-      />
       {entries.map((entry, i) => (
         <WorkLogEntryRow
           key={entry.id || String(i)}
