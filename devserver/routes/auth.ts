@@ -229,7 +229,9 @@ export function register(ctx: DevContext): void {
     const revoked = area.revokedSids.get(record.sid);
     if (record.used && revoked === undefined) {
       const sinceRotation = Date.now() - (record.rotatedAt ?? 0);
-      if (sinceRotation <= area.reuseGraceSec * 1000) return reply.code(401).send(invalid);
+      // Inside the grace only: with no grace, a reuse in the very millisecond of the rotation is
+      // already a reuse.
+      if (sinceRotation < area.reuseGraceSec * 1000) return reply.code(401).send(invalid);
       // A token redeemed again later is a theft signal: whoever holds the family's newest pair
       // may be the thief, so the whole family (every pair of the sign-in) ends now.
       area.revokedSids.set(record.sid, reuseReason);
