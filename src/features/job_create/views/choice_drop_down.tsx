@@ -37,7 +37,8 @@ export function ChoiceDropDown({
 }) {
   const { scheme } = useUiTheme();
   const [open, setOpen] = useState(false);
-  const current = value === null ? undefined : entries.find((e) => e.value === value);
+  // An entry that stands for no value shows while nothing is chosen; without one, the hint does.
+  const current = entries.find((e) => e.value === value);
   return (
     <View style={styles.field}>
       <Pressable
@@ -65,7 +66,10 @@ export function ChoiceDropDown({
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.text, { color: current ? scheme.onSurface : scheme.onSurfaceVariant }]}
+            style={[
+              styles.text,
+              { color: current && !current.muted ? scheme.onSurface : scheme.onSurfaceVariant },
+            ]}
             testID={`${testID}-value`}
           >
             {current?.label ?? hint}
