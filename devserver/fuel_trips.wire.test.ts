@@ -136,3 +136,38 @@ test('a ticket takes only attachments its sender uploaded', async () => {
     context: { kind: 'odometer_misread' },
   });
 });
+
+test('an attachment is read from "fileUrl" alone, so every kept photo names its file', async () => {
+  const pair = await send('POST', '/api/v1/uploads/presign', {
+    filename: 'km_to.jpg',
+    content_type: 'image/jpeg',
+  });
+  await fetch(String(pair.body.uploadUrl), {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: new Uint8Array([0xff, 0xd8, 0xff]),
+  });
+  const created = await send('POST', '/api/v1/expenses/', {
+    date: today(),
+    category: 'food',
+    amount: '120.00',
+  });
+  expect(created.status).toBe(201);
+  const id = String(created.body.id);
+  const photo = { fileName: 'km_to.jpg', contentType: 'image/jpeg', category: 'additional' };
+  const underUrl = await send('POST', `/api/v1/expenses/${id}/attachments`, {
+    ...photo,
+    url: pair.body.downloadUrl,
+  });
+  expect(underUrl.status).toBe(422);
+  expect(underUrl.body).toMatchObject({ code: 'MEDIA_URL_INVALID', field: 'fileUrl' });
+  const named = await send('POST', `/api/v1/expenses/${id}/attachments`, {
+    ...photo,
+    fileUrl: pair.body.downloadUrl,
+  });
+  expect(named.status).toBe(201);
+  const read = await send('GET', `/api/v1/expenses/${id}`);
+  expect(read.body.attachments).toEqual([
+    expect.objectContaining({ fileUrl: pair.body.downloadUrl, fileName: 'km_to.jpg' }),
+  ]);
+});

@@ -23,7 +23,10 @@ export function seedJobCreateFormFields(): Json[] {
   });
   return [
     system('ff-10', 'description', 'What the customer reported', 'Work'),
-    system('ff-11', 'categoryId', 'Category', 'Work'),
+    // A purifier job is the purifier's category alone; any other title offers every category.
+    system('ff-11', 'categoryId', 'Category', 'Work', {
+      dependsOn: { field: 'title', options: { 'Water purifier service': ['cat-ro'] } },
+    }),
     system('ff-18', 'productId', 'Product', 'Work'),
     {
       id: 'ff-12',

@@ -512,7 +512,7 @@ export function seedSubmissionConfig(): Json {
       { id: 'co-1', name: 'Demo Services', isParent: true },
       { id: 'co-2', name: 'Demo West' },
     ],
-    defaultCompanyId: null,
+    defaultCompanyId: 'co-1',
   };
 }
 

@@ -52,10 +52,13 @@ describe('job creation', () => {
     await page.getByTestId('customer-address').fill('12 MG Road, Pune');
     // The floor belongs to AC jobs only: it appears once that category is chosen.
     assert.equal(await page.getByTestId('job-custom-field:cf_floor').count(), 0);
-    await page.getByTestId('job-create-category-cat-ac').click();
-    await page.getByTestId('job-custom-field:cf_floor-Ground').click();
+    await page.getByTestId('job-create-category').click();
+    await page.getByTestId('job-create-category-option-cat-ac').click();
+    await page.getByTestId('job-custom-field:cf_floor').click();
+    await page.getByTestId('job-custom-field:cf_floor-option-Ground').click();
     await page.getByTestId('job-create-description').fill('Ceiling fan hums at full speed');
-    await page.getByTestId('job-create-product-p-ac-15').click();
+    await page.getByTestId('job-create-product').click();
+    await page.getByTestId('job-create-product-option-p-ac-15').click();
     await page.getByTestId('job-custom-field:cf_serial').fill('SN-4471');
     await page.getByTestId('job-custom-field:cf_warranty').click();
     await page.getByTestId('job-create-amount').fill('450');
@@ -64,7 +67,8 @@ describe('job creation', () => {
       await page.getByTestId('payment-method-pm-cash').getAttribute('aria-checked'),
       'true',
     );
-    await page.getByTestId('job-create-company-co-2').click();
+    await page.getByTestId('job-create-company').click();
+    await page.getByTestId('job-create-company-option-co-2').click();
     await app.screenshot('job-create-filled-en');
 
     await page.getByTestId('job-create-submit').click();
@@ -106,6 +110,11 @@ describe('job creation', () => {
     await page.getByTestId('job-list-new-job').click();
     await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
     await page.getByTestId('job-create-title').fill('Water purifier service');
+    // The office ties this title to the purifier's category: the other is not offered.
+    await page.getByTestId('job-create-category').click();
+    await page.getByTestId('job-create-category-option-cat-ro').waitFor();
+    assert.equal(await page.getByTestId('job-create-category-option-cat-ac').count(), 0);
+    await page.getByTestId('job-create-category').click();
     await page.getByTestId('customer-phone').fill('+91 90000 11122');
     await page.getByTestId('customer-name').fill('Walk-in Kumar');
     await page.getByText('No customer matches “Walk-in Kumar”').waitFor();
@@ -124,16 +133,19 @@ describe('job creation', () => {
     await sheet.waitFor();
     await page.getByTestId('add-machine-form-submit').click();
     await page.getByText('Choose the product').waitFor();
-    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-products').click();
+    await page.getByTestId('add-machine-products-option-p-ac-15').click();
     await page.getByTestId('add-machine-serial').fill('RO-77');
     await page.getByTestId('add-machine-location').fill('Kitchen');
     await app.screenshot('job-create-add-machine-en');
     await page.getByTestId('add-machine-form-submit').click();
     await page.getByText('Machine added and chosen for this job').waitFor({ timeout: 20_000 });
     // The same serial again: the office names the machine on file, and the form takes that one.
-    await page.locator('[data-testid$="-+add-machine"]').click();
+    await page.getByTestId('customer-machine').click();
+    await page.getByTestId('customer-machine-option-+add-machine').click();
     await sheet.waitFor();
-    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-products').click();
+    await page.getByTestId('add-machine-products-option-p-ac-15').click();
     await page.getByTestId('add-machine-serial').fill('RO-77');
     await page.getByTestId('add-machine-form-submit').click();
     await page.getByTestId('add-machine-existing').waitFor({ timeout: 20_000 });
@@ -178,7 +190,8 @@ describe('job creation', () => {
 
     await page.getByTestId('customer-name').fill('Customer 5');
     await page.getByTestId('customer-row-c-5').click();
-    await page.getByTestId('customer-contact-ct-5-1').click();
+    await page.getByTestId('customer-contact').click();
+    await page.getByTestId('customer-contact-option-ct-5-1').click();
     await page.getByTestId('job-create-title').fill('Chiller check');
     // A date is picked from a calendar and sent as the office stores days.
     await page.getByTestId('job-custom-field:cf_visit_day').click();
@@ -292,7 +305,8 @@ describe('job creation', () => {
     await page.getByTestId('customer-name').fill('Customer 10');
     await page.getByTestId('customer-row-c-10').click();
     await page.getByTestId('customer-contact-picker').waitFor();
-    await page.getByTestId('customer-contact-ct-10-2').click();
+    await page.getByTestId('customer-contact').click();
+    await page.getByTestId('customer-contact-option-ct-10-2').click();
     await app.screenshot('job-create-filled-de');
     const money = await app.dev<MoneyEffects>('/__dev/money');
     assert.equal(money.effects.filter((e) => e.kind === 'submission').length, 0);
@@ -310,15 +324,19 @@ describe('job creation', () => {
     await page.getByTestId('customer-name').fill('Deccan');
     await page.getByTestId('customer-row-c-works').click();
     // A machine known only by its serial is named by the fallback word.
-    await page.getByText('Gerät · S1').waitFor({ timeout: 20_000 });
-    await page.locator('[data-testid$="-+add-machine"]').click();
+    await page.getByTestId('customer-machine').click({ timeout: 20_000 });
+    await page.getByText('Gerät · S1').waitFor();
+    await page.getByTestId('customer-machine').click();
+    await page.getByTestId('customer-machine').click();
+    await page.getByTestId('customer-machine-option-+add-machine').click();
     const sheet = page.getByTestId('add-machine-form');
     await sheet.waitFor();
     // No address typed: the primary site is marked, and the other can be picked.
     await page.getByTestId('site-row-a-w1-selected').waitFor();
     await page.getByTestId('site-row-a-w2').click();
     await page.getByTestId('site-row-a-w2-selected').waitFor();
-    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-products').click();
+    await page.getByTestId('add-machine-products-option-p-ac-15').click();
     await page.getByTestId('add-machine-serial').fill('NEW-5');
     await app.dev('/__dev/faults', {
       method: 'POST',
@@ -335,10 +353,7 @@ describe('job creation', () => {
     await sheet.waitFor({ state: 'detached' });
     await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
     // The previous choice stays: no machine was chosen by the closed sheet.
-    assert.equal(
-      await page.getByTestId('job-create-machine-section').getByText('Gerät · S1').count(),
-      1,
-    );
+    assert.equal(await page.getByTestId('customer-machine-value').innerText(), 'Kein Gerät');
   });
 
   for (const [locale, tag] of [
@@ -355,8 +370,10 @@ describe('job creation', () => {
       await app.open('/jobs/create');
       await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
       // The repeated drop-down choice is offered once; the AC-only field waits for its category.
-      await page.getByTestId('job-custom-field:cfw_tonnage-1.5 T').waitFor();
-      assert.equal(await page.getByTestId('job-custom-field:cfw_tonnage-1.5 T').count(), 1);
+      await page.getByTestId('job-custom-field:cfw_tonnage').click();
+      await page.getByTestId('job-custom-field:cfw_tonnage-option-1.5 T').waitFor();
+      assert.equal(await page.getByTestId('job-custom-field:cfw_tonnage-option-1.5 T').count(), 1);
+      await page.getByTestId('job-custom-field:cfw_tonnage-option-1.5 T').click();
       assert.equal(await page.getByTestId('job-custom-field:cfw_ac_only').count(), 0);
       await page.getByTestId('job-custom-field:cfw_site_floor-1st').click();
       await page.getByTestId('job-custom-field:cfw_pipe_length').fill('5');

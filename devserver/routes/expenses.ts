@@ -208,9 +208,8 @@ export function expenseAttachmentRefusal(
   user: DevUser,
   body: Record<string, unknown>,
 ): Refusal | null {
-  const field = body.fileUrl !== undefined ? 'fileUrl' : 'url';
   return (
-    mediaUrlRefusal(state, user, body[field], field) ??
+    mediaUrlRefusal(state, user, body.fileUrl, 'fileUrl') ??
     textsRefusal(body, { fileName: textLimits.short, category: textLimits.short })
   );
 }

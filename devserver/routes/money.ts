@@ -268,7 +268,7 @@ export function register(ctx: DevContext): void {
       const refused = expenseAttachmentRefusal(ctx.state, user, bodyOf(req));
       if (refused) return refused;
       const answer = commit('expense_attachment', req, key, user);
-      expense.attachments.push(String(bodyOf(req).url ?? bodyOf(req).fileUrl ?? ''));
+      expense.attachments.push(String(bodyOf(req).fileUrl));
       recordExpenseAttachment(ctx.state, user, expense.id, bodyOf(req));
       return answer;
     }),

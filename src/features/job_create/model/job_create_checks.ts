@@ -1,13 +1,21 @@
 // The checks a job submit runs over the form's values before anything is sent, the refusals that
 // clear one choice of the form, and the key order the office's submission body is written in.
+import { t } from '@/core/i18n';
 import { apiErrorCodeOf } from '@/core/network';
 
 import {
   type CustomerSummary,
   isCustomerRequiredOnJobForm,
+  type JobCategory,
   type JobCreationConfig,
   type JobFormField,
 } from '@/features/job_core';
+import {
+  availableCategories,
+  categoryFieldError,
+  choiceDropDownError,
+  titleChoicesOf,
+} from './job_create_choices';
 import type { JobSubmissionRequest } from './job_submission_request';
 import type { FormMessage } from './form_message';
 import {
@@ -27,6 +35,8 @@ import {
 export interface JobCreateLayout {
   readonly fields: readonly JobFormField[];
   readonly config: JobCreationConfig;
+  /** The job categories once read; none while they load or when they failed (no check then). */
+  readonly categories?: readonly JobCategory[] | null;
 }
 
 /** The first mobile system field that fills this column, if the tenant's form has one. */
@@ -59,6 +69,8 @@ export function firstFieldError(
   fields: readonly JobFormField[],
   errors: Readonly<Record<string, FormMessage>>,
 ): string | null {
+  // The company block stands above every schema field.
+  if (errors.companyId) return 'companyId';
   for (const field of fields) {
     const key = field.mobile ? fieldErrorKeyOf(field) : null;
     if (key !== null && errors[key]) return key;
@@ -92,14 +104,30 @@ export function jobCreateFieldErrors(
     if (field?.required && values.texts[key].trim() === '')
       errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
   };
-  requiredText('title', 'title');
+  const title = systemField(layout.fields, 'title');
+  const titleChoices = title ? titleChoicesOf(title) : null;
+  if (title && titleChoices) {
+    const error = choiceDropDownError(titleChoices, values.texts.title.trim(), title.required, {
+      key: 'jobs.create.errors.fieldRequired',
+      args: { field: title.label },
+    });
+    if (error) errors.title = error;
+  } else requiredText('title', 'title');
   requiredText('description', 'description');
   requiredText('notes', 'notes');
   const category = systemField(layout.fields, 'categoryId');
-  if (category?.required && values.categoryId === null)
-    errors.categoryId = {
+  if (category && layout.categories) {
+    const offered = availableCategories(values.texts.title, category, layout.categories);
+    const error = categoryFieldError(values.categoryId, offered, category);
+    if (error) errors.categoryId = error;
+  }
+  if (
+    hasSeveralCompanies(layout.config) &&
+    companyChoiceOf(values.companyId, layout.config) === null
+  )
+    errors.companyId = {
       key: 'jobs.create.errors.fieldRequired',
-      args: { field: category.label },
+      args: { field: t('jobs.create.company.label') },
     };
   const product = systemField(layout.fields, 'productId');
   // A tenant without products shows no product field, so it cannot be required of anyone.

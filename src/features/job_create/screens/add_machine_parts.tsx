@@ -11,7 +11,8 @@ import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/cor
 import { InlineNoticeBanner } from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 
-import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_fields';
+import { CreateFieldLabel } from '../views/job_create_fields';
+import { ChoiceDropDown } from '../views/choice_drop_down';
 import { SheetTextField } from '../views/sheet_text_field';
 import { jobCreateProductsProvider } from '../state/job_create_products';
 import { ProductField } from './product_field';
@@ -66,30 +67,34 @@ function ProductsFailed({ error, block }: { error: unknown; block: BlockProps })
   );
 }
 
-function ProductChips({ page, block }: { page: ProductPage; block: BlockProps }) {
+function ProductDropDown({ page, block }: { page: ProductPage; block: BlockProps }) {
   const { controller, state, frozen } = block;
   const items = page.items;
   const chosen = items.some((p) => p.id === state.productId) ? state.productId : null;
   return (
-    <View testID={`add-machine-product-${chosen ?? 'null'}`}>
+    <View>
       <CreateFieldLabel text={t(`${prefix}productLabel`)} />
-      <View pointerEvents={frozen ? 'none' : 'auto'}>
-        <ChoiceChips
-          choices={items.map((p) => ({ key: p.id, label: p.name }))}
-          selected={chosen}
-          onPick={(id) => {
-            const product = items.find((p) => p.id === id);
-            if (product) controller.chooseProduct(product.id, product.name);
-          }}
-          testID="add-machine-products"
-        />
-      </View>
-      {state.productRequired ? <FieldError message={{ key: `${prefix}productRequired` }} /> : null}
+      <ChoiceDropDown
+        key={`add-machine-product-${chosen ?? 'null'}`}
+        entries={items.map((p) => ({ value: p.id, label: p.name }))}
+        value={chosen}
+        hint={t(`${prefix}productLabel`)}
+        onPick={
+          frozen
+            ? null
+            : (id) => {
+                const product = items.find((p) => p.id === id);
+                if (product) controller.chooseProduct(product.id, product.name);
+              }
+        }
+        error={state.productRequired ? { key: `${prefix}productRequired` } : undefined}
+        testID="add-machine-products"
+      />
     </View>
   );
 }
 
-/** Chips while the whole catalogue fits in the first page, the picker when it does not. */
+/** A drop-down while the whole catalogue fits in the first page, the picker when it does not. */
 export function MachineProductBlock({
   products,
   ...block
@@ -105,7 +110,7 @@ export function MachineProductBlock({
   if (products.status === 'error') return <ProductsFailed error={products.error} block={block} />;
   if (products.value.items.length === 0) return <MachineTypeField {...block} />;
   if (products.value.items.length >= products.value.total)
-    return <ProductChips page={products.value} block={block} />;
+    return <ProductDropDown page={products.value} block={block} />;
   return (
     <View pointerEvents={frozen ? 'none' : 'auto'}>
       <ProductField

@@ -9,7 +9,7 @@ import { useUiTheme } from '@/core/ui';
 import type { CustomerContact, CustomerSummary, JobFormField } from '@/features/job_core';
 import { isBusinessCustomer } from '../model/contact_field';
 import { useCustomerDetail } from '../state/customer_detail_cache';
-import { ChoiceChips } from '../views/job_create_fields';
+import { ChoiceDropDown } from '../views/choice_drop_down';
 
 const amber = '#B45309';
 
@@ -20,29 +20,44 @@ export const contactChoiceLabel = (contact: CustomerContact) => {
 
 /** The customer's contacts to choose from, "none" first. */
 function ContactChoices({
+  label,
   customerId,
   contacts,
   selected,
   onChoose,
 }: {
+  label: string;
   customerId: string;
   contacts: readonly CustomerContact[];
   selected: string | null;
   onChoose: (contactId: string | null) => void;
 }) {
   const { scheme } = useUiTheme();
+  const shown = contacts.some((c) => c.id === selected) ? selected : null;
   return (
     <View>
-      <ChoiceChips
-        key={`customer-contact-${customerId}-${selected ?? 'null'}`}
-        choices={[
-          { key: '', label: t('jobs.create.contact.none') },
-          ...contacts.map((c) => ({ key: c.id, label: contactChoiceLabel(c) })),
-        ]}
-        selected={selected ?? ''}
-        onPick={(key) => onChoose(key === '' ? null : key)}
-        testID="customer-contact"
-      />
+      <View style={styles.dropDownRow}>
+        <MaterialIcons
+          name="person-outline"
+          size={22}
+          color={scheme.onSurfaceVariant}
+          style={styles.dropDownIcon}
+        />
+        <View style={styles.flex}>
+          <ChoiceDropDown
+            // A new customer, or a choice made elsewhere, starts the drop-down afresh.
+            key={`customer-contact-${customerId}-${shown ?? 'null'}`}
+            entries={[
+              { value: null, label: t('jobs.create.contact.none') },
+              ...contacts.map((c) => ({ value: c.id, label: contactChoiceLabel(c) })),
+            ]}
+            value={shown}
+            hint={label}
+            onPick={onChoose}
+            testID="customer-contact"
+          />
+        </View>
+      </View>
       <Text style={[styles.helper, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.create.contact.helper')}
       </Text>
@@ -87,6 +102,7 @@ export function ContactPicker({
   if (contacts.length > 0)
     body = (
       <ContactChoices
+        label={field.label}
         customerId={customer.id}
         contacts={contacts}
         selected={selected}
@@ -123,8 +139,11 @@ const styles = StyleSheet.create({
   block: { marginBottom: 12 },
   heading: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
   helper: { fontSize: 12, marginTop: -6 },
+  dropDownRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dropDownIcon: { marginTop: 13 },
   bar: { height: 3, borderRadius: 2 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noticeText: { flex: 1, fontSize: 14 },
+  flex: { flex: 1 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
 });

@@ -21,6 +21,8 @@ import {
 import { requiredLabel } from '../model/form_message';
 import type { FormMessage } from '../model/form_message';
 import { customFieldEditorKind, selectChoicesOf } from '../model/job_create_values';
+import { choiceDropDownItems, choiceDropDownValue } from '../model/job_create_choices';
+import { ChoiceDropDown, RadioList } from '../views/choice_drop_down';
 
 export interface CustomFieldValues {
   readonly text: string;
@@ -34,25 +36,44 @@ export interface CustomFieldHandlers {
   readonly setText: (text: string) => void;
   readonly setBool: (value: boolean) => void;
   readonly toggleSelect: (value: string) => void;
+  readonly setSelect: (value: string | null) => void;
 }
 
-/** A field of fixed choices; a refilled value the tenant no longer offers stays, marked so. */
+/** A field of fixed choices: a radio list, chips, or the form's drop-down. */
 function ChoiceFieldEditor({
   definition,
   values,
-  onPick,
+  handlers,
   label,
+  required,
   error,
   testID,
 }: {
   definition: JobCustomFieldDefinition;
   values: CustomFieldValues;
-  onPick: (value: string) => void;
+  handlers: CustomFieldHandlers;
   label: string;
+  required: boolean;
   error?: FormMessage;
   testID: string;
 }) {
   const choices = selectChoicesOf(definition);
+  const kind = customFieldEditorKind(definition);
+  if (kind === 'dropdown')
+    return (
+      <ChoiceDropDown
+        entries={choiceDropDownItems(choices, values.select, {
+          required,
+          refilled: values.refilled,
+          unavailableLabel: (value) => t('jobs.create.unavailableChoice', { value }),
+        })}
+        value={choiceDropDownValue(choices, values.select, values.refilled)}
+        hint={label}
+        onPick={choices.length > 0 ? handlers.setSelect : null}
+        error={error}
+        testID={testID}
+      />
+    );
   const kept =
     values.refilled && values.select && !choices.includes(values.select)
       ? [
@@ -62,13 +83,15 @@ function ChoiceFieldEditor({
           },
         ]
       : [];
+  const shown = [...kept, ...choices.map((c) => ({ key: c, label: c }))];
+  const Choices = kind === 'radio' ? RadioList : ChoiceChips;
   return (
     <View>
       <CreateFieldLabel text={label} />
-      <ChoiceChips
-        choices={[...kept, ...choices.map((c) => ({ key: c, label: c }))]}
+      <Choices
+        choices={shown}
         selected={values.select}
-        onPick={onPick}
+        onPick={handlers.toggleSelect}
         testID={testID}
         error={error}
       />
@@ -169,8 +192,9 @@ export function CustomFieldEditor({
         <ChoiceFieldEditor
           definition={definition}
           values={values}
-          onPick={handlers.toggleSelect}
+          handlers={handlers}
           label={label}
+          required={required}
           error={error}
           testID={testID}
         />

@@ -137,6 +137,7 @@ function CustomerNameField({
           if (name.trim() === '') list.onCustomerSearchChanged('');
         }}
         hint={hint}
+        capitals="words"
         testID="customer-name"
       />
       {customerListView(listState).loading || listState.creating ? (

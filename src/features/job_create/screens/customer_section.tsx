@@ -48,21 +48,25 @@ function CustomerContactFields({
   form,
   texts,
   chosen,
+  settings,
 }: {
   readonly form: JobCreateForm;
   readonly texts: JobCreateFormState['values']['texts'];
   readonly chosen: boolean;
+  readonly settings: JobCreateCustomerPicking['customerSettings'];
 }) {
   return (
     <>
       <FormTextField
         value={texts.customerPhone}
         onChange={(v) => form.setText('customerPhone', v)}
-        hint={
+        hint={customerFieldLabel(
+          settings,
+          'phone',
           chosen
             ? t('jobs.create.customer.phoneHintSelected')
-            : t('jobs.create.customer.phoneHintNew')
-        }
+            : t('jobs.create.customer.phoneHintNew'),
+        )}
         keyboard="phone-pad"
         testID="customer-phone"
       />
@@ -116,7 +120,12 @@ export function CustomerSection(props: CustomerSectionProps) {
           onFocused={() => setFocused(true)}
         />
       )}
-      <CustomerContactFields form={form} texts={state.values.texts} chosen={chosen !== null} />
+      <CustomerContactFields
+        form={form}
+        texts={state.values.texts}
+        chosen={chosen !== null}
+        settings={picking.customerSettings}
+      />
     </View>
   );
 }

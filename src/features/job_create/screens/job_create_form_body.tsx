@@ -5,7 +5,6 @@ import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
-import { t } from '@/core/i18n';
 import { MissingFieldAnchor, SectionBlock, SectionTitle } from '@/core/ui/screens';
 import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { sessionUserAtom } from '@/features/auth';
@@ -25,19 +24,14 @@ import {
 import { CustomerSection } from './customer_section';
 import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
-import {
-  ChoiceChips,
-  CreateFieldLabel,
-  FormTextField,
-  PaymentMethodChips,
-} from '../views/job_create_fields';
+import { CreateFieldLabel, FormTextField, PaymentMethodChips } from '../views/job_create_fields';
 import { requiredLabel } from '../model/form_message';
 import { CustomFieldEditor } from './custom_field_editor';
 import { buildJobFormSections } from '../model/job_form_sections';
-import { fieldErrorKeyOf } from '../model/job_create_checks';
+import { fieldErrorKeyOf, systemField } from '../model/job_create_checks';
+import { titleChoicesOf } from '../model/job_create_choices';
+import { CategoryField, CompanyChooser, TitleChoiceField } from './job_create_choice_fields';
 import {
-  companyChoiceOf,
-  companyChoices,
   hasSeveralCompanies,
   isCustomFieldRequired,
   isCustomFieldShown,
@@ -48,7 +42,8 @@ interface FieldContext {
   readonly state: JobCreateFormState;
   readonly fields: readonly JobFormField[];
   readonly config: JobCreationConfig;
-  readonly categories: readonly JobCategory[];
+  readonly categories: readonly JobCategory[] | null;
+  readonly categoriesFailed: boolean;
   readonly locked: boolean;
   readonly currency: string;
   readonly incentivesShown: boolean;
@@ -62,6 +57,7 @@ export function JobCreateFormBody({
   fields,
   config,
   categories,
+  categoriesFailed,
   locked,
   fieldRef,
 }: {
@@ -69,7 +65,9 @@ export function JobCreateFormBody({
   state: JobCreateFormState;
   fields: readonly JobFormField[];
   config: JobCreationConfig;
-  categories: readonly JobCategory[];
+  /** None while the job categories are read or when they failed. */
+  categories: readonly JobCategory[] | null;
+  categoriesFailed: boolean;
   locked: boolean;
   /** Where a refused submit finds a field to bring into sight. */
   fieldRef?: (key: string) => (node: View | null) => void;
@@ -84,6 +82,7 @@ export function JobCreateFormBody({
     fields,
     config,
     categories,
+    categoriesFailed,
     locked,
     currency: currencySymbolFor(currencyCode),
     incentivesShown,
@@ -107,7 +106,9 @@ export function JobCreateFormBody({
   });
   return (
     <View>
-      <CompanyChooser form={form} state={state} config={config} />
+      {hasSeveralCompanies(config) ? (
+        <CompanyChooser form={form} state={state} config={config} />
+      ) : null}
       {sections.map((element, index) =>
         element.kind === 'gap' ? (
           <View key={`gap-${index}`} style={{ height: element.size }} />
@@ -125,32 +126,6 @@ export function JobCreateFormBody({
           </SectionBlock>
         ),
       )}
-    </View>
-  );
-}
-
-/** The company the job is for, when the tenant has two or more. */
-function CompanyChooser({
-  form,
-  state,
-  config,
-}: {
-  form: JobCreateForm;
-  state: JobCreateFormState;
-  config: JobCreationConfig;
-}) {
-  if (!hasSeveralCompanies(config)) return null;
-  return (
-    <View style={{ marginBottom: 12 }}>
-      <SectionTitle title={t('jobs.create.company')} />
-      <SectionBlock margin={{}}>
-        <ChoiceChips
-          choices={companyChoices(config)}
-          selected={companyChoiceOf(state.values.companyId, config)}
-          onPick={(id) => form.setCompany(id)}
-          testID="job-create-company"
-        />
-      </SectionBlock>
     </View>
   );
 }
@@ -201,12 +176,25 @@ function systemFieldNode(field: JobFormField, context: FieldContext): ReactNode 
   const { values, fieldErrors: errors } = state;
   const label = requiredLabel(field.label, field.required);
   switch (field.systemColumn) {
-    case 'title':
-      return textFieldNode(context, 'title', label, 1);
+    case 'title': {
+      const choices = titleChoicesOf(field);
+      return choices ? (
+        <TitleChoiceField
+          form={form}
+          state={state}
+          field={field}
+          choices={choices}
+          categoryField={systemField(context.fields, 'categoryId') ?? null}
+          categories={context.categories}
+        />
+      ) : (
+        textFieldNode(context, 'title', label, 1)
+      );
+    }
     case 'description':
-      return textFieldNode(context, 'description', label, 4);
+      return textFieldNode(context, 'description', label, 3);
     case 'notes':
-      return textFieldNode(context, 'notes', label, 3);
+      return textFieldNode(context, 'notes', label, 2);
     case 'productId':
       return (
         <ProductField
@@ -218,7 +206,15 @@ function systemFieldNode(field: JobFormField, context: FieldContext): ReactNode 
         />
       );
     case 'categoryId':
-      return <CategoryField label={label} context={context} />;
+      return (
+        <CategoryField
+          form={form}
+          state={state}
+          field={field}
+          categories={context.categories}
+          failed={context.categoriesFailed}
+        />
+      );
     case 'customerId':
       return (
         <CustomerSection
@@ -238,23 +234,6 @@ function systemFieldNode(field: JobFormField, context: FieldContext): ReactNode 
     default:
       return null;
   }
-}
-
-function CategoryField({ label, context }: { label: string; context: FieldContext }) {
-  const { form, state, categories } = context;
-  const { values, fieldErrors: errors } = state;
-  return (
-    <View>
-      <CreateFieldLabel text={label} />
-      <ChoiceChips
-        choices={categories.filter((c) => c.isActive).map((c) => ({ key: c.id, label: c.name }))}
-        selected={values.categoryId}
-        onPick={(id) => form.setCategory(values.categoryId === id ? null : id)}
-        error={errors.categoryId}
-        testID="job-create-category"
-      />
-    </View>
-  );
 }
 
 function PaymentMethodField({ label, context }: { label: string; context: FieldContext }) {
@@ -295,6 +274,7 @@ function customFieldNode(field: JobFormField, { form, state, config, currency }:
         setText: (v) => form.setCustomText(key, v),
         setBool: (v) => form.setCustomBool(key, v),
         toggleSelect: (v) => form.toggleCustomSelect(key, v),
+        setSelect: (v) => form.setCustomSelect(key, v),
       }}
     />
   );

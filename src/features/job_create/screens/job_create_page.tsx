@@ -106,20 +106,22 @@ function CreateLoadError({ failure, onRetry }: { failure: unknown; onRetry: () =
   const { scheme } = useUiTheme();
   return (
     <View style={styles.centre} testID="job-create-load-error">
-      <MaterialIcons name="cloud-off" size={40} color={scheme.onSurfaceVariant} />
-      <Text style={[styles.centreText, { color: scheme.onSurface }]}>
-        {t('jobs.create.loadFailed')}
+      <View style={[styles.badge, { backgroundColor: scheme.surfaceContainerHighest }]}>
+        <MaterialIcons name="cloud-off" size={36} color={scheme.onSurfaceVariant} />
+      </View>
+      <Text style={[styles.centreText, styles.loadErrorTitle, { color: scheme.onSurface }]}>
+        {t('jobs.create.formLoadError.title')}
       </Text>
       <Text style={[styles.centreText, { color: scheme.onSurfaceVariant }]}>
-        {userMessageForError(failure)}
+        {userMessageForError(failure, t('jobs.create.formLoadError.fallback'))}
       </Text>
       <Pressable
         accessibilityRole="button"
         testID="job-create-retry"
         onPress={onRetry}
-        style={[styles.retry, { borderColor: scheme.primary }]}
+        style={[styles.retry, { backgroundColor: scheme.primary, borderColor: scheme.primary }]}
       >
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+        <Text style={{ color: scheme.onPrimary, fontWeight: '600' }}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -200,7 +202,11 @@ function useJobCreateReads() {
     fields.status === 'error' ? fields.error : config.status === 'error' ? config.error : null;
   const loaded =
     fields.status === 'value' && config.status === 'value'
-      ? { fields: fields.value, config: config.value }
+      ? {
+          fields: fields.value,
+          config: config.value,
+          categories: categories.status === 'value' ? categories.value : null,
+        }
       : null;
   return { loaded, categories, failure, ready: loaded !== null };
 }
@@ -213,7 +219,11 @@ async function submitJobCreate(
   if (!loaded) return;
   const { form, write, finish } = setup;
   Keyboard.dismiss();
-  const job = await form.submit({ fields: loaded.fields, config: loaded.config });
+  const job = await form.submit({
+    fields: loaded.fields,
+    config: loaded.config,
+    categories: loaded.categories,
+  });
   if (job) await finish(job);
   // In doubt: the kept write stays on screen until it is checked and its outcome confirmed.
   else if (write.status === 'unknown') setup.money.update((f) => (f.writeKept = true));
@@ -262,7 +272,8 @@ function JobCreateFormPage({
         write={write}
         fields={loaded.fields}
         config={loaded.config}
-        categories={categories.status === 'value' ? categories.value : []}
+        categories={categories.status === 'value' ? categories.value : null}
+        categoriesFailed={categories.status === 'error'}
         locked={locked}
       />
     );
@@ -310,6 +321,14 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreText: { textAlign: 'center', fontSize: 15 },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadErrorTitle: { fontSize: 17, fontWeight: '600' },
   deniedTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
   refused: { fontSize: 14, marginBottom: 12 },

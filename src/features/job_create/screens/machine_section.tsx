@@ -25,7 +25,8 @@ import { showAddMachineSheet } from './add_machine_sheet';
 import type { AddedMachine } from '../state/add_machine_state';
 import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
 import { showNewCustomerSheet } from './show_new_customer_sheet';
-import { ChoiceChips, CreateFieldLabel } from '../views/job_create_fields';
+import { CreateFieldLabel } from '../views/job_create_fields';
+import { ChoiceDropDown } from '../views/choice_drop_down';
 import {
   type CustomerEquipment,
   type CustomerSummary,
@@ -257,7 +258,7 @@ function MachinesFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The saved machines as chips (with "add" first for who may add), and the chosen one's history. */
+/** The saved machines in a drop-down ("add" first for who may add), and the chosen one's history. */
 function MachineChoice({
   customerId,
   machines,
@@ -275,7 +276,7 @@ function MachineChoice({
   mayAdd: boolean;
   adding: boolean;
   layout: MachineLayout;
-  /** Moves on at every "add" tap, so the chips start over after the sheet. */
+  /** Moves on at every "add" tap, so the drop-down starts over after the sheet. */
   generation: number;
   onChoose: (machineId: string | null) => void;
   onAdd: () => void;
@@ -286,22 +287,26 @@ function MachineChoice({
     <View>
       <CreateFieldLabel text={t('jobs.create.machine.picker')} />
       {mayAdd ? null : <AddMachineRow allowed={false} adding={false} onPress={() => undefined} />}
-      <View pointerEvents={adding ? 'none' : 'auto'}>
-        <ChoiceChips
-          key={`${machines.length}-${chosen ?? 'null'}-${generation}`}
-          choices={[
-            ...(mayAdd ? [{ key: addMachineEntry, label: t('jobs.create.machine.add') }] : []),
-            { key: '', label: t('jobs.create.machine.none') },
-            ...machines.map((m) => ({ key: m.id, label: machineDisplayLabel(m, layout) })),
-          ]}
-          selected={chosen ?? ''}
-          onPick={(key) => {
-            if (key === addMachineEntry) onAdd();
-            else onChoose(key === '' ? null : key);
-          }}
-          testID={`customer-machine-${customerId}-${machines.length}-${chosen ?? 'null'}-${generation}`}
-        />
-      </View>
+      <ChoiceDropDown
+        // Any change of the list, the choice or an "add" tap starts the drop-down afresh.
+        key={`customer-machine-${customerId}-${machines.length}-${chosen ?? 'null'}-${generation}`}
+        entries={[
+          ...(mayAdd ? [{ value: addMachineEntry, label: t('jobs.create.machine.add') }] : []),
+          { value: null, label: t('jobs.create.machine.none') },
+          ...machines.map((m) => ({ value: m.id, label: machineDisplayLabel(m, layout) })),
+        ]}
+        value={chosen}
+        hint={t('jobs.create.machine.picker')}
+        onPick={
+          adding
+            ? null
+            : (value) => {
+                if (value === addMachineEntry) onAdd();
+                else onChoose(value);
+              }
+        }
+        testID="customer-machine"
+      />
       {adding ? (
         <View style={styles.notice}>
           <ActivityIndicator size="small" />

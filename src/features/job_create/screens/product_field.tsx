@@ -1,4 +1,4 @@
-// The job's product: the tenant's active products as choices; a catalogue too long for one page
+// The job's product: the tenant's active products in a drop-down; a catalogue too long for one page
 // is searched by name in the product search sheet instead.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
@@ -13,7 +13,8 @@ import {
   showProductSearchSheet,
 } from '@/features/job_completion_sheet/screens';
 import { productsApiProvider } from '@/features/job_core';
-import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_fields';
+import { FieldError, CreateFieldLabel } from '../views/job_create_fields';
+import { ChoiceDropDown } from '../views/choice_drop_down';
 import { jobCreateProductsLoadable, jobCreateProductsProvider } from '../state/job_create_products';
 import type { FormMessage } from '../model/form_message';
 
@@ -60,17 +61,18 @@ export function ProductField({
         onChoose={onChoose}
       />
     );
-  const selected = items.some((p) => p.id === productId) ? productId : '';
+  const selected = items.some((p) => p.id === productId) ? productId : null;
   return (
     <View>
       <CreateFieldLabel text={label} />
-      <ChoiceChips
-        choices={[
-          { key: '', label: t('jobs.create.product.none') },
-          ...items.map((p) => ({ key: p.id, label: p.name })),
+      <ChoiceDropDown
+        entries={[
+          { value: null, label: t('jobs.create.product.none'), muted: true },
+          ...items.map((p) => ({ value: p.id, label: p.name })),
         ]}
-        selected={selected}
-        onPick={(key) => onChoose(key === '' ? null : key, null)}
+        value={selected}
+        hint={label}
+        onPick={(id) => onChoose(id, null)}
         error={error}
         testID="job-create-product"
       />

@@ -15,6 +15,8 @@ import {
   type AmcContractOption,
   type CustomerSummary,
   type Job,
+  type JobCategory,
+  type JobFormField,
   isCustomerRequiredOnJobForm,
   initPaymentChoiceWith,
   markPaymentMethodRefused,
@@ -33,6 +35,7 @@ import {
   firstFieldError,
 } from '../model/job_create_checks';
 import type { FormMessage } from '../model/form_message';
+import { categoryAfterTitle } from '../model/job_create_choices';
 import {
   collectCustomFieldValues,
   collectionAmountOf,
@@ -103,8 +106,29 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.change({ customSelects: { ...this.state.values.customSelects, [key]: next } }, key);
   }
 
+  setCustomSelect(key: string, value: string | null): void {
+    this.change({ customSelects: { ...this.state.values.customSelects, [key]: value } }, key);
+  }
+
   setCategory(categoryId: string | null): void {
     this.change({ categoryId }, 'categoryId');
+  }
+
+  /** A title picked from the tenant's list; a category the new title does not allow goes with it. */
+  pickTitle(
+    title: string,
+    categoryField: JobFormField | null,
+    categories: readonly JobCategory[] | null,
+  ): void {
+    const { values } = this.state;
+    if (title === values.texts.title) return;
+    this.change(
+      {
+        texts: { ...values.texts, title },
+        categoryId: categoryAfterTitle(values.categoryId, title, categoryField, categories),
+      },
+      'title',
+    );
   }
 
   setProduct(productId: string | null, productName: string | null): void {

@@ -33,6 +33,8 @@ export interface FormTextFieldProps {
   readonly prefix?: string;
   readonly lines?: number;
   readonly keyboard?: 'default' | 'decimal-pad' | 'phone-pad';
+  /** A person's or firm's name takes capitals by words; other texts by sentences. */
+  readonly capitals?: 'words' | 'sentences';
   /** False when a label already stands above the field and the hint is only an example. */
   readonly hintIsLabel?: boolean;
   readonly onFocus?: () => void;
@@ -71,6 +73,7 @@ export function FormTextField({
   prefix,
   lines = 1,
   keyboard = 'default',
+  capitals = 'sentences',
   hintIsLabel = true,
   onFocus,
   onBlur,
@@ -115,7 +118,7 @@ export function FormTextField({
             multiline={lines > 1}
             numberOfLines={lines}
             keyboardType={keyboard}
-            autoCapitalize={keyboard === 'default' ? 'sentences' : 'none'}
+            autoCapitalize={keyboard === 'default' ? capitals : 'none'}
             style={[
               styles.input,
               { color: scheme.onSurface, minHeight: lines > 1 ? 24 * lines : undefined },
