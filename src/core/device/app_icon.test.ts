@@ -91,10 +91,10 @@ function channel(
 describe('AppIconService', () => {
   beforeAll(() => setLogSink(() => {}));
 
-  test('applyIconFor switches to the tenant default when the stored firm icon is not offered', async () => {
+  test('applyFor switches to the tenant default when the stored firm icon is not offered', async () => {
     const native = channel('IconExampleServices');
     const prefs = memoryPreferences({ [appIconSelectedKey]: 'example_services' });
-    await new AppIconService(native, prefs).applyIconFor('tenant', 'Blue-Peak Ltd.');
+    await new AppIconService(native, prefs).applyFor('tenant', 'Blue-Peak Ltd.');
     expect(native.calls.at(-1)).toEqual([
       'setIcon',
       {
@@ -107,10 +107,10 @@ describe('AppIconService', () => {
 
   test('nothing is switched when the icon is already right, or the platform cannot', async () => {
     const same = channel('AppIcon-dark');
-    await new AppIconService(same, memoryPreferences()).applyIconFor('default_dark', null);
+    await new AppIconService(same, memoryPreferences()).applyFor('default_dark', null);
     expect(same.calls.map(([m]) => m)).toEqual(['isSupported', 'currentIcon']);
     const unsupported = channel(null, false);
-    await new AppIconService(unsupported, memoryPreferences()).applyIconFor('default_dark', null);
+    await new AppIconService(unsupported, memoryPreferences()).applyFor('default_dark', null);
     expect(unsupported.calls.map(([m]) => m)).toEqual(['isSupported']);
   });
 

@@ -28,7 +28,7 @@ export class AppIconService {
     private readonly preferences: Preferences,
   ) {}
 
-  async isIconChangeSupported(): Promise<boolean> {
+  async isSupported(): Promise<boolean> {
     try {
       return (await this.channel.invokeMethod<boolean>('isSupported')) === true;
     } catch {
@@ -36,7 +36,7 @@ export class AppIconService {
     }
   }
 
-  async currentIconKey(): Promise<string> {
+  async currentIcon(): Promise<string> {
     try {
       const answer = await this.channel.invokeMethod<string>('currentIcon', {
         androidAliases: appIconNames(),
@@ -51,9 +51,9 @@ export class AppIconService {
     }
   }
 
-  async applyIcon(key: string): Promise<void> {
+  async setIcon(key: string): Promise<void> {
     const option = iconOptionByKey(key) ?? defaultOption;
-    if ((await this.currentIconKey()) === option.key) return;
+    if ((await this.currentIcon()) === option.key) return;
     await this.channel.invokeMethod('setIcon', {
       iosName: option.iosName,
       androidAlias: option.androidAlias,
@@ -61,7 +61,12 @@ export class AppIconService {
     });
   }
 
-  async readStoredIconChoice(): Promise<string | null> {
+  /** The key the technician chose last, kept for the next build of their session. */
+  saveIconKey(key: string): Promise<void> {
+    return this.preferences.setItem(appIconSelectedKey, key);
+  }
+
+  async savedIconKey(): Promise<string | null> {
     try {
       return await this.preferences.getItem(appIconSelectedKey);
     } catch {
@@ -72,9 +77,9 @@ export class AppIconService {
   async selectIcon(key: string, tenantSlug: string | null | undefined): Promise<boolean> {
     try {
       if (!appIconChoices(tenantSlug).some((option) => option.key === key)) return false;
-      if (!(await this.isIconChangeSupported())) return false;
-      await this.applyIcon(key);
-      await this.preferences.setItem(appIconSelectedKey, key);
+      if (!(await this.isSupported())) return false;
+      await this.setIcon(key);
+      await this.saveIconKey(key);
       return true;
     } catch (error) {
       log('AppIcon', 'warn', `AppIconService.selectIcon failed: ${describe(error)}`);
@@ -82,14 +87,14 @@ export class AppIconService {
     }
   }
 
-  async applyIconFor(
+  async applyFor(
     iconMode: string | null | undefined,
     tenantSlug: string | null | undefined,
   ): Promise<void> {
     try {
-      if (!(await this.isIconChangeSupported())) return;
-      const stored = await this.readStoredIconChoice();
-      await this.applyIcon(chooseIconKey(iconMode, stored, tenantSlug));
+      if (!(await this.isSupported())) return;
+      const stored = await this.savedIconKey();
+      await this.setIcon(chooseIconKey(iconMode, stored, tenantSlug));
     } catch (error) {
       log('AppIcon', 'warn', `AppIconService.applyFor failed: ${describe(error)}`);
     }
@@ -100,6 +105,6 @@ export class AppIconService {
     appIconKey: string | null | undefined,
     slug: string | null | undefined,
   ): Promise<void> {
-    return this.applyIconFor(appIconKey, slug);
+    return this.applyFor(appIconKey, slug);
   }
 }

@@ -32,10 +32,10 @@ export class AppIconController extends StateNotifier<AppIconState> {
     const run = ++this.run;
     this.step({ type: 'start', keyChanged: false });
     try {
-      const supported = await this.service.isIconChangeSupported();
+      const supported = await this.service.isSupported();
       // The effective icon is put in place before the current one is read.
-      await this.service.applyIconFor(iconKey, slug);
-      const current = await this.service.currentIconKey();
+      await this.service.applyFor(iconKey, slug);
+      const current = await this.service.currentIcon();
       if (!this.alive || run !== this.run) return;
       this.replaceState({
         ...this.state,

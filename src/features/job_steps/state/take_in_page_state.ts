@@ -154,7 +154,7 @@ function useTakeInQuestions(
   const draft = collectVisibleAnswers(questions, answers.collectAnswers(questions));
   const answersChanged = () => {
     const now = collectVisibleAnswers(questions, answers.collectAnswers(questions));
-    const dropped = answers.dropHiddenAnswers(now);
+    const dropped = answers.pruneHiddenAnswers(now);
     page.answersChanged(dropped ? new Set(now.visible.map((q) => q.id)) : null);
   };
   return { key, form, formLoading, formError, retryForm, questions, draft, answersChanged };

@@ -123,7 +123,7 @@ export function usePartAskQuestions(
     labelOf: (questionId) => questions.find((q) => q.id === questionId)?.label ?? '',
     revisit: () => {
       const next = collectVisibleAnswers(questions, store.collectAnswers(questions));
-      const dropped = store.dropHiddenAnswers(next);
+      const dropped = store.pruneHiddenAnswers(next);
       if (mounted.current) setRevision((n) => n + 1);
       return dropped ? new Set(next.visible.map((q) => q.id)) : null;
     },

@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { photoCaptureServiceProvider, type PhotoCaptureService } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { currentTaxPolicy } from '@/core/money';
 import { userMessageForError } from '@/core/network';
@@ -30,7 +31,6 @@ import {
 import { compressForUpload, mediaUploaderProvider } from '@/core/upload';
 import { sessionUserAtom } from '@/features/auth';
 import { dataUri } from '@/platform/bytes';
-import { expoImagePicker } from '@/platform/image_picker';
 
 import { taxCountryFor } from '../model/profile_rules';
 import type { ProfileFormUi } from '../state/profile_form_controller';
@@ -42,9 +42,14 @@ import {
   type ImageSourceChoice,
 } from '../views/profile_dialogs';
 import { ProfileHeader, ProfileLoadError } from '../views/profile_parts';
+import { documentImageFrom } from './document_image';
 import { ProfileForm } from './profile_form';
 
-function screenUi(stack: OverlayStack | null, snackbar: SnackbarController | null): ProfileFormUi {
+function screenUi(
+  stack: OverlayStack | null,
+  snackbar: SnackbarController | null,
+  capture: () => PhotoCaptureService,
+): ProfileFormUi {
   const confirm = (title: string, body: string, confirmLabel: string, testID: string) =>
     stack
       ? showAppDialog<boolean>(stack, (handle) => (
@@ -91,9 +96,7 @@ function screenUi(stack: OverlayStack | null, snackbar: SnackbarController | nul
         <ImageSourceSheet onChoose={(c) => handle.close(c)} />
       ));
       if (choice === undefined) return null;
-      return choice === 'camera'
-        ? expoImagePicker.pick({ source: 'camera', quality: 90, lens: 'rear', maxWidth: 1600 })
-        : expoImagePicker.pick({ source: 'gallery', quality: 85, lens: 'rear', maxWidth: 4096 });
+      return documentImageFrom(choice, capture());
     },
   };
 }
@@ -116,7 +119,7 @@ export function ProfileScreen() {
       compress: compressForUpload,
       now: () => Date.now(),
       country: taxCountryFor(currentTaxPolicy(), user?.tenantId),
-      ui: screenUi(stack, snackbar),
+      ui: screenUi(stack, snackbar, () => store.get(photoCaptureServiceProvider)),
       previewOf: (bytes) => dataUri(bytes, 'image/jpeg'),
     }),
   );

@@ -19,7 +19,9 @@ const reply = {
   profileData: { aadhaar: '123412341234' },
 };
 
-function setup(options: { confirm?: boolean; maxBytes?: number; pickedSize?: number } = {}) {
+function setup(
+  options: { confirm?: boolean; maxBytes?: number; pickedSize?: number; pickFails?: Error } = {},
+) {
   const sent: { op: string; body?: unknown }[] = [];
   const snacks: [string, string][] = [];
   let failNext: unknown = null;
@@ -59,7 +61,10 @@ function setup(options: { confirm?: boolean; maxBytes?: number; pickedSize?: num
       return true;
     },
     askReopenReason: async () => 'Bank changed',
-    pickImage: async () => new Uint8Array(options.pickedSize ?? 10),
+    pickImage: async () => {
+      if (options.pickFails) throw options.pickFails;
+      return new Uint8Array(options.pickedSize ?? 10);
+    },
   };
   const upload = jest.fn(async () => {
     sent.push({ op: 'put' });
@@ -175,6 +180,15 @@ describe('adding a file', () => {
     ]);
     expect(s.controller.state.values.kycValues.proof).toBeNull();
     expect(s.controller.state.uploading).toEqual([]);
+  });
+
+  test('a camera that fails to open says so, sends nothing and leaves no busy mark', async () => {
+    const s = setup({ pickFails: new Error('Camera busy') });
+    await expect(s.controller.addDocument(field('proof'))).resolves.toBeUndefined();
+    expect(s.sent).toEqual([]);
+    expect(s.snacks).toEqual([['error', t('core.media.cameraError')]]);
+    expect(s.controller.state.uploading).toEqual([]);
+    expect(s.controller.state.values.kycValues.proof).toBeNull();
   });
 
   test('a field that takes no JPEG refuses before anything is asked', async () => {

@@ -349,7 +349,14 @@ export class ProfileFormController extends StateNotifier<ProfileFormState> {
       return;
     }
     if (this.state.uploading.includes(field.key)) return;
-    const picked = await ui.pickImage();
+    let picked: Uint8Array | null;
+    try {
+      picked = await ui.pickImage();
+    } catch {
+      // The camera failed to open: nothing was taken, so the field stays as it was.
+      if (this.alive) ui.snack('error', t('core.media.cameraError'));
+      return;
+    }
     if (picked === null || !this.alive) return;
     this.update({ uploading: [...this.state.uploading, field.key] });
     try {

@@ -96,7 +96,7 @@ export class QuestionAnswerStore {
    * Forgets what hidden questions held: their choices and photos go, their typed text is emptied.
    * True when anything changed.
    */
-  dropHiddenAnswers(draft: Pick<QuestionAnswersDraft, 'visible'>): boolean {
+  pruneHiddenAnswers(draft: Pick<QuestionAnswersDraft, 'visible'>): boolean {
     const shown = new Set(draft.visible.map((q) => q.id));
     let changed = false;
     for (const map of [this.choices, this.photos] as Map<string, unknown>[])

@@ -141,11 +141,11 @@ describe('the visibility pass', () => {
     store.photos.set('pic', { bytes: Uint8Array.of(1), uploadedReference: null });
     const shown = collectVisibleAnswers(questions, store.collectAnswers(questions));
     expect(shown.answers).toEqual({ kind: 'b', why: 'broken', pic: 'photo-taken' });
-    expect(store.dropHiddenAnswers(shown)).toBe(false);
+    expect(store.pruneHiddenAnswers(shown)).toBe(false);
 
     store.setAnswer('kind', 'a');
     const hidden = collectVisibleAnswers(questions, store.collectAnswers(questions));
-    expect(store.dropHiddenAnswers(hidden)).toBe(true);
+    expect(store.pruneHiddenAnswers(hidden)).toBe(true);
     expect(store.textFor('why')).toBe('');
     expect(store.photos.has('pic')).toBe(false);
     store.setAnswer('kind', 'b');

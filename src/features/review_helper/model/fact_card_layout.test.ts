@@ -18,8 +18,14 @@ const months = (...counts: number[]) =>
 test.each([
   ['0, 5 and 10', [0, 5, 10], [3, 14, 28], ['empty', 'earlier', 'latest']],
   ['a single day against 20 is 4 high, not 1.4', [1, 20], [4, 28], ['earlier', 'latest']],
-  ['no days at all: the scale tops at 1', [0, 0], [3, 3], ['empty', 'empty']],
-  ['a single day in every month reaches the top', [1, 1], [28, 28], ['earlier', 'latest']],
+  ['no days at all', [0, 0], [3, 3], ['empty', 'empty']],
+  [
+    'a single day in every month is half the strip: the scale tops at 2',
+    [1, 1],
+    [14, 14],
+    ['earlier', 'latest'],
+  ],
+  ['two days in the busiest month reach the top', [1, 2], [14, 28], ['earlier', 'latest']],
   ['an empty latest month stays neutral', [4, 0], [28, 3], ['earlier', 'empty']],
   ['no months', [], [], []],
 ])('%s', (_label, counts, heights, tones) => {

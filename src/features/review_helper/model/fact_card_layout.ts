@@ -26,11 +26,12 @@ export interface CheckInBar {
 }
 
 /**
- * One bar per month, in the given order. The busiest month is the full height; a month with
- * days is never lower than 4, so that it never looks like an empty one (3).
+ * One bar per month, in the given order. The busiest month is the full height, unless it had a
+ * single day: the scale never tops below 2, so one day is half a bar, not a full one. A month
+ * with days is never lower than 4, so that it never looks like an empty one (3).
  */
 export function checkInBars(months: readonly MonthlyCount[]): CheckInBar[] {
-  const top = months.reduce((m, month) => Math.max(m, month.count), 1);
+  const top = months.reduce((m, month) => Math.max(m, month.count), 2);
   return months.map((month, i) =>
     month.count <= 0
       ? { height: 3, tone: 'empty' }
