@@ -209,7 +209,16 @@ export function register(ctx: DevContext): void {
     const author = own?.authorUserId ?? (sent ? sent.authorUserId : undefined);
     if (author === undefined)
       return reply.code(404).send({ detail: 'Message not found', code: 'REMARK_NOT_FOUND' });
-    if (author !== user.id)
+    const authorEmployee =
+      own?.authorEmployeeId ??
+      (sent && typeof sent.authorEmployeeId === 'string' ? sent.authorEmployeeId : null);
+    // A message is job media: its author (the login or the employee) deletes it, and the office's
+    // admin deletes anyone's, as the phone's own rule offers it.
+    const mayDelete =
+      author === user.id ||
+      (authorEmployee !== null && authorEmployee === user.employeeId) ||
+      user.role === 'tenant_admin';
+    if (!mayDelete)
       return reply
         .code(403)
         .send({ detail: 'Only your own messages can be deleted', code: 'REMARK_NOT_OWN' });

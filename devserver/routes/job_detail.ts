@@ -31,6 +31,7 @@ import {
   type Json,
 } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
+import { dayText } from '../seed_jobs';
 import { jobVisibleTo } from '../access';
 import { mayEditCustomers } from '../customer_rights';
 import { answerOncePerKey } from '../idempotency';
@@ -277,7 +278,12 @@ export function register(ctx: DevContext): void {
       if (tooLong) return tooLong;
       const entry: Json = {
         id: randomUUID(),
-        entryDate: new Date().toISOString().slice(0, 10),
+        // The day the tenant is on, not the server's: past its midnight the entry is today's.
+        entryDate: dayText(
+          new Date(),
+          0,
+          state.tenants.get(found.user.tenantId)?.timezone ?? 'Asia/Kolkata',
+        ),
         authorName: found.user.name,
         createdAt: new Date().toISOString(),
       };

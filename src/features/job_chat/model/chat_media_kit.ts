@@ -1,5 +1,5 @@
 // What the chat takes from the job screens that show it: the job's video handling (picking,
-// reading, shrinking for the upload, the player) and the job media rule for deleting one's own
+// reading, shrinking for the upload, the player) and the job media rule for deleting a
 // message. The jobs area hands it in, so the chat imports nothing of the job screens.
 import type { SessionUser } from '@/features/auth';
 import type { OverlayStack } from '@/core/ui';
@@ -18,8 +18,12 @@ export interface PreparedChatVideo {
 }
 
 export interface ChatMediaKit {
-  /** Whether the user may delete a message of their own. */
-  readonly ownDeletable: (user: SessionUser) => boolean;
+  /** Whether the user may delete a message by that author (the job media rule). */
+  readonly mayDelete: (
+    user: SessionUser,
+    authorEmployeeId: string | null,
+    authorUserId: string | null,
+  ) => boolean;
   /** One video from the camera or the gallery; none when backed out. */
   readonly pickVideo: (
     source: 'camera' | 'gallery',

@@ -75,26 +75,34 @@ export interface ChatMessageFacts {
   readonly canDelete: boolean;
 }
 
+/** The job media rule for a message by that author, as the job screens showing the chat hand it in. */
+export type ChatDeleteRule = (
+  user: SessionUser,
+  authorEmployeeId: string | null,
+  authorUserId: string | null,
+) => boolean;
+
 /**
- * A message only on this phone is the user's own, whoever is signed in. `ownDeletable` is the job
- * media rule for the user's own messages, which the job screens showing the chat hand in.
+ * A message only on this phone is the user's own, whoever is signed in. One the office holds may
+ * be deleted by the job media rule for its author; a failed message that never reached the
+ * office is removed on the phone instead.
  */
 export function chatMessageFacts(
   message: JobChatMessage,
   user: SessionUser | null,
   peerLastReadAt: Date | null,
-  ownDeletable: boolean,
+  mayDelete: ChatDeleteRule,
 ): ChatMessageFacts {
   const onPhone = message.sending || message.sendFailed;
   const isMine = onPhone || (user !== null && message.authorUserId === user.id);
   const onlyOnPhone = isPhoneOnlyMessage(message);
-  // The office refuses deleting another person's message, so the action is offered on own ones
-  // only; a failed message that never reached the office is removed on the phone instead.
   const canDelete =
     !message.isDeleted &&
     !message.sending &&
     user !== null &&
-    (onlyOnPhone ? message.sendFailed : message.authorUserId === user.id && ownDeletable);
+    (onlyOnPhone
+      ? message.sendFailed
+      : mayDelete(user, message.authorEmployeeId, message.authorUserId));
   return {
     isMine,
     seen: isMine && isSeenByPeer(message, peerLastReadAt),

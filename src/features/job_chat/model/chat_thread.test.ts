@@ -9,6 +9,7 @@ import {
   replaceTempChatMessage,
   setChatMessageAttachment,
 } from './chat_thread';
+import { canDeleteJobMedia } from '@/features/job_media/model/media_rights';
 import { chatMessageFacts } from './chat_rows';
 import type { JobChatMessage, JobRemarksPage } from './job_chat';
 
@@ -154,7 +155,13 @@ describe('waiting outbox rows as messages', () => {
 });
 
 describe('what a bubble knows of its reader', () => {
-  const user = { id: 'u-1', employeeId: 'e-1', permissions: ['jobs.media.delete_own'] } as never;
+  const user = {
+    id: 'u-1',
+    employeeId: 'e-1',
+    role: 'technician',
+    permissionsKnown: true,
+    permissions: { 'jobs.media.delete_own': true },
+  } as never;
   test.each([
     [
       'own, read at the same instant',
@@ -167,8 +174,14 @@ describe('what a bubble knows of its reader', () => {
       { isMine: true, seen: false },
     ],
     [
+      // The job media rule counts the employee as the author, whichever of its logins wrote it.
       'same employee, other user',
       message('a', { authorUserId: 'u-2', authorEmployeeId: 'e-1' }),
+      { isMine: false, canDelete: true },
+    ],
+    [
+      'another person',
+      message('a', { authorUserId: 'u-2', authorEmployeeId: 'e-2' }),
       { isMine: false, canDelete: false },
     ],
     ['deleted own', message('a', { isDeleted: true }), { canDelete: false }],
@@ -183,19 +196,35 @@ describe('what a bubble knows of its reader', () => {
       { isMine: true, canDelete: false },
     ],
   ])('%s', (_name, m, expected) =>
-    expect(chatMessageFacts(m, user, new Date('2026-12-27T09:00:00Z'), true)).toMatchObject(
-      expected,
-    ),
+    expect(
+      chatMessageFacts(m, user, new Date('2026-12-27T09:00:00Z'), canDeleteJobMedia),
+    ).toMatchObject(expected),
   );
 
+  test("the right to delete anyone's job media reaches another person's message", () => {
+    const office = {
+      id: 'u-9',
+      employeeId: null,
+      role: 'manager',
+      permissionsKnown: true,
+      permissions: { 'jobs.media.delete_any': true },
+    } as never;
+    const other = message('a', { authorUserId: 'u-2', authorEmployeeId: 'e-2' });
+    expect(chatMessageFacts(other, office, null, canDeleteJobMedia).canDelete).toBe(true);
+  });
+
   test('an own message stays undeletable when the media rule refuses it', () => {
-    expect(chatMessageFacts(message('a'), user, null, false).canDelete).toBe(false);
+    expect(chatMessageFacts(message('a'), user, null, () => false).canDelete).toBe(false);
   });
 
   test('a message only on the phone is own with nobody signed in', () => {
     expect(
-      chatMessageFacts(message('temp-1', { sending: true, authorUserId: null }), null, null, true)
-        .isMine,
+      chatMessageFacts(
+        message('temp-1', { sending: true, authorUserId: null }),
+        null,
+        null,
+        canDeleteJobMedia,
+      ).isMine,
     ).toBe(true);
   });
 });

@@ -170,7 +170,7 @@ function useThreadList({
     <ChatMessageList
       thread={page}
       sessionUser={user}
-      ownDeletable={user !== null && media.ownDeletable(user)}
+      mayDelete={media.mayDelete}
       uploadProgress={composed.uploadProgress}
       compressingIds={composed.compressingIds}
       attachList={composer.attachList}

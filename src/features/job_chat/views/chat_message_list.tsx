@@ -12,7 +12,7 @@ import { UnreadableRecordsNote } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
 import { ChatDaySeparator } from './chat_day_separator';
-import { chatMessageFacts, chatRows, type ChatRow } from '../model/chat_rows';
+import { chatMessageFacts, chatRows, type ChatDeleteRule, type ChatRow } from '../model/chat_rows';
 import type { ChatListScroller } from '../model/chat_panel_state';
 import {
   ChatAttachmentView,
@@ -25,8 +25,8 @@ import type { JobChatMessage, JobRemarksPage } from '../model/job_chat';
 export interface ChatMessageListProps {
   readonly thread: JobRemarksPage;
   readonly sessionUser: SessionUser | null;
-  /** Whether the signed-in user may delete their own messages (the job media rule). */
-  readonly ownDeletable: boolean;
+  /** Whether the signed-in user may delete a message by its author (the job media rule). */
+  readonly mayDelete: ChatDeleteRule;
   readonly uploadProgress: ReadonlyMap<string, number>;
   readonly compressingIds: ReadonlySet<string>;
   readonly attachList: (list: ChatListScroller | null) => void;
@@ -106,12 +106,7 @@ function ChatListRow({
   list: Omit<ChatMessageListProps, 'attachList'>;
 }) {
   const m = row.message;
-  const facts = chatMessageFacts(
-    m,
-    list.sessionUser,
-    list.thread.peerLastReadAt,
-    list.ownDeletable,
-  );
+  const facts = chatMessageFacts(m, list.sessionUser, list.thread.peerLastReadAt, list.mayDelete);
   const media = (
     <ChatMessageMedia
       message={m}

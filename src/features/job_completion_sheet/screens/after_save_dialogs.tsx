@@ -14,7 +14,7 @@ import {
   type JobIncentiveValues,
   type PortionCompleteContent,
 } from '../model/after_save';
-import { visitIncentiveCard } from '@/features/job_amc';
+import { incentivePartsCard, incentiveVisitCard } from '@/features/job_amc';
 
 function Row({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   const { scheme } = useUiTheme();
@@ -98,24 +98,32 @@ export interface AfterSaveDeps {
   shareSheet(sheetId: string): Promise<void>;
 }
 
-/** The incentive breakdown or the portion-complete dialog, then the sheet shared when final. */
+/**
+ * The incentive breakdown (the visit card and the parts card the saved sheet reports) or, when the
+ * reply carries no incentive, the portion-complete dialog while the office still has to count it;
+ * then the sheet sent to the customer when it is final.
+ */
 export async function showSubmittedIncentives(
   deps: AfterSaveDeps,
   sheet: SavedCompletionSheet | null,
 ): Promise<void> {
-  if (!sheet) return;
-  const card = sheet.incentive ? visitIncentiveCard(sheet.incentive) : null;
-  if (card) {
-    await showIncentiveBreakdownSheet(deps.stack, [card], {
-      currency: deps.currency,
-      incentivesVisible: deps.incentivesVisible,
-    });
-  } else {
+  if (!sheet?.incentive) {
     const job = deps.jobIncentives();
     if (deps.stack && job?.myIncentiveStatus === 'submitted' && deps.incentivesVisible)
       await showPortionCompleteDialog(deps.stack, job, deps.currency);
+  } else {
+    const cards = [
+      incentiveVisitCard(sheet.incentive),
+      incentivePartsCard(sheet.incentive, sheet.invoiceIncentive),
+    ].filter((card) => card !== null);
+    // An incentive that earned nothing on either card shows nothing.
+    if (cards.length > 0)
+      await showIncentiveBreakdownSheet(deps.stack, cards, {
+        currency: deps.currency,
+        incentivesVisible: deps.incentivesVisible,
+      });
   }
-  if (isIssuedOrApproved(sheet) && deps.stillCurrent()) await deps.shareSheet(sheet.id);
+  if (sheet && isIssuedOrApproved(sheet) && deps.stillCurrent()) await deps.shareSheet(sheet.id);
 }
 
 const styles = StyleSheet.create({

@@ -9,8 +9,8 @@ import { jobVideoSizeLimitBytes } from '../model/prepare_video';
 import { canDeleteJobMedia } from '../model/media_rights';
 
 export const jobChatMediaKit: ChatMediaKit = {
-  // Only one's own messages are offered for deleting, so the rule is asked as their author.
-  ownDeletable: (user) => canDeleteJobMedia(user, user.employeeId, user.id),
+  // A message is media of the job: its author's own right, or the right to delete anyone's.
+  mayDelete: canDeleteJobMedia,
   pickVideo: pickJobVideo,
   readFile: readVideoBytes,
   // In the app's one queue with the job videos: the phone compresses one file at a time.

@@ -265,7 +265,6 @@ function AmcPaymentBlock({ form, contract }: { form: AmcBillForm; contract: AmcT
             payee={contract.collectionUpi ?? setup.tenantPayee()}
             amount={derived.collectNow}
             currency={setup.currency}
-            note={t('jobs.detail.upiPaymentNote')}
           />
           <UpiScreenshotRow
             attached={fields.receiptUrl !== null}

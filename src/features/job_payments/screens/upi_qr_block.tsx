@@ -1,6 +1,8 @@
 // Where a UPI or bank payment goes, as the technician shows it to the customer: the payee's
 // printed QR image (the customer types the amount), or a code drawn with the amount locked in,
 // the note when the dues belong to more than one company, and the payee's bank account.
+// The note a drawn code carries is one fixed text the office's payments read, whatever the
+// technician's language; a sheet with a note of its own (the dues, the rent) passes it.
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +18,9 @@ import type { BankAccount, UpiPayee } from '@/features/job_core';
 import { isAboveZero } from '../model/payment_amounts';
 import { upiLinkOpenerProvider } from './upi_link_opener';
 import { buildUpiPayLink, upiPayLink } from '../model/upi_pay_link';
+
+/** The note of a payment taken on a prompt or a bill, as the customer's UPI app shows it. */
+export const UPI_PROMPT_NOTE = 'Payment to collect';
 
 const amountText = (currency: string, amount: Rational) =>
   formatMoneyTrimmed(currency, decimalToPlainText(amount));
@@ -100,7 +105,7 @@ export function UpiQrPanel({
   payee: UpiPayee;
   amount: Rational | null;
   currency: string;
-  /** What the customer's UPI app shows with the payment; the job's payment note unless given. */
+  /** What the customer's UPI app shows with the payment; the prompt's fixed note unless given. */
   note?: string;
   /** A sheet that is not a job's says what is asked in its own words. */
   texts?: { readonly enterAmountForQr: string; readonly customerEntersAmount: string };
@@ -115,8 +120,8 @@ export function UpiQrPanel({
     >
       <Text style={[styles.lead, { color: scheme.onSurface }]}>
         {positive
-          ? t('jobs.detail.customerScansToPay', { amount: amountText(currency, amount) })
-          : (texts?.enterAmountForQr ?? t('jobs.detail.enterAmountForQr'))}
+          ? t('jobs.create.paymentPrompt.qrScanToPay', { amount: amountText(currency, amount) })
+          : (texts?.enterAmountForQr ?? t('jobs.create.paymentPrompt.qrEnterAmount'))}
       </Text>
       {payee.payeeName ? (
         <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
@@ -129,7 +134,8 @@ export function UpiQrPanel({
             <View style={styles.centreColumn}>
               <PayeeQrImage url={payee.qrUrl} size={180} />
               <Text style={[styles.small, { color: '#475569' }]}>
-                {texts?.customerEntersAmount ?? t('jobs.detail.customerEntersAmount')}
+                {texts?.customerEntersAmount ??
+                  t('jobs.create.paymentPrompt.qrCustomerEntersAmount')}
               </Text>
             </View>
           ) : (
@@ -140,7 +146,7 @@ export function UpiQrPanel({
                 payee.payeeName,
                 amount,
                 currency,
-                note ?? t('jobs.detail.upiPaymentNote'),
+                note ?? UPI_PROMPT_NOTE,
               )}
             />
           )}
@@ -150,20 +156,24 @@ export function UpiQrPanel({
   );
 }
 
+/** The account to transfer to, each value selectable so that it can be copied. */
 export function BankAccountBlock({ account }: { account: BankAccount }) {
   const { scheme, tokens } = useUiTheme();
   const rows: [string, string | null][] = [
-    [t('jobs.detail.bank.holder'), account.accountHolderName],
-    [t('jobs.detail.bank.bankName'), account.bankName],
-    [t('jobs.detail.bank.accountNumber'), account.accountNumber],
-    [t('jobs.detail.bank.ifsc'), account.ifsc],
-    [t('jobs.detail.bank.branch'), account.branch],
+    [t('jobs.create.paymentPrompt.bank.accountName'), account.accountHolderName],
+    [t('jobs.create.paymentPrompt.bank.accountNumber'), account.accountNumber],
+    [t('jobs.create.paymentPrompt.bank.bankName'), account.bankName],
+    [t('jobs.create.paymentPrompt.bank.ifsc'), account.ifsc],
+    [t('jobs.create.paymentPrompt.bank.branch'), account.branch],
   ];
   return (
     <View
       testID="bank-account-block"
       style={[styles.card, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
     >
+      <Text style={[styles.bankTitle, { color: scheme.onSurface }]}>
+        {t('jobs.create.paymentPrompt.bank.title')}
+      </Text>
       {rows
         .filter((row): row is [string, string] => row[1] !== null)
         .map(([label, value]) => (
@@ -257,6 +267,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   noteText: { flex: 1, fontSize: 13, fontWeight: '500' },
+  bankTitle: { fontSize: 15, fontWeight: '700' },
   bankRow: { flexDirection: 'row', gap: 12 },
   bankValue: { flex: 3, fontSize: 14, fontWeight: '600', textAlign: 'right' },
   dialog: { padding: 20, gap: 10, alignItems: 'center' },

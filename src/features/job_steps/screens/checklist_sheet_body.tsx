@@ -11,11 +11,10 @@ import { ProgressDots } from '@/core/ui/screens';
 import { ChecklistRequiredPill } from '@/features/job_core/screens';
 
 import {
-  canRetryPhaseStepWrite,
-  isPhaseStepWriteBlocked,
   type ChecklistSaveOutcome,
   type ChecklistSheetController,
 } from '../state/checklist_sheet_controller';
+import { canRetryPhaseStepWrite, isPhaseStepWriteBlocked } from '../state/job_steps_controller';
 import { StepsButton } from '../views/steps_button';
 import { StepSheetFrame } from '../views/step_sheet_parts';
 import type { PhaseStep } from '../model/phase_records';

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
+import { isPhaseStepWriteBlocked, canRetryPhaseStepWrite } from '../state/job_steps_controller';
 import { numericInputFilter, pickedDay, type FieldInput } from '../model/field_values';
 import type { FieldsSaveOutcome, PhaseStepFieldEditor } from '../state/fields_sheet_controller';
 import { StepsButton } from '../views/steps_button';
@@ -214,7 +214,8 @@ export function FieldsSheetBody({
       if (outcome !== null) onDone?.(outcome === 'saved');
     });
   const failure = state.lastError;
-  const canSave = state.fields.length > 0 && (failure === null || !phaseStepWriteBlocked(failure));
+  const canSave =
+    state.fields.length > 0 && (failure === null || !isPhaseStepWriteBlocked(failure));
   return (
     <StepSheetFrame
       testID="fields-sheet"
@@ -235,7 +236,7 @@ export function FieldsSheetBody({
               testID="fields-failure"
               tone="error"
               text={failure.message}
-              onRetry={phaseStepWriteRetryable(failure) && !state.saving ? save : null}
+              onRetry={canRetryPhaseStepWrite(failure) && !state.saving ? save : null}
             />
           ) : null}
           <StepsButton

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { useNotifierState } from '@/core/state';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
+import { isPhaseStepWriteBlocked, canRetryPhaseStepWrite } from '../state/job_steps_controller';
 import type { ReviewOutcome, ReviewSheetController } from '../state/review_sheet_controller';
 import { StepsButton } from '../views/steps_button';
 import { StepNotice, StepSheetFrame } from '../views/step_sheet_parts';
@@ -105,7 +105,7 @@ export function ReviewSheetBody({
       if (outcome !== null) onDone(outcome === 'recorded');
     });
   const error = state.lastError;
-  const off = state.busyChannel !== null || (error !== null && phaseStepWriteBlocked(error));
+  const off = state.busyChannel !== null || (error !== null && isPhaseStepWriteBlocked(error));
   return (
     <StepSheetFrame
       testID="review-sheet"
@@ -121,7 +121,7 @@ export function ReviewSheetBody({
               tone="error"
               text={reviewFailureText(error, step)}
               onRetry={
-                phaseStepWriteRetryable(error) && state.busyChannel === null
+                canRetryPhaseStepWrite(error) && state.busyChannel === null
                   ? () => end(() => controller.retry())
                   : null
               }

@@ -1,10 +1,10 @@
 import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
-import type { PhaseStepWriteFailure } from './job_steps_controller';
 import {
   canRetryPhaseStepWrite,
-  ChecklistSheetController,
   isPhaseStepWriteBlocked,
-} from './checklist_sheet_controller';
+  type PhaseStepWriteFailure,
+} from './job_steps_controller';
+import { ChecklistSheetController } from './checklist_sheet_controller';
 import type { PhaseChecklistItem } from '../model/phase_records';
 
 const step = parsePhaseStep({

@@ -15,13 +15,6 @@ export interface ChecklistSheetState {
   readonly mergedFromServer: boolean;
 }
 
-// The one rule of which refusals block a save and which may be tried again, under the names the
-// phase-step sheets use.
-export {
-  phaseStepWriteBlocked as isPhaseStepWriteBlocked,
-  phaseStepWriteRetryable as canRetryPhaseStepWrite,
-} from './job_steps_controller';
-
 function itemsOf(step: PhaseStep): PhaseChecklistItem[] {
   if (step.checklist) return [...step.checklist];
   const raw = step.options.items;

@@ -36,12 +36,12 @@ const blocking = new Set([
 ]);
 
 /** A refusal after which saving again cannot help. */
-export function phaseStepWriteBlocked(failure: PhaseStepWriteFailure): boolean {
+export function isPhaseStepWriteBlocked(failure: PhaseStepWriteFailure): boolean {
   return failure.status === 403 || (failure.code !== null && blocking.has(failure.code));
 }
 
 /** Whether the fields sheet offers to try again: no answer, a time-out, too many tries or a 5xx. */
-export function phaseStepWriteRetryable(failure: PhaseStepWriteFailure): boolean {
+export function canRetryPhaseStepWrite(failure: PhaseStepWriteFailure): boolean {
   const s = failure.status;
   return s === null || s === 408 || s === 429 || s >= 500;
 }

@@ -6,8 +6,8 @@ import { currentPhase } from '@/features/job_steps/model/phase_queries';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import {
   JobStepsController,
-  phaseStepWriteBlocked,
-  phaseStepWriteRetryable,
+  isPhaseStepWriteBlocked,
+  canRetryPhaseStepWrite,
   type JobStepsState,
 } from './job_steps_controller';
 import {
@@ -139,8 +139,8 @@ describe('refused writes', () => {
       (api, id) => savePhaseStepChecklist(api, id, stepId, []),
       'Checklist save error',
     );
-    expect(failure && phaseStepWriteBlocked(failure)).toBe(blocked);
-    expect(failure && phaseStepWriteRetryable(failure)).toBe(false);
+    expect(failure && isPhaseStepWriteBlocked(failure)).toBe(blocked);
+    expect(failure && canRetryPhaseStepWrite(failure)).toBe(false);
     expect(failure?.checklist).toBeNull();
   });
 
@@ -158,8 +158,8 @@ describe('refused writes', () => {
       'Question answer error',
     );
     expect(failure?.status).toBe(503);
-    expect(failure && phaseStepWriteBlocked(failure)).toBe(false);
-    expect(failure && phaseStepWriteRetryable(failure)).toBe(true);
+    expect(failure && isPhaseStepWriteBlocked(failure)).toBe(false);
+    expect(failure && canRetryPhaseStepWrite(failure)).toBe(true);
     expect(controller.state.value).toBe(shown);
     expect(readRunning(controller.state)).toBe(true);
     expect((await settled(controller)).value?.phases).toHaveLength(3);

@@ -17,7 +17,7 @@ import {
   type JobFieldLayout,
   showsWorkStatusSection,
 } from '@/features/job_core';
-import { PhaseStrip } from './phase_strip';
+import { PhaseProgressStrip } from './phase_strip';
 import { currentPhaseNumber, numberedPhases } from '@/features/job_steps/model/phase_queries';
 import type { JobPhasesView } from '../model/phase_records';
 
@@ -121,7 +121,9 @@ export function JobStepsHeader({
           {customer}
         </Text>
       ) : null}
-      {caption !== null && view ? <PhaseStrip caption={caption} phases={view.phases} /> : null}
+      {caption !== null && view ? (
+        <PhaseProgressStrip caption={caption} phases={view.phases} />
+      ) : null}
     </View>
   );
 }

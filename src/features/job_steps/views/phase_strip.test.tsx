@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobPhase, PhaseState } from '../model/phase_records';
-import { PhaseStrip } from './phase_strip';
+import { PhaseProgressStrip } from './phase_strip';
 
 const phase = (id: string, state: PhaseState, onlyOn: JobPhase['onlyOn'] = null): JobPhase => ({
   id,
@@ -26,7 +26,7 @@ async function drawStrip(phases: JobPhase[], fontScale = 1) {
   setTestFontScale(fontScale);
   await render(
     <UiTestRoot>
-      <PhaseStrip caption="Now: Phase b" phases={phases} />
+      <PhaseProgressStrip caption="Now: Phase b" phases={phases} />
     </UiTestRoot>,
   );
 }

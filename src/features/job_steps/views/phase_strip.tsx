@@ -52,7 +52,7 @@ function PhaseDot({
 const nameAlign = (index: number, count: number): ViewStyle['alignItems'] =>
   index === 0 || count === 1 ? 'flex-start' : index === count - 1 ? 'flex-end' : 'center';
 
-export function PhaseStrip({
+export function PhaseProgressStrip({
   caption,
   phases,
 }: {
