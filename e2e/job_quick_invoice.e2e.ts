@@ -168,9 +168,9 @@ describe('quick invoice through the payment prompt', () => {
     const sheet = page.getByTestId('payment-prompt-sheet');
     await sheet.waitFor();
     await pickPaymentMethod(page, 'UPI');
-    // The drawn code carries the whole bill, in the currency, with the prompt's fixed note.
+    // The drawn code carries the whole bill, in the currency, with the job's payment note.
     const link = await page.getByTestId('upi-qr-drawn').getAttribute('aria-label');
-    assert.ok(link?.endsWith('&am=180.00&cu=INR&tn=Payment%20to%20collect'), String(link));
+    assert.ok(link?.endsWith('&am=180.00&cu=INR&tn=Service%20payment'), String(link));
     await page.getByTestId('payment-prompt-submit').click();
     const shot = page.getByTestId('upi-screenshot-sheet');
     await shot.waitFor();

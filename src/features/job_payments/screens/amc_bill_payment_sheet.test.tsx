@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { MoneyWriteState } from '@/core/money';
 import { rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
@@ -91,12 +91,12 @@ describe('the AMC bill sheet', () => {
     else expect(shown).toHaveTextContent(error);
   });
 
-  test('the UPI code carries the fixed payment note, the same in every language', async () => {
+  test("the UPI code carries the payment note in the technician's language", async () => {
     const r = await rig();
     await mount(r);
     await fireEvent.press(screen.getByTestId('payment-method-pm-upi'));
     expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toMatch(
-      /&tn=Payment%20to%20collect$/,
+      new RegExp(`&tn=${encodeURIComponent(t('jobs.detail.upiPaymentNote'))}$`),
     );
   });
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { moneyRequest } from '@/core/money';
 import { rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
@@ -170,9 +170,9 @@ describe('the customer dues card', () => {
     expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toMatch(
       /^upi:\/\/pay\?pa=west%40upi&pn=Demo%20West&am=1250\.50&cu=INR&/,
     );
-    // The prompt's code carries one fixed note, whatever the technician's language.
+    // The customer's UPI app shows the payment note in the technician's language.
     expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toMatch(
-      /&tn=Payment%20to%20collect$/,
+      new RegExp(`&tn=${encodeURIComponent(t('jobs.detail.upiPaymentNote'))}$`),
     );
 
     // The AMC instalment is owed to the other company: its own payee, its own code.

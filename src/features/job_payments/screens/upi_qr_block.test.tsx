@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { toDecimal } from '@/core/money';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
@@ -47,7 +47,7 @@ describe('where a prompt payment goes', () => {
     );
   });
 
-  test("the drawn code carries the prompt's fixed note; the tenant's own image wins over a drawn code", async () => {
+  test("the drawn code carries the job's payment note; the tenant's own image wins over a drawn code", async () => {
     await render(
       <UiTestRoot>
         <UpiQrPanel
@@ -58,7 +58,7 @@ describe('where a prompt payment goes', () => {
       </UiTestRoot>,
     );
     expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toBe(
-      'upi://pay?pa=demo%40upi&pn=Demo%20Services&am=99.50&cu=INR&tn=Payment%20to%20collect',
+      `upi://pay?pa=demo%40upi&pn=Demo%20Services&am=99.50&cu=INR&tn=${encodeURIComponent(t('jobs.detail.upiPaymentNote'))}`,
     );
     await screen.unmount();
 

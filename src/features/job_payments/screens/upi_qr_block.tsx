@@ -1,8 +1,8 @@
 // Where a UPI or bank payment goes, as the technician shows it to the customer: the payee's
 // printed QR image (the customer types the amount), or a code drawn with the amount locked in,
 // the note when the dues belong to more than one company, and the payee's bank account.
-// The note a drawn code carries is one fixed text the office's payments read, whatever the
-// technician's language; a sheet with a note of its own (the dues, the rent) passes it.
+// The note a drawn code carries is the job's payment note in the technician's language, which the
+// customer's UPI app shows; a sheet with a note of its own (the rent) passes it.
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,9 +18,6 @@ import type { BankAccount, UpiPayee } from '@/features/job_core';
 import { isAboveZero } from '../model/payment_amounts';
 import { upiLinkOpenerProvider } from './upi_link_opener';
 import { buildUpiPayLink, upiPayLink } from '../model/upi_pay_link';
-
-/** The note of a payment taken on a prompt or a bill, as the customer's UPI app shows it. */
-export const UPI_PROMPT_NOTE = 'Payment to collect';
 
 const amountText = (currency: string, amount: Rational) =>
   formatMoneyTrimmed(currency, decimalToPlainText(amount));
@@ -105,7 +102,7 @@ export function UpiQrPanel({
   payee: UpiPayee;
   amount: Rational | null;
   currency: string;
-  /** What the customer's UPI app shows with the payment; the prompt's fixed note unless given. */
+  /** What the customer's UPI app shows with the payment; the job's payment note unless given. */
   note?: string;
   /** A sheet that is not a job's says what is asked in its own words. */
   texts?: { readonly enterAmountForQr: string; readonly customerEntersAmount: string };
@@ -146,7 +143,7 @@ export function UpiQrPanel({
                 payee.payeeName,
                 amount,
                 currency,
-                note ?? UPI_PROMPT_NOTE,
+                note ?? t('jobs.detail.upiPaymentNote'),
               )}
             />
           )}
