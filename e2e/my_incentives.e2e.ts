@@ -210,9 +210,10 @@ describe('my incentives', () => {
     await sheet.getByTestId('incentive-job-details').waitFor({ timeout: 15_000 });
     await app.screenshot('incentives-job-sheet-de');
     const text = await sheet.innerText();
-    for (const label of ['KUNDE', 'ADRESSE', 'REFERENZ', 'GERÄT'])
+    // The job's facts by the job detail's own table: its labels, in German.
+    for (const label of ['KUNDE', 'ADRESSE', 'AUFTRAGS-ID'])
       assert.ok(text.includes(label), `the German sheet shows ${label}`);
-    for (const word of ['CUSTOMER', 'ADDRESS', 'REFERENCE', 'MACHINE'])
+    for (const word of ['CUSTOMER', 'ADDRESS', 'CALL ID', 'REFERENCE', 'MACHINE'])
       assert.ok(!text.includes(word), `no English "${word}" in the German sheet`);
   });
 });
