@@ -237,6 +237,26 @@ describe('picking an item', () => {
   });
 });
 
+test('a failed search after the categories switch leaves the switch with the list it shows', async () => {
+  const { editor, office } = await openSheet('part', { addPartCategoryIds: ['cat-filters'] });
+  await show(editor);
+  expect(searches(office.requests).at(-1)!.params).toMatchObject({ categoryId: 'cat-filters' });
+  // The office cannot be reached for the search of all parts.
+  office.client.interceptors.request.use((config) => {
+    if (config.url === '/inventory/') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    return config;
+  });
+  const toggle = screen.getByTestId('category-toggle');
+  expect(toggle).toHaveTextContent(t('jobs.detail.addPartCategories.showAll'));
+  await fireEvent.press(toggle);
+  await act(async () => undefined);
+  // The list is still the chosen categories' one, and the switch says so.
+  expect(screen.getByTestId('category-toggle')).toHaveTextContent(
+    t('jobs.detail.addPartCategories.showAll'),
+  );
+  expect(screen.getByTestId('item-row-inv-housing')).toBeTruthy();
+});
+
 describe('a line that fulfils a part ask', () => {
   test('opens with the asked item chosen and the quantity left', async () => {
     const { editor } = await openSheet(

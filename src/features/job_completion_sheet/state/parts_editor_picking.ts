@@ -23,6 +23,8 @@ export const clearedSearchWaitMs = 250;
 export class PartsEditorPicking extends PartsEditorLoads {
   private readonly searchWait = new Debouncer(searchWaitMs, this.deps);
   private searchSeq = 0;
+  /** The categories switch of the list on screen: the last search that was answered. */
+  private shownAllCategories = false;
 
   /** Opened from a saved-submission card, the card's refused write is taken over and refilled. */
   async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
@@ -128,10 +130,14 @@ export class PartsEditorPicking extends PartsEditorLoads {
         : undefined;
     try {
       const items = await this.deps.api.searchInventory({ text, itemType, categoryIds });
-      if (seq === this.searchSeq) this.set({ results: items, searching: false });
+      if (seq !== this.searchSeq) return;
+      this.shownAllCategories = showAllBefore;
+      this.set({ results: items, searching: false });
     } catch (failure) {
       logPartsFailure('Inventory search error: ', failure);
-      if (seq === this.searchSeq) this.set({ searching: false, showAllCategories: showAllBefore });
+      // The list still shows the last answered search, so its switch goes back with it.
+      if (seq === this.searchSeq)
+        this.set({ searching: false, showAllCategories: this.shownAllCategories });
     }
   }
 

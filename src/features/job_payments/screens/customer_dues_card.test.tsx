@@ -147,6 +147,39 @@ describe('the customer dues card', () => {
     );
   });
 
+  test('a row still collecting keeps its own button busy; the other rows may collect meanwhile', async () => {
+    let release: () => void = () => undefined;
+    // A bill of its own: a bill's tax invoice is offered once.
+    const bill = {
+      kind: 'amc_installment',
+      contractNumber: 'AMC-14',
+      balanceDue: 800,
+      invoiceId: 'bill-14',
+    };
+    const r = await rig({ reads: () => ({ items: [dues.items[0], bill] }) });
+    const http = r.store.get(paymentsHttpProvider).client;
+    const adapter = http.defaults.adapter as AxiosAdapter;
+    let sharing = false;
+    http.defaults.adapter = async (config) => {
+      if (config.url?.endsWith('/share-link')) {
+        sharing = true;
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return adapter(config);
+    };
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-amcInstallment-bill-14'));
+    await fireEvent.press(await screen.findByTestId('payment-prompt-submit'));
+    // The instalment is paid; its tax invoice is still being offered.
+    await waitFor(() => expect(sharing).toBe(true));
+    expect(screen.getByTestId('customer-due-collect-amcInstallment-bill-14')).toBeDisabled();
+    const other = screen.getByTestId('customer-due-collect-job-job-4');
+    expect(other).toBeEnabled();
+    await fireEvent.press(other);
+    expect(await screen.findByTestId('payment-prompt-total')).toHaveTextContent(/1,250\.5/);
+    await act(async () => release());
+  });
+
   test('dues owed to two companies each show their own payee in the payment prompt', async () => {
     const west = { vpa: 'west@upi', payeeName: 'Demo West' };
     const east = { vpa: 'east@upi', payeeName: 'Demo East' };

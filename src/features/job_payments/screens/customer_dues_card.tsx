@@ -1,7 +1,7 @@
 // The customer's dues on other jobs and AMC bills, inside the payments section of the job on
 // screen, each collectable here when the user may act on this job.
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
@@ -126,21 +126,31 @@ async function collectCustomerDue(context: DueCollectionContext, due: CustomerDu
   if (due.kind === 'job' && alive()) showSuccessSnackbar(snackbar, message);
 }
 
-/** Which due is being collected (one at a time), and the collecting. */
+/**
+ * Which dues are being collected, and the collecting. Each row runs one collection at a time;
+ * another row may collect while the first still shares its bill or reads the dues again.
+ */
 function useDueCollection(customerId: string, jobId: string, currency: string) {
   const store = useStore();
   const refresh = () => refreshAndWait(store, customerDuesProvider(customerId, jobId));
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
-  const [busy, setBusy] = useState<string | null>(null);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  // The rows running now, seen by a second tap before the new state is drawn.
+  const running = useRef(new Set<string>()).current;
   const call = useCallScreenContext();
+  const mark = (key: string, on: boolean) => {
+    if (on) running.add(key);
+    else running.delete(key);
+    if (call.isMounted()) setBusy(new Set(running));
+  };
   const collectDue = async (due: CustomerDue, key: string) => {
-    if (!stack || busy) return;
-    setBusy(key);
+    if (!stack || running.has(key)) return;
+    mark(key, true);
     try {
       await collectCustomerDue({ store, stack, snackbar, call, jobId, currency, refresh }, due);
     } finally {
-      setBusy(null);
+      mark(key, false);
     }
   };
   return { busy, collectDue, stack };
@@ -193,7 +203,7 @@ export function CustomerDuesCard({
             currency={currency}
             onOpen={() => showDueSource(stack, due, currency)}
             collect={collect && isDueCollectable(due)}
-            busy={busy}
+            busy={busy.has(key)}
             onCollect={() => void collectDue(due, key)}
           />
         );
@@ -217,7 +227,7 @@ function DueEntry({
   currency: string;
   onOpen: () => void;
   collect: boolean;
-  busy: string | null;
+  busy: boolean;
   onCollect: () => void;
 }) {
   return (
@@ -228,8 +238,8 @@ function DueEntry({
           testID={`customer-due-collect-${dueKey}`}
           label={t('jobs.detail.customerDues.collect')}
           colour={amber}
-          busy={busy === dueKey}
-          disabled={busy !== null}
+          busy={busy}
+          disabled={busy}
           onPress={onCollect}
         />
       ) : null}

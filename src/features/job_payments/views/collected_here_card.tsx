@@ -9,6 +9,7 @@ import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 
 import type { CollectedHereEntry } from '@/features/job_core';
+import { DetailSectionHeader } from '@/features/job_core/screens';
 import { collectionStatusLabel } from '../model/collection_texts';
 import {
   collectedEntrySecondary,
@@ -18,6 +19,7 @@ import {
   methodDisplayName,
   MoneySourceSheet,
 } from './money_source_sheet';
+import { paymentMethodIcon } from './payment_method_icon';
 
 const statusColours: Record<string, string> = {
   pending: '#F59E0B',
@@ -56,7 +58,12 @@ function CollectedHereRow({
       style={styles.row}
     >
       <View style={[styles.tile, { backgroundColor: withOpacity(scheme.primary, 0.1) }]}>
-        <MaterialIcons name="payments" size={20} color={scheme.primary} />
+        <MaterialIcons
+          testID={`collected-here-icon-${index}`}
+          name={paymentMethodIcon(entry.paymentMethod)}
+          size={20}
+          color={scheme.primary}
+        />
       </View>
       <View style={styles.column}>
         <View style={styles.titleLine}>
@@ -78,6 +85,7 @@ function CollectedHereRow({
       <Text style={[styles.amount, { color: scheme.onSurface }]}>
         {formatMoneyWhole(entry.amount, currency)}
       </Text>
+      <MaterialIcons name="chevron-right" size={18} color={scheme.onSurfaceVariant} />
     </Pressable>
   );
 }
@@ -107,9 +115,7 @@ export function CollectedHereCard({
   };
   return (
     <View testID="collected-here-card" style={styles.card}>
-      <Text style={[styles.title, { color: scheme.onSurface }]}>
-        {`${t('jobs.detail.sections.collectedHere')} (${entries.length})`}
-      </Text>
+      <DetailSectionHeader title={t('jobs.detail.sections.collectedHere')} count={entries.length} />
       <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.detail.collectedHere.subtitle')}
       </Text>
@@ -128,8 +134,7 @@ export function CollectedHereCard({
 
 const styles = StyleSheet.create({
   card: { gap: 8 },
-  title: { fontSize: 15, fontWeight: '700' },
-  subtitle: { fontSize: 12, lineHeight: 16 },
+  subtitle: { fontSize: 12, lineHeight: 16.2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   tile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, gap: 2 },

@@ -17,16 +17,9 @@ import {
   type CollectionMenuAction,
   type CollectionRowFacts,
 } from '../model/collection_row_rules';
+import { paymentMethodIcon } from './payment_method_icon';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-
-const methodGlyphs: Record<string, IconName> = {
-  upi: 'qr-code-2',
-  cash: 'payments',
-  bank_transfer: 'account-balance',
-  cheque: 'receipt-long',
-  card: 'credit-card',
-};
 
 const menuLabels: Record<CollectionMenuAction, string> = {
   collect: 'jobs.detail.collect',
@@ -146,10 +139,7 @@ export function CollectionRow(props: CollectionRowProps) {
   const { collection, facts } = props;
   const { scheme, tokens } = useUiTheme();
   const stripe = collectionStripeColour(collection);
-  const icon: IconName = facts.due
-    ? 'pending'
-    : ((collection.paymentMethod ? methodGlyphs[collection.paymentMethod] : undefined) ??
-      'account-balance-wallet');
+  const icon: IconName = facts.due ? 'pending' : paymentMethodIcon(collection.paymentMethod);
   return (
     <View
       testID={`collection-row-${collection.id}`}

@@ -5,17 +5,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { accentColorOf } from '@/core/theme';
-import { useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 import { type CustomerDue, type CollectedHereEntry, paymentMethodLabel } from '@/features/job_core';
 import { collectionStatusLabel } from '../model/collection_texts';
 import { dueTitle } from '../model/customer_dues';
+import { paymentMethodIcon } from './payment_method_icon';
 
 export interface MoneySource {
   readonly kindLabel: string;
   readonly title: string;
   readonly amountText: string;
-  readonly rows: readonly (readonly [string, string | null])[];
+  /** Each row's label, value (none: the row is left out) and icon. */
+  readonly rows: readonly (readonly [string, string | null, MaterialIconName])[];
 }
 
 const day = (date: Date | null) => (date ? formatCompanyDateOrPattern(date, 'd MMM yyyy') : null);
@@ -49,17 +51,22 @@ export function collectedMoneySource(entry: CollectedHereEntry, currency: string
     title: collectedEntryTitle(entry),
     amountText: formatMoneyWhole(entry.amount, currency),
     rows: [
-      [t('jobs.detail.moneySource.description'), entry.forJobTitle],
-      [t('jobs.detail.moneySource.customer'), entry.forCustomerName],
+      [t('jobs.detail.moneySource.description'), entry.forJobTitle, 'notes'],
+      [t('jobs.detail.moneySource.customer'), entry.forCustomerName, 'person-outline'],
       [
         t('jobs.detail.moneySource.method'),
-        methodDisplayName(entry.paymentMethod, entry.paymentMethodLabel),
+        // A label without a method code names no method the office knows.
+        entry.paymentMethod
+          ? methodDisplayName(entry.paymentMethod, entry.paymentMethodLabel)
+          : null,
+        paymentMethodIcon(entry.paymentMethod),
       ],
       [
         t('jobs.detail.moneySource.status'),
         entry.status ? collectionStatusLabel(entry.status) : null,
+        'info-outline',
       ],
-      [t('jobs.detail.moneySource.collectedOn'), day(entry.collectedAt)],
+      [t('jobs.detail.moneySource.collectedOn'), day(entry.collectedAt), 'event'],
     ],
   };
 }
@@ -70,9 +77,9 @@ export function dueMoneySource(due: CustomerDue, currency: string): MoneySource 
     title: dueTitle(due),
     amountText: formatMoneyWhole(due.balanceDue, currency),
     rows: [
-      [t('jobs.detail.moneySource.description'), due.title],
-      [t('jobs.detail.moneySource.jobDate'), day(due.jobDate)],
-      [t('jobs.detail.moneySource.invoice'), due.invoiceNumber],
+      [t('jobs.detail.moneySource.description'), due.title, 'notes'],
+      [t('jobs.detail.moneySource.jobDate'), day(due.jobDate), 'event'],
+      [t('jobs.detail.moneySource.invoice'), due.invoiceNumber, 'receipt-long'],
     ],
   };
 }
@@ -86,7 +93,7 @@ export function MoneySourceSheet({
 }) {
   const { theme, scheme } = useUiTheme();
   const rows = source.rows
-    .map(([label, value]) => [label, value?.trim() ?? ''] as const)
+    .map(([label, value, icon]) => [label, value?.trim() ?? '', icon] as const)
     .filter(([, value]) => value !== '');
   return (
     <View style={styles.sheet} testID="money-source-sheet">
@@ -100,10 +107,13 @@ export function MoneySourceSheet({
       </View>
       {rows.length > 0 ? (
         <View style={[styles.rows, { borderTopColor: scheme.outline }]} testID="money-source-rows">
-          {rows.map(([label, value]) => (
+          {rows.map(([label, value, icon]) => (
             <View key={label} style={styles.row}>
-              <Text style={[styles.rowLabel, { color: scheme.onSurfaceVariant }]}>{label}</Text>
-              <Text style={[styles.rowValue, { color: scheme.onSurface }]}>{value}</Text>
+              <MaterialIcon name={icon} size={20} color={scheme.onSurfaceVariant} />
+              <View style={styles.rowText}>
+                <Text style={[styles.rowLabel, { color: scheme.onSurfaceVariant }]}>{label}</Text>
+                <Text style={[styles.rowValue, { color: scheme.onSurface }]}>{value}</Text>
+              </View>
             </View>
           ))}
         </View>
@@ -121,16 +131,17 @@ export function MoneySourceSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 12, gap: 4 },
-  grab: { width: 36, height: 4, borderRadius: 2, alignSelf: 'center', marginVertical: 8 },
-  kind: { fontSize: 10, fontWeight: '700', letterSpacing: 0.8, marginTop: 8 },
+  sheet: { paddingHorizontal: 20, paddingBottom: 12 },
+  grab: { width: 36, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 8 },
+  kind: { fontSize: 10, fontWeight: '700', letterSpacing: 0.8, marginTop: 16, marginBottom: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', lineHeight: 24 },
   amount: { fontSize: 20, fontWeight: '800', fontFamily: 'monospace' },
   rows: { borderTopWidth: 1, marginTop: 14, paddingTop: 14, gap: 14 },
-  row: { flexDirection: 'row', gap: 12 },
-  rowLabel: { flex: 2, fontSize: 13 },
-  rowValue: { flex: 3, fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: 13 },
+  rowValue: { fontSize: 15, fontWeight: '600' },
   close: {
     marginTop: 16,
     height: 48,

@@ -6,20 +6,11 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { isMoneyWriteLocked, type MoneyWriteState } from '@/core/money';
 import { readableOnTint, withOpacity } from '@/core/theme';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { paymentMethodLook, paymentMethodShortLabel } from '@/features/job_core';
 import type { TenantPaymentMethod } from '@/features/tenant';
-
-/** The glyphs of the method kinds' code points, which the shared icon table does not hold. */
-const methodGlyphs: Readonly<Record<number, MaterialIconName>> = {
-  0xf0058: 'payments',
-  0xf0078: 'qr-code-2',
-  0xf51f: 'account-balance',
-  0xf00e1: 'receipt-long',
-  0xf67c: 'credit-card',
-  0xf0057: 'payment',
-};
+import { paymentMethodIcon } from './payment_method_icon';
 
 export const paymentMethodTileTintOpacity = 0.12;
 export const paymentMethodTileBorderOpacity = 0.5;
@@ -123,11 +114,7 @@ export function PaymentMethodTile({
         ]}
       >
         <SelectedTint accent={look.accent} shown={shown} />
-        <MaterialIcon
-          name={methodGlyphs[look.icon] ?? 'payment'}
-          size={22}
-          color={colors.content}
-        />
+        <MaterialIcon name={paymentMethodIcon(method.kind)} size={22} color={colors.content} />
         <Text
           numberOfLines={1}
           style={[styles.caption, { color: colors.content, fontWeight: selected ? '700' : '500' }]}

@@ -77,6 +77,18 @@ describe('ticking a checklist item', () => {
     expect(r.calls).toHaveLength(2);
   });
 
+  test('an office that keeps the item as it was is shown so, and not asked again', async () => {
+    const r = rig([{ id: 'a', itemText: 'Gas', isCompleted: true, mustBeTicked: true }]);
+    const untick = r.controller.toggleChecklistItem('a');
+    expect(r.shown('a')?.isCompleted).toBe(false);
+    r.calls[0]!.settle(true, { id: 'a', itemText: 'Gas', isCompleted: true, completedAt: doneAt });
+    await flush();
+    expect(r.calls.filter((c) => c.method === 'PATCH')).toHaveLength(1);
+    expect(r.shown('a')?.isCompleted).toBe(true);
+    for (const call of r.calls.slice(1)) call.settle(true, { items: [] });
+    await untick;
+  });
+
   test('a failed untick puts back the tick with its time and shows why', async () => {
     const r = rig([{ id: 'a', itemText: 'Gas', isCompleted: true, completedAt: doneAt }]);
     const tick = r.controller.toggleChecklistItem('a');

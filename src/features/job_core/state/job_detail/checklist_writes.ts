@@ -71,10 +71,13 @@ export class ChecklistWrites {
     let landed = true;
     try {
       for (;;) {
+        const asked = tick.wanted;
         const answer = await patchChecklistItem(this.api, c.jobId, itemId);
         tick.office = answer;
         if (!c.isAlive) return;
-        if (answer.isCompleted === tick.wanted) {
+        // Another flip is sent only for a tap made while this one was out: an office that keeps
+        // the item as it was is shown as it holds it, never asked again and again.
+        if (answer.isCompleted === tick.wanted || tick.wanted === asked) {
           this.showItem(itemId, answer);
           break;
         }
