@@ -68,9 +68,16 @@ export function newSaleLine(
   item: SaleStockItem,
   currency: string,
   fromCatalogue: boolean,
+  /** The tenant checks stock: a line of held stock sells no more than is held. */
+  stockCheckEnabled = true,
 ): SaleLine {
   const start = initSaleLineRow(
-    { ...item, sellingPrice: item.mrp, defaultDiscountPercent: null, defaultDiscountAmount: null },
+    {
+      ...item,
+      sellingPrice: item.mrp,
+      defaultDiscountPercent: item.defaultDiscountPercent ?? null,
+      defaultDiscountAmount: item.defaultDiscountAmount ?? null,
+    },
     currency,
   );
   return {
@@ -84,6 +91,7 @@ export function newSaleLine(
     warrantyAnswer: null,
     warrantyPlanId: null,
     fromCatalogue,
+    heldLimit: !fromCatalogue && stockCheckEnabled,
     heldMatch: null,
   };
 }
