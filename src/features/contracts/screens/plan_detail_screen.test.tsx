@@ -12,7 +12,10 @@ import {
   contractPlansProvider,
   contractsRepositoryProvider,
 } from '../state/contract_plans_provider';
-import { PlanDetailPage } from './plan_detail_screen';
+import { PlanDetailPage, PlanDetailScreen } from './plan_detail_screen';
+
+const mockSold = { id: 'c-9' };
+jest.mock('./sell_form_page', () => ({ openSellContract: jest.fn(async () => mockSold) }));
 
 beforeAll(() => initI18n('en'));
 
@@ -139,4 +142,27 @@ describe('the plan found', () => {
     expect(screen.queryByTestId('bottom-action-bar') !== null).toBe(shown);
     expect(screen.queryByTestId('plan-detail-sell') !== null).toBe(shown);
   });
+});
+
+test.each<[string, boolean, number]>([
+  ['opened from the plans route stays on the plan', false, 0],
+  ['opened for a job hands the contract back down', true, 1],
+])('after a sale the plan detail %s', async (_n, forJob, handed) => {
+  const { store } = backOffice(() => [plan('p-1')]);
+  store.set(authStateAtom, signedInAuthState(sessionUser({ role: 'tenant_admin' })));
+  const onSold = jest.fn();
+  const prefill = forJob
+    ? ({ customer: { id: 'cu-1', name: 'Kale' }, sourceJobId: 'j-1' } as never)
+    : null;
+  await render(
+    <Provider store={store}>
+      <UiTestRoot>
+        <PlanDetailScreen planId="p-1" kind="amc" prefill={prefill} onSold={onSold} />
+      </UiTestRoot>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByTestId('plan-detail-sell')));
+  await act(async () => undefined);
+  expect(onSold).toHaveBeenCalledTimes(handed);
 });
