@@ -42,7 +42,6 @@ export const saleLine = (item: SaleStockItem, over: Partial<SaleLine> = {}): Sal
   warrantyAnswer: null,
   warrantyPlanId: null,
   fromCatalogue: false,
-  heldLimit: !(over.fromCatalogue ?? false),
   heldMatch: null,
   ...over,
 });

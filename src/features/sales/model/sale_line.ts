@@ -37,11 +37,6 @@ export interface SaleLine {
   /** Chosen from the catalogue: the office's stock, not the technician's, backs it. */
   readonly fromCatalogue: boolean;
   /**
-   * Held to the quantity the technician holds: a line of held stock where the tenant checks
-   * stock (or has not said). The catalogue's stock is the office's, never limited here.
-   */
-  readonly heldLimit: boolean;
-  /**
    * A catalogue machine the technician also holds: their stock of it, whose serials the row
    * offers. None until the held stock has been read, and for every line not from the catalogue.
    */
@@ -148,7 +143,7 @@ export function checkSaleLine(
   if (!qty || qty.compare(Rational.ZERO) <= 0) quantity = { key: 'sales.items.quantityInvalid' };
   else if (machine && !qty.isInteger()) quantity = { key: 'sales.items.quantityWhole' };
   else if (
-    line.heldLimit &&
+    !line.fromCatalogue &&
     qty.compare(toDecimal(String(line.item.heldQuantity)).add(heldSlack)) > 0
   )
     quantity = {

@@ -142,13 +142,12 @@ describe('a new line of the sale', () => {
     expect([line.discountMode, line.discountText]).toEqual([mode, text]);
   });
 
-  test.each<[string, boolean, boolean, string | null]>([
-    ['held stock where the tenant checks stock', false, true, 'sales.items.overHeld'],
-    ['held stock where the tenant does not check stock', false, false, null],
-    ['the catalogue', true, true, null],
-  ])('selling more than is held: %s', (_n, fromCatalogue, stockCheck, error) => {
+  test.each<[string, boolean, string | null]>([
+    ['held stock', false, 'sales.items.overHeld'],
+    ['the catalogue', true, null],
+  ])('selling more than is held: %s', (_n, fromCatalogue, error) => {
     const item = saleStockItem({ heldQuantity: 2, unitSymbol: 'm' });
-    const line = { ...newSaleLine('l', item, 'INR', fromCatalogue, stockCheck), quantityText: '3' };
+    const line = { ...newSaleLine('l', item, 'INR', fromCatalogue), quantityText: '3' };
     const check = checkSaleLine(line, 'INR');
     expect(check.quantity?.key ?? null).toBe(error);
     if (error) expect(check.quantity?.args).toEqual({ n: '2', unit: 'm' });

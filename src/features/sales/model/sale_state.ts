@@ -68,8 +68,6 @@ export function newSaleLine(
   item: SaleStockItem,
   currency: string,
   fromCatalogue: boolean,
-  /** The tenant checks stock: a line of held stock sells no more than is held. */
-  stockCheckEnabled = true,
 ): SaleLine {
   const start = initSaleLineRow(
     {
@@ -91,7 +89,6 @@ export function newSaleLine(
     warrantyAnswer: null,
     warrantyPlanId: null,
     fromCatalogue,
-    heldLimit: !fromCatalogue && stockCheckEnabled,
     heldMatch: null,
   };
 }

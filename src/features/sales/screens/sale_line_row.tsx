@@ -85,7 +85,7 @@ function SaleLineHead({ line, onRemove }: { line: SaleLine; onRemove: () => void
   return (
     <View style={styles.lineHead}>
       <Text style={[styles.value, { color: scheme.onSurface, flex: 1 }]}>{line.item.name}</Text>
-      {!line.heldLimit ? null : (
+      {line.fromCatalogue ? null : (
         <Text
           style={[styles.hint, { color: scheme.onSurfaceVariant }]}
           testID={`sale-line-held-${line.item.id}`}

@@ -66,7 +66,6 @@ export function useSaleController(card?: SavedSubmissionCardWrite) {
         await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
       },
       serialShown: () => saleSerialField(store.get(sessionUserAtom)).shown,
-      stockCheckEnabled: () => store.get(sessionUserAtom)?.stockCheckEnabled !== false,
       heldStock: () => {
         const user = store.get(sessionUserAtom);
         return user && isModuleEnabled(user, 'technician_parts')

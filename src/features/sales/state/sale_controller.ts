@@ -54,8 +54,6 @@ export interface SaleDeps {
   readonly heldStock?: () => Promise<readonly SaleStockItem[]> | null;
   /** The sign-in the page opened under is still the current one; yes when not given. */
   readonly sessionCurrent?: () => boolean;
-  /** The tenant's "stockCheckEnabled"; unset or unknown counts as on. */
-  readonly stockCheckEnabled?: () => boolean;
 }
 
 export class SaleController extends StateNotifier<SaleState> {
@@ -124,13 +122,7 @@ export class SaleController extends StateNotifier<SaleState> {
 
   addItem(item: SaleStockItem, fromCatalogue = false): void {
     if (this.locked) return;
-    const line = newSaleLine(
-      `line-${this.nextKey++}`,
-      item,
-      this.deps.currency,
-      fromCatalogue,
-      this.deps.stockCheckEnabled?.() ?? true,
-    );
+    const line = newSaleLine(`line-${this.nextKey++}`, item, this.deps.currency, fromCatalogue);
     this.edit((s) => ({ ...s, lines: [...s.lines, line] }));
     if (item.productId && this.state.plans[item.productId] === undefined)
       void this.loadPlans(item.productId);
