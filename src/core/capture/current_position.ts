@@ -34,6 +34,9 @@ export async function currentPositionOrFail(location: LocationPort): Promise<Pos
   );
 }
 
+/** How long the location service's own quick answers (on or off, the last fix) are waited for. */
+const serviceAnswerMs = 5_000;
+
 /**
  * The current position within a time limit, else the last fix the phone knows, else none. It
  * never throws: a screen without a fix goes on without a position (a signature, an arrival line).
@@ -43,7 +46,10 @@ export async function getCurrentPositionOrNull(
   timeoutMs = 15_000,
 ): Promise<PositionFix | null> {
   try {
-    if (!(await port.servicesEnabled())) return null;
+    // A service that does not say within a few seconds whether it is on counts as off: the
+    // screen waiting on this goes on without a position rather than hanging.
+    if (!(await withTimeout(port.servicesEnabled(), serviceAnswerMs, 'location service')))
+      return null;
     let permission = await port.readPermission();
     if (permission === 'denied') permission = await port.requestPermission();
     if (permission !== 'granted') return null;
@@ -51,8 +57,16 @@ export async function getCurrentPositionOrNull(
     // A location service that cannot even say whether it may be used gives no fix.
     return null;
   }
-  const fix = await withTimeout(port.currentPosition('high'), timeoutMs, 'position fix').catch(
-    () => null,
+  // The fix has its time limit; a second more is given to the answer before it counts as none.
+  const fix = await withTimeout(
+    port.currentPosition('high'),
+    timeoutMs + 1_000,
+    'position fix',
+  ).catch(() => null);
+  return (
+    fix ??
+    (await withTimeout(port.lastKnownPosition(), serviceAnswerMs, 'last known position').catch(
+      () => null,
+    ))
   );
-  return fix ?? (await port.lastKnownPosition().catch(() => null));
 }

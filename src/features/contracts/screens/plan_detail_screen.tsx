@@ -15,6 +15,7 @@ import type { ContractSalePrefill } from '@/features/job_amc';
 
 import type { Contract } from '../model/contract';
 import { canSellPlanInApp, type ContractKind } from '../model/contract_plan';
+import { canSellAmc } from '../model/sell_rights';
 import { contractPlansProvider } from '../state/contract_plans_provider';
 import { planDetailBody, planDetailFrame } from '../views/plan_detail_frame';
 import { openSellContract } from './sell_form_page';
@@ -74,12 +75,15 @@ export function PlanDetailScreen({
     const sell = async () => {
       if (!stack) return;
       const sold = await openSellContract(stack, { plan, prefill });
-      if (sold && onSold) onSold(sold);
+      // A sale for a job hands the contract back down the chain to the job; a sale from the
+      // plans route leaves the technician on this plan.
+      if (sold && prefill && onSold) onSold(sold);
     };
     return planDetailFrame(
       onBack,
       planDetailBody(plan, currencyCode, {
         pricesShown,
+        barShown: pricesShown && (kind === 'rental' || (!!user && canSellAmc(user))),
         sellable: canSellPlanInApp(plan),
         onSell: () => void sell(),
       }),

@@ -148,7 +148,7 @@ export class HandoverController extends StateNotifier<HandoverState> {
 
   async saveLine(itemId: string, answers: Record<string, unknown>): Promise<void> {
     const form = await this.repository.saveHandoverAnswers(this.contract.id, itemId, answers);
-    this.set({ load: { kind: 'ready', form }, changed: true });
+    this.set({ load: { kind: 'ready', form }, changed: true, errorText: null });
   }
 
   signAgain(): void {

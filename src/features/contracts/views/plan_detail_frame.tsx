@@ -7,11 +7,12 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
+import { BottomActionBar, CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 
-import type { ContractPlan } from '../model/contract_plan';
+import { planRates, type ContractPlan } from '../model/contract_plan';
 import { rentalPlanNoticeKeys } from '../model/rental_plan_notice';
 import { PlanPhotoCarousel } from './plan_photo_carousel';
+import { PlanDiscountLine, RentalRatesLine } from './plan_price_lines';
 import { planPriceText, planServiceSummary } from './plan_texts';
 
 export function PlanDetailFrame({
@@ -37,14 +38,52 @@ export function planDetailFrame(onBack: (() => void) | null, body: ReactNode) {
 
 export interface PlanSaleActions {
   readonly pricesShown: boolean;
-  /** The phone sells this plan; otherwise a note says the office does. */
+  /** The sale bar is shown: prices are shown and the user may sell plans of this kind. */
+  readonly barShown: boolean;
+  /** The phone sells this plan; otherwise the bar says the office does. */
   readonly sellable: boolean;
   readonly onSell: () => void;
 }
 
-const noSale: PlanSaleActions = { pricesShown: true, sellable: false, onSell: () => undefined };
+const noSale: PlanSaleActions = {
+  pricesShown: true,
+  barShown: false,
+  sellable: false,
+  onSell: () => undefined,
+};
 
-/** The plan's name, machine and tier, its price where prices are shown, visits, deposit and tax. */
+/** The plan's pictures: its gallery, else its cover image, else none. */
+export const planImages = (plan: ContractPlan): readonly string[] =>
+  plan.galleryUrls.length > 0
+    ? plan.galleryUrls
+    : plan.coverImageUrl && plan.coverImageUrl.trim() !== ''
+      ? [plan.coverImageUrl]
+      : [];
+
+/** A rental's rates, or an AMC's price; then what the discount takes off. */
+function PlanDetailPrice({ plan, currencyCode }: { plan: ContractPlan; currencyCode: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View>
+      {plan.kind === 'rental' ? (
+        <RentalRatesLine
+          rates={planRates(plan)}
+          currency={currencyCode}
+          amountSize={30}
+          textSize={15}
+          testID="plan-detail-rates"
+        />
+      ) : (
+        <Text style={[styles.price, { color: scheme.onSurface }]} testID="plan-detail-price">
+          {planPriceText(currencyCode, plan.priceAfterDiscount)}
+        </Text>
+      )}
+      <PlanDiscountLine plan={plan} currency={currencyCode} size={15} />
+    </View>
+  );
+}
+
+/** The plan's name, machine and tier, its price where prices are shown, servicing, deposit and tax. */
 function PlanFactsCard({
   plan,
   currencyCode,
@@ -56,7 +95,6 @@ function PlanFactsCard({
 }) {
   const { scheme, tokens } = useUiTheme();
   const muted = scheme.onSurfaceVariant;
-  const discounted = plan.priceAfterDiscount !== plan.price;
   return (
     <View style={[styles.card, cardDecoration(tokens)]}>
       <Text style={[styles.name, { color: scheme.onSurface }]}>{plan.name}</Text>
@@ -65,21 +103,10 @@ function PlanFactsCard({
           {[plan.productName, plan.tierName].filter(Boolean).join(' · ')}
         </Text>
       ) : null}
-      {pricesShown ? (
-        <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: scheme.onSurface }]}>
-            {planPriceText(currencyCode, plan.priceAfterDiscount)}
-          </Text>
-          {discounted ? (
-            <Text style={[styles.struck, { color: muted }]}>
-              {formatMoney(plan.price, currencyCode)}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
-      {plan.kind === 'amc' ? (
-        <Text style={[styles.line, { color: muted }]}>{planServiceSummary(plan)}</Text>
-      ) : null}
+      {pricesShown ? <PlanDetailPrice plan={plan} currencyCode={currencyCode} /> : null}
+      <Text style={[styles.line, { color: muted }]} testID="plan-detail-service">
+        {planServiceSummary(plan)}
+      </Text>
       {pricesShown && plan.securityDepositAmount !== null && plan.securityDepositAmount > 0 ? (
         <Text style={[styles.line, { color: muted }]}>
           {t('contracts.planDetail.refundableDeposit', {
@@ -128,29 +155,35 @@ export function PlanDetailBody({
   const { pricesShown } = sale;
   const [photoPage, setPhotoPage] = useState(0);
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="plan-detail-body">
-      <View style={[styles.photos, { borderRadius: tokens.radius }]}>
-        <PlanPhotoCarousel
-          photoUrls={plan.galleryUrls}
-          isRental={plan.kind === 'rental'}
-          currentPage={photoPage}
-          onPageChanged={setPhotoPage}
-        />
-      </View>
-      <PlanFactsCard plan={plan} currencyCode={currencyCode} pricesShown={pricesShown} />
-      <PlanFeaturesCard features={plan.features} />
-      {sale.sellable ? (
-        <SheetButton
-          label={t('contracts.planDetail.sell')}
-          look="primary"
-          icon="handshake"
-          onPress={sale.onSell}
-          testID="plan-detail-sell"
-        />
-      ) : sale !== noSale ? (
-        <RentalPlanNotice plan={plan} />
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.body} testID="plan-detail-body">
+        <View style={[styles.photos, { borderRadius: tokens.radius }]}>
+          <PlanPhotoCarousel
+            photoUrls={planImages(plan)}
+            isRental={plan.kind === 'rental'}
+            currentPage={photoPage}
+            onPageChanged={setPhotoPage}
+          />
+        </View>
+        <PlanFactsCard plan={plan} currencyCode={currencyCode} pricesShown={pricesShown} />
+        <PlanFeaturesCard features={plan.features} />
+      </ScrollView>
+      {sale.barShown ? (
+        <BottomActionBar>
+          {sale.sellable ? (
+            <SheetButton
+              label={t('contracts.planDetail.sell')}
+              look="primary"
+              icon="handshake"
+              onPress={sale.onSell}
+              testID="plan-detail-sell"
+            />
+          ) : (
+            <RentalPlanNotice plan={plan} />
+          )}
+        </BottomActionBar>
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -183,7 +216,7 @@ export function planDetailBody(plan: ContractPlan, currencyCode: string, sale?: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: 16, gap: 12 },
+  body: { padding: 16, paddingBottom: 24, gap: 12 },
   // 14 points to the card under the photos: the body's gap and this.
   photos: { overflow: 'hidden', marginBottom: 2 },
   card: { padding: 16, gap: 6 },
@@ -191,7 +224,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   price: { fontSize: 24, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  struck: { fontSize: 15, textDecorationLine: 'line-through' },
   section: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
   feature: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   featureText: { flex: 1, fontSize: 14, lineHeight: 20 },

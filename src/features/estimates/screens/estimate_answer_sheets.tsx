@@ -27,8 +27,6 @@ import {
 } from '../views/answer_sheet_parts';
 import { RowButton } from '../views/estimate_row';
 
-const positionWaitMs = 5_000;
-
 export interface AnswerSheetProps {
   readonly handle: OverlayHandle;
   readonly api: ScopeEstimatesRepository;
@@ -57,7 +55,7 @@ function useAcceptAnswer({ handle, api, estimate, suggestedName, onBusy }: Answe
       new AcceptAnswerController(
         {
           api,
-          locate: () => getCurrentPositionOrNull(expoLocation, positionWaitMs),
+          locate: () => getCurrentPositionOrNull(expoLocation),
           onBusy,
           close: (accepted) => handle.close(accepted),
         },

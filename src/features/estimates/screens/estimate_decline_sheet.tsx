@@ -26,7 +26,7 @@ import {
   type AnswerSheetProps,
 } from './estimate_answer_sheets';
 
-const quickReasons = ['price', 'later', 'elsewhere', 'notNeeded'] as const;
+const quickReasons = ['price', 'later', 'elsewhere'] as const;
 /** The office keeps a reason of this many characters. */
 const reasonLimit = 500;
 

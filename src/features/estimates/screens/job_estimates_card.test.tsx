@@ -233,3 +233,19 @@ test('the accept sheet asks for the signer, then the signature, shows when and w
   const stamp = texts.find((text) => /^\d{1,2}\.? \w+\.?, /.test(text)) ?? '';
   expect(stamp.match(/\d{1,2}:\d{2}/g)).toHaveLength(1);
 });
+
+test('the decline sheet offers the three quick reasons, in their order', async () => {
+  const sent = { id: 's', number: 'Q-0102', status: 'sent', grandTotal: '2361.8' };
+  mockAnswer = (path) => Promise.resolve({ data: path.endsWith('/s') ? sent : [sent] });
+  await show();
+  await fireEvent.press(await screen.findByTestId('estimate-decline-s'));
+  const sheet = await screen.findByTestId('estimate-decline-sheet');
+  const chips = within(sheet)
+    .queryAllByTestId(/^estimate-decline-quick-/)
+    .map((chip) => String(chip.props.testID));
+  expect(chips).toEqual([
+    'estimate-decline-quick-price',
+    'estimate-decline-quick-later',
+    'estimate-decline-quick-elsewhere',
+  ]);
+});

@@ -65,6 +65,7 @@ describe('a failed answer', () => {
     ['lost, nothing landed', lost, estimate(), 'accepted', 'retry'],
     ['a 503, nothing landed', httpError(503), estimate(), 'declined', 'retry'],
     ['a 422 refusal', httpError(422, { detail: 'No' }), null, 'declined', 'message'],
+    ['an answer that could not be read', new TypeError('bad'), null, 'accepted', 'message'],
     [
       'declining one already accepted',
       lost,

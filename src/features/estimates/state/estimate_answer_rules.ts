@@ -12,9 +12,13 @@ export type AnswerFailureOutcome =
   | { readonly reloaded: Estimate }
   | { readonly message: string; readonly retry: boolean };
 
-/** An answer lost on the way or a failure of the office: the same tap may still land it. */
+/**
+ * An answer lost on the way or a failure of the office: the same tap may still land it. Anything
+ * else (an answer that came back but could not be read) is no request failure: sending it again
+ * would only meet the answer already given.
+ */
 const mayHaveBeenLost = (error: unknown) =>
-  !isHttpFailure(error) || !error.response || error.response.status > 499;
+  isHttpFailure(error) && (!error.response || error.response.status > 499);
 
 /**
  * The outcome of a failed answer: done when it landed, a reloaded estimate after a stale

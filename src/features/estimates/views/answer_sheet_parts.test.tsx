@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
@@ -16,6 +16,9 @@ describe('the time of signing', () => {
         <AcceptWhenWherePills position={null} />
       </UiTestRoot>,
     );
-    expect(screen.getByTestId('estimate-accept-time')).toHaveTextContent('1 Jan, 11:56 PM');
+    // The pill's icon stands beside the text, which names the moment alone.
+    expect(
+      within(screen.getByTestId('estimate-accept-time')).getByText('1 Jan, 11:56 PM'),
+    ).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { UiIcon, useUiTheme, type UiIconName } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
 import type { PositionFix } from '@/platform/location';
 
@@ -15,12 +15,18 @@ export const retryCodePoint = 0xe5d5;
 export function EstimateUpdatedBanner({ testID }: { testID: string }) {
   const { tokens } = useUiTheme();
   return (
-    <Text
+    <View
       testID={testID}
-      style={[styles.banner, { color: tokens.warningText, backgroundColor: tokens.warningFill }]}
+      style={[
+        styles.banner,
+        { backgroundColor: tokens.warningFill, borderColor: tokens.warningBorder },
+      ]}
     >
-      {t('estimates.updated')}
-    </Text>
+      <UiIcon name="warning" size={20} color={tokens.warningText} />
+      <Text style={[styles.bannerText, { color: tokens.warningText }]}>
+        {t('estimates.updated')}
+      </Text>
+    </View>
   );
 }
 
@@ -35,27 +41,32 @@ export function AnswerErrorText({ testID, text }: { testID: string; text: string
 }
 
 /** The time of signing, kept current by the sheet, and how the position lookup stands. */
+/** The position pill's text and icon: looking, none to be had, or found. */
+function positionPill(position: PositionFix | null | 'locating'): {
+  readonly key: string;
+  readonly icon: UiIconName;
+} {
+  if (position === 'locating') return { key: 'estimates.accept.locating', icon: 'hourglass' };
+  if (position === null) return { key: 'estimates.accept.noLocation', icon: 'info' };
+  return { key: 'estimates.accept.located', icon: 'place' };
+}
+
 export function AcceptWhenWherePills({ position }: { position: PositionFix | null | 'locating' }) {
   const { scheme, tokens } = useUiTheme();
+  const pill = positionPill(position);
   return (
     <View style={answerSheetStyles.pills}>
       <StatusPill
         testID="estimate-accept-time"
         text={formatTenantDateTime(new Date(), 'd MMM')}
         color={scheme.onSurfaceVariant}
-        icon={null}
+        icon="calendar"
       />
       <StatusPill
         testID="estimate-accept-position"
-        text={t(
-          position === 'locating'
-            ? 'estimates.accept.locating'
-            : position
-              ? 'estimates.accept.located'
-              : 'estimates.accept.noLocation',
-        )}
+        text={t(pill.key)}
         color={position && position !== 'locating' ? tokens.success : scheme.onSurfaceVariant}
-        icon={null}
+        icon={pill.icon}
       />
     </View>
   );
@@ -74,6 +85,14 @@ export const answerSheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  banner: { padding: 10, borderRadius: 8, fontSize: 14, fontWeight: '600' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  bannerText: { flex: 1, fontSize: 14, fontWeight: '600' },
   error: { fontSize: 13 },
 });

@@ -29,6 +29,11 @@ export interface SaleStockItem extends IncentiveFields {
   readonly serialRequired: boolean;
   /** The units of the item the technician holds; none for the office's catalogue. */
   readonly heldSerials: readonly HeldSerial[];
+  /** The discount a sale of the item starts with: a percent, else an amount off each unit. */
+  readonly defaultDiscountPercent?: number | null;
+  readonly defaultDiscountAmount?: number | null;
+  /** The unit a quantity of the item is counted in; empty when it has none. */
+  readonly unitSymbol?: string;
 }
 
 export function saleStockItemOf(item: InventoryItem): SaleStockItem {
@@ -42,6 +47,9 @@ export function saleStockItemOf(item: InventoryItem): SaleStockItem {
     taxNotSet: item.gstRate === null,
     serialRequired: item.trackAsMachine === 'required',
     heldSerials: [],
+    defaultDiscountPercent: item.defaultDiscountPercent,
+    defaultDiscountAmount: item.defaultDiscountAmount,
+    unitSymbol: item.unitSymbol ?? '',
     technicianIncentive: item.technicianIncentive,
     technicianIncentivePercent: item.technicianIncentivePercent,
     marginIncentivePercent: item.marginIncentivePercent,

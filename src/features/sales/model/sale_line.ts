@@ -1,6 +1,6 @@
 // One line of the counter sale as the technician types it, and its check: what is wrong with
 // it (by field, as a translation key) or the exact line the sale sends.
-import { formatMoney, formatQuantity } from '@/core/format';
+import { formatQuantity } from '@/core/format';
 import {
   currencyFormatFor,
   parseAmountText,
@@ -11,7 +11,7 @@ import {
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 
 import type { SaleLineRequest } from './sale_records';
-import type { SaleDiscountMode } from './sale_line_row';
+import { minimumPriceText, type SaleDiscountMode } from './sale_line_row';
 import { lineWarranty, type WarrantyPlansRead } from './warranty_plans';
 
 /** What a machine line needs to know of warranty: the module, and its product's plans. */
@@ -148,7 +148,7 @@ export function checkSaleLine(
   )
     quantity = {
       key: 'sales.items.overHeld',
-      args: { n: formatQuantity(line.item.heldQuantity) },
+      args: { n: formatQuantity(line.item.heldQuantity), unit: line.item.unitSymbol ?? '' },
     };
 
   const rate = parseDecimalOrNull(line.rateText);
@@ -160,7 +160,7 @@ export function checkSaleLine(
   else if (line.item.mrp !== null && rate.compare(toDecimal(String(line.item.mrp))) < 0)
     price = {
       key: 'sales.items.priceBelowMrp',
-      args: { mrp: formatMoney(line.item.mrp, currency) },
+      args: { mrp: minimumPriceText(currency, line.item.mrp) },
     };
 
   let discount: LineError | null = null;

@@ -12,6 +12,7 @@ import {
   type SaleLine,
 } from './sale_line';
 import { saleRequestBody } from './sale_records';
+import { newSaleLine } from './sale_state';
 
 const noWarranty = { enabled: false, plansOf: () => undefined };
 const machine = (id: string, serialTexts: string[], o: Partial<SaleLine> = {}) =>
@@ -129,4 +130,34 @@ describe('the money fields of a line', () => {
     const c = checkSaleLine(line({ rateText: '10.1234567' }), 'INR');
     expect(c.price?.args).toEqual({ count: '6' });
   });
+});
+
+describe('a new line of the sale', () => {
+  test.each<[string, Parameters<typeof saleStockItem>[0], string, string]>([
+    ['a default percent', { defaultDiscountPercent: 12.5 }, 'percent', '12.5'],
+    ['a default amount off each unit', { defaultDiscountAmount: 20 }, 'amount', '20.00'],
+    ['no default', {}, 'percent', ''],
+  ])('starts with the item’s discount: %s', (_n, over, mode, text) => {
+    const line = newSaleLine('l', saleStockItem(over), 'INR', false);
+    expect([line.discountMode, line.discountText]).toEqual([mode, text]);
+  });
+
+  test.each<[string, boolean, string | null]>([
+    ['held stock', false, 'sales.items.overHeld'],
+    ['the catalogue', true, null],
+  ])('selling more than is held: %s', (_n, fromCatalogue, error) => {
+    const item = saleStockItem({ heldQuantity: 2, unitSymbol: 'm' });
+    const line = { ...newSaleLine('l', item, 'INR', fromCatalogue), quantityText: '3' };
+    const check = checkSaleLine(line, 'INR');
+    expect(check.quantity?.key ?? null).toBe(error);
+    if (error) expect(check.quantity?.args).toEqual({ n: '2', unit: 'm' });
+  });
+});
+
+test.each<[string, number, string, string]>([
+  ['a whole selling price keeps its zero decimals', 1500, '1499', '₹1,500.00'],
+  ['a price finer than the rupee is named as it stands', 10.125, '10.12', '₹10.125'],
+])('a price below the selling price names it: %s', (_n, mrp, typed, named) => {
+  const check = checkSaleLine(saleLine(saleStockItem({ mrp }), { rateText: typed }), 'INR');
+  expect(check.price).toEqual({ key: 'sales.items.priceBelowMrp', args: { mrp: named } });
 });

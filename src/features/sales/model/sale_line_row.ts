@@ -1,7 +1,7 @@
 // A new line of the counter sale, filled from the item the technician picked: quantity 1, the
 // item's price at the currency's precision, its default discount (a percent wins over an amount)
 // and one serial number to type when the item is a machine.
-import { formatQuantity } from '@/core/format';
+import { formatMoneyText, formatQuantity } from '@/core/format';
 import { decimalTextForCurrency, formatDecimalForCurrency } from '@/core/money';
 
 export type SaleDiscountMode = 'percent' | 'amount';
@@ -25,6 +25,14 @@ export interface SaleLineRowStart<T extends SaleItem = SaleItem> {
 
 const moneyText = (currency: string, amount: number) =>
   formatDecimalForCurrency(decimalTextForCurrency(currency, amount), currency);
+
+/**
+ * The lowest price a line may be sold at, as money: at the currency's price scale, so a price
+ * finer than the currency's decimals is named as it stands, and a whole one keeps its zero
+ * decimals.
+ */
+export const minimumPriceText = (currency: string, amount: number): string =>
+  formatMoneyText(moneyText(currency, amount), currency, { keepDecimals: true });
 
 export function initSaleLineRow<T extends SaleItem>(
   item: T,

@@ -70,7 +70,12 @@ export function newSaleLine(
   fromCatalogue: boolean,
 ): SaleLine {
   const start = initSaleLineRow(
-    { ...item, sellingPrice: item.mrp, defaultDiscountPercent: null, defaultDiscountAmount: null },
+    {
+      ...item,
+      sellingPrice: item.mrp,
+      defaultDiscountPercent: item.defaultDiscountPercent ?? null,
+      defaultDiscountAmount: item.defaultDiscountAmount ?? null,
+    },
     currency,
   );
   return {
