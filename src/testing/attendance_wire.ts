@@ -18,6 +18,7 @@ jest.mock('@/features/auth', () => ({
 }));
 jest.mock('@/core/capture', () => ({
   ...jest.requireActual('@/core/capture/selfie_check'),
+  ...jest.requireActual('@/core/capture/photo_capture_service'),
   ...jest.requireActual('@/core/device/with_timeout'),
 }));
 

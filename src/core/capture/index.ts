@@ -11,7 +11,7 @@ export type {
 export { wrapText, measurerOf, paintOpsOf, cssColor } from './stamp_text';
 export { stampPhotoBytes } from './stamp_photo';
 export type { StampPhotoOptions } from './stamp_photo';
-export { PhotoCaptureService } from './photo_capture_service';
+export { PhotoCaptureFailure, PhotoCaptureService } from './photo_capture_service';
 export type { CaptureRequest, PhotoSource } from './photo_capture_service';
 export { PhotoStampLocator, reverseGeocodeResolver } from './photo_stamp_locator';
 export { readGeocodedAddress, reverseGeocode } from '@/core/geocode';

@@ -8,6 +8,17 @@ import type { PhotoCaptureLens } from './geo_stamp';
 
 export type PhotoSource = 'camera' | 'gallery';
 
+/**
+ * The camera could not give a photo for a reason the technician can act on (the camera screen
+ * failed, camera access refused); its message is the text to show them.
+ */
+export class PhotoCaptureFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PhotoCaptureFailure';
+  }
+}
+
 export interface CaptureRequest {
   readonly title: string;
   /** 0..100 */
@@ -49,7 +60,7 @@ export class PhotoCaptureService {
           'warn',
           `Native photo capture failed: ${error.code} ${error.platformMessage ?? ''}`,
         );
-        throw new Error(error.platformMessage ?? t('core.media.cameraError'));
+        throw new PhotoCaptureFailure(error.platformMessage ?? t('core.media.cameraError'));
       }
       throw error;
     }
@@ -67,7 +78,7 @@ export class PhotoCaptureService {
       });
     } catch (error) {
       if (error instanceof Error && error.name === 'CameraPermissionDeniedError') {
-        throw new Error(t('core.media.cameraPermissionDenied'));
+        throw new PhotoCaptureFailure(t('core.media.cameraPermissionDenied'));
       }
       throw error;
     }

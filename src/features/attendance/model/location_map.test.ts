@@ -7,6 +7,7 @@ import {
   labelKeyOf,
   mapPoint,
   nearestZoneLine,
+  statusDistanceText,
   zoneCircles,
   zoneMarkers,
 } from './location_map';
@@ -197,5 +198,17 @@ describe('zone label bubble', () => {
     expect(fitOneLine('abcdef', 5, width)).toBe('abcd…');
     expect(fitOneLine('ab cdef', 4, width)).toBe('ab…');
     expect(fitOneLine('abc', 0, width)).toBe('…');
+  });
+});
+
+describe('status line distance', () => {
+  test.each([
+    [999.6, '1000m'],
+    [1000, '1.0km'],
+    [12_345, '12.3km'],
+    [123.4, '123m'],
+    [null, '0m'],
+  ])('%s metres read %s', (metres, text) => {
+    expect(statusDistanceText(metres)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // What the location card's map shows for one fix: its markers, circles and the line to the
 // nearest place, and where the camera goes. Pure, so the phone's map and the browser's schematic
 // draw the same layers.
+import { withLocaleDecimal } from '@/core/format';
 import { withOpacity } from '@/core/theme';
 import type {
   MapAnchor,
@@ -33,6 +34,17 @@ export const NEAREST_LINE_AMBER = '#B45309';
 export const DEFAULT_MAP_CENTRE: MapPoint = { latitude: 20.5937, longitude: 78.9629 };
 export const CARD_ZOOM = 15.5;
 const metresPerDegree = 111_320;
+
+/**
+ * How far the nearest place is, in the status line: kilometres to one decimal from a full
+ * kilometre on, whole metres below it (so 999.6 m reads "1000m", not "1.0km"), the unit set
+ * close to the number.
+ */
+export function statusDistanceText(metres: number | null): string {
+  const d = Math.max(0, metres ?? 0);
+  if (d >= 1000) return `${withLocaleDecimal((d / 1000).toFixed(1))}km`;
+  return `${Math.round(d)}m`;
+}
 
 /** The card's text scale: the platform's, clamped to 1.0 … 1.3. */
 export const clampTextScale = (scale: number) => Math.min(1.3, Math.max(1, scale));

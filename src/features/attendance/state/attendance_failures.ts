@@ -1,6 +1,7 @@
 // How a failed check-in or check-out reaches the technician: the flow's own refusals carry their
 // translated text; a failed request says what the server or the network said; anything else (a
 // read that broke, a programming error) is one generic sentence, never a stack or an English word.
+import { PhotoCaptureFailure } from '@/core/capture';
 import { apiProblemOf, isHttpFailure, userMessageForError } from '@/core/network';
 
 import type { CheckoutOutcome } from '../model/attendance_record';
@@ -21,7 +22,9 @@ export function attendanceErrorText(
   error: unknown,
   t: (key: string, values?: Record<string, unknown>) => string,
 ): string {
-  if (error instanceof AttendanceRefusal) return error.message;
+  // The camera's own failures carry the text to show: a selfie that could not be taken says why.
+  if (error instanceof AttendanceRefusal || error instanceof PhotoCaptureFailure)
+    return error.message;
   if (isHttpFailure(error)) return userMessageForError(error, t('attendance.errors.generic'));
   return t('attendance.errors.generic');
 }

@@ -2,6 +2,10 @@
 // biometric prompt, and what reaches POST "/attendance/check-in".
 import type { AxiosInstance } from 'axios';
 
+import { PhotoCaptureService } from '@/core/capture';
+import { t } from '@/core/i18n';
+import { PlatformChannelError } from '@/platform/method_channel_errors';
+
 import { recordedUploadForUrl } from '../../../../devserver/routes/uploads';
 import type { DevServer } from '../../../../devserver/server';
 import {
@@ -150,6 +154,24 @@ describe('check-in with a selfie at the depot', () => {
     day.phone.selfies = [selfie()];
     await day.controller.checkIn();
     expect(day.controller.state.error).toBe('attendance.errors.generic');
+    expect((await devControl(server).arrivals()).checkIns).toHaveLength(0);
+  });
+
+  test.each([
+    ['the camera screen fails without a word', null, 'core.media.cameraError'],
+    ['the camera screen says why', 'Camera in use', null],
+  ])('%s: the check-in says so, nothing posted', async (_name, message, key) => {
+    const day = photoDay();
+    const camera = new PhotoCaptureService(
+      {
+        capturePhoto: () => Promise.reject(new PlatformChannelError('E_CAMERA', message)),
+        readAndDelete: async () => selfie(),
+      },
+      { pick: async () => selfie() },
+    );
+    day.controller.ports.camera.captureAttendanceSelfie = () => camera.captureAttendanceSelfie();
+    await day.controller.checkIn();
+    expect(day.controller.state.error).toBe(key === null ? message : t(key));
     expect((await devControl(server).arrivals()).checkIns).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 // The body of the day sheet: the day's kind, why it was a half day, its holiday and leave, and
 // one card per check-in.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantTime } from '@/core/format';
@@ -107,6 +108,7 @@ function DayPills({ day, todayKey }: { day: AttendanceDay; todayKey: string }) {
 
 function HalfDayNoteBox({ note }: { note: string }) {
   const { tokens } = useUiTheme();
+  const colour = readableShadeOver(tokens.warningText, [tokens.card], 0.16);
   return (
     <View
       style={[
@@ -114,10 +116,8 @@ function HalfDayNoteBox({ note }: { note: string }) {
         { backgroundColor: withOpacity(amber, 0.16), borderRadius: tokens.radius },
       ]}
     >
-      <Text
-        testID="half-day-note"
-        style={{ color: readableShadeOver(tokens.warningText, [tokens.card], 0.16) }}
-      >
+      <MaterialIcons testID="half-day-note-icon" name="info" size={20} color={colour} />
+      <Text testID="half-day-note" style={[styles.noteText, { color: colour }]}>
         {note}
       </Text>
     </View>
@@ -211,5 +211,6 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   pill: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 13, fontWeight: '600' },
-  note: { marginTop: 10, padding: 10 },
+  note: { marginTop: 10, padding: 10, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noteText: { flex: 1 },
 });

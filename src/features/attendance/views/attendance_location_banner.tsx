@@ -5,13 +5,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatDistanceMetres } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 
 import type { GeofenceMatch } from '../model/check_in_place';
-import type { MapFix } from '../model/location_map';
+import { statusDistanceText, type MapFix } from '../model/location_map';
 
 export function LocationProblemCard({
   frame,
@@ -134,7 +133,7 @@ export function LocationBanner({
         icon="warning-amber"
         surfaces={surfaces}
         text={t('attendance.location.distanceFromZone', {
-          distance: formatDistanceMetres(match.distance ?? 0),
+          distance: statusDistanceText(match.distance),
           zone: match.place.name,
         })}
       />

@@ -125,7 +125,9 @@ export function AttendanceLog({
         </View>
       ))}
       {logPhotosOf(latest).map((url) => (
-        <AttendancePhotoView key={url} url={url} height={200} cover={false} />
+        <View key={url} testID="attendance-log-photo" style={styles.gap8}>
+          <AttendancePhotoView url={url} height={200} cover={false} />
+        </View>
       ))}
       {map ? (
         <View style={styles.gap12}>
@@ -139,6 +141,7 @@ export function AttendanceLog({
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   fill: { flex: 1 },
+  gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   title: { fontWeight: '600', fontSize: 15 },
   tag: { fontWeight: '600', fontVariant: ['tabular-nums'] },

@@ -25,7 +25,7 @@ export function AttendancePhotoView({
     );
   }
   return (
-    <View style={[styles.frame, { height }]}>
+    <View testID="attendance-photo-frame" style={[styles.frame, { height }]}>
       <Image
         testID="attendance-photo"
         source={{ uri: url }}
@@ -44,6 +44,8 @@ export function AttendancePhotoView({
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  // No outer margin: the record card's thumbnail is exactly the photo's height, and a gap above
+  // it would clip the photo's lower edge. The log spaces its photos itself.
+  frame: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden' },
   box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

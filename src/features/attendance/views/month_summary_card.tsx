@@ -1,10 +1,12 @@
 // A period's days counted by kind, as tiles, and the hours worked under them.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { withLocaleDecimal } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
+import { useTextMeasurer } from '@/core/ui/screens';
 
 import type { AttendanceDayKind, AttendanceMonthSummary } from '../model/attendance_day';
 import { formatHoursDuration } from '../model/overtime';
@@ -23,16 +25,45 @@ export function summaryKinds(s: AttendanceMonthSummary): [AttendanceDayKind, num
   return kinds;
 }
 
+const TILE_GAP = 8;
+const labelStyle = { fontSize: 13 } as const;
+
+/**
+ * Three tiles a row while every kind's label fits a third of the card on one line, else two, so
+ * a long label (a language with longer words, a large text size) is read whole, not cut.
+ */
+export function summaryColumnCount(cardWidth: number, labelWidths: readonly number[]): 2 | 3 {
+  const cell = (cardWidth - 16) / 3 - TILE_GAP;
+  return labelWidths.every((w) => w <= cell) ? 3 : 2;
+}
+
+/** The width every tile of the card takes, once the card's width is known. */
+function useTileWidth(kinds: readonly AttendanceDayKind[]) {
+  const ui = useUiTheme();
+  const measure = useTextMeasurer();
+  const { fontScale } = useWindowDimensions();
+  const [cardWidth, setCardWidth] = useState<number | null>(null);
+  let tileWidth: number | null = null;
+  if (cardWidth !== null && cardWidth > 0) {
+    const labels = kinds.map((k) => measure(dayKindStyleOf(ui, k).label, labelStyle, fontScale));
+    const columns = summaryColumnCount(cardWidth, labels);
+    tileWidth = (cardWidth - TILE_GAP * (columns - 1)) / columns;
+  }
+  return { tileWidth, setCardWidth };
+}
+
 /** One kind's count; a tap filters by it, and a kind with no days only clears its own filter. */
 function KindTile({
   kind,
   count,
   selected,
+  width,
   onKindTap,
 }: {
   kind: AttendanceDayKind;
   count: number;
   selected: boolean;
+  width: number | null;
   onKindTap?: (kind: AttendanceDayKind) => void;
 }) {
   const ui = useUiTheme();
@@ -52,6 +83,7 @@ function KindTile({
   );
   const boxStyle = [
     styles.tile,
+    width === null ? styles.tileBeforeLayout : { width },
     {
       backgroundColor: s.chipBackground,
       borderColor: selected ? s.chipForeground : 'transparent',
@@ -89,15 +121,22 @@ export function MonthSummaryCard({
   onKindTap?: (kind: AttendanceDayKind) => void;
 }) {
   const { scheme, tokens } = useUiTheme();
+  const kinds = summaryKinds(summary);
+  const { tileWidth, setCardWidth } = useTileWidth(kinds.map(([kind]) => kind));
   return (
     <View testID="month-summary-card">
-      <View style={styles.grid}>
-        {summaryKinds(summary).map(([kind, count]) => (
+      <View
+        testID="month-summary-grid"
+        style={styles.grid}
+        onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}
+      >
+        {kinds.map(([kind, count]) => (
           <KindTile
             key={kind}
             kind={kind}
             count={count}
             selected={kind === selectedKind}
+            width={tileWidth}
             onKindTap={onKindTap}
           />
         ))}
@@ -123,16 +162,16 @@ export function MonthSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  tileBeforeLayout: { width: '31%' },
   tile: {
-    width: '31%',
     borderWidth: 2,
     paddingVertical: 10,
     paddingHorizontal: 6,
     alignItems: 'center',
   },
   count: { fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  label: { fontSize: 13 },
+  label: labelStyle,
   hours: {
     marginTop: 10,
     padding: 12,

@@ -23,13 +23,16 @@ export const trackingEngineKeyProvider = atomWithRefresh((get) => {
   return trackingEngineFlag(get(remoteFlagsProvider));
 });
 
+const signedInUserIdAtom = atom((get) => get(sessionUserAtom)?.id ?? null);
+
 /**
  * The engine for the signed-in user, none while signed out or when the key selects none. A
  * refresh yields a new engine with an empty policy cache.
  */
 export const trackingEngineProvider = atomWithRefresh<TrackingEngineContract>((get) => {
-  const user = get(sessionUserAtom);
-  if (!user) return null;
+  // Who is signed in, not each copy of their profile: the engine a start configured stays the
+  // current one while the check-in reads the profile again.
+  if (get(signedInUserIdAtom) === null) return null;
   if (trackingEngineChoiceOf(get(trackingEngineKeyProvider)) === 'none') return null;
   const slot = get(apiClientSlotProvider);
   return new AndroidTrackingEngine(nativeTrackingChannel(), (context, revision) =>

@@ -99,8 +99,15 @@ export function survivalOwnerOf(user: { tenantId?: string; employeeId?: string }
   return `${user?.tenantId || 'anon'}:${user?.employeeId || 'anon'}`;
 }
 
+/** Moves only when another tenant or employee signs in, not with every copy of the same user. */
+const survivalOwnerAtom = atom((get) => survivalOwnerOf(get(sessionUserAtom)));
+
+/**
+ * One repository per owner for as long as that owner is signed in: a refreshed profile keeps it,
+ * so a push the engine did not write durably still makes the next read ask the office again.
+ */
 export const trackingSettingsRepositoryProvider = atom((get) => {
-  const user = get(sessionUserAtom);
+  const owner = get(survivalOwnerAtom);
   const slot = get(apiClientSlotProvider);
-  return new TrackingSettingsRepository(() => slot.require().http, survivalOwnerOf(user));
+  return new TrackingSettingsRepository(() => slot.require().http, owner);
 });
