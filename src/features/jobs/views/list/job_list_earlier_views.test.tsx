@@ -1,9 +1,9 @@
 // The earlier-days pieces name the jobs not done in the colour of a deadline gone by.
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
-import { useUiTheme, type UiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 import { doByToneColours } from '@/features/calendar/screens';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
@@ -11,11 +11,14 @@ import { EarlierJobsButton, EarlierJobsCard } from './job_list_earlier_views';
 
 beforeAll(() => initI18n('en'));
 
-let theme: UiTheme | null = null;
-function ThemeProbe() {
-  theme = useUiTheme();
-  return null;
+/** Draws the past-deadline colour of the theme the views are drawn in, to compare with. */
+function PastToneProbe() {
+  const colour = doByToneColours(useUiTheme(), 'past').text;
+  return <Text testID="past-tone" style={{ color: colour }} />;
 }
+
+const colourOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<TextStyle>).color;
 
 const counts = { onTap: () => undefined, jobCount: 5, notDoneCount: 2, busy: false };
 
@@ -25,11 +28,11 @@ test.each([
 ])('the %s writes the not-done count in the past-deadline colour', async (_name, view) => {
   await render(
     <UiTestRoot>
-      <ThemeProbe />
+      <PastToneProbe />
       {view}
     </UiTestRoot>,
   );
   const notDone = screen.getByTestId('earlier-days-not-done');
   expect(notDone).toHaveTextContent('2 not done');
-  expect(StyleSheet.flatten(notDone.props.style).color).toBe(doByToneColours(theme!, 'past').text);
+  expect(colourOf('earlier-days-not-done')).toBe(colourOf('past-tone'));
 });
