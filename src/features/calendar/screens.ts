@@ -8,7 +8,7 @@ export { acceptPickup, declineOrGiveBackPickup } from './screens/pickup_actions'
 export type { PickupContext } from './screens/pickup_actions';
 export { changeJobDay } from './screens/change_day';
 export type { ChangeDayContext, ChangeJobDayArgs } from './screens/change_day';
-export { DoByLine, doByToneFor, doByText } from './views/do_by_line';
+export { DoByLine, doByToneColours, doByToneFor, doByText } from './views/do_by_line';
 export { PickupButton } from './views/pickup_buttons';
 export { SheetErrorBox } from './views/sheet_error_box';
 export { KeptCopyBanner } from './views/calendar_panels';

@@ -42,7 +42,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, alignItems: 'flex-start', gap: 2 },
   label: { fontSize: 12, fontWeight: '700' },
-  amount: { fontSize: 16, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  amount: {
+    fontSize: 16,
+    fontWeight: '900',
+    fontFamily: 'monospace',
+    fontVariant: ['tabular-nums'],
+  },
 });
 
 /** The editor's totals row: taxable, tax and the emphasised total, sharing the width. */

@@ -6,7 +6,7 @@ import {
   clearDeadlineFilter,
   copyJobListFilter,
   emptyJobListFilter,
-  filterChips,
+  jobListFilterChips,
   isJobFilterEmpty,
   jobListFilterQuery,
   jobMatchesFilter,
@@ -207,7 +207,7 @@ describe('jobMatchesFilter', () => {
   });
 });
 
-describe('filterChips', () => {
+describe('jobListFilterChips', () => {
   test.each<[string, JobListFilter, string[]]>([
     ['none', filter(), []],
     [
@@ -225,14 +225,14 @@ describe('filterChips', () => {
       ['day:Pick dates'],
     ],
   ])('%s', (_, value, chips) => {
-    expect(filterChips(value).map((c) => `${c.kind}:${c.label}`)).toEqual(chips);
+    expect(jobListFilterChips(value).map((c) => `${c.kind}:${c.label}`)).toEqual(chips);
   });
 
   test('picked dates read as one day or as a range', () => {
     const one = filter({ dayPreset: 'pickDates', dayFrom: d(5), dayTo: new Date(2026, 2, 5, 18) });
-    expect(filterChips(one)[0]?.label).toBe(formatDayMonth(d(5)));
+    expect(jobListFilterChips(one)[0]?.label).toBe(formatDayMonth(d(5)));
     const range = filter({ deadlinePreset: 'pickDates', deadlineFrom: d(5), deadlineTo: d(9) });
-    expect(filterChips(range)[0]?.label).toBe(
+    expect(jobListFilterChips(range)[0]?.label).toBe(
       `Due: ${formatDayMonth(d(5))} – ${formatDayMonth(d(9))}`,
     );
   });

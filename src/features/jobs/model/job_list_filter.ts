@@ -252,7 +252,7 @@ export interface FilterChip {
   readonly label: string;
 }
 
-export function filterChips(filter: JobListFilter): FilterChip[] {
+export function jobListFilterChips(filter: JobListFilter): FilterChip[] {
   return activeFilterKinds(filter).map((kind) => {
     switch (kind) {
       case 'day':

@@ -165,14 +165,15 @@ export function canNavigateToJob(job: Job): boolean {
   return (job.customerAddress?.trim() ?? '') !== '';
 }
 
-/** Whether the card has an action block at all. */
+/**
+ * Whether the job has actions the layout offers: the block then holds its lines and buttons. The
+ * job in progress has the block anyway, for its continue button alone when this is false.
+ */
 export function cardShowsActions(
   job: Job,
   layout: JobCardLayout,
-  isNow: boolean,
   numbers: CustomerNumberVisibility,
 ): boolean {
-  if (isNow) return true;
   const buttons = layout.buttons;
   if (buttons.includes('call') && canShowCallButton(numbers, job)) return true;
   if (

@@ -6,11 +6,11 @@ import {
   dayGroups,
   dayHeadingTexts,
   deadlineGroupsFor,
-  deadlineRangeLabel,
   isJobStillOpen,
   todaySections,
 } from '@/features/jobs/model/list/job_list_sections';
 import { deadlineGroupRange } from './deadline_group_range';
+import { deadlineRangeLabel } from './deadline_range_label';
 
 beforeAll(() => initI18n('en'));
 
@@ -82,15 +82,17 @@ describe('deadline groups', () => {
     expect(groups.find((g) => g.key === 'none')?.heading?.countText).toBe('0 jobs');
   });
 
-  test('range labels', () => {
-    expect(deadlineRangeLabel(deadlineGroupRange('past', today), today, 'en')).toBe('Before today');
-    expect(deadlineRangeLabel(deadlineGroupRange('thisWeek', today), today, 'en')).toBe(
-      'Today – Tuesday, May 12',
+  test('range labels write the days as the board does, one end short within a month', () => {
+    const label = (g: Parameters<typeof deadlineGroupRange>[0]) =>
+      deadlineGroupsFor(jobs, today, null, 'en').find((x) => x.key === g)?.heading?.subtitle;
+    expect(label('past')).toBe('Before today');
+    expect(label('thisWeek')).toBe('Today – Tuesday 12 May');
+    expect(label('nextWeek')).toBe('Wednesday 13 – Tuesday 19 May');
+    expect(label('later')).toBe('From Wednesday 20 May');
+    expect(label('none')).toBeNull();
+    expect(deadlineRangeLabel(deadlineGroupRange('nextWeek', today), today, 'de', false)).toBe(
+      'Mittwoch, 13. – Dienstag, 19. Mai',
     );
-    expect(deadlineRangeLabel(deadlineGroupRange('later', today), today, 'en')).toBe(
-      'From Wednesday, May 20',
-    );
-    expect(deadlineRangeLabel(deadlineGroupRange('none', today), today, 'en')).toBeNull();
   });
 });
 

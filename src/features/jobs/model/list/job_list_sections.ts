@@ -5,7 +5,8 @@ import { t } from '@/core/i18n';
 
 import { type Job, type WorkStatus, splitJobsForList } from '@/features/job_core';
 import { groupJobsByDay, groupJobsByDeadline } from './job_groups';
-import type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
+import type { DeadlineGroup } from './deadline_group_range';
+import { deadlineRangeLabel } from './deadline_range_label';
 
 export interface JobListGroupHeading {
   readonly key: string;
@@ -25,7 +26,6 @@ export interface JobListGroup {
 }
 
 const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 function wholeDays(a: Date, b: Date): number {
   return Math.round((dateOnly(a).getTime() - dateOnly(b).getTime()) / 86_400_000);
@@ -78,41 +78,6 @@ export function dayGroups(
       },
     };
   });
-}
-
-/** A weekday with its day and month, as the language writes it ("Samstag, 2. Januar"). */
-export function longDayText(day: Date, locale: string): string {
-  try {
-    return new Intl.DateTimeFormat(locale.replace(/_/g, '-'), {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-    }).format(day);
-  } catch {
-    return formatPattern(day, 'EEEE d MMMM', 'en_US');
-  }
-}
-
-/** The days a deadline group covers, as its heading's subtitle. */
-export function deadlineRangeLabel(
-  range: DeadlineGroupRange,
-  reference: Date,
-  locale: string,
-): string | null {
-  if (range.coversNothing) return null;
-  const { from, to } = range;
-  if (from !== null && to !== null) {
-    const fromText =
-      wholeDays(from, reference) === 0 ? t('calendar.today') : longDayText(from, locale);
-    return t('calendar.openJobs.groups.range', { from: fromText, to: longDayText(to, locale) });
-  }
-  if (from !== null) return t('calendar.openJobs.groups.from', { day: longDayText(from, locale) });
-  if (to !== null) {
-    if (wholeDays(to, plusDays(reference, -1)) === 0)
-      return t('calendar.openJobs.groups.beforeToday');
-    return t('calendar.openJobs.groups.until', { day: longDayText(to, locale) });
-  }
-  return null;
 }
 
 export function deadlineGroupsFor(

@@ -45,8 +45,16 @@ export function workStatusTab(status: WorkStatus): JobListTab {
   return { id: `work_status:${status.slug}`, label: status.name, closedJobs: status.isTerminal };
 }
 
+// A payment tab is named as the cards name the state ("rejected" asks for changes).
+const paymentTabLabelKeys: Readonly<Record<PaymentTabState, string>> = {
+  pending_review: 'jobs.list.status.pendingReview',
+  approved: 'jobs.list.status.approved',
+  rejected: 'jobs.list.status.needsRevision',
+  paid: 'jobs.list.status.paid',
+};
+
 export function paymentTab(state: PaymentTabState): JobListTab {
-  return { id: `payment:${state}`, label: t(`jobs.list.tabs.payment.${state}`), closedJobs: true };
+  return { id: `payment:${state}`, label: t(paymentTabLabelKeys[state]), closedJobs: true };
 }
 
 const workStatusPrefix = 'work_status:';

@@ -15,6 +15,7 @@ import {
 import { BottomActionBar } from '@/core/ui/screens';
 
 import type { JobArrangeState } from '../../state/arrange/job_arrange_controller';
+import { selectionHaptic } from '@/platform/haptics';
 
 /** How the last save went: a retry after a failure, the spinner while saving, else saved. */
 function ArrangeSaveStatus({ state, onRetry }: { state: JobArrangeState; onRetry: () => void }) {
@@ -179,6 +180,7 @@ export function JobArrangeMoveMenu({
   const entries = moveMenuEntries(isFirst, isLast);
   const choose = (value: number) => {
     setOpen(false);
+    selectionHaptic();
     if (value === 0) onMoveToTop();
     else onMoveToBottom();
   };

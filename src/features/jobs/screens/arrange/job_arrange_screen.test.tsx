@@ -18,6 +18,12 @@ import {
   type JobArrangeDeps,
 } from '@/features/jobs/state/arrange/job_arrange_controller';
 import { JobArrangeScreen } from '@/features/jobs/screens/arrange/job_arrange_screen';
+import { selectionHaptic } from '@/platform/haptics';
+
+jest.mock('@/platform/haptics', () => ({
+  ...jest.requireActual<object>('@/platform/haptics'),
+  selectionHaptic: jest.fn(),
+}));
 
 beforeAll(async () => {
   await initI18n('en');
@@ -73,6 +79,15 @@ describe('leaving the arrangement', () => {
     await fireEvent.press(screen.getByTestId('arrange-menu-2'));
     expect(screen.getByTestId('arrange-menu-2-top')).toBeTruthy();
     expect(screen.queryByTestId('arrange-menu-2-bottom')).toBeNull();
+  });
+
+  test('a move chosen from the menu ticks and moves the row', async () => {
+    jest.mocked(selectionHaptic).mockClear();
+    await openArrangement(deps(3, async () => undefined));
+    await fireEvent.press(screen.getByTestId('arrange-menu-2'));
+    await fireEvent.press(screen.getByTestId('arrange-menu-2-top'));
+    expect(selectionHaptic).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('arrange-row-0')).toHaveTextContent(/Job 3/);
   });
 
   test('after a failed save Done asks; retry saves again and stays, discard closes', async () => {

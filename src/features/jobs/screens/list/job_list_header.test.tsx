@@ -130,3 +130,11 @@ describe('the day under the title', () => {
     expect(within(root).getByText(text)).toBeTruthy();
   });
 });
+
+test('the calendar and search buttons name themselves as their tooltips, the search by its state', async () => {
+  await header(false);
+  expect(screen.getByTestId('job-calendar-button').props.title).toBe('My calendar');
+  expect(screen.getByTestId('job-search-button').props.title).toBe('Search jobs');
+  await header(false, true);
+  expect(screen.getByTestId('job-search-button').props.title).toBe('Close search');
+});

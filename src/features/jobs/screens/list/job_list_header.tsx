@@ -46,6 +46,8 @@ export function HeadIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ expanded: active }}
+      // The web build shows the label as the button's tooltip.
+      {...({ title: label } as object)}
       onPress={onPress}
       style={[
         styles.iconButton,

@@ -22,6 +22,7 @@ import { DetailFirstFrameWarm } from './detail_first_frame_warm';
 import { JobListScreenBody } from './job_list_screen_body';
 import { useJobListScreen, type JobListScreenModel } from './job_list_screen_model';
 import { useOpenTabOnArrival } from './open_tab_on_arrival';
+import { jobSortModeShown } from '../../state/list/job_list_rules';
 
 /** Job submissions kept on the phone show above the list. */
 const submissionPaths = ['/jobs/submissions'];
@@ -89,7 +90,12 @@ function JobListScreenHeader({ m }: { m: JobListScreenModel }) {
       openJobsSort={<OpenJobsSortPicker />}
       jobSort={
         <JobSortPicker
-          shownMode={wanted?.sortMode ?? sortPrefs.mode}
+          shownMode={jobSortModeShown(
+            tab,
+            wanted?.sortMode ?? null,
+            sortPrefs.mode,
+            calendarEnabled,
+          )}
           deadlineAllowed={calendarEnabled}
           onArranged={refreshAfterArrange}
         />

@@ -20,7 +20,7 @@ import { jobListTabQuery } from '../../state/list/job_list_rules';
 import { jobListStandIn } from './job_list_stand_in';
 import type { JobListScreenModel } from './job_list_screen_model';
 import { OpenJobsBoardBody } from './open_jobs_board_body';
-import { filterChips } from '@/features/jobs/model/job_list_filter';
+import { jobListFilterChips } from '@/features/jobs/model/job_list_filter';
 
 export function JobListScreenBody({ m }: { m: JobListScreenModel }) {
   const { state, tab, ready, wanted, pulling } = m;
@@ -169,7 +169,7 @@ function JobListShown({
   const tabIds = useMemo(() => tabs.map((x) => x.id), [tabs]);
   const standIn = useListStandIn(m, tab, arrangement.view, tabIds);
   const chips = useMemo(
-    () => (tab.id === 'available' ? null : filterChips(filter)),
+    () => (tab.id === 'available' ? null : jobListFilterChips(filter)),
     [tab.id, filter],
   );
   const onRefresh = useCallback(() => void refresh(true), [refresh]);

@@ -6,6 +6,7 @@ import {
   effectiveJobSortMode,
   jobListTabCount,
   jobListTabsFor,
+  jobSortModeShown,
   selectedJobListTab,
   tabChoiceHoldsWithoutStatuses,
   wantedJobListQuery,
@@ -119,6 +120,14 @@ test.each<[string, boolean, boolean, boolean, string]>([
     expect(effectiveJobSortMode(mode as 'deadline', cal, fin, today)).toBe(out);
   },
 );
+
+test('the head names the chosen order, save on closed-jobs tabs and a deadline without calendar', () => {
+  // Deadline on the today tab loads in earliest order but stays the order the head names.
+  expect(jobSortModeShown(todayJobsTab(), 'earliest', 'deadline', true)).toBe('deadline');
+  expect(jobSortModeShown(todayJobsTab(), 'earliest', 'deadline', false)).toBe('earliest');
+  expect(jobSortModeShown(paymentTab('paid'), 'latest', 'deadline', true)).toBe('latest');
+  expect(jobSortModeShown(allJobsTab(), 'custom', 'custom', true)).toBe('custom');
+});
 
 describe('loading the list before the statuses', () => {
   // [case, configured tabs, state tab, default tab, auto-assign, may load before the statuses]

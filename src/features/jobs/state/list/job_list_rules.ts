@@ -194,3 +194,18 @@ export function wantedJobListQuery(i: WantedJobListInputs): WantedJobListQuery {
     tabQuery: jobListTabQuery(tabId, i.statuses, i.phoneToday),
   };
 }
+
+/**
+ * The order the head names: a closed-jobs tab names the order it really loads in; elsewhere the
+ * technician's own choice stays named (deadline on the today tab too), save a deadline order the
+ * tenant's modules do not offer.
+ */
+export function jobSortModeShown(
+  tab: JobListTab | null,
+  wantedMode: JobSortMode | null,
+  mode: JobSortMode,
+  calendarEnabled: boolean,
+): JobSortMode {
+  if (tab?.closedJobs && wantedMode !== null) return wantedMode;
+  return mode === 'deadline' && !calendarEnabled ? 'earliest' : mode;
+}

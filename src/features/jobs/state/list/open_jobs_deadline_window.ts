@@ -3,13 +3,11 @@
 // clipped to the technician's deadline filter; the summary's counts are the group's only while
 // the window lies whole inside the filter.
 import { formatApiDate } from '@/core/format';
-import { activeCompanyDateFormat } from '@/core/format_settings';
-import { t } from '@/core/i18n';
-import { formatDateWithPattern, formatLongDay } from '@/features/calendar';
 
 import { deadlineRange, type OpenJobsFilter, type OpenJobsSummary } from './open_jobs_filter';
 import type { SummaryPair } from './open_jobs_view_state';
 import { deadlineGroups, type DeadlineGroup } from '../../model/list/deadline_group_range';
+import { deadlineRangeLabel } from '../../model/list/deadline_range_label';
 
 export interface DeadlineWindow {
   readonly from: Date | null;
@@ -27,7 +25,6 @@ export interface DeadlineGroupInfo {
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const sameDay = (a: Date, b: Date) => dayOf(a).getTime() === dayOf(b).getTime();
 
 /** The days a group covers under the summary's weeks; missing weeks run on from today. */
 export function deadlineGroupRange(group: DeadlineGroup, summary: OpenJobsSummary): DeadlineWindow {
@@ -66,51 +63,18 @@ export function deadlineWindowContains(w: DeadlineWindow, date: Date): boolean {
   return w.to === null || d <= dayOf(w.to).getTime();
 }
 
-const languageOf = (locale: string) => locale.split(/[_-]/)[0]?.toLowerCase() ?? '';
-// The weekday and the day alone, as each language writes it beside a month named later.
-const shortDayPatterns: Readonly<Record<string, string>> = {
-  de: 'EEEE, d.',
-  sk: 'EEEE d.',
-  ro: 'EEEE, d',
-};
-const weekdayAndDay = (d: Date, locale: string) =>
-  formatDateWithPattern(d, shortDayPatterns[languageOf(locale)] ?? 'EEEE d', locale);
-
-const sameMonth = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
-
 /** The subtitle of a group's heading: the days it covers. */
 export function deadlineWindowLabel(
   w: DeadlineWindow,
   today: Date,
   locale: string,
-  monthOrYearFirst: boolean = monthOrYearFirstTenant(),
+  monthOrYearFirst?: boolean,
 ): string | null {
-  const { from, to } = w;
-  if (w.noDeadline || (from === null && to === null)) return null;
-  if (from && to) {
-    if (sameDay(from, to)) return formatLongDay(from, locale);
-    if (sameMonth(from, to) && !sameDay(from, today) && monthOrYearFirst)
-      return t('calendar.openJobs.groups.range', {
-        from: formatLongDay(from, locale),
-        to: weekdayAndDay(to, locale),
-      });
-    const fromText = sameDay(from, today)
-      ? t('calendar.today')
-      : sameMonth(from, to)
-        ? weekdayAndDay(from, locale)
-        : formatLongDay(from, locale);
-    return t('calendar.openJobs.groups.range', { from: fromText, to: formatLongDay(to, locale) });
-  }
-  if (from) return t('calendar.openJobs.groups.from', { day: formatLongDay(from, locale) });
-  if (to && sameDay(to, plusDays(today, -1))) return t('calendar.openJobs.groups.beforeToday');
-  return t('calendar.openJobs.groups.until', { day: formatLongDay(to!, locale) });
-}
-
-function monthOrYearFirstTenant(): boolean {
-  const format = activeCompanyDateFormat();
-  return (
-    format === 'monthDayYearDash' || format === 'monthDayYearSlash' || format === 'yearMonthDay'
+  return deadlineRangeLabel(
+    { from: w.from, to: w.to, coversNothing: w.noDeadline },
+    today,
+    locale,
+    monthOrYearFirst,
   );
 }
 

@@ -144,6 +144,37 @@ describe('JobCard', () => {
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'j1' }), false);
   });
 
+  test('the now job without actions of its own shows only continue, no hidden-number line', async () => {
+    const layout = parseJobCardLayout({
+      version: 1,
+      banner: { urgentRemark: false },
+      leftColumn: 'none',
+      topRow: { left: 'cardJobNumber', tags: [] },
+      lines: [{ fields: ['title'], style: 'large', fieldNames: false }],
+      bottom: { distance: false, doBy: false, address: false, phone: true, buttons: ['navigate'] },
+    });
+    expect(layout).not.toBeNull();
+    await renderCard(
+      job({
+        customerPhonesHidden: true,
+        customerPhone: null,
+        customerPhones: [],
+        customerAddress: null,
+        callTargets: [{ ref: 'c-1', kind: 'customer', name: 'Asha' }],
+      }),
+      {
+        isNow: true,
+        fieldLayout: { fields: [], cardLayout: layout },
+        numberVisibility: { numbersHidden: true, privateCallsEnabled: true },
+      },
+    );
+    const card = screen.getByTestId('job-card-j1');
+    expect(within(card).getByTestId('job-card-continue')).toBeTruthy();
+    expect(within(card).queryByTestId('job-card-phone')).toBeNull();
+    expect(within(card).queryByTestId('job-card-call')).toBeNull();
+    expect(within(card).queryByTestId('job-card-navigate')).toBeNull();
+  });
+
   test('hidden numbers that the office still connects; a point without an address', async () => {
     await renderCard(
       job({

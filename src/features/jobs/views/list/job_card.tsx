@@ -180,7 +180,7 @@ function useJobCardFacts(p: JobCardProps) {
     unread,
     showTopRow,
     numbers,
-    showActions: cardShowsActions(job, layout, p.isNow, numbers),
+    showActions: cardShowsActions(job, layout, numbers),
     project: projectLabel(job),
     doBy: layout.doBy && p.today !== null && job.doBy !== null ? job.doBy : null,
   };
@@ -231,7 +231,7 @@ function JobCardMain({
         doBy={facts.doBy}
         distanceText={layout.distance ? distanceText : null}
       />
-      {facts.showActions ? (
+      {facts.showActions || isNow ? (
         <JobCardActions
           job={job}
           isNow={isNow}

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { doByToneColours } from '@/features/calendar/screens';
 
 import { ListTextButton } from './job_list_views';
 
@@ -24,8 +25,12 @@ function earlierTexts(p: EarlierJobsProps) {
   return { title, jobs, notDone };
 }
 
+// The not-done figure speaks of days gone by, in the colour of a deadline already past.
+const useNotDoneColour = () => doByToneColours(useUiTheme(), 'past').text;
+
 export function EarlierJobsButton(p: EarlierJobsProps) {
   const { scheme, tokens } = useUiTheme();
+  const notDoneColour = useNotDoneColour();
   const { title, jobs, notDone } = earlierTexts(p);
   return (
     <Pressable
@@ -44,7 +49,11 @@ export function EarlierJobsButton(p: EarlierJobsProps) {
         <Text style={[styles.strong, { color: scheme.onSurface }]}>{title}</Text>
         {jobs ? ` · ${jobs}` : ''}
         {notDone ? ' · ' : ''}
-        {notDone ? <Text style={[styles.bold, { color: scheme.error }]}>{notDone}</Text> : null}
+        {notDone ? (
+          <Text testID="earlier-days-not-done" style={[styles.bold, { color: notDoneColour }]}>
+            {notDone}
+          </Text>
+        ) : null}
       </Text>
     </Pressable>
   );
@@ -52,6 +61,7 @@ export function EarlierJobsButton(p: EarlierJobsProps) {
 
 export function EarlierJobsCard(p: EarlierJobsProps & { errorText: string | null }) {
   const { scheme, tokens } = useUiTheme();
+  const notDoneColour = useNotDoneColour();
   const { title, jobs, notDone } = earlierTexts(p);
   const label = [title, jobs, notDone, p.errorText].filter((x) => x !== null).join(', ');
   return (
@@ -73,7 +83,11 @@ export function EarlierJobsCard(p: EarlierJobsProps & { errorText: string | null
           <Text style={{ color: scheme.onSurfaceVariant }}>
             {jobs}
             {notDone ? ' · ' : ''}
-            {notDone ? <Text style={[styles.bold, { color: scheme.error }]}>{notDone}</Text> : null}
+            {notDone ? (
+              <Text testID="earlier-days-not-done" style={[styles.bold, { color: notDoneColour }]}>
+                {notDone}
+              </Text>
+            ) : null}
           </Text>
         ) : null}
       </View>

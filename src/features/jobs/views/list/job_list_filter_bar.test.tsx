@@ -6,7 +6,7 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import {
   emptyJobListFilter,
-  filterChips,
+  jobListFilterChips,
   removeFilterKind,
   type JobListFilter,
 } from '@/features/jobs/model/job_list_filter';
@@ -35,7 +35,7 @@ function Harness({ start, seen }: { start: JobListFilter; seen: JobListFilter[] 
   return (
     <UiTestRoot>
       <JobListFilterBar
-        chips={filterChips(filter)}
+        chips={jobListFilterChips(filter)}
         onOpen={() => seen.push(filter)}
         onRemove={(kind) => {
           const next = removeFilterKind(filter, kind);
