@@ -32,6 +32,7 @@ export {
   leaveNoticeEarliestDate,
   taxNameText,
 } from './error_code_text';
+export { callInProgressText } from './job_write_error_texts';
 export { failureKindOf } from './failure_kind';
 export { failureTextFormatters, setFailureTextFormatters } from './failure_text_formatters';
 export type { FailureTextFormatters } from './failure_text_formatters';
