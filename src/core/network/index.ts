@@ -36,7 +36,7 @@ export { callInProgressText } from './job_write_error_texts';
 export { failureKindOf } from './failure_kind';
 export { failureTextFormatters, setFailureTextFormatters } from './failure_text_formatters';
 export type { FailureTextFormatters } from './failure_text_formatters';
-export { followConnectivity } from './connectivity_feed';
+export { networkStateFeed } from './connectivity_feed';
 export { reachabilityPath, recheckWhileUnreachable } from './reachability_recheck';
 export {
   NetworkStateNotifier,
