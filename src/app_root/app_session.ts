@@ -8,7 +8,7 @@ import {
   type ApiClient,
   apiClientKitProvider,
   apiClientProvider,
-  followConnectivity,
+  networkStateFeed,
   networkConfigProvider,
   reachabilityPath,
   recheckWhileUnreachable,
@@ -291,7 +291,7 @@ export function installAppSession(
   store.set(sessionWiringGateProvider, gate);
   stopFollowing = [
     stopNetwork,
-    followConnectivity(networkState),
+    networkStateFeed(networkState),
     recheckWhileUnreachable(networkState, async () =>
       store.get(apiClientProvider).http.get(reachabilityPath),
     ),

@@ -1,5 +1,5 @@
 import {
-  followConnectivity,
+  networkStateFeed,
   type ConnectivityReport,
   type ConnectivitySource,
 } from './connectivity_feed';
@@ -19,13 +19,13 @@ function fakeSource(initial: ConnectivityReport) {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('followConnectivity', () => {
+describe('networkStateFeed', () => {
   test('the platform going offline and back moves the notifier; stopping ends the feed', async () => {
     const notifier = new NetworkStateNotifier();
     const seen: string[] = [];
     notifier.subscribe((s) => seen.push(s));
     const fake = fakeSource({ type: 'wifi', isConnected: true });
-    const stop = followConnectivity(notifier, async () => fake.source);
+    const stop = networkStateFeed(notifier, async () => fake.source);
     await settle();
     expect(notifier.state).toBe('online');
 
@@ -49,7 +49,7 @@ describe('followConnectivity', () => {
     [{ type: 'unknown', isConnected: null }, 'online'],
   ] as const)('an app started with %j begins %s', async (report, expected) => {
     const notifier = new NetworkStateNotifier();
-    followConnectivity(notifier, async () => ({
+    networkStateFeed(notifier, async () => ({
       fetch: async () => report,
       addEventListener: () => () => undefined,
     }));
@@ -59,7 +59,7 @@ describe('followConnectivity', () => {
 
   test('a source that cannot load leaves the notifier as it was', async () => {
     const notifier = new NetworkStateNotifier();
-    followConnectivity(notifier, () => Promise.reject(new Error('no native side')));
+    networkStateFeed(notifier, () => Promise.reject(new Error('no native side')));
     await settle();
     expect(notifier.state).toBe('online');
   });

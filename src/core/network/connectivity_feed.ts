@@ -27,7 +27,7 @@ const netInfoConnectivity = (): Promise<ConnectivitySource> => netInfoSource();
  * callbacks, in the browser its online and offline events. Returns the stop function; a
  * source that cannot load leaves the notifier to the request outcomes alone.
  */
-export function followConnectivity(
+export function networkStateFeed(
   notifier: NetworkStateNotifier,
   source: () => Promise<ConnectivitySource> = netInfoConnectivity,
 ): () => void {
@@ -37,10 +37,10 @@ export function followConnectivity(
     .then(async (connectivity) => {
       if (stopped) return;
       stop = connectivity.addEventListener((report) =>
-        notifier.onConnectivity(connectionKindsOf(report)),
+        notifier.applyConnectivity(connectionKindsOf(report)),
       );
       const first = await connectivity.fetch();
-      if (!stopped) notifier.onConnectivity(connectionKindsOf(first), true);
+      if (!stopped) notifier.applyConnectivity(connectionKindsOf(first), true);
     })
     .catch((error: unknown) =>
       log('NETWORK', 'warn', `Connectivity is not followed: ${String(error)}`),

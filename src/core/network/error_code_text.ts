@@ -1,7 +1,19 @@
 import { t } from '@/core/i18n';
 
-import { apiErrorBodyOf, apiErrorDetailOf, apiErrorFieldOf } from './api_errors';
+import { apiErrorDetailOf, apiErrorFieldOf } from './api_errors';
 import { failureTextFormatters } from './failure_text_formatters';
+import {
+  advanceAboveLimitText,
+  advanceRequestStateErrorText,
+  arrivalTooFarText,
+  blockingCallErrorText,
+  errorTextFromDetail,
+  missingPhaseStepsText,
+  paymentMethodOffText,
+  topField,
+  trimmed,
+  workStatusRoleNotAllowedText,
+} from './job_write_error_texts';
 
 type TextMaker = (error: unknown) => string | null;
 
@@ -9,16 +21,6 @@ const plain =
   (key: string): TextMaker =>
   () =>
     t(key);
-
-function topField(error: unknown, key: string): unknown {
-  return apiErrorBodyOf(error)?.[key] ?? null;
-}
-
-function trimmed(v: unknown): string | null {
-  if (typeof v !== 'string') return null;
-  const s = v.trim();
-  return s === '' ? null : s;
-}
 
 function numberOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
@@ -107,10 +109,7 @@ function mrpText(key: string): TextMaker {
 }
 
 function phaseText(key: string): TextMaker {
-  return (error) => {
-    const phase = trimmed(topField(error, 'phaseName'));
-    return phase ? t(key, { phase }) : null;
-  };
+  return (error) => errorTextFromDetail(key, error, { phase: 'phaseName' });
 }
 
 function oneDecimal(n: number): string {
@@ -182,35 +181,11 @@ const table: Record<string, TextMaker> = {
   PRICES_HIDDEN_FOR_TECHNICIANS: plain('core.network.pricesHiddenForTechnicians'),
   ADVANCE_REQUESTS_OFF: plain('core.network.advanceRequestsOff'),
   ADVANCE_REQUEST_ALREADY_WAITING: plain('core.network.advanceRequestAlreadyWaiting'),
-  ADVANCE_REQUEST_ABOVE_LIMIT: (error) => {
-    const limit = numberOf(topField(error, 'limitAmount'));
-    if (limit === null) return null;
-    const f = failureTextFormatters();
-    return t('core.network.advanceRequestAboveLimit', {
-      amount: f.formatMoneyWhole(limit, f.tenantCurrency()),
-    });
-  },
-  ARRIVAL_TOO_FAR: (error) => {
-    const distance = topField(error, 'distanceM');
-    const radius = topField(error, 'radiusM');
-    if (typeof distance !== 'number' || typeof radius !== 'number') return null;
-    const f = failureTextFormatters();
-    return t('core.network.arrivalTooFar', {
-      distance: f.formatDistance(Math.round(distance)),
-      radius: f.formatDistance(Math.round(radius)),
-    });
-  },
+  ADVANCE_REQUEST_ABOVE_LIMIT: advanceAboveLimitText,
+  ARRIVAL_TOO_FAR: arrivalTooFarText,
   ARRIVAL_NO_LOCATION: plain('core.network.arrivalNoLocation'),
-  ADVANCE_REQUEST_NOT_WAITING: (error) => {
-    const status = topField(error, 'status');
-    const s = typeof status === 'string' ? status.toLowerCase() : '';
-    if (s === 'approved') return t('core.network.advanceRequestAlreadyApproved');
-    if (s === 'rejected') return t('core.network.advanceRequestAlreadyRejected');
-    if (s === 'cancelled') return t('core.network.advanceRequestAlreadyCancelled');
-    return null;
-  },
-  WORK_STATUS_ROLE_NOT_ALLOWED: (error) =>
-    trimmed(apiErrorDetailOf(error)) ?? t('core.network.workStatusRoleNotAllowedUnnamed'),
+  ADVANCE_REQUEST_NOT_WAITING: advanceRequestStateErrorText,
+  WORK_STATUS_ROLE_NOT_ALLOWED: workStatusRoleNotAllowedText,
   QUESTION_SET_CHANGED: plain('core.network.questionSetChanged'),
   BARCODE_TAKEN: plain('core.network.barcodeTaken'),
   ITEM_AT_SERVICE_CENTRE: plain('core.network.itemAtServiceCentre'),
@@ -221,27 +196,11 @@ const table: Record<string, TextMaker> = {
   ITEM_INTAKE_BY_OFFICE: plain('core.network.itemIntakeByOffice'),
   ITEM_RECEIVED_OFF: plain('core.network.itemReceivedOff'),
   JOB_PHASES_APP_UPDATE_REQUIRED: plain('jobSteps.errors.updateApp'),
-  JOB_PHASE_HELD: (error) => {
-    const name = trimmed(topField(error, 'holderName'));
-    const phase = trimmed(topField(error, 'phaseName'));
-    return name && phase ? t('jobSteps.errors.held', { name, phase }) : null;
-  },
+  JOB_PHASE_HELD: (error) =>
+    errorTextFromDetail('jobSteps.errors.held', error, { name: 'holderName', phase: 'phaseName' }),
   JOB_PHASE_BACK: phaseText('jobSteps.errors.back'),
   JOB_PHASE_REASON_REQUIRED: phaseText('jobSteps.errors.reasonRequired'),
-  JOB_PHASE_STEPS_MISSING: (error) => {
-    const phase = trimmed(topField(error, 'phaseName'));
-    const list = topField(error, 'missingSteps');
-    if (!phase || !Array.isArray(list)) return null;
-    const labels = list
-      .map((s: unknown) =>
-        s && typeof s === 'object' ? (s as Record<string, unknown>)['label'] : null,
-      )
-      .filter((l): l is string => typeof l === 'string' && l !== '')
-      .map((l) => l.trim());
-    return labels.length > 0
-      ? t('jobSteps.errors.stepsMissing', { phase, steps: labels.join(', ') })
-      : null;
-  },
+  JOB_PHASE_STEPS_MISSING: missingPhaseStepsText,
   JOB_PHASE_STEP_NOT_OWED: plain('jobSteps.errors.notOwed'),
   JOB_PHASE_CHECKLIST_CHANGED: plain('jobSteps.errors.checklistChanged'),
   JOB_PHASE_STEP_LOCKED: plain('jobSteps.errors.listClosed'),
@@ -253,28 +212,12 @@ const table: Record<string, TextMaker> = {
   NUMBER_NOT_DECLARED: plain('core.network.callsNumberNotDeclared'),
   CALLS_PAUSED_LOW_BALANCE: plain('core.network.callsPausedLowBalance'),
   NO_PHONE_ON_PROFILE: plain('core.network.noPhoneOnProfile'),
-  CALL_IN_PROGRESS: (error) => {
-    const call = apiErrorFieldOf(error, 'blockingCall');
-    const c = call && typeof call === 'object' ? (call as Record<string, unknown>) : {};
-    const job = trimmed(c['jobNumber']);
-    const status = c['status'];
-    if (job && (status === 'queued' || status === 'ringing_technician'))
-      return t('core.network.callInProgressRingingYou', { job });
-    if (job && status === 'ringing_customer')
-      return t('core.network.callInProgressRingingCustomer', { job });
-    if (job && status === 'connected') return t('core.network.callInProgressConnected', { job });
-    return t('core.network.callInProgress');
-  },
+  CALL_IN_PROGRESS: blockingCallErrorText,
   JOB_CLOSED_FOR_CALLS: plain('core.network.jobClosedForCalls'),
   CALL_TARGET_NOT_FOUND: plain('core.network.callTargetNotFound'),
   CALL_LIMIT_REACHED: plain('core.network.callLimitReached'),
   CUSTOMER_COMPLAINED: plain('core.network.customerComplained'),
-  PAYMENT_METHOD_OFF: (error) => {
-    const method = ['paymentMethodName', 'methodName', 'name']
-      .map((k) => trimmed(topField(error, k)))
-      .find((v) => v);
-    return method ? t('core.network.paymentMethodOff', { method }) : null;
-  },
+  PAYMENT_METHOD_OFF: paymentMethodOffText,
   PAYMENT_METHOD_UNKNOWN: plain('core.network.paymentMethodUnknown'),
   FUEL_ABOVE_GPS_LIMIT: (error) => {
     const limit = numberOf(apiErrorFieldOf(error, 'limitKm'));

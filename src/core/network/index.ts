@@ -32,10 +32,11 @@ export {
   leaveNoticeEarliestDate,
   taxNameText,
 } from './error_code_text';
+export { callInProgressText } from './job_write_error_texts';
 export { failureKindOf } from './failure_kind';
 export { failureTextFormatters, setFailureTextFormatters } from './failure_text_formatters';
 export type { FailureTextFormatters } from './failure_text_formatters';
-export { followConnectivity } from './connectivity_feed';
+export { networkStateFeed } from './connectivity_feed';
 export { reachabilityPath, recheckWhileUnreachable } from './reachability_recheck';
 export {
   NetworkStateNotifier,

@@ -24,17 +24,17 @@ describe('NetworkStateNotifier', () => {
     // A time-out while offline does not make it "slow".
     n.onRequestOutcome('timedOut');
     n.onRequestOutcome('answered');
-    n.onConnectivity(['none']);
+    n.applyConnectivity(['none']);
     // No connection at all: an answer cannot make it online.
     n.onRequestOutcome('answered');
-    n.onConnectivity(['wifi']);
+    n.applyConnectivity(['wifi']);
     expect(seen).toEqual(['slow', 'offline', 'online', 'offline', 'online']);
   });
 
   test('the initial connectivity check counts only when no change came first', () => {
     const n = new NetworkStateNotifier();
-    n.onConnectivity(['wifi']);
-    n.onConnectivity(['none'], true);
+    n.applyConnectivity(['wifi']);
+    n.applyConnectivity(['none'], true);
     expect(n.state).toBe('online');
   });
 

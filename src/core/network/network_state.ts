@@ -29,7 +29,7 @@ export class NetworkStateNotifier {
   }
 
   /** A new list of connection kinds ("wifi", "cellular", "none", …). */
-  onConnectivity(kinds: readonly string[], initialCheck = false): void {
+  applyConnectivity(kinds: readonly string[], initialCheck = false): void {
     if (initialCheck && this.changeSeen) return;
     if (!initialCheck) this.changeSeen = true;
     const previous = this.kinds;

@@ -8,7 +8,7 @@ describe('the server asked again while it is unreachable', () => {
   /** A probe whose answer is what the real client's probe would report of it. */
   function setUp(serverBack: () => boolean) {
     const notifier = new NetworkStateNotifier();
-    notifier.onConnectivity(['wifi']);
+    notifier.applyConnectivity(['wifi']);
     let checks = 0;
     const stop = recheckWhileUnreachable(notifier, async () => {
       checks += 1;
@@ -59,11 +59,11 @@ describe('the server asked again while it is unreachable', () => {
 
   test('no check while the phone reports no connection, nor after the stop', async () => {
     const { notifier, checks, stop } = setUp(() => true);
-    notifier.onConnectivity(['none']);
+    notifier.applyConnectivity(['none']);
     notifier.onRequestOutcome('unreachable');
     await jest.advanceTimersByTimeAsync(5 * 60_000);
     expect(checks()).toBe(0);
-    notifier.onConnectivity(['wifi']);
+    notifier.applyConnectivity(['wifi']);
     notifier.onRequestOutcome('unreachable');
     stop();
     await jest.advanceTimersByTimeAsync(5 * 60_000);

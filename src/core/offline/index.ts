@@ -42,7 +42,7 @@ export type { JotaiStore, OfflineStoreHandle } from './providers';
 export { outboxActionsProvider } from './outbox_streams';
 export { paymentJobFactsProvider } from './payment_job_facts';
 export type { PaymentJobFacts, PaymentJobFactsReader } from './payment_job_facts';
-export { outboxSenderProvider, waitingCountProvider } from './offline_payment_providers';
+export { outboxSenderProvider, outboxWaitingCount } from './offline_payment_providers';
 export { paymentSentListenersProvider, type PaymentLanding } from './payment_sent_listeners';
 export { outboxSenderSoon } from './outbox_sender_soon';
 export { offlineRuntimeParts } from './offline_runtime_parts';
@@ -57,10 +57,10 @@ export { hasOutboxStorageRoom } from './offline_guards';
 export { OutboxStorageFullError } from './enqueue';
 export { offlineFlagSourceProvider } from './providers';
 export {
-  conflictKeepText,
+  keepStatusLabel,
   conflictStatusName,
   isMoveConflictCode,
-  moveConflictNote,
+  moveConflictText,
   parseWorkStatusMoveConflict,
   statusChangedText,
 } from './move_conflict';

@@ -55,7 +55,7 @@ export function conflictStatusName(
 }
 
 /** The label of keeping the office's status. */
-export function conflictKeepText(conflict: WorkStatusMoveConflict, statuses: StatusNames): string {
+export function keepStatusLabel(conflict: WorkStatusMoveConflict, statuses: StatusNames): string {
   const status = conflictStatusName(conflict, statuses);
   return status === null ? t('offline.move.keepTheirs') : t('offline.move.keep', { status });
 }
@@ -88,7 +88,7 @@ export function statusChangedText(
 }
 
 /** The note of a conflict for its refusal code. */
-export function moveConflictNote(
+export function moveConflictText(
   code: string | null,
   conflict: WorkStatusMoveConflict,
   statuses: StatusNames,

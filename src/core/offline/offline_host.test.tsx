@@ -61,8 +61,8 @@ describe('offline host strip', () => {
   let flag: ReturnType<typeof atom<boolean>>;
   let payments: ReturnType<typeof paymentsController>;
   const notifier = () => store.get(networkStateNotifierProvider);
-  const goOffline = () => act(() => notifier().onConnectivity(['none']));
-  const goOnline = () => act(() => notifier().onConnectivity(['wifi']));
+  const goOffline = () => act(() => notifier().applyConnectivity(['none']));
+  const goOnline = () => act(() => notifier().applyConnectivity(['wifi']));
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -97,7 +97,7 @@ describe('offline host strip', () => {
   });
 
   test('offline with two kept items, then sending, then all sent for 3 s', async () => {
-    notifier().onConnectivity(['wifi']);
+    notifier().applyConnectivity(['wifi']);
     await mount();
     await act(() => payments.set(['waiting', 'waiting']));
     await goOffline();
@@ -113,7 +113,7 @@ describe('offline host strip', () => {
   });
 
   test('back online with nothing waiting shows the note for 3 s; from slow it does not', async () => {
-    notifier().onConnectivity(['wifi']);
+    notifier().applyConnectivity(['wifi']);
     await mount();
     await goOffline();
     await goOnline();
@@ -127,7 +127,7 @@ describe('offline host strip', () => {
   });
 
   test('a slow spell ends the back-online note; a second return within 3 s starts the 3 s again', async () => {
-    notifier().onConnectivity(['wifi']);
+    notifier().applyConnectivity(['wifi']);
     await mount();
     await goOffline();
     await goOnline();
@@ -149,7 +149,7 @@ describe('offline host strip', () => {
   });
 
   test('signing in as another user while items are sent gives no all-sent note', async () => {
-    notifier().onConnectivity(['wifi']);
+    notifier().applyConnectivity(['wifi']);
     await mount();
     await act(() => payments.set(['waiting']));
     await act(() =>
@@ -160,7 +160,7 @@ describe('offline host strip', () => {
   });
 
   test('an item that needs a look keeps the could-not-send strip after the rest went', async () => {
-    notifier().onConnectivity(['wifi']);
+    notifier().applyConnectivity(['wifi']);
     await mount();
     await act(() => payments.set(['waiting', 'couldNotSend']));
     expect(screen.getByTestId('offline-strip-sending')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('offline host strip', () => {
       if (source === 'sender') sender.refusedToCallers += 1;
       else payments.controller.refusalsKept += 1;
     };
-    notifier().onConnectivity(['wifi']);
+    notifier().applyConnectivity(['wifi']);
     await mount();
     await act(() => payments.set(['waiting', 'waiting']));
     // The first item was refused and left the rows before the counts show it anywhere else.
@@ -195,7 +195,7 @@ describe('offline host strip', () => {
 
   test('on the waiting screen the offline strip has no tap', async () => {
     const open = jest.fn();
-    notifier().onConnectivity(['wifi']);
+    notifier().applyConnectivity(['wifi']);
     await mount('/waiting-to-send', open);
     await goOffline();
     expect(screen.getByTestId('offline-strip-offline').props.accessibilityRole).toBeUndefined();
@@ -208,7 +208,7 @@ describe('offline host strip', () => {
     store.set(offlineDatabaseProvider, database);
     try {
       await database.select('SELECT 1');
-      notifier().onConnectivity(['wifi']);
+      notifier().applyConnectivity(['wifi']);
       await mount();
       await goOffline();
       expect(screen.getByText('Your work will be saved on this phone.')).toBeTruthy();

@@ -14,7 +14,7 @@ import {
   offlinePaymentControllerProvider,
   outboxCountsProvider,
   outboxSenderProvider,
-  waitingCountProvider,
+  outboxWaitingCount,
 } from './offline_payment_providers';
 import type { OutboxCounts } from './offline_payment_rows';
 import { startOfflineRuntime } from './offline_runtime';
@@ -272,7 +272,7 @@ function useOfflineStrip({
   const store = useStore();
   const offlineOn = useAtomValue(offlineFeatureOn);
   const network = useAtomValue(networkStateProvider);
-  const waitingCount = useAtomValue(waitingCountProvider);
+  const waitingCount = useAtomValue(outboxWaitingCount);
   const counts = useAtomValue(outboxCountsProvider);
   const storeFailing = useAtomValue(offlineStoreFailingProvider);
   const overPlainRequest = useAtomValue(plainRequestFormsProvider) > 0;

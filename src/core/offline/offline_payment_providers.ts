@@ -52,7 +52,7 @@ export const offlinePaymentRowsProvider: Atom<OfflinePaymentRow[]> = atomWithObs
 );
 
 /** Everything on the phone that is not sent: outbox rows of every kind and state but sent, and payments. */
-export const waitingCountProvider = atom((get) => {
+export const outboxWaitingCount = atom((get) => {
   const payments = get(offlinePaymentRowsProvider).filter((r) => r.state !== 'sent').length;
   return get(unsentCountProvider) + payments;
 });

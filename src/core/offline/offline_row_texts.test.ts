@@ -4,8 +4,8 @@ import { describeWaitingPayment } from '@/core/ui/screens';
 
 import {
   dayAndTimeOf,
-  outboxRowTimeText,
-  outboxRowTitle,
+  waitingItemTimeText,
+  waitingItemTitle,
   reasonTextOfCode,
   refusedMethodTimeText,
 } from './offline_row_texts';
@@ -38,16 +38,16 @@ describe('times of kept work', () => {
   });
 
   test('today shows the time alone, another day its date and time', () => {
-    expect(outboxRowTimeText('photo', new Date('2026-03-10T09:05:00Z'), now)).toBe(
+    expect(waitingItemTimeText('photo', new Date('2026-03-10T09:05:00Z'), now)).toBe(
       'Taken at 9:05 AM',
     );
-    expect(outboxRowTimeText('photo', new Date('2026-03-09T18:20:00Z'), now)).toBe(
+    expect(waitingItemTimeText('photo', new Date('2026-03-09T18:20:00Z'), now)).toBe(
       'Taken on 9 Mar at 6:20 PM',
     );
-    expect(outboxRowTimeText('remark', new Date('2026-03-10T09:05:00Z'), now)).toBe(
+    expect(waitingItemTimeText('remark', new Date('2026-03-10T09:05:00Z'), now)).toBe(
       'Written at 9:05 AM',
     );
-    expect(outboxRowTimeText('field_lead', new Date('2026-03-01T09:05:00Z'), now)).toBe(
+    expect(waitingItemTimeText('field_lead', new Date('2026-03-01T09:05:00Z'), now)).toBe(
       'Saved on 1 Mar at 9:05 AM',
     );
   });
@@ -92,7 +92,7 @@ describe('outbox row titles', () => {
     ['work_status', { to: {} }, 'Work status change'],
     ['other', {}, 'Update'],
   ])('%s %j', (kind, payload, title) => {
-    expect(outboxRowTitle(kind, payload, photoType)).toBe(title);
+    expect(waitingItemTitle(kind, payload, photoType)).toBe(title);
   });
 });
 

@@ -64,7 +64,7 @@ function mapOf(value: unknown): JsonMap {
 }
 
 /** The title of an outbox row of the kinds the outbox sends, from its stored payload. */
-export function outboxRowTitle(
+export function waitingItemTitle(
   kind: string,
   payload: JsonMap | null,
   photoTypeText: (type: string) => string,
@@ -105,6 +105,6 @@ export function outboxRowTitle(
 const verbs: Record<string, string> = { photo: 'taken', remark: 'written', work_status: 'done' };
 
 /** "Taken at 10:05", "Written on 3 Mar at 18:20", … by the row's kind. */
-export function outboxRowTimeText(kind: string, occurredAt: Date, now: Date): string {
+export function waitingItemTimeText(kind: string, occurredAt: Date, now: Date): string {
   return atOrOnText(`offline.waiting.${verbs[kind] ?? 'saved'}`, occurredAt, now);
 }

@@ -38,7 +38,7 @@ export function outboxSweepStepOf(row: OutboxRowTimes, now: Date): OutboxSweepSt
 }
 
 /** The later of the sender's own back-off and the row's stored next try, as epoch ms. */
-export function outboxNextTryOf(
+export function outboxRowDueTime(
   sendersNextTry: Date | null | undefined,
   row: OutboxAction,
 ): number | null {

@@ -16,7 +16,7 @@ import {
   updateOutboxRow,
 } from './outbox_rows';
 import {
-  outboxNextTryOf,
+  outboxRowDueTime,
   outboxSweepStepOf,
   outboxWakeTimeOf,
   pickNextOutboxHead,
@@ -278,7 +278,7 @@ export class OutboxSender extends OutboxRowSend {
   }
 
   private readonly nextTryOf = (row: OutboxAction): number | null =>
-    outboxNextTryOf(this.failures.get(row.id)?.nextTryAt, row);
+    outboxRowDueTime(this.failures.get(row.id)?.nextTryAt, row);
 
   private pickNextOutboxRow(
     heads: readonly OutboxHead[],

@@ -70,7 +70,7 @@ describe('field leads saved on the phone', () => {
     expect(screen.getByText(t('offline.waiting.states.sending'))).toBeTruthy();
     expect(screen.getByText(t('offline.waiting.states.waitingToSend'))).toBeTruthy();
 
-    await act(async () => store.get(networkStateNotifierProvider).onConnectivity(['none']));
+    await act(async () => store.get(networkStateNotifierProvider).applyConnectivity(['none']));
     expect(await screen.findByText(t('offline.waiting.states.waitingForInternet'))).toBeTruthy();
     expect(screen.queryByText(t('offline.waiting.states.waitingToSend'))).toBeNull();
 

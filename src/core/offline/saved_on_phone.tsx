@@ -9,7 +9,7 @@ import { showSnackbarOfKind, useUiTheme, type SnackbarController } from '@/core/
 import { StatusPill } from '@/core/ui/screens';
 
 import { OfflineIcon } from './offline_icons';
-import { outboxRowTimeText, outboxRowTitle } from './offline_row_texts';
+import { waitingItemTimeText, waitingItemTitle } from './offline_row_texts';
 import { outboxActionsProvider } from './outbox_streams';
 import type { OutboxAction, OutboxState } from './outbox_types';
 import { useAppNow } from './use_app_now';
@@ -79,10 +79,10 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
             </View>
             <View style={styles.column}>
               <Text style={[styles.title, { color: scheme.onSurface }]}>
-                {outboxRowTitle(lead.kind, lead.payload, (x) => x)}
+                {waitingItemTitle(lead.kind, lead.payload, (x) => x)}
               </Text>
               <Text style={[styles.time, { color: scheme.onSurfaceVariant }]}>
-                {outboxRowTimeText(lead.kind, lead.occurredAt, now)}
+                {waitingItemTimeText(lead.kind, lead.occurredAt, now)}
               </Text>
               <View style={styles.state}>
                 <StatusPill

@@ -6,7 +6,7 @@ import { useUiTheme } from '@/core/ui';
 import { photoTypeLabel, type PhotoKindLike } from '@/core/ui/screens';
 
 import { type OfflineIconName } from './offline_icons';
-import { outboxRowTimeText, outboxRowTitle } from './offline_row_texts';
+import { waitingItemTimeText, waitingItemTitle } from './offline_row_texts';
 import { outboxSenderProvider } from './offline_payment_providers';
 import type { OutboxSender } from './outbox_sender';
 import type { WaitingListRow } from './outbox_types';
@@ -81,7 +81,7 @@ function useOutboxRowActions(
   return { busy, run };
 }
 
-export function WaitingOutboxRow({
+export function WaitingItemRow({
   row,
   offline,
   photoKinds,
@@ -116,8 +116,8 @@ export function WaitingOutboxRow({
     <WaitingRowCard
       testID={`waiting-row-${row.id}`}
       icon={kindIcons[row.kind] ?? 'sending'}
-      title={outboxRowTitle(row.kind, row.payload, (type) => photoTypeLabel(type, photoKinds))}
-      subtitle={outboxRowTimeText(row.kind, row.occurredAt, now)}
+      title={waitingItemTitle(row.kind, row.payload, (type) => photoTypeLabel(type, photoKinds))}
+      subtitle={waitingItemTimeText(row.kind, row.occurredAt, now)}
       status={<PillOf pill={outboxRowPill(row, offline)} />}
       notLast={notLast}
       note={note?.text ?? null}

@@ -6,8 +6,8 @@ import { offlineUnconfirmedText, reasonTextOfCode } from './offline_row_texts';
 import type { MoneyRowState } from './offline_payment_rows';
 import type { WaitingListRow } from './outbox_types';
 import {
-  conflictKeepText,
-  moveConflictNote,
+  keepStatusLabel,
+  moveConflictText,
   parseWorkStatusMoveConflict,
   type StatusNames,
 } from './move_conflict';
@@ -81,7 +81,7 @@ export function outboxRowNote(
   const tone: RowTone = notConfirmed || row.state === 'sent' ? 'warningStrong' : 'error';
   let text: string | null = null;
   if (isMoveConflict(row))
-    text = moveConflictNote(
+    text = moveConflictText(
       row.lastErrorCode,
       parseWorkStatusMoveConflict(row.refusal),
       statuses,
@@ -105,7 +105,7 @@ export function outboxRowActions(
 ): RowActionSpec[] {
   const actions: RowActionSpec[] = [];
   if (isMoveConflict(row)) {
-    const keep = conflictKeepText(parseWorkStatusMoveConflict(row.refusal), statuses);
+    const keep = keepStatusLabel(parseWorkStatusMoveConflict(row.refusal), statuses);
     actions.push({ kind: 'keep', label: keep, primary: true });
     actions.push({ kind: 'changeAgain', label: t('offline.move.changeAgain') });
   } else if (row.state === 'needsLook') {

@@ -15,7 +15,7 @@ import { paymentRowNote, paymentRowPill, plainRowPill } from './waiting_row_rule
 import { kindIcons, PillOf, toneColor, WaitingRowCard } from './waiting_row_card';
 
 export { kindIcons, toneColor, WaitingRowAction, WaitingRowCard } from './waiting_row_card';
-export { WaitingOutboxRow, type WaitingRowServices } from './waiting_outbox_row';
+export { WaitingItemRow, type WaitingRowServices } from './waiting_outbox_row';
 
 /**
  * Asks before a row is deleted for good, in the app's own dialog so its buttons say what they do

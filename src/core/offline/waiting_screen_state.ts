@@ -9,7 +9,7 @@ import { networkStateProvider } from '@/core/network';
 import {
   offlinePaymentControllerProvider,
   offlinePaymentRowsProvider,
-  waitingCountProvider,
+  outboxWaitingCount,
 } from './offline_payment_providers';
 import { waitingListProvider } from './outbox_streams';
 import type { WaitingListRow } from './outbox_types';
@@ -47,7 +47,7 @@ function useAtomRead<T>(atom: Atom<T>): Read<T> {
 /** What the screen reads and does. */
 export function useWaitingToSend() {
   const store = useStore();
-  const count = useAtomRead(waitingCountProvider);
+  const count = useAtomRead(outboxWaitingCount);
   const list = useAtomRead(waitingListProvider);
   const payments = useAtomRead(offlinePaymentRowsProvider);
   const network = useAtomRead(networkStateProvider);

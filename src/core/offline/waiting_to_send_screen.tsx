@@ -20,7 +20,7 @@ import {
 } from './waiting_groups';
 import {
   RefusedPaymentRow,
-  WaitingOutboxRow,
+  WaitingItemRow,
   WaitingPaymentRow,
   WaitingPlainRow,
   type WaitingRowServices,
@@ -76,7 +76,7 @@ function rowOf(
     return <RefusedPaymentRow key={row.id} row={row} currency={currency} notLast={notLast} />;
   if (OUTBOX_ROW_KINDS.has(row.kind)) {
     return (
-      <WaitingOutboxRow
+      <WaitingItemRow
         key={row.id}
         row={row}
         offline={offline}

@@ -12,7 +12,7 @@ import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { useAtomSnapshot } from '@/core/state';
-import { waitingCountProvider } from '@/core/offline';
+import { outboxWaitingCount } from '@/core/offline';
 import { useUiTheme } from '@/core/ui';
 import { PageBackground, TitledCard } from '@/core/ui/screens';
 import {
@@ -182,7 +182,7 @@ function useHomeDashboard(savedSubmissionId: string | undefined) {
   const user = useAtomValue(sessionUserAtom);
   const session = useAtomValue(sessionControllerAtom);
   const offlineMode = useAtomValue(offlineModeFlagProvider);
-  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+  const waiting = useAtomValue(offlineMode ? outboxWaitingCount : noWaiting);
   const attendance = useAttendanceState();
   const now = useTickingNow();
   const next = useNextJob(store, user, now);

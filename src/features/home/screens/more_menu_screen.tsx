@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { photoCaptureServiceProvider } from '@/core/capture';
 import { t, useTranslation } from '@/core/i18n';
 import { appClockProvider, userMessageForError } from '@/core/network';
-import { waitingCountProvider } from '@/core/offline';
+import { outboxWaitingCount } from '@/core/offline';
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/remote_flags';
 import { useNotifierState } from '@/core/state';
 import {
@@ -274,7 +274,7 @@ export function MoreMenuScreen() {
   const currencyCode = useCompanyCurrencyCode();
   const offlineMode = useAtomValue(offlineModeFlagProvider);
   // The outbox is only watched while offline mode is on.
-  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+  const waiting = useAtomValue(offlineMode ? outboxWaitingCount : noWaiting);
   const { i18n } = useTranslation();
   const router = useRouter();
   const photo = useProfilePhoto();

@@ -86,19 +86,6 @@ export const withBlockingCallStatus = (call: BlockingCall, status: string): Bloc
   status,
 });
 
-/** What the blocking job's call is doing; the same words the error mapping uses elsewhere. */
-export function callInProgressText(jobNumber: string | null, status: string): string {
-  if (jobNumber !== null) {
-    if (status === 'queued' || status === 'ringing_technician')
-      return t('core.network.callInProgressRingingYou', { job: jobNumber });
-    if (status === 'ringing_customer')
-      return t('core.network.callInProgressRingingCustomer', { job: jobNumber });
-    if (status === 'connected')
-      return t('core.network.callInProgressConnected', { job: jobNumber });
-  }
-  return t('core.network.callInProgress');
-}
-
 export interface CallFailure {
   readonly message: string;
   readonly canRetry: boolean;

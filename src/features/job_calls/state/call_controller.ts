@@ -3,14 +3,18 @@
 // generation it was sent under; an answer for an older generation, or one arriving after the
 // sheet closed, is dropped without a trace.
 import { t } from '@/core/i18n';
-import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
+import {
+  apiErrorCodeOf,
+  apiProblemOf,
+  callInProgressText,
+  userMessageForError,
+} from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import { type CallTarget } from '@/features/job_core';
 import {
   callFailureFromError,
   callFailureFromReason,
-  callInProgressText,
   isFailedCallStatus,
   withBlockingCallStatus,
   type BlockingCall,

@@ -47,7 +47,7 @@ async function open(
   store.set(offlineFlagSourceProvider, atom(options.offlineMode ?? false));
   store
     .get(networkStateNotifierProvider)
-    .onConnectivity([options.online === false ? 'none' : 'wifi']);
+    .applyConnectivity([options.online === false ? 'none' : 'wifi']);
   const stack = new OverlayStack();
   await render(
     <Provider store={store}>

@@ -2,10 +2,10 @@
 // job is in now, who moved it and when, and what keeping theirs means.
 import { t } from '@/core/i18n';
 import {
-  conflictKeepText,
+  keepStatusLabel,
   conflictStatusName,
   isMoveConflictCode,
-  moveConflictNote,
+  moveConflictText,
   reasonTextOfCode,
   statusChangedText,
   type StatusNames,
@@ -15,7 +15,7 @@ import type { OfflineWaitingItem, WorkStatus } from '@/features/job_core';
 
 export type { StatusNames };
 export { conflictStatusName, isMoveConflictCode, statusChangedText };
-export { conflictKeepText, moveConflictNote };
+export { keepStatusLabel, moveConflictText };
 
 export function hasMoveConflict(item: OfflineWaitingItem): boolean {
   return isMoveConflictCode(item.errorCode);
@@ -36,7 +36,7 @@ export function refusedMoveReasonText(
   statuses: StatusNames,
   now: Date = new Date(),
 ): string {
-  if (hasMoveConflict(item)) return moveConflictNote(item.errorCode, item.conflict, statuses, now);
+  if (hasMoveConflict(item)) return moveConflictText(item.errorCode, item.conflict, statuses, now);
   return (
     refusalReasonText(item.errorCode, item.errorDetail, jobNumber) ??
     t('offline.waiting.reasons.refused')

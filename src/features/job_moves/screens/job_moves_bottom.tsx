@@ -35,8 +35,8 @@ import { addJobPhotoTo } from '@/features/job_media/screens';
 import { openJobPaymentSheet } from '@/features/job_payments/screens';
 import { blockedUntilCheckIn } from '../model/action_rules';
 import { buildDetailNextStepCard } from '../model/detail_next_step';
-import { MoveConflictCard } from '../views/move_cards';
-import { jobMoveNeedingLookProvider } from '../state/move_page_state';
+import { MoveNotSentCard } from '../views/move_cards';
+import { refusedMoveOfJob } from '../state/move_page_state';
 import { startClientUpgrade } from '../state/start_client_upgrade';
 import type { DocumentEditorOpeners } from './requirement_fix';
 import { movePhotoKinds, useJobMoves } from './use_job_moves';
@@ -144,7 +144,7 @@ function RefusedMoveConflict({
   const store = useStore();
   const sender = store.get(outboxSenderProvider);
   return (
-    <MoveConflictCard
+    <MoveNotSentCard
       item={refused}
       jobNumber={job.jobNumber}
       statuses={moves.statuses}
@@ -179,7 +179,7 @@ export function JobMoveConflictSlot({
   editors?: DocumentEditorOpeners;
 }) {
   const moves = useJobMoves(jobId, editors);
-  const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
+  const refused = useAtomValue(refusedMoveOfJob(jobId));
   const { detail, user } = moves;
   if (!refused || !detail || !(user?.workStatusEnabled ?? true)) return null;
   return <RefusedMoveConflict refused={refused} job={detail.job} moves={moves} />;

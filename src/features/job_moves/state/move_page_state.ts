@@ -78,7 +78,7 @@ export function retryRefusedMoveOn(
 const needingLook = new Map<string, Atom<OfflineWaitingItem | null>>();
 
 /** The job's refused move that needs a look, while offline work is on. */
-export function jobMoveNeedingLookProvider(jobId: string): Atom<OfflineWaitingItem | null> {
+export function refusedMoveOfJob(jobId: string): Atom<OfflineWaitingItem | null> {
   let member = needingLook.get(jobId);
   if (!member) {
     let last: OfflineWaitingItem | null = null;

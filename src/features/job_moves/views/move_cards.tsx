@@ -10,7 +10,7 @@ import { PillBody } from '@/core/ui/screens';
 import type { OfflineWaitingItem, WorkStatus } from '@/features/job_core';
 import {
   hasMoveConflict,
-  conflictKeepText,
+  keepStatusLabel,
   moveNotSentTitle,
   refusedMoveReasonText,
 } from '../model/move_conflict_texts';
@@ -53,7 +53,7 @@ export interface MoveConflictActions {
   openWaiting(): void;
 }
 
-export interface MoveConflictCardProps {
+export interface MoveNotSentCardProps {
   readonly item: OfflineWaitingItem;
   readonly jobNumber: string | null;
   readonly statuses: readonly WorkStatus[];
@@ -62,13 +62,13 @@ export interface MoveConflictCardProps {
 }
 
 /** The card of a refused move: what the phone wanted, why it was refused, and what to do now. */
-export function MoveConflictCard({
+export function MoveNotSentCard({
   item,
   jobNumber,
   statuses,
   busy,
   actions,
-}: MoveConflictCardProps) {
+}: MoveNotSentCardProps) {
   const { scheme, tokens } = useUiTheme();
   const reason = refusedMoveReasonText(item, jobNumber, statuses);
   return (
@@ -120,7 +120,7 @@ function MoveConflictButtons({
   statuses,
   busy,
   actions,
-}: Omit<MoveConflictCardProps, 'jobNumber'>) {
+}: Omit<MoveNotSentCardProps, 'jobNumber'>) {
   const conflict = hasMoveConflict(item);
   return (
     <View style={styles.buttons}>
@@ -128,7 +128,7 @@ function MoveConflictButtons({
         <>
           <CardButton
             testID="offline.move.keep"
-            label={conflictKeepText(item.conflict, statuses)}
+            label={keepStatusLabel(item.conflict, statuses)}
             filled
             disabled={busy}
             onPress={actions.keep}

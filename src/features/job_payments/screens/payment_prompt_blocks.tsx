@@ -10,7 +10,7 @@ import { useUiTheme } from '@/core/ui';
 import type { TenantPaymentMethod, QuickInvoicePreview } from '@/features/job_core';
 
 import {
-  savedSplitMethodLabel,
+  collectionPaymentMethodLabel,
   type PaymentPromptInput,
   type PaymentPromptModel,
 } from '../state/payment_prompt_model';
@@ -50,7 +50,7 @@ export function PromptSavedChoice({
           {saved.splits.map((split, i) => (
             <Text key={i} style={{ color: scheme.onSurfaceVariant }}>
               {[
-                `${savedSplitMethodLabel(methods, split)}: ${money(split.amount)}`,
+                `${collectionPaymentMethodLabel(methods, split)}: ${money(split.amount)}`,
                 split.date ? savedSplitDateText(split.date) : null,
                 split.description ?? null,
               ]

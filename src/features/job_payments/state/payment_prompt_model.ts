@@ -34,7 +34,7 @@ export {
   localDateTimeText,
   noticeOfThrown,
   PendingRetryRun,
-  savedSplitMethodLabel,
+  collectionPaymentMethodLabel,
   type DocumentCollection,
   type PaymentPromptDeps,
   type PaymentPromptInput,

@@ -67,7 +67,7 @@ export function localDateTimeText(now: Date): string {
 }
 
 /** The label of a saved split's method: the tenant's own name where it is still offered. */
-export function savedSplitMethodLabel(
+export function collectionPaymentMethodLabel(
   methods: readonly TenantPaymentMethod[],
   split: CollectionPayment,
 ): string {

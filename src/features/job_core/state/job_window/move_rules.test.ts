@@ -8,7 +8,7 @@ import { MoveLocationReader, tryMoveLocation } from '@/features/job_core/api/mov
 import { pendingStatusMovesByJob } from '@/features/job_core/api/pending_moves';
 import { workStatusMoveBody } from '@/features/job_core/api/work_status_move_request';
 import {
-  conflictKeepText,
+  keepStatusLabel,
   moveNotSentTitle,
   refusalReasonText,
   refusedMoveReasonText,
@@ -246,10 +246,10 @@ describe('conflict texts', () => {
   const statuses = [{ id: 'ws-2', name: 'Working' }];
 
   test('the status name comes from the shared list when the refusal has none', () => {
-    expect(conflictKeepText(conflict({}), statuses)).toBe(
+    expect(keepStatusLabel(conflict({}), statuses)).toBe(
       t('offline.move.keep', { status: 'Working' }),
     );
-    expect(conflictKeepText(conflict({ currentWorkStatusId: 'nope' }), statuses)).toBe(
+    expect(keepStatusLabel(conflict({ currentWorkStatusId: 'nope' }), statuses)).toBe(
       t('offline.move.keepTheirs'),
     );
   });
