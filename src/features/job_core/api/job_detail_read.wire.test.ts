@@ -209,7 +209,8 @@ describe('the reads and writes beside the detail', () => {
     ).toEqual(['Split', 'Window']);
     expect((await fetchJobFormFields(api, 'detailMobile')).map((f) => f.key)).toEqual(['cf_floor']);
     const config = await fetchJobCreationConfig(api);
-    expect(config.defaultCompanyId).toBe('none');
+    // The demo tenant has two companies and names the parent its default, so a new job names one.
+    expect(config.defaultCompanyId).toBe('co-1');
     expect(config.customFields[0]?.dataType?.widgetType).toBe('select');
     const categories = await new JobCategoriesApi(client.http).fetchJobCategories();
     expect(categories.map((c) => c.name)).toEqual(['AC', 'Water purifier']);
