@@ -1,5 +1,5 @@
 // E2E_PHONE_CLOCK=21:30 runs a browser test file as if it were that wall-clock time today in the
-// demo tenant's zone: the back office (in this process) and the phone (Playwright's clock) both
+// demo tenant's zone: the back office (in this process) and the phone (its page's clock) both
 // start there and run on at the usual pace, so a test that only holds at some hours shows it on
 // any machine at any hour. Without the variable nothing here changes a thing.
 import http from 'node:http';
@@ -89,9 +89,6 @@ if (offset !== null) {
   shiftServedDates();
 }
 
-/** Whether this run moved the clocks; the harness then sets each phone's clock the same way. */
-export const phoneClockMoved = offset !== null;
-
 /**
  * Moves the page's clock as `shiftDate` moves this process's: `Date.now()`, `new Date()`,
  * `Date()` and a date format given no date read the moved time, and nothing else changes. The
@@ -128,7 +125,12 @@ function pageDateShift(moveBy: number): string {
 })();`;
 }
 
-/** Has a browser context's pages read the moved time from their first script on, when moved. */
+/**
+ * Has a browser context's pages read the moved time from their first script on, when moved.
+ * Not Playwright's clock: it drives the page's timers and frames itself, hides `performance`,
+ * and starts a page that loads later from the time it noted in this process, never running it
+ * back to a page whose own clock is behind: a clock moved ahead put the page a day on.
+ */
 export async function movePageClock(context: BrowserContext): Promise<void> {
   if (offset !== null) await context.addInitScript(pageDateShift(offset));
 }
