@@ -58,7 +58,7 @@ test("the page's clock reads this process's time, with Playwright's clock on it 
   await app.context.clock.install({ time: given });
   for (const load of ['this load', 'the next load']) {
     if (load === 'the next load') await app.page.reload();
-    const read = await app.page.evaluate(() => Date.now());
+    const read: number = await app.page.evaluate(() => Date.now());
     assert.ok(read >= given && read - given < 60_000, `${load}: ${new Date(read).toISOString()}`);
   }
 });
