@@ -1,6 +1,6 @@
 // Starts the devserver serving the web build and a headless Chromium page against it.
 // First, so the back office and Playwright read the moved clock when E2E_PHONE_CLOCK is set.
-import { phoneClockMoved, phoneClockTime } from './phone_clock';
+import { movePageClock } from './phone_clock';
 
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -81,11 +81,6 @@ export interface StartOptions {
   readonly geolocation?: { latitude: number; longitude: number; accuracy?: number } | null;
   /** More Chromium switches, such as the fake microphone a voice note is recorded from. */
   readonly chromiumArgs?: readonly string[];
-  /**
-   * False keeps the browser's own clock when E2E_PHONE_CLOCK moves the others: Playwright's clock
-   * replaces `performance`, so a page's resource timings are then no longer there to read.
-   */
-  readonly movePageClock?: boolean;
 }
 
 /** The demo tenant's depot, where a technician's day starts. */
@@ -255,9 +250,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     ...(options.geolocation === null ? {} : { geolocation: options.geolocation ?? demoDepot }),
   });
   // Before the first load, so the app never sees the real hour; the page's time flows on from
-  // there. A test that installs the clock itself does it with this process's (moved) time too.
-  if (phoneClockMoved && options.movePageClock !== false)
-    await context.clock.install({ time: phoneClockTime() });
+  // there, and a test's own Playwright clock starts from it.
+  await movePageClock(context);
   if (options.grantPermissions !== false)
     await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   const page = await context.newPage();

@@ -339,11 +339,6 @@ describe('my parts and the parts deposit', () => {
   });
 
   test('a van of 300 parts draws only the cards near the screen, also beneath the history', async () => {
-    // What is drawn beneath the history turns on when the browser paints its frames: a page
-    // whose clock is moved (E2E_PHONE_CLOCK) runs its frames on that clock's timers, not on the
-    // paint, so this page keeps the browser's own clock; the hour plays no part here.
-    await app.close();
-    await startParts({ movePageClock: false });
     const held = Array.from({ length: 300 }, (_, i) => ({
       id: `van-${i + 1}`,
       inventoryItemId: `inv-van-${i % 40}`,

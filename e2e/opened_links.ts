@@ -23,9 +23,9 @@ export function openedLinks(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until the page has opened at least one link. It asks from here, not in the page: a page
- * whose clock is moved (E2E_PHONE_CLOCK) runs its frames and timers on that clock, and a wait
- * polled on them is not one to lean on.
+ * Waits until the page has opened at least one link. It asks from here, not in the page: a test
+ * that installs Playwright's clock runs the page's timers on it, and a wait polled on them is not
+ * one to lean on.
  */
 export async function waitForOpenedLink(page: Page, timeout = 30_000): Promise<void> {
   const end = Date.now() + timeout;

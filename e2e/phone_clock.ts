@@ -1,8 +1,10 @@
 // E2E_PHONE_CLOCK=21:30 runs a browser test file as if it were that wall-clock time today in the
-// demo tenant's zone: the back office (in this process) and the phone (Playwright's clock) both
+// demo tenant's zone: the back office (in this process) and the phone (its page's clock) both
 // start there and run on at the usual pace, so a test that only holds at some hours shows it on
 // any machine at any hour. Without the variable nothing here changes a thing.
 import http from 'node:http';
+
+import type { BrowserContext } from 'playwright-core';
 
 import { demoTenantZone } from '../devserver/seed';
 import { dayText } from '../devserver/seed_jobs';
@@ -87,15 +89,48 @@ if (offset !== null) {
   shiftServedDates();
 }
 
-/** Whether this run moved the clocks; the harness then sets each phone's clock the same way. */
-export const phoneClockMoved = offset !== null;
+/**
+ * Moves the page's clock as `shiftDate` moves this process's: `Date.now()`, `new Date()`,
+ * `Date()` and a date format given no date read the moved time, and nothing else changes. The
+ * page's timers, frames and `performance` stay the browser's own, as on a phone whose clock
+ * simply reads another hour. A test that installs Playwright's clock on top gets the same time
+ * as it would unmoved: that clock reads the page's `Date.now()` (moved here) against the times
+ * this process notes (moved by `shiftDate`), so the two agree.
+ * Plain script text, run in the page before its own: a function of this file, once compiled,
+ * calls helpers the page does not have.
+ */
+function pageDateShift(moveBy: number): string {
+  return `(() => {
+  const RealDate = Date;
+  const now = () => RealDate.now() + ${moveBy};
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+  const proto = Intl.DateTimeFormat.prototype;
+  const format = Object.getOwnPropertyDescriptor(proto, 'format').get;
+  const formatToParts = proto.formatToParts;
+  Object.defineProperty(proto, 'format', {
+    configurable: true,
+    get() {
+      const bound = format.call(this);
+      return (date) => bound(date === undefined ? now() : date);
+    },
+  });
+  proto.formatToParts = function (date) {
+    return formatToParts.call(this, date === undefined ? now() : date);
+  };
+})();`;
+}
 
 /**
- * The time to hand Playwright's clock so the page reads this process's (moved) time. Playwright
- * notes each clock call with this process's `Date.now()`, moved here, and a page that loads later
- * runs the clock on by its own real time since that note: the page would be back at the real
- * hour. Handing it the moved time plus the offset once more leaves it at the moved time.
+ * Has a browser context's pages read the moved time from their first script on, when moved.
+ * Not Playwright's clock: it drives the page's timers and frames itself, hides `performance`,
+ * and starts a page that loads later from the time it noted in this process, never running it
+ * back to a page whose own clock is behind: a clock moved ahead put the page a day on.
  */
-export function phoneClockTime(): number {
-  return Date.now() + (offset ?? 0);
+export async function movePageClock(context: BrowserContext): Promise<void> {
+  if (offset !== null) await context.addInitScript(pageDateShift(offset));
 }

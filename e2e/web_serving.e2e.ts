@@ -8,8 +8,7 @@ import { startApp, type AppSession } from './harness';
 describe('serving the web build', () => {
   let app: AppSession;
   before(async () => {
-    // The sizes below are read from the page's resource timings, which a moved page clock hides.
-    app = await startApp({ movePageClock: false });
+    app = await startApp();
   });
   after(async () => {
     await app.close();

@@ -152,6 +152,13 @@ function withShift(record: DevAttendanceRecord, dayMs: number): DevAttendanceRec
   };
 }
 
+/** A check-in after the shift's automatic check-out gets its own, an hour on, never one past. */
+function lateCheckInAutoCheckout(record: DevAttendanceRecord, checkInMs: number): void {
+  const autoAt = record.autoCheckoutAt ? Date.parse(record.autoCheckoutAt) : null;
+  if (autoAt !== null && autoAt <= checkInMs)
+    record.autoCheckoutAt = new Date(checkInMs + 3_600_000).toISOString();
+}
+
 export const demoPlaces = {
   depot: { id: 'Z1', name: 'Pune Depot', centerLat: 18.5204, centerLng: 73.8567 },
   store: { id: 'Z2', name: 'Kothrud Store', centerLat: 18.5074, centerLng: 73.8077 },
@@ -504,10 +511,7 @@ export function register(ctx: DevContext): void {
       },
       now,
     );
-    // A check-in after the shift's automatic check-out gets its own, an hour on, never one past.
-    const autoAt = record.autoCheckoutAt ? Date.parse(record.autoCheckoutAt) : null;
-    if (autoAt !== null && autoAt <= now)
-      record.autoCheckoutAt = new Date(now + 3_600_000).toISOString();
+    lateCheckInAutoCheckout(record, now);
     Object.assign(record, {
       checkInTime: new Date(now).toISOString(),
       checkInLat: lat,
@@ -604,12 +608,17 @@ export function register(ctx: DevContext): void {
       return answer(422, 'OVERTIME_CLAIM_ABOVE_MAX', 'More than the daily maximum');
     if (hours < (record.overtimeClaimHours ?? 0))
       return answer(422, 'OVERTIME_CLAIM_BELOW_CURRENT', 'Less than already claimed');
-    const shiftEnd = Date.parse(record.shiftEndAt);
+    // The hours claimed go on top of the day's own automatic check-out: the shift's, or for a
+    // check-in after it, the hour on from that check-in. Counted from the shift alone, a late
+    // check-in's claim would close the day before it began.
+    const shiftAuto = Date.parse(record.shiftEndAt) + 3_600_000;
+    const checkedIn = Date.parse(record.checkInTime ?? '');
+    const ownAuto = checkedIn >= shiftAuto ? checkedIn + 3_600_000 : shiftAuto;
     Object.assign(record, {
       overtimeClaimHours: hours,
       overtimeClaimReason: reason.trim(),
       overtimeClaimedAt: new Date().toISOString(),
-      autoCheckoutAt: new Date(shiftEnd + 3_600_000 + hours * 3_600_000).toISOString(),
+      autoCheckoutAt: new Date(ownAuto + hours * 3_600_000).toISOString(),
     });
     // The claim's answer carries no day totals; the phone keeps the ones it knew.
     const { dayOvertimeHours: _day, ...answered } = publicRecord(record);
@@ -644,6 +653,10 @@ export function register(ctx: DevContext): void {
       employeeId: user.employeeId,
       date: today,
     };
+    // A day set up in the evening is a late check-in as the office would have taken it, not one
+    // its shift's automatic check-out closes at the next read.
+    if (body.record.autoCheckoutAt === undefined)
+      lateCheckInAutoCheckout(record, Date.parse(checkInTime));
     s.records.push(record);
     return { ok: true, record: publicRecord(record) };
   });

@@ -27,7 +27,16 @@ async function officeAt(hours: number, minutes = 0) {
     });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
-  return { call };
+  /** The test control that sets (or, with null, clears) a user's day; answers its status. */
+  const day = async (userId: string, record: Record<string, unknown> | null) =>
+    (
+      await fetch(`${started.url}/__dev/attendance/day`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-quillmere-dev': '1' },
+        body: JSON.stringify({ userId, record }),
+      })
+    ).status;
+  return { call, day };
 }
 
 const asha = 'tech@demo.quillmere.test';
@@ -83,6 +92,36 @@ describe('the automatic check-out', () => {
       ]);
     },
   );
+  test.each([
+    ['in the afternoon, from the shift', 15, 0, () => atLocal(Date.now(), 19) + 1.5 * 3_600_000],
+    ['at ten to midnight, from the late check-in', 23, 50, () => Date.now() + 2.5 * 3_600_000],
+  ])(
+    'a claim to work late checked in %s moves the automatic check-out on by its hours',
+    async (_name, hours, minutes, expected) => {
+      const office = await officeAt(hours, minutes);
+      // Not yet checked in today, so the check-in below starts the day.
+      expect(await office.day('u-tech-1', null)).toBe(200);
+      const day = await office.call(asha, 'POST', '/attendance/check-in', atDepot);
+      expect(day.status).toBe(200);
+      const claim = await office.call(asha, 'POST', '/attendance/overtime-claim', {
+        attendanceRecordId: day.body.id,
+        hours: 1.5,
+        reason: 'Finishing the pump at Sunrise',
+      });
+      expect(claim.status).toBe(200);
+      expect(claim.body.autoCheckoutAt).toBe(iso(expected()));
+      // The day stays open for its check-out: the claim never closes it behind the technician.
+      const today = (await office.call(asha, 'GET', '/attendance/today')).body;
+      expect(today).toMatchObject({ id: day.body.id, status: 'checked_in' });
+    },
+  );
+  test('a day set up checked in at ten to midnight stays open for its check-out', async () => {
+    const office = await officeAt(23, 50);
+    expect(await office.day('u-tech-1', { status: 'checked_in' })).toBe(200);
+    const today = (await office.call(asha, 'GET', '/attendance/today')).body;
+    expect(today).toMatchObject({ status: 'checked_in', isAutoCheckout: false });
+    expect(Date.parse(String(today.autoCheckoutAt))).toBeGreaterThan(Date.now());
+  });
 });
 
 test('an office that allows one check-in a day refuses a second; an open day is not checked in twice', async () => {
