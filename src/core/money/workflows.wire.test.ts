@@ -62,7 +62,7 @@ function expenseBody(uploader: Uploader) {
         money.client,
         'POST',
         `/expenses/${id}/attachments`,
-        { fileName: photo.name, url },
+        { fileName: photo.name, fileUrl: url },
         { workflow },
       );
     }
