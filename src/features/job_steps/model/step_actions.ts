@@ -69,11 +69,11 @@ export interface StepActionFacts {
   /** How many add buttons (parts, services) apply to an items-added step. */
   readonly addButtonCount: number;
   /**
-   * The job's item receipt allows this user's hand-back: its delivery is this employee's or the
-   * step is not the office's, the job has a receipt (or it is not read yet) and the item is not
-   * held off site.
+   * The job's item receipt allows this user's hand-back: its delivery is this employee's, or the
+   * step is not the office's and the user works the job; the job has a receipt (or it is not read
+   * yet) and the item is not held off site.
    */
-  readonly mayDeliver: (step: PhaseStep) => boolean;
+  readonly mayDeliver: (step: PhaseStep, canWorkJob: boolean) => boolean;
   /**
    * The part and quotation kinds decide their own button: a choice or none; undefined leaves the
    * step to the rows below.
@@ -157,7 +157,7 @@ export function stepActionFor(step: PhaseStep, facts: StepActionFacts): StepActi
         ? choice('takeIn', 'jobSteps.actions.takeIn', 'move-to-inbox', 'step', true)
         : openDetails;
     case 'item_returned':
-      if (facts.mayDeliver(step))
+      if (facts.mayDeliver(step, rights.canWorkJob))
         return choice('deliver', 'jobSteps.actions.deliver', 'assignment-return', 'plain', true);
       return officeDoes ? null : openDetails;
     default:

@@ -151,6 +151,7 @@ const jobJson = {
   title: 'Fix the boiler',
   customerName: 'Meera',
   priority: 'critical',
+  assignedTo: 'e-1',
 };
 const job = jobFromJson(jobJson);
 
@@ -204,18 +205,55 @@ describe('the steps body', () => {
     expect(within(screen.getByTestId('step-q')).getByTestId('step-look-done')).toBeTruthy();
   });
 
-  test('a refused write shows the office text and reloads the view', async () => {
+  test.each([
+    ['JOB_PHASE_STEP_PASSED', 'That phase is over.', 'That phase is over.'],
+    ['JOB_PHASE_STEP_LOCKED', 'Locked.', 'This answer can no longer be changed.'],
+  ])('a refusal %s shows under its question and reloads the view', async (code, detail, text) => {
     const { controller, sent } = await controllerWith({
       get: [{ data: viewJson() }, { data: viewJson() }],
-      put: [
-        { error: refusal(409, { code: 'JOB_PHASE_STEP_PASSED', detail: 'That phase is over.' }) },
-      ],
+      put: [{ error: refusal(409, { code, detail }) }],
     });
     await renderBody(controller);
     await act(async () => fireEvent.press(screen.getByTestId('answer:q:no')));
-    expect(screen.getByTestId('steps-failure')).toHaveTextContent('That phase is over.');
+    const row = screen.getByTestId('step-q');
+    expect(within(row).getByTestId('answer-error-q')).toHaveTextContent(text);
     // The failed write reads the view again, and so does the end of every step action.
     expect(sent.filter((s) => s.method === 'get')).toHaveLength(3);
+  });
+
+  test('picking the answer already saved sends nothing and clears its refusal', async () => {
+    const saved = viewJson();
+    (saved.phases[1] as { steps: unknown[] }).steps = [
+      { ...question, state: 'done', answer: { answerId: 'yes', label: 'Yes' } },
+    ];
+    const { controller, sent } = await controllerWith({
+      get: [{ data: saved }, { data: saved }],
+      put: [{ error: refusal(409, { code: 'JOB_PHASE_STEP_PASSED', detail: 'Over.' }) }],
+    });
+    await renderBody(controller);
+    // A done question may still be answered again in the current phase.
+    await act(async () => fireEvent.press(screen.getByTestId('answer:q:no')));
+    expect(screen.getByTestId('answer-error-q')).toHaveTextContent('Over.');
+    await act(async () => fireEvent.press(screen.getByTestId('answer:q:yes')));
+    expect(screen.queryByTestId('answer-error-q')).toBeNull();
+    expect(sent.filter((s) => s.method === 'put')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a technician', sessionUser(), false],
+    ['a manager', sessionUser({ role: 'manager' }), true],
+  ])('a question the office answers offers its answers to %s: %s', async (_n, user, picker) => {
+    const office = viewJson();
+    (office.phases[1] as { steps: unknown[] }).steps = [
+      { ...question, options: { ...question.options, answeredBy: 'office' } },
+    ];
+    const { controller } = await controllerWith({ get: [{ data: office }] });
+    await render(
+      <UiTestRoot>
+        <TestBody controller={controller} shownJob={job} user={user} />
+      </UiTestRoot>,
+    );
+    expect(!!screen.queryByTestId('answer:q:yes')).toBe(picker);
   });
 });
 

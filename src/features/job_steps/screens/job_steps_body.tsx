@@ -22,14 +22,15 @@ import {
 } from '@/features/job_core';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { phaseHeadOf } from '../model/phase_head';
-import { InfoNoteBanner, StepsErrorView } from '../views/steps_status_views';
+import { StepsErrorView } from '../views/steps_status_views';
 import { KeptPhotoRow } from '../views/kept_photo_row';
 import { type JobStepsController } from '../state/job_steps_controller';
 import { arriveTargetOf, type ArriveTarget } from '../model/arrive';
 import { type StepTextContext } from '../model/step_texts';
 import { type ArriveFixShown } from '../state/arrive_fix';
 import { notSentReason } from '../model/kept_photos';
-import { useStepAnswer, type StepAnswerFailure } from './use_step_answer';
+import { useStepAnswer, type StepAnswerErrors } from './use_step_answer';
+import { showsAnswerPicker } from '../model/question_answer';
 import type { StepsScreenModel } from './use_steps_screen';
 import type { StepActions } from './step_row';
 import {
@@ -129,8 +130,14 @@ function keptRowOf(model: StepsScreenModel) {
   };
 }
 
-function rowPartsOf(model: StepsScreenModel): PhaseStepRowParts {
+function rowPartsOf(
+  model: StepsScreenModel,
+  user: SessionUser | null,
+  inCurrentPhase: boolean,
+  errors: StepAnswerErrors,
+): PhaseStepRowParts {
   const keptRow = keptRowOf(model);
+  const canAct = !!model.rights?.canAct;
   return {
     trailing: (step) => model.rowAction(step),
     extra: (step) => {
@@ -141,21 +148,20 @@ function rowPartsOf(model: StepsScreenModel): PhaseStepRowParts {
     kept: (step) => (model.kept.byStep.get(step.id) ?? []).map(keptRow),
     pendingAnswerId: (step) =>
       model.screenState.answering?.stepId === step.id ? model.screenState.answering.answerId : null,
+    answerPicker: (step) => showsAnswerPicker(step, canAct, inCurrentPhase, user),
+    answerError: (step) => errors.get(step.id) ?? null,
   };
 }
 
 function StepsNotices({
   readError,
   loose,
-  failure,
   onRetry,
 }: {
   readError: unknown;
   loose: readonly ReactNode[];
-  failure: StepAnswerFailure | null;
   onRetry: () => void;
 }) {
-  const { theme } = useUiTheme();
   const statuses = useWorkStatusListFailure();
   return (
     <>
@@ -176,13 +182,6 @@ function StepsNotices({
         </View>
       ) : null}
       {loose}
-      {failure ? (
-        <InfoNoteBanner>
-          <Text testID="steps-failure" style={{ color: theme.palette.danger }}>
-            {failure.failure.message}
-          </Text>
-        </InfoNoteBanner>
-      ) : null}
     </>
   );
 }
@@ -196,6 +195,7 @@ function PhaseColumn({
   model,
   live,
   actions,
+  answerErrors,
 }: {
   view: JobPhasesView;
   job: Job | null;
@@ -204,6 +204,7 @@ function PhaseColumn({
   model: StepsScreenModel;
   live: ReturnType<typeof liveArriveOf>;
   actions: StepActions;
+  answerErrors: StepAnswerErrors;
 }) {
   const { theme } = useUiTheme();
   const head = phaseHeadOf(view);
@@ -251,14 +252,13 @@ function PhaseColumn({
           key={`now-${head.phase.id}`}
           head={head}
           steps={orderedPhaseSteps(head.phase)}
-          actionable={head.phase.id === current?.id}
           busy={model.screenState.busyAction !== null}
           user={user}
           next={view.next}
           now={now}
           live={live}
           actions={actions}
-          rowParts={rowPartsOf(model)}
+          rowParts={rowPartsOf(model, user, head.phase.id === current?.id, answerErrors)}
         />
       ) : null}
     </>
@@ -276,7 +276,7 @@ function CentredSpinner() {
 export function JobStepsBody(props: JobStepsBodyProps) {
   const { controller, job, user, now, model } = props;
   const state = useNotifierState(controller, null);
-  const { failure, actions } = useStepAnswer(controller, model);
+  const { errors, actions } = useStepAnswer(controller, model);
   const view = state?.value ?? null;
   const live = liveArriveOf(job, view, model);
 
@@ -330,7 +330,6 @@ export function JobStepsBody(props: JobStepsBodyProps) {
         <StepsNotices
           readError={state?.error}
           loose={model.kept.loose.map(keptRowOf(model))}
-          failure={failure}
           onRetry={refresh}
         />
         <PhaseColumn
@@ -341,6 +340,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
           model={model}
           live={live}
           actions={actions}
+          answerErrors={errors}
         />
       </View>
     </ScrollView>

@@ -45,6 +45,8 @@ const rowParts: PhaseStepRowParts = {
   notNeeded: () => null,
   kept: () => [],
   pendingAnswerId: () => null,
+  answerPicker: () => false,
+  answerError: () => null,
 };
 
 function renderCard() {
@@ -55,7 +57,6 @@ function renderCard() {
       <PhaseStepsCard
         head={head}
         steps={orderedPhaseSteps(head.phase)}
-        actionable
         busy={false}
         user={sessionUser()}
         next={view.next}

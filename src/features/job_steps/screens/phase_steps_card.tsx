@@ -26,6 +26,10 @@ export interface PhaseStepRowParts {
   kept(step: PhaseStep): readonly ReactNode[];
   /** The answer of this question step being sent right now, or none. */
   pendingAnswerId(step: PhaseStep): string | null;
+  /** A question step offers its answers here (who may answer, while it may still be given). */
+  answerPicker(step: PhaseStep): boolean;
+  /** The words of this question's refused answer, or none. */
+  answerError(step: PhaseStep): string | null;
 }
 
 interface LiveArriveLine {
@@ -46,7 +50,6 @@ const lineContextOf = (
 export function PhaseStepsCard({
   head,
   steps,
-  actionable,
   busy,
   user,
   next,
@@ -57,8 +60,6 @@ export function PhaseStepsCard({
 }: {
   head: PhaseHead;
   steps: readonly PhaseStep[];
-  /** The phase is the job's current one and the caller holds it. */
-  actionable: boolean;
   busy: boolean;
   user: SessionUser | null;
   /** The view's next move: an empty phase tells whether it can be moved on from. */
@@ -90,7 +91,6 @@ export function PhaseStepsCard({
           previous={steps[index - 1] ?? null}
           last={index === steps.length - 1}
           waitsForQuotation={approvalLocked(head.phase, step, canSend)}
-          actionable={actionable}
           busy={busy}
           user={user}
           lineContext={lineContextOf(step, now, live)}
@@ -101,6 +101,8 @@ export function PhaseStepsCard({
           kept={rowParts.kept(step)}
           dependent={dependsOnQuestion(step, facts)}
           pendingAnswerId={rowParts.pendingAnswerId(step)}
+          answerPicker={rowParts.answerPicker(step)}
+          answerError={rowParts.answerError(step)}
           ui={ui}
           largeText={largeText}
         />

@@ -1,6 +1,6 @@
 // One step of a phase: its look, label and line, its own action at the end (under the texts when
 // it is prominent or the text is large), the photos of it that did not reach the office, and,
-// while the technician may act on it, the answer choices it asks for.
+// while its answer may be given, the answer choices it asks for.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +14,6 @@ import { StepsButton } from '../views/steps_button';
 import { AnswerChip, PhaseStepAnswerView } from '../views/answer_view';
 import { stepLookTile } from '../views/step_look_tile';
 import type { RowAction } from './steps_row_wiring';
-import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
 import type { PhaseStep } from '../model/phase_records';
 
 export interface StepActions {
@@ -25,8 +24,6 @@ export interface StepRowProps {
   readonly step: PhaseStep;
   /** The step listed just above, so steps skipped for one reason show it once. */
   readonly previous?: PhaseStep | null;
-  /** The step is in the current phase, the caller holds the job and it is not the office's. */
-  readonly actionable: boolean;
   readonly busy: boolean;
   readonly user: { readonly fullName: string } | null;
   readonly lineContext: StepLineContext;
@@ -44,6 +41,10 @@ export interface StepRowProps {
   readonly last?: boolean;
   /** The answer of this question step being sent right now. */
   readonly pendingAnswerId?: string | null;
+  /** A question step offers its answers (else shows the one given, if any). */
+  readonly answerPicker?: boolean;
+  /** The words of this question's refused answer, shown under it. */
+  readonly answerError?: string | null;
   /** What the step's kind shows under its texts (more buttons, its asks). */
   readonly extra?: ReactNode;
   /** The card's theme and text size, read once for all of its rows. */
@@ -55,7 +56,6 @@ export interface StepRowProps {
 export function StepRow({
   step,
   previous = null,
-  actionable,
   busy,
   user,
   lineContext,
@@ -67,13 +67,13 @@ export function StepRow({
   waitsForQuotation = false,
   last = false,
   pendingAnswerId = null,
+  answerPicker = false,
+  answerError = null,
   extra = null,
   ui,
   largeText,
 }: StepRowProps) {
   const { theme, tokens } = ui;
-  const may = actionable && phaseStepDoneBy(step) !== 'office';
-  const todo = step.state === 'todo' || step.state === 'waiting';
   const line = stepLineText(step, previous, { ...lineContext, user });
   const answered = step.kind === 'question' && step.answer ? step.answer.label : null;
   const look = stepLookOf(step, waitsForQuotation);
@@ -117,10 +117,18 @@ export function StepRow({
         {extra}
         {kept.length > 0 ? kept : null}
         {onNotNeeded ? <NotNeededLink stepId={step.id} onPress={onNotNeeded} ui={ui} /> : null}
-        {step.kind === 'question' && may && todo ? (
+        {answerPicker ? (
           <StepAnswerChoices step={step} busy={busy} actions={actions} pending={pendingAnswerId} />
         ) : answered ? (
           <AnswerChip answer={answered} />
+        ) : null}
+        {answerError ? (
+          <Text
+            testID={`answer-error-${step.id}`}
+            style={[styles.line, { color: theme.palette.danger }]}
+          >
+            {answerError}
+          </Text>
         ) : null}
       </View>
     </View>

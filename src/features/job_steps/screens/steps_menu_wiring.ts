@@ -17,7 +17,11 @@ import {
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
 import type { StepsScreenScope } from './steps_screen_ports';
-import { defaultStepPhotoKind, takeButtonPhoto, type StepPhotoScreen } from '../state/step_photo';
+import {
+  defaultStepPhotoKind,
+  takeJobPhotoWithLocation,
+  type StepPhotoScreen,
+} from '../state/step_photo';
 import type { JobPhasesView } from '../model/phase_records';
 
 export interface StepsMenuInputs {
@@ -46,12 +50,12 @@ function runStepsMenuEntry(
     case 'button':
       void jobButtonMoveFromMenu(scope, entry.button, (rule, title) =>
         photoScreen
-          ? takeButtonPhoto(
-              photoScreen,
-              rule.camera === 'front' ? 'front' : 'rear',
+          ? takeJobPhotoWithLocation(photoScreen, {
+              lens: rule.camera === 'front' ? 'front' : 'rear',
               title,
-              rule.photoType ?? defaultStepPhotoKind(photoScreen),
-            )
+              photoType: rule.photoType ?? defaultStepPhotoKind(photoScreen),
+              needsLocation: rule.needsLocation,
+            })
           : Promise.resolve(false),
       );
       return;

@@ -15,23 +15,38 @@ const receipt = (extra: Record<string, unknown>) =>
 
 describe('whether an "item returned" step offers the hand-back page', () => {
   test.each([
-    ['nothing known yet', {}, undefined, true],
-    ['known to have no receipt', { data: { receipt: null } }, undefined, false],
+    ['nothing known yet', {}, undefined, true, true],
+    ['known to have no receipt', { data: { receipt: null } }, undefined, true, false],
     [
       'the item at a service centre',
       { data: { receipt: receipt({ where: { kind: 'centre' } }) } },
       undefined,
+      true,
       false,
     ],
-    ['an office step, delivery not mine', { data: { receipt: receipt({}) } }, 'office', false],
+    [
+      'an office step, delivery not mine',
+      { data: { receipt: receipt({}) } },
+      'office',
+      true,
+      false,
+    ],
     [
       'an office step, but delivered by me',
       { data: { receipt: receipt({ delivery: { employeeId: 'e-1', employeeName: 'A' } }) } },
       'office',
+      false,
       true,
     ],
-    ['a technician step', { data: { receipt: receipt({}) } }, 'technician', true],
-  ])('%s', (_name, read, doneBy, offers) => {
-    expect(stepMayDeliver(step('item_returned', doneBy), read, 'e-1')).toBe(offers);
+    ['a technician step', { data: { receipt: receipt({}) } }, 'technician', true, true],
+    [
+      'a technician step for a helper who does not work the job',
+      { data: { receipt: receipt({}) } },
+      'technician',
+      false,
+      false,
+    ],
+  ])('%s', (_name, read, doneBy, canWorkJob, offers) => {
+    expect(stepMayDeliver(step('item_returned', doneBy), read, 'e-1', canWorkJob)).toBe(offers);
   });
 });

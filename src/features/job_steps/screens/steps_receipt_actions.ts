@@ -16,8 +16,11 @@ import type { PhaseStep } from '../model/phase_records';
 export interface StepsReceiptActions {
   takeIn(step: PhaseStep): Promise<void>;
   deliver(step: PhaseStep): Promise<void>;
-  /** The item receipt allows this user's hand-back (not held off site, not the office's). */
-  mayDeliver(step: PhaseStep): boolean;
+  /**
+   * The item receipt allows this user's hand-back (not held off site; the delivery is theirs, or
+   * the step is not the office's and they work the job).
+   */
+  mayDeliver(step: PhaseStep, canWorkJob: boolean): boolean;
   /** The job's item receipt as last read (loading until the first answer). */
   readonly read: ReceiptReadState;
   /** Reads the receipt again (the screen's refresh). */
@@ -34,12 +37,15 @@ export function stepMayDeliver(
   step: PhaseStep,
   read: { readonly data?: { readonly receipt: Parameters<typeof isHeldOffSite>[0] | null } },
   employeeId: string | null,
+  canWorkJob: boolean,
 ): boolean {
   const known = read.data;
   if (known && known.receipt === null) return false;
   const receipt = known?.receipt ?? null;
   if (receipt && isHeldOffSite(receipt)) return false;
-  return (!!receipt && isDeliveryBy(receipt, employeeId)) || phaseStepDoneBy(step) !== 'office';
+  // A helper on the job hands back only a delivery the office gave to them by name.
+  if (receipt && isDeliveryBy(receipt, employeeId)) return true;
+  return canWorkJob && phaseStepDoneBy(step) !== 'office';
 }
 
 export function useStepsReceiptActions(
@@ -63,7 +69,8 @@ export function useStepsReceiptActions(
   return {
     takeIn: () => openThenRefresh(takeInPagePath(jobId)),
     deliver: () => openThenRefresh(handBackPagePath(jobId)),
-    mayDeliver: (step) => stepMayDeliver(step, read, user?.employeeId ?? null),
+    mayDeliver: (step, canWorkJob) =>
+      stepMayDeliver(step, read, user?.employeeId ?? null, canWorkJob),
     read,
     reload,
   };

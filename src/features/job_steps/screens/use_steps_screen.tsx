@@ -59,7 +59,7 @@ export interface StepsScreenModel {
 export interface StepsScreenExtras {
   /** Flows other screens give the table (checklist, fields, receipt pages, …). */
   readonly handlers: StepActionHandlers;
-  readonly mayDeliver?: (step: PhaseStep) => boolean;
+  readonly mayDeliver?: (step: PhaseStep, canWorkJob: boolean) => boolean;
   /** The part, quotation, invoice and job-sheet kinds' facts for the table. */
   readonly kindFacts?: StepKindFacts;
   readonly rowExtra?: (step: PhaseStep, runner: StepsScreenController) => ReactNode;

@@ -5,6 +5,7 @@ import type { JotaiStore } from '@/core/offline';
 import { savedOnPhoneNote } from '@/core/offline/screens';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { stampHasPosition } from '@/core/capture';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -39,12 +40,25 @@ export function defaultStepPhotoKind(screen: Pick<StepPhotoScreen, 'store' | 'co
     : 'during';
 }
 
-async function takeWithCamera(
+export interface CameraPhotoAsk {
+  readonly lens: 'front' | 'rear';
+  readonly title: string;
+  readonly photoType: string;
+  /** The photo must carry a position (a job button's rule). */
+  readonly needsLocation?: boolean;
+  /**
+   * A step's photo: kept under its step when it is not sent, with no message. A job button's
+   * photo instead says why it failed, and only a done one lets the button go on.
+   */
+  readonly forStep?: boolean;
+}
+
+/** One photo from the camera, stamped, named and sent: true when it ended sent or kept. */
+export async function takeJobPhotoWithLocation(
   screen: StepPhotoScreen,
-  lens: 'front' | 'rear',
-  title: string,
-  photoType: string,
+  ask: CameraPhotoAsk,
 ): Promise<boolean> {
+  const { lens, title, photoType, needsLocation = false, forStep = false } = ask;
   const services = jobPhotoServicesOf(screen.store, screen.stack);
   if (services.offlineModeEnabled() && !(await services.hasOutboxRoom(screen.stillCurrent)))
     return false;
@@ -61,17 +75,30 @@ async function takeWithCamera(
     return false;
   }
   if (!photo || !screen.stillCurrent()) return false;
+  if (needsLocation && !stampHasPosition(photo.stamp)) {
+    showErrorSnackbar(screen.snackbars, t('jobs.detail.jobButtons.locationMissing'));
+    return false;
+  }
   const fileName = screen.fileName(photoType);
-  const clientKey = services.newKey();
+  // Only a step's photo has a key: the same key sends a kept one again without a second copy.
+  const clientKey = forStep ? services.newKey() : undefined;
   const result = await sendJobPhoto(services, screen.controller, null, {
     bytes: photo.stampedBytes,
     fileName,
     photoType,
     caption: null,
-    clientKey,
+    ...(clientKey ? { clientKey } : {}),
     uploadTimeLimitMs: stepPhotoUploadLimitMs,
   });
   if (!screen.stillCurrent()) return false;
+  if (!forStep || !clientKey) {
+    if (!result.accepted) {
+      showErrorSnackbar(screen.snackbars, result.message || t('core.network.genericError'));
+      return false;
+    }
+    if (result.queued) savedOnPhoneNote(screen.snackbars);
+    return true;
+  }
   if (result.queued) savedOnPhoneNote(screen.snackbars);
   screen.apply({
     result,
@@ -81,11 +108,8 @@ async function takeWithCamera(
     caption: null,
     clientKey,
   });
-  return true;
+  return result.accepted;
 }
-
-/** A job button's photo, straight from the camera: true once it is sent or kept on the phone. */
-export const takeButtonPhoto = takeWithCamera;
 
 /** Opens the add-photo sheet with the step's kind first; resolves when it closes. */
 export async function openStepPhotoSheet(
@@ -123,13 +147,23 @@ export async function takeStepPhoto(
   const raw = step.options.photoType;
   const type = typeof raw === 'string' && raw !== '' ? raw : 'any';
   if (type === 'selfie') {
-    await takeWithCamera(screen, 'front', step.label, 'selfie');
+    await takeJobPhotoWithLocation(screen, {
+      lens: 'front',
+      title: step.label,
+      photoType: 'selfie',
+      forStep: true,
+    });
     return;
   }
   const kind = type === 'any' ? defaultStepPhotoKind(screen) : type;
   const cameraOnly = screen.store.get(sessionUserAtom)?.jobPhotosCameraOnly === true;
   if (cameraOnly) {
-    await takeWithCamera(screen, 'rear', step.label, kind);
+    await takeJobPhotoWithLocation(screen, {
+      lens: 'rear',
+      title: step.label,
+      photoType: kind,
+      forStep: true,
+    });
     return;
   }
   return openStepPhotoSheet(screen, kind, neededKinds);
