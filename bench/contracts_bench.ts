@@ -85,6 +85,7 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
       if (!reply.ok) throw new Error(`bench: the bare ${path} was answered ${reply.status}`);
       return bytes;
     });
+  const formKeys = await repository.fetchAmcMobileFormKeys();
   const office = JSON.parse(new TextDecoder().decode(await bare('/amc/plans'))) as unknown[];
   await devCall(server, '/__dev/contract-plans', {
     tenantId: 't-demo',
@@ -124,6 +125,8 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
         { ...initialSellValues(plan, { id: 'c-1', name: 'Customer 1' }, null), addressId: 'a-1' },
       );
       await controller.start();
+      // The office's form, as the sale screen reads it: it names the site the sale is for.
+      controller.setFormKeys(formKeys);
       const ms = await timed(() => controller.sell(() => Promise.resolve(null)));
       if (!controller.state.sold) throw new Error('bench: the sale was not sold');
       const { sales } = await devCall<{ sales: { body: Record<string, unknown> }[] }>(
