@@ -52,9 +52,9 @@ async function isTicked(page: Page, id: string): Promise<boolean> {
 async function fillLines(page: Page, withP2: boolean): Promise<void> {
   // Every part starts ticked, the one without a GST rate too: Create would name it, so the
   // technician leaves it off knowingly.
-  assert.equal(await isTicked(page, 'p3'), true);
-  assert.equal(await isTicked(page, 'p1'), true);
-  assert.equal(await isTicked(page, 'p2'), true);
+  // The ticks come with the editor's context: wait for them rather than read the first frame.
+  for (const id of ['p3', 'p1', 'p2'])
+    await partTick(page, id).filter({ hasText: '✓' }).waitFor({ timeout: 15_000 });
   await partTick(page, 'p3').click();
   assert.equal(await isTicked(page, 'p3'), false);
   if (!withP2) await partTick(page, 'p2').click();
