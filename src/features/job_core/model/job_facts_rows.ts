@@ -3,6 +3,7 @@
 import { formatCompanyDayMonth, formatTenantDateTime, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 
+import { layoutLabelText } from './job_field_formatter';
 import { jobCustomerLine } from './job_predicates';
 import type { Job } from './job';
 
@@ -29,19 +30,12 @@ export interface FactsLayout {
   readonly fields: readonly FactFieldLike[];
 }
 
-const labelKeys: Readonly<Record<string, string>> = {
-  'Reference ID': 'jobs.detail.facts.referenceId',
-  'Call ID': 'jobs.detail.callId',
-  Scheduled: 'jobs.detail.scheduled',
-  Product: 'jobs.detail.product',
-  'Service Category': 'jobs.detail.facts.serviceCategory',
-  Category: 'jobs.detail.category',
-  Description: 'jobs.detail.facts.description',
-  'Office remark': 'jobs.detail.facts.officeRemark',
-  'Admin Remark': 'jobs.detail.facts.adminRemark',
-  // The built-in layout's own label of the customer row.
-  Customer: 'jobs.detail.facts.customer',
-};
+// The built-in layout's own label of the customer row; the office's other default labels read as
+// the layouts show them everywhere (`layoutLabelText`).
+const customerLabel = 'Customer';
+
+const factLabelText = (label: string): string =>
+  label === customerLabel ? t('jobs.detail.facts.customer') : layoutLabelText(label);
 
 const trimmedOrNull = (value: string | null | undefined) => {
   const text = value?.trim() ?? '';
@@ -120,8 +114,7 @@ export function jobFactsRows(layout: FactsLayout, job: Job, options: FactRowOpti
     taken.add(field.key);
     const value = jobFactValue(job, field.key, showCompany);
     if (value === null) continue;
-    const labelKey = labelKeys[field.label];
-    rows.push({ key: field.key, label: labelKey ? t(labelKey) : field.label, value });
+    rows.push({ key: field.key, label: factLabelText(field.label), value });
   }
   if (placement === null && options.addCompanyRow && !taken.has('companyId')) {
     const company = jobFactValue(job, 'companyId', showCompany);
