@@ -111,6 +111,11 @@ describe('notification taps before the app is ready', () => {
         await app.page.waitForTimeout(150);
       }
     };
+    // The shell under the list starts its reads once; offline they fail once, not again and again.
+    let shellReads = 0;
+    app.page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/jobs/counts') shellReads++;
+    });
     await app.context.setOffline(true);
     // The app's first-offline notice comes up once; it is read and put away.
     await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 15_000 });
@@ -121,6 +126,7 @@ describe('notification taps before the app is ready', () => {
     assert.equal(await app.page.getByTestId('notifications-unread-bar').innerText(), unread);
     assert.equal(await app.page.getByTestId('notifications-error').count(), 0);
     assert.ok(!pages.includes('2'));
+    assert.ok(shellReads <= 2, `the job counts were asked ${shellReads} times offline`);
     // The list says so below its last row, and asks again when told to.
     const retry = app.page.getByTestId('notifications-more-retry');
     await retry.waitFor({ timeout: 20_000 });

@@ -113,8 +113,12 @@ function usePreparedJobListTab(tabUser: TabUser, route: { readonly current: stri
   useEffect(
     () =>
       prepareJobListTab(store, () => {
-        const shown = shellTabsFor(tabUserNow.current).some((tab) => tab.route === jobsTabRoute);
-        if (shown && route.current !== jobsTabRoute) router.prefetch(jobsTabRoute);
+        const tabs = shellTabsFor(tabUserNow.current);
+        const shown = tabs.some((tab) => tab.route === jobsTabRoute);
+        // Only from the shell's own tab: asked from a page pushed over the shell, the router
+        // preloads a second shell, whose own start asks again, and so on without end.
+        const onTab = tabs.some((tab) => tab.route === route.current);
+        if (shown && onTab && route.current !== jobsTabRoute) router.prefetch(jobsTabRoute);
       }),
     [store, router, tabUserNow, route],
   );
