@@ -188,17 +188,21 @@ describe('attendance without a network (en)', () => {
     // The page redraws its button as it learns the connection is gone: a click sent before then
     // lands on the button it replaces, and nothing answers it.
     await page.locator('[data-testid^="offline-strip-"]').first().waitFor({ timeout: 20_000 });
-    // The first lost connection also brings the app's one-time offline sheet over the page.
-    await action.evaluate((e) => (e as HTMLElement).click());
+    // The first lost connection also brings the app's one-time offline sheet over the page. It
+    // puts away an error shown before it opened, so it is read and closed before the check-in.
+    const offlineSheet = page.getByTestId('offline-first-sheet-ok');
+    await offlineSheet.waitFor({ timeout: 10_000 }).then(
+      async () => {
+        await offlineSheet.click();
+        await offlineSheet.waitFor({ state: 'detached' });
+      },
+      () => undefined,
+    );
+    await action.click();
     await page
       .getByTestId('snackbar-message')
       .filter({ hasText: 'No connection. Check your internet and try again.' })
       .waitFor({ timeout: 20_000 });
-    const offlineSheet = page.getByTestId('offline-first-sheet-ok');
-    await offlineSheet.waitFor({ timeout: 10_000 }).then(
-      () => offlineSheet.click(),
-      () => undefined,
-    );
     await app.context.setOffline(false);
     const none = await app.dev<DevAttendance>('/__dev/attendance');
     assert.equal(none.checkIns.filter((c) => c.userId === 'u-tech-1').length, 0);
