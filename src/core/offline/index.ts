@@ -52,6 +52,8 @@ export {
   outboxSentHandlerProvider,
   setOutboxSentHandler,
 } from './outbox_sent_handler';
+export { setRefusedMoveScreens } from './refused_moves';
+export type { RefusedMoveScreens } from './refused_moves';
 export { useAppNow } from './use_app_now';
 export { hasOutboxStorageRoom } from './offline_guards';
 export { OutboxStorageFullError } from './enqueue';

@@ -16,6 +16,7 @@ import { networkSourceOf } from './network_source';
 import { OfflinePaymentRunner, outboxSenderProvider } from './offline_payment_providers';
 import { offlineRuntimeParts } from './offline_runtime_parts';
 import { deliverSentOutboxRow } from './outbox_sent_handler';
+import { deliverRefusedOutboxRow } from './refused_moves';
 import { startOfflineServices } from './offline_services';
 import { paymentJobFactsProvider } from './payment_job_facts';
 import { paymentSentListenersProvider, type PaymentLanding } from './payment_sent_listeners';
@@ -60,6 +61,8 @@ export function startOfflineRuntime(
     onForeground,
     // Read at each sent row, so a handler set after the start is heard too.
     onSent: (row, answer, awaited) => deliverSentOutboxRow(store, row, answer, awaited),
+    // Read at each refused row: the open job screens show what the office holds again.
+    onRefused: (row) => deliverRefusedOutboxRow(store, row),
   });
   const publishSender = () => {
     void services.host.refresh().then(() => store.set(outboxSenderProvider, services.host.sender));

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
+import { cardCornerRadius } from '@/core/theme';
 import {
   bottomObstructionAtom,
   type OverlayHandle,
@@ -41,7 +42,7 @@ function WarningBox({
         {
           backgroundColor: tokens.warningFill,
           borderColor: tokens.warningBorder,
-          borderRadius: tokens.radius,
+          borderRadius: cardCornerRadius(tokens),
         },
       ]}
     >

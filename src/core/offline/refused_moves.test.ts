@@ -1,7 +1,11 @@
+import { createStore } from 'jotai';
+
 import {
   changeRefusedMoveAgain,
   conflictStatusIdOf,
+  deliverRefusedOutboxRow,
   refreshScreensAfterRefusedMove,
+  setRefusedMoveScreens,
 } from './refused_moves';
 import type { OutboxAction } from './outbox_types';
 
@@ -19,6 +23,24 @@ describe('refused moves', () => {
     );
     await refreshScreensAfterRefusedMove({ kind: 'photo', jobId: 'j1' } as OutboxAction, screens);
     expect(calls).toEqual(['detail', 'list']);
+  });
+
+  test('the sender reaches the screens the jobs area set, and none once they were let go', async () => {
+    const calls: string[] = [];
+    const store = createStore();
+    const row = { kind: 'work_status', jobId: 'j1' } as OutboxAction;
+    // Before the jobs area set its screens a refusal changes nothing and does not fail.
+    await expect(deliverRefusedOutboxRow(store, row)).resolves.toBeUndefined();
+    setRefusedMoveScreens(store, {
+      jobDetail: (jobId) => ({ loadJobDetail: async () => void calls.push(`detail:${jobId}`) }),
+      jobSteps: (jobId) => ({ loadJobPhases: async () => void calls.push(`steps:${jobId}`) }),
+      jobList: () => ({ reloadJobListAndCounts: async () => void calls.push('list') }),
+    });
+    await deliverRefusedOutboxRow(store, row);
+    expect(calls).toEqual(['detail:j1', 'steps:j1', 'list']);
+    setRefusedMoveScreens(store, null);
+    await deliverRefusedOutboxRow(store, row);
+    expect(calls).toHaveLength(3);
   });
 
   test.each([

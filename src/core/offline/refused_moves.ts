@@ -1,13 +1,33 @@
+import { atom } from 'jotai';
+
 import { log } from '@/core/log';
 
 import type { OutboxAction } from './outbox_types';
 import { isJsonMap } from './owner';
+import type { JotaiStore } from './providers';
 
 /** The job screens a refused move must refresh; each is none while its screen is not alive. */
 export interface RefusedMoveScreens {
-  jobDetail(jobId: string): { loadJobDetail(): Promise<void> } | null;
-  jobSteps(jobId: string): { loadJobPhases(): Promise<void> } | null;
-  jobList(): { reloadJobListAndCounts(): Promise<void> } | null;
+  jobDetail(jobId: string): { loadJobDetail(): Promise<unknown> } | null;
+  jobSteps(jobId: string): { loadJobPhases(): Promise<unknown> } | null;
+  jobList(): { reloadJobListAndCounts(): Promise<unknown> } | null;
+}
+
+/**
+ * Where the sender finds the job screens of a refused move: the jobs area sets them at start-up,
+ * so the core reaches the live controllers without knowing them. None before, or after it let go.
+ */
+export const refusedMoveScreensProvider = atom<RefusedMoveScreens | null>(null);
+refusedMoveScreensProvider.debugLabel = 'refusedMoveScreensProvider';
+
+export function setRefusedMoveScreens(store: JotaiStore, screens: RefusedMoveScreens | null): void {
+  store.set(refusedMoveScreensProvider, screens);
+}
+
+/** The sender's refused-row hook as the app's scope answers it. */
+export async function deliverRefusedOutboxRow(store: JotaiStore, row: OutboxAction): Promise<void> {
+  const screens = store.get(refusedMoveScreensProvider);
+  if (screens) await refreshScreensAfterRefusedMove(row, screens);
 }
 
 /** The sender's refused-row hook: a refused work-status move is shown on the screens still open. */

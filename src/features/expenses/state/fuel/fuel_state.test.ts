@@ -350,6 +350,36 @@ describe('the odometer card', () => {
     expect(e.km()).toBe('45299');
   });
 
+  it('starts over when a refill brings another photo, and drops the reading still on its way', async () => {
+    let answer: (v: { reading: number }) => void = () => undefined;
+    const e = entry(() => new Promise((resolve) => (answer = resolve)));
+    const taking = e.controller.takeOdometerPhoto();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(e.controller.state.reading).toBe(true);
+    const kept = new Uint8Array([7]);
+    e.controller.showPhoto(kept);
+    answer({ reading: 45210 });
+    await taking;
+    expect(e.km()).toBe('');
+    expect(e.controller.state).toMatchObject({
+      photo: kept,
+      reading: false,
+      readByAi: false,
+      couldntRead: false,
+      overlayReading: null,
+    });
+  });
+
+  it('changes nothing when shown the very photo it holds', async () => {
+    const e = entry(async () => ({ reading: 45210 }));
+    await e.controller.takeOdometerPhoto();
+    const before = e.controller.state;
+    e.controller.showPhoto(before.photo);
+    expect(e.controller.state).toBe(before);
+    expect(e.controller.state.readByAi).toBe(true);
+  });
+
   it('marks an answer without a figure, or a failure, as unreadable', async () => {
     const e = entry(async () => ({ reading: null }));
     await e.controller.takeOdometerPhoto();

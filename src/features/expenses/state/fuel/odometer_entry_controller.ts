@@ -72,9 +72,22 @@ export class OdometerEntryController extends StateNotifier<OdometerEntryState> {
     this.set({ overlayReading: null });
   }
 
-  /** The stored photo of a refilled form, without a reading of its own. */
+  /**
+   * The stored photo of a refilled form, without a reading of its own. A photo other than the
+   * one shown starts over: a pick or reading still on its way drops its result, and no mark of
+   * the former photo stays on the card. Photos are compared as objects, not by their bytes.
+   */
   showPhoto(photo: Uint8Array | null): void {
-    this.set({ photo });
+    if (photo === this.state.photo) return;
+    this.set({
+      photo,
+      attempt: this.state.attempt + 1,
+      processing: false,
+      reading: false,
+      readByAi: false,
+      couldntRead: false,
+      overlayReading: null,
+    });
   }
 
   get busy(): boolean {

@@ -1,19 +1,48 @@
 import type { createStore } from 'jotai';
 
-import { outboxSenderProvider, setOutboxSentHandler } from '@/core/offline';
-import { jobSentOutboxCallback } from '@/features/job_steps';
+import {
+  outboxSenderProvider,
+  type RefusedMoveScreens,
+  setOutboxSentHandler,
+  setRefusedMoveScreens,
+} from '@/core/offline';
+import { liveJobDetailController, reloadJobListAndCounts } from '@/features/job_core';
+import { jobSentOutboxCallback, liveJobStepsController } from '@/features/job_steps';
 import { offerReplayedMoveCards } from '@/features/job_moves/screens';
 
+type Store = ReturnType<typeof createStore>;
+
 /**
- * The outbox rows the office took reach the screens that show them (the job detail, the steps)
- * while the sender lives; after sign-out the sender is gone and nothing changes.
+ * The screens a kept move the office refused reloads, so they show the status the office holds
+ * instead of the move the phone had shown: only live controllers are told, none is made.
  */
-export function wireJobSentOutboxRows(store: ReturnType<typeof createStore>): () => void {
+export function refusedMoveScreensOf(store: Store): RefusedMoveScreens {
+  return {
+    jobDetail: (jobId) => {
+      const detail = liveJobDetailController(jobId);
+      return detail?.isAlive ? detail : null;
+    },
+    jobSteps: liveJobStepsController,
+    // Does nothing to a list that was never opened; the counts and the calendar's weeks follow.
+    jobList: () => ({ reloadJobListAndCounts: async () => reloadJobListAndCounts(store) }),
+  };
+}
+
+/**
+ * The outbox rows the office took or refused reach the screens that show them (the job detail,
+ * the steps, the list) while the sender lives; after sign-out the sender is gone and nothing
+ * changes.
+ */
+export function wireJobSentOutboxRows(store: Store): () => void {
   setOutboxSentHandler(
     store,
     jobSentOutboxCallback(store, () => store.get(outboxSenderProvider) !== null, {
       offerAmcContractShares: (jobId) => offerReplayedMoveCards(store, jobId),
     }),
   );
-  return () => setOutboxSentHandler(store, null);
+  setRefusedMoveScreens(store, refusedMoveScreensOf(store));
+  return () => {
+    setOutboxSentHandler(store, null);
+    setRefusedMoveScreens(store, null);
+  };
 }
