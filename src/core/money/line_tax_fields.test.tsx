@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
+import { AppThemeProvider, buildAppTheme, presetFor, themeTokensOf } from '@/core/theme';
 
-import { LineTaxPicker } from './line_tax_fields';
+import { LineTaxPicker, RatePicker } from './line_tax_fields';
 import type { TaxJurisdictionPolicy } from './tax_policy';
 
 beforeAll(() => initI18n('en'));
@@ -52,5 +53,22 @@ describe('line tax fields', () => {
     await render(<Line initial="" onlyStandard />);
     expect(screen.getByTestId('gst-rate-')).toBeTruthy();
     expect(screen.queryByTestId('contract-treatment-standard')).toBeNull();
+  });
+
+  test('a rate not set and a rate outside the list are drawn in the company theme colours', async () => {
+    const theme = buildAppTheme(presetFor('tangerine'));
+    const noop = () => undefined;
+    await render(
+      <AppThemeProvider theme={theme}>
+        <RatePicker policy={policy} rateText="" rateNotSet onRateChange={noop} />
+        <RatePicker policy={policy} rateText="15" onRateChange={noop} />
+      </AppThemeProvider>,
+    );
+    expect(screen.getByText(t('money.gstRate.notSet'))).toHaveStyle({
+      color: themeTokensOf(theme).warningText,
+    });
+    expect(screen.getByText(t('money.gstRate.pickFromList'))).toHaveStyle({
+      color: theme.colorScheme.error,
+    });
   });
 });

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useAppTheme, useThemeTokens } from '@/core/theme';
 
 import {
   allowedTreatments,
@@ -42,17 +43,21 @@ function Picker({
   onPick,
 }: PickerProps): ReactElement {
   const [open, setOpen] = useState(false);
+  const { colorScheme } = useAppTheme();
+  const ink = { color: colorScheme.onSurface };
   return (
     <View testID={testID}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: colorScheme.onSurfaceVariant }]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         disabled={disabled}
         onPress={() => setOpen((o) => !o)}
-        style={[styles.field, error ? styles.fieldError : null]}
+        style={[styles.field, { borderColor: error ? colorScheme.error : colorScheme.outline }]}
       >
-        <Text>{selectedLabel ?? (selected === undefined ? (hint ?? '') : selected)}</Text>
+        <Text style={ink}>
+          {selectedLabel ?? (selected === undefined ? (hint ?? '') : selected)}
+        </Text>
       </Pressable>
       {open
         ? entries.map((entry) => (
@@ -70,11 +75,11 @@ function Picker({
               }}
               style={styles.entry}
             >
-              <Text style={entry.disabled ? styles.disabledText : undefined}>{entry.label}</Text>
+              <Text style={[ink, entry.disabled ? styles.disabledText : null]}>{entry.label}</Text>
             </Pressable>
           ))
         : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colorScheme.error }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -95,14 +100,7 @@ export function RatePicker({
   onRateChange,
 }: RatePickerProps): ReactElement {
   const label = t('money.contract.ratePercent', { tax: taxNameTextFor(policy) });
-  if (rateNotSet) {
-    return (
-      <View testID="gst-rate-not-set">
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.warning}>{t('money.gstRate.notSet')}</Text>
-      </View>
-    );
-  }
+  if (rateNotSet) return <RateNotSetField label={label} />;
   const trimmed = rateText.trim();
   const current = trimmed ? (normaliseRateText(trimmed) ?? trimmed) : '';
   const allowed = current === '' || policy.rateChoices.includes(current);
@@ -131,6 +129,18 @@ export function RatePicker({
       disabled={readOnly}
       onPick={onRateChange}
     />
+  );
+}
+
+/** A line whose item has no rate: the field reads so, in the theme's warning colour. */
+function RateNotSetField({ label }: { label: string }): ReactElement {
+  const { colorScheme } = useAppTheme();
+  const { warningText } = useThemeTokens();
+  return (
+    <View testID="gst-rate-not-set">
+      <Text style={[styles.label, { color: colorScheme.onSurfaceVariant }]}>{label}</Text>
+      <Text style={[styles.warning, { color: warningText }]}>{t('money.gstRate.notSet')}</Text>
+    </View>
   );
 }
 
@@ -168,10 +178,9 @@ export function LineTaxPicker(props: LineTaxPickerProps): ReactElement {
 const styles = StyleSheet.create({
   label: { fontSize: 13, marginBottom: 4 },
   field: { borderWidth: 1, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 12 },
-  fieldError: { borderColor: '#B00020' },
   entry: { paddingVertical: 10, paddingHorizontal: 12 },
   disabledText: { opacity: 0.5 },
-  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
-  warning: { color: '#8A5300', paddingVertical: 10 },
+  error: { fontSize: 12, marginTop: 4 },
+  warning: { paddingVertical: 10 },
   gap: { marginTop: 8 },
 });

@@ -1,5 +1,6 @@
 // The words a money write's state is shown with.
 import { t } from '@/core/i18n';
+import { failureTextFormatters } from '@/core/network';
 
 import { isRejectedMoneyError } from './classify';
 import { causeOf, isHttpFailure } from './http_glue';
@@ -7,11 +8,14 @@ import { MoneyScopeHeldError, MoneyStorageError } from './money_errors';
 import type { MoneyOperation } from './money_operation';
 import type { MoneyWriteState } from './money_write_state';
 
-/** The user-facing text of a failure. `userMessage` maps other failures; the API layer supplies it. */
+/**
+ * The user-facing text of a failure. `userMessage` maps other failures; the API layer supplies it.
+ * The app is named as the phone shows it, as the failure texts of the client name it.
+ */
 export function moneyWriteErrorText<T>(
   state: MoneyWriteState<T>,
   userMessage: (error: unknown) => string = () => t('moneyWrite.unknown'),
-  appName: string = t('common.appName'),
+  appName: string = failureTextFormatters().appDisplayName(),
 ): string {
   if (state.status === 'sessionEnded') return t('moneyWrite.sessionEnded');
   if (state.status === 'expired') return t('moneyWrite.expired');

@@ -18,6 +18,7 @@ import { MoneyOperationExpiredError, MoneyWriteUnresolvedError } from './money_e
 import {
   bytesToBase64,
   isMoneyOperationExpired,
+  isSameMoneyOwner,
   MONEY_OPERATION_LIFETIME_MS,
   MoneyOperation,
   moneyRequest,
@@ -106,8 +107,9 @@ export class PreparedReadPolicy {
     const now = c.now();
     this.entries = this.entries.filter((e) => !isMoneyOperationExpired(e.operation, now));
     const fingerprint = preparedReadFingerprint(request);
+    // By value: a read taken over from the journal carries its owner as the journal wrote it.
     let entry = this.entries.find(
-      (e) => e.fingerprint === fingerprint && e.operation.owner === owner,
+      (e) => e.fingerprint === fingerprint && isSameMoneyOwner(e.operation.owner, owner),
     );
     if (!entry) {
       entry = new PreparedRead(

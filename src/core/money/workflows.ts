@@ -77,7 +77,7 @@ export async function runMoneyWorkflow<T>(
   try {
     finished = await body(scope);
   } catch (error) {
-    if (!state.sessionAlive()) return false;
+    if (!confirmMoneyWriteSession(state)) return false;
     if (scope.error === undefined && scope.parent?.accepted) {
       state.error = error;
       markMoneyWritePersisted(state);
@@ -106,7 +106,7 @@ function settleFinishedWorkflow<T>(
     markMoneyWritePersisted(state);
     return true;
   }
-  if (!state.sessionAlive()) return false;
+  if (!confirmMoneyWriteSession(state)) return false;
   if (scope.parent?.accepted) {
     markMoneyWritePersisted(state);
     return true;

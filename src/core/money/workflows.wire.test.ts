@@ -160,6 +160,34 @@ describe('money workflows', () => {
     expect(state.status).toBe('unknown');
   });
 
+  test.each([
+    ['gives up', async () => false],
+    [
+      'fails',
+      async () => {
+        throw new Error('screen closed');
+      },
+    ],
+  ])(
+    'a body that %s after its screen left ends the write as session ended, not sending',
+    async (_, end) => {
+      let alive = true;
+      const state = new MoneyWriteState<unknown>(() => alive);
+      const finished = await runMoneyWorkflow(
+        state,
+        async () => {
+          alive = false;
+          return end();
+        },
+        money.client,
+        {},
+        'expense:create',
+      );
+      expect(finished).toBe(false);
+      expect(state.status).toBe('sessionEnded');
+    },
+  );
+
   test('an upload before the parent request is refused', async () => {
     const state = new MoneyWriteState<unknown>();
     let caught: unknown;

@@ -53,4 +53,14 @@ describe('TempPdfCleaner', () => {
     await cleaner.runPdfPurgeOnce(true);
     expect(dir.list).toHaveBeenCalledTimes(2);
   });
+
+  test('numbers shown again while a purge runs: the next hide purges again', async () => {
+    const { dir } = folder([{ path: '/tmp/a.pdf', isDirectory: false }]);
+    const cleaner = new TempPdfCleaner(async () => dir);
+    const running = cleaner.runPdfPurgeOnce(true);
+    expect(await cleaner.runPdfPurgeOnce(false)).toBe(0);
+    expect(await running).toBe(1);
+    await cleaner.runPdfPurgeOnce(true);
+    expect(dir.list).toHaveBeenCalledTimes(2);
+  });
 });

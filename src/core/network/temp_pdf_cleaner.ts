@@ -24,21 +24,26 @@ interface PurgeResult {
 export class TempPdfCleaner {
   private clean = false;
   private pending: Promise<PurgeResult> | null = null;
+  // Raised whenever the rule shows numbers again: a purge that was running then must not mark
+  // the folder clean, since a PDF may be downloaded before the rule hides numbers once more.
+  private shownAgain = 0;
 
   constructor(private readonly directory: () => Promise<TempDirectory>) {}
 
   async runPdfPurgeOnce(purgeWanted: boolean): Promise<number> {
     if (!purgeWanted) {
       this.clean = false;
+      this.shownAgain += 1;
       return 0;
     }
     if (this.clean) return 0;
     if (!this.pending) {
       const run = this.purge();
+      const shownAgain = this.shownAgain;
       this.pending = run;
       void run.then(
         (result) => {
-          this.clean = result.clean;
+          this.clean = result.clean && shownAgain === this.shownAgain;
           if (this.pending === run) this.pending = null;
         },
         () => {
