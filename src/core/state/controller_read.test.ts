@@ -84,4 +84,37 @@ describe('ControllerRead', () => {
     box.alive = false;
     expect(third()).toBe(false);
   });
+
+  it('runs one load at a time with at most one queued, and none queued once the controller is gone', async () => {
+    const { box, reads } = held<number>();
+    const gates: ReturnType<typeof deferred<void>>[] = [];
+    const load = () => {
+      const gate = deferred<void>();
+      gates.push(gate);
+      return gate.promise;
+    };
+    const first = reads.oneAtATime(load);
+    const second = reads.oneAtATime(load);
+    const third = reads.oneAtATime(load);
+    expect(second).toBe(third);
+    expect(gates).toHaveLength(1);
+    gates[0]!.resolve();
+    await first;
+    await Promise.resolve();
+    expect(gates).toHaveLength(2);
+    let secondDone = false;
+    void second.then(() => (secondDone = true));
+    await Promise.resolve();
+    expect(secondDone).toBe(false);
+    gates[1]!.resolve();
+    await second;
+
+    const fourth = reads.oneAtATime(load);
+    const fifth = reads.oneAtATime(load);
+    box.alive = false;
+    gates[2]!.reject(new Error('offline'));
+    await expect(fourth).rejects.toThrow('offline');
+    await fifth;
+    expect(gates).toHaveLength(3);
+  });
 });

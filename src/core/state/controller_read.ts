@@ -28,6 +28,8 @@ export interface ControllerReadRun<T> {
 
 export class ControllerRead<T> {
   private readonly turns = new ReadTurns();
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
 
   constructor(private readonly host: ControllerReadHost<T>) {}
 
@@ -68,6 +70,36 @@ export class ControllerRead<T> {
     const shown = options.shape ? options.shape(value) : value;
     this.step({ type: 'done', value: shown, empty: options.isEmpty?.(shown) ?? false });
     return true;
+  }
+
+  /**
+   * One load at a time, with at most one more queued behind it (however many ask meanwhile):
+   * completes when a load that started at or after this call has ended. A controller gone by then
+   * starts no queued load.
+   */
+  oneAtATime(load: () => Promise<void>): Promise<void> {
+    if (!this.running) return this.begin(load);
+    if (!this.queued) {
+      const ahead = this.running;
+      this.queued = new Promise<void>((resolve) => {
+        const next = () => {
+          this.queued = null;
+          resolve(this.host.alive() ? this.begin(load) : undefined);
+        };
+        void ahead.then(next, next);
+      });
+    }
+    return this.queued;
+  }
+
+  private begin(load: () => Promise<void>): Promise<void> {
+    const running = load();
+    this.running = running;
+    const ended = () => {
+      if (this.running === running) this.running = null;
+    };
+    void running.then(ended, ended);
+    return running;
   }
 
   private current(newest: () => boolean): () => boolean {

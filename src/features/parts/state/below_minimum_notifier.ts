@@ -129,8 +129,7 @@ export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
       return;
     }
     const scopeKey = belowMinimumScopeKey(user);
-    this.reads.stop();
-    const current = this.reads.follow();
+    const current = this.reads.start();
     this.step({ type: 'start', keyChanged: false });
     if (this.state.read.value === undefined) {
       const copy = await this.deps.copies.readBelowMinimumCopy(scopeKey);
