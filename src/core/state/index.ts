@@ -19,3 +19,4 @@ export { useStartAfterFirstBuild } from './use_start_after_first_build';
 export { useSameMembers } from './use_same_members';
 export { Debouncer, useDebouncer, type DebounceTimers } from './debouncer';
 export { ReadTurns } from './read_turns';
+export { ControllerRead, type ControllerReadHost, type ControllerReadRun } from './controller_read';

@@ -10,11 +10,12 @@ import { log, type ReadableRecords } from '@/core/log';
 import { isEndpointMissing } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import {
+  ControllerRead,
   initialReadState,
   nextReadState,
   readRunning,
-  StateNotifier,
   type ReadState,
+  StateNotifier,
 } from '@/core/state';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
@@ -124,7 +125,7 @@ export interface AdvancesDeps {
 
 /** The requests page by page; only the newest full load writes its answer. */
 export class AdvancesNotifier extends StateNotifier<AdvancesState> {
-  private generation = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   constructor(private readonly deps: AdvancesDeps) {
     super(initialAdvancesState);
@@ -145,8 +146,7 @@ export class AdvancesNotifier extends StateNotifier<AdvancesState> {
   }
 
   async loadAdvanceRequests(): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => this.alive && this.generation === generation;
+    const current = this.reads.start();
     this.set({
       read: nextReadState(this.state.read, { type: 'start', keyChanged: false }),
       loadingMore: false,
@@ -179,8 +179,7 @@ export class AdvancesNotifier extends StateNotifier<AdvancesState> {
     const held = s.read.value;
     if (readRunning(s.read) || s.loadingMore || !held || held.page <= 0 || held.page >= held.pages)
       return;
-    const generation = this.generation;
-    const current = () => this.alive && this.generation === generation;
+    const current = this.reads.follow();
     this.set({ loadingMore: true, loadMoreError: undefined });
     try {
       const id = await this.employeeId(current);

@@ -5,11 +5,12 @@ import { t } from '@/core/i18n';
 import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import {
+  ControllerRead,
   initialReadState,
   nextReadState,
   readRunning,
-  StateNotifier,
   type ReadState,
+  StateNotifier,
 } from '@/core/state';
 
 import type { EarningsRepository } from '../api/earnings_api';
@@ -82,7 +83,7 @@ export const hasActiveFilters = (s: MyIncentivesState): boolean =>
   s.statusFilter !== null || s.search !== '';
 
 export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
-  private generation = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   constructor(private readonly repository: () => EarningsRepository) {
     super(initialMyIncentivesState);
@@ -108,8 +109,7 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
   }
 
   load(silent = false): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => this.alive && this.generation === generation;
+    const current = this.reads.start();
     this.set({
       read: nextReadState(this.state.read, { type: 'start', keyChanged: !silent }),
       loadingMore: false,
@@ -152,8 +152,7 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
       page >= pages
     )
       return Promise.resolve();
-    const generation = this.generation;
-    const current = () => this.alive && this.generation === generation;
+    const current = this.reads.follow();
     const asked = page + 1;
     this.set({ loadingMore: true });
     return this.repository()

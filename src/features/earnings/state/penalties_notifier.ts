@@ -1,5 +1,5 @@
 // The penalties list with its paging, and the summary beside it. The list lives with its screen:
-// every visit starts from page 1. A generation number makes the latest first-page load win; a
+// every visit starts from page 1. The latest first-page load wins (the core's read turns); a
 // next page is only appended when the office's list has not moved since the first one.
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
@@ -7,6 +7,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import type { FeatureStore } from '@/core/feature_module';
 import { log } from '@/core/log';
 import {
+  ControllerRead,
   keptWhileReading,
   nextReadState,
   readRunning,
@@ -32,7 +33,11 @@ const tag = 'MyPenalties';
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
-  private generation = 0;
+  private readonly reads = new ControllerRead<PenaltiesPage>({
+    alive: () => this.alive,
+    read: () => this.state.read,
+    publish: (read) => this.replaceState({ ...this.state, read }),
+  });
 
   constructor(
     private readonly repository: () => PenaltiesRepository,
@@ -43,7 +48,7 @@ export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
   }
 
   async loadFirstPenaltiesPage(): Promise<void> {
-    const g = ++this.generation;
+    const current = this.reads.start();
     this.replaceState({
       read: nextReadState(this.state.read, { type: 'start', keyChanged: false }),
       loadingMore: false,
@@ -51,11 +56,11 @@ export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
     });
     try {
       const page = await this.repository().fetchPenaltiesPage(1);
-      if (!this.alive || g !== this.generation) return;
+      if (!current()) return;
       this.step({ type: 'done', value: page, empty: false });
     } catch (error) {
       log(tag, 'warn', `Penalties load error: ${describe(error)}`);
-      if (!this.alive || g !== this.generation) return;
+      if (!current()) return;
       this.step({ type: 'failed', error });
     }
   }
@@ -65,11 +70,11 @@ export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
     const shown = shownPenalties(s);
     if (readRunning(s.read) || s.loadingMore || !(shown.page > 0 && shown.page < shown.pages))
       return;
-    const g = this.generation;
+    const current = this.reads.follow();
     this.replaceState({ ...s, loadingMore: true, moreError: null });
     try {
       const page = await this.repository().fetchPenaltiesPage(shown.page + 1);
-      if (!this.alive || g !== this.generation) return;
+      if (!current()) return;
       const now = shownPenalties(this.state);
       const ids = new Set(now.items.map((p) => p.id));
       if (page.total === now.total && !page.items.some((p) => ids.has(p.id))) {
@@ -85,7 +90,7 @@ export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
       await this.loadFirstPenaltiesPage();
     } catch (error) {
       log(tag, 'warn', `Penalties more error: ${describe(error)}`);
-      if (!this.alive || g !== this.generation) return;
+      if (!current()) return;
       this.replaceState({ ...this.state, moreError: error, loadingMore: false });
     }
   }

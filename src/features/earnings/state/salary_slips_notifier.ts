@@ -1,16 +1,17 @@
 // Everything the salary slips screen shows, held as one state: the paged list, the slip or
 // period in view, its report and the PDF download. A slip of a company group opens by its id, a
 // single slip by its period; a period not yet on the loaded pages is looked for on the next ones.
-// Two sequence numbers make the latest list and report request win.
+// The core's read turns, one for the list and one for the report, make the latest request win.
 import { t } from '@/core/i18n';
 import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import {
+  ControllerRead,
   initialReadState,
   nextReadState,
+  type ReadEvent,
   readRunning,
   StateNotifier,
-  type ReadEvent,
 } from '@/core/state';
 
 import type { SalarySlipReport, SalarySlipRow } from '../model/salary_slip_records';
@@ -47,8 +48,8 @@ const refused = (textKey: string): ReadEvent<SalarySlipReport> => ({
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
-  private reportSeq = 0;
-  private listSeq = 0;
+  private readonly reportReads = new ControllerRead({ alive: () => this.alive });
+  private readonly listReads = new ControllerRead({ alive: () => this.alive });
   private searching = false;
 
   constructor(private readonly deps: SalarySlipsDeps) {
@@ -85,11 +86,11 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
   async loadSlips(append = false): Promise<void> {
     const before = shownSlips(this.state);
     if (append && (readRunning(this.state.list) || before.page >= before.pages)) return;
-    const seq = ++this.listSeq;
+    const newest = this.listReads.start();
     this.stepList({ type: 'start', keyChanged: false });
     try {
       const answer = await this.deps.repository().listSlips(append ? before.page + 1 : 1);
-      if (!this.alive || seq !== this.listSeq) return;
+      if (!newest()) return;
       const rows: SalarySlipRow[] = append ? [...shownSlips(this.state).items] : [];
       const seen = new Set(rows.map((r) => r.id));
       for (const row of answer.items)
@@ -116,7 +117,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
       }
     } catch (error) {
       log(tag, 'warn', `Salary slip list error: ${describe(error)}`);
-      if (!this.alive || seq !== this.listSeq) return;
+      if (!newest()) return;
       this.stepList({ type: 'failed', error });
       const target = this.state.target;
       if (this.searching && target) await this.loadReport(target);
@@ -131,14 +132,14 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
       const target = slipTarget({ periodStart: start, periodEnd: end });
       const list = shownSlips(this.state);
       if (end && list.page < list.pages) {
-        this.reportSeq++;
+        this.reportReads.stop();
         this.withTarget(target, reading);
         this.searching = true;
         return this.loadSlips(true);
       }
       return this.loadReport(target);
     }
-    this.reportSeq++;
+    this.reportReads.stop();
     this.withTarget(slipTarget({ periodStart: start, periodEnd: rows[0]!.periodEnd }), null);
   }
 
@@ -151,8 +152,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
 
   async loadReport(target: SalarySlipTarget): Promise<void> {
     this.searching = false;
-    const seq = ++this.reportSeq;
-    const current = () => this.alive && seq === this.reportSeq;
+    const current = this.reportReads.start();
     this.withTarget(target, reading);
     try {
       let report: SalarySlipReport;

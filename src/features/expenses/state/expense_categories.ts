@@ -15,11 +15,12 @@ import {
   type JotaiStore,
 } from '@/core/offline';
 import {
+  ControllerRead,
   initialReadState,
   nextReadState,
-  StateNotifier,
   type ReadEvent,
   type ReadState,
+  StateNotifier,
   useNotifierState,
 } from '@/core/state';
 
@@ -66,7 +67,7 @@ export function categoriesViewOf(
 /** Read while someone listens; dropped (the last list kept) when the last listener leaves. */
 export class ExpenseCategoriesController extends StateNotifier<CategoriesReadState> {
   private holders = 0;
-  private generation = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   private stopReconnect: (() => void) | null = null;
   private waiters: ((list: readonly ExpenseCategory[] | null) => void)[] = [];
 
@@ -93,7 +94,7 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
       if (this.holders > 0) return;
       this.stopReconnect?.();
       this.stopReconnect = null;
-      this.generation += 1;
+      this.reads.stop();
       this.replaceState({ read: null, last: this.state.last });
     };
   }
@@ -130,8 +131,7 @@ export class ExpenseCategoriesController extends StateNotifier<CategoriesReadSta
   }
 
   private async read(): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => this.alive && generation === this.generation;
+    const current = this.reads.start();
     this.replaceState({ ...this.state, read: this.step({ type: 'start', keyChanged: false }) });
     try {
       const list = await this.deps.load((fresh) => {

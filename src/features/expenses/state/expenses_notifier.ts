@@ -3,7 +3,13 @@
 // changes so a list never shows another user's claims.
 import { log, unreadableCountOf, type ReadableRecords } from '@/core/log';
 import { MoneyOwnerChangedError, type Uploader, type WorkflowScope } from '@/core/money';
-import { initialReadState, nextReadState, StateNotifier, type ReadEvent } from '@/core/state';
+import {
+  ControllerRead,
+  initialReadState,
+  nextReadState,
+  type ReadEvent,
+  StateNotifier,
+} from '@/core/state';
 import type { Job } from '@/features/job_core';
 
 import type { Expense } from '../model/expense';
@@ -75,7 +81,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
   /** The first-page read running beside rows already shown (no loading flag is set for it). */
   private heldRefresh: object | null = null;
   private lastEmployeeId: string | null = null;
-  private pickerSequence = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   /** Starting, finishing and photographing the fuel trip; they write this same list. */
   readonly fuelTrips: FuelTripSteps;
@@ -253,11 +259,9 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
 
   /** The jobs a claim may name, newest request winning. */
   async loadPickerJobs(day: Date | null = null, search: string | null = null): Promise<void> {
-    this.pickerSequence += 1;
-    const run = this.pickerSequence;
+    const newest = this.reads.start();
     const mark = this.deps.signInMark();
-    const current = () =>
-      this.alive && this.pickerSequence === run && this.deps.signInMark() === mark;
+    const current = () => newest() && this.deps.signInMark() === mark;
     this.stepJobs({ type: 'start', keyChanged: false });
     const employeeId = await this.deps.requireEmployeeId(current);
     if (!current()) return;

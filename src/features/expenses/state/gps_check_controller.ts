@@ -1,7 +1,7 @@
 // Asks the back office how far the GPS track says the technician drove on a day, while they type
 // an ending reading: a new day asks at once, a new distance 700 ms after the last keystroke, and
 // only the newest run's answer is kept, so a slow old answer never overwrites a newer one.
-import { StateNotifier } from '@/core/state';
+import { ControllerRead, StateNotifier } from '@/core/state';
 
 import { isSameCalendarDay, type GpsCheckResult } from '../model/fuel_gps';
 
@@ -16,7 +16,7 @@ export const gpsCheckDelayMs = 700;
 export class GpsCheckController extends StateNotifier<GpsCheckState> {
   private day: Date | null = null;
   private km = 0;
-  private sequence = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly check: GpsCheck) {
@@ -67,8 +67,7 @@ export class GpsCheckController extends StateNotifier<GpsCheckState> {
   private async runGpsCheck(): Promise<void> {
     const day = this.day;
     if (day === null) return;
-    this.sequence += 1;
-    const run = this.sequence;
+    const newest = this.reads.start();
     let answer: GpsCheckResult | null;
     try {
       answer = await this.check(day, this.km);
@@ -76,7 +75,7 @@ export class GpsCheckController extends StateNotifier<GpsCheckState> {
       // Not reachable, refused or unreadable: no remarks and no cap, so nothing blocks the claim.
       answer = null;
     }
-    if (!this.alive || run !== this.sequence) return;
+    if (!newest()) return;
     this.replaceState({ result: answer });
   }
 }

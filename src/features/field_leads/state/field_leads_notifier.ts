@@ -1,7 +1,7 @@
-// The paged, filtered lead list. Overlapping loads are settled by a load counter: the newest
+// The paged, filtered lead list. Overlapping loads are settled by the core's read turns: the newest
 // first-page load wins, and a next page yields to any first-page load started after it.
 import { log } from '@/core/log';
-import { initialReadState, nextReadState, StateNotifier } from '@/core/state';
+import { ControllerRead, initialReadState, nextReadState, StateNotifier } from '@/core/state';
 import type { ReadEvent, ReadState } from '@/core/state';
 
 import {
@@ -79,7 +79,8 @@ const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
 export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
-  private loadGeneration = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
+  private askedOnce = false;
   private stale = false;
 
   constructor(private readonly deps: FieldLeadsDeps | null) {
@@ -116,24 +117,25 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
 
   /** Whether a first page has been asked for since the list was made. */
   get loadedOnce(): boolean {
-    return this.loadGeneration > 0;
+    return this.askedOnce;
   }
 
   async loadFieldLeadList(): Promise<void> {
     this.stale = false;
-    const generation = ++this.loadGeneration;
+    this.askedOnce = true;
+    const newest = this.reads.start();
     // The filters are the list's own: the cards of the last ones stay until the answer.
     this.update({ read: this.stepRead({ type: 'start', keyChanged: false }) });
     try {
       const answer = await this.fetch(1);
-      if (!this.alive || generation !== this.loadGeneration) return;
+      if (!newest()) return;
       const value = { ...answer, ...pageCountsOf(answer) };
       this.update({
         read: this.stepRead({ type: 'done', value, empty: value.items.length === 0 }),
       });
     } catch (error) {
       log('FieldLeads', 'warn', `Field lead load error: ${String(error)}`);
-      if (!this.alive || generation !== this.loadGeneration) return;
+      if (!newest()) return;
       this.update({ read: this.stepRead({ type: 'failed', error }) });
     }
   }
@@ -141,12 +143,12 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
   async loadMoreFieldLeads(): Promise<void> {
     const s = this.state;
     if (leadListReading(s) || s.loadingMore || !hasMoreLeads(s)) return;
-    const generation = this.loadGeneration;
+    const newest = this.reads.follow();
     this.update({ loadingMore: true });
     try {
       const answer = await this.fetch(leadPagesOf(s).page + 1);
       if (!this.alive) return;
-      if (generation !== this.loadGeneration) return this.update({ loadingMore: false });
+      if (!newest()) return this.update({ loadingMore: false });
       const held = leadPagesOf(this.state);
       const value = {
         ...pageCountsOf(answer),
@@ -158,7 +160,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
     } catch (error) {
       log('FieldLeads', 'warn', `Field lead load more error: ${String(error)}`);
       if (!this.alive) return;
-      if (generation !== this.loadGeneration) return this.update({ loadingMore: false });
+      if (!newest()) return this.update({ loadingMore: false });
       this.update({ read: this.stepRead({ type: 'failed', error }), loadingMore: false });
     }
   }

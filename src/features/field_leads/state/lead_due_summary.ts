@@ -1,7 +1,13 @@
 // The counts of leads that need action: one load at a time with at most one follow-up queued, and
 // answers for a user who is no longer signed in, or from before a reset, dropped.
 import { log } from '@/core/log';
-import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
+import {
+  ControllerRead,
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadState,
+} from '@/core/state';
 
 import type { FieldLeadsRepository } from '../api/field_leads_repository';
 import type { LeadDueSummary } from '../model/field_lead';
@@ -19,9 +25,7 @@ export interface LeadDueSummaryDeps {
 }
 
 export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
-  private running: Promise<void> | null = null;
-  private queued: { promise: Promise<void>; resolve: (p: Promise<void>) => void } | null = null;
-  private resetGeneration = 0;
+  private readonly reads = new ControllerRead<LeadDueSummary>({ alive: () => this.alive });
 
   constructor(private readonly deps: LeadDueSummaryDeps | null) {
     super(initialReadState);
@@ -29,32 +33,12 @@ export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
 
   /** Completes when a load that started at or after this call has ended. */
   refreshFieldLeads(): Promise<void> {
-    if (!this.running) return this.start();
-    if (!this.queued) {
-      let resolve!: (p: Promise<void>) => void;
-      const promise = new Promise<void>((r) => {
-        resolve = (p) => r(p);
-      });
-      this.queued = { promise, resolve };
-    }
-    return this.queued.promise;
+    return this.reads.oneAtATime(() => this.load());
   }
 
   resetDueSummary(): void {
-    this.resetGeneration += 1;
+    this.reads.stop();
     this.replaceState(initialReadState);
-  }
-
-  private start(): Promise<void> {
-    const running = this.load();
-    this.running = running;
-    void running.then(() => {
-      this.running = null;
-      const queued = this.queued;
-      this.queued = null;
-      if (queued) queued.resolve(this.alive ? this.start() : Promise.resolve());
-    });
-    return running;
   }
 
   private async load(): Promise<void> {
@@ -64,9 +48,8 @@ export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
       if (this.alive) this.replaceState(initialReadState);
       return;
     }
-    const generation = this.resetGeneration;
-    const dropped = () =>
-      !this.alive || generation !== this.resetGeneration || this.deps?.leadsUserId() !== userId;
+    const current = this.reads.follow();
+    const dropped = () => !current() || this.deps?.leadsUserId() !== userId;
     try {
       const summary = await repository.fetchLeadDueSummary();
       if (dropped()) return;

@@ -4,7 +4,7 @@
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
-import { Debouncer } from '@/core/state';
+import { ControllerRead, Debouncer } from '@/core/state';
 
 import { logPartsFailure } from '../api/parts_failure_log';
 import { itemUnitSymbol } from '@/features/inventory';
@@ -22,7 +22,7 @@ export const clearedSearchWaitMs = 250;
 
 export class PartsEditorPicking extends PartsEditorLoads {
   private readonly searchWait = new Debouncer(searchWaitMs, this.deps);
-  private searchSeq = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   /** The categories switch of the list on screen: the last search that was answered. */
   private shownAllCategories = false;
 
@@ -120,7 +120,7 @@ export class PartsEditorPicking extends PartsEditorLoads {
   }
 
   async search(text: string): Promise<void> {
-    const seq = ++this.searchSeq;
+    const newest = this.reads.start();
     const showAllBefore = this.state.showAllCategories;
     this.set({ searching: true });
     const itemType = this.deps.mode === 'service' ? 'service' : 'good';
@@ -130,14 +130,13 @@ export class PartsEditorPicking extends PartsEditorLoads {
         : undefined;
     try {
       const items = await this.deps.api.searchInventory({ text, itemType, categoryIds });
-      if (seq !== this.searchSeq) return;
+      if (!newest()) return;
       this.shownAllCategories = showAllBefore;
       this.set({ results: items, searching: false });
     } catch (failure) {
       logPartsFailure('Inventory search error: ', failure);
       // The list still shows the last answered search, so its switch goes back with it.
-      if (seq === this.searchSeq)
-        this.set({ searching: false, showAllCategories: this.shownAllCategories });
+      if (newest()) this.set({ searching: false, showAllCategories: this.shownAllCategories });
     }
   }
 

@@ -1,12 +1,13 @@
 // The product search sheet's state: a search sent 350 ms after the last key, pages appended on
-// request, and a generation count so an answer to an older search never lands.
+// request, and the core's read turns so an answer to an older search never lands.
 import {
+  ControllerRead,
   Debouncer,
   initialReadState,
   nextReadState,
-  StateNotifier,
   type ReadEvent,
   type ReadState,
+  StateNotifier,
 } from '@/core/state';
 
 import type { ProductRef } from '@/features/job_core';
@@ -41,7 +42,7 @@ export interface SearchTimer {
 }
 
 export class ProductSearchController extends StateNotifier<ProductSearchState> {
-  private generation = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   private readonly searchWait: Debouncer;
 
   constructor(
@@ -78,14 +79,14 @@ export class ProductSearchController extends StateNotifier<ProductSearchState> {
 
   async load(reset: boolean): Promise<void> {
     if (!this.alive) return;
-    const generation = ++this.generation;
+    const newest = this.reads.start();
     const before = this.state.read.value;
     const page = reset || !before ? 1 : before.page + 1;
     const search = this.state.search.trim();
     this.step({ type: 'start', keyChanged: reset });
     try {
       const answer = await this.fetchPage(search, page);
-      if (!this.alive || generation !== this.generation) return;
+      if (!newest()) return;
       const value: ProductPages = {
         items: [...productRows(this.state), ...answer.items],
         page,
@@ -98,7 +99,7 @@ export class ProductSearchController extends StateNotifier<ProductSearchState> {
         overallTotal: search === '' ? answer.total : this.state.overallTotal,
       });
     } catch (error) {
-      if (!this.alive || generation !== this.generation) return;
+      if (!newest()) return;
       this.step({ type: 'failed', error });
     }
   }

@@ -5,11 +5,12 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import {
+  ControllerRead,
   Debouncer,
   initialReadState,
   nextReadState,
-  StateNotifier,
   type ReadEvent,
+  StateNotifier,
 } from '@/core/state';
 import type { CustomerPage } from '@/features/job_core';
 import { failureLogText } from '../model/customer_failures';
@@ -27,7 +28,7 @@ export const customerSearchDelayMs = 400;
 export type CustomerPageSource = (query: string, page: number) => Promise<CustomerPage>;
 
 export class CustomerListController extends StateNotifier<CustomerListState> {
-  private sequence = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   private readonly searchWait = new Debouncer(customerSearchDelayMs);
   private unfiltered: CustomerListState | null = null;
 
@@ -101,7 +102,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
       return;
     }
     // A search still running is dropped.
-    this.sequence += 1;
+    this.reads.stop();
     this.replaceState({
       ...cached,
       search: text,
@@ -117,11 +118,11 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
   }
 
   async searchCustomers(query: string): Promise<void> {
-    const sequence = ++this.sequence;
+    const newest = this.reads.start();
     this.startSearch({ loadingMore: false, moreError: null });
     try {
       const reply = await this.fetchCustomers(query, 1);
-      if (!this.alive || sequence !== this.sequence) return;
+      if (!newest()) return;
       const value = { customers: reply.customers, total: reply.total, page: 1 };
       const next = copyCustomerListState(this.state, {
         read: this.readOf({ type: 'done', value, empty: value.customers.length === 0 }),
@@ -132,7 +133,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
       if (this.state.search.trim() === query) this.replaceState(next);
     } catch (failure) {
       log('Jobs', 'warn', `Customer search error: ${failureLogText(failure)}`);
-      if (!this.alive || sequence !== this.sequence || this.state.search.trim() !== query) return;
+      if (!newest() || this.state.search.trim() !== query) return;
       // A failed search shows no customers, not those of the text before.
       const error = userMessageForError(failure, t('jobs.create.customer.searchFailed'));
       this.set({ read: nextReadState(initialReadState, { type: 'failed', error }) });
@@ -143,12 +144,11 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
     const s = this.state;
     const list = customerListView(s);
     if (!hasMoreCustomers(s) || list.loading || s.loadingMore) return;
-    const sequence = this.sequence;
+    const newest = this.reads.follow();
     const query = s.search.trim();
     const page = list.page;
     this.set({ loadingMore: true, moreError: null });
-    const stillCurrent = () =>
-      this.alive && sequence === this.sequence && this.state.search.trim() === query;
+    const stillCurrent = () => newest() && this.state.search.trim() === query;
     try {
       const reply = await this.fetchCustomers(query, page + 1);
       if (!stillCurrent()) return;

@@ -8,13 +8,14 @@ import type {
 } from '@/features/inventory';
 
 import {
+  ControllerRead,
   Debouncer,
   initialReadState,
   nextReadState,
-  readRunning,
-  StateNotifier,
   type ReadEvent,
+  readRunning,
   type ReadState,
+  StateNotifier,
 } from '@/core/state';
 
 export const inventorySearchDelayMs = 400;
@@ -48,7 +49,7 @@ export interface InventorySearchDeps {
 
 export class InventorySearchController extends StateNotifier<InventorySearchState> {
   private readonly searchWait = new Debouncer(inventorySearchDelayMs);
-  private sequence = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   private lastAllCategories = false;
   private lastCategoryIds: readonly string[];
   private readonly stopListening: () => void;
@@ -99,7 +100,7 @@ export class InventorySearchController extends StateNotifier<InventorySearchStat
   }
 
   async searchInventory(text: string): Promise<void> {
-    const sequence = ++this.sequence;
+    const newest = this.reads.start();
     const allCategories = this.state.allCategories;
     this.step({ type: 'start', keyChanged: false });
     const categories = this.inventoryCategoryFilter();
@@ -110,12 +111,12 @@ export class InventorySearchController extends StateNotifier<InventorySearchStat
         ...(categories ? { categoryId: categories.join(',') } : {}),
         pageSize: 50,
       });
-      if (!this.alive || sequence !== this.sequence) return;
+      if (!newest()) return;
       this.lastAllCategories = allCategories;
       this.step({ type: 'done', value: items, empty: items.length === 0 });
     } catch (failure) {
       log('Jobs', 'warn', `Inventory search error: ${String(failure)}`);
-      if (!this.alive || sequence !== this.sequence) return;
+      if (!newest()) return;
       // The switch goes back to what produced the items still shown.
       this.step({ type: 'failed', error: failure }, { allCategories: this.lastAllCategories });
     }

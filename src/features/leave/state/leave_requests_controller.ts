@@ -1,6 +1,6 @@
 // The employee's leave requests, page by page, and the sending of a new one. The first page is
 // read when the requests screen opens; the employee id comes from the session, loading the profile
-// once when it is not known. Every first-page load starts a new generation: a next page asked for
+// once when it is not known. Every first-page load starts a new read turn: a next page asked for
 // under an older one arrives to a list it no longer belongs to and changes nothing.
 import { requireEmployeeId } from '@/core/app_shell';
 import { log, unreadableCountOf, type ReadableRecords } from '@/core/log';
@@ -12,12 +12,13 @@ import {
   statusOf,
 } from '@/core/network';
 import {
+  ControllerRead,
   initialReadState,
   nextReadState,
-  readRunning,
-  StateNotifier,
   type ReadEvent,
+  readRunning,
   type ReadState,
+  StateNotifier,
 } from '@/core/state';
 
 import { leaveRequestsPageSize } from '../api/leave_service';
@@ -142,7 +143,7 @@ const fullPage = (page: ReadableRecords<LeaveRequest>): boolean =>
   page.length + unreadableCountOf(page) >= leaveRequestsPageSize;
 
 export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
-  private generation = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   constructor(private readonly deps: LeaveRequestsDeps) {
     super(initialLeaveRequestsState);
@@ -159,7 +160,7 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
   /** Reads page 1 again and replaces the list; failures reach the user through the state. */
   async loadLeaveRequests(): Promise<void> {
     if (leaveRequestsReading(this.state)) return;
-    this.generation++;
+    this.reads.stop();
     this.step({ type: 'start', keyChanged: false });
     try {
       const employeeId = await requireEmployeeId(
@@ -199,12 +200,12 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
     if (!read || readRunning(read) || loadingMore || !held?.hasMore) return;
     const employeeId = this.deps.employeeId();
     if (!employeeId) return;
-    const generation = this.generation;
+    const newest = this.reads.follow();
     this.set({ loadingMore: true });
     try {
       const next = await this.deps.fetchPage(employeeId, held.page + 1);
       const now = this.state.read;
-      if (!this.alive || generation !== this.generation || !now?.value) return;
+      if (!newest() || !now?.value) return;
       const value = {
         requests: [...now.value.requests, ...next],
         unreadable: now.value.unreadable + unreadableCountOf(next),
@@ -214,7 +215,7 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
       this.set({ read: { ...now, value }, loadingMore: false });
     } catch (failure) {
       log('Leave', 'warn', `Leave load-more error: ${leaveFailureText(failure)}`);
-      if (!this.alive || generation !== this.generation) return;
+      if (!newest()) return;
       this.set({ loadingMore: false });
     }
   }

@@ -47,13 +47,13 @@ function pageVisible(): boolean {
 }
 
 export function JobAlertSheetPage({ controller }: { controller: JobAlertSheetController }) {
-  useNotifierState(controller);
+  const remainingMs = useNotifierState(controller, () => controller.remainingMs);
   const payload = controller.payload;
   return (
     <JobAlertSheetView
       headline={alertHeadline(payload)}
       lines={alertSheetLines(payload)}
-      countdown={ringCountdownText(controller.remainingMs)}
+      countdown={ringCountdownText(remainingMs)}
       primaryLabel={t(actionLabel(primaryAction(payload)))}
       secondaryLabel={t(actionLabel(secondaryAction(payload)))}
       onPrimary={() => controller.press(primaryAction(payload))}

@@ -1,15 +1,16 @@
 // The parts below minimum of the signed-in user: the last list read (or the kept copy until the
 // first read ends), when it was received, and the failure of the last read beside it. One load
-// at a time with at most one rerun queued; a generation raised by every load and every reset
+// at a time with at most one rerun queued; a new read turn at every load and every reset
 // drops an answer that arrives after the notifier moved on (a module switched off meanwhile).
 import { log } from '@/core/log';
 import {
+  ControllerRead,
   initialReadState,
   nextReadState,
-  readRunning,
-  StateNotifier,
   type ReadEvent,
+  readRunning,
   type ReadState,
+  StateNotifier,
 } from '@/core/state';
 import type { SessionUser } from '@/features/auth';
 
@@ -74,7 +75,7 @@ export interface BelowMinimumDeps {
 }
 
 export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
-  private generation = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   private rerunRequested = false;
   private readonly teardowns: (() => void)[] = [];
 
@@ -106,7 +107,7 @@ export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
 
   /** Back to nothing shown; a read still on the way is dropped when it ends. */
   reset(): void {
-    this.generation += 1;
+    this.reads.stop();
     this.publish(initialBelowMinimumState);
   }
 
@@ -128,9 +129,7 @@ export class BelowMinimumNotifier extends StateNotifier<BelowMinimumState> {
       return;
     }
     const scopeKey = belowMinimumScopeKey(user);
-    this.generation += 1;
-    const g = this.generation;
-    const current = () => this.alive && this.generation === g;
+    const current = this.reads.start();
     this.step({ type: 'start', keyChanged: false });
     if (this.state.read.value === undefined) {
       const copy = await this.deps.copies.readBelowMinimumCopy(scopeKey);

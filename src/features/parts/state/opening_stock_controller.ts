@@ -1,7 +1,7 @@
 // The opening stock screen's state and its one save of the changed counts.
 import type { AxiosInstance } from 'axios';
 
-import { nextReadState, type ReadEvent } from '@/core/state';
+import { ControllerRead, nextReadState, type ReadEvent } from '@/core/state';
 
 import { fetchOpeningStock, saveOpeningStock } from '../api/opening_stock_api';
 import {
@@ -19,7 +19,7 @@ import {
 export class OpeningStockController {
   private current = initial;
   private readonly listeners = new Set<() => void>();
-  private loadSeq = 0;
+  private readonly reads = new ControllerRead({ alive: () => true });
   private listed: readonly string[] = [];
   /** Where each item's row last was: every card looks its own up on each change. */
   private readonly rowAt = new Map<string, number>();
@@ -63,11 +63,11 @@ export class OpeningStockController {
   };
 
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const newest = this.reads.start();
     this.step({ type: 'start', keyChanged: false });
     try {
       const rows = await fetchOpeningStock(this.http());
-      if (seq !== this.loadSeq) return;
+      if (!newest()) return;
       this.step(
         { type: 'done', value: rows, empty: rows.length === 0 },
         {
@@ -77,7 +77,7 @@ export class OpeningStockController {
         },
       );
     } catch (error) {
-      if (seq === this.loadSeq) this.step({ type: 'failed', error });
+      if (newest()) this.step({ type: 'failed', error });
     }
   }
 
@@ -154,7 +154,7 @@ export class OpeningStockController {
     this.set({ saving: true, saveError: null });
     try {
       const saved = await saveOpeningStock(this.http(), rows);
-      this.loadSeq += 1;
+      this.reads.stop();
       this.step(
         { type: 'done', value: saved, empty: saved.length === 0 },
         { saving: false, rows: saved, clearedItemIds: new Set() },

@@ -12,7 +12,7 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
-import { StateNotifier } from '@/core/state';
+import { ControllerRead, StateNotifier } from '@/core/state';
 import { toggleHeldSerial, type SaleStockItem } from '@/features/job_completion_sheet';
 import { isPaymentMethodRefusal } from '@/features/job_payments';
 import type { HeldSerial } from '@/features/parts';
@@ -59,7 +59,7 @@ export interface SaleDeps {
 export class SaleController extends StateNotifier<SaleState> {
   readonly money: MoneyWriteForm<SaleOutcome>;
   private timer: unknown = null;
-  private generation = 0;
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   /** The body text the shown total belongs to. */
   private answeredBody: string | null = null;
   private nextKey = 1;
@@ -235,7 +235,7 @@ export class SaleController extends StateNotifier<SaleState> {
     this.timer = null;
     const body = this.bodyNow();
     if (!body || this.state.lines.some((l) => hasLineErrors(this.checkOf(l)))) {
-      this.generation += 1;
+      this.reads.stop();
       this.answeredBody = null;
       this.replaceState({ ...this.state, total: { kind: 'incomplete' } });
       return;
@@ -245,13 +245,13 @@ export class SaleController extends StateNotifier<SaleState> {
     // Back at the body already answered: nothing to ask.
     if (text === this.answeredBody && total.kind === 'ready') return;
     if (text === this.answeredBody && total.kind === 'updating' && total.last) {
-      this.generation += 1;
+      this.reads.stop();
       this.replaceState({ ...this.state, total: { kind: 'ready', preview: total.last } });
       return;
     }
     const last =
       total.kind === 'ready' ? total.preview : total.kind === 'updating' ? total.last : null;
-    this.generation += 1;
+    this.reads.stop();
     this.replaceState({ ...this.state, total: { kind: 'updating', last } });
     this.timer = this.deps.setTimer(() => {
       this.timer = null;
@@ -266,16 +266,16 @@ export class SaleController extends StateNotifier<SaleState> {
   }
 
   private async refreshPreview(body: JsonObject, text: string): Promise<void> {
-    const generation = ++this.generation;
+    const newest = this.reads.start();
     const last = this.state.total.kind === 'updating' ? this.state.total.last : null;
     this.replaceState({ ...this.state, total: { kind: 'updating', last } });
     try {
       const preview = await this.deps.repository.fetchSalePreview(body, this.deps.currency);
-      if (!this.alive || generation !== this.generation) return;
+      if (!newest()) return;
       this.answeredBody = text;
       this.replaceState({ ...this.state, total: { kind: 'ready', preview } });
     } catch (error) {
-      if (!this.alive || generation !== this.generation) return;
+      if (!newest()) return;
       this.answeredBody = null;
       this.replaceState({ ...this.state, total: { kind: 'failed', error } });
     }

@@ -2,10 +2,10 @@
 // view first asks, read again on every reload, and changed in place by a scratch answer.
 import { apiProblemOf } from '@/core/network';
 import {
+  ControllerRead,
   initialReadState,
-  nextReadState,
+  readRunning,
   StateNotifier,
-  type ReadEvent,
   type ReadState,
 } from '@/core/state';
 
@@ -41,8 +41,14 @@ export function targetsError(state: TargetsState): unknown {
 }
 
 export class TargetsNotifier extends StateNotifier<TargetsState> {
-  private generation = 0;
   private started = false;
+  private readonly reads = new ControllerRead<MyTargets>({
+    alive: () => this.alive,
+    read: () => this.state.read,
+    // A read that ends, with data or a failure, counts as one load.
+    publish: (read) =>
+      this.replaceState({ read, loads: this.state.loads + (readRunning(read) ? 0 : 1) }),
+  });
 
   constructor(private readonly repository: TargetsRepository) {
     super(initial);
@@ -64,18 +70,12 @@ export class TargetsNotifier extends StateNotifier<TargetsState> {
   async reload(beforePublish?: (data: MyTargets) => void): Promise<void> {
     if (!this.alive) return;
     this.started = true;
-    const generation = ++this.generation;
-    this.step({ type: 'start', keyChanged: false }, 0);
-    try {
-      const data = await this.repository.fetchMyTargets();
-      if (!this.alive || generation !== this.generation) return;
-      beforePublish?.(data);
-      const value = keepingUnchangedCards(heldTargets(this.state), data);
-      this.step({ type: 'done', value, empty: false }, 1);
-    } catch (error) {
-      if (!this.alive || generation !== this.generation) return;
-      this.step({ type: 'failed', error }, 1);
-    }
+    await this.reads.run(() => this.repository.fetchMyTargets(), {
+      shape: (data) => {
+        beforePublish?.(data);
+        return keepingUnchangedCards(heldTargets(this.state), data);
+      },
+    });
   }
 
   /** Puts a newer form of a held card in its place; without data or such a card nothing moves. */
@@ -84,12 +84,6 @@ export class TargetsNotifier extends StateNotifier<TargetsState> {
     if (!this.alive || (read.status !== 'value' && read.status !== 'empty')) return;
     const next = withAward(read.value, award);
     if (next) this.replaceState({ ...this.state, read: { ...read, value: next } });
-  }
-
-  private step(event: ReadEvent<MyTargets>, finished: 0 | 1): void {
-    const read = nextReadState(this.state.read, event);
-    if (read === this.state.read && finished === 0) return;
-    this.replaceState({ read, loads: this.state.loads + finished });
   }
 
   /** Reveals a card on the server and keeps its answer, even after the view that asked is gone. */

@@ -52,6 +52,8 @@ export interface DetailBodyInput {
   readonly controller: JobDetailController;
   readonly statuses: readonly WorkStatus[] | null;
   readonly buttons: readonly JobButton[];
+  /** The purchase orders card has something to show (orders, or a failure with its retry). */
+  readonly purchaseOrdersHaveContent: boolean;
 }
 
 export function detailBodyModel(input: DetailBodyInput) {
@@ -90,7 +92,7 @@ export function detailBodyModel(input: DetailBodyInput) {
       user,
       doneForToday: attendance.doneForToday,
     }).visible,
-    purchaseOrdersHaveContent: purchaseOrdersHaveContent(screen),
+    purchaseOrdersHaveContent: input.purchaseOrdersHaveContent,
   });
   return {
     job,
@@ -168,7 +170,7 @@ function detailSectionBase(
   };
 }
 
-function purchaseOrdersHaveContent(screen: JobDetailScreen): boolean {
+export function purchaseOrdersHaveContent(screen: JobDetailScreen): boolean {
   const read = screen.reads.read('purchaseOrders');
   if (read.status === 'error') return true;
   return Array.isArray(read.value) && read.value.length > 0;

@@ -24,7 +24,7 @@ import {
   DetailNotices,
   DetailSectionList,
 } from './detail_body_blocks';
-import { detailBodyModel } from './detail_body_model';
+import { detailBodyModel, purchaseOrdersHaveContent } from './detail_body_model';
 import { jobStageLabel } from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 
@@ -41,11 +41,20 @@ export function JobDetailBody({
   const { state, user, controller, store, setScrollView, setContent } = screen;
   const statuses = useWorkStatuses(store);
   const buttons = useAtomValue(jobButtonsProvider);
-  useBodyReads(screen);
+  const purchaseOrdersHaveContent = useBodyReads(screen);
   // The header and the cards above the sections are drawn first; the sections a frame later.
   const sectionsDrawn = useAfterFirstFrame();
   if (!state || !controller) return null;
-  const model = detailBodyModel({ screen, detail, actions, state, controller, statuses, buttons });
+  const model = detailBodyModel({
+    screen,
+    detail,
+    actions,
+    state,
+    controller,
+    statuses,
+    buttons,
+    purchaseOrdersHaveContent,
+  });
   const { job, stages } = model;
   const blockProps = { screen, detail, model };
   return (
@@ -86,10 +95,11 @@ export function JobDetailBody({
  * facts) and the parts on order (whether their section has anything to show). Their arrival
  * draws the body again.
  */
-function useBodyReads(screen: JobDetailScreen): void {
+/** The side reads the body starts, and whether the purchase orders card has anything to show. */
+function useBodyReads(screen: JobDetailScreen): boolean {
   const formRead = !!screen.user?.hasTechnicianEditableJobFields;
   useSideRead(screen.reads, 'formSchema', formRead);
-  useNotifierState(screen.reads, () => screen.reads.read('purchaseOrders'));
+  return useNotifierState(screen.reads, () => purchaseOrdersHaveContent(screen));
 }
 
 /**
