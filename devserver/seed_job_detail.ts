@@ -169,16 +169,17 @@ export function seedJobDetailBundles(): Map<string, Json> {
             dueAmount: 4999,
           },
         ],
+        // Money taken here for something else is this customer's own (the office refuses another
+        // customer's): the AMC sold on this visit.
         collectedHere: [
           {
             amount: '1250.50',
             paymentMethod: 'cash',
             collectedAt: at('2026-12-20T07:00:00Z'),
             status: 'pending',
-            forKind: 'job',
-            forJobNumber: 'QM-1004',
-            forJobTitle: 'Service visit 4',
-            forCustomerName: 'Customer 4',
+            forKind: 'amc',
+            forContractNumber: 'AMC-12',
+            forCustomerName: 'Customer 1',
           },
         ],
         completionRequirements: null,
