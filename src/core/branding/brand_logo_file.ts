@@ -10,14 +10,14 @@ export type BrandLogoDownloader = (url: string) => Promise<LogoFile | null>;
 export const maxLogoFileBytes = 524_288;
 const maxLogoPixels = 16_777_216;
 
-/** 32-bit FNV-1a over the URL's UTF-16 code units, written in decimal, plus ".png". */
+/** 32-bit FNV-1a over the URL's UTF-16 code units, as eight lower-case hex digits, plus ".png". */
 export function logoFileNameFor(url: string): string {
   let hash = 2166136261;
   for (let i = 0; i < url.length; i++) {
     hash ^= url.charCodeAt(i);
     hash = Math.imul(hash, 16777619) >>> 0;
   }
-  return `${hash}.png`;
+  return `${hash.toString(16).padStart(8, '0')}.png`;
 }
 
 export const brandLogoFolderName = 'brand_logo';

@@ -88,8 +88,10 @@ describe('branding snapshot', () => {
 
 describe('brand logo file', () => {
   test('file names are the FNV-1a hash of the URL', () => {
-    expect(logoFileNameFor('')).toBe('2166136261.png');
-    expect(logoFileNameFor('a')).toBe('3826002220.png');
+    expect(logoFileNameFor('')).toBe('811c9dc5.png');
+    expect(logoFileNameFor('a')).toBe('e40c292c.png');
+    // A hash below 2^28 keeps its leading zeros.
+    expect(logoFileNameFor('https://x.test/logo-4.png')).toBe('00d6e9fa.png');
   });
 
   test.each([

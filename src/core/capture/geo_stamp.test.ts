@@ -11,6 +11,8 @@ import {
   stampWithoutPosition,
   type GeoPhotoStamper,
 } from '@/core/capture/geo_stamp';
+import { tenantStampDateOptions } from '@/core/capture/stamp_date_options';
+import { setActiveCompanyDateFormat, setTimeFormats } from '@/core/format_settings';
 
 const time = new Date(2026, 2, 7, 14, 5);
 const at = (fields: Partial<GeoPhotoStamper>): GeoPhotoStamper => ({
@@ -84,6 +86,21 @@ describe('stamp lines', () => {
     expect(stampDateText(time, { separator: '  ', timeFormat: '24h' })).toBe(
       'Sat, 07 Mar 2026  14:05',
     );
+  });
+
+  test("the camera's stamp follows the tenant's date order and clock", () => {
+    try {
+      setActiveCompanyDateFormat('monthDayYearSlash');
+      setTimeFormats('twentyFourHour', 'twelveHour');
+      // The tenant's clock, not the person's own: the office reads every stamp alike.
+      expect(stampDateText(time, tenantStampDateOptions())).toBe('Sat, 03/07/2026 14:05');
+      setActiveCompanyDateFormat(null);
+      setTimeFormats('twelveHour', 'twentyFourHour');
+      expect(stampDateText(time, tenantStampDateOptions())).toBe('Sat, 07 Mar 2026 2:05 PM');
+    } finally {
+      setActiveCompanyDateFormat(null);
+      setTimeFormats('twelveHour', 'twelveHour');
+    }
   });
 
   test('gallery place: approximate address first, then coordinates', () => {

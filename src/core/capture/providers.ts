@@ -14,6 +14,7 @@ import { FaceCheckService } from './face_check';
 import { GeoPhotoCapture, compressPhotoForUpload } from './geo_photo_capture';
 import { PhotoCaptureService } from './photo_capture_service';
 import { PhotoStampLocator, reverseGeocodeResolver } from './photo_stamp_locator';
+import { tenantStampDateOptions } from './stamp_date_options';
 
 export const photoCaptureServiceProvider = atom(
   () => new PhotoCaptureService(nativePhotoCapture(), expoImagePicker),
@@ -35,6 +36,7 @@ export function createGeoPhotoCapture(deps: {
     picker: expoImagePicker,
     painter: stampPainter,
     brandName: deps.brandName,
+    dateOptions: tenantStampDateOptions,
   });
 }
 

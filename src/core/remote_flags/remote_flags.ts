@@ -141,8 +141,11 @@ export class RemoteFlags {
   }
 
   async refreshRemoteFlags(): Promise<void> {
+    // An answer asked for one user never lands on the next one bound meanwhile.
+    const askedFor = this.userKey;
     try {
       const response = await this.options.http().get<unknown>('/config/flags/resolve');
+      if (askedFor !== this.userKey) return;
       if (this.stillWanted && !this.stillWanted()) return;
       if (response.status !== 200) return;
       const body = response.data as Record<string, unknown> | null;

@@ -1,3 +1,5 @@
+import type { AxiosInstance } from 'axios';
+
 import { devCall, signedInClient } from '@/testing/network_wire';
 import { wireServerPerFile } from '@/testing/wire_server';
 
@@ -134,4 +136,36 @@ describe('remote flags against the devserver', () => {
     await binding;
     expect(flags.flagValue('mobile.offline', false)).toBe(false);
   });
+
+  test("a late answer asked for the former user does not become the next user's flags", async () => {
+    const answers: ((flags: Record<string, unknown>) => void)[] = [];
+    const http = {
+      get: () =>
+        new Promise((resolve) =>
+          answers.push((flags) => resolve({ status: 200, data: { flags } })),
+        ),
+    } as unknown as AxiosInstance;
+    const flags = new RemoteFlags({
+      http: () => http,
+      preferences: async () => memoryPreferences(),
+    });
+    created.push(flags);
+    const first = flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => true);
+    await waitForAsk(answers, 1);
+    flags.resetRemoteFlags();
+    const second = flags.bindRemoteFlagsUser('t-demo/e-tech-2', () => true);
+    await waitForAsk(answers, 2);
+    answers[0]?.({ 'mobile.offline': { key: 'mobile.offline', value: true } });
+    await first;
+    expect(flags.flagValue('mobile.offline', false)).toBe(false);
+    answers[1]?.({ 'mobile.fuel_tracking': { key: 'mobile.fuel_tracking', value: false } });
+    await second;
+    expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(false);
+    expect(flags.flagValue('mobile.offline', false)).toBe(false);
+  });
 });
+
+async function waitForAsk(asks: readonly unknown[], count: number): Promise<void> {
+  for (let i = 0; i < 50 && asks.length < count; i += 1) await Promise.resolve();
+  expect(asks).toHaveLength(count);
+}

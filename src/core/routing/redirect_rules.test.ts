@@ -1,6 +1,7 @@
 import {
   globalRedirect,
   moduleGate,
+  routeGateRedirect,
   routeGates,
   signedOutFacts,
   type RedirectFacts,
@@ -157,5 +158,66 @@ describe('module and route gates', () => {
         params: { id: 'j1' },
       }),
     ).toBe('/jobs/j1');
+  });
+});
+
+describe('the gate of the matched route', () => {
+  // The user has expenses and calendar only, no ID card, and goes home to "/jobs".
+  test.each<[string, RedirectFacts, string, Record<string, string> | undefined, string | null]>([
+    ['an enabled module stays', signedIn, '/expenses/e1', { id: 'e1' }, null],
+    ['leave requests off go to More', signedIn, '/leaves/upcoming', undefined, '/more'],
+    ['a tool off goes to More, whatever its id', signedIn, '/my-tools/t9', { id: 't9' }, '/more'],
+    ['field leads off go home', signedIn, '/field-leads/l1', { id: 'l1' }, '/jobs'],
+    ['rent due needs rentals', signedIn, '/rent-due', undefined, '/more'],
+    ['advances need payroll', signedIn, '/advances', undefined, '/more'],
+    ['targets off go home', signedIn, '/rewards', undefined, '/jobs'],
+    ['stock pages need parts first', signedIn, '/my-parts/opening-stock', undefined, '/more'],
+    [
+      'stock pages then need the minimum stock',
+      facts({ user: { ...user, enabledModules: ['technician_parts'] } }),
+      '/my-parts/below-minimum',
+      undefined,
+      '/more',
+    ],
+    ['no ID card in the app', signedIn, '/my-id-card', undefined, '/more'],
+    [
+      'fuel start without its flag goes to the expenses',
+      facts({ remoteFlag: (k) => k !== 'mobile.fuel_tracking' }),
+      '/expenses/fuel/start',
+      undefined,
+      '/expenses',
+    ],
+    [
+      'prices hidden send the invoice editor to the job',
+      facts({ user: { ...user, canSeePrices: false } }),
+      '/jobs/j4/invoice-editor',
+      { id: 'j4' },
+      '/jobs/j4',
+    ],
+    [
+      'tracking off sends its setup home',
+      facts({ user: { ...user, employeeLiveTrackingEnabled: false } }),
+      '/tracking-setup',
+      { requiredStep: 'battery' },
+      '/jobs',
+    ],
+    [
+      'the waiting list follows the offline switch',
+      signedIn,
+      '/waiting-to-send',
+      undefined,
+      '/more',
+    ],
+    ['contract plans need a contract module', signedIn, '/contracts/plans', undefined, '/more'],
+    ['an ungated route stays', signedIn, '/notifications', undefined, null],
+    [
+      'settings still being read keep a gated page',
+      facts({ user: { ...user, enabledModules: null } }),
+      '/leaves',
+      undefined,
+      null,
+    ],
+  ])('%s', (_name, f, pathname, params, expected) => {
+    expect(routeGateRedirect(f, { pathname, params })).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { jobDetailPath } from './route_table';
+import { jobDetailPath, matchRoute } from './route_table';
 
 /** What a signed-in user's tenant and role allow, as the redirect and the gates read it. */
 export interface RedirectUser {
@@ -191,3 +191,41 @@ export const moduleGateTable: readonly {
     routes: ['/salary-slips/penalties', '/salary-slips', '/advances'],
   },
 ];
+
+type RouteGate = (facts: RedirectFacts, location: RouterLocation) => string | null;
+
+/** The gate of each gated path of the table, in the table's path patterns. */
+const gateByPath: ReadonlyMap<string, RouteGate> = new Map<string, RouteGate>([
+  ...moduleGateTable.flatMap(({ module, fallbackToMore, routes }) =>
+    routes.map((path): [string, RouteGate] => [
+      path,
+      (f: RedirectFacts) => moduleGate(f, module, fallbackToMore),
+    ]),
+  ),
+  // Set after the families: these replace a family's plain module gate.
+  ['/expenses/fuel/start', routeGates.fuelStart],
+  ['/my-parts/below-minimum', routeGates.technicianPartsStock],
+  ['/my-parts/opening-stock', routeGates.technicianPartsStock],
+  ['/contracts/plans', routeGates.contractPlans],
+  ['/jobs/:id/invoice-editor', routeGates.invoiceEditor],
+  ['/sell', routeGates.sell],
+  ['/my-id-card', routeGates.myIdCard],
+  ['/my-incentives', routeGates.myIncentives],
+  ['/waiting-to-send', routeGates.waitingToSend],
+  ['/tracking-diagnostics', routeGates.trackingDiagnostics],
+  ['/tracking-setup', routeGates.trackingSetup],
+]);
+
+/**
+ * Where the gate of the matched route sends the user instead, or null to stay. Every gated
+ * route is checked here, whether or not its screen checks again. A signed-in user whose
+ * workspace settings are still being read is kept where they are until they are known: a
+ * reload on a gated page is not sent away before the tenant's modules are in.
+ */
+export function routeGateRedirect(facts: RedirectFacts, location: RouterLocation): string | null {
+  const matched = matchRoute(location.pathname);
+  const gate = matched ? gateByPath.get(matched.entry.path) : undefined;
+  if (!gate) return null;
+  if (facts.user && facts.user.enabledModules === null) return null;
+  return gate(facts, location);
+}

@@ -60,7 +60,7 @@ describe('the brand logo file', () => {
     r.files.set('/support/brand_logo/old.png', new Uint8Array(5));
     const file = await buildBrandLogoFile('https://x/logo.png', r.deps);
     expect(file).toEqual({
-      uri: expect.stringMatching(/^\/support\/brand_logo\/\d+\.png$/),
+      uri: expect.stringMatching(/^\/support\/brand_logo\/[0-9a-f]{8}\.png$/),
       size: 20,
     });
     expect([...r.files.keys()].filter((p) => p.startsWith('/support'))).toEqual([file!.uri]);
