@@ -2,7 +2,7 @@
 // again shortly, changed phases refresh the list (at once when a listed job is among them), and a
 // job the office took away leaves the phone, its open page and the list.
 import type { RealtimePayload } from '@/core/network';
-import type { JotaiStore } from '@/core/offline';
+import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
 
 import {
   liveJobDetailController,
@@ -48,7 +48,9 @@ export function followJobListLiveEvents(store: JotaiStore): () => void {
  * A job the office took away leaves the phone, its open page and the list; true when the payload
  * named one. The realtime event's name already says what it is, so it asks for no "type"; a push
  * must carry "job_removed". The copy goes first so that the list's read after it cannot fall
- * back to it.
+ * back to it. Only a tenant that keeps jobs on the phone acts on it here: without the offline
+ * mode the lists hold no copy to withdraw and read the office at their next refresh, and the
+ * notice is listed and shown as any other.
  */
 export function applyJobRemovedPush(
   store: JotaiStore,
@@ -56,7 +58,7 @@ export function applyJobRemovedPush(
   requireType = true,
 ): boolean {
   const removed = parseJobRemovedPush(payload, requireType);
-  if (!removed) return false;
+  if (!removed || !store.get(offlineFeatureOn)) return false;
   liveJobDetailController(removed.jobId)?.markJobRemoved(jobRemovalReasonOf(removed));
   void dropJobCopy(store, removed.jobId).then(() => refreshJobListIfAlive(store));
   return true;

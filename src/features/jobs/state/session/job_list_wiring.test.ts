@@ -1,4 +1,7 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
+
+import { offlineFlagSourceProvider } from '@/core/offline';
+import { applyJobRemovedPush } from '@/features/jobs/state/list/job_list_live_events';
 
 import { jobArrangeTabQueryProvider } from '@/features/jobs/state/arrange/job_arrange_provider';
 import type { JobDetailControllerDeps } from '@/features/job_core/state/job_detail/job_detail_ports';
@@ -126,6 +129,7 @@ describe('pushes and removals that reach the list', () => {
 
   test('a removed job marks its open page and reads the list again; a bad payload does nothing', async () => {
     const store = createStore();
+    store.set(offlineFlagSourceProvider, atom(true));
     signIn(store, 'emp-1');
     const stop = wireJobListSeams(store);
     store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
@@ -143,6 +147,32 @@ describe('pushes and removals that reach the list', () => {
     expect(removed.mock.calls).toEqual([['reassigned']]);
     // Both readable removals refresh the list once their copy is gone; the blank id does not.
     expect(refresh).toHaveBeenCalledTimes(2);
+    stop();
+    controller.dispose();
+    disposeJobDetailControllers();
+  });
+
+  test('without the offline mode a removal is not taken: the page stays, the list reads at its own time', async () => {
+    const store = createStore();
+    store.set(offlineFlagSourceProvider, atom(false));
+    signIn(store, 'emp-1');
+    const stop = wireJobListSeams(store);
+    store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
+    const detail = store.get(jobDetailProvider('j-9'));
+    const removed = jest.spyOn(detail!, 'markJobRemoved').mockReturnValue(undefined);
+    const controller = jobListControllerOf(store);
+    const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);
+
+    store.get(jobLiveEventsProvider).publish('job_removed', { jobId: 'j-9' });
+    const push = { type: 'job_removed', jobId: 'j-9' };
+    expect(applyJobRemovedPush(store, push)).toBe(false);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+
+    expect(removed).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    store.set(offlineFlagSourceProvider, atom(true));
+    expect(applyJobRemovedPush(store, push)).toBe(true);
+    expect(removed).toHaveBeenCalledWith('other');
     stop();
     controller.dispose();
     disposeJobDetailControllers();
