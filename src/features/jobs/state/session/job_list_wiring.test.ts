@@ -2,6 +2,7 @@ import { atom, createStore } from 'jotai';
 
 import { offlineFlagSourceProvider } from '@/core/offline';
 import { applyJobRemovedPush } from '@/features/jobs/state/list/job_list_live_events';
+import { jobStepsProvider } from '@/features/job_steps/state/job_steps_provider';
 
 import { jobArrangeTabQueryProvider } from '@/features/jobs/state/arrange/job_arrange_provider';
 import type { JobDetailControllerDeps } from '@/features/job_core/state/job_detail/job_detail_ports';
@@ -149,6 +150,27 @@ describe('pushes and removals that reach the list', () => {
     expect(refresh).toHaveBeenCalledTimes(2);
     stop();
     controller.dispose();
+    disposeJobDetailControllers();
+  });
+
+  test('changed phases read the open steps and page of those jobs again, with no list open too', async () => {
+    const store = createStore();
+    signIn(store, 'emp-1');
+    const stop = wireJobListSeams(store);
+    store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
+    const detail = store.get(jobDetailProvider('j-9'))!;
+    const detailRead = jest.spyOn(detail, 'loadJobDetail').mockResolvedValue(null);
+    const steps = store.get(jobStepsProvider('j-9', store));
+    const stepsRead = jest.spyOn(steps, 'loadJobPhases').mockResolvedValue(undefined);
+    const feed = store.get(jobLiveEventsProvider);
+
+    feed.publish('job_phases_changed', { jobIds: ['j-1', 'j-9'] });
+    feed.publish('job_phases_changed', { jobIds: [] });
+    feed.publish('job_phases_changed', { jobIds: 'j-9' });
+    expect(detailRead).toHaveBeenCalledTimes(1);
+    expect(stepsRead).toHaveBeenCalledTimes(1);
+    stop();
+    steps.dispose();
     disposeJobDetailControllers();
   });
 
