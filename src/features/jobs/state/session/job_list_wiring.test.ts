@@ -128,9 +128,10 @@ describe('pushes and removals that reach the list', () => {
     controller.dispose();
   });
 
-  test('a removed job marks its open page and reads the list again; a bad payload does nothing', async () => {
+  /** A wired store with job j-9's page open and a list, with or without the offline mode. */
+  function removalRig(offline: boolean) {
     const store = createStore();
-    store.set(offlineFlagSourceProvider, atom(true));
+    store.set(offlineFlagSourceProvider, atom(offline));
     signIn(store, 'emp-1');
     const stop = wireJobListSeams(store);
     store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
@@ -138,6 +139,16 @@ describe('pushes and removals that reach the list', () => {
     const removed = jest.spyOn(detail!, 'markJobRemoved').mockReturnValue(undefined);
     const controller = jobListControllerOf(store);
     const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);
+    const end = () => {
+      stop();
+      controller.dispose();
+      disposeJobDetailControllers();
+    };
+    return { store, removed, refresh, end };
+  }
+
+  test('a removed job marks its open page and reads the list again; a bad payload does nothing', async () => {
+    const { store, removed, refresh, end } = removalRig(true);
     const feed = store.get(jobLiveEventsProvider);
 
     feed.publish('job_removed', { job_id: 9 });
@@ -148,9 +159,7 @@ describe('pushes and removals that reach the list', () => {
     expect(removed.mock.calls).toEqual([['reassigned']]);
     // Both readable removals refresh the list once their copy is gone; the blank id does not.
     expect(refresh).toHaveBeenCalledTimes(2);
-    stop();
-    controller.dispose();
-    disposeJobDetailControllers();
+    end();
   });
 
   test('changed phases read the open steps and page of those jobs again, with no list open too', async () => {
@@ -175,16 +184,7 @@ describe('pushes and removals that reach the list', () => {
   });
 
   test('without the offline mode a removal is not taken: the page stays, the list reads at its own time', async () => {
-    const store = createStore();
-    store.set(offlineFlagSourceProvider, atom(false));
-    signIn(store, 'emp-1');
-    const stop = wireJobListSeams(store);
-    store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
-    const detail = store.get(jobDetailProvider('j-9'));
-    const removed = jest.spyOn(detail!, 'markJobRemoved').mockReturnValue(undefined);
-    const controller = jobListControllerOf(store);
-    const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);
-
+    const { store, removed, refresh, end } = removalRig(false);
     store.get(jobLiveEventsProvider).publish('job_removed', { jobId: 'j-9' });
     const push = { type: 'job_removed', jobId: 'j-9' };
     expect(applyJobRemovedPush(store, push)).toBe(false);
@@ -195,8 +195,6 @@ describe('pushes and removals that reach the list', () => {
     store.set(offlineFlagSourceProvider, atom(true));
     expect(applyJobRemovedPush(store, push)).toBe(true);
     expect(removed).toHaveBeenCalledWith('other');
-    stop();
-    controller.dispose();
-    disposeJobDetailControllers();
+    end();
   });
 });
