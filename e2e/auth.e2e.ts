@@ -117,4 +117,22 @@ describe('sign-in and session', () => {
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     assert.equal(await app.page.getByTestId('auth-banner').count(), 0);
   });
+  test('a reset link is asked for the trimmed address, and the sent view leads back to sign-in', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await app.page.getByText('Forgot password?').click();
+    await app.page.waitForURL((url) => url.pathname === '/forgot-password', { timeout: 15_000 });
+    await app.page.getByTestId('forgot-email').fill('no-at-sign');
+    await app.page.getByRole('button', { name: 'Send reset link' }).click();
+    await app.page.getByText('Enter a valid e-mail address').waitFor();
+    await app.screenshot('auth-forgot-password');
+    await app.page.getByTestId('forgot-email').fill(`  ${demoTechnician.email} `);
+    await app.page.getByRole('button', { name: 'Send reset link' }).click();
+    const sent = app.page.getByTestId('forgot-password-sent');
+    await sent.waitFor({ timeout: 15_000 });
+    assert.match(await sent.innerText(), new RegExp(`exists for ${demoTechnician.email}, a reset`));
+    await app.screenshot('auth-forgot-password-sent');
+    await app.page.getByRole('button', { name: 'Back to sign-in' }).click();
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  });
 });

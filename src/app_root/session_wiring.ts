@@ -121,7 +121,12 @@ function installFeatureRegistries(targets: SessionWiringTargets): void {
 /** What a push reaches: the reads it refreshes, the bell's list and the foreground push's ports. */
 function installPushPorts(store: Store, controller: SessionController): void {
   // A push (live, or a notification opened later) reads again what it changed.
-  setRealtimeTargets({ refreshForPushType: appPushTypeRefresh(store) });
+  // A live notice that a job was taken away withdraws it where the tenant keeps jobs on the
+  // phone, and is then neither listed nor shown.
+  setRealtimeTargets({
+    refreshForPushType: appPushTypeRefresh(store),
+    claimsNotification: (payload) => applyJobRemovedPush(store, payload),
+  });
   // The bell's screen reads the signed-in session's list; none while signed out.
   setNotificationListSource(() => (controller.state.user ? controller.notifications : null));
   setForegroundPushPorts({

@@ -208,6 +208,21 @@ function statusLine<T>(props: MoneyWriteOutcomePanelProps<T>): string {
   return waitingText !== undefined && failure === t('moneyWrite.unknown') ? waitingText : failure;
 }
 
+/** A kept signature or photo; bytes that are no readable image leave no empty box behind. */
+function SavedFieldImage({ base64 }: { base64: string }): ReactElement | null {
+  const [unreadable, setUnreadable] = useState(false);
+  if (unreadable) return null;
+  return (
+    <Image
+      testID="money-write-outcome-image"
+      source={{ uri: `data:image/png;base64,${base64}` }}
+      style={styles.image}
+      resizeMode="contain"
+      onError={() => setUnreadable(true)}
+    />
+  );
+}
+
 /** The outcome of one write with the fields it keeps, and the one next step. */
 export function MoneyWriteOutcomePanel<T>(props: MoneyWriteOutcomePanelProps<T>): ReactElement {
   const { state, formContextError, onDone, onRetry, onClose, onBusyChange } = props;
@@ -268,13 +283,7 @@ export function MoneyWriteOutcomePanel<T>(props: MoneyWriteOutcomePanelProps<T>)
               {row.text}
             </Text>
           ) : (
-            <Image
-              key={i}
-              testID="money-write-outcome-image"
-              source={{ uri: `data:image/png;base64,${row.base64}` }}
-              style={styles.image}
-              resizeMode="contain"
-            />
+            <SavedFieldImage key={i} base64={row.base64} />
           ),
         )}
       </View>

@@ -99,6 +99,18 @@ describe('the outcome panel', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  test('a kept signature is drawn as an image, and one that does not load leaves no box', async () => {
+    const state = stateOf('persisted');
+    state.draft = { customerSignature: 'data:image/png;base64,iVBORw0KGgo=', remarks: 'a,b' };
+    await render(<MoneyWriteOutcomePanel state={state} onDone={async () => undefined} />);
+    expect(screen.getByTestId('money-write-outcome-fields')).toHaveTextContent('remarks: a,b');
+    const image = screen.getByTestId('money-write-outcome-image');
+    expect(image).toHaveStyle({ height: 100 });
+    await fireEvent(image, 'error', { nativeEvent: { error: 'not an image' } });
+    expect(screen.queryByTestId('money-write-outcome-image')).toBeNull();
+    expect(screen.getByTestId('money-write-outcome-fields')).toHaveTextContent('remarks: a,b');
+  });
+
   test('while the action runs it runs once, refuses back, then goes on to done', async () => {
     const state = stateOf('unknown');
     let finish: () => void = () => undefined;

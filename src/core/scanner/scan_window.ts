@@ -9,7 +9,7 @@ export interface ScanWindow {
  * The framed scan window, centred in a preview of w × h: a wide box for barcodes, never taller
  * than 40 % of the preview, and at least 120 high where the preview has room for it.
  */
-export function scannerScanWindow(w: number, h: number): ScanWindow {
+export function scanWindowFor(w: number, h: number): ScanWindow {
   const width = 0.8 * w;
   const upper = 0.4 * h;
   const lower = Math.min(upper, 120);

@@ -6,7 +6,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { OverlayStack } from '@/core/ui/base/overlay_stack';
 
-import { scannerScanWindow } from './scan_window';
+import { scanWindowFor } from './scan_window';
 import {
   ScannerControllerBase,
   type DetectedCode,
@@ -97,7 +97,7 @@ describe('scan window', () => {
     { w: 100, h: 600, expected: { width: 80, height: 120, left: 10, top: 240 } },
     { w: 400, h: 100, expected: { width: 320, height: 40, left: 40, top: 30 } },
   ])('$w × $h', ({ w, h, expected }) => {
-    const win = scannerScanWindow(w, h);
+    const win = scanWindowFor(w, h);
     expect(win.width).toBeCloseTo(expected.width);
     expect(win.height).toBeCloseTo(expected.height);
     expect(win.left).toBeCloseTo(expected.left);

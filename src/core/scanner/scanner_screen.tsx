@@ -7,7 +7,7 @@ import { useMountedRef } from '@/core/state';
 import { UiIcon, minTouchTarget, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
 import { ExpoScannerController, ExpoScannerPreview } from './expo_scanner';
-import { scannerScanWindow } from './scan_window';
+import { scanWindowFor } from './scan_window';
 import type { DetectedCode, ScannerController } from './scanner_controller';
 import { ScannerHint, ScannerPreview } from './scanner_overlays';
 
@@ -182,7 +182,7 @@ export function ScannerScreen({
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const retry = useScannerSession(deps, handle);
 
-  const window = useMemo(() => (size ? scannerScanWindow(size.width, size.height) : null), [size]);
+  const window = useMemo(() => (size ? scanWindowFor(size.width, size.height) : null), [size]);
   useEffect(() => {
     if (window) controller.setScanWindow(window);
   }, [controller, window]);

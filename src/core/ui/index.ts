@@ -43,6 +43,7 @@ export {
   BandButton,
   BandCard,
   BandField,
+  BandFieldIconButton,
   BandIconCircle,
   BandMessageBanner,
   BandPage,

@@ -15,6 +15,7 @@ import {
 import { MaterialIcon } from '../base/ui_icon';
 
 const errorColor = '#B3261E';
+const onSurfaceVariant = '#49454F';
 
 /** The message banner of the sign-in and reset screens; slides in when the message changes. */
 export function BandMessageBanner({ message }: { message?: string | null }) {
@@ -46,7 +47,7 @@ export function BandMessageBanner({ message }: { message?: string | null }) {
         },
       ]}
     >
-      <Text style={styles.bannerIcon}>⚠</Text>
+      <MaterialIcon codePoint={0xf712} size={20} color={errorColor} />
       <Text style={styles.bannerText}>{message}</Text>
     </Animated.View>
   );
@@ -85,19 +86,56 @@ export function BandTitle({ title, subtitle }: { title: string; subtitle?: strin
   );
 }
 
-export function BandField(props: TextInputProps & { label: string; error?: string | null }) {
-  const { label, error, ...input } = props;
+/** A field of the banded card: its label, an icon before the text, and what stands after it. */
+export function BandField(
+  props: TextInputProps & {
+    label: string;
+    error?: string | null;
+    /** The Material code point of the icon before the text. */
+    leadingIcon?: number;
+    /** A control inside the field after the text (a show-password button). */
+    trailing?: ReactNode;
+  },
+) {
+  const { label, error, leadingIcon, trailing, ...input } = props;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        style={[styles.input, input.editable === false && styles.disabled]}
-        placeholderTextColor="#79747E"
-      />
+      <View style={[styles.inputRow, input.editable === false && styles.disabled]}>
+        {leadingIcon !== undefined ? (
+          <MaterialIcon codePoint={leadingIcon} size={20} color={onSurfaceVariant} />
+        ) : null}
+        <TextInput
+          {...input}
+          accessibilityLabel={label}
+          style={styles.input}
+          placeholderTextColor="#79747E"
+        />
+        {trailing}
+      </View>
       {error ? <Text style={styles.fieldError}>{error}</Text> : null}
     </View>
+  );
+}
+
+/** An icon button inside a banded field, named by its tooltip. */
+export function BandFieldIconButton(props: {
+  codePoint: number;
+  tooltip: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.tooltip}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={styles.fieldIconButton}
+    >
+      <MaterialIcon codePoint={props.codePoint} size={20} color={onSurfaceVariant} />
+    </Pressable>
   );
 }
 
@@ -198,19 +236,20 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 16,
   },
-  bannerIcon: { fontSize: 18, color: errorColor },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '500', color: '#8C1D18' },
   field: { gap: 4 },
   label: { fontSize: 13, fontWeight: '500', color: '#49454F' },
-  input: {
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     borderWidth: 1,
     borderColor: '#79747E',
     borderRadius: 10,
     paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#1C1B1F',
   },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#1C1B1F' },
+  fieldIconButton: { padding: 4 },
   disabled: { opacity: 0.6 },
   fieldError: { fontSize: 12, color: errorColor },
   button: {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
@@ -11,6 +11,7 @@ import {
   bandStyles,
   BandTitle,
   BandButton,
+  MaterialIcon,
 } from '@/core/ui';
 import { useForgotPassword } from '../state/use_forgot_password';
 
@@ -24,7 +25,9 @@ function ForgotPasswordSent({ sentTo }: { sentTo: string }) {
   return (
     <BandPage testID="forgot-password-sent">
       <BandCard header={<BandTitle title={t('auth.forgotPassword.emailSent.title')} />}>
-        <Text style={[bandStyles.body, { fontSize: 48, marginVertical: 16 }]}>✉</Text>
+        <View style={styles.sentIcon}>
+          <MaterialIcon codePoint={0xf1b5} size={72} color="#1E5AA8" />
+        </View>
         <Text style={bandStyles.body}>
           {sentTo
             ? t('auth.forgotPassword.emailSent.bodyWithEmail', { email: sentTo })
@@ -43,9 +46,9 @@ function ForgotPasswordHeader() {
         accessibilityRole="button"
         accessibilityLabel={t('auth.forgotPassword.backToSignIn')}
         onPress={close}
-        style={{ alignSelf: 'flex-start' }}
+        style={styles.back}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 22 }}>←</Text>
+        <MaterialIcon codePoint={0xf572} color="#FFFFFF" />
       </Pressable>
       <BandTitle
         title={t('auth.forgotPassword.title')}
@@ -75,6 +78,7 @@ export function ForgotPasswordScreen() {
           onSubmitEditing={() => void submitForgotPassword()}
           editable={!state.busy}
           error={error}
+          leadingIcon={0xf018}
         />
         <View style={{ height: 16 }} />
         <BandButton
@@ -86,3 +90,8 @@ export function ForgotPasswordScreen() {
     </BandPage>
   );
 }
+
+const styles = StyleSheet.create({
+  sentIcon: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
+  back: { alignSelf: 'flex-start', minWidth: 40, minHeight: 48, justifyContent: 'center' },
+});

@@ -66,6 +66,16 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('auth.errors.invalidCredentials')).toBeTruthy();
   });
 
+  test('the eye inside the password field shows and hides the password, named by what it does', async () => {
+    await renderLogin();
+    const password = () => screen.getByTestId('login-password');
+    expect(password()).toHaveProp('secureTextEntry', true);
+    await fireEvent.press(screen.getByLabelText('Show password'));
+    expect(password()).toHaveProp('secureTextEntry', false);
+    await fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(password()).toHaveProp('secureTextEntry', true);
+  });
+
   test('the banner tells a user signed out elsewhere why', async () => {
     const { controller } = await renderLogin();
     controller.setState(signedOutAuthState('SIGNED_IN_ON_ANOTHER_DEVICE'));

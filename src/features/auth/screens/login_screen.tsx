@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import {
   BandCard,
   BandField,
+  BandFieldIconButton,
   BandMessageBanner,
   BandPage,
   bandStyles,
@@ -33,30 +34,27 @@ export function loginBannerText(state: AuthState): string | undefined {
 function LoginPasswordField({ form }: { form: ReturnType<typeof useSignInForm> }) {
   const [hidden, setHidden] = useState(true);
   return (
-    <>
-      <BandField
-        testID="login-password"
-        label={t('auth.login.password.label')}
-        value={form.password}
-        onChangeText={form.setPassword}
-        secureTextEntry={hidden}
-        autoComplete="password"
-        returnKeyType="done"
-        onSubmitEditing={form.submit}
-        editable={!form.busy}
-        error={form.errors.password}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
-        onPress={() => setHidden((h) => !h)}
-        style={bandStyles.link}
-      >
-        <Text style={bandStyles.linkText}>
-          {hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
-        </Text>
-      </Pressable>
-    </>
+    <BandField
+      testID="login-password"
+      label={t('auth.login.password.label')}
+      value={form.password}
+      onChangeText={form.setPassword}
+      secureTextEntry={hidden}
+      autoComplete="password"
+      returnKeyType="done"
+      onSubmitEditing={form.submit}
+      editable={!form.busy}
+      error={form.errors.password}
+      leadingIcon={0xf197}
+      trailing={
+        <BandFieldIconButton
+          testID="login-password-visibility"
+          codePoint={hidden ? 0xf4a0 : 0xf4a1}
+          tooltip={hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
+          onPress={() => setHidden((h) => !h)}
+        />
+      }
+    />
   );
 }
 
@@ -87,6 +85,7 @@ export function LoginScreen() {
           returnKeyType="next"
           editable={!busy}
           error={errors.email}
+          leadingIcon={0xf018}
         />
         <View style={bandStyles.gap} />
         <LoginPasswordField form={form} />

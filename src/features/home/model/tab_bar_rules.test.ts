@@ -21,7 +21,7 @@ const keys = (u: TabBarUser | null) => shellTabsFor(u).map((tab) => tab.key);
 describe('tabs of the bar', () => {
   test.each([
     ['missing keys', user(undefined), ['home', 'jobs', 'attendance', 'expenses', 'more']],
-    ['empty keys', user([]), ['home', 'more']],
+    ['empty keys', user([]), ['home', 'jobs', 'attendance', 'expenses', 'more']],
     [
       'six valid keys take the first four',
       user(['field_leads', 'jobs', 'home', 'expenses', 'attendance', 'more']),

@@ -14,10 +14,10 @@ export interface TabBarUser {
 
 /** The user's tabs with More last; signed out, every module counts as on. */
 export function shellTabsFor(user: TabBarUser | null): NavTab[] {
-  // A tenant that lists no tabs gets home and More; only a missing setting means the default four.
-  return navItemsFor(user?.mobileNavTabs ?? null, (moduleKey) =>
-    user ? user.isModuleOn(moduleKey) : true,
-  );
+  // A tenant that lists no tabs, or an empty list, gets the default four; the home route reads
+  // the same first tab either way.
+  const keys = user?.mobileNavTabs && user.mobileNavTabs.length > 0 ? user.mobileNavTabs : null;
+  return navItemsFor(keys, (moduleKey) => (user ? user.isModuleOn(moduleKey) : true));
 }
 
 /** The selected tab: the one of the current branch, else More. */

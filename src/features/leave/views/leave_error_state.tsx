@@ -1,13 +1,13 @@
-// The centred failure of a leave list, with a retry.
+// The centred failure of a leave list, with a retry where trying again can help.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { readableAccentColor, withOpacity } from '@/core/theme';
+import { cardCornerRadius, readableAccentColor, withOpacity } from '@/core/theme';
 import { UiIcon, useUiTheme } from '@/core/ui';
 
 import { LeaveGlyph } from './leave_glyphs';
 
-export function LeaveErrorState({
+export function LeaveErrorPanel({
   title,
   message,
   onRetry,
@@ -25,9 +25,10 @@ export function LeaveErrorState({
   return (
     <ScrollView testID="leave-error-state" contentContainerStyle={styles.center}>
       <View
+        testID="leave-error-icon"
         style={[
           styles.iconBox,
-          { backgroundColor: withOpacity(accent, 0.1), borderRadius: tokens.radius },
+          { backgroundColor: withOpacity(accent, 0.1), borderRadius: cardCornerRadius(tokens) },
         ]}
       >
         <LeaveGlyph

@@ -19,7 +19,7 @@ import { useUiTheme } from '@/core/ui';
 import { UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { LeaveRequest } from '../model/leave_records';
-import { LeaveErrorState } from './leave_error_state';
+import { LeaveErrorPanel } from './leave_error_state';
 import { LeaveGlyph } from './leave_glyphs';
 import { LeaveRequestRow } from './leave_request_row';
 
@@ -99,7 +99,7 @@ export function LeaveRequestsBody(props: LeaveRequestsBodyProps) {
   const empty = props.requests.length === 0;
   if (props.readFailure && empty)
     return (
-      <LeaveErrorState
+      <LeaveErrorPanel
         title={t('leave.errors.loadFailed')}
         message={props.readFailure}
         codePoint={0xf64e}

@@ -9,7 +9,7 @@ import { FadeSlideIn } from '@/core/ui/screens';
 
 import { entranceDelayMs, mergeLeaveRows, type UpcomingRow } from '../model/leave_calendar';
 import type { Holiday, LeaveEntry } from '../model/leave_records';
-import { LeaveErrorState } from './leave_error_state';
+import { LeaveErrorPanel } from './leave_error_state';
 import { UpcomingEmpty, type UpcomingNote } from './upcoming_notes';
 import { HolidayRow, LeaveEntryRow } from './upcoming_rows';
 
@@ -72,14 +72,14 @@ export interface UpcomingFailure {
 
 function UpcomingFailureState({ failure }: { failure: UpcomingFailure }) {
   return failure.accessRestricted ? (
-    <LeaveErrorState
+    <LeaveErrorPanel
       title={t('leave.upcoming.errors.accessRestrictedTitle')}
       message={failure.text}
       codePoint={0xf888}
       color={amber}
     />
   ) : (
-    <LeaveErrorState
+    <LeaveErrorPanel
       title={t('leave.upcoming.errors.unableToLoad')}
       message={failure.text}
       codePoint={0xf64e}

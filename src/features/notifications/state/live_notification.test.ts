@@ -76,6 +76,16 @@ test('a job alert opens its sheet first, and what it changed is read again once 
   expect(refreshed).toEqual(['job_assigned']);
 });
 
+test('a job alert that asks to stay quiet opens no sheet; what it changed is read at once', async () => {
+  const { handle, listed, refreshed, afterDrawn } = rig();
+  handle({ ...jobAlert, toast: false });
+  await flush();
+  expect(listed.map((i) => i.id)).toEqual(['n-alert']);
+  expect(opened).toHaveLength(0);
+  expect(refreshed).toEqual(['job_assigned']);
+  expect(afterDrawn).toHaveLength(0);
+});
+
 test('any other notification is read again at once, with nothing left for after a sheet', () => {
   const { handle, refreshed, afterDrawn } = rig();
   handle({ notification_id: 'n-1', type: 'target_achieved', title: 'Target', message: 'Done' });

@@ -4,7 +4,7 @@ import { isJsonObject as isMap } from '@/core/json';
 import { log } from '@/core/log';
 import { notificationNumber } from '../model/job_alert_payload';
 import type { NotificationItem } from '../model/notification_item';
-import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
+import { tryJobAlert } from './job_alert_delivery';
 
 type JsonMap = Record<string, unknown>;
 
@@ -72,7 +72,11 @@ export function liveNotificationHandler(seams: LiveNotificationSeams): (payload:
     const item = notificationItemFrom(payload, new Date(seams.now()));
     if (item) seams.list().addLive(item);
     const type = typeof payload.type === 'string' ? payload.type : '';
-    if (type === 'job_removed') noteJobRemoved(payload);
+    // A notice that asks to stay quiet neither rings as a job alert nor shows on the phone.
+    if (payload.toast === false) {
+      seams.refreshForPushType?.(type);
+      return;
+    }
     // A job alert rings (or goes to the native side) instead of a plain toast. What it changed is
     // read again once its sheet is drawn: read at once, the job list and the home behind drew
     // again, and often took the office's answer in, before the sheet's first frame.
@@ -91,7 +95,6 @@ export function liveNotificationHandler(seams: LiveNotificationSeams): (payload:
       return;
     }
     seams.refreshForPushType?.(type);
-    if (payload.toast === false) return;
     const id = text(payload.notification_id) ?? text(payload.id);
     if (!markNotificationSeen(id, seams.now())) return;
     const title = typeof payload.title === 'string' ? payload.title : seams.appDisplayName();

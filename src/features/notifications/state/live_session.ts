@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import { isForAnotherEmployee, type RealtimeTargetRegistry } from '@/core/network';
 
 import { readUnreadCount, type UnreadCountClient } from '../api/notifications_api';
+import { noteJobRemoved } from './job_alert_delivery';
 import { liveNotificationHandler } from './live_notification';
 import type { NotificationListNotifier } from './notification_list';
 import { isJsonMap, type JsonMap } from '@/features/tenant';
@@ -80,6 +81,8 @@ export function wireRealtimeEvents(
   on('notification', (payload) => {
     const user = controller.state.user;
     if (isForAnotherEmployee('namedEmployee', user?.employeeId, payload)) return;
+    // A ringing alert for a job the office took away stops first, whoever takes the notice over.
+    if (payload.type === 'job_removed') noteJobRemoved(payload);
     if (targets.claimsNotification?.(payload)) return;
     notification(payload);
   });
@@ -89,6 +92,8 @@ export function wireRealtimeEvents(
     if (!target || event === 'notification') continue;
     on(event, (payload) => {
       if (isForAnotherEmployee(target.audience, controller.state.user?.employeeId, payload)) return;
+      // The removal event names no "type": its job's alert stops before the job leaves the lists.
+      if (event === 'job_removed') noteJobRemoved(payload);
       target.handle(payload);
     });
   }

@@ -27,12 +27,25 @@ export const customerPhonesShown = (u: PhoneRuleUser) =>
 export const customerPhonesEverShown = (u: PhoneRuleUser) =>
   customerPhoneRuleFor(u) !== CustomerPhoneRule.hidden;
 
-/** The same user, with the tenant read on both sides, and another rule. */
+/** Both present, one user, and the tenant read on both sides. */
+export function isSameLoadedUser(
+  previous: PhoneRuleUser | undefined,
+  next: PhoneRuleUser | undefined,
+): boolean {
+  return (
+    !!previous &&
+    !!next &&
+    previous.id === next.id &&
+    previous.tenantConfigLoaded &&
+    next.tenantConfigLoaded
+  );
+}
+
+/** The same loaded user, and another rule. */
 export function customerPhoneRuleChanged(
   previous: PhoneRuleUser | undefined,
   next: PhoneRuleUser | undefined,
 ): boolean {
-  if (!previous || !next || previous.id !== next.id) return false;
-  if (!previous.tenantConfigLoaded || !next.tenantConfigLoaded) return false;
+  if (!previous || !next || !isSameLoadedUser(previous, next)) return false;
   return customerPhoneRuleFor(previous) !== customerPhoneRuleFor(next);
 }

@@ -1,4 +1,8 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
+
+import { offlineFlagSourceProvider } from '@/core/offline';
+import { applyJobRemovedPush } from '@/features/jobs/state/list/job_list_live_events';
+import { jobStepsProvider } from '@/features/job_steps/state/job_steps_provider';
 
 import { jobArrangeTabQueryProvider } from '@/features/jobs/state/arrange/job_arrange_provider';
 import type { JobDetailControllerDeps } from '@/features/job_core/state/job_detail/job_detail_ports';
@@ -124,8 +128,10 @@ describe('pushes and removals that reach the list', () => {
     controller.dispose();
   });
 
-  test('a removed job marks its open page and reads the list again; a bad payload does nothing', async () => {
+  /** A wired store with job j-9's page open and a list, with or without the offline mode. */
+  function removalRig(offline: boolean) {
     const store = createStore();
+    store.set(offlineFlagSourceProvider, atom(offline));
     signIn(store, 'emp-1');
     const stop = wireJobListSeams(store);
     store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
@@ -133,6 +139,16 @@ describe('pushes and removals that reach the list', () => {
     const removed = jest.spyOn(detail!, 'markJobRemoved').mockReturnValue(undefined);
     const controller = jobListControllerOf(store);
     const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);
+    const end = () => {
+      stop();
+      controller.dispose();
+      disposeJobDetailControllers();
+    };
+    return { store, removed, refresh, end };
+  }
+
+  test('a removed job marks its open page and reads the list again; a bad payload does nothing', async () => {
+    const { store, removed, refresh, end } = removalRig(true);
     const feed = store.get(jobLiveEventsProvider);
 
     feed.publish('job_removed', { job_id: 9 });
@@ -143,8 +159,42 @@ describe('pushes and removals that reach the list', () => {
     expect(removed.mock.calls).toEqual([['reassigned']]);
     // Both readable removals refresh the list once their copy is gone; the blank id does not.
     expect(refresh).toHaveBeenCalledTimes(2);
+    end();
+  });
+
+  test('changed phases read the open steps and page of those jobs again, with no list open too', async () => {
+    const store = createStore();
+    signIn(store, 'emp-1');
+    const stop = wireJobListSeams(store);
+    store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
+    const detail = store.get(jobDetailProvider('j-9'))!;
+    const detailRead = jest.spyOn(detail, 'loadJobDetail').mockResolvedValue(null);
+    const steps = store.get(jobStepsProvider('j-9', store));
+    const stepsRead = jest.spyOn(steps, 'loadJobPhases').mockResolvedValue(undefined);
+    const feed = store.get(jobLiveEventsProvider);
+
+    feed.publish('job_phases_changed', { jobIds: ['j-1', 'j-9'] });
+    feed.publish('job_phases_changed', { jobIds: [] });
+    feed.publish('job_phases_changed', { jobIds: 'j-9' });
+    expect(detailRead).toHaveBeenCalledTimes(1);
+    expect(stepsRead).toHaveBeenCalledTimes(1);
     stop();
-    controller.dispose();
+    steps.dispose();
     disposeJobDetailControllers();
+  });
+
+  test('without the offline mode a removal is not taken: the page stays, the list reads at its own time', async () => {
+    const { store, removed, refresh, end } = removalRig(false);
+    store.get(jobLiveEventsProvider).publish('job_removed', { jobId: 'j-9' });
+    const push = { type: 'job_removed', jobId: 'j-9' };
+    expect(applyJobRemovedPush(store, push)).toBe(false);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+
+    expect(removed).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    store.set(offlineFlagSourceProvider, atom(true));
+    expect(applyJobRemovedPush(store, push)).toBe(true);
+    expect(removed).toHaveBeenCalledWith('other');
+    end();
   });
 });
