@@ -32,20 +32,20 @@ import { invalidateJobPartAsks } from '../state/steps_screen_hooks';
 import type { PhaseStep } from '../model/phase_records';
 
 /**
- * Opened by its own address (a link, a reload) no detail page has read the job: without it the
- * rows know no rights and offer no action. Read once per opening: a failed read is offered again
- * by the screen's refresh, not looped.
+ * Once the screen is opened: the job, its buttons, the work statuses and today's attendance are
+ * read again after the current event (a read of today's attendance younger than half a minute is
+ * kept). Once per opening: a failed read is offered again by the screen's refresh, not looped.
  */
-export function useJobReadOnceOpened(
+export function useStepsScreenStart(
   detailController: JobDetailController | null,
-  noJobYet: boolean,
+  start: () => void,
 ): void {
-  const askedFor = useRef<unknown>(null);
+  const startedFor = useRef<unknown>(null);
   useEffect(() => {
-    if (!noJobYet || !detailController || askedFor.current === detailController) return;
-    askedFor.current = detailController;
-    void detailController.loadJobDetail();
-  }, [noJobYet, detailController]);
+    if (!detailController || startedFor.current === detailController) return;
+    startedFor.current = detailController;
+    start();
+  }, [detailController, start]);
 }
 
 /** Reloads the job, the job buttons, work statuses, part asks, item receipt and today's attendance. */
