@@ -263,6 +263,7 @@ function PhaseColumn({
           live={live}
           actions={actions}
           rowParts={rowPartsOf(model, user, head.phase.id === current?.id, answerErrors)}
+          photoKinds={model.photoKinds}
         />
       ) : null}
     </>

@@ -3,7 +3,9 @@
 // card, and the ports the arrive, photo and move flows run through.
 import type { ReactNode } from 'react';
 
+import type { PhotoKindLike } from '@/core/ui/screens';
 import type { Job } from '@/features/job_core';
+import { labelledKinds } from '@/features/job_media/screens';
 import type { NextStepCardProps } from '@/features/job_core/screens';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { type JobStepsController } from '../state/job_steps_controller';
@@ -35,6 +37,8 @@ export interface StepsScreenModel {
   readonly fix: ArriveFixShown;
   readonly hasArriveTarget: boolean;
   readonly kept: KeptPhotoPlaces;
+  /** The job's photo kinds, whose labels the photo steps' lines carry. */
+  readonly photoKinds: readonly PhotoKindLike[];
   rowAction(step: PhaseStep): RowAction | null;
   /** The row's "not needed" link, when the step may be skipped now. */
   notNeededFor(step: PhaseStep): (() => void) | null;
@@ -116,6 +120,7 @@ export function useStepsScreen(
     fix: arrive.fix,
     hasArriveTarget: arrive.hasTarget,
     kept: photos.kept,
+    photoKinds: labelledKinds(photoKinds),
     ...rows,
     retryKeptPhoto: photos.retryKeptPhoto,
     rowExtra: (step) => extras.rowExtra?.(step, screen) ?? null,
