@@ -89,7 +89,16 @@ function useJobStepsScreenModel(jobId: string) {
   useStepsScreenHooks({ store, jobId, view: phases, receipt: receipt.read, reloadPhases });
 
   const kinds = useStepKinds(jobId, phases);
-  const flows = { store, jobId, stack, router, controller, detailController, receipt, mounted };
+  const openPageAndWait = useOpenPageAndWait();
+  const refreshAll = () => {
+    onRefreshAll();
+    void controller.reload();
+  };
+  const flows = {
+    ...{ store, jobId, stack, router, controller, detailController, receipt, mounted },
+    openPageAndWait,
+    refreshAll,
+  };
   const model = useStepsScreen(jobId, controller, shownJobDetail(detail)?.job ?? null, {
     handlers: { ...kinds.handlers, ...stepsScreenFlows(flows) },
     mayDeliver: receipt.mayDeliver,
@@ -97,12 +106,9 @@ function useJobStepsScreenModel(jobId: string) {
     rowExtra: kinds.rowExtra,
   });
   // Back from the job's chat, whatever was said or done there shows here too.
-  const openPageAndWait = useOpenPageAndWait();
   const openChat = () =>
     void openPageAndWait(`/jobs/${encodeURIComponent(jobId)}/details?chat=1`).then(() => {
-      if (!mounted.current) return;
-      onRefreshAll();
-      void controller.reload();
+      if (mounted.current) refreshAll();
     });
   return { router, controller, detail, phases, model, onRefreshAll, openChat };
 }

@@ -85,11 +85,15 @@ export interface StepsScreenFlowDeps {
   readonly detailController: JobDetailController | null;
   readonly receipt: StepsReceiptActions;
   readonly mounted: RefObject<boolean>;
+  /** Pushes a page and settles once this screen shows again. */
+  readonly openPageAndWait: (path: string) => Promise<void>;
+  /** Everything the screen shows, read again (the job, its phases and what sits beside them). */
+  readonly refreshAll: () => void;
 }
 
 /** The handlers of the step buttons whose flows the screen opens itself. */
 export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers {
-  const { store, jobId, stack, router, detailController, receipt, mounted } = deps;
+  const { store, jobId, stack, detailController, receipt, mounted } = deps;
   const sheets: StepSheetContext = {
     stack,
     controller: deps.controller,
@@ -120,8 +124,9 @@ export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers 
     takeIn: receipt.takeIn,
     deliver: receipt.deliver,
     openDetails: async () => {
-      router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
-      return Promise.resolve();
+      // What was done on the job's page (a part, a photo, a move) shows here once back.
+      await deps.openPageAndWait(`/jobs/${encodeURIComponent(jobId)}/details`);
+      if (mounted.current) deps.refreshAll();
     },
   };
 }
