@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { isLargeTextScale, useUiTheme } from '@/core/ui';
 
 import type { SessionUser } from '@/features/auth';
 import { canShareDocumentsFor } from '@/features/job_core';
@@ -82,7 +82,8 @@ export function PhaseStepsCard({
 }) {
   const ui = useUiTheme();
   const { theme } = ui;
-  const largeText = useWindowDimensions().fontScale > 1.3;
+  // The app's one measure of large text: 14-point text drawn larger than 17.5 points.
+  const largeText = isLargeTextScale(useWindowDimensions().fontScale);
   const facts = phaseStepListFacts(steps);
   const canSend = canShareDocumentsFor(user);
   return (

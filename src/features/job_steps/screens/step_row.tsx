@@ -101,6 +101,8 @@ export function StepRow({
       testID={`step-${step.id}`}
       style={[
         styles.row,
+        // The tile stands beside the texts' middle, or at the top of a row that holds more.
+        { alignItems: extra !== null || kept.length > 0 || answerPicker ? 'flex-start' : 'center' },
         dependent && styles.dependent,
         !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: theme.palette.border },
       ]}
@@ -235,7 +237,7 @@ function NotNeededLink({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', gap: 12, paddingVertical: 10 },
   dependent: { marginLeft: 24 },
   body: { flex: 1, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
