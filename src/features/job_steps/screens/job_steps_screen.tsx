@@ -28,7 +28,12 @@ import { jobStepsProvider } from '../state/job_steps_provider';
 import { viewHasItemSteps } from '../model/phase_step_list';
 import { ArrivalToast } from '../views/arrival_toast';
 import { useStepsScreenHooks } from '../state/steps_screen_hooks';
-import { stepsScreenFlows, useStepsScreenRefresh, useStepsScreenStart } from './steps_screen_flows';
+import {
+  openJobDetailsFromSteps,
+  stepsScreenFlows,
+  useStepsScreenRefresh,
+  useStepsScreenStart,
+} from './steps_screen_flows';
 import { JobStepsBody } from './job_steps_body';
 import { useStepsScreen, type StepsScreenModel } from './use_steps_screen';
 import { StepsMenuButton } from '../views/steps_menu_button';
@@ -101,6 +106,7 @@ function useJobStepsScreenModel(jobId: string) {
   };
   const model = useStepsScreen(jobId, controller, shownJobDetail(detail)?.job ?? null, {
     handlers: { ...kinds.handlers, ...stepsScreenFlows(flows) },
+    openJobDetails: () => openJobDetailsFromSteps(flows),
     mayDeliver: receipt.mayDeliver,
     kindFacts: kinds.facts,
     rowExtra: kinds.rowExtra,

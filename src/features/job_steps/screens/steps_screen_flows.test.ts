@@ -1,6 +1,11 @@
 import { getDefaultStore } from 'jotai';
 
-import { stepsScreenFlows, type StepsScreenFlowDeps } from './steps_screen_flows';
+import {
+  openJobDetailsFromSteps,
+  stepsScreenFlows,
+  type StepsScreenFlowDeps,
+} from './steps_screen_flows';
+import { openJobDetailsOf, type StepsScreenScope } from './steps_screen_ports';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
@@ -48,4 +53,15 @@ describe("the steps screen's way to the job's page", () => {
       expect(refreshAll).toHaveBeenCalledTimes(n);
     },
   );
+
+  test('the same way is what the menu and a checklist refusal open, and a plain push without it', () => {
+    const { deps, opened } = depsWith(true);
+    const push = jest.fn();
+    const scope = { jobId: 'j 1', router: { push } } as unknown as StepsScreenScope;
+    openJobDetailsOf({ ...scope, openJobDetails: () => openJobDetailsFromSteps(deps) });
+    expect(opened).toEqual(['/jobs/j%201/details']);
+    expect(push).not.toHaveBeenCalled();
+    openJobDetailsOf(scope);
+    expect(push).toHaveBeenCalledWith('/jobs/j%201/details');
+  });
 });

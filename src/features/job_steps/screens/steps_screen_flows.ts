@@ -91,6 +91,17 @@ export interface StepsScreenFlowDeps {
   readonly refreshAll: () => void;
 }
 
+/**
+ * The job's page over the steps screen; once back, everything the steps screen shows is read
+ * again, since what was done there (a part, a photo, a move) shows here too.
+ */
+export async function openJobDetailsFromSteps(
+  deps: Pick<StepsScreenFlowDeps, 'jobId' | 'mounted' | 'openPageAndWait' | 'refreshAll'>,
+): Promise<void> {
+  await deps.openPageAndWait(`/jobs/${encodeURIComponent(deps.jobId)}/details`);
+  if (deps.mounted.current) deps.refreshAll();
+}
+
 /** The handlers of the step buttons whose flows the screen opens itself. */
 export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers {
   const { store, jobId, stack, detailController, receipt, mounted } = deps;
@@ -123,10 +134,6 @@ export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers 
     },
     takeIn: receipt.takeIn,
     deliver: receipt.deliver,
-    openDetails: async () => {
-      // What was done on the job's page (a part, a photo, a move) shows here once back.
-      await deps.openPageAndWait(`/jobs/${encodeURIComponent(jobId)}/details`);
-      if (mounted.current) deps.refreshAll();
-    },
+    openDetails: () => openJobDetailsFromSteps(deps),
   };
 }

@@ -67,6 +67,8 @@ export interface StepsScreenExtras {
   /** The part, quotation, invoice and job-sheet kinds' facts for the table. */
   readonly kindFacts?: StepKindFacts;
   readonly rowExtra?: (step: PhaseStep, runner: StepsScreenController) => ReactNode;
+  /** The job's page, the steps screen read again once back; a plain push without it. */
+  readonly openJobDetails?: () => Promise<void>;
 }
 
 export function useStepsScreen(
@@ -77,7 +79,13 @@ export function useStepsScreen(
 ): StepsScreenModel {
   const reads = useStepsScreenReads(jobId, stepsController, shownJob);
   const { screen, screenState, view, statuses, job } = reads;
-  const scope = stepsScreenScopeOf(reads, jobId, stepsController, extras.handlers);
+  const scope = stepsScreenScopeOf(
+    reads,
+    jobId,
+    stepsController,
+    extras.handlers,
+    extras.openJobDetails,
+  );
   const arrive = useStepsArrive(reads, scope);
   const liveStep = arrive.liveStep;
   const photos = stepsScreenPhotos(reads, jobId, stepsController);
