@@ -7,7 +7,7 @@ export { jobChatMediaKit } from './screens/chat_media_kit';
 export { demandJobPhoto } from './screens/demand_job_photo';
 export type { JobPhotoDemand, JobPhotoDemandResult } from './screens/demand_job_photo';
 export { PhotosPanel } from './screens/photos_panel';
-export { kindLabelOf, tenantPhotoKindLabels } from './views/photo_kind_label';
+export { kindLabelOf, labelledKinds, tenantPhotoKindLabels } from './views/photo_kind_label';
 export { RemotePicture } from './views/photo_tiles';
 export { showPhotoViewer } from './views/photo_viewer';
 // A job photo's services over the page's overlays (the storage-full sheet among them).

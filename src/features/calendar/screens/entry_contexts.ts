@@ -49,7 +49,7 @@ export function calendarChangeDayContext(store: JotaiStore, ui: CalendarUi): Cha
   return {
     ...ui,
     http: calendarHttpOf(store),
-    today: () => calendarToday(),
+    today: () => calendarToday(store),
     onDayChangeOff: () => store.set(dayChangeOffProvider, true),
     refresh: (jobId, day, job) => jobChangeRefresherOf(store)({ jobId, job, day }),
   };

@@ -1,7 +1,7 @@
 // The technician's own calendar: the weeks by day, week or month, moved through with previous,
 // next and today, read from the kept copy when the network is away, and a way to add open jobs.
 import { router } from 'expo-router';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { readRunning, useMountedRef, useNotifierState } from '@/core/state';
 import { LoadingSpinner, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
 import { selectionHaptic } from '@/platform/haptics';
+import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';
 import type { CalendarJob, CalendarView } from '../model/calendar_records';
@@ -72,6 +73,20 @@ function afterOrderSaved(store: JotaiStore, saved: boolean): void {
 }
 
 export function MyCalendarScreen() {
+  const user = useAtomValue(sessionUserAtom);
+  // Without the tenant's calendar module there is nothing to show or read: the title alone.
+  if (!user || !isModuleEnabled(user, 'calendar'))
+    return (
+      <PageScaffold
+        title={t('calendar.title')}
+        testID="my-calendar-screen"
+        body={<View testID="my-calendar-off" />}
+      />
+    );
+  return <MyCalendarOn />;
+}
+
+function MyCalendarOn() {
   const controller = useMyCalendarController();
   // The frame around the calendar (its title bar and the add button) never changes with the
   // calendar's state: only the page inside reads it, so a switch of view draws that alone.
@@ -129,9 +144,14 @@ function CalendarPage({ controller }: { controller: MyCalendarController }) {
         }
         onToday={() => void controller.goToToday()}
       />
-      <TopBlock state={state} controller={controller} />
-      {loading && slots.some((s) => s.value) ? (
-        <View style={[styles.progress, { backgroundColor: tokens.primary }]} />
+      {/* The kept copy's banner, else a thin bar while a week already shown is read again. */}
+      {hasKeptCopyBanner(state) ? (
+        <TopBlock state={state} controller={controller} />
+      ) : loading && slots.some((s) => s.value) ? (
+        <View
+          testID="calendar-reading"
+          style={[styles.progress, { backgroundColor: tokens.primary }]}
+        />
       ) : null}
       <CalendarBody state={state} controller={controller} store={store} ui={ui} />
     </ScrollView>
@@ -140,10 +160,16 @@ function CalendarPage({ controller }: { controller: MyCalendarController }) {
 
 type Parts = { state: MyCalendarState; controller: MyCalendarController };
 
-function TopBlock({ state, controller }: Parts) {
-  const shown = visibleWeekStarts(state)
+/** The first visible week that shows a range beside the failure of its last read. */
+const keptCopyWeek = (state: MyCalendarState) =>
+  visibleWeekStarts(state)
     .map((w) => slotForDay(state, w))
     .find((s) => s.value && s.status === 'error');
+
+const hasKeptCopyBanner = (state: MyCalendarState) => keptCopyWeek(state) !== undefined;
+
+function TopBlock({ state, controller }: Parts) {
+  const shown = keptCopyWeek(state);
   if (!shown) return null;
   return (
     <KeptCopyBanner

@@ -82,7 +82,8 @@ export async function openCalendarJob(
         doBy: job.doBy,
         start: timed ? job.start!.minuteOfDay : null,
         end: endSameDay ? job.end!.minuteOfDay : null,
-        dayStart: workingDayStartFor(store, job.day),
+        // A job without a day is placed from today's week.
+        dayStart: workingDayStartFor(store, job.day ?? today),
       });
       return;
     }

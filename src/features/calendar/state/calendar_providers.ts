@@ -1,10 +1,10 @@
 // One calendar controller per signed-in owner and API client of a store: it lives across visits to
 // the screen (the weeks stay), follows the office's "calendar_changed" feed, and is replaced when
 // someone else signs in, so one technician never sees another's weeks.
-import { wallClockInZone } from '@/core/format';
 import { activeTenantTimeZone } from '@/core/format_settings';
 import { type JotaiStore, outboxOwnerProvider } from '@/core/offline';
 import { sessionUserAtom } from '@/features/auth';
+import { jobListTodayProvider } from '@/features/job_core';
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { openJobsRepositoryProvider, type OpenJobsRepository } from '../api/open_jobs_repository';
@@ -22,17 +22,12 @@ interface Held {
 
 const held = new WeakMap<JotaiStore, Held>();
 
-/** The tenant's today: the date on the tenant's wall clock. */
-export function calendarToday(now: Date = new Date()): Date {
-  const wall = wallClockInZone(activeTenantTimeZone(), now);
-  return new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
-}
-
-/** Milliseconds until one second after the next midnight of the tenant's wall clock. */
-export function msUntilNextTenantDay(now: Date = new Date()): number {
-  const wall = wallClockInZone(activeTenantTimeZone(), now);
-  const next = new Date(wall.getFullYear(), wall.getMonth(), wall.getDate() + 1);
-  return Math.max(1000, next.getTime() - wall.getTime() + 1000);
+/**
+ * The tenant's today, as the job list and every other screen count it: one day for the whole app,
+ * turning over at the tenant's midnight.
+ */
+export function calendarToday(store: JotaiStore): Date {
+  return store.get(jobListTodayProvider);
 }
 
 /**
@@ -76,7 +71,7 @@ export function myCalendarController(store: JotaiStore): MyCalendarController {
     employeeId: owner?.employeeId ?? '',
     timeZone,
     clock: () => new Date(),
-    today: calendarToday(),
+    today: calendarToday(store),
   });
   const unsubscribe = store.get(calendarLiveEventsProvider).subscribe((event, payload) => {
     if (event === 'calendar_changed') void controller.calendarChanged(payload);

@@ -314,6 +314,29 @@ describe('the controller', () => {
       ]);
     });
 
+    it("a reload while the order is sent shows the order being saved and keeps the office's", async () => {
+      let release: () => void = () => {};
+      const { c, o, store } = await loadedWith(
+        () =>
+          new Promise((resolve) => {
+            release = resolve;
+          }),
+      );
+      const saving = c.saveDayOrder(TODAY, ['d', 'c', 'b', 'a']);
+      const reload = c.reloadVisibleWeeks();
+      await settle();
+      o.calls[1]!.answer(fourJobs);
+      await reload;
+      expect(order(c)).toEqual(['d', 'c', 'b', 'a']);
+      await settle();
+      const kept = store.kept.get('2024-05-06') as { jobs: { id: string; myPosition: number }[] };
+      expect(kept.jobs.map((j) => j.id)).toEqual(['a', 'b', 'c', 'd']);
+      expect(kept.jobs.map((j) => j.myPosition)).toEqual([1, 2, 3, 4]);
+      release();
+      await expect(saving).resolves.toBe(true);
+      expect(order(c)).toEqual(['d', 'c', 'b', 'a']);
+    });
+
     it('puts the old order back on a failure and retries with the day as it is now', async () => {
       const sent: (readonly string[])[] = [];
       let fail = true;

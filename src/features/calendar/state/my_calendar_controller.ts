@@ -179,8 +179,14 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
         const key = dayKey(w);
         if (!current(key)) continue;
         const range = span.length === 1 ? answer : forWeek(answer, w, addDays(w, 7));
+        // An order still being sent stays on screen; the kept copy holds the office's order.
+        const pending = this.state.pendingOrder;
+        const shown =
+          pending?.sending && dayKey(startOfWeek(pending.day)) === key
+            ? withDayOrder(range, pending.ids)
+            : range;
         this.setSlot(key, (s) => ({
-          ...withRead(s, { type: 'done', value: range, empty: false }),
+          ...withRead(s, { type: 'done', value: shown, empty: false }),
           receivedAt: now,
           fresh: true,
         }));

@@ -1,5 +1,5 @@
 // The screen's way to the calendar controller: the one of the signed-in owner, the visible weeks
-// loaded on entry, and today moved on at the tenant's midnight; its state is read apart, so only
+// loaded on entry, and today moved on with the app's one tenant day; its state is read apart, so only
 // the part of the screen that draws the weeks is drawn again on every change.
 import { useAtomValue, useStore } from 'jotai';
 
@@ -7,12 +7,9 @@ import { outboxOwnerProvider } from '@/core/offline';
 import { sessionUserAtom } from '@/features/auth';
 import { useEffect } from 'react';
 
-import {
-  calendarReadyIn,
-  calendarToday,
-  msUntilNextTenantDay,
-  myCalendarController,
-} from './calendar_providers';
+import { jobListTodayProvider } from '@/features/job_core';
+
+import { calendarReadyIn, myCalendarController } from './calendar_providers';
 import type { MyCalendarController } from './my_calendar_controller';
 
 export function useMyCalendarController(): MyCalendarController {
@@ -20,21 +17,16 @@ export function useMyCalendarController(): MyCalendarController {
   // Drawn again as the session settles: the controller follows the owner and the tenant's zone.
   useAtomValue(outboxOwnerProvider);
   useAtomValue(sessionUserAtom);
+  // Watched, so the day turns here at the tenant's midnight together with the other screens.
+  const today = useAtomValue(jobListTodayProvider);
   const ready = calendarReadyIn(store);
   const controller = myCalendarController(store);
+  // A calendar kept from an earlier visit first moves to today, then reads what it shows.
   useEffect(() => {
-    if (!ready) return;
-    void controller.todayChanged(calendarToday());
-    void controller.loadVisibleWeeks();
-    let timer: ReturnType<typeof setTimeout>;
-    const schedule = () => {
-      timer = setTimeout(() => {
-        void controller.todayChanged(calendarToday());
-        schedule();
-      }, msUntilNextTenantDay());
-    };
-    schedule();
-    return () => clearTimeout(timer);
+    if (ready) void controller.todayChanged(today);
+  }, [controller, ready, today]);
+  useEffect(() => {
+    if (ready) void controller.loadVisibleWeeks();
   }, [controller, ready]);
   return controller;
 }

@@ -195,6 +195,41 @@ describe('stepLineText of open steps', () => {
     ['moved on, no mark', { state: 'moved_on' }, ''],
   ])('%s', (_, json, text) => expect(stepLineText(stepOf(json), null, context)).toBe(text));
 
+  test.each([
+    ['locked', 'jobSteps.line.afterQuotationSent'],
+    ['answerable', 'Q-12 · jobSteps.rule.must'],
+    [undefined, 'jobSteps.rule.must'],
+  ] as const)('an approval waiting for its quotation, gate %s, reads %s', (gate, text) => {
+    const step = stepOf({
+      kind: 'quotation_approved',
+      record: { id: 'e1', type: 'quotation', number: 'Q-12' },
+    });
+    expect(stepLineText(step, null, { ...context, ...(gate ? { approvalGate: gate } : {}) })).toBe(
+      text,
+    );
+  });
+
+  test("a photo step of the tenant's own kind is named by the tenant's label", () => {
+    const step = stepOf({
+      kind: 'photo',
+      label: 'Site',
+      need: 2,
+      have: 1,
+      options: { photoType: 'roof' },
+    });
+    const kinds = [{ key: 'roof', label: 'Roof view' }];
+    expect(stepLineText(step, null, { ...context, photoKinds: kinds })).toBe(
+      'Roof view · jobSteps.line.photosOf{"have":"1","need":"2"}',
+    );
+    // The step's own label already naming the kind says it once.
+    const named = stepOf({
+      kind: 'photo',
+      label: 'Roof view photos',
+      options: { photoType: 'roof' },
+    });
+    expect(stepLineText(named, null, { ...context, photoKinds: kinds })).toBe('jobSteps.rule.must');
+  });
+
   test('the live arrive line replaces the rule on the one live arrive step', () => {
     const step = stepOf({ kind: 'arrive', arrival: { statusId: 'w2', radiusM: 200 } });
     expect(stepLineText(step, null, { ...context, liveArrive: { kind: 'tap' } })).toBe(

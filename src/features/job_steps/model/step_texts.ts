@@ -5,6 +5,7 @@ import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
 import { companyCurrencyCode } from '@/core/format_settings';
+import type { PhotoKindLike } from '@/core/ui/screens';
 
 import {
   graphemes,
@@ -99,6 +100,13 @@ export interface StepTextContext extends StepLineContext {
     { readonly kind: 'tap' } | { readonly kind: 'live'; readonly live: LiveArrival };
   /** Whether the job's item hand-back is this user's own, so the office does not do it. */
   readonly returnIsMine?: boolean;
+  /**
+   * An approval step whose quotation is not sent yet: `locked` until it is, `answerable` when
+   * this user takes the customer's answer to the quotation already on record.
+   */
+  readonly approvalGate?: 'locked' | 'answerable';
+  /** The job's photo kinds, whose tenant labels name a photo step's kind. */
+  readonly photoKinds?: readonly PhotoKindLike[];
 }
 
 const thenRule = (text: string, rule: StepRule) =>
@@ -153,9 +161,12 @@ export function stepTodoText(step: PhaseStep, context: StepTextContext): string 
 }
 
 /** The label of a photo step's kind, unless the step's own label already names it. */
-export function photoKindSuffix(step: PhaseStep): string | null {
+export function photoKindSuffix(
+  step: PhaseStep,
+  photoKinds: readonly PhotoKindLike[] = [],
+): string | null {
   if (step.kind !== 'photo' || step.options.photoType === 'selfie') return null;
-  const label = photoStepLine(step, []).trim();
+  const label = photoStepLine(step, photoKinds).trim();
   if (label === '' || step.label.toLowerCase().includes(label.toLowerCase())) return null;
   return label;
 }
@@ -225,7 +236,7 @@ function genericDoneText(step: PhaseStep, context: StepTextContext): string {
             record.currency ?? context.user?.tenantCurrency ?? companyCurrencyCode(),
           ));
   const text = joinParts(
-    photoKindSuffix(step),
+    photoKindSuffix(step, context.photoKinds),
     recordText,
     timeOf(step.doneAt, context),
     otherPerson(step.doneBy, context),
@@ -271,7 +282,9 @@ export function stepLineText(
       return t('jobSteps.line.notNeeded', { reason: mark.reason });
     }
     case 'todo': {
-      if (step.kind === 'quotation_sent' && step.record?.number)
+      const approval = step.kind === 'quotation_approved' ? context.approvalGate : undefined;
+      if (approval === 'locked') return t('jobSteps.line.afterQuotationSent');
+      if ((step.kind === 'quotation_sent' || approval === 'answerable') && step.record?.number)
         return joinParts(step.record.number, stepRuleText(step.rule));
       const todo = stepTodoText(step, context);
       if (todo !== null) return todo;
@@ -282,7 +295,7 @@ export function stepLineText(
         have > 0 && have < need
           ? t('jobSteps.line.photosOf', { have: String(have), need: String(need) })
           : stepRuleText(step.rule);
-      return joinParts(photoKindSuffix(step), count);
+      return joinParts(photoKindSuffix(step, context.photoKinds), count);
     }
     case 'done': {
       const own = stepDoneText(step, context);

@@ -168,6 +168,8 @@ describe('the steps body', () => {
       get: [{ error: refusal(503, {}) }, { data: viewJson() }],
     });
     await renderBody(controller);
+    // The job's head stays above the card's error.
+    expect(screen.getByText('Fix the boiler')).toBeTruthy();
     expect(screen.getByTestId('steps-error')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('steps-error-retry')));
     expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
@@ -492,6 +494,20 @@ describe("the steps body around the job's own read and state", () => {
     await renderWith(controller, jobFromJson({ ...jobJson, ...fields }));
     const finished = screen.getByTestId('steps-finished');
     expect(within(finished).getByText(line)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^step-[a-z]+$/)).toEqual([]);
+  });
+
+  test('a job in no phase with none done shows its status and that it is in no phase', async () => {
+    const view = viewJson({ currentPhaseId: null });
+    for (const phase of view.phases) (phase as Record<string, unknown>).state = 'upcoming';
+    const { controller } = await controllerWith({ get: [{ data: view }] });
+    await renderWith(
+      controller,
+      jobFromJson({ ...jobJson, workStatus: { id: 'ws1', name: 'Booked', slug: 'booked' } }),
+    );
+    const none = screen.getByTestId('steps-no-phase');
+    expect(within(none).getByText('Booked')).toBeTruthy();
+    expect(within(none).getByText('This job is not in any phase yet.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^step-[a-z]+$/)).toEqual([]);
   });
 

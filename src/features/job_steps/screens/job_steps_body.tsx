@@ -4,12 +4,12 @@
 // failure text stays on the screen until the next action.
 import { useStore } from 'jotai';
 import { type ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { readRunning, useNotifierState } from '@/core/state';
-import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { LoadingSpinner } from '@/core/ui';
 import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
@@ -206,7 +206,6 @@ function PhaseColumn({
   actions: StepActions;
   answerErrors: StepAnswerErrors;
 }) {
-  const { theme } = useUiTheme();
   const head = phaseHeadOf(view);
   const current = findPhaseById(view, view.currentPhaseId);
   const finished = current ? null : jobFinishedOf(job);
@@ -220,7 +219,12 @@ function PhaseColumn({
   return (
     <>
       {!head ? (
-        <Text style={{ color: theme.palette.mutedForeground }}>{t('jobSteps.outside.none')}</Text>
+        <FinishedJobView
+          testID="steps-no-phase"
+          icon="info-outline"
+          workStatusName={job?.workStatus?.name ?? ''}
+          text={t('jobSteps.outside.none')}
+        />
       ) : null}
       {head && !view.callerHolds ? (
         <PhaseHeldElsewhereCard
@@ -259,6 +263,7 @@ function PhaseColumn({
           live={live}
           actions={actions}
           rowParts={rowPartsOf(model, user, head.phase.id === current?.id, answerErrors)}
+          photoKinds={model.photoKinds}
         />
       ) : null}
     </>
@@ -295,16 +300,9 @@ export function JobStepsBody(props: JobStepsBodyProps) {
       />
     );
   }
-  if (!view) {
-    if (state?.status === 'error' && !readRunning(state))
-      return (
-        <StepsErrorView
-          message={messageOr(state.error, 'jobSteps.errors.loadFailed')}
-          onRetry={() => void controller.reload()}
-        />
-      );
-    return <CentredSpinner />;
-  }
+  // The job's head stays on the page while its phases are read; a failed first read is the
+  // card's own error, its retry reads the phases again.
+  const firstReadFailed = !view && state?.status === 'error' && !readRunning(state);
   return (
     <ScrollView
       testID="job-steps-body"
@@ -327,21 +325,33 @@ export function JobStepsBody(props: JobStepsBodyProps) {
         />
       ) : null}
       <View style={styles.sections}>
-        <StepsNotices
-          readError={state?.error}
-          loose={model.kept.loose.map(keptRowOf(model))}
-          onRetry={refresh}
-        />
-        <PhaseColumn
-          view={view}
-          job={job}
-          user={user}
-          now={now}
-          model={model}
-          live={live}
-          actions={actions}
-          answerErrors={errors}
-        />
+        {firstReadFailed ? (
+          <StepsErrorView
+            compact
+            message={messageOr(state.error, 'jobSteps.errors.loadFailed')}
+            onRetry={() => void controller.reload()}
+          />
+        ) : null}
+        {!view && !firstReadFailed ? <CentredSpinner /> : null}
+        {view ? (
+          <>
+            <StepsNotices
+              readError={state?.error}
+              loose={model.kept.loose.map(keptRowOf(model))}
+              onRetry={() => void controller.reload()}
+            />
+            <PhaseColumn
+              view={view}
+              job={job}
+              user={user}
+              now={now}
+              model={model}
+              live={live}
+              actions={actions}
+              answerErrors={errors}
+            />
+          </>
+        ) : null}
       </View>
     </ScrollView>
   );

@@ -23,14 +23,16 @@ import {
   shownJobDetail,
 } from '@/features/job_core';
 import { useStepsReceiptActions } from './steps_receipt_actions';
+import { useOpenPageAndWait } from './receipt_pages';
 import { jobStepsProvider } from '../state/job_steps_provider';
 import { viewHasItemSteps } from '../model/phase_step_list';
 import { ArrivalToast } from '../views/arrival_toast';
 import { useStepsScreenHooks } from '../state/steps_screen_hooks';
 import {
+  openJobDetailsFromSteps,
   stepsScreenFlows,
-  useJobReadOnceOpened,
   useStepsScreenRefresh,
+  useStepsScreenStart,
 } from './steps_screen_flows';
 import { JobStepsBody } from './job_steps_body';
 import { useStepsScreen, type StepsScreenModel } from './use_steps_screen';
@@ -46,10 +48,9 @@ export interface JobStepsScreenProps {
 
 /** The title bar's buttons: the job's chat (the detail page's panel, opened there) and the menu. */
 function stepsHeaderActions(
-  jobId: string,
   unreadRemarks: number | null,
   model: StepsScreenModel,
-  push: (path: string) => void,
+  openChat: () => void,
 ): ReactElement[] {
   if (unreadRemarks === null) return [];
   return [
@@ -57,7 +58,7 @@ function stepsHeaderActions(
       key="chat"
       label={t('jobSteps.messages')}
       unread={unreadRemarks}
-      onPressed={() => push(`/jobs/${encodeURIComponent(jobId)}/details?chat=1`)}
+      onPressed={openChat}
     />,
     <StepsMenuButton key="menu" entries={model.menuEntries} onSelect={model.runMenuEntry} />,
   ];
@@ -73,10 +74,6 @@ function useJobStepsScreenModel(jobId: string) {
   const controller = useAtomSnapshot(jobStepsProvider(jobId, store));
   const detailController = useAtomSnapshot(jobDetailProvider(jobId));
   const detail = useNotifierState(detailController, null);
-  useJobReadOnceOpened(
-    detailController,
-    !shownJobDetail(detail) && !(detail && jobDetailReading(detail)),
-  );
   const stack = useOverlayStack();
   const mounted = useMountedRef();
 
@@ -92,22 +89,39 @@ function useJobStepsScreenModel(jobId: string) {
     detailController,
     mounted,
   );
+  useStepsScreenStart(detailController, onRefreshAll);
   const reloadPhases = useCallback(() => void controller.reload(), [controller]);
   useStepsScreenHooks({ store, jobId, view: phases, receipt: receipt.read, reloadPhases });
 
   const kinds = useStepKinds(jobId, phases);
-  const flows = { store, jobId, stack, router, controller, detailController, receipt, mounted };
+  const openPageAndWait = useOpenPageAndWait();
+  const refreshAll = () => {
+    onRefreshAll();
+    void controller.reload();
+  };
+  const flows = {
+    ...{ store, jobId, stack, router, controller, detailController, receipt, mounted },
+    openPageAndWait,
+    refreshAll,
+  };
   const model = useStepsScreen(jobId, controller, shownJobDetail(detail)?.job ?? null, {
     handlers: { ...kinds.handlers, ...stepsScreenFlows(flows) },
+    openJobDetails: () => openJobDetailsFromSteps(flows),
     mayDeliver: receipt.mayDeliver,
     kindFacts: kinds.facts,
     rowExtra: kinds.rowExtra,
   });
-  return { router, controller, detail, phases, model, onRefreshAll };
+  // Back from the job's chat, whatever was said or done there shows here too.
+  const openChat = () =>
+    void openPageAndWait(`/jobs/${encodeURIComponent(jobId)}/details?chat=1`).then(() => {
+      if (mounted.current) refreshAll();
+    });
+  return { router, controller, detail, phases, model, onRefreshAll, openChat };
 }
 
 export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps) {
-  const { router, controller, detail, phases, model, onRefreshAll } = useJobStepsScreenModel(jobId);
+  const { router, controller, detail, phases, model, onRefreshAll, openChat } =
+    useJobStepsScreenModel(jobId);
   const user = useAtomSnapshot(sessionUserAtom);
   const clock = useAtomSnapshot(appClockProvider);
   const customerFields = useAtomSnapshot(customerFieldSettingsOrEmpty);
@@ -155,10 +169,9 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       subtitle={jobNumber ? t('jobSteps.title') : null}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       actions={stepsHeaderActions(
-        jobId,
         shownJobDetail(detail)?.job.unreadRemarkCount ?? null,
         model,
-        (path) => router.push(path as never),
+        openChat,
       )}
       body={body}
       bottomBar={bottomBar}

@@ -114,16 +114,21 @@ export function OwnPhaseStatusCard({
 export function FinishedJobView({
   workStatusName,
   text,
+  icon = 'check-circle',
+  testID = 'steps-finished',
 }: {
   workStatusName: string;
   text: string;
+  /** A job outside every phase with none done yet says so under its status, with a note's icon. */
+  icon?: 'check-circle' | 'info-outline';
+  testID?: string;
 }) {
   const { theme } = useUiTheme();
   return (
-    <View testID="steps-finished" style={styles.finished}>
+    <View testID={testID} style={styles.finished}>
       <Text style={[styles.title, { color: theme.palette.foreground }]}>{workStatusName}</Text>
       <View style={styles.line}>
-        <MaterialIcons name="check-circle" size={20} color={theme.palette.brandText} />
+        <MaterialIcons name={icon} size={20} color={theme.palette.brandText} />
         <Text style={{ color: theme.palette.mutedForeground, flexShrink: 1 }}>{text}</Text>
       </View>
     </View>

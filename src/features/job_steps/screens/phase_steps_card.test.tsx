@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
@@ -49,7 +49,7 @@ const rowParts: PhaseStepRowParts = {
   answerError: () => null,
 };
 
-function renderCard() {
+function renderCard(parts: PhaseStepRowParts = rowParts) {
   const head = view && phaseHeadOf(view);
   if (!view || !head) throw new Error('fixture: no phase');
   return render(
@@ -63,7 +63,7 @@ function renderCard() {
         now={() => new Date('2026-01-05T10:00:00Z')}
         live={{ stepId: null, arrive: undefined }}
         actions={{ answer: () => undefined }}
-        rowParts={rowParts}
+        rowParts={parts}
       />
     </UiTestRoot>,
   );
@@ -83,6 +83,9 @@ afterEach(() => setTestFontScale(1));
 describe('the phase card', () => {
   test.each([
     [1, false],
+    // 14-point text at 1.25 is exactly 17.5 points: not yet large.
+    [1.25, false],
+    [1.3, true],
     [1.5, true],
   ])('at text scale %s the action stands under the texts: %s', async (scale, under) => {
     setTestFontScale(scale);
@@ -91,5 +94,16 @@ describe('the phase card', () => {
     // Both rows keep their texts, with or without an action beside them.
     expect(screen.getByText('Photos before work')).toBeTruthy();
     expect(screen.getByText('Arrive at the site')).toBeTruthy();
+  });
+
+  test('a row that holds more than its texts stands its tile at the top, the others centre it', async () => {
+    await renderCard({
+      ...rowParts,
+      extra: (step) => (step.id === 'photo' ? <View testID="photo-extra" /> : null),
+    });
+    const align = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`step-${id}`).props.style)?.alignItems;
+    expect(align('photo')).toBe('flex-start');
+    expect(align('arrive')).toBe('center');
   });
 });

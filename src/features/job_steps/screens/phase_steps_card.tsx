@@ -4,12 +4,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { isLargeTextScale, useUiTheme } from '@/core/ui';
 
 import type { SessionUser } from '@/features/auth';
 import { canShareDocumentsFor } from '@/features/job_core';
-import type { StepLineContext } from '../model/step_lines';
-import { approvalLocked, dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
+import type { PhotoKindLike } from '@/core/ui/screens';
+import {
+  approvalAnswerableHere,
+  approvalLocked,
+  dependsOnQuestion,
+  phaseStepListFacts,
+} from '../model/phase_step_list';
 import { noStepsTextKey } from '../model/steps_next_step';
 import { PhaseHeadView } from '../views/phase_head_view';
 import { type PhaseHead } from '../model/phase_head';
@@ -42,8 +47,10 @@ const lineContextOf = (
   step: PhaseStep,
   now: () => Date,
   live: LiveArriveLine,
-): StepLineContext => ({
+  photoKinds: readonly PhotoKindLike[],
+): Omit<StepTextContext, 'user'> => ({
   now: now(),
+  photoKinds,
   ...(step.id === live.stepId && live.arrive ? { liveArrive: live.arrive } : {}),
 });
 
@@ -57,6 +64,7 @@ export function PhaseStepsCard({
   live,
   actions,
   rowParts,
+  photoKinds = [],
 }: {
   head: PhaseHead;
   steps: readonly PhaseStep[];
@@ -69,10 +77,13 @@ export function PhaseStepsCard({
   live: LiveArriveLine;
   actions: StepActions;
   rowParts: PhaseStepRowParts;
+  /** The job's photo kinds, whose labels the photo steps' lines carry. */
+  photoKinds?: readonly PhotoKindLike[];
 }) {
   const ui = useUiTheme();
   const { theme } = ui;
-  const largeText = useWindowDimensions().fontScale > 1.3;
+  // The app's one measure of large text: 14-point text drawn larger than 17.5 points.
+  const largeText = isLargeTextScale(useWindowDimensions().fontScale);
   const facts = phaseStepListFacts(steps);
   const canSend = canShareDocumentsFor(user);
   return (
@@ -91,9 +102,10 @@ export function PhaseStepsCard({
           previous={steps[index - 1] ?? null}
           last={index === steps.length - 1}
           waitsForQuotation={approvalLocked(head.phase, step, canSend)}
+          approvalAnswerable={approvalAnswerableHere(head.phase, step, canSend)}
           busy={busy}
           user={user}
-          lineContext={lineContextOf(step, now, live)}
+          lineContext={lineContextOf(step, now, live, photoKinds)}
           actions={actions}
           trailing={rowParts.trailing(step)}
           extra={rowParts.extra(step)}

@@ -7,9 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import type { UiTheme } from '@/core/ui';
 
-import type { StepLineContext } from '../model/step_lines';
 import { stepKindIcon, stepLookOf } from '../model/step_look';
-import { stepLineText } from '../model/step_texts';
+import { stepLineText, type StepTextContext } from '../model/step_texts';
 import { StepsButton } from '../views/steps_button';
 import { AnswerChip, PhaseStepAnswerView } from '../views/answer_view';
 import { stepLookTile } from '../views/step_look_tile';
@@ -26,7 +25,7 @@ export interface StepRowProps {
   readonly previous?: PhaseStep | null;
   readonly busy: boolean;
   readonly user: { readonly fullName: string } | null;
-  readonly lineContext: StepLineContext;
+  readonly lineContext: Omit<StepTextContext, 'user'>;
   readonly actions: StepActions;
   /** The step's own action, drawn at the end of the row, under its texts, or full width. */
   readonly trailing: RowAction | null;
@@ -37,6 +36,8 @@ export interface StepRowProps {
   readonly dependent: boolean;
   /** An approval step still waits for its quotation and is not answered here: drawn locked. */
   readonly waitsForQuotation?: boolean;
+  /** An approval step whose quotation is not sent yet, whose answer this user takes here. */
+  readonly approvalAnswerable?: boolean;
   /** The last row of its phase draws no divider under it. */
   readonly last?: boolean;
   /** The answer of this question step being sent right now. */
@@ -65,6 +66,7 @@ export function StepRow({
   kept = [],
   dependent,
   waitsForQuotation = false,
+  approvalAnswerable = false,
   last = false,
   pendingAnswerId = null,
   answerPicker = false,
@@ -74,7 +76,12 @@ export function StepRow({
   largeText,
 }: StepRowProps) {
   const { theme, tokens } = ui;
-  const line = stepLineText(step, previous, { ...lineContext, user });
+  const approvalGate = waitsForQuotation ? 'locked' : approvalAnswerable ? 'answerable' : undefined;
+  const line = stepLineText(step, previous, {
+    ...lineContext,
+    user,
+    ...(approvalGate ? { approvalGate } : {}),
+  });
   const answered = step.kind === 'question' && step.answer ? step.answer.label : null;
   const look = stepLookOf(step, waitsForQuotation);
   const lineColor = look === 'waiting' ? tokens.warningText : theme.palette.mutedForeground;
@@ -94,6 +101,8 @@ export function StepRow({
       testID={`step-${step.id}`}
       style={[
         styles.row,
+        // The tile stands beside the texts' middle, or at the top of a row that holds more.
+        { alignItems: extra !== null || kept.length > 0 || answerPicker ? 'flex-start' : 'center' },
         dependent && styles.dependent,
         !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: theme.palette.border },
       ]}
@@ -228,7 +237,7 @@ function NotNeededLink({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', gap: 12, paddingVertical: 10 },
   dependent: { marginLeft: 24 },
   body: { flex: 1, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },

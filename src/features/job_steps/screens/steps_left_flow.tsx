@@ -39,7 +39,7 @@ export function stepLeftSubtitle(
     return t('jobSteps.left.inPhase', { phase: item.phase.name });
   const step = item.step;
   if (step?.kind === 'photo' && !step.have && step.state === 'todo') {
-    const kind = photoKindSuffix(step);
+    const kind = photoKindSuffix(step, context.photoKinds);
     const notYet = t('jobSteps.line.notTakenYet');
     return kind ? `${kind} · ${notYet}` : notYet;
   }

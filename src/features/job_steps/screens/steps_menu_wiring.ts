@@ -16,7 +16,7 @@ import {
 } from '@/features/job_core';
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
-import type { StepsScreenScope } from './steps_screen_ports';
+import { openJobDetailsOf, type StepsScreenScope } from './steps_screen_ports';
 import {
   defaultStepPhotoKind,
   takeJobPhotoWithLocation,
@@ -41,7 +41,7 @@ function runStepsMenuEntry(
   photoScreen: StepPhotoScreen | null,
   entry: StepsMenuEntry,
 ): void {
-  const { store, jobId, screen, stack, snackbars, router } = scope;
+  const { store, jobId, screen, stack, snackbars } = scope;
   const nowJob = shownJobDetail(store.get(jobDetailProvider(jobId))?.state)?.job ?? null;
   switch (entry.kind) {
     case 'status':
@@ -70,7 +70,7 @@ function runStepsMenuEntry(
       if (nowJob) navigateToJob(scope, nowJob);
       return;
     case 'details':
-      router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
+      openJobDetailsOf(scope);
       return;
     case 'divider':
       return;

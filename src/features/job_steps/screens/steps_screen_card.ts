@@ -6,7 +6,7 @@ import { isJobSectionShown } from '@/features/tenant';
 
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core';
 import type { jobPhotoKindsFor } from '@/features/job_media';
-import { kindLabelOf } from '@/features/job_media/screens';
+import { kindLabelOf, labelledKinds } from '@/features/job_media/screens';
 import { buildStepsNextStepCard } from '../model/steps_card_build';
 import { cardPropsOf } from '../model/steps_card_props';
 import { type StepRights } from '../model/step_rights';
@@ -51,6 +51,7 @@ export function stepsCardFor(
     lineContext: () => ({
       now: new Date(store.get(appClockProvider).now()),
       user: store.get(authStateAtom).user ?? null,
+      photoKinds: labelledKinds(photoKinds),
     }),
   };
   return model ? cardPropsOf(model, (tap) => stepsCardTap(fullScope, tap)) : null;

@@ -32,20 +32,20 @@ import { invalidateJobPartAsks } from '../state/steps_screen_hooks';
 import type { PhaseStep } from '../model/phase_records';
 
 /**
- * Opened by its own address (a link, a reload) no detail page has read the job: without it the
- * rows know no rights and offer no action. Read once per opening: a failed read is offered again
- * by the screen's refresh, not looped.
+ * Once the screen is opened: the job, its buttons, the work statuses and today's attendance are
+ * read again after the current event (a read of today's attendance younger than half a minute is
+ * kept). Once per opening: a failed read is offered again by the screen's refresh, not looped.
  */
-export function useJobReadOnceOpened(
+export function useStepsScreenStart(
   detailController: JobDetailController | null,
-  noJobYet: boolean,
+  start: () => void,
 ): void {
-  const askedFor = useRef<unknown>(null);
+  const startedFor = useRef<unknown>(null);
   useEffect(() => {
-    if (!noJobYet || !detailController || askedFor.current === detailController) return;
-    askedFor.current = detailController;
-    void detailController.loadJobDetail();
-  }, [noJobYet, detailController]);
+    if (!detailController || startedFor.current === detailController) return;
+    startedFor.current = detailController;
+    start();
+  }, [detailController, start]);
 }
 
 /** Reloads the job, the job buttons, work statuses, part asks, item receipt and today's attendance. */
@@ -85,11 +85,26 @@ export interface StepsScreenFlowDeps {
   readonly detailController: JobDetailController | null;
   readonly receipt: StepsReceiptActions;
   readonly mounted: RefObject<boolean>;
+  /** Pushes a page and settles once this screen shows again. */
+  readonly openPageAndWait: (path: string) => Promise<void>;
+  /** Everything the screen shows, read again (the job, its phases and what sits beside them). */
+  readonly refreshAll: () => void;
+}
+
+/**
+ * The job's page over the steps screen; once back, everything the steps screen shows is read
+ * again, since what was done there (a part, a photo, a move) shows here too.
+ */
+export async function openJobDetailsFromSteps(
+  deps: Pick<StepsScreenFlowDeps, 'jobId' | 'mounted' | 'openPageAndWait' | 'refreshAll'>,
+): Promise<void> {
+  await deps.openPageAndWait(`/jobs/${encodeURIComponent(deps.jobId)}/details`);
+  if (deps.mounted.current) deps.refreshAll();
 }
 
 /** The handlers of the step buttons whose flows the screen opens itself. */
 export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers {
-  const { store, jobId, stack, router, detailController, receipt, mounted } = deps;
+  const { store, jobId, stack, detailController, receipt, mounted } = deps;
   const sheets: StepSheetContext = {
     stack,
     controller: deps.controller,
@@ -119,9 +134,6 @@ export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers 
     },
     takeIn: receipt.takeIn,
     deliver: receipt.deliver,
-    openDetails: async () => {
-      router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
-      return Promise.resolve();
-    },
+    openDetails: () => openJobDetailsFromSteps(deps),
   };
 }

@@ -48,6 +48,14 @@ export interface StepsScreenScope {
   readonly stepsController: JobStepsController;
   readonly detailController: JobDetailController | null;
   readonly handlers: StepActionHandlers;
+  /** The job's page, the steps screen read again once back; a plain push without it. */
+  readonly openJobDetails?: () => Promise<void>;
+}
+
+/** The job's page from the steps screen, read again once back where the screen can wait. */
+export function openJobDetailsOf(scope: StepsScreenScope): void {
+  if (scope.openJobDetails) void scope.openJobDetails();
+  else scope.router.push(`/jobs/${encodeURIComponent(scope.jobId)}/details` as never);
 }
 
 export const latestViewOf = (scope: StepsScreenScope): JobPhasesView | null =>
@@ -94,7 +102,7 @@ function openChecklistAfterRefusal(scope: StepsScreenScope, message: string): vo
     return;
   }
   requestSectionFocus(scope.store, scope.jobId, 'checklist');
-  scope.router.push(`/jobs/${encodeURIComponent(scope.jobId)}/details` as never);
+  openJobDetailsOf(scope);
 }
 
 export function stepsMovePage(scope: StepsScreenScope): StepsMovePage {

@@ -83,8 +83,10 @@ export function stepsScreenScopeOf(
   jobId: string,
   stepsController: JobStepsController,
   handlers: StepActionHandlers,
+  openJobDetails?: () => Promise<void>,
 ): StepsScreenScope {
   return {
+    ...(openJobDetails ? { openJobDetails } : {}),
     jobId,
     store: reads.store,
     stack: reads.stack,

@@ -3,7 +3,9 @@
 // card, and the ports the arrive, photo and move flows run through.
 import type { ReactNode } from 'react';
 
+import type { PhotoKindLike } from '@/core/ui/screens';
 import type { Job } from '@/features/job_core';
+import { labelledKinds } from '@/features/job_media/screens';
 import type { NextStepCardProps } from '@/features/job_core/screens';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { type JobStepsController } from '../state/job_steps_controller';
@@ -35,6 +37,8 @@ export interface StepsScreenModel {
   readonly fix: ArriveFixShown;
   readonly hasArriveTarget: boolean;
   readonly kept: KeptPhotoPlaces;
+  /** The job's photo kinds, whose labels the photo steps' lines carry. */
+  readonly photoKinds: readonly PhotoKindLike[];
   rowAction(step: PhaseStep): RowAction | null;
   /** The row's "not needed" link, when the step may be skipped now. */
   notNeededFor(step: PhaseStep): (() => void) | null;
@@ -63,6 +67,8 @@ export interface StepsScreenExtras {
   /** The part, quotation, invoice and job-sheet kinds' facts for the table. */
   readonly kindFacts?: StepKindFacts;
   readonly rowExtra?: (step: PhaseStep, runner: StepsScreenController) => ReactNode;
+  /** The job's page, the steps screen read again once back; a plain push without it. */
+  readonly openJobDetails?: () => Promise<void>;
 }
 
 export function useStepsScreen(
@@ -73,7 +79,13 @@ export function useStepsScreen(
 ): StepsScreenModel {
   const reads = useStepsScreenReads(jobId, stepsController, shownJob);
   const { screen, screenState, view, statuses, job } = reads;
-  const scope = stepsScreenScopeOf(reads, jobId, stepsController, extras.handlers);
+  const scope = stepsScreenScopeOf(
+    reads,
+    jobId,
+    stepsController,
+    extras.handlers,
+    extras.openJobDetails,
+  );
   const arrive = useStepsArrive(reads, scope);
   const liveStep = arrive.liveStep;
   const photos = stepsScreenPhotos(reads, jobId, stepsController);
@@ -116,6 +128,7 @@ export function useStepsScreen(
     fix: arrive.fix,
     hasArriveTarget: arrive.hasTarget,
     kept: photos.kept,
+    photoKinds: labelledKinds(photoKinds),
     ...rows,
     retryKeptPhoto: photos.retryKeptPhoto,
     rowExtra: (step) => extras.rowExtra?.(step, screen) ?? null,
