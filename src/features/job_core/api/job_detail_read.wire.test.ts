@@ -78,7 +78,11 @@ describe('the job detail read', () => {
     expect(detail.machineCover?.parts.map((p) => p.partName)).toEqual(['Compressor']);
     expect(detail.machineInstallation?.machineId).toBe('eq-1');
     expect(detail.soldAmcContracts[0]?.amount).toBe(4999);
-    expect(detail.collectedHere[0]).toMatchObject({ amount: 1250.5, forKind: 'job' });
+    expect(detail.collectedHere[0]).toMatchObject({
+      amount: 1250.5,
+      forKind: 'amc',
+      forContractNumber: 'AMC-12',
+    });
     expect(detail.completionRequirements).toEqual([
       { key: 'checklist', satisfied: true, pendingParts: null },
       { key: 'invoice', satisfied: false, pendingParts: 1 },
