@@ -52,6 +52,7 @@ import {
 } from '../job_outbox_providers';
 import type { JobListRefreshPort } from './job_detail_writes';
 import { savedJobDetailStoreOf } from './saved_job_detail_store';
+import { amcShareMemoProvider } from '../session_reads/job_session_providers';
 
 /** What the app hands in that the jobs area does not own. */
 export interface JobDetailSessionHooks {
@@ -213,7 +214,9 @@ function moveServicesOf(
       const u = user();
       return !u || isTechnicianRole(u);
     },
-    amcCardsOf: () => [],
+    // The contracts an installation brought: a move kept on the phone carries them, so their
+    // share offer still comes once the outbox has sent it.
+    amcCardsOf: (jobId) => store.get(amcShareMemoProvider).knownAmcCards(jobId),
     hideCachedCustomerPhones: (jobId) =>
       void hideCachedCustomerPhones(store, jobId, {
         phonesUntilCompleted: () => phonesUntilCompleted(user()),

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
-import { jobDetailDepsProvider } from '@/features/job_core';
+import { amcShareMemoProvider, jobDetailDepsProvider } from '@/features/job_core';
 import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { sessionUser } from '@/testing/session_user';
 
@@ -65,7 +65,7 @@ describe('what a detail write reaches beyond the detail', () => {
     loadChatThread: jest.fn(async () => undefined),
   });
 
-  test("a move refreshes the home's earnings; a reschedule reads an open chat of the job again", () => {
+  test("a move refreshes the home's earnings and carries the job's contracts; a reschedule reads an open chat again", () => {
     const store = createStore();
     const stop = followJobDetailSession(store, noDevices);
     store.set(authStateAtom, signedInAuthState(sessionUser({ id: 'u-1', tenantId: 't-1' })));
@@ -86,6 +86,18 @@ describe('what a detail write reaches beyond the detail', () => {
     expect(shown.refreshNewestChatMessages).toHaveBeenCalledTimes(1);
     expect(shown.loadChatThread).not.toHaveBeenCalled();
     expect(failed.loadChatThread).toHaveBeenCalledTimes(1);
+
+    // A move kept on the phone carries the contracts the job's installation brought.
+    const card = {
+      contractId: 'c-1',
+      contractNumber: 'AMC-1',
+      status: null,
+      startDate: null,
+      endDate: null,
+    };
+    store.get(amcShareMemoProvider).putAndReturn('job-1', [card]);
+    expect(writes?.moves.amcCardsOf('job-1')).toEqual([card]);
+    expect(writes?.moves.amcCardsOf('job-2')).toEqual([]);
     stop();
   });
 });
