@@ -53,6 +53,7 @@ import {
 import type { JobListRefreshPort } from './job_detail_writes';
 import { savedJobDetailStoreOf } from './saved_job_detail_store';
 import { amcShareMemoProvider } from '../session_reads/job_session_providers';
+import { invalidateJobActivity } from '../job_activity_provider';
 
 /** What the app hands in that the jobs area does not own. */
 export interface JobDetailSessionHooks {
@@ -140,6 +141,8 @@ export function jobDetailDepsFor(
         compress: devices.compress,
         upload: devices.upload,
       },
+      // A job handed in or a line taken off shows in the job's activity on every screen open on it.
+      refreshJobActivity: (jobId) => invalidateJobActivity(store, jobId),
       ...(hooks.reloadChatThread ? { reloadChatThread: hooks.reloadChatThread } : {}),
     },
     follow: (controller) => followScope(store, controller),

@@ -10,6 +10,13 @@ import { liveJobChatController } from '@/features/job_chat';
 import { followJobDetailSession } from '@/features/jobs/state/session/job_detail_session';
 import type { JobDetailDevices } from '@/features/job_core';
 
+import { invalidateJobActivity } from '@/features/job_core/state/job_activity_provider';
+
+jest.mock('@/features/job_core/state/job_activity_provider', () => ({
+  ...jest.requireActual<object>('@/features/job_core/state/job_activity_provider'),
+  invalidateJobActivity: jest.fn(),
+}));
+
 // Only which chat is open matters here; the chat's own reads have their tests.
 jest.mock('@/features/job_chat', () => ({
   ...jest.requireActual<object>('@/features/job_chat'),
@@ -98,6 +105,10 @@ describe('what a detail write reaches beyond the detail', () => {
     store.get(amcShareMemoProvider).putAndReturn('job-1', [card]);
     expect(writes?.moves.amcCardsOf('job-1')).toEqual([card]);
     expect(writes?.moves.amcCardsOf('job-2')).toEqual([]);
+
+    // A job handed in or a line removed reads the job's activity again.
+    writes?.refreshJobActivity?.('job-1');
+    expect(invalidateJobActivity).toHaveBeenCalledWith(store, 'job-1');
     stop();
   });
 });
