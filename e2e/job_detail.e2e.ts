@@ -136,6 +136,9 @@ describe('job detail', () => {
     assert.match(await rows.innerText(), /0 of 2 added/);
     assert.match(await rows.innerText(), /part is not on an invoice yet/);
     await page.getByTestId('section:photos').getByTestId('stage-req-pill').waitFor();
+    // The photos section's own slot of that kind says the photos are still needed.
+    const afterSlot = page.getByTestId('photo-slot:after');
+    assert.match((await afterSlot.getAttribute('aria-label')) ?? '', /0 of 2 needed/);
     await app.screenshot('job-detail-en-stage-requirements');
     // Its action takes the missing photo: the sheet closes and the add-photo sheet opens.
     await page.getByTestId('stage-req-action:photos').click();

@@ -1,6 +1,6 @@
 import { jobFromJson } from './job_record';
 import { parseWorkStatus } from './work_status';
-import { splitJobsForList } from './job_sort_order';
+import { compareJobsBySchedule, splitJobsForList } from './job_sort_order';
 
 const job = (id: string, extra: Record<string, unknown> = {}) =>
   jobFromJson({ id, jobNumber: id, status: 'scheduled', ...extra });
@@ -33,5 +33,54 @@ describe('splitJobsForList', () => {
   test('no job in progress', () => {
     const split = splitJobsForList([job('a', { workStatusId: 'ws-new' })], statuses);
     expect([split.inProgress, ids(split.open), split.done.length]).toEqual([null, 'a', 0]);
+  });
+});
+
+describe('compareJobsBySchedule', () => {
+  const sorted = (jobs: ReturnType<typeof job>[]) =>
+    ids([...jobs].sort(compareJobsBySchedule('UTC')));
+  const day = '2026-03-01';
+
+  test.each<[string, ReturnType<typeof job>[], string]>([
+    [
+      'a day-only job before a timed one of its day, a later day after both',
+      [
+        job('timed', { scheduledDay: day, scheduledDate: '2026-03-01T08:00:00Z' }),
+        job('next', { scheduledDay: '2026-03-02' }),
+        job('dayOnly', {
+          scheduledDay: day,
+          scheduledDate: '2026-03-01T09:00:00Z',
+          scheduledHasTime: false,
+        }),
+      ],
+      'dayOnly timed next',
+    ],
+    [
+      'two day-only jobs that carry an instant go by it, not by when they were made',
+      [
+        job('late', {
+          scheduledDate: '2026-03-01T11:00:00Z',
+          scheduledHasTime: false,
+          createdAt: '2026-02-01T00:00:00Z',
+        }),
+        job('early', {
+          scheduledDate: '2026-03-01T05:00:00Z',
+          scheduledHasTime: false,
+          createdAt: '2026-01-01T00:00:00Z',
+        }),
+      ],
+      'early late',
+    ],
+    [
+      'same day, neither with an instant: the newer job first; a job with no day last',
+      [
+        job('none', { createdAt: '2026-03-05T00:00:00Z' }),
+        job('older', { scheduledDay: day, createdAt: '2026-01-01T00:00:00Z' }),
+        job('newer', { scheduledDay: day, createdAt: '2026-02-01T00:00:00Z' }),
+      ],
+      'newer older none',
+    ],
+  ])('%s', (_, jobs, order) => {
+    expect(sorted(jobs)).toBe(order);
   });
 });

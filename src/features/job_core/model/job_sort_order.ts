@@ -20,7 +20,7 @@ const hasTime = (job: Job) => job.scheduledDate !== null && job.scheduledHasTime
 
 /**
  * Schedule day (jobs without one last); on one day the jobs without a time first (they are the
- * day's open tasks), then by time; still equal, the newer job first.
+ * day's open tasks), then by the planned instant; still equal, the newer job first.
  */
 export function compareJobsBySchedule(zone: string | null | undefined): Comparator {
   return (a, b) => {
@@ -31,8 +31,11 @@ export function compareJobsBySchedule(zone: string | null | undefined): Comparat
       const timedA = hasTime(a);
       const timedB = hasTime(b);
       if (timedA !== timedB) return timedA ? 1 : -1;
-      const at = (a.scheduledDate?.getTime() ?? 0) - (b.scheduledDate?.getTime() ?? 0);
-      if (timedA && at !== 0) return at;
+      // Two timed jobs, or two day-only jobs that both carry an instant, go by that instant.
+      if (a.scheduledDate && b.scheduledDate) {
+        const at = a.scheduledDate.getTime() - b.scheduledDate.getTime();
+        if (at !== 0) return at;
+      }
     }
     const createdA = a.createdAt?.getTime();
     const createdB = b.createdAt?.getTime();

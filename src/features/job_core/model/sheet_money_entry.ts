@@ -92,6 +92,8 @@ export type {
   StageRequirementGroup,
   StageRequirementItem,
 } from './stage_requirements';
+export { stageRequirementLabel } from './stage_requirement_label';
+export type { StageRequirementLabel } from './stage_requirement_label';
 export {
   findPaymentMethod,
   initPaymentChoiceWith,

@@ -7,8 +7,13 @@ import type { OutboxAction } from '@/core/offline';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { ChecklistPhotoSlots, PhotoCountNote } from '@/core/ui/screens';
 
-import type { JobPhoto, JobVideo, PhotoKind, StageRequirementItem } from '@/features/job_core';
-import { stageRequirementStatusText } from '../model/stage_requirement_text';
+import {
+  stageRequirementLabel,
+  type JobPhoto,
+  type JobVideo,
+  type PhotoKind,
+  type StageRequirementItem,
+} from '@/features/job_core';
 import type { JobVideoItem } from '../model/job_video_item';
 import type { PhotoSlotRow, SlotPreview } from '../model/photo_slot_rows';
 import { kindLabelOf } from './photo_kind_label';
@@ -46,7 +51,7 @@ export function PhotoKindSlots({
               addLabel={t('jobs.detail.photoSlots.add')}
               thumbnail={<SlotPreviewImage preview={slot.preview} />}
               onTap={onAdd ? () => onAdd(slot.key) : null}
-              note={item ? { met: item.satisfied, text: stageRequirementStatusText(item) } : null}
+              note={item ? stageRequirementLabel(item) : null}
             />
           </View>
         );
@@ -64,7 +69,7 @@ export function AnyKindPhotoNote({ item }: { item: StageRequirementItem | null }
   if (!item) return null;
   return (
     <View style={styles.note}>
-      <PhotoCountNote note={{ met: item.satisfied, text: stageRequirementStatusText(item) }} />
+      <PhotoCountNote note={stageRequirementLabel(item)} />
     </View>
   );
 }

@@ -52,6 +52,8 @@ import {
 } from '../job_outbox_providers';
 import type { JobListRefreshPort } from './job_detail_writes';
 import { savedJobDetailStoreOf } from './saved_job_detail_store';
+import { amcShareMemoProvider } from '../session_reads/job_session_providers';
+import { invalidateJobActivity } from '../job_activity_provider';
 
 /** What the app hands in that the jobs area does not own. */
 export interface JobDetailSessionHooks {
@@ -139,6 +141,8 @@ export function jobDetailDepsFor(
         compress: devices.compress,
         upload: devices.upload,
       },
+      // A job handed in or a line taken off shows in the job's activity on every screen open on it.
+      refreshJobActivity: (jobId) => invalidateJobActivity(store, jobId),
       ...(hooks.reloadChatThread ? { reloadChatThread: hooks.reloadChatThread } : {}),
     },
     follow: (controller) => followScope(store, controller),
@@ -213,7 +217,9 @@ function moveServicesOf(
       const u = user();
       return !u || isTechnicianRole(u);
     },
-    amcCardsOf: () => [],
+    // The contracts an installation brought: a move kept on the phone carries them, so their
+    // share offer still comes once the outbox has sent it.
+    amcCardsOf: (jobId) => store.get(amcShareMemoProvider).knownAmcCards(jobId),
     hideCachedCustomerPhones: (jobId) =>
       void hideCachedCustomerPhones(store, jobId, {
         phonesUntilCompleted: () => phonesUntilCompleted(user()),

@@ -107,8 +107,10 @@ function moveControllerOf(
         workStatus: job.workStatus ? workStatusToJson(job.workStatus) : null,
       };
     },
+    // The move ends by lowering the flag after telling its refusal: the refusal stays told.
     setBusy: (busy) => {
-      if (c.isAlive) publish(c, { saving: busy });
+      if (c.isAlive)
+        publish(c, busy ? { saving: true } : { saving: false, message: c.state.message });
     },
     setStatusError: (message) => {
       if (c.isAlive) publish(c, { message });
@@ -142,6 +144,9 @@ export async function changeWorkStatus(
   const services: WorkStatusMoveServices = {
     ...deps.moves,
     sessionKey: () => (c.isAlive ? deps.moves.sessionKey() : deadSession),
+    // A page closed under the move may belong to the session that ended: its refusal is told in
+    // the technician's words, never as another user's role.
+    isTechnician: () => !c.isAlive || deps.moves.isTechnician(),
   };
   return runWorkStatusMove(moveControllerOf(c, deps), services, input);
 }

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { jobMovesArea } from '../../../../../devserver/job_moves';
 import { jobDetailArea } from '../../../../../devserver/routes/job_detail';
 import { jobsArea } from '../../../../../devserver/routes/jobs';
@@ -61,6 +62,7 @@ interface RigOptions {
   gates?: Partial<JobDetailSideLoadGates>;
   readMoveLocation?: WorkStatusMoveServices['readMoveLocation'];
   partChanges?: JobDetailWriteDeps['partChanges'];
+  technician?: boolean;
 }
 
 /** The controller over the real devserver, with every service the writes need recorded. */
@@ -79,7 +81,7 @@ function detailRig(options: RigOptions = {}) {
     readMoveLocation:
       options.readMoveLocation ?? (() => Promise.resolve({ lat: 18.52, lng: 73.85, accuracyM: 9 })),
     sessionKey: () => sessionKey,
-    isTechnician: () => true,
+    isTechnician: () => options.technician ?? true,
     amcCardsOf: () => [],
     hideCachedCustomerPhones: spy('phones hidden'),
     dropClosedJobCopy: spy('closed copy dropped'),
@@ -313,6 +315,40 @@ describe('moving the work status', () => {
     );
     expect(movesOf('job-1')).toEqual([]);
     expect(controller.state.saving).toBe(false);
+  });
+
+  test('a status the role may not set: a manager is told to ask an admin, a closed page in the technician words', async () => {
+    await rig.live.post(
+      '/__dev/job-moves/office-only-status',
+      { id: 'ws-done' },
+      { baseURL: wire.server.url, headers: { 'X-Quillmere-Dev': '1' } },
+    );
+    const status = String(
+      jobsArea(wire.server.state).workStatuses.find((w) => w.id === 'ws-done')?.name,
+    );
+    const open = detailRig({ technician: false });
+    await open.controller.loadJobDetail();
+    const refused = await open.controller.changeWorkStatus({
+      targetStatusId: 'ws-done',
+      replyIsComplete: true,
+    });
+    expect(refused.error).toEqual({
+      code: 'WORK_STATUS_ROLE_NOT_ALLOWED',
+      message: t('core.network.workStatusRoleNotAllowedAskAdmin', { status }),
+    });
+    expect(open.controller.state.message).toBe(refused.error?.message);
+
+    const closing = detailRig({ technician: false });
+    await closing.controller.loadJobDetail();
+    money.client.interceptors.request.use((config) => {
+      if (config.url?.endsWith('/work-status')) closing.controller.dispose();
+      return config;
+    });
+    const late = await closing.controller.changeWorkStatus({
+      targetStatusId: 'ws-done',
+      replyIsComplete: true,
+    });
+    expect(late.error?.message).toBe(t('core.network.workStatusRoleNotAllowed', { status }));
   });
 
   test('offline: a "work_status" row is kept and the detail shows the job with its waiting move', async () => {

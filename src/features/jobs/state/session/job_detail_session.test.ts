@@ -1,12 +1,27 @@
 import { createStore } from 'jotai';
 
 import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
-import { jobDetailDepsProvider } from '@/features/job_core';
+import { amcShareMemoProvider, jobDetailDepsProvider } from '@/features/job_core';
 import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { sessionUser } from '@/testing/session_user';
 
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+import { liveJobChatController } from '@/features/job_chat';
 import { followJobDetailSession } from '@/features/jobs/state/session/job_detail_session';
 import type { JobDetailDevices } from '@/features/job_core';
+
+import { invalidateJobActivity } from '@/features/job_core/state/job_activity_provider';
+
+jest.mock('@/features/job_core/state/job_activity_provider', () => ({
+  ...jest.requireActual<object>('@/features/job_core/state/job_activity_provider'),
+  invalidateJobActivity: jest.fn(),
+}));
+
+// Only which chat is open matters here; the chat's own reads have their tests.
+jest.mock('@/features/job_chat', () => ({
+  ...jest.requireActual<object>('@/features/job_chat'),
+  liveJobChatController: jest.fn(() => null),
+}));
 
 // No phone behind these services: no place, no files and no storage to send a photo to.
 const noDevices: JobDetailDevices = {
@@ -45,6 +60,55 @@ describe('the job detail services follow the session', () => {
 
     store.set(authStateAtom, initialAuthState);
     expect(store.get(jobDetailDepsProvider)).toBeNull();
+    stop();
+  });
+});
+
+describe('what a detail write reaches beyond the detail', () => {
+  const chatOf = (kind: 'value' | 'error') => ({
+    isAlive: true,
+    state: { kind },
+    refreshNewestChatMessages: jest.fn(async () => undefined),
+    loadChatThread: jest.fn(async () => undefined),
+  });
+
+  test("a move refreshes the home's earnings and carries the job's contracts; a reschedule reads an open chat again", () => {
+    const store = createStore();
+    const stop = followJobDetailSession(store, noDevices);
+    store.set(authStateAtom, signedInAuthState(sessionUser({ id: 'u-1', tenantId: 't-1' })));
+    const writes = store.get(jobDetailDepsProvider)?.writes;
+    const set = jest.spyOn(store, 'set');
+    writes?.moves.refreshHomeEarnings();
+    expect(set).toHaveBeenCalledWith(homeEarningsSummaryProvider);
+
+    const shown = chatOf('value');
+    const failed = chatOf('error');
+    const chats = jest.mocked(liveJobChatController);
+    chats.mockImplementation(((_store: unknown, jobId: string) =>
+      jobId === 'job-1' ? shown : jobId === 'job-2' ? failed : null) as never);
+    writes?.reloadChatThread?.('job-1');
+    writes?.reloadChatThread?.('job-2');
+    writes?.reloadChatThread?.('job-3');
+    // A thread on screen is read again in place; a failed one starts over; no chat, nothing.
+    expect(shown.refreshNewestChatMessages).toHaveBeenCalledTimes(1);
+    expect(shown.loadChatThread).not.toHaveBeenCalled();
+    expect(failed.loadChatThread).toHaveBeenCalledTimes(1);
+
+    // A move kept on the phone carries the contracts the job's installation brought.
+    const card = {
+      contractId: 'c-1',
+      contractNumber: 'AMC-1',
+      status: null,
+      startDate: null,
+      endDate: null,
+    };
+    store.get(amcShareMemoProvider).putAndReturn('job-1', [card]);
+    expect(writes?.moves.amcCardsOf('job-1')).toEqual([card]);
+    expect(writes?.moves.amcCardsOf('job-2')).toEqual([]);
+
+    // A job handed in or a line removed reads the job's activity again.
+    writes?.refreshJobActivity?.('job-1');
+    expect(invalidateJobActivity).toHaveBeenCalledWith(store, 'job-1');
     stop();
   });
 });

@@ -2,11 +2,14 @@
 // away at sign-out: a new tenant or user gets new services, so the old controllers are discarded
 // and a fresh one starts empty for the new user.
 import { authStateAtom } from '@/features/auth';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+import { liveJobChatController } from '@/features/job_chat';
 import {
   disposeJobDetailControllers,
   jobDetailDepsProvider,
   jobDetailDepsFor,
   type JobDetailDevices,
+  type JobDetailSessionHooks,
 } from '@/features/job_core';
 
 import { jobListHooksOf } from './job_list_wiring';
@@ -18,6 +21,25 @@ const sessionKeyOf = (store: Store) => {
   return user ? `${user.tenantId}/${user.id}` : null;
 };
 
+/**
+ * What a detail write reaches beyond the detail: the list and its counts, the home's earnings
+ * (a move or a reschedule may change what the technician earns today) and an open chat of the
+ * job, which a reschedule's note from the office lands in.
+ */
+export function jobDetailHooksOf(store: Store): JobDetailSessionHooks {
+  return {
+    ...jobListHooksOf(store),
+    refreshHomeEarnings: () => store.set(homeEarningsSummaryProvider),
+    reloadChatThread: (jobId) => {
+      const chat = liveJobChatController(store, jobId);
+      if (!chat?.isAlive) return;
+      // A thread on screen is read again in place; one that failed or still loads starts over.
+      if (chat.state.kind === 'value') void chat.refreshNewestChatMessages();
+      else void chat.loadChatThread();
+    },
+  };
+}
+
 /** Gives the function that stops following and clears the services. */
 export function followJobDetailSession(store: Store, devices: JobDetailDevices): () => void {
   let current: string | null | undefined;
@@ -28,7 +50,7 @@ export function followJobDetailSession(store: Store, devices: JobDetailDevices):
     disposeJobDetailControllers();
     store.set(
       jobDetailDepsProvider,
-      key === null ? null : jobDetailDepsFor(store, devices, jobListHooksOf(store)),
+      key === null ? null : jobDetailDepsFor(store, devices, jobDetailHooksOf(store)),
     );
   };
   apply();

@@ -16,6 +16,9 @@ import { jobChatListRefreshProvider } from '@/features/job_core/state/job_chat_l
 import {
   jobCountsRevisionProvider,
   jobListControllerOf,
+  jobsChangedTickProvider,
+  liveJobListController,
+  followJobListReloads,
 } from '@/features/job_core/state/job_list_provider';
 import { jobCardCallProvider } from '@/features/jobs/state/list/job_card_call';
 import {
@@ -58,8 +61,20 @@ describe('the job list seams', () => {
     signIn(store, 'emp-1');
     const stop = wireJobListSeams(store);
     const hooks = jobListHooksOf(store);
-    // No list screen yet: nothing to refresh, no tab to arrange, and no controller is made.
-    expect(hooks.jobList?.()).toBeNull();
+    // No list screen yet: no tab to arrange and no controller is made, but a detail write still
+    // moves the counts, the changed-jobs tick, the check-in places and the calendar's weeks.
+    const places = jest.fn();
+    const weeks = jest.fn();
+    followJobListReloads(store, { invalidateCheckInPlaces: places, refreshVisibleWeeks: weeks });
+    const counts = store.get(jobCountsRevisionProvider);
+    const tick = store.get(jobsChangedTickProvider);
+    await hooks.jobList?.()?.reloadJobListAndCounts();
+    hooks.jobList?.()?.showChangedJobBriefly?.({ id: 'j-0' } as Job);
+    expect(store.get(jobCountsRevisionProvider)).toBe(counts + 1);
+    expect(store.get(jobsChangedTickProvider)).toBe(tick + 1);
+    expect(places).toHaveBeenCalledTimes(1);
+    expect(weeks).toHaveBeenCalledTimes(1);
+    expect(liveJobListController(store)).toBeNull();
     expect(store.get(jobArrangeTabQueryProvider).read()).toEqual({});
     store.get(jobChatListRefreshProvider).request();
     // A card's call button reaches the call sheet, which ships with the job screens.
@@ -101,7 +116,8 @@ describe('the job list seams', () => {
 
     // Another employee's session does not reach the last one's controller.
     signIn(store, 'emp-2');
-    expect(hooks.jobList?.()).toBeNull();
+    hooks.jobList?.()?.showChangedJobBriefly?.({ id: 'j-4' } as Job);
+    expect(brief).toHaveBeenCalledTimes(1);
 
     stop();
     feed.publish('job_broadcast', { jobId: 'j-2' });

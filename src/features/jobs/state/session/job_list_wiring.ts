@@ -46,22 +46,18 @@ export function wireJobListSeams(store: Store): () => void {
 }
 
 /**
- * The detail controllers' way to the list: a work-status move reloads the list and its counts; a
- * rescheduled job shows changed at once.
+ * The detail controllers' way to the list: a work-status move reloads the list and its counts
+ * (the counts, ticks, check-in places and calendar weeks also when the list was never opened); a
+ * rescheduled job shows changed at once on a list that is open.
  */
 export function jobListHooksOf(store: Store): Pick<JobDetailSessionHooks, 'jobList'> {
   return {
-    jobList: () => {
-      const list = liveJobListController(store);
-      return list === null
-        ? null
-        : {
-            reloadJobListAndCounts: () => {
-              reloadJobListAndCounts(store);
-              return Promise.resolve();
-            },
-            showChangedJobBriefly: (job) => list.showChangedJobBriefly(job),
-          };
-    },
+    jobList: () => ({
+      reloadJobListAndCounts: () => {
+        reloadJobListAndCounts(store);
+        return Promise.resolve();
+      },
+      showChangedJobBriefly: (job) => liveJobListController(store)?.showChangedJobBriefly(job),
+    }),
   };
 }
