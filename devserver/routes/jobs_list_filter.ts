@@ -7,7 +7,7 @@ import { jobsArea } from '../jobs_area';
 import type { DevJob } from '../seed_jobs';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
-import { deadlineGroupOf, tenantToday } from './jobs_list';
+import { deadlineGroupOf, matchesSearch, tenantToday } from './jobs_list';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -54,14 +54,6 @@ export function openJobPassesFilter(job: DevJob, q: Query, skip: 'jobType' | nul
   }
   return true;
 }
-
-const matchesSearch = (job: DevJob, search: string | undefined) => {
-  const term = search?.trim().toLowerCase();
-  if (!term) return true;
-  return [job.title, job.jobNumber, job.customerName, job.customerAddress].some(
-    (v) => typeof v === 'string' && v.toLowerCase().includes(term),
-  );
-};
 
 /** The offers open to the caller in his tenant that match the search; the filter is not applied. */
 export function openOffersFor(state: DevState, user: DevUser, q: Query): DevJob[] {
