@@ -3,6 +3,7 @@
 // show. Only jobs open to the caller, in his tenant, are listed or counted.
 import { API, type DevContext } from '../context';
 import { jobOpenTo } from '../access';
+import { isAmcVisitJob } from '../open_jobs_spread';
 import { jobsArea } from '../jobs_area';
 import type { DevJob } from '../seed_jobs';
 import type { DevState, DevUser } from '../state';
@@ -34,7 +35,7 @@ export const buildingKeyOf = (job: DevJob) => text(job.buildingKey) ?? `job:${jo
 export function openJobPassesFilter(job: DevJob, q: Query, skip: 'jobType' | null = null): boolean {
   const jobType = one(q.jobType);
   if (skip !== 'jobType' && jobType) {
-    const amc = job.isAmcVisit === true;
+    const amc = isAmcVisitJob(job);
     if ((jobType === 'amc') !== amc) return false;
   }
   const areas = listOf(q.areaIds);
@@ -130,8 +131,8 @@ export function register(ctx: DevContext): void {
       today,
       total: shown.length,
       jobTypes: {
-        amc: typed.filter((j) => j.isAmcVisit === true).length,
-        other: typed.filter((j) => j.isAmcVisit !== true).length,
+        amc: typed.filter(isAmcVisitJob).length,
+        other: typed.filter((j) => !isAmcVisitJob(j)).length,
       },
       deadline,
       weeks: {

@@ -86,3 +86,15 @@ test('a search finds the same offers in the list, the counts and a group’s ids
   });
   expect(ids.data.ids).toEqual(['job-5']);
 });
+
+test('an offer with a visit id and no visit flag counts and filters as a maintenance visit', async () => {
+  const { api, http } = await offer();
+  Object.assign(jobsArea(wire.server.state).jobs.get('job-5')!, {
+    isAmcVisit: null,
+    amcVisitId: 'amc-visit-5',
+  });
+  const visits = await api.listAvailableJobs(1, '', { jobType: 'amc' });
+  expect(visits.map((j) => j.id).sort()).toEqual(['job-4', 'job-5']);
+  const counts = await fetchOpenJobsSummary(http, {});
+  expect(counts).toMatchObject({ total: 3, amcCount: 2, otherCount: 1 });
+});
