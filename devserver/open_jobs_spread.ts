@@ -24,9 +24,17 @@ export const doByOf = (job: DevJob): string | null => {
   return (text(job.doBy) ?? text(visit?.doBy))?.slice(0, 10) ?? null;
 };
 
+/**
+ * A maintenance visit, as the phone counts one: flagged so, or carrying a visit id with no flag
+ * at all. Every open-jobs answer counts visits by this one rule.
+ */
+export const isAmcVisitJob = (job: DevJob): boolean =>
+  job.isAmcVisit === true ||
+  ((job.isAmcVisit === null || job.isAmcVisit === undefined) && text(job.amcVisitId) !== null);
+
 /** A visit's month is the month of its deadline, else of its suggested day. */
 function visitMonthOf(job: DevJob): string | null {
-  if (job.isAmcVisit !== true) return null;
+  if (!isAmcVisitJob(job)) return null;
   return (doByOf(job) ?? text(job.suggestedDay))?.slice(0, 7) ?? null;
 }
 

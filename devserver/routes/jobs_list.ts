@@ -57,7 +57,8 @@ export function isOpenJob(job: DevJob): boolean {
   return !closedSlugs.has(String(job.status));
 }
 
-function matchesSearch(job: DevJob, search: string | undefined): boolean {
+/** The job list's search, which the open jobs board's list, counts and ids read alike. */
+export function matchesSearch(job: DevJob, search: string | undefined): boolean {
   const text = search?.trim().toLowerCase();
   if (!text) return true;
   return ['jobNumber', 'title', 'customerName', 'referenceId', 'customerAddress'].some((key) => {

@@ -102,7 +102,8 @@ export function register(ctx: DevContext): void {
             spreadJobs(
               takeable,
               clampPerDay(body.perDay),
-              isDay(body.from) ? body.from : addDayText(new Date().toISOString().slice(0, 10), 1),
+              // Without a first day the spread starts on the tenant's tomorrow, not UTC's.
+              isDay(body.from) ? body.from : addDayText(today, 1),
               holidaysOf(state.tenants.get(user.tenantId)),
             ).jobs.map((e) => [e.jobId, e]),
           )

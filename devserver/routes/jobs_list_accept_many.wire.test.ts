@@ -9,6 +9,7 @@ import { batches } from '@/features/jobs/state/list/open_jobs_add_many_plan';
 import { sendAcceptManyBatches } from '@/features/jobs/state/list/open_jobs_add_many_send';
 import { openJobRefOf } from '@/features/jobs/state/list/open_jobs_ticks';
 import { jobFromJson } from '@/features/job_core/model/job_record';
+import { fakeClockOnly } from '@/testing/clock_only';
 import { devCall, signedInClient } from '@/testing/network_wire';
 import { wireServerPerFile } from '@/testing/wire_server';
 
@@ -164,5 +165,24 @@ describe('accept many', () => {
     expect(preview.days.map((d) => d.day.getDate())).toEqual([7, 9]);
     expect(preview.skipped.map((s) => [s.day.getDate(), s.why])).toEqual([[8, 'holiday']]);
     expect(preview.days.every((d) => d.alreadyHave === 0)).toBe(true);
+  });
+
+  test('a spread without a first day starts on the tenant’s tomorrow, also past its midnight', async () => {
+    // 01:30 on Wednesday 6 January in India, still Tuesday the 5th on the office's UTC clock.
+    fakeClockOnly(Date.parse('2027-01-05T20:00:00Z'));
+    try {
+      await offer('job-11');
+      const { client } = await signedInClient(wire.server);
+      const result = await acceptManySenderOf(client.http)({
+        jobIds: ['job-11'],
+        placement: 'spread',
+        day: null,
+        perDay: 1,
+      });
+      expect(result.accepted).toEqual(['job-11']);
+      expect(job('job-11')?.scheduledDay).toBe('2027-01-07');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -3,11 +3,12 @@
 // show. Only jobs open to the caller, in his tenant, are listed or counted.
 import { API, type DevContext } from '../context';
 import { jobOpenTo } from '../access';
+import { isAmcVisitJob } from '../open_jobs_spread';
 import { jobsArea } from '../jobs_area';
 import type { DevJob } from '../seed_jobs';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
-import { deadlineGroupOf, tenantToday } from './jobs_list';
+import { deadlineGroupOf, matchesSearch, tenantToday } from './jobs_list';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -34,7 +35,7 @@ export const buildingKeyOf = (job: DevJob) => text(job.buildingKey) ?? `job:${jo
 export function openJobPassesFilter(job: DevJob, q: Query, skip: 'jobType' | null = null): boolean {
   const jobType = one(q.jobType);
   if (skip !== 'jobType' && jobType) {
-    const amc = job.isAmcVisit === true;
+    const amc = isAmcVisitJob(job);
     if ((jobType === 'amc') !== amc) return false;
   }
   const areas = listOf(q.areaIds);
@@ -54,14 +55,6 @@ export function openJobPassesFilter(job: DevJob, q: Query, skip: 'jobType' | nul
   }
   return true;
 }
-
-const matchesSearch = (job: DevJob, search: string | undefined) => {
-  const term = search?.trim().toLowerCase();
-  if (!term) return true;
-  return [job.title, job.jobNumber, job.customerName, job.customerAddress].some(
-    (v) => typeof v === 'string' && v.toLowerCase().includes(term),
-  );
-};
 
 /** The offers open to the caller in his tenant that match the search; the filter is not applied. */
 export function openOffersFor(state: DevState, user: DevUser, q: Query): DevJob[] {
@@ -138,8 +131,8 @@ export function register(ctx: DevContext): void {
       today,
       total: shown.length,
       jobTypes: {
-        amc: typed.filter((j) => j.isAmcVisit === true).length,
-        other: typed.filter((j) => j.isAmcVisit !== true).length,
+        amc: typed.filter(isAmcVisitJob).length,
+        other: typed.filter((j) => !isAmcVisitJob(j)).length,
       },
       deadline,
       weeks: {

@@ -72,3 +72,29 @@ test('an area id is one parameter: a comma inside it does not split it', async (
   expect(await ids(['ar-9,ar-1'])).toEqual(['job-6']);
   expect(await ids(['ar-9'])).toEqual([]);
 });
+
+test('a search finds the same offers in the list, the counts and a group’s ids', async () => {
+  const { api, http } = await offer();
+  // The office's call reference is one of the texts the job list's search reads.
+  Object.assign(jobsArea(wire.server.state).jobs.get('job-5')!, { referenceId: 'CALL-9090' });
+  const listed = (await api.listAvailableJobs(1, 'call-9090')).map((j) => j.id);
+  expect(listed).toEqual(['job-5']);
+  const counts = await fetchOpenJobsSummary(http, { search: 'call-9090' });
+  expect(counts.total).toBe(1);
+  const ids = await http.get<{ ids: string[] }>('/jobs/available/ids', {
+    params: { search: 'call-9090' },
+  });
+  expect(ids.data.ids).toEqual(['job-5']);
+});
+
+test('an offer with a visit id and no visit flag counts and filters as a maintenance visit', async () => {
+  const { api, http } = await offer();
+  Object.assign(jobsArea(wire.server.state).jobs.get('job-5')!, {
+    isAmcVisit: null,
+    amcVisitId: 'amc-visit-5',
+  });
+  const visits = await api.listAvailableJobs(1, '', { jobType: 'amc' });
+  expect(visits.map((j) => j.id).sort()).toEqual(['job-4', 'job-5']);
+  const counts = await fetchOpenJobsSummary(http, {});
+  expect(counts).toMatchObject({ total: 3, amcCount: 2, otherCount: 1 });
+});

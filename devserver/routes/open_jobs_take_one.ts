@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
+import { isAmcVisitJob } from '../open_jobs_spread';
 import { areaStore, type DevState, type DevTenant } from '../state';
 import { dayText, istInstant } from '../seed_jobs';
 import { isCalendarDay } from '../validation';
@@ -165,7 +166,7 @@ export function register(ctx: DevContext): void {
     if (day < dayText(new Date(), 0, tenant.timezone))
       return refuse(422, 'INVALID', 'The day has already passed');
     const visit = job.amcVisit as { doBy?: unknown } | null | undefined;
-    if (job.isAmcVisit === true && isDay(visit?.doBy) && day.slice(0, 7) !== visit.doBy.slice(0, 7))
+    if (isAmcVisitJob(job) && isDay(visit?.doBy) && day.slice(0, 7) !== visit.doBy.slice(0, 7))
       return refuse(422, 'VISIT_STAYS_IN_MONTH', 'The visit stays in its month');
     // The jobs module's accept takes the job; the day is placed here, just before.
     job.scheduledDay = day;

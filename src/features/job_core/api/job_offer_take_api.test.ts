@@ -41,6 +41,9 @@ test('free slots: only entries whose ends both read and run forwards count', () 
   ).toEqual({ free: [{ start: 540, end: 1440 }], reason: 'holiday' });
   expect(freeDayFromJson(['not', 'an', 'object'])).toEqual({ free: [], reason: null });
   expect(freeDayFromJson({ free: 'none', reason: 3 })).toEqual({ free: [], reason: null });
+  // The reason picks the note under the slots: it reads as text, and a blank one as none.
+  expect(freeDayFromJson({ free: [], reason: ' leave ' })).toEqual({ free: [], reason: 'leave' });
+  expect(freeDayFromJson({ free: [], reason: '  ' })).toEqual({ free: [], reason: null });
 });
 
 test.each([

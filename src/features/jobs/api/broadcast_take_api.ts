@@ -29,7 +29,8 @@ export function freeDayFromJson(json: unknown): FreeDay {
     const end = parseClockMinutes(entry.end);
     if (start !== null && end !== null && start < end) free.push({ start, end });
   }
-  return { free, reason: typeof json.reason === 'string' ? json.reason : null };
+  const reason = typeof json.reason === 'string' ? json.reason.trim() : '';
+  return { free, reason: reason === '' ? null : reason };
 }
 
 const offerPath = (jobId: string, tail: string) => `${jobPath(jobId)}/broadcast/${tail}`;

@@ -1,10 +1,10 @@
 import { log } from '@/core/log';
 
 import {
-  estimateRouteForPush,
+  jobPushRoute,
   openPushRoute,
   pushRouteTable,
-  salarySlipRouteForPush,
+  salarySlipPushRoute,
   setPushModuleCheck,
 } from './push_tap_routes';
 
@@ -18,7 +18,7 @@ describe('where a tapped push leads', () => {
     [{ job_id: 'null' }, '/notifications'],
     [{ job_id: '  ', metadata: 'x' }, '/notifications'],
   ])('a job push %j opens %s', (data, location) => {
-    expect(estimateRouteForPush(data)).toBe(location);
+    expect(jobPushRoute(data)).toBe(location);
   });
 
   test.each([
@@ -34,7 +34,7 @@ describe('where a tapped push leads', () => {
     [{ month: '3&slipId=x', year: 2025 }, '/salary-slips?month=3%26slipId%3Dx&year=2025'],
     [{ slipId: 'null' }, '/salary-slips'],
   ])('a salary push %j opens %s', (data, location) => {
-    expect(salarySlipRouteForPush(data)).toBe(location);
+    expect(salarySlipPushRoute(data)).toBe(location);
   });
 
   test('a route that cannot open is logged with its location and nothing more', () => {

@@ -27,7 +27,7 @@ const metadataOf = (data: PushData): Readonly<Record<string, unknown>> | null =>
 const nested = (data: PushData, key: string): unknown =>
   key in data && data[key] !== undefined ? data[key] : metadataOf(data)?.[key];
 
-export function estimateRouteForPush(data: PushData): string {
+export function jobPushRoute(data: PushData): string {
   const id =
     payloadText(data.job_id) ?? payloadText(data.jobId) ?? payloadText(metadataOf(data)?.jobId);
   return id ? jobDetailPath(id) : '/notifications';
@@ -44,7 +44,7 @@ const dayOf = (value: unknown): string | null => {
 const withQuery = (path: string, entries: readonly (readonly [string, string])[]) =>
   `${path}?${entries.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 
-export function salarySlipRouteForPush(data: PushData): string {
+export function salarySlipPushRoute(data: PushData): string {
   const periodStart = dayOf(nested(data, 'periodStart'));
   const slipId = payloadText(nested(data, 'slipId'));
   if (slipId)
@@ -122,8 +122,8 @@ const fixed = (location: string) => () => location;
 
 /** Where a tapped push of each type leads; a type not here opens nothing. */
 export const pushRouteTable: Readonly<Record<string, (data: PushData) => string>> = {
-  salary_paid: salarySlipRouteForPush,
-  overtime_approved: salarySlipRouteForPush,
+  salary_paid: salarySlipPushRoute,
+  overtime_approved: salarySlipPushRoute,
   shift_ending: fixed('/attendance'),
   overtime_claimed: fixed('/notifications'),
   purchase_order_approved: fixed('/notifications'),
@@ -163,8 +163,8 @@ export const pushRouteTable: Readonly<Record<string, (data: PushData) => string>
   field_lead_follow_up_soon: (d) => fieldLeadRouteForNotification(d),
   field_lead_revisit_soon: (d) => fieldLeadRouteForNotification(d),
   field_lead_assigned: (d) => fieldLeadRouteForNotification(d),
-  estimate_accepted: estimateRouteForPush,
-  estimate_declined: estimateRouteForPush,
+  estimate_accepted: jobPushRoute,
+  estimate_declined: jobPushRoute,
   job_broadcast: broadcastRoute,
 };
 

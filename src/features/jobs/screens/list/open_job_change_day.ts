@@ -1,7 +1,6 @@
 // Moving one of the technician's jobs, or an AMC visit's job, to another day from the job detail:
 // the calendar's change-day sheet fed with the job's plan, and every view of the job refreshed.
 import { wallClockInZone } from '@/core/format';
-import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
@@ -38,12 +37,13 @@ export function mayChangeJobDay(user: SessionUser | null | undefined, dayChangeO
   });
 }
 
-/** The tenant's today, date only, by the app's clock. */
+/**
+ * The tenant's today, date only, by the phone's clock as the job list, the board and the calendar
+ * count it: a sheet opened from a job starts on the day those screens call today, also in the
+ * minutes around midnight when the office's clock is a little ahead or behind.
+ */
 export function tenantTodayOf(store: JotaiStore): Date {
-  return tenantToday(
-    store.get(sessionUserAtom)?.timezone,
-    new Date(store.get(appClockProvider).now()),
-  );
+  return tenantToday(store.get(sessionUserAtom)?.timezone, new Date());
 }
 
 export function changeDayContextFor(
@@ -58,11 +58,7 @@ export function changeDayContextFor(
     ...ui,
     // The day change is the calendar's request: the scope's client, read when it is sent.
     http: () => scopeHttpOf(store).http,
-    today: () =>
-      tenantToday(
-        store.get(sessionUserAtom)?.timezone,
-        new Date(store.get(appClockProvider).now()),
-      ),
+    today: () => tenantTodayOf(store),
     onDayChangeOff: () => store.set(dayChangeOffProvider, true),
     refresh: (jobId, day, job) => jobChangeRefresherOf(store)({ jobId, job, day }),
   };

@@ -117,13 +117,15 @@ export function OpenJobsListView(p: {
   const wanted = useMemo(() => groups.filter((g) => g.expanded).map((g) => g.listQuery), [groups]);
   useEffect(() => holder.sync(wanted), [holder, wanted]);
   const rows = listRowsOf(p.summary, groups, holder);
+  // The groups' windows are the counts' weeks, so their days read against the counts' today.
+  const countsToday = p.summary.value?.all.today ?? env.today;
 
   const renderItem = ({ item }: { item: Row }) => {
     switch (item.kind) {
       case 'panel':
         return <PanelRow panel={item.panel} summary={p.summary} />;
       case 'group':
-        return <GroupHeaderRow row={item} onToggle={toggle} />;
+        return <GroupHeaderRow row={item} today={countsToday} onToggle={toggle} />;
       case 'job':
         return <JobRowItem row={item} />;
       case 'note':
@@ -214,9 +216,11 @@ const groupTitle = (g: DeadlineGroup) => t(`calendar.openJobs.groups.${g}`);
 
 function GroupHeaderRow({
   row,
+  today,
   onToggle,
 }: {
   row: Extract<ListViewRow, { kind: 'group' }>;
+  today: Date;
   onToggle: (g: DeadlineGroup) => void;
 }) {
   const env = useOpenJobsViewEnv();
@@ -228,7 +232,7 @@ function GroupHeaderRow({
       <GroupHeader
         testID={`open-jobs-group-${group}`}
         title={name}
-        subtitle={deadlineWindowLabel(window, env.today, env.locale)}
+        subtitle={deadlineWindowLabel(window, today, env.locale)}
         expanded={g.expanded}
         onPress={() => onToggle(group)}
         past={group === 'past'}

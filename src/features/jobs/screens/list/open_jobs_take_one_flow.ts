@@ -48,7 +48,11 @@ const raiseBoardReload = (store: JotaiStore) => void raiseOpenJobsReload(store);
 export function takeOneDepsFor(store: JotaiStore): TakeOneDeps {
   return {
     http: () => store.get(scopeHttpAtom),
-    showAcceptedJob: (job) => liveJobDetailController(job.id)?.applyJobUpdate(job),
+    showAcceptedJob: (job) => {
+      liveJobDetailController(job.id)?.applyJobUpdate(job);
+      // The taken job stands in the technician's list at once, before the list reads again.
+      liveJobListController(store)?.showChangedJobBriefly(job);
+    },
     // The list's reload moves the board's counter itself; without a list only the board reads.
     refresh: (takenDay) => {
       if (liveJobListController(store)) reloadJobListAndCounts(store);

@@ -331,6 +331,16 @@ describe('the list view', () => {
     expect(screen.queryByTestId('open-job-row-p0')).toBeNull();
   });
 
+  test('the groups’ days read against the day of the counts they come with', async () => {
+    // Past the tenant's midnight the counts of the day before are still shown until they are
+    // read again: their windows, and so their days, are that day's.
+    const o = office({ '/jobs/available': list });
+    await draw(view(summaryOf(groups)), o.http, emptyOpenJobsFilter, {
+      today: new Date(2026, 11, 28),
+    });
+    expect(await screen.findByText('Before today')).toBeTruthy();
+  });
+
   test('no summary: the failure panel; a failed refresh keeps the groups under the banner', async () => {
     const failure = new Error('offline');
     await draw(

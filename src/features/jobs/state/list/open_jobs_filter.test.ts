@@ -116,14 +116,22 @@ test('the counts answer never fails', () => {
       total: 3,
       jobTypes: [],
       areas: [{ id: 'a', name: ' Baner ', count: 2 }, 'x'],
-      machineTypes: [{ type: 'RO', count: 1 }, { count: 4 }],
+      machineTypes: [
+        { type: 'RO', count: 1 },
+        { count: 4 },
+        { type: ' ', count: 2 },
+        { type: ' AC ' },
+      ],
     }),
   ).toMatchObject({
     total: 3,
     amcCount: 0,
     otherCount: 0,
     areas: [{ id: 'a', name: 'Baner', count: 2, buildings: 0, nearestDoBy: null }],
-    machineTypes: [{ type: 'RO', count: 1 }],
+    machineTypes: [
+      { type: 'RO', count: 1 },
+      { type: 'AC', count: 0 },
+    ],
   });
 });
 

@@ -270,9 +270,11 @@ export function openJobsSummaryFromJson(value: unknown, now: Date = new Date()):
       buildings: countOf(a.buildings),
       nearestDoBy: parseScheduledDay(a.nearestDoBy),
     })),
-    machineTypes: objectsOf(o.machineTypes).flatMap((m) =>
-      typeof m.type === 'string' ? [{ type: m.type, count: countOf(m.count) }] : [],
-    ),
+    machineTypes: objectsOf(o.machineTypes).flatMap((m) => {
+      // A blank type would give a chip with no name that filters on nothing.
+      const type = textOrNull(m.type);
+      return type === null ? [] : [{ type, count: countOf(m.count) }];
+    }),
   };
 }
 
