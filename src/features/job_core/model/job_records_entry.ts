@@ -69,7 +69,9 @@ export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
 export {
+  canWorkOnJob,
   distanceToJobMetres,
+  isJobAssistant,
   isJobClosed,
   isJobFinished,
   isOpenBroadcastJob,
