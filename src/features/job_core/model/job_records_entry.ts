@@ -59,6 +59,7 @@ export type {
 export { isMachineFieldShown, machineDisplayLabel } from './job_layout';
 export type { MachineLayout } from './job_layout';
 export {
+  copyJobPhotoWith,
   mimeForVideoPath,
   nameForCompressedVideo,
   parseJobPhoto,
