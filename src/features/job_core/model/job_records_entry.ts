@@ -56,7 +56,7 @@ export type {
   JobCustomFieldDefinition,
   JobFormField,
 } from './job_form_schema';
-export { isMachineFieldShown, machineDisplayLabel } from './job_layout';
+export { isMachineFieldShown, knownMachineFields, machineDisplayLabel } from './job_layout';
 export type { MachineLayout } from './job_layout';
 export {
   copyJobPhotoWith,
