@@ -3,7 +3,7 @@
 export type { ContractSalePrefill } from './model/amc_action_rules';
 export { addDays } from './model/amc_visit_date_rules';
 export { machineLayoutOf, modelMachineLayout } from './model/equipment_rules';
-export { incentiveCardsOf, incentivePartsCard, incentiveVisitCard } from './model/incentive_cards';
+export { incentiveCardsOf, incentivePartsCard, visitIncentiveCard } from './model/incentive_cards';
 // The tenant's machine fields and a machine's cover, for the moves, the invoice and the sale.
 export {
   formatDayMonthYear,

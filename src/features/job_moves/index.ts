@@ -8,7 +8,7 @@ export {
   unmetRequirementLabels,
 } from './model/move_gate';
 export { workStatusColour } from './model/work_status_colour';
-export { canActOnJob, canEditJob, jobActionGate } from './model/job_action_gate';
+export { canEditJob, jobActionGate } from './model/job_action_gate';
 export type { JobActionGate } from './model/job_action_gate';
 export {
   completionPhotosShort,

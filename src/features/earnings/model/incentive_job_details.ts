@@ -12,6 +12,7 @@ import {
   jobFromJson,
   type FactsLayout,
   type Job,
+  isMachineFieldShown,
 } from '@/features/job_core';
 
 import { objectOf } from './home_earnings_summary';
@@ -158,7 +159,7 @@ export function jobDetailsRulesFor(session: {
     inventory: session.inventory,
     partsSectionShown: sectionShown(layout, 'partsAndServices'),
     servicesSectionShown: sectionShown(layout, 'services'),
-    machineFieldShown: (key) => machine.find((f) => f.key === key)?.shown !== false,
+    machineFieldShown: (key) => isMachineFieldShown({ fields: machine }, key),
     factsLayout: session.jobFieldLayout ?? defaultJobFieldLayout,
     companies: session.companies ?? false,
   };

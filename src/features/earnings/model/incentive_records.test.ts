@@ -356,7 +356,8 @@ describe('the job details', () => {
       ({ key, kind: 'field', technicianCanEdit }) as never;
     const rules = jobDetailsRulesFor({
       jobFieldLayout: { fields: [field('description', true), field('title', null)] },
-      machineFieldLayout: { fields: [{ key: 'serialNumber', shown: false }] },
+      // The tenant uses the brand and not the serial number.
+      machineFieldLayout: { fields: [{ key: 'brand', shown: true }] },
       workStatusEnabled: false,
       inventory: false,
     });

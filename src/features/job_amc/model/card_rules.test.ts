@@ -50,10 +50,33 @@ describe('the machine history', () => {
 
 describe('the machine layout', () => {
   const layout = [
-    { key: 'brand', shown: true, label: '', defaultLabel: '', order: 0 },
-    { key: 'serialNumber', shown: false, label: '', defaultLabel: '', order: 1 },
-    { key: 'ltwNo', shown: true, label: 'LTW', defaultLabel: 'LTW', order: 5 },
-    { key: 'fdNumber', shown: true, label: 'Dealer code', defaultLabel: 'FD number', order: 2 },
+    { key: 'brand', shown: true, label: '', defaultLabel: '', detailMobile: true, order: 0 },
+    {
+      key: 'serialNumber',
+      shown: false,
+      label: '',
+      defaultLabel: '',
+      detailMobile: true,
+      order: 1,
+    },
+    { key: 'ltwNo', shown: true, label: 'LTW', defaultLabel: 'LTW', detailMobile: true, order: 5 },
+    {
+      key: 'fdNumber',
+      shown: true,
+      label: 'Dealer code',
+      defaultLabel: 'FD number',
+      detailMobile: true,
+      order: 2,
+    },
+    // Used by the tenant, but not listed among the detail's machine rows.
+    {
+      key: 'warrantyText',
+      shown: true,
+      label: '',
+      defaultLabel: '',
+      detailMobile: false,
+      order: 3,
+    },
   ];
 
   test('a hidden serial number has no row; a field the layout does not list is hidden too', () => {
@@ -63,7 +86,7 @@ describe('the machine layout', () => {
     expect(isMachineFieldShown(null, 'serialNumber')).toBe(true);
   });
 
-  test('extra rows by order; a tenant label equal to the default reads the translated default', () => {
+  test("extra rows: the detail's fields by order; a tenant label equal to the default reads the translated default", () => {
     const extras = visibleExtraMachineFields(layout);
     expect(extras.map((f) => f.key)).toEqual(['fdNumber', 'ltwNo']);
     expect(extras.map(extraFieldLabel)).toEqual(['Dealer code', 'LTW number']);
@@ -71,9 +94,30 @@ describe('the machine layout', () => {
 
   test("a head label: the tenant's own, unless it only repeats the built-in one", () => {
     const heads = modelMachineLayout([
-      { key: 'brand', shown: true, label: 'Make', defaultLabel: 'Brand', order: 0 },
-      { key: 'modelNumber', shown: true, label: 'Model', defaultLabel: 'Model', order: 1 },
-      { key: 'serialNumber', shown: true, label: '', defaultLabel: 'Serial', order: 2 },
+      {
+        key: 'brand',
+        shown: true,
+        label: 'Make',
+        defaultLabel: 'Brand',
+        detailMobile: true,
+        order: 0,
+      },
+      {
+        key: 'modelNumber',
+        shown: true,
+        label: 'Model',
+        defaultLabel: 'Model',
+        detailMobile: true,
+        order: 1,
+      },
+      {
+        key: 'serialNumber',
+        shown: true,
+        label: '',
+        defaultLabel: 'Serial',
+        detailMobile: true,
+        order: 2,
+      },
     ]);
     expect(
       ['brand', 'modelNumber', 'serialNumber'].map((key) => machineFieldLabel(heads, key, 'fb')),

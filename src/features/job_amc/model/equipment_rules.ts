@@ -19,6 +19,8 @@ export interface MachineLayoutField {
   readonly label: string;
   /** The built-in label the tenant saw, possibly empty. */
   readonly defaultLabel: string;
+  /** The job detail lists it among the machine's rows. */
+  readonly detailMobile: boolean;
   readonly order: number;
 }
 
@@ -36,16 +38,14 @@ const intOf = (value: unknown): number | null =>
 export function machineLayoutOf(user: SessionUser | null): MachineLayout {
   const fields = user?.machineFieldLayout.fields ?? [];
   if (fields.length === 0) return null;
-  return fields.map((field, index) => {
-    const extra = field as { label?: unknown; defaultLabel?: unknown; order?: unknown };
-    return {
-      key: field.key,
-      shown: field.shown,
-      label: textOf(extra.label),
-      defaultLabel: textOf(extra.defaultLabel),
-      order: intOf(extra.order) ?? index,
-    };
-  });
+  return fields.map((field, index) => ({
+    key: field.key,
+    shown: field.shown,
+    label: textOf(field.label),
+    defaultLabel: textOf(field.defaultLabel),
+    detailMobile: field.detailMobile === true,
+    order: intOf(field.order) ?? index,
+  }));
 }
 
 /** The same layout in the jobs model's form, for the one-line machine label. */
@@ -58,7 +58,7 @@ export function modelMachineLayout(layout: MachineLayout): ModelMachineLayout {
         machineField: f.key,
         label: f.label,
         defaultLabel: f.defaultLabel,
-        detailMobile: true,
+        detailMobile: f.detailMobile,
         order: f.order,
       })),
   };
@@ -80,11 +80,12 @@ export function visibleExtraMachineFields(layout: MachineLayout): MachineLayoutF
       shown: true,
       label: '',
       defaultLabel: '',
+      detailMobile: true,
       order,
     }));
   return fields
     .map((field, index) => ({ field, index }))
-    .filter(({ field }) => field.shown && !headFields.has(field.key))
+    .filter(({ field }) => field.shown && field.detailMobile && !headFields.has(field.key))
     .sort((a, b) => a.field.order - b.field.order || a.index - b.index)
     .map(({ field }) => field);
 }

@@ -1,6 +1,6 @@
 import { jobFromJson } from '@/features/job_core/model/job_record';
 
-import { earnedJobIncentive, jobIncentiveOf, incentiveVisitCard } from './incentive_cards';
+import { earnedJobIncentive, jobIncentiveOf, visitIncentiveCard } from './incentive_cards';
 
 const job = (extra: Record<string, unknown> = {}) =>
   jobFromJson({ id: 'j', jobNumber: 'QM-1', status: 'scheduled', ...extra });
@@ -13,7 +13,7 @@ describe('incentives', () => {
     const incentive = jobIncentiveOf(
       job({ myIncentiveStatus: 'approved', myVisitIncentive: '150' }),
     );
-    expect(incentive && incentiveVisitCard(incentive)).toEqual({
+    expect(incentive && visitIncentiveCard(incentive)).toEqual({
       kind: 'visit',
       amount: 150,
       approved: true,

@@ -35,7 +35,7 @@ export function earnedJobIncentive(job: Job): JobIncentive | null {
   return (incentive.amount ?? 0) > 0 ? incentive : null;
 }
 
-export function incentiveVisitCard(incentive: JobIncentive): IncentiveCard | null {
+export function visitIncentiveCard(incentive: JobIncentive): IncentiveCard | null {
   const visit = incentive.visit ?? 0;
   if (!isIncentiveCounted(incentive) || visit <= 0) return null;
   return {
@@ -93,7 +93,7 @@ export function incentivePartsCard(
 /** The visit card first, then the parts card; empty when the job earned nothing yet. */
 export function incentiveCardsOf(job: Job, invoice: InvoiceIncentive | null): IncentiveCard[] {
   const incentive = jobIncentiveOf(job);
-  const visit = incentive ? incentiveVisitCard(incentive) : null;
+  const visit = incentive ? visitIncentiveCard(incentive) : null;
   const parts = incentivePartsCard(incentive, invoice);
   return [visit, parts].filter((card): card is IncentiveCard => card !== null);
 }

@@ -4,7 +4,12 @@
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { isJsonObject, type CustomerEquipment, type MachineCover } from '@/features/job_core';
+import {
+  isJsonObject,
+  knownMachineFields,
+  type CustomerEquipment,
+  type MachineCover,
+} from '@/features/job_core';
 
 export interface MachineFieldEntry {
   readonly machineField: string;
@@ -23,20 +28,7 @@ export interface MachineFieldLayout {
 
 export const emptyMachineFieldLayout: MachineFieldLayout = { entries: [] };
 
-export const knownMachineFields: ReadonlySet<string> = new Set([
-  'equipmentType',
-  'brand',
-  'modelNumber',
-  'serialNumber',
-  'fdNumber',
-  'dateOfPurchase',
-  'installationDate',
-  'warrantyExpiry',
-  'purchaseInvoiceNo',
-  'ltwNo',
-  'warrantyText',
-  'ownershipType',
-]);
+export { knownMachineFields };
 
 const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 

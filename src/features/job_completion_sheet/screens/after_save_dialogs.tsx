@@ -14,7 +14,7 @@ import {
   type JobIncentiveValues,
   type PortionCompleteContent,
 } from '../model/after_save';
-import { incentivePartsCard, incentiveVisitCard } from '@/features/job_amc';
+import { incentivePartsCard, visitIncentiveCard } from '@/features/job_amc';
 
 function Row({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   const { scheme } = useUiTheme();
@@ -113,7 +113,7 @@ export async function showSubmittedIncentives(
       await showPortionCompleteDialog(deps.stack, job, deps.currency);
   } else {
     const cards = [
-      incentiveVisitCard(sheet.incentive),
+      visitIncentiveCard(sheet.incentive),
       incentivePartsCard(sheet.incentive, sheet.invoiceIncentive),
     ].filter((card) => card !== null);
     // An incentive that earned nothing on either card shows nothing.

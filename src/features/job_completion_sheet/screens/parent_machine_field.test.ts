@@ -22,8 +22,8 @@ describe('the parent machine field', () => {
     expect(parentMachineText(chosen, machines, { fields: [] })).toBe(text);
   });
 
-  test('a field the tenant hides is left out of the name', () => {
-    const layout = { fields: [{ key: 'serialNumber', shown: false }] };
+  test('a field the tenant does not use is left out of the name', () => {
+    const layout = { fields: [{ key: 'brand', shown: true }] };
     expect(parentMachineLabel(ro, layout)).toBe('RO purifier · Aqua');
   });
 });

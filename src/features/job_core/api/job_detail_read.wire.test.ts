@@ -23,8 +23,8 @@ import {
   fetchPartsOnOrder,
   fetchWarrantyHint,
   postJobVideo,
-  recordMachineInstalledOn,
 } from './job_item_writes';
+import { recordMachineInstalled } from './machine_install_api';
 import { jobPartLineTotal } from '@/features/job_completion_sheet/model/part_amounts';
 import { createCustomerFromList } from '@/features/job_create/api/customer_create_api';
 
@@ -191,16 +191,11 @@ describe('the reads and writes beside the detail', () => {
     expect(first).toMatchObject({ caption: null, videoType: 'after', durationMs: null });
     expect((await fetchJobDetail(api, 'job-1')).videos.map((v) => v.id)).toContain(first.id);
 
-    const reply = await recordMachineInstalledOn(
-      api,
-      'eq-1',
-      new Date(2026, 11, 21, 23, 30),
-      'job-1',
-    );
-    expect(reply.cards[0]?.contractId).toBe('amc-12');
-    expect(reply.cards[0]?.startDate?.getDate()).toBe(21);
+    const cards = await recordMachineInstalled(api, 'eq-1', '2026-12-21', 'job-1');
+    expect(cards[0]?.contractId).toBe('amc-12');
+    expect(cards[0]?.startDate?.getDate()).toBe(21);
     await expect(
-      recordMachineInstalledOn(api, 'eq-1', new Date(), 'job-other-1'),
+      recordMachineInstalled(api, 'eq-1', '2026-12-21', 'job-other-1'),
     ).rejects.toMatchObject({ response: { status: 404 } });
   });
 

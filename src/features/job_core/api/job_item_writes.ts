@@ -1,8 +1,6 @@
-// Job-level reads and writes beside the detail: a new video, the installed machine, the warranty
-// hint of a picked part and the parts on order.
+// Job-level reads and writes beside the detail: a new video, the warranty hint of a picked part
+// and the parts on order.
 import type { AxiosInstance } from 'axios';
-
-import { formatIsoDateDigits } from '@/core/format';
 
 import {
   parseCompletionSheetContext,
@@ -11,7 +9,6 @@ import {
 import { parseJobVideo, type JobVideo } from '../model/job_media';
 import { parseJobPurchaseOrderLine, type JobPurchaseOrderLine } from '../model/job_part';
 import { isJsonObject, JsonReadError, requireObject } from '../model/json_readers';
-import { parseInstalledMachineReply, type InstalledMachineReply } from '../model/machine_cover';
 import { emptyWarrantyHint, parseWarrantyHint, type WarrantyHint } from '../model/warranty_hint';
 
 interface JobItemsApi {
@@ -45,20 +42,6 @@ export async function postJobVideo(
     extra: { qmOutboxKey: video.outboxKey ?? undefined },
   });
   return parseJobVideo(requireObject(reply.data, 'job video'));
-}
-
-/** Starts the warranty and AMC cards of a sold machine. */
-export async function recordMachineInstalledOn(
-  api: JobItemsApi,
-  machineId: string,
-  installedOn: Date,
-  jobId: string,
-): Promise<InstalledMachineReply> {
-  const reply = await api.http.post<unknown>(
-    `/machines/${encodeURIComponent(machineId)}/installed`,
-    { installedOn: formatIsoDateDigits(installedOn), jobId },
-  );
-  return parseInstalledMachineReply(requireObject(reply.data, 'installed machine'));
 }
 
 /** Any reply but an object gives the empty hint. */

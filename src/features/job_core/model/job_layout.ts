@@ -4,14 +4,34 @@ import type { CustomerEquipment } from './customer_equipment';
 
 // Layout questions the session's helpers ask of the tenant's machine field layout.
 export interface MachineLayout {
-  readonly fields: readonly { readonly key: string; readonly shown: boolean }[];
+  /** The machine fields the tenant uses. */
+  readonly fields: readonly { readonly key: string; readonly shown?: boolean }[];
 }
 
-/** An empty layout shows every field; the equipment type and keys the layout does not list are always shown. */
+/** The twelve machine fields a tenant's layout can switch on; any other key always shows. */
+export const knownMachineFields: ReadonlySet<string> = new Set([
+  'equipmentType',
+  'brand',
+  'modelNumber',
+  'serialNumber',
+  'fdNumber',
+  'dateOfPurchase',
+  'installationDate',
+  'warrantyExpiry',
+  'purchaseInvoiceNo',
+  'ltwNo',
+  'warrantyText',
+  'ownershipType',
+]);
+
+/**
+ * An empty layout shows every field. Otherwise a known machine field shows only when the layout
+ * lists it, the equipment type always, and any other key always.
+ */
 export function isMachineFieldShown(layout: MachineLayout, key: string): boolean {
-  if (layout.fields.length === 0 || key === 'equipmentType') return true;
-  const entry = layout.fields.find((field) => field.key === key);
-  return entry ? entry.shown : true;
+  if (layout.fields.length === 0 || key === 'equipmentType' || !knownMachineFields.has(key))
+    return true;
+  return layout.fields.some((field) => field.key === key && field.shown !== false);
 }
 
 /** One line naming a customer's machine: type, brand and model as the tenant shows them, then the serial. */

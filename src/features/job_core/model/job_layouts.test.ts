@@ -6,6 +6,7 @@ import {
   isCardSlotShown,
 } from './job_card_fields';
 import { customFieldId, jobCardLayoutToJson, parseJobCardLayout } from './job_card_layout';
+import { isMachineFieldShown } from './job_layout';
 import {
   defaultJobFieldLayout,
   fieldsOfDetailSection,
@@ -253,5 +254,17 @@ describe('card fields and the derived card', () => {
     expect(hasCardLayoutFields(layout)).toBe(true);
     // The session holds the card layout as the tenant document carries it.
     expect(hasCardLayoutFields({ fields: [], cardLayout: cardJson({ lines }) })).toBe(true);
+  });
+});
+
+describe("the session's machine field layout", () => {
+  test('a known field shows only when the tenant lists it; the type and unknown keys always show', () => {
+    const brandOnly = { fields: [{ key: 'brand', shown: true }] };
+    expect(
+      ['brand', 'modelNumber', 'serialNumber', 'equipmentType', 'colour'].map((key) =>
+        isMachineFieldShown(brandOnly, key),
+      ),
+    ).toEqual([true, false, false, true, true]);
+    expect(isMachineFieldShown({ fields: [] }, 'serialNumber')).toBe(true);
   });
 });

@@ -104,6 +104,11 @@ export function parseJobChecklistItem(obj: JsonObject): JobChecklistItem {
   };
 }
 
+/** The photo marked as one of its machine's favourite photos, or unmarked. */
+export function copyJobPhotoWith(photo: JobPhoto, isEquipmentFavorite: boolean): JobPhoto {
+  return { ...photo, isEquipmentFavorite };
+}
+
 /** Ticking passes the time and true; un-ticking passes none and false. */
 export function copyJobChecklistItem(
   item: JobChecklistItem,

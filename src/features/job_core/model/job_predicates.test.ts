@@ -2,6 +2,8 @@ import { initI18n } from '@/core/i18n';
 
 import { parseWorkStatus, type WorkStatus } from './work_status';
 import {
+  canWorkOnJob,
+  isJobAssistant,
   isJobClosed,
   isJobFinished,
   isJobInProgress,
@@ -101,6 +103,33 @@ describe('plan day', () => {
     expect(jobMatchesSavedFilter(job(), filter)).toBe(false);
     expect(jobMatchesSavedFilter(job({ workStatusId: 'a' }), { workStatusId: 'b' })).toBe(false);
     expect(jobMatchesSavedFilter(job(), { workStatusId: null })).toBe(true);
+  });
+});
+
+describe('who may work on a job', () => {
+  const onJob = job({
+    assignedTo: 'e-assigned',
+    submittedByEmployeeId: 'e-submitter',
+    helpers: [{ employeeId: 'e-helper', name: 'Helper' }],
+  });
+  test.each([
+    ['nobody signed in', null, false],
+    ['a manager on any job', { role: 'manager', employeeId: undefined }, true],
+    ['a parts technician on any job', { role: 'technician_parts', employeeId: 'e-x' }, true],
+    ['a technician without an employee id', { role: 'technician', employeeId: undefined }, false],
+    ['the assignee', { role: 'technician', employeeId: 'e-assigned' }, true],
+    ['the submitter', { role: 'technician', employeeId: 'e-submitter' }, true],
+    ['a further technician', { role: 'technician', employeeId: 'e-helper' }, true],
+    ['another technician', { role: 'technician', employeeId: 'e-other' }, false],
+  ] as const)('%s', (_, user, expected) => {
+    expect(canWorkOnJob(onJob, user)).toBe(expected);
+  });
+
+  test('the assignee listed among the helpers is not an assistant', () => {
+    const listed = job({ assignedTo: 'e-1', helpers: [{ employeeId: 'e-1', name: 'A' }] });
+    expect(isJobAssistant(listed, 'e-1')).toBe(false);
+    expect(isJobAssistant(listed, null)).toBe(false);
+    expect(isJobAssistant(onJob, 'e-helper')).toBe(true);
   });
 });
 

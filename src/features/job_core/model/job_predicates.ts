@@ -1,6 +1,7 @@
 // The small questions every job screen asks of a job, answered once so the list, the detail, the
 // calendar and the offline list agree. None of them changes anything, fails or reads the clock.
 import { formatApiDate, wallClockInZone } from '@/core/format';
+import type { SessionUser } from '@/features/auth';
 
 import type { WorkStatus } from './work_status';
 import type { Job } from './job';
@@ -66,6 +67,25 @@ export function jobMatchesSavedFilter(
   )
     return false;
   return true;
+}
+
+/** One of the further technicians on the job, not its assignee. */
+export function isJobAssistant(job: Job, employeeId: string | null | undefined): boolean {
+  if (!employeeId || employeeId === job.assignedTo) return false;
+  return job.helpers.some((helper) => helper.employeeId === employeeId);
+}
+
+/** Any role but a technician may; a technician as assignee, submitter or helper. */
+export function canWorkOnJob(
+  job: Job,
+  user: Pick<SessionUser, 'role' | 'employeeId'> | null | undefined,
+): boolean {
+  if (!user) return false;
+  if (user.role !== 'technician') return true;
+  const me = user.employeeId;
+  if (!me) return false;
+  if (me === job.assignedTo || me === job.submittedByEmployeeId) return true;
+  return isJobAssistant(job, me);
 }
 
 export function tenantStatusOfJob(job: Job, statuses: readonly WorkStatus[]): WorkStatus | null {

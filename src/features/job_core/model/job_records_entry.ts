@@ -56,9 +56,10 @@ export type {
   JobCustomFieldDefinition,
   JobFormField,
 } from './job_form_schema';
-export { isMachineFieldShown, machineDisplayLabel } from './job_layout';
+export { isMachineFieldShown, knownMachineFields, machineDisplayLabel } from './job_layout';
 export type { MachineLayout } from './job_layout';
 export {
+  copyJobPhotoWith,
   mimeForVideoPath,
   nameForCompressedVideo,
   parseJobPhoto,
@@ -69,7 +70,9 @@ export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
 export {
+  canWorkOnJob,
   distanceToJobMetres,
+  isJobAssistant,
   isJobClosed,
   isJobFinished,
   isOpenBroadcastJob,

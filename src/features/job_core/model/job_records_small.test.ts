@@ -3,8 +3,8 @@ import {
   parseAmcBillReply,
   parseAmcToBill,
   parseAmcToBillList,
-  invoiceCreateRequestToJson,
 } from '@/features/job_payments/model/amc_billing';
+import { invoiceCreateRequestToJson } from '@/features/job_invoice/model/invoice_create_request';
 import {
   parseCompletionSheetContext,
   parseSheetActiveCondition,
@@ -38,29 +38,23 @@ describe('AMC billing and invoice requests', () => {
     expect(() => parseAmcBillReply({ invoiceNumber: 'X' })).toThrow('Bill response has no id');
   });
 
-  test('an invoice request writes AMC keys only together, and numbers its lines', () => {
-    const json = invoiceCreateRequestToJson(
-      { templateId: 't', amcContractId: 'amc', lines: ['a', 'b'], placeOfSupplyCode: '' },
-      (line, position) => ({ line, position }),
-    );
-    expect(json).toEqual({
+  test('an invoice request writes AMC keys only together', () => {
+    const request = {
+      templateId: 't',
+      placeOfSupplyCode: '',
+      dynamicFieldValues: {},
+      lines: [],
+      amcContractId: 'amc',
+      amcBillingPeriod: null,
+      taxPointDate: null,
+    };
+    expect(invoiceCreateRequestToJson(request, 'INR')).toEqual({
       templateId: 't',
       taxMode: 'auto',
-      lines: [
-        { line: 'a', position: 1 },
-        { line: 'b', position: 2 },
-      ],
+      lines: [],
     });
     expect(
-      invoiceCreateRequestToJson(
-        {
-          templateId: 't',
-          amcContractId: 'amc',
-          amcBillingPeriod: new Date(2026, 11, 1),
-          lines: [],
-        },
-        () => ({}),
-      ),
+      invoiceCreateRequestToJson({ ...request, amcBillingPeriod: new Date(2026, 11, 1) }, 'INR'),
     ).toMatchObject({ amcContractId: 'amc', amcBillingPeriod: '2026-12-01' });
   });
 });

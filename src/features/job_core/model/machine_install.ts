@@ -27,7 +27,7 @@ export class AmcShareMemo {
     if (known) this.toOffer.set(jobId, known);
   }
 
-  amcCardsToOffer(jobId: string): readonly AmcContractCard[] {
+  savedAmcContractsOf(jobId: string): readonly AmcContractCard[] {
     return this.toOffer.get(jobId) ?? [];
   }
 

@@ -44,23 +44,36 @@ export async function reloadEarlierJobListDays(
 ): Promise<void> {
   const pages = list.shown().earlierPage;
   const collected: Job[] = [];
+  // The earlier days' counts are read again with their jobs: a job moved between two earlier
+  // days must move in the day headers too. A later page's count of a day wins.
+  const counts = new Map<string, number>();
   let more = true;
   try {
     for (let p = 1; p <= pages && more; p += 1) {
       const page = await list.fetch(employeeId, query, p);
       if (!list.stillAsked(query, employeeId)) return;
       collected.push(...page.jobs);
+      for (const [day, count] of page.dayCounts ?? []) counts.set(day, count);
       more = page.jobs.length >= jobListPageSize;
     }
   } catch (failure) {
-    log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
+    log('Jobs', 'debug', `Earlier days reload error: ${String(failure)}`);
     if (list.stillAsked(query, employeeId))
       list.publish({ earlierError: userMessageForError(failure) });
     return;
   }
+  if (list.shown().earlierPage < 1) return;
   const unique = jobsNotSeen(collected, new Set<string>());
   const [earlier, main] = list.splitJobsIntoDays(list.shown().jobs, unique, more);
-  list.changeShown({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
+  list.changeShown(
+    {
+      jobs: main,
+      earlierJobs: earlier,
+      earlierHasMore: more,
+      dayCounts: list.withDayCounts(counts),
+    },
+    { dayOrderRefused: list.dayOrderRefused() },
+  );
 }
 
 /** The next page of the days before the split day, newest first. */

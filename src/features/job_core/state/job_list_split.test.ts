@@ -64,6 +64,42 @@ describe('the list split at a day', () => {
     expect(shownJobList(controller.state).earlierPage).toBe(1);
   });
 
+  test('a refresh reads the earlier days again with their day counts', async () => {
+    let earlierAnswer: JobListPage = {
+      jobs: [job('e1', '2026-05-05')],
+      dayCounts: new Map([['2026-05-05', 1]]),
+    };
+    const controller = new JobListController({
+      employeeId: () => 'e-1',
+      today: () => today,
+      zone: () => 'UTC',
+      fetchPage: async (_e, _q, _page, options): Promise<JobListPage> =>
+        options.earlier
+          ? earlierAnswer
+          : { jobs: [job('m1', '2026-05-06')], dayCounts: new Map([['2026-05-06', 1]]) },
+    });
+    await controller.reloadJobListFor(splitQuery);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shownJobList(controller.state).dayCounts.get('2026-05-05')).toBe(1);
+
+    // The office moved e1 a day back meanwhile.
+    earlierAnswer = {
+      jobs: [job('e1', '2026-05-04')],
+      dayCounts: new Map([
+        ['2026-05-05', 0],
+        ['2026-05-04', 1],
+      ]),
+    };
+    await controller.refreshJobList();
+    const shown = shownJobList(controller.state);
+    expect(ids(shown.earlierJobs)).toBe('e1');
+    expect(Object.fromEntries(shown.dayCounts)).toEqual({
+      '2026-05-04': 1,
+      '2026-05-05': 0,
+      '2026-05-06': 1,
+    });
+  });
+
   test('a moved job goes in its place, or waits for the page it sorts into', () => {
     const controller = new JobListController({
       employeeId: () => 'e-1',

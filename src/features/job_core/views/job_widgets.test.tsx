@@ -7,7 +7,7 @@ import { chatDayLabel } from '@/features/job_chat/views/chat_day_separator';
 import {
   ContractSearchResults,
   DetailSectionHeader,
-  jobPartLineTotal,
+  partAmountsTotal,
   PartsTotalRow,
 } from './job_widgets';
 
@@ -35,10 +35,10 @@ describe('job widgets', () => {
   });
 
   test('parts total: quantity × rate, else the stored total, else 0; shown without decimals', async () => {
-    expect(jobPartLineTotal({ quantity: 2, rate: 150.5, total: 1 })).toBe('301');
-    expect(jobPartLineTotal({ quantity: 3, rate: 33.33 })).toBe('99.99');
-    expect(jobPartLineTotal({ quantity: null, rate: 10, total: 40 })).toBe('40');
-    expect(jobPartLineTotal({})).toBe('0');
+    expect(partAmountsTotal({ quantity: 2, rate: 150.5, total: 1 })).toBe('301');
+    expect(partAmountsTotal({ quantity: 3, rate: 33.33 })).toBe('99.99');
+    expect(partAmountsTotal({ quantity: null, rate: 10, total: 40 })).toBe('40');
+    expect(partAmountsTotal({})).toBe('0');
     await render(
       <UiTestRoot>
         <PartsTotalRow parts={[{ quantity: 2, rate: 150.5 }, {}]} currency="INR" />

@@ -88,7 +88,7 @@ export interface JobPartAmounts {
 }
 
 /** The line's amount as exact decimal text: 3 × 33.33 is "99.99". */
-export function jobPartLineTotal(part: JobPartAmounts): string {
+export function partAmountsTotal(part: JobPartAmounts): string {
   if (part.quantity != null && part.rate != null) return productOfAmounts(part.quantity, part.rate);
   return decimalToPlainText(exactAmountOf(part.total));
 }
@@ -103,7 +103,7 @@ export function PartsTotalRow({
   currency: string;
 }) {
   const { scheme } = useUiTheme();
-  const total = sumDecimalTexts(parts.map(jobPartLineTotal));
+  const total = sumDecimalTexts(parts.map(partAmountsTotal));
   return (
     <View>
       <View style={[styles.divider, { backgroundColor: scheme.outline }]} />

@@ -23,11 +23,22 @@ const machine = (over: Partial<CustomerEquipment>): CustomerEquipment =>
   }) as CustomerEquipment;
 
 describe('a machine’s one-line label', () => {
-  const hides = (key: string) => ({ fields: [{ key, shown: false }] });
+  // A tenant's layout lists the machine fields it uses; a known field it leaves out is hidden.
+  const uses = (...keys: string[]) => ({ fields: keys.map((key) => ({ key, shown: true })) });
   test.each([
     ['every part with an empty layout', machine({}), { fields: [] }, 'Split AC Cool X1 · SN-9'],
-    ['the brand hidden by the tenant', machine({}), hides('brand'), 'Split AC X1 · SN-9'],
-    ['serials hidden: none appended', machine({}), hides('serialNumber'), 'Split AC Cool X1'],
+    [
+      'the brand hidden by the tenant',
+      machine({}),
+      uses('modelNumber', 'serialNumber'),
+      'Split AC X1 · SN-9',
+    ],
+    [
+      'serials hidden: none appended',
+      machine({}),
+      uses('brand', 'modelNumber'),
+      'Split AC Cool X1',
+    ],
     [
       'blank parts fall back to the word machine',
       machine({ equipmentType: ' ', brand: null, modelNumber: '' }),

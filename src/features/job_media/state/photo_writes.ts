@@ -6,6 +6,7 @@ import { userMessageForError } from '@/core/network';
 import {
   copyJobDetail,
   copyJobDetailState,
+  copyJobPhotoWith,
   type JobDetail,
   type JobDetailState,
   shownJobDetail,
@@ -26,7 +27,7 @@ export interface FavoriteTarget {
 
 function withFlag(detail: JobDetail, photoId: string, value: boolean): JobDetail {
   return copyJobDetail(detail, {
-    photos: detail.photos.map((p) => (p.id === photoId ? { ...p, isEquipmentFavorite: value } : p)),
+    photos: detail.photos.map((p) => (p.id === photoId ? copyJobPhotoWith(p, value) : p)),
   });
 }
 

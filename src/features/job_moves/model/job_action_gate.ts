@@ -3,6 +3,7 @@
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
 import {
+  canWorkOnJob,
   isJobFinished,
   isOpenBroadcastJob,
   type Job,
@@ -16,19 +17,6 @@ export interface JobActionGate {
   readonly mustCheckInFirst: boolean;
 }
 
-/** Any role but a technician may; a technician as assignee, submitter or helper. */
-export function canActOnJob(job: Job, user: SessionUser | null): boolean {
-  if (!user) return false;
-  if (!isTechnicianRole(user)) return true;
-  const me = user.employeeId;
-  if (!me) return false;
-  return (
-    job.assignedTo === me ||
-    job.submittedByEmployeeId === me ||
-    job.helpers.some((h) => h.employeeId === me)
-  );
-}
-
 export function jobActionGate(
   job: Job,
   user: SessionUser | null,
@@ -36,7 +24,7 @@ export function jobActionGate(
 ): JobActionGate {
   const checkIn = attendance.mustCheckIn;
   const closed = isJobFinished(job) && (!user || isTechnicianRole(user));
-  const canAct = !closed && !checkIn && !isOpenBroadcastJob(job) && canActOnJob(job, user);
+  const canAct = !closed && !checkIn && !isOpenBroadcastJob(job) && canWorkOnJob(job, user);
   return { canAct, closedToTechnician: closed, mustCheckInFirst: checkIn };
 }
 

@@ -60,7 +60,7 @@ test('only cards recorded for the offer are offered; known cards alone are not',
   expect(r.shared).toEqual([]);
   memo.markAmcCardsForOffer('job-1');
   memo.markAmcCardsForOffer('job-2');
-  expect(memo.amcCardsToOffer('job-2')).toEqual([]);
+  expect(memo.savedAmcContractsOf('job-2')).toEqual([]);
   await offerAmcContractShares(r.context, 'job-1');
   expect(r.shared).toEqual(['amc-1']);
   expect(r.asked).toEqual([]);
@@ -107,7 +107,7 @@ test('the memo keeps its cards: a job closed again offers them again, a new inst
   expect(r.asked).toEqual(['amc-2 2/2', 'amc-2 2/2']);
   memo.putAndReturn('job-1', [card(3)]);
   // Still the cards marked last, until the next closing move marks the new ones.
-  expect(memo.amcCardsToOffer('job-1')).toEqual([card(1), card(2)]);
+  expect(memo.savedAmcContractsOf('job-1')).toEqual([card(1), card(2)]);
   memo.markAmcCardsForOffer('job-1');
   await offerAmcContractShares(r.context, 'job-1');
   expect(r.shared).toEqual(['amc-1', 'amc-1', 'amc-3']);

@@ -34,7 +34,7 @@ export async function offerAmcContractShares(
   askFirst = false,
 ): Promise<void> {
   const memo = context.store.get(amcShareMemoProvider);
-  const cards = memo.amcCardsToOffer(jobId);
+  const cards = memo.savedAmcContractsOf(jobId);
   const ask =
     context.ask ??
     ((card, n, total, afterReplay) => askAmcShare(context.stack, card, n, total, afterReplay));

@@ -1,7 +1,5 @@
 // AMC billing: a customer's contracts with an amount still to bill, the next instalment of one,
-// the reply of raising a bill, and the JSON of an invoice create request.
-import { formatIsoDateDigits } from '@/core/format';
-
+// and the reply of raising a bill. The invoice create request is the invoice editor's.
 import {
   isJsonObject,
   nonEmptyStringOrNull,
@@ -101,33 +99,4 @@ export function parseAmcBillReply(value: unknown): AmcBillReply {
   const invoiceId = e(value.invoiceId) ?? e(value.id);
   if (invoiceId === null) throw new AmcBillFormatError('Bill response has no id');
   return { invoiceId, invoiceNumber: e(value.invoiceNumber) };
-}
-
-export interface InvoiceCreateRequest<L> {
-  readonly templateId: string;
-  readonly placeOfSupplyCode?: string | null;
-  readonly dynamicFieldValues?: Readonly<Record<string, unknown>>;
-  readonly lines: readonly L[];
-  readonly amcContractId?: string | null;
-  readonly amcBillingPeriod?: Date | null;
-  readonly taxPointDate?: string | null;
-}
-
-/** The invoice editor writes each line; positions count from 1. */
-export function invoiceCreateRequestToJson<L>(
-  request: InvoiceCreateRequest<L>,
-  lineToJson: (line: L, position: number) => JsonObject,
-): Record<string, unknown> {
-  const json: Record<string, unknown> = { templateId: request.templateId };
-  if (request.amcContractId && request.amcBillingPeriod) {
-    json.amcContractId = request.amcContractId;
-    json.amcBillingPeriod = formatIsoDateDigits(request.amcBillingPeriod);
-  }
-  if (request.placeOfSupplyCode) json.placeOfSupplyCode = request.placeOfSupplyCode;
-  const dynamic = request.dynamicFieldValues ?? {};
-  if (Object.keys(dynamic).length > 0) json.dynamicFieldValues = dynamic;
-  json.taxMode = 'auto';
-  if (request.taxPointDate != null) json.taxPointDate = request.taxPointDate;
-  json.lines = request.lines.map((line, index) => lineToJson(line, index + 1));
-  return json;
 }

@@ -15,8 +15,8 @@ import {
   isOpenBroadcastJob,
   isJobOpenToUser,
   userJobFieldLayout,
+  canWorkOnJob,
 } from '@/features/job_core';
-import { canActOnJob } from '@/features/job_moves';
 import type { JobPhasesView } from './phase_records';
 
 export interface StepRights {
@@ -38,7 +38,7 @@ export function stepRightsFor(
   const me = user?.employeeId ?? null;
   const entitled =
     (me !== null && view?.phasePerson?.id === me && !!user && isTechnicianRole(user)) ||
-    canActOnJob(job, user);
+    canWorkOnJob(job, user);
   const canAct =
     !closedForTechnician && !mustCheckIn && !isOpenBroadcastJob(job) && entitled
       ? (view?.callerHolds ?? false)

@@ -45,7 +45,7 @@ test.each([
   const { scope, calls, memo } = scopeWith();
   await applySentOutboxUpdate(scope, row('work_status', { cards }), movedJob, awaited);
   expect(calls).toEqual(expected);
-  expect(memo.amcCardsToOffer('job-1')).toHaveLength(offered);
+  expect(memo.savedAmcContractsOf('job-1')).toHaveLength(offered);
 });
 
 test('a reply that is not a job is logged and changes nothing', async () => {

@@ -80,7 +80,7 @@ export function visibleOptionalWorkLogFields(settings: WorkLogFieldSettings): Wo
   return optionalWorkLogFieldKeys.filter((key) => settingOf(settings, key)?.visible === true);
 }
 
-export const opensWithMoreDetails = (settings: WorkLogFieldSettings) =>
+export const anyShownWorkLogFieldRequired = (settings: WorkLogFieldSettings) =>
   visibleOptionalWorkLogFields(settings).some((key) => isWorkLogFieldRequired(settings, key));
 
 /** Two-digit hours and minutes, clamped to the day; 1440 is "24:00". */

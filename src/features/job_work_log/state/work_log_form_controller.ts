@@ -8,7 +8,7 @@ import { StateNotifier } from '@/core/state';
 import type { WorkLogFieldSettings, NewWorkLogEntry } from '@/features/job_core';
 import {
   firstMissingWorkLogField,
-  opensWithMoreDetails,
+  anyShownWorkLogFieldRequired,
   workLogEntryOf,
   type WorkLogValues,
 } from '../model/work_log_rules';
@@ -35,7 +35,7 @@ export class WorkLogFormController extends StateNotifier<WorkLogFormState> {
       feedback: '',
       contactPerson: '',
       nextVisitOn: null,
-      showMoreDetails: opensWithMoreDetails(settings),
+      showMoreDetails: anyShownWorkLogFieldRequired(settings),
       saving: false,
       errorText: null,
     });

@@ -21,6 +21,7 @@ import {
   ringCountdownText,
   scheduleText,
 } from './job_alert_payload';
+import { jobAlertPayloadHash, sameJobAlertPayload } from './job_alert_identity';
 
 beforeAll(() => initI18n('en'));
 afterEach(() => {
@@ -233,5 +234,24 @@ describe('texts', () => {
     } finally {
       await i18next.changeLanguage('en');
     }
+  });
+});
+
+describe('one alert, whatever the order of its data', () => {
+  test.each<[string, Record<string, string>, unknown, boolean]>([
+    ['the same entries in another order', { a: '1', b: '2' }, p({ b: '2', a: '1' }), true],
+    ['both empty', {}, p({}), true],
+    ['one value differs', { a: '1', b: '2' }, p({ a: '1', b: '3' }), false],
+    ['one more entry', { a: '1' }, p({ a: '1', b: '' }), false],
+    ['a plain map of the same entries', { a: '1' }, { a: '1' }, false],
+  ])('%s', (_, data, other, same) => {
+    expect(sameJobAlertPayload(p(data), other)).toBe(same);
+    if (same) expect(jobAlertPayloadHash(p(data))).toBe(jobAlertPayloadHash(other as never));
+  });
+
+  test('payloads that differ hash apart here', () => {
+    expect(jobAlertPayloadHash(p({ a: '1', b: '2' }))).not.toBe(
+      jobAlertPayloadHash(p({ a: '2', b: '1' })),
+    );
   });
 });

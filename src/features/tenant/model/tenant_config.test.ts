@@ -187,17 +187,33 @@ describe('readTenantConfig', () => {
     ]);
   });
 
-  test("the machine layout keeps the tenant's labels beside the built-in ones it saw", () => {
+  test("the machine layout names each entry's field, its labels and its place on the detail", () => {
     const layout = (value: unknown) => read({ machine_detail_fields: value }).machineFieldLayout;
     expect(
       layout([
-        { key: 'serialNumber', label: ' IMEI ', defaultLabel: 'Serial number' },
-        { key: 'brand', label: 7, shown: false },
-        { key: '', label: 'No field' },
+        {
+          key: 'f-1',
+          machineField: 'serialNumber',
+          label: ' IMEI ',
+          defaultLabel: 'Serial number',
+          detailMobile: true,
+          order: 4,
+          detailOrder: '2',
+        },
+        { key: 'f-2', machineField: 'brand', label: 7, detailMobile: 'yes', order: 1.9 },
+        { key: ' ', machineField: 'ltwNo' },
+        { key: 'f-4', label: 'No field' },
       ]).fields,
     ).toEqual([
-      { key: 'serialNumber', shown: true, label: 'IMEI', defaultLabel: 'Serial number' },
-      { key: 'brand', shown: false, label: '', defaultLabel: '' },
+      {
+        key: 'serialNumber',
+        shown: true,
+        label: 'IMEI',
+        defaultLabel: 'Serial number',
+        detailMobile: true,
+        order: 2,
+      },
+      { key: 'brand', shown: true, label: '', defaultLabel: '', detailMobile: false, order: 1 },
     ]);
     expect(layout('serialNumber').fields).toEqual([]);
   });

@@ -16,13 +16,19 @@ export interface JobFieldLayout {
 }
 
 export interface MachineFieldLayout {
+  /** The machine fields the tenant uses, in the tenant's order; each is shown. */
   readonly fields: readonly {
+    /** The machine field ("serialNumber", "brand", ...). */
     readonly key: string;
     readonly shown: boolean;
     /** The tenant's label, possibly empty. */
     readonly label?: string;
     /** The built-in label the tenant saw, possibly empty. */
     readonly defaultLabel?: string;
+    /** The job detail on the phone lists this field among the machine's rows. */
+    readonly detailMobile?: boolean;
+    /** Its place in that list. */
+    readonly order?: number;
   }[];
 }
 
@@ -73,16 +79,30 @@ export function isJobSectionShown(layout: JobFieldLayout, key: string): boolean 
   return entry.detailMobile && entry.moduleEnabled;
 }
 
+/** A whole number from a number (fraction dropped) or a whole-number text; anything else none. */
+function layoutWhole(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+/**
+ * The office's entries name the machine field under "machineField" beside the entry's own "key";
+ * an entry without either is left out. Every field the layout lists is shown; "detailMobile" puts
+ * it among the job detail's machine rows, by "detailOrder", else "order".
+ */
 export function readMachineFieldLayout(value: unknown): MachineFieldLayout {
   if (!Array.isArray(value)) return emptyMachineFieldLayout;
   const fields = value
     .filter(isJsonMap)
-    .filter((e): e is JsonMap & { key: string } => typeof e.key === 'string' && e.key !== '')
+    .filter((e) => trimmedText(e.key) !== '' && trimmedText(e.machineField) !== '')
     .map((e) => ({
-      key: e.key,
-      shown: bool(e.shown ?? e.visible, true),
+      key: trimmedText(e.machineField),
+      shown: true,
       label: trimmedText(e.label),
       defaultLabel: trimmedText(e.defaultLabel),
+      detailMobile: e.detailMobile === true,
+      order: layoutWhole(e.detailOrder) ?? layoutWhole(e.order) ?? 0,
     }));
   return fields.length === 0 ? emptyMachineFieldLayout : { fields };
 }

@@ -9,7 +9,7 @@ import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/networ
 
 import { type Job } from '../../model/job';
 import { copyJobDetail, type JobDetail } from '../../model/job_detail';
-import { type JobChecklistItem } from '../../model/job_media';
+import { copyJobChecklistItem, type JobChecklistItem } from '../../model/job_media';
 import { workStatusToJson } from '../../model/work_status';
 import { fetchJobDetail, type JobDetailReader } from '../../api/job_detail_read';
 import type { PartChangeHooks } from '../../api/jobs_api';
@@ -198,7 +198,7 @@ export function flipChecklistItem(
   return items.map((item) => {
     if (item.id !== itemId) return item;
     const done = !item.isCompleted;
-    return { ...item, isCompleted: done, completedAt: done ? now : null };
+    return copyJobChecklistItem(item, done ? now : null, done);
   });
 }
 

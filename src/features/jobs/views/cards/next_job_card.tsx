@@ -46,11 +46,11 @@ export function NextJobCard({
         {job.scheduledDate ? <NextJobTimeBox job={job} /> : null}
         <View style={styles.column}>
           <Text style={{ color: ui.scheme.onSurfaceVariant, fontSize: 13 }}>{job.jobNumber}</Text>
-          <Text numberOfLines={4} style={[styles.title, { color: ui.scheme.onSurface }]}>
+          <Text numberOfLines={2} style={[styles.title, { color: ui.scheme.onSurface }]}>
             {job.title}
           </Text>
           {place !== '' ? (
-            <Text numberOfLines={4} style={{ color: ui.scheme.onSurfaceVariant, fontSize: 14 }}>
+            <Text numberOfLines={2} style={{ color: ui.scheme.onSurfaceVariant, fontSize: 14 }}>
               {place}
             </Text>
           ) : null}
