@@ -39,9 +39,10 @@ function dayText(date: Date): string {
 
 function ChecklistProgressCard({ controller }: { controller: ChecklistController }) {
   const { scheme } = useUiTheme();
-  useNotifierState(controller);
-  const total = controller.requiredFieldCount;
-  const done = controller.requiredFieldsDone;
+  const { total, done } = useNotifierState(controller, () => ({
+    total: controller.requiredFieldCount,
+    done: controller.requiredFieldsDone,
+  }));
   if (total === 0)
     return (
       <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>

@@ -12,7 +12,6 @@ import {
 
 import { currencyDecimals, DecimalInputFormatter, editingValue } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useNotifierState } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
@@ -128,7 +127,7 @@ function ChargePhotos({
   enabled: boolean;
   onAdd: () => void;
 }) {
-  useNotifierState(photos);
+  // The photo field watches the photos itself; the caption depends only on the kind.
   const field =
     kind === 'damage' ? chargePhotoField : { ...chargePhotoField, required: false, minFiles: 0 };
   return (

@@ -1,6 +1,7 @@
 // The shared work-status list every screen watches. It survives offline through the core's
 // lookup cache under "work_statuses"; the cache is handed in so this file stays free of the store.
 import type { LookupCacheDeps, loadCachedLookup, refreshLookupWhenOnline } from '@/core/offline';
+import { ControllerRead } from '@/core/state';
 
 import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
 import type { WorkStatusSource } from './work_status_source';
@@ -27,7 +28,8 @@ export type WorkStatusListState =
 export class WorkStatusList {
   private current: WorkStatusListState = { kind: 'loading' };
   private readonly listeners = new Set<() => void>();
-  private generation = 0;
+  // A dispose ends every read still on its way; only the newest read's answer is shown.
+  private readonly reads = new ControllerRead({ alive: () => true });
   private started = false;
   private stopOnline: (() => void) | null = null;
 
@@ -48,7 +50,7 @@ export class WorkStatusList {
   /** Loads (again) and answers the list, or throws the failure the state also shows. */
   async load(): Promise<readonly WorkStatus[]> {
     this.started = true;
-    const generation = ++this.generation;
+    const isCurrent = this.reads.start();
     const { deps, source } = this.lookups;
     this.stopOnline?.();
     this.stopOnline = this.lookups.refreshWhenOnline(
@@ -57,7 +59,6 @@ export class WorkStatusList {
       workStatusesLookupKind,
       () => this.invalidate(),
     );
-    const isCurrent = () => generation === this.generation;
     try {
       const statuses = await this.lookups.load(deps, {
         kind: workStatusesLookupKind,
@@ -87,7 +88,7 @@ export class WorkStatusList {
   }
 
   dispose(): void {
-    this.generation += 1;
+    this.reads.stop();
     this.stopOnline?.();
     this.stopOnline = null;
     this.listeners.clear();

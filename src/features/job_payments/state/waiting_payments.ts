@@ -11,7 +11,7 @@ import {
 import {
   initialReadState,
   nextReadState,
-  ReadTurns,
+  ControllerRead,
   StateNotifier,
   useNotifierState,
   type ReadEvent,
@@ -43,7 +43,7 @@ const nothingWaiting: WaitingPayments = [];
  * failed read keeps what was read before.
  */
 export class WaitingJobPaymentsReads extends StateNotifier<ReadState<WaitingPayments>> {
-  private readonly turns = new ReadTurns();
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   constructor(
     private readonly coordinator: MoneyWriteCoordinator,
@@ -57,15 +57,15 @@ export class WaitingJobPaymentsReads extends StateNotifier<ReadState<WaitingPaym
     void this.read();
     const off = this.coordinator.changes.subscribe(() => void this.read());
     return () => {
-      this.turns.stop();
+      this.reads.stop();
       off();
     };
   }
 
   async read(): Promise<void> {
-    const current = this.turns.start();
+    const current = this.reads.start();
     const step = (event: ReadEvent<WaitingPayments>) => {
-      if (this.alive && current()) this.replaceState(nextReadState(this.state, event));
+      if (current()) this.replaceState(nextReadState(this.state, event));
     };
     step({ type: 'start', keyChanged: false });
     try {

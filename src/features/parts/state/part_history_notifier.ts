@@ -7,7 +7,7 @@ import {
   initialReadState,
   nextReadState,
   readRunning,
-  ReadTurns,
+  ControllerRead,
   StateNotifier,
   type ReadEvent,
   type ReadState,
@@ -105,7 +105,7 @@ const readOfPage = (page: PartHistoryPage): PartHistoryRead => ({
 });
 
 export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
-  private readonly turns = new ReadTurns();
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   constructor(private readonly deps: PartHistoryDeps) {
     super(historyStateForDays(openingHistoryDays, deps.now?.()));
@@ -164,7 +164,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
 
   async reloadPartHistory(): Promise<void> {
     if (!this.alive) return;
-    const newest = this.turns.start();
+    const newest = this.reads.start();
     const s = this.state;
     const range =
       s.presetDays !== null
@@ -212,7 +212,7 @@ export class PartHistoryNotifier extends StateNotifier<PartHistoryState> {
     if (!this.alive || shown.loading || s.loadingMore || !shown.hasMore) return;
     if (read.status === 'loading' || read.status === 'error' || read.value.events.length === 0)
       return;
-    const newest = this.turns.follow();
+    const newest = this.reads.follow();
     this.set({ ...s, loadingMore: true, loadMoreError: null });
     try {
       const page = await this.deps

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   initialReadState,
   nextReadState,
-  ReadTurns,
+  ControllerRead,
   StateNotifier,
   useDebouncer,
   useNotifierState,
@@ -41,17 +41,17 @@ export function stockReadOf(read: ReadState<StockItems>): StockRead {
  * newer text's answer replaces an older one, and an answer after `stop` is dropped.
  */
 export class SaleStockListController extends StateNotifier<SaleStockListState> {
-  private readonly turns = new ReadTurns();
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   constructor() {
     super({ source: null, text: '', read: initialReadState });
   }
 
   async read(source: SaleStockSource, text: string): Promise<void> {
-    const current = this.turns.start();
+    const current = this.reads.start();
     this.replaceState({ source, text, read: initialReadState });
     const step = (event: ReadEvent<StockItems>) => {
-      if (this.alive && current())
+      if (current())
         this.replaceState({ ...this.state, read: nextReadState(this.state.read, event) });
     };
     try {
@@ -70,7 +70,7 @@ export class SaleStockListController extends StateNotifier<SaleStockListState> {
 
   /** Drops the answer still awaited. */
   stop(): void {
-    this.turns.stop();
+    this.reads.stop();
   }
 }
 

@@ -2,7 +2,7 @@
 // they had reached the office, the replies of sent moves and photos, a job handed in or taken
 // away, and the counters that tell a late reply it has been overtaken.
 import type { OutboxAction } from '@/core/offline';
-import { StateNotifier } from '@/core/state';
+import { ControllerRead, StateNotifier } from '@/core/state';
 
 import { type Job } from '../../model/job';
 import { type JobDetail } from '../../model/job_detail';
@@ -26,7 +26,7 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
   private readonly pending = new PendingJobChanges();
   protected keptJob: Job | null = null;
   private checklistEditCount = 0;
-  private checklistRulesSeq = 0;
+  private readonly checklistRulesReads = new ControllerRead({ alive: () => this.alive });
   /** Outbox id of a refused queued move that the next status change replaces. */
   retryMoveId: string | null = null;
 
@@ -168,14 +168,10 @@ export abstract class JobDetailSteering extends StateNotifier<JobDetailState> {
 
   /** Starts a checklist-rules reload; the returned check says whether its reply is still wanted. */
   beginChecklistRulesReload(): () => boolean {
-    const seq = ++this.checklistRulesSeq;
+    const newest = this.checklistRulesReads.start();
     const edits = this.checklistEditCount;
     const generation = this.generation;
-    return () =>
-      this.alive &&
-      seq === this.checklistRulesSeq &&
-      edits === this.checklistEditCount &&
-      generation === this.generation;
+    return () => newest() && edits === this.checklistEditCount && generation === this.generation;
   }
 
   protected publish(changes: JobDetailStateChanges): void {
