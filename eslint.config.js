@@ -29,6 +29,14 @@ const sqlRule = {
 const httpOwners = ['src/core/network/**', 'src/core/money/**'];
 const sqlOwners = ['src/core/offline/**'];
 const testFiles = ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Loading hooks in state/ that still wait for their move onto the core's keyed read or a
+// controller; they move next, beside the behaviour work now going on in their areas. A new file
+// takes no place here.
+const loadingHooksToMove = [
+  'src/features/auth/state/saved_branding.ts',
+  'src/features/auth/state/splash_gate.ts',
+  'src/features/job_steps/state/photo_bytes_uri.ts',
+];
 
 // The rules that need TypeScript's types build a whole typed program in every lint thread (about
 // a gigabyte and a half each), and they are two. `npm run lint` (scripts/lint.js) runs them alone
@@ -170,6 +178,14 @@ const everything = [
   {
     files: ['src/**/screens/**/*.ts', 'src/**/screens/**/*.tsx', 'src/**/views/**/*.tsx'],
     ignores: testFiles,
+    plugins: { shape: screenShape },
+    rules: { 'shape/no-loading-effect': 'error' },
+  },
+  {
+    // An area's state/ reads through the core's keyed read or a controller, never a hook of its own
+    // that loads in an effect.
+    files: ['src/features/**/state/**/*.ts', 'src/features/**/state/**/*.tsx'],
+    ignores: [...testFiles, ...loadingHooksToMove],
     plugins: { shape: screenShape },
     rules: { 'shape/no-loading-effect': 'error' },
   },

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { RuleTester } from 'eslint';
+import { Linter, RuleTester } from 'eslint';
 
 // eslint_rules and scripts are plain CommonJS outside the app's sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -167,5 +167,50 @@ describe('import cycles', () => {
     ],
   ])('%s', (_name, files, expected) => {
     expect(cyclesIn(files)).toEqual(expected);
+  });
+});
+
+// The project's own lint, as `npm run lint` runs it without types: a hook in an area's state/ that
+// loads in an effect and sets its own state is refused there as in a screen, while the same read
+// through the core's keyed read passes.
+describe('the project lint on loading hooks', () => {
+  const pass = process.env.LINT_PASS;
+  process.env.LINT_PASS = 'plain';
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../../../eslint.config.js') as Linter.Config[];
+  if (pass === undefined) delete process.env.LINT_PASS;
+  else process.env.LINT_PASS = pass;
+  const linter = new Linter({ cwd: path.join(__dirname, '..', '..', '..') });
+  const loadingRules = (code: string, file: string) =>
+    linter
+      .verify(code, config, { filename: path.join(__dirname, '..', '..', '..', file) })
+      .filter((m) => m.ruleId === 'shape/no-loading-effect' || m.fatal)
+      .map((m) => m.ruleId ?? m.message);
+
+  const planted = `import { useEffect, useState } from 'react';
+import { readLeaveDays } from '../api/leave_api';
+export function useLeaveDays(): number {
+  const [days, setDays] = useState(0);
+  useEffect(() => {
+    void readLeaveDays().then((n) => setDays(n));
+  }, []);
+  return days;
+}
+`;
+  const keyed = `import { useKeyedRead } from '@/core/state';
+import { readLeaveDays } from '../api/leave_api';
+export function useLeaveDays(): number {
+  return useKeyedRead('leave/days', readLeaveDays).value ?? 0;
+}
+`;
+
+  it.each([
+    ['a loading hook in state/', planted, 'src/features/leave/state/use_leave_days.ts', 1],
+    ['one a folder deeper', planted, 'src/features/leave/state/days/use_leave_days.ts', 1],
+    ['the same hook in a screen', planted, 'src/features/leave/screens/leave_days.tsx', 1],
+    ['the keyed read in state/', keyed, 'src/features/leave/state/use_leave_days.ts', 0],
+    ['a test beside it', planted, 'src/features/leave/state/use_leave_days.test.ts', 0],
+  ])('%s', (_name, code, file, refused) => {
+    expect(loadingRules(code, file)).toEqual(Array(refused).fill('shape/no-loading-effect'));
   });
 });
