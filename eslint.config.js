@@ -29,6 +29,20 @@ const sqlRule = {
 const httpOwners = ['src/core/network/**', 'src/core/money/**'];
 const sqlOwners = ['src/core/offline/**'];
 const testFiles = ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Feature files outside api/ that still take the raw client; they move onto their area's api/
+// functions next, beside the behaviour work now going on in their areas. A new file takes no place
+// here.
+const rawClientToMove = [
+  'src/features/jobs/state/list/open_jobs_add_many_actions.ts',
+  'src/features/jobs/state/list/open_jobs_accept_many.ts',
+  'src/features/jobs/state/address_pin/pin_address_here.ts',
+  'src/features/jobs/screens/list/open_jobs_add_many_flow.tsx',
+  'src/features/jobs/screens/list/open_jobs_tick_bar.tsx',
+  'src/features/job_core/model/work_log_types.ts',
+  'src/features/job_core/state/detail_side_reads.ts',
+  'src/features/job_core/state/job_detail/job_detail_side_loads.ts',
+  'src/features/job_core/state/job_detail/job_detail_session_deps.ts',
+];
 // Loading hooks in state/ that still wait for their move onto the core's keyed read or a
 // controller; they move next, beside the behaviour work now going on in their areas. A new file
 // takes no place here.
@@ -159,6 +173,13 @@ const everything = [
       'habits/no-hand-chip': 'error',
       'habits/no-reducer-loader': 'error',
     },
+  },
+  {
+    // Only an area's api/ holds the raw client; its controllers and screens take api/'s functions.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: [...testFiles, 'src/features/**/api/**', ...rawClientToMove],
+    plugins: { habits },
+    rules: { 'habits/no-raw-client': 'error' },
   },
   ...(typed ? [e2eFloating] : []),
   {

@@ -5,7 +5,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Linter, RuleTester } from 'eslint';
+import { RuleTester } from 'eslint';
+
+import { refusedBy } from '@/testing/project_lint';
 
 // eslint_rules and scripts are plain CommonJS outside the app's sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -170,23 +172,9 @@ describe('import cycles', () => {
   });
 });
 
-// The project's own lint, as `npm run lint` runs it without types: a hook in an area's state/ that
-// loads in an effect and sets its own state is refused there as in a screen, while the same read
-// through the core's keyed read passes.
+// The project's own lint: a hook in an area's state/ that loads in an effect and sets its own
+// state is refused there as in a screen, while the same read through the core's keyed read passes.
 describe('the project lint on loading hooks', () => {
-  const pass = process.env.LINT_PASS;
-  process.env.LINT_PASS = 'plain';
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const config = require('../../../eslint.config.js') as Linter.Config[];
-  if (pass === undefined) delete process.env.LINT_PASS;
-  else process.env.LINT_PASS = pass;
-  const linter = new Linter({ cwd: path.join(__dirname, '..', '..', '..') });
-  const loadingRules = (code: string, file: string) =>
-    linter
-      .verify(code, config, { filename: path.join(__dirname, '..', '..', '..', file) })
-      .filter((m) => m.ruleId === 'shape/no-loading-effect' || m.fatal)
-      .map((m) => m.ruleId ?? m.message);
-
   const planted = `import { useEffect, useState } from 'react';
 import { readLeaveDays } from '../api/leave_api';
 export function useLeaveDays(): number {
@@ -211,6 +199,8 @@ export function useLeaveDays(): number {
     ['the keyed read in state/', keyed, 'src/features/leave/state/use_leave_days.ts', 0],
     ['a test beside it', planted, 'src/features/leave/state/use_leave_days.test.ts', 0],
   ])('%s', (_name, code, file, refused) => {
-    expect(loadingRules(code, file)).toEqual(Array(refused).fill('shape/no-loading-effect'));
+    expect(refusedBy(code, file, ['shape/no-loading-effect'])).toEqual(
+      Array(refused).fill('shape/no-loading-effect'),
+    );
   });
 });
