@@ -29,6 +29,28 @@ const sqlRule = {
 const httpOwners = ['src/core/network/**', 'src/core/money/**'];
 const sqlOwners = ['src/core/offline/**'];
 const testFiles = ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Feature files outside api/ that still take the raw client; they move onto their area's api/
+// functions next, beside the behaviour work now going on in their areas. A new file takes no place
+// here.
+const rawClientToMove = [
+  'src/features/jobs/state/list/open_jobs_add_many_actions.ts',
+  'src/features/jobs/state/list/open_jobs_accept_many.ts',
+  'src/features/jobs/state/address_pin/pin_address_here.ts',
+  'src/features/jobs/screens/list/open_jobs_add_many_flow.tsx',
+  'src/features/jobs/screens/list/open_jobs_tick_bar.tsx',
+  'src/features/job_core/model/work_log_types.ts',
+  'src/features/job_core/state/detail_side_reads.ts',
+  'src/features/job_core/state/job_detail/job_detail_side_loads.ts',
+  'src/features/job_core/state/job_detail/job_detail_session_deps.ts',
+];
+// Loading hooks in state/ that still wait for their move onto the core's keyed read or a
+// controller; they move next, beside the behaviour work now going on in their areas. A new file
+// takes no place here.
+const loadingHooksToMove = [
+  'src/features/auth/state/saved_branding.ts',
+  'src/features/auth/state/splash_gate.ts',
+  'src/features/job_steps/state/photo_bytes_uri.ts',
+];
 
 // The rules that need TypeScript's types build a whole typed program in every lint thread (about
 // a gigabyte and a half each), and they are two. `npm run lint` (scripts/lint.js) runs them alone
@@ -152,6 +174,13 @@ const everything = [
       'habits/no-reducer-loader': 'error',
     },
   },
+  {
+    // Only an area's api/ holds the raw client; its controllers and screens take api/'s functions.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: [...testFiles, 'src/features/**/api/**', ...rawClientToMove],
+    plugins: { habits },
+    rules: { 'habits/no-raw-client': 'error' },
+  },
   ...(typed ? [e2eFloating] : []),
   {
     // Every source file and function short enough to read, every screen a composition of views
@@ -170,6 +199,14 @@ const everything = [
   {
     files: ['src/**/screens/**/*.ts', 'src/**/screens/**/*.tsx', 'src/**/views/**/*.tsx'],
     ignores: testFiles,
+    plugins: { shape: screenShape },
+    rules: { 'shape/no-loading-effect': 'error' },
+  },
+  {
+    // An area's state/ reads through the core's keyed read or a controller, never a hook of its own
+    // that loads in an effect.
+    files: ['src/features/**/state/**/*.ts', 'src/features/**/state/**/*.tsx'],
+    ignores: [...testFiles, ...loadingHooksToMove],
     plugins: { shape: screenShape },
     rules: { 'shape/no-loading-effect': 'error' },
   },

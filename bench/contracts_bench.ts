@@ -108,7 +108,6 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
       const controller = new SellContractController(
         {
           repository,
-          client: money.client,
           plan,
           sourceJobId: `J-bench-${(n += 1)}`,
           currency: 'INR',

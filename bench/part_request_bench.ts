@@ -17,6 +17,7 @@ import {
   CatalogueSearchController,
   catalogueSearchShown,
 } from '@/features/parts/state/catalogue_search_controller';
+import { openingStockApiOf } from '@/features/parts/api/opening_stock_api';
 import { OpeningStockController } from '@/features/parts/state/opening_stock_controller';
 
 import type { RewardsRow } from './rewards_bench';
@@ -113,7 +114,7 @@ export async function partRequestRig(): Promise<PartRequestRig> {
 
   const opening = openingJson();
   const stock = new OpeningStockController(
-    () => ({ get: async () => ({ data: opening }) }) as unknown as AxiosInstance,
+    openingStockApiOf(() => ({ get: async () => ({ data: opening }) }) as unknown as AxiosInstance),
   );
   await stock.load();
   let drawn = 0;

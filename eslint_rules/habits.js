@@ -84,6 +84,15 @@ function containsMoneySum(node) {
 
 const rule = (messages, create) => ({ meta: { type: 'problem', schema: [], messages }, create });
 
+const isAxios = (source) => source?.value === 'axios';
+/** `import type … from 'axios'`, or one `type` name among the imports. */
+const takesAxiosTypes = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.specifiers ?? []).some((s) => s.importKind === 'type' || s.exportKind === 'type');
+/** `import('axios').AxiosInstance` in a type. */
+const importTypeSource = (node) => node.argument?.literal ?? node.argument;
+
 module.exports = {
   rules: {
     'no-fallback-currency': rule(
@@ -188,6 +197,29 @@ module.exports = {
       }),
     ),
 
+    'no-raw-client': rule(
+      {
+        client:
+          "Take the area's api/ functions, or a small port its api/ builds: only api/ holds the raw client (axios' AxiosInstance).",
+      },
+      (context) => {
+        const report = (node) => context.report({ node, messageId: 'client' });
+        return {
+          ImportDeclaration(node) {
+            if (isAxios(node.source) && takesAxiosTypes(node)) report(node);
+          },
+          ExportNamedDeclaration(node) {
+            if (isAxios(node.source)) report(node);
+          },
+          ExportAllDeclaration(node) {
+            if (isAxios(node.source)) report(node);
+          },
+          TSImportType(node) {
+            if (isAxios(importTypeSource(node))) report(node);
+          },
+        };
+      },
+    ),
     'no-reducer-loader': rule(
       {
         loader:

@@ -117,7 +117,7 @@ export {
   WorkflowScope,
 } from './workflows';
 export type { Uploader } from './workflows';
-export { MoneyWriteForm } from './money_write_form';
+export { MoneyWriteForm, moneyFormsOn, type MoneyForms } from './money_write_form';
 export {
   adoptKeptMoneyRefusal,
   followKeptMoneyRefusal,

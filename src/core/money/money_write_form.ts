@@ -10,8 +10,11 @@ import {
   syncSavedSubmissionState,
   type MoneyResultParser,
   type MoneyWriteState,
+  type MoneyWriteStatus,
 } from './money_write_state';
 import { restoreKeptMoneyRefusal, type KeptRefusalAtOpen } from './kept_refusal';
+import type { JsonObject } from './money_operation';
+import { runMoneyWorkflow, type WorkflowBody } from './workflows';
 
 export class MoneyWriteForm<T = unknown> {
   restoring = true;
@@ -85,3 +88,32 @@ export class MoneyWriteForm<T = unknown> {
     });
   }
 }
+
+/**
+ * What a controller holds of the client its money writes go through: it opens its form and
+ * restores a kept write with it, and the area's api/ builds it with the requests that send.
+ */
+export interface MoneyForms {
+  /** A form over `state`, kept under `scope`. */
+  open<T>(state: MoneyWriteState<T>, scope: string): MoneyWriteForm<T>;
+  /** Restores the write kept under `scope` into `state` (`restoreMoneyWrite`). */
+  restore<T>(
+    state: MoneyWriteState<T>,
+    scope: string,
+    parser?: MoneyResultParser<T>,
+  ): Promise<MoneyWriteStatus>;
+  /** Runs a write of several steps kept under `scope` (`runMoneyWorkflow`). */
+  runWorkflow<T>(
+    state: MoneyWriteState<T>,
+    body: WorkflowBody,
+    baseDraft: JsonObject,
+    scope: string,
+  ): Promise<boolean>;
+}
+
+export const moneyFormsOn = (client: AxiosInstance): MoneyForms => ({
+  open: (state, scope) => new MoneyWriteForm(state, scope, client),
+  restore: (state, scope, parser) => restoreMoneyWrite(state, client, scope, parser),
+  runWorkflow: (state, body, baseDraft, scope) =>
+    runMoneyWorkflow(state, body, client, baseDraft, scope),
+});

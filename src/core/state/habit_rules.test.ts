@@ -2,6 +2,8 @@
 // habit fails the lint with the name of the piece to use, and the piece's own use passes.
 import { RuleTester } from 'eslint';
 
+import { refusedBy } from '@/testing/project_lint';
+
 // eslint_rules is plain CommonJS outside the app's sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require('../../../eslint_rules/habits') as {
@@ -109,4 +111,41 @@ tester.run('no-reducer-loader', rule('no-reducer-loader'), {
       errors: [{ messageId: 'loader' }],
     },
   ],
+});
+
+tester.run('no-raw-client', rule('no-raw-client'), {
+  valid: [
+    "import { isAxiosError } from 'axios';",
+    "import type { MoneyForms } from '@/core/money';",
+    'type Send = (id: string) => Promise<void>;',
+  ],
+  invalid: [
+    "import type { AxiosInstance } from 'axios';",
+    "import { type AxiosInstance, isAxiosError } from 'axios';",
+    "import type * as Axios from 'axios';",
+    "export type { AxiosInstance } from 'axios';",
+    "interface Deps { readonly http: import('axios').AxiosInstance }",
+  ].map((code) => ({ code, errors: [{ messageId: 'client' }] })),
+});
+
+// Through the project's own lint: a controller that takes the raw client is refused in every
+// layer of an area but api/, and its tests.
+describe('the project lint on the raw client', () => {
+  const planted = `import type { AxiosInstance } from 'axios';
+export interface LeaveDeps {
+  readonly http: AxiosInstance;
+}
+export const send = (deps: LeaveDeps, id: string) => deps.http.post(\`/leave/\${id}\`);
+`;
+  it.each([
+    ['a controller in state/', 'src/features/leave/state/leave_controller.ts', 1],
+    ['a screen', 'src/features/leave/screens/leave_screen.tsx', 1],
+    ['a model', 'src/features/leave/model/leave.ts', 1],
+    ["the area's api/", 'src/features/leave/api/leave_api.ts', 0],
+    ['a test', 'src/features/leave/state/leave_controller.test.ts', 0],
+  ])('%s', (_name, file, refused) => {
+    expect(refusedBy(planted, file, ['habits/no-raw-client'])).toEqual(
+      Array(refused).fill('habits/no-raw-client'),
+    );
+  });
 });

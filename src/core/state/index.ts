@@ -1,4 +1,4 @@
-export { StateNotifier } from './state_notifier';
+export { StateNotifier } from '@/core/notifier';
 export {
   initialReadState,
   nextReadState,
@@ -14,7 +14,7 @@ export { atomRead, useAtomRead } from './atom_read';
 export { keptWhileReading, readSessionGenerationAtom } from './read_session';
 export { useAtomSnapshot } from './atom_snapshot';
 export { useMountedRef } from './use_mounted';
-export { useNotifierState, type Watched, type WatchedNotifier } from './use_notifier_state';
+export { useNotifierState, type Watched, type WatchedNotifier } from '@/core/notifier';
 export { useStartAfterFirstBuild } from './use_start_after_first_build';
 export { useSameMembers } from './use_same_members';
 export { Debouncer, useDebouncer, type DebounceTimers } from './debouncer';

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { RuleTester } from 'eslint';
 
+import { refusedBy } from '@/testing/project_lint';
+
 // eslint_rules and scripts are plain CommonJS outside the app's sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require('../../../eslint_rules/screen_shape') as {
@@ -167,5 +169,38 @@ describe('import cycles', () => {
     ],
   ])('%s', (_name, files, expected) => {
     expect(cyclesIn(files)).toEqual(expected);
+  });
+});
+
+// The project's own lint: a hook in an area's state/ that loads in an effect and sets its own
+// state is refused there as in a screen, while the same read through the core's keyed read passes.
+describe('the project lint on loading hooks', () => {
+  const planted = `import { useEffect, useState } from 'react';
+import { readLeaveDays } from '../api/leave_api';
+export function useLeaveDays(): number {
+  const [days, setDays] = useState(0);
+  useEffect(() => {
+    void readLeaveDays().then((n) => setDays(n));
+  }, []);
+  return days;
+}
+`;
+  const keyed = `import { useKeyedRead } from '@/core/state';
+import { readLeaveDays } from '../api/leave_api';
+export function useLeaveDays(): number {
+  return useKeyedRead('leave/days', readLeaveDays).value ?? 0;
+}
+`;
+
+  it.each([
+    ['a loading hook in state/', planted, 'src/features/leave/state/use_leave_days.ts', 1],
+    ['one a folder deeper', planted, 'src/features/leave/state/days/use_leave_days.ts', 1],
+    ['the same hook in a screen', planted, 'src/features/leave/screens/leave_days.tsx', 1],
+    ['the keyed read in state/', keyed, 'src/features/leave/state/use_leave_days.ts', 0],
+    ['a test beside it', planted, 'src/features/leave/state/use_leave_days.test.ts', 0],
+  ])('%s', (_name, code, file, refused) => {
+    expect(refusedBy(code, file, ['shape/no-loading-effect'])).toEqual(
+      Array(refused).fill('shape/no-loading-effect'),
+    );
   });
 });

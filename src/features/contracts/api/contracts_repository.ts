@@ -6,9 +6,11 @@ import { atomWithDefault } from 'jotai/utils';
 
 import {
   coreMoneyContractVersion,
+  moneyFormsOn,
   moneyRequest,
   submitMoneyWrite,
   type JsonObject,
+  type MoneyForms,
   type MoneyWriteState,
 } from '@/core/money';
 import { answerBytes, apiClientProvider } from '@/core/network';
@@ -49,7 +51,12 @@ export class SaleWithoutReceiptError extends Error {
 }
 
 export class ContractsRepository {
-  constructor(readonly http: AxiosInstance) {}
+  /** The sale form's kept write, restored and sent on this client. */
+  readonly moneyForms: MoneyForms;
+
+  constructor(readonly http: AxiosInstance) {
+    this.moneyForms = moneyFormsOn(http);
+  }
 
   /** The plans of a kind the office still sells, in its order. */
   async listContractPlans(kind: ContractKind): Promise<ContractPlan[]> {

@@ -5,9 +5,11 @@ import type { AxiosInstance } from 'axios';
 
 import {
   coreMoneyContractVersion,
+  moneyFormsOn,
   moneyRequest,
   submitMoneyWrite,
   type JsonObject,
+  type MoneyForms,
   type MoneyWriteState,
   type MoneyWriteStatus,
 } from '@/core/money';
@@ -76,3 +78,21 @@ export function collectRent(
     { ...body, ...extras },
   );
 }
+
+/** The collect-rent sheet's requests on one client: its kept write's form, and the collection. */
+export interface RentCollectionApi {
+  readonly forms: MoneyForms;
+  collect(
+    state: MoneyWriteState<RentCollectionResult>,
+    contractId: string,
+    body: JsonObject,
+    currency: string,
+    extras?: JsonObject,
+  ): Promise<MoneyWriteStatus>;
+}
+
+export const rentCollectionApiOf = (http: AxiosInstance): RentCollectionApi => ({
+  forms: moneyFormsOn(http),
+  collect: (state, contractId, body, currency, extras) =>
+    collectRent(state, http, contractId, body, currency, extras),
+});

@@ -18,9 +18,8 @@ import { technicianPaymentMethods } from '@/features/job_core';
 import { upiPayeeFromTenant } from '@/features/job_payments';
 import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 
-import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import type { RentCollectionResult, RentDue } from '../model/rent_due';
-import { CollectRentController } from '../state/collect_rent_controller';
+import { CollectRentController, rentCollectionOf } from '../state/collect_rent_controller';
 import { RentCollectionResultView } from '../views/collect_rent_parts';
 import { CollectRentFields } from './collect_rent_form';
 
@@ -36,7 +35,7 @@ function controllerFor(
   const user = () => store.get(sessionUserAtom) ?? null;
   const owner = sessionOwnerKey(user() ?? undefined);
   return new CollectRentController(row, {
-    http: store.get(contractsRepositoryProvider).http,
+    rent: rentCollectionOf(store),
     currency: companyCurrencyCode(),
     methods: () => technicianPaymentMethods(user()?.paymentMethods ?? null),
     upiScreenshotRequired: () => user()?.upiScreenshotRequired === true,

@@ -3,7 +3,7 @@ import { technicianPaymentMethods } from '@/features/job_core';
 import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
-import { fetchAllRentDues, fetchMyRentals } from '../api/rent_due_api';
+import { fetchAllRentDues, fetchMyRentals, rentCollectionApiOf } from '../api/rent_due_api';
 import type { RentCollectionResult, RentDue } from '../model/rent_due';
 import { CollectRentController } from './collect_rent_controller';
 
@@ -47,7 +47,7 @@ function sheet(row: RentDue) {
   const closed: (RentCollectionResult | null)[] = [];
   const handed: RentCollectionResult[] = [];
   const controller = new CollectRentController(row, {
-    http: money.client,
+    rent: rentCollectionApiOf(money.client),
     currency: 'INR',
     methods: () => builtInPaymentMethods,
     upiScreenshotRequired: () => false,

@@ -2,15 +2,13 @@
 // said, and the collection's result. The collection is one money write kept under the
 // contract's scope: an answer lost on the way leaves it unsettled, and its retry goes out under
 // the same key, so the office records it once.
-import type { AxiosInstance } from 'axios';
-
 import { t } from '@/core/i18n';
 import {
   causeOf,
   confirmMoneyWriteSession,
   isMoneyWriteLocked,
   isMoneyWriteRejected,
-  MoneyWriteForm,
+  type MoneyWriteForm,
   MoneyWriteState,
   moneyWriteErrorText,
   resumeMoneyWrite,
@@ -19,6 +17,7 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { apiErrorCodeOf, apiErrorDetailOf, statusOf, userMessageForError } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
 import {
   newPaymentMethodChoice,
@@ -26,7 +25,8 @@ import {
   type TenantPaymentMethod,
 } from '@/features/job_core';
 
-import { collectRent } from '../api/rent_due_api';
+import { contractsRepositoryProvider } from '../api/contracts_repository';
+import { rentCollectionApiOf, type RentCollectionApi } from '../api/rent_due_api';
 import {
   collectAmountOf,
   initialCollectText,
@@ -53,7 +53,8 @@ export interface CollectRentState {
 }
 
 export interface CollectRentDeps {
-  readonly http: AxiosInstance;
+  /** The form and the collection, on the client of the sheet's session (`rentCollectionApiOf`). */
+  readonly rent: RentCollectionApi;
   readonly currency: string;
   /** The tenant's methods the technician app offers, read fresh each time. */
   readonly methods: () => readonly TenantPaymentMethod[];
@@ -96,7 +97,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
     const write = new MoneyWriteState<RentCollectionResult>(
       () => this.alive && deps.sessionAlive(),
     );
-    this.money = new MoneyWriteForm(write, rentCollectScope(row.contractId), deps.http);
+    this.money = deps.rent.forms.open(write, rentCollectScope(row.contractId));
   }
 
   /** Finds a kept collection of this contract; a card is the kept write the sheet was opened for. */
@@ -191,7 +192,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
       _contractNumber: this.row.contractNumber,
       _customerName: this.row.customerName,
     };
-    await collectRent(write, this.deps.http, this.row.contractId, body, this.deps.currency, extras);
+    await this.deps.rent.collect(write, this.row.contractId, body, this.deps.currency, extras);
     await this.settle();
   }
 
@@ -302,3 +303,7 @@ export class CollectRentController extends StateNotifier<CollectRentState> {
 
 const refusalCode = (write: MoneyWriteState<unknown>) =>
   apiErrorCodeOf(failureOf(write)) ?? apiErrorCodeOf(write.error);
+
+/** The sheet's requests on the scope's client as it opens: a new sign-in ends the sheet. */
+export const rentCollectionOf = (store: JotaiStore): RentCollectionApi =>
+  rentCollectionApiOf(store.get(contractsRepositoryProvider).http);

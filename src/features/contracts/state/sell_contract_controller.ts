@@ -1,14 +1,12 @@
 // The sale form's one state: the values, the first gap the last attempt found, and the sold
 // contract. The sale goes out once through the form's money write; a kept sale (its answer lost,
 // or refused) is found again under the sale's scope when the form opens.
-import type { AxiosInstance } from 'axios';
-
 import {
   causeOf,
   confirmMoneyWriteSession,
   isMoneyWriteRejected,
   moneyErrorCodeOf,
-  MoneyWriteForm,
+  type MoneyWriteForm,
   MoneyWriteState,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
@@ -51,7 +49,6 @@ export interface SellFormState {
 
 export interface SellContractDeps {
   readonly repository: ContractsRepository;
-  readonly client: AxiosInstance;
   readonly plan: ContractPlan;
   readonly sourceJobId: string | null;
   readonly currency: string;
@@ -98,7 +95,7 @@ export class SellContractController extends StateNotifier<SellFormState> {
     super({ values: initial, problem: null, selling: false, sold: null, addingAddress: false });
     const scope = contractSaleScopeKey(deps.plan.kind, deps.sourceJobId);
     const write = new MoneyWriteState<Contract>(() => this.sessionAlive());
-    this.money = new MoneyWriteForm(write, scope, deps.client);
+    this.money = deps.repository.moneyForms.open(write, scope);
   }
 
   /** The form is shown and the sign-in it opened under is still the current one. */

@@ -34,7 +34,6 @@ async function saleForm(
   const controller = new SellContractController(
     {
       repository,
-      client: money.client,
       plan,
       sourceJobId: 'J-7',
       currency: 'INR',

@@ -25,7 +25,6 @@ async function newCustomerSale(mayAddCustomer = true) {
   const controller = new SellContractController(
     {
       repository,
-      client: mockMoney.client,
       plan,
       sourceJobId: null,
       currency: 'INR',

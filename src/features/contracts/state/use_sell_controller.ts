@@ -61,7 +61,6 @@ function newSellController(
   return new SellContractController(
     {
       repository,
-      client: repository.http,
       plan,
       sourceJobId: prefill?.sourceJobId ?? null,
       currency: companyCurrencyCode(),

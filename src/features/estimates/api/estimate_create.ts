@@ -2,7 +2,13 @@
 // and a write the phone could not finish is kept and shown on its card.
 import type { AxiosInstance } from 'axios';
 
-import { submitAmountMoneyWrite, type JsonObject, type MoneyWriteState } from '@/core/money';
+import {
+  moneyFormsOn,
+  submitAmountMoneyWrite,
+  type JsonObject,
+  type MoneyForms,
+  type MoneyWriteState,
+} from '@/core/money';
 
 import { readEstimate, type Estimate } from '../model/estimate';
 
@@ -24,3 +30,19 @@ export function createEstimate(
     ...(extras ? { extras } : {}),
   });
 }
+
+/** The new-estimate page's requests on one client: its kept write's form, and the save. */
+export interface NewEstimateApi {
+  readonly forms: MoneyForms;
+  create(
+    state: MoneyWriteState<Estimate>,
+    body: Record<string, unknown>,
+    currency: string,
+    extras?: JsonObject,
+  ): Promise<Estimate>;
+}
+
+export const newEstimateApiOf = (client: AxiosInstance): NewEstimateApi => ({
+  forms: moneyFormsOn(client),
+  create: (state, body, currency, extras) => createEstimate(client, state, body, currency, extras),
+});

@@ -32,7 +32,7 @@ import {
 } from '../model/new_estimate_form';
 import {
   NewEstimateController,
-  newEstimateClientOf,
+  newEstimateApiFor,
   type SavedEstimate,
 } from '../state/new_estimate_controller';
 import { estimatePresetReads, estimatePresetsProvider } from '../state/estimate_reads';
@@ -71,7 +71,7 @@ function useNewEstimateController(
       jobId,
       customerId: () => customerId.trim() || null,
       currency: companyCurrencyCode(),
-      client: newEstimateClientOf(store),
+      api: newEstimateApiFor(store),
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);
         return !!now && now.id === opener?.id && now.tenantId === opener?.tenantId;

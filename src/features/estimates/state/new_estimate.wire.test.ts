@@ -7,6 +7,7 @@ import { installMoneyWriteKinds, MoneyWriteKindRegistry } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { wireServerPerFile } from '@/testing/wire_server';
 
+import { newEstimateApiOf } from '../api/estimate_create';
 import { fetchJobEstimates } from '../api/estimates_api';
 import { estimateMoneyWrites } from '../api/money_write_kinds';
 import { readEstimate } from '../model/estimate';
@@ -48,7 +49,7 @@ const form = (change: Partial<NewEstimateDeps> = {}) =>
     jobId: 'job-k8',
     customerId: () => 'c-k8',
     currency: 'INR',
-    client: money.client,
+    api: newEstimateApiOf(money.client),
     sessionCurrent: () => true,
     today: new Date(2026, 1, 27),
     validityDays: 30,

@@ -2,12 +2,10 @@
 // one save that may run at a time. The save is a money write under the job's scope: a failed
 // save keeps every line and can be pressed again with the same write, a write the phone could
 // not finish is found again when the page opens, and a refused one fills the page from its draft.
-import type { AxiosInstance } from 'axios';
-
 import { t } from '@/core/i18n';
 import {
   isMoneyWriteLocked,
-  MoneyWriteForm,
+  type MoneyWriteForm,
   moneyWriteErrorText,
   MoneyWriteState,
   resumeMoneyWrite,
@@ -19,7 +17,7 @@ import { userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
 
-import { createEstimate } from '../api/estimate_create';
+import { newEstimateApiOf, type NewEstimateApi } from '../api/estimate_create';
 import { estimatesHttpProvider } from '../api/estimates_repository';
 import { readEstimate, type Estimate, type EstimatePreset } from '../model/estimate';
 import { presetEstimateLines } from '../model/estimate_presets';
@@ -44,7 +42,8 @@ export interface NewEstimateDeps {
   /** The customer the opener chose; else the job's, read when the save starts. */
   readonly customerId: () => string | null;
   readonly currency: string;
-  readonly client: AxiosInstance;
+  /** The form and the save, on the client of the page's session (`newEstimateApiOf`). */
+  readonly api: NewEstimateApi;
   /** The signed-in user is still the one who opened the page. */
   readonly sessionCurrent: () => boolean;
   /** The tenant's today and its validity in days. */
@@ -79,7 +78,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     });
     this.today = deps.today;
     const write = new MoneyWriteState<Estimate>(() => this.alive && deps.sessionCurrent());
-    this.money = new MoneyWriteForm(write, newEstimateScope(deps.jobId), deps.client);
+    this.money = deps.api.forms.open(write, newEstimateScope(deps.jobId));
   }
 
   /**
@@ -175,13 +174,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     const body = newEstimateBody({ jobId, customerId, ...this.state }, currency);
     const extras = newEstimateDraftExtras(this.state.lines, sendAfter);
     try {
-      const estimate = await createEstimate(
-        this.deps.client,
-        this.money.state,
-        body,
-        currency,
-        extras,
-      );
+      const estimate = await this.deps.api.create(this.money.state, body, currency, extras);
       return this.finish(estimate);
     } catch (error) {
       this.set({
@@ -230,5 +223,6 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
   }
 }
 
-/** The scope's API client at the page's opening: a new sign-in ends the page. */
-export const newEstimateClientOf = (store: JotaiStore) => store.get(estimatesHttpProvider).http;
+/** The page's requests on the scope's client at its opening: a new sign-in ends the page. */
+export const newEstimateApiFor = (store: JotaiStore): NewEstimateApi =>
+  newEstimateApiOf(store.get(estimatesHttpProvider).http);

@@ -20,7 +20,7 @@ import { activeCategories } from '../model/categories';
 import { AddExpenseController } from '../state/add_expense_controller';
 import { expenseCategoriesOf } from '../state/expense_categories';
 import { expensesNotifierOf, keptClaimSenderOf } from '../state/expenses_session';
-import { expensesClientOf } from '../state/expenses_store_api';
+import { expenseMoneyFormsOf } from '../state/expenses_store_api';
 import { refusedClaimKey } from '../state/kept_claim_sender';
 
 /** Whether the screen is still shown; answers arriving after it closed are dropped. */
@@ -61,7 +61,7 @@ function newAddExpenseSetup(
   const controller: AddExpenseController = new AddExpenseController({
     notifier: expensesNotifierOf(store),
     sender: keptClaimSenderOf(store),
-    client: expensesClientOf(store),
+    forms: expenseMoneyFormsOf(store),
     signInMark: () => store.get(sessionEpochProvider),
     kmRate: () => store.get(sessionUserAtom)?.kmReimbursementRate ?? null,
     hasActiveCategory: () => activeCategories(expenseCategoriesOf(store).view).length > 0,

@@ -1,18 +1,17 @@
 // The add-expense form: its fields, the auto amount from the readings, the GPS check while a fuel
 // claim is typed, and the one money write "expense:create" that sends the whole claim (the
 // expense, then each photo) and survives a lost network as a kept write.
-import type { AxiosInstance } from 'axios';
 
 import {
   clearMoneyWrite,
   isMoneyWriteLocked,
   moneyErrorCodeOf,
   parseAmountText,
-  MoneyWriteForm,
+  type MoneyForms,
+  type MoneyWriteForm,
   MoneyWriteState,
   recordMoneyWriteFailure,
   retireAcceptedMoneyWrite,
-  runMoneyWorkflow,
   type JsonObject,
   type WorkflowScope,
 } from '@/core/money';
@@ -45,7 +44,8 @@ export interface AddExpenseDeps {
   readonly notifier: ExpensesNotifier;
   /** Sends a claim kept on the phone; the form's own saves take turns with it. */
   readonly sender: KeptClaimSender;
-  readonly client: AxiosInstance;
+  /** The claim's kept write, restored and sent on the app's client (`expenseMoneyFormsOf`). */
+  readonly forms: MoneyForms;
   /** The sign-in mark now; the form works only for the one it opened under. */
   readonly signInMark: () => object;
   readonly kmRate: () => number | null;
@@ -73,7 +73,7 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
     super(initialAddExpenseForm(deps.now()));
     this.mark = deps.signInMark();
     this.write = new MoneyWriteState<boolean>(() => this.isAlive());
-    this.money = new MoneyWriteForm<boolean>(this.write, expenseCreateScope, deps.client);
+    this.money = deps.forms.open(this.write, expenseCreateScope);
     this.gps = new GpsCheckController((day, km) => deps.notifier.checkGps(day, km, null));
     this.stopGps = this.gps.subscribe(() => {
       if (!this.alive) return;
@@ -299,10 +299,9 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
         recordMoneyWriteFailure(this.write, error);
         return false;
       }
-      return runMoneyWorkflow(
+      return this.deps.forms.runWorkflow(
         this.write,
         (scope) => this.expenseCreateStep(made, scope),
-        this.deps.client,
         made,
         expenseCreateScope,
       );

@@ -12,6 +12,7 @@ import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/
 import { keptPhotoFiles } from '@/platform/kept_photo_files';
 import { preferencesStore } from '@/platform/preferences_store';
 
+import { expensesHttpOf } from '../api/expenses_client';
 import { fetchJobsForPicker } from '../api/expenses_api';
 import { finalizeFuelExpense, requestOdometerReading } from '../api/fuel/fuel_trips_api';
 import { isCategoryErrorCode } from '../model/categories';
@@ -20,7 +21,7 @@ import { ExpensesNotifier } from './expenses_notifier';
 import { KeptClaimSender, refusedClaimKey } from './kept_claim_sender';
 import {
   claimRepositoryOf,
-  expensesClientOf,
+  expenseMoneyFormsOf,
   expensesRepositoryOf,
   uploaderOf,
 } from './expenses_store_api';
@@ -88,9 +89,9 @@ export function newExpensesNotifier(store: JotaiStore): ExpensesNotifier {
       },
     },
     fuel: {
-      requestOdometerReading: (photo) => requestOdometerReading(expensesClientOf(store), photo),
+      requestOdometerReading: (photo) => requestOdometerReading(expensesHttpOf(store), photo),
       finalizeFuelExpense: (id, kmTo, workflow) =>
-        finalizeFuelExpense(expensesClientOf(store), id, kmTo, workflow),
+        finalizeFuelExpense(expensesHttpOf(store), id, kmTo, workflow),
       photoUploadFailedText: (which) =>
         t(
           which === 'start'
@@ -118,8 +119,8 @@ export function expensesNotifierOf(store: JotaiStore): ExpensesNotifier {
 export function keptClaimSenderOf(store: JotaiStore): KeptClaimSender {
   const holder = store.get(expensesHolderProvider);
   holder.sender ??= new KeptClaimSender({
-    coordinator: () => moneyCoordinatorFor(expensesClientOf(store)),
-    client: () => expensesClientOf(store),
+    coordinator: () => moneyCoordinatorFor(expensesHttpOf(store)),
+    forms: () => expenseMoneyFormsOf(store),
     notifier: () => expensesNotifierOf(store),
     signInMark: () => store.get(sessionEpochProvider),
     keepRefusal: (text) => preferencesStore.setItem(refusedClaimKey, text),
@@ -136,7 +137,7 @@ export function keptClaimSenderOf(store: JotaiStore): KeptClaimSender {
  */
 function sendKeptClaims(store: JotaiStore): () => void {
   const sender = keptClaimSenderOf(store);
-  const coordinator = moneyCoordinatorFor(expensesClientOf(store));
+  const coordinator = moneyCoordinatorFor(expensesHttpOf(store));
   const send = () => {
     sender.sendKept().catch((error: unknown) => {
       log('Expenses', 'warn', `Sending a kept claim failed: ${String(error)}`);

@@ -1,9 +1,8 @@
 // How the expense state reaches the back office: the app's client, or a store set up with other
 // paths (tests); and whose kept category list is whose.
-import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
-import type { Uploader } from '@/core/money';
+import { moneyFormsOn, type MoneyForms, type Uploader } from '@/core/money';
 import type { JotaiStore } from '@/core/offline';
 import {
   createGeoPhotoCapture,
@@ -81,9 +80,9 @@ export function categoriesUserKey(store: JotaiStore): string | null {
   return user ? `${user.tenantId ?? ''}:${user.id}` : null;
 }
 
-/** The app's client, for the claim form and the fuel paths that are not the repository's. */
-export function expensesClientOf(store: JotaiStore): AxiosInstance {
-  return expensesHttpOf(store);
+/** The claim form's and the fuel forms' kept writes, on the app's client. */
+export function expenseMoneyFormsOf(store: JotaiStore): MoneyForms {
+  return moneyFormsOn(expensesHttpOf(store));
 }
 
 /** The camera and gallery of a claim's and a trip's photos, stamped with the tenant's name. */
@@ -97,7 +96,7 @@ export function expensePhotoCaptureOf(store: Pick<JotaiStore, 'get'>): GeoPhotoC
 
 /** The support desk the misread reports go to, on the app's client and uploader. */
 export function supportTicketsOf(store: JotaiStore): SupportTicketsApi {
-  return new SupportTicketsApi(expensesClientOf(store), (url, bytes, contentType) =>
+  return new SupportTicketsApi(expensesHttpOf(store), (url, bytes, contentType) =>
     store.get(mediaUploaderProvider).uploadToPresignedUrl(url, bytes, { contentType }),
   );
 }

@@ -2,7 +2,6 @@
 // once the network is back (and when the app starts with one kept), as the same workflow the form
 // runs: the office answers a request it already has by its key, so a claim it saw is settled and
 // one it never saw is made, photos included. One claim runs at a time, the form's own save too.
-import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
 import {
@@ -12,10 +11,9 @@ import {
   isMoneyWriteRejected,
   keptMoneyRefusalOf,
   MoneyWriteState,
-  restoreMoneyWrite,
   retireAcceptedMoneyWrite,
-  runMoneyWorkflow,
   type JsonObject,
+  type MoneyForms,
   type MoneyOperation,
   type MoneyWriteCoordinator,
 } from '@/core/money';
@@ -36,7 +34,8 @@ export type KeptClaimOutcome = 'none' | 'sent' | 'waiting' | 'refused';
 
 export interface KeptClaimSenderDeps {
   readonly coordinator: () => MoneyWriteCoordinator;
-  readonly client: () => AxiosInstance;
+  /** The kept claim's restore and send, on the app's client as it is at each send. */
+  readonly forms: () => MoneyForms;
   readonly notifier: () => ExpensesNotifier;
   readonly signInMark: () => object;
   /** Keeps a refusal (its JSON text) for the form, which puts the claim back in its fields. */
@@ -145,18 +144,17 @@ export class KeptClaimSender {
     const state = new MoneyWriteState<boolean>(
       () => notifier.isMounted && this.deps.signInMark() === mark,
     );
-    const client = this.deps.client();
-    await restoreMoneyWrite(state, client, expenseCreateScope, () => true);
+    const forms = this.deps.forms();
+    await forms.restore(state, expenseCreateScope, () => true);
     const kept = state.operation;
     if (!kept) return 'none';
     this.sending = true;
     try {
       const draft: JsonObject = kept.draft;
       const photos = await readDraftPhotos(draft, this.deps.photos);
-      const ok = await runMoneyWorkflow(
+      const ok = await forms.runWorkflow(
         state,
         (scope) => notifier.createExpenseWithAttachments(claimOfDraft(draft, photos), scope),
-        client,
         draft,
         expenseCreateScope,
       );

@@ -7,6 +7,7 @@ import axios, { AxiosError } from 'axios';
 
 import { t } from '@/core/i18n';
 import {
+  moneyFormsOn,
   moneyWriteErrorText,
   MoneyWriteState,
   runMoneyWorkflow,
@@ -49,7 +50,7 @@ function rig() {
   let now = Date.now();
   const sender = new KeptClaimSender({
     coordinator: () => coordinator,
-    client: () => client,
+    forms: () => moneyFormsOn(client),
     notifier: () => notifier,
     signInMark: () => mark,
     keepRefusal: async () => undefined,
@@ -90,7 +91,7 @@ function formOf(r: Rig): AddExpenseController {
   return new AddExpenseController({
     notifier: r.notifier,
     sender: r.sender,
-    client: r.client,
+    forms: moneyFormsOn(r.client),
     signInMark: r.mark,
     kmRate: () => null,
     hasActiveCategory: () => true,

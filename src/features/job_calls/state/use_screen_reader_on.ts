@@ -1,22 +1,32 @@
 // Whether a screen reader drives the phone, for the call sheet's swipe: a device setting read
 // once and followed while the sheet is open.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
+import { StateNotifier, useNotifierState } from '@/core/state';
 import type { AccessibleNavigation } from '@/platform/accessible_navigation';
 
-/** Off until the platform says otherwise. */
-export function useScreenReaderOn(accessibleNavigation: AccessibleNavigation): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void accessibleNavigation.isOn().then((value) => {
-      if (alive) setOn(value);
+/** The setting as the platform last told it; off until it says otherwise. */
+class ScreenReaderWatch extends StateNotifier<boolean> {
+  constructor(private readonly accessibleNavigation: AccessibleNavigation) {
+    super(false);
+  }
+
+  /** Reads the setting and follows its changes until the returned stop; a late read is dropped. */
+  follow(): () => void {
+    let following = true;
+    void this.accessibleNavigation.isOn().then((value) => {
+      if (following) this.replaceState(value);
     });
-    const stop = accessibleNavigation.subscribe(setOn);
+    const stop = this.accessibleNavigation.subscribe((value) => this.replaceState(value));
     return () => {
-      alive = false;
+      following = false;
       stop();
     };
-  }, [accessibleNavigation]);
-  return on;
+  }
+}
+
+export function useScreenReaderOn(accessibleNavigation: AccessibleNavigation): boolean {
+  const watch = useMemo(() => new ScreenReaderWatch(accessibleNavigation), [accessibleNavigation]);
+  useEffect(() => watch.follow(), [watch]);
+  return useNotifierState(watch);
 }

@@ -3,7 +3,7 @@
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/upload';
 
-import { postJobRemark, presignAndUpload } from '../api/chat_remarks_api';
+import { deleteJobRemark, postJobRemark, presignAndUpload } from '../api/chat_remarks_api';
 import { chatHttpProvider } from '../api/job_chat_api_provider';
 import type { ChatSendingDeps } from './chat_sending';
 import type { JobChatController } from './job_chat_controller';
@@ -17,6 +17,11 @@ export function chatRemarkWrites(store: JotaiStore, jobId: string) {
   const upload: ChatSendingDeps['upload'] = (bytes, name, type, onProgress) =>
     presignAndUpload(store.get(mediaUploaderProvider), bytes, name, type, onProgress);
   const remove = (controller: JobChatController, messageId: string, userFullName: string) =>
-    deleteChatMessage(controller, { http: http() }, messageId, userFullName);
+    deleteChatMessage(
+      controller,
+      (id, message) => deleteJobRemark({ http: http() }, id, message),
+      messageId,
+      userFullName,
+    );
   return { post, upload, remove };
 }

@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { signedInClient } from '@/testing/network_wire';
 import { wireServerPerFile } from '@/testing/wire_server';
 
+import { deleteJobRemark } from '../api/chat_remarks_api';
 import { JobChatApi } from '../api/job_chat_api';
 import { JobChatController } from './job_chat_controller';
 import { applyJobChatEvent } from './job_chat_live';
@@ -70,6 +71,7 @@ describe('a job chat against the office', () => {
 
   test("deleting one's own message shows it deleted and reaches the others live", async () => {
     const { controller, api, signedIn } = await chatOf();
+    const remove = (jobId: string, id: string) => deleteJobRemark(api, jobId, id);
     const socket: Socket = io(wire.server.url, {
       path: '/ws/socket.io',
       transports: ['websocket'],
@@ -80,7 +82,7 @@ describe('a job chat against the office', () => {
     );
     await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
     try {
-      expect(await deleteChatMessage(controller, api, 'rm-118', 'Asha Tech')).toBeNull();
+      expect(await deleteChatMessage(controller, remove, 'rm-118', 'Asha Tech')).toBeNull();
       expect(pageOf(controller).messages.find((m) => m.id === 'rm-118')).toMatchObject({
         isDeleted: true,
         body: '',
@@ -89,7 +91,7 @@ describe('a job chat against the office', () => {
       expect(await heard).toEqual({ jobId: 'job-1', id: 'rm-118', deletedByName: 'Asha Tech' });
 
       // The office's message is not the technician's: refused, and the thread is read again.
-      const text = await deleteChatMessage(controller, api, 'rm-119', 'Asha Tech');
+      const text = await deleteChatMessage(controller, remove, 'rm-119', 'Asha Tech');
       expect(text).toBeTruthy();
       await new Promise((r) => setTimeout(r, 200));
       expect(pageOf(controller).messages.find((m) => m.id === 'rm-119')?.isDeleted).toBe(false);

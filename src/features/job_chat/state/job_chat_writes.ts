@@ -1,10 +1,10 @@
 // The chat's writes that are not queued field work: deleting one's own message.
-import type { AxiosInstance } from 'axios';
-
 import { userMessageForError } from '@/core/network';
 
-import { deleteJobRemark } from '../api/chat_remarks_api';
 import type { JobChatController } from './job_chat_controller';
+
+/** The office's delete of one remark of the controller's job (`deleteJobRemark` of api/). */
+export type DeleteRemark = (jobId: string, messageId: string) => Promise<void>;
 
 /**
  * The chat screen's delete: shown deleted at once under the user's name, then sent; a failure
@@ -12,13 +12,13 @@ import type { JobChatController } from './job_chat_controller';
  */
 export async function deleteChatMessage(
   controller: JobChatController,
-  api: { readonly http: AxiosInstance },
+  deleteRemark: DeleteRemark,
   messageId: string,
   userFullName: string,
 ): Promise<string | null> {
   controller.markChatMessageDeleted(messageId, userFullName);
   try {
-    await deleteJobRemark(api, controller.jobId, messageId);
+    await deleteRemark(controller.jobId, messageId);
     return null;
   } catch (error) {
     if (controller.isAlive) void controller.loadChatThread();

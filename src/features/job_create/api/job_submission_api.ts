@@ -72,3 +72,29 @@ export function submitJobResubmission<T>(
     ...options,
   });
 }
+
+type SendOptions = { currency?: string; extras?: JsonObject };
+
+/** The submission's send and resend, on the client as it is at each send. */
+export interface JobSubmissionSends {
+  submit<T>(
+    input: JobSubmissionInput,
+    state: MoneyWriteState<T>,
+    parser: MoneyResultParser<T>,
+    options?: SendOptions,
+  ): Promise<T>;
+  resubmit<T>(
+    submissionId: string,
+    amount: number | undefined,
+    state: MoneyWriteState<T>,
+    parser: MoneyResultParser<T>,
+    options?: SendOptions,
+  ): Promise<T>;
+}
+
+export const jobSubmissionSendsOf = (client: () => AxiosInstance): JobSubmissionSends => ({
+  submit: (input, state, parser, options) =>
+    submitJobSubmission(client(), input, state, parser, options),
+  resubmit: (submissionId, amount, state, parser, options) =>
+    submitJobResubmission(client(), submissionId, amount, state, parser, options),
+});

@@ -6,6 +6,7 @@ import type { CustomerSummary } from '@/features/job_core/model/customers';
 import type { Job } from '@/features/job_core/model/job';
 import type { JobCreationConfig, JobFormField } from '@/features/job_core/model/job_form_schema';
 import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payment_methods';
+import { jobSubmissionSendsOf } from '../api/job_submission_api';
 import { JobSubmissionController } from './job_submission';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
 import type { FormMessage } from '@/features/job_create/model/form_message';
@@ -101,7 +102,7 @@ function rig(changes: Partial<JobCreateFormDeps> = {}) {
   const screenshots: number[] = [];
   const write = new MoneyWriteState<Job>();
   const submission = new JobSubmissionController({
-    client: () => suite.money().client,
+    sends: jobSubmissionSendsOf(() => suite.money().client),
     sessionEpoch: () => 1,
     currencyCode: () => 'INR',
     reloadJobListAndCounts: () => undefined,

@@ -2,13 +2,13 @@
 // under, its kept money write, and whether the technician's rights are known yet.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState, retireAcceptedMoneyWrite } from '@/core/money';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/saved_writes';
-import { atomRead } from '@/core/state';
+import { atomRead, useKeyedRead } from '@/core/state';
 import {
   canCreateJobs,
   sessionControllerAtom,
@@ -140,20 +140,11 @@ export function useJobRightsSettled(): boolean {
   const store = useStore();
   const user = useAtomValue(sessionUserAtom);
   const known = !!user && user.tenantConfigLoaded && user.permissionsKnown;
-  const [loadEnded, setLoadEnded] = useState(false);
-  useEffect(() => {
-    if (known) return;
-    let alive = true;
-    const load = store.get(sessionControllerAtom)?.ensureSessionProfile() ?? Promise.resolve();
-    void load
-      // A failed profile read ends the wait all the same: the form shows what the session holds.
-      .catch(() => undefined)
-      .then(() => {
-        if (alive) setLoadEnded(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [store, known]);
-  return known || loadEnded;
+  // A failed profile read ends the wait all the same: the form shows what the session holds.
+  const profile = useKeyedRead(known ? null : 'job-create/session-profile', () =>
+    (store.get(sessionControllerAtom)?.ensureSessionProfile() ?? Promise.resolve()).catch(
+      () => undefined,
+    ),
+  );
+  return known || profile.status !== 'loading';
 }

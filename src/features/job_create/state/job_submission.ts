@@ -1,8 +1,6 @@
 // A job the technician did on his own, sent for the office to accept: a money write (kept on the
 // phone before it goes, replayed with its key), so a lost answer never makes the job twice. The
 // job list reloads once the office has it.
-import type { AxiosInstance } from 'axios';
-
 import { log } from '@/core/log';
 import { confirmMoneyWriteSession, type MoneyWriteState } from '@/core/money';
 import { userMessageForError } from '@/core/network';
@@ -10,7 +8,7 @@ import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import { failureLogText } from '../model/customer_failures';
 import { type Job, jobFromJson, requireObject } from '@/features/job_core';
-import { submitJobSubmission } from '../api/job_submission_api';
+import type { JobSubmissionSends } from '../api/job_submission_api';
 import type { JobSubmissionRequest } from '../model/job_submission_request';
 
 export interface JobSubmissionState {
@@ -19,7 +17,8 @@ export interface JobSubmissionState {
 }
 
 export interface JobSubmissionDeps {
-  readonly client: () => AxiosInstance;
+  /** The send, on the session's client at each send (`jobSubmissionSendsOf`). */
+  readonly sends: JobSubmissionSends;
   /** A new object whenever the signed-in tenant or user changes. */
   readonly sessionEpoch: () => unknown;
   readonly currencyCode: () => string;
@@ -51,7 +50,7 @@ export class JobSubmissionController extends StateNotifier<JobSubmissionState> {
     this.replaceState({ submitting: true, error: null });
     const { extraDraftValues, ...input } = request;
     try {
-      const job = await submitJobSubmission(this.deps.client(), input, write, readSubmittedJob, {
+      const job = await this.deps.sends.submit(input, write, readSubmittedJob, {
         currency: this.deps.currencyCode(),
         extras: extraDraftValues,
       });

@@ -4,6 +4,7 @@ import { moneyWireSuite } from '@/testing/money_harness';
 
 import { jobsArea } from '../../../../devserver/jobs_area';
 import type { Job } from '@/features/job_core/model/job';
+import { jobSubmissionSendsOf } from '../api/job_submission_api';
 import { JobSubmissionController } from './job_submission';
 
 const suite = moneyWireSuite();
@@ -13,7 +14,7 @@ beforeAll(() => initI18n('en'));
 function rig(epoch: { value: object } = { value: {} }) {
   const reloads: number[] = [];
   const controller = new JobSubmissionController({
-    client: () => suite.money().client,
+    sends: jobSubmissionSendsOf(() => suite.money().client),
     sessionEpoch: () => epoch.value,
     currencyCode: () => 'INR',
     reloadJobListAndCounts: () => reloads.push(1),

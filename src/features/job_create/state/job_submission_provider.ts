@@ -6,6 +6,7 @@ import type { JotaiStore } from '@/core/offline';
 import { sessionIdentityProvider } from '@/features/auth';
 import { jobsApiOf } from '@/features/job_core';
 
+import { jobSubmissionSendsOf } from '../api/job_submission_api';
 import { JobSubmissionController, type JobSubmissionDeps } from './job_submission';
 
 export function jobSubmissionDepsOf(
@@ -13,7 +14,7 @@ export function jobSubmissionDepsOf(
   reloadJobListAndCounts: () => void,
 ): JobSubmissionDeps {
   return {
-    client: () => jobsApiOf(store).http,
+    sends: jobSubmissionSendsOf(() => jobsApiOf(store).http),
     sessionEpoch: () => store.get(sessionIdentityProvider),
     currencyCode: companyCurrencyCode,
     reloadJobListAndCounts,

@@ -1,7 +1,5 @@
 // Sending a refused job submission for review again, with a corrected amount when its kept draft
 // carried one: one money write per job, so a lost answer never resubmits twice.
-import type { AxiosInstance } from 'axios';
-
 import { log } from '@/core/log';
 import {
   confirmMoneyWriteSession,
@@ -20,7 +18,7 @@ import {
   shownJobDetail,
 } from '@/features/job_core';
 import { parseAmountText } from '@/features/job_payments';
-import { submitJobResubmission } from '../api/job_submission_api';
+import type { JobSubmissionSends } from '../api/job_submission_api';
 
 export const resubmitScope = (jobId: string) => `job:${jobId}:submission:resubmit`;
 
@@ -35,7 +33,8 @@ export interface ResubmitController {
 }
 
 export interface ResubmitDeps {
-  readonly client: AxiosInstance;
+  /** The resend, on the client the page's write goes through (`jobSubmissionSendsOf`). */
+  readonly sends: JobSubmissionSends;
   readonly currency: string;
   /** The same user is signed in and the controller held for the job is this one. */
   readonly current: () => boolean;
@@ -89,8 +88,7 @@ export async function resubmitSubmission(
   if (!confirmMoneyWriteSession(write)) return;
   setBusy(controller, true);
   try {
-    const job = await submitJobResubmission(
-      deps.client,
+    const job = await deps.sends.resubmit(
       controller.jobId,
       amount ?? undefined,
       write,

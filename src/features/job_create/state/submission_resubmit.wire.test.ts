@@ -5,6 +5,7 @@ import { jobsArea } from '../../../../devserver/jobs_area';
 import { initI18n } from '@/core/i18n';
 import { MoneyWriteState, resumeMoneyWrite } from '@/core/money';
 import { moneyWireSuite } from '@/testing/money_harness';
+import { jobSubmissionSendsOf } from '../api/job_submission_api';
 
 import {
   initialJobDetailState,
@@ -54,7 +55,7 @@ test('a lost answer is resent under its key: one resubmission with the rounded a
   const job = refuse('job-1');
   const { controller } = fakeController('job-1');
   const deps = {
-    client: suite.money().client,
+    sends: jobSubmissionSendsOf(() => suite.money().client),
     currency: 'INR',
     current: () => true,
     reloadJobListAndCounts: () => undefined,
@@ -82,7 +83,7 @@ test('a refused resubmission ends in the message and frees the page', async () =
   await resubmitSubmission(
     controller,
     {
-      client: suite.money().client,
+      sends: jobSubmissionSendsOf(() => suite.money().client),
       currency: 'INR',
       current: () => true,
       reloadJobListAndCounts: () => undefined,

@@ -24,6 +24,7 @@ import {
 } from '@/features/job_core';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest } from '@/features/job_payments/screens';
+import { jobSubmissionSendsOf } from '../api/job_submission_api';
 import {
   fillResubmitFromDraft,
   resubmitAmountOf,
@@ -103,7 +104,7 @@ export function useResubmitSave(
       await resubmitSubmission(
         controller,
         {
-          client,
+          sends: jobSubmissionSendsOf(() => client),
           currency,
           current: () => liveJobDetailController(jobId) === controller && signedIn(),
           reloadJobListAndCounts: () => reloadJobListAndCounts(store),

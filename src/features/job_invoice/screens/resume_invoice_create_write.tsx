@@ -4,7 +4,7 @@
 // opens over the preview and each confirmation raises the bill with the payment taken.
 import type { useStore } from 'jotai';
 
-import { MoneyWriteState } from '@/core/money';
+import { moneyFormsOn, MoneyWriteState } from '@/core/money';
 import type { OverlayStack } from '@/core/ui';
 import { jobsApiOf, liveJobDetailController, quickInvoiceReady } from '@/features/job_core';
 
@@ -60,7 +60,7 @@ export async function resumeInvoiceCreateWrite(
   const kept = await showKeptWriteOutcome(
     stack,
     write,
-    client,
+    moneyFormsOn(client),
     quickInvoiceScope(controller.jobId),
     undefined,
     async () => {
@@ -79,7 +79,7 @@ export async function resumeInvoiceCreateWrite(
     editorAllowed: ctx.editorAllowed,
     createsInvoice: true,
     onSubmit: collectForResumedInvoice(
-      { http: client, controller, currency: ctx.currency },
+      { jobs: { http: client }, controller, currency: ctx.currency },
       write,
       // The total exactly as the office wrote it, so a changed bill is refused, not re-rounded.
       preview.grandTotal,

@@ -131,7 +131,7 @@ async function raiseReviewedInvoice(d: RaiseDeps, total: number, confirmed: stri
   let saved: RaisedInvoice | null = null;
   const currency = companyCurrencyCode();
   const raise = collectForResumedInvoice(
-    { http: client, controller, currency },
+    { jobs: { http: client }, controller, currency },
     write,
     confirmed,
     (invoice) => (saved = invoice),

@@ -202,7 +202,7 @@ describe('the payment prompt raising a resumed quick invoice', () => {
     const issued: RaisedInvoice[] = [];
     const seen: (PromptFailureNotice | null)[] = [];
     const submit = collectForResumedInvoice(
-      { http: money.client, controller, currency: 'INR' },
+      { jobs: { http: money.client }, controller, currency: 'INR' },
       write,
       total,
       (invoice) => issued.push(invoice),

@@ -1,6 +1,5 @@
 // The payment prompt's save when the job's quick invoice is raised from the page, and the small
 // rules around it. Kept apart from the sheets so that it runs against the office in Node tests.
-import type { AxiosInstance } from 'axios';
 
 import { t } from '@/core/i18n';
 import {
@@ -9,6 +8,7 @@ import {
   type MoneyWriteState,
 } from '@/core/money';
 
+import type { JobsApiLike } from '@/features/job_core';
 import type { PromptFailureNotice } from '@/features/job_payments';
 import {
   raiseQuickInvoice,
@@ -50,7 +50,8 @@ export function promptNoticeOf(
  */
 export function collectForResumedInvoice(
   ctx: {
-    readonly http: AxiosInstance;
+    /** The jobs service the bill is raised through. */
+    readonly jobs: JobsApiLike;
     readonly controller: QuickInvoiceController;
     readonly currency: string;
   },
@@ -76,7 +77,7 @@ export function collectForResumedInvoice(
     }
     const answer = await raiseQuickInvoice(
       ctx.controller,
-      { http: ctx.http },
+      ctx.jobs,
       collection,
       confirmTotal,
       onIssued,

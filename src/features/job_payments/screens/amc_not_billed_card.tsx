@@ -3,12 +3,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AxiosInstance } from 'axios';
 
 import { formatMoneyWhole } from '@/core/format';
 import { currencyCodeOrFallback, useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { MoneyWriteState, sumDecimalTexts } from '@/core/money';
+import { moneyFormsOn, MoneyWriteState, sumDecimalTexts, type MoneyForms } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import {
   showSuccessSnackbar,
@@ -24,6 +23,7 @@ import { type CallScreenContext } from '@/features/job_calls';
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import {
   type JobDetailController,
+  type JobsApiLike,
   jobDetailProvider,
   liveJobDetailController,
   shareCustomerDocumentOnce,
@@ -78,12 +78,12 @@ interface AmcBillingContext {
 async function askAmcBill(
   { stack, jobId }: AmcBillingContext,
   state: MoneyWriteState<AmcBillReply>,
-  client: AxiosInstance,
+  forms: MoneyForms,
   contract: AmcToBill,
   contractId: string,
 ) {
   const scope = amcBillScope(contractId);
-  const kept = await showKeptWriteOutcome(stack, state, client, scope, parseAmcBillReply);
+  const kept = await showKeptWriteOutcome(stack, state, forms, scope, parseAmcBillReply);
   if (kept) return;
   // Not swiped away while the bill is being sent.
   let canClose = () => true;
@@ -106,7 +106,7 @@ async function askAmcBill(
 async function afterAmcBillRaised(
   context: AmcBillingContext,
   state: MoneyWriteState<AmcBillReply>,
-  client: AxiosInstance,
+  jobs: JobsApiLike,
   contract: AmcToBill,
   controller: JobDetailController | null,
 ) {
@@ -134,7 +134,7 @@ async function afterAmcBillRaised(
   if (reply)
     await shareCustomerDocumentOnce(
       whatsAppShareContext(call),
-      { http: client },
+      jobs,
       ShareableDocument.taxInvoice,
       reply.invoiceId,
     );
@@ -152,10 +152,10 @@ async function billAmcContract(
     () => call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller,
   );
   const client = store.get(paymentsHttpProvider).client;
-  await askAmcBill(context, state, client, contract, contractId);
+  await askAmcBill(context, state, moneyFormsOn(client), contract, contractId);
   if (!call.isMounted() || !state.sessionAlive()) return;
   if (state.status === 'persisted')
-    await afterAmcBillRaised(context, state, client, contract, controller);
+    await afterAmcBillRaised(context, state, { http: client }, contract, controller);
   else if (state.error !== undefined) await refresh();
 }
 

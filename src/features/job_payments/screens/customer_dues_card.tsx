@@ -94,7 +94,7 @@ async function collectCustomerDue(context: DueCollectionContext, due: CustomerDu
     call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller;
   const state = new MoneyWriteState(alive);
   // A write kept from an earlier try is shown, never a second payment for the same due.
-  if (await showKeptWriteOutcome(stack, state, setup.client, dueScope(due))) return;
+  if (await showKeptWriteOutcome(stack, state, setup.forms, dueScope(due))) return;
   if (!call.isMounted()) return;
   let accepted: string | null = null;
   await showPaymentPromptSheet(stack, {

@@ -22,10 +22,9 @@ import {
 import { collectionMethodText } from '../model/collection_texts';
 import type { CollectionMenuAction } from '../model/collection_row_rules';
 import { invoiceUpiPayee, type TenantUpiSettings } from '../model/payee_choice';
-import { confirmDeleteCollection } from '../state/delete_collection';
+import { collectionRemovalOf, confirmDeleteCollection } from '../state/delete_collection';
 import { openJobPaymentSheet } from './open_payment_sheet';
 import { amountOfNumber } from '../model/payment_amounts';
-import { paymentsHttpProvider } from '../state/payment_ports';
 import { SplitPaymentSheet } from './split_payment_sheet';
 import { CollectionQrDialog } from './upi_qr_block';
 
@@ -108,7 +107,7 @@ function confirmDeleteOf(
         currency: companyCurrencyCode,
         ask: (currencyCode, entry) => askDeletePayment(stack, textColour, currencyCode, entry),
         request: {
-          client: store.get(paymentsHttpProvider).client,
+          remove: collectionRemovalOf(store),
           invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
         },
       },

@@ -1,11 +1,9 @@
 // A money card's button whose write from an earlier try is still kept on the phone (the app was
 // closed while it went out) shows that write's outcome instead of a new form, so the same money
 // is never sent twice.
-import type { AxiosInstance } from 'axios';
-
 import {
-  restoreMoneyWrite,
   retireAcceptedMoneyWrite,
+  type MoneyForms,
   type MoneyResultParser,
   type MoneyWriteState,
 } from '@/core/money';
@@ -22,13 +20,13 @@ import { showSwipeSheet } from '@/core/ui/screens';
 export async function showKeptWriteOutcome<T>(
   stack: OverlayStack,
   state: MoneyWriteState<T>,
-  client: AxiosInstance,
+  forms: MoneyForms,
   scope: string,
   parser?: MoneyResultParser<T>,
   /** Runs once the accepted write left the phone, before the sheet closes. */
   afterDone?: () => Promise<void>,
 ): Promise<boolean> {
-  await restoreMoneyWrite(state, client, scope, parser);
+  await forms.restore(state, scope, parser);
   if (!state.operation && state.error === undefined) return false;
   // Not swiped or backed away while the kept write is sent again.
   let busy = false;

@@ -1,9 +1,9 @@
 // What every money sheet of a job reads from the app's store when it opens: the client its write
 // goes through, the tenant currency and payee, the methods offered, the screenshot picker and the
 // profile reload after a refused method. One place, so the sheets cannot drift apart.
-import type { AxiosInstance } from 'axios';
 import type { useStore } from 'jotai';
 
+import { moneyFormsOn, type MoneyForms } from '@/core/money';
 import type { OverlayStack } from '@/core/ui';
 import { companyCurrencyCode, currencyCodeOrFallback } from '@/core/format_settings';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
@@ -14,7 +14,11 @@ import {
   type TenantPaymentMethod,
 } from '@/features/job_core';
 import { upiPayeeFromTenant } from '../model/payee_choice';
-import { paymentClockProvider, paymentsHttpProvider } from '../state/payment_ports';
+import {
+  paymentClockProvider,
+  paymentsHttpProvider,
+  type CollectionSendDeps,
+} from '../state/payment_ports';
 import { upiScreenshotPickerProvider } from './upi_screenshot_sheet';
 
 type Store = ReturnType<typeof useStore>;
@@ -34,10 +38,10 @@ export function sessionTest(store: Store): () => boolean {
     key !== undefined && sessionOwnerKey(store.get(sessionUserAtom) ?? undefined) === key;
 }
 
-export interface MoneySheetSetup {
-  readonly client: AxiosInstance;
-  readonly currency: string;
-  readonly now: () => Date;
+/** A collection's send (client, currency, clock), and what the sheet reads beside it. */
+export interface MoneySheetSetup extends CollectionSendDeps {
+  /** A kept write's restore, on the same client. */
+  readonly forms: MoneyForms;
   methods(): readonly TenantPaymentMethod[];
   upiScreenshotRequired(): boolean;
   /** A failed pick or upload counts as no picture; the stack of the calling sheet opens it. */
@@ -49,8 +53,10 @@ export interface MoneySheetSetup {
 
 export function moneySheetSetup(store: Store, currencyCode?: string | null): MoneySheetSetup {
   const user = () => store.get(sessionUserAtom) ?? null;
+  const client = store.get(paymentsHttpProvider).client;
   return {
-    client: store.get(paymentsHttpProvider).client,
+    client,
+    forms: moneyFormsOn(client),
     currency: currencyCodeOrFallback(currencyCode?.trim() || companyCurrencyCode()),
     now: store.get(paymentClockProvider).now,
     methods: () => technicianPaymentMethods(sessionPaymentMethods(store)),

@@ -6,6 +6,7 @@ import {
   type JobDetailState,
 } from '@/features/job_core/state/job_detail/job_detail_state';
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
+import { deleteCollection } from '../api/collection_delete_api';
 import { confirmDeleteCollection, deleteJobCollection } from './delete_collection';
 
 // Only the id matters to the removal.
@@ -38,7 +39,7 @@ function fixture(ids: string[], answer: () => Promise<unknown>) {
   } as unknown as AxiosInstance;
   const invalidateHomeEarnings = jest.fn();
   const deps = {
-    client,
+    remove: (id: string) => deleteCollection(client, id),
     controller: controller as unknown as JobDetailController,
     invalidateHomeEarnings,
   };
@@ -111,7 +112,7 @@ describe('confirming the removal of a collection', () => {
             duringDialog(switches);
             return Promise.resolve(answer);
           },
-          request: { client: f.deps.client, invalidateHomeEarnings: f.invalidateHomeEarnings },
+          request: { remove: f.deps.remove, invalidateHomeEarnings: f.invalidateHomeEarnings },
         },
         entry('C1', 100),
       );

@@ -1,8 +1,7 @@
 // Removing a pending collection: a plain request (not a money write), confirmed first, dropped
 // when the session or the job's detail changed meanwhile.
-import type { AxiosInstance } from 'axios';
-
 import { log } from '@/core/log';
+import type { JotaiStore } from '@/core/offline';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 
 import {
@@ -11,9 +10,11 @@ import {
   type CollectionEntry,
 } from '@/features/job_core';
 import { deleteCollection } from '../api/collection_delete_api';
+import { paymentsHttpProvider } from '../api/payments_http';
 
 export interface DeleteCollectionDeps {
-  readonly client: AxiosInstance;
+  /** The office's removal of one collection (`deleteCollection` of api/). */
+  readonly remove: (collectionId: string) => Promise<void>;
   readonly controller: JobDetailController;
   readonly invalidateHomeEarnings: () => void;
 }
@@ -30,7 +31,7 @@ export async function deleteJobCollection(
   const { controller } = deps;
   try {
     controller.setJobDetailState(copyJobDetailState(controller.state, { saving: true }));
-    await deleteCollection(deps.client, collection.id);
+    await deps.remove(collection.id);
     if (!controller.isAlive) return false;
     controller.setJobDetailState(
       copyJobDetailState(controller.state, {
@@ -81,4 +82,10 @@ export async function confirmDeleteCollection(
   if (answer !== true || !controller.isAlive) return false;
   if (deps.currentSession() !== session || deps.currentController() !== controller) return false;
   return deleteJobCollection({ ...deps.request, controller }, collection);
+}
+
+/** The removal on the payment sheets' client as the confirmation opens. */
+export function collectionRemovalOf(store: JotaiStore): (collectionId: string) => Promise<void> {
+  const client = store.get(paymentsHttpProvider).client;
+  return (collectionId) => deleteCollection(client, collectionId);
 }

@@ -18,3 +18,14 @@ export async function saveOpeningStock(
   const reply = await http.put<unknown>(openingStockPath, { rows });
   return rowsOf(reply.data);
 }
+
+/** The opening stock's read and save, on the client as it is at each call. */
+export interface OpeningStockApi {
+  read(): Promise<OpeningStockRow[]>;
+  save(rows: ReturnType<typeof saveRowsOf>): Promise<OpeningStockRow[]>;
+}
+
+export const openingStockApiOf = (http: () => AxiosInstance): OpeningStockApi => ({
+  read: () => fetchOpeningStock(http()),
+  save: (rows) => saveOpeningStock(http(), rows),
+});

@@ -6,6 +6,7 @@ import type { AxiosInstance } from 'axios';
 
 import { log, type ReadableRecords } from '@/core/log';
 import {
+  MoneyWriteForm,
   moneyRequest,
   submitMoneyWrite,
   type JsonObject,
@@ -53,6 +54,11 @@ export class PartAssignmentApi {
     /** The money contract of the tenant's currency; none for the built-in rupee. */
     readonly moneyContract?: number,
   ) {}
+
+  /** The deposit sheet's form over its kept write, restored and sent on this client. */
+  depositForm(write: MoneyWriteState<boolean>): MoneyWriteForm<boolean> {
+    return new MoneyWriteForm(write, partDepositScope, this.http);
+  }
 
   /** 403 and 404 mean the user may not see held parts: an empty list, not a failure. */
   async fetchMyHeldParts(): Promise<ReadableRecords<HeldPart>> {

@@ -54,7 +54,12 @@ jest.mock('../views/opening_stock_rows', () => {
 const mockHttp = { get: jest.fn(), put: jest.fn() };
 jest.mock('../state/parts_calls', () => ({
   ...jest.requireActual('../state/parts_calls'),
-  partsCallsOf: () => ({ http: () => mockHttp }),
+  partsCallsOf: () => {
+    const { openingStockApiOf } = jest.requireActual<typeof import('../api/opening_stock_api')>(
+      '../api/opening_stock_api',
+    );
+    return { http: () => mockHttp, openingStock: openingStockApiOf(() => mockHttp as never) };
+  },
 }));
 
 beforeAll(async () => {

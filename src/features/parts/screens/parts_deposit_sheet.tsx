@@ -17,7 +17,7 @@ import type { HeldPart } from '../model/held_part';
 import type { HeldPartsNotifier } from '../state/held_parts_notifier';
 import {
   liveHeldPartsNotifier,
-  partsDepositHttp,
+  partsDepositForm,
   partsFailureText,
 } from '../state/held_parts_providers';
 import { PartsDepositController } from '../state/parts_deposit_controller';
@@ -81,7 +81,7 @@ function useDepositController({
         sessionCurrent: () =>
           store.get(sessionIdentityProvider) === atOpen &&
           liveHeldPartsNotifier(store) === notifier,
-        http: partsDepositHttp(store),
+        depositForm: partsDepositForm(store),
         messageFor: partsFailureText,
         close: onClose,
       },

@@ -23,7 +23,7 @@ export function useOpeningStockPage(lineLimit: number) {
   const controller = useMemo(
     () =>
       new OpeningStockController(
-        partsCallsOf(store).http,
+        partsCallsOf(store).openingStock,
         // What the technician holds changed: the lists that are shown read it again.
         () => {
           refreshLiveHeldParts(store);

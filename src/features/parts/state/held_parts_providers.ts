@@ -1,5 +1,6 @@
 // The parts area's services of the dependency scope: the notifiers of the session's box, made on
 // first use over the scope's API client.
+import type { MoneyWriteState } from '@/core/money';
 import type { JotaiStore } from '@/core/offline';
 
 import { partAssignmentApiOf, partsFailureText } from '../api/part_assignment_provider';
@@ -41,7 +42,11 @@ export function partRequestListOf(
 }
 
 /** The client a deposit sheet keeps its write on. */
-export const partsDepositHttp = (store: JotaiStore) => partAssignmentApiOf(store).http;
+/** The deposit sheet's form on the scope's client as the sheet opens. */
+export const partsDepositForm = (store: JotaiStore) => {
+  const api = partAssignmentApiOf(store);
+  return (write: MoneyWriteState<boolean>) => api.depositForm(write);
+};
 
 export { partAssignmentApiOf, partsFailureText };
 

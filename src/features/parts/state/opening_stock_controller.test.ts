@@ -14,7 +14,7 @@ import {
   rowsOf,
   type OpeningStockState,
 } from '../model/opening_stock';
-import { openingStockPath } from '../api/opening_stock_api';
+import { openingStockApiOf, openingStockPath } from '../api/opening_stock_api';
 import { OpeningStockController } from './opening_stock_controller';
 
 const answerRow = (id: string, openingStock: number | null, openingUsed = 0) => ({
@@ -53,7 +53,10 @@ async function loaded(
   afterSave = jest.fn(),
 ) {
   const fake = fakeHttp(rows);
-  const c = new OpeningStockController(() => fake.http, afterSave);
+  const c = new OpeningStockController(
+    openingStockApiOf(() => fake.http),
+    afterSave,
+  );
   await c.load();
   return { c, fake, afterSave };
 }
@@ -254,7 +257,7 @@ describe('OpeningStockController', () => {
   test('a failed load says so and a retry clears it', async () => {
     const fake = fakeHttp([answerRow('a', 1)]);
     (fake.http.get as jest.Mock).mockRejectedValueOnce(new Error('down'));
-    const c = new OpeningStockController(() => fake.http);
+    const c = new OpeningStockController(openingStockApiOf(() => fake.http));
     await c.load();
     expect(c.state.read.status).toBe('error');
     expect(c.state.read.error).toBeInstanceOf(Error);

@@ -1,9 +1,7 @@
 // The opening stock screen's state and its one save of the changed counts.
-import type { AxiosInstance } from 'axios';
-
 import { ControllerRead, nextReadState, type ReadEvent } from '@/core/state';
 
-import { fetchOpeningStock, saveOpeningStock } from '../api/opening_stock_api';
+import type { OpeningStockApi } from '../api/opening_stock_api';
 import {
   openingStockChangeLimit,
   type OpeningStockRow,
@@ -25,7 +23,7 @@ export class OpeningStockController {
   private readonly rowAt = new Map<string, number>();
 
   constructor(
-    private readonly http: () => AxiosInstance,
+    private readonly api: OpeningStockApi,
     /** The held parts and the parts below minimum are read again after a save. */
     private readonly afterSave: () => void = () => undefined,
     readonly changeLimit = openingStockChangeLimit,
@@ -66,7 +64,7 @@ export class OpeningStockController {
     const newest = this.reads.start();
     this.step({ type: 'start', keyChanged: false });
     try {
-      const rows = await fetchOpeningStock(this.http());
+      const rows = await this.api.read();
       if (!newest()) return;
       this.step(
         { type: 'done', value: rows, empty: rows.length === 0 },
@@ -153,7 +151,7 @@ export class OpeningStockController {
     const rows = saveRowsOf(this.current);
     this.set({ saving: true, saveError: null });
     try {
-      const saved = await saveOpeningStock(this.http(), rows);
+      const saved = await this.api.save(rows);
       this.reads.stop();
       this.step(
         { type: 'done', value: saved, empty: saved.length === 0 },

@@ -5,6 +5,7 @@ import { newUuidV4 } from '@/core/ids';
 import type { JotaiStore } from '@/core/offline';
 
 import { askHeldPartOf } from '../api/ask_held_parts';
+import { openingStockApiOf } from '../api/opening_stock_api';
 import { createPartRequests } from '../api/part_ask_request';
 import { partAssignmentApiOf } from '../api/part_assignment_provider';
 import type { PartAskInput } from '../model/part_ask';
@@ -15,6 +16,7 @@ export function partsCallsOf(store: JotaiStore) {
   const http = () => partAssignmentApiOf(store).http;
   return {
     http,
+    openingStock: openingStockApiOf(http),
     // The area's one held-parts list, shaped for the ask sheet.
     askHeldParts: async () => (await heldPartsListProvider.read(store)).map(askHeldPartOf),
     askHeldPartsRetry: () => heldPartsListProvider.invalidate(store),

@@ -44,7 +44,7 @@ async function rig() {
       {
         notifier,
         sessionCurrent: () => true,
-        http: money.client,
+        depositForm: (write) => new PartAssignmentApi(money.client).depositForm(write),
         messageFor,
         close: (r) => closed.push(r),
       },

@@ -5,7 +5,7 @@
 import {
   confirmMoneyWriteSession,
   isMoneyWriteLocked,
-  MoneyWriteForm,
+  type MoneyWriteForm,
   MoneyWriteState,
   moneyWriteErrorText,
   moneyWriteRequestBody,
@@ -34,7 +34,6 @@ import {
   typedQuantity,
   wholeDepositRows,
   wholeUnits,
-  partDepositScope,
   type PartDepositRow,
 } from '../model/part_deposit';
 import { formatTrimmedNumber } from '../model/held_part';
@@ -56,7 +55,8 @@ export interface PartsDepositDeps {
   readonly notifier: HeldPartsNotifier;
   /** The signed-in session and the scope's notifier are still the ones the sheet opened with. */
   readonly sessionCurrent: () => boolean;
-  readonly http: import('axios').AxiosInstance;
+  /** The form over the sheet's kept deposit (`depositForm` of the area's assignment api). */
+  readonly depositForm: (write: MoneyWriteState<boolean>) => MoneyWriteForm<boolean>;
   readonly messageFor: (error: unknown) => string;
   /** Closes the sheet: true once the deposit is accepted, none when cancelled. */
   readonly close: (result: true | undefined) => void;
@@ -90,7 +90,7 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
   ) {
     super(initialOf(parts));
     this.write = new MoneyWriteState<boolean>(() => this.sessionAlive());
-    this.form = new MoneyWriteForm(this.write, partDepositScope, deps.http);
+    this.form = deps.depositForm(this.write);
   }
 
   sessionAlive(): boolean {

@@ -7,7 +7,7 @@ import { Keyboard, Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { StateNotifier, useMountedRef, useNotifierState } from '@/core/state';
+import { StateNotifier, useKeyedRead, useMountedRef, useNotifierState } from '@/core/state';
 import { inAppUpdateServiceProvider, storePageUrl, updateConfigProvider } from '@/features/updates';
 
 import {
@@ -115,7 +115,9 @@ export function useReviewDrafts(
   const updates = useAtomValue(inAppUpdateServiceProvider);
   const [drafts] = useState(() => new ReviewDraftsController(() => mounted.current));
   const state = useNotifierState(drafts);
-  const [directDownload, setDirectDownload] = useState(false);
+  // Read once per sheet; a build that cannot tell is taken as one from the store.
+  const directDownload =
+    useKeyedRead('review/direct-download', () => updates.isDirectDownloadBuild()).value === true;
   const load = (length: ReviewLength) =>
     void drafts.load(length, () =>
       api.requestReviewDrafts(factKeys, featureKeys, language, length),
@@ -123,12 +125,6 @@ export function useReviewDrafts(
 
   useEffect(() => {
     load('long');
-    updates.isDirectDownloadBuild().then(
-      (direct) => {
-        if (mounted.current) setDirectDownload(direct);
-      },
-      () => undefined,
-    );
     // One first request per sheet; what it asks for is fixed when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -25,7 +25,7 @@ import { galleryPhotosAllowed } from '../expense_photo_source';
 import { expensesNotifierOf } from '../../state/expenses_session';
 import {
   expensePhotoCaptureOf,
-  expensesClientOf,
+  expenseMoneyFormsOf,
   supportTicketsOf,
 } from '../../state/expenses_store_api';
 import type { FuelText } from '../../model/fuel_gps';
@@ -91,7 +91,7 @@ export function fuelFormDeps(
   const valid = () => notifier.isMounted && store.get(sessionEpochProvider) === mark;
   return {
     notifier,
-    client: expensesClientOf(store),
+    forms: expenseMoneyFormsOf(store),
     signInMark: () => store.get(sessionEpochProvider),
     close,
     showError: (text) => showErrorSnackbar(holder.snackbars, fuelText(text)),

@@ -1,14 +1,12 @@
 // What the start and stop screens share: one money write under the trip's scope, the km text
 // with its one message, the photo, the photo check and the rule that a screen works only for the
 // sign-in it opened under.
-import type { AxiosInstance } from 'axios';
-
 import {
   isMoneyWriteLocked,
-  MoneyWriteForm,
+  type MoneyForms,
+  type MoneyWriteForm,
   MoneyWriteState,
   retireAcceptedMoneyWrite,
-  runMoneyWorkflow,
   type JsonObject,
   type WorkflowScope,
 } from '@/core/money';
@@ -33,7 +31,8 @@ export interface FuelFormState {
 
 export interface FuelFormDeps {
   readonly notifier: ExpensesNotifier;
-  readonly client: AxiosInstance;
+  /** The trip's kept write, restored and sent on the app's client (`expenseMoneyFormsOf`). */
+  readonly forms: MoneyForms;
   readonly signInMark: () => object;
   readonly close: () => void;
   readonly showError: (text: FuelText) => void;
@@ -64,7 +63,7 @@ export abstract class FuelFormBase<S extends FuelFormState> extends StateNotifie
     super(initial);
     this.mark = base.signInMark();
     this.write = new MoneyWriteState<boolean>(() => this.isCurrent());
-    this.money = new MoneyWriteForm<boolean>(this.write, scope, base.client);
+    this.money = base.forms.open(this.write, scope);
   }
 
   /** Mounted, its list still there and the same user signed in. */
@@ -135,10 +134,9 @@ export abstract class FuelFormBase<S extends FuelFormState> extends StateNotifie
     try {
       const ok = this.money.restoring
         ? false
-        : await runMoneyWorkflow(
+        : await this.base.forms.runWorkflow(
             this.write,
             (scope) => this.step(draft, scope),
-            this.base.client,
             draft,
             this.scope,
           );
