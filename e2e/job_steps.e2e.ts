@@ -258,14 +258,15 @@ for (const [locale, tag] of [
       await page.getByTestId('step-p1-payment').getByTestId('step-look-skipped').waitFor();
       await heardBack;
 
-      // An answer brings its follow-up step in right under it; the read after it fails once,
-      // so the rows stay with the refresh banner, whose retry reads once more.
+      // An answer brings its follow-up step in right under it; the reads after it (the screen's
+      // own and the one the office's phase-change notice asks for) fail, so the rows stay with
+      // the refresh banner, whose retry reads once more.
       await app.dev('/__dev/faults', {
         method: 'GET',
         path: '/api/v1/jobs/job-p1/phases',
         status: 500,
         body: { detail: 'Try later' },
-        times: 1,
+        times: 2,
       });
       await page.getByTestId('answer:p1-question:yes').click();
       await page.getByTestId('step-p1-stand').waitFor({ timeout: 20_000 });

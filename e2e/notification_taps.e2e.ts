@@ -57,6 +57,13 @@ describe('notification taps before the app is ready', () => {
 
   test('of two taps on the permissions page only the second opens, once past it', async () => {
     app = await startApp({ grantPermissions: false });
+    // The parts page the second tap opens is behind its module, off in the demo tenant's seed.
+    const tenant = app.server.state.tenants.get('t-demo');
+    assert.ok(tenant);
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: [...new Set([...tenant.modules, 'technician_parts'])],
+    });
     await app.context.grantPermissions(['geolocation'], { origin: app.server.url });
     await app.page.addInitScript(recordPaths);
     await app.open('/login');

@@ -138,6 +138,13 @@ describe('screens open offline right after sign-in', () => {
   const scripts: string[] = [];
   before(async () => {
     app = await startApp();
+    // The parts page is behind its module, which the demo tenant's seed leaves off.
+    const tenant = app.server.state.tenants.get('t-demo');
+    assert.ok(tenant);
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: [...new Set([...tenant.modules, 'technician_parts'])],
+    });
     app.page.on('response', (response) => {
       const url = new URL(response.url());
       if (url.pathname.endsWith('.js')) scripts.push(path.basename(url.pathname));
