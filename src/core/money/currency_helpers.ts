@@ -2,9 +2,10 @@
 // They round with a 1e-9 nudge so binary neighbours such as 1.005 round up as people expect.
 import { currencyFormatFor } from './currency_formats';
 import {
+  decimalOfNumber,
   decimalToText,
   hasAtMostDecimals,
-  toDecimal,
+  roundDecimal,
   trimTrailingZeros,
   type DecimalInput,
 } from './decimal';
@@ -27,8 +28,12 @@ export function formatCurrencyAmount(code: string | null | undefined, x: number)
   return (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
 }
 
+/**
+ * A number a form holds, as the exact amount its shortest text says, at the currency's price
+ * scale: `toFixed` would round the float's binary neighbour, so 1.005 would come out as 1.00.
+ */
 export function decimalTextForCurrency(code: string | null | undefined, x: number): Rational {
-  return toDecimal(x.toFixed(currencyFormatFor(code).priceScale), 'Amount');
+  return roundDecimal(decimalOfNumber(x), currencyFormatFor(code).priceScale);
 }
 
 export function formatDecimalForCurrency(

@@ -1,4 +1,5 @@
 import {
+  decimalTextForCurrency,
   formatCurrencyAmount,
   formatDecimalForCurrency,
   roundToCurrency,
@@ -80,6 +81,16 @@ describe('floating currency helpers', () => {
     ['JPY', 2.5, 3],
   ])('roundToCurrency(%s, %d) = %d', (code, x, expected) => {
     expect(roundToCurrency(code, x)).toBe(expected);
+  });
+
+  test.each([
+    // A form's number read as its shortest text, held at the price scale of six decimals.
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.3'],
+    [0.0000005, '0.000001'],
+    [1e21, '1000000000000000000000'],
+  ])('decimalTextForCurrency(INR, %d) is %s', (x, expected) => {
+    expect(decimalToPlainText(decimalTextForCurrency('INR', x))).toBe(expected);
   });
 
   test('formats with the currency decimals, unknown codes as INR', () => {
