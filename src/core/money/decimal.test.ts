@@ -16,6 +16,8 @@ import {
   productOfAmounts,
   roundDecimalScaled,
   toDecimal,
+  toDoubleOrNull,
+  toDoubleOrZeroLoose,
 } from './decimal';
 import { MoneyInputError } from './money_input_error';
 
@@ -127,6 +129,29 @@ describe('a number read as an exact decimal', () => {
 
   test.each([NaN, Infinity, -Infinity])('%d is refused as no amount', (value) => {
     expect(() => decimalOfNumber(value)).toThrow(MoneyInputError);
+  });
+});
+
+describe('the lenient amount reader of replies', () => {
+  test.each([
+    ['a JSON number by its shortest text', 0.1, '0.1'],
+    ['a float sum keeps its digits up to a micro-unit', 0.1 + 0.2, '0.3'],
+    ['a numeric text, trimmed, its trailing zeros gone', ' 1250.50 ', '1250.5'],
+    ['digits a float would lose', '9007199254740993.25', '9007199254740993.25'],
+    ['a plus sign and a bare point', '+.5', '0.5'],
+    ['a minus sign', '-12', '-12'],
+    ['an exponent, read exactly', '1.5e3', '1500'],
+    ['a negative exponent', '125E-2', '1.25'],
+    ['a text past a float range', '1e400', null],
+    ['a number that is not finite', Number.POSITIVE_INFINITY, null],
+    ['a comma decimal', '12,5', null],
+    ['a word', 'n/a', null],
+    ['an empty text', '', null],
+    ['a boolean', true, null],
+    ['absent', undefined, null],
+  ])('%s: %p', (_name, value, expected) => {
+    expect(toDoubleOrNull(value)).toBe(expected);
+    expect(toDoubleOrZeroLoose(value)).toBe(expected ?? '0');
   });
 });
 
