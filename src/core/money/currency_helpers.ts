@@ -22,10 +22,12 @@ export function roundToCurrency(code: string | null | undefined, x: number): num
   return roundFloatTo(x, currencyFormatFor(code).decimals);
 }
 
+/**
+ * A number a form holds as text with exactly the currency's decimals, rounded half away from zero
+ * on the amount its shortest text says (1.005 is 1.01), never through a float product.
+ */
 export function formatCurrencyAmount(code: string | null | undefined, x: number): string {
-  const d = currencyFormatFor(code).decimals;
-  const rounded = roundToCurrency(code, x);
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
+  return decimalToText(decimalOfNumber(x), currencyFormatFor(code).decimals);
 }
 
 /**

@@ -99,6 +99,8 @@ describe('floating currency helpers', () => {
     expect(formatCurrencyAmount('KWD', 3)).toBe('3.000');
     expect(formatCurrencyAmount('XXX', 1.005)).toBe('1.01');
     expect(formatCurrencyAmount('INR', -0.001)).toBe('0.00');
+    // toFixed writes 1e21 as "1e+21", which is no decimal text.
+    expect(formatCurrencyAmount('INR', 1e21)).toBe('1000000000000000000000.00');
   });
 
   test.each([

@@ -32,7 +32,6 @@ export {
   decimalTextForCurrency,
   formatCurrencyAmount,
   formatDecimalForCurrency,
-  roundFloatTo,
 } from './currency_helpers';
 export {
   currentTaxPolicy,
