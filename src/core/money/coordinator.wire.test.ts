@@ -18,7 +18,8 @@ import {
   restoreMoneyWrite,
   submitMoneyWrite,
 } from './money_write_state';
-import { submitAmountMoneyWrite, submitCashDeposit } from './money_amount_writes';
+import { toDecimal } from './decimal';
+import { submitAmountMoneyWrite } from './money_amount_writes';
 
 const suite = moneyWireSuite();
 let server: DevServer;
@@ -230,26 +231,13 @@ describe('money writes against the devserver', () => {
     clock.storage.remove();
   });
 
-  test('amounts are sent as exact texts; a deposit and a submission go through their scopes', async () => {
-    const deposit = new MoneyWriteState<boolean>();
-    expect(
-      await submitCashDeposit(money.client, { amount: 10.005, note: 'shift' }, deposit, {
-        detailsOpen: true,
-        currency: 'USD',
-      }),
-    ).toBe('persisted');
-    const effect = area().effects.find((e) => e.kind === 'cash_deposit')!;
-    expect(effect.body.amount).toBe('10.01');
-    expect(deposit.operation!.scope).toBe('POST:/cash-deposits');
-    expect(deposit.operation!.draft).toMatchObject({ amount: 10.005, _detailsOpen: true });
-    expect(deposit.operation!.request.moneyContract).toBe(2);
-
+  test('amounts are sent as exact texts; a submission goes through its scope', async () => {
     const submission = new MoneyWriteState<{ submissionStatus: string }>();
     const job = await submitAmountMoneyWrite({
       client: money.client,
       path: '/jobs/submissions',
       method: 'POST',
-      body: { amount: 10, title: 'Fan repair', customerName: 'Ravi' },
+      body: { amount: toDecimal('10'), title: 'Fan repair', customerName: 'Ravi' },
       state: submission,
       parser: (b) => b as { submissionStatus: string },
     });

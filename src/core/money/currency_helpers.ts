@@ -2,9 +2,10 @@
 // They round with a 1e-9 nudge so binary neighbours such as 1.005 round up as people expect.
 import { currencyFormatFor } from './currency_formats';
 import {
+  decimalOfNumber,
   decimalToText,
   hasAtMostDecimals,
-  toDecimal,
+  roundDecimal,
   trimTrailingZeros,
   type DecimalInput,
 } from './decimal';
@@ -21,14 +22,20 @@ export function roundToCurrency(code: string | null | undefined, x: number): num
   return roundFloatTo(x, currencyFormatFor(code).decimals);
 }
 
+/**
+ * A number a form holds as text with exactly the currency's decimals, rounded half away from zero
+ * on the amount its shortest text says (1.005 is 1.01), never through a float product.
+ */
 export function formatCurrencyAmount(code: string | null | undefined, x: number): string {
-  const d = currencyFormatFor(code).decimals;
-  const rounded = roundToCurrency(code, x);
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
+  return decimalToText(decimalOfNumber(x), currencyFormatFor(code).decimals);
 }
 
+/**
+ * A number a form holds, as the exact amount its shortest text says, at the currency's price
+ * scale: `toFixed` would round the float's binary neighbour, so 1.005 would come out as 1.00.
+ */
 export function decimalTextForCurrency(code: string | null | undefined, x: number): Rational {
-  return toDecimal(x.toFixed(currencyFormatFor(code).priceScale), 'Amount');
+  return roundDecimal(decimalOfNumber(x), currencyFormatFor(code).priceScale);
 }
 
 export function formatDecimalForCurrency(

@@ -1,4 +1,5 @@
 import {
+  decimalTextForCurrency,
   formatCurrencyAmount,
   formatDecimalForCurrency,
   roundToCurrency,
@@ -15,6 +16,8 @@ import {
   productOfAmounts,
   roundDecimalScaled,
   toDecimal,
+  toDoubleOrNull,
+  toDoubleOrZeroLoose,
 } from './decimal';
 import { MoneyInputError } from './money_input_error';
 
@@ -82,10 +85,22 @@ describe('floating currency helpers', () => {
     expect(roundToCurrency(code, x)).toBe(expected);
   });
 
+  test.each([
+    // A form's number read as its shortest text, held at the price scale of six decimals.
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.3'],
+    [0.0000005, '0.000001'],
+    [1e21, '1000000000000000000000'],
+  ])('decimalTextForCurrency(INR, %d) is %s', (x, expected) => {
+    expect(decimalToPlainText(decimalTextForCurrency('INR', x))).toBe(expected);
+  });
+
   test('formats with the currency decimals, unknown codes as INR', () => {
     expect(formatCurrencyAmount('KWD', 3)).toBe('3.000');
     expect(formatCurrencyAmount('XXX', 1.005)).toBe('1.01');
     expect(formatCurrencyAmount('INR', -0.001)).toBe('0.00');
+    // toFixed writes 1e21 as "1e+21", which is no decimal text.
+    expect(formatCurrencyAmount('INR', 1e21)).toBe('1000000000000000000000.00');
   });
 
   test.each([
@@ -116,6 +131,29 @@ describe('a number read as an exact decimal', () => {
 
   test.each([NaN, Infinity, -Infinity])('%d is refused as no amount', (value) => {
     expect(() => decimalOfNumber(value)).toThrow(MoneyInputError);
+  });
+});
+
+describe('the lenient amount reader of replies', () => {
+  test.each([
+    ['a JSON number by its shortest text', 0.1, '0.1'],
+    ['a float sum keeps its digits up to a micro-unit', 0.1 + 0.2, '0.3'],
+    ['a numeric text, trimmed, its trailing zeros gone', ' 1250.50 ', '1250.5'],
+    ['digits a float would lose', '9007199254740993.25', '9007199254740993.25'],
+    ['a plus sign and a bare point', '+.5', '0.5'],
+    ['a minus sign', '-12', '-12'],
+    ['an exponent, read exactly', '1.5e3', '1500'],
+    ['a negative exponent', '125E-2', '1.25'],
+    ['a text past a float range', '1e400', null],
+    ['a number that is not finite', Number.POSITIVE_INFINITY, null],
+    ['a comma decimal', '12,5', null],
+    ['a word', 'n/a', null],
+    ['an empty text', '', null],
+    ['a boolean', true, null],
+    ['absent', undefined, null],
+  ])('%s: %p', (_name, value, expected) => {
+    expect(toDoubleOrNull(value)).toBe(expected);
+    expect(toDoubleOrZeroLoose(value)).toBe(expected ?? '0');
   });
 });
 

@@ -67,6 +67,35 @@ export function exactAmountOf(amount: string | number | null | undefined): Ratio
   return parseAmountText(amount) ?? Rational.ZERO;
 }
 
+const jsonDecimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * An amount as a reply carries it, exactly: a JSON number through its shortest decimal text, or a
+ * text written as a decimal number (a sign, a bare point and an exponent allowed, as a JSON
+ * number may be written); anything else, or a number past a float's range, is none. Never throws.
+ */
+export function exactAmountOrNull(value: unknown): Rational | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? decimalOfNumber(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!jsonDecimalPattern.test(text) || !Number.isFinite(Number(text))) return null;
+  const [mantissa = '', exponent = '0'] = text.replace(/^\+/, '').split(/[eE]/);
+  const digits = parseAmountText(mantissa);
+  if (!digits) return null;
+  const shift = Number(exponent);
+  const scale = new Rational(pow10(Math.abs(shift)));
+  return shift >= 0 ? digits.mul(scale) : digits.div(scale);
+}
+
+/** The lenient amount reader of replies: `exactAmountOrNull` as plain decimal text ("12.50" is "12.5"). */
+export function toDoubleOrNull(value: unknown): string | null {
+  const exact = exactAmountOrNull(value);
+  return exact === null ? null : decimalToPlainText(exact);
+}
+
+/** `toDoubleOrNull`, with "0" in place of none. */
+export const toDoubleOrZeroLoose = (value: unknown): string => toDoubleOrNull(value) ?? '0';
+
 /**
  * The exact sum of amounts as plain decimal text, never a float sum: texts, or numbers as a reply
  * carried them; a text that is no amount (or a number that is not finite) counts as nothing.

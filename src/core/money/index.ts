@@ -6,6 +6,7 @@ export {
   differenceOfAmounts,
   amountWithin,
   exactAmountOf,
+  exactAmountOrNull,
   percentOfAmount,
   productOfAmounts,
   trimTrailingZeros,
@@ -19,6 +20,8 @@ export {
   scaledIntegerToText,
   roundDecimal,
   toDecimal,
+  toDoubleOrNull,
+  toDoubleOrZeroLoose,
 } from './decimal';
 export {
   currencyFormatFor,
@@ -29,7 +32,6 @@ export {
   decimalTextForCurrency,
   formatCurrencyAmount,
   formatDecimalForCurrency,
-  roundFloatTo,
 } from './currency_helpers';
 export {
   currentTaxPolicy,

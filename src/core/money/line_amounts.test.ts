@@ -333,10 +333,7 @@ describe('document totals', () => {
     );
     expect(totals).toMatchObject({
       lineCount: 2,
-      total: 302.38,
-      grandTotal: 302,
-      roundOff: -0.38,
-      tax: 46.13,
+      texts: { total: '302.38', grandTotal: '302.00', roundOff: '-0.38', tax: '46.13' },
     });
   });
 });
@@ -415,7 +412,6 @@ describe('sums that floats get wrong', () => {
     (_name, amounts, taxable, tax, grandTotal, roundOff) => {
       const totals = totalsOfPlainLineAmounts(amounts);
       expect(totals.texts).toMatchObject({ taxable, tax, grandTotal, roundOff });
-      expect([totals.taxable, totals.grandTotal]).toEqual([Number(taxable), Number(grandTotal)]);
     },
   );
 

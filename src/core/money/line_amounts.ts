@@ -51,21 +51,11 @@ export interface DocumentTotalsText {
   readonly roundOff: string;
 }
 
+/** A document's totals: exact decimal texts, the amounts the totals card shows and the write sends. */
 export interface DocumentTotals {
-  readonly taxable: number;
-  readonly discount: number;
-  readonly cgst: number;
-  readonly sgst: number;
-  readonly igst: number;
-  readonly cess: number;
-  readonly tax: number;
-  readonly total: number;
-  readonly roundOff: number;
-  readonly grandTotal: number;
+  readonly texts: DocumentTotalTexts;
   readonly lineCount: number;
   readonly interstate: boolean;
-  /** The same totals as exact decimal texts: the amounts the totals card and the write show. */
-  readonly texts: DocumentTotalTexts;
 }
 
 export interface DocumentTotalTexts extends DocumentTotalsText {
@@ -226,33 +216,10 @@ export function computeDocumentTotals(
   }
   const totals = documentTotalsText(computed, context.money.precision);
   const none = decimalToText(Rational.ZERO, context.money.precision.decimals);
-  return documentTotalsOf(
-    { ...totals, cgst: none, sgst: none, igst: none, cess: none },
-    computed.length,
-    false,
-  );
-}
-
-/** The totals from their exact texts; the numbers are those texts read once, never summed as floats. */
-function documentTotalsOf(
-  texts: DocumentTotalTexts,
-  lineCount: number,
-  interstate: boolean,
-): DocumentTotals {
   return {
-    taxable: Number(texts.taxable),
-    discount: Number(texts.discount),
-    cgst: Number(texts.cgst),
-    sgst: Number(texts.sgst),
-    igst: Number(texts.igst),
-    cess: Number(texts.cess),
-    tax: Number(texts.tax),
-    total: Number(texts.total),
-    roundOff: Number(texts.roundOff),
-    grandTotal: Number(texts.grandTotal),
-    lineCount,
-    interstate,
-    texts,
+    texts: { ...totals, cgst: none, sgst: none, igst: none, cess: none },
+    lineCount: computed.length,
+    interstate: false,
   };
 }
 
@@ -293,7 +260,7 @@ export function totalsOfPlainLineAmounts(
     grandTotal: text(grandTotal),
     roundOff: text(grandTotal.sub(total)),
   };
-  return documentTotalsOf(texts, amounts.length, interstate);
+  return { texts, lineCount: amounts.length, interstate };
 }
 
 /**

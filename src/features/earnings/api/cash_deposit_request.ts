@@ -1,6 +1,6 @@
 // One cash deposit as it leaves the phone: the wire body with the amount as fixed-decimal text in
-// the currency's decimals, and the journal's draft beside it (the amount as typed, unrounded, and
-// whether the details were open), both made here from one form so they can never disagree.
+// the currency's decimals, and the journal's draft beside it (the amount as typed, as exact text,
+// and whether the details were open), both made here from one form so they can never disagree.
 import type { AxiosInstance } from 'axios';
 
 import {
@@ -32,7 +32,7 @@ export interface CashDepositRequest {
 /** Keys in wire order; empty texts and an unchosen method are left out, not sent blank. */
 function requestJson(
   request: CashDepositRequest,
-  amountOf: (value: Rational) => string | number,
+  amountOf: (value: Rational) => string,
 ): Record<string, unknown> {
   const json: Record<string, unknown> = { amount: amountOf(request.amount) };
   if (request.depositMethod) json.depositMethod = request.depositMethod;
@@ -53,7 +53,8 @@ export function cashDepositBody(
 }
 
 export function cashDepositDraft(request: CashDepositRequest, detailsOpen: boolean): JsonObject {
-  const draft = requestJson(request, (value) => Number(decimalToPlainText(value)));
+  // Text, not a number: a number in the journal would be read back through a float.
+  const draft = requestJson(request, decimalToPlainText);
   draft._detailsOpen = detailsOpen;
   return draft as JsonObject;
 }

@@ -5,8 +5,9 @@
 // no object is skipped).
 import { parseDateOrNull } from '@/core/format';
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
+import { toDoubleOrNull } from '@/core/money';
 
-import { objectOf, toDoubleOrNull } from './home_earnings_summary';
+import { objectOf } from './home_earnings_summary';
 
 /**
  * The text of a plain value; none for an object or a function, whose own `toString` the office's
@@ -31,9 +32,6 @@ export function readText(value: unknown): string | null {
   if (text === null) return null;
   return text === '' || text === 'null' ? null : text;
 }
-
-/** A number or numeric text as exact decimal text, else none. */
-export const readNumber = (value: unknown): string | null => toDoubleOrNull(value);
 
 const calendarDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -130,18 +128,18 @@ export function parseAdvanceRequest(data: unknown): AdvanceRequest {
   const m = objectOf(data, 'The advance request');
   return {
     id: readText(m.id) ?? '',
-    requestedAmount: readNumber(m.requestedAmount) ?? '0',
+    requestedAmount: toDoubleOrNull(m.requestedAmount) ?? '0',
     reason: readText(m.reason) ?? '',
     status: readAdvanceStatus(m.status),
     statusText: readText(m.status) ?? '',
     createdAt: readDate(m.createdAt),
-    approvedAmount: readNumber(m.approvedAmount),
+    approvedAmount: toDoubleOrNull(m.approvedAmount),
     rejectionReason: readText(m.rejectionReason),
     advanceEntryStatus: readText(m.advanceEntryStatus),
     paymentMethod: readText(m.paymentMethod),
     paidOn: readDate(m.paidOn),
     recoveryMode: readRecoveryMode(m.recoveryMode),
-    installmentAmount: readNumber(m.installmentAmount),
+    installmentAmount: toDoubleOrNull(m.installmentAmount),
     recoveryStartDate: readDate(m.recoveryStartDate),
   };
 }
@@ -196,14 +194,14 @@ export function parseAdvancePolicy(data: unknown): AdvancePolicy {
   return {
     enabled,
     employeeId: readText(m.employeeId),
-    outstandingBalance: readNumber(m.outstandingBalance) ?? '0',
+    outstandingBalance: toDoubleOrNull(m.outstandingBalance) ?? '0',
     limitPercent:
       typeof m.limitPercent === 'number' && Number.isFinite(m.limitPercent)
         ? Math.trunc(m.limitPercent)
         : /^[+-]?\d+$/.test(percentText)
           ? Number.parseInt(percentText, 10)
           : null,
-    limitAmount: readNumber(m.limitAmount),
+    limitAmount: toDoubleOrNull(m.limitAmount),
     pendingRequestId: readText(m.pendingRequestId),
   };
 }

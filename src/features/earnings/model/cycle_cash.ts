@@ -3,9 +3,9 @@
 // as rows with guessed fields.
 import { currencyFormatFor } from '@/core/format';
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
-import { Rational, roundDecimal, toDecimal } from '@/core/money';
+import { Rational, roundDecimal, toDecimal, toDoubleOrZeroLoose } from '@/core/money';
 
-import { numberOrZero, objectOf } from './home_earnings_summary';
+import { objectOf } from './home_earnings_summary';
 
 /** Amounts as the office's decimal texts, so that no paisa is lost to binary fractions. */
 export interface CashInHand {
@@ -37,10 +37,10 @@ export function parseCashInHand(data: unknown): CashInHand | null {
   const m = objectOf(data, 'The cash in hand');
   if (m.periodStart === undefined || m.periodStart === null) return null;
   return {
-    opening: numberOrZero(m.cashInHandOpening),
-    collected: numberOrZero(m.cashCollected),
-    deposited: numberOrZero(m.cashDeposited),
-    overDeposited: numberOrZero(m.overDepositedAmount),
+    opening: toDoubleOrZeroLoose(m.cashInHandOpening),
+    collected: toDoubleOrZeroLoose(m.cashCollected),
+    deposited: toDoubleOrZeroLoose(m.cashDeposited),
+    overDeposited: toDoubleOrZeroLoose(m.overDepositedAmount),
   };
 }
 
@@ -65,7 +65,7 @@ export function parseCashDeposit(data: unknown): CashDeposit {
   for (const key of checkedOnly) optionalText(m, key);
   return {
     id: requiredText(m, 'id'),
-    amount: numberOrZero(m.amount),
+    amount: toDoubleOrZeroLoose(m.amount),
     status: requiredText(m, 'status'),
     depositedOn: requiredText(m, 'depositedOn'),
     depositMethod: optionalText(m, 'depositMethod'),

@@ -2,7 +2,7 @@
 // hold and the deposits still waiting for the office. Amounts stay exact decimal texts from the
 // wire to the screen, so no paisa is lost to binary fractions on the way.
 import { parseDateOrNull } from '@/core/format';
-import { decimalOfNumber, decimalToPlainText, Rational, toDecimal } from '@/core/money';
+import { Rational, toDecimal, toDoubleOrNull, toDoubleOrZeroLoose } from '@/core/money';
 
 export interface HomeEarningsSummary {
   readonly earnedToday: string;
@@ -25,28 +25,6 @@ export interface HomeEarningsSummary {
   readonly earnedCycle: string | null;
 }
 
-const plain = /^-?\d+(\.\d+)?$/;
-
-/**
- * A number, or a numeric text, as exact decimal text; anything else none. A JSON number is read
- * by its shortest decimal form, which is the amount the office wrote.
- */
-export function toDoubleOrNull(value: unknown): string | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const text = String(value);
-    return plain.test(text) ? text : decimalToPlainText(decimalOfNumber(value));
-  }
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return plain.test(text) ? decimalToPlainText(toDecimal(text)) : null;
-}
-
-/** `toDoubleOrNull`, with "0" in place of none. */
-export function numberOrZero(value: unknown): string {
-  return toDoubleOrNull(value) ?? '0';
-}
-
 function optionalText(map: Record<string, unknown>, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
@@ -63,19 +41,19 @@ export function objectOf(data: unknown, what: string): Record<string, unknown> {
 export function parseHomeEarningsSummary(data: unknown): HomeEarningsSummary {
   const m = objectOf(data, 'The home summary');
   return {
-    earnedToday: numberOrZero(m.earnedToday),
-    earnedTodayVisit: numberOrZero(m.earnedTodayVisit),
-    earnedTodayItem: numberOrZero(m.earnedTodayItem),
+    earnedToday: toDoubleOrZeroLoose(m.earnedToday),
+    earnedTodayVisit: toDoubleOrZeroLoose(m.earnedTodayVisit),
+    earnedTodayItem: toDoubleOrZeroLoose(m.earnedTodayItem),
     earnedTodayAmc: toDoubleOrNull(m.earnedTodayAmc),
     earnedTodayCommission: toDoubleOrNull(m.earnedTodayCommission),
-    earnedMonth: numberOrZero(m.earnedMonth),
-    collectedToday: numberOrZero(m.collectedToday),
-    cashToday: numberOrZero(m.cashToday),
-    upiToday: numberOrZero(m.upiToday),
-    cashInHand: numberOrZero(m.cashInHand),
-    depositsWaitingAmount: numberOrZero(m.depositsWaitingAmount),
-    expensesClaimedToday: numberOrZero(m.expensesClaimedToday),
-    invoiceRaisedToday: numberOrZero(m.invoiceRaisedToday),
+    earnedMonth: toDoubleOrZeroLoose(m.earnedMonth),
+    collectedToday: toDoubleOrZeroLoose(m.collectedToday),
+    cashToday: toDoubleOrZeroLoose(m.cashToday),
+    upiToday: toDoubleOrZeroLoose(m.upiToday),
+    cashInHand: toDoubleOrZeroLoose(m.cashInHand),
+    depositsWaitingAmount: toDoubleOrZeroLoose(m.depositsWaitingAmount),
+    expensesClaimedToday: toDoubleOrZeroLoose(m.expensesClaimedToday),
+    invoiceRaisedToday: toDoubleOrZeroLoose(m.invoiceRaisedToday),
     cycleStart: parseDateOrNull(m.cycleStart),
     cycleLabel: optionalText(m, 'cycleLabel'),
     earnedCycle: toDoubleOrNull(m.earnedCycle),

@@ -6,6 +6,7 @@ import { formatCompanyDateOrPattern, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { JobFieldLayout, MachineFieldLayout } from '@/features/tenant';
 import { isJsonObject as isObject } from '@/core/json';
+import { toDoubleOrZeroLoose } from '@/core/money';
 import {
   defaultJobFieldLayout,
   jobFactsRows,
@@ -17,7 +18,7 @@ import {
 
 import { objectOf } from './home_earnings_summary';
 import { plainNumberText } from './incentive_lines';
-import { nonEmptyTrimmedOrNull, toDoubleOrZeroLoose } from './incentive_records';
+import { nonEmptyTrimmedOrNull } from './incentive_records';
 
 export interface IncentiveJobPart {
   readonly itemName: string | null;

@@ -3,10 +3,16 @@
 // of a part line (how it was sold and how its incentive was worked out).
 import { currencyFormatFor, formatMoney, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
-import { decimalToPlainText, Rational, roundDecimal, toDecimal } from '@/core/money';
+import {
+  decimalToPlainText,
+  Rational,
+  roundDecimal,
+  toDecimal,
+  toDoubleOrZeroLoose,
+} from '@/core/money';
 
 import { objectOf } from './home_earnings_summary';
-import { nonEmptyTrimmedOrNull, toDoubleOrZeroLoose } from './incentive_records';
+import { nonEmptyTrimmedOrNull } from './incentive_records';
 
 export interface IncentiveLine {
   /** "visit", "part", "commission", "amc" or "officeChange"; another word is kept as sent. */

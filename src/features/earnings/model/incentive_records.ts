@@ -5,10 +5,10 @@
 import { currencyFormatFor, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readReadableRecords } from '@/core/log';
-import { Rational, toDecimal } from '@/core/money';
+import { Rational, toDecimal, toDoubleOrZeroLoose } from '@/core/money';
 import { isJsonObject as isObject } from '@/core/json';
 
-import { objectOf, toDoubleOrNull } from './home_earnings_summary';
+import { objectOf } from './home_earnings_summary';
 
 export const myIncentiveStatuses = ['waiting', 'approved', 'rejected', 'notSent'] as const;
 export type MyIncentiveStatus = (typeof myIncentiveStatuses)[number];
@@ -33,9 +33,6 @@ export const myIncentiveSorts = {
 export type MyIncentiveSort = keyof typeof myIncentiveSorts;
 
 export type MyIncentivePay = 'none' | 'part' | 'paid' | 'onSlip';
-
-/** A number, or a text that reads as one, as exact decimal text; anything else "0". */
-export const toDoubleOrZeroLoose = (value: unknown): string => toDoubleOrNull(value) ?? '0';
 
 /** A number truncated toward zero, or a text of a whole number; anything else 0. */
 export function toIntOrZeroLoose(value: unknown): number {

@@ -13,6 +13,7 @@ import {
   Rational,
   retireAcceptedMoneyWrite,
   toDecimal,
+  toDoubleOrNull,
   type JsonObject,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
@@ -25,7 +26,6 @@ import { depositScope, type DepositMethod } from '../model/deposit_screen_state'
 import { depositMethods } from '../model/deposit_rules';
 import {
   toDepositAmount,
-  toDoubleOrNull,
   waitingAmount,
   type HomeEarningsSummary,
 } from '../model/home_earnings_summary';

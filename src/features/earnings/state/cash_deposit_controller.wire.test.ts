@@ -4,11 +4,19 @@
 import { earningsArea } from '../../../../devserver/earnings';
 import type { DevServer } from '../../../../devserver/server';
 import { t } from '@/core/i18n';
-import { resumeMoneyWrite } from '@/core/money';
+import {
+  coreMoneyContractVersion,
+  moneyRequest,
+  MoneyWriteState,
+  resumeMoneyWrite,
+  submitMoneyWrite,
+} from '@/core/money';
 import { signedInMoneyWire, type MoneyClient } from '@/testing/money_harness';
 import { uploadedFileUrl } from '@/testing/network_wire';
 
 import { EarningsRepository } from '../api/earnings_api';
+import { cashDepositPath } from '../api/cash_deposit_request';
+import { depositScope } from '../model/deposit_screen_state';
 import { toDepositAmount, type HomeEarningsSummary } from '../model/home_earnings_summary';
 import { CashDepositController } from './cash_deposit_controller';
 
@@ -113,7 +121,7 @@ test('a slip photo goes as its URL; a failed upload says so and the deposit can 
     'counted twice',
   ]);
   // The journal keeps the amount as typed, and whether the details were open.
-  expect(controller.write.operation?.draft).toMatchObject({ amount: 250, receiptUrl: url });
+  expect(controller.write.operation?.draft).toMatchObject({ amount: '250', receiptUrl: url });
 });
 
 test('a lost answer shows no success; checking again books the deposit exactly once', async () => {
@@ -132,6 +140,38 @@ test('a lost answer shows no success; checking again books the deposit exactly o
   await resumeMoneyWrite(reopened.controller.write);
   expect(reopened.controller.write.status).toBe('persisted');
   expect(deposits().filter((d) => d.paise === 40_000 && d.status === 'pending')).toHaveLength(1);
+});
+
+test('a deposit kept by an earlier version, its draft amount a number, is sent again as the same write', async () => {
+  // What the earlier version left in the journal: the body as text, the draft's amount a number.
+  server.faults.add({ path: '/api/v1/cash-deposits/', drop: 'before', times: 1 });
+  const earlier = new MoneyWriteState<boolean>();
+  const request = moneyRequest({
+    method: 'POST',
+    path: cashDepositPath,
+    body: { amount: '250.50', notes: 'counted twice' },
+    query: {},
+    moneyContract: coreMoneyContractVersion('INR'),
+  });
+  const draft = { amount: 250.5, notes: 'counted twice', _detailsOpen: true };
+  expect(
+    await submitMoneyWrite(earlier, () => true, money.client, request, depositScope, draft),
+  ).toBe('unknown');
+  expect(deposits().filter((d) => d.paise === 25_050)).toHaveLength(0);
+
+  const reopened = await rig();
+  expect(reopened.controller.form.writeKept).toBe(true);
+  await reopened.controller.resendDraft(reopened.controller.write.operation!.draft!);
+  expect([reopened.controller.state.amountText, reopened.controller.state.notesText]).toEqual([
+    '250.5',
+    'counted twice',
+  ]);
+  // The same body under the kept key: the office books it once, with the amount it was kept with.
+  expect(reopened.controller.write.status).toBe('persisted');
+  expect(reopened.controller.write.operation?.id ?? earlier.operation?.id).toBe(
+    earlier.operation!.id,
+  );
+  expect(deposits().filter((d) => d.paise === 25_050 && d.status === 'pending')).toHaveLength(1);
 });
 
 test('the office refuses more than is left: nothing is booked, the limit is read again, the form stays', async () => {

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, type ReactNode } from 'react';
 
 import { currencySymbolFor, formatMoneyText } from '@/core/format';
-import type { LinePricingContext } from '@/core/money';
+import { toDecimal, type LinePricingContext } from '@/core/money';
 import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
@@ -160,7 +160,9 @@ function PartsSlot({
         }
         tcrNo={values.tcrNo}
         grandTotalText={money(totals.texts.grandTotal)}
-        roundOffText={totals.roundOff === 0 ? null : money(totals.texts.roundOff)}
+        roundOffText={
+          toDecimal(totals.texts.roundOff).isZero() ? null : money(totals.texts.roundOff)
+        }
         money={money}
         otherRateMoney={(text) =>
           // The policy's rate keeps its own decimals; the rupee road shows two.

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
+import { isAmountAboveZero } from '@/core/money';
 import { SectionTitle, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import { formatMoneyAmount } from '@/features/job_core';
@@ -386,7 +387,9 @@ function TaxInvoiceSection({ shared }: BuiltInSectionProps) {
       editable={editable}
       lineCount={totals.lineCount}
       amountText={
-        totals.grandTotal > 0 ? formatMoneyAmount(totals.texts.grandTotal, currencyCode) : null
+        isAmountAboveZero(totals.texts.grandTotal)
+          ? formatMoneyAmount(totals.texts.grandTotal, currencyCode)
+          : null
       }
       issuedInvoiceNumber={shared.issuedInvoiceNumber}
       onChange={(on) => editor.setCreateTaxInvoice(on)}

@@ -1,3 +1,4 @@
+import { isAmountAboveZero } from '@/core/money';
 import { seededSheetContext } from '@/testing/completion_sheet_context';
 
 import { parseInvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
@@ -114,7 +115,7 @@ describe('the editor controller', () => {
       equipmentId: 'eq-cs1',
       values: { previousReport: 'Gas topped up in March' },
     });
-    expect(sheetTotals(filled, null).grandTotal).toBeGreaterThan(0);
+    expect(isAmountAboveZero(sheetTotals(filled, null).texts.grandTotal)).toBe(true);
 
     editor.setText('issueObserved', 'Filter clogged');
     editor.setText('techName', 'Typed before');

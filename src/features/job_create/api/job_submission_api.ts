@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type MoneyResultParser,
   type MoneyWriteState,
+  type Rational,
 } from '@/core/money';
 
 import type { JobSubmissionInput } from '../model/job_submission_request';
@@ -56,7 +57,7 @@ export function submitJobSubmission<T>(
 export function submitJobResubmission<T>(
   client: AxiosInstance,
   submissionId: string,
-  amount: number | undefined,
+  amount: Rational | undefined,
   state: MoneyWriteState<T>,
   parser: MoneyResultParser<T>,
   options: { currency?: string; extras?: JsonObject } = {},
@@ -85,7 +86,7 @@ export interface JobSubmissionSends {
   ): Promise<T>;
   resubmit<T>(
     submissionId: string,
-    amount: number | undefined,
+    amount: Rational | undefined,
     state: MoneyWriteState<T>,
     parser: MoneyResultParser<T>,
     options?: SendOptions,

@@ -1,6 +1,7 @@
 // The checks a job submit runs over the form's values before anything is sent, the refusals that
 // clear one choice of the form, and the key order the office's submission body is written in.
 import { t } from '@/core/i18n';
+import { Rational } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
 
 import {
@@ -24,7 +25,7 @@ import {
   hasSeveralCompanies,
   isCustomFieldShown,
   jobSubmissionRequestOf,
-  readTypedNumber,
+  readTypedAmount,
   type ChosenAmcContract,
   type JobCreateTextKey,
   type JobCreateValues,
@@ -138,7 +139,11 @@ export function jobCreateFieldErrors(
     };
   if (isCustomerRequiredOnJobForm(layout.fields) && customer === null)
     errors.customerName = { key: 'jobs.create.customer.required' };
-  const money = (column: string, key: 'amount' | 'incentive', atLeast: (n: number) => boolean) => {
+  const money = (
+    column: string,
+    key: 'amount' | 'incentive',
+    atLeast: (n: Rational) => boolean,
+  ) => {
     const field = systemField(layout.fields, column);
     if (!field) return;
     const text = values.texts[key].trim();
@@ -147,12 +152,12 @@ export function jobCreateFieldErrors(
         errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
       return;
     }
-    const number = readTypedNumber(text);
-    if (number === null || !atLeast(number))
+    const amount = readTypedAmount(text);
+    if (amount === null || !atLeast(amount))
       errors[key] = { key: 'jobs.create.errors.invalidAmount' };
   };
-  money('collectionAmount', 'amount', (n) => n > 0);
-  money('incentive', 'incentive', (n) => n >= 0);
+  money('collectionAmount', 'amount', (n) => n.compare(Rational.ZERO) > 0);
+  money('incentive', 'incentive', (n) => !n.isNegative());
   const context = { categoryId: values.categoryId, customerChosen: customer !== null };
   for (const field of layout.fields) {
     if (!field.mobile || field.source === 'system') continue;

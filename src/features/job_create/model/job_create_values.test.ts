@@ -1,3 +1,5 @@
+import { toDecimal } from '@/core/money';
+
 import { dayOfText, dayText } from '../screens/custom_field_editor';
 import type {
   JobCreationConfig,
@@ -198,7 +200,8 @@ describe('custom fields of the creation form', () => {
 describe('the money and the company of a new job', () => {
   test.each([
     ['', { amount: null }],
-    [' 12.5 ', { amount: 12.5 }],
+    [' 12.5 ', { amount: toDecimal('12.5') }],
+    ['+0.1', { amount: toDecimal('0.1') }],
     ['0', { message: { key: 'jobs.create.errors.invalidAmount' } }],
     ['-3', { message: { key: 'jobs.create.errors.invalidAmount' } }],
     ['12,5', { message: { key: 'jobs.create.errors.invalidAmount' } }],
@@ -274,7 +277,7 @@ describe('the request and the kept draft', () => {
 
   test('keys in order, texts trimmed, nothing empty, the screenshot only for UPI', () => {
     const request = jobSubmissionRequestOf(typed, {
-      amount: 12.5,
+      amount: toDecimal('12.5'),
       method: upi,
       customFields: { serial: 'SN-1' },
       companyId: null,
@@ -293,14 +296,14 @@ describe('the request and the kept draft', () => {
       'customFields',
     ]);
     expect(sent).toMatchObject({
-      amount: 12.5,
+      amount: toDecimal('12.5'),
       paymentMethod: 'upi',
       title: 'Fan repair',
-      incentive: 0,
+      incentive: toDecimal('0'),
     });
     const cash = { ...upi, id: null, kind: 'cash', systemKey: 'cash' };
     const byCash = jobSubmissionRequestOf(typed, {
-      amount: 12.5,
+      amount: toDecimal('12.5'),
       method: cash,
       customFields: {},
       companyId: null,
@@ -327,7 +330,7 @@ describe('the request and the kept draft', () => {
 
   test('a kept draft fills the form back as it was typed', () => {
     const request = jobSubmissionRequestOf(typed, {
-      amount: 12.5,
+      amount: toDecimal('12.5'),
       method: upi,
       customFields: { serial: 'SN-1', warranty: true },
       companyId: 'co-2',

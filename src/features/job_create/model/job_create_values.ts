@@ -1,7 +1,7 @@
 // What the job creation form holds, and the pure rules over it: which custom fields show, how
 // their values are checked and sent, the request and the extras kept with the write so that a
 // kept write can be put back into the form.
-import type { Json, JsonObject } from '@/core/money';
+import { parseAmountText, Rational, type Json, type JsonObject } from '@/core/money';
 
 import type {
   JobCreationConfig,
@@ -158,6 +158,10 @@ export function readTypedNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** An amount typed by a person, as the same digits read exactly: money never goes through a float. */
+export const readTypedAmount = (text: string): Rational | null =>
+  parseAmountText(text.trim().replace(/^\+(?=[\d.])/, ''));
+
 const required = (label: string): FormMessage => ({
   key: 'jobs.create.errors.fieldRequired',
   args: { field: label },
@@ -246,11 +250,11 @@ export function collectCustomFieldValues(
 /** The collection amount typed, none for no collection, or the message that stops the submit. */
 export function collectionAmountOf(
   values: JobCreateValues,
-): { readonly amount: number | null } | { readonly message: FormMessage } {
+): { readonly amount: Rational | null } | { readonly message: FormMessage } {
   const text = values.texts.amount.trim();
   if (text === '') return { amount: null };
-  const amount = readTypedNumber(text);
-  return amount !== null && amount > 0
+  const amount = readTypedAmount(text);
+  return amount !== null && amount.compare(Rational.ZERO) > 0
     ? { amount }
     : { message: { key: 'jobs.create.errors.invalidAmount' } };
 }
@@ -291,7 +295,7 @@ export function jobCreateDraftExtras(values: JobCreateValues): JsonObject {
 }
 
 export interface SubmissionParts {
-  readonly amount: number | null;
+  readonly amount: Rational | null;
   readonly method: TenantPaymentMethod | null;
   readonly customFields: JsonObject;
   readonly companyId: string | null;
@@ -308,7 +312,7 @@ export function jobSubmissionRequestOf(
   parts: SubmissionParts,
 ): JobSubmissionRequest {
   const collecting = parts.amount !== null && parts.method !== null;
-  const incentive = readTypedNumber(values.texts.incentive);
+  const incentive = readTypedAmount(values.texts.incentive);
   const request: JobSubmissionRequest = {
     amount: collecting ? (parts.amount ?? undefined) : undefined,
     paymentMethod: collecting ? parts.method?.kind : undefined,

@@ -1,8 +1,8 @@
 // What the job form sends for a new job: the office's fields, and what the phone keeps beside them.
-import type { JsonObject } from '@/core/money';
+import type { JsonObject, Rational } from '@/core/money';
 
 export interface JobSubmissionInput {
-  amount?: number;
+  amount?: Rational;
   paymentMethod?: string;
   paymentMethodId?: string;
   receiptUrl?: string;
@@ -16,7 +16,7 @@ export interface JobSubmissionInput {
   title?: string;
   description?: string;
   notes?: string;
-  incentive?: number;
+  incentive?: Rational;
   categoryId?: string;
   productId?: string;
   customFields?: Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { MoneyWriteState } from '@/core/money';
+import { MoneyWriteState, toDecimal } from '@/core/money';
 import { initI18n } from '@/core/i18n';
 import { moneyWireSuite } from '@/testing/money_harness';
 
@@ -26,18 +26,19 @@ function rig(epoch: { value: object } = { value: {} }) {
 describe('a job the technician submits', () => {
   test('carries its key, drops blank texts, rounds the money and lists the new job', async () => {
     const { controller, reloads, submissions } = rig();
+    const write = new MoneyWriteState<Job>();
     const job = await controller.submitJobRequest(
       {
         title: 'Fan repair',
-        amount: 499.999,
-        incentive: 50,
+        amount: toDecimal('499.999'),
+        incentive: toDecimal('50'),
         paymentMethodId: 'pm-1',
         notes: '',
         customerName: 'Ravi',
         customFields: {},
         extraDraftValues: { _contractNumber: 'AMC-7' },
       },
-      new MoneyWriteState<Job>(),
+      write,
     );
     expect(controller.state.error).toBeNull();
     expect(job?.submissionStatus).toBe('pending_review');
@@ -54,6 +55,8 @@ describe('a job the technician submits', () => {
     );
     expect(reloads).toEqual([1]);
     expect(controller.state).toEqual({ submitting: false, error: null });
+    // The journal keeps the amounts the office received, as text beside the form's own keys.
+    expect(write.operation?.draft).toEqual({ ...sent!.body, _contractNumber: 'AMC-7' });
   });
 
   test('an answer lost after the office stored it still makes exactly one job', async () => {

@@ -1,3 +1,5 @@
+import { decimalToPlainText } from '@/core/money';
+
 import { fillResubmitFromDraft, resubmitAmountOf } from './submission_resubmit';
 
 describe('the resubmission form', () => {
@@ -11,15 +13,16 @@ describe('the resubmission form', () => {
   });
 
   test.each([
-    ['1250.456', 'INR', 1250.46],
-    ['1250.455', 'INR', 1250.46],
-    ['0.005', 'INR', 0.01],
-    ['12', 'JPY', 12],
-    ['12.5', 'JPY', 13],
+    ['1250.456', 'INR', '1250.46'],
+    ['1250.455', 'INR', '1250.46'],
+    ['0.005', 'INR', '0.01'],
+    ['12', 'JPY', '12'],
+    ['12.5', 'JPY', '13'],
     ['', 'INR', null],
     ['12,50', 'INR', null],
     ['-5', 'INR', null],
   ])('%j in %s is sent as %j', (text, currency, amount) => {
-    expect(resubmitAmountOf(text, currency)).toBe(amount);
+    const sent = resubmitAmountOf(text, currency);
+    expect(sent && decimalToPlainText(sent)).toBe(amount);
   });
 });

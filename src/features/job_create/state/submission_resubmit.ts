@@ -4,8 +4,10 @@ import { log } from '@/core/log';
 import {
   confirmMoneyWriteSession,
   currencyFormatFor,
-  decimalToText,
+  parseAmountText,
+  roundDecimal,
   type MoneyWriteState,
+  type Rational,
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
@@ -17,7 +19,6 @@ import {
   jobFromJson,
   shownJobDetail,
 } from '@/features/job_core';
-import { parseAmountText } from '@/features/job_payments';
 import type { JobSubmissionSends } from '../api/job_submission_api';
 
 export const resubmitScope = (jobId: string) => `job:${jobId}:submission:resubmit`;
@@ -62,10 +63,10 @@ export function fillResubmitFromDraft(
  * The typed amount rounded half away from zero to the currency's decimals (1250.456 is 1250.46);
  * null when the text is not an amount.
  */
-export function resubmitAmountOf(text: string, currency: string): number | null {
+export function resubmitAmountOf(text: string, currency: string): Rational | null {
   const exact = parseAmountText(text);
   if (exact === null || exact.isNegative()) return null;
-  return Number(decimalToText(exact, currencyFormatFor(currency).decimals));
+  return roundDecimal(exact, currencyFormatFor(currency).decimals);
 }
 
 function setBusy(controller: ResubmitController, saving: boolean, message?: string | null): void {
@@ -80,7 +81,7 @@ function setBusy(controller: ResubmitController, saving: boolean, message?: stri
 export async function resubmitSubmission(
   controller: ResubmitController,
   deps: ResubmitDeps,
-  amount: number | null,
+  amount: Rational | null,
   write: MoneyWriteState<Job>,
 ): Promise<void> {
   if (!controller.isAlive || controller.state.saving) return;

@@ -3,7 +3,7 @@
 import { idempotencyStore } from '../../../../devserver/idempotency';
 import { jobsArea } from '../../../../devserver/jobs_area';
 import { initI18n } from '@/core/i18n';
-import { MoneyWriteState, resumeMoneyWrite } from '@/core/money';
+import { MoneyWriteState, resumeMoneyWrite, toDecimal } from '@/core/money';
 import { moneyWireSuite } from '@/testing/money_harness';
 import { jobSubmissionSendsOf } from '../api/job_submission_api';
 
@@ -88,7 +88,7 @@ test('a refused resubmission ends in the message and frees the page', async () =
       current: () => true,
       reloadJobListAndCounts: () => undefined,
     },
-    900,
+    toDecimal('900'),
     write,
   );
   expect(write.status).toBe('rejected');

@@ -277,7 +277,7 @@ describe('the request line and its JSON', () => {
     expect(() => invoiceLineDraftOf(line, aedPricing, false)).toThrow(MoneyInputError);
     const state: InvoiceEditorRows = { ...emptyRows, partRows: [line] };
     expect(invoiceEditorTotals(state, contextOf(), aedPricing, 'AED')).toMatchObject({
-      grandTotal: 0,
+      texts: { grandTotal: '0.00' },
       lineCount: 0,
     });
     expect(() => manualLineDraft(manual({ gstRate: '7' }), aedPricing, false)).toThrow(
@@ -337,14 +337,16 @@ describe('editor totals in classic GST mode', () => {
 
   test('P1, P2 and a typed visit within the state', () => {
     expect(invoiceEditorTotals(rowsOf('27'), contextOf(), null, 'INR')).toMatchObject({
-      taxable: 899.99,
-      cgst: 81,
-      sgst: 81,
-      igst: 0,
-      cess: 12,
-      total: 1073.99,
-      roundOff: 0.01,
-      grandTotal: 1074,
+      texts: {
+        taxable: '899.99',
+        cgst: '81.00',
+        sgst: '81.00',
+        igst: '0.00',
+        cess: '12.00',
+        total: '1073.99',
+        roundOff: '0.01',
+        grandTotal: '1074.00',
+      },
       lineCount: 3,
       interstate: false,
     });
@@ -352,9 +354,7 @@ describe('editor totals in classic GST mode', () => {
 
   test('to Karnataka the same total is all IGST', () => {
     expect(invoiceEditorTotals(rowsOf('29'), contextOf(), null, 'INR')).toMatchObject({
-      igst: 162,
-      cgst: 0,
-      grandTotal: 1074,
+      texts: { igst: '162.00', cgst: '0.00', grandTotal: '1074.00' },
       interstate: true,
     });
   });
@@ -366,7 +366,7 @@ describe('editor totals in classic GST mode', () => {
       partRows: synced.partRows.map((r) => ({ ...r, selected: r.part.sku === 'P3' })),
     };
     expect(invoiceEditorTotals(state, contextOf(), null, 'INR')).toMatchObject({
-      grandTotal: 0,
+      texts: { grandTotal: '0.00' },
       lineCount: 1,
     });
   });

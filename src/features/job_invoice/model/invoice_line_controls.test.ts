@@ -1,3 +1,4 @@
+import { toDecimal } from '@/core/money';
 import { serviceVisitLine } from '@/testing/invoice_editor_fixtures';
 
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
@@ -72,8 +73,8 @@ describe('what is already collected against the AMC contract', () => {
       entry({ paymentMethod: null, status: 'pending' }),
       entry({ amcContractId: 'A2' }),
     ];
-    expect(amountCollectedForAmc(collections, 'A1')).toBe(400);
-    expect(amountCollectedForAmc(collections, null)).toBe(0);
+    expect(amountCollectedForAmc(collections, 'A1')).toEqual(toDecimal('400'));
+    expect(amountCollectedForAmc(collections, null)).toEqual(toDecimal('0'));
   });
 });
 

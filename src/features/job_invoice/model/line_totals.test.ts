@@ -1,3 +1,4 @@
+import { decimalOfNumber, toDecimal } from '@/core/money';
 import { documentTotalCases, type WireDocumentLine } from '@/testing/document_total_cases';
 
 import { lineAmountsWithoutRegime } from '@/features/job_core/model/completion_sheet/line_row';
@@ -21,7 +22,9 @@ const amountsOf = (line: WireDocumentLine) =>
 test.each(documentTotalCases.map((c) => [c.name, c] as const))(
   'the grand total of %s is the one the office computes',
   (_, { lines, grandTotal }) => {
-    expect(totalsFromLineAmounts(lines.map(amountsOf)).grandTotal).toBe(grandTotal);
+    expect(toDecimal(totalsFromLineAmounts(lines.map(amountsOf)).texts.grandTotal)).toEqual(
+      decimalOfNumber(grandTotal),
+    );
   },
 );
 

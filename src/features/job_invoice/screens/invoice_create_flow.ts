@@ -7,7 +7,6 @@ import type { useStore } from 'jotai';
 import { t } from '@/core/i18n';
 import {
   currentTaxPolicy,
-  decimalOfNumber,
   Rational,
   toDecimal,
   type DocumentTotals,
@@ -234,7 +233,7 @@ export class InvoiceCreateFlow {
       const collected = amountCollectedForAmc(controller.state.collections, line?.id ?? null);
       // What is left to collect, exactly: never below nothing, never above the bill.
       const grand = toDecimal(totals.texts.grandTotal);
-      const left = grand.sub(decimalOfNumber(collected));
+      const left = grand.sub(collected);
       const capped = left.compare(grand) > 0 ? grand : left;
       const due = capped.isNegative() ? Rational.ZERO : capped;
       extras.saved = null;

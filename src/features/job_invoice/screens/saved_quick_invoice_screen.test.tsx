@@ -3,7 +3,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
-import { moneyRequest, type JsonObject } from '@/core/money';
+import { moneyRequest, toDecimal, type JsonObject } from '@/core/money';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 import { handOverSavedSubmission } from '@/core/saved_writes/saved_submission_card';
@@ -125,15 +125,16 @@ describe('the refill from a kept draft', () => {
   });
 
   test.each([
-    ['1180.00', 1180],
-    [' 12.5 ', 12.5],
-    ['0', 0],
+    ['1180.00', toDecimal('1180')],
+    [' 12.5 ', toDecimal('12.5')],
+    ['0', toDecimal('0')],
+    ['9007199254740993.10', toDecimal('9007199254740993.1')],
     ['', null],
     ['-5', null],
     ['12,5', null],
     ['1e3', null],
   ])('the confirmed total %j reads as %p', (text, total) => {
-    expect(reviewTotalOf(text)).toBe(total);
+    expect(reviewTotalOf(text)).toEqual(total);
   });
 });
 

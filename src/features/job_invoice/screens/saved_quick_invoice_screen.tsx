@@ -11,12 +11,12 @@ import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
-  decimalOfNumber,
   isMoneyWriteLocked,
   moneyWriteErrorText,
   MoneyWriteForm,
   MoneyWriteState,
   retireAcceptedMoneyWrite,
+  type Rational,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
@@ -126,7 +126,7 @@ interface RaiseDeps {
 }
 
 /** The same bill raised again through the payment prompt, then its incentive and its share. */
-async function raiseReviewedInvoice(d: RaiseDeps, total: number, confirmed: string) {
+async function raiseReviewedInvoice(d: RaiseDeps, total: Rational, confirmed: string) {
   const { jobId, controller, life, stack, client, write, rights, sessionOk } = d;
   let saved: RaisedInvoice | null = null;
   const currency = companyCurrencyCode();
@@ -138,7 +138,7 @@ async function raiseReviewedInvoice(d: RaiseDeps, total: number, confirmed: stri
     () => undefined,
   );
   await showPaymentPromptSheet(stack, {
-    total: decimalOfNumber(total),
+    total,
     jobId,
     savedChoice: life.collection,
     createsInvoice: true,

@@ -38,7 +38,9 @@ test('an edit replaces its own row only; the totals follow it', () => {
   controller.editPartRow('jp-1', { quantity: '2' });
   expect(controller.state.partRows[1]).toBe(p2);
   expect(controller.state.partRows[0]).not.toBe(p1);
-  expect(invoiceEditorTotals(controller.state, context, null, 'INR').grandTotal).toBe(366);
+  expect(invoiceEditorTotals(controller.state, context, null, 'INR').texts.grandTotal).toBe(
+    '366.00',
+  );
 });
 
 test('typed lines are named manual-0, manual-1, … and a name is never used twice', () => {

@@ -1,7 +1,7 @@
 // The invoice editor's pure rules: the context read strictly, what is already collected against
 // an AMC line, why the user may not make an invoice by hand, and the notice a failed create shows.
 import { log } from '@/core/log';
-import { sumDecimalTexts } from '@/core/money';
+import { Rational, exactAmountOf } from '@/core/money';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
 import {
@@ -32,8 +32,8 @@ export function invoiceContextOf(raw: unknown): InvoiceContext | null {
 export function amountCollectedForAmc(
   collections: readonly CollectionEntry[],
   lineId: string | null,
-): number {
-  if (lineId === null) return 0;
+): Rational {
+  if (lineId === null) return Rational.ZERO;
   const paid = collections
     .filter(
       (c) =>
@@ -44,7 +44,7 @@ export function amountCollectedForAmc(
         c.status !== 'rejected',
     )
     .map((c) => c.amount);
-  return Number(sumDecimalTexts(paid));
+  return paid.reduce((sum, amount) => sum.add(exactAmountOf(amount)), Rational.ZERO);
 }
 
 /** The text key of why this user may not make an invoice by hand; none when they may. */

@@ -5,6 +5,7 @@ import {
   collectionPaymentFromJson,
   type CollectionPayment,
 } from '@/features/job_core';
+import { parseAmountText, type Rational } from '@/core/money';
 import type { DocumentCollection } from '@/features/job_payments';
 
 export interface QuickInvoiceRefill {
@@ -42,11 +43,10 @@ export function fillQuickInvoiceFromDraft(
 }
 
 /** The total the review asks the prompt for; null when the field holds no usable amount. */
-export function reviewTotalOf(text: string): number | null {
+export function reviewTotalOf(text: string): Rational | null {
   const trimmed = text.trim();
   if (!/^\d+(\.\d+)?$/.test(trimmed) && !/^\.\d+$/.test(trimmed)) return null;
-  const total = Number(trimmed);
-  return Number.isFinite(total) && total >= 0 ? total : null;
+  return parseAmountText(trimmed);
 }
 
 /**

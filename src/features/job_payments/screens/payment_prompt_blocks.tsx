@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } fro
 
 import { currencySymbolFor, formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { Rational } from '@/core/money';
+import { Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import type { TenantPaymentMethod, QuickInvoicePreview } from '@/features/job_core';
@@ -15,6 +15,7 @@ import {
   type PaymentPromptModel,
 } from '../state/payment_prompt_model';
 import { QuickInvoicePreviewCard } from '../views/quick_invoice_preview_card';
+import { amountTolerance } from '../model/payment_amounts';
 
 /** A kept split's day in the company's date format; its text names the phone's local day. */
 function savedSplitDateText(text: string): string {
@@ -77,7 +78,7 @@ export function PromptDueLine({
 }) {
   const { scheme } = useUiTheme();
   const createsInvoice = options.createsInvoice !== false;
-  const amcCollected = options.amcCollected ?? 0;
+  const amcCollected = options.amcCollected ?? Rational.ZERO;
   return (
     <>
       {preview ? (
@@ -94,7 +95,7 @@ export function PromptDueLine({
           </Text>
         </View>
       )}
-      {options.contractNumber && amcCollected > 0.005 ? (
+      {options.contractNumber && amcCollected.compare(amountTolerance) > 0 ? (
         <Text style={{ color: scheme.onSurfaceVariant }}>
           {t('jobs.create.paymentPrompt.alreadyCollectedWithAmc', {
             amount: money(amcCollected),

@@ -33,7 +33,7 @@ export interface PaymentPromptInput {
   readonly savedChoice?: DocumentCollection | null;
   /** Wording for a document that creates an invoice; false for a plain payment. */
   readonly createsInvoice?: boolean;
-  readonly amcCollected?: number;
+  readonly amcCollected?: Rational;
   readonly contractNumber?: string | null;
   readonly onSubmit?: PromptSubmit | null;
   /** Quick invoice mode: the bill about to be raised from the job's parts. */

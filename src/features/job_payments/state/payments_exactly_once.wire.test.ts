@@ -169,7 +169,7 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
     } else if (kind === 'resubmit') {
       // The office refused the job's submission again; the technician corrects the amount.
       Object.assign(jobsArea(server.state).jobs.get('job-1')!, { submissionStatus: 'rejected' });
-      await submitJobResubmission(money.client, 'job-1', 12.345, state, jobFromJson, {
+      await submitJobResubmission(money.client, 'job-1', toDecimal('12.345'), state, jobFromJson, {
         currency: 'INR',
       }).catch(() => undefined);
       status = state.status;
