@@ -458,15 +458,16 @@ describe('totals and computed values', () => {
     expect(
       totalsFromLineAmounts([amounts('100.1', '9.01', '9.01'), amounts('50.25', '4.52', '4.52')]),
     ).toMatchObject({
-      taxable: 150.35,
-      tax: 27.06,
-      total: 177.41,
-      grandTotal: 177,
-      roundOff: -0.41,
+      texts: {
+        taxable: '150.35',
+        tax: '27.06',
+        total: '177.41',
+        grandTotal: '177.00',
+        roundOff: '-0.41',
+      },
     });
     expect(totalsFromLineAmounts([amounts('99.5', '0', '0')])).toMatchObject({
-      grandTotal: 100,
-      roundOff: 0.5,
+      texts: { grandTotal: '100.00', roundOff: '0.50' },
     });
   });
 
