@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   initialReadState,
   nextReadState,
-  ReadTurns,
+  ControllerRead,
   StateNotifier,
   useDebouncer,
   useNotifierState,
@@ -50,7 +50,7 @@ interface FilterCountsState {
 
 /** The counts of the filter asked last; an answer for a filter moved on from is dropped. */
 export class JobFilterCountsController extends StateNotifier<FilterCountsState> {
-  private readonly turns = new ReadTurns();
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
 
   constructor() {
     super({ read: null, areas: [] });
@@ -60,9 +60,8 @@ export class JobFilterCountsController extends StateNotifier<FilterCountsState> 
     load: (candidate: JobListFilter) => Promise<JobFilterCounts>,
     filter: JobListFilter,
   ): Promise<void> {
-    const newest = this.turns.start();
+    const current = this.reads.start();
     this.step({ type: 'start', keyChanged: false });
-    const current = () => this.alive && newest();
     try {
       const counts = await load(filter);
       if (!current()) return;
@@ -78,7 +77,7 @@ export class JobFilterCountsController extends StateNotifier<FilterCountsState> 
 
   /** Drops the answer still awaited. */
   stop(): void {
-    this.turns.stop();
+    this.reads.stop();
   }
 
   private step(event: ReadEvent<JobFilterCounts>, areas = this.state.areas): void {

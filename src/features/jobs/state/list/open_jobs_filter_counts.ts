@@ -7,7 +7,7 @@ import {
   initialReadState,
   nextReadState,
   readRunning,
-  ReadTurns,
+  ControllerRead,
   StateNotifier,
   useNotifierState,
   type ReadEvent,
@@ -58,7 +58,7 @@ interface CountsQuery {
 
 /** The counts of the query asked last: a burst of edits asks once, an older answer is dropped. */
 export class OpenJobsFilterCountsController extends StateNotifier<CountsState> {
-  private readonly turns = new ReadTurns();
+  private readonly reads = new ControllerRead({ alive: () => this.alive });
   private readonly pause = new Debouncer(countWait);
 
   constructor(private query: CountsQuery) {
@@ -75,9 +75,8 @@ export class OpenJobsFilterCountsController extends StateNotifier<CountsState> {
   async runCount(): Promise<void> {
     if (!this.alive) return;
     this.pause.cancel();
-    const newest = this.turns.start();
+    const current = this.reads.start();
     this.step({ type: 'start', keyChanged: false });
-    const current = () => this.alive && newest();
     const { filter, today, search, count } = this.query;
     const query: Record<string, string | readonly string[]> = { ...toQueryMap(filter, today) };
     if (search !== '') query.search = search;
@@ -100,7 +99,7 @@ export class OpenJobsFilterCountsController extends StateNotifier<CountsState> {
   /** The sheet closed: the count still waiting or awaited is dropped. */
   stop(): void {
     this.pause.cancel();
-    this.turns.stop();
+    this.reads.stop();
   }
 
   // An answer to the count before the edit ends the wait as well, as the count asked for does.
