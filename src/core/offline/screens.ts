@@ -5,7 +5,7 @@ export { OfflineHost, OfflineStripHost } from './offline_host';
 export { WAITING_ROUTE } from './offline_strip';
 export { usePlainRequestForm } from './plain_request_forms';
 export { confirmSignOutWithUnsent, showStorageFullSheet } from './offline_sheets';
-export { NeedsInternetNotice, PhoneCopyStamp } from './offline_notices';
+export { JobRemovedNotice, NeedsInternetNotice, PhoneCopyStamp } from './offline_notices';
 export { WaitingPhotoTile } from './waiting_photo_tile';
 export { openSavedPaymentSheet } from './open_saved_payment';
 export { WaitingToSendScreen } from './waiting_to_send_screen';
