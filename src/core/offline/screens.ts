@@ -8,6 +8,7 @@ export { confirmSignOutWithUnsent, showStorageFullSheet } from './offline_sheets
 export { JobRemovedNotice, NeedsInternetNotice, PhoneCopyStamp } from './offline_notices';
 export { WaitingPhotoTile } from './waiting_photo_tile';
 export { openSavedPaymentSheet } from './open_saved_payment';
+export { OfflinePaymentCard } from './payment_cards';
 export { WaitingToSendScreen } from './waiting_to_send_screen';
 export { confirmDeleteRow } from './waiting_rows';
 export { LeadsSavedOnPhoneStrip, savedOnPhoneNote } from './saved_on_phone';
