@@ -59,7 +59,7 @@ export {
   defaultJobListSortSpec,
   isSameJobListQuery,
   jobSortSpecSummary,
-  mergeListQueries,
+  mergeTabAndFilterQuery,
 } from './job_list_query';
 export type { JobListQuery, JobListSortSpec, JobQueryValues } from './job_list_query';
 export {
