@@ -61,7 +61,7 @@ export const initialJobListQuery: JobListQuery = {
 };
 
 /** The text form of a sort order; two orders are the same when their texts are. */
-export function jobSortSpecSummary(sort: JobListSortSpec): string {
+export function jobFilterSummary(sort: JobListSortSpec): string {
   const parts = [sort.sortBy ?? '', sort.sortOrder ?? ''];
   if (sort.openOnly) parts.push('open');
   if (sort.includeDayCounts) parts.push('days');
@@ -82,7 +82,7 @@ export function jobListQueryKey(query: JobListQuery): string {
     query.tab ?? '',
     queryMapKey(query.tabQuery),
     query.sort.sortBy === 'manualOrder' ? 'manual' : 'date',
-    jobSortSpecSummary(query.sort),
+    jobFilterSummary(query.sort),
     queryMapKey(query.filterQuery),
     query.search,
   ].join('|');
