@@ -64,7 +64,7 @@ export {
   nameForCompressedVideo,
   parseJobPhoto,
   parseJobVideo,
-  VideoTooLargeError,
+  VideoTooBigError,
 } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
