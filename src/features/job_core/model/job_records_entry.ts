@@ -72,6 +72,8 @@ export type { JobDefective, JobPart } from './job_part';
 export {
   canWorkOnJob,
   distanceToJobMetres,
+  earlierDate,
+  isAwaitingPickupAcceptance,
   isJobAssistant,
   isJobClosed,
   isJobFinished,
@@ -79,6 +81,7 @@ export {
   jobContactName,
   jobCustomerLine,
   jobPlanDay,
+  serviceAreaLabel,
 } from './job_predicates';
 export type { GeoPoint } from './job_predicates';
 export { copyJobWithWorkStatus, jobFromJson } from './job_record';
