@@ -42,6 +42,7 @@ export {
 export {
   builtInDetailSectionKeys,
   defaultJobFieldLayout,
+  defectiveReceivedRule,
   fieldsOfDetailSection,
   jobFieldLayoutOrDefault,
   layoutLabelAliases,
