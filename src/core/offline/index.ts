@@ -42,7 +42,13 @@ export type { JotaiStore, OfflineStoreHandle } from './providers';
 export { outboxActionsProvider } from './outbox_streams';
 export { paymentJobFactsProvider } from './payment_job_facts';
 export type { PaymentJobFacts, PaymentJobFactsReader } from './payment_job_facts';
-export { outboxSenderProvider, outboxWaitingCount } from './offline_payment_providers';
+export {
+  offlinePaymentRowsProvider,
+  outboxSenderProvider,
+  outboxWaitingCount,
+} from './offline_payment_providers';
+export { moneyRowStateOf, offlinePaymentRowOf } from './offline_payment_rows';
+export type { MoneyRowState, OfflinePaymentRow } from './offline_payment_rows';
 export { paymentSentListenersProvider, type PaymentLanding } from './payment_sent_listeners';
 export { outboxSenderSoon } from './outbox_sender_soon';
 export { offlineRuntimeParts } from './offline_runtime_parts';

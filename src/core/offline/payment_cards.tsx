@@ -147,7 +147,7 @@ export function OfflinePaymentCard({
   const now = useAppNow();
   return (
     <View
-      testID={`offline-payment-card-${row.id}`}
+      testID={`payment-waiting-${row.id}`}
       style={[
         styles.card,
         {

@@ -24,7 +24,7 @@ export type { ColorPair } from './app_colors';
 export type { Brightness, ColorScheme } from './color_scheme';
 export type { ThemeTokens } from './theme_tokens';
 export { accentTintOnCard, cardCornerRadius, cardDecoration } from './theme_tokens';
-export { accentColorOf, readableAccentColor, themeTokensOf } from './theme_lookup';
+export { accentColorOf, readableTintOnSurfaces, themeTokensOf } from './theme_lookup';
 export { tagColorByName } from './tag_colors';
 export type { AppTheme, ThemePalette } from './app_theme';
 export { buildAppTheme } from './app_theme';

@@ -21,7 +21,7 @@ function pageBackgroundOf(theme: AppTheme): Color {
  * For chips, badges and banners that lay a pale wash of their own colour under their text:
  * the colour made readable on the theme's surface and page background under that wash.
  */
-export function readableAccentColor(
+export function readableTintOnSurfaces(
   theme: AppTheme,
   color: Color,
   overlay?: Color,

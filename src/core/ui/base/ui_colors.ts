@@ -1,8 +1,8 @@
-import { accentColorOf, readableAccentColor, type AppTheme, type Color } from '@/core/theme';
+import { accentColorOf, readableTintOnSurfaces, type AppTheme, type Color } from '@/core/theme';
 
 /** The brand accent made readable (4.5:1) on the surface and page background tinted with the primary colour. */
 export function readableAccentOnTint(theme: AppTheme, strength: number): Color {
-  return readableAccentColor(
+  return readableTintOnSurfaces(
     theme,
     accentColorOf(theme),
     undefined,

@@ -145,8 +145,10 @@ export function BandButton(props: {
   onPress: () => void;
   testID?: string;
   outlined?: boolean;
+  /** Taller than the default 48 where a screen's one action must stand out. */
+  minHeight?: number;
 }) {
-  const { label, busy = false, onPress, testID, outlined = false } = props;
+  const { label, busy = false, onPress, testID, outlined = false, minHeight } = props;
   return (
     <Pressable
       testID={testID}
@@ -155,7 +157,7 @@ export function BandButton(props: {
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={[styles.button, outlined && styles.outlined]}
+      style={[styles.button, outlined && styles.outlined, minHeight != null && { minHeight }]}
     >
       {busy ? (
         <View style={styles.spinnerBox}>

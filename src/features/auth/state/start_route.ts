@@ -7,7 +7,7 @@ import { homeRouteFor } from '../model/session_rules';
 import { restoreSession } from './session_start';
 import { leaveSplash, type StartRouteDeps } from '../model/splash_exit';
 
-function waitForForeground(foreground: AppForeground): Promise<void> {
+function waitUntilAppResumed(foreground: AppForeground): Promise<void> {
   if (foreground.isInFront()) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = foreground.listen((state) => {
@@ -45,7 +45,7 @@ export async function decideStartRoute(
     const wholeForeground = await runWhileForeground(controller, deps.foreground).catch(() => true);
     if (!deps.isShown() || !controller.savedSignInUnreadable) break;
     if (controller.state.user || wholeForeground) break;
-    await waitForForeground(deps.foreground);
+    await waitUntilAppResumed(deps.foreground);
     if (!deps.isShown()) return;
   }
   if (!deps.isShown()) return;

@@ -2,7 +2,7 @@
 // the charge and the warehouse, as the job's parts editor asks them, and the form a refused
 // write puts back.
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
-import { defaultJobFieldLayout } from '@/features/job_core';
+import { defaultJobFieldLayout, defectiveReceivedRule } from '@/features/job_core';
 import { isJsonObject as isObject } from '@/core/json';
 
 import type { EstimateLine } from './estimate';
@@ -17,9 +17,8 @@ export interface DefectiveAsk {
 export function asksDefectiveReceived(user: SessionUser | undefined): DefectiveAsk | null {
   if (!user) return null;
   // The session keeps the tenant's layout in its short form; without one the built-in layout holds.
-  const fields = user.jobFieldLayout?.fields ?? defaultJobFieldLayout.fields;
-  const rule = fields.find((f) => f.key === 'defectiveReceived');
-  if (!rule?.moduleEnabled || !rule.detailMobile) return null;
+  const rule = defectiveReceivedRule(user.jobFieldLayout ?? defaultJobFieldLayout);
+  if (!rule?.detailMobile) return null;
   if (!isModuleEnabled(user, 'inventory')) return null;
   return { label: rule.label, required: rule.required };
 }

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withTimeout } from '@/core/device';
 import { t } from '@/core/i18n';
 import {
   countUnsettledMoneyWrites,
@@ -69,12 +70,21 @@ export function unsettledMoneyWritesFor(
   );
 }
 
+/** A count asked before signing out: 0 after 2 s or on any failure, so sign-out never hangs. */
+export const SIGN_OUT_COUNT_LIMIT_MS = 2000;
+const countBeforeSignOut = (count: () => Promise<number>): Promise<number> =>
+  withTimeout(
+    Promise.resolve().then(count),
+    SIGN_OUT_COUNT_LIMIT_MS,
+    'The count before signing out',
+  ).catch(() => 0);
+
 /** Answers whether the user was signed out; the router then shows "/login". */
 export async function confirmAndSignOut(context: SignOutContext): Promise<boolean> {
   let warned = false;
   const [waiting, money] = await Promise.all([
-    context.offlineMode ? context.waitingCount().catch(() => 0) : 0,
-    context.unsettledMoneyWrites().catch(() => 0),
+    context.offlineMode ? countBeforeSignOut(context.waitingCount) : 0,
+    countBeforeSignOut(context.unsettledMoneyWrites),
   ]);
   if (!context.stillMounted()) return false;
   const count = waiting + money;

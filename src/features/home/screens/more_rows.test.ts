@@ -1,7 +1,7 @@
 import { initialReadState } from '@/core/state';
 import { OverlayStack } from '@/core/ui';
 
-import { confirmAndSignOut, type SignOutContext } from './logout_button';
+import { confirmAndSignOut, SIGN_OUT_COUNT_LIMIT_MS, type SignOutContext } from './logout_button';
 import { personalLanguageOf, workspaceDefaultLanguage } from './personal_language';
 import { updateStatusOf, type StoreVersionValue } from './version_row';
 
@@ -124,6 +124,45 @@ describe('confirmAndSignOut', () => {
     expect(await confirmAndSignOut(ctx)).toBe(false);
     expect(unsent).toEqual([expected]);
     expect(stack.entries).toHaveLength(0);
+  });
+
+  test('counts that hang count as nothing after 2 s, and the plain question follows', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<number>(() => undefined);
+      const { ctx, stack, unsent } = context({
+        offlineMode: true,
+        waitingCount: never,
+        unsettledMoneyWrites: never,
+      });
+      const answer = confirmAndSignOut(ctx);
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_COUNT_LIMIT_MS - 1);
+      expect(stack.entries).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(stack.entries).toHaveLength(1);
+      stack.entries.at(-1)?.handle.close(true);
+      expect(await answer).toBe(true);
+      expect(unsent).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a slow count of kept money writes leaves the waiting rows to warn alone', async () => {
+    jest.useFakeTimers();
+    try {
+      const { ctx, unsent } = context({
+        offlineMode: true,
+        waitingCount: async () => 3,
+        unsettledMoneyWrites: () => new Promise<number>(() => undefined),
+      });
+      const answer = confirmAndSignOut(ctx);
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_COUNT_LIMIT_MS);
+      expect(await answer).toBe(false);
+      expect(unsent).toEqual([3]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a screen gone before the answer signs nobody out', async () => {

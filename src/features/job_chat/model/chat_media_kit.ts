@@ -30,7 +30,7 @@ export interface ChatMediaKit {
     maxDurationSeconds: number,
   ) => Promise<{ readonly path: string } | null>;
   readonly readFile: (localPath: string) => Promise<Uint8Array>;
-  /** Within the video limit, or throws `VideoTooLargeError`. */
+  /** Within the video limit, or throws `VideoTooBigError`. */
   readonly prepareVideo: (
     localPath: string,
     onProgress: (fraction: number) => void,

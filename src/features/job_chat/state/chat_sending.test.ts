@@ -1,6 +1,6 @@
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import { VideoTooLargeError } from '@/features/job_core';
+import { VideoTooBigError } from '@/features/job_core';
 import { ChatSending, type ChatSendingDeps } from './chat_sending';
 import type { JobChatMessage, PendingChatAttachment } from '../model/job_chat';
 
@@ -225,7 +225,7 @@ describe('sending a chat message', () => {
   });
 
   test('a video over the limit is taken back and its text returns to the box', async () => {
-    const s = setUp({ prepareVideo: async () => Promise.reject(new VideoTooLargeError()) });
+    const s = setUp({ prepareVideo: async () => Promise.reject(new VideoTooBigError()) });
     await s.sending.sendChatMessage('look', video);
     expect(s.events).toEqual(['removed temp-uuid-1', 'error jobs.chat.videoTooLarge']);
     expect(s.text()).toBe('look');

@@ -8,7 +8,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import { mimeForVideoPath, nameForCompressedVideo, VideoTooLargeError } from '@/features/job_core';
+import { mimeForVideoPath, nameForCompressedVideo, VideoTooBigError } from '@/features/job_core';
 import { remarkPayloadJson, type RemarkAttachmentFacts } from '../api/remark_outbox_kind';
 import type { PreparedChatVideo } from '../model/chat_media_kit';
 import type { ChatDraft } from './chat_drafts';
@@ -74,7 +74,7 @@ export interface ChatSendingDeps {
   /** JPEG toward 1600 × 1200 at quality 80, for photos kept on the phone. */
   readonly compressPhoto: (bytes: Uint8Array) => Promise<Uint8Array>;
   readonly readFile: (localPath: string) => Promise<Uint8Array>;
-  /** Within the video limit, or throws `VideoTooLargeError`. */
+  /** Within the video limit, or throws `VideoTooBigError`. */
   readonly prepareVideo: (
     localPath: string,
     onProgress: (fraction: number) => void,
@@ -186,7 +186,7 @@ export class ChatSending {
       if (text !== '') this.deps.draft?.sent(text);
       thread.replaceTempChatMessage(id, server);
     } catch (error) {
-      if (error instanceof VideoTooLargeError) {
+      if (error instanceof VideoTooBigError) {
         thread.removeChatMessage(id);
         if (panel.shown()) {
           if (text !== '') panel.setText(text);

@@ -2,7 +2,7 @@
 import { companyCurrencyCode } from '@/core/format_settings';
 import { canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { machineFieldLabel, machineLayoutOf, modelMachineLayout } from '@/features/job_amc';
-import { isMachineFieldShown } from '@/features/job_core';
+import { defectiveReceivedRule, isMachineFieldShown } from '@/features/job_core';
 
 import type { DefectiveQuestion, PartsEditorSettings } from './parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
@@ -13,8 +13,8 @@ export function defectiveQuestionFor(
   mode: AddSheetMode,
 ): DefectiveQuestion | null {
   // The session keeps the layout's short form, so the entry is looked up here.
-  const rule = user.jobFieldLayout?.fields.find((f) => f.key === 'defectiveReceived');
-  if (mode !== 'part' || !rule?.moduleEnabled || !rule.detailMobile) return null;
+  const rule = defectiveReceivedRule(user.jobFieldLayout);
+  if (mode !== 'part' || !rule?.detailMobile) return null;
   if (!isModuleEnabled(user, 'inventory')) return null;
   return { label: rule.label, required: rule.required };
 }

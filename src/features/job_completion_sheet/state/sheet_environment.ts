@@ -9,6 +9,7 @@ import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
 import {
   canMakeManualInvoice,
+  defectiveReceivedRule,
   type CompletionSheetContext,
   isJsonObject,
   type JobDetailState,
@@ -47,8 +48,8 @@ function issuedInvoiceOf(state: JobDetailState | null): { number: string | null 
 /** "Y" for a job part marked received defective, "N" when the tenant shows that field, else "". */
 function defRecPresetFor(user: SessionUser | null, state: JobDetailState | null) {
   const layout = user ? jobFieldLayoutOrDefault(user) : null;
-  const rule = layout?.fields.find((f) => f.key === 'defectiveReceived' && f.moduleEnabled);
-  const shown = rule !== undefined && (rule.detailWeb || rule.detailMobile);
+  const rule = defectiveReceivedRule(layout);
+  const shown = rule !== null && (rule.detailWeb || rule.detailMobile);
   return (jobPartId: string | null) => {
     const part = jobPartId
       ? shownJobDetail(state)?.parts.find((p) => p.id === jobPartId)

@@ -17,6 +17,17 @@ export interface JobFieldLayout {
   readonly cardLayout: JobCardLayout | null;
 }
 
+/**
+ * The layout's "defectiveReceived" entry while its module is on; the screens that offer the
+ * defective-received question ask it first.
+ */
+export function defectiveReceivedRule(
+  layout: { readonly fields: readonly JobLayoutField[] } | null | undefined,
+): JobLayoutField | null {
+  const field = layout?.fields.find((f) => f.key === 'defectiveReceived');
+  return field && field.moduleEnabled ? field : null;
+}
+
 export const builtInJobFieldKeys: ReadonlySet<string> = new Set([
   'categoryId',
   'productId',

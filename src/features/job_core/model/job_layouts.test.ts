@@ -9,6 +9,7 @@ import { customFieldId, jobCardLayoutToJson, parseJobCardLayout } from './job_ca
 import { isMachineFieldShown } from './job_layout';
 import {
   defaultJobFieldLayout,
+  defectiveReceivedRule,
   fieldsOfDetailSection,
   layoutLabelFor,
   orderedDetailSections,
@@ -267,4 +268,15 @@ describe("the session's machine field layout", () => {
     ).toEqual([true, false, false, true, true]);
     expect(isMachineFieldShown({ fields: [] }, 'serialNumber')).toBe(true);
   });
+});
+
+test('the defective-received rule needs its entry with the module on', () => {
+  const field = { ...defaultJobFieldLayout.fields[0]!, key: 'defectiveReceived' };
+  const layout = (moduleEnabled: boolean) => ({
+    ...defaultJobFieldLayout,
+    fields: [{ ...field, moduleEnabled }],
+  });
+  expect(defectiveReceivedRule(layout(true))?.key).toBe('defectiveReceived');
+  expect(defectiveReceivedRule(layout(false))).toBeNull();
+  expect(defectiveReceivedRule(null)).toBeNull();
 });

@@ -124,10 +124,10 @@ export function countJobPhotos(photos: readonly JobPhoto[]): number {
 }
 
 /** The video is larger than the upload allows; the caller shows its size message. */
-export class VideoTooLargeError extends Error {
+export class VideoTooBigError extends Error {
   constructor() {
     super('The video is too large to upload');
-    this.name = 'VideoTooLargeError';
+    this.name = 'VideoTooBigError';
   }
 }
 

@@ -3,6 +3,8 @@ import { initI18n } from '@/core/i18n';
 import { parseWorkStatus, type WorkStatus } from './work_status';
 import {
   canWorkOnJob,
+  earlierDate,
+  isAwaitingPickupAcceptance,
   isJobAssistant,
   isJobClosed,
   isJobFinished,
@@ -11,6 +13,7 @@ import {
   jobCustomerLine,
   jobMatchesSavedFilter,
   jobPlanDay,
+  serviceAreaLabel,
 } from './job_predicates';
 import { jobFromJson } from './job_record';
 
@@ -167,5 +170,34 @@ describe('customer line', () => {
     ['nothing', {}, true, null],
   ])('%s', (_name, extra, showCompany, expected) => {
     expect(jobCustomerLine(job(extra), showCompany)).toBe(expected);
+  });
+});
+
+describe('pickup, earlier moment and service area', () => {
+  test.each<[string | null, boolean]>([
+    ['waiting_for_accept', true],
+    ['accepted', false],
+    [null, false],
+  ])('pickup state %p awaits acceptance: %p', (pickupState, awaiting) => {
+    expect(isAwaitingPickupAcceptance({ pickupState })).toBe(awaiting);
+  });
+
+  test('the earlier of two moments; a tie gives the second', () => {
+    const a = new Date('2026-12-20T05:00:00Z');
+    const b = new Date('2026-12-20T06:00:00Z');
+    expect(earlierDate(b, a)).toBe(a);
+    expect(earlierDate(a, b)).toBe(a);
+    const same = new Date(a.getTime());
+    expect(earlierDate(a, same)).toBe(same);
+  });
+
+  test.each<[string | null, string | null, string]>([
+    ['North', 'N1', 'North · N1'],
+    ['North', null, 'North'],
+    [null, 'N1', 'N1'],
+    ['  ', 'N1', 'N1'],
+    [null, null, ''],
+  ])('area %p with code %p reads %p', (name, code, label) => {
+    expect(serviceAreaLabel({ id: 'a', name, code, zone: null })).toBe(label);
   });
 });

@@ -4,7 +4,7 @@ import { formatApiDate, wallClockInZone } from '@/core/format';
 import type { SessionUser } from '@/features/auth';
 
 import type { WorkStatus } from './work_status';
-import type { Job } from './job';
+import type { Job, ServiceArea } from './job';
 import { localDay, nonEmptyStringOrNull } from './json_readers';
 
 export interface GeoPoint {
@@ -29,6 +29,21 @@ export function isJobFinished(job: Job): boolean {
 
 export function isOpenBroadcastJob(job: Job): boolean {
   return job.broadcastState === 'open' && job.assignedTo === null;
+}
+
+/** The job was handed to its technician, who has not accepted the pickup yet. */
+export function isAwaitingPickupAcceptance(job: Pick<Job, 'pickupState'>): boolean {
+  return job.pickupState === 'waiting_for_accept';
+}
+
+/** The earlier of two moments; a tie gives the second. */
+export function earlierDate(a: Date, b: Date): Date {
+  return a.getTime() < b.getTime() ? a : b;
+}
+
+/** The area's name and code, each left out when it has none, joined with " · ". */
+export function serviceAreaLabel(area: ServiceArea): string {
+  return [area.name, area.code].filter((part) => !!part && part.trim() !== '').join(' · ');
 }
 
 /**

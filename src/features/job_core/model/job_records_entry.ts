@@ -42,6 +42,7 @@ export {
 export {
   builtInDetailSectionKeys,
   defaultJobFieldLayout,
+  defectiveReceivedRule,
   fieldsOfDetailSection,
   jobFieldLayoutOrDefault,
   layoutLabelAliases,
@@ -64,7 +65,7 @@ export {
   nameForCompressedVideo,
   parseJobPhoto,
   parseJobVideo,
-  VideoTooLargeError,
+  VideoTooBigError,
 } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
@@ -72,6 +73,8 @@ export type { JobDefective, JobPart } from './job_part';
 export {
   canWorkOnJob,
   distanceToJobMetres,
+  earlierDate,
+  isAwaitingPickupAcceptance,
   isJobAssistant,
   isJobClosed,
   isJobFinished,
@@ -79,6 +82,7 @@ export {
   jobContactName,
   jobCustomerLine,
   jobPlanDay,
+  serviceAreaLabel,
 } from './job_predicates';
 export type { GeoPoint } from './job_predicates';
 export { copyJobWithWorkStatus, jobFromJson } from './job_record';

@@ -1,4 +1,5 @@
 import { jobListFilterText, jobListOrderKey } from './job_list_order';
+import { defaultJobListSortSpec, type JobListSortSpec } from './job_list_query';
 
 describe('job list order and filter texts', () => {
   test.each([
@@ -9,11 +10,18 @@ describe('job list order and filter texts', () => {
     expect(jobListOrderKey(order)).toBe(key);
   });
 
-  test.each([
-    [{ open: false, days: false }, 'ListOrder(,)'],
+  test.each<[JobListSortSpec, string]>([
+    [{ ...defaultJobListSortSpec }, 'ListOrder(,)'],
     [
-      { firstText: 'a', secondText: 'b', open: true, days: true, split: 'x' },
-      'ListOrder(a,b,open,days,split:x)',
+      {
+        sortBy: 'scheduledDay',
+        sortOrder: 'asc',
+        openOnly: true,
+        includeDayCounts: true,
+        splitByDay: true,
+        splitDay: '2026-03-12',
+      },
+      'ListOrder(scheduledDay,asc,open,days,split:2026-03-12)',
     ],
   ])('filter %j reads %s', (filter, text) => {
     expect(jobListFilterText(filter)).toBe(text);

@@ -12,7 +12,10 @@ function pickScheduledBound(a: unknown, b: unknown, later: boolean): string | un
 }
 
 /** A tab's day range and the day filter narrow each other; otherwise the filter's entries win. */
-export function mergeListQueries(tab: JobQueryValues, filter: JobQueryValues): JobQueryValues {
+export function mergeTabAndFilterQuery(
+  tab: JobQueryValues,
+  filter: JobQueryValues,
+): JobQueryValues {
   const merged: Record<string, string | number | boolean> = { ...tab, ...filter };
   const from = pickScheduledBound(tab.scheduledFrom, filter.scheduledFrom, true);
   const to = pickScheduledBound(tab.scheduledTo, filter.scheduledTo, false);
@@ -58,7 +61,7 @@ export const initialJobListQuery: JobListQuery = {
 };
 
 /** The text form of a sort order; two orders are the same when their texts are. */
-export function jobSortSpecSummary(sort: JobListSortSpec): string {
+export function jobFilterSummary(sort: JobListSortSpec): string {
   const parts = [sort.sortBy ?? '', sort.sortOrder ?? ''];
   if (sort.openOnly) parts.push('open');
   if (sort.includeDayCounts) parts.push('days');
@@ -79,7 +82,7 @@ export function jobListQueryKey(query: JobListQuery): string {
     query.tab ?? '',
     queryMapKey(query.tabQuery),
     query.sort.sortBy === 'manualOrder' ? 'manual' : 'date',
-    jobSortSpecSummary(query.sort),
+    jobFilterSummary(query.sort),
     queryMapKey(query.filterQuery),
     query.search,
   ].join('|');
@@ -107,7 +110,7 @@ export function buildListQuery(
   today: Date,
 ): Record<string, string | number | boolean> {
   const params: Record<string, string | number | boolean> = {
-    ...mergeListQueries(query.tabQuery, query.filterQuery),
+    ...mergeTabAndFilterQuery(query.tabQuery, query.filterQuery),
   };
   const sort = query.sort;
   if (sort.sortOrder !== null) params.sortOrder = earlier ? 'desc' : sort.sortOrder;

@@ -12,12 +12,7 @@ export { acceptBroadcastJob } from './job_broadcast_accept';
 export type { BroadcastAcceptResult } from './job_broadcast_accept';
 export { jobChatListRefreshProvider } from './job_chat_list_refresh';
 export { JobDetailController } from './job_detail/job_detail_controller';
-export {
-  jobFilterSummary,
-  jobListFilterText,
-  jobListOrderKey,
-  type JobListOrder,
-} from './job_list_order';
+export { jobListFilterText, jobListOrderKey, type JobListOrder } from './job_list_order';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from './job_detail/job_detail_money_writes';
 export {
   disposeJobDetailControllers,
@@ -58,8 +53,8 @@ export type { JobListReloadFollowers } from './job_list_provider';
 export {
   defaultJobListSortSpec,
   isSameJobListQuery,
-  jobSortSpecSummary,
-  mergeListQueries,
+  jobFilterSummary,
+  mergeTabAndFilterQuery,
 } from './job_list_query';
 export type { JobListQuery, JobListSortSpec, JobQueryValues } from './job_list_query';
 export {

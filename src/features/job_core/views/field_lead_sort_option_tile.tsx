@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { readableAccentColor, withOpacity } from '@/core/theme';
+import { readableTintOnSurfaces, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 export function fieldLeadSortTexts(option: string): { title: string; subtitle: string } {
@@ -22,7 +22,7 @@ export function FieldLeadSortOptionTile({
 }) {
   const { theme, tokens } = useUiTheme();
   const accent = selected
-    ? readableAccentColor(theme, tokens.primary)
+    ? readableTintOnSurfaces(theme, tokens.primary)
     : theme.palette.mutedForeground;
   const { title, subtitle } = fieldLeadSortTexts(option);
   return (

@@ -5,7 +5,7 @@ import { formatAmount, type DecimalInput } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, exactAmountOf, productOfAmounts, sumDecimalTexts } from '@/core/money';
 import { taxNameText as tenantTaxNameText, userMessageForError } from '@/core/network';
-import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
+import { alphaBlend, readableShadeOver, readableTintOnSurfaces, withOpacity } from '@/core/theme';
 
 import { minTouchTarget, UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { StatusPill, TotalRow } from '@/core/ui/screens';
@@ -194,7 +194,7 @@ export function TaxNotSetPill({ taxKind }: { taxKind?: TaxKind }) {
 /** `text`: the line in the caller's own words, where no job is at hand (a counter sale). */
 export function TaxNotSetLine({ taxKind, text: own }: { taxKind?: TaxKind; text?: string }) {
   const { theme } = useUiTheme();
-  const color = readableAccentColor(theme, '#F59E0B');
+  const color = readableTintOnSurfaces(theme, '#F59E0B');
   const text =
     own ??
     (taxKind ? taxNotSetText(taxKind) : t('jobs.taxNotSet.line', { tax: tenantTaxNameText() }));

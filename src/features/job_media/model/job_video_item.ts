@@ -1,4 +1,4 @@
-import type { PreparedVideo } from '@/features/job_media/model/prepare_video';
+import type { VideoCompressResult } from '@/features/job_media/model/prepare_video';
 // One video in the session's upload queue, as its tile draws it: how far its shrinking and upload
 // got, and what went wrong, if anything.
 
@@ -11,7 +11,7 @@ export interface JobVideoItem {
   readonly durationMs: number | null;
   readonly compressing: boolean;
   readonly progress: number;
-  readonly compressed: PreparedVideo | null;
+  readonly compressed: VideoCompressResult | null;
   readonly uploadedUrl: string | null;
   readonly error: string | null;
   readonly canRetry: boolean;

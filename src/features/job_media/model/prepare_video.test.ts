@@ -6,7 +6,7 @@ import {
   type VideoFiles,
   type VideoMediaInfo,
 } from './prepare_video';
-import { VideoTooLargeError } from '@/features/job_core';
+import { VideoTooBigError } from '@/features/job_core';
 
 const MB = 1_000_000;
 
@@ -69,7 +69,7 @@ describe('preparing a job video', () => {
     const r = rig({ '/cache/rec.mp4': 40 * MB }, copy(size));
     const prepared = r.prepare('/cache/rec.mp4');
     if (tooLarge) {
-      await expect(prepared).rejects.toBeInstanceOf(VideoTooLargeError);
+      await expect(prepared).rejects.toBeInstanceOf(VideoTooBigError);
       expect(r.deleted).toEqual(['/cache/compressed.mp4', '/cache/rec.mp4']);
     } else {
       await expect(prepared).resolves.toMatchObject({ sizeBytes: size, keptSource: false });
@@ -78,12 +78,12 @@ describe('preparing a job video', () => {
 
   test('a too-large recording the app made is deleted; a picked gallery video never is', async () => {
     const recorded = rig({ '/cache/rec.mp4': 30 * MB }, 'fails');
-    await expect(recorded.prepare('/cache/rec.mp4')).rejects.toBeInstanceOf(VideoTooLargeError);
+    await expect(recorded.prepare('/cache/rec.mp4')).rejects.toBeInstanceOf(VideoTooBigError);
     expect(recorded.deleted).toEqual(['/cache/rec.mp4']);
 
     const picked = rig({ 'content://media/video/7': 30 * MB }, copy(28 * MB));
     await expect(picked.prepare('content://media/video/7')).rejects.toBeInstanceOf(
-      VideoTooLargeError,
+      VideoTooBigError,
     );
     expect(picked.deleted).toEqual(['/cache/compressed.mp4']);
   });
@@ -136,7 +136,7 @@ describe('preparing a job video', () => {
     const queue = new VideoPreparationQueue(r.compressor, r.files);
     const a = queue.prepareJobVideo('/cache/a.mp4');
     const b = queue.prepareJobVideo('/cache/b.mp4');
-    await expect(a).rejects.toBeInstanceOf(VideoTooLargeError);
+    await expect(a).rejects.toBeInstanceOf(VideoTooBigError);
     await expect(b).resolves.toMatchObject({ keptSource: true });
     expect(order).toEqual([
       'start /cache/a.mp4',

@@ -7,13 +7,13 @@ import type {
   VideoMediaInfo,
 } from '@/platform/video_compressor_types';
 
-import { VideoTooLargeError } from '@/features/job_core';
+import { VideoTooBigError } from '@/features/job_core';
 
 export type { VideoCompressor, VideoMediaInfo };
 
 export const jobVideoSizeLimitBytes = 26_214_400;
 
-export interface PreparedVideo {
+export interface VideoCompressResult {
   readonly path: string;
   readonly sizeBytes: number;
   readonly durationMs: number | null;
@@ -45,7 +45,7 @@ export async function prepareVideoForUpload(
   sizeLimitBytes: number,
   compressor: VideoCompressor,
   files: VideoFiles,
-): Promise<PreparedVideo> {
+): Promise<VideoCompressResult> {
   const sourceSize = await files.sizeOf(sourcePath);
   const dropSourceIfOurs = async () => {
     if (files.isAppOwned(sourcePath)) await files.deleteQuietly(sourcePath);
@@ -65,7 +65,7 @@ export async function prepareVideoForUpload(
     if (copySize > sizeLimitBytes) {
       await files.deleteQuietly(copy);
       await dropSourceIfOurs();
-      throw new VideoTooLargeError();
+      throw new VideoTooBigError();
     }
     return {
       path: copy,
@@ -77,7 +77,7 @@ export async function prepareVideoForUpload(
   if (copy) await files.deleteQuietly(copy);
   if (sourceSize > sizeLimitBytes) {
     await dropSourceIfOurs();
-    throw new VideoTooLargeError();
+    throw new VideoTooBigError();
   }
   let durationMs: number | null = null;
   try {
@@ -101,7 +101,7 @@ export class VideoPreparationQueue {
     sourcePath: string,
     onProgress: (fraction: number) => void = () => undefined,
     sizeLimitBytes = jobVideoSizeLimitBytes,
-  ): Promise<PreparedVideo> {
+  ): Promise<VideoCompressResult> {
     const run = this.tail.then(() =>
       prepareVideoForUpload(sourcePath, onProgress, sizeLimitBytes, this.compressor, this.files),
     );

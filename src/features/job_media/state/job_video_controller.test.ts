@@ -1,14 +1,14 @@
 import { initI18n, t } from '@/core/i18n';
 
 import type { JobVideo } from '@/features/job_core/model/job_media';
-import type { PreparedVideo } from '@/features/job_media/model/prepare_video';
+import type { VideoCompressResult } from '@/features/job_media/model/prepare_video';
 import { JobVideoController, type JobVideoDeps } from './job_video_controller';
 
 beforeAll(() => initI18n('en'));
 
 const flush = () => new Promise((r) => setImmediate(r));
 
-function rig(prepared: Partial<PreparedVideo> = {}) {
+function rig(prepared: Partial<VideoCompressResult> = {}) {
   const epoch = { current: {} as object };
   const attachKeys: string[] = [];
   const attachFailures: Error[] = [];

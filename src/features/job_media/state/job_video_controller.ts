@@ -5,11 +5,11 @@
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
-import { mimeForVideoPath, VideoTooLargeError, type JobVideo } from '@/features/job_core';
+import { mimeForVideoPath, VideoTooBigError, type JobVideo } from '@/features/job_core';
 import type { JobVideoItem } from '../model/job_video_item';
 import { jobVideoFileName } from '../model/media_names';
 import { logMediaFailure } from './media_failure_log';
-import type { PreparedVideo } from '@/features/job_media/model/prepare_video';
+import type { VideoCompressResult } from '@/features/job_media/model/prepare_video';
 
 export const jobVideoUploadLimitBytes = 41_943_040;
 export const jobVideoMaxSeconds = 120;
@@ -27,7 +27,7 @@ export interface JobVideoDeps {
     path: string,
     onProgress: (fraction: number) => void,
     limitBytes: number,
-  ) => Promise<PreparedVideo>;
+  ) => Promise<VideoCompressResult>;
   readonly readBytes: (path: string) => Promise<Uint8Array>;
   readonly presign: (
     fileName: string,
@@ -42,7 +42,7 @@ export interface JobVideoDeps {
   /** POST "/jobs/{id}/videos" with the key as the request's idempotency key. */
   readonly attach: (jobId: string, body: AttachVideoBody, key: string) => Promise<JobVideo>;
   /** Deletes only the app's own copies: never a gallery original or a content URI. */
-  readonly deleteFiles: (picked: string, prepared: PreparedVideo | null) => Promise<void>;
+  readonly deleteFiles: (picked: string, prepared: VideoCompressResult | null) => Promise<void>;
   readonly sessionEpoch: () => object;
   /** The job's open detail, handed the new video. */
   readonly attachToDetail: (jobId: string, video: JobVideo) => void;
@@ -53,7 +53,7 @@ export interface JobVideoDeps {
 /** Problem text of a prepared video, or none: unknown length, or longer than 120 s. */
 export function videoProblemText(
   itemDurationMs: number | null,
-  prepared: PreparedVideo | null,
+  prepared: VideoCompressResult | null,
 ): string | null {
   const known = [itemDurationMs, prepared?.durationMs ?? null].filter(
     (d): d is number => d !== null,
@@ -129,13 +129,13 @@ export class JobVideoController {
       canRetry: true,
     };
     this.publish([...this.items, item]);
-    void this.process(item.id);
+    void this.addJobVideo(item.id);
     return true;
   }
 
   retry(id: string): void {
     const item = this.find(id);
-    if (item?.error && item.canRetry) void this.process(id);
+    if (item?.error && item.canRetry) void this.addJobVideo(id);
   }
 
   dismiss(id: string): void {
@@ -167,7 +167,7 @@ export class JobVideoController {
   private attachUploaded(
     start: JobVideoItem,
     videoUrl: string,
-    compressed: PreparedVideo | null,
+    compressed: VideoCompressResult | null,
   ): Promise<JobVideo> {
     const durationMs = compressed?.durationMs ?? start.durationMs;
     return this.deps.attach(
@@ -190,7 +190,7 @@ export class JobVideoController {
     current: () => boolean,
     giveUp: () => Promise<void>,
   ): Promise<void> {
-    if (failure instanceof VideoTooLargeError) {
+    if (failure instanceof VideoTooBigError) {
       if (current())
         this.update(id, {
           compressing: false,
@@ -205,7 +205,7 @@ export class JobVideoController {
   }
 
   /** Runs or resumes one item from the furthest step it reached. */
-  async process(id: string): Promise<void> {
+  async addJobVideo(id: string): Promise<void> {
     const start = this.find(id);
     if (!start) return;
     const epoch = this.deps.sessionEpoch();

@@ -8,7 +8,7 @@ import { deviceVideoCompressor } from '@/platform/video_compressor';
 import { pickVideoAsset } from '@/platform/video_picker';
 
 import { localVideoSize, readLocalVideoBytes } from '../api/local_video_file';
-import type { PreparedVideo, VideoFiles } from '@/features/job_media/model/prepare_video';
+import type { VideoCompressResult, VideoFiles } from '@/features/job_media/model/prepare_video';
 
 export type VideoSource = 'camera' | 'gallery';
 
@@ -74,7 +74,7 @@ export const jobVideoFiles: VideoFiles = {
 
 export async function deleteJobVideoFiles(
   picked: string,
-  prepared: PreparedVideo | null,
+  prepared: VideoCompressResult | null,
 ): Promise<void> {
   if (prepared && prepared.path !== picked) await jobVideoFiles.deleteQuietly(prepared.path);
   await jobVideoFiles.deleteQuietly(picked);

@@ -8,15 +8,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { useCompanyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import {
-  moneyCoordinatorProvider,
-  offlinePaymentAmountOf,
-  Rational,
-  type MoneyOperation,
-} from '@/core/money';
+import { moneyCoordinatorProvider, Rational } from '@/core/money';
+import { networkStateProvider } from '@/core/network';
+import type { OfflinePaymentRow } from '@/core/offline';
+import { OfflinePaymentCard } from '@/core/offline/screens';
 import { useNotifierState } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
-import { describeWaitingPayment } from '@/core/ui/screens';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import {
@@ -33,7 +30,7 @@ import { DetailSectionHeader } from '@/features/job_core/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
 import { invoiceUpiPayee, tenantUpiOf, type TenantUpiSettings } from '../model/payee_choice';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
-import { useWaitingJobPayments } from '../state/waiting_payments';
+import { useWaitingJobPaymentRows } from '../state/waiting_payments';
 import { CollectedHereCard } from '../views/collected_here_card';
 import { CollectionRow } from '../views/collection_row';
 import { JobMoneySummaryCard } from '../views/job_money_summary_card';
@@ -107,7 +104,7 @@ export function JobPaymentsSection({
   const state = useNotifierState(controller, null);
   const user = useAtomValue(sessionUserAtom);
   const coordinator = useAtomValue(moneyCoordinatorProvider);
-  const waiting = useWaitingJobPayments(coordinator, jobId);
+  const waiting = useWaitingJobPaymentRows(coordinator, jobId);
   const { scheme, tokens } = useUiTheme();
   const currency = useCompanyCurrencyCode();
   const tenant = tenantUpiOf(user);
@@ -167,35 +164,24 @@ export function JobPaymentsSection({
 export function JobWaitingPaymentRows({ jobId }: { jobId: string }) {
   const currency = useCompanyCurrencyCode();
   const coordinator = useAtomValue(moneyCoordinatorProvider);
-  const waiting = useWaitingJobPayments(coordinator, jobId);
+  const waiting = useWaitingJobPaymentRows(coordinator, jobId);
   return <WaitingPaymentRows waiting={waiting} currency={currency} />;
 }
 
-/** Payments kept on this phone and not yet sent: waiting, never paid. */
+/** Payments kept on this phone and not yet sent, each with its state: never drawn as paid. */
 function WaitingPaymentRows({
   waiting,
   currency,
 }: {
-  waiting: readonly MoneyOperation[];
+  waiting: readonly OfflinePaymentRow[];
   currency: string;
 }) {
+  const offline = useAtomValue(networkStateProvider) === 'offline';
   return (
     <>
-      {waiting.map((op) => {
-        const draft = op.draft;
-        return (
-          <View key={op.id} style={styles.waiting} testID={`payment-waiting-${op.id}`}>
-            <Text style={styles.waitingTitle}>{t('jobs.detail.payments.waitingOnPhone')}</Text>
-            <Text style={styles.waitingText}>
-              {describeWaitingPayment(
-                offlinePaymentAmountOf(draft),
-                typeof draft.paymentMethod === 'string' ? draft.paymentMethod : null,
-                currency,
-              )}
-            </Text>
-          </View>
-        );
-      })}
+      {waiting.map((row) => (
+        <OfflinePaymentCard key={row.id} row={row} currency={currency} offline={offline} />
+      ))}
     </>
   );
 }
@@ -334,16 +320,6 @@ const styles = StyleSheet.create({
   section: { padding: 16, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1 },
-  waiting: {
-    borderWidth: 1,
-    borderColor: '#F59E0B',
-    backgroundColor: '#FFFBEB',
-    borderRadius: 10,
-    padding: 10,
-    gap: 2,
-  },
-  waitingTitle: { color: '#92400E', fontWeight: '700', fontSize: 13 },
-  waitingText: { color: '#92400E', fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
   button: { flexGrow: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },

@@ -1,6 +1,8 @@
 import type { MoneyOperation, MoneyWriteCoordinator } from '@/core/money';
+import type { OfflinePaymentRow } from '@/core/offline';
+import { testMoneyOperation } from '@/testing/money_operations';
 
-import { WaitingJobPaymentsReads } from './waiting_payments';
+import { jobPaymentRowsOf, WaitingJobPaymentsReads } from './waiting_payments';
 
 const payment = (id: string, jobId: string, over: Partial<MoneyOperation> = {}) =>
   ({
@@ -68,5 +70,48 @@ describe("a job's waiting payments", () => {
     answers[3]!(new Error('journal'));
     await settle();
     expect(reads.state).toMatchObject({ status: 'error', value: [{ id: 'new' }] });
+  });
+});
+
+describe("a job's kept payments as rows", () => {
+  const H = 3_600_000;
+  const now = 30 * H;
+  const kept = (over: Partial<MoneyOperation> = {}) =>
+    Object.assign(testMoneyOperation({ id: 'p1', createdAt: now - 2 * H }), over);
+  const senderRow = (state: OfflinePaymentRow['state']): OfflinePaymentRow => ({
+    id: 'p1',
+    scope: 'job:j1:payment',
+    jobId: 'j1',
+    createdAt: new Date(now - 2 * H),
+    state,
+    amount: '500',
+    paymentMethod: 'cash',
+    jobNumber: 'QM-7',
+    customerName: null,
+    title: null,
+    expired: false,
+  });
+
+  test.each<[string, Partial<MoneyOperation>, OfflinePaymentRow[], string[]]>([
+    ['a fresh payment waits', {}, [], ['waiting']],
+    // Past its lifetime the phone will not send it again: never "waiting" any more.
+    [
+      'a payment past 24 hours can no longer be confirmed',
+      { createdAt: now - 25 * H },
+      [],
+      ['couldNotConfirm'],
+    ],
+    ['a refused payment could not be sent', { refusedAt: now - H }, [], ['couldNotSend']],
+    ['the sender tells one in flight', {}, [senderRow('sending')], ['sending']],
+    ['one the sender just sent is left out', {}, [senderRow('sent')], []],
+  ])('%s', (_name, over, rows, states) => {
+    expect(jobPaymentRowsOf([kept(over)], rows, now).map((r) => r.state)).toEqual(states);
+  });
+
+  test("the sender's row brings the job's facts; the journal's amount and method otherwise", () => {
+    const [held] = jobPaymentRowsOf([kept()], [senderRow('waiting')], now);
+    expect(held?.jobNumber).toBe('QM-7');
+    const [alone] = jobPaymentRowsOf([kept()], [], now);
+    expect(alone).toMatchObject({ id: 'p1', jobId: 'j1', amount: '500', paymentMethod: 'cash' });
   });
 });

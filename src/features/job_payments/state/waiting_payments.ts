@@ -1,5 +1,6 @@
 // The payments of a job that are kept on this phone and not yet accepted by the office. The job
 // shows them as waiting, never as paid, until the office has them.
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
 import {
@@ -8,6 +9,13 @@ import {
   type MoneyOperation,
   type MoneyWriteCoordinator,
 } from '@/core/money';
+import {
+  moneyRowStateOf,
+  offlinePaymentRowOf,
+  offlinePaymentRowsProvider,
+  useAppNow,
+  type OfflinePaymentRow,
+} from '@/core/offline';
 import {
   initialReadState,
   nextReadState,
@@ -33,6 +41,28 @@ export async function waitingJobPayments(
 ): Promise<MoneyOperation[]> {
   const all = await coordinator.loadMoneyOperationsForOwner();
   return all.filter((op) => isWaitingJobPayment(op, jobId));
+}
+
+const nobodySending: ReadonlySet<string> = new Set();
+
+/**
+ * The job's kept payments as the rows its screen draws, sent ones left out. The money sender's
+ * row wins where it has one (it knows a payment in flight and the job's facts); a payment it does
+ * not hold, as with offline mode off, takes its state from the journal alone, so one past its
+ * lifetime reads as unconfirmed rather than as still waiting.
+ */
+export function jobPaymentRowsOf(
+  waiting: readonly MoneyOperation[],
+  senderRows: readonly OfflinePaymentRow[],
+  now: number,
+): OfflinePaymentRow[] {
+  const held = new Map(senderRows.map((row) => [row.id, row]));
+  return waiting
+    .map(
+      (op) =>
+        held.get(op.id) ?? offlinePaymentRowOf(op, moneyRowStateOf(op, nobodySending, now), now),
+    )
+    .filter((row) => row.state !== 'sent');
 }
 
 type WaitingPayments = readonly MoneyOperation[];
@@ -88,4 +118,14 @@ export function useWaitingJobPayments(
   );
   useEffect(() => reads?.watch(), [reads]);
   return useNotifierState(reads, initialReadState).value ?? nothingWaiting;
+}
+
+/** The job's kept payments not yet sent, as rows with their sending state. */
+export function useWaitingJobPaymentRows(
+  coordinator: MoneyWriteCoordinator | null,
+  jobId: string,
+): OfflinePaymentRow[] {
+  const waiting = useWaitingJobPayments(coordinator, jobId);
+  const senderRows = useAtomValue(offlinePaymentRowsProvider);
+  return jobPaymentRowsOf(waiting, senderRows, useAppNow().getTime());
 }

@@ -1,3 +1,5 @@
+import { isAwaitingPickupAcceptance } from '@/features/job_core';
+
 import type { PhaseStep } from './phase_records';
 // The pickup row of an "accept" step: a job the office offered to this technician is accepted or
 // declined right in its step. Declining is offered only until work on the job has started.
@@ -27,6 +29,6 @@ export function pickupRowFor(
   if (step.kind !== 'accept' || !facts.canAct) return null;
   if (step.state === 'done' || step.state === 'notNeeded' || step.state === 'movedOn') return null;
   if (!facts.employeeId || facts.job.assignedTo !== facts.employeeId) return null;
-  if (facts.job.pickupState !== 'waiting_for_accept') return null;
+  if (!isAwaitingPickupAcceptance(facts.job)) return null;
   return { decline: !isWorkInProgress(facts) };
 }

@@ -1,7 +1,7 @@
 import { formatDayMonth } from '@/core/format';
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson, mergeListQueries } from '@/features/job_core';
+import { jobFromJson, mergeTabAndFilterQuery } from '@/features/job_core';
 import {
   clearDeadlineFilter,
   copyJobListFilter,
@@ -97,13 +97,13 @@ describe('jobListFilterQuery', () => {
   test('a tab day range and the day filter narrow each other; other filter entries win', () => {
     const tab = { scheduledFrom: '2026-03-01', scheduledTo: '2026-03-31', sort: 'day', x: 'tab' };
     const picked = { scheduledFrom: '2026-03-10', scheduledTo: '2026-04-05', x: 'filter' };
-    expect(mergeListQueries(tab, picked)).toEqual({
+    expect(mergeTabAndFilterQuery(tab, picked)).toEqual({
       scheduledFrom: '2026-03-10',
       scheduledTo: '2026-03-31',
       sort: 'day',
       x: 'filter',
     });
-    expect(mergeListQueries({ sort: 'day' }, { scheduledTo: '2026-03-12' })).toEqual({
+    expect(mergeTabAndFilterQuery({ sort: 'day' }, { scheduledTo: '2026-03-12' })).toEqual({
       sort: 'day',
       scheduledTo: '2026-03-12',
     });

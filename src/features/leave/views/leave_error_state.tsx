@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { cardCornerRadius, readableAccentColor, withOpacity } from '@/core/theme';
+import { cardCornerRadius, readableTintOnSurfaces, withOpacity } from '@/core/theme';
 import { UiIcon, useUiTheme } from '@/core/ui';
 
 import { LeaveGlyph } from './leave_glyphs';
@@ -34,7 +34,7 @@ export function LeaveErrorPanel({
         <LeaveGlyph
           codePoint={codePoint}
           size={36}
-          color={readableAccentColor(theme, accent, undefined, 0.1)}
+          color={readableTintOnSurfaces(theme, accent, undefined, 0.1)}
         />
       </View>
       <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>

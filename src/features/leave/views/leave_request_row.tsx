@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { readableAccentColor, withOpacity } from '@/core/theme';
+import { readableTintOnSurfaces, withOpacity } from '@/core/theme';
 import { useLargeTextScale, useUiTheme } from '@/core/ui';
 import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
@@ -47,7 +47,7 @@ export function LeaveRequestRow({ request }: { request: LeaveRequest }) {
             codePoint={icon.codePoint}
             mirrored={icon.mirrored}
             size={22}
-            color={readableAccentColor(theme, color, undefined, 0.1)}
+            color={readableTintOnSurfaces(theme, color, undefined, 0.1)}
           />
         </View>
         <View style={styles.body}>
@@ -82,7 +82,7 @@ export function LeaveRequestRow({ request }: { request: LeaveRequest }) {
             <Text
               testID="leave-rejection-reason"
               numberOfLines={3}
-              style={[styles.reason, { color: readableAccentColor(theme, scheme.error) }]}
+              style={[styles.reason, { color: readableTintOnSurfaces(theme, scheme.error) }]}
             >
               {t('leave.rejectionReason', { reason: request.rejectionReason })}
             </Text>

@@ -2,7 +2,7 @@
 // page on top of the list, so back returns to it.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { accentColorOf, readableAccentColor } from '@/core/theme';
+import { accentColorOf, readableTintOnSurfaces } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 export function JobLinkRow({
@@ -17,7 +17,7 @@ export function JobLinkRow({
   readonly testID?: string;
 }) {
   const { theme } = useUiTheme();
-  const accent = readableAccentColor(theme, accentColorOf(theme));
+  const accent = readableTintOnSurfaces(theme, accentColorOf(theme));
   return (
     <Pressable
       accessibilityRole="link"

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
@@ -25,9 +25,11 @@ export function BillingBlockedScreen() {
         <Text testID="billing-message" style={bandStyles.body}>
           {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
         </Text>
+        <View style={styles.beforeButton} />
         <BandButton
           testID="billing-retry"
           label={t('common.retry')}
+          minHeight={52}
           onPress={retryAfterBillingBlock}
         />
         <View style={{ height: 12 }} />
@@ -40,3 +42,6 @@ export function BillingBlockedScreen() {
     </BandPage>
   );
 }
+
+// With the button's own 8-point top margin, a 24-point gap under the text.
+const styles = StyleSheet.create({ beforeButton: { height: 16 } });

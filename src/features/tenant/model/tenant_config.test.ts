@@ -3,6 +3,7 @@ import { sessionUserFromClaims } from '@/features/auth/model/session_user';
 import { brandingToSaveFor } from './branding_snapshot';
 import { fetchTenantConfig } from '../api/tenant_config_request';
 import { companyCurrencyCodeFor, readTenantConfig, tenantDisplayNameOf } from './tenant_config';
+import { textOrNullStrict } from './tenant_config_reader';
 import { makeTestToken } from '@/testing/session_tokens';
 
 const read = (extra: Record<string, unknown>) => readTenantConfig({ name: 'Demo', ...extra });
@@ -73,6 +74,15 @@ describe('readTenantConfig', () => {
       'a',
       'b',
     ]);
+  });
+
+  test.each([
+    [12, null],
+    ['   ', null],
+    ['  Gas  ', 'Gas'],
+    [null, null],
+  ])('textOrNullStrict(%p) is %p', (value, want) => {
+    expect(textOrNullStrict(value)).toBe(want);
   });
 
   test('private calls need a number that is not blank', () => {

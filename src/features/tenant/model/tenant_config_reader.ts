@@ -10,6 +10,13 @@ export class TenantConfigFormatError extends Error {
   }
 }
 
+/** A JSON string trimmed; an empty result or any other type is none. */
+export function textOrNullStrict(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' ? null : text;
+}
+
 /** Reads one tenant document; every rule below is the reader's contract with the back office. */
 export class Reader {
   constructor(private readonly doc: JsonMap) {}
@@ -67,10 +74,7 @@ export class Reader {
   }
 
   trimmed(key: string, alt?: string): string | undefined {
-    const v = this.value(key, alt);
-    if (typeof v !== 'string') return undefined;
-    const t = v.trim();
-    return t === '' ? undefined : t;
+    return textOrNullStrict(this.value(key, alt)) ?? undefined;
   }
 
   texts(key: string, alt?: string): readonly string[] | undefined {

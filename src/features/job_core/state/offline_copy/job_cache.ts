@@ -13,6 +13,7 @@ import {
   type SqlRow,
 } from '@/core/offline';
 
+import { earlierDate } from '../../model/job_predicates';
 import { parsedCopiesOf, parsedCopyKey } from './parsed_copies';
 import { cachedJobRowOf, SELECT_ROW, type CachedJobRow } from './job_cache_rows';
 
@@ -78,7 +79,7 @@ function keptJobsOf<J>(
   const parsed = parsedCopiesOf(db);
   const seen = full ? new Set<string>() : null;
   const jobs: J[] = [];
-  let savedAt: number | null = null;
+  let savedAt: Date | null = null;
   for (const row of rows) {
     if (row.listJson === null) continue;
     const key = parsedCopyKey('list', owner, row.jobId);
@@ -87,7 +88,7 @@ function keptJobsOf<J>(
       const job = parsed.read(key, row.listJson, parse);
       if (!matches(job)) continue;
       jobs.push(job);
-      savedAt = Math.min(savedAt ?? Infinity, row.fetchedAt.getTime());
+      savedAt = savedAt ? earlierDate(savedAt, row.fetchedAt) : row.fetchedAt;
     } catch (error) {
       log('Offline', 'warn', `Offline: a saved job does not read: ${String(error)}`);
     }
@@ -95,8 +96,8 @@ function keptJobsOf<J>(
   // A full read keeps only its own rows: a dropped job, or another owner's, is not held on to.
   if (seen) parsed.retain('list', (key) => seen.has(key));
   // No job matched: the copy as a whole is as old as its oldest row.
-  savedAt ??= Math.min(...rows.map((r) => r.fetchedAt.getTime()));
-  return { jobs, savedAt: new Date(savedAt) };
+  savedAt ??= rows.map((r) => r.fetchedAt).reduce(earlierDate);
+  return { jobs, savedAt: new Date(savedAt.getTime()) };
 }
 
 /**

@@ -11,6 +11,7 @@ import { tagColorByName } from '@/core/theme';
 
 import {
   type Job,
+  isAwaitingPickupAcceptance,
   isJobWithPendingMove,
   type JobCardLayout,
   type JobFieldFormatter,
@@ -110,7 +111,7 @@ export interface CardPillInputs {
 export function cardPills(i: CardPillInputs): CardPill[] {
   const { job } = i;
   const pills: CardPill[] = [];
-  if (job.pickupState === 'waiting_for_accept')
+  if (isAwaitingPickupAcceptance(job))
     pills.push({ key: 'new', label: t('calendar.newMark'), color: i.primary, icon: null });
   if (isJobHelper(job, i.myEmployeeId))
     pills.push({ key: 'helper', label: t('jobs.list.helperChip'), color: i.primary, icon: null });

@@ -32,6 +32,7 @@ import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
 import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
 import { UpgradeBanner } from '@/core/app_shell/screens';
+import { JobRemovedNotice } from '@/core/offline/screens';
 import { chatPreviewText, chatRelativeTime } from '@/features/job_chat';
 import { PinnedOfficeMessageCard } from '@/features/job_chat/screens';
 import { JobMoveConflictSlot } from '@/features/job_moves/screens';
@@ -63,13 +64,9 @@ export function DetailNotices({
     <>
       {state.savedAt ? <PhoneCopyCard savedAt={state.savedAt} /> : null}
       {state.removalReason ? (
-        <DetailNote
-          testID="job-removed"
-          icon="info-outline"
-          tone="warning"
-          text={jobRemovedText(state.removalReason)}
-          actionLabel={t('offline.jobRemoved.backToMyJobs')}
-          onAction={() => router.replace('/jobs')}
+        <JobRemovedNotice
+          message={jobRemovedText(state.removalReason)}
+          onBack={() => router.replace('/jobs')}
         />
       ) : null}
       <JobMoveConflictSlot jobId={job.id} editors={model.base.actions} />

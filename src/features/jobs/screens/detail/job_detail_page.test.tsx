@@ -18,7 +18,10 @@ import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { startJobChatLiveEvents } from '@/features/job_chat/state/job_chat_provider';
-import { jobDetailDepsProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
+import {
+  jobDetailDepsProvider,
+  jobDetailProvider,
+} from '@/features/job_core/state/job_detail/job_detail_provider';
 import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { jobFromJson } from '@/features/job_core/model/job_record';
@@ -38,8 +41,9 @@ jest.mock('@/features/job_chat/api/job_chat_api_provider', () => {
   return { ...actual, jobChatApiProvider: atom(() => new JobChatApi(mockChatHttp)) };
 });
 
+const mockRouterReplace = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+  useRouter: () => ({ push: jest.fn(), replace: mockRouterReplace, back: jest.fn() }),
   useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
@@ -319,6 +323,21 @@ test('offline with a phone copy: the copy opens with its saved time; network sec
     new RegExp(t('offline.needsInternet.title')),
   );
   expect(screen.getByTestId('section:checklist')).toBeTruthy();
+});
+
+test('a job taken away by a push says why above the kept detail, and leads back to the jobs', async () => {
+  const office: Office = { calls: [], remarks: [], failDetail: false };
+  const store = await renderPage(false, office);
+  await settle(50);
+  const controller = store.get(jobDetailProvider('job-1'));
+  expect(controller).not.toBeNull();
+  await act(async () => controller?.markJobRemoved('reassigned'));
+  await settle();
+  const notice = screen.getByTestId('offline-job-removed');
+  expect(notice).toHaveTextContent(new RegExp(t('offline.jobRemoved.reassigned')));
+  expect(screen.getByText('QM-1001')).toBeTruthy();
+  await fireEvent.press(screen.getByText(t('offline.jobRemoved.backToMyJobs')));
+  expect(mockRouterReplace).toHaveBeenCalledWith('/jobs');
 });
 
 test('a job offered to everyone: the accept bar instead of the chat, and no chat panel', async () => {

@@ -29,7 +29,7 @@ import {
   jobListTodayProvider,
   type Job,
   type WorkStatus,
-  mergeListQueries,
+  mergeTabAndFilterQuery,
   shownJobList,
   workStatusListOf,
 } from '@/features/job_core';
@@ -139,7 +139,7 @@ export function useJobListCounts(
     { revision: countsRevision },
   );
   const phoneCopy = shownJobList(state).savedCopyTime !== null;
-  const summaryParams = wanted ? mergeListQueries(wanted.tabQuery, wanted.filterQuery) : {};
+  const summaryParams = wanted ? mergeTabAndFilterQuery(wanted.tabQuery, wanted.filterQuery) : {};
   const watchesSummary =
     !phoneCopy &&
     wanted !== null &&
@@ -303,7 +303,10 @@ export function useJobListFilterSheet(
         fetchMyJobSummary(
           api,
           employeeId ?? '',
-          mergeListQueries(wanted.tabQuery, jobListFilterQuery(candidate, today, calendarEnabled)),
+          mergeTabAndFilterQuery(
+            wanted.tabQuery,
+            jobListFilterQuery(candidate, today, calendarEnabled),
+          ),
           searchShown,
         ),
     }).then((chosen) => {

@@ -6,7 +6,7 @@ import { formatApiDate } from '@/core/format';
 import {
   type JobListState,
   jobListLastFailure,
-  jobSortSpecSummary,
+  jobFilterSummary,
   shownJobList,
   type Job,
   type GeoPoint,
@@ -225,7 +225,7 @@ function earlierDaysOf(
 function listKeyOf(q: JobListState['query'], filterShowsNothing: boolean): string {
   return [
     q.tab ?? '',
-    jobSortSpecSummary(q.sort),
+    jobFilterSummary(q.sort),
     ...Object.entries(q.filterQuery).map(([k, v]) => `${k}=${String(v)}`),
     q.search,
     ...(filterShowsNothing ? ['none'] : []),

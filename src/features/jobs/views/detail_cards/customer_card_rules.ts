@@ -9,7 +9,7 @@ import {
   visiblePhoneNumbers,
 } from '@/features/job_calls';
 import { canNavigateToJob } from '../cards/next_job_card';
-import { type Job } from '@/features/job_core';
+import { serviceAreaLabel, type Job } from '@/features/job_core';
 import type { SessionUser } from '@/features/auth';
 import { whatsAppNumberFor } from '../../model/detail_cards/whatsapp_number';
 import { jobHelperNames } from '../../model/cards/job_facts';
@@ -57,9 +57,7 @@ export function customerCardFacts(input: {
   const phones = visiblePhoneNumbers(visibility, job);
   const first = phones[0];
   const area = job.serviceArea;
-  const areaName = area
-    ? [area.name, area.code].filter((p) => trimmed(p) !== null).join(' · ')
-    : '';
+  const areaName = area ? serviceAreaLabel(area) : '';
   return {
     title,
     subtitle,

@@ -12,6 +12,7 @@ import { OfficeMessageChip } from '@/features/job_chat/screens';
 import {
   type Job,
   effectiveCardLayout,
+  isAwaitingPickupAcceptance,
   type JobCardLine,
   JobFieldFormatter,
   type JobFieldLayout,
@@ -169,7 +170,7 @@ function useJobCardFacts(p: JobCardProps) {
   const topLeft = cardTopLeft(p, layout.left, formatter, lines);
   const unread = job.unreadRemarkCount;
   const showTopRow =
-    job.pickupState === 'waiting_for_accept' || topLeft !== null || pills.length > 0 || unread >= 1;
+    isAwaitingPickupAcceptance(job) || topLeft !== null || pills.length > 0 || unread >= 1;
   const numbers = p.numberVisibility ?? buildCustomerNumberVisibility(null, job);
   return {
     formatter,

@@ -4,6 +4,7 @@ import { t } from '@/core/i18n';
 import { UiTextButton } from '@/core/ui';
 
 import { canRemoveDefective, DefectiveRow } from '@/features/job_completion_sheet/screens';
+import { defectiveReceivedRule } from '@/features/job_core';
 import {
   DetailSectionHeader,
   PartsTotalRow,
@@ -20,9 +21,7 @@ import { SectionFrame } from './section_frame';
 export function PartsSection({ ctx }: { ctx: DetailSectionContext }) {
   const lines = ctx.detail.parts.filter((p) => p.itemType !== 'service');
   const defectives = ctx.detail.defectives;
-  const defectivesEntry = ctx.layout.fields.find((f) => f.key === 'defectiveReceived');
-  const defectivesOn =
-    !!defectivesEntry && defectivesEntry.detailMobile && defectivesEntry.moduleEnabled;
+  const defectivesOn = defectiveReceivedRule(ctx.layout)?.detailMobile ?? false;
   const busy = ctx.state.saving;
   return (
     <SectionFrame ctx={ctx} count={lines.length}>
