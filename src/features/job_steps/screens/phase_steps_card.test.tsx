@@ -43,6 +43,7 @@ const rowParts: PhaseStepRowParts = {
       : null,
   extra: () => null,
   notNeeded: () => null,
+  inPersonApproval: () => null,
   kept: () => [],
   pendingAnswerId: () => null,
   answerPicker: () => false,
