@@ -142,25 +142,6 @@ export function rowInPersonApproval(
     : null;
 }
 
-function quotationExtra(facts: StepRowExtraFacts, step: PhaseStep, run: Run): ReactNode {
-  const { view } = facts;
-  const actions =
-    view && facts.rights?.canAct ? quotationActionsFor(step, view, facts.quotationFacts) : null;
-  if (!actions || actions.extras.length === 0) return null;
-  const shown: ExtraButton[] = actions.extras.map((b) => ({
-    key: b.tap,
-    label: t(b.labelKey),
-    icon: quotationIcons[b.tap],
-    outlined: true,
-    busy: false,
-    onPress: run(async () => {
-      const handler = facts.handlers[quotationNames[b.tap]];
-      if (handler) await handler(step);
-    }),
-  }));
-  return <StepExtraButtons stepId={step.id} buttons={shown} />;
-}
-
 export function stepRowExtra(
   facts: StepRowExtraFacts,
   step: PhaseStep,
@@ -172,8 +153,6 @@ export function stepRowExtra(
   if (step.kind === 'items_added') return itemsAddedExtra(facts, step, run, busyHere);
   const approvedId = approvedEstimateId(step);
   if (approvedId !== null) return approvalExtra(facts, step, approvedId, idle);
-  if (step.kind === 'quotation_sent' || step.kind === 'quotation_approved')
-    return quotationExtra(facts, step, run);
   if (step.kind === 'invoice' && facts.mustAskOfficeForInvoice && step.state !== 'done')
     return <StepNoteLine stepId={step.id} text={t('jobSteps.invoice.askOffice')} />;
   if (step.kind === 'ask_part') return askPartStepBody(facts, step, run);

@@ -101,8 +101,10 @@ function kindChoiceOf(
           name: 'addItems',
           labelKey: only.labelKey,
           icon: 'add-shopping-cart',
+          outlined: only.outlined,
           prominent: false,
           run: 'step',
+          extraActions: [],
         }
       : null;
   }
@@ -114,8 +116,14 @@ function kindChoiceOf(
       name: quotationNames[p.tap],
       labelKey: p.labelKey,
       icon: quotationIcons[p.tap],
+      outlined: p.outlined,
       prominent: p.prominent,
       run: 'step',
+      extraActions: actions.extras.map((x) => ({
+        name: quotationNames[x.tap],
+        labelKey: x.labelKey,
+        icon: quotationIcons[x.tap],
+      })),
     };
   }
   return undefined;
