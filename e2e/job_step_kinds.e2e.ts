@@ -153,8 +153,11 @@ for (const [locale, tag] of [
       await app.open('/jobs/job-k8');
       await page.getByTestId('job-steps-body').waitFor({ timeout: 20_000 });
       await page.getByTestId('step-action-k8-approved').waitFor({ timeout: 20_000 });
-      await page.getByTestId('step-extra-k8-approved-decline').waitFor();
+      // The answer taken here is the prominent button; its other answers stand in its menu.
+      await page.getByTestId('step-action-k8-approved-more').click();
+      await page.getByTestId('step-extra-k8-approved-declineQuotation').waitFor();
       await app.screenshot(`job_step_kinds_${tag}_quotation`);
+      await page.getByTestId('step-action-k8-approved-more-list-barrier').click();
 
       // The linked estimate was cancelled: the first one that is not goes to the customer.
       const send = page.waitForRequest((r) => r.url().endsWith('/estimates/est-k8-draft/send'));

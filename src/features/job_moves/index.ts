@@ -5,6 +5,7 @@ export {
   buttonsOfferedNow,
   isButtonSupported,
   jobButtonIcon,
+  jobButtonGlyphOf,
   unmetRequirementLabels,
 } from './model/move_gate';
 export { workStatusColour } from './model/work_status_colour';

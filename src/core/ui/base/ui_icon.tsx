@@ -30,7 +30,13 @@ export type UiIconName =
   | 'coverShield'
   | 'coverRepeat'
   | 'coverKey'
-  | 'coverEnded';
+  | 'coverEnded'
+  | 'play'
+  | 'pause'
+  | 'resume'
+  | 'flag'
+  | 'stop'
+  | 'send';
 
 /** Each shared glyph is drawn from the Material icon font the app ships (web and phone alike). */
 const glyphs: Record<UiIconName, MaterialIconName> = {
@@ -62,6 +68,13 @@ const glyphs: Record<UiIconName, MaterialIconName> = {
   coverRepeat: 'event-repeat',
   coverKey: 'vpn-key',
   coverEnded: 'gpp-bad',
+  // The office's job-button keys, and the send of a move that hands the job on.
+  play: 'play-arrow',
+  pause: 'pause',
+  resume: 'replay',
+  flag: 'flag',
+  stop: 'stop',
+  send: 'send',
 };
 
 export function UiIcon({

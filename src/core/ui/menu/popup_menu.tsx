@@ -27,6 +27,8 @@ export interface PopupMenuItem {
   readonly iconColor?: string;
   readonly onSelect: () => void;
   readonly testID: string;
+  /** Shown but not chosen. */
+  readonly disabled?: boolean;
 }
 
 export interface PopupMenuDivider {
@@ -66,10 +68,13 @@ function PopupMenuRow({ item, onPress }: { item: PopupMenuItem; onPress: () => v
       testID={item.testID}
       accessibilityRole="menuitem"
       accessibilityLabel={item.label}
+      accessibilityState={item.disabled ? { disabled: true } : undefined}
+      disabled={item.disabled === true}
       onPress={onPress}
       style={({ pressed }) => [
         styles.item,
         pressed ? { backgroundColor: scheme.surfaceContainerHighest } : null,
+        item.disabled ? styles.itemOff : null,
       ]}
     >
       {item.icon ? (
@@ -255,6 +260,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  itemOff: { opacity: 0.4 },
   iconBox: { width: 24, alignItems: 'center' },
   label: { fontSize: 15, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },

@@ -29,7 +29,7 @@ import {
   slotForDay,
   visibleWeekStarts,
 } from '../state/my_calendar_controller';
-import { useMyCalendarController } from '../state/use_my_calendar';
+import { useCalendarPull, useMyCalendarController } from '../state/use_my_calendar';
 import { CalendarHeader, CalendarViewSwitch, KeptCopyBanner } from '../views/calendar_panels';
 import { LoadFailurePanel } from '../views/shared_blocks';
 import { formatUpdatedAtLabel, monthTitle, weekRangeLabel } from '../views/calendar_texts';
@@ -121,16 +121,16 @@ function CalendarPage({ controller }: { controller: MyCalendarController }) {
     (): CalendarUi => ({ stack, snackbars, isMounted: () => mounted.current }),
     [stack, snackbars, mounted],
   );
+  const pull = useCalendarPull(controller);
   const header = headerOf(state);
   const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
   const loading = slots.some((s) => readRunning(s));
   return (
     <ScrollView
+      testID="my-calendar-list"
       contentContainerStyle={styles.body}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void controller.reloadVisibleWeeks()} />
-      }
+      refreshControl={<RefreshControl refreshing={pull.pulling} onRefresh={pull.onPull} />}
     >
       <CalendarViewSwitch view={state.view} onChange={(v) => void controller.setView(v)} />
       <CalendarHeader

@@ -4,8 +4,9 @@
 import { useAtomValue, useStore } from 'jotai';
 
 import { outboxOwnerProvider } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { jobListTodayProvider } from '@/features/job_core';
 
@@ -29,4 +30,21 @@ export function useMyCalendarController(): MyCalendarController {
     if (ready) void controller.loadVisibleWeeks();
   }, [controller, ready]);
   return controller;
+}
+
+/**
+ * The pull's spinner stays up while the visible weeks are read again and goes once they have
+ * answered; a pull made while one runs joins it rather than reading twice.
+ */
+export function useCalendarPull(controller: MyCalendarController) {
+  const [pulling, setPulling] = useState(false);
+  const mounted = useMountedRef();
+  const onPull = useCallback(() => {
+    if (pulling) return;
+    setPulling(true);
+    void controller.reloadVisibleWeeks().finally(() => {
+      if (mounted.current) setPulling(false);
+    });
+  }, [controller, mounted, pulling]);
+  return { pulling, onPull };
 }

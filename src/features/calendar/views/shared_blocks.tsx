@@ -9,6 +9,8 @@ import { apiProblemOf, userMessageForError } from '@/core/network';
 import { cardDecoration, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
+import { doByToneColours } from './do_by_line';
+
 export const pastRed = '#DC2626';
 
 /** How much of a group is ticked. */
@@ -25,8 +27,10 @@ export function GroupHeader(p: {
   past?: boolean;
   testID?: string;
 }) {
-  const { scheme } = useUiTheme();
-  const colour = p.past ? pastRed : scheme.onSurface;
+  const ui = useUiTheme();
+  const { scheme } = ui;
+  // A past group's title takes the past tone's readable shade, as every do-by line does.
+  const colour = p.past ? doByToneColours(ui, 'past').text : scheme.onSurface;
   const lines = (
     <>
       <View style={styles.titleLine}>

@@ -3,7 +3,6 @@
 // on every render from the page's facts; the taps are the page's handlers.
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { UiIconName } from '@/core/ui';
 
 import {
   type JobButton,
@@ -24,10 +23,9 @@ import type { JobActionGate } from './job_action_gate';
 import {
   buttonsOfferedNow,
   isButtonSupported,
-  jobButtonIcon,
+  jobButtonGlyphOf,
   needsInvoiceBeforeMove,
   unmetRequirementLabels,
-  type JobButtonIconName,
 } from './move_gate';
 
 export interface NextStepFacts {
@@ -68,19 +66,6 @@ export interface NextStepHandlers {
   startUpgrade(): void;
 }
 
-// The shared glyph set has no play, pause or flag: the nearest glyphs stand in, each key its own.
-const buttonGlyphs: Readonly<Record<JobButtonIconName, UiIconName>> = {
-  play: 'arrowForward',
-  pause: 'hourglass',
-  resume: 'refresh',
-  check: 'check',
-  flag: 'description',
-  stop: 'close',
-  camera: 'camera',
-  arrow: 'chevron',
-  nextStep: 'edit',
-};
-
 interface ButtonAction {
   readonly action: NextStepAction;
   readonly offlineBlocked: boolean;
@@ -104,7 +89,7 @@ function jobButtonAction(f: NextStepFacts, h: NextStepHandlers, b: JobButton): B
   return {
     action: {
       testID: `job-button:${b.id}`,
-      icon: buttonGlyphs[jobButtonIcon(b.icon)],
+      icon: jobButtonGlyphOf(b.icon),
       label: b.label,
       onPress,
       busy: f.busyAction === b.id,

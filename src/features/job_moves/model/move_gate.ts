@@ -13,6 +13,7 @@ import {
   type PhotoKind,
   type WorkStatus,
 } from '@/features/job_core';
+import type { UiIconName } from '@/core/ui';
 import { hasOnlyUsablePhotoSteps } from './button_photo_steps';
 import { stageRequirementItemLabel } from './stage_requirement_label';
 
@@ -44,6 +45,23 @@ export function jobButtonIcon(key: string | null): JobButtonIconName {
   if (key === 'arrow') return 'arrow';
   return buttonIconKeys.has(key) ? (key as JobButtonIconName) : 'nextStep';
 }
+
+const buttonGlyphs: Readonly<Record<JobButtonIconName, UiIconName>> = {
+  play: 'play',
+  pause: 'pause',
+  resume: 'resume',
+  check: 'check',
+  flag: 'flag',
+  stop: 'stop',
+  camera: 'camera',
+  arrow: 'arrowForward',
+  // The change-status action's own glyph.
+  nextStep: 'edit',
+};
+
+/** The glyph a job button or a phase move draws for the office's icon key. */
+export const jobButtonGlyphOf = (key: string | null): UiIconName =>
+  buttonGlyphs[jobButtonIcon(key)];
 
 export const unmetRequirementLabels = (group: StageRequirementGroup) =>
   unmetStageRequirements(group).map(stageRequirementItemLabel).join(' · ');

@@ -122,6 +122,25 @@ describe('chooseWorkStatus', () => {
     expect(r.events).toEqual(['installed', 'start', 'move:retry=none', 'close:done']);
   });
 
+  test.each([
+    // A stage both completed and cancelled ends the work: the page gets the job back, but no
+    // installed items are asked for and no AMC contracts are kept for sharing.
+    ['completed and cancelled', { isCompletedStage: true, isCancelledStage: true }, 'close:end', 0],
+    ['cancelled only', { isCancelledStage: true }, 'close:none', 0],
+    ['completed', { isCompletedStage: true }, 'close:end', 1],
+  ])('a %s stage closes the sheet as its flags say', async (_n, flags, closed, installed) => {
+    const [status] = parseWorkStatusList([
+      { id: 'end', slug: 'end', name: 'Closed', sortOrder: 8, canMoveHere: true, ...flags },
+    ]) as [never];
+    const r = rig(moved('end'));
+    const record = jest.fn();
+    r.port.recordAmcContracts = record;
+    await chooseWorkStatus(r.port, status);
+    expect(r.events.at(-1)).toBe(closed);
+    expect(r.port.confirmInstalledItems).toHaveBeenCalledTimes(installed);
+    expect(record).toHaveBeenCalledTimes(installed);
+  });
+
   test('a dismissed remark sends nothing', async () => {
     const r = rig(moved('cancel'));
     (r.port.askRemark as jest.Mock).mockResolvedValueOnce(null);

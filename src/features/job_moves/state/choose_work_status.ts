@@ -158,7 +158,9 @@ export async function chooseWorkStatus(
   const job = result.job;
   const movedId = job?.id ?? shownJobDetail(c.state)?.job.id ?? null;
   if (movedId !== null && isFinishingStatus(status)) port.recordAmcContracts?.(movedId);
-  sheet.close(
-    job && port.blockContext().isTechnician && isFinishingStatus(status) ? job : undefined,
-  );
+  // A technician's page leaves with the job once its work is finished or completed, a completed
+  // stage that also counts as cancelled included; only the installed items and the AMC shares
+  // above leave a cancelled stage out.
+  const endsWork = status.technicianWorkFinished || status.isCompletedStage;
+  sheet.close(job && port.blockContext().isTechnician && endsWork ? job : undefined);
 }

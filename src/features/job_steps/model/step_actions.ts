@@ -35,12 +35,23 @@ export type StepActionName =
  */
 export type StepActionRun = 'step' | 'main' | 'plain';
 
+/** One more answer a prominent action offers in its menu; run like the action itself. */
+export interface StepExtraChoice {
+  readonly name: StepActionName;
+  readonly labelKey: string;
+  readonly icon: MaterialIconName;
+}
+
 export interface StepActionChoice {
   readonly name: StepActionName;
   readonly labelKey: string;
   readonly icon: MaterialIconName;
+  /** The secondary look: drawn outlined, not filled. */
+  readonly outlined: boolean;
   readonly prominent: boolean;
   readonly run: StepActionRun;
+  /** Only the quotation's accept-here has any: send or view, and decline. */
+  readonly extraActions: readonly StepExtraChoice[];
 }
 
 /** The flows behind the buttons, by name; each resolves when its flow has ended. */
@@ -93,7 +104,15 @@ const choice = (
   icon: MaterialIconName,
   run: StepActionRun = 'step',
   prominent = false,
-): StepActionChoice => ({ name, labelKey, icon, prominent, run });
+): StepActionChoice => ({
+  name,
+  labelKey,
+  icon,
+  outlined: false,
+  prominent,
+  run,
+  extraActions: [],
+});
 
 const openDetails = choice('openDetails', 'jobSteps.actions.open', 'open-in-new', 'step');
 

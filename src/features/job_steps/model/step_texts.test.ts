@@ -323,6 +323,37 @@ describe('stepLineText of done steps', () => {
     });
     expect(stepLineText(step, null, context)).toContain('1,500');
   });
+
+  describe('an approval the customer signed on the phone', () => {
+    const approval = stepOf({
+      kind: 'quotation_approved',
+      state: 'done',
+      doneAt,
+      doneBy: { name: 'Asha' },
+      record: { type: 'quotation', id: 'e1', number: 'Q-12' },
+    });
+    const signedAt = minutesAgo(90);
+    test.each([
+      [
+        'names the signer, the time and the distance in place of the done line',
+        { signerName: 'Dr. Joshi', at: signedAt, distanceMetres: 40 },
+        /^jobSteps\.line\.signedInPerson · Dr\. Joshi · \d\d?:\d\d.* · jobSteps\.line\.fromSite\{"distance":"40\u00a0m"\}$/,
+      ],
+      [
+        'leaves out a signer and a distance it does not know',
+        { signerName: null, at: signedAt, distanceMetres: null },
+        /^jobSteps\.line\.signedInPerson · \d\d?:\d\d( [AP]M)?$/,
+      ],
+    ])('%s', (_, inPersonApproval, pattern) => {
+      const line = stepLineText(approval, null, { ...context, inPersonApproval });
+      expect(line).toMatch(pattern);
+      expect(line).not.toContain('Q-12');
+      expect(line).not.toContain('Asha');
+    });
+
+    test('without one the step keeps its record, time and who did it', () =>
+      expect(stepLineText(approval, null, context)).toMatch(/^Q-12 · .* · Asha$/));
+  });
 });
 
 describe('stepLookOf', () => {

@@ -14,7 +14,9 @@ import {
   stepLine as stepDoneDetailText,
   type StepLineContext,
 } from './step_lines';
+import { formatDistance } from '@/features/job_core';
 import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
+import type { ApprovalLineParts } from './quotation_rules';
 import type { ArrivalCheck, PhaseStep, StepRule } from './phase_records';
 
 /** Parts of one line are joined by a spaced middle dot; absent parts are left out. */
@@ -107,6 +109,8 @@ export interface StepTextContext extends StepLineContext {
   readonly approvalGate?: 'locked' | 'answerable';
   /** The job's photo kinds, whose tenant labels name a photo step's kind. */
   readonly photoKinds?: readonly PhotoKindLike[];
+  /** A done approval the customer signed on the phone: its line names the signer instead. */
+  readonly inPersonApproval?: ApprovalLineParts | null;
 }
 
 const thenRule = (text: string, rule: StepRule) =>
@@ -244,6 +248,21 @@ function genericDoneText(step: PhaseStep, context: StepTextContext): string {
   return text === '' ? t('jobSteps.line.done') : text;
 }
 
+/** Who signed the approval on the phone, when, and how far from the site. */
+function signatureDoneText(parts: ApprovalLineParts, context: StepTextContext): string {
+  return joinParts(
+    t('jobSteps.line.signedInPerson'),
+    parts.signerName,
+    timeOf(parts.at, context),
+    parts.distanceMetres !== null
+      ? t('jobSteps.line.fromSite', {
+          // The distance and its unit stay on one line.
+          distance: formatDistance(parts.distanceMetres).replace(/ /g, '\u00A0'),
+        })
+      : null,
+  );
+}
+
 const doneDetailKinds = new Set(['arrive', 'checklist', 'job_fields', 'review_ask']);
 
 /**
@@ -300,6 +319,7 @@ export function stepLineText(
     case 'done': {
       const own = stepDoneText(step, context);
       if (own !== null) return own;
+      if (context.inPersonApproval) return signatureDoneText(context.inPersonApproval, context);
       if (doneDetailKinds.has(step.kind)) {
         const detail = stepDoneDetailText(step, context.user, context);
         if (detail) return detail;

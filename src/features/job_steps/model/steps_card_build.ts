@@ -4,6 +4,7 @@
 import { t } from '@/core/i18n';
 
 import { isJobFinished, isOpenBroadcastJob, type WorkStatus } from '@/features/job_core';
+import { jobButtonGlyphOf } from '@/features/job_moves';
 import { canMoveToStatus } from './move_rules';
 import {
   currentPhaseHasOpenQuestion,
@@ -202,7 +203,13 @@ function phaseMoveAction(frame: CardFrame, move: NextMove): StepsCardAction {
       : { kind: 'phaseMove', statusId: move.entryStatusId ?? '', name: move.name };
   return {
     id: 'phaseMove',
-    icon: notReady ? 'notice' : 'arrowForward',
+    // The office's icon key, when it set one or the move keeps the job here; else the send of a
+    // move that hands the job on.
+    icon: notReady
+      ? 'notice'
+      : move.buttonIcon !== null || !moveHidesJob(view, move)
+        ? jobButtonGlyphOf(move.buttonIcon)
+        : 'send',
     label: move.buttonLabel ?? move.name,
     busy: frame.mainBusy,
     muted: notReady,

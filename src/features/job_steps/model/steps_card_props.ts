@@ -3,17 +3,6 @@
 import type { NextStepAction, NextStepCardProps } from '@/features/job_core/screens';
 import type { StepsCardAction, StepsCardTap, StepsNextStepCard } from './steps_next_step';
 
-const cardIcons = {
-  check: 'check',
-  place: 'place',
-  addPhoto: 'addPhoto',
-  arrowForward: 'arrowForward',
-  edit: 'edit',
-  calendar: 'calendar',
-  notice: 'notice',
-  info: 'info',
-} as const;
-
 export function cardPropsOf(
   model: StepsNextStepCard,
   cardTap: (tap: StepsCardTap | null) => (() => void) | null,
@@ -23,7 +12,7 @@ export function cardPropsOf(
     const onPress = cardTap(action.tap);
     if (action.tap && !onPress) return null;
     return {
-      icon: cardIcons[action.icon],
+      icon: action.icon,
       label: action.label,
       busy: action.busy,
       muted: action.muted,
@@ -36,7 +25,7 @@ export function cardPropsOf(
   const notice =
     model.notice && noticeTap
       ? {
-          icon: cardIcons[model.notice.icon],
+          icon: model.notice.icon,
           title: model.notice.title,
           subtitle: model.notice.subtitle,
           onPress: noticeTap,

@@ -201,3 +201,43 @@ describe('the move button and the empty phase', () => {
   test('an empty phase with no next move at all says there is nothing to do', () =>
     expect(noStepsTextKey(null)).toBe('jobSteps.noStepsNoButton'));
 });
+
+describe('the phase move’s glyph', () => {
+  // The phase the move leads to may hide the job from the technician: the move then hands it on.
+  const viewWith = (over: Record<string, unknown>, hides: boolean) =>
+    parseJobPhasesView({
+      jobId: 'j1',
+      currentPhaseId: 'p1',
+      phases: [
+        { id: 'p1', name: 'Visit', position: 1, state: 'current', workStatusIds: ['ws-work'] },
+        {
+          id: 'p2',
+          name: 'Install',
+          position: 2,
+          workStatusIds: ['ws-next'],
+          hidesJobFromTechnician: hides,
+        },
+      ],
+      next: { ...ready, ...over },
+    })!;
+
+  test.each([
+    ['the office’s pause key', { buttonIcon: 'pause' }, false, 'pause'],
+    [
+      'the office’s play key, also on a move that hands the job on',
+      { buttonIcon: 'play' },
+      true,
+      'play',
+    ],
+    ['the office’s flag key', { buttonIcon: 'flag' }, false, 'flag'],
+    ['the arrow key', { buttonIcon: 'arrow' }, false, 'arrowForward'],
+    ['an unknown key', { buttonIcon: 'rocket' }, false, 'edit'],
+    ['no key on a move that keeps the job', {}, false, 'edit'],
+    ['no key on a move that hands the job on', {}, true, 'send'],
+    ['a move not ready yet', { buttonIcon: 'play', ready: false }, false, 'notice'],
+  ])('%s: %j, hides the job %s, draws %s', (_name, over, hides, icon) => {
+    const card = buildStepsNextStepCard(input({ view: viewWith(over, hides) }));
+    expect(card?.primary?.id).toBe('phaseMove');
+    expect(card?.primary?.icon).toBe(icon);
+  });
+});

@@ -1,6 +1,7 @@
 // What the steps screen's bottom card offers: the one thing to do next as up to three buttons and
 // a notice line, and the reads of the phases it is built from (steps_card_build builds it). Pure:
 // every tap is named here and bound by the screen, so the card shows what its handlers act on.
+import type { UiIconName } from '@/core/ui';
 import { type Job, type WorkStatus } from '@/features/job_core';
 import type { StepRights } from './step_rights';
 import {
@@ -17,8 +18,8 @@ import {
   type PhaseStep,
 } from './phase_records';
 
-export type StepsCardIcon =
-  'check' | 'place' | 'addPhoto' | 'arrowForward' | 'edit' | 'calendar' | 'notice' | 'info';
+/** The card's glyphs: its own, and those a phase move takes from the office's icon key. */
+export type StepsCardIcon = UiIconName;
 
 export type StepsCardTap =
   | { readonly kind: 'attendance' }

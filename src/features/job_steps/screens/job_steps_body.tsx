@@ -145,6 +145,7 @@ function rowPartsOf(
       return pickup ? <PickupStepView stepId={step.id} buttons={pickup} /> : model.rowExtra(step);
     },
     notNeeded: (step) => model.notNeededFor(step),
+    inPersonApproval: (step) => model.rowApproval(step),
     kept: (step) => (model.kept.byStep.get(step.id) ?? []).map(keptRow),
     pendingAnswerId: (step) =>
       model.screenState.answering?.stepId === step.id ? model.screenState.answering.answerId : null,

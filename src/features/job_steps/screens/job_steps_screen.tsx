@@ -110,6 +110,7 @@ function useJobStepsScreenModel(jobId: string) {
     mayDeliver: receipt.mayDeliver,
     kindFacts: kinds.facts,
     rowExtra: kinds.rowExtra,
+    rowApproval: kinds.rowApproval,
   });
   // Back from the job's chat, whatever was said or done there shows here too.
   const openChat = () =>

@@ -19,6 +19,7 @@ import { noStepsTextKey } from '../model/steps_next_step';
 import { PhaseHeadView } from '../views/phase_head_view';
 import { type PhaseHead } from '../model/phase_head';
 import { type StepTextContext } from '../model/step_texts';
+import type { ApprovalLineParts } from '../model/quotation_rules';
 import type { RowAction } from './steps_row_wiring';
 import { StepRow, type StepActions } from './step_row';
 import type { NextMove, PhaseStep } from '../model/phase_records';
@@ -28,6 +29,8 @@ export interface PhaseStepRowParts {
   trailing(step: PhaseStep): RowAction | null;
   extra(step: PhaseStep): ReactNode;
   notNeeded(step: PhaseStep): (() => void) | null;
+  /** A done approval the customer signed on the phone, whose line names the signer. */
+  inPersonApproval(step: PhaseStep): ApprovalLineParts | null;
   kept(step: PhaseStep): readonly ReactNode[];
   /** The answer of this question step being sent right now, or none. */
   pendingAnswerId(step: PhaseStep): string | null;
@@ -48,9 +51,11 @@ const lineContextOf = (
   now: () => Date,
   live: LiveArriveLine,
   photoKinds: readonly PhotoKindLike[],
+  inPersonApproval: ApprovalLineParts | null,
 ): Omit<StepTextContext, 'user'> => ({
   now: now(),
   photoKinds,
+  inPersonApproval,
   ...(step.id === live.stepId && live.arrive ? { liveArrive: live.arrive } : {}),
 });
 
@@ -105,7 +110,7 @@ export function PhaseStepsCard({
           approvalAnswerable={approvalAnswerableHere(head.phase, step, canSend)}
           busy={busy}
           user={user}
-          lineContext={lineContextOf(step, now, live, photoKinds)}
+          lineContext={lineContextOf(step, now, live, photoKinds, rowParts.inPersonApproval(step))}
           actions={actions}
           trailing={rowParts.trailing(step)}
           extra={rowParts.extra(step)}

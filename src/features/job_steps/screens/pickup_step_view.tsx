@@ -22,7 +22,7 @@ export function PickupStepView({
           icon={b.icon}
           busy={b.busy}
           onPress={b.onPress}
-          tone={b.outlined ? 'outlined' : 'filled'}
+          tone={b.outlined ? 'outlined' : 'tonal'}
         />
       ))}
     </View>

@@ -10,13 +10,12 @@ import { InlineRetryNotice } from '@/core/ui/screens';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
-import { formatDistance } from '@/features/job_core';
-import { relativeDayTimeLabel } from '../model/step_lines';
 import { addItemButtons } from '../model/part_step_buttons';
 import type { PartRequest } from '@/features/parts';
 import {
   approvedEstimateId,
   inPersonApprovalParts,
+  type ApprovalLineParts,
   quotationActionsFor,
   type QuotationTap,
 } from '../model/quotation_rules';
@@ -104,63 +103,43 @@ function approvalExtra(
 ): ReactNode {
   const { approved } = facts;
   const read = approved.status === 'value' ? approved.value.get(approvedId) : undefined;
-  if (!read) return null;
-  if (read.status === 'rejected')
-    return (
-      <>
-        <StepNoteLine
-          stepId={step.id}
-          text={userMessageForError(read.reason, t('estimates.section.loadFailed'))}
-        />
-        <StepExtraButtons
-          stepId={step.id}
-          buttons={[
-            {
-              key: 'retry',
-              label: t('common.retry'),
-              icon: 'refresh',
-              outlined: true,
-              busy: false,
-              onPress: idle ? () => approved.refresh() : null,
-            },
-          ]}
-        />
-      </>
-    );
-  const parts = inPersonApprovalParts(read.value.signature, step.doneAt);
-  if (!parts) return null;
-  const text = [
-    t('jobSteps.line.signedInPerson'),
-    parts.signerName,
-    parts.at ? relativeDayTimeLabel(parts.at, { now: new Date() }) : null,
-    parts.distanceMetres !== null
-      ? t('jobSteps.line.fromSite', {
-          distance: formatDistance(parts.distanceMetres).replace(/ /g, '\u00A0'),
-        })
-      : null,
-  ]
-    .filter((p): p is string => !!p)
-    .join(' · ');
-  return <StepNoteLine stepId={step.id} text={text} />;
+  // A read approval says who signed it in the row's own line; only a failed read adds a note.
+  if (read?.status !== 'rejected') return null;
+  return (
+    <>
+      <StepNoteLine
+        stepId={step.id}
+        text={userMessageForError(read.reason, t('estimates.section.loadFailed'))}
+      />
+      <StepExtraButtons
+        stepId={step.id}
+        buttons={[
+          {
+            key: 'retry',
+            label: t('common.retry'),
+            icon: 'refresh',
+            outlined: true,
+            busy: false,
+            onPress: idle ? () => approved.refresh() : null,
+          },
+        ]}
+      />
+    </>
+  );
 }
 
-function quotationExtra(facts: StepRowExtraFacts, step: PhaseStep, run: Run): ReactNode {
-  const { view } = facts;
-  const actions =
-    view && facts.rights?.canAct ? quotationActionsFor(step, view, facts.quotationFacts) : null;
-  if (!actions || actions.extras.length === 0) return null;
-  const shown: ExtraButton[] = actions.extras.map((b) => ({
-    key: b.tap,
-    label: t(b.labelKey),
-    icon: quotationIcons[b.tap],
-    outlined: true,
-    busy: false,
-    onPress: run(async () => {
-      const handler = facts.handlers[quotationNames[b.tap]];
-      if (handler) await handler(step);
-    }),
-  }));
-  return <StepExtraButtons stepId={step.id} buttons={shown} />;
+/** The in-person signature of a done approval step, once its estimate has been read. */
+export function rowInPersonApproval(
+  facts: Pick<StepRowExtraFacts, 'approved'>,
+  step: PhaseStep,
+): ApprovalLineParts | null {
+  const approvedId = approvedEstimateId(step);
+  const { approved } = facts;
+  if (approvedId === null || approved.status !== 'value') return null;
+  const read = approved.value.get(approvedId);
+  return read?.status === 'fulfilled'
+    ? inPersonApprovalParts(read.value.signature, step.doneAt)
+    : null;
 }
 
 export function stepRowExtra(
@@ -174,8 +153,6 @@ export function stepRowExtra(
   if (step.kind === 'items_added') return itemsAddedExtra(facts, step, run, busyHere);
   const approvedId = approvedEstimateId(step);
   if (approvedId !== null) return approvalExtra(facts, step, approvedId, idle);
-  if (step.kind === 'quotation_sent' || step.kind === 'quotation_approved')
-    return quotationExtra(facts, step, run);
   if (step.kind === 'invoice' && facts.mustAskOfficeForInvoice && step.state !== 'done')
     return <StepNoteLine stepId={step.id} text={t('jobSteps.invoice.askOffice')} />;
   if (step.kind === 'ask_part') return askPartStepBody(facts, step, run);

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import type { UiTheme } from '@/core/ui';
+import { useUiTheme, type UiTheme } from '@/core/ui';
+import { PopupMenuButton } from '@/core/ui/screens';
 
 import { stepKindIcon, stepLookOf } from '../model/step_look';
 import { stepLineText, type StepTextContext } from '../model/step_texts';
@@ -122,10 +123,12 @@ export function StepRow({
         ) : (
           texts
         )}
-        {button && under ? <View style={styles.under}>{button}</View> : null}
         {extra}
         {kept.length > 0 ? kept : null}
         {onNotNeeded ? <NotNeededLink stepId={step.id} onPress={onNotNeeded} ui={ui} /> : null}
+        {button && under ? (
+          <View style={trailing?.prominent ? styles.underWide : styles.under}>{button}</View>
+        ) : null}
         {answerPicker ? (
           <StepAnswerChoices step={step} busy={busy} actions={actions} pending={pendingAnswerId} />
         ) : answered ? (
@@ -145,7 +148,7 @@ export function StepRow({
 }
 
 function TrailingAction({ action }: { action: RowAction }) {
-  return (
+  const button = (
     <StepsButton
       testID={action.testID}
       label={action.label}
@@ -153,8 +156,46 @@ function TrailingAction({ action }: { action: RowAction }) {
       busy={action.busy}
       disabled={action.onPress === null}
       onPress={action.onPress}
-      tone={action.prominent ? 'filled' : 'outlined'}
+      tone={action.outlined ? 'outlined' : action.prominent ? 'filled' : 'tonal'}
+      tall={action.prominent}
     />
+  );
+  if (!action.prominent || action.extraActions.length === 0) return button;
+  return (
+    <View style={styles.prominentRow}>
+      <View style={styles.prominentButton}>{button}</View>
+      <StepActionMenu action={action} />
+    </View>
+  );
+}
+
+/** The more answers of a prominent action, in a menu beside it. */
+function StepActionMenu({ action }: { action: RowAction }) {
+  const { tokens, theme } = useUiTheme();
+  const enabled = !action.busy && action.onPress !== null;
+  return (
+    <View
+      style={[
+        styles.menuBox,
+        { borderColor: tokens.primary, borderRadius: theme.radius, opacity: enabled ? 1 : 0.5 },
+      ]}
+    >
+      <PopupMenuButton
+        icon="more-vert"
+        label={t('jobSteps.menu.more')}
+        testID={`${action.testID}-more`}
+        disabled={!enabled}
+        entries={() =>
+          action.extraActions.map((extra) => ({
+            label: extra.label,
+            icon: extra.icon,
+            testID: extra.testID,
+            disabled: extra.onPress === null,
+            onSelect: () => extra.onPress?.(),
+          }))
+        }
+      />
+    </View>
   );
 }
 
@@ -242,7 +283,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1, gap: 2 },
-  under: { marginTop: 8, alignItems: 'stretch' },
+  under: { marginTop: 8, alignItems: 'flex-start' },
+  underWide: { marginTop: 8, alignItems: 'stretch' },
+  prominentRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  prominentButton: { flex: 1 },
+  menuBox: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   link: { alignSelf: 'flex-start', paddingVertical: 6 },
   label: { fontSize: 15, fontWeight: '600' },
   line: { fontSize: 13 },

@@ -30,15 +30,27 @@ import { takeStepPhoto, type StepPhotoScreen } from '../state/step_photo';
 import { findPhaseStep } from '@/features/job_steps/model/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../model/phase_records';
 
+/** One entry of a prominent action's menu. */
+export interface RowExtraAction {
+  readonly label: string;
+  readonly icon: MaterialIconName;
+  /** None while another action runs. */
+  readonly onPress: (() => void) | null;
+  readonly testID: string;
+}
+
 /** The trailing button of a row, ready to draw. */
 export interface RowAction {
   readonly label: string;
   readonly icon: MaterialIconName;
   readonly busy: boolean;
+  readonly outlined: boolean;
   readonly prominent: boolean;
   /** None while another action runs. */
   readonly onPress: (() => void) | null;
   readonly testID: string;
+  /** The menu beside a prominent action; empty for every other. */
+  readonly extraActions: readonly RowExtraAction[];
 }
 
 export function stepActionFactsOf(
@@ -87,18 +99,33 @@ export function rowActionOf(w: StepsRowWiring, step: PhaseStep): RowAction | nul
   const handler = choice ? handlers[choice.name] : undefined;
   if (!choice || !handler) return null;
   const busyName = choice.run === 'main' ? 'main' : stepBusyName(step.id);
-  const run = () => {
-    if (choice.run === 'step') void scope.screen.runStepAction(step.id, () => handler(step));
-    else if (choice.run === 'main') void scope.screen.runWithBusyFlag(() => handler(step));
-    else if (scope.screen.busyAction === null) void handler(step);
+  const runOf = (work: (step: PhaseStep) => Promise<void>) => () => {
+    if (choice.run === 'step') void scope.screen.runStepAction(step.id, () => work(step));
+    else if (choice.run === 'main') void scope.screen.runWithBusyFlag(() => work(step));
+    else if (scope.screen.busyAction === null) void work(step);
   };
+  // A menu stands only beside a prominent action; its entries run as the action does.
+  const extras = choice.prominent ? choice.extraActions : [];
   return {
     label: t(choice.labelKey),
     icon: choice.icon,
+    outlined: choice.outlined,
     prominent: choice.prominent,
     busy: choice.run !== 'plain' && busy === busyName,
-    onPress: busy === null ? run : null,
+    onPress: busy === null ? runOf(handler) : null,
     testID: `step-action-${step.id}`,
+    extraActions: extras.flatMap((extra) => {
+      const work = handlers[extra.name];
+      if (!work) return [];
+      return [
+        {
+          label: t(extra.labelKey),
+          icon: extra.icon,
+          onPress: busy === null ? runOf(work) : null,
+          testID: `step-extra-${step.id}-${extra.name}`,
+        },
+      ];
+    }),
   };
 }
 

@@ -30,7 +30,7 @@ import { stepRightsFor } from '../model/step_rights';
 import { useStepKindReads } from '../state/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';
 import { addItemButtons, stepItemId } from '../model/part_step_buttons';
-import { quotationActionsFor } from '../model/quotation_rules';
+import { quotationActionsFor, type ApprovalLineParts } from '../model/quotation_rules';
 import {
   addStepItem,
   answerStepQuotation,
@@ -51,6 +51,7 @@ import {
   quotationIcons,
   quotationNames,
   stepRowExtra,
+  rowInPersonApproval,
   type StepRowExtraFacts,
   type StepRunner,
 } from './step_kind_row_extra';
@@ -63,6 +64,8 @@ export interface StepKinds {
   readonly handlers: StepActionHandlers;
   readonly facts: StepKindFacts;
   rowExtra(step: PhaseStep, runner: StepRunner): ReactNode;
+  /** The in-person signature a done approval step's line names, when there is one. */
+  rowApproval(step: PhaseStep): ApprovalLineParts | null;
 }
 
 /** Whether the quotation steps' buttons are open to this user on this job. */
@@ -98,8 +101,10 @@ function kindChoiceOf(
           name: 'addItems',
           labelKey: only.labelKey,
           icon: 'add-shopping-cart',
+          outlined: only.outlined,
           prominent: false,
           run: 'step',
+          extraActions: [],
         }
       : null;
   }
@@ -111,8 +116,14 @@ function kindChoiceOf(
       name: quotationNames[p.tap],
       labelKey: p.labelKey,
       icon: quotationIcons[p.tap],
+      outlined: p.outlined,
       prominent: p.prominent,
       run: 'step',
+      extraActions: actions.extras.map((x) => ({
+        name: quotationNames[x.tap],
+        labelKey: x.labelKey,
+        icon: quotationIcons[x.tap],
+      })),
     };
   }
   return undefined;
@@ -303,5 +314,10 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
     port,
     askForPart,
   };
-  return { handlers, facts, rowExtra: (step, runner) => stepRowExtra(rowFacts, step, runner) };
+  return {
+    handlers,
+    facts,
+    rowExtra: (step, runner) => stepRowExtra(rowFacts, step, runner),
+    rowApproval: (step) => rowInPersonApproval(rowFacts, step),
+  };
 }

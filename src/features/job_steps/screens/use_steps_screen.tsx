@@ -27,6 +27,7 @@ import type { StepsScreenController, StepsScreenState } from '../state/steps_scr
 import { stepsScreenPhotos } from './steps_screen_photos';
 import { stepsScreenScopeOf, useStepsScreenReads } from './steps_screen_reads';
 import type { JobPhasesView, PhaseStep } from '../model/phase_records';
+import type { ApprovalLineParts } from '../model/quotation_rules';
 
 export interface StepsScreenModel {
   readonly screen: StepsScreenController;
@@ -45,6 +46,8 @@ export interface StepsScreenModel {
   retryKeptPhoto(fileName: string): (() => void) | null;
   /** What a step kind shows under the row's texts (more buttons, its asks), or nothing. */
   rowExtra(step: PhaseStep): ReactNode;
+  /** The in-person signature a done approval step's line names, or none. */
+  rowApproval(step: PhaseStep): ApprovalLineParts | null;
   /** The accept and decline buttons of an offered job's "accept" step, or none. */
   pickupButtons(step: PhaseStep): readonly PickupRowButton[] | null;
   readonly card: NextStepCardProps | null;
@@ -67,6 +70,7 @@ export interface StepsScreenExtras {
   /** The part, quotation, invoice and job-sheet kinds' facts for the table. */
   readonly kindFacts?: StepKindFacts;
   readonly rowExtra?: (step: PhaseStep, runner: StepsScreenController) => ReactNode;
+  readonly rowApproval?: (step: PhaseStep) => ApprovalLineParts | null;
   /** The job's page, the steps screen read again once back; a plain push without it. */
   readonly openJobDetails?: () => Promise<void>;
 }
@@ -132,6 +136,7 @@ export function useStepsScreen(
     ...rows,
     retryKeptPhoto: photos.retryKeptPhoto,
     rowExtra: (step) => extras.rowExtra?.(step, screen) ?? null,
+    rowApproval: (step) => extras.rowApproval?.(step) ?? null,
     card,
     toast: screenState.toast,
     outsideBack: outsideBackOf(reads, scope, rights),

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
+import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 export function StepsButton({
@@ -13,6 +14,7 @@ export function StepsButton({
   disabled = false,
   testID,
   tone = 'filled',
+  tall = false,
 }: {
   label: string;
   /** A Material glyph, or the WhatsApp logo for a send through WhatsApp. */
@@ -21,12 +23,24 @@ export function StepsButton({
   busy?: boolean;
   disabled?: boolean;
   testID?: string;
-  tone?: 'filled' | 'outlined';
+  /**
+   * `filled` is the strong look, `tonal` the plain filled one (a tint of the primary colour),
+   * `outlined` the secondary one.
+   */
+  tone?: 'filled' | 'tonal' | 'outlined';
+  /** A prominent action's taller button. */
+  tall?: boolean;
 }) {
   const { theme, tokens } = useUiTheme();
   const off = busy || disabled || !onPress;
   const filled = tone === 'filled';
   const foreground = filled ? tokens.onPrimary : tokens.primary;
+  const look =
+    tone === 'filled'
+      ? { backgroundColor: tokens.primary }
+      : tone === 'tonal'
+        ? { backgroundColor: withOpacity(tokens.primary, 0.14) }
+        : { borderColor: tokens.primary, borderWidth: 1 };
   return (
     <Pressable
       testID={testID}
@@ -36,9 +50,8 @@ export function StepsButton({
       onPress={off ? undefined : () => onPress?.()}
       style={[
         styles.button,
-        filled
-          ? { backgroundColor: tokens.primary }
-          : { borderColor: tokens.primary, borderWidth: 1 },
+        look,
+        tall && styles.tall,
         { borderRadius: theme.radius, opacity: off && !busy ? 0.5 : 1 },
       ]}
     >
@@ -67,6 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  tall: { minHeight: 52 },
   icon: { minWidth: 0 },
   label: { fontSize: 15, fontWeight: '600' },
 });

@@ -17,13 +17,13 @@ import {
   type JobDetail,
   isJobFinished,
   isCalendarEnabled,
+  jobListTodayProvider,
 } from '@/features/job_core';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import {
   changeDayContextFor,
   mayChangeJobDay,
   openChangeDaySheetForJob,
-  tenantTodayOf,
 } from '../list/open_job_change_day';
 
 export function JobPickupSlot({
@@ -53,6 +53,9 @@ export function JobPickupSlot({
     [calendarOn, snackbars, stack, store, mounted],
   );
   const dayChangeOff = useAtomValue(dayChangeOffProvider, { store });
+  // The app's one tenant day, watched: the do-by line turns past at the tenant's midnight while
+  // the page stays open, on the same day the job list and the calendar turn.
+  const today = useAtomValue(jobListTodayProvider, { store });
   const job = detail.job;
   return (
     <JobPickupBlock
@@ -67,7 +70,7 @@ export function JobPickupSlot({
         smartWithDeadline: !!job.amcVisit?.smart && !!job.amcVisit.doBy,
         canChangeDay: mayChangeJobDay(user, dayChangeOff),
       }}
-      today={tenantTodayOf(store)}
+      today={today}
       onChangeDay={() =>
         openChangeDaySheetForJob(
           changeDayContextFor(store, { stack, snackbars, isMounted: () => mounted.current }),
