@@ -45,7 +45,7 @@ describe('preparing a job video', () => {
       path: '/cache/compressed.mp4',
       sizeBytes: 20 * MB,
       durationMs: 9_999,
-      keptSource: false,
+      sourceKept: false,
     });
     expect(r.progress).toEqual([0.5, 1]);
     expect(r.deleted).toEqual([]);
@@ -57,7 +57,7 @@ describe('preparing a job video', () => {
       path: '/cache/rec.mp4',
       sizeBytes: 5 * MB,
       durationMs: 12_346,
-      keptSource: true,
+      sourceKept: true,
     });
     expect(r.deleted).toEqual(['/cache/compressed.mp4']);
   });
@@ -72,7 +72,7 @@ describe('preparing a job video', () => {
       await expect(prepared).rejects.toBeInstanceOf(VideoTooBigError);
       expect(r.deleted).toEqual(['/cache/compressed.mp4', '/cache/rec.mp4']);
     } else {
-      await expect(prepared).resolves.toMatchObject({ sizeBytes: size, keptSource: false });
+      await expect(prepared).resolves.toMatchObject({ sizeBytes: size, sourceKept: false });
     }
   });
 
@@ -137,7 +137,7 @@ describe('preparing a job video', () => {
     const a = queue.prepareJobVideo('/cache/a.mp4');
     const b = queue.prepareJobVideo('/cache/b.mp4');
     await expect(a).rejects.toBeInstanceOf(VideoTooBigError);
-    await expect(b).resolves.toMatchObject({ keptSource: true });
+    await expect(b).resolves.toMatchObject({ sourceKept: true });
     expect(order).toEqual([
       'start /cache/a.mp4',
       'end /cache/a.mp4',

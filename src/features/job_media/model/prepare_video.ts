@@ -18,7 +18,7 @@ export interface VideoCompressResult {
   readonly sizeBytes: number;
   readonly durationMs: number | null;
   /** True when the source file goes up unchanged, false when the compressed copy does. */
-  readonly keptSource: boolean;
+  readonly sourceKept: boolean;
 }
 
 export interface VideoFiles {
@@ -71,7 +71,7 @@ export async function prepareVideoForUpload(
       path: copy,
       sizeBytes: copySize,
       durationMs: rounded(result?.durationMs),
-      keptSource: false,
+      sourceKept: false,
     };
   }
   if (copy) await files.deleteQuietly(copy);
@@ -85,7 +85,7 @@ export async function prepareVideoForUpload(
   } catch {
     durationMs = null;
   }
-  return { path: sourcePath, sizeBytes: sourceSize, durationMs, keptSource: true };
+  return { path: sourcePath, sizeBytes: sourceSize, durationMs, sourceKept: true };
 }
 
 /** Preparations run one after another: the phone's compressor takes one file at a time. */

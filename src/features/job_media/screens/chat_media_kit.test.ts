@@ -15,7 +15,7 @@ test('a chat video goes through the shared queue and up as its prepared file', a
     path: '/cache/small.mov',
     sizeBytes: 5,
     durationMs: 1200,
-    keptSource: false,
+    sourceKept: false,
   });
   const progress = jest.fn();
   const prepared = await jobChatMediaKit.prepareVideo('/cache/picked.mp4', progress);

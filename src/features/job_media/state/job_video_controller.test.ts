@@ -22,7 +22,7 @@ function rig(prepared: Partial<VideoCompressResult> = {}) {
         path: '/cache/clip.mp4',
         sizeBytes: 1000,
         durationMs: 65_000,
-        keptSource: false,
+        sourceKept: false,
         ...prepared,
       });
     },
