@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import {
   alphaBlend,
@@ -36,7 +37,10 @@ export function headerFilterChipText(label: string, count: number): string {
   return count > 0 ? `${label} · ${count}` : label;
 }
 
-/** A filter chip on the coloured header band. */
+/** How long a chip takes to change its look between chosen and not. */
+export const headerFilterChipChangeMs = 200;
+
+/** A filter chip on the coloured header band; choosing it or not fades its colours over 200 ms. */
 export function HeaderFilterChip({
   label,
   count,
@@ -51,8 +55,21 @@ export function HeaderFilterChip({
   testID: string;
 }) {
   const { tokens, light } = useUiTheme();
-  const colors = headerFilterChipColors(tokens, light, selected);
+  const off = headerFilterChipColors(tokens, light, false);
+  const on = headerFilterChipColors(tokens, light, true);
   const text = headerFilterChipText(label, count);
+  const [chosen] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(chosen, {
+      toValue: selected ? 1 : 0,
+      duration: headerFilterChipChangeMs,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [chosen, selected]);
+  const between = (from: string, to: string) =>
+    chosen.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return (
     <Pressable
       testID={testID}
@@ -60,17 +77,27 @@ export function HeaderFilterChip({
       accessibilityLabel={text}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: colors.background, borderRadius: tokens.radius }]}
+      style={[styles.frame, { borderRadius: tokens.radius }]}
     >
-      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+      <Animated.View
+        testID={`${testID}-look`}
+        style={[
+          styles.chip,
+          { backgroundColor: between(off.background, on.background), borderRadius: tokens.radius },
+        ]}
+      >
+        <Animated.Text style={[styles.text, { color: between(off.text, on.text) }]}>
+          {text}
+        </Animated.Text>
+      </Animated.View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { marginVertical: 4 },
   chip: {
     minHeight: 48,
-    marginVertical: 4,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',

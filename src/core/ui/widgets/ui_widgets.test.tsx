@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { photoTypeLabel, signedInOnAnotherDeviceText } from '../base/ui_texts';
-import { HeaderFilterChip } from './header_filter_chip';
+import { HeaderFilterChip, headerFilterChipChangeMs } from './header_filter_chip';
 import { monthGridPosition } from '../painters/painters';
 import { refusedWith } from '@/testing/axios_failures';
 
@@ -61,6 +62,36 @@ describe('small widgets and painters', () => {
     expect(screen.getByTestId('chip-a')).toHaveTextContent('Open');
     expect(screen.getByTestId('chip-b')).toHaveTextContent('Done · 12');
     expect(screen.getByTestId('chip-b')).toBeSelected();
+  });
+
+  test('a chip chosen or put back fades its colours over 200 ms each way', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const chip = (selected: boolean) => (
+        <UiTestRoot>
+          <HeaderFilterChip
+            testID="chip"
+            label="Open"
+            count={3}
+            selected={selected}
+            onPress={() => {}}
+          />
+        </UiTestRoot>
+      );
+      const view = await render(chip(false));
+      await view.rerender(chip(true));
+      await view.rerender(chip(false));
+      const asked = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+      // Drawn unchosen first (toward 0), then chosen, then put back.
+      expect(asked.slice(-3)).toEqual([
+        [0, headerFilterChipChangeMs],
+        [1, headerFilterChipChangeMs],
+        [0, headerFilterChipChangeMs],
+      ]);
+      expect(headerFilterChipChangeMs).toBe(200);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   test.each([
